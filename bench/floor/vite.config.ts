@@ -1,0 +1,10 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  root: import.meta.dirname,
+  base: "./",
+  plugins: [react()],
+  build: { outDir: process.env.APP_OUT_DIR, emptyOutDir: true, target: "es2022" },
+  logLevel: "warn",
+});

@@ -1,0 +1,60 @@
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { CHROMIUM_ARGS } from "./find_chromium";
+
+export const SCREENSHOT_DIR = join(process.cwd(), "e2e", "screenshots");
+
+export const appUrl = () => inject("appUrl");
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject("chromiumPath"), args: CHROMIUM_ARGS, headless: true });
+}
+
+export interface OpenAppOptions {
+  /** Preferences as the app stores them, by `PreferencesKeys` member name: { LANG: "ar" }. */
+  prefs?: Record<string, string>;
+  /** Path and query to open, "/" by default ("/app?screen=loyalty" for a link). */
+  path?: string;
+  /** Browser language, "en-US" by default. */
+  locale?: string;
+}
+
+/** A fresh phone-sized browser context with the app open. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? "en-US" });
+  const entries = Object.entries(options.prefs ?? {}).map(([k, v]) => [`CapacitorStorage.PreferencesKeys.${k}`, v]);
+  await context.addInitScript((pairs: string[][]) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  await page.goto(appUrl() + (options.path ?? "/"));
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Talks to the stub server's control endpoints. */
+export const stub = {
+  async reset() {
+    await fetch(`${appUrl()}/__stub/reset`, { method: "POST" });
+  },
+  async requests(): Promise<Array<{ method: string; path: string; params: Record<string, unknown>; headers: Record<string, string>; body: unknown }>> {
+    return (await fetch(`${appUrl()}/__stub/requests`)).json();
+  },
+  async unreachable(on: boolean) {
+    await fetch(`${appUrl()}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on }) });
+  },
+  async override(o: { method?: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; drop?: boolean; times?: number }) {
+    await fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
+  },
+};

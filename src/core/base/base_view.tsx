@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from "react";
+import { observer } from "mobx-react-lite";
+
+export interface BaseViewProps<VM> {
+  /** The store to bind; a factory is called once. The first instance is kept for the view's life. */
+  viewModel: VM | (() => VM);
+  pageBuilder: (viewModel: VM) => ReactNode;
+  /** Runs once, when the screen is first inserted. */
+  onReady: (viewModel: VM) => void;
+  /** Runs when the screen is removed for good. */
+  onDispose?: (viewModel: VM) => void;
+}
+
+const INTERACTIVE = "input, textarea, select, button, a, [contenteditable='true'], [role='button'], [data-keeps-focus]";
+
+/** Binds one store to one screen; a tap on the page outside any control drops the keyboard focus. */
+function BaseViewInner<VM>({ viewModel, pageBuilder, onReady, onDispose }: BaseViewProps<VM>) {
+  const [vm] = useState<VM>(() => (typeof viewModel === "function" ? (viewModel as () => VM)() : viewModel));
+  const ready = useRef(false);
+  const latest = useRef({ onReady, onDispose });
+  latest.current = { onReady, onDispose };
+
+  useEffect(() => {
+    if (!ready.current) {
+      ready.current = true;
+      latest.current.onReady(vm);
+    }
+    return () => latest.current.onDispose?.(vm);
+  }, [vm]);
+
+  const dropFocus = (e: PointerEvent<HTMLDivElement>) => {
+    const target = e.target as HTMLElement;
+    if (target.closest(INTERACTIVE)) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active !== document.body && e.currentTarget.contains(active)) active.blur();
+  };
+
+  return (
+    <div style={{ height: "100%", width: "100%" }} onPointerDown={dropFocus}>
+      {pageBuilder(vm)}
+    </div>
+  );
+}
+
+export const BaseView = observer(BaseViewInner) as <VM>(props: BaseViewProps<VM>) => ReactNode;

@@ -1,0 +1,23 @@
+/** Build settings of the flavour (see .env.<mode>). Addresses and keys never live in code. */
+export type Flavour = "live" | "staging" | "development";
+
+const env = import.meta.env;
+
+function flavourOf(value: string | undefined): Flavour {
+  return value === "live" || value === "staging" ? value : "development";
+}
+
+export const BuildConfig = {
+  flavour: flavourOf(env.VITE_FLAVOUR),
+  appName: env.VITE_APP_NAME ?? "ZelDev",
+  restBaseUrl: env.VITE_REST_BASE_URL ?? "http://127.0.0.1:8787/api/",
+  socketUrl: env.VITE_SOCKET_URL ?? "http://127.0.0.1:8787",
+  routeUrl: env.VITE_ROUTE_URL ?? "http://127.0.0.1:8787/osrm/",
+  routeKey: env.VITE_ROUTE_KEY ?? "",
+  geocoderUrl: env.VITE_GEOCODER_URL ?? "http://127.0.0.1:8787/nominatim/",
+  travelUrl: env.VITE_TRAVEL_URL ?? "http://127.0.0.1:8787/travel/",
+  tileUrl: env.VITE_TILE_URL ?? "http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png",
+  storeUrl: env.VITE_STORE_URL ?? "",
+  /** The app version every request reports. */
+  appVersion: "5.5.4",
+};

@@ -1,0 +1,84 @@
+import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { SettingManager } from "../manager/setting_manager";
+import { UserManager } from "../manager/user_manager";
+import { HttpManager } from "./network/http_manager";
+import { MyHttpOverrides } from "./network/http_overrides";
+import { LocalizationService } from "./lang/localization_service";
+import { registerSyrianDates } from "./lang/syrian_dates";
+import { initializeFirebaseApp } from "../fcm/firebase_app";
+import { initNotification } from "../fcm/push_setup";
+import { ScreenSize } from "../theme/screen_size";
+import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
+import { getControllersBinding } from "../../features/main/controllers_binding";
+import { Platform } from "../../platform/platform";
+import { action } from "mobx";
+
+export const SHIPPED_SPLASH_ANIMATION = "assets/animations/android_splash.json";
+
+export type AnimationData = Record<string, unknown>;
+
+/** The splash animation that start-up preloads; the splash screen plays it once. */
+export const SplashSlot = {
+  splashComposition: null as Promise<AnimationData> | null,
+};
+
+async function loadShippedAnimation(path: string): Promise<AnimationData> {
+  const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!res.ok) throw new Error(`Animation ${path} could not be loaded`);
+  return (await res.json()) as AnimationData;
+}
+
+export const AppInitializer = {
+  async initialize(): Promise<void> {
+    await Promise.all([AppInitializer.initManagers(), ScreenSize.measure(), Platform.ports.boxes.init()]);
+    // The response cache treats a box that is not open yet as empty, so nothing waits for it.
+    void SettingManager.instance.initializeBox().catch(() => undefined);
+    registerSyrianDates();
+  },
+
+  async initManagers(): Promise<void> {
+    void HttpManager.instance;
+    await Promise.all([LocalizationService.ensureInitialized(), LocaleManager.prefrencesInit(), initializeFirebaseApp()]);
+    await Promise.all([AppInitializer.initLangManager(), initNotification()]);
+    AppInitializer.appConfigs();
+    void AppInitializer.getSplash();
+  },
+
+  appConfigs(): void {
+    MyHttpOverrides.install();
+    AppInitializer.configureScreenLoader();
+    getControllersBinding();
+  },
+
+  configureScreenLoader(): void {
+    // The brand loader replaces this content once the shared kit provides it.
+    ScreenLoaderConfig.configure({ content: () => null, slotHeight: 300, blurSigma: 20 });
+  },
+
+  async initLangManager(): Promise<void> {
+    const lang = LocaleManager.instance.getStringValue(PreferencesKeys.LANG);
+    action(() => (UserManager.instance.lang = lang))();
+  },
+
+  /** Starts loading the splash animation: the downloaded one for the language, else the shipped one. */
+  async getSplash(): Promise<void> {
+    try {
+      const prefs = LocaleManager.instance;
+      const key = UserManager.instance.lang === "en" ? PreferencesKeys.SPLASH_LOCAL_EN : PreferencesKeys.SPLASH_LOCAL_AR;
+      const path = prefs.getStringValue(key);
+      const files = Platform.ports.files;
+      if (path !== "" && (await files.exists(path))) {
+        SplashSlot.splashComposition = files.readText(path).then((t) => JSON.parse(t) as AnimationData);
+      } else {
+        SplashSlot.splashComposition = loadShippedAnimation(SHIPPED_SPLASH_ANIMATION);
+      }
+      // A broken file is noticed here, not when the splash screen plays it.
+      await SplashSlot.splashComposition;
+    } catch {
+      SplashSlot.splashComposition = null;
+      try {
+        await LocaleManager.instance.setStringValue(PreferencesKeys.SPLASH_VERSION, "1");
+      } catch {}
+    }
+  },
+};

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { FileAssetLoader, LocalizationManager } from "./localization_manager";
+import { freshApp } from "../../../test/app_test_kit";
+import { ErrorHandler } from "../../manager/error_handler";
+
+const V = "PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION";
+
+describe("LocalizationManager.setup picks the language files", () => {
+  it.each([
+    { name: "first start: no lang folder", files: [], version: "5.5.4", downloaded: false },
+    { name: "only ar.json downloaded", files: ["lang/ar.json"], version: "5.5.4", downloaded: false },
+    { name: "only en.json downloaded", files: ["lang/en.json"], version: "5.5.4", downloaded: false },
+    { name: "both files, downloaded by this version", files: ["lang/ar.json", "lang/en.json"], version: "5.5.4", downloaded: true },
+    { name: "both files, downloaded by an older version", files: ["lang/ar.json", "lang/en.json"], version: "5.5.3", downloaded: false },
+    { name: "both files, no version stored", files: ["lang/ar.json", "lang/en.json"], version: undefined, downloaded: false },
+  ])("$name", async ({ files, version, downloaded }) => {
+    const ports = await freshApp(version === undefined ? {} : { [V]: version });
+    for (const f of files) await ports.files.writeText(f, "{}");
+    const config = await LocalizationManager.setup();
+    expect(config.path).toBe(downloaded ? "lang" : "assets/lang");
+    expect(config.assetLoader instanceof FileAssetLoader).toBe(downloaded);
+    expect(config.supportedLocales).toEqual(["en", "ar"]);
+    expect(config.fallbackLocale).toBe("ar");
+  });
+});
+
+describe("FileAssetLoader", () => {
+  it("reads a downloaded file", async () => {
+    const ports = await freshApp();
+    await ports.files.writeText("lang/ar.json", JSON.stringify({ retry: "أعد" }));
+    expect(await new FileAssetLoader().load("lang", "ar")).toEqual({ retry: "أعد" });
+  });
+
+  it.each([
+    ["invalid JSON", "{not json"],
+    ["a JSON list", "[1,2]"],
+    ["a missing file", null],
+  ])("gives an empty set and a crash report for %s", async (_name, content) => {
+    const ports = await freshApp();
+    if (content !== null) await ports.files.writeText("lang/en.json", content);
+    const reports: unknown[] = [];
+    ErrorHandler.setReporter((e) => reports.push(e));
+    try {
+      expect(await new FileAssetLoader().load("lang", "en")).toEqual({});
+      expect(reports).toHaveLength(1);
+    } finally {
+      ErrorHandler.setReporter(undefined);
+    }
+  });
+
+  it("names the file it could not find", async () => {
+    await freshApp();
+    let message = "";
+    ErrorHandler.setReporter((e) => (message = String(e)));
+    await new FileAssetLoader().load("lang", "en");
+    ErrorHandler.setReporter(undefined);
+    expect(message).toContain("Localization file not found: lang/en.json");
+  });
+});

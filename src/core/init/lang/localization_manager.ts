@@ -1,0 +1,87 @@
+import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
+import { BuildConfig } from "../../constants/build_config";
+import type { JsonObject } from "../../base/base_model";
+import { debugLog } from "../../helpers/debug_log";
+import { ErrorHandler } from "../../manager/error_handler";
+import { Platform } from "../../../platform/platform";
+import { LanguageManager } from "./language_manager";
+
+export interface AssetLoader {
+  load(path: string, locale: string): Promise<JsonObject>;
+}
+
+export interface LocalizationConfig {
+  supportedLocales: string[];
+  path: string;
+  fallbackLocale: string;
+  assetLoader: AssetLoader;
+}
+
+export const SHIPPED_LANG_PATH = "assets/lang";
+export const DOWNLOADED_LANG_DIR = "lang";
+
+/** Language files shipped with the app, under public/assets/lang. */
+export class ShippedAssetLoader implements AssetLoader {
+  constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
+  async load(path: string, locale: string): Promise<JsonObject> {
+    const res = await this.fetcher(`${import.meta.env.BASE_URL}${path}/${locale}.json`);
+    if (!res.ok) throw new Error(`Language file ${locale} could not be loaded (${res.status})`);
+    return (await res.json()) as JsonObject;
+  }
+}
+
+/** Language files that the splash screen downloaded into the documents folder. */
+export class FileAssetLoader implements AssetLoader {
+  getLocalePath(path: string, locale: string): string {
+    // Deprecated language codes, as the platform's locale type replaces them.
+    const code = ({ iw: "he", in: "id", ji: "yi" } as Record<string, string>)[locale] ?? locale;
+    return `${path}/${code}.json`;
+  }
+
+  async load(path: string, locale: string): Promise<JsonObject> {
+    const file = this.getLocalePath(path, locale);
+    try {
+      const files = Platform.ports.files;
+      if (!(await files.exists(file))) throw new Error(`Localization file not found: ${file}`);
+      const json: unknown = JSON.parse(await files.readText(file));
+      if (typeof json !== "object" || json === null || Array.isArray(json)) throw new Error(`Localization file is not an object: ${file}`);
+      return json as JsonObject;
+    } catch (error) {
+      ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+      return {};
+    }
+  }
+}
+
+export const LocalizationManager = {
+  /** The folder of a usable downloaded set, or null for the shipped files. */
+  async _checkFiles(): Promise<string | null> {
+    const files = Platform.ports.files;
+    const folder = DOWNLOADED_LANG_DIR;
+    if (!(await files.isDirectory(folder))) {
+      debugLog("Lang directory does not exist.");
+      return null;
+    }
+    if (!(await files.exists(`${folder}/ar.json`)) || !(await files.exists(`${folder}/en.json`))) {
+      debugLog("One or more language files missing.");
+      return null;
+    }
+    // The store may not be open yet (start-up runs this side by side); that reads "" and picks the shipped set.
+    if (LocaleManager.instance.getStringValue(PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION) === BuildConfig.appVersion) {
+      debugLog("Language files verified.");
+      return folder;
+    }
+    debugLog("App version updated, using asset language files.");
+    return null;
+  },
+
+  shippedConfig(): LocalizationConfig {
+    return { supportedLocales: LanguageManager.instance.supportedLocales, path: SHIPPED_LANG_PATH, fallbackLocale: "ar", assetLoader: new ShippedAssetLoader() };
+  },
+
+  async setup(): Promise<LocalizationConfig> {
+    const folder = await LocalizationManager._checkFiles();
+    if (folder === null) return LocalizationManager.shippedConfig();
+    return { supportedLocales: LanguageManager.instance.supportedLocales, path: folder, fallbackLocale: "ar", assetLoader: new FileAssetLoader() };
+  },
+};

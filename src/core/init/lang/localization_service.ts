@@ -1,0 +1,48 @@
+import i18next, { type i18n as I18n } from "i18next";
+import type { LocalizationConfig } from "./localization_manager";
+
+/**
+ * The app's translations, reachable from React and from plain code (stores, services,
+ * the request layer) alike. Keys may hold dots, colons and spaces, so separators are off.
+ */
+export const i18n: I18n = i18next.createInstance();
+
+let initialising: Promise<unknown> | undefined;
+
+export const LocalizationService = {
+  /** The service's own start-up; resources arrive with `applyConfig`. */
+  ensureInitialized(): Promise<unknown> {
+    initialising ??= i18n.init({
+      resources: {},
+      lng: "en",
+      fallbackLng: "ar",
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      initAsync: false,
+    });
+    return initialising;
+  },
+
+  /** Loads every supported language from the chosen set. */
+  async applyConfig(config: LocalizationConfig): Promise<void> {
+    await LocalizationService.ensureInitialized();
+    i18n.options.fallbackLng = config.fallbackLocale;
+    const bundles = await Promise.all(config.supportedLocales.map(async (lng) => [lng, await config.assetLoader.load(config.path, lng)] as const));
+    for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, true, true);
+  },
+
+  get currentLanguage(): string {
+    return i18n.language;
+  },
+
+  async setLanguage(lang: string): Promise<void> {
+    if (i18n.language !== lang) await i18n.changeLanguage(lang);
+  },
+};
+
+/** Looks a key up in the current language; a missing key shows the key itself. */
+export function tr(key: string, options?: Record<string, unknown>): string {
+  return i18n.t(key, options ?? {}) as string;
+}

@@ -1,0 +1,77 @@
+import { action, makeObservable, observableShallow } from "mobx";
+import type { ReactNode } from "react";
+import type { AppRoute } from "./app_route";
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly route: AppRoute;
+  /** The view, built once when the route was pushed. */
+  readonly element: ReactNode;
+  readonly complete: (result: unknown) => void;
+  /** Settles when the route leaves the stack, with the value it was popped with. */
+  readonly popped: Promise<unknown>;
+}
+
+let nextId = 1;
+
+/** The one stack of routes: pages, sheets and dialogs alike. */
+export class NavigatorState {
+  entries: RouteEntry[] = [];
+
+  constructor() {
+    makeObservable(this, { entries: observableShallow, push: action, pop: action, replaceTop: action, pushAndRemoveAll: action, removeEntry: action });
+  }
+
+  private makeEntry(route: AppRoute): RouteEntry {
+    let complete!: (r: unknown) => void;
+    const popped = new Promise<unknown>((resolve) => (complete = resolve));
+    return { id: nextId++, route, element: route.build(), complete, popped };
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push(route: AppRoute): RouteEntry {
+    const entry = this.makeEntry(route);
+    this.entries = [...this.entries, entry];
+    return entry;
+  }
+
+  /** Pops the top route; the last route is never popped (the app would have nothing to show). */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.entries.length <= 1) return false;
+    this.entries = this.entries.slice(0, -1);
+    top.complete(result ?? null);
+    return true;
+  }
+
+  /** Removes one entry wherever it stands (a sheet closed while something is above it). */
+  removeEntry(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.entries.includes(entry)) return false;
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.complete(result ?? null);
+    return true;
+  }
+
+  replaceTop(route: AppRoute): RouteEntry {
+    const old = this.top;
+    const entry = this.makeEntry(route);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    old?.complete(null);
+    return entry;
+  }
+
+  pushAndRemoveAll(route: AppRoute): RouteEntry {
+    const old = this.entries;
+    const entry = this.makeEntry(route);
+    this.entries = [entry];
+    for (const e of old) e.complete(null);
+    return entry;
+  }
+}

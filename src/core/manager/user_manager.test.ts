@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { UserManager } from "./user_manager";
+import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { freshApp } from "../../test/app_test_kit";
+import { getControllersBinding } from "../../features/main/controllers_binding";
+import { StoreRegistry } from "../../features/main/store_registry";
+import { UserAddressViewModel } from "../../features/address/user_address_view_model";
+import { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+
+describe("UserManager", () => {
+  it.each([
+    [null, false],
+    ["", false],
+    ["tok", true],
+  ])("isLoggedIn with token %j is %s", async (token, expected) => {
+    await freshApp();
+    UserManager.instance.token = token;
+    expect(UserManager.instance.isLoggedIn()).toBe(expected);
+  });
+
+  it("picks the tier icon by the next tier's name", async () => {
+    await freshApp();
+    const u = UserManager.instance;
+    expect(u.getTierIcon()).toBe("assets/images/icons/diamond_orange.png");
+    u.loyaltyInfo = LoyaltyInfoModel.fromJson({ next_name: "Gold" });
+    expect(u.getTierIcon()).toBe("assets/images/icons/diamond.png");
+    u.loyaltyInfo = LoyaltyInfoModel.fromJson({});
+    expect(u.getTierIcon()).toBe("assets/images/icons/diamond_orange.png");
+  });
+
+  it("logOut signs out, keeps the language in memory and on the device, and resets the address store", async () => {
+    await freshApp();
+    getControllersBinding();
+    const prefs = LocaleManager.instance;
+    await prefs.setBoolValue(PreferencesKeys.IS_FIRST_APP);
+    await prefs.setStringValue(PreferencesKeys.TOKEN, "tok");
+    await prefs.setStringValue(PreferencesKeys.LANG, "ar");
+    const before = UserManager.instance;
+    before.token = "tok";
+    before.mobile = "912345678";
+    before.lang = "ar";
+    const address = StoreRegistry.instance.find(UserAddressViewModel);
+    address.setSelectedAddressId(12);
+
+    await before.logOut();
+
+    const after = UserManager.instance;
+    expect(after).not.toBe(before);
+    expect(after.isLoggedIn()).toBe(false);
+    expect(after.mobile).toBeNull();
+    expect(after.lang).toBe("ar");
+    expect(prefs.getStringValue(PreferencesKeys.LANG)).toBe("ar");
+    expect(prefs.getStringValue(PreferencesKeys.TOKEN)).toBe("");
+    expect(prefs.getBoolValue(PreferencesKeys.IS_FIRST_APP)).toBe(true);
+    expect(address.selectedAddressId).toBe(-1);
+  });
+});

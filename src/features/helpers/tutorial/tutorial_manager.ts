@@ -1,0 +1,4 @@
+import { BaseViewModel } from "../../../core/base/base_view_model";
+
+/** Coach-mark tutorials. */
+export class TutorialManager extends BaseViewModel {}

@@ -1,0 +1,4 @@
+import { BaseViewModel } from "../../../core/base/base_view_model";
+
+/** The reward wheel. */
+export class SpinnerViewModel extends BaseViewModel {}

@@ -1,0 +1,69 @@
+import { StoreRegistry } from "./store_registry";
+import { UserManager } from "../../core/manager/user_manager";
+import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
+import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_model";
+import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_model";
+import { CheckoutController } from "../checkout/checkout_controller";
+import { OrderRatingViewModel } from "../orders/order_rating/order_rating_view_model";
+import { UserAddressViewModel } from "../address/user_address_view_model";
+import { OrderTrackingViewModel } from "../orders/order_tracking/order_tracking_view_model";
+import { UserTicketViewModel } from "../helpers/user_ticket/user_ticket_view_model";
+import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
+import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
+import { SurveyViewModel } from "../helpers/survey/survey_view_model";
+import { UserInfoViewModel } from "../auth/user_info/user_info_view_model";
+import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
+import { LangController } from "../profile/settings/lang_controller";
+import { SpinnerViewModel } from "../home/spinner/spinner_view_model";
+import { NotificationCenterViewModel } from "../notification_center/notification_center_view_model";
+import { HomeViewModel } from "../home/home_view_model";
+import { WizardViewModel } from "../app_wizard/wizard_view_model";
+import { LiveChatViewModel } from "../live_chat/live_chat_view_model";
+import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
+import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
+import { SearchViewModel } from "../search_page/search_view_model";
+import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
+import { NavigationService } from "../../core/init/navigation/navigation_service";
+
+NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
+
+/**
+ * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of
+ * every store, when the app starts over for another user (phone sign-in, a 403 answer).
+ */
+export function getControllersBinding(): void {
+  const r = StoreRegistry.instance;
+  r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
+  void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
+  r.put(MyCartViewModel, new MyCartViewModel()).init();
+  r.lazyPut(ImagePickerViewModel, () => new ImagePickerViewModel());
+  r.lazyPut(CheckoutController, () => new CheckoutController());
+  r.lazyPut(OrderRatingViewModel, () => new OrderRatingViewModel());
+  r.put(UserAddressViewModel, new UserAddressViewModel()).init();
+  r.lazyPut(OrderTrackingViewModel, () => new OrderTrackingViewModel());
+  r.lazyPut(UserTicketViewModel, () => new UserTicketViewModel());
+  r.put(HomeFeedViewModel, new HomeFeedViewModel());
+  r.put(TutorialManager, new TutorialManager());
+  r.put(SurveyViewModel, new SurveyViewModel()).init();
+  r.put(UserInfoViewModel, new UserInfoViewModel());
+  r.put(PickUpViewModel, new PickUpViewModel());
+  r.put(LangController, new LangController(), { permanent: true }).setCurrentLang(UserManager.instance.lang);
+  r.put(SpinnerViewModel, new SpinnerViewModel());
+  r.put(NotificationCenterViewModel, new NotificationCenterViewModel());
+  r.put(HomeViewModel, new HomeViewModel());
+  r.lazyPut(WizardViewModel, () => new WizardViewModel());
+  r.lazyPut(LiveChatViewModel, () => new LiveChatViewModel());
+  r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel());
+  // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
+  r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
+  r.lazyPut(WalletInfoViewModel, () => new WalletInfoViewModel());
+  r.lazyPut(SearchViewModel, () => new SearchViewModel());
+  r.put(KnowUsViewModel, new KnowUsViewModel()).init();
+}
+
+/** Starts over with fresh stores: drops every non-permanent store and registers them again. */
+export function rebindControllers(): void {
+  StoreRegistry.instance.dropAll();
+  getControllersBinding();
+}

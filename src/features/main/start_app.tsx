@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import { AppInitializer } from "../../core/init/app_initializer";
+import { LocalizationManager, type LocalizationConfig } from "../../core/init/lang/localization_manager";
+import { LocalizationService } from "../../core/init/lang/localization_service";
+import { ErrorHandler } from "../../core/manager/error_handler";
+import { UserManager } from "../../core/manager/user_manager";
+import { MyApp } from "./my_app";
+
+/** The device's language when the app supports it, else the fallback. */
+export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
+  for (const l of languages) {
+    const code = l.toLowerCase().split("-")[0];
+    if (code === "en" || code === "ar") return code;
+  }
+  return "ar";
+}
+
+/**
+ * Start-up: initialise the app and choose the language files side by side, then show the app.
+ * A language set-up that fails falls back to the shipped files, so the app still starts.
+ */
+export async function startApp(show: (app: ReactNode) => void): Promise<void> {
+  const [, config] = await Promise.all([
+    AppInitializer.initialize(),
+    LocalizationManager.setup().catch((error: unknown): LocalizationConfig => {
+      ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+      return LocalizationManager.shippedConfig();
+    }),
+  ]);
+  await LocalizationService.applyConfig(config).catch(async (error: unknown) => {
+    ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+    await LocalizationService.applyConfig(LocalizationManager.shippedConfig());
+  });
+  await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
+  show(<MyApp />);
+  requestAnimationFrame(() => requestAnimationFrame(() => performance.mark("app-first-frame")));
+}

@@ -1,0 +1,100 @@
+/** A class used as the lookup key of a store. */
+export type StoreType<T> = abstract new (...args: any[]) => T;
+
+interface Entry<T> {
+  instance?: T;
+  factory?: () => T;
+  permanent: boolean;
+  /** Route that owns the entry; it is removed with that route. */
+  ownerRouteId?: number;
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(v: unknown): v is Disposable {
+  return typeof v === "object" && v !== null && typeof (v as Disposable).dispose === "function";
+}
+
+/**
+ * The app-wide registry of shared stores, keyed by class. Registering a type that already has an
+ * entry keeps the existing one. Dropping removes every entry that is not permanent and disposes
+ * the instances it built, so no old subscription outlives its store.
+ */
+export class StoreRegistry {
+  private static _instance: StoreRegistry | undefined;
+  static get instance(): StoreRegistry {
+    return (StoreRegistry._instance ??= new StoreRegistry());
+  }
+  static reset() {
+    StoreRegistry._instance = undefined;
+  }
+
+  private readonly entries = new Map<StoreType<unknown>, Entry<unknown>>();
+
+  /** Eager registration; returns the registered instance (the older one when already present). */
+  put<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean; ownerRouteId?: number } = {}): T {
+    const existing = this.entries.get(type) as Entry<T> | undefined;
+    if (existing) return this.resolve(type, existing);
+    this.entries.set(type, { instance, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
+    return instance;
+  }
+
+  /** Lazy registration: the factory runs on the first lookup and its instance is kept. */
+  lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number } = {}): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, { factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
+  }
+
+  /** Replaces an entry outright (a feature that starts a store afresh); the old instance is disposed. */
+  replace<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean } = {}): T {
+    this.delete(type);
+    this.entries.set(type, { instance, permanent: options.permanent ?? false });
+    return instance;
+  }
+
+  isRegistered(type: StoreType<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  find<T>(type: StoreType<T>): T {
+    const entry = this.entries.get(type) as Entry<T> | undefined;
+    if (!entry) throw new Error(`${type.name || "Store"} is not registered`);
+    return this.resolve(type, entry);
+  }
+
+  /** Like `find`, but undefined when the type is not registered. */
+  tryFind<T>(type: StoreType<T>): T | undefined {
+    return this.isRegistered(type) ? this.find(type) : undefined;
+  }
+
+  private resolve<T>(_type: StoreType<T>, entry: Entry<T>): T {
+    if (entry.instance === undefined) {
+      entry.instance = entry.factory!();
+      entry.factory = undefined;
+    }
+    return entry.instance;
+  }
+
+  delete(type: StoreType<unknown>): void {
+    const entry = this.entries.get(type);
+    if (!entry) return;
+    this.entries.delete(type);
+    if (isDisposable(entry.instance)) entry.instance.dispose();
+  }
+
+  /** Removes every entry but the permanent ones. */
+  dropAll(): void {
+    for (const [type, entry] of [...this.entries]) {
+      if (!entry.permanent) this.delete(type);
+    }
+  }
+
+  /** Removes the entries a route registered for itself. */
+  dropRoute(routeId: number): void {
+    for (const [type, entry] of [...this.entries]) {
+      if (entry.ownerRouteId === routeId && !entry.permanent) this.delete(type);
+    }
+  }
+}

@@ -1,0 +1,4 @@
+import { BaseViewModel } from "../../../core/base/base_view_model";
+
+/** Live tracking of an order. */
+export class OrderTrackingViewModel extends BaseViewModel {}

@@ -1,0 +1,4 @@
+import { BaseViewModel } from "../../core/base/base_view_model";
+
+/** A wallet's transactions and invoices. */
+export class WalletInfoViewModel extends BaseViewModel {}

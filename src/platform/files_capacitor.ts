@@ -1,0 +1,65 @@
+import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { safeRelativePath, type FilesPort } from "./files";
+
+function toBase64(bytes: Uint8Array): string {
+  let s = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(data: string): Uint8Array {
+  const bin = atob(data);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** The app's data folder on the device; IndexedDB-backed in the browser. */
+export class CapacitorFiles implements FilesPort {
+  readonly documentsPath = "documents";
+  private readonly directory = Directory.Data;
+
+  async exists(path: string) {
+    try {
+      await Filesystem.stat({ path: safeRelativePath(path), directory: this.directory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  async isDirectory(path: string) {
+    try {
+      const st = await Filesystem.stat({ path: safeRelativePath(path), directory: this.directory });
+      return st.type === "directory";
+    } catch {
+      return false;
+    }
+  }
+  async readText(path: string) {
+    const r = await Filesystem.readFile({ path: safeRelativePath(path), directory: this.directory, encoding: Encoding.UTF8 });
+    return typeof r.data === "string" ? r.data : await r.data.text();
+  }
+  async readBytes(path: string) {
+    const r = await Filesystem.readFile({ path: safeRelativePath(path), directory: this.directory });
+    return typeof r.data === "string" ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
+  }
+  async writeText(path: string, text: string) {
+    await Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+  async writeBytes(path: string, bytes: Uint8Array) {
+    await Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: toBase64(bytes), recursive: true });
+  }
+  async mkdir(path: string) {
+    if (await this.isDirectory(path)) return;
+    await Filesystem.mkdir({ path: safeRelativePath(path), directory: this.directory, recursive: true });
+  }
+  async remove(path: string) {
+    const p = safeRelativePath(path);
+    if (await this.isDirectory(p)) await Filesystem.rmdir({ path: p, directory: this.directory, recursive: true });
+    else await Filesystem.deleteFile({ path: p, directory: this.directory });
+  }
+  async list(path: string) {
+    const r = await Filesystem.readdir({ path: safeRelativePath(path), directory: this.directory });
+    return r.files.map((f) => f.name);
+  }
+}

@@ -1,0 +1,33 @@
+import type { BoxStore } from "./box";
+import type { DeviceIdPort } from "./device_id";
+import type { FilesPort } from "./files";
+import type { LifecyclePort } from "./lifecycle";
+import type { PreferencesPort } from "./preferences";
+
+/**
+ * The platform services the app reaches. `main` installs the device/browser implementations;
+ * tests install in-memory ones with `Platform.install`. Later ports are added here as they appear.
+ */
+export interface PlatformPorts {
+  preferences: PreferencesPort;
+  boxes: BoxStore;
+  files: FilesPort;
+  deviceId: DeviceIdPort;
+  lifecycle: LifecyclePort;
+}
+
+let ports: PlatformPorts | undefined;
+
+export const Platform = {
+  install(next: PlatformPorts) {
+    ports = next;
+  },
+  /** Replaces some ports and keeps the rest. */
+  override(partial: Partial<PlatformPorts>) {
+    ports = { ...Platform.ports, ...partial };
+  },
+  get ports(): PlatformPorts {
+    if (!ports) throw new Error("Platform ports are not installed");
+    return ports;
+  },
+};

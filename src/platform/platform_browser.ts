@@ -1,0 +1,17 @@
+import { IdbBoxStore } from "./box_idb";
+import { CapacitorDeviceId } from "./device_id";
+import { CapacitorFiles } from "./files_capacitor";
+import { BrowserLifecycle } from "./lifecycle";
+import type { PlatformPorts } from "./platform";
+import { CapacitorPreferences } from "./preferences_capacitor";
+
+/** The implementations used on the device and in the browser. */
+export function browserPorts(): PlatformPorts {
+  return {
+    preferences: new CapacitorPreferences(),
+    boxes: new IdbBoxStore(),
+    files: new CapacitorFiles(),
+    deviceId: new CapacitorDeviceId(),
+    lifecycle: new BrowserLifecycle(),
+  };
+}

@@ -1,0 +1,7 @@
+/** Key-value preferences that survive restarts. Values are texts; callers encode lists and booleans. */
+export interface PreferencesPort {
+  /** Reads every stored entry once, so later reads can be answered synchronously. */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

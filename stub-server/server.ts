@@ -1,0 +1,142 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
+import cors from "@fastify/cors";
+import fastifyStatic from "@fastify/static";
+import { Server as SocketServer } from "socket.io";
+import qs from "qs";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { StubState, type RestHandler, type StubContext, type Override } from "./stub_context";
+
+export interface StubServerOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve at "/" (end-to-end tests). */
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export interface StubServer {
+  url: string;
+  port: number;
+  state: StubState;
+  io: SocketServer;
+  close(): Promise<void>;
+}
+
+const REST_PREFIX = "/api/";
+
+function mergedParams(req: FastifyRequest): Record<string, unknown> {
+  const query = (req.query ?? {}) as Record<string, unknown>;
+  const body = typeof req.body === "object" && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return { ...query, ...body };
+}
+
+export async function createStubServer(options: StubServerOptions = {}): Promise<StubServer> {
+  const app = Fastify({
+    logger: false,
+    routerOptions: { querystringParser: (s: string) => qs.parse(s, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown> },
+    bodyLimit: 20 * 1024 * 1024,
+  });
+  await app.register(cors, { origin: true, credentials: false, methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"], maxAge: 600 });
+
+  // GET and DELETE carry JSON bodies too; accept any body kind without failing.
+  app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, { __invalid_json: text });
+    }
+  });
+
+  const state = new StubState();
+  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ["websocket", "polling"] });
+
+  const handlers = new Map<string, RestHandler>();
+  const ctx: StubContext = {
+    app,
+    io,
+    state,
+    restPrefix: REST_PREFIX,
+    rest(method, path, handler) {
+      handlers.set(`${method} ${path}`, handler);
+    },
+  };
+
+  // Control endpoints the tests use to script the stub.
+  app.get("/__stub/requests", async () => state.requests);
+  app.post("/__stub/reset", async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post("/__stub/unreachable", async (req) => {
+    state.unreachable = Boolean((req.body as { on?: boolean } | undefined)?.on);
+    return { unreachable: state.unreachable };
+  });
+  app.post("/__stub/override", async (req) => {
+    const o = req.body as Override;
+    state.overrides.push({ method: "*", status: 200, ...o });
+    return { ok: true };
+  });
+
+  const answer = async (req: FastifyRequest, reply: FastifyReply) => {
+    const url = new URL(req.url, "http://stub");
+    const path = decodeURIComponent(url.pathname.slice(REST_PREFIX.length));
+    const params = mergedParams(req);
+    state.requests.push({ method: req.method, path, query: (req.query ?? {}) as Record<string, unknown>, body: req.body, params, headers: req.headers, at: Date.now() });
+    if (state.unreachable) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    const o = state.takeOverride(req.method, path);
+    if (o) {
+      if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+      if (o.drop) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
+      if (o.text !== undefined) return reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
+      return reply.code(o.status).send(o.body ?? null);
+    }
+    const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`);
+    if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
+    const result = await handler({ raw: req, params, headers: req.headers, state }, reply);
+    if (!reply.sent && result !== undefined) return reply.send(result);
+    return reply;
+  };
+  // Node's HTTP parser refuses the non-standard "UPDATE" method, so the stub cannot serve it.
+  app.route({ method: ["GET", "POST", "PUT", "DELETE"], url: `${REST_PREFIX}*`, handler: answer });
+
+  // Every module in routes/ adds its own paths and fixtures.
+  const routesDir = join(import.meta.dirname, "routes");
+  for (const file of readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts")).sort()) {
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default: (c: StubContext) => void | Promise<void> };
+    await mod.default(ctx);
+  }
+
+  if (options.staticDir) {
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: "/", index: ["index.html"] });
+  }
+
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port ?? 0;
+  if (!options.quiet) console.log(`stub server listening on http://${host}:${port}`);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    io,
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+// Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: "./",
+  build: {
+    outDir: process.env.APP_OUT_DIR ?? "dist",
+    sourcemap: mode !== "live",
+    target: "es2022",
+  },
+  server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+}));
