@@ -1,10 +1,13 @@
 import type { TestProject } from "vitest/node";
 import { join } from "node:path";
+import { rmSync } from "node:fs";
 import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "./build_app";
 import { findChromium } from "./find_chromium";
 
 let stub: StubServer | undefined;
+// One folder per run, so runs started side by side do not overwrite each other's build.
+const outDir = join(process.cwd(), "dist-e2e", `run-${process.pid}`);
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -17,7 +20,6 @@ export async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const outDir = join(process.cwd(), "dist-e2e");
   buildAppFor(origin, outDir);
   stub = await createStubServer({ port, staticDir: outDir, quiet: true });
   project.provide("appUrl", origin);
@@ -26,4 +28,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await stub?.close();
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -79,7 +79,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   });
   app.post("/__stub/override", async (req) => {
     const o = req.body as Override;
-    state.overrides.push({ method: "*", status: 200, ...o });
+    state.overrides.push({ ...o, method: o.method ?? "*", status: o.status ?? 200 });
     return { ok: true };
   });
 

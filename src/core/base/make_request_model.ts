@@ -1,0 +1,51 @@
+import type { BaseModel, JsonObject } from "./base_model";
+
+/** The request method, by index. */
+export enum Api {
+  post = 0,
+  get = 1,
+  delete = 2,
+  update = 3,
+  put = 4,
+}
+
+export interface MakeRequestOptions {
+  body?: JsonObject | null;
+  baseModel?: BaseModel | null;
+  key?: string | null;
+  requestHeaders?: Record<string, string> | null;
+  forceHeader?: Record<string, string> | null;
+  returnRaw?: boolean;
+  withoutBaseUrl?: boolean;
+  withDataKey?: boolean;
+  formData?: FormData | null;
+}
+
+/** One REST request, as a feature service describes it. */
+export class MakeRequestModel {
+  path: string;
+  body: JsonObject | null;
+  baseModel: BaseModel | null;
+  key: string | null;
+  requestHeaders: Record<string, string> | null;
+  forceHeader: Record<string, string> | null;
+  returnRaw: boolean;
+  withoutBaseUrl: boolean;
+  withDataKey: boolean;
+  api: Api;
+  formData: FormData | null;
+
+  constructor(api: Api, path: string, options: MakeRequestOptions = {}) {
+    this.api = api;
+    this.path = path;
+    this.body = options.body ?? null;
+    this.baseModel = options.baseModel ?? null;
+    this.key = options.key ?? null;
+    this.requestHeaders = options.requestHeaders ?? null;
+    this.forceHeader = options.forceHeader ?? null;
+    this.returnRaw = options.returnRaw ?? false;
+    this.withoutBaseUrl = options.withoutBaseUrl ?? false;
+    this.withDataKey = options.withDataKey ?? true;
+    this.formData = options.formData ?? null;
+  }
+}
