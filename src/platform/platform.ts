@@ -2,6 +2,7 @@ import type { BoxStore } from "./box";
 import type { DeviceIdPort } from "./device_id";
 import type { FilesPort } from "./files";
 import type { LifecyclePort } from "./lifecycle";
+import type { LauncherPort } from "./launcher";
 import type { PreferencesPort } from "./preferences";
 
 /**
@@ -14,6 +15,7 @@ export interface PlatformPorts {
   files: FilesPort;
   deviceId: DeviceIdPort;
   lifecycle: LifecyclePort;
+  launcher: LauncherPort;
 }
 
 let ports: PlatformPorts | undefined;

@@ -2,6 +2,7 @@ import { IdbBoxStore } from "./box_idb";
 import { CapacitorDeviceId } from "./device_id";
 import { CapacitorFiles } from "./files_capacitor";
 import { BrowserLifecycle } from "./lifecycle";
+import { BrowserLauncher } from "./launcher_browser";
 import type { PlatformPorts } from "./platform";
 import { CapacitorPreferences } from "./preferences_capacitor";
 
@@ -13,5 +14,6 @@ export function browserPorts(): PlatformPorts {
     files: new CapacitorFiles(),
     deviceId: new CapacitorDeviceId(),
     lifecycle: new BrowserLifecycle(),
+    launcher: new BrowserLauncher(),
   };
 }

@@ -2,6 +2,7 @@ import { MemoryBoxStore } from "./box_memory";
 import { FixedDeviceId } from "./device_id";
 import { MemoryFiles } from "./files_memory";
 import { ManualLifecycle } from "./lifecycle";
+import { RecordingLauncher } from "./launcher_memory";
 import type { PlatformPorts } from "./platform";
 import { MemoryPreferences } from "./preferences_memory";
 
@@ -10,6 +11,7 @@ export interface MemoryPorts extends PlatformPorts {
   boxes: MemoryBoxStore;
   files: MemoryFiles;
   lifecycle: ManualLifecycle;
+  launcher: RecordingLauncher;
 }
 
 /** In-memory implementations for tests. */
@@ -20,5 +22,6 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     files: new MemoryFiles(),
     deviceId: new FixedDeviceId(),
     lifecycle: new ManualLifecycle(),
+    launcher: new RecordingLauncher(),
   };
 }
