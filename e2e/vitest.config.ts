@@ -8,5 +8,6 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,
+    reporters: ["default", ["./scripts/summary_reporter.ts", { label: "e2e" }]],
   },
 });
