@@ -1,0 +1,62 @@
+import { createElement, type ReactNode } from "react";
+import { appBottomSheet } from "../dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "../dialogs/bottom_sheets/bottom_sheet_type";
+import { NavigationService } from "../init/navigation/navigation_service";
+import { tr } from "../init/lang/localization_service";
+
+/**
+ * A store's handle on its screen: `current` holds the screen's context while it is mounted
+ * and is null once the screen is gone.
+ */
+export interface ScaffoldKey {
+  current: unknown | null;
+}
+
+export function createScaffoldKey(current: unknown | null = null): ScaffoldKey {
+  return { current };
+}
+
+/** The body of the failure sheet: the text and an "ok" button that closes the sheet. */
+export function showMessageBodyWidget(message: string): ReactNode {
+  return createElement(
+    "div",
+    { className: "show-message-body", style: { display: "flex", flexDirection: "column", alignItems: "stretch", padding: "12px 16px" } },
+    createElement("p", { style: { textAlign: "center", margin: "0 0 12px", color: "#000" }, "data-testid": "service-message" }, message),
+    createElement("button", { type: "button", "data-testid": "service-message-ok", onClick: () => void NavigationService.instance.pop() }, tr("ok")),
+  );
+}
+
+let showingMessage = false;
+
+/** How every feature service reports a failure to the user. */
+export const ServiceHelper = {
+  /** True while a sheet opened by `showMessage` is on screen; shared by every service. */
+  get isShowingMessage(): boolean {
+    return showingMessage;
+  },
+
+  /**
+   * Shows `text` unless the screen is gone, the text mentions "bad file", or another message
+   * sheet is already open (the text is then dropped, not queued). Returns at once.
+   */
+  showMessage(scaffoldKey: ScaffoldKey | null | undefined, text: string): void {
+    const context = scaffoldKey?.current ?? null;
+    if (context === null) return;
+    if (text.includes("bad file")) return;
+    if (showingMessage) return;
+    showingMessage = true;
+    void ServiceHelper.showMessageDialog(scaffoldKey, text, { context1: context }).finally(() => {
+      showingMessage = false;
+    });
+  },
+
+  /** Opens the message sheet at once, with no filter; completes when the sheet closes. */
+  async showMessageDialog(scaffoldKey: ScaffoldKey | null | undefined, text: string, options: { context1?: unknown } = {}): Promise<void> {
+    const context = options.context1 ?? scaffoldKey?.current ?? null;
+    if (context === null || context === undefined) return;
+    await appBottomSheet(showMessageBodyWidget(text), BottomSheetType.noButton, context);
+  },
+};
+
+/** Marks the services that talk to the network; it carries no behaviour. */
+export const NetworkHelper = {};
