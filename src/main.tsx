@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import "./core/theme/app_theme_setup";
 import { Platform } from "./platform/platform";
 import { browserPorts } from "./platform/platform_browser";
 import { installGuardedZone } from "./platform/error_zone";
