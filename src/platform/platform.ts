@@ -1,6 +1,7 @@
 import type { BoxStore } from "./box";
 import type { DeviceIdPort } from "./device_id";
 import type { FilesPort } from "./files";
+import type { GeolocationPort } from "./geolocation";
 import type { LifecyclePort } from "./lifecycle";
 import type { LauncherPort } from "./launcher";
 import type { PreferencesPort } from "./preferences";
@@ -16,6 +17,7 @@ export interface PlatformPorts {
   deviceId: DeviceIdPort;
   lifecycle: LifecyclePort;
   launcher: LauncherPort;
+  geolocation: GeolocationPort;
 }
 
 let ports: PlatformPorts | undefined;

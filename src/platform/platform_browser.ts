@@ -1,6 +1,7 @@
 import { IdbBoxStore } from "./box_idb";
 import { CapacitorDeviceId } from "./device_id";
 import { CapacitorFiles } from "./files_capacitor";
+import { CapacitorGeolocation } from "./geolocation_capacitor";
 import { BrowserLifecycle } from "./lifecycle";
 import { BrowserLauncher } from "./launcher_browser";
 import type { PlatformPorts } from "./platform";
@@ -15,5 +16,6 @@ export function browserPorts(): PlatformPorts {
     deviceId: new CapacitorDeviceId(),
     lifecycle: new BrowserLifecycle(),
     launcher: new BrowserLauncher(),
+    geolocation: new CapacitorGeolocation(),
   };
 }

@@ -1,6 +1,7 @@
 import { MemoryBoxStore } from "./box_memory";
 import { FixedDeviceId } from "./device_id";
 import { MemoryFiles } from "./files_memory";
+import { ScriptedGeolocation } from "./geolocation_memory";
 import { ManualLifecycle } from "./lifecycle";
 import { RecordingLauncher } from "./launcher_memory";
 import type { PlatformPorts } from "./platform";
@@ -12,6 +13,7 @@ export interface MemoryPorts extends PlatformPorts {
   files: MemoryFiles;
   lifecycle: ManualLifecycle;
   launcher: RecordingLauncher;
+  geolocation: ScriptedGeolocation;
 }
 
 /** In-memory implementations for tests. */
@@ -23,5 +25,6 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     deviceId: new FixedDeviceId(),
     lifecycle: new ManualLifecycle(),
     launcher: new RecordingLauncher(),
+    geolocation: new ScriptedGeolocation(),
   };
 }

@@ -1,20 +1,47 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
+import { optInt, optObject, optObjectList } from "./address_json";
+import { AddressModel } from "./address_model";
 
-/** The user's saved addresses and the default one. Filled in by the address work. */
+/** The customer's saved addresses, with the one the server marks as default. */
 export class UserAddressModel extends BaseModel<UserAddressModel> {
-  addresses: unknown[] | null = null;
-  defaultAddress: unknown = null;
+  /** "default_address": the id of the default address. */
+  defaultAddressId: number | null;
+  /** "defaultAddress": the default address itself, filled from the list by the home service. */
+  defaultAddress: AddressModel | null;
+  /** Null means no list at all, which is not the same as an empty one. */
+  addresses: AddressModel[] | null;
+
+  constructor(defaultAddressId: number | null = null, defaultAddress: AddressModel | null = null, addresses: AddressModel[] | null = null) {
+    super();
+    this.defaultAddressId = defaultAddressId;
+    this.defaultAddress = defaultAddress;
+    this.addresses = addresses;
+  }
 
   static fromJson(json: JsonObject): UserAddressModel {
-    const m = new UserAddressModel();
-    m.addresses = Array.isArray(json["addresses"]) ? json["addresses"] : null;
-    m.defaultAddress = json["default_address"] ?? null;
-    return m;
+    const def = optObject(json, "defaultAddress");
+    const list = optObjectList(json, "addresses");
+    return new UserAddressModel(optInt(json, "default_address"), def ? AddressModel.fromJson(def) : null, list ? list.map((a) => AddressModel.fromJson(a)) : null);
   }
-  fromJson(json: JsonObject) {
+
+  fromJson(json: JsonObject): UserAddressModel {
     return UserAddressModel.fromJson(json);
   }
+
   toJson(): JsonObject {
-    return { addresses: this.addresses, default_address: this.defaultAddress };
+    return {
+      default_address: this.defaultAddressId,
+      defaultAddress: this.defaultAddress ? this.defaultAddress.toJson() : null,
+      addresses: this.addresses ? this.addresses.map((a) => a.toJson()) : null,
+    };
+  }
+
+  override get props(): unknown[] {
+    return [this.addresses, this.defaultAddress, this.defaultAddressId];
+  }
+
+  /** Each given value replaces the old one; a null or missing one leaves it. The list is shared. */
+  copyWith(changes: { defaultAddress?: AddressModel | null; defaultAddressId?: number | null } = {}): UserAddressModel {
+    return new UserAddressModel(changes.defaultAddressId ?? this.defaultAddressId, changes.defaultAddress ?? this.defaultAddress, this.addresses);
   }
 }

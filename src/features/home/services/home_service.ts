@@ -1,0 +1,108 @@
+import { MakeRequestModel, Api } from "../../../core/base/make_request_model";
+import type { JsonObject } from "../../../core/base/base_model";
+import { CustomException, OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { Status } from "../../../core/init/network/response";
+import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { StoreRegistry } from "../../main/store_registry";
+import { AddressModel } from "../../address/models/address_model";
+import { UserAddressModel } from "../../address/models/user_address_model";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+
+/** The coverage test's verdict: covered, outside the served area, or not known (the test failed). */
+export type Coverage = "covered" | "outside" | "unknown";
+
+export interface IHomeService {
+  fetchAddresses(): Promise<UserAddressModel | null>;
+  checkLocationAvailable(): Promise<Coverage>;
+  newAddress(address: AddressModel): Promise<void>;
+  updateAddress(address: AddressModel): Promise<void>;
+  deleteAddress(id: number): Promise<void>;
+  voteForAddress(lat: number, lng: number): Promise<void>;
+  getFile(url: string): Promise<Uint8Array | null>;
+}
+
+/** Exceptions of the request layer and of the platform; record-reading faults (TypeError) pass. */
+export function isServiceFailure(e: unknown): e is Error {
+  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
+}
+
+/** Saved addresses, the coverage test and the vote of the home shell. */
+export class HomeService implements IHomeService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager = HttpManager.instance,
+    private readonly scaffoldKey?: ScaffoldKey,
+  ) {}
+
+  private send(model: MakeRequestModel) {
+    this.lastRequest = model;
+    return this.http.makeRequest(model);
+  }
+
+  private show(e: unknown) {
+    ServiceHelper.showMessage(this.scaffoldKey, String(e));
+  }
+
+  async fetchAddresses(): Promise<UserAddressModel | null> {
+    try {
+      const res = await this.send(new MakeRequestModel(Api.get, "user/addresses", { baseModel: new UserAddressModel() }));
+      const list = res.data as UserAddressModel;
+      if (list.defaultAddressId === null) return list;
+      const matches = (list.addresses ?? []).filter((a) => a.id === list.defaultAddressId);
+      if (matches.length === 1) list.defaultAddress = matches[0];
+      return list;
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
+      return null;
+    }
+  }
+
+  async checkLocationAvailable(): Promise<Coverage> {
+    const position = StoreRegistry.instance.find(UserAddressViewModel).currentLocation;
+    try {
+      const res = await this.send(new MakeRequestModel(Api.get, "extra/setting", { body: { lat: position.lat, lng: position.lng } }));
+      return res.status === Status.COMPLETED ? "covered" : "unknown";
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      // Only the server's "outside the served area" answer is a verdict; other failures say nothing.
+      return e instanceof OutOfCoverageException ? "outside" : "unknown";
+    }
+  }
+
+  private async sendOrShow(model: MakeRequestModel): Promise<void> {
+    try {
+      await this.send(model);
+    } catch (e) {
+      if (isServiceFailure(e)) this.show(e);
+      throw e;
+    }
+  }
+
+  newAddress(address: AddressModel) {
+    return this.sendOrShow(new MakeRequestModel(Api.put, "user/addresses/new", { body: address.toJson() }));
+  }
+
+  updateAddress(address: AddressModel) {
+    return this.sendOrShow(new MakeRequestModel(Api.post, "user/addresses/update", { body: address.toJson() }));
+  }
+
+  deleteAddress(id: number) {
+    return this.sendOrShow(new MakeRequestModel(Api.delete, "user/addresses/delete", { body: { id } }));
+  }
+
+  voteForAddress(lat: number, lng: number) {
+    return this.sendOrShow(new MakeRequestModel(Api.post, "voting/new", { body: { lat, lng } as JsonObject }));
+  }
+
+  async getFile(url: string): Promise<Uint8Array | null> {
+    try {
+      return await this.http.getFile(url);
+    } catch (e) {
+      if (isServiceFailure(e)) this.show(e);
+      throw e;
+    }
+  }
+}
