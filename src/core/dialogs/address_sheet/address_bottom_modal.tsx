@@ -1,0 +1,144 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import { ScheduledOrderController, type RestaurantSchedule } from "../../../features/restaurant/scheduled_order/scheduled_order_controller";
+import { tr } from "../../init/lang/localization_service";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { UserManager } from "../../manager/user_manager";
+import { AnalyticsEvents } from "../../manager/analytics_events";
+import { CustomButton } from "../../widget/button/custom_button";
+import { KitColors, KitUnits } from "../../widget/utils/kit_units";
+import { KitText } from "../../widget/utils/kit_text";
+import { addressListOf } from "../../widget/address/address_view_data";
+import { appBottomSheet } from "../bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "../bottom_sheets/bottom_sheet_type";
+import { callBottomSheetWithOkAndSkip, contextMounted } from "../bottom_sheet";
+import { useCloseSheet, useSheetMounted } from "../sheet_context";
+import { AddressSelectionContainer } from "./address_selection_container";
+import { CurrentLocationIcon, SavedLocationIcon } from "./sheet_icons";
+import styles from "./address_sheet.module.css";
+
+export interface AddressBottomModalOptions {
+  showCurrentLocation?: boolean;
+  /** Runs after the sheet has closed, with the closing value. */
+  then?: (value: unknown) => void;
+  title?: string;
+}
+
+/** The current outlet's schedule, or an empty one. */
+function currentSchedule(): readonly RestaurantSchedule[] {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as unknown as { currentRestaurant?: { restaurantSchedule?: RestaurantSchedule[] | null } | null } | undefined;
+  return cart?.currentRestaurant?.restaurantSchedule ?? [];
+}
+
+/** A new position may change which delivery times the outlet offers: start the time choice over. */
+export function resetScheduledOrder(): void {
+  try {
+    const registry = StoreRegistry.instance;
+    const existing = registry.isRegistered(ScheduledOrderController) ? registry.find(ScheduledOrderController) : null;
+    if (existing) {
+      existing.initTimes(currentSchedule());
+    } else {
+      const fresh = new ScheduledOrderController();
+      fresh.initTimes(currentSchedule());
+      registry.put(ScheduledOrderController, fresh, { permanent: true });
+    }
+  } catch {
+    // The time choice is reset again at checkout; a failure here must not block the address change.
+  }
+}
+
+function openGuestPrompt(context: unknown) {
+  void callBottomSheetWithOkAndSkip(
+    context,
+    AnalyticsEvents.openLoginDialogAddress,
+    () => void NavigationService.instance.navigateToPage("/phone_number_view"),
+    tr("login_now"),
+    AnalyticsEvents.loginFromAddress,
+    { eventParams: { source: "AddAddress" }, description: tr("add_address_guest_desc") },
+  );
+}
+
+interface SheetProps {
+  context: unknown;
+  showCurrentLocation: boolean;
+  title: string;
+}
+
+const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title }: SheetProps) {
+  const { t } = useTranslation();
+  const store = StoreRegistry.instance.find(UserAddressViewModel);
+  const close = useCloseSheet();
+  const sheetMounted = useSheetMounted();
+  const list = addressListOf(store.userAddresses);
+  const iconSize = KitUnits.h(25);
+
+  const chooseCurrent = () => {
+    if (store.isLoading) return;
+    void store.changeSelectedAddress(-1);
+    resetScheduledOrder();
+    if (contextMounted(context)) close(null);
+  };
+
+  const chooseSaved = (id: number | null | undefined) => {
+    if (typeof id === "number") void store.changeSelectedAddress(id);
+    close(null);
+  };
+
+  const addAddress = async () => {
+    if (!UserManager.instance.isLoggedIn()) {
+      openGuestPrompt(context);
+      return;
+    }
+    try {
+      await store.requestPermission();
+      if (!store.serviceEnabled) return;
+      // Whether or not the caller's screen is still there, the picker opens on the app's navigator.
+      await NavigationService.instance.navigateToPage("/add_address_map_view", { data: store.currentLocation.latLng });
+      // Closes this sheet, not whatever now lies on top.
+      if (sheetMounted()) close(null);
+    } catch {
+      // The picker reports its own failures; the sheet simply stays.
+    }
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="address-sheet">
+      <h2 style={{ ...KitText.head1Text(), margin: 0, textAlign: "center" }}>{title}</h2>
+      <div style={{ height: KitUnits.h(8) }} />
+      <div className={styles.list}>
+        {showCurrentLocation && (
+          <AddressSelectionContainer testId="address-sheet-current" textColor={KitColors.black} icon={<CurrentLocationIcon size={iconSize} />} onTap={chooseCurrent} text={t("current_location")} />
+        )}
+        {list?.map((a, i) => (
+          <AddressSelectionContainer key={a.id ?? `i${i}`} testId="address-sheet-saved" icon={<SavedLocationIcon size={iconSize} />} onTap={() => chooseSaved(a.id)} text={a.addressName ?? ""} />
+        ))}
+      </div>
+      <div style={{ height: KitUnits.h(12) }} />
+      <CustomButton testId="address-sheet-add" text={t("add_address")} height={KitUnits.h(45)} onTap={() => void addAddress()} />
+      <div style={{ height: KitUnits.h(12) }} />
+      <button
+        type="button"
+        data-testid="address-sheet-cancel"
+        onClick={() => close(null)}
+        style={{ ...KitText.fontLargeText(), color: KitColors.black, height: KitUnits.h(45), background: "none", border: "none", fontFamily: "inherit", cursor: "pointer" }}
+      >
+        {t("cancel")}
+      </button>
+    </div>
+  );
+});
+
+/** The sheet in which the customer picks the delivery address. Completes after it has closed. */
+export function addressBottomModal(context: unknown, options: AddressBottomModalOptions = {}): Promise<void> {
+  const showCurrentLocation = options.showCurrentLocation ?? true;
+  const title = options.title ?? tr("delivery_address");
+  StoreRegistry.instance.find(UserAddressViewModel);
+  return appBottomSheet(<AddressSheetContent context={context} showCurrentLocation={showCurrentLocation} title={title} />, BottomSheetType.noButton, context, {
+    isScrollControlled: true,
+    than: options.then,
+    name: "address_sheet",
+  });
+}

@@ -1,0 +1,246 @@
+import { observer } from "mobx-react-lite";
+import { useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { tr } from "../init/lang/localization_service";
+import { modalRoute } from "../init/navigation/app_route";
+import { NavigationService } from "../init/navigation/navigation_service";
+import { ButtonFontStyle, ButtonVariant, CustomButton } from "../widget/button/custom_button";
+import { PressableInkWell, type PressableInkWellState } from "../widget/utils/custom_ink_well";
+import { KitColors, KitUnits } from "../widget/utils/kit_units";
+import { KitFont, KitText } from "../widget/utils/kit_text";
+import { appBottomSheet } from "./bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
+import { SheetSurface } from "./bottom_sheets/sheet_surface";
+import { BottomSheetSwipe } from "./bottom_sheet_swipe";
+import { useCloseSheet, useSheetMounted } from "./sheet_context";
+import { Spinner } from "../widget/loaders/spinner";
+
+/** A build context as the kit reads it: anything with `mounted` false counts as gone. */
+export function contextMounted(context: unknown): boolean {
+  return !(typeof context === "object" && context !== null && (context as { mounted?: unknown }).mounted === false);
+}
+
+function PlainMessage({ message, callback }: { message: string; callback?: () => void }) {
+  const { t } = useTranslation();
+  const close = useCloseSheet();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16 }}>
+      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", margin: 0 }}>{message}</p>
+      <CustomButton testId="message-ok" text={t("ok")} onTap={callback ?? (() => close(null))} />
+    </div>
+  );
+}
+
+/** The plain message sheet with an OK button. */
+export function showMessageDialog(message: string, context: unknown, options: { callback?: () => void } = {}): Promise<void> {
+  return appBottomSheet(<PlainMessage message={message} callback={options.callback} />, BottomSheetType.noButton, context, {
+    isScrollControlled: true,
+    enableDrag: true,
+    isDismissible: true,
+  });
+}
+
+export interface ConfirmationBottomSheetProps {
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText?: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+  isLoading?: boolean;
+}
+
+/** A two-button confirmation body for a `noButton` sheet; confirm never closes the sheet itself. */
+export const ConfirmationBottomSheet = observer(function ConfirmationBottomSheet(p: ConfirmationBottomSheetProps) {
+  const { t } = useTranslation();
+  const close = useCloseSheet();
+  return (
+    <div style={{ width: "100%", overflowY: "auto" }}>
+      <h2 style={{ ...KitText.head1Text(), letterSpacing: "0.02em", textAlign: "start", margin: "18px 0 0", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{p.title}</h2>
+      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", maxWidth: 295, margin: 0, padding: "15px 16px 0 15px", marginInline: "auto" }}>{p.message}</p>
+      <div style={{ display: "flex", gap: 12, padding: "16px 0" }}>
+        <div style={{ flex: 1 }}>
+          <CustomButton
+            testId="confirmation-cancel"
+            width="100%"
+            height={40}
+            variant={ButtonVariant.OutlineDeeporange400}
+            fontStyle={ButtonFontStyle.LatoExtraBold14Bluegray800}
+            text={p.cancelText ?? t("cancel")}
+            onTap={p.onCancel ?? (() => close(null))}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <CustomButton
+            testId="confirmation-confirm"
+            width="100%"
+            height={40}
+            variant={ButtonVariant.FillDeeporange400}
+            text={p.isLoading ? "" : p.confirmText}
+            prefixWidget={p.isLoading ? <Spinner size={20} stroke={2} color="#fff" /> : undefined}
+            onTap={p.isLoading ? undefined : p.onConfirm}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function SingleButtonBody({ message, action, buttonText, onError }: { message: string; action: () => Promise<void>; buttonText: string; onError: (e: unknown) => void }) {
+  const [busy, setBusy] = useState(false);
+  const close = useCloseSheet();
+  const mounted = useSheetMounted();
+  const tap = async () => {
+    setBusy(true);
+    try {
+      await action();
+    } catch (e) {
+      onError(e);
+    } finally {
+      setBusy(false);
+      if (mounted()) close(null);
+    }
+  };
+  return (
+    <div style={{ padding: "16px 20px", overflowY: "auto" }}>
+      <BottomSheetSwipe />
+      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center" }}>{message}</p>
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        {busy ? <Spinner size={32} stroke={3} color={KitColors.primary} /> : <CustomButton testId="single-sheet-button" variant={ButtonVariant.FillDeeporange400} text={buttonText} onTap={() => void tap()} />}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A blocking sheet with one button that runs an asynchronous action; it does not raise the
+ * open-sheet flag. An error of the action closes the sheet and then rejects the returned promise.
+ */
+export async function callSingleButtonBottomSheet(_context: unknown, message: string, action: () => Promise<void>, buttonText: string): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  await NavigationService.instance.pushRoute(
+    modalRoute(
+      "sheet",
+      () => (
+        <SheetSurface enableDrag={false}>
+          <SingleButtonBody message={message} action={action} buttonText={buttonText} onError={(e) => (failure = { error: e })} />
+        </SheetSurface>
+      ),
+      { barrierDismissible: false, name: "single_button_sheet" },
+    ),
+  );
+  if (failure) throw (failure as { error: unknown }).error;
+}
+
+/** Something that records analytics events (the app's analytics manager). */
+export interface EventLogger {
+  logEvents(event: string, params?: Record<string, string>): void;
+}
+
+/** The analytics sink for prompts; the analytics manager installs itself here. */
+export const PromptAnalytics: { logger: EventLogger | null } = { logger: null };
+
+function OkSkipBody(p: { context: unknown; okText: string; okEvent: string; okAction: () => void; eventParams?: Record<string, string>; title?: string; description?: string; body?: ReactNode }) {
+  const { t } = useTranslation();
+  const close = useCloseSheet();
+  return (
+    <div style={{ padding: "16px 20px", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+      <BottomSheetSwipe />
+      {p.title ? <div style={{ ...KitText.fontLargeText(), color: "#000" }}>{p.title}</div> : null}
+      {p.description ? <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", margin: 0 }}>{p.description}</p> : null}
+      {p.body}
+      <CustomButton
+        testId="prompt-ok"
+        variant={ButtonVariant.FillDeeporange400}
+        height={KitUnits.h(50)}
+        text={p.okText}
+        onTap={() => {
+          if (contextMounted(p.context)) close(null);
+          PromptAnalytics.logger?.logEvents(p.okEvent, p.eventParams);
+          p.okAction();
+        }}
+      />
+      <button type="button" data-testid="prompt-skip" onClick={() => close(null)} style={{ ...KitText.fontLargeText(), color: "#000", background: "none", border: "none", fontFamily: "inherit", cursor: "pointer" }}>
+        {t("skip")}
+      </button>
+    </div>
+  );
+}
+
+/** The guest sign-in prompt with OK and "skip"; logs its opening and each OK. Does not raise the open-sheet flag. */
+export async function callBottomSheetWithOkAndSkip(
+  context: unknown,
+  openEvent: string,
+  okAction: () => void,
+  okText: string,
+  okEvent: string,
+  options: { body?: ReactNode; description?: string; eventParams?: Record<string, string>; title?: string } = {},
+): Promise<void> {
+  PromptAnalytics.logger?.logEvents(openEvent, options.eventParams);
+  await NavigationService.instance.pushRoute(
+    modalRoute(
+      "sheet",
+      () => (
+        <SheetSurface enableDrag radius={16}>
+          <OkSkipBody context={context} okText={okText} okEvent={okEvent} okAction={okAction} {...options} />
+        </SheetSurface>
+      ),
+      { barrierDismissible: true, name: "ok_skip_sheet" },
+    ),
+  );
+}
+
+/** The second handle style (the vouchers list). */
+export function BottomSheetSwipper() {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+      <div style={{ width: 50, height: 3, background: KitColors.grey, borderRadius: 30 }} />
+    </div>
+  );
+}
+
+export interface BottomSheetButtonProps {
+  onTap: () => void;
+  text: string;
+  cartLength?: number;
+  color?: string;
+  enabled?: boolean;
+  hasTutorial?: boolean;
+  keys?: React.Ref<PressableInkWellState>;
+  price?: string;
+}
+
+/** The wide bottom button of the cart and menu screens. */
+export const BottomSheetButton = observer(function BottomSheetButton({ onTap, text, cartLength, color, enabled = true, hasTutorial = false, keys, price }: BottomSheetButtonProps) {
+  const count = cartLength === undefined ? "" : `${cartLength} ${tr(cartLength === 1 ? "item" : "items")}`;
+  const small = { color: "#fff", fontSize: KitFont.xSmall(), fontWeight: 500 };
+  return (
+    <div>
+      <PressableInkWell
+        ref={keys}
+        hasTutorial={hasTutorial}
+        testId="bottom-sheet-button"
+        onTap={() => {
+          if (enabled) onTap();
+        }}
+        style={{
+          height: 50,
+          margin: "0 16px",
+          borderRadius: 20,
+          background: color ?? (enabled ? KitColors.primary : KitColors.grey),
+          boxShadow: "0 3px 7px 2px rgba(158,158,158,0.3)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-evenly",
+        }}
+      >
+        <span style={{ width: 100, ...small }} data-testid="bottom-sheet-button-count">
+          {count}
+        </span>
+        <span style={{ color: "#fff", fontSize: KitFont.large() }}>{text}</span>
+        <span style={{ width: 100, ...small }}>{price ?? ""}</span>
+      </PressableInkWell>
+      <div style={{ height: 8 }} />
+    </div>
+  );
+});

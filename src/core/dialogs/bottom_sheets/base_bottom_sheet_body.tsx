@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import { BottomSheetSwipe } from "../bottom_sheet_swipe";
+import { useKeyboardInset } from "../sheet_context";
+import type { AppBottomSheetIdEnum } from "./bottom_sheet_type";
+import { ShowAgainWidget } from "./show_again_widget";
+
+export interface AppButtonSheetModel {
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  /** Shown in place of the primary button. */
+  customButton?: ReactNode;
+}
+
+export interface BaseBottomSheetBodyProps {
+  fillWidth?: boolean;
+  content: ReactNode;
+  keyboardInset: boolean;
+  showAgain?: boolean;
+  id?: AppBottomSheetIdEnum;
+}
+
+/** The sheet frame: handle, content and, for a silenceable sheet, the show-again row. */
+export function BaseBottomSheetBody({ fillWidth = false, content, keyboardInset, showAgain = false, id }: BaseBottomSheetBodyProps) {
+  const inset = useKeyboardInset();
+  return (
+    <div style={{ overflowY: "auto", paddingBottom: keyboardInset ? inset : 0 }} data-testid="sheet-frame">
+      <div style={{ display: "flex", flexDirection: "column", padding: `16px ${fillWidth ? 0 : 20}px` }}>
+        <BottomSheetSwipe />
+        <div style={{ height: 12 }} />
+        {content}
+        {showAgain && id !== undefined ? <ShowAgainWidget id={id} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { UserManager } from "../../../manager/user_manager";
+import { AppTextButton } from "../../../widget/button/app_text_button";
+import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widget/button/custom_button";
+import { DividerLine } from "../../../widget/containers/divider_line";
+import { KitColors } from "../../../widget/utils/kit_units";
+import { KitText } from "../../../widget/utils/kit_text";
+import { useCloseSheet, useKeyboardInset, useReleaseSheetFlag } from "../../sheet_context";
+import { BaseBottomSheetBody, type AppButtonSheetModel } from "../base_bottom_sheet_body";
+import type { AppBottomSheetIdEnum } from "../bottom_sheet_type";
+
+export interface FooterProps {
+  model: AppButtonSheetModel;
+  fillWidth?: boolean;
+  content: ReactNode;
+  showAgain?: boolean;
+  id?: AppBottomSheetIdEnum;
+}
+
+function FooterScroll({ children }: { children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return <div style={{ overflowY: "auto", paddingBottom: inset }}>{children}</div>;
+}
+
+/** Every footer button lowers the open-sheet flag first, then acts. */
+function useFooterTap() {
+  const release = useReleaseSheetFlag();
+  return (action?: () => void) => () => {
+    release();
+    action?.();
+  };
+}
+
+export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBottomSheet({ model, fillWidth, content, showAgain }: FooterProps) {
+  const { t } = useTranslation();
+  const tap = useFooterTap();
+  const style = { ...KitText.largeTextBold(), background: "none" };
+  const primary = model.customButton ?? <AppTextButton testId="sheet-confirm" text={model.confirmText ?? t("confirm")} style={style} onPressed={tap(model.onConfirm)} />;
+  const secondary = <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("cancel")} style={style} onPressed={tap(model.onCancel)} />;
+  const divider = <div style={{ width: 1, height: 35, background: KitColors.dividerColors }} />;
+  let row: ReactNode[];
+  if (model.customButton) row = [primary, secondary];
+  else row = UserManager.instance.isEn ? [secondary, divider, primary] : [primary, divider, secondary];
+  return (
+    <FooterScroll>
+      <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
+      <DividerLine color={KitColors.dividerColors} />
+      <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }} data-testid="divided-row">
+        {row.map((n, i) => (
+          <span key={i} style={{ display: "contents" }}>
+            {n}
+          </span>
+        ))}
+      </div>
+      <div style={{ height: 8 }} />
+    </FooterScroll>
+  );
+});
+
+export const VerticalTwoButtons = observer(function VerticalTwoButtons({ model, fillWidth, content, showAgain }: FooterProps) {
+  const { t } = useTranslation();
+  const tap = useFooterTap();
+  return (
+    <FooterScroll>
+      <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("submit")} onTap={tap(model.onConfirm)} />}
+        <div style={{ height: 12 }} />
+        <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("continue")} style={{ ...KitText.mediumText(), color: KitColors.red }} onPressed={tap(model.onCancel)} />
+        <div style={{ height: 20 }} />
+      </div>
+    </FooterScroll>
+  );
+});
+
+export const SingleButtonBottomSheet = observer(function SingleButtonBottomSheet({ model, fillWidth, content, showAgain, id }: FooterProps) {
+  const { t } = useTranslation();
+  const tap = useFooterTap();
+  const close = useCloseSheet();
+  const inset = useKeyboardInset();
+  return (
+    <FooterScroll>
+      <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} id={id} keyboardInset={false} />
+      <div style={{ display: "flex", justifyContent: "center", paddingBottom: 16 + inset }}>
+        {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("ok")} onTap={tap(model.onConfirm ?? (() => close(null)))} />}
+      </div>
+    </FooterScroll>
+  );
+});
+
+export const TwoButtonCornerBottomSheet = observer(function TwoButtonCornerBottomSheet({ model, fillWidth, content, showAgain }: FooterProps) {
+  const { t } = useTranslation();
+  const tap = useFooterTap();
+  const close = useCloseSheet();
+  return (
+    <FooterScroll>
+      <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
+      <div style={{ display: "flex", justifyContent: "space-evenly", gap: 12, padding: "0 20px 16px" }}>
+        <div style={{ flex: 1 }}>
+          <CustomButton
+            testId="sheet-cancel"
+            width="100%"
+            height={40}
+            variant={ButtonVariant.OutlineDeeporange400}
+            fontStyle={ButtonFontStyle.LatoExtraBold14Bluegray800}
+            text={model.cancelText ?? t("cancel")}
+            onTap={tap(model.onCancel ?? (() => close(null)))}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          {model.customButton ?? (
+            <CustomButton testId="sheet-confirm" width="100%" height={40} variant={ButtonVariant.FillDeeporange400} text={model.confirmText ?? t("confirm")} onTap={tap(model.onConfirm)} />
+          )}
+        </div>
+      </div>
+    </FooterScroll>
+  );
+});

@@ -1,0 +1,29 @@
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { LocalizationService, i18n } from "../init/lang/localization_service";
+import { normalNavigate } from "../init/navigation/app_route";
+import { AppNavigator } from "../init/navigation/app_navigator";
+import { NavigationService } from "../init/navigation/navigation_service";
+import { UserManager } from "../manager/user_manager";
+import { freshApp } from "../../test/app_test_kit";
+import { BottomSheetFlag } from "./bottom_sheets/bottom_sheet_flag";
+
+/** Tests only: fresh app singletons and the navigator drawn with one page under it. */
+export async function renderKitHost(options: { prefs?: Record<string, string>; lang?: string; page?: ReactNode } = {}): Promise<RenderResult> {
+  await freshApp(options.prefs ?? {});
+  await LocalizationService.ensureInitialized();
+  BottomSheetFlag.reset();
+  const lang = options.lang ?? "en";
+  UserManager.instance.lang = lang;
+  await i18n.changeLanguage(lang);
+  const nav = NavigationService.instance;
+  nav.navigator.push(normalNavigate(options.page ?? <div>page</div>, "/"));
+  return render(
+    <I18nextProvider i18n={i18n}>
+      <div dir={lang === "ar" ? "rtl" : "ltr"}>
+        <AppNavigator navigator={nav.navigator} />
+      </div>
+    </I18nextProvider>,
+  );
+}

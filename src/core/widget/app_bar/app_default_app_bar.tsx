@@ -1,0 +1,106 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { UserManager } from "../../manager/user_manager";
+import { KitColors, KitUnits } from "../utils/kit_units";
+import { KitFont, weightHeavy } from "../utils/kit_text";
+import styles from "./app_bar.module.css";
+import { BackArrowIcon, BackChevronIcon } from "./back_icons";
+import { DeepLinkBack, clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
+
+/** The default bar's reported height when none is given. */
+export const DEFAULT_APP_BAR_HEIGHT = 56;
+
+export function appDefaultAppBarHeight(height?: number | null): number {
+  return height ?? DEFAULT_APP_BAR_HEIGHT;
+}
+
+/** The title text of the bars. */
+export function AppbarSubtitle({ text }: { text: string }) {
+  return (
+    <span
+      data-testid="app-bar-title"
+      style={{ fontSize: KitFont.large(), fontWeight: weightHeavy(), letterSpacing: "0.02em", color: KitColors.blueGray800, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The circular white back button: runs `onBack`, then goes home for a pending link or pops. */
+export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading({ onBack, isDishPage = false }: { onBack?: () => void; isDishPage?: boolean }) {
+  const { t } = useTranslation();
+  const ar = UserManager.instance.lang === "ar";
+  const press = () => {
+    onBack?.();
+    if (isDishPage) {
+      if (DeepLinkBack.link()?.screen === "dish") return clearPendingLink();
+    } else if (linkPending()) {
+      return clearPendingLink();
+    }
+    popWithTrue();
+  };
+  const size = KitUnits.r(34);
+  return (
+    <button
+      type="button"
+      aria-label={t("back")}
+      data-testid="app-bar-back"
+      onClick={press}
+      style={{ width: size, height: size, borderRadius: "50%", background: "#fff", border: "none", boxShadow: "0 1px 3px rgba(0,0,0,0.2)", marginInlineStart: 10, display: "flex", alignItems: "center", justifyContent: "center", padding: 0, paddingLeft: ar ? 0 : 4, paddingRight: ar ? 4 : 0, cursor: "pointer", flexShrink: 0 }}
+    >
+      <BackChevronIcon size={KitUnits.r(15)} color={KitColors.primary} />
+    </button>
+  );
+});
+
+export interface AppDefaultAppBarProps {
+  leading?: ReactNode;
+  title?: ReactNode;
+  titleText?: string;
+  centerTitle?: boolean;
+  actions?: ReactNode[];
+  elevation?: number;
+  backgroundColor?: string;
+  bottom?: ReactNode;
+  height?: number;
+  leadingWidth?: number;
+  circleBackButton?: boolean;
+  onBack?: () => void;
+  isDishPage?: boolean;
+}
+
+/** The default top bar. */
+export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefaultAppBarProps) {
+  const { t } = useTranslation();
+  const plainBack = () => {
+    if (p.onBack) return p.onBack();
+    if (linkPending()) return clearPendingLink();
+    popWithTrue();
+  };
+  const leading =
+    p.leading ??
+    (p.circleBackButton ? (
+      <AppDefaultAppBarLeading onBack={p.onBack} isDishPage={p.isDishPage} />
+    ) : (
+      <button type="button" className={styles.iconButton} aria-label={t("back")} data-testid="app-bar-back" onClick={plainBack}>
+        <BackArrowIcon size={25} color={KitColors.darkerGrey} />
+      </button>
+    ));
+  const elevation = p.elevation ?? 0;
+  return (
+    <header
+      className={styles.bar}
+      data-testid="app-default-app-bar"
+      data-preferred-height={appDefaultAppBarHeight(p.height)}
+      style={{ background: p.backgroundColor ?? "var(--app-background, #fff)", boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.15)` : "none" }}
+    >
+      <div className={styles.toolbar}>
+        <div style={{ width: p.leadingWidth ?? KitUnits.w(40), display: "flex", alignItems: "center", flexShrink: 0, overflow: "visible" }}>{leading}</div>
+        <div className={[styles.title, p.centerTitle ? styles.centered : ""].join(" ")}>{p.title ?? <AppbarSubtitle text={p.titleText ?? ""} />}</div>
+        {p.actions?.length ? <div className={styles.actions}>{p.actions.map((a, i) => <span key={i}>{a}</span>)}</div> : null}
+      </div>
+      {p.bottom}
+    </header>
+  );
+});

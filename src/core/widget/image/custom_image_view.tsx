@@ -1,0 +1,109 @@
+import { observer } from "mobx-react-lite";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { shimmerEffect } from "../loaders/shimmer";
+import { KitUnits } from "../utils/kit_units";
+import { AppDefaultImage } from "./app_default_image";
+import { CustomCachedNetworkImage, objectFit, type BoxFit } from "./custom_cached_network_image";
+import { assetUrl, decideImageSource, fileUrl } from "./image_source";
+import { LottieView } from "./lottie_view";
+
+export type { BoxFit } from "./custom_cached_network_image";
+
+export interface AppImageDefaultWidgetProps {
+  image: string | null | undefined;
+  height: number;
+  width: number;
+  /** CSS border. */
+  border?: string | null;
+  /** CSS border radius. */
+  borderRadius?: number | string | null;
+  boxFit?: BoxFit;
+  cacheWidth?: number | null;
+  circleImage?: boolean;
+  color?: string | null;
+  repeatLottie?: boolean | null;
+}
+
+/** A picture file drawn in one colour (the tint), as the file's shape. */
+function Tinted({ src, color, width, height, fit }: { src: string; color: string; width: number; height: number; fit: BoxFit }) {
+  const size = fit === "cover" ? "cover" : fit === "fill" ? "100% 100%" : "contain";
+  const mask = `url("${src}") center / ${size} no-repeat`;
+  return <div data-testid="tinted-image" data-src={src} style={{ width, height, background: color, WebkitMask: mask, mask }} />;
+}
+
+function Raster({ src, width, height, fit, color, decodeWidth }: { src: string; width: number; height: number; fit: BoxFit; color?: string | null; decodeWidth?: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return <AppDefaultImage height={height} width={width} />;
+  if (color) return <Tinted src={src} color={color} width={width} height={height} fit={fit} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      data-testid="raster-image"
+      data-decode-width={decodeWidth}
+      width={width}
+      height={height}
+      style={{ width, height, objectFit: objectFit(fit), display: "block" }}
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
+function Svg({ src, width, height, fit, color }: { src: string; width: number; height: number; fit: BoxFit; color?: string | null }) {
+  if (color) return <Tinted src={src} color={color} width={width} height={height} fit={fit} />;
+  return <img src={src} alt="" data-testid="svg-image" width={width} height={height} style={{ width, height, objectFit: objectFit(fit), display: "block" }} />;
+}
+
+/** The picture for a reference, by the source rules. */
+function pictureFor(p: AppImageDefaultWidgetProps, fit: BoxFit): ReactNode {
+  const src = decideImageSource(p.image);
+  switch (src.kind) {
+    case "none":
+      return null;
+    case "downloadedLottie":
+      return <LottieView src={fileUrl(src.path)} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />;
+    case "downloadedSvg":
+      return <Svg src={fileUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} />;
+    case "downloadedRaster":
+      return <Raster src={fileUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} />;
+    case "assetLottie":
+      return <LottieView src={assetUrl(src.path)} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />;
+    case "assetSvg":
+      return <Svg src={assetUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} />;
+    case "network":
+      return (
+        <CustomCachedNetworkImage
+          url={src.url}
+          height={p.height}
+          width={p.width}
+          cacheWidth={p.cacheWidth}
+          fit={fit}
+          placeholder={() => shimmerEffect()}
+          errorWidget={() => <AppDefaultImage height={p.height} width={p.width} />}
+        />
+      );
+    case "assetRaster":
+      return <Raster src={assetUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} decodeWidth={Math.trunc(p.width * 3)} />;
+  }
+}
+
+function radiusCss(r: number | string): string {
+  return typeof r === "number" ? `${r}px` : r;
+}
+
+/** The app's one picture view: shipped, downloaded or network pictures, animations and vectors. */
+export const AppImageDefaultWidget = observer(function AppImageDefaultWidget(p: AppImageDefaultWidgetProps) {
+  if (p.image === null || p.image === undefined) return <div data-testid="image-empty" style={{ width: 0, height: 0 }} />;
+  const fit = p.boxFit ?? "cover";
+  const circle = p.circleImage ?? false;
+  const clipRadius = p.borderRadius != null ? radiusCss(p.borderRadius) : `${KitUnits.r(8)}px`;
+  const frame = p.border ?? (circle ? `1px solid ${p.color ?? "transparent"}` : "none");
+  const frameRadius = p.borderRadius != null ? radiusCss(p.borderRadius) : `${KitUnits.r(circle ? 100 : 8)}px`;
+  const picture = pictureFor(p, fit);
+  const box: CSSProperties = { border: frame, borderRadius: frameRadius, overflow: "hidden", boxSizing: "content-box", width: p.width, height: p.height };
+  return (
+    <div data-testid="app-image" data-ref={p.image} data-circle={circle ? "true" : undefined} style={{ borderRadius: clipRadius, overflow: "hidden", display: "inline-block", lineHeight: 0 }}>
+      <div style={box}>{circle ? <div style={{ borderRadius: "50%", overflow: "hidden", width: "100%", height: "100%" }}>{picture}</div> : picture}</div>
+    </div>
+  );
+});

@@ -1,0 +1,194 @@
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { UserManager } from "../../manager/user_manager";
+import { KitColors, KitUnits, argb } from "../utils/kit_units";
+import { KitFont, KitText } from "../utils/kit_text";
+import { TextEditingController } from "./text_editing_controller";
+
+export { TextEditingController } from "./text_editing_controller";
+
+export type TextDirection = "ltr" | "rtl";
+
+/** The text begins with a Latin letter. */
+export function isEnglishText(text: string): boolean {
+  return /^[A-Za-z]/.test(text);
+}
+
+/** Right-to-left unless the text begins with a Latin letter; an empty field follows the app language. */
+export function getTheTextDirection(controller: TextEditingController, lang: string = UserManager.instance.lang): TextDirection {
+  const text = controller.text;
+  if (text === "") return lang === "ar" ? "rtl" : "ltr";
+  if (lang === "en" || lang === "ar") return isEnglishText(text) ? "ltr" : "rtl";
+  return "rtl";
+}
+
+export type KeyboardType = "text" | "number" | "phone" | "email" | "multiline" | "url";
+
+const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = { text: "text", number: "numeric", phone: "tel", email: "email", multiline: "text", url: "url" };
+
+export interface AppTextFormFieldProps {
+  controller: TextEditingController;
+  autofocus?: boolean;
+  borderColor?: string;
+  contentPadding?: string;
+  dontAddListner?: boolean;
+  fillColor?: string;
+  focusBorderColor?: string;
+  height?: number | string;
+  hintStyle?: CSSProperties;
+  hintText?: string;
+  /** Each formatter may rewrite the edited text. */
+  inputFormatters?: Array<(text: string) => string>;
+  testId?: string;
+  keyboardType?: KeyboardType;
+  labelText?: string;
+  maxLength?: number;
+  maxlines?: number;
+  onChanged?: (text: string) => void;
+  onFieldSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  padding?: number;
+  prefixIcon?: ReactNode;
+  radius?: number;
+  readOnly?: boolean;
+  style?: CSSProperties;
+  suffix?: ReactNode;
+  textDirection?: TextDirection;
+  validator?: (text: string) => string | null | undefined;
+  width?: number | string;
+}
+
+/**
+ * The app's text field. It writes in the direction its text calls for, shows its label once the
+ * user has typed and reports each edit once: through the controller listener when that is on,
+ * through its own change handler otherwise.
+ */
+export function AppTextFormField(p: AppTextFormFieldProps) {
+  const { controller } = p;
+  const [showLabel, setShowLabel] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const el = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const onChanged = useRef(p.onChanged);
+  onChanged.current = p.onChanged;
+  const listening = p.dontAddListner === undefined;
+
+  useEffect(() => {
+    const listener = () => {
+      if (listening) {
+        onChanged.current?.(controller.text);
+        const { start, end } = controller.selection;
+        if (start === end && start === controller.text.length - 1) controller.selection = { start: controller.text.length, end: controller.text.length };
+      }
+      rebuild();
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, listening]);
+
+  // Keep the element's caret where the controller says.
+  useEffect(() => {
+    const node = el.current;
+    if (node && document.activeElement === node && (node.selectionStart !== controller.selection.start || node.selectionEnd !== controller.selection.end)) {
+      node.setSelectionRange(controller.selection.start, controller.selection.end);
+    }
+  });
+
+  const readOnly = p.readOnly ?? false;
+  const direction = p.textDirection ?? getTheTextDirection(controller);
+  const error = touched && p.validator ? (p.validator(controller.text) ?? null) : null;
+  const radius = p.radius ?? 50;
+  const border = focused ? (p.focusBorderColor ?? KitColors.black) : (p.borderColor ?? argb("#A88F8F8F"));
+  const fieldStyle: CSSProperties = {
+    boxSizing: "border-box",
+    width: "100%",
+    border: `1px solid ${border}`,
+    borderRadius: radius,
+    background: p.fillColor ?? (readOnly ? "#FAFAFA" : "#EFF2F5"),
+    padding: p.contentPadding ?? `${KitUnits.h(8)}px ${KitUnits.w(12)}px`,
+    fontSize: KitFont.medium(),
+    color: readOnly ? "#D4D4D4" : "#2F434C",
+    fontFamily: "inherit",
+    outline: "none",
+    resize: "none",
+    direction,
+    textAlign: "start",
+    ...p.style,
+  };
+  const handle = (raw: string, selStart: number | null, selEnd: number | null) => {
+    let text = raw;
+    for (const f of p.inputFormatters ?? []) text = f(text);
+    if (p.maxLength !== undefined) text = text.slice(0, p.maxLength);
+    const caretShift = text.length - raw.length;
+    controller.setValue(text, { start: Math.max(0, (selStart ?? text.length) + caretShift), end: Math.max(0, (selEnd ?? text.length) + caretShift) });
+    setTouched(true);
+    if (!listening) p.onChanged?.(text);
+    setShowLabel(text !== "");
+  };
+  const common = {
+    ref: el,
+    "data-testid": p.testId,
+    value: controller.text,
+    dir: direction,
+    placeholder: p.hintText,
+    readOnly,
+    autoFocus: p.autofocus ?? false,
+    inputMode: inputModes[p.keyboardType ?? "text"],
+    "aria-label": p.labelText ?? p.hintText,
+    "aria-invalid": error ? true : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onClick: p.onTap,
+    onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => handle(e.target.value, e.target.selectionStart, e.target.selectionEnd),
+    onSelect: (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const t = e.currentTarget;
+      if (t.value === controller.text && t.selectionStart !== null && t.selectionEnd !== null) controller.selection = { start: t.selectionStart, end: t.selectionEnd };
+    },
+  };
+  const single = p.maxlines === 1;
+  return (
+    <div style={{ width: p.width, height: p.height, padding: p.padding ?? 0, boxSizing: "border-box" }} dir={direction} data-direction={direction}>
+      {showLabel && p.labelText ? (
+        <div data-testid="field-label" style={{ ...KitText.mediumText(), marginBottom: 4, paddingInline: 12 }}>
+          {p.labelText}
+        </div>
+      ) : null}
+      <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
+        {p.prefixIcon ? <span style={{ position: "absolute", insetInlineStart: 10, display: "flex" }}>{p.prefixIcon}</span> : null}
+        {single ? (
+          <input
+            {...common}
+            type="text"
+            style={{ ...fieldStyle, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined }}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") p.onFieldSubmitted?.(controller.text);
+            }}
+          />
+        ) : (
+          <textarea
+            {...common}
+            rows={1}
+            style={{ ...fieldStyle, fieldSizing: "content", maxHeight: p.maxlines ? `${p.maxlines * 1.5}em` : undefined, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined } as CSSProperties}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" && p.keyboardType !== "multiline" && p.onFieldSubmitted) {
+                e.preventDefault();
+                p.onFieldSubmitted(controller.text);
+              }
+            }}
+          />
+        )}
+        {p.suffix ? <span style={{ position: "absolute", insetInlineEnd: 10, display: "flex" }}>{p.suffix}</span> : null}
+      </div>
+      {p.maxLength !== undefined ? (
+        <div style={{ ...KitText.smallText(), textAlign: "end", color: KitColors.grey }} data-testid="field-counter">
+          {controller.text.length}/{p.maxLength}
+        </div>
+      ) : null}
+      {error ? (
+        <div role="alert" style={{ ...KitText.smallText(), color: KitColors.red, paddingInline: 12 }}>
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}

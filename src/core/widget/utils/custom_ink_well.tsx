@@ -1,0 +1,56 @@
+import { useEffect, useImperativeHandle, type CSSProperties, type ReactNode, type Ref } from "react";
+import { observer } from "mobx-react-lite";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
+import { BackGuard } from "./back_guard";
+
+/** What a coach-mark key reaches: pressing the target from code. */
+export interface PressableInkWellState {
+  press(): void;
+}
+
+export interface PressableInkWellProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  onTap?: () => void;
+  hasTutorial?: boolean;
+  /** The coach-mark key: set to the area's state while it is shown. */
+  ref?: Ref<PressableInkWellState>;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+}
+
+/** Whether a coach-mark tutorial runs now (false before the tutorial store exists). */
+export function tutorialIsRunning(): boolean {
+  const manager = StoreRegistry.instance.tryFind(TutorialManager) as unknown as { isRunning?: boolean } | undefined;
+  return manager?.isRunning === true;
+}
+
+const TutorialBackBlock = observer(function TutorialBackBlock() {
+  const running = tutorialIsRunning();
+  useEffect(() => (running ? BackGuard.block() : undefined), [running]);
+  return null;
+});
+
+/** A tap area that a tutorial can find by its key and press. */
+export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId }: PressableInkWellProps) {
+  useImperativeHandle(ref, () => ({ press: () => onTap?.() }), [onTap]);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      data-tutorial={hasTutorial ? "true" : undefined}
+      className={className}
+      style={{ cursor: onTap ? "pointer" : undefined, ...style }}
+      onClick={() => onTap?.()}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") onTap?.();
+      }}
+    >
+      {hasTutorial ? <TutorialBackBlock /> : null}
+      {child ?? children}
+    </div>
+  );
+}
