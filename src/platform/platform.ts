@@ -5,6 +5,12 @@ import type { GeolocationPort } from "./geolocation";
 import type { LifecyclePort } from "./lifecycle";
 import type { LauncherPort } from "./launcher";
 import type { PreferencesPort } from "./preferences";
+import type { PushPort } from "./push";
+import type { LocalNotificationsPort } from "./local_notifications";
+import type { AnalyticsPort } from "./analytics";
+import type { CrashReportsPort } from "./crash_reports";
+import type { AppLinksPort } from "./app_links";
+import type { InstallReferrerPort } from "./install_referrer";
 
 /**
  * The platform services the app reaches. `main` installs the device/browser implementations;
@@ -18,6 +24,12 @@ export interface PlatformPorts {
   lifecycle: LifecyclePort;
   launcher: LauncherPort;
   geolocation: GeolocationPort;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  analytics: AnalyticsPort;
+  crashReports: CrashReportsPort;
+  appLinks: AppLinksPort;
+  installReferrer: InstallReferrerPort;
 }
 
 let ports: PlatformPorts | undefined;

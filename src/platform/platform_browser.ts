@@ -6,6 +6,7 @@ import { BrowserLifecycle } from "./lifecycle";
 import { BrowserLauncher } from "./launcher_browser";
 import type { PlatformPorts } from "./platform";
 import { CapacitorPreferences } from "./preferences_capacitor";
+import { messagingPorts } from "./push_browser";
 
 /** The implementations used on the device and in the browser. */
 export function browserPorts(): PlatformPorts {
@@ -17,5 +18,6 @@ export function browserPorts(): PlatformPorts {
     lifecycle: new BrowserLifecycle(),
     launcher: new BrowserLauncher(),
     geolocation: new CapacitorGeolocation(),
+    ...messagingPorts(),
   };
 }

@@ -6,6 +6,12 @@ import { ManualLifecycle } from "./lifecycle";
 import { RecordingLauncher } from "./launcher_memory";
 import type { PlatformPorts } from "./platform";
 import { MemoryPreferences } from "./preferences_memory";
+import { SimulatedPush } from "./push";
+import { RecordingLocalNotifications } from "./local_notifications";
+import { RecordingAnalytics } from "./analytics";
+import { RecordingCrashReports } from "./crash_reports";
+import { ManualAppLinks } from "./app_links";
+import { FixedInstallReferrer } from "./install_referrer";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;
@@ -14,6 +20,12 @@ export interface MemoryPorts extends PlatformPorts {
   lifecycle: ManualLifecycle;
   launcher: RecordingLauncher;
   geolocation: ScriptedGeolocation;
+  push: SimulatedPush;
+  localNotifications: RecordingLocalNotifications;
+  analytics: RecordingAnalytics;
+  crashReports: RecordingCrashReports;
+  appLinks: ManualAppLinks;
+  installReferrer: FixedInstallReferrer;
 }
 
 /** In-memory implementations for tests. */
@@ -26,5 +38,11 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     lifecycle: new ManualLifecycle(),
     launcher: new RecordingLauncher(),
     geolocation: new ScriptedGeolocation(),
+    push: new SimulatedPush(),
+    localNotifications: new RecordingLocalNotifications(),
+    analytics: new RecordingAnalytics(),
+    crashReports: new RecordingCrashReports(),
+    appLinks: new ManualAppLinks(),
+    installReferrer: new FixedInstallReferrer(),
   };
 }

@@ -1,5 +1,6 @@
 import type { RouteSettings } from "./app_route";
 import { NavigationService } from "./navigation_service";
+import { useRouteEntry } from "./route_context";
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return "none";
@@ -10,15 +11,23 @@ function describe(value: unknown): string {
   }
 }
 
-/** Stands in for a screen that is not built yet: shows the route name and its argument. */
-export function RoutePlaceholder({ settings }: { settings: RouteSettings }) {
+/**
+ * Stands in for a screen that is not built yet: shows the route name, the screen it will be and
+ * what that screen is given.
+ */
+export function RoutePlaceholder({ settings, screen, props }: { settings?: RouteSettings; screen?: string; props?: unknown }) {
+  const entry = useRouteEntry()?.entry;
+  const shown = settings ?? entry?.route.settings;
   return (
-    <div data-testid="route-placeholder" style={{ padding: 24, fontFamily: "inherit" }}>
+    <div data-testid="route-placeholder" data-screen={screen} style={{ padding: 24, fontFamily: "inherit" }}>
       <button type="button" onClick={() => void NavigationService.instance.pop()} aria-label="back">
         ←
       </button>
-      <h1 style={{ fontSize: 18 }}>{settings.name}</h1>
-      <pre style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>{describe(settings.arguments)}</pre>
+      <h1 style={{ fontSize: 18 }} data-testid="route-placeholder-name">
+        {shown?.name || "(unnamed)"}
+      </h1>
+      {screen && <p data-testid="route-placeholder-screen">{screen}</p>}
+      <pre style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>{describe(props !== undefined ? props : shown?.arguments)}</pre>
     </div>
   );
 }

@@ -1,0 +1,96 @@
+import { BaseModel } from "../../base/base_model";
+import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
+import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
+import { LocationModel } from "../../model/location_model";
+import { MapPageModel } from "../../widget/map/map_page_model";
+import type { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
+
+/*
+ * Argument records of routes whose features are not built yet, in their least form. The feature
+ * that owns one moves it to its folder and re-exports it here, so the route table keeps compiling.
+ */
+
+/** The dish page's argument: the dish, its two flags and count, and where it was opened from. */
+export class DishPageParams {
+  constructor(
+    readonly dishModel: unknown,
+    readonly firstFlag = false,
+    readonly secondFlag = false,
+    readonly count = 1,
+    readonly options: { fromRestaurant?: boolean; isGrid?: boolean; isService?: boolean; cartObject?: unknown; basket?: unknown } = {},
+  ) {}
+}
+
+/** The restaurant list's argument. */
+export class RestaurantViewData {
+  constructor(
+    readonly isMarket = false,
+    readonly cuisineIds: number[] = [],
+    readonly selectedFilters: unknown[] = [],
+  ) {}
+}
+
+/** The issue report's argument: one integer. */
+export class ReportIssueData {
+  constructor(readonly value: number) {}
+}
+
+/** A search category; a blank one opens the category page with nothing chosen. */
+export class CategoryModel {
+  constructor(
+    readonly id: number | null = null,
+    readonly name = "",
+  ) {}
+}
+
+/** A wallet of the user; blank until the wallet feature fills it. */
+export class UserWalletModel {
+  constructor(readonly id: number | null = null) {}
+}
+
+/** The wallet-transactions page's argument. */
+export class WalletNavigationModel {
+  constructor(readonly wallet: UserWalletModel) {}
+}
+
+/** The invoice page's argument: the wallet-info store, the invoice id and the one-time code. */
+export class InvoicePageDetailModel {
+  constructor(
+    readonly walletInfoViewModel: WalletInfoViewModel,
+    readonly invoiceId: number | null = null,
+    readonly otp: string | null = null,
+  ) {}
+}
+
+/** A service of a menu. */
+export class ServiceModel {
+  constructor(readonly id: number | null = null) {}
+}
+
+/**
+ * Kind checks of route arguments. Records of the cards and feature work are recognised as records
+ * until their classes land; each line then becomes an `instanceof` test.
+ */
+export const RouteArgs = {
+  isRestaurant: (v: unknown): boolean => v instanceof BaseModel,
+  isDish: (v: unknown): boolean => v instanceof BaseModel,
+  isOrder: (v: unknown): boolean => v instanceof BaseModel,
+  isReward: (v: unknown): boolean => v instanceof BaseModel,
+  isOffer: (v: unknown): boolean => v instanceof BaseModel,
+  /** The open market's menu store. */
+  isMenuStore: (v: unknown): boolean => typeof v === "object" && v !== null && !(v instanceof BaseModel),
+  isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
+  isMapPosition: (v: unknown): boolean =>
+    v instanceof LocationModel ||
+    (typeof v === "object" && v !== null && typeof (v as { latitude?: unknown }).latitude === "number" && typeof (v as { longitude?: unknown }).longitude === "number"),
+  isNavToUpdateAddress: (v: unknown): v is NavToUpdateAddressModel => v instanceof NavToUpdateAddressModel,
+  isValidVersion: (v: unknown): v is ValidVersionModel => v instanceof ValidVersionModel,
+  isMapPage: (v: unknown): v is MapPageModel => v instanceof MapPageModel,
+  isDishPageParams: (v: unknown): v is DishPageParams => v instanceof DishPageParams,
+  isRestaurantViewData: (v: unknown): v is RestaurantViewData => v instanceof RestaurantViewData,
+  isReportIssueData: (v: unknown): v is ReportIssueData => v instanceof ReportIssueData,
+  isCategory: (v: unknown): v is CategoryModel => v instanceof CategoryModel,
+  isWalletNavigation: (v: unknown): v is WalletNavigationModel => v instanceof WalletNavigationModel,
+  isInvoicePageDetail: (v: unknown): v is InvoicePageDetailModel => v instanceof InvoicePageDetailModel,
+  isInteger: (v: unknown): v is number => typeof v === "number" && Number.isInteger(v),
+};

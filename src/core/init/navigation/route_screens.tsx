@@ -1,0 +1,87 @@
+import type { ReactNode } from "react";
+import { SplashView } from "../../../features/auth/splash/splash_view";
+import type { AnalyticsEvents } from "../../manager/analytics_events";
+import { RoutePlaceholder } from "./route_placeholder";
+
+/** A screen not built yet: the placeholder shows the route and what the screen is given. */
+function placeholder<P = void>(screen: string): (props: P) => ReactNode {
+  return (props: P) => <RoutePlaceholder screen={screen} props={props} />;
+}
+
+/**
+ * The screen behind every route, in one place. A feature that builds its screen swaps its line
+ * here, keeping the props the route table hands over.
+ */
+export const RouteScreens = {
+  SplashView: (): ReactNode => <SplashView />,
+  HomeView: placeholder("HomeView"),
+  HomePermissionView: placeholder("HomePermissionView"),
+  AddressesView: placeholder("AddressesView"),
+  AddAddressView: placeholder<{ address: unknown }>("AddAddressView"),
+  UpdateAddressPage: placeholder<{ address: unknown }>("UpdateAddressPage"),
+  RestaurantView: placeholder<{ selectedFilters: unknown[] | null; isMarket: boolean; ids: number[] | null }>("RestaurantView"),
+  RestaurantMenuView: placeholder<{ restaurant: unknown }>("RestaurantMenuView"),
+  MarketSearchView: placeholder<{ menuStore: unknown }>("MarketSearchView"),
+  DishPageView: placeholder<{
+    dish: unknown;
+    firstFlag: boolean;
+    secondFlag: boolean;
+    count: number;
+    fromRestaurant: boolean;
+    isGrid: boolean;
+    fromService: boolean;
+    isServices: boolean;
+    cartObject?: unknown;
+    basket?: unknown;
+  }>("DishPageView"),
+  MenuServiceView: placeholder<{ service: unknown }>("MenuServiceView"),
+  MyCarts: placeholder("MyCarts"),
+  CartView: placeholder<{ flag: boolean }>("CartView"),
+  CheckoutView: placeholder("CheckoutView"),
+  PaymentSuccessView: placeholder("PaymentSuccessView"),
+  OrderDetailsView: placeholder<{ order: unknown }>("OrderDetailsView"),
+  OrderTrackingView: placeholder<{ order: unknown }>("OrderTrackingView"),
+  InvoiceView: placeholder<{ text: string }>("InvoiceView"),
+  OrderRatingView: placeholder("OrderRatingView"),
+  ReportIssueScreen: placeholder<{ value: number; dish: unknown }>("ReportIssueScreen"),
+  SubmitIssueTypeWidget: placeholder<{ issueType: Record<string, unknown> }>("SubmitIssueTypeWidget"),
+  AllOfferView: placeholder<{ offers: unknown[] }>("AllOfferView"),
+  OfferStoryView: placeholder<{ offers: unknown[]; index: number }>("OfferStoryView"),
+  FavoritesScreen: placeholder("FavoritesScreen"),
+  SearchView: placeholder("SearchView"),
+  CategoryView: placeholder<{ category: unknown }>("CategoryView"),
+  LoyaltyView: placeholder<{ source: string }>("LoyaltyView"),
+  TiersGuideView: placeholder("TiersGuideView"),
+  RedeemHistoryView: placeholder("RedeemHistoryView"),
+  RedeemView: placeholder<{ reward: unknown }>("RedeemView"),
+  VoucherListView: placeholder("VoucherListView"),
+  SpinnerView: placeholder<{ event: AnalyticsEvents }>("SpinnerView"),
+  NewWalletView: placeholder("NewWalletView"),
+  WalletsStore: placeholder("WalletsStore"),
+  UserWalletInfo: placeholder<{ wallet: unknown; flag: boolean }>("UserWalletInfo"),
+  InvoiceDetailsPageWidget: placeholder<{ walletInfoViewModel: unknown }>("InvoiceDetailsPageWidget"),
+  ProfileView: placeholder("ProfileView"),
+  EditProfileView: placeholder("EditProfileView"),
+  SettingsView: placeholder("SettingsView"),
+  AboutUsScreen: placeholder("AboutUsScreen"),
+  AboutView: placeholder("AboutView"),
+  FaqsScreen: placeholder("FaqsScreen"),
+  MainFaqScreen: placeholder("MainFaqScreen"),
+  PrivacyPolicyScreen: placeholder("PrivacyPolicyScreen"),
+  TermsScreen: placeholder("TermsScreen"),
+  InviteFriendsScreen: placeholder("InviteFriendsScreen"),
+  ContactUsView: placeholder<{ billId?: number }>("ContactUsView"),
+  CurrentOrder: placeholder("CurrentOrder"),
+  MyOrdersView: placeholder<{ flag: boolean; secondFlag: boolean }>("MyOrdersView"),
+  PhoneNumberView: placeholder("PhoneNumberView"),
+  SmsCodeView: placeholder<{ flag: boolean }>("SmsCodeView"),
+  UserInfoView: placeholder("UserInfoView"),
+  IntroQuestionsView: placeholder<{ viewModel: unknown }>("IntroQuestionsView"),
+  UpdateAppView: placeholder<{ version: unknown }>("UpdateAppView"),
+  LocationPermessionsView: placeholder("LocationPermessionsView"),
+  NotificationCenterPage: placeholder("NotificationCenterPage"),
+  LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
+  MapWidget: placeholder<{ model: unknown }>("MapWidget"),
+  ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
+  HomePageView: placeholder("HomePageView"),
+};

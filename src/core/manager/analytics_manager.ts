@@ -1,0 +1,127 @@
+import { AppLinks } from "../init/network/app_links";
+import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { UserManager } from "./user_manager";
+import { ErrorHandler } from "./error_handler";
+import { AnalyticsEvents, analyticsEventName } from "./analytics_events";
+import { Platform } from "../../platform/platform";
+import type { AnalyticsItem, AnalyticsParams } from "../../platform/analytics";
+
+export { AnalyticsEvents } from "./analytics_events";
+
+/** What analytics reads of a dish. */
+export interface AnalyticsDish {
+  id: number | string | null;
+  name?: string | null;
+  restaurantName?: string | null;
+  restaurant_name?: string | null;
+  price?: number | null;
+}
+
+/** What analytics reads of a cart line. */
+export interface AnalyticsCartLine {
+  dishModel: AnalyticsDish;
+  quantity: number;
+  cartPrice: number;
+}
+
+const CURRENCY = "LBP";
+
+/**
+ * The id under which reports are filed: "guest" for a guest, the user's own id when the profile
+ * has one, else none. The phone number is never used: it would put a personal number in the reports.
+ */
+export function reportUserId(): string | null {
+  const um = UserManager.instance;
+  if (!um.isLoggedIn()) return "guest";
+  const id = (um.user as { id?: unknown }).id;
+  return typeof id === "number" || (typeof id === "string" && id !== "") ? String(id) : null;
+}
+
+/** Screen views, events, e-commerce and campaign reports; the live build only. */
+export class AnalyticsManager {
+  /** True exactly in the live build; tests set it. */
+  static isSendAnalytics: boolean = AppLinks.live;
+  /** The analytics session id; -2 when the service has none; unset before `setUserProperties`. */
+  static sessionId: number | undefined;
+
+  private static get port() {
+    return Platform.ports.analytics;
+  }
+
+  static async logScreen(name: string): Promise<void> {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    await AnalyticsManager.port.logScreenView(name, name);
+  }
+
+  static async logEvents(event: AnalyticsEvents, parameters?: AnalyticsParams | null): Promise<void> {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    const name = analyticsEventName(event);
+    if (parameters && Object.keys(parameters).length > 0) await AnalyticsManager.port.logEvent(name, parameters);
+    else await AnalyticsManager.port.logEvent(name);
+  }
+
+  static getAnalyticsDish(dish: AnalyticsDish, quantity?: number): AnalyticsItem {
+    const city = UserManager.instance.user.city;
+    const item: AnalyticsItem = {
+      itemId: String(dish.id),
+      itemName: dish.name ?? "",
+      itemBrand: dish.restaurantName ?? dish.restaurant_name ?? "",
+      price: (dish.price ?? 0) / 1_000_000,
+      currency: CURRENCY,
+      locationId: city === null || city === undefined ? "null" : String(city),
+    };
+    if (quantity !== undefined) item.quantity = quantity;
+    return item;
+  }
+
+  static async logViewDish(dish: AnalyticsDish): Promise<void> {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    await AnalyticsManager.port.logViewItem([AnalyticsManager.getAnalyticsDish(dish)]);
+  }
+
+  static async logAddToCart(line: AnalyticsCartLine): Promise<void> {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    await AnalyticsManager.port.logAddToCart([AnalyticsManager.getAnalyticsDish(line.dishModel, line.quantity)], line.cartPrice, CURRENCY);
+  }
+
+  static async purchase(coupon: string, value: number): Promise<void> {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    await AnalyticsManager.port.logPurchase(CURRENCY, coupon, value);
+  }
+
+  /** Not awaited by callers; a failing service only ends up in the error log. */
+  static logCampaignDetails(source: string | null, medium: string | null, campaign: string | null, content: string | null): void {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    AnalyticsManager.port.logCampaignDetails(source, medium, campaign, content).catch((e: unknown) => ErrorHandler.handle(e));
+  }
+
+  static async setUserProperties(): Promise<void> {
+    const session = await AnalyticsManager.port.getSessionId();
+    AnalyticsManager.sessionId = session ?? -2;
+    if (!AnalyticsManager.isSendAnalytics) return;
+    const port = AnalyticsManager.port;
+    const um = UserManager.instance;
+    const prefs = LocaleManager.instance;
+    await port.setUserId(reportUserId());
+    await port.setUserProperty("points", String(um.points ?? 0));
+    await port.setUserProperty("gender", prefs.getStringValue(PreferencesKeys.GENDER));
+    await port.setUserProperty("city", prefs.getStringValue(PreferencesKeys.CITY));
+    await port.setUserProperty("app", "Zelvano");
+    await port.setUserProperty("last_open_time", String(Date.now()));
+  }
+}
+
+/** Crash reports: unhandled errors go to the crash-report service in the live build only. */
+export const CrashReporting = {
+  install(): void {
+    ErrorHandler.setReporter((error, stack) => {
+      if (!AnalyticsManager.isSendAnalytics) return;
+      void Platform.ports.crashReports.recordError(error, stack, false).catch(() => undefined);
+    });
+  },
+  /** Files later reports under the user's id ("guest", the id, or none). */
+  setUser(): void {
+    if (!AnalyticsManager.isSendAnalytics) return;
+    void Platform.ports.crashReports.setUserId(reportUserId()).catch(() => undefined);
+  },
+};

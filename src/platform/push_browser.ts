@@ -1,0 +1,39 @@
+import { Capacitor } from "@capacitor/core";
+import { SimulatedPush } from "./push";
+import { CapacitorPush } from "./push_capacitor";
+import { CapacitorLocalNotifications } from "./local_notifications_capacitor";
+import { BrowserLocalNotifications } from "./local_notifications_browser";
+import { RecordingAnalytics } from "./analytics";
+import { CapacitorAnalytics } from "./analytics_capacitor";
+import { RecordingCrashReports } from "./crash_reports";
+import { CapacitorCrashReports } from "./crash_reports_capacitor";
+import { CapacitorAppLinks } from "./app_links_capacitor";
+import { CapacitorInstallReferrer } from "./install_referrer";
+import type { PlatformPorts } from "./platform";
+
+type MessagingPorts = Pick<PlatformPorts, "push" | "localNotifications" | "analytics" | "crashReports" | "appLinks" | "installReferrer">;
+
+/**
+ * Push, notifications, analytics, crash reports, app links and the referrer: the device's
+ * plugins in the Android shell; in a browser a push simulator, an in-app banner and recorders.
+ */
+export function messagingPorts(native: boolean = Capacitor.isNativePlatform()): MessagingPorts {
+  if (native) {
+    return {
+      push: new CapacitorPush(),
+      localNotifications: new CapacitorLocalNotifications(),
+      analytics: new CapacitorAnalytics(),
+      crashReports: new CapacitorCrashReports(),
+      appLinks: new CapacitorAppLinks(),
+      installReferrer: new CapacitorInstallReferrer(),
+    };
+  }
+  return {
+    push: new SimulatedPush(),
+    localNotifications: new BrowserLocalNotifications(),
+    analytics: new RecordingAnalytics(),
+    crashReports: new RecordingCrashReports(),
+    appLinks: new CapacitorAppLinks(),
+    installReferrer: new CapacitorInstallReferrer(),
+  };
+}
