@@ -1,0 +1,187 @@
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { i18n, LocalizationService } from "../init/lang/localization_service";
+import en from "../../../public/assets/lang/en.json";
+import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText } from "../extension/string_extension";
+import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
+import { AppUtils } from "./app_utils";
+import { computeCentroid } from "./map_tools";
+import { registerSyrianDates } from "../init/lang/syrian_dates";
+import { StaticData } from "../constants/static_data";
+import { SettingManager } from "../manager/setting_manager";
+import { repeatEx, type AnimationStatus } from "../extension/animation_repate_check_out";
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+describe("prices", () => {
+  it.each([
+    [1234567, "1,234,567"],
+    [1234.5, "1,234.5"],
+    [1234.56789, "1,234.568"],
+    [1000.0, "1,000"],
+    [0.0004, "0"],
+    [-2500.25, "-2,500.25"],
+  ])("formatPrice(%d) is %s", (n, text) => expect(formatPrice(n)).toBe(text));
+
+  it("writes whole amounts and the currency suffix", () => {
+    expect(formatWholePrice(1234567)).toBe("1,234,567");
+    SettingManager.instance.currency = "SYP";
+    expect(formatPrice(1500) + SettingManager.instance.getCurrency()).toBe("1,500 SYP");
+  });
+});
+
+describe("dates", () => {
+  it.each([
+    ["2024-03-01T14:05:00", "01/03/2024", "02:05 PM"],
+    ["2024-03-01T23:30:00Z", "01/03/2024", "11:30 PM"], // the written clock time, no zone shift
+    ["2024-12-31 00:15:00+05:00", "31/12/2024", "12:15 AM"],
+    ["2024-03-01", "01/03/2024", "12:00 AM"],
+  ])("%s is %s at %s", (text, date, time) => {
+    expect(formattedDate(text)).toBe(date);
+    expect(formattedTime(text, "en")).toBe(time);
+  });
+
+  it("writes Arabic times with the app's symbols and digits", () => {
+    registerSyrianDates();
+    expect(formattedTime("2024-03-01T14:05:00", "ar")).toBe("٠٢:٠٥ م");
+  });
+
+  it.each(["not a date", "2024-02-30T10:00:00", ""])("leaves %j as it came", (text) => {
+    expect(formattedDate(text)).toBe(text);
+    expect(formattedTime(text, "en")).toBe(text);
+  });
+});
+
+describe("durations", () => {
+  it.each([
+    [2 * DAY + 3 * HOUR, "en", "2 day and 3 hour"],
+    [2 * DAY + 3 * HOUR, "ar", "2 يوم و 3 ساعة"],
+    [1 * DAY + 40 * MIN, "en", "1 day"], // no joiner left at the end
+    [5 * HOUR, "en", "5 hour"],
+    [5 * HOUR, "ar", "5 ساعة"],
+    [40 * MIN, "en", "40 minute"], // under an hour it says minutes, not "0 hour"
+    [40 * MIN, "ar", "40 دقيقة"],
+    [1 * HOUR, "en", "1 hour"],
+    [-30 * HOUR, "en", "-6 hour"], // overdue
+    [20_000, "en", "0 minutes"],
+  ])("formatDuration(%d ms, %s) is %j", (ms, lang, text) => expect(formatDuration(ms, lang)).toBe(text));
+
+  it.each([
+    [65 * DAY + 2 * HOUR, "en", "2 month and 5 day"],
+    [DAY + MIN, "en", "1 day and 1 minute"],
+    [DAY + MIN, "ar", "1 يوم و 1 دقيقة"],
+    [30_000, "en", "0 minutes"],
+    [0, "ar", "0 دقيقة"],
+    [-5 * DAY, "en", "0 minutes"],
+  ])("formatDateDuration(%d ms, %s) is %j", (ms, lang, text) => expect(formatDateDuration(ms, lang)).toBe(text));
+
+  it.each([
+    [59, "00:59"],
+    [60, "01:00"],
+    [3599, "59:59"],
+    [3600, "01:00:00"],
+    [25 * 3600 + 61, "25:01:01"],
+  ])("formatHHMMSS(%i) is %s", (s, text) => expect(formatHHMMSS(s)).toBe(text));
+});
+
+describe("texts", () => {
+  it.each([
+    ["Burger House Grill", 18, "Burger House Grill"], // exactly the limit: whole, no dots
+    ["Burger House Grill!", 18, "Burger House Grill.."],
+    ["Pizza", 18, "Pizza"],
+    [null, 18, ""],
+  ])("cutWithDots(%j, %i) is %j", (text, limit, out) => expect(cutWithDots(text, limit)).toBe(out));
+
+  it.each([
+    [1234567890, "1234  5678  90"],
+    [12345678, "1234  5678"],
+    [7, "7"],
+  ])("formatCardStyle(%i) is %j", (n, text) => expect(formatCardStyle(n)).toBe(text));
+
+  it.each([
+    ["Hello", true],
+    ["مرحبا", false],
+    ["1abc", false],
+    ["", false],
+  ])("isEnglishText(%j) is %s", (text, en) => expect(isEnglishText(text)).toBe(en));
+});
+
+describe("AppUtils", () => {
+  beforeAll(async () => {
+    await LocalizationService.ensureInitialized();
+    i18n.addResourceBundle("en", "translation", en, true, true);
+    await LocalizationService.setLanguage("en");
+  });
+  afterEach(() => {
+    AppUtils.random = Math.random;
+    StaticData.settingModel.heroEnabled = true;
+  });
+
+  it.each([
+    [10000, 7500, "25% Off"],
+    [3, 2, "33% Off"],
+    [7500, 7500, null],
+    [0, 10, null],
+    [100, 0, null],
+    [100, 120, null],
+    [null, 5, null],
+  ])("getOfferValue(%j, %j) is %j", (old, cur, text) => expect(AppUtils.getOfferValue(old, cur)).toBe(text));
+
+  it.each([
+    ["15%", 15],
+    ["5000 SYP", 5000],
+    [" 2.5 % ", 2.5],
+    ["free", 0],
+  ])("getVoucherValue(%j) is %d", (text, n) => expect(AppUtils.getVoucherValue(text)).toBe(n));
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    ["", true],
+    [" ", false],
+    [0, false],
+    [[], false],
+  ])("isNullOrEmpty(%j) is %s", (v, empty) => expect(AppUtils.isNullOrEmpty(v)).toBe(empty));
+
+  it("tags web pictures by address and everything else at random", () => {
+    let seed = 0;
+    AppUtils.random = () => (seed += 0.1) % 1;
+    expect(AppUtils.getImageHeroTag("https://cdn.test/a/B.PNG")).toBe("https://cdn.test/a/B.PNG");
+    expect(AppUtils.getImageHeroTag("https://cdn.test/a/\nb.png")).toBe("https://cdn.test/a/\nb.png");
+    expect(AppUtils.getImageHeroTag("https://cdn.test/a.pdf")).toBe("30000000"); // a tag is drawn on every call
+    expect(AppUtils.getImageHeroTag("  ")).toBe("40000000");
+    StaticData.settingModel.heroEnabled = false;
+    const a = AppUtils.getImageHeroTag("https://cdn.test/a.png");
+    expect(a).not.toBe(AppUtils.getImageHeroTag("https://cdn.test/a.png"));
+    expect(AppUtils.isNullOrEmptyList([])).toBe(true);
+    expect(AppUtils.isNullOrEmptyList([0])).toBe(false);
+  });
+});
+
+describe("map and animation helpers", () => {
+  it.each([
+    [10, 170, 20, -170, 15, 0],
+    [0, 179, 0, 179.5, 0, 179.25],
+    [0, 180, 0, 180, 0, -180],
+    [89, 0, 95, 0, 90, 0],
+  ])("centroid of (%d, %d) and (%d, %d) is (%d, %d)", (la1, lo1, la2, lo2, la, lo) => {
+    expect(computeCentroid({ latitude: la1, longitude: lo1 }, { latitude: la2, longitude: lo2 })).toEqual({ latitude: la, longitude: lo });
+  });
+
+  it("repeatEx(2) plays forward, back, forward and rests at the end", () => {
+    const played: string[] = [];
+    let listener: (s: AnimationStatus) => void = () => {};
+    const ctrl = {
+      addStatusListener: (l: (s: AnimationStatus) => void) => (listener = l),
+      forward: () => played.push("forward"),
+      reverse: () => played.push("reverse"),
+    };
+    repeatEx(ctrl, 2);
+    ctrl.forward();
+    listener("completed");
+    listener("dismissed");
+    listener("completed");
+    expect(played).toEqual(["forward", "reverse", "forward"]);
+  });
+});
