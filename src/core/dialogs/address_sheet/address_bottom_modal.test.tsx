@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
+import { renderKitHost } from "../kit_test_host";
+import { normalNavigate } from "../../init/navigation/app_route";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { UserManager } from "../../manager/user_manager";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import { UserAddressModel } from "../../../features/address/models/user_address_model";
+import { AddressModel } from "../../../features/address/models/address_model";
+import { ScheduledOrderController } from "../../../features/restaurant/scheduled_order/scheduled_order_controller";
+import { ScriptedGeolocation } from "../../../platform/geolocation_memory";
+import { Platform } from "../../../platform/platform";
+import { addressBottomModal } from "./address_bottom_modal";
+
+const HOME = new AddressModel({ id: 7, addressName: "Home", lat: 33.5, lng: 36.3 });
+const WORK = new AddressModel({ id: 9, addressName: "Work", lat: 33.52, lng: 36.28 });
+
+interface Setup {
+  addresses?: AddressModel[] | null;
+  loggedIn?: boolean;
+  geo?: ScriptedGeolocation;
+}
+
+async function setup({ addresses = [HOME, WORK], loggedIn = true, geo = new ScriptedGeolocation() }: Setup = {}) {
+  await renderKitHost();
+  Platform.override({ geolocation: geo });
+  const nav = NavigationService.instance;
+  const pushed: Array<{ name: string; data: unknown }> = [];
+  nav.routeGenerator = (s) => {
+    pushed.push({ name: s.name, data: s.arguments });
+    return normalNavigate(<div data-testid={`page-${s.name}`}>{s.name}</div>, s.name, s.arguments);
+  };
+  if (loggedIn) UserManager.instance.token = "t";
+  const store = new UserAddressViewModel();
+  StoreRegistry.instance.put(UserAddressViewModel, store);
+  store.setUserAddresses(new UserAddressModel(null, null, addresses));
+  const change = vi.spyOn(store, "changeSelectedAddress").mockResolvedValue();
+  return { store, change, pushed, nav, geo };
+}
+
+function open(options: Parameters<typeof addressBottomModal>[1] = {}) {
+  let done!: Promise<void>;
+  act(() => {
+    done = addressBottomModal(null, options);
+  });
+  return done;
+}
+
+const sheet = () => screen.queryByTestId("address-sheet");
+const rows = () => within(sheet()!).getAllByRole("button").map((b) => b.getAttribute("data-testid") + ":" + b.textContent);
+
+describe("address choice sheet: what it lists", () => {
+  it.each([
+    { name: "defaults", options: {}, addresses: [HOME, WORK], first: ["address-sheet-current:current_location", "address-sheet-saved:Home", "address-sheet-saved:Work"] },
+    { name: "no current-position row", options: { showCurrentLocation: false }, addresses: [HOME, WORK], first: ["address-sheet-saved:Home", "address-sheet-saved:Work"] },
+    { name: "no list, no current row", options: { showCurrentLocation: false }, addresses: null, first: [] },
+    { name: "no list", options: {}, addresses: null, first: ["address-sheet-current:current_location"] },
+  ])("$name", async ({ options, addresses, first }) => {
+    await setup({ addresses });
+    void open(options);
+    expect(rows()).toEqual([...first, "address-sheet-add:add_address", "address-sheet-cancel:cancel"]);
+  });
+
+  it("uses the caller's title, else the delivery-address title", async () => {
+    await setup();
+    void open({ title: "Add an address to check out" });
+    expect(within(sheet()!).getByRole("heading").textContent).toBe("Add an address to check out");
+    fireEvent.click(screen.getByTestId("address-sheet-cancel"));
+    void open();
+    expect(within(sheet()!).getByRole("heading").textContent).toBe("delivery_address");
+  });
+
+  it("follows the store: a new saved address appears while the sheet is open", async () => {
+    const { store } = await setup({ addresses: [HOME] });
+    void open();
+    act(() => store.setUserAddresses(new UserAddressModel(null, null, [HOME, WORK])));
+    expect(screen.getAllByTestId("address-sheet-saved").map((r) => r.textContent)).toEqual(["Home", "Work"]);
+  });
+});
+
+describe("address choice sheet: choosing", () => {
+  it("a saved address starts the change with its id and closes, also while the store is busy", async () => {
+    const { store, change } = await setup();
+    runInAction(() => (store.isAddressLoading = true));
+    const then = vi.fn();
+    const done = open({ then });
+    fireEvent.click(screen.getAllByTestId("address-sheet-saved")[1]);
+    await done;
+    expect(change).toHaveBeenCalledWith(9);
+    expect(then).toHaveBeenCalledWith(null);
+    expect(sheet()).toBeNull();
+  });
+
+  it("the current position starts the change with -1, resets the order time and closes", async () => {
+    const { change } = await setup();
+    const done = open();
+    fireEvent.click(screen.getByTestId("address-sheet-current"));
+    await done;
+    expect(change).toHaveBeenCalledWith(-1);
+    const registry = StoreRegistry.instance;
+    expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
+    expect(registry.find(ScheduledOrderController).orderTimeKind).toBe(1);
+    // Registered for good: a drop of the stores keeps it.
+    registry.dropAll();
+    expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
+  });
+
+  it("the current position resets an existing order-time choice rather than adding one", async () => {
+    await setup();
+    const existing = new ScheduledOrderController();
+    existing.selectedDay = 3;
+    existing.orderTimeKind = 2;
+    StoreRegistry.instance.put(ScheduledOrderController, existing);
+    void open();
+    fireEvent.click(screen.getByTestId("address-sheet-current"));
+    expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(existing);
+    expect([existing.selectedDay, existing.orderTimeKind]).toEqual([-1, 1]);
+  });
+
+  it("the current position is inert while the store is busy", async () => {
+    const { store, change } = await setup();
+    runInAction(() => (store.isLocationLoading = true));
+    void open();
+    fireEvent.click(screen.getByTestId("address-sheet-current"));
+    expect(change).not.toHaveBeenCalled();
+    expect(sheet()).not.toBeNull();
+  });
+
+  it("cancel closes with no value", async () => {
+    const { change } = await setup();
+    const then = vi.fn();
+    const done = open({ then });
+    fireEvent.click(screen.getByTestId("address-sheet-cancel"));
+    await done;
+    expect(then).toHaveBeenCalledWith(null);
+    expect(change).not.toHaveBeenCalled();
+  });
+});
+
+describe("address choice sheet: adding an address", () => {
+  it("a guest gets the sign-in prompt over the sheet; OK opens the phone screen", async () => {
+    const { pushed } = await setup({ loggedIn: false });
+    void open();
+    fireEvent.click(screen.getByTestId("address-sheet-add"));
+    expect(screen.getByText("add_address_guest_desc")).toBeTruthy();
+    expect(sheet()).not.toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId("prompt-ok")));
+    expect(pushed.map((p) => p.name)).toEqual(["/phone_number_view"]);
+    // The address sheet is still on the stack under the phone screen.
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/", "address_sheet", "/phone_number_view"]);
+  });
+
+  it("opens the map picker at the device position and closes when the picker returns", async () => {
+    const { pushed, nav } = await setup();
+    const then = vi.fn();
+    const done = open({ then });
+    await act(async () => fireEvent.click(screen.getByTestId("address-sheet-add")));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(["/add_address_map_view"]));
+    expect(pushed[0].data).toEqual(StoreRegistry.instance.find(UserAddressViewModel).currentLocation.latLng);
+    expect(sheet()).not.toBeNull();
+    await act(async () => void nav.pop());
+    await done;
+    expect(then).toHaveBeenCalledWith(null);
+    expect(nav.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]);
+  });
+
+  it("stays open without opening the picker when location services stay off", async () => {
+    const geo = new ScriptedGeolocation().serviceOff();
+    geo.answerToRequest = "denied";
+    const { pushed } = await setup({ geo });
+    void open();
+    await act(async () => fireEvent.click(screen.getByTestId("address-sheet-add")));
+    expect(geo.count("request")).toBe(1);
+    expect(pushed).toEqual([]);
+    expect(sheet()).not.toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { observer } from "mobx-react-lite";
+import { appBottomSheet } from "../../dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
+import { UserManager } from "../../manager/user_manager";
+import { KitColors, KitUnits } from "../utils/kit_units";
+import { KitText } from "../utils/kit_text";
+import type { AddressLike } from "./address_view_data";
+import { LocationPinIcon, TrashIcon } from "./address_icons";
+import { DeleteAddressBottomsheet } from "./delete_address_bottomsheet";
+import styles from "./address.module.css";
+
+export interface AddressCardProps {
+  address: AddressLike;
+  deleteAction: (id: number) => unknown;
+  onTap: () => void;
+}
+
+/** Asks before deleting; the card itself deletes nothing and does not wait for the answer. */
+export function onTapDeleteAddress(_context: unknown, id: number, deleteAction: (id: number) => unknown): void {
+  void appBottomSheet(<DeleteAddressBottomsheet deleteAction={deleteAction} addressId={id} />, BottomSheetType.noButton, _context, { isScrollControlled: true });
+}
+
+/** One saved address in the list, with a delete icon. */
+export const AddressCard = observer(function AddressCard({ address, deleteAction, onTap }: AddressCardProps) {
+  const en = UserManager.instance.isEn;
+  const id = address.id;
+  const icon = KitUnits.r(24);
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-testid="address-card"
+      onClick={onTap}
+      style={{ height: KitUnits.h(110), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
+    >
+      <div style={{ padding: `${KitUnits.h(30)}px 0`, display: "flex" }}>
+        <LocationPinIcon size={icon} />
+      </div>
+      <div className={styles.cardText} style={{ [en ? "paddingLeft" : "paddingRight"]: KitUnits.w(12), paddingTop: KitUnits.h(4) }} data-testid="address-card-text">
+        <span style={{ ...KitText.head1Text(), fontSize: KitText.largeTextBold().fontSize }}>{address.addressName ?? ""}</span>
+        <span className={styles.cardLine} style={{ ...KitText.smallText(), color: KitColors.grey, width: KitUnits.w(158) }}>
+          {address.area ?? ""}
+        </span>
+        <span className={styles.cardLine} style={{ ...KitText.smallText(), color: KitColors.grey, width: KitUnits.w(158) }}>
+          {address.street ?? ""}
+        </span>
+      </div>
+      <span className={styles.flex} />
+      {/* Without an id there is nothing to delete, so no delete icon is offered. */}
+      {typeof id === "number" && (
+        <button
+          type="button"
+          aria-label="delete"
+          className={styles.trash}
+          data-testid="address-card-delete"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTapDeleteAddress(null, id, deleteAction);
+          }}
+        >
+          <TrashIcon size={icon} />
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,33 @@
+import { useTranslation } from "react-i18next";
+import { useCloseSheet } from "../../dialogs/sheet_context";
+import { AppElevatedButton } from "../button/app_button";
+import { KitUnits } from "../utils/kit_units";
+import { KitText } from "../utils/kit_text";
+import styles from "./address.module.css";
+
+/** The question before a saved address is deleted: "cancel" closes, "delete" deletes then closes. */
+export function DeleteAddressBottomsheet({ deleteAction, addressId }: { deleteAction: (id: number) => unknown; addressId: number }) {
+  const { t } = useTranslation();
+  const closeSheet = useCloseSheet();
+  const close = () => closeSheet(null);
+  return (
+    <div className={styles.deleteSheet} data-testid="delete-address-sheet">
+      <h2 style={{ ...KitText.head1Text(), margin: 0 }}>{t("delete_address")}</h2>
+      <p style={{ ...KitText.smallText(), textAlign: "center", margin: `${KitUnits.h(12)}px 0` }}>{t("are_you_sure_delete_address")}</p>
+      <div className={styles.deleteButtons}>
+        <AppElevatedButton testId="delete-address-cancel" text={t("cancel")} isOutline width="100%" margin="0" height={KitUnits.h(44)} onPressed={close} />
+        <AppElevatedButton
+          testId="delete-address-confirm"
+          text={t("delete")}
+          width="100%"
+          margin="0"
+          height={KitUnits.h(44)}
+          onPressed={() => {
+            void deleteAction(addressId);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import { AppElevatedButton } from "../button/app_button";
+import { MapWidget } from "../map/map_widget";
+import { plainDecimal } from "../map/map_geometry";
+import { KitColors, KitUnits } from "../utils/kit_units";
+import { KitText } from "../utils/kit_text";
+import { CryingMascot } from "./address_icons";
+import styles from "./address.module.css";
+
+export interface VoteLocationWidgetProps {
+  /** Absent once the customer has voted: the button then does not react. */
+  voteAction?: () => void;
+  /** Passed by the home screen; the view does not use it. */
+  flag?: boolean;
+  /** False gives the grey look. */
+  enabled: boolean;
+  /** The map preview of the position; the device position on a plain map when not given. */
+  preview?: ReactNode;
+}
+
+/** A view-only map of the device position, for when nothing else supplies one. */
+const DevicePositionPreview = observer(function DevicePositionPreview() {
+  const p = StoreRegistry.instance.find(UserAddressViewModel).currentLocation.latLng;
+  return <MapWidget latitude={plainDecimal(p.latitude)} longitude={plainDecimal(p.longitude)} title="" pointOnly hideAppBar personPin="person" />;
+});
+
+/** The device is outside the served area: show where it is and let the customer ask for service. */
+export function VoteLocationWidget({ voteAction, enabled, preview }: VoteLocationWidgetProps) {
+  return buildFailedWidget(voteAction, enabled, preview);
+}
+
+function buildFailedWidget(voteAction: (() => void) | undefined, enabled: boolean, preview: ReactNode | undefined) {
+  return <FailedView voteAction={voteAction} enabled={enabled} preview={preview} />;
+}
+
+function FailedView({ voteAction, enabled, preview }: { voteAction?: () => void; enabled: boolean; preview?: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.vote} data-testid="vote-location">
+      <div className={styles.votePreview}>{preview ?? <DevicePositionPreview />}</div>
+      <div className={styles.voteBelow} style={{ padding: `0 ${KitUnits.w(24)}px` }}>
+        <div style={{ height: KitUnits.h(12) }} />
+        <h2 style={{ ...KitText.head1Text(), color: KitColors.primary, margin: 0, textAlign: "center" }}>{t("Is_this_your_current_location")}</h2>
+        <div style={{ height: KitUnits.h(8) }} />
+        <p style={{ ...KitText.mediumText(), lineHeight: 1.3, textAlign: "center", margin: 0 }}>{t("Is_this_your_current_location_description")}</p>
+        <CryingMascot size={KitUnits.r(100)} />
+        <div style={{ height: KitUnits.h(16) }} />
+        <div style={{ width: "100%", boxSizing: "border-box", padding: `0 ${KitUnits.w(12)}px` }}>
+          <AppElevatedButton testId="vote-notify" text={t("notify")} width="100%" margin="0" isOutline={false} enabled={enabled} onPressed={voteAction} />
+        </div>
+        <div style={{ height: KitUnits.h(24) }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,210 @@
+import { useMemo, type ReactNode, type Ref } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import type { UserAddressModel } from "../../../features/address/models/user_address_model";
+import { NotificationCenterViewModel } from "../../../features/notification_center/notification_center_view_model";
+import { PickUpViewModel } from "../../../features/helpers/pick_up/pick_up_view_model";
+import { PickUpToggleWidget } from "../../../features/helpers/pick_up/pick_up_toggle_widget";
+import type { DeliveryType } from "../../../features/helpers/pick_up/delivery_type";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { AnalyticsEvents } from "../../manager/analytics_events";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { PressableInkWell, type PressableInkWellState } from "../utils/custom_ink_well";
+import { KitColors, KitUnits } from "../utils/kit_units";
+import { KitFont, KitText, weight700 } from "../utils/kit_text";
+import { defaultAddressOf } from "../address/address_view_data";
+import { distanceToDefault, isFar } from "./spherical_distance";
+import { HintBubble } from "./hint_bubble";
+import { BellIcon, ChevronDownIcon, HeartOutlineIcon, MapMarkerIcon, ShoppingCartIcon } from "./bar_icons";
+import { logBarEvent } from "./bar_analytics";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tutorial_section_enum";
+import styles from "./search_appbar.module.css";
+
+export interface NewSearchAppBarProps {
+  addresses: UserAddressModel;
+  onAddressPressed: () => void;
+  /** Light form: white text and icons on the brand colour. */
+  isWhite: boolean;
+  child?: ReactNode;
+  hasTutorial?: boolean;
+  isShowBasket?: boolean;
+  /** Coach-mark key of the "change" link. */
+  keys?: Ref<PressableInkWellState>;
+  onPickupPressed?: (args: { pickUpStateEnum: DeliveryType }) => void;
+}
+
+/** Height of the bar, a plain number not scaled to the screen. */
+export const SEARCH_APP_BAR_HEIGHT = 120;
+
+/** Number of open baskets; the cart store's list is read when it has one. */
+function basketCount(): number {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as unknown as { baskets?: readonly unknown[] } | undefined;
+  return cart?.baskets?.length ?? 0;
+}
+
+function Badge({ count, testId }: { count: number; testId: string }) {
+  if (count === 0) return null;
+  return (
+    <span className={styles.badge} data-testid={testId} style={{ fontSize: KitFont.xSmall(), minWidth: KitUnits.r(16), height: KitUnits.r(16) }}>
+      {count}
+    </span>
+  );
+}
+
+/** The header bar: where the order goes on one side, shortcuts or a "change" link on the other. */
+export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearchAppBarProps) {
+  const { addresses, onAddressPressed, isWhite, child, hasTutorial, isShowBasket = true, keys } = props;
+  const { t } = useTranslation();
+  const addressStore = useMemo(() => StoreRegistry.instance.find(UserAddressViewModel), []);
+  const notifications = useMemo(() => StoreRegistry.instance.find(NotificationCenterViewModel), []);
+  const pickUp = useMemo(() => StoreRegistry.instance.find(PickUpViewModel), []);
+  const settings = SettingManager.instance;
+  const user = UserManager.instance;
+  const loggedIn = user.isLoggedIn();
+
+  // Measured on every build: the device against the default address of the given list.
+  const distance = defaultAddressOf(addressStore.userAddresses) ? distanceToDefault(addressStore.currentLocation, defaultAddressOf(addresses)) : -1;
+  const far = isFar(distance, settings.addressThreshold);
+  const pickupEnabled = settings.pickupEnabled;
+  void pickUp.deliveryType; // the toggle's mode re-lays the bar out
+
+  const def = defaultAddressOf(addresses);
+  const addressName = def ? (def.addressName ?? "") : t("current_location");
+
+  const addressContainer = (light: boolean): ReactNode => {
+    let content: ReactNode;
+    if (pickupEnabled && !light) {
+      content = (
+        <div style={{ padding: `${KitUnits.h(8)}px 0` }}>
+          <PickUpToggleWidget withAddress={false} onChange={({ deliveryType }) => props.onPickupPressed?.({ pickUpStateEnum: deliveryType })} addressesPressed={onAddressPressed} />
+        </div>
+      );
+    } else if (pickupEnabled) {
+      content = (
+        <PickUpToggleWidget
+          withAddress
+          color={KitColors.white}
+          keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.pickupWidget)}
+          addressesPressed={onAddressPressed}
+          onChange={({ deliveryType }) => props.onPickupPressed?.({ pickUpStateEnum: deliveryType })}
+        />
+      );
+    } else if (!light) {
+      content = (
+        <div className={styles.row} data-testid="address-line-dark">
+          <span style={{ ...KitText.smallText(), color: KitColors.black }}>{t("deliver_to")}</span>
+          <span style={{ ...KitText.smallText(), color: KitColors.primary }} data-testid="address-name">
+            {addressName}
+          </span>
+          <ChevronDownIcon color={KitColors.primary} size={KitUnits.r(14)} />
+        </div>
+      );
+    } else {
+      content = (
+        <div className={styles.row} data-testid="address-line-light">
+          <MapMarkerIcon color={KitColors.white} size={KitUnits.r(24)} />
+          <div className={styles.column}>
+            <span style={{ ...KitText.smallText(), color: "rgba(255,255,255,0.7)" }}>{t("deliver_to")}</span>
+            <span style={{ fontSize: KitFont.medium(), fontWeight: weight700(), color: KitColors.white }} data-testid="address-name">
+              {addressName}
+            </span>
+          </div>
+          <ChevronDownIcon color={KitColors.white} size={KitUnits.r(18)} />
+        </div>
+      );
+    }
+    return (
+      <div
+        className={styles.addressTap}
+        data-testid="address-side"
+        onClick={() => {
+          if (!pickupEnabled) onAddressPressed();
+        }}
+      >
+        {content}
+      </div>
+    );
+  };
+
+  let addressSide: ReactNode;
+  if (!far) addressSide = child ?? addressContainer(isWhite);
+  else if (pickupEnabled) addressSide = child ?? addressContainer(true);
+  else addressSide = <HintBubble text={t("is_this_your_address")}>{child ?? addressContainer(true)}</HintBubble>;
+
+  const iconColor = isWhite ? KitColors.white : KitColors.primary;
+  const iconSize = KitUnits.r(24);
+  const baskets = basketCount();
+
+  const actionSide = isShowBasket ? (
+    <div className={styles.actions}>
+      {loggedIn && (
+        <>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="favorites"
+            data-testid="bar-favorites"
+            onClick={() => {
+              logBarEvent(AnalyticsEvents.openFavorites, { source: "HomePageButton" });
+              void NavigationService.instance.navigateToPage("/favorites_view");
+            }}
+          >
+            <HeartOutlineIcon color={KitColors.white} size={iconSize} />
+          </button>
+          <span style={{ width: KitUnits.w(4) }} />
+        </>
+      )}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="baskets"
+        data-testid="bar-basket"
+        onClick={() => {
+          logBarEvent(AnalyticsEvents.openMyCarts, { source: "HomePageButton" });
+          void NavigationService.instance.navigateToPage("/mycarts_view");
+        }}
+      >
+        <ShoppingCartIcon color={iconColor} size={iconSize} mirrored={user.lang === "ar"} />
+        <Badge count={baskets} testId="bar-basket-badge" />
+      </button>
+      {loggedIn && isWhite && (
+        <button type="button" className={styles.iconButton} aria-label="notifications" data-testid="bar-bell" onClick={() => void NavigationService.instance.navigateToPage("/notificationCenter")}>
+          <BellIcon color={KitColors.white} size={iconSize} />
+          <Badge count={notifications.notificationCount} testId="bar-bell-badge" />
+        </button>
+      )}
+    </div>
+  ) : (
+    <PressableInkWell ref={keys} hasTutorial={hasTutorial ?? false} onTap={onAddressPressed} testId="bar-change">
+      <span style={{ ...KitText.smallText(), color: KitColors.primary, fontWeight: weight700() }}>{t("change")}</span>
+    </PressableInkWell>
+  );
+
+  return (
+    <header className={styles.bar} data-testid="search-app-bar" data-far={far ? "true" : "false"} data-distance={distance} style={{ minHeight: SEARCH_APP_BAR_HEIGHT }}>
+      <div className={styles.mainRow} style={{ padding: `0 ${KitUnits.w(16)}px` }}>
+        {addressSide}
+        <span className={styles.flex} />
+        {actionSide}
+      </div>
+      {isShowBasket && <div style={{ height: KitUnits.h(20) }} />}
+    </header>
+  );
+});
+
+/** One line of address detail under the checkout's bar. */
+export function FilledAddressesText({ text }: { text: string }) {
+  return (
+    <div className={styles.filled}>
+      <span className={styles.dot} style={{ width: KitUnits.r(6), height: KitUnits.r(6), background: KitColors.grey }} />
+      <span style={{ width: KitUnits.w(4) }} />
+      <span className={styles.filledText} style={{ fontSize: KitFont.xSmall(), color: KitColors.grey, width: KitUnits.w(150) }}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useTranslation } from "react-i18next";
+import { Platform } from "../../../platform/platform";
+import type { LatLng } from "../../model/location_model";
+import { AppElevatedButton } from "../button/app_button";
+import { KitColors, KitUnits } from "../utils/kit_units";
+import { KitText } from "../utils/kit_text";
+import { directionsLink } from "./map_geometry";
+import { showMapError } from "./map_error";
+import styles from "./map_widget.module.css";
+
+/**
+ * Opens driving directions from `origin` to `destination` in the maps app or the browser.
+ * A link the device cannot open is ignored; a failure to ask or open is shown to the customer.
+ */
+export async function NavigateToGoogleMaps(origin: LatLng, destination: LatLng): Promise<void> {
+  const link = directionsLink(origin, destination);
+  try {
+    const launcher = Platform.ports.launcher;
+    if (await launcher.canLaunch(link)) await launcher.launch(link);
+  } catch (e) {
+    await showMapError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+export function GoogleMapsButtonWigdet({ origin, destination }: { origin: LatLng; destination: LatLng }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.directions} style={{ left: KitUnits.w(25), right: KitUnits.w(25), bottom: KitUnits.h(30) }}>
+      <AppElevatedButton
+        testId="map-directions"
+        width={KitUnits.w(260)}
+        height={KitUnits.h(40)}
+        margin="0"
+        onPressed={() => void NavigateToGoogleMaps(origin, destination)}
+        child={
+          <span className={styles.directionsLabel} style={{ ...KitText.mediumText(), color: KitColors.white, maxWidth: KitUnits.w(210), height: KitUnits.h(20) }}>
+            {t("Find_Maps")}
+          </span>
+        }
+      />
+    </div>
+  );
+}

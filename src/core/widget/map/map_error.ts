@@ -1,0 +1,6 @@
+import { showMessageDialog } from "../../dialogs/bottom_sheet";
+
+/** The message sheet for a directions link that failed to open. */
+export function showMapError(message: string): Promise<void> {
+  return showMessageDialog(message, null);
+}

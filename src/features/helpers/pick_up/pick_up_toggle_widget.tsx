@@ -1,0 +1,110 @@
+import { useMemo, type Ref } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "../../main/store_registry";
+import { SettingManager } from "../../../core/manager/setting_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import { PressableInkWell, type PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
+import { KitColors, KitUnits } from "../../../core/widget/utils/kit_units";
+import { KitFont, KitText } from "../../../core/widget/utils/kit_text";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { defaultAddressOf } from "../../../core/widget/address/address_view_data";
+import { DeliveryType, deliveryTypeOrder } from "./delivery_type";
+import { PickUpViewModel } from "./pick_up_view_model";
+import styles from "./pick_up.module.css";
+
+export interface PickUpToggleOptions {
+  addressesPressed?: () => void;
+  color?: string;
+  /** True: the app-wide mode; false: the mode of the order being put together. */
+  globalChange?: boolean;
+  isWhite?: boolean;
+  keys?: Ref<PressableInkWellState>;
+}
+
+export interface PickUpToggleWidgetProps extends PickUpToggleOptions {
+  onChange: (args: { deliveryType: DeliveryType }) => void;
+  /** The toggle sits in the home bar: adds the address row and light tabs. */
+  withAddress: boolean;
+}
+
+/** The "deliver to" row under the toggle; its chevron points down in both languages. */
+export const AddressChange = observer(function AddressChange({ addressesPressed, color }: { addressesPressed?: () => void; color?: string }) {
+  const { t } = useTranslation();
+  const store = StoreRegistry.instance.find(UserAddressViewModel);
+  const def = defaultAddressOf(store.userAddresses);
+  const name = def ? (def.addressName ?? "") : t("current_location");
+  const c = color ?? KitColors.black;
+  const turn = UserManager.instance.isEn ? 90 : 270;
+  return (
+    <button type="button" className={styles.addressRow} data-testid="pickup-address-row" onClick={() => addressesPressed?.()}>
+      {color !== undefined && <span style={{ ...KitText.smallText(), color: c, opacity: 0.7 }}>{t("deliver_to")}</span>}
+      <span style={{ width: 2 }} />
+      <span style={{ fontWeight: 700, fontSize: KitFont.medium(), color: c }}>{name}</span>
+      <span style={{ width: 4 }} />
+      <svg viewBox="0 0 24 24" width={KitUnits.r(14)} height={KitUnits.r(14)} style={{ transform: `rotate(${turn}deg)` }} aria-hidden>
+        <path d="M9 5l7 7-7 7" fill="none" stroke={c} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+});
+
+/** Switches between delivery and pick-up; shows nothing while the server offers no pick-up. */
+export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: PickUpToggleWidgetProps) {
+  const { onChange, withAddress, addressesPressed, color, isWhite = false, keys } = props;
+  const globalChange = props.globalChange ?? true;
+  const { t } = useTranslation();
+  const store = useMemo(() => StoreRegistry.instance.find(PickUpViewModel), []);
+  if (!SettingManager.instance.pickupEnabled) return null;
+
+  const selected = globalChange ? store.deliveryType : store.restaurantDeliveryType;
+  const lightTabs = withAddress || isWhite;
+  const choose = (type: DeliveryType) => {
+    const current = globalChange ? store.deliveryType : store.restaurantDeliveryType;
+    if (current === type) return;
+    void store.changeDeliveryType(globalChange, type);
+    onChange({ deliveryType: globalChange ? store.deliveryType : store.restaurantDeliveryType });
+    if (store.deliveryType !== DeliveryType.delivery) void store.showWarningMessage();
+  };
+  const labels: Record<DeliveryType, string> = { [DeliveryType.delivery]: t("delivery_service"), [DeliveryType.pickUp]: t("pickup") };
+
+  return (
+    <div className={styles.toggle} data-testid="pickup-toggle">
+      <PressableInkWell ref={keys} onTap={() => {}}>
+        <div className={styles.tabs} role="tablist" style={{ background: lightTabs ? "rgba(255,255,255,0.25)" : KitColors.menuTabGrey }}>
+          {deliveryTypeOrder.map((type) => {
+            const on = type === selected;
+            return (
+              <button
+                key={type}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                data-testid={`pickup-tab-${type}`}
+                className={styles.tab}
+                onClick={() => choose(type)}
+                style={{
+                  ...KitText.smallText(),
+                  fontWeight: on ? 700 : 400,
+                  background: on ? KitColors.primary : lightTabs ? KitColors.white : KitColors.gray100,
+                  color: on ? KitColors.white : KitColors.black,
+                }}
+              >
+                {labels[type]}
+              </button>
+            );
+          })}
+        </div>
+      </PressableInkWell>
+      {withAddress && store.deliveryType === DeliveryType.pickUp && <div style={{ height: KitUnits.h(16) }} />}
+      {withAddress && store.deliveryType === DeliveryType.delivery && (
+        <>
+          <div style={{ height: KitUnits.h(8) }} />
+          <div style={{ paddingInlineStart: KitUnits.w(8) }}>
+            <AddressChange addressesPressed={addressesPressed} color={color} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,34 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+
+/** One day of an outlet's schedule; only the members the choice reads. */
+export interface RestaurantSchedule {
+  online?: boolean | number | null;
+  [key: string]: unknown;
+}
+
+/** The chosen order time for the current outlet: as soon as possible, or a scheduled slot. */
+export class ScheduledOrderController {
+  selectedDay = -1;
+  selectedSlotIndex = 0;
+  shownText = "";
+  timeValue = "";
+  /** 1: as soon as possible. */
+  orderTimeKind = 1;
+  schedule: readonly RestaurantSchedule[] = [];
+
+  constructor() {
+    makeObservable(this, { selectedDay: observable, selectedSlotIndex: observable, shownText: observable, timeValue: observable, orderTimeKind: observable, schedule: observableRef, initTimes: action });
+  }
+
+  /** Starts the choice over for an outlet's schedule and preselects its first online day. */
+  initTimes(schedule: readonly RestaurantSchedule[]): void {
+    this.selectedDay = -1;
+    this.selectedSlotIndex = 0;
+    this.shownText = "";
+    this.timeValue = "";
+    this.orderTimeKind = 1;
+    this.schedule = schedule;
+    const first = schedule.findIndex((d) => d.online === true || d.online === 1);
+    if (first >= 0) this.selectedDay = first;
+  }
+}
