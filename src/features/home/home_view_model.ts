@@ -1,4 +1,196 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseViewModel } from "../../core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
+import { HttpManager } from "../../core/init/network/http_manager";
+import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { UserManager } from "../../core/manager/user_manager";
+import { StoreRegistry } from "../main/store_registry";
+import { UserAddressViewModel } from "../address/user_address_view_model";
+import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";
+import { tabIndex } from "./home_tabs";
+import { defaultHomeDialogs, type HomeDialogs, type MessageSheetArgs } from "./widgets/home_dialogs";
+import { defaultPushSource, type OpenedMessageSource, type MessageMap } from "./home_push";
 
-/** The home shell and its tabs. */
-export class HomeViewModel extends BaseViewModel {}
+/** The feed's list, as far as back handling needs it. */
+export interface FeedScroller {
+  readonly offset: number;
+  animateTo(offset: number, options: { durationMs: number; curve: "easeIn" }): void;
+}
+
+export interface HomeDeps {
+  homeService?: IHomeService;
+  dialogs?: HomeDialogs;
+  push?: OpenedMessageSource;
+  /** The home feed's scroll controller, when the feed page has set one. */
+  feedScroller?: () => FeedScroller | null;
+}
+
+function toInt(text: unknown): number {
+  if (typeof text === "number" && Number.isInteger(text)) return text;
+  if (typeof text === "string" && /^[+-]?\d+$/.test(text.trim())) return Number.parseInt(text.trim(), 10);
+  throw new TypeError(`Not an integer: ${String(text)}`);
+}
+
+function bodyOf(map: MessageMap): string {
+  const body = map["body"];
+  if (typeof body !== "string") throw new TypeError("The message body is not a text");
+  return body;
+}
+
+function titleOf(map: MessageMap): string | null {
+  const t = map["title"];
+  return typeof t === "string" ? t : null;
+}
+
+/** The home shell: the selected tab, back handling, the vote and the messages that opened the app. */
+export class HomeViewModel extends BaseViewModel {
+  selectedIndex = 0;
+  onPop = false;
+  votingButtonPressed = false;
+
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  homeService!: IHomeService;
+  private readonly dialogs: HomeDialogs;
+  private readonly push: OpenedMessageSource;
+  private stopOpened: (() => void) | null = null;
+  /** The launching message is the same on every call; handle it once per run of the app. */
+  private static launchHandled = false;
+
+  constructor(private readonly deps: HomeDeps = {}) {
+    super();
+    this.dialogs = deps.dialogs ?? defaultHomeDialogs;
+    this.push = deps.push ?? defaultPushSource;
+    makeObservable(this, {
+      selectedIndex: observable,
+      onPop: observable,
+      votingButtonPressed: observable,
+      changeSelectedIndex: action,
+      onPopUp: action,
+    });
+  }
+
+  static resetLaunchMessage() {
+    HomeViewModel.launchHandled = false;
+  }
+
+  /** A guest cannot open my orders: the sign-in sheet opens instead and the tab stays. */
+  changeSelectedIndex(index: number) {
+    if (!UserManager.instance.isLoggedIn() && index === tabIndex("my_orders") && this.context !== null) {
+      this.dialogs.loginForMyOrders(this.context, () => void NavigationService.instance.navigateToPage("/phone_number_view"));
+      return;
+    }
+    this.selectedIndex = index;
+  }
+
+  onPopUp() {
+    if (this.selectedIndex !== 0) {
+      this.changeSelectedIndex(0);
+      this.onPop = false;
+      return;
+    }
+    try {
+      const scroller = this.deps.feedScroller?.() ?? null;
+      if (scroller && scroller.offset > 10) {
+        scroller.animateTo(0, { durationMs: 1000, curve: "easeIn" });
+        this.onPop = false;
+        return;
+      }
+    } catch {
+      // A list without extent yet: leave the flag as it is.
+      return;
+    }
+    this.onPop = true;
+  }
+
+  async voteForYourAddress(): Promise<boolean> {
+    const position = StoreRegistry.instance.find(UserAddressViewModel).currentLocation;
+    try {
+      await this.homeService.voteForAddress(position.lat, position.lng);
+      runInAction(() => (this.votingButtonPressed = true));
+      return true;
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      return false;
+    }
+  }
+
+  async init(): Promise<void> {
+    this.homeService ??= this.deps.homeService ?? new HomeService(HttpManager.instance, this.scaffoldKey);
+    // Each home screen starts the store again; only the newest subscription stays.
+    this.stopOpened?.();
+    this.stopOpened = this.push.onOpened((data) => void this.routeMessage(data, false));
+    if (HomeViewModel.launchHandled) return;
+    const launch = await this.push.launchMessage();
+    if (launch) {
+      HomeViewModel.launchHandled = true;
+      await this.routeMessage(launch, true);
+    }
+  }
+
+  override dispose(): void {
+    this.stopOpened?.();
+    this.stopOpened = null;
+    super.dispose();
+  }
+
+  /** Turns a message into a route or a sheet; a value it cannot read ends the handling there. */
+  async routeMessage(data: Record<string, unknown>, launched: boolean): Promise<void> {
+    let map: MessageMap;
+    try {
+      map = this.push.toMessageMap(data);
+    } catch {
+      return;
+    }
+    try {
+      const type = map["type"];
+      if (type === "62") {
+        void NavigationService.instance.navigateToPage("/my_orders_view", { data: true });
+        if (launched) return;
+      }
+      if (!launched && type === "68") {
+        void NavigationService.instance.navigateToPage("/vouchers_view");
+        return;
+      }
+      if ("billId" in map) {
+        const id = map["billId"];
+        if (id === "") return;
+        await this.notificationDialog(bodyOf(map), true, titleOf(map), { billId: toInt(id) });
+        return;
+      }
+      if ("ticket_id" in map) {
+        const id = map["ticket_id"];
+        if (id === "") return;
+        await this.notificationDialog(bodyOf(map), true, titleOf(map), { ticketId: toInt(id) });
+        return;
+      }
+      if ("restaurant_id" in map) {
+        const restId = toInt(map["restaurant_id"]);
+        const code = map["voucher_code"];
+        await this.notificationDialog(bodyOf(map), restId !== 0, titleOf(map), { restId, voucherCode: typeof code === "string" ? code : null });
+        return;
+      }
+      if ("new_point" in map) {
+        const raw = map["new_point"];
+        let points: number;
+        if (typeof raw === "string") {
+          if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(raw)) return;
+          points = Number(raw);
+        } else if (typeof raw === "number") points = raw;
+        else return;
+        this.showPointsEarnedDialog(points);
+        return;
+      }
+      await this.notificationDialog(bodyOf(map), false, titleOf(map));
+    } catch {
+      // An unreadable id or body: nothing more opens for this message.
+    }
+  }
+
+  notificationDialog(body: string, withButtons: boolean, title: string | null, ids: Omit<MessageSheetArgs, "body" | "withButtons" | "title"> = {}): Promise<void> {
+    return this.dialogs.messageSheet(this.context, { body, withButtons, title, ...ids });
+  }
+
+  showPointsEarnedDialog(points: number) {
+    this.dialogs.pointsDialog(this.context, points);
+  }
+}

@@ -1,0 +1,39 @@
+import { Api, MakeRequestModel } from "../../core/base/make_request_model";
+import { HttpManager } from "../../core/init/network/http_manager";
+import { UserManager } from "../../core/manager/user_manager";
+import type { LifecycleState } from "../../platform/lifecycle";
+import type { UserAddressViewModel } from "../address/user_address_view_model";
+
+export interface LifecycleHooks {
+  /** Lets the flash-sale refresh run again after the app was away. */
+  flashSaleForeground?: () => void;
+  checkFloatingButton?: () => void;
+}
+
+/** One home screen's reaction to the app going to the background and coming back. */
+export class HomeLifecycle {
+  wasPaused = false;
+
+  constructor(
+    private readonly addresses: () => UserAddressViewModel,
+    private readonly hooks: LifecycleHooks = {},
+  ) {}
+
+  async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
+    if (state === "paused") {
+      if (UserManager.instance.isLoggedIn()) {
+        const { lat, lng } = this.addresses().currentLocation;
+        HttpManager.instance.makeRequest(new MakeRequestModel(Api.post, "user/current-location", { body: { lat, lng } })).catch(() => {});
+      }
+      this.wasPaused = true;
+      return;
+    }
+    if (state !== "resumed" || !this.wasPaused) return;
+    this.hooks.flashSaleForeground?.();
+    const store = this.addresses();
+    if (await store.checkLocationPermessions()) await store.getCurrentLocation({ forceRequest: true });
+    else store.writeLocationInPlace(store.defaultLatLng);
+    if (UserManager.instance.isLoggedIn()) this.hooks.checkFloatingButton?.();
+    this.wasPaused = false;
+  }
+}

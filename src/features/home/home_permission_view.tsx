@@ -1,0 +1,36 @@
+import { useEffect } from "react";
+import { DialogHelper } from "../../core/dialogs/dialog_helper";
+import { tr } from "../../core/init/lang/localization_service";
+import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { StoreRegistry } from "../main/store_registry";
+import { UserAddressViewModel } from "../address/user_address_view_model";
+import styles from "./widgets/home_widgets.module.css";
+
+/** Set by the cart screen when a guest starts sign-in from it; the cart reopens over home. */
+export const CartSignIn = { started: false };
+
+/** Asks once for the position, then goes on to home. Only "ok" closes the sheet. */
+export function HomePermissionView() {
+  useEffect(() => {
+    let done = false;
+    const frame = requestAnimationFrame(() => {
+      if (done) return;
+      void DialogHelper.showMessageDialog(null, tr("location_permission"), {
+        context1: { mounted: true },
+        isDismissible: false,
+        enableDrag: false,
+        buttonKey: "location_permission_button_key",
+        callback: () => {
+          void StoreRegistry.instance.find(UserAddressViewModel).requestLocationData();
+          void NavigationService.instance.navigateToPageClear("/home_view");
+          if (CartSignIn.started) void NavigationService.instance.navigateToPage("/cart_view", { data: false });
+        },
+      });
+    });
+    return () => {
+      done = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return <div className={styles.white} data-testid="home-permission-view" />;
+}

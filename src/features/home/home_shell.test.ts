@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshApp } from "../../test/app_test_kit";
+import { UserManager } from "../../core/manager/user_manager";
+import { HttpManager } from "../../core/init/network/http_manager";
+import type { MakeRequestModel } from "../../core/base/make_request_model";
+import { Response } from "../../core/init/network/response";
+import type { MemoryPorts } from "../../platform/platform_memory";
+import { UserAddressViewModel } from "../address/user_address_view_model";
+import { homeBody, type GateInput } from "./home_body_gate";
+import { HomeLifecycle } from "./home_lifecycle";
+import { homeBackPressed } from "./home_back_guard";
+import { HomeViewModel } from "./home_view_model";
+
+const base: GateInput = { isLoading: false, savedAddressSelected: false, hasNoPosition: false, showVote: false, coverageCheckFailed: false, selectedIndex: 0, oldVote: false };
+
+describe("body gate", () => {
+  it.each<[string, Partial<GateInput>, string]>([
+    ["loading, even on position 3", { isLoading: true, selectedIndex: 3 }, "locating"],
+    ["loading with a saved address", { isLoading: true, savedAddressSelected: true }, "page"],
+    ["no position on tab 0", { hasNoPosition: true }, "permission"],
+    ["no position on tab 4", { hasNoPosition: true, selectedIndex: 4 }, "permission"],
+    ["no position on the exempt position 3", { hasNoPosition: true, selectedIndex: 3 }, "page"],
+    ["no position with a saved address", { hasNoPosition: true, savedAddressSelected: true }, "page"],
+    ["vote due, old vote view", { showVote: true, oldVote: true }, "vote"],
+    ["vote due, new map", { showVote: true }, "addressMap"],
+    ["vote due on position 3", { showVote: true, selectedIndex: 3 }, "page"],
+    ["coverage not known", { coverageCheckFailed: true }, "coverageUnknown"],
+    ["all well", {}, "page"],
+  ])("%s", (_n, input, body) => {
+    expect(homeBody({ ...base, ...input })).toBe(body);
+  });
+});
+
+describe("back presses", () => {
+  it("leaves only on the press after the store allowed it, and a tab change keeps that", () => {
+    const vm = new HomeViewModel();
+    vm.changeSelectedIndex(2);
+    expect(homeBackPressed(vm)).toBe(false);
+    expect(vm.selectedIndex).toBe(0);
+    expect(homeBackPressed(vm)).toBe(false);
+    expect(vm.onPop).toBe(true);
+    vm.changeSelectedIndex(1);
+    expect(homeBackPressed(vm)).toBe(true);
+  });
+});
+
+describe("app lifecycle", () => {
+  let ports: MemoryPorts;
+  let sent: MakeRequestModel[];
+  let store: UserAddressViewModel;
+
+  beforeEach(async () => {
+    ports = await freshApp();
+    sent = [];
+    HttpManager.instance.makeRequest = async (m: MakeRequestModel) => {
+      sent.push(m);
+      return new Response();
+    };
+    store = new UserAddressViewModel({ homeService: { checkLocationAvailable: async () => "covered" } as never, authService: { addGuestVisit: async () => null } });
+    store.init();
+  });
+
+  it("a signed-in pause posts the position; the resume reads it again", async () => {
+    UserManager.instance.token = "tok";
+    store.currentLocation.lat = 33.5;
+    store.currentLocation.lng = 36.1;
+    const life = new HomeLifecycle(() => store);
+    await life.didChangeAppLifecycleState("paused");
+    expect(sent.map((m) => [m.path, m.body])).toEqual([["user/current-location", { lat: 33.5, lng: 36.1 }]]);
+    await life.didChangeAppLifecycleState("resumed");
+    expect(ports.geolocation.count("position:low")).toBe(1);
+    expect(life.wasPaused).toBe(false);
+  });
+
+  it("a guest's pause sends nothing, yet the resume re-reads the position", async () => {
+    const life = new HomeLifecycle(() => store);
+    await life.didChangeAppLifecycleState("paused");
+    await life.didChangeAppLifecycleState("resumed");
+    expect(sent.filter((m) => m.path === "user/current-location")).toEqual([]);
+    expect(ports.geolocation.count("position:low")).toBe(1);
+  });
+
+  it("a resume without a pause does nothing; without permission the position is cleared in place", async () => {
+    const life = new HomeLifecycle(() => store);
+    await life.didChangeAppLifecycleState("resumed");
+    expect(ports.geolocation.calls).toEqual([]);
+    store.currentLocation.lat = 33.5;
+    const held = store.currentLocation;
+    ports.geolocation.permission = "denied";
+    await life.didChangeAppLifecycleState("paused");
+    await life.didChangeAppLifecycleState("resumed");
+    expect(store.currentLocation).toBe(held);
+    expect(store.hasNoPosition).toBe(true);
+  });
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { HomeTabKey } from "./home_tabs";
+import styles from "./widgets/home_widgets.module.css";
+
+function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.tabPlaceholder} data-testid={`tab-page-${tab}`}>
+      <span>{t(tab === "search" ? "search_icon" : tab === "wallet" ? "zelpay" : tab)}</span>
+    </div>
+  );
+}
+
+/**
+ * The page of each home tab, in one place: a tab's feature swaps its line for its page as it
+ * lands. `key` is the page's identity; a new key starts the page from scratch.
+ */
+export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
+  home: (key) => <TabPlaceholder key={key} tab="home" />,
+  search: (key) => <TabPlaceholder key={key} tab="search" />,
+  wallet: (key) => <TabPlaceholder key={key} tab="wallet" />,
+  my_orders: (key) => <TabPlaceholder key={key} tab="my_orders" />,
+  profile: () => <TabPlaceholder key="profile" tab="profile" />,
+};
+
+/** The add-address map opened from home (fromHome, not view-only); replaced by the map picker when it lands. */
+export const HomeGatePages = {
+  addressMap: (): ReactNode => <div className={styles.tabPlaceholder} data-testid="home-address-map" />,
+};

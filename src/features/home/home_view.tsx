@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from "react";
+import { action, makeObservable, observableShallow, reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { BaseView } from "../../core/base/base_view";
+import { AppScaffold } from "../../core/dialogs/app_scaffold";
+import { DialogHelper } from "../../core/dialogs/dialog_helper";
+import { StaticData } from "../../core/constants/static_data";
+import { createScaffoldKey } from "../../core/helpers/service_helper";
+import { tr } from "../../core/init/lang/localization_service";
+import { DeepLinkManager } from "../../core/manager/deep_link_manager";
+import { VoteLocationWidget } from "../../core/widget/address/vote_location_widget";
+import { Platform } from "../../platform/platform";
+import { StoreRegistry } from "../main/store_registry";
+import { UserAddressViewModel } from "../address/user_address_view_model";
+import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
+import { HomeViewModel } from "./home_view_model";
+import { homeBody } from "./home_body_gate";
+import { HomeLifecycle } from "./home_lifecycle";
+import { HomeAnalytics } from "./home_analytics";
+import { homeTabs, type HomeTabKey } from "./home_tabs";
+import { HomeGatePages, HomeTabPages } from "./home_tab_pages";
+import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
+import { LocationPermessionsView } from "./widgets/location_permessions_view";
+import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
+import { HomeBackGuard } from "./home_back_guard";
+import styles from "./widgets/home_widgets.module.css";
+
+function randomKey(tab: HomeTabKey): string {
+  return tab === "profile" ? "profile" : `${tab === "my_orders" ? "myorders" : tab}${Math.floor(Math.random() * 100)}`;
+}
+
+/** One home screen's page list; new keys start every keyed page from scratch. */
+export class HomeScreens {
+  keys: string[];
+
+  constructor() {
+    this.keys = homeTabs().map(randomKey);
+    makeObservable(this, { keys: observableShallow, resetScreens: action });
+  }
+
+  resetScreens() {
+    // Keys change even when a random draw repeats: a counter suffix keeps them apart.
+    this.keys = homeTabs().map((tab, i) => {
+      const next = randomKey(tab);
+      return next === this.keys[i] && tab !== "profile" ? `${next}_` : next;
+    });
+  }
+}
+
+/** The home screen: the selected tab's page behind the body gate, over the bottom bar. */
+export const HomeView = observer(function HomeView() {
+  const [screens] = useState(() => new HomeScreens());
+  const [screenKey] = useState(() => createScaffoldKey());
+  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const stopScreen = useRef<(() => void) | null>(null);
+
+  useEffect(
+    () =>
+      reaction(
+        () => addresses.isAddressChanged,
+        (changed) => {
+          if (!changed) return;
+          if (StoreRegistry.instance.isRegistered(HomeFeedViewModel)) StoreRegistry.instance.delete(HomeFeedViewModel);
+          screens.resetScreens();
+          addresses.setAddressChanged(false);
+        },
+        { fireImmediately: true },
+      ),
+    [addresses, screens],
+  );
+
+  return (
+    <BaseView
+      viewModel={() => StoreRegistry.instance.find(HomeViewModel)}
+      onReady={(vm) => {
+        const context = { mounted: true };
+        vm.context = context;
+        void vm.init();
+        void (async () => {
+          if (DeepLinkManager.instance.openedByLink) await addresses.getAddresses();
+          if (addresses.hasNoPosition && !addresses.isLoading) void addresses.requestLocationData();
+        })();
+        const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel));
+        const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
+        void HomeAnalytics.setUserProperties?.();
+        stopScreen.current = () => {
+          stop();
+          context.mounted = false;
+        };
+      }}
+      onDispose={() => stopScreen.current?.()}
+      pageBuilder={(vm) => (
+        <AppScaffold scaffoldKey={screenKey}>
+          <HomeBackGuard model={vm} />
+          <div className={styles.homeScreen} data-testid="home-view">
+            <div className={styles.homeBody}>
+              <HomeBody model={vm} screens={screens} toast={(text) => DialogHelper.showMessage(screenKey, text)} />
+            </div>
+            <HomeBottomNavigationBar model={vm} />
+          </div>
+        </AppScaffold>
+      )}
+    />
+  );
+});
+
+const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: HomeViewModel; screens: HomeScreens; toast: (text: string) => void }) {
+  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const body = homeBody({
+    isLoading: addresses.isLoading,
+    savedAddressSelected: addresses.selectedAddressId !== null,
+    hasNoPosition: addresses.hasNoPosition,
+    showVote: addresses.showVote,
+    coverageCheckFailed: addresses.coverageCheckFailed,
+    selectedIndex: model.selectedIndex,
+    oldVote: StaticData.settingModel.oldVote === true,
+  });
+  switch (body) {
+    case "locating":
+      return <LocatingView />;
+    case "permission":
+      return <LocationPermessionsView />;
+    case "vote":
+      return (
+        <VoteLocationWidget
+          enabled={!model.votingButtonPressed}
+          voteAction={
+            model.votingButtonPressed
+              ? undefined
+              : () =>
+                  void model.voteForYourAddress().then((sent) => {
+                    if (sent) toast(tr("notify_recorder"));
+                  })
+          }
+        />
+      );
+    case "addressMap":
+      return HomeGatePages.addressMap();
+    case "coverageUnknown":
+      return <CoverageUnknownView store={addresses} />;
+    case "page": {
+      const tabs = homeTabs();
+      const tab = tabs[model.selectedIndex] ?? tabs[0];
+      return HomeTabPages[tab](screens.keys[model.selectedIndex] ?? tab);
+    }
+  }
+});

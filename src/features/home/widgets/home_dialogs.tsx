@@ -1,0 +1,92 @@
+import { useTranslation } from "react-i18next";
+import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
+import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
+import { tr } from "../../../core/init/lang/localization_service";
+import { modalRoute } from "../../../core/init/navigation/app_route";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "../../../core/manager/analytics_events";
+import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { openMessageTarget } from "../home_message_targets";
+import styles from "./home_widgets.module.css";
+
+export interface MessageSheetArgs {
+  body: string;
+  withButtons: boolean;
+  title: string | null;
+  billId?: number;
+  restId?: number;
+  ticketId?: number;
+  voucherCode?: string | null;
+}
+
+/** The sheets and dialogs the home store opens; tests hand in a recorder. */
+export interface HomeDialogs {
+  loginForMyOrders(context: unknown, onConfirm: () => void): void;
+  messageSheet(context: unknown, args: MessageSheetArgs): Promise<void>;
+  pointsDialog(context: unknown, points: number): void;
+}
+
+function MessageSheetBody({ args }: { args: MessageSheetArgs }) {
+  const { t } = useTranslation();
+  const close = () => void NavigationService.instance.pop();
+  return (
+    <div className={styles.messageSheet} data-testid="home-message-sheet">
+      {args.title !== null && <h3 className={styles.messageTitle}>{args.title}</h3>}
+      <p className={styles.messageBody}>{args.body}</p>
+      {args.withButtons ? (
+        <div className={styles.messageButtons}>
+          <AppElevatedButton width="40%" isOutline text={t("cancel")} onPressed={close} testId="home-message-cancel" margin="0" />
+          <AppElevatedButton
+            width="40%"
+            text={t("view")}
+            margin="0"
+            testId="home-message-view"
+            onPressed={() => {
+              close();
+              openMessageTarget(args);
+            }}
+          />
+        </div>
+      ) : (
+        <AppElevatedButton text={t("ok")} onPressed={close} testId="home-message-ok" />
+      )}
+    </div>
+  );
+}
+
+function PointsDialogBody({ points }: { points: number }) {
+  const { t } = useTranslation();
+  const whole = Math.floor(points);
+  return (
+    <div className={styles.pointsDialog} data-testid="points-dialog">
+      <h3 className={styles.pointsTitle}>{t("congrats")}</h3>
+      <div className={styles.pointsBadge} style={{ backgroundImage: "url(assets/images/backgrounds/points_congrat.png)" }}>
+        <span data-testid="points-value">{whole}</span>
+        <span>{t("points")}</span>
+      </div>
+      <p className={styles.messageBody}>{`${t("points_recieved")} ${whole} ${t("points")}`}</p>
+      <AppElevatedButton text={t("ok")} onPressed={() => void NavigationService.instance.pop()} testId="points-ok" />
+    </div>
+  );
+}
+
+export const defaultHomeDialogs: HomeDialogs = {
+  loginForMyOrders(context, onConfirm) {
+    void callBottomSheetWithOkAndSkip(context, AnalyticsEvents.openLoginDialogMyOrder, onConfirm, tr("login_now"), AnalyticsEvents.loginFromMyOrders, {
+      title: tr("welcome!"),
+      description: tr("my_order_login_desc"),
+      eventParams: { source: "MyOrders" },
+    });
+  },
+  messageSheet(context, args) {
+    return appBottomSheet(<MessageSheetBody args={args} />, BottomSheetType.noButton, context, { name: "home_message_sheet" });
+  },
+  pointsDialog(_context, points) {
+    const hold = BottomSheetFlag.raise();
+    void NavigationService.instance
+      .pushRoute(modalRoute("dialog", () => <PointsDialogBody points={points} />, { name: "points_dialog", barrierDismissible: true }))
+      .finally(() => hold.release());
+  },
+};
