@@ -32,6 +32,18 @@ function mergedParams(req: FastifyRequest): Record<string, unknown> {
   return { ...query, ...body };
 }
 
+async function readGetBody(req: FastifyRequest): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const c of req.raw) chunks.push(c as Buffer);
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (text.trim() === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return { __invalid_json: text };
+  }
+}
+
 export async function createStubServer(options: StubServerOptions = {}): Promise<StubServer> {
   const app = Fastify({
     logger: false,
@@ -84,6 +96,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   });
 
   const answer = async (req: FastifyRequest, reply: FastifyReply) => {
+    // Fastify leaves a GET's body unread; the app sends one, and the back end reads it like any body.
+    if (req.method === "GET" && req.body === undefined) req.body = await readGetBody(req);
     const url = new URL(req.url, "http://stub");
     const path = decodeURIComponent(url.pathname.slice(REST_PREFIX.length));
     const params = mergedParams(req);

@@ -11,6 +11,7 @@ import type { AnalyticsPort } from "./analytics";
 import type { CrashReportsPort } from "./crash_reports";
 import type { AppLinksPort } from "./app_links";
 import type { InstallReferrerPort } from "./install_referrer";
+import type { HttpTransport } from "./http_transport";
 
 /**
  * The platform services the app reaches. `main` installs the device/browser implementations;
@@ -23,6 +24,7 @@ export interface PlatformPorts {
   deviceId: DeviceIdPort;
   lifecycle: LifecyclePort;
   launcher: LauncherPort;
+  httpTransport: HttpTransport;
   geolocation: GeolocationPort;
   push: PushPort;
   localNotifications: LocalNotificationsPort;

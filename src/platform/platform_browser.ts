@@ -7,6 +7,7 @@ import { BrowserLauncher } from "./launcher_browser";
 import type { PlatformPorts } from "./platform";
 import { CapacitorPreferences } from "./preferences_capacitor";
 import { messagingPorts } from "./push_browser";
+import { BrowserHttpTransport } from "./http_transport_browser";
 
 /** The implementations used on the device and in the browser. */
 export function browserPorts(): PlatformPorts {
@@ -17,6 +18,7 @@ export function browserPorts(): PlatformPorts {
     deviceId: new CapacitorDeviceId(),
     lifecycle: new BrowserLifecycle(),
     launcher: new BrowserLauncher(),
+    httpTransport: new BrowserHttpTransport(),
     geolocation: new CapacitorGeolocation(),
     ...messagingPorts(),
   };

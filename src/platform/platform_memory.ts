@@ -12,6 +12,7 @@ import { RecordingAnalytics } from "./analytics";
 import { RecordingCrashReports } from "./crash_reports";
 import { ManualAppLinks } from "./app_links";
 import { FixedInstallReferrer } from "./install_referrer";
+import { NodeHttpTransport } from "./http_transport_node";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;
@@ -37,6 +38,8 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     deviceId: new FixedDeviceId(),
     lifecycle: new ManualLifecycle(),
     launcher: new RecordingLauncher(),
+    // Tests talk to a real HTTP server on 127.0.0.1.
+    httpTransport: new NodeHttpTransport(),
     geolocation: new ScriptedGeolocation(),
     push: new SimulatedPush(),
     localNotifications: new RecordingLocalNotifications(),

@@ -3,8 +3,9 @@ export class CustomException extends Error {
   constructor(
     message: string,
     readonly prefix: string = "",
+    options?: { cause?: unknown },
   ) {
-    super(message);
+    super(message, options);
     this.name = new.target.name;
   }
   override toString(): string {

@@ -1,5 +1,23 @@
-import type { MakeRequestModel } from "../../base/make_request_model";
-import { Response } from "./response";
+import { Api, type MakeRequestModel } from "../../base/make_request_model";
+import { BaseModel, type JsonObject } from "../../base/base_model";
+import { StaticData } from "../../constants/static_data";
+import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
+import { SettingManager } from "../../manager/setting_manager";
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  NoInternetException,
+  OutOfCoverageException,
+  OverLoadException,
+  UnauthorisedException,
+} from "../../exception/custom_exception";
+import { tr } from "../lang/localization_service";
+import { NavigationService } from "../navigation/navigation_service";
+import { Platform } from "../../../platform/platform";
+import { HttpTransportError, type HttpTransportRequest } from "../../../platform/http_transport";
+import { AppLinks } from "./app_links";
+import { Response, Status } from "./response";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */
 export interface RequestLocation {
@@ -9,6 +27,85 @@ export interface RequestLocation {
 }
 
 export type LocationProvider = () => RequestLocation | null;
+
+/** The client of one request: its base address and time-outs. */
+export interface HttpClientConfig {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  sendTimeoutMs: number;
+}
+
+/** A decoded answer: the status and the body (JSON value, or the text when it is not JSON). */
+export interface ClientResponse {
+  status: number;
+  data: unknown;
+}
+
+const METHODS = ["POST", "GET", "DELETE", "UPDATE", "PUT"];
+const SEND_TIMEOUT_MS = 30_000;
+const MAX_ATTEMPTS = 3;
+
+/**
+ * Requests that move money or place orders. After a send or receive time-out the server may
+ * already have done them, so they are never sent a second time.
+ */
+const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation", "user/wallet/pay-external-order", "user/wallet/topup", "rewards/apply"]);
+
+function methodText(api: Api): string {
+  return METHODS[api] ?? "POST";
+}
+
+function seconds(value: number | null | undefined, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value * 1000 : fallback * 1000;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function member(value: unknown, key: string): unknown {
+  return isJsonObject(value) ? value[key] : undefined;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+function decode(text: string): unknown {
+  if (text.trim() === "") return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function isRuntimeTimeout(e: unknown): boolean {
+  return typeof e === "object" && e !== null && (e as { name?: unknown }).name === "TimeoutError";
+}
+
+function withoutUserHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== "token" && k.toLowerCase() !== "mobile") out[k] = v;
+  return out;
+}
+
+/**
+ * What a 403 for a signed-in user does besides signing out. The deep-link manager registers
+ * how its pending link is forgotten; until then nothing is pending.
+ */
+export const SignOutHooks = {
+  clearPendingDeepLink: null as (() => void) | null,
+};
 
 /** The one door to the REST back end. */
 export class HttpManager {
@@ -30,23 +127,300 @@ export class HttpManager {
     HttpManager.locationProvider = provider;
   }
 
-  /** The shared headers of the request being sent. */
+  /** The shared headers, rebuilt at the start of every request. */
   headers: Record<string, string> = {};
+  private _client: HttpClientConfig | undefined;
+  /** The cache emptying that a higher cache version started, if one is running. */
+  private emptying: Promise<void> = Promise.resolve();
 
-  initHeaders(_baseUrl: string): void {
+  /** The client of the last `initHeaders`. */
+  get client(): HttpClientConfig {
+    if (!this._client) throw new Error("HttpManager.client read before initHeaders");
+    return this._client;
+  }
+
+  /** A new client for `baseUrl` with the current settings' time-outs, and the shared headers from scratch. */
+  initHeaders(baseUrl: string): void {
     this.headers = {};
+    const settings = StaticData.settingModel;
+    this._client = {
+      baseUrl,
+      connectTimeoutMs: seconds(settings.requestTimeout, 5),
+      receiveTimeoutMs: seconds(settings.responseTimeout, 10),
+      sendTimeoutMs: SEND_TIMEOUT_MS,
+    };
+    // Imported late: the user manager reaches the store table, whose stores hold this manager.
+    const user = userManagerRef?.instance;
+    const shared: Record<string, string> = { os: "android" };
+    if (user?.isLoggedIn()) shared.token = user.token ?? "";
+    if (user?.mobile) shared.mobile = user.mobile;
+    shared.version = "5.5.4";
+    shared["Content-Type"] = "application/json";
+    shared.Accept = "application/json";
+    shared.lang = user?.lang ? user.lang : "en";
+    shared["X-Pickup"] = SettingManager.instance.isPickUp ? "1" : "0";
+    Object.assign(this.headers, shared);
   }
 
   updateHeaders(extra: Record<string, string>): void {
     Object.assign(this.headers, extra);
   }
 
-  async makeRequest(_model: MakeRequestModel): Promise<Response> {
-    void HttpManager.locationProvider;
-    return new Response();
+  /** A copy of `body` with the user's location; keys the caller set are kept. */
+  applyLocationBody(body: JsonObject): JsonObject {
+    const copy: JsonObject = { ...body };
+    const location = HttpManager.locationProvider?.() ?? null;
+    if (!location) return copy;
+    if (!("lat" in copy)) copy.lat = location.lat;
+    if (!("lng" in copy)) copy.lng = location.lng;
+    if (!("address_id" in copy) && location.addressId !== null && location.addressId !== undefined) copy.address_id = location.addressId;
+    return copy;
   }
 
-  async getFile(_url: string): Promise<Uint8Array | null> {
+  async makeRequest(model: MakeRequestModel): Promise<Response> {
+    await ensureUserManager();
+    this.initHeaders(model.withoutBaseUrl ? "" : AppLinks.BaseUrl);
+    if (model.requestHeaders) this.updateHeaders(model.requestHeaders);
+    // This request keeps its own client and headers for all of its attempts.
+    const client = this.client;
+    const headers = { ...this.headers };
+    const url = this.addressOf(model, client);
+    // The user's location and token go only to the app's own back end.
+    const ownHost = originOf(url) === originOf(AppLinks.BaseUrl);
+    const notRepeatable = NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const body = model.body ?? {};
+        model.body = ownHost ? this.applyLocationBody(body) : { ...body };
+        const cached = await this.fetchDataFromLocalStorage(model);
+        const response = cached ?? (await this.send(model, url, headers, client, ownHost));
+        const result = await this._response(response);
+        const out = this.buildResponse(model, result);
+        await this.storageDataOnLocalStorage(response.data, model.path);
+        return out;
+      } catch (e) {
+        const last = attempt >= MAX_ATTEMPTS - 1;
+        if (e instanceof CustomException) throw e;
+        if (isRuntimeTimeout(e)) {
+          if (last || notRepeatable) throw new FetchDataException(tr("no_connection"));
+          continue;
+        }
+        if (e instanceof HttpTransportError) {
+          switch (e.kind) {
+            case "connectTimeout":
+              if (last) throw new NoInternetException(tr("no_connection"));
+              continue;
+            case "sendTimeout":
+            case "receiveTimeout":
+              if (last || notRepeatable) throw new NoInternetException(tr("no_connection"));
+              continue;
+            case "socket":
+              throw new FetchDataException(tr("no_connection"));
+            case "badCertificate":
+            case "cancel":
+            case "connectionError":
+              throw new NoInternetException(tr("no_connection"));
+            default:
+              // A status past 500 or a failure the client cannot name: the user still gets a message.
+              throw new FetchDataException(tr("some_went_wrong"));
+          }
+        }
+        throw e;
+      }
+    }
+  }
+
+  private addressOf(model: MakeRequestModel, client: HttpClientConfig): string {
+    if (model.withoutBaseUrl) return model.path;
+    // Paths are joined as text; a full or protocol-relative address would leave the back end.
+    if (/^[a-z][a-z0-9+.-]*:/i.test(model.path) || model.path.startsWith("//")) throw new FetchDataException(tr("some_went_wrong"));
+    return `${client.baseUrl}${model.path}`;
+  }
+
+  private async send(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean): Promise<ClientResponse> {
+    const sent = model.forceHeader ? { ...model.forceHeader } : ownHost ? headers : withoutUserHeaders(headers);
+    const request: HttpTransportRequest = {
+      method: methodText(model.api),
+      url,
+      headers: sent,
+      connectTimeoutMs: client.connectTimeoutMs,
+      receiveTimeoutMs: client.receiveTimeoutMs,
+      sendTimeoutMs: client.sendTimeoutMs,
+      acceptStatus: (s) => s < 501,
+    };
+    if (model.formData) request.formData = model.formData;
+    else request.json = model.body;
+    const res = await Platform.ports.httpTransport.send(request);
+    return { status: res.status, data: decode(res.text) };
+  }
+
+  /** The decoded body for an answer, or the typed failure its status stands for. */
+  async _response(response: ClientResponse): Promise<unknown> {
+    const { status, data } = response;
+    if (typeof data !== "object" || data === null) {
+      if (status === 403) throw new OverLoadException("", tr("overload_message"));
+      // A reply that is not JSON cannot be read; the user gets a message instead of a stuck screen.
+      throw new FetchDataException(tr("some_went_wrong"));
+    }
+    if (status === 200 || status === 201) return data;
+    if (status === 403) {
+      await this.signOutEverywhere();
+      throw new UnauthorisedException(tr("please_login"));
+    }
+    const code = member(data, "code");
+    const message = textOrNull(member(data, "message")) || tr("some_went_wrong");
+    if (status === 422 && code === "E006") throw new OutOfCoverageException(message);
+    if (status === 422 || status === 400 || status === 401) throw new BadRequestException(message);
+    throw new FetchDataException(tr("some_went_wrong"));
+  }
+
+  /** A 403 for a signed-in user: fresh stores, a signed-out user, no pending link, back to "/". */
+  private async signOutEverywhere(): Promise<void> {
+    const { UserManager } = await import("../../manager/user_manager");
+    if (!UserManager.instance.isLoggedIn()) return;
+    const { rebindControllers } = await import("../../../features/main/controllers_binding");
+    rebindControllers();
+    await UserManager.instance.logOut();
+    SignOutHooks.clearPendingDeepLink?.();
+    NavigationService.instance.navigateToPageClear("/").catch(() => undefined);
+  }
+
+  private buildResponse(model: MakeRequestModel, result: unknown): Response {
+    const out = new Response();
+    out.status = Status.COMPLETED;
+    const data = member(result, "data");
+    if (model.returnRaw || model.baseModel === null) {
+      if (model.returnRaw) out.data = data ?? null;
+      else if (model.key === null) out.data = result;
+      else out.data = member(data, model.key) ?? null;
+      out.popUpMessage = textOrNull(member(result, "popup_message"));
+      return out;
+    }
+    const value = model.key !== null ? member(data, model.key) : model.withDataKey ? data : result;
+    if (value === null || value === undefined) {
+      out.data = [];
+      return out;
+    }
+    out.data = Array.isArray(value) ? this.parseList(value, model.baseModel) : this.parseObject(value, model.baseModel);
+    out.popUpMessage = textOrNull(member(result, "popup_message"));
+    const version = member(result, "cache_version");
+    if (typeof version === "number" && Number.isInteger(version)) void this.checkApiVersionAvailability(version);
+    return out;
+  }
+
+  /** The record the prototype builds from a JSON object. */
+  parseObject(value: unknown, prototype: BaseModel): BaseModel {
+    if (!isJsonObject(value)) throw new FetchDataException(tr("some_went_wrong"));
+    return this.build(value, prototype);
+  }
+
+  /** The records the prototype builds from each element, in order. */
+  parseList(value: unknown[], prototype: BaseModel): BaseModel[] {
+    return value.map((item) => {
+      if (!isJsonObject(item)) throw new FetchDataException(tr("some_went_wrong"));
+      return this.build(item, prototype);
+    });
+  }
+
+  private build(json: JsonObject, prototype: BaseModel): BaseModel {
+    let record: unknown;
+    try {
+      record = prototype.fromJson(json);
+    } catch (e) {
+      // A record that cannot be read from the answer: show a message rather than fail silently.
+      throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
+    }
+    if (!(record instanceof BaseModel)) throw new FetchDataException(tr("some_went_wrong"));
+    return record;
+  }
+
+  private cacheable(path: string): boolean {
+    const list = SettingManager.instance.localDataModel;
+    return list !== null && list.some((entry) => entry.apiUrl === path);
+  }
+
+  /** The stored answer for the request's path, when the server lets this path be kept. */
+  async fetchDataFromLocalStorage(model: MakeRequestModel): Promise<ClientResponse | null> {
+    const box = SettingManager.instance.localDataBox;
+    if (!box || !this.cacheable(model.path)) return null;
+    let stored: unknown;
+    try {
+      stored = await box.get(model.path);
+    } catch {
+      return null;
+    }
+    if (stored === undefined || stored === null) return null;
+    if (typeof stored === "string") {
+      try {
+        return { status: 200, data: JSON.parse(stored) as unknown };
+      } catch {
+        // fall through: a broken entry is dropped and the network answers
+      }
+    }
+    await box.delete(model.path).catch(() => undefined);
     return null;
   }
+
+  /** Keeps the first answer of a cacheable path. */
+  async storageDataOnLocalStorage(data: unknown, path: string): Promise<void> {
+    try {
+      await this.emptying;
+      const box = SettingManager.instance.localDataBox;
+      if (!box || !this.cacheable(path)) return;
+      if ((await box.get(path)) !== undefined) return;
+      const text = JSON.stringify(data);
+      if (text === undefined) return;
+      await box.put(path, text);
+    } catch {
+      // the cache never fails a request
+    }
+  }
+
+  /** Empties the cache when the server's cache version is higher than the known one. */
+  checkApiVersionAvailability(version: number): Promise<void> {
+    const settings = SettingManager.instance;
+    if (!(settings.cacheVersion < version)) return this.emptying;
+    const run = async () => {
+      if (!(settings.cacheVersion < version)) return;
+      try {
+        await settings.localDataBox?.clear();
+        settings.cacheVersion = version;
+        await LocaleManager.instance.setStringValue(PreferencesKeys.currentApiVersion, String(version));
+      } catch {
+        // the known version stays as it was
+      }
+    };
+    this.emptying = this.emptying.then(run);
+    return this.emptying;
+  }
+
+  /**
+   * The bytes at a full address, or null for any status but 200 and for every failure. The
+   * user's token and mobile number go only to the REST back end's own host.
+   */
+  async getFile(url: string): Promise<Uint8Array | null> {
+    try {
+      const origin = originOf(url);
+      if (!origin || !/^https?:/.test(url)) return null;
+      const headers = origin === originOf(AppLinks.BaseUrl) ? { ...this.headers } : withoutUserHeaders(this.headers);
+      const res = await Platform.ports.httpTransport.getBytes(url, headers);
+      return res.status === 200 ? res.bytes : null;
+    } catch {
+      return null;
+    }
+  }
 }
+
+type UserManagerModule = typeof import("../../manager/user_manager");
+let userManagerRef: UserManagerModule["UserManager"] | undefined;
+
+/** Loads the user manager once; it is imported late to keep the store table out of this module's imports. */
+function ensureUserManager(): Promise<void> {
+  return (loadingUserManager ??= import("../../manager/user_manager").then((m) => {
+    userManagerRef = m.UserManager;
+  }));
+}
+let loadingUserManager: Promise<void> | undefined;
+// Start loading at once, so that a direct `initHeaders` (after a language change) finds the user.
+void ensureUserManager();

@@ -1,0 +1,466 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { createServer, type Server } from "node:net";
+import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import type { Override } from "../../../../stub-server/stub_context";
+import { freshApp } from "../../../test/app_test_kit";
+import { Platform } from "../../../platform/platform";
+import { HttpTransportError, type HttpTransport } from "../../../platform/http_transport";
+import { NodeHttpTransport } from "../../../platform/http_transport_node";
+import { BaseModel, type JsonObject } from "../../base/base_model";
+import { Api, MakeRequestModel, type MakeRequestOptions } from "../../base/make_request_model";
+import { StaticData } from "../../constants/static_data";
+import { SettingModel } from "../../../features/auth/models/setting_model";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import { NavigationService } from "../navigation/navigation_service";
+import {
+  BadRequestException,
+  FetchDataException,
+  NoInternetException,
+  OutOfCoverageException,
+  OverLoadException,
+  UnauthorisedException,
+} from "../../exception/custom_exception";
+import { i18n, LocalizationService } from "../lang/localization_service";
+import { AppLinks } from "./app_links";
+import { HttpManager } from "./http_manager";
+import { Status } from "./response";
+
+const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+
+class DishLite extends BaseModel<DishLite> {
+  constructor(
+    public id = 0,
+    public name = "",
+  ) {
+    super();
+  }
+  static fromJson(json: JsonObject) {
+    return new DishLite(Number(json.id), String(json.name ?? ""));
+  }
+  fromJson(json: JsonObject) {
+    return DishLite.fromJson(json);
+  }
+  toJson() {
+    return { id: this.id, name: this.name };
+  }
+}
+
+let server: StubServer;
+const ECHO = "network/echo";
+
+async function script(o: Partial<Override> & { path?: string }) {
+  server.state.overrides.push({ method: "*", status: 200, path: ECHO, ...o } as Override);
+}
+const sent = () => server.state.requests.filter((r) => r.path === ECHO);
+const request = (api: Api, options: MakeRequestOptions = {}, path = ECHO) => new MakeRequestModel(api, path, options);
+
+/** Fails the first `times` sends with `error`, then sends for real. */
+function failingFirst(times: number, error: () => unknown): HttpTransport {
+  const real = new NodeHttpTransport();
+  let left = times;
+  return {
+    send: (r) => (left-- > 0 ? Promise.reject(error()) : real.send(r)),
+    getBytes: (u, h) => real.getBytes(u, h),
+  };
+}
+
+beforeAll(async () => {
+  server = await createStubServer({ quiet: true });
+  await LocalizationService.ensureInitialized();
+  i18n.addResourceBundle("en", "translation", en, true, true);
+  await i18n.changeLanguage("en");
+});
+afterAll(async () => server?.close());
+
+beforeEach(async () => {
+  await freshApp();
+  server.state.reset();
+  AppLinks._liveUrl = `${server.url}/api/`;
+  AppLinks.cachedBaseUrl = null;
+  StaticData.settingModel = new SettingModel();
+  StaticData.settingModel.requestTimeout = 1;
+  StaticData.settingModel.responseTimeout = 0.25;
+  HttpManager.setLocationProvider(() => ({ lat: 33.51, lng: 36.29, addressId: 12 }));
+});
+
+describe("makeRequest: what goes out", () => {
+  it("sends the shared headers in order, and a GET carries the location as a JSON body", async () => {
+    const user = UserManager.instance;
+    user.token = "tok-1";
+    user.mobile = "0991";
+    user.lang = "ar";
+    SettingManager.instance.isPickUp = true;
+    const model = request(Api.get, { body: { page: 2 } });
+    await HttpManager.instance.makeRequest(model);
+    const [r] = sent();
+    expect(r.method).toBe("GET");
+    expect(r.body).toEqual({ page: 2, lat: 33.51, lng: 36.29, address_id: 12 });
+    expect(model.body).toEqual(r.body);
+    const names = Object.keys(HttpManager.instance.headers);
+    expect(names).toEqual(["os", "token", "mobile", "version", "Content-Type", "Accept", "lang", "X-Pickup"]);
+    expect(r.headers).toMatchObject({ os: "android", token: "tok-1", mobile: "0991", version: "5.5.4", accept: "application/json", lang: "ar", "x-pickup": "1" });
+    expect(r.headers["content-type"]).toContain("application/json");
+  });
+
+  it("leaves out token and mobile for a guest, sends lang en and X-Pickup 0", async () => {
+    await HttpManager.instance.makeRequest(request(Api.post));
+    const h = sent()[0].headers;
+    expect(h.token).toBeUndefined();
+    expect(h.mobile).toBeUndefined();
+    expect(h).toMatchObject({ lang: "en", "x-pickup": "0" });
+  });
+
+  it.each([
+    ["keeps a caller's lat 0", { lat: 0 }, { lat: 0, lng: 36.29, address_id: 12 }],
+    ["keeps a caller's address_id", { address_id: 3, lng: 1 }, { lat: 33.51, lng: 1, address_id: 3 }],
+  ])("location body %s", async (_n, body, expected) => {
+    await HttpManager.instance.makeRequest(request(Api.post, { body }));
+    expect(sent()[0].body).toEqual(expected);
+  });
+
+  it("adds no address_id while the current location is in use", async () => {
+    HttpManager.setLocationProvider(() => ({ lat: 1, lng: 2, addressId: null }));
+    await HttpManager.instance.makeRequest(request(Api.delete));
+    expect(sent()[0]).toMatchObject({ method: "DELETE", body: { lat: 1, lng: 2 } });
+  });
+
+  it("forceHeader replaces the shared headers; requestHeaders win over them", async () => {
+    UserManager.instance.token = "tok";
+    await HttpManager.instance.makeRequest(request(Api.post, { forceHeader: { only: "this" } }));
+    await HttpManager.instance.makeRequest(request(Api.post, { requestHeaders: { "X-Pickup": "1" } }));
+    const [forced, extra] = sent();
+    expect(forced.headers.only).toBe("this");
+    for (const h of ["token", "lang", "x-pickup", "os", "version"]) expect(forced.headers[h]).toBeUndefined();
+    expect(extra.headers).toMatchObject({ "x-pickup": "1", token: "tok" });
+  });
+
+  it.each([
+    [Api.post, "POST"],
+    [Api.get, "GET"],
+    [Api.delete, "DELETE"],
+    [Api.put, "PUT"],
+    [9 as Api, "POST"],
+  ])("Api %s goes out as %s", async (api, method) => {
+    await HttpManager.instance.makeRequest(request(api));
+    expect(sent()[0].method).toBe(method);
+  });
+
+  it("each request keeps its own headers for all its attempts", async () => {
+    await script({ delayMs: 600, times: 1, body: { data: 1 } });
+    const slow = HttpManager.instance.makeRequest(request(Api.post, { requestHeaders: { who: "first" } }));
+    await new Promise((r) => setTimeout(r, 50));
+    await HttpManager.instance.makeRequest(request(Api.post, { requestHeaders: { who: "second" } }));
+    await slow;
+    expect(sent().map((r) => r.headers.who)).toEqual(["first", "second", "first"]);
+  });
+});
+
+describe("makeRequest: answers and failures", () => {
+  const envelope = (data: unknown, extra: JsonObject = {}) => ({ data, popup_message: "hi", cache_version: 0, ...extra });
+  type Case = [string, Partial<Override>, MakeRequestOptions, (r: { data: unknown; popUpMessage: string | null }) => void];
+  const answers: Case[] = [
+    ["the whole envelope without a prototype", { body: envelope({ a: 1 }) }, {}, (r) => expect(r.data).toEqual(envelope({ a: 1 }))],
+    ["a key inside data without a prototype", { body: envelope({ a: 7 }) }, { key: "a" }, (r) => expect(r.data).toBe(7)],
+    ["returnRaw gives data untouched", { body: envelope({ id: 1 }, { cache_version: 99 }) }, { returnRaw: true, baseModel: new DishLite() }, (r) => {
+      expect(r.data).toEqual({ id: 1 });
+      expect(r.popUpMessage).toBe("hi");
+    }],
+    ["an object parsed by the prototype", { status: 201, body: envelope({ id: 4, name: "Soup" }) }, { baseModel: new DishLite() }, (r) => expect(r.data).toEqual(new DishLite(4, "Soup"))],
+    ["a list parsed in order", { body: envelope({ dishes: [{ id: 1 }, { id: 2 }] }) }, { baseModel: new DishLite(), key: "dishes" }, (r) => expect((r.data as DishLite[]).map((d) => d.id)).toEqual([1, 2])],
+    ["a prototype with a key that data lacks gives an empty list", { body: envelope({}) }, { baseModel: new DishLite(), key: "missing" }, (r) => {
+      expect(r.data).toEqual([]);
+      expect(r.popUpMessage).toBeNull();
+    }],
+    ["withDataKey false parses the whole reply", { body: { id: 9, name: "All" } }, { baseModel: new DishLite(), withDataKey: false }, (r) => expect(r.data).toEqual(new DishLite(9, "All"))],
+  ];
+  it.each(answers)("returns %s", async (_n, answer, options, check) => {
+    await script(answer);
+    const res = await HttpManager.instance.makeRequest(request(Api.post, options));
+    expect(res.status).toBe(Status.COMPLETED);
+    check(res);
+  });
+
+  type Failure = [string, Partial<Override>, new (...a: never[]) => Error, string];
+  const failures: Failure[] = [
+    ["500 with JSON", { status: 500, body: { message: "boom" } }, FetchDataException, en.some_went_wrong],
+    ["404 with JSON", { status: 404, body: { message: "nope" } }, FetchDataException, en.some_went_wrong],
+    ["422 E006", { status: 422, body: { message: "Outside the area", code: "E006" } }, OutOfCoverageException, "No City: Outside the area"],
+    ["422 with another code", { status: 422, body: { message: "Bad phone", code: "E001" } }, BadRequestException, "Bad phone"],
+    ["400", { status: 400, body: { message: "Wrong code" } }, BadRequestException, "Wrong code"],
+    ["401", { status: 401, body: { message: "Who?" } }, BadRequestException, "Who?"],
+    ["403 with HTML", { status: 403, text: "<html>busy</html>" }, OverLoadException, en.overload_message],
+    ["403 with JSON while signed out", { status: 403, body: { message: "x" } }, UnauthorisedException, en.please_login],
+    // Replies the services could not otherwise show: they all become a message the user can read.
+    ["503 (a status the client refuses)", { status: 503, body: { message: "down" } }, FetchDataException, en.some_went_wrong],
+    ["200 with an HTML page", { status: 200, text: "<html>proxy</html>" }, FetchDataException, en.some_went_wrong],
+    ["a record of the wrong JSON kind", { body: { data: [1, 2] } }, FetchDataException, en.some_went_wrong],
+  ];
+  it.each(failures)("%s throws its typed failure", async (_n, answer, kind, text) => {
+    await script(answer);
+    const error = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    expect(String(error)).toBe(text);
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe("makeRequest: time-outs and broken connections", () => {
+  it("two receive time-outs then an answer returns the answer", async () => {
+    await script({ delayMs: 600, times: 2, body: { data: 1 } });
+    await script({ body: { data: "third" } });
+    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
+    expect(res.data).toEqual({ data: "third" });
+    expect(sent()).toHaveLength(3);
+  });
+
+  it("three receive time-outs throw NoInternetException", async () => {
+    await script({ delayMs: 600, body: { data: 1 } });
+    const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NoInternetException);
+    expect(String(e)).toBe(en.no_connection);
+    expect(sent()).toHaveLength(3);
+  });
+
+  it.each([
+    ["the run time's time-out", () => new DOMException("slow", "TimeoutError"), 3, FetchDataException],
+    ["a connect time-out", () => new HttpTransportError("connectTimeout", "connect"), 3, NoInternetException],
+    ["a send time-out", () => new HttpTransportError("sendTimeout", "send"), 3, NoInternetException],
+  ])("three of %s throw after three attempts", async (_n, error, attempts, kind) => {
+    let calls = 0;
+    Platform.override({ httpTransport: { send: () => (calls++, Promise.reject(error())), getBytes: () => Promise.reject(new Error()) } });
+    const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    expect(String(e)).toBe(en.no_connection);
+    expect(calls).toBe(attempts);
+  });
+
+  it("a refused connection is tried once", async () => {
+    const closed = await new Promise<Server>((r) => {
+      const s = createServer();
+      s.listen(0, "127.0.0.1", () => r(s));
+    });
+    const port = (closed.address() as { port: number }).port;
+    await new Promise((r) => closed.close(r));
+    AppLinks._liveUrl = `http://127.0.0.1:${port}/api/`;
+    let calls = 0;
+    const real = new NodeHttpTransport();
+    Platform.override({ httpTransport: { send: (r) => (calls++, real.send(r)), getBytes: (u, h) => real.getBytes(u, h) } });
+    const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NoInternetException);
+    expect(calls).toBe(1);
+  });
+
+  it("a connection dropped by the server ends the request at once with the no-connection text", async () => {
+    await script({ drop: true });
+    const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
+    expect(String(e)).toBe(en.no_connection);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each(["orders/create", "user/wallet/topup", "rewards/apply", "user/wallet/pay-external-order", "ticketing/create-reservation"])(
+    "%s is not sent again after a receive time-out",
+    async (path) => {
+      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 } });
+      const e = await HttpManager.instance.makeRequest(request(Api.post, {}, path)).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NoInternetException);
+      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+    },
+  );
+
+  it("orders/create is still retried after a connect time-out, where nothing reached the server", async () => {
+    Platform.override({ httpTransport: failingFirst(2, () => new HttpTransportError("connectTimeout", "connect")) });
+    server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { data: { id: 5 } } });
+    const res = await HttpManager.instance.makeRequest(request(Api.post, { returnRaw: true }, "orders/create"));
+    expect(res.data).toEqual({ id: 5 });
+    expect(server.state.requests.filter((r) => r.path === "orders/create")).toHaveLength(1);
+  });
+});
+
+describe("makeRequest: 403 for a signed-in user", () => {
+  it("drops the stores, signs out, returns to / and throws UnauthorisedException", async () => {
+    const { getControllersBinding } = await import("../../../features/main/controllers_binding");
+    getControllersBinding();
+    const oldAddresses = StoreRegistry.instance.find(UserAddressViewModel);
+    UserManager.instance.token = "tok";
+    UserManager.instance.lang = "ar";
+    await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "tok");
+    const cleared: string[] = [];
+    const { SignOutHooks } = await import("./http_manager");
+    SignOutHooks.clearPendingDeepLink = () => cleared.push("link");
+    const pushed: string[] = [];
+    NavigationService.instance.routeGenerator = (settings) => {
+      pushed.push(settings.name ?? "");
+      throw new Error("no route table in this test");
+    };
+    await script({ status: 403, body: { message: "expired" } });
+    const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
+    SignOutHooks.clearPendingDeepLink = null;
+    expect(e).toBeInstanceOf(UnauthorisedException);
+    expect(String(e)).toBe(en.please_login);
+    expect(UserManager.instance.isLoggedIn()).toBe(false);
+    expect(UserManager.instance.lang).toBe("ar");
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)).toBe("");
+    expect(StoreRegistry.instance.find(UserAddressViewModel)).not.toBe(oldAddresses);
+    expect(cleared).toEqual(["link"]);
+    expect(pushed).toEqual(["/"]);
+  });
+});
+
+describe("response cache", () => {
+  const listed = "home/sections";
+  async function openCache(paths: string[] | null) {
+    SettingManager.instance.localDataModel = paths?.map((apiUrl) => ({ apiUrl })) ?? null;
+    await SettingManager.instance.initializeBox();
+  }
+  const answer = (path: string, data: unknown, cache_version = 0, times?: number) =>
+    server.state.overrides.push({ method: "*", path, status: 200, body: { data, popup_message: null, cache_version }, times });
+  const hits = (path: string) => server.state.requests.filter((r) => r.path === path).length;
+
+  it("a listed path goes to the network once, then is answered from the box whatever the body", async () => {
+    await openCache([listed]);
+    answer(listed, { n: 1 });
+    const first = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
+    const second = await HttpManager.instance.makeRequest(request(Api.post, { key: "n", body: { other: true } }, listed));
+    expect([first.data, second.data]).toEqual([1, 1]);
+    expect(hits(listed)).toBe(1);
+    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(listed)) as string)).toEqual({ data: { n: 1 }, popup_message: null, cache_version: 0 });
+  });
+
+  it.each([
+    ["a path that is not listed", ["other/path"]],
+    ["no cacheable list at all", null],
+    ["a listed path that differs by a trailing /", [`${listed}/`]],
+  ])("never serves %s from the box", async (_n, paths) => {
+    await openCache(paths);
+    answer(listed, { n: 1 });
+    await HttpManager.instance.makeRequest(request(Api.get, {}, listed));
+    await HttpManager.instance.makeRequest(request(Api.get, {}, listed));
+    expect(hits(listed)).toBe(2);
+    expect(await SettingManager.instance.localDataBox!.get(listed)).toBeUndefined();
+  });
+
+  it("a higher cache_version empties the box and is stored; an equal or lower one changes nothing", async () => {
+    await openCache([listed, "banners"]);
+    const box = SettingManager.instance.localDataBox!;
+    await box.put("banners", JSON.stringify({ data: [] }));
+    SettingManager.instance.cacheVersion = 2;
+    answer(ECHO, { id: 1 }, 3, 1);
+    await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() }));
+    await HttpManager.instance.checkApiVersionAvailability(3);
+    expect(await box.get("banners")).toBeUndefined();
+    expect(SettingManager.instance.cacheVersion).toBe(3);
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.currentApiVersion)).toBe("3");
+
+    await box.put("banners", JSON.stringify({ data: [] }));
+    for (const v of [3, 2]) {
+      answer(ECHO, { id: 1 }, v, 1);
+      await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() }));
+    }
+    expect(await box.get("banners")).toBeDefined();
+    expect(SettingManager.instance.cacheVersion).toBe(3);
+  });
+
+  it("the answer that carried a higher version is kept after the emptying", async () => {
+    await openCache([listed]);
+    SettingManager.instance.cacheVersion = 1;
+    answer(listed, { id: 1 }, 2);
+    await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() }, listed));
+    await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() }, listed));
+    expect(hits(listed)).toBe(1);
+  });
+
+  it("returnRaw answers never change the known version", async () => {
+    await openCache([]);
+    answer(ECHO, { id: 1 }, 5);
+    await HttpManager.instance.makeRequest(request(Api.get, { returnRaw: true, baseModel: new DishLite() }));
+    await HttpManager.instance.makeRequest(request(Api.get));
+    expect(SettingManager.instance.cacheVersion).toBe(0);
+  });
+
+  it("a stored entry that is not JSON is dropped and the network answers", async () => {
+    await openCache([listed]);
+    await SettingManager.instance.localDataBox!.put(listed, "{broken");
+    answer(listed, { n: 2 });
+    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
+    expect(res.data).toBe(2);
+    expect(hits(listed)).toBe(1);
+    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(listed)) as string).data).toEqual({ n: 2 });
+  });
+
+  it("a closed box never fails a request", async () => {
+    SettingManager.instance.localDataModel = [{ apiUrl: listed }];
+    answer(listed, { n: 3 });
+    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
+    expect(res.data).toBe(3);
+  });
+});
+
+describe("getFile", () => {
+  it("gives the bytes for 200 and null for a missing file or a dead host", async () => {
+    server.state.overrides.push({ method: "GET", path: "files/logo.svg", status: 200, text: "<svg/>", contentType: "image/svg+xml" });
+    const bytes = await HttpManager.instance.getFile(`${server.url}/api/files/logo.svg`);
+    expect(new TextDecoder().decode(bytes!)).toBe("<svg/>");
+    expect(await HttpManager.instance.getFile(`${server.url}/api/files/none.png`)).toBeNull();
+    expect(await HttpManager.instance.getFile("http://127.0.0.1:1/x.png")).toBeNull();
+    expect(await HttpManager.instance.getFile("not an address")).toBeNull();
+  });
+
+  it("sends token and mobile only to the back end's own host", async () => {
+    UserManager.instance.token = "tok";
+    UserManager.instance.mobile = "0991";
+    HttpManager.instance.initHeaders(AppLinks.BaseUrl);
+    await HttpManager.instance.getFile(`${server.url}/api/files/a.png`);
+    // The same server under another host name stands for a foreign host.
+    await HttpManager.instance.getFile(`http://localhost:${server.port}/api/files/b.png`);
+    const [own, foreign] = server.state.requests;
+    expect(own.headers).toMatchObject({ token: "tok", mobile: "0991" });
+    expect(foreign.headers.token).toBeUndefined();
+    expect(foreign.headers.mobile).toBeUndefined();
+    expect(foreign.headers.os).toBe("android");
+  });
+});
+
+describe("base address", () => {
+  it.each([
+    ["an https stored address", "https://cached.example/api/", null, "https://cached.example/api/"],
+    ["an https sub-domain", null, "https://sub.example/api/", "https://sub.example/api/"],
+    ["an http stored address is ignored", "http://cached.example/api/", "https://sub.example/api/", "https://sub.example/api/"],
+    ["an http sub-domain is ignored", "", "http://sub.example/api/", "BUILD"],
+    ["an empty stored address counts as none", "", null, "BUILD"],
+  ])("%s", (_n, cached, sub, expected) => {
+    AppLinks.cachedBaseUrl = cached;
+    SettingManager.instance.subDomain = sub;
+    expect(AppLinks.BaseUrl).toBe(expected === "BUILD" ? AppLinks._liveUrl : expected);
+  });
+
+  it("refuses a full address in a relative path, so the token stays home", async () => {
+    UserManager.instance.token = "tok";
+    const e = await HttpManager.instance.makeRequest(request(Api.get, {}, `http://localhost:${server.port}/api/${ECHO}`)).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(FetchDataException);
+    expect(server.state.requests).toHaveLength(0);
+  });
+
+  it("a full address on another host gets neither the token nor the location", async () => {
+    UserManager.instance.token = "tok";
+    await HttpManager.instance.makeRequest(request(Api.get, { withoutBaseUrl: true, body: { q: 1 } }, `http://localhost:${server.port}/api/${ECHO}`));
+    const [r] = sent();
+    expect(r.headers.token).toBeUndefined();
+    expect(r.body).toEqual({ q: 1 });
+  });
+
+  it.each([
+    [null, null],
+    ["https://cdn.example/a/b/dish.png", "IMG/dish.png"],
+    ["dish.png", "IMG/dish.png"],
+  ])("convertToStandardImage(%s)", (url, expected) => {
+    StaticData.settingModel.baseImageUrl = "IMG/";
+    expect(AppLinks.convertToStandardImage(url)).toBe(expected);
+  });
+});
