@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { renderKitHost } from "../../dialogs/kit_test_host";
+import { AddressModel } from "../../../features/address/models/address_model";
+import { AddressCard } from "./address_card";
+import { VoteLocationWidget } from "./vote_location_widget";
+
+async function renderCard(address: AddressModel, lang = "en") {
+  const deleteAction = vi.fn();
+  const onTap = vi.fn();
+  await renderKitHost({ lang, page: <AddressCard address={address} deleteAction={deleteAction} onTap={onTap} /> });
+  return { deleteAction, onTap };
+}
+
+const FULL = new AddressModel({ id: 12, addressName: "Home", area: "Mezzeh", street: "Villas street" });
+
+describe("AddressCard", () => {
+  it("shows name, area and street; missing texts are empty lines and the card keeps its height", async () => {
+    await renderCard(new AddressModel({ id: 3, addressName: "Office" }));
+    const lines = [...screen.getByTestId("address-card-text").children].map((c) => c.textContent);
+    expect(lines).toEqual(["Office", "", ""]);
+    expect(screen.getByTestId("address-card").style.height).toBe("110px");
+  });
+
+  it("a tap on the card runs the tap action, not the delete", async () => {
+    const { onTap, deleteAction } = await renderCard(FULL);
+    fireEvent.click(screen.getByText("Mezzeh"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("delete-address-sheet")).toBeNull();
+    expect(deleteAction).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { answer: "delete-address-cancel", deletes: [] },
+    { answer: "delete-address-confirm", deletes: [[12]] },
+  ])("the delete icon asks first; $answer deletes $deletes and closes", async ({ answer, deletes }) => {
+    const { onTap, deleteAction } = await renderCard(FULL);
+    fireEvent.click(screen.getByTestId("address-card-delete"));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByText("are_you_sure_delete_address")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId(answer)));
+    expect(deleteAction.mock.calls).toEqual(deletes);
+    expect(screen.queryByTestId("delete-address-sheet")).toBeNull();
+  });
+
+  it("offers no delete for an address without an id", async () => {
+    await renderCard(new AddressModel({ addressName: "Draft" }));
+    expect(screen.queryByTestId("address-card-delete")).toBeNull();
+  });
+
+  it.each([
+    { lang: "en", side: "paddingLeft", other: "paddingRight" },
+    { lang: "ar", side: "paddingRight", other: "paddingLeft" },
+  ])("in $lang the text keeps its gap on the icon's side", async ({ lang, side, other }) => {
+    await renderCard(FULL, lang);
+    const style = screen.getByTestId("address-card-text").style as unknown as Record<string, string>;
+    expect(style[side]).toBe("12px");
+    expect(style[other]).toBe("");
+  });
+});
+
+describe("VoteLocationWidget", () => {
+  it("the notify button votes while an action is given", async () => {
+    const vote = vi.fn();
+    await renderKitHost({ page: <VoteLocationWidget voteAction={vote} enabled preview={<div />} /> });
+    fireEvent.click(screen.getByTestId("vote-notify"));
+    expect(vote).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Is_this_your_current_location")).toBeTruthy();
+  });
+
+  it("after the vote the button is grey and inert", async () => {
+    await renderKitHost({ page: <VoteLocationWidget enabled={false} preview={<div />} /> });
+    const button = screen.getByTestId("vote-notify") as HTMLButtonElement;
+    expect(button.dataset.enabled).toBe("false");
+    expect(button.disabled).toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { useEffect, useState, type ReactNode } from "react";
+import { renderKitHost } from "../../dialogs/kit_test_host";
+import { LocationModel } from "../../model/location_model";
+import { Platform } from "../../../platform/platform";
+import { RecordingLauncher } from "../../../platform/launcher_memory";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import { UserAddressModel } from "../../../features/address/models/user_address_model";
+import { AddressModel } from "../../../features/address/models/address_model";
+import { MapWidget, type MapWidgetProps, initialTarget } from "./map_widget";
+
+const SAVED = new AddressModel({ id: 4, addressName: "Home", lat: 33.4, lng: 36.1 });
+
+let show: () => void = () => {};
+function AfterStores({ children }: { children: ReactNode }) {
+  const [on, setOn] = useState(false);
+  useEffect(() => void (show = () => setOn(true)), []);
+  return on ? <>{children}</> : null;
+}
+
+async function setup(props: Partial<MapWidgetProps> = {}, { withDefault = true } = {}) {
+  await renderKitHost({ page: <AfterStores><MapWidget latitude="33.52" longitude="36.31" title="Grill House" {...props} /></AfterStores> });
+  const launcher = new RecordingLauncher();
+  Platform.override({ launcher });
+  const store = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+  store.currentLocation = new LocationModel(33.5, 36.28);
+  if (withDefault) store.setUserAddresses(new UserAddressModel(4, SAVED, [SAVED]));
+  act(() => show());
+  return { launcher, store };
+}
+
+const markers = () => [...document.querySelectorAll("[data-marker-id]")].map((m) => `${m.getAttribute("data-marker-id")}:${m.getAttribute("data-picture")}`);
+
+describe("MapWidget", () => {
+  it("a restaurant map: both pins and a directions link from the device position, not the saved address", async () => {
+    const { launcher } = await setup();
+    expect(markers().sort()).toEqual(["rest_marker:restaurant", "user_marker:person"]);
+    expect(screen.getByText("Grill House")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("map-directions"));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0]).toBe("https://www.google.com/maps/dir/?api=1&origin=33.5,36.28&destination=33.52,36.31&travelmode=driving");
+  });
+
+  it("the edit-address preview: one person pin, no directions, no bar", async () => {
+    await setup({ pointOnly: false, personPin: "assets/images/img_user.svg", hideAppBar: false });
+    expect(markers()).toEqual(["rest_marker:person"]);
+    expect(screen.queryByTestId("map-directions")).toBeNull();
+    expect(screen.queryByTestId("map-back")).toBeNull();
+  });
+
+  it("a failing launcher is reported in a message sheet", async () => {
+    const { launcher } = await setup();
+    launcher.failWith = new Error("No maps app");
+    await act(async () => fireEvent.click(screen.getByTestId("map-directions")));
+    await waitFor(() => expect(screen.getByText("No maps app")).toBeTruthy());
+  });
+
+  it("unreadable coordinates show an empty map area instead of a wrong place", async () => {
+    await setup({ latitude: "", longitude: "x" });
+    expect(screen.getByTestId("map-unreadable")).toBeTruthy();
+    expect(markers()).toEqual([]);
+  });
+
+  it.each([
+    { withDefault: true, target: { latitude: 33.4, longitude: 36.1 } },
+    { withDefault: false, target: { latitude: 33.5, longitude: 36.28 } },
+  ])("starts at the default address when there is one (withDefault=$withDefault)", async ({ withDefault, target }) => {
+    const { store } = await setup({}, { withDefault });
+    expect(initialTarget(store)).toEqual(target);
+  });
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { useEffect, useState, type ReactNode } from "react";
+import { renderKitHost } from "../../../core/dialogs/kit_test_host";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { SettingManager } from "../../../core/manager/setting_manager";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { StoreRegistry } from "../../main/store_registry";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { DeliveryType } from "../../../core/enum/app_enums";
+import { PickUpViewModel } from "./pick_up_view_model";
+import { PickUpToggleWidget, type PickUpToggleWidgetProps } from "./pick_up_toggle_widget";
+
+async function setup(props: Partial<PickUpToggleWidgetProps> = {}, { enabled = true, counter }: { enabled?: boolean; counter?: string } = {}) {
+  const onChange = vi.fn();
+  const prefs = counter === undefined ? {} : { "PreferencesKeys.pickup_message_warning": counter };
+  // The stores must exist before the toggle is drawn, so the page is built lazily.
+  const Page = () => <PickUpToggleWidget onChange={onChange} withAddress={false} {...props} />;
+  await renderKitHost({ prefs, page: <Deferred build={() => <Page />} /> });
+  SettingManager.instance.pickupEnabled = enabled;
+  const store = StoreRegistry.instance.put(PickUpViewModel, new PickUpViewModel());
+  StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+  act(() => Deferred.ready());
+  return { onChange, store };
+}
+
+// Draws its content only once the test has registered the stores.
+let readyListeners: Array<() => void> = [];
+function Deferred({ build }: { build: () => ReactNode }) {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    readyListeners.push(() => setOn(true));
+  }, []);
+  return on ? <>{build()}</> : null;
+}
+Deferred.ready = () => {
+  readyListeners.forEach((l) => l());
+  readyListeners = [];
+};
+const sheets = () => NavigationService.instance.navigator.entries.filter((e) => e.route.kind === "sheet").length;
+
+describe("PickUpToggleWidget", () => {
+  it("shows nothing while the server offers no pick-up", async () => {
+    await setup({}, { enabled: false });
+    expect(screen.queryByTestId("pickup-toggle")).toBeNull();
+  });
+
+  it("the tab of the current mode does nothing", async () => {
+    const { onChange, store } = await setup();
+    fireEvent.click(screen.getByTestId("pickup-tab-delivery"));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(store.deliveryType).toBe(DeliveryType.delivery);
+  });
+
+  it.each([
+    { globalChange: true, field: "deliveryType", flag: "isPickUp", warns: 1 },
+    { globalChange: false, field: "restaurantDeliveryType", flag: "isCurrentOrderPickUp", warns: 0 },
+  ])("globalChange=$globalChange switches $field and $flag, then reports the mode", async ({ globalChange, field, flag, warns }) => {
+    const { onChange, store } = await setup({ globalChange });
+    await act(async () => fireEvent.click(screen.getByTestId("pickup-tab-pickUp")));
+    expect((store as unknown as Record<string, string>)[field]).toBe(DeliveryType.pickUp);
+    expect((SettingManager.instance as unknown as Record<string, boolean>)[flag]).toBe(true);
+    expect(onChange).toHaveBeenCalledWith({ deliveryType: DeliveryType.pickUp });
+    // Only the app-wide mode being pick-up brings the warning; the selected tab follows the switched mode.
+    expect(sheets()).toBe(warns);
+    expect(screen.getByTestId("pickup-tab-pickUp").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("with the address row: delivery shows the row, pick-up swaps it for a space", async () => {
+    const addressesPressed = vi.fn();
+    await setup({ withAddress: true, addressesPressed, color: "#fff" });
+    fireEvent.click(screen.getByTestId("pickup-address-row"));
+    expect(addressesPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("pickup-address-row").textContent).toContain("current_location");
+    await act(async () => fireEvent.click(screen.getByTestId("pickup-tab-pickUp")));
+    expect(screen.queryByTestId("pickup-address-row")).toBeNull();
+  });
+});
+
+describe("pick-up warning counter", () => {
+  it.each([
+    { before: undefined, after: "1" },
+    { before: "1", after: "2" },
+    { before: "3", after: "4" },
+    { before: "4", after: "4" },
+    { before: "9", after: "9" },
+  ])("counter $before -> $after, and a sheet opens", async ({ before, after }) => {
+    const { store } = await setup({}, { counter: before });
+    await act(async () => store.showWarningMessage());
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.pickup_message_warning)).toBe(after);
+    expect(sheets()).toBe(1);
+  });
+
+  it("from the fifth switch on, a silenced warning does not open", async () => {
+    const { store } = await setup({}, { counter: "4" });
+    await LocaleManager.instance.setStringList(PreferencesKeys.blockedBottomSheet, ["1", "2", "3", "4"]);
+    await act(async () => store.showWarningMessage());
+    expect(sheets()).toBe(0);
+  });
+});
