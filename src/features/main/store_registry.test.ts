@@ -65,7 +65,7 @@ describe("getControllersBinding", () => {
     const r = StoreRegistry.instance;
     expect(r.find(InternetCheckerViewModel).isDeviceOnline()).toBe(true);
     expect(r.find(UserAddressViewModel)).toBeInstanceOf(UserAddressViewModel);
-    expect(r.find(KnowUsViewModel).questionIndex).toBe(0);
+    expect(r.find(KnowUsViewModel).currentIndex).toBe(0);
   });
 
   it("answers HomeFeedViewModel with the eager instance, not the lazy factory's", async () => {

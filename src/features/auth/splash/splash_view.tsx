@@ -1,15 +1,238 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { BaseView } from "../../../core/base/base_view";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
+import { createScaffoldKey } from "../../../core/helpers/service_helper";
+import { SHIPPED_SPLASH_ANIMATION, SplashSlot } from "../../../core/init/app_initializer";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import { Platform } from "../../../platform/platform";
+import { AuthenticationService } from "../service/authentication_service";
+import { Neighbours } from "./neighbours";
+import { SplashAnimation, type AnimationJson } from "./splash_animation";
+import { ResetConfirmSheet, splashSheets } from "./splash_sheets";
+import { SplashViewModel } from "./splash_view_model";
+import { LANG_DIR, SPLASH_FILE_AR, SPLASH_FILE_EN } from "./startup_downloads";
+import { ZelIntro } from "./zel_intro";
+import styles from "./splash.module.css";
 
-/** The first screen. The splash work replaces this with the real start-up flow. */
-export function SplashView() {
-  const { t } = useTranslation();
+SplashViewModel.defaultSheets = splashSheets;
+
+export const SPLASH_TIMINGS = { handOverTickMs: 300, introTickMs: 200, clearAfterMs: 30_000 };
+
+/** Folders of downloaded content; the documents root itself is not the app's to remove. */
+const DOWNLOADED = [SPLASH_FILE_AR, SPLASH_FILE_EN, LANG_DIR, "image_downloads"];
+
+/** Clears the downloaded files, signs out and starts the splash over. */
+export async function resetApp(): Promise<void> {
+  const files = Platform.ports.files;
+  for (const path of DOWNLOADED) {
+    try {
+      if (await files.exists(path)) await files.remove(path);
+    } catch {
+      // a file that cannot be removed stays; the rest still goes
+    }
+  }
+  // The removed animations must be downloaded again, and not looked for meanwhile.
+  const prefs = LocaleManager.instance;
+  await Promise.all([
+    prefs.setStringValue(PreferencesKeys.SPLASH_LOCAL_AR, ""),
+    prefs.setStringValue(PreferencesKeys.SPLASH_LOCAL_EN, ""),
+    prefs.setStringValue(PreferencesKeys.SPLASH_VERSION, "0"),
+  ]).catch(() => undefined);
+  try {
+    await new AuthenticationService(HttpManager.instance, createScaffoldKey()).logOut();
+  } catch {
+    await UserManager.instance.logOut().catch(() => undefined);
+  }
+  void NavigationService.instance.navigateToPageClear("/");
+}
+
+async function loadShipped(): Promise<AnimationJson> {
+  const res = await fetch(`${import.meta.env.BASE_URL}${SHIPPED_SPLASH_ANIMATION}`);
+  if (!res.ok) throw new Error("The shipped splash animation is missing");
+  return (await res.json()) as AnimationJson;
+}
+
+type Loaded = { state: "loading" } | { state: "ready"; data: AnimationJson } | { state: "failed" };
+
+function WhiteLogo() {
   return (
-    <div data-testid="splash-view" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", height: "100%", gap: 12 }}>
-      <svg width="96" height="96" viewBox="0 0 96 96" aria-hidden="true">
-        <circle cx="48" cy="48" r="44" fill="#FF5A1F" />
-        <path d="M30 34h36L34 62h32" stroke="#fff" strokeWidth="8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-      <p style={{ fontSize: 16 }}>{t("loading")}</p>
-    </div>
+    <svg width="120" height="120" viewBox="0 0 96 96" aria-label="logo" data-testid="white-logo">
+      <circle cx="48" cy="48" r="44" fill="none" stroke="#fff" strokeWidth="6" />
+      <path d="M30 34h36L34 62h32" stroke="#fff" strokeWidth="8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }
+
+function KebabIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+const ResetMenu = () => {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const askReset = () => {
+    setOpen(false);
+    void appBottomSheet(<ResetConfirmSheet onConfirm={resetApp} />, BottomSheetType.noButton, null, { isScrollControlled: true, fillWidth: true });
+  };
+  return (
+    <>
+      <button type="button" className={styles.menuButton} aria-label={t("reset")} onClick={() => setOpen((o) => !o)} data-testid="splash-menu">
+        <KebabIcon />
+      </button>
+      {open ? (
+        <div className={styles.menu} role="menu">
+          <button type="button" role="menuitem" className={styles.menuEntry} onClick={askReset} data-testid="splash-reset">
+            {t("reset")}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+};
+
+/** The splash page: the animation on the brand colour, and the reset menu after 30 seconds. */
+const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashViewModel; onPlayed: () => void }) {
+  const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
+  const [preloadFailed, setPreloadFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const pending = SplashSlot.splashComposition;
+    const load = async (): Promise<AnimationJson> => {
+      if (pending) {
+        try {
+          return (await pending) as AnimationJson;
+        } catch {
+          if (live) setPreloadFailed(true);
+        }
+      }
+      return loadShipped();
+    };
+    load()
+      .then((data) => live && setLoaded({ state: "ready", data }))
+      .catch(() => {
+        if (!live) return;
+        setLoaded({ state: "failed" });
+        // Nothing to play: the hand-over must not wait for an animation that never ends.
+        onPlayed();
+      });
+    return () => {
+      live = false;
+    };
+  }, [onPlayed]);
+
+  useEffect(() => {
+    if (!preloadFailed || !vm.showClear) return;
+    // A downloaded animation that cannot be played is dropped: the next launch plays the shipped one.
+    const prefs = LocaleManager.instance;
+    void prefs.setStringValue(PreferencesKeys.SPLASH_LOCAL_AR, "").catch(() => undefined);
+    void prefs.setStringValue(PreferencesKeys.SPLASH_LOCAL_EN, "").catch(() => undefined);
+    void prefs.setStringValue(PreferencesKeys.SPLASH_VERSION, "0").catch(() => undefined);
+  }, [preloadFailed, vm.showClear]);
+
+  return (
+    <div className={styles.page} data-testid="splash-page">
+      {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onComplete={onPlayed} className={styles.animation} testId="splash-animation" /> : null}
+      {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
+        <div className={styles.logo}>
+          <WhiteLogo />
+        </div>
+      ) : null}
+      {vm.showClear ? <ResetMenu /> : null}
+    </div>
+  );
+});
+
+export interface SplashViewProps {
+  /** Tests hand in a store with fakes. */
+  createStore?: () => SplashViewModel;
+}
+
+/** Route "/": plays the splash, shows the first-run intro once, then hands over to the store's routing. */
+export const SplashView = observer(function SplashView({ createStore }: SplashViewProps) {
+  const [introSeen] = useState(() => {
+    try {
+      return LocaleManager.instance.getBoolValue(PreferencesKeys.IS_FIRST_APP);
+    } catch {
+      return false;
+    }
+  });
+  const [showIntro, setShowIntro] = useState(false);
+  const store = useRef<SplashViewModel | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setInterval>>());
+  const played = useRef(false);
+
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      for (const id of running) clearInterval(id);
+      running.clear();
+      if (store.current) store.current.scaffoldKey.current = null;
+    };
+  }, []);
+
+  /** Runs `tick` every `ms` until it reports done; a failing tick just waits for the next one. */
+  const every = (ms: number, tick: () => boolean) => {
+    const id = setInterval(() => {
+      let done = false;
+      try {
+        done = tick();
+      } catch {
+        done = false;
+      }
+      if (done) {
+        clearInterval(id);
+        timers.current.delete(id);
+      }
+    }, ms);
+    timers.current.add(id);
+  };
+
+  const routeWhenSettled = (ms: number) =>
+    every(ms, () => {
+      const vm = store.current;
+      if (!vm || vm.settings === null) return false;
+      void vm.appInitialize();
+      return true;
+    });
+
+  const onPlayedRef = useRef(() => {
+    if (played.current) return;
+    played.current = true;
+    if (introSeen) routeWhenSettled(SPLASH_TIMINGS.handOverTickMs);
+    else every(SPLASH_TIMINGS.handOverTickMs, () => (setShowIntro(true), true));
+  });
+
+  const onIntroEnd = () => {
+    void LocaleManager.instance.setBoolValue(PreferencesKeys.IS_FIRST_APP);
+    routeWhenSettled(SPLASH_TIMINGS.introTickMs);
+  };
+
+  return (
+    <BaseView
+      viewModel={createStore ?? (() => new SplashViewModel())}
+      onReady={(vm) => {
+        vm.context = vm.scaffoldKey;
+        vm.scaffoldKey.current = { screen: "/" };
+        vm.init();
+        store.current = vm;
+        Neighbours.logScreen("/splash_view");
+        setTimeout(() => vm.setShowClear(true), SPLASH_TIMINGS.clearAfterMs);
+        void vm.loadSettings().then(() => vm.getAppApis());
+      }}
+      pageBuilder={(vm) => (showIntro ? <ZelIntro onEnd={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />)}
+    />
+  );
+});

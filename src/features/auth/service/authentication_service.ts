@@ -1,0 +1,330 @@
+import { format } from "date-fns";
+import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
+import type { BaseModel, JsonObject } from "../../../core/base/base_model";
+import { NoInternetException, UnauthorisedException } from "../../../core/exception/custom_exception";
+import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { Status, type Response } from "../../../core/init/network/response";
+import { dateLocale } from "../../../core/init/lang/syrian_dates";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { UserManager } from "../../../core/manager/user_manager";
+import { GuestModel } from "../models/guest_model";
+import { SettingModel } from "../models/setting_model";
+import { TokenModel } from "../models/token_model";
+import { CityModel } from "../models/city_model";
+import { GenderModel } from "../models/gender_model";
+import { KnowUsModel } from "../models/know_us_model";
+import { UserPhoneNumberModel } from "../models/user_phone_number_model";
+import { UserInfoModel } from "../models/user_info_model";
+import { TermsModel } from "../models/terms_model";
+import { AnswerModel, FaqModel, MainModel, TutorialManagerModel, UserTicketModel } from "../models/outside_records";
+import { deviceOsVersion, devicePushToken } from "./device_info";
+
+/** Fixed point the settings request reports, whatever the device's position. */
+export const SETTINGS_LAT = "33.529705956";
+export const SETTINGS_LNG = "36.218042671";
+
+/**
+ * Errors of our own code (a record of the wrong JSON kind, a missing value). These are not
+ * request failures: operations whose policy speaks of "exceptions" let them through.
+ */
+export function isProgrammingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.toString === Error.prototype.toString ? error.message : error.toString();
+  return String(error);
+}
+
+export interface AuthenticationServiceDeps {
+  /** The device's push token; fails when there is none. */
+  pushToken?: () => Promise<string>;
+  osVersion?: () => Promise<string>;
+}
+
+export interface IAuthenticationService {
+  readonly http: HttpManager;
+  readonly scaffoldKey: ScaffoldKey;
+  getAppSetting(): Promise<SettingModel>;
+  fetchAppTutorialManager(): Promise<TutorialManagerModel | null>;
+  addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel>;
+  fetchUserQuestion(): Promise<KnowUsModel[] | null>;
+  fetchUserTicket(): Promise<UserTicketModel[]>;
+  verifyOtp(mobile: string, otp: string): Promise<TokenModel>;
+  logOut(): Promise<void>;
+  fetchUserInfo(): Promise<UserInfoModel>;
+  fetchCities(): Promise<CityModel[]>;
+  fetchGenders(): Promise<GenderModel[]>;
+  login(mobile: string, signInDeviceId: string): Promise<void>;
+  fetchTerms(): Promise<TermsModel>;
+  getUserPhoneNUmber(deviceId: string): Promise<UserPhoneNumberModel[]>;
+  updateUserInfo(name: string, city: number | null, gender: number | null, optional?: { email?: string; invitationCode?: string; dateOfBirth?: Date }): Promise<void>;
+  fetchFaqCategory(): Promise<FaqModel | null>;
+  updateUserLang(lang: string): Promise<void>;
+  sendUserQustion(answers: readonly KnowUsModel[]): Promise<void>;
+  resendOtp(mobile: string, callOtp: boolean): Promise<void>;
+  fetchMainFaq(): Promise<MainModel | null>;
+  fetchFaqAnswer(categoryId: number): Promise<AnswerModel>;
+}
+
+/** Sign-in and account requests; each operation owns its failure policy. */
+export class AuthenticationService implements IAuthenticationService {
+  /** The latest request described; kept for debugging only. */
+  makeRequestModel: MakeRequestModel | null = null;
+  private readonly pushToken: () => Promise<string>;
+  private readonly osVersion: () => Promise<string>;
+
+  constructor(
+    readonly http: HttpManager = HttpManager.instance,
+    readonly scaffoldKey: ScaffoldKey = { current: null },
+    deps: AuthenticationServiceDeps = {},
+  ) {
+    this.pushToken = deps.pushToken ?? devicePushToken;
+    this.osVersion = deps.osVersion ?? deviceOsVersion;
+  }
+
+  private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; key?: string | number; requestHeaders?: Record<string, string>; returnRaw?: boolean } = {}): Promise<Response> {
+    const { key, ...rest } = options;
+    const model = new MakeRequestModel(api, path, rest);
+    if (key !== undefined) (model as { key: unknown }).key = key;
+    this.makeRequestModel = model;
+    return this.http.makeRequest(model);
+  }
+
+  private show(error: unknown): void {
+    ServiceHelper.showMessage(this.scaffoldKey, failureText(error));
+  }
+
+  /** Shows a request failure and rethrows it; our own errors pass through unshown. */
+  private showAndRethrow(error: unknown): never {
+    if (!isProgrammingError(error)) this.show(error);
+    throw error;
+  }
+
+  async getAppSetting(): Promise<SettingModel> {
+    try {
+      const res = await this.send(Api.get, "extra/setting", { body: { lat: SETTINGS_LAT, lng: SETTINGS_LNG }, baseModel: new SettingModel() });
+      return res.status === Status.COMPLETED && res.data instanceof SettingModel ? res.data : new SettingModel();
+    } catch (e) {
+      if (e instanceof NoInternetException || isProgrammingError(e)) throw e;
+      this.show(e);
+      return new SettingModel();
+    }
+  }
+
+  async fetchAppTutorialManager(): Promise<TutorialManagerModel | null> {
+    try {
+      const res = await this.send(Api.get, "app-wizard", { returnRaw: true });
+      const data = res.data as JsonObject | null;
+      const body = data && typeof data === "object" ? (data["body"] as JsonObject | undefined) : undefined;
+      return body && typeof body === "object" ? new TutorialManagerModel().fromJson(body) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel> {
+    try {
+      const token = await this.pushToken();
+      const res = await this.send(Api.post, "auth/guest-user", { body: { device_id: deviceId, fcm_token: token, just_update_location: justUpdateLocation }, baseModel: new GuestModel() });
+      return res.data instanceof GuestModel ? res.data : new GuestModel();
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      return new GuestModel();
+    }
+  }
+
+  async fetchUserQuestion(): Promise<KnowUsModel[] | null> {
+    try {
+      const res = await this.send(Api.get, "intro-questions", { baseModel: new KnowUsModel() });
+      return asList<KnowUsModel>(res.data);
+    } catch {
+      return null;
+    }
+  }
+
+  async fetchUserTicket(): Promise<UserTicketModel[]> {
+    try {
+      const res = await this.send(Api.get, "tickets/fetch", { baseModel: new UserTicketModel() });
+      return asList<UserTicketModel>(res.data);
+    } catch {
+      return [];
+    }
+  }
+
+  async verifyOtp(mobile: string, otp: string): Promise<TokenModel> {
+    let fcmToken = "";
+    try {
+      fcmToken = await this.pushToken();
+    } catch {
+      fcmToken = "";
+    }
+    const osVersion = await this.osVersion().catch(() => "");
+    try {
+      const res = await this.send(Api.post, "auth/verify", { body: { mobile, otp, os_version: osVersion, fcm_token: fcmToken }, baseModel: new TokenModel() });
+      return res.data instanceof TokenModel ? res.data : new TokenModel();
+    } catch (e) {
+      return this.showAndRethrow(e);
+    }
+  }
+
+  async logOut(): Promise<void> {
+    try {
+      await this.send(Api.post, "auth/logout");
+    } catch (e) {
+      return this.showAndRethrow(e);
+    }
+    await UserManager.instance.logOut();
+  }
+
+  async fetchUserInfo(): Promise<UserInfoModel> {
+    try {
+      const res = await this.send(Api.get, "user", { baseModel: new UserInfoModel() });
+      return res.data instanceof UserInfoModel ? res.data : new UserInfoModel();
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      this.show(e);
+      return new UserInfoModel();
+    }
+  }
+
+  async fetchCities(): Promise<CityModel[]> {
+    try {
+      const res = await this.send(Api.get, "extra/cities", { baseModel: new CityModel(), key: 0 });
+      return asList<CityModel>(res.data);
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      this.show(e);
+      return [];
+    }
+  }
+
+  async fetchGenders(): Promise<GenderModel[]> {
+    try {
+      const res = await this.send(Api.get, "extra/genders", { baseModel: new GenderModel(), key: 0 });
+      return asList<GenderModel>(res.data);
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      this.show(e);
+      if (e instanceof UnauthorisedException) {
+        await UserManager.instance.logOut();
+        void NavigationService.instance.navigateToPageAndRemoveUntil("/");
+      }
+      return [];
+    }
+  }
+
+  async login(mobile: string, signInDeviceId: string): Promise<void> {
+    let fcmToken: string | null;
+    try {
+      fcmToken = await this.pushToken();
+    } catch {
+      fcmToken = null;
+    }
+    try {
+      await this.send(Api.post, "auth/login", { body: { mobile, fcm_token: fcmToken }, requestHeaders: { device_id: signInDeviceId, deviceId: signInDeviceId } });
+    } catch (e) {
+      return this.showAndRethrow(e);
+    }
+  }
+
+  async fetchTerms(): Promise<TermsModel> {
+    try {
+      const res = await this.send(Api.get, "extra/terms-policy", { baseModel: new TermsModel() });
+      return res.data instanceof TermsModel ? res.data : new TermsModel();
+    } catch (e) {
+      return this.showAndRethrow(e);
+    }
+  }
+
+  async getUserPhoneNUmber(deviceId: string): Promise<UserPhoneNumberModel[]> {
+    try {
+      const res = await this.send(Api.get, `auth/all-finger-print-users?device_id=${deviceId}`, { baseModel: new UserPhoneNumberModel() });
+      return asList<UserPhoneNumberModel>(res.data);
+    } catch {
+      return [];
+    }
+  }
+
+  async updateUserInfo(name: string, city: number | null, gender: number | null, optional: { email?: string; invitationCode?: string; dateOfBirth?: Date } = {}): Promise<void> {
+    const body: JsonObject = {};
+    body["name"] = name;
+    body["city"] = city;
+    body["gender"] = gender;
+    if (optional.email !== undefined) body["email"] = optional.email;
+    if (optional.invitationCode !== undefined) body["referral_code"] = optional.invitationCode;
+    if (optional.dateOfBirth !== undefined) body["birthday"] = format(optional.dateOfBirth, "yyyy-MM-dd", { locale: dateLocale(UserManager.instance.lang) });
+    try {
+      await this.send(Api.post, "user/update", { body });
+    } catch (e) {
+      return this.showAndRethrow(e);
+    }
+  }
+
+  async fetchFaqCategory(): Promise<FaqModel | null> {
+    try {
+      const res = await this.send(Api.get, "extra/get-faq-categories", { baseModel: new FaqModel() });
+      return res.data instanceof FaqModel ? res.data : null;
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      this.show(e);
+      return null;
+    }
+  }
+
+  async updateUserLang(lang: string): Promise<void> {
+    try {
+      await this.send(Api.post, "user/update-lang", { body: { lang } });
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+    }
+  }
+
+  async sendUserQustion(answers: readonly KnowUsModel[]): Promise<void> {
+    try {
+      const responses = answers.map((a) => ({
+        question_id: a.questionId,
+        option_ids: (a.answers ?? []).map((o) => o.id),
+        note: a.userNoteAnswer,
+        date: a.userDateChoose,
+      }));
+      await this.send(Api.post, "intro-questions/store", { body: { responses } });
+    } catch {
+      // the answers are a courtesy; a failed send changes nothing for the customer
+    }
+  }
+
+  async resendOtp(mobile: string, callOtp: boolean): Promise<void> {
+    try {
+      await this.send(Api.post, "auth/resend-otp", { body: { mobile, call_otp: callOtp } });
+    } catch (e) {
+      return this.showAndRethrow(e);
+    }
+  }
+
+  async fetchMainFaq(): Promise<MainModel | null> {
+    try {
+      const res = await this.send(Api.get, "extra/get-main-faq-categories", { baseModel: new MainModel() });
+      return res.data instanceof MainModel ? res.data : null;
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      this.show(e);
+      return null;
+    }
+  }
+
+  async fetchFaqAnswer(categoryId: number): Promise<AnswerModel> {
+    try {
+      const res = await this.send(Api.get, "extra/get-faq-by-category", { body: { categoryId }, baseModel: new AnswerModel() });
+      return res.data instanceof AnswerModel ? res.data : new AnswerModel();
+    } catch (e) {
+      this.show(e);
+      return new AnswerModel();
+    }
+  }
+}
+
+function asList<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}

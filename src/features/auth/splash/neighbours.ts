@@ -1,0 +1,88 @@
+import { StoreRegistry } from "../../main/store_registry";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";
+import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
+import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
+import { LiveChatViewModel } from "../../live_chat/live_chat_view_model";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { Platform } from "../../../platform/platform";
+
+/**
+ * What start-up asks of stores that other features own. Those stores are filled in by their
+ * features; a call to an operation that a store does not offer yet is skipped, never a crash.
+ */
+type Op = (...args: never[]) => unknown;
+
+function opOf(target: unknown, name: string): Op | null {
+  if (target === null || typeof target !== "object") return null;
+  const fn = (target as Record<string, unknown>)[name];
+  return typeof fn === "function" ? (fn.bind(target) as Op) : null;
+}
+
+function find<T>(type: abstract new (...args: never[]) => T): T | undefined {
+  return StoreRegistry.instance.tryFind(type as never) as T | undefined;
+}
+
+async function run(target: unknown, name: string, ...args: unknown[]): Promise<unknown> {
+  const op = opOf(target, name) as ((...a: unknown[]) => unknown) | null;
+  return op ? await op(...args) : undefined;
+}
+
+export const Neighbours = {
+  addresses(): UserAddressViewModel | undefined {
+    return find(UserAddressViewModel);
+  },
+
+  fetchUserTicket: () => run(find(UserTicketViewModel), "fetchUserTicket"),
+  getSurveyApi: () => run(find(SurveyViewModel), "getSurveyApi"),
+  getHomeData: () => run(find(HomeFeedViewModel), "getHomeData"),
+  getChatUrl: () => run(find(LiveChatViewModel), "getChatUrl"),
+  getBaskets: () => run(find(MyCartViewModel), "getBaskets"),
+  getAddresses: () => find(UserAddressViewModel)?.getAddresses() ?? Promise.resolve(),
+  getCurrentLocation: () => find(UserAddressViewModel)?.getCurrentLocation() ?? Promise.resolve(),
+  requestLocationData: () => find(UserAddressViewModel)?.requestLocationData() ?? Promise.resolve(),
+
+  /** Location permission granted and services on; false without an address store. */
+  async checkLocationPermessions(): Promise<boolean> {
+    return (await find(UserAddressViewModel)?.checkLocationPermessions()) === true;
+  },
+
+  /** The address store is loading its list. */
+  addressesLoading(): boolean {
+    return find(UserAddressViewModel)?.isAddressLoading === true;
+  },
+
+  /** The "default_address" id of the user's saved-address list. */
+  defaultAddressId(): number | null {
+    return find(UserAddressViewModel)?.userAddresses.defaultAddressId ?? null;
+  },
+
+  tutorial(): TutorialManager | undefined {
+    return find(TutorialManager);
+  },
+  getAppTutorial: () => run(find(TutorialManager), "getAppTutorial"),
+  tutorialPages(): unknown[] {
+    const model = (find(TutorialManager) as unknown as Record<string, unknown> | undefined)?.["tutorialManagerModel"] as { pages?: unknown } | undefined;
+    return Array.isArray(model?.pages) ? [...model.pages] : [];
+  },
+
+  /** The crash reporter's user identifier. */
+  setCrashUser(id: string): void {
+    const reports = (Platform.ports as unknown as Record<string, unknown>)["crashReports"];
+    void run(reports, "setUserIdentifier", id)?.catch(() => undefined);
+  },
+
+  /** The screen name of the pending deep link (none when no link waits). */
+  deepLinkScreen: (): string | null => null,
+
+  deepLinkPending(): boolean {
+    const screen = Neighbours.deepLinkScreen();
+    return screen !== null && screen !== "";
+  },
+
+  logScreen(name: string): void {
+    const analytics = (Platform.ports as unknown as Record<string, unknown>)["analytics"];
+    void run(analytics, "logScreen", name)?.catch(() => undefined);
+  },
+};

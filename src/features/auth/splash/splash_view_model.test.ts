@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { freshApp } from "../../../test/app_test_kit";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { normalNavigate } from "../../../core/init/navigation/app_route";
+import { NoInternetException, FetchDataException } from "../../../core/exception/custom_exception";
+import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { SettingManager } from "../../../core/manager/setting_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import { StaticData } from "../../../core/constants/static_data";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { StoreRegistry } from "../../main/store_registry";
+import { getControllersBinding } from "../../main/controllers_binding";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { KnowUsViewModel } from "../know_us/know_us_view_model";
+import { KnowUsModel } from "../models/know_us_model";
+import { SettingModel } from "../models/setting_model";
+import { GuestModel } from "../models/guest_model";
+import type { IAuthenticationService } from "../service/authentication_service";
+import { Neighbours } from "./neighbours";
+import { SplashViewModel, type SplashSheets } from "./splash_view_model";
+
+const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) =>
+  SettingModel.fromJson({ is_valid_version: { android }, ...extra });
+
+function fakeAuth(getAppSetting: () => Promise<SettingModel>) {
+  const calls: string[] = [];
+  const service = {
+    getAppSetting: vi.fn(getAppSetting),
+    addGuestVisit: vi.fn(async () => {
+      calls.push("guest");
+      return GuestModel.fromJson({ visit_count: 4 });
+    }),
+    fetchAppTutorialManager: vi.fn(async () => null),
+    fetchUserQuestion: vi.fn(async () => []),
+  };
+  return { service: service as unknown as IAuthenticationService, raw: service, calls };
+}
+
+function fakeAddresses(locationUsable: boolean) {
+  return { checkLocationPermessions: async () => locationUsable, getAddresses: async () => undefined, requestLocationData: async () => undefined, getCurrentLocation: async () => undefined, isAddressLoading: false, userAddresses: { defaultAddressId: null }, dispose() {} };
+}
+
+function sheetsRecorder() {
+  const events: string[] = [];
+  let retry: (() => Promise<boolean>) | null = null;
+  const sheets: SplashSheets = {
+    showRetry: (r) => {
+      events.push("retry-sheet");
+      retry = r;
+    },
+    showSoftUpdate: async (v) => {
+      events.push(`soft-update:${v.softmessage}`);
+    },
+  };
+  return { sheets, events, retry: () => retry };
+}
+
+const routeNames = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+
+async function setUp(prefs: Record<string, string>, locationUsable = true) {
+  await freshApp(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`PreferencesKeys.${k}`, v])));
+  await LocalizationService.ensureInitialized();
+  getControllersBinding();
+  StoreRegistry.instance.replace(UserAddressViewModel, fakeAddresses(locationUsable) as unknown as UserAddressViewModel);
+  NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
+  NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/"));
+  AppLinks.cachedBaseUrl = null;
+  Neighbours.deepLinkScreen = () => null;
+}
+
+async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true) {
+  await setUp(prefs, locationUsable);
+  const auth = fakeAuth(async () => settings);
+  const rec = sheetsRecorder();
+  const vm = new SplashViewModel({ authService: () => auth.service, sheets: rec.sheets, getFile: async () => null });
+  vm.scaffoldKey.current = {};
+  await vm.loadSettings();
+  await vm.appInitialize();
+  await vi.waitFor(() => expect(routeNames().length).toBeGreaterThan(0));
+  return { vm, auth, rec };
+}
+
+describe("start-up routing", () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it.each([
+    ["signed out, guests allowed, location usable", {}, {}, true, "/home_view"],
+    ["signed out, guests allowed, location not usable", {}, {}, false, "/home_permission_view"],
+    ["signed out, guests not allowed", { invite: false }, {}, true, "/phone_number_view"],
+    ["a code was asked for and not confirmed", {}, { MOBILE_NUMBER: "912345678" }, true, "/smc_code_view"],
+    ["signed in with a complete profile", {}, { TOKEN: "t", NAME: "Rana", GENDER: "2", CITY: "1" }, true, "/home_view"],
+    ["signed in without a city", {}, { TOKEN: "t", NAME: "Rana", GENDER: "2" }, true, "/user_info_view"],
+    ["signed in with an empty name", {}, { TOKEN: "t", NAME: "", GENDER: "2", CITY: "1" }, true, "/user_info_view"],
+  ])("%s opens the right screen", async (_name, extra, prefs, usable, route) => {
+    await started(settingsWith(extra), prefs, usable);
+    await vi.waitFor(() => expect(routeNames()).toEqual([route]));
+  });
+
+  it("puts the stored mobile number into the user before the code screen", async () => {
+    await started(settingsWith(), { MOBILE_NUMBER: "912345678" });
+    expect(UserManager.instance.mobile).toBe("912345678");
+  });
+
+  it("replaces every route by the forced-update screen and nothing else", async () => {
+    const { rec } = await started(settingsWith({}, { status: false, update_type: 2 }), { TOKEN: "t", NAME: "A", GENDER: "1", CITY: "1" });
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/update_app_view"]));
+    const top = NavigationService.instance.navigator.top;
+    expect((top?.route.settings.arguments as { updateType: number }).updateType).toBe(2);
+    expect(rec.events).toEqual([]);
+  });
+
+  it.each([
+    ["shows the soft-update sheet and then routes", { status: false, update_type: 1, softmessage: "new" }, ["soft-update:new"]],
+    ["shows nothing when the version is accepted", { status: true, update_type: 1, softmessage: "new" }, []],
+    ["goes on when the verdict has no status", { update_type: 2 }, []],
+  ])("%s", async (_name, android, events) => {
+    const { rec } = await started(settingsWith({}, android));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/home_view"]));
+    expect(rec.events).toEqual(events);
+  });
+
+  it("stays on the splash for a pending deep link, but not when the profile is incomplete", async () => {
+    await setUp({ TOKEN: "t", NAME: "A", GENDER: "1", CITY: "1" });
+    Neighbours.deepLinkScreen = () => "restaurant";
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, getFile: async () => null });
+    await vm.loadSettings();
+    await vm.appInitialize();
+    expect(routeNames()).toEqual(["/"]);
+
+    LocaleManager.instance.clearByKey(PreferencesKeys.CITY);
+    await vm.appInitialize();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/user_info_view"]));
+  });
+
+  it("asks the know-us questions first, then clears them and routes on", async () => {
+    await setUp({ TOKEN: "t", NAME: "A", GENDER: "1", CITY: "1" });
+    const knowUs = StoreRegistry.instance.find(KnowUsViewModel);
+    knowUs.questionModel = [new KnowUsModel({ questionId: 1, questionName: "Q" })];
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, getFile: async () => null });
+    await vm.loadSettings();
+    await vm.appInitialize();
+    expect(routeNames()).toEqual(["/", "/introQuestions"]);
+    await NavigationService.instance.pop();
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/home_view"]));
+    expect(knowUs.questionModel).toEqual([]);
+  });
+
+  it("records the guest visit's limits for a signed-out visitor", async () => {
+    const { auth } = await started(settingsWith());
+    await vi.waitFor(() => expect(StaticData.guestModel.visitCount).toBe(4));
+    expect(auth.raw.addGuestVisit).toHaveBeenCalledWith("test-device-id", false);
+  });
+});
+
+describe("loading the settings", () => {
+  it("opens the retry sheet without network, and a successful retry loads the settings", async () => {
+    await setUp({});
+    let online = false;
+    const auth = fakeAuth(async () => {
+      if (!online) throw new NoInternetException("no_connection");
+      return settingsWith({ currency: "SYP" });
+    });
+    const rec = sheetsRecorder();
+    const vm = new SplashViewModel({ authService: () => auth.service, sheets: rec.sheets });
+    vm.scaffoldKey.current = {};
+    await vm.loadSettings();
+    expect(vm.settings).toBeNull();
+    expect(rec.events).toEqual(["retry-sheet"]);
+
+    expect(await rec.retry()!()).toBe(false);
+    expect(rec.events).toEqual(["retry-sheet"]);
+    online = true;
+    expect(await rec.retry()!()).toBe(true);
+    expect(vm.settings?.currency).toBe("SYP");
+    expect(SettingManager.instance.currency).toBe("SYP");
+  });
+
+  it("opens no retry sheet while the splash is not on screen", async () => {
+    await setUp({});
+    const rec = sheetsRecorder();
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => Promise.reject(new NoInternetException("x"))).service, sheets: rec.sheets });
+    await vm.loadSettings();
+    expect(rec.events).toEqual([]);
+  });
+
+  it("goes on with the built-in settings when the answer cannot be read", async () => {
+    await setUp({});
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => SettingModel.fromJson({ is_valid_version: { android: {} }, invite: "yes" })).service });
+    await vm.loadSettings();
+    expect(vm.settings?.equals(new SettingModel())).toBe(true);
+  });
+
+  it("loads once per store and leaves other failures to the service", async () => {
+    await setUp({});
+    const auth = fakeAuth(async () => settingsWith());
+    const vm = new SplashViewModel({ authService: () => auth.service });
+    await vm.loadSettings();
+    await vm.loadSettings();
+    expect(auth.raw.getAppSetting).toHaveBeenCalledTimes(1);
+
+    const failing = new SplashViewModel({ authService: () => fakeAuth(async () => Promise.reject(new FetchDataException("x"))).service });
+    await failing.loadSettings();
+    expect(failing.settings).toBeNull();
+  });
+
+  it("reads the response-cache version and stores 0 for a broken one", async () => {
+    await setUp({ currentApiVersion: "abc" });
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service });
+    vm.staticDataInitialization();
+    expect(SettingManager.instance.cacheVersion).toBe(0);
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.currentApiVersion)).toBe("0");
+  });
+});
+
+describe("fillSettingsData", () => {
+  it("fills the holders, with 500 and 0 for a missing threshold and services state", async () => {
+    await setUp({});
+    const vm = new SplashViewModel();
+    vm.setSettings(settingsWith({ invite: false, is_ticketing: true, pickup_enabled: 1, currency: "SYP", loading_widget: "beat" }));
+    vm.fillSettingsData();
+    const m = SettingManager.instance;
+    expect([AppLinks.invite, AppLinks.isTicketing, AppLinks.showOpenInBrowser]).toEqual([false, true, false]);
+    expect([m.addressThreshold, m.servicesState, m.pickupEnabled, m.currency, m.loaderKind]).toEqual([500, 0, true, "SYP", "beat"]);
+    expect(StaticData.settingModel).toBe(vm.settings);
+  });
+
+  it.each([
+    ["keeps a cached base address when the settings name none", "https://cached.example/api/", {}, "https://cached.example/api/"],
+    ["takes a new https base address", "", { sub_domain: "https://other.example/api/" }, "https://other.example/api/"],
+    ["refuses a base address that is not https", "https://cached.example/api/", { sub_domain: "http://plain.example/api/" }, "https://cached.example/api/"],
+  ])("%s", async (_name, cached, extra, expected) => {
+    await setUp(cached ? { CACHED_BASE_URL: cached } : {});
+    const vm = new SplashViewModel();
+    vm.staticDataInitialization();
+    vm.setSettings(settingsWith(extra));
+    vm.fillSettingsData();
+    expect(AppLinks.cachedBaseUrl).toBe(expected);
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)).toBe(expected);
+  });
+});

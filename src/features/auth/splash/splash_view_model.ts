@@ -1,0 +1,387 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "../../../core/base/base_view_model";
+import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { StaticData } from "../../../core/constants/static_data";
+import { NoInternetException } from "../../../core/exception/custom_exception";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { LocalizationService, tr } from "../../../core/init/lang/localization_service";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { SettingManager } from "../../../core/manager/setting_manager";
+import { ErrorHandler } from "../../../core/manager/error_handler";
+import { parseIntOrNull, User, UserManager } from "../../../core/manager/user_manager";
+import { Platform } from "../../../platform/platform";
+import { StoreRegistry } from "../../main/store_registry";
+import { KnowUsViewModel } from "../know_us/know_us_view_model";
+import { SettingModel } from "../models/setting_model";
+import type { ValidVersionModel } from "../models/valid_version_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import { devicePushToken } from "../service/device_info";
+import { Neighbours } from "./neighbours";
+import { checkImagesVersion, initLangFiles, initSplashScreenFile, type DownloadDeps } from "./startup_downloads";
+
+/** The sheets the store opens over the splash; the screen module installs the real ones. */
+export interface SplashSheets {
+  /** The no-connection sheet: its button runs `retry`, which tells whether the sheet may close. */
+  showRetry(retry: () => Promise<boolean>): void;
+  /** The soft-update sheet; resolves when it closes, however it closes. */
+  showSoftUpdate(version: ValidVersionModel): Promise<void>;
+}
+
+export interface SplashDeps extends Partial<DownloadDeps> {
+  authService?: (http: SplashViewModel["manager"], key: ScaffoldKey) => IAuthenticationService;
+  pushToken?: () => Promise<string>;
+  sheets?: SplashSheets;
+}
+
+const noSheets: SplashSheets = {
+  showRetry: () => undefined,
+  showSoftUpdate: async () => undefined,
+};
+
+/** Only an https base address may replace the build's own: the user's token goes there. */
+function isSafeBaseUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the server settings at every start and decides where the app opens. */
+export class SplashViewModel extends BaseViewModel {
+  static defaultSheets: SplashSheets = noSheets;
+
+  settings: SettingModel | null = null;
+  showClear = false;
+
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  authService!: IAuthenticationService;
+  /** The record `fillSettingsData` last copied. */
+  settingModel: SettingModel = new SettingModel();
+
+  private retrySheetOpen = false;
+  private readonly deps: SplashDeps;
+
+  constructor(deps: SplashDeps = {}) {
+    super();
+    this.deps = deps;
+    makeObservable(this, {
+      settings: observableRef,
+      showClear: observable,
+      setSettings: action,
+      setShowClear: action,
+    });
+  }
+
+  private get sheets(): SplashSheets {
+    return this.deps.sheets ?? SplashViewModel.defaultSheets;
+  }
+
+  private get downloadDeps(): DownloadDeps {
+    return {
+      getFile: this.deps.getFile ?? ((url) => this.manager.getFile(url)),
+      emptyPictureCache: this.deps.emptyPictureCache ?? (async () => undefined),
+    };
+  }
+
+  setSettings(value: SettingModel | null): void {
+    if (value === this.settings || (value && this.settings && value.equals(this.settings))) return;
+    this.settings = value;
+  }
+
+  setShowClear(value: boolean): void {
+    this.showClear = value;
+  }
+
+  override toString(): string {
+    return `settings: ${this.settings ? "loaded" : "none"},\nshowClear: ${this.showClear}`;
+  }
+
+  init(): void {
+    this.authService = this.deps.authService ? this.deps.authService(this.manager, this.scaffoldKey) : new AuthenticationService(this.manager, this.scaffoldKey);
+  }
+
+  private get prefs() {
+    return LocaleManager.instance;
+  }
+
+  staticDataInitialization(): void {
+    const version = parseIntOrNull(this.prefs.getStringValue(PreferencesKeys.currentApiVersion));
+    if (version === null) {
+      void this.prefs.setStringValue(PreferencesKeys.currentApiVersion, "0");
+      SettingManager.instance.cacheVersion = 0;
+    } else {
+      SettingManager.instance.cacheVersion = version;
+    }
+    this.loadNeededData();
+    const cached = this.prefs.getStringValue(PreferencesKeys.CACHED_BASE_URL);
+    AppLinks.cachedBaseUrl = cached === "" || !isSafeBaseUrl(cached) ? null : cached;
+  }
+
+  /** Token, socket token and mobile number from the preferences into the user holder. */
+  loadNeededData(): void {
+    const user = UserManager.instance;
+    const token = this.prefs.getStringValue(PreferencesKeys.TOKEN);
+    const socketToken = this.prefs.getStringValue(PreferencesKeys.SOCKET_TOKEN);
+    const mobile = this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER);
+    runInAction(() => {
+      user.token = token;
+      user.socketToken = socketToken;
+      user.mobile = mobile;
+    });
+  }
+
+  async loadSettings(): Promise<void> {
+    this.init();
+    this.staticDataInitialization();
+    try {
+      if (this.settings === null) {
+        const loaded = await this.authService.getAppSetting();
+        this.setSettings(loaded);
+        StaticData.settingModel = loaded;
+        this.fillSettingsData();
+      }
+    } catch (e) {
+      if (e instanceof NoInternetException) {
+        this.offerRetry();
+        return;
+      }
+      // An answer that cannot be read counts as a failed request: the app goes on with the
+      // built-in settings instead of waiting on the splash for ever.
+      ErrorHandler.handle(e, e instanceof Error ? e.stack : undefined);
+      if (isProgrammingError(e)) {
+        ServiceHelper.showMessage(this.scaffoldKey, tr("some_went_wrong"));
+        const empty = new SettingModel();
+        this.setSettings(empty);
+        StaticData.settingModel = empty;
+        this.fillSettingsData();
+      }
+    }
+  }
+
+  private offerRetry(): void {
+    if (this.scaffoldKey.current === null || this.retrySheetOpen) return;
+    this.retrySheetOpen = true;
+    this.sheets.showRetry(async () => {
+      await this.loadSettings();
+      if (this.settings === null) return false;
+      this.retrySheetOpen = false;
+      await this.getAppApis();
+      return true;
+    });
+  }
+
+  async getAppApis(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn()) return;
+    void Neighbours.fetchUserTicket().catch(() => undefined);
+    void StoreRegistry.instance.tryFind(KnowUsViewModel)?.getUserQuestion();
+    await Neighbours.getAddresses().catch(() => undefined);
+    if (AppLinks.invite) void Neighbours.getSurveyApi().catch(() => undefined);
+    const id = Neighbours.defaultAddressId();
+    if (!Neighbours.addressesLoading() && id !== null && id !== undefined) void Neighbours.getHomeData().catch(() => undefined);
+    if (UserManager.instance.isLoggedIn()) void Neighbours.requestLocationData().catch(() => undefined);
+    if (StaticData.settingModel.isLiveChatEnabled === true) void Neighbours.getChatUrl().catch(() => undefined);
+    void this.getTutorialList().catch(() => undefined);
+  }
+
+  async getTutorialList(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn()) return;
+    const answer = await this.authService.fetchAppTutorialManager();
+    await Neighbours.getAppTutorial();
+    if (!answer) return;
+    const pages = [...Neighbours.tutorialPages(), ...(answer.pages ?? [])];
+    await this.prefs.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify({ pages }));
+    await Neighbours.getAppTutorial();
+  }
+
+  fillSettingsData(): void {
+    const s = this.settings ?? new SettingModel();
+    const manager = SettingManager.instance;
+    this.settingModel = s;
+    StaticData.settingModel = s;
+    AppLinks.invite = s.invite ?? true;
+    AppLinks.showOpenInBrowser = s.showOpenInBrowserButton ?? false;
+    AppLinks.isTicketing = s.isTicketing ?? false;
+    manager.servicesState = s.servicesState ?? 0;
+    manager.addressThreshold = s.address_threshold ?? 500;
+    manager.joinUsUrl = s.joinUsUrl;
+    manager.priceMatchMessage = s.priceMatchMessage;
+    manager.priceMatchPhone = s.priceMatchPhone;
+    manager.currency = s.currency;
+    manager.message = s.message;
+    manager.popupImageUrl = s.popupImageUrl;
+    manager.pickupEnabled = s.pickUpService ?? false;
+    manager.loadingSentence = s.loadingSentence;
+    manager.loaderKind = s.loadingWidget;
+    manager.enableChatButtonOnProfileWidget = s.enableChatButtonOnProfileWidget;
+    manager.hideLoyaltyStore = s.hideLoyaltyStore;
+    manager.localDataModel = s.localDataModel;
+    manager.showOldNetTotal = s.showOldNetTotal;
+    manager.hideUserWallet = s.hideUserWallet;
+    manager.showReport = s.showReport;
+    if (s.subDomain !== null && isSafeBaseUrl(s.subDomain)) {
+      manager.subDomain = s.subDomain;
+      AppLinks.cachedBaseUrl = s.subDomain;
+      void this.prefs.setStringValue(PreferencesKeys.CACHED_BASE_URL, s.subDomain);
+    }
+  }
+
+  async refreshFcmToken(): Promise<void> {
+    try {
+      if (!UserManager.instance.isLoggedIn()) return;
+      const token = await (this.deps.pushToken ?? devicePushToken)();
+      if (token === this.settingModel.fcmToken) return;
+      void this.manager.makeRequest(new MakeRequestModel(Api.post, "user/update-token", { body: { token } })).catch(() => undefined);
+    } catch {
+      // a device without push keeps the token the server has
+    }
+  }
+
+  checkImagesVersion(): Promise<void> {
+    return checkImagesVersion(this.settingModel, this.downloadDeps);
+  }
+  initSplashScreenFile(): Promise<void> {
+    return initSplashScreenFile(this.settingModel, this.downloadDeps);
+  }
+  initLangFiles(): Promise<void> {
+    return initLangFiles(this.settingModel, this.downloadDeps);
+  }
+
+  async callAppConfigsApis(): Promise<void> {
+    this.fillSettingsData();
+    void this.refreshFcmToken();
+    void this.checkImagesVersion().catch(() => undefined);
+    void this.initSplashScreenFile().catch(() => undefined);
+    void this.initLangFiles().catch(() => undefined);
+    if (!UserManager.instance.isLoggedIn()) {
+      try {
+        const deviceId = await Platform.ports.deviceId.getId();
+        StaticData.guestModel = await this.authService.addGuestVisit(deviceId, false);
+      } catch {
+        // the visitor keeps the limits held before
+      }
+    }
+  }
+
+  async appInitialize(): Promise<void> {
+    if (this.settings === null) return;
+    void this.callAppConfigsApis().catch(() => undefined);
+    this.staticDataInitialization();
+
+    const knowUs = StoreRegistry.instance.tryFind(KnowUsViewModel);
+    if (UserManager.instance.isLoggedIn() && knowUs && (knowUs.questionModel?.length ?? 0) > 0) {
+      void NavigationService.instance.navigateToPage("/introQuestions", { data: knowUs }).then(() => {
+        knowUs.clear();
+        return this.appInitialize();
+      });
+      return;
+    }
+
+    const verdict = this.settingModel.isValidVersion;
+    // A verdict without "status" is no verdict: the app goes on.
+    if (verdict && verdict.status === false) {
+      if (verdict.updateType === 2) {
+        void NavigationService.instance.navigateToPageClear("/update_app_view", { data: verdict });
+        return;
+      }
+      if (verdict.updateType === 1) await this.sheets.showSoftUpdate(verdict);
+    }
+
+    const user = UserManager.instance;
+    if (this.prefs.getStringValue(PreferencesKeys.TOKEN) === "") {
+      const mobile = this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER);
+      if (mobile === "") {
+        if (Neighbours.deepLinkPending()) return;
+        if (AppLinks.invite) await this.navigateToHome();
+        else void NavigationService.instance.navigateToPageClear("/phone_number_view");
+      } else {
+        Neighbours.setCrashUser("guest");
+        if (Neighbours.deepLinkPending()) return;
+        runInAction(() => (user.mobile = mobile));
+        void NavigationService.instance.navigateToPageClear("/smc_code_view");
+      }
+      return;
+    }
+
+    this.loadNeededData();
+    Neighbours.setCrashUser(user.mobile ?? "");
+    void Neighbours.getBaskets().catch(() => undefined);
+    this.loadProfileFromPreferences();
+    const lang = user.lang === "ar" ? "ar" : "en";
+    try {
+      if (LocalizationService.currentLanguage !== lang) await LocalizationService.setLanguage(lang);
+    } catch {
+      // without translations loaded there is no locale to change; the routing goes on
+    }
+    const profile = user.user;
+    if (profile.name !== "" && profile.gender !== null && profile.city !== null) {
+      if (Neighbours.deepLinkPending()) return;
+      await this.navigateToHome();
+    } else {
+      void NavigationService.instance.navigateToPageClear("/user_info_view");
+    }
+  }
+
+  private loadProfileFromPreferences(): void {
+    const p = this.prefs;
+    const user = UserManager.instance;
+    runInAction(() => {
+      user.points = parseIntOrNull(p.getStringValue(PreferencesKeys.POINTS));
+      user.user = new User(
+        p.getStringValue(PreferencesKeys.NAME),
+        p.getStringValue(PreferencesKeys.EMAIL),
+        parseIntOrNull(p.getStringValue(PreferencesKeys.GENDER)),
+        parseIntOrNull(p.getStringValue(PreferencesKeys.CITY)),
+      );
+    });
+  }
+
+  getPermission(): Promise<boolean> {
+    return Neighbours.checkLocationPermessions().catch(() => false);
+  }
+
+  async navigateToHome(): Promise<void> {
+    const allowed = await this.getPermission();
+    void NavigationService.instance.navigateToPageClear(allowed ? "/home_view" : "/home_permission_view");
+  }
+
+  /** For a screen opened by a deep link before the splash ran (a fresh store). */
+  async loadInfo(): Promise<void> {
+    this.init();
+    const token = this.prefs.getStringValue(PreferencesKeys.TOKEN);
+    const socketToken = this.prefs.getStringValue(PreferencesKeys.SOCKET_TOKEN);
+    const mobile = this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER);
+    await this.loadSettings();
+    try {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      let lang = this.prefs.getStringValue(PreferencesKeys.LANG);
+      if (lang === "") {
+        lang = LocalizationService.currentLanguage;
+        await this.prefs.setStringValue(PreferencesKeys.LANG, lang);
+      }
+      runInAction(() => (UserManager.instance.lang = lang));
+    } catch {
+      // no drawn frame or locale to read: the language stays as it was
+    }
+    if (token !== "") {
+      runInAction(() => {
+        const user = UserManager.instance;
+        user.token = token;
+        user.socketToken = socketToken;
+        user.mobile = mobile;
+      });
+      this.loadProfileFromPreferences();
+    }
+    await Promise.all([Neighbours.getAddresses().catch(() => undefined), Neighbours.getCurrentLocation().catch(() => undefined)]);
+  }
+
+  /** A fresh settings request; its failures reach the caller. */
+  async reLoadSettings(): Promise<void> {
+    this.init();
+    const loaded = await this.authService.getAppSetting();
+    this.setSettings(loaded);
+    if (this.settings) this.fillSettingsData();
+  }
+}

@@ -1,0 +1,100 @@
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+
+/** The one code that verifies, whatever number asked for it. */
+export const STUB_OTP = "123456";
+export const STUB_TOKEN_PREFIX = "stub-token-";
+
+interface Profile {
+  name: string | null;
+  email: string | null;
+  default_address: number | null;
+  city_id: number | null;
+  gender_id: number | null;
+  language: string;
+  birthday: string | null;
+  points: number;
+}
+
+const blankProfile = (): Profile => ({ name: null, email: null, default_address: null, city_id: null, gender_id: null, language: "en", birthday: null, points: 0 });
+
+function arabic(req: RestRequest): boolean {
+  return req.headers["lang"] === "ar";
+}
+
+function localized(req: RestRequest, name: string): unknown {
+  return fixture(`auth/${name}${arabic(req) ? "_ar" : ""}.json`);
+}
+
+function profileOf(req: RestRequest): Profile {
+  const bag = req.state.bag;
+  let profile = bag.get("auth.profile") as Profile | undefined;
+  if (!profile) {
+    profile = blankProfile();
+    bag.set("auth.profile", profile);
+  }
+  return profile;
+}
+
+/** Sign-in by phone and one-time code, the profile and its choices, and the know-us questions. */
+export default function register({ rest }: StubContext) {
+  rest("POST", "auth/login", (req, reply) => {
+    const mobile = req.params["mobile"];
+    if (typeof mobile !== "string" || !/^\d{9}$/.test(mobile)) return fail(reply, 422, "The mobile number is not valid", "E001");
+    req.state.bag.set("auth.mobile", mobile);
+    return ok(null);
+  });
+
+  rest("POST", "auth/verify", (req, reply) => {
+    const { mobile, otp } = req.params;
+    if (otp !== STUB_OTP) return fail(reply, 400, arabic(req) ? "الرمز غير صحيح" : "The code is not correct", "E002");
+    req.state.bag.set("auth.verified", mobile);
+    return ok({ token: `${STUB_TOKEN_PREFIX}${String(mobile)}`, socket_token: "stub-socket-token" });
+  });
+
+  rest("POST", "auth/resend-otp", (req, reply) => {
+    if (typeof req.params["mobile"] !== "string") return fail(reply, 422, "The mobile number is missing", "E001");
+    return ok(null);
+  });
+
+  rest("POST", "auth/logout", () => ok(null));
+
+  rest("GET", "auth/all-finger-print-users", (req) => (req.params["device_id"] ? ok(fixture("auth/saved_accounts.json")) : ok([])));
+
+  rest("GET", "user", (req) => ok(profileOf(req)));
+
+  rest("POST", "user/update", (req, reply) => {
+    const { name, city, gender } = req.params;
+    if (typeof name !== "string" || name.trim() === "") return fail(reply, 422, "The name is required", "E003");
+    if (typeof city !== "number" || typeof gender !== "number") return fail(reply, 422, "The city and the gender are required", "E003");
+    const profile = profileOf(req);
+    profile.name = name;
+    profile.city_id = city;
+    profile.gender_id = gender;
+    if (typeof req.params["email"] === "string") profile.email = req.params["email"];
+    if (typeof req.params["birthday"] === "string") profile.birthday = req.params["birthday"];
+    return ok(null);
+  });
+
+  rest("POST", "user/update-lang", (req) => {
+    if (typeof req.params["lang"] === "string") profileOf(req).language = req.params["lang"];
+    return ok(null);
+  });
+
+  rest("GET", "extra/cities", (req) => ok(localized(req, "cities")));
+  rest("GET", "extra/genders", (req) => ok(localized(req, "genders")));
+  rest("GET", "extra/terms-policy", (req) => ok(localized(req, "terms")));
+
+  // The questions are asked until they were answered once.
+  rest("GET", "intro-questions", (req) => ok(req.state.bag.get("auth.answered") ? [] : localized(req, "intro_questions")));
+  rest("POST", "intro-questions/store", (req, reply) => {
+    const responses = req.params["responses"];
+    if (!Array.isArray(responses)) return fail(reply, 422, "The answers are missing", "E004");
+    req.state.bag.set("auth.answered", responses);
+    return ok(null);
+  });
+
+  rest("GET", "tickets/fetch", () => ok([]));
+  rest("GET", "extra/get-faq-categories", () => ok({ categories: [] }));
+  rest("GET", "extra/get-main-faq-categories", () => ok({ categories: [] }));
+  rest("GET", "extra/get-faq-by-category", () => ok({ data: [] }));
+}
