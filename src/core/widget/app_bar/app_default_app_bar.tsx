@@ -6,7 +6,8 @@ import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitFont, weightHeavy } from "../utils/kit_text";
 import styles from "./app_bar.module.css";
 import { BackArrowIcon, BackChevronIcon } from "./back_icons";
-import { DeepLinkBack, clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
 
 /** The default bar's reported height when none is given. */
 export const DEFAULT_APP_BAR_HEIGHT = 56;
@@ -34,7 +35,7 @@ export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading
   const press = () => {
     onBack?.();
     if (isDishPage) {
-      if (DeepLinkBack.link()?.screen === "dish") return clearPendingLink();
+      if (DeepLinkManager.instance.screen === "dish") return clearPendingLink();
     } else if (linkPending()) {
       return clearPendingLink();
     }

@@ -1,29 +1,14 @@
 import { NavigationService } from "../../init/navigation/navigation_service";
-
-/** The pending deep link as the back buttons read it. */
-export interface PendingLink {
-  screen: string | null;
-  id: unknown;
-  openedByLink: boolean;
-}
-
-/** Where the back buttons find the pending deep link; the deep-link manager is read through this. */
-export const DeepLinkBack: { link: () => PendingLink | null } = { link: () => null };
+import { DeepLinkManager } from "../../manager/deep_link_manager";
 
 /** A link is pending while its screen is set. */
 export function linkPending(): boolean {
-  const l = DeepLinkBack.link();
-  return l !== null && l.screen !== null && l.screen !== undefined && l.screen !== "";
+  return DeepLinkManager.instance.isPending;
 }
 
 /** Forgets the pending link and restarts navigation at "/" with the stack cleared. */
 export function clearPendingLink(): void {
-  const l = DeepLinkBack.link();
-  if (l) {
-    l.openedByLink = false;
-    l.screen = null;
-    l.id = null;
-  }
+  DeepLinkManager.instance.clearPending();
   void NavigationService.instance.navigateToPageClear("/");
 }
 

@@ -4,7 +4,8 @@ import { KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
 import styles from "./app_bar.module.css";
 import { BackArrowIcon } from "./back_icons";
-import { DeepLinkBack, clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
 
 export function titleAppBarHeight(): number {
   return KitUnits.h(60);
@@ -14,7 +15,7 @@ export function titleAppBarHeight(): number {
 export function TitleAppBar({ title, style, isCentered = false, showBackButton = false }: { title: string; style?: CSSProperties; isCentered?: boolean; showBackButton?: boolean }) {
   const { t } = useTranslation();
   const back = () => {
-    if (linkPending() && DeepLinkBack.link()?.openedByLink) return clearPendingLink();
+    if (linkPending() && DeepLinkManager.instance.openedByLink) return clearPendingLink();
     popWithTrue();
   };
   return (

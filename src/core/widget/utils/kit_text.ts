@@ -1,31 +1,37 @@
 import type { CSSProperties } from "react";
+import { ApplicationSizes } from "../../constants/application_sizes";
+import { AppWeight, ApplicationStyles } from "../../theme/app_styles";
 import { UserManager } from "../../manager/user_manager";
-import { KitColors, KitUnits } from "./kit_units";
 
-/** The font sizes of the design frame (width-scaled). */
+/** The named font sizes. */
 export const KitFont = {
-  xSmall: () => KitUnits.sp(10),
-  small: () => KitUnits.sp(12),
-  medium: () => KitUnits.sp(14),
-  large: () => KitUnits.sp(16),
-  xLarge: () => KitUnits.sp(18),
+  xSmall: () => ApplicationSizes.xSmallFontSize,
+  small: () => ApplicationSizes.smallFontSize,
+  medium: () => ApplicationSizes.mediumFontSize,
+  large: () => ApplicationSizes.largeFontSize,
+  xLarge: () => ApplicationSizes.xLargeFontSize,
 };
 
-/** Bold weights are one step lighter in Arabic. */
+/** 700 in English, 600 otherwise. */
 export function weight700(): number {
-  return UserManager.instance.isEn ? 700 : 600;
+  return AppWeight.w700;
 }
+/** 800 in English, 700 otherwise. */
 export function weightHeavy(): number {
   return UserManager.instance.isEn ? 800 : 700;
 }
 
-/** The text styles the kit uses, until the theme's own styles replace them. */
+const s = (): ApplicationStyles => ApplicationStyles.instance;
+
+/** The app's text styles as React styles. */
 export const KitText = {
-  smallText: (): CSSProperties => ({ fontSize: KitFont.small(), fontWeight: 400, color: KitColors.black }),
-  mediumText: (): CSSProperties => ({ fontSize: KitFont.medium(), fontWeight: 400, color: KitColors.black }),
-  mediumBoldText: (): CSSProperties => ({ fontSize: KitFont.medium(), fontWeight: weight700(), color: KitColors.black }),
-  largeTextBold: (): CSSProperties => ({ fontSize: KitFont.large(), fontWeight: weight700(), color: KitColors.black }),
-  fontLargeText: (): CSSProperties => ({ fontSize: KitFont.large(), fontWeight: 400, color: KitColors.black }),
-  head1Text: (): CSSProperties => ({ fontSize: KitFont.xLarge(), fontWeight: weight700(), color: KitColors.black }),
-  appBarText: (): CSSProperties => ({ fontSize: KitFont.large(), fontWeight: weight700(), color: KitColors.black }),
+  smallText: (): CSSProperties => ({ ...s().smallText }),
+  mediumText: (): CSSProperties => ({ ...s().mediumText }),
+  mediumBoldText: (): CSSProperties => ({ ...s().mediumBoldText }),
+  mediumTextPrimary: (): CSSProperties => ({ ...s().mediumTextPrimary }),
+  largeTextBold: (): CSSProperties => ({ ...s().largeTextBold }),
+  fontLargeText: (): CSSProperties => ({ ...s().fontLargeText }),
+  head1Text: (): CSSProperties => ({ ...s().head1Text }),
+  appBarText: (): CSSProperties => ({ ...s().appBarText }),
+  landingHintStyle: (): CSSProperties => ({ ...s().landingHintStyle }),
 };

@@ -1,56 +1,46 @@
-import { ScreenSize } from "../../theme/screen_size";
+import { AppColors } from "../../constants/app_colors";
+import { getFontSize, getHorizontalSize, getRadiusSize, getVerticalSize } from "../../theme/size_utils";
 
 /** Design-frame units (360 x 800) for the kit's views. */
 export const KitUnits = {
   /** Width-scaled. */
-  w(n: number): number {
-    return (n * ScreenSize.width) / 360;
-  },
-  /** Height-scaled: the larger of the screen height and 700, over 800. */
-  h(n: number): number {
-    return (n * Math.max(ScreenSize.height, 700)) / 800;
-  },
-  /** Radius- and icon-scaled: the smaller of the two factors. */
-  r(n: number): number {
-    return n * Math.min(ScreenSize.width / 360, Math.max(ScreenSize.height, 700) / 800);
-  },
-  /** Font sizes follow the width. */
-  sp(n: number): number {
-    return (n * ScreenSize.width) / 360;
-  },
+  w: (n: number): number => getHorizontalSize(n),
+  /** Height-scaled. */
+  h: (n: number): number => getVerticalSize(n),
+  /** Radius- and icon-scaled. */
+  r: (n: number): number => getRadiusSize(n),
+  /** Font-scaled. */
+  sp: (n: number): number => getFontSize(n),
 };
 
 /** "#AARRGGBB" as the design writes it to a CSS colour. */
 export function argb(hex: string): string {
-  if (/^#[0-9a-f]{8}$/i.test(hex)) {
-    const a = parseInt(hex.slice(1, 3), 16) / 255;
-    return `rgba(${parseInt(hex.slice(3, 5), 16)}, ${parseInt(hex.slice(5, 7), 16)}, ${parseInt(hex.slice(7, 9), 16)}, ${Number(a.toFixed(3))})`;
-  }
-  return hex;
+  return AppColors.fromHex(hex).css;
 }
 
-/** The colours the kit draws with; the theme's custom properties win when present. */
+/** The colours the kit draws with, by the app's colour names. */
 export const KitColors = {
-  primary: "var(--app-primary, #F58344)",
-  black: "var(--app-black, #2D4F5B)",
-  grey: "var(--app-grey, #9E9E9E)",
-  white: "#FFFFFF",
-  red: "#E53935",
-  deepOrange400: "#F58344",
-  blueGray800: "#2D4F5B",
-  blueGray80019: argb("#192D4F5B"),
-  blueGray8006c: argb("#6C2D4F5B"),
-  blueGray80063: argb("#632D4F5B"),
-  gray100: "#F4F7FA",
-  gray400: "#BDBDBD",
-  gray700: "#686868",
-  gray800: "#494949",
-  redA700: "#C70A00",
-  whiteA700: "#FFFFFF",
-  dividerColors: "#EFF2F5",
-  dividerColor: "#EFF2F5",
-  darkerGrey: "#676767",
-  menuTabGrey: "#E8E8E8",
-  amber800: "#FF8F00",
+  get primary() { return AppColors.primaryColor; },
+  get black() { return AppColors.black; },
+  get grey() { return AppColors.grey; },
+  get white() { return AppColors.white; },
+  get red() { return AppColors.red; },
+  get deepOrange400() { return AppColors.deepOrange400; },
+  get blueGray800() { return AppColors.blueGray800; },
+  get blueGray80019() { return AppColors.blueGray80019; },
+  get blueGray8006c() { return AppColors.blueGray8006c; },
+  get blueGray80063() { return AppColors.blueGray80063; },
+  get gray100() { return AppColors.gray100; },
+  get gray300() { return AppColors.gray300; },
+  get gray400() { return AppColors.gray400; },
+  get gray700() { return AppColors.gray700; },
+  get gray800() { return AppColors.gray800; },
+  get redA700() { return AppColors.redA700; },
+  get whiteA700() { return AppColors.whiteA700; },
+  get dividerColors() { return AppColors.dividerColors; },
+  get dividerColor() { return AppColors.dividerColor; },
+  get darkerGrey() { return AppColors.darkerGreyColor; },
+  get menuTabGrey() { return AppColors.menuTabGreyColor; },
+  get amber800() { return AppColors.amber800; },
+  get transparent() { return AppColors.transparent; },
 };
-

@@ -1,0 +1,78 @@
+import { useState, type CSSProperties } from "react";
+import { ScreenSize } from "../../theme/screen_size";
+import { AppColors } from "../../constants/app_colors";
+import { KitUnits } from "../utils/kit_units";
+import { KitFont, KitText } from "../utils/kit_text";
+
+export interface DropDownItem<T> {
+  value: T;
+  label: string;
+}
+
+export interface AppDropDownProps<T> {
+  value: T | null | undefined;
+  items: DropDownItem<T>[];
+  onChanged?: (value: T) => void;
+  validator?: (value: T | null | undefined) => string | null | undefined;
+  hintText?: string;
+  hintStyle?: CSSProperties;
+  errorStyle?: CSSProperties;
+  height?: number;
+  /** Show the validation message now (the form was validated). */
+  validate?: boolean;
+  testId?: string;
+}
+
+/** The height when none is given: 60 on a tablet, 52 otherwise (height-scaled). */
+export function appDropDownHeight(height?: number): number {
+  return height ?? KitUnits.h(ScreenSize.isTablet ? 60 : 52);
+}
+
+function indexOf<T>(items: DropDownItem<T>[], value: T | null | undefined): number {
+  return items.findIndex((i) => Object.is(i.value, value));
+}
+
+/** A drop-down with form validation. */
+export function AppDropDown<T>(p: AppDropDownProps<T>) {
+  const [touched, setTouched] = useState(false);
+  const at = indexOf(p.items, p.value);
+  const error = (touched || p.validate) && p.validator ? (p.validator(p.value) ?? null) : null;
+  return (
+    <div style={{ margin: `0 ${KitUnits.w(16)}px` }}>
+      <select
+        data-testid={p.testId}
+        value={at === -1 ? "" : String(at)}
+        onChange={(e) => {
+          setTouched(true);
+          const item = p.items[Number(e.target.value)];
+          if (item) p.onChanged?.(item.value);
+        }}
+        style={{
+          width: "100%",
+          height: appDropDownHeight(p.height),
+          borderRadius: KitUnits.w(20),
+          border: `1px solid ${AppColors.gray300}`,
+          background: "transparent",
+          padding: "0 12px",
+          fontFamily: "inherit",
+          ...KitText.smallText(),
+          color: at === -1 ? undefined : AppColors.black,
+        }}
+      >
+        <option value="" disabled hidden>
+          {p.hintText ?? ""}
+        </option>
+        {p.items.map((item, i) => (
+          <option key={i} value={String(i)}>
+            {item.label}
+          </option>
+        ))}
+      </select>
+      {error ? (
+        <div role="alert" style={p.errorStyle ?? p.hintStyle ?? { ...KitText.landingHintStyle(), color: AppColors.red, fontSize: KitFont.small() * (10 / 12) }}>
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}

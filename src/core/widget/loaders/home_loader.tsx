@@ -1,0 +1,7 @@
+import { KitUnits } from "../utils/kit_units";
+import { ShimmerBox } from "./shimmer";
+
+/** One banner's placeholder. */
+export function bannersLoadingCard() {
+  return <ShimmerBox width={KitUnits.w(320)} height={KitUnits.h(150)} radius={10} style={{ marginBottom: KitUnits.h(40) }} />;
+}

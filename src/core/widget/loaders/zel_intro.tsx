@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { AppElevatedButton } from "../button/app_button";
+import { assetUrl } from "../image/image_source";
+import { KitUnits } from "../utils/kit_units";
+
+/** Our own short brand clip (WebM, which every Chromium build plays). */
+export const INTRO_VIDEO = "assets/animations/intro_video.webm";
+
+/** The brand intro: the clip looping full-screen with a "continue" button. */
+export function ZelIntro({ onContinue }: { onContinue: () => void }) {
+  const { t } = useTranslation();
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const el = video.current;
+    return () => {
+      // Ends playback and lets the player go.
+      if (el) {
+        el.pause();
+        el.removeAttribute("src");
+        el.load();
+      }
+    };
+  }, []);
+  return (
+    <div data-testid="zel-intro" style={{ position: "relative", width: "100%", height: "100%", background: "#fff", overflow: "hidden" }}>
+      <video
+        ref={video}
+        src={assetUrl(INTRO_VIDEO)}
+        loop
+        muted
+        playsInline
+        preload="auto"
+        data-ready={ready ? "true" : "false"}
+        onLoadedData={(e) => {
+          setReady(true);
+          void e.currentTarget.play().catch(() => undefined);
+        }}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", visibility: ready ? "visible" : "hidden" }}
+      />
+      <div style={{ position: "absolute", bottom: KitUnits.h(30), insetInline: 0, display: "flex", justifyContent: "center" }}>
+        <div style={{ width: KitUnits.w(360), display: "flex", justifyContent: "center" }}>
+          <AppElevatedButton testId="intro-continue" text={t("continue")} onPressed={onContinue} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { ImageConstants } from "../../constants/image_constants";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { KitUnits } from "../utils/kit_units";
+
+/** The brand logo, under the hero tag "LogoTag". */
+export function LogoWidget() {
+  return (
+    <div data-hero-tag="LogoTag" style={{ display: "inline-block" }}>
+      <AppImageDefaultWidget image={ImageConstants.logo} height={KitUnits.h(120)} width={KitUnits.w(120)} boxFit="contain" circleImage={false} />
+    </div>
+  );
+}
+
+/** The white logo, under the hero tag "WhiteLogoTag". */
+export function WhiteLogoWidget() {
+  return (
+    <div data-hero-tag="WhiteLogoTag" style={{ display: "inline-block" }}>
+      <AppImageDefaultWidget image={ImageConstants.whiteLogo} height={150} width={KitUnits.w(150)} boxFit="cover" circleImage={false} />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "../../constants/app_colors";
+import { ImageConstants } from "../../constants/image_constants";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { AppDefaultAppBar } from "../app_bar/app_default_app_bar";
+import { AppElevatedButton } from "../button/app_button";
+import { AppTextButton } from "../button/app_text_button";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { Spinner } from "../loaders/spinner";
+import { KitUnits } from "../utils/kit_units";
+import { KitText } from "../utils/kit_text";
+import { hostResolves } from "./host_lookup";
+
+export const EMPTY_REASON_IMAGE = "assets/images/icons/empty_reason.png";
+
+/** The route's argument as the skip action: only an action without parameters counts. */
+export function skipActionOf(argument: unknown): () => void {
+  return typeof argument === "function" && argument.length === 0 ? (argument as () => void) : () => undefined;
+}
+
+/** The no-internet screen: "reconnect" closes it once a name look-up succeeds; "skip" runs `onSkip`. */
+export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSkip }: { flag?: boolean; onSkip: () => void }) {
+  const { t } = useTranslation();
+  const [checks, setChecks] = useState(0);
+  const alive = useRef(true);
+  const isChecking = checks > 0;
+  const checkInternetConnectionBeforeBuild = async () => {
+    setChecks((n) => n + 1);
+    const ok = await hostResolves();
+    setChecks((n) => n - 1);
+    if (ok && alive.current) {
+      alive.current = false;
+      void NavigationService.instance.pop();
+    }
+  };
+  const bold = KitText.mediumBoldText();
+  return (
+    <div data-testid="no-internet" style={{ position: "relative", height: "100%", overflowY: "auto", background: "#fff" }}>
+      <div style={{ position: "absolute", top: 0, insetInline: 0, zIndex: 1 }}>
+        <AppDefaultAppBar backgroundColor="transparent" onBack={() => undefined} actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} style={bold} onPressed={onSkip} />]} />
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <AppImageDefaultWidget image={EMPTY_REASON_IMAGE} width={KitUnits.w(300)} height={KitUnits.h(600)} boxFit="cover" />
+        <div style={{ ...bold, textAlign: "center", margin: 8 }}>{t("no_internet_access")}</div>
+        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", flexWrap: "wrap" }}>
+          <span style={{ ...bold, color: AppColors.red }}>{t("failedToReconnect")}</span>
+          <span style={{ width: 8 }} />
+          <span style={{ ...bold, color: AppColors.amber800 }}>{t("press to going back")}</span>
+        </div>
+        <AppElevatedButton
+          testId="no-internet-reconnect"
+          enabled={!isChecking}
+          onPressed={() => void checkInternetConnectionBeforeBuild()}
+          child={isChecking ? <Spinner color={AppColors.primaryColor} /> : <span style={{ ...bold, color: "#fff" }}>{t("reconnect")}</span>}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The empty result of the favourites lists. */
+export function AppNoResultWidget() {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="no-result">
+      <AppImageDefaultWidget image={ImageConstants.mascotWaiting} height={150} width={150} boxFit="contain" />
+      <div style={{ height: 24 }} />
+      <div>{t("no_results")}</div>
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
