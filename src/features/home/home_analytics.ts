@@ -1,9 +1,10 @@
-/** Where the home shell's analytics go; the start-up points it at the analytics manager. */
-export const HomeAnalytics: {
-  logEvent: ((name: string, params?: Record<string, string>) => void) | null;
-  setUserProperties: (() => Promise<void>) | null;
-} = { logEvent: null, setUserProperties: null };
+import { AnalyticsEvents } from "../../core/manager/analytics_events";
+import { AnalyticsManager } from "../../core/manager/analytics_manager";
 
-export function logHomeEvent(name: string, params?: Record<string, string>) {
-  HomeAnalytics.logEvent?.(name, params);
+export function logHomeEvent(event: AnalyticsEvents, params?: Record<string, string>) {
+  void AnalyticsManager.logEvents(event, params ?? null).catch(() => {});
+}
+
+export function setHomeUserProperties() {
+  void AnalyticsManager.setUserProperties().catch(() => {});
 }

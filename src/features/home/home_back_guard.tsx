@@ -1,3 +1,4 @@
+import { useBackHandler } from "../../core/init/navigation/back_handler";
 import type { HomeViewModel } from "./home_view_model";
 
 /**
@@ -12,6 +13,6 @@ export function homeBackPressed(model: HomeViewModel): boolean {
 
 /** Hooks the home screen into the navigator's back handling. */
 export function HomeBackGuard({ model }: { model: HomeViewModel }) {
-  void model;
+  useBackHandler(() => !homeBackPressed(model));
   return null;
 }

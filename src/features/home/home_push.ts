@@ -1,4 +1,5 @@
 import { BuildConfig } from "../../core/constants/build_config";
+import { Platform } from "../../platform/platform";
 
 /** The parsed message map the home store routes on ("type", "body", "billId", ...). */
 export type MessageMap = Record<string, unknown>;
@@ -45,9 +46,9 @@ export function messageMapOf(data: Record<string, unknown>): MessageMap {
   return { body, type, title };
 }
 
-/** Until the push port lands the app hears of no opened messages. */
+/** The device's push service. */
 export const defaultPushSource: OpenedMessageSource = {
-  onOpened: () => () => {},
-  launchMessage: async () => null,
+  onOpened: (listener) => Platform.ports.push.onMessageOpenedApp((m) => listener(m.data)),
+  launchMessage: async () => (await Platform.ports.push.getInitialMessage())?.data ?? null,
   toMessageMap: messageMapOf,
 };

@@ -16,7 +16,7 @@ import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_vi
 import { HomeViewModel } from "./home_view_model";
 import { homeBody } from "./home_body_gate";
 import { HomeLifecycle } from "./home_lifecycle";
-import { HomeAnalytics } from "./home_analytics";
+import { setHomeUserProperties } from "./home_analytics";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
 import { HomeGatePages, HomeTabPages } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
@@ -82,7 +82,7 @@ export const HomeView = observer(function HomeView() {
         })();
         const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel));
         const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
-        void HomeAnalytics.setUserProperties?.();
+        setHomeUserProperties();
         stopScreen.current = () => {
           stop();
           context.mounted = false;

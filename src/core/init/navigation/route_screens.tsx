@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { SplashView } from "../../../features/auth/splash/splash_view";
+import { HomeView } from "../../../features/home/home_view";
+import { HomePermissionView } from "../../../features/home/home_permission_view";
 import type { AnalyticsEvents } from "../../manager/analytics_events";
 import { RoutePlaceholder } from "./route_placeholder";
 
@@ -14,8 +16,8 @@ function placeholder<P = void>(screen: string): (props: P) => ReactNode {
  */
 export const RouteScreens = {
   SplashView: (): ReactNode => <SplashView />,
-  HomeView: placeholder("HomeView"),
-  HomePermissionView: placeholder("HomePermissionView"),
+  HomeView: (): ReactNode => <HomeView />,
+  HomePermissionView: (): ReactNode => <HomePermissionView />,
   AddressesView: placeholder("AddressesView"),
   AddAddressView: placeholder<{ address: unknown }>("AddAddressView"),
   UpdateAddressPage: placeholder<{ address: unknown }>("UpdateAddressPage"),
@@ -84,4 +86,6 @@ export const RouteScreens = {
   MapWidget: placeholder<{ model: unknown }>("MapWidget"),
   ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
   HomePageView: placeholder("HomePageView"),
+  /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
+  MyApp: placeholder("MyApp"),
 };

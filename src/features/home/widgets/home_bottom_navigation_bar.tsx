@@ -8,6 +8,7 @@ import type { HomeViewModel } from "../home_view_model";
 import { homeTabs, type HomeTabKey } from "../home_tabs";
 import { BarIcon } from "./bar_icons";
 import { logHomeEvent } from "../home_analytics";
+import { AnalyticsEvents } from "../../../core/manager/analytics_events";
 import styles from "./home_widgets.module.css";
 
 const LABELS: Record<HomeTabKey, string> = { home: "home", search: "search_icon", wallet: "zelpay", my_orders: "my_orders", profile: "profile" };
@@ -29,7 +30,7 @@ export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar
             className={styles.guestButton}
             data-testid="guest-strip-login"
             onClick={() => {
-              logHomeEvent("loginFromBottomBar");
+              logHomeEvent(AnalyticsEvents.loginFromBottomBar);
               void NavigationService.instance.navigateToPage("/phone_number_view");
             }}
           >
