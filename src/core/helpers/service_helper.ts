@@ -1,4 +1,8 @@
-import { createElement, type ReactNode } from "react";
+import { createElement, useEffect, useRef, type ReactNode } from "react";
+import { AppColors } from "../constants/app_colors";
+import { ApplicationStyles } from "../theme/app_styles";
+import { h } from "../theme/size_utils";
+import { CustomButton } from "../widget/button/custom_button";
 import { appBottomSheet } from "../dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "../dialogs/bottom_sheets/bottom_sheet_type";
 import { NavigationService } from "../init/navigation/navigation_service";
@@ -16,14 +20,33 @@ export function createScaffoldKey(current: unknown | null = null): ScaffoldKey {
   return { current };
 }
 
-/** The body of the failure sheet: the text and an "ok" button that closes the sheet. */
-export function showMessageBodyWidget(message: string): ReactNode {
+/** The body of the failure sheet: the text, then an "ok" button that closes the sheet. */
+export function ShowMessageBodyWidget({ message }: { message: string }): ReactNode {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return createElement(
     "div",
-    { className: "show-message-body", style: { display: "flex", flexDirection: "column", alignItems: "stretch", padding: "12px 16px" } },
-    createElement("p", { style: { textAlign: "center", margin: "0 0 12px", color: "#000" }, "data-testid": "service-message" }, message),
-    createElement("button", { type: "button", "data-testid": "service-message-ok", onClick: () => void NavigationService.instance.pop() }, tr("ok")),
+    { style: { display: "flex", flexDirection: "column", alignItems: "center" } },
+    createElement("div", { style: { height: h(12) } }),
+    createElement("p", { "data-testid": "service-message", style: { ...ApplicationStyles.instance.smallText, color: AppColors.black, textAlign: "center", margin: 0, whiteSpace: "pre-wrap" } }, message),
+    createElement("div", { style: { height: h(12) } }),
+    createElement(CustomButton, {
+      text: tr("ok"),
+      testId: "service-message-ok",
+      onTap: () => {
+        if (mounted.current) void NavigationService.instance.pop();
+      },
+    }),
   );
+}
+
+export function showMessageBodyWidget(message: string): ReactNode {
+  return createElement(ShowMessageBodyWidget, { message });
 }
 
 let showingMessage = false;

@@ -291,9 +291,8 @@ describe("makeRequest: 403 for a signed-in user", () => {
     UserManager.instance.token = "tok";
     UserManager.instance.lang = "ar";
     await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "tok");
-    const cleared: string[] = [];
-    const { SignOutHooks } = await import("./http_manager");
-    SignOutHooks.clearPendingDeepLink = () => cleared.push("link");
+    const { DeepLinkManager } = await import("../../manager/deep_link_manager");
+    DeepLinkManager.instance.record({ screen: "loyalty" });
     const pushed: string[] = [];
     NavigationService.instance.routeGenerator = (settings) => {
       pushed.push(settings.name ?? "");
@@ -301,15 +300,29 @@ describe("makeRequest: 403 for a signed-in user", () => {
     };
     await script({ status: 403, body: { message: "expired" } });
     const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
-    SignOutHooks.clearPendingDeepLink = null;
     expect(e).toBeInstanceOf(UnauthorisedException);
     expect(String(e)).toBe(en.please_login);
     expect(UserManager.instance.isLoggedIn()).toBe(false);
     expect(UserManager.instance.lang).toBe("ar");
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)).toBe("");
     expect(StoreRegistry.instance.find(UserAddressViewModel)).not.toBe(oldAddresses);
-    expect(cleared).toEqual(["link"]);
+    expect(DeepLinkManager.instance.screen).toBeNull();
     expect(pushed).toEqual(["/"]);
+  });
+
+  it("while signed out it only throws: the stores and the route stay", async () => {
+    const { getControllersBinding } = await import("../../../features/main/controllers_binding");
+    getControllersBinding();
+    const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+    const pushed: string[] = [];
+    NavigationService.instance.routeGenerator = (settings) => {
+      pushed.push(settings.name ?? "");
+      throw new Error("no route table in this test");
+    };
+    await script({ status: 403, body: { message: "x" } });
+    await expect(HttpManager.instance.makeRequest(request(Api.get))).rejects.toBeInstanceOf(UnauthorisedException);
+    expect(StoreRegistry.instance.find(UserAddressViewModel)).toBe(addresses);
+    expect(pushed).toEqual([]);
   });
 });
 

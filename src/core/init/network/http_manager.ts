@@ -99,14 +99,6 @@ function withoutUserHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-/**
- * What a 403 for a signed-in user does besides signing out. The deep-link manager registers
- * how its pending link is forgotten; until then nothing is pending.
- */
-export const SignOutHooks = {
-  clearPendingDeepLink: null as (() => void) | null,
-};
-
 /** The one door to the REST back end. */
 export class HttpManager {
   private static _instance: HttpManager | undefined;
@@ -275,14 +267,18 @@ export class HttpManager {
     throw new FetchDataException(tr("some_went_wrong"));
   }
 
-  /** A 403 for a signed-in user: fresh stores, a signed-out user, no pending link, back to "/". */
+  /**
+   * A 403 for a signed-in user: fresh stores, a signed-out user, no pending link screen, back to
+   * "/". The managers are imported here because their modules reach the stores, which hold this one.
+   */
   private async signOutEverywhere(): Promise<void> {
     const { UserManager } = await import("../../manager/user_manager");
     if (!UserManager.instance.isLoggedIn()) return;
     const { rebindControllers } = await import("../../../features/main/controllers_binding");
     rebindControllers();
     await UserManager.instance.logOut();
-    SignOutHooks.clearPendingDeepLink?.();
+    const { DeepLinkManager } = await import("../../manager/deep_link_manager");
+    DeepLinkManager.instance.record({ screen: null });
     NavigationService.instance.navigateToPageClear("/").catch(() => undefined);
   }
 
