@@ -12,6 +12,7 @@ import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { AnalyticsEvents } from "../../manager/analytics_events";
+import { AnalyticsManager } from "../../manager/analytics_manager";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { PressableInkWell, type PressableInkWellState } from "../utils/custom_ink_well";
 import { KitColors, KitUnits } from "../utils/kit_units";
@@ -20,7 +21,6 @@ import { defaultAddressOf } from "../address/address_view_data";
 import { distanceToDefault, isFar } from "./spherical_distance";
 import { HintBubble } from "./hint_bubble";
 import { BellIcon, ChevronDownIcon, HeartOutlineIcon, MapMarkerIcon, ShoppingCartIcon } from "./bar_icons";
-import { logBarEvent } from "./bar_analytics";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tutorial_section_enum";
 import styles from "./search_appbar.module.css";
 
@@ -149,7 +149,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
             aria-label="favorites"
             data-testid="bar-favorites"
             onClick={() => {
-              logBarEvent(AnalyticsEvents.openFavorites, { source: "HomePageButton" });
+              void AnalyticsManager.logEvents(AnalyticsEvents.openFavorites, { source: "HomePageButton" });
               void NavigationService.instance.navigateToPage("/favorites_view");
             }}
           >
@@ -164,7 +164,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
         aria-label="baskets"
         data-testid="bar-basket"
         onClick={() => {
-          logBarEvent(AnalyticsEvents.openMyCarts, { source: "HomePageButton" });
+          void AnalyticsManager.logEvents(AnalyticsEvents.openMyCarts, { source: "HomePageButton" });
           void NavigationService.instance.navigateToPage("/mycarts_view");
         }}
       >

@@ -47,7 +47,7 @@ describe("MapWidget", () => {
     await setup({ pointOnly: false, personPin: "assets/images/img_user.svg", hideAppBar: false });
     expect(markers()).toEqual(["rest_marker:person"]);
     expect(screen.queryByTestId("map-directions")).toBeNull();
-    expect(screen.queryByTestId("map-back")).toBeNull();
+    expect(screen.queryByTestId("map-app-bar")).toBeNull();
   });
 
   it("a failing launcher is reported in a message sheet", async () => {

@@ -11,7 +11,7 @@ import { defaultAddressOf } from "../address/address_view_data";
 import { boundsOf, positionFromTexts, positionOf } from "./map_geometry";
 import { markerIcon } from "./map_markers";
 import { GoogleMapsButtonWigdet } from "./google_maps_button_widget";
-import { MapTopBar } from "./map_top_bar";
+import { AppDefaultAppBar } from "../app_bar/app_default_app_bar";
 import styles from "./map_widget.module.css";
 
 export interface MapWidgetProps {
@@ -89,7 +89,11 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
 
   return (
     <div className={styles.page} data-testid="map-widget">
-      {hideAppBar === undefined && <MapTopBar title={title} />}
+      {hideAppBar === undefined && (
+        <div className={styles.topBar} data-testid="map-app-bar">
+          <AppDefaultAppBar titleText={title} centerTitle backgroundColor="transparent" elevation={0} circleBackButton />
+        </div>
+      )}
       <div className={styles.body}>
         {unreadable ? (
           <div className={styles.unreadable} role="status" data-testid="map-unreadable">

@@ -13,7 +13,7 @@ import { PickUpToggleWidget, type PickUpToggleWidgetProps } from "./pick_up_togg
 
 async function setup(props: Partial<PickUpToggleWidgetProps> = {}, { enabled = true, counter }: { enabled?: boolean; counter?: string } = {}) {
   const onChange = vi.fn();
-  const prefs = counter === undefined ? {} : { "PreferencesKeys.pickup_message_warning": counter };
+  const prefs: Record<string, string> = counter === undefined ? {} : { "PreferencesKeys.pickup_message_warning": counter };
   // The stores must exist before the toggle is drawn, so the page is built lazily.
   const Page = () => <PickUpToggleWidget onChange={onChange} withAddress={false} {...props} />;
   await renderKitHost({ prefs, page: <Deferred build={() => <Page />} /> });

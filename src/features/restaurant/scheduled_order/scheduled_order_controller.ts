@@ -1,10 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 
-/** One day of an outlet's schedule; only the members the choice reads. */
-export interface RestaurantSchedule {
-  online?: boolean | number | null;
-  [key: string]: unknown;
-}
+import type { RestaurantSchedule } from "../models/restaurant_schedule";
 
 /** The chosen order time for the current outlet: as soon as possible, or a scheduled slot. */
 export class ScheduledOrderController {
@@ -28,7 +24,7 @@ export class ScheduledOrderController {
     this.timeValue = "";
     this.orderTimeKind = 1;
     this.schedule = schedule;
-    const first = schedule.findIndex((d) => d.online === true || d.online === 1);
+    const first = schedule.findIndex((d) => d.online === true);
     if (first >= 0) this.selectedDay = first;
   }
 }
