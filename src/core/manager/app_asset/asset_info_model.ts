@@ -1,0 +1,28 @@
+import { BaseModel, type JsonObject } from "../../base/base_model";
+
+/** One server-downloadable picture or animation and its version. */
+export class AssetInfoModel extends BaseModel<AssetInfoModel> {
+  url = "";
+  version = 1;
+
+  static fromJson(json: JsonObject): AssetInfoModel {
+    const m = new AssetInfoModel();
+    const url = json["url"];
+    if (url !== undefined && url !== null) {
+      if (typeof url !== "string") throw new TypeError('"url" should be a text');
+      m.url = url;
+    }
+    const version = json["version"];
+    if (version !== undefined && version !== null) {
+      if (typeof version !== "number" || !Number.isFinite(version)) throw new TypeError('"version" should be a number');
+      m.version = Math.trunc(version);
+    }
+    return m;
+  }
+  fromJson(json: JsonObject) {
+    return AssetInfoModel.fromJson(json);
+  }
+  toJson(): JsonObject {
+    return { url: this.url, version: this.version };
+  }
+}

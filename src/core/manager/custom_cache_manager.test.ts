@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import initSqlJs from "sql.js";
+import { createStubServer, type StubServer } from "../../../stub-server/server";
+import { freshApp } from "../../test/app_test_kit";
+import type { MemoryPorts } from "../../platform/platform_memory";
+import { AppLinks } from "../init/network/app_links";
+import { HttpManager } from "../init/network/http_manager";
+import { CustomCacheManager } from "./custom_cache_manager";
+
+const wasmBinary = readFileSync(join(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm"));
+const loadSql = () => initSqlJs({ wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) as ArrayBuffer });
+const DAY = 86_400_000;
+
+let server: StubServer;
+let ports: MemoryPorts;
+let clock = 0;
+const fetched = (name: string) => server.state.requests.filter((r) => r.path === `/stub-assets/${name}`).length;
+const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
+const logo = () => `${server.url}/stub-assets/logo.svg`;
+
+function fresh(config: Parameters<typeof CustomCacheManager.configure>[0] = {}) {
+  CustomCacheManager.configure({ loadSql, now: () => clock, ...config });
+  return CustomCacheManager.instance;
+}
+
+beforeAll(async () => {
+  server = await createStubServer({ quiet: true });
+});
+afterAll(async () => {
+  CustomCacheManager.reset();
+  await server?.close();
+});
+beforeEach(async () => {
+  ports = await freshApp();
+  server.state.reset();
+  AppLinks._liveUrl = `${server.url}/api/`;
+  clock = 1_700_000_000_000;
+});
+
+describe("CustomCacheManager", () => {
+  it("fetches a picture once, then serves it from the SQLite-indexed cache, also after a restart", async () => {
+    const cache = fresh();
+    expect(text(await cache.getSingleFile(logo()))).toContain("v1");
+    expect(text(await cache.getSingleFile(logo()))).toContain("v1");
+    expect(fetched("logo.svg")).toBe(1);
+    expect(await cache.count()).toBe(1);
+
+    // a new process opens the saved index
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ports.files.files.has("cache/cacheKey.db")).toBe(true);
+    const again = fresh();
+    expect(text(await again.getSingleFile(logo()))).toContain("v1");
+    expect(fetched("logo.svg")).toBe(1);
+  });
+
+  it("asks once for a picture that many views want at the same time", async () => {
+    const cache = fresh();
+    await Promise.all([cache.getSingleFile(logo()), cache.getSingleFile(logo()), cache.getSingleFile(logo())]);
+    expect(fetched("logo.svg")).toBe(1);
+  });
+
+  it("fetches again after 30 days and keeps the stale copy when the network fails", async () => {
+    let offline = false;
+    const cache = fresh({ fetchBytes: (url) => (offline ? Promise.resolve(null) : HttpManager.instance.getFile(url)) });
+    await cache.getSingleFile(logo());
+    clock += 31 * DAY;
+    await cache.getSingleFile(logo());
+    expect(fetched("logo.svg")).toBe(2);
+    clock += 31 * DAY;
+    offline = true;
+    expect(text(await cache.getSingleFile(logo()))).toContain("v1");
+    expect(text(await cache.getSingleFile(`${server.url}/stub-assets/doodle.svg`))).toBeNull();
+  });
+
+  it("gives nothing for a missing picture and caches nothing", async () => {
+    const cache = fresh();
+    expect(await cache.getSingleFile(`${server.url}/stub-assets/missing_banner.png`)).toBeNull();
+    expect(await cache.count()).toBe(0);
+  });
+
+  it("keeps at most 200 pictures, dropping the least recently used", async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    const cache = fresh({ fetchBytes: async () => bytes });
+    for (let i = 0; i < 201; i++) {
+      clock += 1000;
+      await cache.getSingleFile(`https://cdn.test/p${i}.png`);
+    }
+    expect(await cache.count()).toBe(200);
+    expect(await cache.getFileFromCache("https://cdn.test/p0.png")).toBeNull();
+    expect(await cache.getFileFromCache("https://cdn.test/p200.png")).toEqual(bytes);
+    expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(200);
+  });
+
+  it("stores a hostile address as data, never as a path or SQL", async () => {
+    const cache = fresh({ fetchBytes: async () => new Uint8Array([9]) });
+    const url = "https://cdn.test/../../x'); DROP TABLE cacheObject;--.png";
+    expect(await cache.getSingleFile(url)).toEqual(new Uint8Array([9]));
+    expect(await cache.getFileFromCache(url)).toEqual(new Uint8Array([9]));
+    expect([...ports.files.files.keys()].every((k) => /^cache\/(cacheKey\.db|cacheKey\/[\w-]+\.\w+)$/.test(k))).toBe(true);
+  });
+
+  it("empties everything when asked", async () => {
+    const cache = fresh();
+    await cache.getSingleFile(logo());
+    await cache.emptyCache();
+    expect(await cache.count()).toBe(0);
+    await cache.getSingleFile(logo());
+    expect(fetched("logo.svg")).toBe(2);
+  });
+});

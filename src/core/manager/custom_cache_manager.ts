@@ -1,0 +1,255 @@
+import type { Database, SqlJsStatic } from "sql.js";
+import { Platform } from "../../platform/platform";
+import { HttpManager } from "../init/network/http_manager";
+import { debugLog } from "../helpers/debug_log";
+import { mimeOf } from "./app_asset/app_asset_view_model";
+
+export interface CacheManagerConfig {
+  /** Loads the SQLite engine; the app loads sql.js with its shipped wasm. */
+  loadSql: () => Promise<SqlJsStatic>;
+  now: () => number;
+  /** The download of one picture: its bytes, or null. */
+  fetchBytes: (url: string) => Promise<Uint8Array | null>;
+}
+
+async function loadShippedSql(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import("sql.js"),
+    import("sql.js/dist/sql-wasm.wasm?url"),
+  ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+const defaults = (): CacheManagerConfig => ({
+  loadSql: loadShippedSql,
+  now: () => Date.now(),
+  fetchBytes: (url) => HttpManager.instance.getFile(url),
+});
+
+interface Row {
+  id: number;
+  relativePath: string;
+  validTill: number;
+}
+
+/**
+ * The cache of network pictures: an index in SQLite (kept as a database file beside the
+ * pictures) and the pictures as files. A picture is fetched once and then served from here
+ * until it is 30 days old; at most 200 pictures are kept, the least recently used go first.
+ */
+export class CustomCacheManager {
+  static readonly key = "cacheKey";
+  static readonly stalePeriodMs = 2_592_000 * 1000;
+  static readonly maxNrOfCacheObjects = 200;
+
+  private static _instance: CustomCacheManager | undefined;
+  private static config: CacheManagerConfig = defaults();
+  static get instance(): CustomCacheManager {
+    return (CustomCacheManager._instance ??= new CustomCacheManager(CustomCacheManager.config));
+  }
+  /** Replaces parts of the set-up (tests); the next `instance` uses it. */
+  static configure(config: Partial<CacheManagerConfig>): void {
+    CustomCacheManager.config = { ...defaults(), ...config };
+    CustomCacheManager._instance = undefined;
+  }
+  static reset(): void {
+    CustomCacheManager.config = defaults();
+    CustomCacheManager._instance = undefined;
+  }
+
+  readonly folder = `cache/${CustomCacheManager.key}`;
+  readonly dbPath = `cache/${CustomCacheManager.key}.db`;
+  private db: Promise<Database> | undefined;
+  private writes: Promise<void> = Promise.resolve();
+  private readonly inFlight = new Map<string, Promise<Uint8Array | null>>();
+  private readonly objectUrls = new Map<string, string>();
+
+  private constructor(private readonly config: CacheManagerConfig) {}
+
+  private open(): Promise<Database> {
+    return (this.db ??= (async () => {
+      const SQL = await this.config.loadSql();
+      const files = Platform.ports.files;
+      let db: Database;
+      try {
+        db = (await files.exists(this.dbPath)) ? new SQL.Database(await files.readBytes(this.dbPath)) : new SQL.Database();
+        db.exec("SELECT count(*) FROM sqlite_master");
+      } catch (e) {
+        debugLog("picture cache index unreadable, starting afresh", e);
+        db = new SQL.Database();
+      }
+      db.run(
+        `CREATE TABLE IF NOT EXISTS cacheObject (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          key TEXT NOT NULL UNIQUE,
+          relativePath TEXT NOT NULL,
+          validTill INTEGER NOT NULL,
+          touched INTEGER NOT NULL,
+          length INTEGER NOT NULL
+        )`,
+      );
+      return db;
+    })());
+  }
+
+  private row(db: Database, url: string): Row | null {
+    const st = db.prepare("SELECT id, relativePath, validTill FROM cacheObject WHERE key = ?");
+    try {
+      st.bind([url]);
+      if (!st.step()) return null;
+      const r = st.getAsObject();
+      return { id: Number(r["id"]), relativePath: String(r["relativePath"]), validTill: Number(r["validTill"]) };
+    } finally {
+      st.free();
+    }
+  }
+
+  /** Writes the index file after the changes so far; writes run one after another. */
+  private persist(db: Database): Promise<void> {
+    this.writes = this.writes
+      .then(() => Platform.ports.files.writeBytes(this.dbPath, db.export()))
+      .catch((e: unknown) => debugLog("picture cache index not saved", e));
+    return this.writes;
+  }
+
+  private async readFile(relativePath: string): Promise<Uint8Array | null> {
+    try {
+      return await Platform.ports.files.readBytes(`${this.folder}/${relativePath}`);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The cached bytes of a picture, fresh or not, without downloading. */
+  async getFileFromCache(url: string): Promise<Uint8Array | null> {
+    const db = await this.open();
+    const row = this.row(db, url);
+    return row ? this.readFile(row.relativePath) : null;
+  }
+
+  /** The picture from the cache while it is fresh, else downloaded and cached; a failed download falls back to a stale copy. */
+  getSingleFile(url: string): Promise<Uint8Array | null> {
+    let p = this.inFlight.get(url);
+    if (!p) {
+      p = this.load(url).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, p);
+    }
+    return p;
+  }
+
+  private async load(url: string): Promise<Uint8Array | null> {
+    const db = await this.open();
+    const now = this.config.now();
+    const row = this.row(db, url);
+    if (row && row.validTill > now) {
+      const bytes = await this.readFile(row.relativePath);
+      if (bytes) {
+        db.run("UPDATE cacheObject SET touched = ? WHERE id = ?", [now, row.id]);
+        void this.persist(db);
+        return bytes;
+      }
+    }
+    const fresh = await this.config.fetchBytes(url).catch(() => null);
+    if (!fresh || fresh.length === 0) return row ? this.readFile(row.relativePath) : null;
+    const relativePath = row?.relativePath ?? newFileName(url);
+    try {
+      await Platform.ports.files.writeBytes(`${this.folder}/${relativePath}`, fresh);
+    } catch (e) {
+      debugLog("picture not cached", url, e);
+      return fresh;
+    }
+    db.run(
+      `INSERT INTO cacheObject (key, relativePath, validTill, touched, length) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET relativePath = excluded.relativePath, validTill = excluded.validTill,
+       touched = excluded.touched, length = excluded.length`,
+      [url, relativePath, now + CustomCacheManager.stalePeriodMs, now, fresh.length],
+    );
+    this.forgetObjectUrl(url);
+    await this.cleanUp(db, now);
+    void this.persist(db);
+    return fresh;
+  }
+
+  /** Drops pictures untouched for the stale period and the least recently used beyond the limit. */
+  private async cleanUp(db: Database, now: number): Promise<void> {
+    const doomed: { id: number; relativePath: string }[] = [];
+    const collect = (sql: string, params: number[]) => {
+      const st = db.prepare(sql);
+      try {
+        st.bind(params);
+        while (st.step()) {
+          const r = st.getAsObject();
+          doomed.push({ id: Number(r["id"]), relativePath: String(r["relativePath"]) });
+        }
+      } finally {
+        st.free();
+      }
+    };
+    collect("SELECT id, relativePath FROM cacheObject WHERE touched < ?", [now - CustomCacheManager.stalePeriodMs]);
+    collect(
+      `SELECT id, relativePath FROM cacheObject WHERE touched >= ? ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?`,
+      [now - CustomCacheManager.stalePeriodMs, CustomCacheManager.maxNrOfCacheObjects],
+    );
+    for (const d of doomed) {
+      db.run("DELETE FROM cacheObject WHERE id = ?", [d.id]);
+      await Platform.ports.files.remove(`${this.folder}/${d.relativePath}`).catch(() => undefined);
+    }
+  }
+
+  /** How many pictures the index holds. */
+  async count(): Promise<number> {
+    const db = await this.open();
+    return Number(db.exec("SELECT count(*) FROM cacheObject")[0]?.values[0]?.[0] ?? 0);
+  }
+
+  async removeFile(url: string): Promise<void> {
+    const db = await this.open();
+    const row = this.row(db, url);
+    if (!row) return;
+    db.run("DELETE FROM cacheObject WHERE id = ?", [row.id]);
+    await Platform.ports.files.remove(`${this.folder}/${row.relativePath}`).catch(() => undefined);
+    this.forgetObjectUrl(url);
+    await this.persist(db);
+  }
+
+  /** Empties the cache (the splash screen does it when the server raises its images version). */
+  async emptyCache(): Promise<void> {
+    const db = await this.open();
+    db.run("DELETE FROM cacheObject");
+    await Platform.ports.files.remove(this.folder).catch(() => undefined);
+    for (const url of [...this.objectUrls.keys()]) this.forgetObjectUrl(url);
+    await this.persist(db);
+  }
+
+  /** An address the browser can draw the cached picture from; null when it cannot be had. */
+  async getObjectUrl(url: string): Promise<string | null> {
+    const known = this.objectUrls.get(url);
+    if (known) return known;
+    const bytes = await this.getSingleFile(url);
+    if (!bytes) return null;
+    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(safePath(url)) }));
+    this.objectUrls.set(url, objectUrl);
+    return objectUrl;
+  }
+
+  private forgetObjectUrl(url: string) {
+    const known = this.objectUrls.get(url);
+    if (known) URL.revokeObjectURL(known);
+    this.objectUrls.delete(url);
+  }
+}
+
+/** Cache files get generated names; the address never becomes a path. */
+function newFileName(url: string): string {
+  const id = typeof crypto !== "undefined" && "randomUUID" in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const ext = /\.([a-z0-9]{2,5})$/i.exec(safePath(url))?.[1]?.toLowerCase() ?? "bin";
+  return `${id}.${ext}`;
+}
+
+function safePath(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return "";
+  }
+}
