@@ -5,9 +5,20 @@ import { I18nextProvider } from "react-i18next";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { NavigationRoute } from "../../core/init/navigation/navigation_route";
+import { RouteScreens } from "../../core/init/navigation/route_screens";
+import { installBackSources } from "../../core/init/navigation/back_handler";
+import { installDevHooks } from "../../core/init/navigation/dev_hooks";
 import { i18n, LocalizationService } from "../../core/init/lang/localization_service";
 import { UserManager } from "../../core/manager/user_manager";
+import { DeepLinkManager, campaignOf } from "../../core/manager/deep_link_manager";
+import { AnalyticsManager } from "../../core/manager/analytics_manager";
+import { ErrorHandler } from "../../core/manager/error_handler";
 import { StaticData } from "../../core/constants/static_data";
+import { AppLinks } from "../../core/init/network/app_links";
+import { ApplicationStyles } from "../../core/theme/app_styles";
+import { appSnackBarHost } from "../../core/dialogs/app_scaffold";
+import type { SnackBarHostModel } from "../../core/dialogs/snack_bar_host";
+import { Platform } from "../../platform/platform";
 import { StoreRegistry } from "./store_registry";
 import { LangController } from "../profile/settings/lang_controller";
 import "./my_app.css";
@@ -17,14 +28,57 @@ export function directionOf(lang: string): "rtl" | "ltr" {
   return lang === "ar" ? "rtl" : "ltr";
 }
 
+/** The app's snack-bar messenger, for code without a screen of its own. */
+export const snackbarKey: { readonly current: SnackBarHostModel } = {
+  get current() {
+    return appSnackBarHost();
+  },
+};
+
+/** Reads the referrer the app was installed with once and reports its campaign. */
+export async function getInstallReferrer(): Promise<void> {
+  try {
+    const referrer = await Platform.ports.installReferrer.getReferrer();
+    if (!referrer) return;
+    const c = campaignOf(referrer);
+    AnalyticsManager.logCampaignDetails(c.source, c.medium, c.campaign, c.content);
+  } catch {
+    // No referrer service, or a text that is not an address: nothing to report.
+  }
+}
+
+function reportLinkError(error: unknown) {
+  ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+}
+
+/**
+ * Listens for app links for as long as the app widget is mounted: the link the app was opened
+ * with, then each one that arrives.
+ */
+function incomingLinkHandler(): () => void {
+  const links = DeepLinkManager.instance;
+  const port = Platform.ports.appLinks;
+  const stop = port.listen((link) => void links.handleIncomingLink(link).catch(reportLinkError));
+  void port
+    .getLaunchLink()
+    .then((link) => (link ? links.handleIncomingLink(link) : undefined))
+    .catch(reportLinkError);
+  return stop;
+}
+
 /** The root: applies the language and draws the one navigator, starting at "/". */
 export const MyApp = observer(function MyApp() {
   const nav = NavigationService.instance;
   nav.routeGenerator ??= NavigationRoute.generateRoute;
   const user = UserManager.instance;
-  if (user.lang === "") user.lang = LocalizationService.currentLanguage || "en";
+  try {
+    if (user.lang === "") user.lang = LocalizationService.currentLanguage || "en";
+  } catch {
+    // keeps the language as it is
+  }
   const lang = user.lang;
   const langController = StoreRegistry.instance.tryFind(LangController);
+  const appKey = langController?.key ?? "material";
 
   useEffect(() => {
     void LocalizationService.setLanguage(lang);
@@ -34,20 +88,41 @@ export const MyApp = observer(function MyApp() {
   }, [lang]);
 
   useEffect(() => {
+    const links = DeepLinkManager.instance;
     if (nav.navigator.entries.length === 0) nav.navigator.push(nav.buildRoute("/"));
+    links.appMounted = true;
+    installDevHooks(AppLinks.live);
+    const stops = [
+      Platform.ports.lifecycle.listen((state) => (links.lifecycle = state)),
+      installBackSources(),
+      incomingLinkHandler(),
+    ];
+    void getInstallReferrer();
+    return () => {
+      links.appMounted = false;
+      for (const stop of stops) stop();
+    };
+  }, [nav]);
+
+  useEffect(() => {
     if (!langController) return;
-    // A new language key rebuilds every screen from the initial route.
+    // A new language key rebuilds every screen from the first route.
     return reaction(
       () => langController.key,
-      () => nav.navigator.pushAndRemoveAll(nav.buildRoute("/")),
+      () => {
+        ApplicationStyles.reset();
+        nav.navigator.pushAndRemoveAll(nav.buildRoute("/"));
+      },
     );
   }, [nav, langController]);
 
   return (
     <I18nextProvider i18n={i18n}>
-      <div className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang}>
+      <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey}>
         <AppNavigator navigator={nav.navigator} />
       </div>
     </I18nextProvider>
   );
 });
+
+RouteScreens.MyApp = () => <MyApp />;

@@ -153,16 +153,13 @@ const table = new Map<string, Builder>([
     prepareTravelModule();
     return S.HomePageView();
   }),
-  normal("/my_app", () => NavigationRoute.myApp()),
+  normal("/my_app", () => S.MyApp()),
 ]);
 
 /** The route table: turns a route name and its argument into a route. */
 export const NavigationRoute = {
   /** Every exact route name the table knows. */
   routeNames: (): string[] => [...table.keys()],
-
-  /** The app widget, for "/my_app"; the app widget installs itself here (it imports this table). */
-  myApp: (): ReactNode => null,
 
   generateRoute(settings: RouteSettings): AppRoute {
     const name = settings.name;

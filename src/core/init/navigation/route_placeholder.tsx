@@ -1,5 +1,6 @@
 import type { RouteSettings } from "./app_route";
 import { NavigationService } from "./navigation_service";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { useRouteEntry } from "./route_context";
 
 function describe(value: unknown): string {
@@ -20,7 +21,7 @@ export function RoutePlaceholder({ settings, screen, props }: { settings?: Route
   const shown = settings ?? entry?.route.settings;
   return (
     <div data-testid="route-placeholder" data-screen={screen} style={{ padding: 24, fontFamily: "inherit" }}>
-      <button type="button" onClick={() => void NavigationService.instance.pop()} aria-label="back">
+      <button type="button" onClick={() => (DeepLinkManager.instance.backFromLink() ? undefined : void NavigationService.instance.pop(true))} aria-label="back" data-testid="route-placeholder-back">
         ←
       </button>
       <h1 style={{ fontSize: 18 }} data-testid="route-placeholder-name">

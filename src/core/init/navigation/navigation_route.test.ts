@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { isValidElement } from "react";
+import { NavigationRoute } from "./navigation_route";
+import { RouteScreens } from "./route_screens";
+import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
+import { DishPageParams, InvoicePageDetailModel, ReportIssueData, RestaurantViewData } from "./route_arguments";
+import { bareRestaurant, bareDish } from "./deep_link_records";
+import { freshApp } from "../../../test/app_test_kit";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { AnalyticsEvents } from "../../manager/analytics_events";
+import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
+import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
+import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
+import { LocationModel } from "../../model/location_model";
+
+// The splash screen's player needs a canvas, which the test DOM lacks.
+vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
+
+const route = (name: string, data: unknown = null) => NavigationRoute.generateRoute({ name, arguments: data });
+const isNotFound = (name: string, data: unknown = null) => {
+  const r = route(name, data);
+  const el = r.build();
+  return isValidElement(el) && el.type === NotFoundNavigationWidget && r.settings.name === "";
+};
+
+beforeEach(async () => {
+  await freshApp();
+  DeepLinkManager.reset();
+  StoreRegistry.instance.put(KnowUsViewModel, new KnowUsViewModel());
+});
+
+describe("route table", () => {
+  const restaurant = bareRestaurant(5, false);
+  const order = bareDish(9);
+  // A valid argument for each route that needs one; every other route takes none.
+  const valid: Record<string, unknown> = {
+    "/add_address_map_view": null,
+    "/rest_menu_view": restaurant,
+    "/market_search_view": { menu: true },
+    "/single_dish_view": new DishPageParams(bareDish(1)),
+    "/order_detail_view": order,
+    "/tracking_view": order,
+    "/all_offers_view": [],
+    "/story_view": { offers: [], index: 0 },
+    "/reward_view": order,
+    "/spinner_view": AnalyticsEvents.openHomeSpinner,
+    "/update_app_view": new ValidVersionModel(),
+    "/updateAddressPage": new NavToUpdateAddressModel(new AddressModel()),
+  };
+  const unnamed = new Set(["/updateAddressPage", "/ReportIssueScreen"]);
+
+  it("knows 62 routes, each building a page that carries its name (two carry none)", () => {
+    const names = NavigationRoute.routeNames();
+    expect(names).toHaveLength(62);
+    for (const name of names) {
+      const r = route(name, valid[name] ?? null);
+      expect(isNotFound(name, valid[name] ?? null), name).toBe(false);
+      expect(r.settings.name, name).toBe(unnamed.has(name) ? "" : name);
+    }
+  });
+
+  it.each([
+    ["/rest_menu_view", { id: 1 }],
+    ["/tracking_view", "x"],
+    ["/order_detail_view", 3],
+    ["/reward_view", null],
+    ["/market_search_view", null],
+    ["/single_dish_view", bareDish(1)],
+    ["/update_app_view", {}],
+    ["/all_offers_view", [1, 2]],
+    ["/story_view", { offers: [], index: "0" }],
+    ["/updateAddressPage", new AddressModel()],
+    ["/add_address_map_view", "somewhere"],
+    ["/no_such_route", null],
+  ])("%s with %j opens the Not Found page", (name, data) => {
+    expect(isNotFound(name, data)).toBe(true);
+  });
+
+  it("slides up exactly the four routes that say so", () => {
+    const sliding = NavigationRoute.routeNames().filter((n) => route(n, valid[n] ?? null).transition === "slideUp");
+    expect(sliding.sort()).toEqual(["/all_offers_view", "/filter_view", "/search_view_home", "/story_view"]);
+    expect(route("/search_view").transition).toBe("default");
+  });
+
+  it.each([
+    ["/loyalty_view", 5, "LoyaltyView", { source: "" }],
+    ["/loyalty_view", "deepLink", "LoyaltyView", { source: "deepLink" }],
+    ["/smc_code_view", false, "SmsCodeView", { flag: true }],
+    ["/smc_code_view", null, "SmsCodeView", { flag: false }],
+    ["/my_orders_view", "yes", "MyOrdersView", { flag: false, secondFlag: false }],
+    ["/contact_us_view", 12, "ContactUsView", { billId: 12 }],
+    ["/contact_us_view", "12", "ContactUsView", {}],
+    ["/liveChat", 4, "LiveChatView", { id: 4 }],
+    ["/view_invoice_view", 77, "InvoiceView", { text: "77" }],
+    ["/RestaurantView", null, "RestaurantView", { selectedFilters: null, isMarket: false, ids: null }],
+    ["/RestaurantView", new RestaurantViewData(true, [3]), "RestaurantView", { selectedFilters: [], isMarket: true, ids: [3] }],
+    ["/ReportIssueScreen", new ReportIssueData(8), "ReportIssueScreen", { value: 8, dish: null }],
+    ["/add_address_map_view", new LocationModel(33.5, 36.3), "AddAddressView", { address: null }],
+  ] as const)("%s with %j gives the screen what it needs", (name, data, screen, props) => {
+    const spy = vi.spyOn(RouteScreens, screen);
+    route(name, data);
+    expect(spy).toHaveBeenCalledWith(props);
+    spy.mockRestore();
+  });
+
+  it("opens the category page on a blank category when none is given", () => {
+    const spy = vi.spyOn(RouteScreens, "CategoryView");
+    route("/filter_view");
+    expect(spy.mock.calls[0][0].category).toMatchObject({ id: null, name: "" });
+  });
+
+  it("starts loading the invoice and the tips while building the invoice page", () => {
+    const store = new WalletInfoViewModel() as WalletInfoViewModel & { getInvoiceDetails: unknown; fetchTips: unknown };
+    store.getInvoiceDetails = vi.fn(async () => undefined);
+    store.fetchTips = vi.fn(async () => undefined);
+    route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, "otp1"));
+    expect(store.getInvoiceDetails).toHaveBeenCalledWith(31, "otp1");
+    expect(store.fetchTips).toHaveBeenCalledTimes(1);
+  });
+
+  it("without an invoice record registers the wallet-info store and builds on it", () => {
+    expect(StoreRegistry.instance.isRegistered(WalletInfoViewModel)).toBe(false);
+    route("/invoiceDetailsPage");
+    expect(StoreRegistry.instance.isRegistered(WalletInfoViewModel)).toBe(true);
+  });
+
+  it("names the pending link's screen on the Not Found page", async () => {
+    const { render, screen } = await import("@testing-library/react");
+    DeepLinkManager.instance.record({ screen: "dish" });
+    render(route("/nowhere").build());
+    expect(screen.getByText("Not Founddish")).toBeTruthy();
+  });
+});
