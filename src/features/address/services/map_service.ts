@@ -1,0 +1,67 @@
+import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
+import { BuildConfig } from "../../../core/constants/build_config";
+import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { isServiceFailure } from "../../home/services/home_service";
+import { MapModel } from "../models/map_model";
+import { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
+
+export interface IMapService {
+  fetchPolygons(): Promise<MapModel>;
+  fetchSearchLocations(text: string): Promise<SearchLocation[]>;
+  fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null>;
+}
+
+/** A real number as the shortest text that reads back the same; whole numbers keep ".0". */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+function geocoderBase(): string {
+  return BuildConfig.geocoderUrl.replace(/\/+$/, "");
+}
+
+/** The served area from the back end, and place search and reverse lookup from the geocoder. */
+export class MapService implements IMapService {
+  constructor(
+    private readonly http: HttpManager = HttpManager.instance,
+    readonly scaffoldKey?: ScaffoldKey,
+  ) {}
+
+  async fetchPolygons(): Promise<MapModel> {
+    try {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "extra/polygons", { baseModel: new MapModel() }));
+      if (!(res.data instanceof MapModel)) throw new TypeError("The coverage map is missing");
+      return res.data;
+    } catch (e) {
+      if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, String(e));
+      throw e;
+    }
+  }
+
+  /** The geocoder gets no shared headers; the request layer keeps the position to the app's own host. */
+  private geocoder(path: string, prototype: SearchLocation | OsmLocationDetails) {
+    return this.http.makeRequest(new MakeRequestModel(Api.get, `${geocoderBase()}${path}`, { withoutBaseUrl: true, forceHeader: {}, baseModel: prototype, withDataKey: false }));
+  }
+
+  async fetchSearchLocations(text: string): Promise<SearchLocation[]> {
+    try {
+      const res = await this.geocoder(`/search?q=${encodeURIComponent(text)}&format=json&limit=20`, new SearchLocation());
+      if (!Array.isArray(res.data)) throw new TypeError("The place search did not answer with a list");
+      return res.data as SearchLocation[];
+    } catch (e) {
+      if (isServiceFailure(e)) return [];
+      throw e;
+    }
+  }
+
+  async fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null> {
+    try {
+      const res = await this.geocoder(`/reverse?format=json&lat=${realText(lat)}&lon=${realText(lng)}&zoom=18&addressdetails=1`, new OsmLocationDetails());
+      return res.data instanceof OsmLocationDetails ? res.data : null;
+    } catch (e) {
+      if (isServiceFailure(e)) return null;
+      throw e;
+    }
+  }
+}
