@@ -68,9 +68,11 @@ export const ServiceHelper = {
     if (text.includes("bad file")) return;
     if (showingMessage) return;
     showingMessage = true;
-    void ServiceHelper.showMessageDialog(scaffoldKey, text, { context1: context }).finally(() => {
-      showingMessage = false;
-    });
+    void ServiceHelper.showMessageDialog(scaffoldKey, text, { context1: context })
+      .catch(() => undefined)
+      .finally(() => {
+        showingMessage = false;
+      });
   },
 
   /** Opens the message sheet at once, with no filter; completes when the sheet closes. */
