@@ -4,6 +4,8 @@ import { HomeView } from "../../../features/home/home_view";
 import { HomePermissionView } from "../../../features/home/home_permission_view";
 import type { AnalyticsEvents } from "../../manager/analytics_events";
 import { RoutePlaceholder } from "./route_placeholder";
+import { MapWidget } from "../../widget/map/map_widget";
+import type { MapPageModel } from "../../widget/map/map_page_model";
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
 function placeholder<P = void>(screen: string): (props: P) => ReactNode {
@@ -83,7 +85,7 @@ export const RouteScreens = {
   LocationPermessionsView: placeholder("LocationPermessionsView"),
   NotificationCenterPage: placeholder("NotificationCenterPage"),
   LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
-  MapWidget: placeholder<{ model: unknown }>("MapWidget"),
+  MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
   ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
   HomePageView: placeholder("HomePageView"),
   /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
