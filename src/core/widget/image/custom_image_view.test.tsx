@@ -1,0 +1,104 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { freshApp } from "../../../test/app_test_kit";
+import { AppImageDefaultWidget } from "./custom_image_view";
+import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
+
+/** A downloaded-asset store holding one shipped name, downloaded as `file`. */
+function assetsWith(name: string, file: string): DownloadedAssets & { isKeyExist: ReturnType<typeof vi.fn> } {
+  return { isKeyExist: vi.fn((n: string) => n === name), getLocalUrl: (n: string) => `/docs/image_downloads/${n === name ? file : "none"}` };
+}
+
+describe("image source decision", () => {
+  const store = assetsWith("assets/images/logo/logo.png", "logo_v2.JSON");
+  it.each([
+    { ref: null, kind: "none" },
+    { ref: undefined, kind: "none" },
+    { ref: "assets/images/logo/logo.png", kind: "downloadedLottie" },
+    { ref: "assets/images/icons/home.svg", kind: "assetSvg" },
+    { ref: "assets/images/icons/HOME.SVG", kind: "assetSvg" },
+    { ref: "assets/animations/cart.json", kind: "assetLottie" },
+    { ref: "assets/images/icons/pin.png", kind: "assetRaster" },
+    { ref: "https://cdn.example/a.png", kind: "network" },
+    { ref: "https://cdn.example/picture", kind: "network" },
+    { ref: "https://cdn.example/a.svg", kind: "assetSvg" },
+    { ref: "https://cdn.example/a.json", kind: "assetLottie" },
+    { ref: "HTTPS://cdn.example/a.png", kind: "assetRaster" },
+    { ref: "noextension", kind: "assetRaster" },
+  ])("$ref → $kind", ({ ref, kind }) => {
+    expect(decideImageSource(ref, store).kind).toBe(kind);
+  });
+
+  it("never asks the downloaded-asset store about a web address", () => {
+    const s = assetsWith("https://cdn.example/a.png", "x.png");
+    expect(decideImageSource("https://cdn.example/a.png", s).kind).toBe("network");
+    expect(s.isKeyExist).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { file: "new.svg", kind: "downloadedSvg" },
+    { file: "new.webp", kind: "downloadedRaster" },
+  ])("a downloaded $file stands for the shipped name as $kind", ({ file, kind }) => {
+    const s = assetsWith("assets/images/logo/logo.png", file);
+    expect(decideImageSource("assets/images/logo/logo.png", s)).toEqual({ kind, path: `/docs/image_downloads/${file}` });
+  });
+});
+
+describe("network picture rules", () => {
+  it.each([
+    { url: "https://cdn.example/a.JPG", ok: true },
+    { url: "https://cdn.example/a\n.png", ok: true },
+    { url: "https://cdn.example/a.png?x=1", ok: false },
+    { url: "https://cdn.example/picture", ok: false },
+    { url: "ftp://cdn.example/a.png", ok: false },
+  ])("$url is a picture address: $ok", ({ url, ok }) => {
+    expect(isPictureAddress(url)).toBe(ok);
+  });
+
+  it.each([
+    { width: 100, cacheWidth: undefined, alpha: 3, want: 300 },
+    { width: 100, cacheWidth: 500, alpha: 3, want: 500 },
+    { width: 100, cacheWidth: 500, alpha: 0, want: null },
+    { width: 500, cacheWidth: undefined, alpha: 2, want: 720 },
+  ])("width $width, cacheWidth $cacheWidth, factor $alpha → $want", ({ width, cacheWidth, alpha, want }) => {
+    expect(memoryCacheWidth(width, cacheWidth, alpha, 360)).toBe(want);
+  });
+});
+
+describe("AppImageDefaultWidget", () => {
+  it("an absent reference is a 0 x 0 box", async () => {
+    await freshApp();
+    render(<AppImageDefaultWidget image={null} height={40} width={40} />);
+    const box = screen.getByTestId("image-empty");
+    expect([box.style.width, box.style.height]).toEqual(["0px", "0px"]);
+  });
+
+  it("a web address without a picture extension shows the default picture and makes no request", async () => {
+    await freshApp();
+    render(<AppImageDefaultWidget image="https://cdn.example/picture" height={40} width={60} />);
+    expect(screen.getByTestId("default-image")).toBeTruthy();
+    expect(screen.queryByTestId("network-image")).toBeNull();
+  });
+
+  it("a picture address shows the placeholder while it loads, keeping the address unchanged", async () => {
+    await freshApp();
+    render(<AppImageDefaultWidget image={"https://cdn.example/a\n.png"} height={40} width={60} />);
+    expect(screen.getByTestId("image-placeholder")).toBeTruthy();
+    expect(screen.getByTestId("network-image").getAttribute("src")).toBe("https://cdn.example/a\n.png");
+  });
+
+  it("a circle picture without border or colour gets a transparent thin frame and radius 100", async () => {
+    await freshApp();
+    render(<AppImageDefaultWidget image="assets/images/logo/logo.png" height={40} width={40} circleImage />);
+    const frame = screen.getByTestId("app-image").firstElementChild as HTMLElement;
+    expect(frame.style.border).toContain("1px solid");
+    expect(frame.style.border).toMatch(/transparent|rgba\(0, 0, 0, 0\)/);
+    expect(frame.style.borderRadius).toBe("100px");
+  });
+
+  it("a shipped raster picture is decoded at three times its width", async () => {
+    await freshApp();
+    render(<AppImageDefaultWidget image="assets/images/icons/pin.png" height={20} width={33.5} />);
+    expect(screen.getByTestId("raster-image").getAttribute("data-decode-width")).toBe("100");
+  });
+});

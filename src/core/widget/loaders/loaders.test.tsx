@@ -1,0 +1,90 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { freshApp } from "../../../test/app_test_kit";
+import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
+import { SettingManager } from "../../manager/setting_manager";
+import { ScreenSize } from "../../theme/screen_size";
+import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "./rest_dish_card_loader";
+import { SentencesLoadingWidget, ZelLoaderWidget } from "./zel_loader_widget";
+import { ZelIntro } from "./zel_intro";
+import { fireEvent } from "@testing-library/react";
+
+describe("ZelLoaderWidget", () => {
+  it.each([
+    { kind: null, shown: LoadingWidgetEnum.discreteCircular },
+    { kind: LoadingWidgetEnum.flickr, shown: LoadingWidgetEnum.flickr },
+    { kind: LoadingWidgetEnum.newtonCradle, shown: LoadingWidgetEnum.newtonCradle },
+  ])("loader kind $kind plays $shown", async ({ kind, shown }) => {
+    await freshApp();
+    SettingManager.instance.loaderKind = kind;
+    const { container } = render(<ZelLoaderWidget height={300} />);
+    expect(container.querySelector("[data-kind]")?.getAttribute("data-kind")).toBe(shown);
+  });
+
+  it.each([
+    { sentences: null, line: false },
+    { sentences: [], line: false },
+    { sentences: ["Warming the oven"], line: true },
+  ])("sentences $sentences: sentence line shown=$line", async ({ sentences, line }) => {
+    await freshApp();
+    SettingManager.instance.loadingSentence = sentences;
+    render(<ZelLoaderWidget height={150} />);
+    expect(screen.queryByTestId("loading-sentence") !== null).toBe(line);
+  });
+});
+
+describe("SentencesLoadingWidget", () => {
+  it("shows each sentence 2 s, then a 1 s blank, then the next, and wraps around", async () => {
+    await freshApp();
+    vi.useFakeTimers();
+    try {
+      render(<SentencesLoadingWidget sentences={["one", "two"]} />);
+      const seen = () => screen.queryByTestId("loading-sentence")?.textContent ?? null;
+      expect(seen()).toBe("one");
+      act(() => vi.advanceTimersByTime(2000));
+      expect(seen()).toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(seen()).toBe("two");
+      act(() => vi.advanceTimersByTime(3000));
+      expect(seen()).toBe("one");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("placeholders", () => {
+  it.each([
+    { tablet: true, height: "90px" },
+    { tablet: false, height: "72px" },
+  ])("two restaurant cards, seven categories ($height high on tablet=$tablet) and seven filters", async ({ tablet, height }) => {
+    await freshApp();
+    ScreenSize.isTablet = tablet;
+    try {
+      render(
+        <>
+          <RestDishCardLoader />
+          <CategoriesLoader />
+          <FiltersLoader />
+        </>,
+      );
+      expect(screen.getAllByTestId("rest-card-placeholder")).toHaveLength(2);
+      const categories = screen.getByTestId("categories-loader").children;
+      expect(categories).toHaveLength(7);
+      expect((categories[0].firstElementChild as HTMLElement).style.height).toBe(height);
+      expect(screen.getByTestId("filters-loader").children).toHaveLength(7);
+    } finally {
+      ScreenSize.isTablet = false;
+    }
+  });
+});
+
+describe("ZelIntro", () => {
+  it("continue runs the callback before the clip has started", async () => {
+    await freshApp();
+    const onContinue = vi.fn();
+    render(<ZelIntro onContinue={onContinue} />);
+    fireEvent.click(screen.getByTestId("intro-continue"));
+    expect(onContinue).toHaveBeenCalledOnce();
+  });
+});

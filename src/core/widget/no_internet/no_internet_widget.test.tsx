@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { normalNavigate } from "../../init/navigation/app_route";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { renderKitHost } from "../../dialogs/kit_test_host";
+import { ConnectivityCheck, dohLookup, hostResolves } from "./host_lookup";
+import { ConnectivityMonitor, skipActionOf } from "./no_internet_widget";
+
+afterEach(() => {
+  ConnectivityCheck.lookup = dohLookup;
+});
+
+async function openScreen(onSkip = () => undefined) {
+  await renderKitHost();
+  act(() => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={onSkip} />, "/noInternetScreen")));
+}
+
+const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+
+describe("reconnect check", () => {
+  it.each([
+    { name: "an address", answer: [{ address: "93.184.215.14" }], ok: true },
+    { name: "no address", answer: [], ok: false },
+    { name: "an empty first address", answer: [{ address: "" }, { address: "1.1.1.1" }], ok: false },
+  ])("$name → $ok", async ({ answer, ok }) => {
+    expect(await hostResolves(async () => answer)).toBe(ok);
+  });
+
+  it("a failing or hanging look-up counts as offline; the hang ends at the limit", async () => {
+    expect(await hostResolves(() => Promise.reject(new Error("no network")))).toBe(false);
+    expect(await hostResolves(() => new Promise(() => undefined), 20)).toBe(false);
+  });
+
+  it("success closes the screen and shows the route below", async () => {
+    ConnectivityCheck.lookup = async () => [{ address: "10.0.0.1" }];
+    await openScreen();
+    await act(async () => fireEvent.click(screen.getByTestId("no-internet-reconnect")));
+    expect(routes()).toEqual(["/"]);
+  });
+
+  it("while checking the button shows progress; a failed check leaves the screen as it was", async () => {
+    let answer!: (a: Array<{ address: string }>) => void;
+    ConnectivityCheck.lookup = () => new Promise((r) => (answer = r));
+    await openScreen();
+    expect(screen.getByText("failedToReconnect")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("no-internet-reconnect")));
+    expect(screen.getByTestId("spinner")).toBeTruthy();
+    await act(async () => answer([]));
+    expect(screen.getByText("reconnect")).toBeTruthy();
+    expect(routes()).toEqual(["/", "/noInternetScreen"]);
+  });
+
+  it("the back arrow does nothing and skip runs onSkip", async () => {
+    const onSkip = vi.fn();
+    await openScreen(onSkip);
+    fireEvent.click(screen.getByTestId("app-bar-back"));
+    expect(routes()).toEqual(["/", "/noInternetScreen"]);
+    fireEvent.click(screen.getByTestId("no-internet-skip"));
+    expect(onSkip).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { name: "an action without parameters", arg: () => "ran", runs: true },
+    { name: "an action with a parameter", arg: (_x: number) => "ran", runs: false },
+    { name: "no argument", arg: null, runs: false },
+    { name: "a text", arg: "skip", runs: false },
+  ])("the route argument as skip: $name", ({ arg, runs }) => {
+    expect(skipActionOf(arg)() === "ran").toBe(runs);
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { freshApp } from "../../../test/app_test_kit";
+import { UserManager } from "../../manager/user_manager";
+import { AppTextFormField, TextEditingController, getTheTextDirection } from "./app_rectangle_text_field";
+
+describe("getTheTextDirection", () => {
+  it.each([
+    { text: "", lang: "ar", dir: "rtl" },
+    { text: "", lang: "en", dir: "ltr" },
+    { text: "", lang: "fr", dir: "ltr" },
+    { text: "Hello", lang: "en", dir: "ltr" },
+    { text: "Hello", lang: "ar", dir: "ltr" },
+    { text: "مرحبا", lang: "en", dir: "rtl" },
+    { text: "12 street", lang: "en", dir: "rtl" },
+    { text: " hello", lang: "en", dir: "rtl" },
+    { text: "Hello", lang: "fr", dir: "rtl" },
+  ])("'$text' in $lang reads $dir", ({ text, lang, dir }) => {
+    expect(getTheTextDirection(new TextEditingController(text), lang)).toBe(dir);
+  });
+});
+
+function field(props: Partial<Parameters<typeof AppTextFormField>[0]> & { controller: TextEditingController }) {
+  return render(<AppTextFormField maxlines={1} testId="f" {...props} />);
+}
+
+describe("AppTextFormField", () => {
+  it.each([
+    { name: "listening (default)", dontAddListner: undefined, byCode: 1 },
+    { name: "dontAddListner false", dontAddListner: false, byCode: 0 },
+  ])("$name: one onChanged per user edit; code changes reach it $byCode time(s)", async ({ dontAddListner, byCode }) => {
+    await freshApp();
+    const c = new TextEditingController();
+    const onChanged = vi.fn();
+    field({ controller: c, onChanged, dontAddListner });
+    fireEvent.change(screen.getByTestId("f"), { target: { value: "a" } });
+    fireEvent.change(screen.getByTestId("f"), { target: { value: "ab" } });
+    expect(onChanged.mock.calls).toEqual([["a"], ["ab"]]);
+    act(() => {
+      c.text = "set by code";
+    });
+    expect(onChanged).toHaveBeenCalledTimes(2 + byCode);
+  });
+
+  it("follows the text's direction while typing, in both app languages", async () => {
+    await freshApp();
+    UserManager.instance.lang = "ar";
+    const c = new TextEditingController();
+    field({ controller: c });
+    const input = screen.getByTestId("f");
+    expect(input.getAttribute("dir")).toBe("rtl");
+    fireEvent.change(input, { target: { value: "Pizza" } });
+    expect(input.getAttribute("dir")).toBe("ltr");
+    fireEvent.change(input, { target: { value: "بيتزا" } });
+    expect(input.getAttribute("dir")).toBe("rtl");
+  });
+
+  it("a fixed textDirection wins over the text", async () => {
+    await freshApp();
+    field({ controller: new TextEditingController("٠٩٩"), textDirection: "ltr" });
+    expect(screen.getByTestId("f").getAttribute("dir")).toBe("ltr");
+  });
+
+  it("moves a caret left one before the end to the end on the next change", async () => {
+    await freshApp();
+    const c = new TextEditingController();
+    field({ controller: c });
+    act(() => c.setValue("0991", { start: 3, end: 3 }));
+    expect(c.selection).toEqual({ start: 4, end: 4 });
+    act(() => c.setValue("0991", { start: 1, end: 3 }));
+    expect(c.selection).toEqual({ start: 1, end: 3 });
+  });
+
+  it("shows its label only once the user has typed, not for a text set by code", async () => {
+    await freshApp();
+    const c = new TextEditingController("from code");
+    field({ controller: c, labelText: "Name" });
+    expect(screen.queryByTestId("field-label")).toBeNull();
+    fireEvent.change(screen.getByTestId("f"), { target: { value: "Sam" } });
+    expect(screen.getByTestId("field-label").textContent).toBe("Name");
+    fireEvent.change(screen.getByTestId("f"), { target: { value: "" } });
+    expect(screen.queryByTestId("field-label")).toBeNull();
+  });
+
+  it("cuts input at maxLength and validates once touched", async () => {
+    await freshApp();
+    const c = new TextEditingController();
+    field({ controller: c, maxLength: 3, validator: (t) => (t.length < 3 ? "too short" : null) });
+    expect(screen.queryByRole("alert")).toBeNull();
+    fireEvent.change(screen.getByTestId("f"), { target: { value: "ab" } });
+    expect(screen.getByRole("alert").textContent).toBe("too short");
+    fireEvent.change(screen.getByTestId("f"), { target: { value: "abcdef" } });
+    expect(c.text).toBe("abc");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a read-only field without fill or style is pale with grey text", async () => {
+    await freshApp();
+    field({ controller: new TextEditingController("x"), readOnly: true });
+    const s = screen.getByTestId("f").style;
+    expect([s.background.toUpperCase(), s.color.toUpperCase()]).toEqual(["#FAFAFA", "#D4D4D4"]);
+  });
+});
