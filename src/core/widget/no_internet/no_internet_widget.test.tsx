@@ -65,6 +65,6 @@ describe("reconnect check", () => {
     { name: "no argument", arg: null, runs: false },
     { name: "a text", arg: "skip", runs: false },
   ])("the route argument as skip: $name", ({ arg, runs }) => {
-    expect(skipActionOf(arg)() === "ran").toBe(runs);
+    expect((skipActionOf(arg) as () => unknown)() === "ran").toBe(runs);
   });
 });
