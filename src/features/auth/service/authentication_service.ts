@@ -84,10 +84,8 @@ export class AuthenticationService implements IAuthenticationService {
     this.osVersion = deps.osVersion ?? deviceOsVersion;
   }
 
-  private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; key?: string | number; requestHeaders?: Record<string, string>; returnRaw?: boolean } = {}): Promise<Response> {
-    const { key, ...rest } = options;
-    const model = new MakeRequestModel(api, path, rest);
-    if (key !== undefined) (model as { key: unknown }).key = key;
+  private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; requestHeaders?: Record<string, string>; returnRaw?: boolean } = {}): Promise<Response> {
+    const model = new MakeRequestModel(api, path, options);
     this.makeRequestModel = model;
     return this.http.makeRequest(model);
   }
@@ -191,8 +189,8 @@ export class AuthenticationService implements IAuthenticationService {
 
   async fetchCities(): Promise<CityModel[]> {
     try {
-      const res = await this.send(Api.get, "extra/cities", { baseModel: new CityModel(), key: 0 });
-      return asList<CityModel>(res.data);
+      const res = await this.send(Api.get, "extra/cities", { returnRaw: true });
+      return firstElementList(res.data, (json) => CityModel.fromJson(json));
     } catch (e) {
       if (isProgrammingError(e)) throw e;
       this.show(e);
@@ -202,8 +200,8 @@ export class AuthenticationService implements IAuthenticationService {
 
   async fetchGenders(): Promise<GenderModel[]> {
     try {
-      const res = await this.send(Api.get, "extra/genders", { baseModel: new GenderModel(), key: 0 });
-      return asList<GenderModel>(res.data);
+      const res = await this.send(Api.get, "extra/genders", { returnRaw: true });
+      return firstElementList(res.data, (json) => GenderModel.fromJson(json));
     } catch (e) {
       if (isProgrammingError(e)) throw e;
       this.show(e);
@@ -323,6 +321,19 @@ export class AuthenticationService implements IAuthenticationService {
       return new AnswerModel();
     }
   }
+}
+
+/**
+ * Cities and genders come as "data": [[...records]]: the list is element 0 of "data". Any other
+ * shape gives an empty list; a record that cannot be read fails the whole answer.
+ */
+function firstElementList<T>(data: unknown, read: (json: JsonObject) => T): T[] {
+  const list: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) throw new TypeError("A list item is not an object");
+    return read(item as JsonObject);
+  });
 }
 
 function asList<T>(data: unknown): T[] {

@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import type { Override } from "../../../../stub-server/stub_context";
+import { freshApp } from "../../../test/app_test_kit";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { ServiceHelper, createScaffoldKey } from "../../../core/helpers/service_helper";
+import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { normalNavigate } from "../../../core/init/navigation/app_route";
+import { StaticData } from "../../../core/constants/static_data";
+import { UserManager } from "../../../core/manager/user_manager";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { getControllersBinding } from "../../main/controllers_binding";
+import { FetchDataException, NoInternetException } from "../../../core/exception/custom_exception";
+import { SettingModel } from "../models/setting_model";
+import { GuestModel } from "../models/guest_model";
+import { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
+import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
+
+let server: StubServer;
+let service: AuthenticationService;
+let pushToken: () => Promise<string>;
+let shown: ReturnType<typeof vi.spyOn<typeof ServiceHelper, "showMessage">>;
+
+beforeAll(async () => {
+  server = await createStubServer({ quiet: true });
+  await LocalizationService.ensureInitialized();
+});
+afterAll(async () => server?.close());
+
+beforeEach(async () => {
+  await freshApp();
+  getControllersBinding();
+  server.state.reset();
+  AppLinks._liveUrl = `${server.url}/api/`;
+  AppLinks.cachedBaseUrl = null;
+  StaticData.settingModel = new SettingModel();
+  StaticData.settingModel.requestTimeout = 1;
+  StaticData.settingModel.responseTimeout = 1;
+  HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
+  pushToken = async () => "push-1";
+  service = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: () => pushToken(), osVersion: async () => "14" });
+  shown = vi.spyOn(ServiceHelper, "showMessage");
+});
+
+/** The latest REST request (the asset store's picture downloads run beside). */
+const last = () => server.state.requests.filter((r) => !r.path.startsWith("/")).at(-1)!;
+const failNext = (path: string, status = 500, body: unknown = { message: "down", code: null }) =>
+  server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
+
+describe("what each operation sends", () => {
+  it.each([
+    ["getAppSetting", () => service.getAppSetting(), "GET", "extra/setting", { lat: SETTINGS_LAT, lng: SETTINGS_LNG, address_id: 9 }],
+    ["addGuestVisit", () => service.addGuestVisit("dev-1", false), "POST", "auth/guest-user", { device_id: "dev-1", fcm_token: "push-1", just_update_location: false }],
+    ["verifyOtp", () => service.verifyOtp("912345678", "123456"), "POST", "auth/verify", { mobile: "912345678", otp: "123456", os_version: "14", fcm_token: "push-1" }],
+    ["login", () => service.login("912345678", "dev-1"), "POST", "auth/login", { mobile: "912345678", fcm_token: "push-1" }],
+    ["resendOtp", () => service.resendOtp("912345678", true), "POST", "auth/resend-otp", { mobile: "912345678", call_otp: true }],
+    ["updateUserInfo without options", () => service.updateUserInfo("Rana", 1, 2), "POST", "user/update", { name: "Rana", city: 1, gender: 2 }],
+    ["updateUserInfo with every option", () => service.updateUserInfo("Rana", 1, 2, { email: "r@x.example", invitationCode: "INV", dateOfBirth: new Date(1990, 4, 6) }), "POST", "user/update", { name: "Rana", city: 1, gender: 2, email: "r@x.example", referral_code: "INV", birthday: "1990-05-06" }],
+    ["updateUserLang", () => service.updateUserLang("ar"), "POST", "user/update-lang", { lang: "ar" }],
+    ["fetchFaqAnswer", () => service.fetchFaqAnswer(4), "GET", "extra/get-faq-by-category", { categoryId: 4 }],
+    ["fetchUserInfo", () => service.fetchUserInfo(), "GET", "user", {}],
+    ["logOut", () => service.logOut(), "POST", "auth/logout", {}],
+  ])("%s", async (_name, call, method, path, body) => {
+    await call();
+    const r = last();
+    expect([r.method, r.path]).toEqual([method, path]);
+    const { lat, lng, address_id, ...own } = r.body as Record<string, unknown>;
+    const expectedLocation = path === "extra/setting" ? {} : { lat: 1.5, lng: 2.5, address_id: 9 };
+    expect({ ...own, ...(path === "extra/setting" ? { lat, lng, address_id } : {}) }).toEqual(body);
+    if (path !== "extra/setting") expect({ lat, lng, address_id }).toEqual(expectedLocation);
+  });
+
+  it("sends the sign-in device id twice as headers, and a null push token when there is none", async () => {
+    pushToken = () => Promise.reject(new Error("no push"));
+    await service.login("912345678", "dev-7");
+    expect(last().headers).toMatchObject({ device_id: "dev-7", deviceid: "dev-7" });
+    expect((last().body as Record<string, unknown>)["fcm_token"]).toBeNull();
+    await service.verifyOtp("912345678", "123456");
+    expect((last().body as Record<string, unknown>)["fcm_token"]).toBe("");
+  });
+
+  it("sends the know-us answers one object each, with no options as an empty list", async () => {
+    const chose = new KnowUsModel({ questionId: 1, answers: [new KnowUsQuestionModel(11), new KnowUsQuestionModel(12)] });
+    const noted = new KnowUsModel({ questionId: 4, answers: [], userNoteAnswer: "hello" });
+    const dated = new KnowUsModel({ questionId: 3, userDateChoose: "1990-05-06T00:00:00.000" });
+    await service.sendUserQustion([chose, noted, dated]);
+    expect(last().path).toBe("intro-questions/store");
+    expect((last().body as Record<string, unknown>)["responses"]).toEqual([
+      { question_id: 1, option_ids: [11, 12], note: null, date: null },
+      { question_id: 4, option_ids: [], note: "hello", date: null },
+      { question_id: 3, option_ids: [], note: null, date: "1990-05-06T00:00:00.000" },
+    ]);
+  });
+
+  it("asks for the saved accounts with the device id in the path", async () => {
+    const list = await service.getUserPhoneNUmber("dev-1");
+    expect(last().path).toBe("auth/all-finger-print-users");
+    expect(last().query).toMatchObject({ device_id: "dev-1" });
+    expect(list.map((a) => a.mobile)).toEqual([933111222]);
+  });
+});
+
+describe("what each operation reads", () => {
+  it("reads the settings, the guest limits, the token and the coach-mark list", async () => {
+    expect((await service.getAppSetting()).currency).toBe("SYP");
+    expect((await service.addGuestVisit("d", false)).visitCount).toBe(3);
+    expect((await service.verifyOtp("912345678", "123456")).token).toBe("stub-token-912345678");
+    expect((await service.fetchAppTutorialManager())?.pages).toEqual([]);
+  });
+
+  it("reads cities and genders from element 0 of the answer, and an object as no list", async () => {
+    expect((await service.fetchCities()).map((c) => c.name)).toEqual(["Damascus", "Aleppo", "Homs", "Latakia"]);
+    expect((await service.fetchGenders()).map((g) => g.id)).toEqual([1, 2]);
+    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: { id: 1 } }, times: 1 } as Override);
+    expect(await service.fetchCities()).toEqual([]);
+  });
+
+  it("lets an unreadable city through instead of answering an empty list", async () => {
+    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: [[{ id: "2", name: "Homs" }]] }, times: 1 } as Override);
+    await expect(service.fetchCities()).rejects.toThrow(TypeError);
+  });
+
+  it("answers no saved accounts for an unreadable one, without a message", async () => {
+    server.state.overrides.push({ method: "GET", path: "auth/all-finger-print-users", status: 200, body: { data: [{ id: "x" }] }, times: 1 } as Override);
+    expect(await service.getUserPhoneNUmber("d")).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe("failure policies", () => {
+  it.each([
+    ["getAppSetting", "extra/setting", () => service.getAppSetting(), (r: unknown) => expect((r as SettingModel).equals(new SettingModel())).toBe(true), true],
+    ["fetchAppTutorialManager", "app-wizard", () => service.fetchAppTutorialManager(), (r: unknown) => expect(r).toBeNull(), false],
+    ["addGuestVisit", "auth/guest-user", () => service.addGuestVisit("d", false), (r: unknown) => expect((r as GuestModel).equals(new GuestModel())).toBe(true), false],
+    ["fetchUserQuestion", "intro-questions", () => service.fetchUserQuestion(), (r: unknown) => expect(r).toBeNull(), false],
+    ["fetchUserTicket", "tickets/fetch", () => service.fetchUserTicket(), (r: unknown) => expect(r).toEqual([]), false],
+    ["fetchUserInfo", "user", () => service.fetchUserInfo(), (r: unknown) => expect((r as { name: unknown }).name).toBeNull(), true],
+    ["fetchCities", "extra/cities", () => service.fetchCities(), (r: unknown) => expect(r).toEqual([]), true],
+    ["fetchGenders", "extra/genders", () => service.fetchGenders(), (r: unknown) => expect(r).toEqual([]), true],
+    ["getUserPhoneNUmber", "auth/all-finger-print-users", () => service.getUserPhoneNUmber("d"), (r: unknown) => expect(r).toEqual([]), false],
+    ["fetchFaqCategory", "extra/get-faq-categories", () => service.fetchFaqCategory(), (r: unknown) => expect(r).toBeNull(), true],
+    ["fetchMainFaq", "extra/get-main-faq-categories", () => service.fetchMainFaq(), (r: unknown) => expect(r).toBeNull(), true],
+    ["fetchFaqAnswer", "extra/get-faq-by-category", () => service.fetchFaqAnswer(1), (r: unknown) => expect((r as { data: unknown[] }).data).toEqual([]), true],
+    ["updateUserLang", "user/update-lang", () => service.updateUserLang("ar"), (r: unknown) => expect(r).toBeUndefined(), false],
+    ["sendUserQustion", "intro-questions/store", () => service.sendUserQustion([]), (r: unknown) => expect(r).toBeUndefined(), false],
+  ])("%s answers a server failure with its default", async (_name, path, call, check, message) => {
+    failNext(path);
+    check(await call());
+    expect(shown).toHaveBeenCalledTimes(message ? 1 : 0);
+  });
+
+  it.each([
+    ["verifyOtp", "auth/verify", () => service.verifyOtp("1", "2")],
+    ["login", "auth/login", () => service.login("912345678", "d")],
+    ["fetchTerms", "extra/terms-policy", () => service.fetchTerms()],
+    ["updateUserInfo", "user/update", () => service.updateUserInfo("A", 1, 1)],
+    ["resendOtp", "auth/resend-otp", () => service.resendOtp("1", false)],
+    ["logOut", "auth/logout", () => service.logOut()],
+  ])("%s shows the failure and rethrows it", async (_name, path, call) => {
+    failNext(path, 500);
+    await expect(call()).rejects.toBeInstanceOf(FetchDataException);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the user signed in when the log-out request fails, and signs out when it succeeds", async () => {
+    UserManager.instance.token = "t";
+    failNext("auth/logout");
+    await expect(service.logOut()).rejects.toThrow();
+    expect(UserManager.instance.isLoggedIn()).toBe(true);
+    await service.logOut();
+    expect(UserManager.instance.isLoggedIn()).toBe(false);
+  });
+
+  it("answers an unreadable settings answer with the empty record and a message", async () => {
+    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: { data: { is_valid_version: { android: {} }, invite: "yes" } }, times: 1 } as Override);
+    expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it("signs out and goes back to the start when the genders answer says the user is not authorised", async () => {
+    NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
+    NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/user_info_view"));
+    UserManager.instance.token = "t";
+    await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "t");
+    failNext("extra/genders", 403, { message: "expired", code: null });
+    expect(await service.fetchGenders()).toEqual([]);
+    expect(UserManager.instance.isLoggedIn()).toBe(false);
+    await vi.waitFor(() => expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]));
+  });
+
+  it("lets no-connection through from the settings request (last: the dropped connection may still be retried)", async () => {
+    server.state.unreachable = true;
+    await expect(service.getAppSetting()).rejects.toBeInstanceOf(NoInternetException);
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
