@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { createStubServer, type StubServer } from "../../../../stub-server/server";
 import type { Override } from "../../../../stub-server/stub_context";
 import { freshApp } from "../../../test/app_test_kit";
@@ -22,7 +22,7 @@ import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authenticat
 let server: StubServer;
 let service: AuthenticationService;
 let pushToken: () => Promise<string>;
-let shown: ReturnType<typeof vi.spyOn<typeof ServiceHelper, "showMessage">>;
+let shown: MockInstance<typeof ServiceHelper.showMessage>;
 
 beforeAll(async () => {
   server = await createStubServer({ quiet: true });
