@@ -5,6 +5,7 @@ import { LocalizationService } from "../../core/init/lang/localization_service";
 import { ErrorHandler } from "../../core/manager/error_handler";
 import { UserManager } from "../../core/manager/user_manager";
 import { MyApp } from "./my_app";
+import { CrashReporting } from "../../core/manager/analytics_manager";
 
 /** The device's language when the app supports it, else the fallback. */
 export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
@@ -20,6 +21,7 @@ export function deviceLanguage(languages: readonly string[] = navigator.language
  * A language set-up that fails falls back to the shipped files, so the app still starts.
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
+  CrashReporting.install();
   const [, config] = await Promise.all([
     AppInitializer.initialize(),
     LocalizationManager.setup().catch((error: unknown): LocalizationConfig => {

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AnalyticsEvents, AnalyticsManager, CrashReporting } from "./analytics_manager";
+import { analyticsEventName } from "./analytics_events";
+import { ErrorHandler } from "./error_handler";
+import { UserManager } from "./user_manager";
+import { freshApp } from "../../test/app_test_kit";
+import type { MemoryPorts } from "../../platform/platform_memory";
+
+let ports: MemoryPorts;
+const dish = { id: 41, name: "Fatteh", restaurantName: "Corner", price: 25_000_000 };
+
+beforeEach(async () => {
+  ports = await freshApp({ "PreferencesKeys.GENDER": "2", "PreferencesKeys.CITY": "7" });
+  AnalyticsManager.sessionId = undefined;
+  CrashReporting.install();
+});
+
+const everyOperation = async () => {
+  await AnalyticsManager.logScreen("/home_view");
+  await AnalyticsManager.logEvents(AnalyticsEvents.openTicketing);
+  await AnalyticsManager.logViewDish(dish);
+  await AnalyticsManager.logAddToCart({ dishModel: dish, quantity: 2, cartPrice: 50 });
+  await AnalyticsManager.purchase("V1", 90);
+  AnalyticsManager.logCampaignDetails("a", "b", "c", "d");
+  await AnalyticsManager.setUserProperties();
+  ErrorHandler.handle(new Error("boom"));
+  CrashReporting.setUser();
+};
+
+describe("analytics outside the live build", () => {
+  it("contacts neither service, and still updates the session id", async () => {
+    AnalyticsManager.isSendAnalytics = false;
+    ports.analytics.sessionId = null;
+    await everyOperation();
+    expect(ports.analytics.calls.map((c) => c.method)).toEqual(["getSessionId"]);
+    expect(AnalyticsManager.sessionId).toBe(-2);
+    expect(ports.crashReports.errors).toEqual([]);
+  });
+});
+
+describe("analytics in the live build", () => {
+  beforeEach(() => {
+    AnalyticsManager.isSendAnalytics = true;
+  });
+
+  it("reports every operation", async () => {
+    await everyOperation();
+    expect(ports.analytics.calls.map((c) => c.method)).toEqual([
+      "logScreenView", "logEvent", "logViewItem", "logAddToCart", "logPurchase", "logCampaignDetails", "getSessionId",
+      "setUserId", "setUserProperty", "setUserProperty", "setUserProperty", "setUserProperty", "setUserProperty",
+    ]);
+    expect(ports.crashReports.errors.map((e) => [e.message, e.fatal])).toEqual([["boom", false]]);
+    expect(AnalyticsManager.sessionId).toBe(1234);
+  });
+
+  it.each([
+    [AnalyticsEvents.openTicketing, {}, ["openTicketing"]],
+    [AnalyticsEvents.openHomeSection, { id: 3, name: "Top" }, ["openHomeSection", { id: 3, name: "Top" }]],
+    [AnalyticsEvents.navigateToInviteFriend, undefined, ["InivteFriendCard"]],
+    [AnalyticsEvents.openLoginToContinueDialog, undefined, ["openLoginDialog"]],
+  ])("logs %s with %j as %j", async (event, params, args) => {
+    await AnalyticsManager.logEvents(event, params);
+    expect(ports.analytics.calls).toEqual([{ method: "logEvent", args }]);
+  });
+
+  it("has 55 events, each reported under one name", () => {
+    expect(Object.values(AnalyticsEvents)).toHaveLength(55);
+    expect(new Set(Object.values(AnalyticsEvents).map(analyticsEventName)).size).toBe(55);
+  });
+
+  it("reports a dish price in millions and the user's city", () => {
+    UserManager.instance.user.city = 7;
+    expect(AnalyticsManager.getAnalyticsDish(dish, 2)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "7", quantity: 2 });
+    UserManager.instance.user.city = null;
+    expect(AnalyticsManager.getAnalyticsDish(dish)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "null" });
+  });
+
+  it("never files reports under the phone number", async () => {
+    const um = UserManager.instance;
+    um.token = "t";
+    um.mobile = "0999111222";
+    await AnalyticsManager.setUserProperties();
+    CrashReporting.setUser();
+    expect(ports.analytics.calls.find((c) => c.method === "setUserId")?.args).toEqual([null]);
+    expect(ports.crashReports.userIds).toEqual([null]);
+    um.token = null;
+    CrashReporting.setUser();
+    expect(ports.crashReports.userIds.at(-1)).toBe("guest");
+  });
+
+  it("sets the user properties in order", async () => {
+    UserManager.instance.points = 40;
+    await AnalyticsManager.setUserProperties();
+    const props = ports.analytics.calls.filter((c) => c.method === "setUserProperty").map((c) => c.args);
+    expect(props.slice(0, 4)).toEqual([["points", "40"], ["gender", "2"], ["city", "7"], ["app", "Zelvano"]]);
+    expect(props[4][0]).toBe("last_open_time");
+    expect(Number(props[4][1])).toBeGreaterThan(1_600_000_000_000);
+  });
+});
