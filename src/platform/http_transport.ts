@@ -64,12 +64,14 @@ const CONNECTION_CODES = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "EHO
 const CERT_CODES = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_|ERR_TLS_|ERR_SSL_)/;
 
 /** Maps a client failure to its kind; `answerStarted` tells a break mid-answer from a failed connection. */
-export function classifyAxiosError(error: unknown, answerStarted: boolean): HttpTransportError {
+export function classifyAxiosError(error: unknown, answerStarted: boolean, acceptStatus: (status: number) => boolean = () => true): HttpTransportError {
   if (error instanceof HttpTransportError) return error;
   if (error instanceof AxiosError) {
     const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? "";
     const message = error.message ?? "";
-    if (error.response) return new HttpTransportError("badResponse", message, error.response.status, { cause: error });
+    if (error.response && !acceptStatus(error.response.status)) return new HttpTransportError("badResponse", message, error.response.status, { cause: error });
+    // An accepted status whose body did not arrive whole: the connection broke mid-answer.
+    if (error.response) return new HttpTransportError("socket", message, error.response.status, { cause: error });
     if (code === AxiosError.ERR_CANCELED) return new HttpTransportError("cancel", message, null, { cause: error });
     if (CERT_CODES.test(code)) return new HttpTransportError("badCertificate", message, null, { cause: error });
     if (CONNECTION_CODES.has(code)) return new HttpTransportError(answerStarted ? "socket" : "connectionError", message, null, { cause: error });
@@ -143,7 +145,7 @@ export abstract class AxiosHttpTransport implements HttpTransport {
       return { status: res.status, text: typeof res.data === "string" ? res.data : res.data == null ? "" : String(res.data) };
     } catch (e) {
       if (clock.timedOut) throw new HttpTransportError(clock.timedOut, `${clock.timedOut} after ${request.url}`, null, { cause: e });
-      throw classifyAxiosError(e, clock.answerStarted);
+      throw classifyAxiosError(e, clock.answerStarted, request.acceptStatus);
     } finally {
       clock.stop();
     }
