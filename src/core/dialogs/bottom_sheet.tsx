@@ -122,7 +122,7 @@ export async function callSingleButtonBottomSheet(_context: unknown, message: st
     modalRoute(
       "sheet",
       () => (
-        <SheetSurface enableDrag={false}>
+        <SheetSurface enableDrag={false} dismissible={false}>
           <SingleButtonBody message={message} action={action} buttonText={buttonText} onError={(e) => (failure = { error: e })} />
         </SheetSurface>
       ),

@@ -73,7 +73,7 @@ export async function appBottomSheet(content: ReactNode, type: BottomSheetType, 
         "sheet",
         () => (
           <SheetHoldContext.Provider value={hold}>
-            <SheetSurface enableDrag={options.enableDrag ?? true}>{body}</SheetSurface>
+            <SheetSurface enableDrag={options.enableDrag ?? true} dismissible={options.isDismissible ?? true}>{body}</SheetSurface>
           </SheetHoldContext.Provider>
         ),
         { barrierDismissible: options.isDismissible ?? true, name: options.name },

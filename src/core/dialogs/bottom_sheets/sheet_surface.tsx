@@ -1,12 +1,15 @@
 import { useRef, useState, type ReactNode } from "react";
+import { useBackHandler } from "../../init/navigation/back_handler";
 import { useCloseSheet } from "../sheet_context";
 
 /** Pulled down this far (px), a draggable sheet closes. */
 const DRAG_CLOSE_DISTANCE = 80;
 
-/** The white sheet with rounded top corners; a draggable one closes when pulled down. */
-export function SheetSurface({ children, enableDrag, radius = 20 }: { children: ReactNode; enableDrag: boolean; radius?: number }) {
+/** The white sheet with rounded top corners; a draggable one closes when pulled down, back closes a dismissible one. */
+export function SheetSurface({ children, enableDrag, dismissible = true, radius = 20 }: { children: ReactNode; enableDrag: boolean; dismissible?: boolean; radius?: number }) {
   const close = useCloseSheet();
+  // A sheet that must be answered keeps the back press too.
+  useBackHandler(() => !dismissible);
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   return (

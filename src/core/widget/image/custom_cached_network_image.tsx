@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { CustomCacheManager } from "../../manager/custom_cache_manager";
 import { isPictureAddress, memoryCacheWidth } from "./image_source";
 
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
@@ -17,27 +18,48 @@ export interface CustomCachedNetworkImageProps {
   errorWidget: (context: unknown, url: string, error: unknown | null) => ReactNode;
 }
 
-/** A network picture, fetched only when its address names a picture file. */
+/** Where the picture view gets a network picture's drawable address; the cache manager by default. */
+export const NetworkPictures: { resolve: (url: string) => Promise<string | null> } = {
+  resolve: (url) => CustomCacheManager.instance.getObjectUrl(url),
+};
+
+type Phase = { url: string; phase: "loading" } | { url: string; phase: "ready"; src: string } | { url: string; phase: "loaded"; src: string } | { url: string; phase: "failed"; error: unknown };
+
+/** A network picture, fetched once through the picture cache and only when its address names a picture file. */
 export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, placeholder, errorWidget }: CustomCachedNetworkImageProps) {
-  const [state, setState] = useState<{ url: string; phase: "loading" | "loaded" | "failed"; error: unknown }>({ url, phase: "loading", error: null });
-  if (!isPictureAddress(url)) return <>{errorWidget(null, url, null)}</>;
-  const current = state.url === url ? state : { url, phase: "loading" as const, error: null };
+  const matches = isPictureAddress(url);
+  const [state, setState] = useState<Phase>({ url, phase: "loading" });
+  useEffect(() => {
+    if (!matches) return;
+    let gone = false;
+    NetworkPictures.resolve(url).then(
+      (src) => !gone && setState(src ? { url, phase: "ready", src } : { url, phase: "failed", error: null }),
+      (error: unknown) => !gone && setState({ url, phase: "failed", error }),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [url, matches]);
+  if (!matches) return <>{errorWidget(null, url, null)}</>;
+  const current: Phase = state.url === url ? state : { url, phase: "loading" };
   if (current.phase === "failed") return <>{errorWidget(null, url, current.error)}</>;
   const decodeWidth = memoryCacheWidth(width, cacheWidth);
   return (
-    <div style={{ position: "relative", width, height }} data-cache-width={decodeWidth ?? "full"}>
-      {current.phase === "loading" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder(null, url)}</div> : null}
-      <img
-        src={url}
-        alt=""
-        data-testid="network-image"
-        width={width}
-        height={height}
-        decoding="async"
-        style={{ width, height, objectFit: objectFit(fit), display: "block", opacity: current.phase === "loaded" ? 1 : 0 }}
-        onLoad={() => setState({ url, phase: "loaded", error: null })}
-        onError={(e) => setState({ url, phase: "failed", error: e })}
-      />
+    <div style={{ position: "relative", width, height }} data-cache-width={decodeWidth ?? "full"} data-url={url}>
+      {current.phase !== "loaded" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder(null, url)}</div> : null}
+      {current.phase === "loading" ? null : (
+        <img
+          src={current.src}
+          alt=""
+          data-testid="network-image"
+          width={width}
+          height={height}
+          decoding="async"
+          style={{ width, height, objectFit: objectFit(fit), display: "block", opacity: current.phase === "loaded" ? 1 : 0 }}
+          onLoad={() => setState({ url, phase: "loaded", src: current.src })}
+          onError={(e) => setState({ url, phase: "failed", error: e })}
+        />
+      )}
     </div>
   );
 }

@@ -1,7 +1,10 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { AppImageDefaultWidget } from "./custom_image_view";
+import { NetworkPictures } from "./custom_cached_network_image";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
 import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
 
 /** A downloaded-asset store holding one shipped name, downloaded as `file`. */
@@ -40,7 +43,7 @@ describe("image source decision", () => {
     { file: "new.webp", kind: "downloadedRaster" },
   ])("a downloaded $file stands for the shipped name as $kind", ({ file, kind }) => {
     const s = assetsWith("assets/images/logo/logo.png", file);
-    expect(decideImageSource("assets/images/logo/logo.png", s)).toEqual({ kind, path: `/docs/image_downloads/${file}` });
+    expect(decideImageSource("assets/images/logo/logo.png", s)).toEqual({ kind, path: `/docs/image_downloads/${file}`, reference: "assets/images/logo/logo.png" });
   });
 });
 
@@ -80,11 +83,22 @@ describe("AppImageDefaultWidget", () => {
     expect(screen.queryByTestId("network-image")).toBeNull();
   });
 
-  it("a picture address shows the placeholder while it loads, keeping the address unchanged", async () => {
+  it("a picture address shows the placeholder while it loads and asks the cache for the unchanged address", async () => {
     await freshApp();
+    let answer!: (src: string | null) => void;
+    const resolve = vi.spyOn(NetworkPictures, "resolve").mockImplementation(() => new Promise((r) => (answer = r)));
     render(<AppImageDefaultWidget image={"https://cdn.example/a\n.png"} height={40} width={60} />);
     expect(screen.getByTestId("image-placeholder")).toBeTruthy();
-    expect(screen.getByTestId("network-image").getAttribute("src")).toBe("https://cdn.example/a\n.png");
+    expect(resolve).toHaveBeenCalledWith("https://cdn.example/a\n.png");
+    await act(async () => answer("blob:picture"));
+    expect(screen.getByTestId("network-image").getAttribute("src")).toBe("blob:picture");
+  });
+
+  it("a picture the cache cannot get shows the default picture", async () => {
+    await freshApp();
+    vi.spyOn(NetworkPictures, "resolve").mockResolvedValue(null);
+    render(<AppImageDefaultWidget image="https://cdn.example/a.png" height={40} width={60} />);
+    expect(await screen.findByTestId("default-image")).toBeTruthy();
   });
 
   it("a circle picture without border or colour gets a transparent thin frame and radius 100", async () => {
@@ -100,5 +114,13 @@ describe("AppImageDefaultWidget", () => {
     await freshApp();
     render(<AppImageDefaultWidget image="assets/images/icons/pin.png" height={20} width={33.5} />);
     expect(screen.getByTestId("raster-image").getAttribute("data-decode-width")).toBe("100");
+  });
+
+  it("a shipped .png name with a downloaded .json file plays the downloaded animation from the store's address", async () => {
+    await freshApp();
+    const store = { isKeyExist: (n: string) => n === "assets/images/logo/logo.png", getLocalUrl: () => "/docs/image_downloads/logo.json", localDisplayUrl: async () => "blob:logo-json" };
+    StoreRegistry.instance.put(AppAssetViewModel, store as unknown as AppAssetViewModel);
+    render(<AppImageDefaultWidget image="assets/images/logo/logo.png" height={40} width={40} />);
+    expect((await screen.findByTestId("lottie-view")).getAttribute("data-src")).toBe("blob:logo-json");
   });
 });

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { shimmerEffect } from "../loaders/shimmer";
 import { KitUnits } from "../utils/kit_units";
 import { AppDefaultImage } from "./app_default_image";
 import { CustomCachedNetworkImage, objectFit, type BoxFit } from "./custom_cached_network_image";
-import { assetUrl, decideImageSource, fileUrl } from "./image_source";
+import { assetUrl, decideImageSource, downloadedAssets, fileUrl } from "./image_source";
 import { LottieView } from "./lottie_view";
 
 export type { BoxFit } from "./custom_cached_network_image";
@@ -54,6 +54,26 @@ function Svg({ src, width, height, fit, color }: { src: string; width: number; h
   return <img src={src} alt="" data-testid="svg-image" width={width} height={height} style={{ width, height, objectFit: objectFit(fit), display: "block" }} />;
 }
 
+/** A downloaded file's drawable address: the asset store's own when it offers one, else the file path. */
+function Downloaded({ reference, path, draw }: { reference: string; path: string; draw: (src: string) => ReactNode }) {
+  const [src, setSrc] = useState<{ key: string; url: string | null } | null>(null);
+  useEffect(() => {
+    const store = downloadedAssets();
+    if (!store?.localDisplayUrl) return;
+    let gone = false;
+    store.localDisplayUrl(reference).then(
+      (url) => !gone && setSrc({ key: path, url }),
+      () => !gone && setSrc({ key: path, url: null }),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [reference, path]);
+  if (!downloadedAssets()?.localDisplayUrl) return <>{draw(fileUrl(path))}</>;
+  if (!src || src.key !== path) return null;
+  return <>{draw(src.url ?? fileUrl(path))}</>;
+}
+
 /** The picture for a reference, by the source rules. */
 function pictureFor(p: AppImageDefaultWidgetProps, fit: BoxFit): ReactNode {
   const src = decideImageSource(p.image);
@@ -61,11 +81,11 @@ function pictureFor(p: AppImageDefaultWidgetProps, fit: BoxFit): ReactNode {
     case "none":
       return null;
     case "downloadedLottie":
-      return <LottieView src={fileUrl(src.path)} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />;
+      return <Downloaded reference={src.reference} path={src.path} draw={(u) => <LottieView src={u} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />} />;
     case "downloadedSvg":
-      return <Svg src={fileUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} />;
+      return <Downloaded reference={src.reference} path={src.path} draw={(u) => <Svg src={u} width={p.width} height={p.height} fit={fit} color={p.color} />} />;
     case "downloadedRaster":
-      return <Raster src={fileUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} />;
+      return <Downloaded reference={src.reference} path={src.path} draw={(u) => <Raster src={u} width={p.width} height={p.height} fit={fit} color={p.color} />} />;
     case "assetLottie":
       return <LottieView src={assetUrl(src.path)} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />;
     case "assetSvg":

@@ -6,12 +6,14 @@ import { ScreenSize } from "../../theme/screen_size";
 /** What the picture view asks of the downloaded-asset store. */
 export interface DownloadedAssets {
   isKeyExist(name: string): boolean;
-  getLocalUrl(name: string): string;
+  getLocalUrl(name: string): string | null;
+  /** An address the web view can draw the downloaded file from. */
+  localDisplayUrl?(name: string): Promise<string | null>;
 }
 
 export type ImageSource =
   | { kind: "none" }
-  | { kind: "downloadedLottie" | "downloadedSvg" | "downloadedRaster"; path: string }
+  | { kind: "downloadedLottie" | "downloadedSvg" | "downloadedRaster"; path: string; reference: string }
   | { kind: "assetLottie" | "assetSvg" | "assetRaster"; path: string }
   | { kind: "network"; url: string };
 
@@ -35,10 +37,10 @@ export function downloadedAssets(): DownloadedAssets | null {
 export function decideImageSource(reference: string | null | undefined, assets: DownloadedAssets | null = downloadedAssets()): ImageSource {
   if (reference === null || reference === undefined) return { kind: "none" };
   const isWeb = reference.startsWith("http");
-  if (!isWeb && assets?.isKeyExist(reference)) {
-    const path = assets.getLocalUrl(reference);
+  const path = !isWeb && assets?.isKeyExist(reference) ? assets.getLocalUrl(reference) : null;
+  if (path) {
     const ext = extensionOf(path);
-    return { kind: ext === "json" ? "downloadedLottie" : ext === "svg" ? "downloadedSvg" : "downloadedRaster", path };
+    return { kind: ext === "json" ? "downloadedLottie" : ext === "svg" ? "downloadedSvg" : "downloadedRaster", path, reference };
   }
   const ext = extensionOf(reference);
   if (ext === "json") return { kind: "assetLottie", path: reference };
