@@ -7,6 +7,7 @@ import { SimulatedPush } from "../../../platform/push";
 import { RecordingAnalytics } from "../../../platform/analytics";
 import { StoreRegistry } from "../../../features/main/store_registry";
 import { LangController } from "../../../features/profile/settings/lang_controller";
+import { AppNotificationManager } from "../../fcm/app_notification_manager";
 
 interface DevWindow {
   __pushSimulator?: SimulatedPush;
@@ -14,6 +15,7 @@ interface DevWindow {
   __deepLink?: (link: string | null) => void;
   __navigation?: () => { routes: string[]; screen: string | null; id: number | null; openedByLink: boolean; source: string | null };
   __changeLanguage?: (lang: string) => void;
+  __appNotifications?: () => AppNotificationManager;
 }
 
 /**
@@ -28,6 +30,7 @@ export function installDevHooks(live: boolean): void {
   if (ports.analytics instanceof RecordingAnalytics) w.__analytics = ports.analytics;
   const links = ports.appLinks as { emit?: (link: string | null) => void };
   if (typeof links.emit === "function") w.__deepLink = (link) => links.emit?.(link);
+  w.__appNotifications = () => AppNotificationManager.instance;
   w.__navigation = () => {
     const d = DeepLinkManager.instance;
     return {

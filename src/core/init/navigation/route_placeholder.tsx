@@ -2,6 +2,7 @@ import type { RouteSettings } from "./app_route";
 import { NavigationService } from "./navigation_service";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { useRouteEntry } from "./route_context";
+import { UserManager } from "../../manager/user_manager";
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return "none";
@@ -22,13 +23,15 @@ export function RoutePlaceholder({ settings, screen, props }: { settings?: Route
   return (
     <div data-testid="route-placeholder" data-screen={screen} style={{ padding: 24, fontFamily: "inherit" }}>
       <button type="button" onClick={() => (DeepLinkManager.instance.backFromLink() ? undefined : void NavigationService.instance.pop(true))} aria-label="back" data-testid="route-placeholder-back">
-        ←
+        {UserManager.instance.lang === "ar" ? "→" : "←"}
       </button>
       <h1 style={{ fontSize: 18 }} data-testid="route-placeholder-name">
-        {shown?.name || "(unnamed)"}
+        <bdi dir="ltr">{shown?.name || "(unnamed)"}</bdi>
       </h1>
       {screen && <p data-testid="route-placeholder-screen">{screen}</p>}
-      <pre style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>{describe(props !== undefined ? props : shown?.arguments)}</pre>
+      <pre style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>
+        <bdi dir="ltr">{describe(props !== undefined ? props : shown?.arguments)}</bdi>
+      </pre>
     </div>
   );
 }
