@@ -1,3 +1,6 @@
+import { Platform } from "../../../platform/platform";
+import type { HttpTransport } from "../../../platform/http_transport";
+
 /**
  * The process-wide factory of HTTP clients. The platform's normal certificate verification
  * stays on; nothing is overridden to accept bad certificates.
@@ -6,5 +9,9 @@ export const MyHttpOverrides = {
   installed: false,
   install(): void {
     MyHttpOverrides.installed = true;
+  },
+  /** The platform's own client, with its normal certificate checks. */
+  createHttpClient(_context?: unknown): HttpTransport {
+    return Platform.ports.httpTransport;
   },
 };
