@@ -10,6 +10,8 @@ import { FIXTURES_DIR, ok, type StubContext } from "../stub_context";
 const FILES: Record<string, { file: string; type: string }> = {
   "logo.svg": { file: "logo.svg", type: "image/svg+xml" },
   "doodle.svg": { file: "doodle.svg", type: "image/svg+xml" },
+  // not in the manifest: a picture that only the network-picture cache asks for
+  "offer.svg": { file: "offer.svg", type: "image/svg+xml" },
 };
 
 export default function register({ app, rest, state }: StubContext) {
