@@ -20,7 +20,7 @@ export async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  buildAppFor(origin, outDir);
+  buildAppFor(origin, outDir, { APP_E2E_GALLERY: "1" });
   stub = await createStubServer({ port, staticDir: outDir, quiet: true });
   project.provide("appUrl", origin);
   project.provide("chromiumPath", chromiumPath);

@@ -1,0 +1,141 @@
+// Test-only page: draws the shared kit's views for the end-to-end tests. Built only with APP_E2E_GALLERY=1.
+import { createRoot } from "react-dom/client";
+import { useState, type ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import "../../src/core/theme/app_theme_setup";
+import "../../src/features/main/my_app.css";
+import { Platform } from "../../src/platform/platform";
+import { browserPorts } from "../../src/platform/platform_browser";
+import { LocaleManager } from "../../src/core/cache/locale_manager";
+import { i18n, LocalizationService } from "../../src/core/init/lang/localization_service";
+import { AppNavigator } from "../../src/core/init/navigation/app_navigator";
+import { normalNavigate } from "../../src/core/init/navigation/app_route";
+import { NavigationService } from "../../src/core/init/navigation/navigation_service";
+import { UserManager } from "../../src/core/manager/user_manager";
+import { ScreenSize } from "../../src/core/theme/screen_size";
+import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
+import { ConnectivityMonitor } from "../../src/core/widget/no_internet/no_internet_widget";
+import { AppTextFormField, TextEditingController } from "../../src/core/widget/text_field/app_rectangle_text_field";
+import { AppImageDefaultWidget } from "../../src/core/widget/image/custom_image_view";
+import { ZelLoaderWidget } from "../../src/core/widget/loaders/zel_loader_widget";
+import { AppElevatedButton } from "../../src/core/widget/button/app_button";
+import { tr } from "../../src/core/init/lang/localization_service";
+import { StoreRegistry } from "../../src/features/main/store_registry";
+import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
+
+// The downloaded-asset store as a server list would leave it: the logo was replaced by an animation.
+const downloaded = {
+  isKeyExist: (name: string) => name === "assets/images/logo/logo.png",
+  getLocalUrl: () => "/downloads/image_downloads/logo_anim.json",
+  localDisplayUrl: async () => "/assets/animations/android_splash.json",
+};
+
+const params = new URLSearchParams(location.search);
+const lang = params.get("lang") === "ar" ? "ar" : "en";
+
+function setResult(text: string) {
+  document.getElementById("result")!.textContent = text;
+}
+
+function SheetBody({ title }: { title: string }) {
+  return (
+    <div style={{ textAlign: "center" }}>
+      <h3 style={{ margin: "0 0 8px" }}>{title}</h3>
+      <p style={{ margin: 0 }}>{tr("no_internet_access")}</p>
+    </div>
+  );
+}
+
+const sheetTypes = [BottomSheetType.dividedTwoButtons, BottomSheetType.verticalTwoButtons, BottomSheetType.singleButton, BottomSheetType.twoCornerButton, BottomSheetType.noButton];
+
+function openSheet(type: BottomSheetType, opts: { silenceable?: boolean } = {}) {
+  setResult("open");
+  void appBottomSheet(<SheetBody title={type} />, type, null, {
+    appButtonSheetModel:
+      type === BottomSheetType.noButton
+        ? undefined
+        : {
+            onConfirm: () => void NavigationService.instance.pop("confirmed"),
+            onCancel: type === BottomSheetType.singleButton ? undefined : () => void NavigationService.instance.pop("cancelled"),
+          },
+    id: opts.silenceable ? AppBottomSheetIdEnum.stayInTouch : undefined,
+    showAgain: opts.silenceable,
+    than: (v) => setResult(`closed:${String(v)}`),
+  }).then(() => {
+    if (document.getElementById("result")!.textContent === "open") setResult("skipped");
+  });
+}
+
+const imageRefs: Array<[string, string | null]> = [
+  ["none", null],
+  ["downloaded json", "assets/images/logo/logo.png"],
+  ["shipped svg", "assets/images/icons/home.svg"],
+  ["web, no picture extension", "https://127.0.0.1:9/picture"],
+  ["web svg as shipped", "https://127.0.0.1:9/a.svg"],
+  ["shipped json", "assets/animations/android_splash.json"],
+];
+
+function Gallery() {
+  const [field] = useState(() => new TextEditingController());
+  const [, setTick] = useState(0);
+  const button = (id: string, label: string, onClick: () => void): ReactNode => (
+    <button key={id} data-testid={id} onClick={onClick} style={{ margin: 2, fontSize: 11 }}>
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ padding: 8, overflowY: "auto", height: "100%", boxSizing: "border-box" }}>
+      <div id="result" data-testid="result" style={{ fontSize: 12 }}>
+        idle
+      </div>
+      <div>
+        {sheetTypes.map((t) => button(`open-${t}`, t, () => openSheet(t)))}
+        {button("open-silenceable", "silenceable", () => openSheet(BottomSheetType.noButton, { silenceable: true }))}
+        {button("open-confirmation", "confirmation", () =>
+          void appBottomSheet(<ConfirmationBottomSheet title={tr("confirm")} message={tr("dont_show_again")} confirmText={tr("confirm")} onConfirm={() => void NavigationService.instance.pop(true)} />, BottomSheetType.noButton, null, { fillWidth: true }),
+        )}
+        {button("open-no-internet", "no internet", () => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={() => setResult("skipped")} />, "/noInternetScreen")))}
+        {button("open-loader", "loader", () => void NavigationService.instance.navigator.push(normalNavigate(<ZelLoaderWidget height={300} />, "/loader")))}
+      </div>
+      <AppTextFormField controller={field} testId="gallery-field" maxlines={1} hintText={tr("skip")} onChanged={() => setTick((n) => n + 1)} />
+      <div data-testid="image-table" style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 8 }}>
+        {imageRefs.map(([name, ref]) => (
+          <div key={name} data-testid={`image-${name}`} style={{ fontSize: 10 }}>
+            <AppImageDefaultWidget image={ref} height={48} width={48} />
+            <div>{name}</div>
+          </div>
+        ))}
+      </div>
+      <AppElevatedButton text={tr("continue")} onPressed={() => setResult("pressed")} />
+    </div>
+  );
+}
+
+async function start() {
+  Platform.install(browserPorts());
+  StoreRegistry.instance.put(AppAssetViewModel, downloaded as unknown as AppAssetViewModel);
+  await LocaleManager.prefrencesInit();
+  await ScreenSize.measure();
+  await LocalizationService.ensureInitialized();
+  for (const l of ["en", "ar"]) {
+    const bundle = (await (await fetch(`/assets/lang/${l}.json`)).json()) as Record<string, string>;
+    i18n.addResourceBundle(l, "translation", bundle, true, true);
+  }
+  UserManager.instance.lang = lang;
+  await i18n.changeLanguage(lang);
+  document.documentElement.lang = lang;
+  document.documentElement.dir = lang === "ar" ? "rtl" : "ltr";
+  const nav = NavigationService.instance;
+  nav.navigator.push(normalNavigate(<Gallery />, "/"));
+  createRoot(document.getElementById("root")!).render(
+    <I18nextProvider i18n={i18n}>
+      <div className="app-root" dir={lang === "ar" ? "rtl" : "ltr"} lang={lang} data-lang={lang}>
+        <AppNavigator navigator={nav.navigator} />
+      </div>
+    </I18nextProvider>,
+  );
+  document.body.setAttribute("data-gallery-ready", "true");
+}
+
+void start();
