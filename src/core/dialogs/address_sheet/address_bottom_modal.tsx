@@ -118,7 +118,7 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
         ))}
       </div>
       <div style={{ height: KitUnits.h(12) }} />
-      <CustomButton testId="address-sheet-add" text={t("add_address")} height={KitUnits.h(45)} onTap={() => void addAddress()} />
+      <CustomButton testId="address-sheet-add" text={t("add_address")} width="100%" height={KitUnits.h(45)} onTap={() => void addAddress()} />
       <div style={{ height: KitUnits.h(12) }} />
       <button
         type="button"

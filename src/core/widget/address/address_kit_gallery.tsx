@@ -7,6 +7,9 @@ import { UserAddressModel } from "../../../features/address/models/user_address_
 import { AddressModel } from "../../../features/address/models/address_model";
 import { NotificationCenterViewModel } from "../../../features/notification_center/notification_center_view_model";
 import { SettingManager } from "../../manager/setting_manager";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { NavigationRoute } from "../../init/navigation/navigation_route";
+import { getControllersBinding } from "../../../features/main/controllers_binding";
 import { UserManager } from "../../manager/user_manager";
 import { LocationModel } from "../../model/location_model";
 import { addressBottomModal } from "../../dialogs/address_sheet/address_bottom_modal";
@@ -22,9 +25,18 @@ const HOME = new AddressModel({ id: 7, addressName: "Home", area: "Mezzeh", stre
 const WORK = new AddressModel({ id: 9, addressName: "Work", area: "Abu Rummaneh", street: "Al-Jalaa street", lat: 33.52, lng: 36.28 });
 const DEG_PER_M = 180 / (Math.PI * EARTH_RADIUS_M);
 
+/** The app-wide stores and the route table, as the app's start-up leaves them. */
+function ensureApp() {
+  if (!StoreRegistry.instance.isRegistered(UserAddressViewModel)) getControllersBinding();
+  NavigationService.instance.routeGenerator ??= NavigationRoute.generateRoute;
+}
+
 function seed({ signedIn, withDefault = true, metresFromHome = 0 }: { signedIn: boolean; withDefault?: boolean; metresFromHome?: number }) {
+  ensureApp();
   const store = StoreRegistry.instance.find(UserAddressViewModel);
   runInAction(() => {
+    // The far hint only shows while pick-up is off.
+    SettingManager.instance.pickupEnabled = false;
     UserManager.instance.token = signedIn ? "gallery-token" : null;
     store.setUserAddresses(withDefault ? new UserAddressModel(7, HOME, [HOME, WORK]) : new UserAddressModel(null, null, signedIn ? [HOME, WORK] : null));
     store.setSelectedAddressId(withDefault ? 7 : null);
@@ -71,13 +83,13 @@ function SheetPage({ signedIn }: { signedIn: boolean }) {
 }
 
 const BarPage = observer(function BarPage({ metres, threshold }: { metres: number; threshold: "exact" | number }) {
-  const store = StoreRegistry.instance.find(UserAddressViewModel);
+  const store = () => StoreRegistry.instance.find(UserAddressViewModel);
   return (
     <Seeded
       setup={() => {
         seed({ signedIn: true, metresFromHome: metres });
         StoreRegistry.instance.find(NotificationCenterViewModel).setNotificationCount(3);
-        const here = store.currentLocation;
+        const here = store().currentLocation;
         // "exact": the threshold is the measured distance itself.
         SettingManager.instance.addressThreshold = threshold === "exact" ? sphericalDistance(here.lat, here.lng, HOME.lat!, HOME.lng!) : threshold;
       }}
@@ -85,10 +97,16 @@ const BarPage = observer(function BarPage({ metres, threshold }: { metres: numbe
       {() => (
         <div>
           <div style={{ background: "var(--app-primary, #F58344)" }}>
-            <NewSearchAppBar addresses={store.userAddresses} onAddressPressed={() => void addressBottomModal(null)} isWhite />
+            <NewSearchAppBar addresses={store().userAddresses} onAddressPressed={() => void addressBottomModal(null)} isWhite />
           </div>
           <div style={{ height: 16 }} />
-          <NewSearchAppBar addresses={store.userAddresses} onAddressPressed={() => void addressBottomModal(null, { showCurrentLocation: false })} isWhite={false} isShowBasket={false} />
+          <NewSearchAppBar
+            addresses={store().userAddresses}
+            onAddressPressed={() => void addressBottomModal(null, { showCurrentLocation: false })}
+            isWhite={false}
+            isShowBasket={false}
+            child={<span style={{ fontWeight: 700 }}>{store().userAddresses.defaultAddress?.addressName ?? ""}</span>}
+          />
           <p data-testid="gallery-threshold" style={{ padding: 16, fontSize: 13 }}>
             threshold={SettingManager.instance.addressThreshold}
           </p>
@@ -124,6 +142,7 @@ const VotePage = observer(function VotePage() {
 });
 
 function CardsPage() {
+  ensureApp();
   const [list, setList] = useState([HOME, WORK, new AddressModel({ id: 11, addressName: "Grandma" })]);
   return (
     <div style={{ background: "#f5f5f5", display: "flex", flexDirection: "column", gap: 8, paddingTop: 8 }}>

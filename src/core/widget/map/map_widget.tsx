@@ -2,7 +2,8 @@ import "leaflet/dist/leaflet.css";
 import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import L from "leaflet";
-import { MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
+import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
+import { UserManager } from "../../manager/user_manager";
 import { StoreRegistry } from "../../../features/main/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { BuildConfig } from "../../constants/build_config";
@@ -104,13 +105,17 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
             <MapContainer
               center={toLeaflet(start)}
               zoom={INITIAL_ZOOM}
-              zoomControl
+              zoomControl={false}
+              attributionControl={false}
               className={styles.map}
               ref={(m) => {
                 if (m && mapRef.current !== m) onMapReady(m);
               }}
             >
               <TileLayer url={BuildConfig.tileUrl} />
+              {/* The zoom buttons stay clear of the back button, which stands at the reading start. */}
+              <ZoomControl position={UserManager.instance.isEn ? "topright" : "topleft"} />
+              <AttributionControl prefix={false} />
               <TapReporter onTap={onTap} />
               {showBoth && <Marker position={toLeaflet(user)} icon={userIcon} draggable={false} />}
               <Marker position={toLeaflet(place)} icon={placeIcon} draggable={false} />
