@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, openApp, screenshot, stub } from "./harness";
 
@@ -10,25 +12,123 @@ afterAll(async () => browser?.close());
 beforeEach(() => stub.reset());
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
+const settings = (name = "settings") => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
-async function openHome(options: { lang?: string; prefs?: Record<string, string>; allowLocation?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: options.lang ?? "en", IS_FIRST_APP: "true", ...(options.prefs ?? {}) } });
-  if (options.allowLocation ?? true) {
+interface HomeOptions {
+  lang?: string;
+  prefs?: Record<string, string>;
+  allowLocation?: boolean;
+  /** Settings the splash reads in place of the stub's own. */
+  settings?: Record<string, unknown>;
+  /** The answer to the first coverage test. */
+  coverage?: { status: number; body: unknown };
+}
+
+async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.prefs ?? {}) } });
+  if (o.allowLocation ?? true) {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation(DAMASCUS);
   }
+  await stub.reset();
+  // A signed-in customer who has answered the know-us questions goes straight on.
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  if (o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(o.settings), times: 1 });
+  if (o.coverage) {
+    if (!o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settings()), times: 1 });
+    await stub.override({ method: "GET", path: "extra/setting", ...o.coverage, times: 1 });
+  }
   await page.reload();
-  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  if (!(o.allowLocation ?? true)) {
+    // Without a usable position the start-up asks first, then goes on to home.
+    await page.locator('[data-route="/home_permission_view"]').waitFor({ timeout: 20000 });
+    if (o.lang === "ar") await screenshot(page, "home-permission-sheet-ar");
+    await page.getByTestId("location_permission_button_key").click();
+  }
+  await page
+    .locator('[data-route="/home_view"]')
+    .waitFor({ timeout: 20000 })
+    .catch(async (e: unknown) => {
+      const routes = await page.evaluate(() => (window as unknown as { __navigation?: () => { routes: string[] } }).__navigation?.().routes);
+      await screenshot(page, "home-open-failed");
+      throw new Error(`Home did not open; routes ${JSON.stringify(routes)}: ${String(e)}`);
+    });
   return { context, page };
 }
 
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+
+const barItems = (page: Page) => page.getByTestId("home-bar").locator("button");
+
 describe("home shell", () => {
-  it.each(["en", "ar"])("shows the tabs for a guest with a position (%s)", async (lang) => {
+  it.each(["en", "ar"])("shows the five tabs and the guest strip for a guest with a position (%s)", async (lang) => {
     const { context, page } = await openHome({ lang });
     await page.getByTestId("tab-page-home").waitFor();
-    expect(await page.getByTestId("home-bar").locator("button").count()).toBe(5);
+    expect(await barItems(page).count()).toBe(5);
     await page.getByTestId("guest-strip").waitFor();
     await screenshot(page, `home-guest-${lang}`);
+    await context.close();
+  });
+
+  it.each([
+    ["invite off", settings("settings_invite_off")],
+    ["hide_user_wallet", { ...settings(), hide_user_wallet: true }],
+  ])("has four tabs with %s, my orders third", async (_n, s) => {
+    // Without "invite" guests cannot browse, so a signed-in customer opens home.
+    const { context, page } = await openHome({ settings: s, prefs: SIGNED_IN });
+    await page.getByTestId("tab-page-home").waitFor();
+    expect(await barItems(page).count()).toBe(4);
+    expect(await barItems(page).nth(2).getAttribute("data-testid")).toBe("bar-item-my_orders");
+    await context.close();
+  });
+
+  it("gives a guest the sign-in sheet on my orders and keeps the tab", async () => {
+    const { context, page } = await openHome({ lang: "ar" });
+    await page.getByTestId("bar-item-search").click();
+    await page.getByTestId("tab-page-search").waitFor();
+    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("prompt-ok").waitFor();
+    await screenshot(page, "home-guest-orders-sheet-ar");
+    expect(await page.getByTestId("bar-item-search").getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("prompt-skip").click();
+    await page.getByTestId("tab-page-search").waitFor();
+    await context.close();
+  });
+
+  it("back on a later tab returns to the first", async () => {
+    const { context, page } = await openHome();
+    await page.getByTestId("bar-item-profile").click();
+    await page.getByTestId("tab-page-profile").waitFor();
+    await page.goBack();
+    await page.getByTestId("tab-page-home").waitFor();
+    expect(await page.getByTestId("bar-item-home").getAttribute("aria-selected")).toBe("true");
+    await context.close();
+  });
+
+  it("shows the permission page on every tab but position 3 while no position is known", async () => {
+    const { context, page } = await openHome({ allowLocation: false, lang: "ar" });
+    await page.getByTestId("location-permission-view").waitFor();
+    await screenshot(page, "home-permission-ar");
+    await page.getByTestId("bar-item-profile").click();
+    await page.getByTestId("location-permission-view").waitFor();
+    await page.getByTestId("bar-item-my_orders").click();
+    // Position 3 (my orders with the wallet) keeps its page; a guest gets the sheet instead.
+    await page.getByTestId("prompt-ok").waitFor();
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("shows the vote for a position outside the served area (%s)", async (lang) => {
+    const { context, page } = await openHome({ lang, settings: { ...settings(), oldVote: true }, coverage: { status: 422, body: { message: "Outside", code: "E006" } } });
+    await page.getByTestId("vote-location").waitFor();
+    await screenshot(page, `home-vote-${lang}`);
+    await context.close();
+  });
+
+  it("tells the customer when coverage could not be checked", async () => {
+    const { context, page } = await openHome({ coverage: { status: 500, body: { message: "down" } } });
+    await page.getByTestId("coverage-unknown").waitFor();
+    await screenshot(page, "home-coverage-unknown-en");
     await context.close();
   });
 });

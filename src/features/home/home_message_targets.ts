@@ -1,20 +1,24 @@
 import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { StoreRegistry } from "../main/store_registry";
+import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { OrderModel } from "../orders/models/order_model";
+import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import type { MessageSheetArgs } from "./widgets/home_dialogs";
 
-/**
- * Where "view" on a message sheet leads. The order, outlet and reservation screens supply their
- * own openers as they land; until then each opens its route with the id alone.
- */
+/** Where "view" on a message sheet leads. */
 export const MessageTargets = {
   openReservation(id: number) {
     void NavigationService.instance.navigateToPage("/reservationReview", { data: { id } });
   },
   openOrder(id: number) {
-    void NavigationService.instance.navigateToPage("/order_detail_view", { data: { id } });
+    void NavigationService.instance.navigateToPage("/order_detail_view", { data: new OrderModel({ id }) });
   },
   openOutlet(id: number, voucherCode: string | null) {
-    void voucherCode;
-    void NavigationService.instance.navigateToPage("/rest_menu_view", { data: { id } });
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    // The code belongs to the basket that is current before the outlet is switched.
+    if (voucherCode !== null && voucherCode !== "") cart.setVoucherCode(voucherCode);
+    cart.initRestaurant(new RestaurantModel({ id }));
+    void NavigationService.instance.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id }) });
   },
 };
 
