@@ -1,0 +1,155 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { callBottomSheetWithOkAndSkip } from "../../dialogs/bottom_sheet";
+import { tr } from "../../init/lang/localization_service";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { AnalyticsEvents } from "../../manager/analytics_events";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { formatPrice } from "../../extension/string_extension";
+import { ApplicationStyles, type TextStyle } from "../../theme/app_styles";
+import { AppColors } from "../../constants/app_colors";
+import { TutorialSectionEnumExtension, type TutorialSectionEnum } from "../../enum/tutorial_section_enum";
+import type { TutorialPageEnum } from "../../enum/tutorial_page_enum";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
+import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
+import type { DishModel } from "../../../features/restaurant/models/dish_model";
+import type { PressableInkWellState } from "../utils/custom_ink_well";
+
+/** The shipped background picture that stands in for a dish or cover without a picture. */
+export const DEFAULT_BACKGROUND = "assets/images/backgrounds/def_background.png";
+
+export const styles = () => ApplicationStyles.instance;
+
+export function isEn(): boolean {
+  return UserManager.instance.lang === "en";
+}
+
+/** A price with thousands separators followed by the currency suffix. */
+export function priceWithCurrency(value: number | null | undefined): string {
+  return formatPrice(value ?? 0) + SettingManager.instance.getCurrency();
+}
+
+/** The whole-number part of a price, formatted, with the currency suffix. */
+export function wholePriceWithCurrency(value: number | null | undefined): string {
+  return formatPrice(Math.trunc(value ?? 0)) + SettingManager.instance.getCurrency();
+}
+
+/**
+ * A guest sees only the first dishes of a menu: a dish outside the open menu store's guest list
+ * is locked. Without a menu store nothing is locked.
+ */
+export function isGuestLocked(dish: DishModel): boolean {
+  if (UserManager.instance.isLoggedIn()) return false;
+  const menu = StoreRegistry.instance.tryFind(RestaurantMenuViewModel);
+  if (!menu) return false;
+  return !menu.isOpenToGuests(dish);
+}
+
+/** The sign-in offer a guest gets on a locked dish. */
+export function offerSignInForHiddenDish(context: unknown = null): Promise<void> {
+  return callBottomSheetWithOkAndSkip(
+    context,
+    AnalyticsEvents.openLoginDialogFromHiddenDishes,
+    () => void NavigationService.instance.navigateToPage("/phone_number_view"),
+    tr("login_now"),
+    AnalyticsEvents.loginFromHiddenDishes,
+    { title: tr("login_to_explore_the_delicious_dishes") },
+  );
+}
+
+function tutorial(): TutorialManager | undefined {
+  return StoreRegistry.instance.tryFind(TutorialManager);
+}
+
+export function hasTutorial(page: TutorialPageEnum, section: TutorialSectionEnum): boolean {
+  return tutorial()?.hasTutorialOnThisPage(page, section) ?? false;
+}
+
+/** The section's coach-mark key when `index` is the one the tutorial names; otherwise none. */
+export function tutorialKeyAt(page: TutorialPageEnum, section: TutorialSectionEnum, index: unknown): RefObject<PressableInkWellState | null> | undefined {
+  if (index === null || index === undefined) return undefined;
+  const wanted = tutorial()?.isThereIndexForThisSection(page, section);
+  if (wanted === null || wanted === undefined || wanted !== index) return undefined;
+  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as RefObject<PressableInkWellState | null>;
+}
+
+export function sectionKey(section: TutorialSectionEnum): RefObject<PressableInkWellState | null> {
+  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as RefObject<PressableInkWellState | null>;
+}
+
+/** One line of text that shrinks in steps of 1 from its font size down to `minFont` until it fits its box. */
+export function FitText({ text, style, minFont = 10, width, height, testId, align }: { text: string; style: TextStyle | CSSProperties; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = typeof style.fontSize === "number" ? style.fontSize : 14;
+  const [size, setSize] = useState(start);
+  useLayoutEffect(() => {
+    setSize(start);
+  }, [text, start]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    if (el.scrollWidth > el.clientWidth && size > minFont) setSize((s) => Math.max(minFont, s - 1));
+  }, [size, minFont, text]);
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{ ...style, fontSize: size, width, height, lineHeight: height ? `${height}px` : style.lineHeight, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: align }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export type Corner = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
+
+/** A diagonal band across one corner of its child. */
+export function CornerRibbon({ corner, color, text, textStyle, children, testId }: { corner: Corner; color: string; text: string; textStyle?: CSSProperties; children: ReactNode; testId?: string }) {
+  const top = corner.startsWith("top");
+  const left = corner.endsWith("Left");
+  const band: CSSProperties = {
+    position: "absolute",
+    width: 140,
+    textAlign: "center",
+    background: color,
+    color: AppColors.white,
+    whiteSpace: "pre",
+    padding: "2px 0",
+    pointerEvents: "none",
+    [top ? "top" : "bottom"]: 18,
+    [left ? "left" : "right"]: -38,
+    transform: `rotate(${(top ? -45 : 45) * (left ? 1 : -1)}deg)`,
+    ...textStyle,
+  };
+  return (
+    <div style={{ position: "relative", overflow: "hidden" }}>
+      {children}
+      <div data-testid={testId} data-corner={corner} style={band}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** The lock drawn over a dish a guest may not open. */
+export function LockIcon({ size = 28, color = AppColors.primaryColor }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="locked" role="img">
+      <path fill={color} d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5Zm-3 8V7a3 3 0 1 1 6 0v3H9Zm3 4a2 2 0 0 1 1 3.7V19h-2v-1.3A2 2 0 0 1 12 14Z" />
+    </svg>
+  );
+}
+
+/** Blurs what it covers and centres the lock; the layer takes the taps so that the card decides. */
+export function GuestLockLayer({ children, locked }: { children: ReactNode; locked: boolean }) {
+  if (!locked) return <>{children}</>;
+  return (
+    <div style={{ position: "relative" }} data-testid="guest-locked">
+      <div style={{ filter: "blur(5.1px)" }}>{children}</div>
+      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <LockIcon />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { vi } from "vitest";
+import { PromptAnalytics } from "../../dialogs/bottom_sheet";
+import { BottomSheetFlag } from "../../dialogs/bottom_sheets/bottom_sheet_flag";
+import { LocalizationService, i18n } from "../../init/lang/localization_service";
+import { normalNavigate } from "../../init/navigation/app_route";
+import { AppNavigator } from "../../init/navigation/app_navigator";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { AnalyticsManager } from "../../manager/analytics_manager";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { freshApp } from "../../../test/app_test_kit";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import type { RecordingAnalytics } from "../../../platform/analytics";
+
+export interface CardSetup {
+  lang?: string;
+  signedIn?: boolean;
+  /** Runs after the fresh app exists and before the card is drawn (register stores, settings). */
+  before?: (cart: MyCartViewModel) => void;
+}
+
+/** Tests only: fresh app singletons, a cart store, and the card drawn as the page of the navigator. */
+export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
+  const ports = await freshApp();
+  await LocalizationService.ensureInitialized();
+  BottomSheetFlag.reset();
+  const lang = o.lang ?? "en";
+  UserManager.instance.lang = lang;
+  await i18n.changeLanguage(lang);
+  SettingManager.instance.currency = "SYP";
+  if (o.signedIn) UserManager.instance.token = "t";
+  AnalyticsManager.isSendAnalytics = true;
+  const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+  const promptEvents = vi.fn();
+  PromptAnalytics.logger = { logEvents: promptEvents };
+  o.before?.(cart);
+  const nav = NavigationService.instance;
+  // Every route opens a bare page carrying its name, so tests read where a card went.
+  nav.routeGenerator = (settings) => normalNavigate(<div data-testid={`route-${settings.name}`} />, settings.name, settings.arguments);
+  nav.navigator.push(normalNavigate(<div data-testid="card-page">{card()}</div>, "/"));
+  const host = render(
+    <I18nextProvider i18n={i18n}>
+      <div dir={lang === "ar" ? "rtl" : "ltr"}>
+        <AppNavigator navigator={nav.navigator} />
+      </div>
+    </I18nextProvider>,
+  );
+  return { host, cart, promptEvents, analytics: ports.analytics as RecordingAnalytics };
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function routeNames(): string[] {
+  return NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+}
+
+export function topArguments(): unknown {
+  const entries = NavigationService.instance.navigator.entries;
+  return entries[entries.length - 1]?.route.settings.arguments;
+}

@@ -1,0 +1,192 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "../../constants/app_colors";
+import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
+import { AppUtils } from "../../helpers/app_utils";
+import { formatPrice } from "../../extension/string_extension";
+import { DishPageParams } from "../../init/navigation/route_arguments";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { AnalyticsManager } from "../../manager/analytics_manager";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import type { DishModel } from "../../../features/restaurant/models/dish_model";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { PressableInkWell } from "../utils/custom_ink_well";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, isGuestLocked, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
+import { RestaurantBadgesWidget } from "./restaurant_card_parts";
+
+/** A name of 18 characters or more shows its first 18 and "..". */
+export function verticalDishName(name: string | null | undefined): string {
+  if (!name) return "";
+  return name.length >= 18 ? `${name.slice(0, 18)}..` : name;
+}
+
+function markFromFeed(source: string) {
+  DeepLinkManager.instance.setSource(source);
+  StoreRegistry.instance.tryFind(MyCartViewModel)?.setFromTrending(true);
+}
+
+export interface VerticalDishCardProps {
+  dish: DishModel;
+  fromHome?: boolean;
+  fromRestaurant?: boolean;
+  fromSearch?: boolean;
+  isservice?: boolean;
+  onReturnFunction?: () => void;
+  serviceModel?: unknown;
+  source?: string;
+}
+
+/** A full-width dish row of a menu or a dish list; opens the dish page. */
+export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDishCardProps) {
+  useTranslation();
+  const { dish, fromSearch = false, fromHome = false, source = "" } = p;
+  const s = styles();
+  const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
+  const badges = dish.badges ?? [];
+  const hasBadges = badges.length > 0;
+  const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
+  const locked = isGuestLocked(dish);
+  const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
+
+  const onTap = async () => {
+    if (isGuestLocked(dish)) {
+      await offerSignInForHiddenDish();
+      return;
+    }
+    void AnalyticsManager.logViewDish(dish);
+    if (fromHome) markFromFeed(source);
+    await NavigationService.instance.navigateToPage("/single_dish_view", {
+      data: new DishPageParams(dish, false, false, 1, { fromRestaurant: p.fromRestaurant, isGrid: false, isService: p.isservice, serviceModel: p.serviceModel }),
+    });
+    p.onReturnFunction?.();
+  };
+
+  const priceRow = (
+    <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+      <span data-testid="dish-price" style={{ ...s.mediumText, color: hasOld ? AppColors.black : AppColors.primaryColor }}>
+        {priceWithCurrency(dish.price)}
+      </span>
+      {offer ? (
+        <>
+          <span data-testid="dish-old-price" style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }}>
+            {formatPrice(dish.oldPrice ?? 0)}
+          </span>
+          <span data-testid="dish-offer" style={{ ...s.smallText, color: AppColors.primaryColor, fontWeight: 700 }}>
+            {offer}
+          </span>
+        </>
+      ) : null}
+      {hasBadges && !hasOld ? (
+        <span style={{ marginInlineStart: "auto" }} data-testid="badges-in-row">
+          <RestaurantBadgesWidget badges={badges} />
+        </span>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <PressableInkWell
+      ref={tutorialKey}
+      testId="vertical-dish-card"
+      hasTutorial={hasTutorial(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem)}
+      onTap={() => void onTap()}
+      style={{ width: "100%", maxWidth: w(360) }}
+    >
+      <GuestLockLayer locked={locked}>
+        <div
+          data-testid="vertical-dish-body"
+          style={{ height: h(hasBadges && hasOld ? 120 : 104), display: "flex", justifyContent: "space-between", alignItems: "center", padding: `0 ${w(12)}px`, boxSizing: "border-box", background: AppColors.white }}
+        >
+          <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+            <FitText testId="dish-name" text={verticalDishName(dish.name)} style={{ ...s.mediumText, fontWeight: 700, color: AppColors.black }} width={w(150)} height={24} />
+            <div
+              style={{
+                ...s.smallText,
+                color: AppColors.grey,
+                lineHeight: 1.2,
+                width: w(150),
+                maxHeight: h(fromSearch ? 19 : 38),
+                overflow: "hidden",
+                display: "-webkit-box",
+                WebkitLineClamp: fromSearch ? 1 : 2,
+                WebkitBoxOrient: "vertical",
+              }}
+            >
+              {(dish.description ?? "").trim()}
+            </div>
+            {priceRow}
+            {fromSearch ? <FitText text={dish.restaurantName ?? ""} style={{ ...s.smallTextBold, color: AppColors.black }} minFont={12} width={w(163)} /> : null}
+            {hasBadges && hasOld ? (
+              <div data-testid="badges-own-line">
+                <RestaurantBadgesWidget badges={badges} />
+              </div>
+            ) : null}
+          </div>
+          {dish.imagePath ? (
+            <div data-hero={AppUtils.getImageHeroTag(dish.imagePath)}>
+              <AppImageDefaultWidget image={dish.imagePath} height={h(84)} width={w(136)} boxFit="cover" borderRadius={6} />
+            </div>
+          ) : (
+            <div data-testid="default-dish-picture" style={{ height: h(84), width: w(136), borderRadius: 6, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />
+          )}
+        </div>
+      </GuestLockLayer>
+    </PressableInkWell>
+  );
+});
+
+export interface HorizontalDishCardProps {
+  dish: DishModel;
+  fromHome: boolean;
+  /** Handed to the dish page's add button. */
+  count: number;
+  source: string;
+}
+
+/** A narrow dish tile of the home feed and a menu's trending row. */
+export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, fromHome, count, source }: HorizontalDishCardProps) {
+  useTranslation();
+  const s = styles();
+  const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
+  const showOld = dish.oldPrice !== null && dish.oldPrice > 0 && dish.oldPrice > (dish.price ?? 0);
+  const hero = fromHome ? AppUtils.getImageHeroTag(dish.imagePath) : String(Math.floor(AppUtils.random() * 100000));
+  const width = w(140);
+
+  const onTap = () => {
+    void AnalyticsManager.logViewDish(dish);
+    if (fromHome) markFromFeed(source);
+    void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }) });
+  };
+
+  return (
+    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} style={{ width }}>
+      <div data-hero={hero}>
+        <CornerRibbon
+          testId="dish-ribbon"
+          corner={isEn() ? "topLeft" : "topRight"}
+          color={offer ? AppColors.primaryColor : AppColors.transparent}
+          text={offer ? `   ${offer} ` : ""}
+          textStyle={{ ...s.xSmallText, color: AppColors.white }}
+        >
+          <div style={{ display: "flex", flexDirection: "column", width }}>
+            {dish.imagePath ? (
+              <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
+            ) : (
+              <div data-testid="default-dish-picture" style={{ height: 100, width, borderRadius: 6, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />
+            )}
+            <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+              <span style={{ ...s.mediumText, color: AppColors.primaryColor }}>{priceWithCurrency(dish.price)}</span>
+              {showOld ? <span style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }}>{formatPrice(dish.oldPrice ?? 0)}</span> : null}
+            </div>
+            <div style={{ ...s.smallText, color: AppColors.black, width, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{dish.name ?? ""}</div>
+            {fromHome ? <div style={{ ...s.smallText, color: AppColors.black, fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{dish.restaurantName ?? ""}</div> : null}
+          </div>
+        </CornerRibbon>
+      </div>
+    </PressableInkWell>
+  );
+});

@@ -1,0 +1,30 @@
+import { AppColors } from "../../constants/app_colors";
+import { getHorizontalSize as w } from "../../theme/size_utils";
+import type { OfferModel } from "../../../features/home_feed/models/offer_model";
+import { LogoContainer } from "../containers/circle_logo_container";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { DEFAULT_BACKGROUND } from "./card_common";
+
+/** Shown when an offer comes without its picture. */
+export const DEFAULT_OFFER_IMAGE = DEFAULT_BACKGROUND;
+
+export interface HomeOfferCardProps {
+  offerModel: OfferModel;
+  height: number;
+  width: number;
+  onTap: () => void;
+}
+
+/** A portrait offer picture with the outlet's logo in its top-left corner. */
+export function HomeOfferCard({ offerModel, height, width, onTap }: HomeOfferCardProps) {
+  // Only a missing picture is replaced; an empty text goes to the image view as it is.
+  const image = offerModel.offerImage ?? DEFAULT_OFFER_IMAGE;
+  return (
+    <div role="button" tabIndex={0} data-testid="home-offer-card" data-image={image} onClick={onTap} style={{ position: "relative", marginRight: w(8), width, height, cursor: "pointer" }}>
+      <AppImageDefaultWidget image={image} height={height} width={width} boxFit="cover" cacheWidth={Math.trunc(width * 3)} borderRadius={8} />
+      <div style={{ position: "absolute", left: 7, top: 7 }}>
+        <LogoContainer image={offerModel.imageRestaurant ?? ""} color={AppColors.primaryColor} size={30} fit="cover" />
+      </div>
+    </div>
+  );
+}

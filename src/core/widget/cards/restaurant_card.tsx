@@ -1,0 +1,198 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "../../constants/app_colors";
+import { StaticData } from "../../constants/static_data";
+import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
+import { AppUtils } from "../../helpers/app_utils";
+import { createScaffoldKey } from "../../helpers/service_helper";
+import { DialogHelper } from "../../dialogs/dialog_helper";
+import { appBottomSheet, BottomSheetType } from "../../dialogs/bottom_sheets/app_buttom_sheet";
+import { tr } from "../../init/lang/localization_service";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { Platform } from "../../../platform/platform";
+import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "../../theme/size_utils";
+import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import { LogoContainer } from "../containers/circle_logo_container";
+import { OnlineStatusWidgetWithOutText } from "../containers/online_status_widger_with_out_text";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { PressableInkWell } from "../utils/custom_ink_well";
+import { CornerRibbon, DEFAULT_BACKGROUND, hasTutorial, isEn, styles, tutorialKeyAt } from "./card_common";
+import { PriceMatchWidget } from "./price_match_widget";
+import { CuisinesWidget, DeliveryFeeWidget, prepartionTimeWidget as PrepartionTime, RatingWidgetOnRestaurantCard, RestaurantBadgesWidget, RestaurantNameWidget, SpecialOffersWidget } from "./restaurant_card_parts";
+
+export interface RestaurantCardProps {
+  restaurantModel: RestaurantModel;
+  onTap: () => void;
+  index?: number | null;
+  enableTutorialKey?: boolean | null;
+  limitNameWidth?: boolean;
+  showViewOnMap?: boolean;
+  deliveryLabel?: string | null;
+}
+
+/** The outlet is shown as busy, and a tap is refused, unless the server lets customers order anyway. */
+export function isBlockedAsBusy(restaurant: RestaurantModel): boolean {
+  return restaurant.isBusy === true && StaticData.settingModel.proceedWithBusy !== true;
+}
+
+/** How many tier icons an outlet category earns. */
+export function tierIconCount(category: number | null): number {
+  return category === 2 ? 3 : category === 3 ? 2 : category === 5 ? 1 : 0;
+}
+
+/** The Google Maps search link of a position. */
+export function viewOnMapUrl(lat: number, lng: number): string {
+  const q = new URLSearchParams({ api: "1", query: `${lat},${lng}` });
+  return `https://www.google.com/maps/search/?${q.toString()}`;
+}
+
+async function openOnMap(lat: number, lng: number) {
+  const url = viewOnMapUrl(lat, lng);
+  const launcher = Platform.ports.launcher;
+  if (await launcher.canLaunch(url)) await launcher.launch(url);
+}
+
+/** The price-match sheet: the message, a call button and cancel. */
+export function showPriceMatchSheet(): Promise<void> {
+  const manager = SettingManager.instance;
+  return appBottomSheet(
+    <div style={{ ...styles().smallText, color: AppColors.black, padding: 16 }} data-testid="price-match-message">
+      {manager.priceMatchMessage ?? ""}
+    </div>,
+    BottomSheetType.twoCornerButton,
+    null,
+    {
+      appButtonSheetModel: {
+        confirmText: tr("contact_us"),
+        onConfirm: () => void Platform.ports.launcher.launch(`tel:${manager.priceMatchPhone ?? ""}`),
+      },
+    },
+  );
+}
+
+function ClockIcon() {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="none" stroke="#000" strokeWidth={2} d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm0 4v5l3 2" />
+    </svg>
+  );
+}
+
+/** The one card of an outlet in a list. */
+export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCardProps) {
+  useTranslation();
+  const s = styles();
+  const m = p.restaurantModel;
+  const en = isEn();
+  const blocked = isBlockedAsBusy(m);
+  const coverWidth = w(360);
+  const tutorialKey = p.enableTutorialKey === false ? undefined : tutorialKeyAt(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList, p.index);
+  const tier = UserManager.instance.loyaltyInfo ? tierIconCount(m.restaurantCategory) : 0;
+  const showPickUp = SettingManager.instance.isPickUp || p.deliveryLabel === null || p.deliveryLabel === undefined;
+
+  const onTap = () => {
+    if (blocked) {
+      void DialogHelper.showMessageDialog(createScaffoldKey(), tr("busy_market"), { context1: {}, title: tr("warning") });
+      return;
+    }
+    p.onTap();
+  };
+
+  const picture = m.coverImage ? (
+    <AppImageDefaultWidget image={m.coverImage} height={h(120)} width={coverWidth} boxFit="cover" />
+  ) : (
+    <div data-testid="default-cover" style={{ width: "100%", height: h(120), background: `url("${DEFAULT_BACKGROUND}") center / cover`, borderRadius: `${r(10)}px ${r(10)}px 0 0` }} />
+  );
+  const freeRibbon = m.freeDelivery === 1 && (m.offerText === null || m.offerText === undefined);
+
+  return (
+    <PressableInkWell ref={tutorialKey} testId="restaurant-card" onTap={onTap} hasTutorial={hasTutorial(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList)}>
+      <div style={{ position: "relative", background: AppColors.white, borderRadius: r(10), margin: "0 2px", overflow: "hidden" }}>
+        <div style={{ position: "relative", height: h(120) }} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
+          {freeRibbon ? (
+            <CornerRibbon testId="free-delivery-ribbon" corner={en ? "bottomLeft" : "bottomRight"} color={AppColors.primaryColor} text={`  ${tr("free_delivery")}  `} textStyle={{ ...s.smallText, color: AppColors.white }}>
+              {picture}
+            </CornerRibbon>
+          ) : (
+            picture
+          )}
+          {m.offerText !== null && m.offerText !== undefined ? (
+            <div style={{ position: "absolute", insetInlineStart: 0, bottom: h(12) }}>
+              <SpecialOffersWidget text={m.offerText} maxWidth={coverWidth} />
+            </div>
+          ) : null}
+          {m.eTA !== null && m.eTA !== undefined ? (
+            <div data-testid="eta-chip" style={{ position: "absolute", insetInlineStart: w(8), top: h(8), background: AppColors.white, borderRadius: r(15), padding: "3px 6px", display: "flex", alignItems: "center", gap: 2 }}>
+              <ClockIcon />
+              <span style={{ color: "#000", fontSize: 12 }}>{m.eTA}</span>
+            </div>
+          ) : null}
+          {m.isPriceMatch ? (
+            <div
+              style={{ position: "absolute", top: h(8), insetInlineEnd: w(8) }}
+              data-testid="price-match-tag"
+              onClick={(e) => {
+                e.stopPropagation();
+                void showPriceMatchSheet();
+              }}
+            >
+              <PriceMatchWidget />
+            </div>
+          ) : null}
+          {blocked ? (
+            <div data-testid="busy-overlay" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.7)", borderRadius: 6, display: "flex", alignItems: "center", justifyContent: "center", padding: "0 70px", color: "#fff", textAlign: "center", ...s.smallText }}>
+              <span style={{ color: "#fff" }}>{m.busyMessage ?? tr("busy_market")}</span>
+            </div>
+          ) : null}
+        </div>
+        <div style={{ margin: "0 8px", paddingTop: h(8), paddingBottom: h(8) }}>
+          <div style={{ display: "flex", alignItems: "center" }}>
+            <RestaurantNameWidget name={m.name ?? ""} limitWidth={p.limitNameWidth ?? false} />
+            {Array.from({ length: tier }, (_, i) => (
+              <img key={i} data-testid="tier-icon" src={UserManager.instance.getTierIcon()} alt="" style={{ height: 15, margin: "0 1px" }} />
+            ))}
+          </div>
+          <RatingWidgetOnRestaurantCard rateValue={m.rateValue} rateCount={m.rateCount} />
+          {m.cuisine1 !== null && m.cuisine1 !== undefined ? <CuisinesWidget restaurant={m} /> : null}
+          {m.badges && m.badges.length > 0 ? (
+            <div style={{ marginTop: h(4), height: h(20) }}>
+              <RestaurantBadgesWidget badges={m.badges} />
+            </div>
+          ) : null}
+          {showPickUp ? (
+            <PrepartionTime restaurant={m} />
+          ) : (
+            <DeliveryFeeWidget oldFee={m.oldDeliveryEstimation} fee={m.deliveryEstimation} isFreeDelivery={m.freeDelivery === 1} label={p.deliveryLabel ?? null} />
+          )}
+          {p.showViewOnMap && m.latitude !== null && m.longitude !== null ? (
+            <div
+              data-testid="view-on-map"
+              style={{ display: "flex", alignItems: "center", gap: w(8), margin: `${h(8)}px 0` }}
+              onClick={(e) => {
+                e.stopPropagation();
+                void openOnMap(m.latitude!, m.longitude!);
+              }}
+            >
+              <div style={{ width: 24, height: 24, borderRadius: "50%", background: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+                  <path fill="#fff" d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+                </svg>
+              </div>
+              <span style={{ ...s.smallText, color: AppColors.primaryColor, fontWeight: 600, textDecoration: "underline" }}>{tr("view_on_map")}</span>
+            </div>
+          ) : null}
+        </div>
+        <div style={{ position: "absolute", top: h(100), [en ? "right" : "left"]: w(10) }} data-hero={AppUtils.getImageHeroTag(m.image)}>
+          <LogoContainer image={m.image ?? ""} size={r(40)} fit="cover" />
+          {m.currentStatus !== null && m.currentStatus !== undefined ? (
+            <div style={{ position: "absolute", bottom: 0, [en ? "right" : "left"]: 0 }}>
+              <OnlineStatusWidgetWithOutText status={m.currentStatus} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </PressableInkWell>
+  );
+});

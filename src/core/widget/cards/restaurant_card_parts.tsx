@@ -1,0 +1,193 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "../../constants/app_colors";
+import { ApplicationSizes } from "../../constants/application_sizes";
+import { StaticData } from "../../constants/static_data";
+import { formatPrice } from "../../extension/string_extension";
+import { tr } from "../../init/lang/localization_service";
+import { SettingManager } from "../../manager/setting_manager";
+import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "../../theme/size_utils";
+import type { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
+import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import { FitText, isEn, styles } from "./card_common";
+
+/** The outlet name on one line, shrinking from the large font size down to 10. */
+export const RestaurantNameWidget = observer(function RestaurantNameWidget({ name, limitWidth }: { name: string; limitWidth: boolean }) {
+  const s = styles();
+  const style = { ...s.head2Text, fontWeight: isEn() ? 800 : 700, fontSize: Math.round(ApplicationSizes.largeFontSize) };
+  return (
+    <div style={{ marginInlineEnd: 2, maxWidth: limitWidth ? w(175) : "calc(100% - 60px)", minWidth: 0 }}>
+      <FitText testId="restaurant-name" text={name} style={style} height={20} minFont={10} />
+    </div>
+  );
+});
+
+/** The offer ribbon of the cover: square at the start, rounded at the end, at most 0.7 of the cover wide. */
+export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string; maxWidth: number; fontSize?: number }) {
+  const s = styles();
+  const ref = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const textStyle: CSSProperties = { ...s.smallText, color: AppColors.white, fontWeight: 400, lineHeight: 1, fontSize: fontSize ?? s.smallText.fontSize };
+  useLayoutEffect(() => {
+    const measured = ref.current?.scrollWidth ?? 0;
+    setWidth(measured >= 0.7 * maxWidth ? 0.7 * maxWidth : measured * 1.2);
+  }, [text, maxWidth]);
+  return (
+    <div
+      data-testid="special-offer"
+      style={{
+        width,
+        maxWidth: 0.7 * maxWidth,
+        background: AppColors.primaryColor,
+        borderStartEndRadius: 8,
+        borderEndEndRadius: 8,
+        padding: "6px 8px 4px",
+        textAlign: "center",
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        textOverflow: "ellipsis",
+        boxSizing: "content-box",
+      }}
+    >
+      <span ref={ref} style={textStyle}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** A row of badge chips; the price-match badge is dark with white text. */
+export function RestaurantBadgesWidget({ badges, height, textStyle }: { badges: readonly ResBadgeModel[]; height?: number; textStyle?: CSSProperties }) {
+  const s = styles();
+  if (badges.length === 0) return <span />;
+  return (
+    <div style={{ display: "flex", alignItems: "center" }} data-testid="badges">
+      {badges.map((b, i) => (
+        <div
+          key={i}
+          data-testid="badge"
+          data-price-match={b.ispriceMatch === true ? "true" : "false"}
+          style={{
+            background: b.ispriceMatch === true ? AppColors.black : "#FFF3E5",
+            borderRadius: 25,
+            marginRight: 4,
+            height: height ?? h(20),
+            padding: "4px 6px",
+            boxSizing: "border-box",
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <FitText text={b.name ?? ""} style={textStyle ?? { ...s.smallText, color: b.ispriceMatch === true ? AppColors.white : AppColors.primaryColor }} minFont={6} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "cuisine1" cut at 20 and "cuisine2" at 15 characters, each marked with ".." when cut. */
+export function cuisineTexts(r: Pick<RestaurantModel, "cuisine1" | "cuisine2">): [string, string | null] | null {
+  if (r.cuisine1 === null || r.cuisine1 === undefined) return null;
+  const first = r.cuisine1.length > 20 ? `${r.cuisine1.slice(0, 20)}..` : r.cuisine1;
+  const second = r.cuisine2 === null || r.cuisine2 === undefined ? null : r.cuisine2.length > 15 ? `${r.cuisine2.slice(0, 15)}..` : r.cuisine2;
+  return [first, second];
+}
+
+export function CuisinesWidget({ restaurant }: { restaurant: RestaurantModel }) {
+  const s = styles();
+  const texts = cuisineTexts(restaurant);
+  if (!texts) return null;
+  const style: CSSProperties = { ...s.xSmallText, color: AppColors.grey, fontWeight: 400, height: 12, lineHeight: "12px", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+  return (
+    <div style={{ display: "flex", alignItems: "center", height: h(20) }} data-testid="cuisines">
+      <span style={style}>{texts[0]}</span>
+      {texts[1] !== null ? (
+        <>
+          <span style={{ ...s.smallText, color: AppColors.grey, margin: "0 1px" }}>, </span>
+          <span style={style}>{texts[1]}</span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export interface DeliveryFeeProps {
+  oldFee: number | null;
+  fee: number | null;
+  isFreeDelivery: boolean;
+  label: string | null;
+}
+
+/** The delivery-fee line: the label, then either the optional-fee text or the (old and) current fee. */
+export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, fee, isFreeDelivery, label }: DeliveryFeeProps) {
+  useTranslation();
+  const s = styles();
+  const settings = StaticData.settingModel;
+  const hideZero = settings.hideZeroDeliveryFee !== false;
+  const currency = SettingManager.instance.getCurrency();
+  const base: CSSProperties = { fontSize: 16, fontWeight: 500 };
+  const small: CSSProperties = { fontSize: ApplicationSizes.smallFontSize, fontWeight: 500 };
+  const labelText = label === null || label === "" ? tr("delivery") : label;
+  const optionalText = settings.optionalDeliveryFeeText;
+  if (settings.deliveryFeeOptionEnabled === true && optionalText !== null && optionalText !== undefined && !isFreeDelivery) {
+    return (
+      <div data-testid="delivery-fee" style={base}>
+        <span style={small}>{labelText}</span>
+        <span style={{ ...s.smallText, color: AppColors.black, fontWeight: 500 }}>{`: ${optionalText}`}</span>
+      </div>
+    );
+  }
+  const zeroHidden = fee === 0 && hideZero;
+  const showFee = fee !== null && !zeroHidden;
+  const hasOld = oldFee !== null && oldFee !== undefined;
+  return (
+    <div data-testid="delivery-fee" style={base}>
+      <span style={small}>{labelText}</span>
+      {hasOld ? (
+        <>
+          <span style={{ display: "inline-block", width: 4 }} />
+          <span data-testid="old-fee" style={{ ...small, textDecoration: "line-through", color: zeroHidden ? AppColors.primaryColor : AppColors.grey }}>
+            {formatPrice(oldFee) + (zeroHidden ? currency : "")}
+          </span>
+        </>
+      ) : null}
+      <span style={{ display: "inline-block", width: 4 }} />
+      {showFee ? (
+        <span data-testid="fee" style={{ ...s.smallText, fontWeight: 500, color: hasOld ? AppColors.primaryColor : AppColors.black }}>
+          {formatPrice(fee) + currency}
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+/** The pick-up estimate, shown only in pick-up mode for an outlet that gives its preparation time. */
+export const prepartionTimeWidget = observer(function PrepartionTimeWidget({ restaurant }: { restaurant: RestaurantModel }) {
+  useTranslation();
+  if (!SettingManager.instance.isPickUp || restaurant.preparationTime === null) return <span />;
+  return (
+    <div data-testid="pickup-estimate" style={{ fontSize: ApplicationSizes.smallFontSize, fontWeight: 500, padding: "0 4px" }}>
+      {`${tr("Estimation_to_pickup")} ${restaurant.preparationTime} ${tr("min")}`}
+    </div>
+  );
+});
+
+/** A number in its default decimal form: 4.5 stays "4.5", 4 becomes "4.0". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function RatingWidgetOnRestaurantCard({ rateValue, rateCount }: { rateValue: number | null; rateCount: string | null }) {
+  const s = styles();
+  if (rateValue === null || rateValue === undefined) return null;
+  return (
+    <div data-testid="rating" style={{ display: "flex", alignItems: "center", gap: 2 }}>
+      <svg width={r(15)} height={r(15)} viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="#FFC107" d="m12 2 3 6.9 7.5.7-5.7 5 1.7 7.4L12 18.2 5.5 22l1.7-7.4-5.7-5 7.5-.7z" />
+      </svg>
+      <span style={s.xSmallBoldText}>{decimalText(rateValue)}</span>
+      {rateCount !== null && rateCount !== undefined ? <span style={{ ...s.xSmallText, marginInlineStart: ApplicationSizes.xsmallWidthSpace }}>{rateCount}</span> : null}
+    </div>
+  );
+}
