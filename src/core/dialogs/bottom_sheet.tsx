@@ -55,7 +55,7 @@ export const ConfirmationBottomSheet = observer(function ConfirmationBottomSheet
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    <div style={{ width: "100%", overflowY: "auto" }}>
+    <div style={{ width: "100%", overflowY: "auto", paddingInline: 16, boxSizing: "border-box" }}>
       <h2 style={{ ...KitText.head1Text(), letterSpacing: "0.02em", textAlign: "start", margin: "18px 0 0", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{p.title}</h2>
       <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", maxWidth: 295, margin: 0, padding: "15px 16px 0 15px", marginInline: "auto" }}>{p.message}</p>
       <div style={{ display: "flex", gap: 12, padding: "16px 0" }}>
