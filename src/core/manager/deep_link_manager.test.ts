@@ -5,7 +5,7 @@ import { NavigationService } from "../init/navigation/navigation_service";
 import { NavigationRoute } from "../init/navigation/navigation_route";
 import { RouteScreens } from "../init/navigation/route_screens";
 import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
-import { LinkRestaurantRecord } from "../init/navigation/deep_link_records";
+import { RestaurantModel } from "../../features/restaurant/models/restaurant_model";
 import { freshApp } from "../../test/app_test_kit";
 import { StoreRegistry } from "../../features/main/store_registry";
 import { InternetCheckerViewModel } from "../../features/helpers/internet_checker/internet_checker_view_model";
@@ -65,8 +65,8 @@ describe("links on the app-link stream", () => {
     const spy = vi.spyOn(RouteScreens, "RestaurantMenuView");
     void links().handleIncomingLink("/app?screen=market&rest=12");
     await flush();
-    const restaurant = spy.mock.calls[0][0].restaurant as LinkRestaurantRecord;
-    expect([restaurant.id, restaurant.isMarket, restaurant.isPriceMatch, restaurant.isBusy]).toEqual([12, false, true, false]);
+    const restaurant = spy.mock.calls[0][0].restaurant as RestaurantModel;
+    expect([restaurant.id, restaurant.isMarket, restaurant.isPriceMatch, restaurant.withCheckNearest, restaurant.isBusy, restaurant.dishes]).toEqual([12, false, true, true, false, []]);
     spy.mockRestore();
   });
 
@@ -147,8 +147,8 @@ describe("links as route names", () => {
   it("opens a market menu marked as a market, with the source of a link", () => {
     const spy = vi.spyOn(RouteScreens, "RestaurantMenuView");
     push("/app?screen=market&rest=31&groupId=2");
-    expect((spy.mock.calls[0][0].restaurant as LinkRestaurantRecord).isMarket).toBe(true);
-    expect((spy.mock.calls[0][0].restaurant as LinkRestaurantRecord).id).toBe(31);
+    expect((spy.mock.calls[0][0].restaurant as RestaurantModel).isMarket).toBe(true);
+    expect((spy.mock.calls[0][0].restaurant as RestaurantModel).id).toBe(31);
     expect([links().screen, links().source]).toEqual(["market", "deepLink"]);
     spy.mockRestore();
   });

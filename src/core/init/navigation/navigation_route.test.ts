@@ -14,6 +14,10 @@ import { StoreRegistry } from "../../../features/main/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
 import { LocationModel } from "../../model/location_model";
+import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
+import { OrderModel } from "../../../features/orders/models/order_model";
+import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
+import { OfferModel } from "../../../features/home_feed/models/offer_model";
 
 // The splash screen's player needs a canvas, which the test DOM lacks.
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
@@ -32,26 +36,25 @@ beforeEach(async () => {
 });
 
 describe("route table", () => {
-  const restaurant = bareRestaurant(5, false);
-  const order = bareDish(9);
   // A valid argument for each route that needs one; every other route takes none.
-  const valid: Record<string, unknown> = {
+  const validArgs = (order = new OrderModel()): Record<string, unknown> => ({
     "/add_address_map_view": null,
-    "/rest_menu_view": restaurant,
-    "/market_search_view": { menu: true },
+    "/rest_menu_view": bareRestaurant(5, false),
+    "/market_search_view": new RestaurantMenuViewModel(),
     "/single_dish_view": new DishPageParams(bareDish(1)),
     "/order_detail_view": order,
     "/tracking_view": order,
-    "/all_offers_view": [],
+    "/all_offers_view": [new OfferModel()],
     "/story_view": { offers: [], index: 0 },
-    "/reward_view": order,
+    "/reward_view": new RewardModel(),
     "/spinner_view": AnalyticsEvents.openHomeSpinner,
     "/update_app_view": new ValidVersionModel(),
     "/updateAddressPage": new NavToUpdateAddressModel(new AddressModel()),
-  };
+  });
   const unnamed = new Set(["/updateAddressPage", "/ReportIssueScreen"]);
 
   it("knows 62 routes, each building a page that carries its name (two carry none)", () => {
+    const valid = validArgs();
     const names = NavigationRoute.routeNames();
     expect(names).toHaveLength(62);
     for (const name of names) {
@@ -66,7 +69,9 @@ describe("route table", () => {
     ["/tracking_view", "x"],
     ["/order_detail_view", 3],
     ["/reward_view", null],
+    ["/reward_view", new OrderModel()],
     ["/market_search_view", null],
+    ["/market_search_view", { menu: true }],
     ["/single_dish_view", bareDish(1)],
     ["/update_app_view", {}],
     ["/all_offers_view", [1, 2]],
@@ -79,6 +84,7 @@ describe("route table", () => {
   });
 
   it("slides up exactly the four routes that say so", () => {
+    const valid = validArgs();
     const sliding = NavigationRoute.routeNames().filter((n) => route(n, valid[n] ?? null).transition === "slideUp");
     expect(sliding.sort()).toEqual(["/all_offers_view", "/filter_view", "/search_view_home", "/story_view"]);
     expect(route("/search_view").transition).toBe("default");

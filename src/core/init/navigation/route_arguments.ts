@@ -1,4 +1,9 @@
-import { BaseModel } from "../../base/base_model";
+import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
+import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import { DishModel } from "../../../features/restaurant/models/dish_model";
+import { OrderModel } from "../../../features/orders/models/order_model";
+import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
+import { OfferModel } from "../../../features/home_feed/models/offer_model";
 import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
 import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
 import { LocationModel } from "../../model/location_model";
@@ -17,7 +22,7 @@ export class DishPageParams {
     readonly firstFlag = false,
     readonly secondFlag = false,
     readonly count = 1,
-    readonly options: { fromRestaurant?: boolean; isGrid?: boolean; isService?: boolean; cartObject?: unknown; basket?: unknown } = {},
+    readonly options: { fromRestaurant?: boolean; isGrid?: boolean; isService?: boolean; cartObject?: unknown; basket?: unknown; serviceModel?: unknown } = {},
   ) {}
 }
 
@@ -67,18 +72,15 @@ export class ServiceModel {
   constructor(readonly id: number | null = null) {}
 }
 
-/**
- * Kind checks of route arguments. Records of the cards and feature work are recognised as records
- * until their classes land; each line then becomes an `instanceof` test.
- */
+/** Kind checks of route arguments. */
 export const RouteArgs = {
-  isRestaurant: (v: unknown): boolean => v instanceof BaseModel,
-  isDish: (v: unknown): boolean => v instanceof BaseModel,
-  isOrder: (v: unknown): boolean => v instanceof BaseModel,
-  isReward: (v: unknown): boolean => v instanceof BaseModel,
-  isOffer: (v: unknown): boolean => v instanceof BaseModel,
+  isRestaurant: (v: unknown): v is RestaurantModel => v instanceof RestaurantModel,
+  isDish: (v: unknown): v is DishModel => v instanceof DishModel,
+  isOrder: (v: unknown): v is OrderModel => v instanceof OrderModel,
+  isReward: (v: unknown): v is RewardModel => v instanceof RewardModel,
+  isOffer: (v: unknown): v is OfferModel => v instanceof OfferModel,
   /** The open market's menu store. */
-  isMenuStore: (v: unknown): boolean => typeof v === "object" && v !== null && !(v instanceof BaseModel),
+  isMenuStore: (v: unknown): v is RestaurantMenuViewModel => v instanceof RestaurantMenuViewModel,
   isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
   isMapPosition: (v: unknown): boolean =>
     v instanceof LocationModel ||
