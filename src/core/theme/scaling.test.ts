@@ -181,3 +181,19 @@ describe("theme custom properties", () => {
     expect(css).not.toMatch(/\.text-appBarText \{[^}]*font-family/);
   });
 });
+
+describe("theme and decorations", () => {
+  it("builds the theme from the current language and sizes", async () => {
+    const { CustomTheme } = await import("./custom_theme");
+    const { AppDecoration, BorderRadiusStyle } = await import("./app_styles");
+    screen(720, 1600, { lang: "ar" });
+    const t = CustomTheme.lightTheme;
+    expect(t).toMatchObject({ fontFamily: "Cairo", primaryColor: "#f58344", dividerColor: "#eff2f5", useMaterial3: false });
+    expect(t.primarySwatch[900]).toBe("#e6211f");
+    expect(t.appBar.titleTextStyle).toMatchObject({ fontWeight: 700, fontFamily: "Cairo" });
+    expect(t.appBar.toolbarTextStyle.fontFamily).toBeUndefined();
+    expect(AppDecoration.outlineBlack900141.boxShadow).toBe("0px -2px 4px 4px rgba(0, 0, 0, 0.078)");
+    BorderRadiusStyle.resetKept();
+    expect(BorderRadiusStyle.customBorderTL16).toMatchObject({ borderTopLeftRadius: 32, borderBottomLeftRadius: 0 });
+  });
+});
