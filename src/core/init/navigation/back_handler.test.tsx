@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { BackDispatcher, backOrLeaveLink, installBackSources, useBackHandler } from "./back_handler";
+import { AppNavigator } from "./app_navigator";
+import { NavigationService } from "./navigation_service";
+import { normalNavigate, modalRoute } from "./app_route";
+import { BackGuard } from "../../widget/utils/back_guard";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { freshApp } from "../../../test/app_test_kit";
+
+const nav = () => NavigationService.instance.navigator;
+const names = () => nav().entries.map((e) => e.route.settings.name);
+
+function Intercepting({ onBack }: { onBack: () => boolean }) {
+  useBackHandler(onBack);
+  return <p>intercepting</p>;
+}
+
+beforeEach(async () => {
+  await freshApp();
+  DeepLinkManager.reset();
+  BackDispatcher.reset();
+  NavigationService.instance.routeGenerator = (s) => normalNavigate(<p>{s.name}</p>, s.name);
+  nav().push(NavigationService.instance.buildRoute("/"));
+});
+
+describe("back presses", () => {
+  it("pop the top route, a sheet included, and report false at the first route", () => {
+    nav().push(NavigationService.instance.buildRoute("/faqs_view"));
+    nav().push(modalRoute("sheet", () => <p>sheet</p>));
+    expect(BackDispatcher.handleBack()).toBe(true);
+    expect(names()).toEqual(["/", "/faqs_view"]);
+    expect(BackDispatcher.handleBack()).toBe(true);
+    expect(BackDispatcher.handleBack()).toBe(false);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("go to the screen's handler while it is on top, and pop again once it lets go", () => {
+    let intercept = true;
+    const onBack = vi.fn(() => intercept);
+    render(<AppNavigator navigator={nav()} />);
+    act(() => void nav().push(normalNavigate(<Intercepting onBack={onBack} />, "/loyalty_view")));
+    act(() => void BackDispatcher.handleBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["/", "/loyalty_view"]);
+    intercept = false;
+    act(() => void BackDispatcher.handleBack());
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("are ignored while a tutorial blocks leaving the page", () => {
+    nav().push(NavigationService.instance.buildRoute("/faqs_view"));
+    const release = BackGuard.block();
+    expect(BackDispatcher.handleBack()).toBe(true);
+    expect(names()).toEqual(["/", "/faqs_view"]);
+    release();
+  });
+
+  it("from the browser's history pop the route and keep the app's history entry", () => {
+    nav().push(NavigationService.instance.buildRoute("/faqs_view"));
+    const push = vi.spyOn(window.history, "pushState");
+    const stop = installBackSources();
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(names()).toEqual(["/"]);
+    expect(push).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it("on a screen opened by a link go back to the first route and clear the link", async () => {
+    nav().push(NavigationService.instance.buildRoute("/vouchers_view"));
+    DeepLinkManager.instance.record({ screen: "vouchers", openedByLink: true });
+    backOrLeaveLink({ requireOpenedByLink: true });
+    await Promise.resolve();
+    expect(names()).toEqual(["/"]);
+    expect(DeepLinkManager.instance.isPending).toBe(false);
+  });
+
+  it("without a pending link pop with true", async () => {
+    const popped = NavigationService.instance.navigateToPage("/faqs_view");
+    backOrLeaveLink();
+    expect(await popped).toBe(true);
+  });
+});

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, waitFor } from "@testing-library/react";
+import { MyApp, getInstallReferrer } from "./my_app";
+import { StoreRegistry } from "./store_registry";
+import { LangController } from "../profile/settings/lang_controller";
+import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
+import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { NavigationRoute } from "../../core/init/navigation/navigation_route";
+import { RouteScreens } from "../../core/init/navigation/route_screens";
+import { DeepLinkManager } from "../../core/manager/deep_link_manager";
+import { AnalyticsManager } from "../../core/manager/analytics_manager";
+import { UserManager } from "../../core/manager/user_manager";
+import { freshApp } from "../../test/app_test_kit";
+import { LocalizationService } from "../../core/init/lang/localization_service";
+import type { MemoryPorts } from "../../platform/platform_memory";
+
+vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
+
+let ports: MemoryPorts;
+const names = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+
+beforeEach(async () => {
+  ports = await freshApp();
+  await LocalizationService.ensureInitialized();
+  DeepLinkManager.reset();
+  AnalyticsManager.isSendAnalytics = true;
+  // Keep the first route plain: the real splash screen starts the whole start-up.
+  vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<p>first route</p>);
+  StoreRegistry.instance.put(InternetCheckerViewModel, new InternetCheckerViewModel());
+  StoreRegistry.instance.put(LangController, new LangController(() => 0.42), { permanent: true }).setCurrentLang("en");
+  UserManager.instance.lang = "en";
+  NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+});
+
+describe("the app widget", () => {
+  it("starts at the first route and opens the link the app was launched with above it", async () => {
+    ports.appLinks.launchLink = "/app?screen=loyalty_guide&utm_source=qr";
+    render(<MyApp />);
+    await waitFor(() => expect(names()).toEqual(["/", "/loyalty_guide_view"]));
+    expect(ports.analytics.calls.find((c) => c.method === "logCampaignDetails")?.args).toEqual(["qr", null, null, null]);
+  });
+
+  it("opens links that arrive while it runs, and stops listening once unmounted", async () => {
+    const view = render(<MyApp />);
+    await waitFor(() => expect(ports.appLinks.listenerCount).toBe(1));
+    act(() => ports.appLinks.emit("/app?screen=vouchers"));
+    await waitFor(() => expect(names()).toEqual(["/", "/vouchers_view"]));
+    view.unmount();
+    expect(ports.appLinks.listenerCount).toBe(0);
+    expect(DeepLinkManager.instance.appMounted).toBe(false);
+  });
+
+  it("rebuilds from the first route right to left when another language is picked, and not for the same one", async () => {
+    const view = render(<MyApp />);
+    await waitFor(() => expect(names()).toEqual(["/"]));
+    act(() => void NavigationService.instance.navigateToPage("/faqs_view"));
+    const lang = StoreRegistry.instance.find(LangController);
+    act(() => lang.changeLang("en"));
+    expect(names()).toEqual(["/", "/faqs_view"]);
+    act(() => {
+      UserManager.instance.lang = "ar";
+      lang.changeLang("ar");
+    });
+    expect(names()).toEqual(["/"]);
+    const root = view.container.querySelector(".app-root")!;
+    expect(root.getAttribute("dir")).toBe("rtl");
+    expect(root.getAttribute("data-app-key")).toBe("material42");
+  });
+
+  it("takes the language of the localization when the user has none", () => {
+    UserManager.instance.lang = "";
+    render(<MyApp />);
+    expect(UserManager.instance.lang).not.toBe("");
+  });
+});
+
+describe("install referrer", () => {
+  it.each([
+    ["https://play.example/store?utm_source=ad&utm_medium=cpc&utm_campaign=eid&utm_content=banner", ["ad", "cpc", "eid", "banner"]],
+    ["utm_source=ad&utm_medium=cpc", [null, null, null, null]],
+  ])("%s logs the campaign %j", async (referrer, campaign) => {
+    ports.installReferrer.referrer = referrer;
+    await getInstallReferrer();
+    expect(ports.analytics.calls).toEqual([{ method: "logCampaignDetails", args: campaign }]);
+  });
+
+  it("logs nothing without a referrer or when the service fails", async () => {
+    await getInstallReferrer();
+    ports.installReferrer.failure = new Error("no store");
+    await getInstallReferrer();
+    expect(ports.analytics.calls).toEqual([]);
+  });
+});
