@@ -1,0 +1,400 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import booleanPointInPolygon from "@turf/boolean-point-in-polygon";
+import { point, polygon as turfPolygon } from "@turf/helpers";
+import { BaseViewModel } from "../../../core/base/base_view_model";
+import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { tr } from "../../../core/init/lang/localization_service";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import type { LatLng } from "../../../core/model/location_model";
+import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { sphericalDistance } from "../../../core/widget/appbar/spherical_distance";
+import { isGranted } from "../../../platform/geolocation";
+import { Platform } from "../../../platform/platform";
+import { StoreRegistry } from "../../main/store_registry";
+import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
+import { AddressModel } from "../models/address_model";
+import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../models/map_model";
+import type { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
+import { MapService, type IMapService } from "../services/map_service";
+import { UserAddressViewModel } from "../user_address_view_model";
+
+export const PIN_START: LatLng = { latitude: 33.5083838543324, longitude: 36.27926208078861 };
+export const ZOOM_THRESHOLD = 16;
+export const PIN_IMAGE = "assets/images/icons/map_pin.png";
+export const PIN_IMAGE_RED = "assets/images/icons/map_pin_red.png";
+export const PRIMARY_COLOR = "#F58344";
+export const RED = "#F44336";
+
+/** What the store needs of the map view. */
+export interface MapCameraController {
+  getZoom(): number;
+  /** Moves the camera; resolves when the move has ended. */
+  animateCamera(target: LatLng, zoom: number): Promise<void>;
+  dispose(): void;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom?: number;
+}
+
+export interface DrawnPolygon extends MapPolygon {
+  fillColor: string;
+  fillOpacity: number;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+export interface DistanceCircle {
+  id: "circle1";
+  center: LatLng;
+  radius: number;
+  fillColor: string;
+  fillOpacity: number;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+export interface MapDeps {
+  mapService?: IMapService;
+  homeService?: IHomeService;
+  toast?: (text: string) => void;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve, done: false };
+}
+
+/** The store of the map picker, the new-address form and the update page. */
+export class MapViewModel extends BaseViewModel {
+  mapModel: MapModel | null = null;
+  polygons: DrawnPolygon[] = [];
+  circles: DistanceCircle[] = [];
+  userLocation: LatLng | null = null;
+  /** The pin: the point under the map's centre. */
+  marker: LatLng = PIN_START;
+  markerImage = PIN_IMAGE;
+  allowedZoom = true;
+  showInfoWindow = false;
+  voteButtonEnabled = true;
+  osmLocationDetails: OsmLocationDetails | null = null;
+  searchLocations: SearchLocation[] = [];
+  polygonsLoading = false;
+  newAddressLoading = false;
+
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  readonly addressNameController = new TextEditingController();
+  readonly areaController = new TextEditingController();
+  readonly streetController = new TextEditingController();
+  readonly floorController = new TextEditingController();
+  readonly nearController = new TextEditingController();
+  readonly detailsController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+  updateUserAddressController: TextEditingController[] = [];
+
+  private completer = deferred<MapCameraController>();
+  mapController: MapCameraController | null = null;
+  justView = false;
+  currentZoom = 17;
+  lastSearchText = "";
+  mapService!: IMapService;
+  homeService!: IHomeService;
+  /** Each lookup takes a number; an answer older than the newest sent one is dropped. */
+  private reverseSeq = 0;
+  private searchSeq = 0;
+
+  constructor(private readonly deps: MapDeps = {}) {
+    super();
+    makeObservable(this, {
+      mapModel: observableRef,
+      polygons: observableShallow,
+      circles: observableShallow,
+      userLocation: observableRef,
+      marker: observableRef,
+      markerImage: observable,
+      allowedZoom: observable,
+      showInfoWindow: observable,
+      voteButtonEnabled: observable,
+      osmLocationDetails: observableRef,
+      searchLocations: observableShallow,
+      polygonsLoading: observable,
+      newAddressLoading: observable,
+      setUserLocation: action,
+      fillControllerWithData: action,
+      changePolygonsLoading: action,
+      changeAddressLoading: action,
+      changeMarkerPosition: action,
+      changeInfoWindowStatus: action,
+      clearSearchLocations: action,
+    });
+  }
+
+  private get addresses(): UserAddressViewModel {
+    return StoreRegistry.instance.find(UserAddressViewModel);
+  }
+
+  get mapCompleter(): Promise<MapCameraController> {
+    return this.completer.promise;
+  }
+
+  /** The map view hands over its controller once it exists. */
+  completeMap(controller: MapCameraController) {
+    if (this.completer.done) return;
+    this.completer.done = true;
+    this.mapController = controller;
+    this.completer.resolve(controller);
+  }
+
+  init() {
+    this.mapService = this.deps.mapService ?? new MapService(HttpManager.instance, this.scaffoldKey);
+    this.homeService = this.deps.homeService ?? new HomeService(HttpManager.instance, this.scaffoldKey);
+    this.updateUserAddressController = [this.addressNameController, this.areaController, this.mobileController, this.detailsController];
+  }
+
+  private get cameraZoom() {
+    return this.justView ? 10 : 17;
+  }
+
+  async getUserLocation(freshFix: boolean): Promise<void> {
+    const store = this.addresses;
+    runInAction(() => (this.userLocation = store.currentLocation.latLng));
+    if (freshFix) {
+      try {
+        const p = await this.determinePosition();
+        runInAction(() => (this.userLocation = p));
+      } catch {
+        // Keep the position the app already knows.
+      }
+      if (this.userLocation) store.writeLocationInPlace(this.userLocation);
+    }
+    const controller = await this.mapCompleter;
+    const target = this.userLocation;
+    if (!target) return;
+    await controller.animateCamera(target, this.cameraZoom);
+    runInAction(() => {
+      const restriction = this.mapModel?.restriction ?? null;
+      // One distance circle, around the latest position.
+      if (restriction !== null) this.circles = [{ id: "circle1", center: target, radius: restriction, fillColor: "#2196F3", fillOpacity: 0.2, strokeColor: PRIMARY_COLOR, strokeWidth: 1 }];
+      this.marker = target;
+    });
+  }
+
+  /** The device's position at best accuracy, or a failure with a text the customer can read. */
+  async determinePosition(): Promise<LatLng> {
+    const geo = Platform.ports.geolocation;
+    if (!(await geo.isLocationServiceEnabled())) throw new Error("Location services are disabled.");
+    let permission = await geo.checkPermission();
+    if (permission === "denied") {
+      permission = await geo.requestPermission();
+      if (permission === "denied") throw new Error(tr("location_denied"));
+    }
+    if (permission === "deniedForever") throw new Error(tr("location_per_denied"));
+    if (!isGranted(permission) && permission !== "unableToDetermine") throw new Error(tr("location_denied"));
+    return geo.getCurrentPosition("best");
+  }
+
+  private fillFields(a: AddressModel) {
+    this.addressNameController.text = a.addressName ?? "";
+    this.areaController.text = a.area ?? "";
+    this.streetController.text = a.street ?? "";
+    this.floorController.text = a.floor ?? "";
+    this.nearController.text = a.near ?? "";
+    this.detailsController.text = a.details ?? "";
+    this.mobileController.text = a.addressMobile ?? "";
+  }
+
+  setUserLocation(address: AddressModel) {
+    if (address.lat !== null && address.lng !== null) this.userLocation = { latitude: address.lat, longitude: address.lng };
+    this.fillFields(address);
+  }
+
+  fillControllerWithData(address: AddressModel) {
+    this.fillFields(address);
+    if (address.lat !== null && address.lng !== null) this.marker = { latitude: address.lat, longitude: address.lng };
+  }
+
+  changePolygonsLoading() {
+    this.polygonsLoading = !this.polygonsLoading;
+  }
+
+  changeAddressLoading() {
+    this.newAddressLoading = !this.newAddressLoading;
+  }
+
+  async fetchPolygons(): Promise<void> {
+    this.floorController.text = "-";
+    this.nearController.text = "-";
+    runInAction(() => (this.polygonsLoading = true));
+    try {
+      const map = await this.mapService.fetchPolygons();
+      const transparent = map.transparentPolygons;
+      runInAction(() => {
+        this.mapModel = map;
+        this.polygons = mapPolygons(map).map((p) => ({
+          ...p,
+          fillColor: PRIMARY_COLOR,
+          fillOpacity: transparent ? 0 : 0.2,
+          strokeColor: PRIMARY_COLOR,
+          strokeWidth: transparent ? 0 : 2,
+        }));
+      });
+    } catch {
+      // The service has told the customer; the picker works without a coverage map.
+    } finally {
+      runInAction(() => (this.polygonsLoading = false));
+    }
+  }
+
+  private inPolygon(p: LatLng): boolean {
+    const pt = point([p.longitude, p.latitude]);
+    return this.polygons.some((poly) => {
+      if (poly.corners.length < 3) return false;
+      const ring = poly.corners.map((c) => [c.longitude, c.latitude]);
+      ring.push(ring[0]);
+      return booleanPointInPolygon(pt, turfPolygon([ring]));
+    });
+  }
+
+  getLocationStatus(p: LatLng): UserAddressStatus {
+    if (!this.userLocation) return UserAddressStatus.outOfDeliveryArea;
+    const map = this.mapModel;
+    if (!map) return UserAddressStatus.pinAndLocationInArea;
+    if (!this.inPolygon(this.marker)) return UserAddressStatus.outOfDeliveryArea;
+    const distance = sphericalDistance(p.latitude, p.longitude, this.userLocation.latitude, this.userLocation.longitude);
+    if (map.restriction === null || distance <= map.restriction || map.allowOutOfRestriction) return UserAddressStatus.pinAndLocationInArea;
+    return UserAddressStatus.inPolygonOutOfZone;
+  }
+
+  /** The pin's status as the picker shows it: in area while no coverage map is loaded. */
+  get status(): UserAddressStatus {
+    return this.mapModel ? this.getLocationStatus(this.marker) : UserAddressStatus.pinAndLocationInArea;
+  }
+
+  /** Runs on every camera move: cheap, no request. */
+  changeMarkerPosition(camera: CameraPosition) {
+    this.marker = camera.target;
+    const status = this.getLocationStatus(camera.target);
+    if (status === UserAddressStatus.pinAndLocationInArea) this.changeMarkerImage(PIN_IMAGE, PRIMARY_COLOR);
+    else this.changeMarkerImage(PIN_IMAGE_RED, RED);
+  }
+
+  changeMarkerImage(path: string, color: string) {
+    runInAction(() => {
+      if (this.markerImage !== path) this.markerImage = path;
+      if (this.circles.length > 0 && this.circles[0].strokeColor !== color) this.circles = [{ ...this.circles[0], strokeColor: color }, ...this.circles.slice(1)];
+    });
+  }
+
+  changeInfoWindowStatus(show: boolean) {
+    this.voteButtonEnabled = true;
+    const status = this.getLocationStatus(this.marker);
+    this.showInfoWindow = show && !(this.allowedZoom && status === UserAddressStatus.pinAndLocationInArea);
+  }
+
+  async checkZoomStatus(): Promise<void> {
+    const zoom = this.mapController ? this.mapController.getZoom() : 17;
+    runInAction(() => {
+      this.currentZoom = zoom;
+      this.allowedZoom = zoom >= ZOOM_THRESHOLD;
+    });
+  }
+
+  /** Runs when the camera settles; a reply for an older pin position than the newest asked is dropped. */
+  async getAddressFromLocation(): Promise<void> {
+    if (!this.mapModel?.enableAddressFromLocation || !AppLinks.invite) return;
+    const seq = ++this.reverseSeq;
+    const pin = this.marker;
+    try {
+      const details = await this.mapService.fetchOsmLocationDetails(pin.latitude, pin.longitude);
+      if (seq !== this.reverseSeq) return;
+      runInAction(() => (this.osmLocationDetails = details));
+      this.areaController.text = details?.address?.city ?? "";
+      this.streetController.text = details?.address?.road ?? "";
+    } catch {
+      // A reply that cannot be read changes nothing.
+    }
+  }
+
+  async getSearchLocations(): Promise<void> {
+    const text = this.searchController.text;
+    if (text === this.lastSearchText) return;
+    const seq = ++this.searchSeq;
+    try {
+      const results = await this.mapService.fetchSearchLocations(text);
+      if (seq !== this.searchSeq) return;
+      this.lastSearchText = text;
+      runInAction(() => (this.searchLocations = results));
+    } catch {
+      // A reply that cannot be read changes nothing.
+    }
+  }
+
+  clearSearchLocations() {
+    this.searchLocations = [];
+  }
+
+  private toast(text: string) {
+    if (this.deps.toast) this.deps.toast(text);
+    else DialogHelper.showMessage(this.scaffoldKey, text);
+  }
+
+  private async sending<T>(work: () => Promise<T>): Promise<T | null> {
+    runInAction(() => (this.newAddressLoading = true));
+    try {
+      return await work();
+    } catch (e) {
+      if (isServiceFailure(e)) return null;
+      throw e;
+    } finally {
+      runInAction(() => (this.newAddressLoading = false));
+    }
+  }
+
+  voteForAddress(): Promise<true | null> {
+    return this.sending(async () => {
+      await this.homeService.voteForAddress(this.marker.latitude, this.marker.longitude);
+      runInAction(() => (this.voteButtonEnabled = false));
+      this.toast(tr("notify_recorder"));
+      return true as const;
+    });
+  }
+
+  private addressFromFields(id: number | null, at: LatLng): AddressModel {
+    return new AddressModel({
+      id,
+      addressName: this.addressNameController.text,
+      area: this.areaController.text,
+      details: this.detailsController.text,
+      floor: this.floorController.text,
+      street: this.streetController.text,
+      near: this.nearController.text,
+      addressMobile: this.mobileController.text,
+      lat: at.latitude,
+      lng: at.longitude,
+    });
+  }
+
+  newAddress(): Promise<true | null> {
+    return this.sending(async () => {
+      await this.homeService.newAddress(this.addressFromFields(null, this.marker));
+      for (const c of [this.addressNameController, this.areaController, this.mobileController, this.streetController, this.floorController, this.nearController, this.detailsController]) c.clear();
+      await this.addresses.getAddresses({ removeCache: true });
+      return true as const;
+    });
+  }
+
+  async updateAddress(id: number | null): Promise<boolean | null> {
+    if (id === null) return false;
+    return this.sending(async () => {
+      await this.homeService.updateAddress(this.addressFromFields(id, this.marker));
+      void NavigationService.instance.pop(true);
+      return true as const;
+    });
+  }
+}
