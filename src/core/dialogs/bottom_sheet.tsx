@@ -14,6 +14,7 @@ import { SheetSurface } from "./bottom_sheets/sheet_surface";
 import { BottomSheetSwipe } from "./bottom_sheet_swipe";
 import { useCloseSheet, useSheetMounted } from "./sheet_context";
 import { Spinner } from "../widget/loaders/spinner";
+import { AnalyticsManager, AnalyticsEvents } from "../manager/analytics_manager";
 
 /** A build context as the kit reads it: anything with `mounted` false counts as gone. */
 export function contextMounted(context: unknown): boolean {
@@ -132,15 +133,17 @@ export async function callSingleButtonBottomSheet(_context: unknown, message: st
   if (failure) throw (failure as { error: unknown }).error;
 }
 
-/** Something that records analytics events (the app's analytics manager). */
+/** Something that records analytics events. */
 export interface EventLogger {
-  logEvents(event: string, params?: Record<string, string>): void;
+  logEvents(event: AnalyticsEvents, params?: Record<string, string>): void;
 }
 
-/** The analytics sink for prompts; the analytics manager installs itself here. */
-export const PromptAnalytics: { logger: EventLogger | null } = { logger: null };
+/** Where the prompts log their events: the app's analytics manager (tests put a recorder here). */
+export const PromptAnalytics: { logger: EventLogger | null } = {
+  logger: { logEvents: (event, params) => void AnalyticsManager.logEvents(event, params ?? null) },
+};
 
-function OkSkipBody(p: { context: unknown; okText: string; okEvent: string; okAction: () => void; eventParams?: Record<string, string>; title?: string; description?: string; body?: ReactNode }) {
+function OkSkipBody(p: { context: unknown; okText: string; okEvent: AnalyticsEvents; okAction: () => void; eventParams?: Record<string, string>; title?: string; description?: string; body?: ReactNode }) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
@@ -170,10 +173,10 @@ function OkSkipBody(p: { context: unknown; okText: string; okEvent: string; okAc
 /** The guest sign-in prompt with OK and "skip"; logs its opening and each OK. Does not raise the open-sheet flag. */
 export async function callBottomSheetWithOkAndSkip(
   context: unknown,
-  openEvent: string,
+  openEvent: AnalyticsEvents,
   okAction: () => void,
   okText: string,
-  okEvent: string,
+  okEvent: AnalyticsEvents,
   options: { body?: ReactNode; description?: string; eventParams?: Record<string, string>; title?: string } = {},
 ): Promise<void> {
   PromptAnalytics.logger?.logEvents(openEvent, options.eventParams);

@@ -7,6 +7,7 @@ import { appBottomSheet } from "./bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { isBottomSheetOpen } from "./bottom_sheets/bottom_sheet_flag";
 import { DialogHelper } from "./dialog_helper";
+import { AnalyticsEvents } from "../manager/analytics_manager";
 import { renderKitHost } from "./kit_test_host";
 import { SnackBarHostModel } from "./snack_bar_host";
 
@@ -149,22 +150,23 @@ describe("callBottomSheetWithOkAndSkip", () => {
   it("logs the open event once, the OK event per OK, nothing for skip", async () => {
     await renderKitHost();
     const logEvents = vi.fn();
+    const real = PromptAnalytics.logger;
     PromptAnalytics.logger = { logEvents };
     try {
       const ok = vi.fn();
       let done!: Promise<void>;
-      act(() => void (done = callBottomSheetWithOkAndSkip(null, "openLoginDialogAddress", ok, "login_now", "loginFromAddress", { eventParams: { source: "AddAddress" }, description: "add_address_guest_desc" })));
+      act(() => void (done = callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, ok, "login_now", AnalyticsEvents.loginFromAddress, { eventParams: { source: "AddAddress" }, description: "add_address_guest_desc" })));
       expect(logEvents.mock.calls).toEqual([["openLoginDialogAddress", { source: "AddAddress" }]]);
       await act(async () => fireEvent.click(screen.getByTestId("prompt-ok")));
       await done;
       expect(ok).toHaveBeenCalledOnce();
       expect(logEvents).toHaveBeenLastCalledWith("loginFromAddress", { source: "AddAddress" });
-      act(() => void callBottomSheetWithOkAndSkip(null, "open", ok, "ok", "okEvent"));
+      act(() => void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.loginFromAddress, ok, "ok", AnalyticsEvents.openLoginDialogAddress));
       await act(async () => fireEvent.click(screen.getByTestId("prompt-skip")));
-      expect(logEvents.mock.calls.map((c) => c[0])).toEqual(["openLoginDialogAddress", "loginFromAddress", "open"]);
+      expect(logEvents.mock.calls.map((c) => c[0])).toEqual(["openLoginDialogAddress", "loginFromAddress", "loginFromAddress"]);
       expect(sheets()).toBe(0);
     } finally {
-      PromptAnalytics.logger = null;
+      PromptAnalytics.logger = real;
     }
   });
 });

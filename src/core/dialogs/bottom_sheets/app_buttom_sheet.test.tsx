@@ -106,6 +106,25 @@ describe("appBottomSheet closing and the open-sheet flag", () => {
     expect(order).toEqual(["than:null:false"]);
   });
 
+  it.each([
+    { enableDrag: undefined, pull: 120, closes: true },
+    { enableDrag: null, pull: 120, closes: true },
+    { enableDrag: true, pull: 30, closes: false },
+    { enableDrag: false, pull: 120, closes: false },
+  ])("enableDrag=$enableDrag, pulled down $pull px from the handle: closes=$closes", async ({ enableDrag, pull, closes }) => {
+    await renderKitHost();
+    const than = vi.fn();
+    void open(BottomSheetType.noButton, { enableDrag, than });
+    const surface = screen.getByTestId("sheet-surface");
+    await act(async () => {
+      fireEvent.pointerDown(surface, { clientY: 10 });
+      fireEvent.pointerMove(surface, { clientY: 10 + pull });
+      fireEvent.pointerUp(surface, { clientY: 10 + pull });
+    });
+    expect(screen.queryByText("body") === null).toBe(closes);
+    if (closes) expect(than).toHaveBeenCalledWith(null);
+  });
+
   it("a sheet that is not dismissible stays on a tap outside", async () => {
     await renderKitHost();
     void open(BottomSheetType.noButton, { isDismissible: false });

@@ -3,6 +3,7 @@ import { UserManager } from "../../manager/user_manager";
 import { KitColors, KitUnits, argb } from "../utils/kit_units";
 import { KitFont, KitText } from "../utils/kit_text";
 import { TextEditingController } from "./text_editing_controller";
+import styles from "./text_field.module.css";
 
 export { TextEditingController } from "./text_editing_controller";
 
@@ -115,6 +116,13 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     textAlign: "start",
     ...p.style,
   };
+  const hint = p.hintStyle ?? { ...KitText.smallText(), color: KitColors.grey, lineHeight: 1.2 };
+  const hintVars = {
+    "--kit-hint-color": hint.color,
+    "--kit-hint-size": typeof hint.fontSize === "number" ? `${hint.fontSize}px` : hint.fontSize,
+    "--kit-hint-weight": hint.fontWeight,
+    "--kit-hint-line": hint.lineHeight,
+  } as CSSProperties;
   const handle = (raw: string, selStart: number | null, selEnd: number | null) => {
     let text = raw;
     for (const f of p.inputFormatters ?? []) text = f(text);
@@ -127,6 +135,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   };
   const common = {
     ref: el,
+    className: styles.field,
     "data-testid": p.testId,
     value: controller.text,
     dir: direction,
@@ -159,7 +168,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
           <input
             {...common}
             type="text"
-            style={{ ...fieldStyle, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined }}
+            style={{ ...fieldStyle, ...hintVars, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined }}
             onKeyDown={(e) => {
               if (e.key === "Enter") p.onFieldSubmitted?.(controller.text);
             }}
@@ -168,7 +177,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
           <textarea
             {...common}
             rows={1}
-            style={{ ...fieldStyle, fieldSizing: "content", maxHeight: p.maxlines ? `${p.maxlines * 1.5}em` : undefined, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined } as CSSProperties}
+            style={{ ...fieldStyle, ...hintVars, fieldSizing: "content", maxHeight: p.maxlines ? `${p.maxlines * 1.5}em` : undefined, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined } as CSSProperties}
             onKeyDown={(e) => {
               if (e.key === "Enter" && p.keyboardType !== "multiline" && p.onFieldSubmitted) {
                 e.preventDefault();

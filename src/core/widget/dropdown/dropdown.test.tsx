@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { freshApp } from "../../../test/app_test_kit";
+import { ScreenSize } from "../../theme/screen_size";
+import { CustomTooltip } from "../utils/custom_tooltip";
+import { AppDropDown, appDropDownHeight } from "./app_dropdown";
+import { AppListTileField } from "./app_list_tile";
+
+const cities = [
+  { value: 1, label: "Damascus" },
+  { value: 2, label: "Aleppo" },
+];
+
+describe("AppDropDown", () => {
+  it.each([
+    { tablet: true, want: 60 },
+    { tablet: false, want: 52 },
+  ])("without a height it is $want units high (tablet=$tablet)", async ({ tablet, want }) => {
+    await freshApp();
+    ScreenSize.isTablet = tablet;
+    try {
+      expect(appDropDownHeight()).toBeCloseTo(want * (Math.max(ScreenSize.height, 700) / 800));
+    } finally {
+      ScreenSize.isTablet = false;
+    }
+  });
+
+  it("choosing an item runs onChanged with its value; the validator shows after a choice or a form check", async () => {
+    await freshApp();
+    const onChanged = vi.fn();
+    const { rerender } = render(<AppDropDown testId="dd" value={null} items={cities} onChanged={onChanged} validator={(v) => (v === 1 ? null : "pick Damascus")} />);
+    expect(screen.queryByRole("alert")).toBeNull();
+    fireEvent.change(screen.getByTestId("dd"), { target: { value: "1" } });
+    expect(onChanged).toHaveBeenCalledWith(2);
+    expect(screen.getByRole("alert").textContent).toBe("pick Damascus");
+    rerender(<AppDropDown testId="dd" value={1} items={cities} validate validator={(v) => (v === 1 ? null : "pick Damascus")} />);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("AppListTileField", () => {
+  it("a tap on the row or the radio runs onChanged once with its value", async () => {
+    await freshApp();
+    const onChanged = vi.fn();
+    render(<AppListTileField title="English" value="en" groupValue="ar" onChanged={onChanged} />);
+    fireEvent.click(screen.getByText("English"));
+    fireEvent.click(screen.getByRole("radio"));
+    expect(onChanged.mock.calls).toEqual([["en"], ["en"]]);
+  });
+});
+
+describe("CustomTooltip", () => {
+  it("opens below its child, empty without a message, and any tap closes it", async () => {
+    await freshApp();
+    render(<CustomTooltip child={<span>i</span>} />);
+    fireEvent.click(screen.getByText("i"));
+    expect(screen.getByRole("tooltip").textContent).toBe("");
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    fireEvent.click(document.body);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+});
