@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { NavigationService } from "../../init/navigation/navigation_service";
+import { BackDispatcher } from "../../init/navigation/back_handler";
 import { renderKitHost } from "../kit_test_host";
 import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType, isBottomSheetOpen } from "./app_buttom_sheet";
 
@@ -123,6 +124,16 @@ describe("appBottomSheet closing and the open-sheet flag", () => {
     });
     expect(screen.queryByText("body") === null).toBe(closes);
     if (closes) expect(than).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    { isDismissible: true, closes: true },
+    { isDismissible: false, closes: false },
+  ])("back with isDismissible=$isDismissible: closes=$closes", async ({ isDismissible, closes }) => {
+    await renderKitHost();
+    void open(BottomSheetType.noButton, { isDismissible });
+    await act(async () => void BackDispatcher.handleBack());
+    expect(screen.queryByText("body") === null).toBe(closes);
   });
 
   it("a sheet that is not dismissible stays on a tap outside", async () => {
