@@ -9,6 +9,7 @@ import { normalNavigate } from "../../init/navigation/app_route";
 import { AppNavigator } from "../../init/navigation/app_navigator";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { AnalyticsManager } from "../../manager/analytics_manager";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { freshApp } from "../../../test/app_test_kit";
@@ -21,11 +22,14 @@ export interface CardSetup {
   signedIn?: boolean;
   /** Runs after the fresh app exists and before the card is drawn (register stores, settings). */
   before?: (cart: MyCartViewModel) => void;
+  /** Draw the card on a page of this name above a bare "/" page. */
+  routeName?: string;
 }
 
 /** Tests only: fresh app singletons, a cart store, and the card drawn as the page of the navigator. */
 export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   const ports = await freshApp();
+  DeepLinkManager.reset();
   await LocalizationService.ensureInitialized();
   BottomSheetFlag.reset();
   const lang = o.lang ?? "en";
@@ -41,7 +45,8 @@ export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   const nav = NavigationService.instance;
   // Every route opens a bare page carrying its name, so tests read where a card went.
   nav.routeGenerator = (settings) => normalNavigate(<div data-testid={`route-${settings.name}`} />, settings.name, settings.arguments);
-  nav.navigator.push(normalNavigate(<div data-testid="card-page">{card()}</div>, "/"));
+  if (o.routeName) nav.navigator.push(normalNavigate(<div />, "/"));
+  nav.navigator.push(normalNavigate(<div data-testid="card-page">{card()}</div>, o.routeName ?? "/"));
   const host = render(
     <I18nextProvider i18n={i18n}>
       <div dir={lang === "ar" ? "rtl" : "ltr"}>

@@ -1,0 +1,133 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "../../constants/app_colors";
+import { appBottomSheet, BottomSheetType } from "../../dialogs/bottom_sheets/app_buttom_sheet";
+import { DialogHelper } from "../../dialogs/dialog_helper";
+import { createScaffoldKey } from "../../helpers/service_helper";
+import { tr } from "../../init/lang/localization_service";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { RestaurantViewData } from "../../init/navigation/route_arguments";
+import { AnalyticsEvents } from "../../manager/analytics_events";
+import { AnalyticsManager } from "../../manager/analytics_manager";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { UserManager } from "../../manager/user_manager";
+import { Platform } from "../../../platform/platform";
+import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import { HomeViewModel } from "../../../features/home/home_view_model";
+import type { BannerModel } from "../../../features/home_feed/models/banner_model";
+import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import { AppElevatedButton } from "../button/app_button";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { DEFAULT_BACKGROUND, styles } from "./card_common";
+
+export { shimmerEffect } from "../loaders/shimmer";
+
+/** Shown when a banner comes without its picture. */
+export const DEFAULT_BANNER_IMAGE = DEFAULT_BACKGROUND;
+/** The web site's category links; what follows is the category id. */
+export const CATEGORY_LINK_PREFIX = "https://zelvano.com/app?screen=category&cat=";
+
+/** Where a banner is shown: "" the home feed, "Market" or "Restaurant" the lists. */
+export type BannerPageName = string;
+
+export function bannerEvent(pageName: BannerPageName): AnalyticsEvents {
+  if (pageName === "") return AnalyticsEvents.openBanner;
+  return pageName === "Market" ? AnalyticsEvents.openMarketBanner : AnalyticsEvents.openRestaurantBanner;
+}
+
+/** The category id of a category link, or none when the rest is not a whole number. */
+export function categoryIdOf(url: string): number | null {
+  const rest = url.replace(CATEGORY_LINK_PREFIX, "");
+  return /^\d+$/.test(rest) ? Number.parseInt(rest, 10) : null;
+}
+
+/** Opens the banner sheet: picture, title, description and, with a link, "details". */
+export function showBannerDialog(banner: BannerModel, pageName: BannerPageName): Promise<void> {
+  return appBottomSheet(<BannerDialogBodyWidget bannerModel={banner} pageName={pageName} />, BottomSheetType.noButton, null);
+}
+
+/** A banner tap: the analytics event, then the restaurant list, the outlet's menu, or the sheet. */
+export async function onBannerTap(banner: BannerModel, pageName: BannerPageName): Promise<void> {
+  void AnalyticsManager.logEvents(bannerEvent(pageName), {
+    id: String(banner.id ?? -1),
+    title: banner.title ?? "",
+    url: banner.url ?? "",
+    restaurantId: String(banner.restaurantId ?? 0),
+  });
+  const nav = NavigationService.instance;
+  const links = DeepLinkManager.instance;
+  if (banner.actionType === 1 && pageName === "") {
+    links.setSource(`Banner ${pageName}`);
+    await nav.navigateToPage("/RestaurantView", { data: new RestaurantViewData(false, [], []) });
+    return;
+  }
+  if (banner.restaurantId === null || banner.restaurantId === undefined) {
+    await showBannerDialog(banner, pageName);
+    return;
+  }
+  links.setSource(`Banner ${pageName}`);
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+  cart?.initRestaurant(new RestaurantModel({ id: banner.restaurantId, name: "", image: "", restaurantSchedule: [], dishes: [] }));
+  cart?.setVoucherCode(banner.voucherCode);
+  await nav.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: banner.restaurantId, restaurantSchedule: [], dishes: [] }) });
+}
+
+/** One banner picture; a tap acts on the banner. */
+export function BannerCard({ bannerModel, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
+  return (
+    <div role="button" tabIndex={0} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} style={{ width: w(328), height: h(150), cursor: "pointer", borderRadius: 10, overflow: "hidden" }}>
+      <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={h(150)} width={w(328)} boxFit="cover" />
+    </div>
+  );
+}
+
+const SIGNED_IN_LINKS: ReadonlyArray<[string, string | null]> = [
+  ["wallet_store", "/WalletsStore"],
+  ["loyalty_guide", "/loyalty_guide_view"],
+  ["category", null],
+  ["loyalty", "/loyalty_view"],
+  ["vouchers", "/vouchers_view"],
+  ["zelpay", "/wallet"],
+  ["ticketing", "/ticketing_view"],
+  ["invite_friends", "/invite_friends_view"],
+];
+
+/** "details": the first link word the banner's link holds decides; guests are asked to sign in. */
+export async function onBannerDetails(banner: BannerModel, pageName: BannerPageName): Promise<void> {
+  const url = banner.url ?? "";
+  const nav = NavigationService.instance;
+  const match = SIGNED_IN_LINKS.find(([word]) => url.includes(word));
+  if (!match) {
+    const launcher = Platform.ports.launcher;
+    if (await launcher.canLaunch(url)) await launcher.launch(url);
+    return;
+  }
+  const [word, route] = match;
+  if (word === "category") {
+    DeepLinkManager.instance.record({ openedByLink: true, screen: "category", id: categoryIdOf(url) });
+    nav.pop();
+    if (pageName !== "") nav.pop();
+    StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(1);
+    return;
+  }
+  if (!UserManager.instance.isLoggedIn()) {
+    await DialogHelper.showMessageDialog(createScaffoldKey(), tr("please_loggin"), { context1: {} });
+    return;
+  }
+  await nav.navigateToPage(route!);
+}
+
+export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({ bannerModel: b, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
+  useTranslation();
+  const s = styles();
+  return (
+    <div data-testid="banner-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 8, padding: 16 }}>
+      {b.popupImage !== null ? <AppImageDefaultWidget image={b.popupImage} height={h(150)} width={w(328)} boxFit="cover" borderRadius={8} /> : null}
+      <div style={{ ...s.mediumTextPrimary, textAlign: "center" }}>{b.title ?? ""}</div>
+      <div style={{ ...s.smallText, color: AppColors.black, textAlign: "center" }}>{b.description ?? ""}</div>
+      {b.url !== null ? <AppElevatedButton text={tr("details")} height={35} fontSize={15} onPressed={() => void onBannerDetails(b, pageName)} testId="banner-details" /> : null}
+    </div>
+  );
+});
