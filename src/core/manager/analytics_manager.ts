@@ -30,9 +30,9 @@ const CURRENCY = "LBP";
  * The id under which reports are filed: "guest" for a guest, the user's own id when the profile
  * has one, else none. The phone number is never used: it would put a personal number in the reports.
  */
-export function reportUserId(): string | null {
+export function reportUserId(signedIn: boolean = UserManager.instance.isLoggedIn()): string | null {
   const um = UserManager.instance;
-  if (!um.isLoggedIn()) return "guest";
+  if (!signedIn) return "guest";
   const id = (um.user as { id?: unknown }).id;
   return typeof id === "number" || (typeof id === "string" && id !== "") ? String(id) : null;
 }
@@ -119,9 +119,9 @@ export const CrashReporting = {
       void Platform.ports.crashReports.recordError(error, stack, false).catch(() => undefined);
     });
   },
-  /** Files later reports under the user's id ("guest", the id, or none). */
-  setUser(): void {
+  /** Files later reports under the user's id ("guest", the id, or none); `signedIn` when the caller knows better. */
+  setUser(signedIn?: boolean): void {
     if (!AnalyticsManager.isSendAnalytics) return;
-    void Platform.ports.crashReports.setUserId(reportUserId()).catch(() => undefined);
+    void Platform.ports.crashReports.setUserId(reportUserId(signedIn)).catch(() => undefined);
   },
 };
