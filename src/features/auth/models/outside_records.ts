@@ -1,7 +1,7 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 
 /**
- * Least forms of records that other features own (help centre, tickets, coach marks). They keep
+ * Least forms of records that other features own (help centre, tickets). They keep
  * the server's JSON as it came, so the service can hand it on until the owning feature's record exists.
  */
 abstract class RawRecord<T extends RawRecord<T>> extends BaseModel<T> {
@@ -49,20 +49,5 @@ export class AnswerModel extends RawRecord<AnswerModel> {
 export class UserTicketModel extends RawRecord<UserTicketModel> {
   fromJson(json: JsonObject) {
     return raw(() => new UserTicketModel(), json);
-  }
-}
-
-/** The coach-mark tutorial list: one member "pages". */
-export class TutorialManagerModel extends BaseModel<TutorialManagerModel> {
-  pages: unknown[] = [];
-  fromJson(json: JsonObject) {
-    const m = new TutorialManagerModel();
-    const pages = json["pages"];
-    if (pages !== undefined && pages !== null && !Array.isArray(pages)) throw new TypeError('"pages" should be a list');
-    m.pages = Array.isArray(pages) ? pages : [];
-    return m;
-  }
-  toJson(): JsonObject {
-    return { pages: this.pages };
   }
 }

@@ -12,7 +12,7 @@ import {
   readTextList,
 } from "./json_readers";
 import { ValidVersionModel } from "./valid_version_model";
-import { WalletDataDynaimcModel } from "./wallet_data_dynaimc_model";
+import { WalletDataDynaimcModel } from "../../../core/model/wallet_data_dynaimc_model";
 
 /** The JSON name of a loader kind ("newtonCradle" is sent as "new_ton_cradle"). */
 function loaderKindToJson(kind: LoadingWidgetEnum | null): string | null {

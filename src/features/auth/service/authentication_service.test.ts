@@ -21,7 +21,7 @@ import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authenticat
 
 let server: StubServer;
 let service: AuthenticationService;
-let pushToken: () => Promise<string>;
+let pushToken: () => Promise<string | null>;
 let shown: MockInstance<typeof ServiceHelper.showMessage>;
 
 beforeAll(async () => {
@@ -73,13 +73,25 @@ describe("what each operation sends", () => {
     if (path !== "extra/setting") expect({ lat, lng, address_id }).toEqual(expectedLocation);
   });
 
-  it("sends the sign-in device id twice as headers, and a null push token when there is none", async () => {
-    pushToken = () => Promise.reject(new Error("no push"));
+  it.each([
+    ["cannot be asked for", () => Promise.reject(new Error("no push"))],
+    ["is not there yet", async () => null],
+  ])("sends the sign-in device id twice as headers, and no push token when it %s", async (_name, token) => {
+    pushToken = token;
     await service.login("912345678", "dev-7");
     expect(last().headers).toMatchObject({ device_id: "dev-7", deviceid: "dev-7" });
     expect((last().body as Record<string, unknown>)["fcm_token"]).toBeNull();
     await service.verifyOtp("912345678", "123456");
     expect((last().body as Record<string, unknown>)["fcm_token"]).toBe("");
+  });
+
+  it("still records a guest visit while the device has no push token, but not when asking for it fails", async () => {
+    pushToken = async () => null;
+    expect((await service.addGuestVisit("d", false)).visitCount).toBe(3);
+    expect((last().body as Record<string, unknown>)["fcm_token"]).toBeNull();
+    pushToken = () => Promise.reject(new Error("no push"));
+    expect((await service.addGuestVisit("d", false)).equals(new GuestModel())).toBe(true);
+    expect(server.state.requests.filter((r) => r.path === "auth/guest-user")).toHaveLength(1);
   });
 
   it("sends the know-us answers one object each, with no options as an empty list", async () => {

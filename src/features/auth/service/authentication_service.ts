@@ -17,7 +17,8 @@ import { KnowUsModel } from "../models/know_us_model";
 import { UserPhoneNumberModel } from "../models/user_phone_number_model";
 import { UserInfoModel } from "../models/user_info_model";
 import { TermsModel } from "../models/terms_model";
-import { AnswerModel, FaqModel, MainModel, TutorialManagerModel, UserTicketModel } from "../models/outside_records";
+import { AnswerModel, FaqModel, MainModel, UserTicketModel } from "../models/outside_records";
+import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { deviceOsVersion, devicePushToken } from "./device_info";
 
 /** Fixed point the settings request reports, whatever the device's position. */
@@ -38,8 +39,8 @@ function failureText(error: unknown): string {
 }
 
 export interface AuthenticationServiceDeps {
-  /** The device's push token; fails when there is none. */
-  pushToken?: () => Promise<string>;
+  /** The device's push token, null while it has none; a failure to ask is absorbed per operation. */
+  pushToken?: () => Promise<string | null>;
   osVersion?: () => Promise<string>;
 }
 
@@ -72,7 +73,7 @@ export interface IAuthenticationService {
 export class AuthenticationService implements IAuthenticationService {
   /** The latest request described; kept for debugging only. */
   makeRequestModel: MakeRequestModel | null = null;
-  private readonly pushToken: () => Promise<string>;
+  private readonly pushToken: () => Promise<string | null>;
   private readonly osVersion: () => Promise<string>;
 
   constructor(
@@ -116,7 +117,7 @@ export class AuthenticationService implements IAuthenticationService {
       const res = await this.send(Api.get, "app-wizard", { returnRaw: true });
       const data = res.data as JsonObject | null;
       const body = data && typeof data === "object" ? (data["body"] as JsonObject | undefined) : undefined;
-      return body && typeof body === "object" ? new TutorialManagerModel().fromJson(body) : null;
+      return body && typeof body === "object" && !Array.isArray(body) ? TutorialManagerModel.fromJson(body) : null;
     } catch {
       return null;
     }
@@ -154,7 +155,7 @@ export class AuthenticationService implements IAuthenticationService {
   async verifyOtp(mobile: string, otp: string): Promise<TokenModel> {
     let fcmToken = "";
     try {
-      fcmToken = await this.pushToken();
+      fcmToken = (await this.pushToken()) ?? "";
     } catch {
       fcmToken = "";
     }

@@ -7,6 +7,9 @@ import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed
 import { LiveChatViewModel } from "../../live_chat/live_chat_view_model";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { Platform } from "../../../platform/platform";
+import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
 
 /**
  * What start-up asks of stores that other features own. Those stores are filled in by their
@@ -61,20 +64,14 @@ export const Neighbours = {
   tutorial(): TutorialManager | undefined {
     return find(TutorialManager);
   },
-  getAppTutorial: () => run(find(TutorialManager), "getAppTutorial"),
-  tutorialPages(): unknown[] {
-    const model = (find(TutorialManager) as unknown as Record<string, unknown> | undefined)?.["tutorialManagerModel"] as { pages?: unknown } | undefined;
-    return Array.isArray(model?.pages) ? [...model.pages] : [];
-  },
 
   /** The crash reporter's user identifier. */
   setCrashUser(id: string): void {
-    const reports = (Platform.ports as unknown as Record<string, unknown>)["crashReports"];
-    void run(reports, "setUserIdentifier", id)?.catch(() => undefined);
+    void Platform.ports.crashReports.setUserId(id).catch(() => undefined);
   },
 
   /** The screen name of the pending deep link (none when no link waits). */
-  deepLinkScreen: (): string | null => null,
+  deepLinkScreen: (): string | null => DeepLinkManager.instance.screen,
 
   deepLinkPending(): boolean {
     const screen = Neighbours.deepLinkScreen();
@@ -82,7 +79,8 @@ export const Neighbours = {
   },
 
   logScreen(name: string): void {
-    const analytics = (Platform.ports as unknown as Record<string, unknown>)["analytics"];
-    void run(analytics, "logScreen", name)?.catch(() => undefined);
+    void AnalyticsManager.logScreen(name).catch(() => undefined);
   },
+
+  emptyPictureCache: (): Promise<void> => CustomCacheManager.instance.emptyCache(),
 };

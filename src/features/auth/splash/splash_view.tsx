@@ -17,7 +17,8 @@ import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import { ResetConfirmSheet, splashSheets } from "./splash_sheets";
 import { SplashViewModel } from "./splash_view_model";
 import { LANG_DIR, SPLASH_FILE_AR, SPLASH_FILE_EN } from "./startup_downloads";
-import { ZelIntro } from "./zel_intro";
+import { ZelIntro } from "../../../core/widget/loaders/zel_intro";
+import { WhiteLogoWidget } from "../../../core/widget/logos/logo_widget";
 import styles from "./splash.module.css";
 
 SplashViewModel.defaultSheets = splashSheets;
@@ -59,15 +60,6 @@ async function loadShipped(): Promise<AnimationJson> {
 }
 
 type Loaded = { state: "loading" } | { state: "ready"; data: AnimationJson } | { state: "failed" };
-
-function WhiteLogo() {
-  return (
-    <svg width="120" height="120" viewBox="0 0 96 96" aria-label="logo" data-testid="white-logo">
-      <circle cx="48" cy="48" r="44" fill="none" stroke="#fff" strokeWidth="6" />
-      <path d="M30 34h36L34 62h32" stroke="#fff" strokeWidth="8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function KebabIcon() {
   return (
@@ -147,7 +139,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
       {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onComplete={onPlayed} className={styles.animation} testId="splash-animation" /> : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
-          <WhiteLogo />
+          <WhiteLogoWidget />
         </div>
       ) : null}
       {vm.showClear ? <ResetMenu /> : null}
@@ -232,7 +224,7 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
         setTimeout(() => vm.setShowClear(true), SPLASH_TIMINGS.clearAfterMs);
         void vm.loadSettings().then(() => vm.getAppApis());
       }}
-      pageBuilder={(vm) => (showIntro ? <ZelIntro onEnd={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />)}
+      pageBuilder={(vm) => (showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />)}
     />
   );
 });

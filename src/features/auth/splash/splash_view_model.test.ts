@@ -67,6 +67,7 @@ async function setUp(prefs: Record<string, string>, locationUsable = true) {
   NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/"));
   AppLinks.cachedBaseUrl = null;
   Neighbours.deepLinkScreen = () => null;
+  Neighbours.emptyPictureCache = async () => undefined;
 }
 
 async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true) {
@@ -169,7 +170,7 @@ describe("loading the settings", () => {
     expect(rec.events).toEqual(["retry-sheet"]);
 
     expect(await rec.retry()!()).toBe(false);
-    expect(rec.events).toEqual(["retry-sheet"]);
+    expect(rec.events).toEqual(["retry-sheet", "retry-sheet"]);
     online = true;
     expect(await rec.retry()!()).toBe(true);
     expect(vm.settings?.currency).toBe("SYP");

@@ -15,6 +15,7 @@ import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "../../main/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { SettingModel } from "../models/setting_model";
+import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import type { ValidVersionModel } from "../models/valid_version_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
 import { devicePushToken } from "../service/device_info";
@@ -23,7 +24,7 @@ import { checkImagesVersion, initLangFiles, initSplashScreenFile, type DownloadD
 
 /** The sheets the store opens over the splash; the screen module installs the real ones. */
 export interface SplashSheets {
-  /** The no-connection sheet: its button runs `retry`, which tells whether the sheet may close. */
+  /** The no-connection sheet: its button runs `retry`, which tells whether the settings arrived. */
   showRetry(retry: () => Promise<boolean>): void;
   /** The soft-update sheet; resolves when it closes, however it closes. */
   showSoftUpdate(version: ValidVersionModel): Promise<void>;
@@ -31,7 +32,7 @@ export interface SplashSheets {
 
 export interface SplashDeps extends Partial<DownloadDeps> {
   authService?: (http: SplashViewModel["manager"], key: ScaffoldKey) => IAuthenticationService;
-  pushToken?: () => Promise<string>;
+  pushToken?: () => Promise<string | null>;
   sheets?: SplashSheets;
 }
 
@@ -82,7 +83,7 @@ export class SplashViewModel extends BaseViewModel {
   private get downloadDeps(): DownloadDeps {
     return {
       getFile: this.deps.getFile ?? ((url) => this.manager.getFile(url)),
-      emptyPictureCache: this.deps.emptyPictureCache ?? (async () => undefined),
+      emptyPictureCache: this.deps.emptyPictureCache ?? Neighbours.emptyPictureCache,
     };
   }
 
@@ -165,9 +166,10 @@ export class SplashViewModel extends BaseViewModel {
     if (this.scaffoldKey.current === null || this.retrySheetOpen) return;
     this.retrySheetOpen = true;
     this.sheets.showRetry(async () => {
+      // This sheet closes when the retry ends; a retry that fails again opens the next one.
+      this.retrySheetOpen = false;
       await this.loadSettings();
       if (this.settings === null) return false;
-      this.retrySheetOpen = false;
       await this.getAppApis();
       return true;
     });
@@ -189,11 +191,13 @@ export class SplashViewModel extends BaseViewModel {
   async getTutorialList(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
     const answer = await this.authService.fetchAppTutorialManager();
-    await Neighbours.getAppTutorial();
-    if (!answer) return;
-    const pages = [...Neighbours.tutorialPages(), ...(answer.pages ?? [])];
-    await this.prefs.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify({ pages }));
-    await Neighbours.getAppTutorial();
+    const tutorial = Neighbours.tutorial();
+    tutorial?.getAppTutorial();
+    if (!answer || !tutorial) return;
+    const merged = new TutorialManagerModel();
+    merged.pages = [...(tutorial.tutorialManagerModel.pages ?? []), ...(answer.pages ?? [])];
+    await this.prefs.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
+    tutorial.getAppTutorial();
   }
 
   fillSettingsData(): void {
@@ -232,7 +236,7 @@ export class SplashViewModel extends BaseViewModel {
     try {
       if (!UserManager.instance.isLoggedIn()) return;
       const token = await (this.deps.pushToken ?? devicePushToken)();
-      if (token === this.settingModel.fcmToken) return;
+      if (token === null || token === this.settingModel.fcmToken) return;
       void this.manager.makeRequest(new MakeRequestModel(Api.post, "user/update-token", { body: { token } })).catch(() => undefined);
     } catch {
       // a device without push keeps the token the server has

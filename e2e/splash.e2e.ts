@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
+const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const COMPLETE = { TOKEN: "stub-token-944123456", SOCKET_TOKEN: "s", MOBILE_NUMBER: "944123456", NAME: "Rana", GENDER: "2", CITY: "1" };
+
+interface StartOptions {
+  lang?: string;
+  prefs?: Record<string, string>;
+  /** A settings fixture the stub answers in place of its own. */
+  settings?: string;
+  /** Questions of the know-us store; none by default so the routing stays on its own row. */
+  questions?: boolean;
+  firstRun?: boolean;
+}
+
+/** Opens the app with a stored state; the stub is scripted before the first request. */
+async function start(o: StartOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  if (o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture(o.settings)) });
+  if (!o.questions) await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  const prefs: Record<string, string> = { LANG: o.lang ?? "en", ...(o.firstRun ? {} : { IS_FIRST_APP: "true" }), ...(o.prefs ?? {}) };
+  const { context, page } = await openApp(browser, { prefs });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(DAMASCUS);
+  return { context, page };
+}
+
+const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+
+async function waitForRoute(page: Page, name: string) {
+  await page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
+}
+
+describe("splash without network", () => {
+  it.each(["en", "ar"])("offers a retry sheet and routes on once the back end is back (%s)", async (lang) => {
+    await stub.unreachable(true);
+    const { page, context } = await start({ lang });
+    const sheet = page.locator('[data-route="single_button_sheet"]');
+    await sheet.waitFor({ timeout: 20000 });
+    const texts = lang === "en" ? ["No internet connection", "Retry"] : ["لا يوجد اتصال بالإنترنت", "إعادة المحاولة"];
+    expect(await sheet.innerText()).toContain(texts[0]);
+    expect(await page.getByTestId("single-sheet-button").innerText()).toContain(texts[1]);
+    await page.waitForTimeout(600);
+    await screenshot(page, `splash-retry-${lang}`);
+
+    await stub.unreachable(false);
+    await page.getByTestId("single-sheet-button").click();
+    await waitForRoute(page, "/home_view");
+    expect(await sheet.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("start-up routing from the stored state", () => {
+  it.each([
+    ["a requested, unconfirmed code", { prefs: { MOBILE_NUMBER: "912345678" } }, "/smc_code_view"],
+    ["guests not allowed", { settings: "settings_invite_off" }, "/phone_number_view"],
+    ["guests allowed", {}, "/home_view"],
+    ["a signed-in user without a city", { prefs: { ...COMPLETE, CITY: "" } }, "/user_info_view"],
+    ["a signed-in user with a complete profile", { prefs: COMPLETE }, "/home_view"],
+    ["a signed-in user with know-us questions", { prefs: COMPLETE, questions: true }, "/introQuestions"],
+  ])("%s opens %s", async (_name, options: StartOptions, route) => {
+    const { page, context } = await start(options);
+    await waitForRoute(page, route);
+    await context.close();
+  });
+
+  it("replaces everything by the forced-update screen", async () => {
+    const { page, context } = await start({ settings: "settings_forced_update", prefs: COMPLETE });
+    await waitForRoute(page, "/update_app_view");
+    await page.waitForTimeout(1000);
+    expect(await routes(page)).toEqual(["/update_app_view"]);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("shows the soft-update sheet, and after no thanks the normal route (%s)", async (lang) => {
+    const { page, context } = await start({ settings: "settings_soft_update", lang });
+    await page.getByTestId("soft-update-sheet").waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("soft-update-sheet").innerText()).toContain("A faster, smoother version is waiting for you.");
+    await page.waitForTimeout(600);
+    await screenshot(page, `splash-soft-update-${lang}`);
+    await page.getByTestId("no-thanks-button").click();
+    await waitForRoute(page, "/home_view");
+    await context.close();
+  });
+});
+
+describe("first run and downloads", () => {
+  it.each(["en", "ar"])("plays the splash, shows the intro once, then routes (%s)", async (lang) => {
+    const { page, context } = await start({ firstRun: true, lang });
+    await page.getByTestId("splash-page").waitFor();
+    await page.waitForTimeout(1600);
+    await screenshot(page, `splash-${lang}`);
+    await page.getByTestId("zel-intro").waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, `splash-intro-${lang}`);
+    await page.getByTestId("intro-continue").click();
+    await waitForRoute(page, "/home_view");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP"))).toBe("true");
+
+    await page.reload();
+    await waitForRoute(page, "/home_view");
+    expect(await page.getByTestId("zel-intro").count()).toBe(0);
+    await context.close();
+  });
+
+  it("downloads the language files and splash animations and records their versions", async () => {
+    const { page, context } = await start();
+    await waitForRoute(page, "/home_view");
+    const pref = (k: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
+    await expect.poll(() => pref("APP_VERSION_ON_LAST_LANG_VERSION"), { timeout: 10000 }).toBe("5.5.4");
+    expect([await pref("LANG_VERSION"), await pref("SPLASH_VERSION"), await pref("SPLASH_LOCAL_EN"), await pref("LANG_LOCAL_AR")]).toEqual(["1", "1", "splash_animation_en.json", "lang/ar.json"]);
+    const guest = (await stub.requests()).filter((r) => r.path === "auth/guest-user" && r.params["just_update_location"] === false);
+    expect(guest).toHaveLength(1);
+    expect(guest[0].params).toMatchObject({ just_update_location: false });
+    await context.close();
+  });
+});
