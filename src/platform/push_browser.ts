@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import { SimulatedPush } from "./push";
+import { SimulatedPush, type PushMessage } from "./push";
+import { BuildConfig } from "../core/constants/build_config";
 import { CapacitorPush } from "./push_capacitor";
 import { CapacitorLocalNotifications } from "./local_notifications_capacitor";
 import { BrowserLocalNotifications } from "./local_notifications_browser";
@@ -10,6 +11,24 @@ import { CapacitorCrashReports } from "./crash_reports_capacitor";
 import { CapacitorAppLinks } from "./app_links_capacitor";
 import { CapacitorInstallReferrer } from "./install_referrer";
 import type { PlatformPorts } from "./platform";
+
+/** Key under which a browser session may leave the push message that "launched" the app (not in the live build). */
+export const LAUNCH_MESSAGE_KEY = "__pushLaunchMessage";
+
+function simulatedPush(): SimulatedPush {
+  const push = new SimulatedPush();
+  if (BuildConfig.flavour === "live" || typeof sessionStorage === "undefined") return push;
+  const raw = sessionStorage.getItem(LAUNCH_MESSAGE_KEY);
+  if (raw) {
+    sessionStorage.removeItem(LAUNCH_MESSAGE_KEY);
+    try {
+      push.launchMessage = JSON.parse(raw) as PushMessage;
+    } catch {
+      // not a message: the app starts as usual
+    }
+  }
+  return push;
+}
 
 type MessagingPorts = Pick<PlatformPorts, "push" | "localNotifications" | "analytics" | "crashReports" | "appLinks" | "installReferrer">;
 
@@ -29,7 +48,7 @@ export function messagingPorts(native: boolean = Capacitor.isNativePlatform()): 
     };
   }
   return {
-    push: new SimulatedPush(),
+    push: simulatedPush(),
     localNotifications: new BrowserLocalNotifications(),
     analytics: new RecordingAnalytics(),
     crashReports: new RecordingCrashReports(),
