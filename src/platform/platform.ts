@@ -12,6 +12,7 @@ import type { CrashReportsPort } from "./crash_reports";
 import type { AppLinksPort } from "./app_links";
 import type { InstallReferrerPort } from "./install_referrer";
 import type { HttpTransport } from "./http_transport";
+import type { SmsRetrieverPort } from "./sms_retriever";
 
 /**
  * The platform services the app reaches. `main` installs the device/browser implementations;
@@ -32,6 +33,7 @@ export interface PlatformPorts {
   crashReports: CrashReportsPort;
   appLinks: AppLinksPort;
   installReferrer: InstallReferrerPort;
+  smsRetriever: SmsRetrieverPort;
 }
 
 let ports: PlatformPorts | undefined;

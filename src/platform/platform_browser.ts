@@ -8,6 +8,7 @@ import type { PlatformPorts } from "./platform";
 import { CapacitorPreferences } from "./preferences_capacitor";
 import { messagingPorts } from "./push_browser";
 import { BrowserHttpTransport } from "./http_transport_browser";
+import { BrowserSmsRetriever } from "./sms_retriever_browser";
 
 /** The implementations used on the device and in the browser. */
 export function browserPorts(): PlatformPorts {
@@ -20,6 +21,7 @@ export function browserPorts(): PlatformPorts {
     launcher: new BrowserLauncher(),
     httpTransport: new BrowserHttpTransport(),
     geolocation: new CapacitorGeolocation(),
+    smsRetriever: new BrowserSmsRetriever(),
     ...messagingPorts(),
   };
 }

@@ -13,6 +13,7 @@ import { RecordingCrashReports } from "./crash_reports";
 import { ManualAppLinks } from "./app_links";
 import { FixedInstallReferrer } from "./install_referrer";
 import { NodeHttpTransport } from "./http_transport_node";
+import { MemorySmsRetriever } from "./sms_retriever_memory";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;
@@ -27,6 +28,7 @@ export interface MemoryPorts extends PlatformPorts {
   crashReports: RecordingCrashReports;
   appLinks: ManualAppLinks;
   installReferrer: FixedInstallReferrer;
+  smsRetriever: MemorySmsRetriever;
 }
 
 /** In-memory implementations for tests. */
@@ -47,5 +49,6 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     crashReports: new RecordingCrashReports(),
     appLinks: new ManualAppLinks(),
     installReferrer: new FixedInstallReferrer(),
+    smsRetriever: new MemorySmsRetriever(),
   };
 }
