@@ -12,6 +12,8 @@ import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
 import { getControllersBinding } from "../../features/main/controllers_binding";
 import { Platform } from "../../platform/platform";
 import { action } from "mobx";
+import { createElement } from "react";
+import { ZelLoaderWidget } from "../widget/loaders/zel_loader_widget";
 
 export const SHIPPED_SPLASH_ANIMATION = "assets/animations/android_splash.json";
 
@@ -51,8 +53,7 @@ export const AppInitializer = {
   },
 
   configureScreenLoader(): void {
-    // The brand loader replaces this content once the shared kit provides it.
-    ScreenLoaderConfig.configure({ content: () => null, slotHeight: 300, blurSigma: 20 });
+    ScreenLoaderConfig.configure({ content: () => createElement(ZelLoaderWidget, { height: 300 }), slotHeight: 300, blurSigma: 20 });
   },
 
   async initLangManager(): Promise<void> {
