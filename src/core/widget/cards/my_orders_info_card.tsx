@@ -1,0 +1,265 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "../../constants/app_colors";
+import { StaticData } from "../../constants/static_data";
+import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
+import { formatPrice, formattedDate, formattedTime, parseClockTime } from "../../extension/string_extension";
+import { formatDate } from "../../init/lang/syrian_dates";
+import { tr } from "../../init/lang/localization_service";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { size } from "../../theme/size_utils";
+import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
+import { StoreRegistry } from "../../../features/main/store_registry";
+import type { OrderModel } from "../../../features/orders/models/order_model";
+import type { MyOrdersViewModel } from "../../../features/orders/my_orders/my_orders_view_model";
+import { OrderRatingViewModel } from "../../../features/orders/order_rating/order_rating_view_model";
+import { OrderRatingNavigationModel } from "../../../features/orders/models/order_rating_navigation_model";
+import { LogoContainer } from "../containers/circle_logo_container";
+import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { PressableInkWell } from "../utils/custom_ink_well";
+import { FitText, hasTutorial, sectionKey, styles } from "./card_common";
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function unit(count: number, word: string): string {
+  return count === 1 ? `1 ${word}` : `${count} ${word}`;
+}
+
+/** The wait before a scheduled order in days and hours; the unit words stay singular. */
+export function formatDuration(ms: number, lang = UserManager.instance.lang): string {
+  const ar = lang === "ar";
+  const day = ar ? "يوم" : "day";
+  const hour = ar ? "ساعة" : "hour";
+  const joiner = ar ? " و " : " and ";
+  const tail = ar ? " و " : " ";
+  const days = Math.trunc(ms / DAY);
+  const hours = Math.trunc(ms / HOUR) - days * 24;
+  if (days >= 1) return hours >= 1 ? unit(days, day) + joiner + unit(hours, hour) : unit(days, day) + joiner;
+  return unit(hours, hour) + tail;
+}
+
+/** The time left on a voucher: its two largest parts among months, days, hours and minutes. */
+export function formatDateDuration(ms: number, lang = UserManager.instance.lang): string {
+  const ar = lang === "ar";
+  const words = ar ? { day: "يوم", hour: "ساعة", minute: "دقيقة", month: "شهر", joiner: " و " } : { day: "day", hour: "hour", minute: "minute", month: "month", joiner: " and " };
+  const days = Math.trunc(ms / DAY);
+  const months = Math.floor(days / 30);
+  const restDays = days - 30 * Math.trunc(days / 30);
+  const hours = Math.trunc(ms / HOUR) % 24;
+  const minutes = Math.trunc(ms / MINUTE) % 60;
+  const parts = (
+    [
+      [months, words.month],
+      [restDays, words.day],
+      [hours, words.hour],
+      [minutes, words.minute],
+    ] as const
+  )
+    .filter(([n]) => n > 0)
+    .slice(0, 2)
+    .map(([n, word]) => unit(n, word));
+  if (parts.length === 0) return ar ? "0 دقيقة" : "0 minutes";
+  return parts.join(words.joiner);
+}
+
+/** A name of 16 characters or more is cut to 15 and ".. "; a shorter one gets one blank. */
+export function orderOutletName(name: string | null | undefined): string {
+  const n = name ?? "";
+  return n.length >= 16 ? `${n.slice(0, 15)}.. ` : `${n} `;
+}
+
+export function orderDateText(date: string | null, lang = UserManager.instance.lang): string {
+  const d = date === null ? null : parseClockTime(date);
+  return d ? formatDate(d, "MMMM d, y   hh:mma", lang) : "";
+}
+
+const Divider = () => <div style={{ height: 1.5, background: AppColors.dividerColor, margin: "4px 0" }} />;
+
+function IconCircle({ src, children }: { src?: string; children?: ReactNode }) {
+  return (
+    <div style={{ width: 36, height: 36, borderRadius: "50%", background: AppColors.withOpacity(AppColors.primaryColor, 0.2), display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}
+    </div>
+  );
+}
+
+/** The "pickup" line of a pick-up order. */
+export function PickUpSectionMyOrder({ text }: { text?: string | null }) {
+  const s = styles();
+  return (
+    <div data-testid="pickup-section" style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <div style={{ width: 40, height: 40, borderRadius: "50%", background: AppColors.lightPrimaryColor, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <AppImageDefaultWidget image="assets/images/icons/person-walking-solid.svg" height={25} width={25} color={AppColors.primaryColor} />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div style={s.mediumBoldText}>{tr("pickup")}</div>
+        {text !== null && text !== undefined ? <div style={{ ...s.smallText, width: w(245), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+function openSupport(order: OrderModel) {
+  const nav = NavigationService.instance;
+  if (StaticData.settingModel.isLiveChatEnabled === true) void nav.navigateToPage("/liveChat", { data: order.id });
+  else void nav.navigateToPage("/contact_us_view", { data: order.id });
+}
+
+/** The summary card of one order in the orders lists. */
+export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, viewModel }: { order: OrderModel; viewModel: MyOrdersViewModel }) {
+  useTranslation();
+  const s = styles();
+  const lang = UserManager.instance.lang;
+  const nav = NavigationService.instance;
+  const helpTarget = viewModel.myOrdersList.find((o) => o.canGetHelp);
+  const isHelpTarget = helpTarget !== undefined && helpTarget.id === order.id;
+
+  const openDetails = async () => {
+    const result = await nav.navigateToPage("/order_detail_view", { data: order });
+    if (result === "refresh") {
+      await new Promise((r) => setTimeout(r, 0));
+      await viewModel.fetchMyOrders({ loading: true, first: true });
+    }
+  };
+  const rate = async () => {
+    const rating = StoreRegistry.instance.find(OrderRatingViewModel);
+    void rating.intiRest(order.name ?? "", order.image ?? "", order.id, order.isMarket);
+    await nav.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel() });
+    await viewModel.fetchMyOrders({ first: true, loading: true });
+  };
+  const due = order.date === null ? null : parseClockTime(order.date);
+
+  return (
+    <div data-testid="order-card" role="button" tabIndex={0} onClick={() => void openDetails()} style={{ borderRadius: 5, padding: 8, background: AppColors.white, boxShadow: "0 1px 3px rgba(0,0,0,0.12)", cursor: "pointer" }}>
+      <div style={{ display: "flex", alignItems: "center", height: h(52), gap: 6 }}>
+        <LogoContainer image={order.image ?? ""} size={50} fit="cover" />
+        <FitText text={orderOutletName(order.name)} style={{ ...s.mediumBoldText }} width={w(100)} minFont={10} />
+        <span style={{ flex: 1 }} />
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+          <span dir="ltr" style={{ ...s.smallTextBold }}>{` #${order.queue ?? ""}`}</span>
+          <span data-testid="order-date" style={{ ...s.xSmallText, color: AppColors.grey }}>
+            {orderDateText(order.date, lang)}
+          </span>
+        </div>
+      </div>
+      <Divider />
+      {order.status === -2 ? (
+        <div data-testid="scheduled-block">
+          <div style={{ ...s.smallText, color: AppColors.grey }}>{`${tr("after")} ${due ? formatDuration(due.getTime() - Date.now(), lang) : ""}`}</div>
+          <div style={{ display: "flex", justifyContent: "space-between", margin: "6px 0" }}>
+            <div style={{ display: "flex", gap: 6, alignItems: "center" }}>
+              <IconCircle src="assets/images/icons/calendar.svg" />
+              <div>
+                <div style={s.xSmallText}>{tr("date")}</div>
+                <div style={s.smallTextBold}>{order.date ? formattedDate(order.date) : ""}</div>
+              </div>
+            </div>
+            <div style={{ display: "flex", gap: 6, alignItems: "center" }}>
+              <IconCircle src="assets/images/icons/clock.svg" />
+              <div>
+                <div style={s.xSmallText}>{tr("time")}</div>
+                <div style={s.smallTextBold}>{order.date ? formattedTime(order.date, lang) : ""}</div>
+              </div>
+            </div>
+          </div>
+          <Divider />
+        </div>
+      ) : null}
+      {order.isPickup ? (
+        <>
+          <PickUpSectionMyOrder text={order.address ?? ""} />
+          <Divider />
+        </>
+      ) : null}
+      {order.isGroupOrder ? (
+        <>
+          <div data-testid="group-block" style={{ display: "flex", alignItems: "center", gap: 8, height: h(54) }}>
+            <div style={{ width: 50, height: 50, borderRadius: "50%", background: AppColors.lightPrimaryColor, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+                <path fill={AppColors.primaryColor} d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19c0-3 3-5 6-5s6 2 6 5H2Zm12 0c0-1.5-.5-2.8-1.4-3.8.9-.4 2-.7 3.4-.7 3 0 6 2 6 4.5H14Z" />
+              </svg>
+            </div>
+            <div>
+              <div style={s.mediumBoldText}>{tr("your_group_order")}</div>
+              <div style={s.smallText}>{`${order.participantsNumber} ${tr("members")}`}</div>
+            </div>
+          </div>
+          <Divider />
+        </>
+      ) : null}
+      <div style={{ display: "flex", alignItems: "center", height: h(50) }}>
+        <div>
+          {order.countItems !== null ? <div style={s.smallText}>{`${order.countItems} ${tr("items")}`}</div> : null}
+          <div data-testid="order-total" style={{ ...s.smallTextBold, fontWeight: 700 }}>
+            {order.netTotal === null ? "" : `${formatPrice(order.netTotal)} ${SettingManager.instance.getCurrency()}`}
+          </div>
+        </div>
+        <span style={{ flex: 1 }} />
+        <span style={{ ...s.smallText, color: AppColors.primaryColor }}>{order.statusAsAText ?? ""}</span>
+      </div>
+      {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate ? (
+        <>
+          <Divider />
+          <div
+            data-testid="rate-chip"
+            onClick={(e) => {
+              e.stopPropagation();
+              void rate();
+            }}
+            style={{ height: h(40), borderRadius: 20, background: AppColors.primaryColor, color: AppColors.white, display: "flex", alignItems: "center", justifyContent: "center", ...s.smallTextBold }}
+          >
+            <span style={{ color: AppColors.white }}>{tr("rate_your_order")}</span>
+          </div>
+        </>
+      ) : null}
+      {order.canGetHelp ? (
+        <>
+          <Divider />
+          <div onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
+            <PressableInkWell
+              testId="support-chip"
+              ref={isHelpTarget ? sectionKey(TutorialSectionEnum.liveChat) : undefined}
+              hasTutorial={isHelpTarget ? hasTutorial(TutorialPageEnum.myOrder, TutorialSectionEnum.liveChat) : false}
+              onTap={() => openSupport(order)}
+              style={{ width: w(80), height: h(30), borderRadius: 15, background: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}
+            >
+              <FitText text={tr("support")} style={{ ...s.xSmallBoldText, color: AppColors.white }} minFont={8} />
+              <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="#fff" d="M4 4h16v12H7l-3 3V4Z" />
+              </svg>
+            </PressableInkWell>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+/** The head of the order-details screen. */
+export const MyOrdersHeaderCard = observer(function MyOrdersHeaderCard({ order }: { order: OrderModel }) {
+  useTranslation();
+  const s = styles();
+  const kind = order.timeType === 1 ? "asap" : order.timeType === 3 ? "scheduled_order" : "later_order";
+  return (
+    <div data-testid="order-header" style={{ display: "flex", alignItems: "center", gap: 8, padding: 8, background: AppColors.backgroundColor }}>
+      <LogoContainer image={order.image ?? ""} size={25} fit="cover" />
+      <div style={{ ...s.head2Text, width: size().width * 0.35, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{order.name ?? ""}</div>
+      <span style={{ flex: 1 }} />
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+        <span dir="ltr" style={{ color: AppColors.primaryColor, fontSize: 15 }}>{` #${order.queue ?? ""}`}</span>
+        <span style={{ color: "#8F8F8F", fontSize: 12 }}>{tr(kind)}</span>
+        {order.status !== -2 ? (
+          <span data-testid="header-status" style={{ color: "#676767", fontSize: 13 }}>
+            {order.statusAsAText ?? ""}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+});
