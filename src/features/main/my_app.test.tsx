@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, waitFor } from "@testing-library/react";
-import { MyApp, getInstallReferrer } from "./my_app";
+import { MyApp, getInstallReferrer, useAppTheme } from "./my_app";
 import { StoreRegistry } from "./store_registry";
 import { LangController } from "../profile/settings/lang_controller";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
@@ -65,6 +65,16 @@ describe("the app widget", () => {
     const root = view.container.querySelector(".app-root")!;
     expect(root.getAttribute("dir")).toBe("rtl");
     expect(root.getAttribute("data-app-key")).toBe("material42");
+  });
+
+  it("gives screens the theme of the current language", () => {
+    function Probe() {
+      return <p data-testid="font">{useAppTheme().fontFamily}</p>;
+    }
+    vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<Probe />);
+    UserManager.instance.lang = "ar";
+    const view = render(<MyApp />);
+    expect(view.getByTestId("font").textContent).toBe("Cairo");
   });
 
   it("takes the language of the localization when the user has none", () => {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
-import { useEffect } from "react";
+import { createContext, useContext, useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
@@ -16,6 +16,7 @@ import { ErrorHandler } from "../../core/manager/error_handler";
 import { StaticData } from "../../core/constants/static_data";
 import { AppLinks } from "../../core/init/network/app_links";
 import { ApplicationStyles } from "../../core/theme/app_styles";
+import { CustomTheme, type AppTheme } from "../../core/theme/custom_theme";
 import { appSnackBarHost } from "../../core/dialogs/app_scaffold";
 import type { SnackBarHostModel } from "../../core/dialogs/snack_bar_host";
 import { Platform } from "../../platform/platform";
@@ -34,6 +35,13 @@ export const snackbarKey: { readonly current: SnackBarHostModel } = {
     return appSnackBarHost();
   },
 };
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The app's theme as the app widget last built it (language and screen size included). */
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext) ?? CustomTheme.lightTheme;
+}
 
 /** Reads the referrer the app was installed with once and reports its campaign. */
 export async function getInstallReferrer(): Promise<void> {
@@ -79,6 +87,7 @@ export const MyApp = observer(function MyApp() {
   const lang = user.lang;
   const langController = StoreRegistry.instance.tryFind(LangController);
   const appKey = langController?.key ?? "material";
+  const theme = CustomTheme.lightTheme;
 
   useEffect(() => {
     void LocalizationService.setLanguage(lang);
@@ -118,9 +127,11 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <I18nextProvider i18n={i18n}>
-      <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey}>
-        <AppNavigator navigator={nav.navigator} />
-      </div>
+      <AppThemeContext.Provider value={theme}>
+        <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
+          <AppNavigator navigator={nav.navigator} />
+        </div>
+      </AppThemeContext.Provider>
     </I18nextProvider>
   );
 });
