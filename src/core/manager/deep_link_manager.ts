@@ -175,39 +175,46 @@ export class DeepLinkManager {
     return this.isAppReadyForNavigation();
   }
 
+  /** Pushes a route as opened by the link and waits until it is closed. */
+  private openLinked(name: string, data?: unknown): Promise<unknown> {
+    const nav = NavigationService.instance;
+    NavigationService.internetChecker?.().isDeviceOnline();
+    return nav.pushRoute({ ...nav.buildRoute(name, data), linked: true });
+  }
+
   /** Opens the screen of the pending link, waits until it is closed, then clears the link. */
   async handleDeepLinkNavigation(): Promise<void> {
     if (this.screen === null) return;
     if (!(await this.readyOrRetry())) return;
-    const nav = NavigationService.instance;
+    const open = (name: string, data?: unknown) => this.openLinked(name, data);
     try {
       switch (this.screen) {
         case "invoice_details": {
           // A link without an invoice number opens no invoice rather than some other one.
           if (this.id === null) break;
-          await nav.navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(walletInfoStore(), this.id) });
+          await open("/invoiceDetailsPage", new InvoicePageDetailModel(walletInfoStore(), this.id));
           break;
         }
         case "restaurant":
-          await nav.navigateToPage("/rest_menu_view", { data: bareRestaurant(this.id ?? 0, false) });
+          await open("/rest_menu_view", bareRestaurant(this.id ?? 0, false));
           break;
         case "loyalty":
-          await nav.navigateToPage("/loyalty_view", { data: "deepLink" });
+          await open("/loyalty_view", "deepLink");
           break;
         case "vouchers":
-          await nav.navigateToPage("/vouchers_view");
+          await open("/vouchers_view");
           break;
         case "addresses":
-          await nav.navigateToPage("/addresses_view");
+          await open("/addresses_view");
           break;
         case "my_orders":
-          await nav.navigateToPage("/my_orders_view", { data: true });
+          await open("/my_orders_view", true);
           break;
         case "profile":
-          await nav.navigateToPage("/edit_profile_view");
+          await open("/edit_profile_view");
           break;
         case "zelpay":
-          await nav.navigateToPage("/wallet");
+          await open("/wallet");
           break;
         default:
           break;

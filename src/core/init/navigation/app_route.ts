@@ -21,6 +21,8 @@ export interface AppRoute {
   readonly barrierDismissible: boolean;
   /** Builds the route's view. Called exactly once per push, since building can have effects. */
   readonly build: () => ReactNode;
+  /** Opened by a deep link: back on it leaves the link and starts again at "/". */
+  readonly linked?: boolean;
 }
 
 /** A page route with the platform's default transition. */

@@ -75,6 +75,20 @@ describe("back presses", () => {
     expect(DeepLinkManager.instance.isPending).toBe(false);
   });
 
+  it("on a page a link opened leave the link and start over at the first route", async () => {
+    nav().push(NavigationService.instance.buildRoute("/faqs_view"));
+    nav().push({ ...NavigationService.instance.buildRoute("/terms_view"), linked: true });
+    DeepLinkManager.instance.record({ screen: "terms", openedByLink: true });
+    expect(BackDispatcher.handleBack()).toBe(true);
+    await Promise.resolve();
+    expect(names()).toEqual(["/"]);
+    expect(DeepLinkManager.instance.isPending).toBe(false);
+    // Once the link is gone, the same kind of page pops as usual.
+    nav().push({ ...NavigationService.instance.buildRoute("/terms_view"), linked: true });
+    BackDispatcher.handleBack();
+    expect(names()).toEqual(["/"]);
+  });
+
   it("without a pending link pop with true", async () => {
     const popped = NavigationService.instance.navigateToPage("/faqs_view");
     backOrLeaveLink();

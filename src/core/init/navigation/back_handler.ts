@@ -38,6 +38,8 @@ export const BackDispatcher = {
     if (list) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i]()) return true;
     }
+    // A page a link opened may sit on a first route that held back for the link: start over there.
+    if (top.route.linked && DeepLinkManager.instance.backFromLink()) return true;
     if (nav.canPop) {
       nav.pop();
       return true;

@@ -166,7 +166,7 @@ export const NavigationRoute = {
     const data = settings.arguments ?? null;
     if (name.includes("/app")) {
       const linked = linkRoute(name);
-      if (linked) return linked;
+      if (linked) return { ...linked, linked: true };
     }
     return table.get(name)?.(data) ?? notFoundRoute();
   },
