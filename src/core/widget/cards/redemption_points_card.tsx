@@ -1,0 +1,1 @@
+export { RedemptionPointsCard } from "./points_collection_card";
