@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, waitFor } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { MyApp, getInstallReferrer, useAppTheme } from "./my_app";
 import { StoreRegistry } from "./store_registry";
 import { LangController } from "../profile/settings/lang_controller";
@@ -28,7 +29,7 @@ beforeEach(async () => {
   vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<p>first route</p>);
   StoreRegistry.instance.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   StoreRegistry.instance.put(LangController, new LangController(() => 0.42), { permanent: true }).setCurrentLang("en");
-  UserManager.instance.lang = "en";
+  runInAction(() => (UserManager.instance.lang = "en"));
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
 });
 
@@ -58,7 +59,7 @@ describe("the app widget", () => {
     act(() => lang.changeLang("en"));
     expect(names()).toEqual(["/", "/faqs_view"]);
     act(() => {
-      UserManager.instance.lang = "ar";
+      runInAction(() => (UserManager.instance.lang = "ar"));
       lang.changeLang("ar");
     });
     expect(names()).toEqual(["/"]);
@@ -72,13 +73,13 @@ describe("the app widget", () => {
       return <p data-testid="font">{useAppTheme().fontFamily}</p>;
     }
     vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<Probe />);
-    UserManager.instance.lang = "ar";
+    runInAction(() => (UserManager.instance.lang = "ar"));
     const view = render(<MyApp />);
     expect(view.getByTestId("font").textContent).toBe("Cairo");
   });
 
   it("takes the language of the localization when the user has none", () => {
-    UserManager.instance.lang = "";
+    runInAction(() => (UserManager.instance.lang = ""));
     render(<MyApp />);
     expect(UserManager.instance.lang).not.toBe("");
   });

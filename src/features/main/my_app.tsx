@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { reaction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { createContext, useContext, useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
@@ -80,7 +80,7 @@ export const MyApp = observer(function MyApp() {
   nav.routeGenerator ??= NavigationRoute.generateRoute;
   const user = UserManager.instance;
   try {
-    if (user.lang === "") user.lang = LocalizationService.currentLanguage || "en";
+    if (user.lang === "") runInAction(() => (user.lang = LocalizationService.currentLanguage || "en"));
   } catch {
     // keeps the language as it is
   }
@@ -102,7 +102,9 @@ export const MyApp = observer(function MyApp() {
     links.appMounted = true;
     installDevHooks(AppLinks.live);
     const stops = [
-      Platform.ports.lifecycle.listen((state) => (links.lifecycle = state)),
+      Platform.ports.lifecycle.listen((state) => {
+        links.lifecycle = state;
+      }),
       installBackSources(),
       incomingLinkHandler(),
     ];
