@@ -21,6 +21,8 @@ import { AppImageDefaultWidget } from "../../src/core/widget/image/custom_image_
 import { ZelLoaderWidget } from "../../src/core/widget/loaders/zel_loader_widget";
 import { AppElevatedButton } from "../../src/core/widget/button/app_button";
 import { tr } from "../../src/core/init/lang/localization_service";
+import { addressKitGalleryEntries } from "../../src/core/widget/address/address_kit_gallery";
+import { cardsGalleryEntries } from "../../src/core/widget/cards/cards_gallery";
 import { StoreRegistry } from "../../src/features/main/store_registry";
 import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
 
@@ -127,7 +129,9 @@ async function start() {
   document.documentElement.lang = lang;
   document.documentElement.dir = lang === "ar" ? "rtl" : "ltr";
   const nav = NavigationService.instance;
-  nav.navigator.push(normalNavigate(<Gallery />, "/"));
+  // ?page=<name> shows one of the address views' pages instead of the kit's own.
+  const addressPage = addressKitGalleryEntries[params.get("page") ?? ""] ?? cardsGalleryEntries[params.get("page") ?? ""];
+  nav.navigator.push(normalNavigate(addressPage ? addressPage() : <Gallery />, "/"));
   createRoot(document.getElementById("root")!).render(
     <I18nextProvider i18n={i18n}>
       <div className="app-root" dir={lang === "ar" ? "rtl" : "ltr"} lang={lang} data-lang={lang}>

@@ -10,6 +10,7 @@ import { SettingManager } from "../../manager/setting_manager";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { NavigationRoute } from "../../init/navigation/navigation_route";
 import { getControllersBinding } from "../../../features/main/controllers_binding";
+import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
 import { UserManager } from "../../manager/user_manager";
 import { LocationModel } from "../../model/location_model";
 import { addressBottomModal } from "../../dialogs/address_sheet/address_bottom_modal";
@@ -27,7 +28,14 @@ const DEG_PER_M = 180 / (Math.PI * EARTH_RADIUS_M);
 
 /** The app-wide stores and the route table, as the app's start-up leaves them. */
 function ensureApp() {
-  if (!StoreRegistry.instance.isRegistered(UserAddressViewModel)) getControllersBinding();
+  const r = StoreRegistry.instance;
+  if (!r.isRegistered(UserAddressViewModel)) {
+    // The gallery stands in its own picture store; the app's binding table wants the real one.
+    const standIn = r.tryFind(AppAssetViewModel);
+    if (standIn) r.delete(AppAssetViewModel);
+    getControllersBinding();
+    if (standIn) r.replace(AppAssetViewModel, standIn);
+  }
   NavigationService.instance.routeGenerator ??= NavigationRoute.generateRoute;
 }
 
