@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { appUrl, launchBrowser, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const langs = ["en", "ar"] as const;
+
+async function openPage(name: string, lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  await page.goto(`${appUrl()}/e2e/gallery/kit_gallery.html?lang=${lang}&page=${name}`);
+  await page.locator("body[data-gallery-ready]").waitFor();
+  return { context, page };
+}
+
+const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+
+describe("card families at 360 x 800", () => {
+  it.each(langs.flatMap((lang) => ["cards-dishes", "cards-restaurants", "cards-offers", "cards-banners", "cards-orders", "cards-loyalty"].map((name) => [name, lang] as const)))("%s in %s", async (name, lang) => {
+    const { context, page } = await openPage(name, lang);
+    await page.waitForTimeout(400);
+    await screenshot(page, `${name}-${lang}`);
+    await context.close();
+  });
+});
+
+describe("cards in the browser", () => {
+  it.each(langs)("a guest's locked dish offers sign-in and opens no dish page (%s)", async (lang) => {
+    const { context, page } = await openPage("cards-dishes", lang);
+    expect(await page.getByTestId("guest-locked").count()).toBeGreaterThan(0);
+    await page.getByTestId("vertical-dish-card").nth(1).click();
+    await page.getByTestId("prompt-ok").waitFor();
+    await screenshot(page, `cards-dish-sign-in-${lang}`);
+    expect(await routes(page)).not.toContain("/single_dish_view");
+    await context.close();
+  });
+
+  it.each(langs)("a busy outlet answers a tap with the busy sheet (%s)", async (lang) => {
+    const { context, page } = await openPage("cards-restaurants", lang);
+    await page.getByTestId("busy-overlay").waitFor();
+    await page.getByTestId("restaurant-card").nth(1).click();
+    await page.getByRole("button").filter({ hasText: lang === "en" ? "OK" : "" }).first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `cards-busy-sheet-${lang}`);
+    await context.close();
+  });
+
+  it("the tiers guide cleans server HTML", async () => {
+    const { context, page } = await openPage("cards-loyalty", "en");
+    const title = await page.getByTestId("tiers-title").innerHTML();
+    expect(title).toContain("<b>Gold tier</b>");
+    expect(title).not.toContain("onerror");
+    expect(title).not.toContain("<script");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.body.dataset["xss"] ?? null)).toBeNull();
+    expect(await page.getByTestId("tiers-description").locator("a").getAttribute("target")).toBe("_blank");
+    await context.close();
+  });
+
+  it("the banner slider steps to the next banner on its timer", async () => {
+    const { context, page } = await openPage("cards-banners", "en");
+    const active = () => page.getByTestId("banner-dot").evaluateAll((els) => els.map((e) => e.getAttribute("data-active")).slice(0, 3));
+    expect(await active()).toEqual(["true", "false", "false"]);
+    await expect.poll(active, { timeout: 6000, interval: 200 }).toEqual(["false", "true", "false"]);
+    await context.close();
+  });
+});
