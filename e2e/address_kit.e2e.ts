@@ -24,6 +24,9 @@ async function openPage(page: string, lang: "en" | "ar"): Promise<{ context: Bro
   return { context, page: p };
 }
 
+/** Lets a sheet finish sliding up before the picture is taken. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
 const state = (page: Page) => page.getByTestId("gallery-address-state").textContent();
 const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
@@ -34,6 +37,7 @@ describe("address choice sheet", () => {
     await page.getByTestId("gallery-open-sheet").click();
     const rows = page.getByTestId("address-sheet-saved");
     expect(await rows.allTextContents()).toEqual(["Home", "Work"]);
+    await settle(page);
     await screenshot(page, `address-sheet-${lang}`);
 
     await rows.nth(1).click();
@@ -53,6 +57,7 @@ describe("address choice sheet", () => {
     expect(await page.getByTestId("address-sheet-saved").count()).toBe(0);
     await page.getByTestId("address-sheet-add").click();
     await page.getByTestId("prompt-ok").waitFor();
+    await settle(page);
     await screenshot(page, `address-sheet-guest-prompt-${lang}`);
     await page.getByTestId("prompt-ok").click();
     await expect.poll(() => routes(page)).toEqual(["/", "address_sheet", "/phone_number_view"]);
@@ -81,6 +86,7 @@ describe("search app bar", () => {
     await page.mouse.down();
     await page.getByTestId("address-hint-bubble").first().waitFor();
     await page.mouse.up();
+    await settle(page);
     await screenshot(page, `search-bar-far-hint-${lang}`);
     await side.click();
     await page.getByTestId("address-sheet").waitFor();
@@ -129,6 +135,7 @@ describe("address cards", () => {
     await screenshot(page, `address-cards-${lang}`);
     await page.getByTestId("address-card-delete").nth(1).click();
     await page.getByTestId("delete-address-sheet").waitFor();
+    await settle(page);
     await screenshot(page, `address-delete-sheet-${lang}`);
     await page.getByTestId("delete-address-cancel").click();
     expect(await page.getByTestId("address-card").count()).toBe(3);
