@@ -1,4 +1,220 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { User, UserManager } from "../../../core/manager/user_manager";
+import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
+import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { StoreRegistry } from "../../main/store_registry";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { KnowUsViewModel } from "../know_us/know_us_view_model";
+import type { CityModel } from "../models/city_model";
+import type { GenderModel } from "../models/gender_model";
+import type { UserInfoModel } from "../models/user_info_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import { SplashViewModel } from "../splash/splash_view_model";
 
-/** Profile completion after the first sign-in. */
-export class UserInfoViewModel extends BaseViewModel {}
+/**
+ * Set when a guest starts signing in from the cart screen; never cleared. The cart feature owns
+ * this flag; it lives here until the cart screen exists.
+ */
+export const CartSignIn = { requested: false };
+
+/** Profile completion after sign-in: the form's choices, the save and the next screen. */
+export class UserInfoViewModel extends BaseViewModel {
+  genders: GenderModel[] = [];
+  cities: CityModel[] = [];
+  name: string | null = null;
+  gender: GenderModel | null = null;
+  city: CityModel | null = null;
+  userInfo: UserInfoModel | null = null;
+  gendersLoading = false;
+  citiesLoading = false;
+  userInfoLoading = false;
+  updateUserInfoLoading = false;
+  isGenderValid = false;
+
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  readonly nameController = new TextEditingController();
+  readonly invitationCodeController = new TextEditingController();
+  isNewUser = false;
+  authenticationService!: IAuthenticationService;
+  /** For tests: the service to use instead of a new one. */
+  serviceFactory: ((vm: UserInfoViewModel) => IAuthenticationService) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      genders: observableRef,
+      cities: observableRef,
+      name: observable,
+      gender: observableRef,
+      city: observableRef,
+      userInfo: observableRef,
+      gendersLoading: observable,
+      citiesLoading: observable,
+      userInfoLoading: observable,
+      updateUserInfoLoading: observable,
+      isGenderValid: observable,
+      isNewUser: observable,
+      selectGender: action,
+      selectCity: action,
+      setGenderValid: action,
+      changeGendersLoading: action,
+      changeCitiesLoading: action,
+      changeUserInfoLoading: action,
+      changeUpdateUserInfoLoading: action,
+    });
+  }
+
+  init(): void {
+    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+  }
+
+  changeGendersLoading(): void {
+    this.gendersLoading = !this.gendersLoading;
+  }
+  changeCitiesLoading(): void {
+    this.citiesLoading = !this.citiesLoading;
+  }
+  changeUserInfoLoading(): void {
+    this.userInfoLoading = !this.userInfoLoading;
+  }
+  changeUpdateUserInfoLoading(): void {
+    this.updateUserInfoLoading = !this.updateUserInfoLoading;
+  }
+  selectGender(value: GenderModel): void {
+    this.gender = value;
+  }
+  selectCity(value: CityModel): void {
+    this.city = value;
+  }
+  setGenderValid(value: boolean): void {
+    this.isGenderValid = value;
+  }
+
+  get isLoading(): boolean {
+    return this.gendersLoading || this.citiesLoading || this.userInfoLoading || this.updateUserInfoLoading;
+  }
+
+  // A list whose items cannot be read leaves the choice empty; the loader must not stay for ever.
+  async getGendersList(): Promise<void> {
+    this.changeGendersLoading();
+    try {
+      const list = await this.authenticationService.fetchGenders();
+      runInAction(() => (this.genders = list));
+    } catch {
+      runInAction(() => (this.genders = []));
+    } finally {
+      this.changeGendersLoading();
+    }
+  }
+
+  async getCitiesList(): Promise<void> {
+    this.changeCitiesLoading();
+    try {
+      const list = await this.authenticationService.fetchCities();
+      runInAction(() => (this.cities = list));
+    } catch {
+      runInAction(() => (this.cities = []));
+    } finally {
+      this.changeCitiesLoading();
+    }
+  }
+
+  async getUserInfo(): Promise<void> {
+    this.changeUserInfoLoading();
+    try {
+      const info = await this.authenticationService.fetchUserInfo();
+      const user = UserManager.instance;
+      runInAction(() => {
+        this.userInfo = info;
+        user.user = new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId);
+        this.name = info.name ?? "";
+        user.points = info.points;
+      });
+      this.nameController.text = this.name ?? "";
+      const prefs = LocaleManager.instance;
+      await prefs.setStringValue(PreferencesKeys.NAME, user.user.name);
+      await prefs.setStringValue(PreferencesKeys.EMAIL, user.user.email);
+      await prefs.setStringValue(PreferencesKeys.POINTS, info.points === null ? "null" : String(info.points));
+      if (info.language !== null && info.language !== LocalizationService.currentLanguage) {
+        runInAction(() => (user.lang = info.language ?? user.lang));
+        await LocalizationService.setLanguage(info.language).catch(() => undefined);
+      }
+      runInAction(() => {
+        if (info.genderId !== null) this.gender = this.genders.find((g) => g.id === info.genderId) ?? this.gender;
+        if (info.cityId !== null) this.city = this.cities.find((c) => c.id === info.cityId) ?? this.city;
+        if (info.genderId === null && info.name === null) this.isNewUser = true;
+      });
+    } finally {
+      this.changeUserInfoLoading();
+    }
+  }
+
+  async getTutorialList(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn()) return;
+    const answer = await this.authenticationService.fetchAppTutorialManager();
+    const tutorial = StoreRegistry.instance.tryFind(TutorialManager);
+    tutorial?.getAppTutorial();
+    if (!answer || !tutorial) return;
+    const merged = new TutorialManagerModel();
+    merged.pages = [...(tutorial.tutorialManagerModel.pages ?? []), ...(answer.pages ?? [])];
+    await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
+    tutorial.getAppTutorial();
+  }
+
+  async updateUserInfo(): Promise<void> {
+    this.changeUpdateUserInfoLoading();
+    try {
+      const name = this.nameController.text;
+      runInAction(() => (this.name = name));
+      const code = this.invitationCodeController.text;
+      try {
+        await this.authenticationService.updateUserInfo(name, this.city?.id ?? null, this.gender?.id ?? null, code !== "" ? { invitationCode: code } : {});
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        return;
+      }
+      const user = UserManager.instance;
+      runInAction(() => (user.user = new User(name, user.user.email, this.gender?.id ?? null, this.city?.id ?? null)));
+      const prefs = LocaleManager.instance;
+      await prefs.setStringValue(PreferencesKeys.NAME, name);
+      await prefs.setStringValue(PreferencesKeys.CITY, String(this.city?.id ?? ""));
+      await prefs.setStringValue(PreferencesKeys.GENDER, String(this.gender?.id ?? ""));
+      const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+      const allowed = (await addresses?.checkLocationPermessions().catch(() => false)) === true;
+      if (addresses) {
+        addresses.setShowVote(false);
+        await addresses.getAddresses().catch(() => undefined);
+        void addresses.requestLocationData().catch(() => undefined);
+      }
+      void new SplashViewModel().reLoadSettings().catch(() => undefined);
+      const knowUs = StoreRegistry.instance.tryFind(KnowUsViewModel);
+      if (knowUs && (await knowUs.getUserQuestion())) {
+        await NavigationService.instance.navigateToPage("/introQuestions", { data: knowUs });
+      }
+      await this.handleNavigation(allowed);
+    } finally {
+      this.changeUpdateUserInfoLoading();
+    }
+  }
+
+  async handleNavigation(locationAllowed: boolean): Promise<void> {
+    const signedIn = UserManager.instance.isLoggedIn();
+    const fromCart = CartSignIn.requested && StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant != null;
+    const nav = NavigationService.instance;
+    if (locationAllowed) {
+      if (fromCart && signedIn) await nav.navigateToPage("/cart_view", { data: true });
+      else void nav.navigateToPageClear("/home_view");
+    } else if (signedIn) {
+      void nav.navigateToPageClear("/home_view");
+    } else {
+      void nav.navigateToPageClear("/home_permission_view");
+    }
+  }
+}

@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { format, isValid, parseISO } from "date-fns";
+import { BaseView } from "../../../core/base/base_view";
+import { AppScaffold } from "../../../core/dialogs/app_scaffold";
+import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { ImageConstants } from "../../../core/constants/image_constants";
+import { useBackHandler } from "../../../core/init/navigation/back_handler";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
+import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
+import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import type { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
+import { KnowUsViewModel } from "./know_us_view_model";
+import styles from "../sign_in.module.css";
+
+/** A bar that grows to its fraction. */
+export function KnowUsProgressWidget({ value }: { value: number }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(value));
+    return () => cancelAnimationFrame(id);
+  }, [value]);
+  return (
+    <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(value * 100)} aria-valuemin={0} aria-valuemax={100} data-testid="know-us-progress" data-value={value}>
+      <div className={styles.progressBar} style={{ width: `${shown * 100}%` }} />
+    </div>
+  );
+}
+
+const AnswerListView = observer(function AnswerListView({ options, vm }: { options: KnowUsQuestionModel[]; vm: KnowUsViewModel }) {
+  return (
+    <div className={styles.options}>
+      {options.map((o, i) => {
+        const id = o.id ?? 0;
+        const selected = vm.isTheAnswerIsSelected(id);
+        return (
+          <button type="button" key={`${id}-${i}`} className={`${styles.option} ${selected ? styles.optionSelected : ""}`} aria-pressed={selected} onClick={() => vm.addAnswer(id)} data-testid="know-us-option">
+            {o.imageUrl ? <AppImageDefaultWidget image={o.imageUrl} width={40} height={40} boxFit="cover" /> : null}
+            <span>{o.name ?? ""}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function KnowUsNoteBodyWidget({ vm, noteDescrption, questionId }: { vm: KnowUsViewModel; noteDescrption: string | null; questionId: number }) {
+  const { t } = useTranslation();
+  const [controller] = useState(() => new TextEditingController(vm.questionModel?.find((q) => q.questionId === questionId)?.userNoteAnswer ?? ""));
+  return (
+    <div className={styles.field} style={{ marginTop: 16 }}>
+      <p className={styles.fieldLabel} style={{ margin: "0 0 8px" }}>
+        {noteDescrption ?? t("Type_Your_Answer_Here")}
+      </p>
+      <AppTextFormField controller={controller} testId="know-us-note" onChanged={(text) => vm.addNoteToCurrentQuestion(text, questionId)} />
+    </div>
+  );
+}
+
+const YEARS_FROM = 1960;
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+function Wheel({ values, selected, onPick, label, testId }: { values: number[]; selected: number; onPick: (v: number) => void; label: (v: number) => string; testId: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current?.querySelector<HTMLElement>("[aria-selected='true']");
+    el?.scrollIntoView?.({ block: "center" });
+  }, [selected]);
+  return (
+    <div className={styles.wheel} ref={box} role="listbox" data-testid={testId}>
+      {values.map((v) => (
+        <button type="button" key={v} role="option" aria-selected={v === selected} className={`${styles.wheelItem} ${v === selected ? styles.wheelItemSelected : ""}`} onClick={() => onPick(v)}>
+          {label(v)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: KnowUsViewModel; datePickerDescrption: string | null; questionId: number }) {
+  const { t } = useTranslation();
+  const [chosen, setChosen] = useState<Date | null>(() => {
+    const text = vm.questionModel?.find((q) => q.questionId === questionId)?.userDateChoose;
+    const d = text ? parseISO(text) : null;
+    return d && isValid(d) ? d : null;
+  });
+  const today = new Date();
+  const shown = chosen ?? today;
+  const pick = (year: number, month: number, day: number) => {
+    const last = new Date(year, month + 1, 0).getDate();
+    let d = new Date(year, month, Math.min(day, last));
+    if (d > today) d = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    setChosen(d);
+    vm.portaitaddDateToCurrentQuestion(d, questionId);
+  };
+  const lastMonth = shown.getFullYear() === today.getFullYear() ? today.getMonth() : 11;
+  const lastDay = shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth() ? today.getDate() : new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
+  const monthName = (m: number) => format(new Date(2000, m, 1), "MMM");
+  return (
+    <div style={{ marginTop: 16 }}>
+      {datePickerDescrption !== null ? <p className={styles.fieldLabel}>{datePickerDescrption}</p> : null}
+      <div className={styles.dateLine} data-testid="know-us-date">
+        {chosen ? format(chosen, "yyyy-MM-dd") : t("please_choose_date")}
+      </div>
+      <div className={styles.wheels}>
+        <Wheel testId="wheel-year" values={range(YEARS_FROM, today.getFullYear())} selected={shown.getFullYear()} label={String} onPick={(y) => pick(y, shown.getMonth(), shown.getDate())} />
+        <Wheel testId="wheel-month" values={range(0, lastMonth)} selected={shown.getMonth()} label={monthName} onPick={(m) => pick(shown.getFullYear(), m, shown.getDate())} />
+        <Wheel testId="wheel-day" values={range(1, lastDay)} selected={shown.getDate()} label={String} onPick={(d) => pick(shown.getFullYear(), shown.getMonth(), d)} />
+      </div>
+    </div>
+  );
+}
+
+const KnowUsBodyWidgets = observer(function KnowUsBodyWidgets({ vm, question }: { vm: KnowUsViewModel; question: KnowUsModel }) {
+  const options = question.answers ?? [];
+  const id = question.questionId ?? 0;
+  return (
+    <div>
+      <div style={{ height: 8 }} />
+      <div className={styles.rule} />
+      <div style={{ height: 8 }} />
+      {options.length > 0 ? <AnswerListView options={options} vm={vm} /> : null}
+      {question.quesitonTypeDate ? <KnowUsDatePickWidget key={`date-${id}`} vm={vm} datePickerDescrption={question.datePickerDescrption} questionId={id} /> : null}
+      {question.quesitonTypeNote ? <KnowUsNoteBodyWidget key={`note-${id}`} vm={vm} noteDescrption={question.noteDescrption} questionId={id} /> : null}
+    </div>
+  );
+});
+
+const IntroQuestionsPage = observer(function IntroQuestionsPage({ vm }: { vm: KnowUsViewModel }) {
+  const { t } = useTranslation();
+  const questions = vm.questionModel;
+  const count = questions?.length ?? 0;
+  const question = questions?.[vm.currentIndex];
+  const last = vm.isThisIsTheLastQuestion();
+  const answered = vm.isTheQuestionIsAnswerd;
+  useBackHandler(() => {
+    void vm.backPressed();
+    return true;
+  });
+  const onButton = async () => {
+    if (last) {
+      await vm.sendUserAnswer();
+      void NavigationService.instance.pop();
+    } else if (vm.isTheQuestionIsAnswerd) {
+      vm.next();
+    } else {
+      await DialogHelper.showMessageDialog(vm.scaffoldKey, t("must_answer_one_answer"));
+    }
+  };
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="intro-questions">
+        <AppDefaultAppBar
+          height={100}
+          title={<KnowUsProgressWidget value={count > 0 ? vm.currentIndex / count : 0} />}
+          onBack={() => void vm.backPressed()}
+          bottom={
+            <div className={styles.question}>
+              <AppImageDefaultWidget image={ImageConstants.mascotHappyColoredSmall3D} width={80} height={80} boxFit="cover" />
+              {questions !== null ? (
+                <span className={styles.questionName} data-testid="know-us-question">
+                  {question?.questionName ?? ""}
+                </span>
+              ) : null}
+            </div>
+          }
+        />
+        <div className={styles.body}>
+          {vm.sendingUserAnswer ? (
+            <div className={styles.loaderPage}>
+              <ZelLoaderWidget height={300} />
+            </div>
+          ) : question ? (
+            <KnowUsBodyWidgets key={vm.currentIndex} vm={vm} question={question} />
+          ) : null}
+        </div>
+        <div className={styles.floating}>
+          <AppElevatedButton testId="know-us-next" text={last ? t("submit") : t("next")} enabled={answered} onPressed={answered ? () => void onButton() : undefined} />
+        </div>
+      </div>
+    </AppScaffold>
+  );
+});
+
+/** Route "/introQuestions": the know-us questions, one at a time. */
+export const IntroQuestionsView = observer(function IntroQuestionsView({ viewModel }: { viewModel: KnowUsViewModel }) {
+  return <BaseView viewModel={viewModel} onReady={(vm) => (vm.context = vm.scaffoldKey)} pageBuilder={(vm) => <IntroQuestionsPage vm={vm} />} />;
+});

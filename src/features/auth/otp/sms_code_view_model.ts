@@ -1,0 +1,137 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "../../../core/base/base_view_model";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { tr } from "../../../core/init/lang/localization_service";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { UserManager } from "../../../core/manager/user_manager";
+import { TokenModel } from "../models/token_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+
+export const OTP_LENGTH = 6;
+export const RESEND_SECONDS = 20;
+
+function initialToken(): TokenModel {
+  const t = new TokenModel();
+  t.token = "";
+  return t;
+}
+
+/** The one-time code: the typed code, the resend countdown and the verification. */
+export class SmsCodeViewModel extends BaseViewModel {
+  otp = "";
+  tokenModel: TokenModel = initialToken();
+  verifyLoading = false;
+  resendLoading = false;
+  isTimerRunning = true;
+  secondsRemaining = RESEND_SECONDS;
+  timerKey = "timer0";
+  resendClicked = false;
+
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  authenticationService!: IAuthenticationService;
+
+  constructor(private readonly serviceFactory?: (vm: SmsCodeViewModel) => IAuthenticationService) {
+    super();
+    makeObservable(this, {
+      otp: observable,
+      tokenModel: observableRef,
+      verifyLoading: observable,
+      resendLoading: observable,
+      isTimerRunning: observable,
+      secondsRemaining: observable,
+      timerKey: observable,
+      resendClicked: observable,
+      otpWithTimerOrNo: action,
+      changeTimerRunningState: action,
+      changeOtp: action,
+      changeVerifyLoading: action,
+      changeResendLoading: action,
+      wrongNumberClicked: action,
+      restartCountdown: action,
+      setResendClicked: action,
+    });
+  }
+
+  init(): void {
+    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+  }
+
+  otpWithTimerOrNo(withTimer: boolean): void {
+    this.changeTimerRunningState(withTimer);
+    this.secondsRemaining = withTimer ? RESEND_SECONDS : 0;
+  }
+
+  changeTimerRunningState(value: boolean): void {
+    this.isTimerRunning = value;
+  }
+
+  changeOtp(value: string): void {
+    this.otp = value;
+  }
+
+  changeVerifyLoading(): void {
+    this.verifyLoading = !this.verifyLoading;
+  }
+
+  changeResendLoading(): void {
+    this.resendLoading = !this.resendLoading;
+  }
+
+  setResendClicked(value: boolean): void {
+    this.resendClicked = value;
+  }
+
+  /** Starts the countdown again under a new key, so its view starts over. */
+  restartCountdown(): void {
+    this.secondsRemaining = RESEND_SECONDS;
+    this.timerKey = `timer${Math.floor(Math.random() * 100)}`;
+    this.isTimerRunning = true;
+  }
+
+  async verifyOtp(): Promise<void> {
+    this.changeVerifyLoading();
+    try {
+      let result: TokenModel;
+      try {
+        result = await this.authenticationService.verifyOtp(UserManager.instance.mobile ?? "", this.otp);
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        return;
+      }
+      // An answer without a token signs nobody in: the customer stays here and is told so.
+      if (result.token === null || result.token === "") {
+        ServiceHelper.showMessage(this.scaffoldKey, tr("some_went_wrong"));
+        return;
+      }
+      runInAction(() => (this.tokenModel = result));
+      const prefs = LocaleManager.instance;
+      await prefs.setStringValue(PreferencesKeys.TOKEN, result.token);
+      await prefs.setStringValue(PreferencesKeys.SOCKET_TOKEN, result.socketToken ?? "");
+      runInAction(() => {
+        UserManager.instance.token = result.token;
+        UserManager.instance.socketToken = result.socketToken ?? "";
+      });
+      void NavigationService.instance.navigateToPageClear("/user_info_view");
+    } finally {
+      this.changeVerifyLoading();
+    }
+  }
+
+  async resendOtp({ phoneCall = false }: { phoneCall?: boolean } = {}): Promise<void> {
+    this.changeResendLoading();
+    try {
+      const mobile = (UserManager.instance.mobile ?? "").replace(/ /g, "").replace("(963)", "0");
+      await this.authenticationService.resendOtp(mobile, phoneCall);
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+    } finally {
+      this.changeResendLoading();
+    }
+  }
+
+  wrongNumberClicked(): void {
+    UserManager.instance.mobile = "";
+    void NavigationService.instance.navigateToPageClear("/phone_number_view");
+  }
+}

@@ -1,0 +1,233 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "../../../core/base/base_view_model";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { tr } from "../../../core/init/lang/localization_service";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { SettingManager } from "../../../core/manager/setting_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import { Validators } from "../../../core/validators/validators";
+import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { Platform } from "../../../platform/platform";
+import { rebindControllers } from "../../main/controllers_binding";
+import { StoreRegistry } from "../../main/store_registry";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { TermsModel } from "../models/terms_model";
+import type { UserPhoneNumberModel } from "../models/user_phone_number_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+
+/** The device identifier the sign-in request carries in its headers; the phone screen sets it. */
+export const SignInDevice = { signInDeviceId: "" };
+
+/** What the store shows in dialogs and sheets; the screen module installs the real ones. */
+export interface PhoneNumberDialogs {
+  /** The number-confirmation dialog; resolves when it closes. */
+  confirmNumber(vm: PhoneNumberViewModel, title: string, onEdit: () => void, onConfirm: () => Promise<void>): Promise<void>;
+  closeConfirmation(): void;
+  /** The terms sheet; resolves with "yes" or "no". */
+  showTerms(vm: PhoneNumberViewModel, onAgree: () => Promise<void>): Promise<void>;
+  message(vm: PhoneNumberViewModel, text: string): Promise<void>;
+}
+
+const noDialogs: PhoneNumberDialogs = {
+  confirmNumber: async () => undefined,
+  closeConfirmation: () => undefined,
+  showTerms: async () => undefined,
+  message: async () => undefined,
+};
+
+/** The phone-number sign-in: validation, confirmation, terms, the request and the way on. */
+export class PhoneNumberViewModel extends BaseViewModel {
+  static defaultDialogs: PhoneNumberDialogs = noDialogs;
+
+  getTermsLoading = false;
+  loginLoading = false;
+  userPhoneLoading = false;
+  isValidPhone: boolean | null = null;
+  /** The field's error text, once the field was edited or the form validated. */
+  phoneError: string | null = null;
+  userPhoneNumber: UserPhoneNumberModel[] = [];
+  userPhoneNumberSubList: UserPhoneNumberModel[] = [];
+
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  readonly phoneController = new TextEditingController();
+  authenticationService!: IAuthenticationService;
+  termsModel: TermsModel = new TermsModel();
+  /** The form holds the phone field only in the new-number view; the saved-accounts view always validates. */
+  validateForm(): boolean {
+    if (this.userPhoneNumberSubList.length > 0) return true;
+    return this.validatePhone(this.phoneController.text) === null;
+  }
+
+  constructor(
+    private readonly serviceFactory?: (vm: PhoneNumberViewModel) => IAuthenticationService,
+    private readonly dialogs?: PhoneNumberDialogs,
+  ) {
+    super();
+    makeObservable(this, {
+      getTermsLoading: observable,
+      loginLoading: observable,
+      userPhoneLoading: observable,
+      isValidPhone: observable,
+      phoneError: observable,
+      validatePhone: action,
+      userPhoneNumber: observableRef,
+      userPhoneNumberSubList: observableRef,
+      toggleUserPhoneNumberSubListState: action,
+      changeValidPhone: action,
+      changeLoginLoading: action,
+      buildLoginButton: action,
+      showNewNumberView: action,
+    });
+  }
+
+  private get ui(): PhoneNumberDialogs {
+    return this.dialogs ?? PhoneNumberViewModel.defaultDialogs;
+  }
+
+  async init(): Promise<void> {
+    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    if (AppLinks.invite) await this.getUserOldPhoneNumber();
+  }
+
+  async getUserOldPhoneNumber(): Promise<void> {
+    runInAction(() => (this.userPhoneLoading = true));
+    const deviceId = await Platform.ports.deviceId.getId().catch(() => "");
+    if (UserManager.instance.isLoggedIn()) return;
+    const list = await this.authenticationService.getUserPhoneNUmber(deviceId);
+    runInAction(() => {
+      this.userPhoneNumber = list;
+      this.userPhoneLoading = false;
+    });
+    this.toggleUserPhoneNumberSubListState();
+  }
+
+  toggleUserPhoneNumberSubListState(): void {
+    this.userPhoneNumberSubList = this.userPhoneNumber;
+  }
+
+  changeValidPhone(value: boolean): void {
+    this.isValidPhone = value;
+  }
+
+  changeLoginLoading(): void {
+    this.loginLoading = !this.loginLoading;
+  }
+
+  /** The field's validator: null when the number is valid, else the error text. */
+  validatePhone(text: string): string | null {
+    const valid = Validators.isValidPhoneNumber(text);
+    this.isValidPhone = valid;
+    this.phoneError = valid ? null : tr("invalid_phone_number");
+    return this.phoneError;
+  }
+
+  /** Switches to the new-number view; a listed nine-digit number becomes a valid entry of the field. */
+  showNewNumberView(): void {
+    const text = this.phoneController.text;
+    if (text !== "" && text.length === 9) this.phoneController.text = `0${text}`;
+    this.userPhoneNumberSubList = [];
+  }
+
+  buildLoginButton(index: number | null, text: string): void {
+    const chosen = index !== null ? this.userPhoneNumberSubList[index] : undefined;
+    const phone = chosen ? String(chosen.mobile ?? "") : text;
+    this.phoneController.text = phone;
+    if (phone === "") return;
+    if (!this.validateForm()) return;
+    this.isValidPhone = true;
+    const title = phone.length === 9 ? `0${phone}` : phone;
+    void this.ui.confirmNumber(
+      this,
+      title,
+      () => {
+        if (!this.getTermsLoading) this.ui.closeConfirmation();
+      },
+      async () => {
+        this.phoneController.text = phone;
+        if (phone === "") return;
+        if (this.validateForm()) {
+          const loaded = await this.getTerms();
+          const terms = this.termsModel.terms;
+          if (terms !== null && terms !== "") {
+            this.ui.closeConfirmation();
+            await this.enterUserNumber();
+            return;
+          }
+          // The terms could not be shown: say so, not that the number is wrong.
+          if (!loaded) {
+            await this.ui.message(this, tr("terms_not_loaded"));
+            return;
+          }
+        }
+        await this.ui.message(this, tr("invalid_phone_number"));
+      },
+    );
+  }
+
+  /** Loads the terms; false when the request failed (the service showed why). */
+  async getTerms(): Promise<boolean> {
+    runInAction(() => (this.getTermsLoading = true));
+    try {
+      const terms = await this.authenticationService.fetchTerms();
+      runInAction(() => (this.termsModel = terms));
+      return true;
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      return false;
+    } finally {
+      runInAction(() => (this.getTermsLoading = false));
+    }
+  }
+
+  enterUserNumber(): Promise<void> {
+    return this.ui.showTerms(this, () => this.login());
+  }
+
+  async login(): Promise<void> {
+    this.changeLoginLoading();
+    try {
+      let text = this.phoneController.text;
+      if (text.length !== 10) text = `0${text}`;
+      text = text.slice(1);
+      this.phoneController.text = text;
+      try {
+        await this.authenticationService.login(text, SignInDevice.signInDeviceId);
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        await this.ui.message(this, e instanceof Error ? e.toString() : String(e));
+        return;
+      }
+      await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
+      runInAction(() => (UserManager.instance.mobile = text));
+      rebindControllers();
+      SettingManager.instance.popUpMessageShown = false;
+      void NavigationService.instance.navigateToPageClear("/smc_code_view", { data: true });
+    } finally {
+      this.changeLoginLoading();
+    }
+  }
+
+  /** Whether location may be used, as the address store answers. */
+  async getPermission(): Promise<boolean> {
+    return (await StoreRegistry.instance.tryFind(UserAddressViewModel)?.checkLocationPermessions().catch(() => false)) === true;
+  }
+
+  /** The guest entry; the button also starts locating, the link in the terms line does not. */
+  async continueAsGuest(startLocating: boolean): Promise<void> {
+    const allowed = await this.getPermission();
+    if (allowed) {
+      if (startLocating) void StoreRegistry.instance.tryFind(UserAddressViewModel)?.requestLocationData().catch(() => undefined);
+      void NavigationService.instance.navigateToPageClear("/home_view");
+    } else {
+      void NavigationService.instance.navigateToPageClear("/home_permission_view");
+    }
+  }
+
+  /** Shown through the kit's message sheet on this screen. */
+  showMessage(text: string): Promise<void> {
+    return DialogHelper.showMessageDialog(this.scaffoldKey, text);
+  }
+}

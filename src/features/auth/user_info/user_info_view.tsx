@@ -1,0 +1,138 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "../../../core/base/base_view";
+import { AppScaffold } from "../../../core/dialogs/app_scaffold";
+import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { Validators } from "../../../core/validators/validators";
+import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
+import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
+import { StoreRegistry } from "../../main/store_registry";
+import type { CityModel } from "../models/city_model";
+import type { GenderModel } from "../models/gender_model";
+import { UserInfoViewModel } from "./user_info_view_model";
+import styles from "../sign_in.module.css";
+
+function FieldNameWidget({ text, title = false }: { text: string; title?: boolean }) {
+  return <p className={title ? styles.formTitle : styles.fieldLabel}>{text}</p>;
+}
+
+const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewModel }) {
+  const { t } = useTranslation();
+  const [validated, setValidated] = useState(false);
+  const nameError = (text: string) => (Validators.isValidName(text) ? null : t("invalid_name"));
+  const [nameShown, setNameShown] = useState<string | null>(null);
+
+  const onContinue = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setValidated(true);
+    const nameProblem = nameError(vm.nameController.text);
+    setNameShown(nameProblem);
+    const valid = nameProblem === null && vm.gender !== null && vm.city !== null;
+    if (valid) {
+      vm.setGenderValid(true);
+      await vm.updateUserInfo();
+    } else {
+      vm.setGenderValid(false);
+      await DialogHelper.showMessageDialog(vm.scaffoldKey, t("invalid_info"));
+    }
+  };
+
+  return (
+    <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate data-testid="user-info-form">
+      <FieldNameWidget text={t("personal_info")} title />
+      <FieldNameWidget text={t("your_full_name")} />
+      <div className={styles.field}>
+        <AppTextFormField
+          controller={vm.nameController}
+          testId="user_info_name"
+          maxLength={20}
+          hintText={t("first_last")}
+          onChanged={(text) => setNameShown(nameError(text))}
+        />
+        {nameShown ? (
+          <p className={styles.error} data-testid="name-error">
+            {nameShown}
+          </p>
+        ) : null}
+      </div>
+      <FieldNameWidget text={t("gender")} />
+      <div className={styles.field}>
+        <AppDropDown<GenderModel>
+          testId="user_info_gender"
+          value={vm.gender}
+          items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))}
+          hintText={t("select")}
+          height={vm.isGenderValid ? undefined : 76}
+          validate={validated}
+          validator={(v) => (v ? null : t("invalid_gender"))}
+          onChanged={(g) => {
+            vm.setGenderValid(true);
+            vm.selectGender(g);
+          }}
+        />
+      </div>
+      <FieldNameWidget text={t("city")} />
+      <div className={styles.field}>
+        <AppDropDown<CityModel>
+          testId="user_info_city"
+          value={vm.city}
+          items={vm.cities.map((c) => ({ value: c, label: c.name }))}
+          hintText={t("select")}
+          validate={validated}
+          validator={(v) => (v ? null : t("invalid_city"))}
+          onChanged={(c) => vm.selectCity(c)}
+        />
+      </div>
+      <div className={styles.divider} />
+      {vm.isNewUser ? (
+        <>
+          <FieldNameWidget text={t("Please_enter_the_invitation_code")} />
+          <div className={styles.field}>
+            <AppTextFormField controller={vm.invitationCodeController} testId="user_info_invitation" maxLength={20} hintText="ASWEDFGHJKL" />
+          </div>
+        </>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 24 }} />
+      <AppElevatedButton testId="user_info_continue_key" text={t("continue")} onPressed={() => void onContinue()} />
+    </form>
+  );
+});
+
+const UserInfoPage = observer(function UserInfoPage({ vm }: { vm: UserInfoViewModel }) {
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page}>
+        {vm.isLoading ? (
+          <div className={styles.loaderPage} data-testid="user-info-loader">
+            <ZelLoaderWidget height={300} />
+          </div>
+        ) : (
+          <UserInfoForm vm={vm} />
+        )}
+      </div>
+    </AppScaffold>
+  );
+});
+
+/** Route "/user_info_view": name, gender and city after sign-in, then on to home. */
+export const UserInfoView = observer(function UserInfoView() {
+  return (
+    <BaseView
+      viewModel={() => StoreRegistry.instance.find(UserInfoViewModel)}
+      onReady={(vm) => {
+        void AnalyticsManager.logScreen("/user_info_view").catch(() => undefined);
+        vm.context = vm.scaffoldKey;
+        vm.init();
+        void Promise.all([vm.getGendersList(), vm.getCitiesList()]).then(() => {
+          void vm.getUserInfo();
+          void vm.getTutorialList().catch(() => undefined);
+        });
+      }}
+      pageBuilder={(vm) => <UserInfoPage vm={vm} />}
+    />
+  );
+});
