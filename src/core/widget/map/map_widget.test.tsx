@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import L from "leaflet";
 import { useEffect, useState, type ReactNode } from "react";
 import { renderKitHost } from "../../dialogs/kit_test_host";
 import { LocationModel } from "../../model/location_model";
@@ -69,5 +70,28 @@ describe("MapWidget", () => {
   ])("starts at the default address when there is one (withDefault=$withDefault)", async ({ withDefault, target }) => {
     const { store } = await setup({}, { withDefault });
     expect(initialTarget(store)).toEqual(target);
+  });
+
+  it("first fits both positions, even with one pin; a rebuild returns to the starting view at zoom 10", async () => {
+    const fit = vi.spyOn(L.Map.prototype, "fitBounds");
+    const fly = vi.spyOn(L.Map.prototype, "flyTo").mockImplementation(function (this: L.Map) {
+      return this;
+    });
+    try {
+      const { store } = await setup({ pointOnly: true, personPin: "person" });
+      expect(fit).toHaveBeenCalledTimes(1);
+      const [bounds, options] = fit.mock.calls[0];
+      expect(bounds).toEqual([
+        [33.5, 36.28],
+        [33.52, 36.31],
+      ]);
+      expect(options).toMatchObject({ padding: [100, 100] });
+      expect(fly).not.toHaveBeenCalled();
+      act(() => (store.currentLocation = new LocationModel(33.51, 36.29)));
+      expect(fly).toHaveBeenCalledWith([33.4, 36.1], 10, expect.anything());
+    } finally {
+      fit.mockRestore();
+      fly.mockRestore();
+    }
   });
 });
