@@ -9,6 +9,9 @@ import { StoreRegistry } from "../../../features/main/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { UserAddressModel } from "../../../features/address/models/user_address_model";
 import { AddressModel } from "../../../features/address/models/address_model";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import { RestaurantSchedule } from "../../../features/restaurant/models/restaurant_schedule";
 import { ScheduledOrderController } from "../../../features/restaurant/scheduled_order/scheduled_order_controller";
 import { ScriptedGeolocation } from "../../../platform/geolocation_memory";
 import { Platform } from "../../../platform/platform";
@@ -107,8 +110,11 @@ describe("address choice sheet: choosing", () => {
     expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
   });
 
-  it("the current position resets an existing order-time choice rather than adding one", async () => {
+  it("the current position resets an existing order-time choice to the current outlet's first online day", async () => {
     await setup();
+    const restaurant = new RestaurantModel();
+    restaurant.restaurantSchedule = [RestaurantSchedule.fromJson({ online: false }), RestaurantSchedule.fromJson({ online: true })];
+    runInAction(() => (StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel()).currentRestaurant = restaurant));
     const existing = new ScheduledOrderController();
     existing.selectedDay = 3;
     existing.orderTimeKind = 2;
@@ -116,7 +122,7 @@ describe("address choice sheet: choosing", () => {
     void open();
     fireEvent.click(screen.getByTestId("address-sheet-current"));
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(existing);
-    expect([existing.selectedDay, existing.orderTimeKind]).toEqual([-1, 1]);
+    expect([existing.selectedDay, existing.orderTimeKind, existing.schedule]).toEqual([1, 1, restaurant.restaurantSchedule]);
   });
 
   it("the current position is inert while the store is busy", async () => {

@@ -30,8 +30,7 @@ export interface AddressBottomModalOptions {
 
 /** The current outlet's schedule, or an empty one. */
 function currentSchedule(): readonly RestaurantSchedule[] {
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as unknown as { currentRestaurant?: { restaurantSchedule?: RestaurantSchedule[] | null } | null } | undefined;
-  return cart?.currentRestaurant?.restaurantSchedule ?? [];
+  return StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
 }
 
 /** A new position may change which delivery times the outlet offers: start the time choice over. */

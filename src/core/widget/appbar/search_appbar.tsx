@@ -40,10 +40,9 @@ export interface NewSearchAppBarProps {
 /** Height of the bar, a plain number not scaled to the screen. */
 export const SEARCH_APP_BAR_HEIGHT = 120;
 
-/** Number of open baskets; the cart store's list is read when it has one. */
+/** Number of open baskets. */
 function basketCount(): number {
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as unknown as { baskets?: readonly unknown[] } | undefined;
-  return cart?.baskets?.length ?? 0;
+  return StoreRegistry.instance.tryFind(MyCartViewModel)?.baskets.length ?? 0;
 }
 
 function Badge({ count, testId }: { count: number; testId: string }) {
