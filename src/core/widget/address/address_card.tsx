@@ -4,13 +4,13 @@ import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
 import { UserManager } from "../../manager/user_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
-import type { AddressLike } from "./address_view_data";
+import type { AddressModel } from "../../../features/address/models/address_model";
 import { LocationPinIcon, TrashIcon } from "./address_icons";
 import { DeleteAddressBottomsheet } from "./delete_address_bottomsheet";
 import styles from "./address.module.css";
 
 export interface AddressCardProps {
-  address: AddressLike;
+  address: AddressModel;
   deleteAction: (id: number) => unknown;
   onTap: () => void;
 }
