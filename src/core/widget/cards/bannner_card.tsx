@@ -75,10 +75,12 @@ export async function onBannerTap(banner: BannerModel, pageName: BannerPageName)
 }
 
 /** One banner picture; a tap acts on the banner. */
-export function BannerCard({ bannerModel, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
+export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: BannerModel; pageName: BannerPageName; /** The slider's page size, when shown in one. */ fitTo?: { width: number; height: number } }) {
+  const width = fitTo?.width ?? w(328);
+  const height = fitTo?.height ?? h(150);
   return (
-    <div role="button" tabIndex={0} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} style={{ width: w(328), height: h(150), cursor: "pointer", borderRadius: 10, overflow: "hidden" }}>
-      <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={h(150)} width={w(328)} boxFit="cover" />
+    <div role="button" tabIndex={0} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} style={{ width, height, cursor: "pointer", borderRadius: 10, overflow: "hidden" }}>
+      <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={height} width={width} boxFit="cover" />
     </div>
   );
 }

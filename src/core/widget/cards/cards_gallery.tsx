@@ -43,7 +43,7 @@ import { VoucherCard } from "./voutcher_card";
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one card family.
 
 const PIC = "assets/images/backgrounds/doodle.png";
-const LOGO = "assets/images/logo/logo.png";
+const LOGO = "assets/images/mascots/ZEL_Smile3D_small.png";
 const ar = () => UserManager.instance.lang === "ar";
 const t = (en: string, arabic: string) => (ar() ? arabic : en);
 

@@ -1,3 +1,4 @@
+import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "../../constants/app_colors";
@@ -131,7 +132,7 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
               <AppImageDefaultWidget image={dish.imagePath} height={h(84)} width={w(136)} boxFit="cover" borderRadius={6} />
             </div>
           ) : (
-            <div data-testid="default-dish-picture" style={{ height: h(84), width: w(136), borderRadius: 6, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />
+            <div data-testid="default-dish-picture" style={{ height: h(84), width: w(136), borderRadius: 6, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />
           )}
         </div>
       </GuestLockLayer>
@@ -176,7 +177,7 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
             {dish.imagePath ? (
               <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
             ) : (
-              <div data-testid="default-dish-picture" style={{ height: 100, width, borderRadius: 6, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />
+              <div data-testid="default-dish-picture" style={{ height: 100, width, borderRadius: 6, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />
             )}
             <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
               <span style={{ ...s.mediumText, color: AppColors.primaryColor }}>{priceWithCurrency(dish.price)}</span>

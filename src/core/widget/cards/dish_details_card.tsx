@@ -27,7 +27,7 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
         {lines.map((c, i) => (
           <div key={i} data-testid="dish-choice" style={s.xSmallText}>
             {c.name ?? ""}
-            {choiceSuffix(c.price) ? <span style={{ ...s.xSmallText, fontWeight: 700, color: AppColors.primaryColor }}>{choiceSuffix(c.price)}</span> : null}
+            {choiceSuffix(c.price) ? <bdi dir="ltr" style={{ ...s.xSmallText, fontWeight: 700, color: AppColors.primaryColor }}>{choiceSuffix(c.price)}</bdi> : null}
           </div>
         ))}
       </div>

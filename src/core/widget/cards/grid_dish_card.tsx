@@ -1,3 +1,4 @@
+import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -37,11 +38,11 @@ export function dishImage(_context: unknown, image: string | null | undefined, h
 }
 
 export function defaultImage2(_context: unknown, height?: number | null, width?: number | null): ReactNode {
-  return <div data-testid="default-dish-picture" style={{ height: height ?? third(), width: width ?? third(), borderRadius: 10, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />;
+  return <div data-testid="default-dish-picture" style={{ height: height ?? third(), width: width ?? third(), borderRadius: 10, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />;
 }
 
 export function defaultImage({ height, width }: { height?: number; width?: number } = {}): ReactNode {
-  return <div data-testid="default-dish-picture" style={{ height: height ?? h(125), width: width ?? w(100), borderRadius: 10, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />;
+  return <div data-testid="default-dish-picture" style={{ height: height ?? h(125), width: width ?? w(100), borderRadius: 10, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />;
 }
 
 /** The two-line price of a dish on offer. */

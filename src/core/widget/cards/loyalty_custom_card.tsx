@@ -1,3 +1,4 @@
+import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
 import { formatWholePrice } from "../../extension/string_extension";
@@ -34,7 +35,7 @@ function loyaltyImage(r: RewardModel) {
     );
   }
   return (
-    <div data-testid="reward-default-picture" style={{ position: "relative", width: "100%", height: "100%", borderRadius: 10, overflow: "hidden", background: `url("${DEFAULT_BACKGROUND}") center / cover` }}>
+    <div data-testid="reward-default-picture" style={{ position: "relative", width: "100%", height: "100%", borderRadius: 10, overflow: "hidden", background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }}>
       {inactiveImage(r)}
     </div>
   );

@@ -196,7 +196,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       <div style={{ display: "flex", alignItems: "center", height: h(50) }}>
         <div>
           {order.countItems !== null ? <div style={s.smallText}>{`${order.countItems} ${tr("items")}`}</div> : null}
-          <div data-testid="order-total" style={{ ...s.smallTextBold, fontWeight: 700 }}>
+          <div data-testid="order-total" style={{ ...s.smallTextBold, fontWeight: 700, whiteSpace: "pre" }}>
             {order.netTotal === null ? "" : `${formatPrice(order.netTotal)} ${SettingManager.instance.getCurrency()}`}
           </div>
         </div>

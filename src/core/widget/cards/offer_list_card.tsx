@@ -1,3 +1,4 @@
+import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
 import { formatWholePrice } from "../../extension/string_extension";
@@ -21,9 +22,9 @@ export const OfferListCard = observer(function OfferListCard({ offerModel: o, on
     <div role="button" tabIndex={0} data-testid="offer-list-card" onClick={onTap} style={{ margin: "12px 2px", display: "flex", flexDirection: "column", alignItems: "flex-start", cursor: "pointer", WebkitTapHighlightColor: "#E0E0E0" }}>
       <div style={{ position: "relative", width: "100%" }}>
         {o.offerImage ? (
-          <AppImageDefaultWidget image={o.offerImage} height={pictureHeight} width={360} boxFit="cover" borderRadius={10} />
+          <AppImageDefaultWidget image={o.offerImage} height={pictureHeight} width={size().width - 4} boxFit="cover" borderRadius={10} />
         ) : (
-          <div data-testid="default-offer-picture" style={{ width: "100%", height: pictureHeight, borderRadius: 10, background: `url("${DEFAULT_BACKGROUND}") center / cover` }} />
+          <div data-testid="default-offer-picture" style={{ width: "100%", height: pictureHeight, borderRadius: 10, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />
         )}
         {o.eTA !== null ? (
           <div data-testid="eta-chip" style={{ position: "absolute", right: 8, bottom: 8, background: "#fff", borderRadius: 2, padding: "3px 6px", color: "#000", fontSize: 11 }}>

@@ -1,3 +1,4 @@
+import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "../../constants/app_colors";
@@ -103,7 +104,7 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
   const picture = m.coverImage ? (
     <AppImageDefaultWidget image={m.coverImage} height={h(120)} width={coverWidth} boxFit="cover" />
   ) : (
-    <div data-testid="default-cover" style={{ width: "100%", height: h(120), background: `url("${DEFAULT_BACKGROUND}") center / cover`, borderRadius: `${r(10)}px ${r(10)}px 0 0` }} />
+    <div data-testid="default-cover" style={{ width: "100%", height: h(120), background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover`, borderRadius: `${r(10)}px ${r(10)}px 0 0` }} />
   );
   const freeRibbon = m.freeDelivery === 1 && (m.offerText === null || m.offerText === undefined);
 
@@ -151,7 +152,7 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
           <div style={{ display: "flex", alignItems: "center" }}>
             <RestaurantNameWidget name={m.name ?? ""} limitWidth={p.limitNameWidth ?? false} />
             {Array.from({ length: tier }, (_, i) => (
-              <img key={i} data-testid="tier-icon" src={UserManager.instance.getTierIcon()} alt="" style={{ height: 15, margin: "0 1px" }} />
+              <img key={i} data-testid="tier-icon" src={assetUrl(UserManager.instance.getTierIcon())} alt="" style={{ height: 15, margin: "0 1px" }} />
             ))}
           </div>
           <RatingWidgetOnRestaurantCard rateValue={m.rateValue} rateCount={m.rateCount} />

@@ -30,7 +30,7 @@ export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string
   const [width, setWidth] = useState<number | undefined>(undefined);
   const textStyle: CSSProperties = { ...s.smallText, color: AppColors.white, fontWeight: 400, lineHeight: 1, fontSize: fontSize ?? s.smallText.fontSize };
   useLayoutEffect(() => {
-    const measured = ref.current?.scrollWidth ?? 0;
+    const measured = ref.current?.getBoundingClientRect().width ?? 0;
     setWidth(measured >= 0.7 * maxWidth ? 0.7 * maxWidth : measured * 1.2);
   }, [text, maxWidth]);
   return (
@@ -50,7 +50,7 @@ export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string
         boxSizing: "content-box",
       }}
     >
-      <span ref={ref} style={textStyle}>
+      <span ref={ref} style={{ ...textStyle, display: "inline-block" }}>
         {text}
       </span>
     </div>
@@ -79,7 +79,7 @@ export function RestaurantBadgesWidget({ badges, height, textStyle }: { badges: 
             alignItems: "center",
           }}
         >
-          <FitText text={b.name ?? ""} style={textStyle ?? { ...s.smallText, color: b.ispriceMatch === true ? AppColors.white : AppColors.primaryColor }} minFont={6} />
+          <span style={{ ...(textStyle ?? { ...s.smallText, color: b.ispriceMatch === true ? AppColors.white : AppColors.primaryColor }), whiteSpace: "nowrap", lineHeight: 1 }}>{b.name ?? ""}</span>
         </div>
       ))}
     </div>

@@ -9,7 +9,7 @@ import { UserManager } from "../../manager/user_manager";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
-import { FitText, hasTutorial, isEn, sectionKey, styles } from "./card_common";
+import { hasTutorial, isEn, sectionKey, styles } from "./card_common";
 
 /** The texts of the voucher summary for a count (-1 while loading). */
 export function voucherTexts(vouchers: number, signedIn: boolean): { headline: string; count: string | null; word: string | null; second: string | null } {
@@ -42,12 +42,12 @@ export const VoucherCard = observer(function VoucherCard({ vouchers, onTap }: { 
       </div>
       <div style={{ width: w(6) }} />
       <div data-testid="voucher-texts" style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
+        <div style={{ display: "flex", alignItems: "baseline" }}>
           {signedIn ? (
             <span style={head}>{tr(t.headline)}</span>
           ) : (
-            <div style={{ width: w(200) }}>
-              <FitText text={tr(t.headline)} style={{ ...s.smallTextBoldBlack, lineHeight: 1.2 }} minFont={12} />
+            <div style={{ width: w(200), flex: "0 1 auto", minWidth: 0 }}>
+              <div style={{ ...s.smallTextBoldBlack, lineHeight: 1.2, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}>{tr(t.headline)}</div>
             </div>
           )}
           {t.count !== null ? (

@@ -2,7 +2,8 @@ import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../constants/app_colors";
-import { getVerticalSize as h } from "../../theme/size_utils";
+import { UserManager } from "../../manager/user_manager";
+import { getVerticalSize as h, size } from "../../theme/size_utils";
 import type { BannerModel } from "../../../features/home_feed/models/banner_model";
 import { BannerCard } from "../cards/bannner_card";
 import { bannersLoadingCard } from "../loaders/home_loader";
@@ -25,7 +26,7 @@ export function activeDots(banners: readonly BannerModel[], index: number): bool
 function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageName: string }) {
   const [index, setIndex] = useState(0);
   const touching = useRef(false);
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: 25, skipSnaps: false });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: 25, skipSnaps: false, direction: UserManager.instance.lang === "en" ? "ltr" : "rtl" });
 
   useEffect(() => {
     if (!embla) return;
@@ -63,9 +64,7 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
         <div style={{ display: "flex", height: "100%" }}>
           {banners.map((b, i) => (
             <div key={i} style={{ flex: "0 0 90%", minWidth: 0, display: "flex", justifyContent: "center", transform: i === index ? "scale(1)" : "scale(0.85)", transition: `transform ${BANNER_CHANGE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` }}>
-              <div style={{ height: "100%", overflow: "hidden", borderRadius: 10 }}>
-                <BannerCard bannerModel={b} pageName={pageName} />
-              </div>
+              <BannerCard bannerModel={b} pageName={pageName} fitTo={{ width: size().width * 0.9 - 8, height: h(140) }} />
             </div>
           ))}
         </div>
