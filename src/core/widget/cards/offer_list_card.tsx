@@ -22,7 +22,9 @@ export const OfferListCard = observer(function OfferListCard({ offerModel: o, on
     <div role="button" tabIndex={0} data-testid="offer-list-card" onClick={onTap} style={{ margin: "12px 2px", display: "flex", flexDirection: "column", alignItems: "flex-start", cursor: "pointer", WebkitTapHighlightColor: "#E0E0E0" }}>
       <div style={{ position: "relative", width: "100%" }}>
         {o.offerImage ? (
-          <AppImageDefaultWidget image={o.offerImage} height={pictureHeight} width={size().width - 4} boxFit="cover" borderRadius={10} />
+          <div style={{ width: "100%", height: pictureHeight, overflow: "hidden", borderRadius: 10 }}>
+            <AppImageDefaultWidget image={o.offerImage} height={pictureHeight} width={360} boxFit="cover" borderRadius={10} />
+          </div>
         ) : (
           <div data-testid="default-offer-picture" style={{ width: "100%", height: pictureHeight, borderRadius: 10, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />
         )}
