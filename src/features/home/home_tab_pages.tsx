@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { HomeTabKey } from "./home_tabs";
+import { AddAddressView } from "../address/add_address/add_address_view";
 import styles from "./widgets/home_widgets.module.css";
 
 function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
@@ -24,7 +25,7 @@ export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
   profile: () => <TabPlaceholder key="profile" tab="profile" />,
 };
 
-/** The add-address map opened from home (fromHome, not view-only); replaced by the map picker when it lands. */
+/** The add-address map that home shows for a position outside the served area. */
 export const HomeGatePages = {
-  addressMap: (): ReactNode => <div className={styles.tabPlaceholder} data-testid="home-address-map" />,
+  addressMap: (): ReactNode => <AddAddressView fromHome justView={false} />,
 };

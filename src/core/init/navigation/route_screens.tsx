@@ -2,6 +2,10 @@ import type { ReactNode } from "react";
 import { SplashView } from "../../../features/auth/splash/splash_view";
 import { HomeView } from "../../../features/home/home_view";
 import { HomePermissionView } from "../../../features/home/home_permission_view";
+import { AddressesView } from "../../../features/profile/my_address/addresses_view";
+import { UpdateAddressPage } from "../../../features/profile/my_address/update_address_page";
+import { AddAddressView } from "../../../features/address/add_address/add_address_view";
+import type { AddressModel } from "../../../features/address/models/address_model";
 import type { AnalyticsEvents } from "../../manager/analytics_events";
 import { RoutePlaceholder } from "./route_placeholder";
 import { MapWidget } from "../../widget/map/map_widget";
@@ -20,9 +24,9 @@ export const RouteScreens = {
   SplashView: (): ReactNode => <SplashView />,
   HomeView: (): ReactNode => <HomeView />,
   HomePermissionView: (): ReactNode => <HomePermissionView />,
-  AddressesView: placeholder("AddressesView"),
-  AddAddressView: placeholder<{ address: unknown }>("AddAddressView"),
-  UpdateAddressPage: placeholder<{ address: unknown }>("UpdateAddressPage"),
+  AddressesView: (): ReactNode => <AddressesView />,
+  AddAddressView: ({ address }: { address: AddressModel | null }): ReactNode => <AddAddressView address={address} />,
+  UpdateAddressPage: ({ address }: { address: AddressModel }): ReactNode => <UpdateAddressPage address={address} />,
   RestaurantView: placeholder<{ selectedFilters: unknown[] | null; isMarket: boolean; ids: number[] | null }>("RestaurantView"),
   RestaurantMenuView: placeholder<{ restaurant: unknown }>("RestaurantMenuView"),
   MarketSearchView: placeholder<{ menuStore: unknown }>("MarketSearchView"),

@@ -178,7 +178,8 @@ export class HttpManager {
     const headers = { ...this.headers };
     const url = this.addressOf(model, client);
     // The user's location and token go only to the app's own back end.
-    const ownHost = originOf(url) === originOf(AppLinks.BaseUrl);
+    // Same origin is not enough: the geocoder may sit beside the REST back end on one host.
+    const ownHost = originOf(url) === originOf(AppLinks.BaseUrl) && url.startsWith(AppLinks.BaseUrl);
     const notRepeatable = NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
 
     for (let attempt = 0; ; attempt++) {

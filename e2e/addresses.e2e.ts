@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+async function openAddresses(lang: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(DAMASCUS);
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/addresses_view"));
+  await page.getByTestId("addresses-list").waitFor();
+  return { context, page };
+}
+
+/** Moves the picker's camera as a drag would, through the store's map controller. */
+async function moveCamera(page: Page, latitude: number, longitude: number, zoom = 17) {
+  await page.evaluate(
+    ([lat, lng, z]) => (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera({ latitude: lat, longitude: lng }, z),
+    [latitude, longitude, zoom],
+  );
+}
+
+async function openPicker(page: Page) {
+  await page.getByTestId("addresses-add").click();
+  await page.getByTestId("add-address-view").waitFor();
+  await page.waitForFunction(() => (window as unknown as { __mapStore?: { mapController: unknown; userLocation: unknown } }).__mapStore?.mapController != null);
+}
+
+function near(path: string, lat: number, lon: number): boolean {
+  const q = new URLSearchParams(path.split("?")[1]);
+  return Math.abs(Number(q.get("lat")) - lat) < 1e-5 && Math.abs(Number(q.get("lon")) - lon) < 1e-5 && path.endsWith("&zoom=18&addressdetails=1");
+}
+
+const cardNames = (page: Page) => page.getByTestId("address-card-text").locator("span:first-child").allTextContents();
+
+describe("saved addresses", () => {
+  it.each(["en", "ar"])("adds an address on the map with its details, edits it and deletes it (%s)", async (lang) => {
+    const { context, page } = await openAddresses(lang);
+    expect(await cardNames(page)).toEqual(["Home", "Office"]);
+    await screenshot(page, `addresses-list-${lang}`);
+
+    await openPicker(page);
+    await moveCamera(page, 33.52, 36.29);
+    await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
+    // The map snaps its centre to whole pixels, so allow for a few millionths of a degree.
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path.startsWith("/nominatim/reverse")).some((r) => near(r.path, 33.52, 36.29))).toBe(true);
+    await screenshot(page, `address-picker-${lang}`);
+    await page.getByTestId("map-confirm").click();
+
+    await page.getByTestId("add-address-details").waitFor();
+    await page.getByTestId("details-save").click();
+    await page.getByTestId("details-title-error").waitFor();
+    await page.getByTestId("details-title").fill("Gym");
+    await page.getByTestId("details-details").fill("Next to the big gate");
+    await page.getByTestId("details-mobile").fill("09441");
+    await page.getByTestId("details-mobile-error").waitFor();
+    await screenshot(page, `address-details-${lang}`);
+    await page.getByTestId("details-mobile").fill("0944111222");
+    expect(await page.getByTestId("details-area").inputValue()).toBe("Damascus");
+    await page.getByTestId("details-save").click();
+
+    await page.getByTestId("addresses-list").waitFor();
+    await expect.poll(() => cardNames(page)).toEqual(["Home", "Office", "Gym"]);
+    const added = (await stub.requests()).find((r) => r.path === "user/addresses/new");
+    expect(added?.body).toMatchObject({ address_name: "Gym", area: "Damascus", street: "Al-Thawra Street", floor: "-", near: "-", address_mobile: "0944111222" });
+    const body = added?.body as { lat: number; lng: number };
+    expect(body.lat).toBeCloseTo(33.52, 4);
+    expect(body.lng).toBeCloseTo(36.29, 4);
+
+    await page.getByTestId("address-card").nth(2).click();
+    await page.getByTestId("update-address-page").waitFor();
+    const mobile = page.getByTestId("update-mobile");
+    // Cleared with the keyboard, as a customer would.
+    await mobile.click();
+    await mobile.press("Control+a");
+    await mobile.press("Backspace");
+    await page.getByTestId("update-save").click();
+    await page.getByTestId("update-mobile-error").waitFor();
+    await screenshot(page, `address-update-${lang}`);
+    await page.getByTestId("update-mobile").fill("0933000111");
+    await page.getByTestId("update-save").click();
+    await page.getByTestId("addresses-list").waitFor();
+    const updated = (await stub.requests()).filter((r) => r.path === "user/addresses/update");
+    expect(updated).toHaveLength(1);
+    // The update keeps the saved position.
+    expect(updated[0].body).toMatchObject({ address_name: "Gym", address_mobile: "0933000111", lat: body.lat, lng: body.lng });
+
+    await page.getByTestId("address-card-delete").nth(2).click();
+    await page.getByTestId("delete-address-confirm").click();
+    await expect.poll(() => cardNames(page)).toEqual(["Home", "Office"]);
+    await context.close();
+  });
+
+  it("outside every polygon shows the red pin and notify; a vote disables the button until the map moves", async () => {
+    const { context, page } = await openAddresses("en");
+    await openPicker(page);
+    await moveCamera(page, 33.40, 36.28);
+    await page.locator('[data-testid="map-pin"][data-pin="red"]').waitFor();
+    await page.getByTestId("map-bubble").waitFor();
+    expect(await page.getByTestId("map-confirm").textContent()).toBe("Notify me");
+    await screenshot(page, "address-picker-outside-en");
+    await page.getByTestId("map-confirm").click();
+    await expect.poll(() => page.getByTestId("map-confirm").isDisabled()).toBe(true);
+    expect((await stub.requests()).filter((r) => r.path === "voting/new")).toHaveLength(1);
+    await moveCamera(page, 33.401, 36.281);
+    await expect.poll(() => page.getByTestId("map-confirm").isDisabled()).toBe(false);
+
+    await moveCamera(page, 33.52, 36.29, 15);
+    await expect.poll(() => page.getByTestId("map-confirm").textContent()).toBe("Zoom in more");
+    await context.close();
+  });
+
+  it("searches the geocoder 500 ms after the third character and moves to a result", async () => {
+    const { context, page } = await openAddresses("ar");
+    await openPicker(page);
+    const search = page.getByTestId("map-search");
+    await search.pressSequentially("Ba");
+    await page.waitForTimeout(700);
+    expect((await stub.requests()).filter((r) => r.path.startsWith("/nominatim/search"))).toHaveLength(0);
+    await search.pressSequentially("b");
+    await page.getByTestId("map-results").waitFor();
+    const searches = (await stub.requests()).filter((r) => r.path.startsWith("/nominatim/search"));
+    expect(searches.map((r) => r.path)).toEqual(["/nominatim/search?q=Bab&format=json&limit=20"]);
+    expect(searches[0].headers).not.toHaveProperty("token");
+    await screenshot(page, "address-search-ar");
+    await page.getByTestId("map-result").first().click();
+    await page.getByTestId("map-results").waitFor({ state: "detached" });
+    await context.close();
+  });
+});

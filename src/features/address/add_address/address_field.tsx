@@ -1,0 +1,50 @@
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { AppTextFormField, type KeyboardType } from "../../../core/widget/text_field/app_rectangle_text_field";
+import type { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import type { FieldCheck } from "./address_form_checks";
+import styles from "./add_address.module.css";
+
+export interface AddressFieldProps {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  check?: FieldCheck;
+  /** Shows every check's message, edited or not (after a save was refused). */
+  showErrors: boolean;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  lines?: number;
+  readOnly?: boolean;
+  digits?: boolean;
+  testId: string;
+}
+
+/** A labelled field whose check message shows once it was edited, or after a refused save. */
+export function AddressField(p: AddressFieldProps) {
+  const { t } = useTranslation();
+  const [edited, setEdited] = useState(false);
+  const error = p.check && (edited || p.showErrors) ? p.check(p.controller.text) : null;
+  return (
+    <div>
+      <div className={styles.label}>{p.label}</div>
+      <AppTextFormField
+        controller={p.controller}
+        hintText={p.hint}
+        keyboardType={p.keyboardType ?? (p.lines ? "multiline" : "text")}
+        maxLength={p.maxLength}
+        maxlines={p.lines ?? 1}
+        readOnly={p.readOnly}
+        radius={p.lines ? 16 : undefined}
+        inputFormatters={p.digits ? [(s) => s.replace(/\D+/g, "")] : undefined}
+        onChanged={() => setEdited(true)}
+        testId={p.testId}
+      />
+      {error && (
+        <p className={styles.error} role="alert" data-testid={`${p.testId}-error`}>
+          {t(error)}
+        </p>
+      )}
+    </div>
+  );
+}

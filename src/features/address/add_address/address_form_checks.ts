@@ -1,0 +1,15 @@
+import { Validators } from "../../../core/validators/validators";
+
+/** A field's check: the message key when the text is refused, else null. */
+export type FieldCheck = (text: string) => string | null;
+
+export const AddressChecks = {
+  title: (t: string) => (Validators.isValidTitle(t) ? null : "invalid_title"),
+  area: (t: string) => (Validators.isValidTitle(t) ? null : "invalid_area"),
+  street: (t: string) => (Validators.isValidStreet(t) ? null : "invalid_street"),
+  details: (t: string) => (Validators.isValidDetails(t) ? null : "invalid_details"),
+  optionalPhone: (t: string) => (t === "" || Validators.isValidPhoneNumber(t) ? null : "invalid_phone_number"),
+  mobile: (t: string) => (Validators.isValidPhoneNumber(t) ? null : "invalid_mobile"),
+} satisfies Record<string, FieldCheck>;
+
+export const digitsOnly = (text: string) => text.replace(/\D+/g, "");

@@ -1,0 +1,81 @@
+import "leaflet/dist/leaflet.css";
+import { useEffect, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import type L from "leaflet";
+import { Circle, MapContainer, Polygon, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
+import { BuildConfig } from "../../../core/constants/build_config";
+import type { LatLng } from "../../../core/model/location_model";
+import { UserManager } from "../../../core/manager/user_manager";
+import type { MapCameraController, MapViewModel } from "./map_view_model";
+import styles from "./add_address.module.css";
+
+/** The Leaflet map as the store's camera controller. */
+export function leafletController(map: L.Map): MapCameraController {
+  return {
+    getZoom: () => map.getZoom(),
+    animateCamera: (target: LatLng, zoom: number) =>
+      new Promise<void>((resolve) => {
+        const c = map.getCenter();
+        if (Math.abs(c.lat - target.latitude) < 1e-9 && Math.abs(c.lng - target.longitude) < 1e-9 && map.getZoom() === zoom) return resolve();
+        map.once("moveend", () => resolve());
+        map.setView([target.latitude, target.longitude], zoom, { animate: true });
+      }),
+    dispose: () => undefined,
+  };
+}
+
+export interface CameraHandlers {
+  onMoveStarted?: () => void;
+  onMove?: (target: LatLng) => void;
+  onIdle?: () => void;
+}
+
+function CameraEvents({ handlers }: { handlers: CameraHandlers }) {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const map = useMapEvents({
+    movestart: () => latest.current.onMoveStarted?.(),
+    move: () => {
+      const c = map.getCenter();
+      latest.current.onMove?.({ latitude: c.lat, longitude: c.lng });
+    },
+    moveend: () => latest.current.onIdle?.(),
+  });
+  return null;
+}
+
+/** The picker's map: polygons, the distance circle and camera callbacks; the pin is drawn above it. */
+export const PickerMap = observer(function PickerMap({ store, initial, zoom, handlers, showZoomButtons }: { store: MapViewModel; initial: LatLng; zoom: number; handlers: CameraHandlers; showZoomButtons: boolean }) {
+  const created = useRef(false);
+  useEffect(() => () => store.mapController?.dispose(), [store]);
+  return (
+    <MapContainer
+      center={[initial.latitude, initial.longitude]}
+      zoom={zoom}
+      zoomControl={false}
+      attributionControl={false}
+      className={styles.map}
+      ref={(m) => {
+        if (m && !created.current) {
+          created.current = true;
+          store.completeMap(leafletController(m));
+        }
+      }}
+    >
+      <TileLayer url={BuildConfig.tileUrl} />
+      {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomleft" : "bottomright"} />}
+      <CameraEvents handlers={handlers} />
+      {store.polygons.map((p) => (
+        <Polygon
+          key={p.id}
+          positions={p.corners.map((c) => [c.latitude, c.longitude] as [number, number])}
+          pathOptions={{ color: p.strokeColor, weight: p.strokeWidth, stroke: p.strokeWidth > 0, fillColor: p.fillColor, fillOpacity: p.fillOpacity }}
+          interactive={false}
+        />
+      ))}
+      {store.circles.map((c) => (
+        <Circle key={c.id} center={[c.center.latitude, c.center.longitude]} radius={c.radius} pathOptions={{ color: c.strokeColor, weight: c.strokeWidth, fillColor: c.fillColor, fillOpacity: c.fillOpacity }} interactive={false} />
+      ))}
+    </MapContainer>
+  );
+});

@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "../../../core/base/base_view";
+import { AppScaffold } from "../../../core/dialogs/app_scaffold";
+import { useBackHandler } from "../../../core/init/navigation/back_handler";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
+import { AddressCard } from "../../../core/widget/address/address_card";
+import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import { StoreRegistry } from "../../main/store_registry";
+import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { SplashViewModel } from "../../auth/splash/splash_view_model";
+import { AddressesViewModel } from "./addresses_view_model";
+import styles from "./my_address.module.css";
+
+/** The customer's saved addresses: add, edit, delete. */
+export const AddressesView = observer(function AddressesView() {
+  return (
+    <BaseView
+      viewModel={() => new AddressesViewModel()}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        void (async () => {
+          if (DeepLinkManager.instance.openedByLink) await new SplashViewModel().loadInfo().catch(() => undefined);
+          vm.init();
+          void AnalyticsManager.logScreen("/addresses_view").catch(() => undefined);
+          await vm.getAddresses();
+        })();
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <AddressesPage vm={vm} />}
+    />
+  );
+});
+
+const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesViewModel }) {
+  const { t } = useTranslation();
+  // A screen that a link opened starts the app again at "/" on back; otherwise back closes it.
+  useBackHandler(() => DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }));
+  const nav = NavigationService.instance;
+
+  const edit = async (address: AddressModel) => {
+    const result = await nav.navigateToPage("/updateAddressPage", { data: new NavToUpdateAddressModel(address) });
+    if (result === true) await vm.getAddresses();
+  };
+
+  const add = async () => {
+    const store = StoreRegistry.instance.find(UserAddressViewModel);
+    if (await store.isLocationServiceEnabled()) {
+      const result = await nav.navigateToPage("/add_address_map_view");
+      if (result === "updated") await vm.getAddresses();
+    } else {
+      await store.requestPermission();
+    }
+  };
+
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="addresses-view">
+        <AppDefaultAppBar titleText={t("my_addresses")} onBack={() => void nav.pop()} />
+        <div className={styles.body}>
+          {vm.getAddressLoading ? (
+            <div className={styles.loader} data-testid="addresses-loading">
+              <ZelLoaderWidget height={300} />
+            </div>
+          ) : (
+            <div className={styles.list} data-testid="addresses-list">
+              {(vm.userAddresses?.addresses ?? []).map((a, i) => (
+                <AddressCard key={a.id ?? `i${i}`} address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} />
+              ))}
+            </div>
+          )}
+        </div>
+        <div className={styles.footer}>
+          <AppElevatedButton width="100%" margin="0" text={t("add_address")} onPressed={() => void add()} testId="addresses-add" />
+        </div>
+      </div>
+    </AppScaffold>
+  );
+});

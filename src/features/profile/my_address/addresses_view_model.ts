@@ -1,0 +1,64 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "../../../core/base/base_view_model";
+import { LocaleManager } from "../../../core/cache/locale_manager";
+import { PreferencesKeys } from "../../../core/cache/preferences_keys";
+import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { StoreRegistry } from "../../main/store_registry";
+import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
+import type { UserAddressModel } from "../../address/models/user_address_model";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+
+/** The addresses screen's list; every successful lookup also refreshes the app-wide list. */
+export class AddressesViewModel extends BaseViewModel {
+  userAddresses: UserAddressModel | null = null;
+  getAddressLoading = false;
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  homeService!: IHomeService;
+
+  constructor(private readonly service?: IHomeService) {
+    super();
+    makeObservable(this, { userAddresses: observableRef, getAddressLoading: observable, changeAddressLoading: action });
+  }
+
+  init() {
+    this.homeService = this.service ?? new HomeService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  changeAddressLoading() {
+    this.getAddressLoading = !this.getAddressLoading;
+  }
+
+  async getAddresses(): Promise<void> {
+    this.changeAddressLoading();
+    try {
+      const list = await this.homeService.fetchAddresses();
+      runInAction(() => (this.userAddresses = list));
+      if (list) {
+        const store = StoreRegistry.instance.find(UserAddressViewModel);
+        store.setUserAddresses(list);
+        await LocaleManager.instance.setStringValue(PreferencesKeys.ADDRESS, JSON.stringify(list.toJson()));
+        store.setSelectedAddressId(list.defaultAddressId);
+      }
+    } catch {
+      // A reply of the wrong shape leaves the list empty; the loader still goes.
+      runInAction(() => (this.userAddresses = null));
+    } finally {
+      this.changeAddressLoading();
+    }
+  }
+
+  /** Deletes and then shows the server's list again, whether or not the deletion went through. */
+  async deleteAddress(id: number): Promise<void> {
+    this.changeAddressLoading();
+    let passOn: unknown = null;
+    try {
+      await this.homeService.deleteAddress(id);
+    } catch (e) {
+      if (!isServiceFailure(e)) passOn = e;
+    }
+    this.changeAddressLoading();
+    await this.getAddresses();
+    if (passOn !== null) throw passOn;
+  }
+}
