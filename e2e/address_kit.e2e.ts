@@ -116,10 +116,10 @@ describe("map view", () => {
 describe("vote for an unserved place", () => {
   it.each(langs)("shows the position and turns the button grey after the vote (%s)", async (lang) => {
     const { context, page } = await openPage("vote-location", lang);
-    await page.locator('[data-marker-id="rest_marker"]').waitFor();
+    await page.getByTestId("vote-location").waitFor();
     const notify = page.getByTestId("vote-notify");
     expect(await notify.getAttribute("data-enabled")).toBe("true");
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1000);
     await screenshot(page, `vote-location-${lang}`);
     await notify.click();
     await expect.poll(() => notify.getAttribute("data-enabled")).toBe("false");

@@ -1,11 +1,7 @@
 import type { ReactNode } from "react";
-import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { StoreRegistry } from "../../../features/main/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
+import { AddAddressView } from "../../../features/address/add_address/add_address_view";
 import { AppElevatedButton } from "../button/app_button";
-import { MapWidget } from "../map/map_widget";
-import { plainDecimal } from "../map/map_geometry";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
 import { CryingMascot } from "./address_icons";
@@ -18,15 +14,9 @@ export interface VoteLocationWidgetProps {
   flag?: boolean;
   /** False gives the grey look. */
   enabled: boolean;
-  /** The map preview of the position; the device position on a plain map when not given. */
+  /** Replaces the map picker's view-only preview (tests). */
   preview?: ReactNode;
 }
-
-/** A view-only map of the device position, for when nothing else supplies one. */
-const DevicePositionPreview = observer(function DevicePositionPreview() {
-  const p = StoreRegistry.instance.find(UserAddressViewModel).currentLocation.latLng;
-  return <MapWidget latitude={plainDecimal(p.latitude)} longitude={plainDecimal(p.longitude)} title="" pointOnly hideAppBar personPin="person" />;
-});
 
 /** The device is outside the served area: show where it is and let the customer ask for service. */
 export function VoteLocationWidget({ voteAction, enabled, preview }: VoteLocationWidgetProps) {
@@ -41,7 +31,7 @@ function FailedView({ voteAction, enabled, preview }: { voteAction?: () => void;
   const { t } = useTranslation();
   return (
     <div className={styles.vote} data-testid="vote-location">
-      <div className={styles.votePreview}>{preview ?? <DevicePositionPreview />}</div>
+      <div className={styles.votePreview}>{preview ?? <AddAddressView justView />}</div>
       <div className={styles.voteBelow} style={{ padding: `0 ${KitUnits.w(24)}px` }}>
         <div style={{ height: KitUnits.h(12) }} />
         <h2 style={{ ...KitText.head1Text(), color: KitColors.primary, margin: 0, textAlign: "center" }}>{t("Is_this_your_current_location")}</h2>
