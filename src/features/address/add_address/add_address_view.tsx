@@ -173,7 +173,9 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
           )}
           {!justView && !searchFocused && (
             <div className={styles.confirm}>
-              <AppElevatedButton width="calc(100% - 32px)" margin="0" text={t(confirmText(status, store.allowedZoom))} enabled={store.voteButtonEnabled} onPressed={() => void confirm()} testId="map-confirm" />
+              <div style={{ width: "100%" }}>
+                <AppElevatedButton width="100%" margin="0" text={t(confirmText(status, store.allowedZoom))} enabled={store.voteButtonEnabled} onPressed={() => void confirm()} testId="map-confirm" />
+              </div>
             </div>
           )}
           <button type="button" className={styles.myLocation} style={{ bottom: justView ? 30 : 250 }} onClick={() => void myLocation()} data-testid="map-my-location" aria-label="my location">

@@ -63,7 +63,7 @@ export const PickerMap = observer(function PickerMap({ store, initial, zoom, han
       }}
     >
       <TileLayer url={BuildConfig.tileUrl} />
-      {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomleft" : "bottomright"} />}
+      {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} />}
       <CameraEvents handlers={handlers} />
       {store.polygons.map((p) => (
         <Polygon
