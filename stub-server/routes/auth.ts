@@ -15,7 +15,7 @@ interface Profile {
   points: number;
 }
 
-const blankProfile = (): Profile => ({ name: null, email: null, default_address: null, city_id: null, gender_id: null, language: "en", birthday: null, points: 0 });
+const blankProfile = (language: string): Profile => ({ name: null, email: null, default_address: null, city_id: null, gender_id: null, language, birthday: null, points: 0 });
 
 function arabic(req: RestRequest): boolean {
   return req.headers["lang"] === "ar";
@@ -29,7 +29,8 @@ function profileOf(req: RestRequest): Profile {
   const bag = req.state.bag;
   let profile = bag.get("auth.profile") as Profile | undefined;
   if (!profile) {
-    profile = blankProfile();
+    // A new customer's profile speaks the language the app asked in.
+    profile = blankProfile(arabic(req) ? "ar" : "en");
     bag.set("auth.profile", profile);
   }
   return profile;

@@ -19,7 +19,7 @@ import styles from "../sign_in.module.css";
 
 const backToPhone = () => void NavigationService.instance.navigateToPageClear("/phone_number_view");
 
-function OtpTextForm({ vm, onChanged }: { vm: SmsCodeViewModel; onChanged: (text: string) => void }) {
+const OtpTextForm = observer(function OtpTextForm({ vm, onChanged }: { vm: SmsCodeViewModel; onChanged: (text: string) => void }) {
   return (
     <OTPInput
       data-testid="sms_view_code_field_key"
@@ -41,7 +41,7 @@ function OtpTextForm({ vm, onChanged }: { vm: SmsCodeViewModel; onChanged: (text
       )}
     />
   );
-}
+});
 
 function SmsIcon() {
   return (

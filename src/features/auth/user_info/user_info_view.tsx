@@ -60,7 +60,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
         ) : null}
       </div>
       <FieldNameWidget text={t("gender")} />
-      <div className={styles.field}>
+      <div>
         <AppDropDown<GenderModel>
           testId="user_info_gender"
           value={vm.gender}
@@ -76,7 +76,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
         />
       </div>
       <FieldNameWidget text={t("city")} />
-      <div className={styles.field}>
+      <div>
         <AppDropDown<CityModel>
           testId="user_info_city"
           value={vm.city}

@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
+const LOCATION_KEYS = new Set(["lat", "lng", "address_id"]);
+const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+async function waitForRoute(page: Page, name: string) {
+  await page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
+}
+
+const calls = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
+const own = (body: unknown) => Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([k]) => !LOCATION_KEYS.has(k)));
+const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
+
+/** Replaces a field's text the way a person does: select everything, delete, type. */
+async function retype(page: Page, field: ReturnType<Page["locator"]>, text: string) {
+  await field.click();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type(text);
+}
+
+/** Opens the app signed out, with guests not allowed, so the start lands on the phone screen. */
+async function openPhoneScreen(lang: string) {
+  await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings_invite_off")) });
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(DAMASCUS);
+  await waitForRoute(page, "/phone_number_view");
+  return { context, page };
+}
+
+describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
+  it("goes from the phone number through the code, the profile and the questions to home", async () => {
+    const { context, page } = await openPhoneScreen(lang);
+    const phone = page.locator('[data-route="/phone_number_view"]');
+    await phone.getByTestId("phone_field_key").waitFor();
+    await settle(page);
+    await screenshot(page, `sign-in-phone-${lang}`);
+
+    await phone.getByTestId("phone_field_key").fill("0912345678");
+    await phone.getByTestId("phone_submit_key").click();
+    const dialog = page.locator('[data-route="confirm_number_dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("0912345678");
+    await settle(page, 400);
+    await screenshot(page, `sign-in-confirm-${lang}`);
+
+    await page.getByTestId("confirm-number-ok").click();
+    await page.getByTestId("terms-sheet").waitFor();
+    const termsHtml = await page.getByTestId("terms-sheet").innerHTML();
+    expect(termsHtml).not.toContain("<script");
+    await settle(page, 600);
+    await screenshot(page, `sign-in-terms-${lang}`);
+    expect(await calls("auth/login")).toHaveLength(0);
+    await page.getByTestId("sheet-confirm").click();
+
+    await waitForRoute(page, "/smc_code_view");
+    const [login] = await calls("auth/login");
+    expect(own(login.body)).toMatchObject({ mobile: "912345678" });
+    expect(login.headers["device_id"]).toBeTruthy();
+    expect(login.headers["device_id"]).toBe(login.headers["deviceid"]);
+
+    const code = page.locator('[data-route="/smc_code_view"]');
+    await code.getByTestId("otp-countdown").waitFor();
+    expect(await code.getByTestId("otp-countdown").innerText()).toMatch(/00:(20|19)/);
+    expect(await code.getByTestId("resend-sms").isDisabled()).toBe(true);
+    expect(await code.getByTestId("resend-call").isDisabled()).toBe(true);
+    expect(await code.getByTestId("sms-help").innerText()).toContain("0912345678");
+    await settle(page);
+    await screenshot(page, `sign-in-code-${lang}`);
+
+    const field = code.locator("input");
+    await field.click();
+    await page.keyboard.type("12345");
+    await settle(page, 800);
+    expect(await calls("auth/verify")).toHaveLength(0);
+    await page.keyboard.type("6");
+    await waitForRoute(page, "/user_info_view");
+    const verify = await calls("auth/verify");
+    expect(verify).toHaveLength(1);
+    expect(own(verify[0].body)).toMatchObject({ mobile: "912345678", otp: "123456" });
+
+    const profile = page.locator('[data-route="/user_info_view"]');
+    await profile.getByTestId("user_info_name").waitFor();
+    await settle(page);
+    await screenshot(page, `sign-in-profile-${lang}`);
+    expect(await profile.getByTestId("user_info_invitation").count()).toBe(1);
+
+    await profile.getByTestId("user_info_name").fill("1");
+    await profile.getByTestId("user_info_continue_key").click();
+    await page.getByTestId("message-text").waitFor();
+    await settle(page, 400);
+    await screenshot(page, `sign-in-profile-invalid-${lang}`);
+    expect(await calls("user/update")).toHaveLength(0);
+    await page.getByTestId("message-ok").click();
+    await page.getByTestId("message-text").waitFor({ state: "detached" });
+
+    await retype(page, profile.getByTestId("user_info_name"), lang === "ar" ? "رنا حداد" : "Rana Haddad");
+    await profile.getByTestId("user_info_gender").selectOption("1");
+    await profile.getByTestId("user_info_city").selectOption("0");
+    await profile.getByTestId("user_info_continue_key").click();
+
+    await waitForRoute(page, "/introQuestions").catch(async (e: unknown) => {
+      await screenshot(page, `sign-in-failed-${lang}`);
+      throw e;
+    });
+    const [update] = await calls("user/update");
+    expect(own(update.body)).toEqual({ name: lang === "ar" ? "رنا حداد" : "Rana Haddad", city: 1, gender: 2 });
+
+    const questions = page.locator('[data-route="/introQuestions"]');
+    await settle(page, 700);
+    await screenshot(page, `sign-in-questions-${lang}`);
+    const next = questions.getByTestId("know-us-next");
+    const options = questions.getByTestId("know-us-option");
+    await options.nth(0).click();
+    await next.click();
+    await options.nth(0).click();
+    await options.nth(2).click();
+    await next.click();
+    await questions.getByTestId("wheel-year").getByText("1990", { exact: true }).click();
+    expect(await questions.getByTestId("know-us-date").innerText()).toMatch(/^1990-\d\d-\d\d$/);
+    await settle(page, 400);
+    await screenshot(page, `sign-in-questions-date-${lang}`);
+    await next.click();
+    await questions.getByTestId("know-us-note").fill("Quick delivery, please");
+    await settle(page, 400);
+    await screenshot(page, `sign-in-questions-note-${lang}`);
+    await next.click();
+
+    await page.locator('[data-route="/home_view"], [data-route="/home_permission_view"]').first().waitFor({ timeout: 20000 });
+    const [answers] = await calls("intro-questions/store");
+    const responses = (answers.body as { responses: Array<Record<string, unknown>> }).responses;
+    expect(responses.map((r) => [r.question_id, r.option_ids])).toEqual([
+      [1, [11]],
+      [2, [21, 23]],
+      [3, []],
+      [4, []],
+    ]);
+    expect(responses[3].note).toBe("Quick delivery, please");
+    expect(String(responses[2].date)).toMatch(/^1990-\d\d-\d\dT00:00:00\.000$/);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBe("stub-token-912345678");
+    await context.close();
+  });
+});
+
+describe("the phone screen's other ways", () => {
+  it("continues as a guest to home, signed out", async () => {
+    const { context, page } = await openPhoneScreen("en");
+    await page.getByTestId("continue-as-guest").click();
+    await page.locator('[data-route="/home_view"], [data-route="/home_permission_view"]').first().waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBeNull();
+    expect(await calls("auth/login")).toHaveLength(0);
+    await context.close();
+  });
+
+  it("says the terms could not be loaded when they fail, and keeps the dialog open", async () => {
+    const { context, page } = await openPhoneScreen("en");
+    await stub.override({ method: "GET", path: "extra/terms-policy", status: 500, body: { message: "down", code: null } });
+    await page.getByTestId("phone_field_key").fill("0912345678");
+    await page.getByTestId("phone_submit_key").click();
+    await page.getByTestId("confirm-number-ok").click();
+    await page.getByText("We could not load the terms. Please try again.").waitFor();
+    expect(await page.getByText("Enter a 10-digit number starting with 0").count()).toBe(0);
+    expect(await page.locator('[data-route="confirm_number_dialog"]').count()).toBe(1);
+    expect(await calls("auth/login")).toHaveLength(0);
+    await context.close();
+  });
+
+  it("refuses a wrong code with a message and stays on the code screen", async () => {
+    const { context, page } = await openApp(browser, { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    await waitForRoute(page, "/smc_code_view");
+    const code = page.locator('[data-route="/smc_code_view"]');
+    expect(await code.getByTestId("otp-countdown").count()).toBe(0);
+    expect(await code.getByTestId("resend-sms").isDisabled()).toBe(false);
+    await code.locator("input").click();
+    await page.keyboard.type("654321");
+    await page.getByText("The code is not correct").waitFor();
+    expect(await page.locator('[data-route="/smc_code_view"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it("treats a verification answer without a token as a failure", async () => {
+    await stub.override({ method: "POST", path: "auth/verify", status: 200, body: envelope({ socket_token: "s" }) });
+    const { context, page } = await openApp(browser, { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    await waitForRoute(page, "/smc_code_view");
+    await page.locator('[data-route="/smc_code_view"] input').click();
+    await page.keyboard.type("123456");
+    await page.getByText("Something went wrong, please try again").waitFor();
+    expect(await page.locator('[data-route="/user_info_view"]').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBeNull();
+    await context.close();
+  });
+});
