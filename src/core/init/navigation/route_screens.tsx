@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
 import { SplashView } from "../../../features/auth/splash/splash_view";
+import { PhoneNumberView } from "../../../features/auth/phone_number/phone_number_view";
+import { SmsCodeView } from "../../../features/auth/otp/sms_code_view";
+import { UserInfoView } from "../../../features/auth/user_info/user_info_view";
+import { IntroQuestionsView } from "../../../features/auth/know_us/intro_questions_view";
+import type { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { HomeView } from "../../../features/home/home_view";
 import { HomePermissionView } from "../../../features/home/home_permission_view";
 import { AddressesView } from "../../../features/profile/my_address/addresses_view";
@@ -81,10 +86,10 @@ export const RouteScreens = {
   ContactUsView: placeholder<{ billId?: number }>("ContactUsView"),
   CurrentOrder: placeholder("CurrentOrder"),
   MyOrdersView: placeholder<{ flag: boolean; secondFlag: boolean }>("MyOrdersView"),
-  PhoneNumberView: placeholder("PhoneNumberView"),
-  SmsCodeView: placeholder<{ flag: boolean }>("SmsCodeView"),
-  UserInfoView: placeholder("UserInfoView"),
-  IntroQuestionsView: placeholder<{ viewModel: unknown }>("IntroQuestionsView"),
+  PhoneNumberView: (): ReactNode => <PhoneNumberView />,
+  SmsCodeView: ({ flag }: { flag: boolean }): ReactNode => <SmsCodeView withTimer={flag} />,
+  UserInfoView: (): ReactNode => <UserInfoView />,
+  IntroQuestionsView: ({ viewModel }: { viewModel: KnowUsViewModel }): ReactNode => <IntroQuestionsView viewModel={viewModel} />,
   UpdateAppView: placeholder<{ version: unknown }>("UpdateAppView"),
   LocationPermessionsView: placeholder("LocationPermessionsView"),
   NotificationCenterPage: placeholder("NotificationCenterPage"),
