@@ -11,7 +11,12 @@ import { isGranted, type LocationPermission } from "../../platform/geolocation";
 import { Platform } from "../../platform/platform";
 import { HomeService, type IHomeService } from "../home/services/home_service";
 import { UserAddressModel } from "./models/user_address_model";
-import { GuestVisitService, type IGuestVisitService } from "./services/guest_visit_service";
+import { AuthenticationService } from "../auth/service/authentication_service";
+
+/** The one sign-in operation the address store needs: reporting a guest's visit with its position. */
+export interface IGuestVisitService {
+  addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<unknown>;
+}
 
 /** The fixed point that stands for "no position known". */
 export const NO_POSITION: LatLng = { latitude: 33.6459658, longitude: 41.2254026 };
@@ -80,7 +85,7 @@ export class UserAddressViewModel extends BaseViewModel {
 
   init(): void {
     this.homeService = this.deps.homeService ?? new HomeService(HttpManager.instance, this.scaffoldKey);
-    this.authService = this.deps.authService ?? new GuestVisitService(HttpManager.instance, this.scaffoldKey);
+    this.authService = this.deps.authService ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey);
     HttpManager.setLocationProvider(() => this.requestLocation());
     // The end-to-end tests drive the store directly; never in the live build.
     if (BuildConfig.flavour !== "live" && typeof window !== "undefined") (window as unknown as { __addressStore?: UserAddressViewModel }).__addressStore = this;

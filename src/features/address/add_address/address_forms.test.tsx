@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { freshApp } from "../../../test/app_test_kit";
+import { StoreRegistry } from "../../main/store_registry";
+import { UserAddressViewModel } from "../user_address_view_model";
+import { AddressModel } from "../models/address_model";
+import { SearchLocation } from "../models/geocoder_models";
+import { UpdateAddressPage } from "../../profile/my_address/update_address_page";
+import { AddressChecks } from "./address_form_checks";
+import { resultLines } from "./add_address_view";
+
+describe("field checks", () => {
+  it.each<[keyof typeof AddressChecks, string, string | null]>([
+    ["title", "x".repeat(20), null],
+    ["title", "x".repeat(21), "invalid_title"],
+    ["title", "", "invalid_title"],
+    ["area", "", "invalid_area"],
+    ["street", "x".repeat(30), null],
+    ["street", "x".repeat(31), "invalid_street"],
+    ["details", "x".repeat(150), null],
+    ["details", "", "invalid_details"],
+    ["optionalPhone", "", null],
+    ["optionalPhone", "0944123456", null],
+    ["optionalPhone", "944123456", "invalid_phone_number"],
+    ["optionalPhone", "09441234567", "invalid_phone_number"],
+    ["mobile", "", "invalid_mobile"],
+  ])("%s of %j gives %s", (check, text, message) => {
+    expect(AddressChecks[check](text)).toBe(message);
+  });
+});
+
+describe("search result rows", () => {
+  it.each([
+    ["Bab Touma, Old City, Damascus", ["Bab Touma", " Old City, Damascus"]],
+    ["Damascus", ["Damascus", ""]],
+    [null, ["", ""]],
+  ])("%j", (name, lines) => {
+    const place = new SearchLocation();
+    place.displayName = name;
+    expect(resultLines(place)).toEqual(lines);
+  });
+});
+
+describe("update page", () => {
+  beforeEach(async () => {
+    await freshApp();
+    StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+  });
+
+  it("keeps title and area read-only and checks the phone before sending", async () => {
+    render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "0944111222", details: "Gate" })} />);
+    expect((await screen.findByTestId("update-title")).hasAttribute("readonly")).toBe(true);
+    expect(screen.getByTestId("update-area").hasAttribute("readonly")).toBe(true);
+    fireEvent.change(screen.getByTestId("update-mobile"), { target: { value: "" } });
+    fireEvent.click(screen.getByTestId("update-save"));
+    expect(await screen.findByTestId("update-mobile-error")).toBeTruthy();
+    expect(screen.queryByTestId("update-address-page")).not.toBeNull();
+  });
+});
