@@ -125,6 +125,24 @@ describe("home shell", () => {
     await context.close();
   });
 
+  it("shows the map picker for an uncovered position, and a guest's covered pin brings the feed back", async () => {
+    const { context, page } = await openHome({ lang: "ar", coverage: { status: 422, body: { message: "Outside", code: "E006" } } });
+    await page.getByTestId("add-address-view").waitFor();
+    await page.waitForFunction(() => (window as unknown as { __mapStore?: { mapController: unknown } }).__mapStore?.mapController != null);
+    await screenshot(page, "home-address-map-ar");
+    await page.evaluate(() =>
+      (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera({ latitude: 33.52, longitude: 36.29 }, 17),
+    );
+    await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
+    await page.getByTestId("map-confirm").click();
+    await page.getByTestId("tab-page-home").waitFor();
+    const tests = (await stub.requests()).filter((r) => r.path === "extra/setting" && "lat" in r.params);
+    const last = tests.at(-1)?.params as { lat: number; lng: number };
+    expect(last.lat).toBeCloseTo(33.52, 4);
+    expect(last.lng).toBeCloseTo(36.29, 4);
+    await context.close();
+  });
+
   it("tells the customer when coverage could not be checked", async () => {
     const { context, page } = await openHome({ coverage: { status: 500, body: { message: "down" } } });
     await page.getByTestId("coverage-unknown").waitFor();
