@@ -14,19 +14,21 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the development flavour with every back-end address on the given stub origin. */
-export function buildAppFor(origin: string, outDir: string, extraEnv: Record<string, string> = {}): void {
-  const env = {
-    ...process.env,
-    APP_OUT_DIR: outDir,
+/** The build settings that put every back-end address on one stub origin. */
+export function stubAddresses(origin: string): Record<string, string> {
+  return {
     VITE_REST_BASE_URL: `${origin}/api/`,
     VITE_SOCKET_URL: origin,
     VITE_ROUTE_URL: `${origin}/osrm/`,
     VITE_GEOCODER_URL: `${origin}/nominatim/`,
     VITE_TRAVEL_URL: `${origin}/travel/`,
     VITE_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-    ...extraEnv,
   };
+}
+
+/** Builds the development flavour with every back-end address on the given stub origin. */
+export function buildAppFor(origin: string, outDir: string, extraEnv: Record<string, string> = {}): void {
+  const env = { ...process.env, APP_OUT_DIR: outDir, ...stubAddresses(origin), ...extraEnv };
   const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], { env, stdio: "inherit" });
   if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
 }
