@@ -6,6 +6,7 @@ import { NavigationService } from "../../core/init/navigation/navigation_service
 import { UserManager } from "../../core/manager/user_manager";
 import { StoreRegistry } from "../main/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
+import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";
 import { tabIndex } from "./home_tabs";
 import { defaultHomeDialogs, type HomeDialogs, type MessageSheetArgs } from "./widgets/home_dialogs";
@@ -23,6 +24,12 @@ export interface HomeDeps {
   push?: OpenedMessageSource;
   /** The home feed's scroll controller, when the feed page has set one. */
   feedScroller?: () => FeedScroller | null;
+}
+
+/** The feed page puts its list's controller on the feed store as `scrollController`. */
+function feedScrollerOfFeed(): FeedScroller | null {
+  const feed = StoreRegistry.instance.tryFind(HomeFeedViewModel) as { scrollController?: FeedScroller | null } | undefined;
+  return feed?.scrollController ?? null;
 }
 
 function toInt(text: unknown): number {
@@ -89,7 +96,7 @@ export class HomeViewModel extends BaseViewModel {
       return;
     }
     try {
-      const scroller = this.deps.feedScroller?.() ?? null;
+      const scroller = (this.deps.feedScroller ?? feedScrollerOfFeed)();
       if (scroller && scroller.offset > 10) {
         scroller.animateTo(0, { durationMs: 1000, curve: "easeIn" });
         this.onPop = false;
