@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { freshApp } from "../../../test/app_test_kit";
+import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
+import { FetchDataException } from "../../../core/exception/custom_exception";
+import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { normalNavigate } from "../../../core/init/navigation/app_route";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { UserManager } from "../../../core/manager/user_manager";
+import { StoreRegistry } from "../../main/store_registry";
+import { getControllersBinding } from "../../main/controllers_binding";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { KnowUsViewModel } from "../know_us/know_us_view_model";
+import { CityModel } from "../models/city_model";
+import { GenderModel } from "../models/gender_model";
+import { KnowUsModel } from "../models/know_us_model";
+import { UserInfoModel } from "../models/user_info_model";
+import type { IAuthenticationService } from "../service/authentication_service";
+import { CartSignIn, UserInfoViewModel } from "./user_info_view_model";
+
+const GENDERS = [GenderModel.fromJson({ id: 1, name: "M" }), GenderModel.fromJson({ id: 2, name: "F" })];
+const CITIES = [CityModel.fromJson({ id: 1, name: "Damascus" }), CityModel.fromJson({ id: 3, name: "Homs" })];
+
+function setUp(profile: Record<string, unknown>, o: { update?: () => Promise<void>; questions?: boolean } = {}) {
+  const service = {
+    fetchGenders: vi.fn(async () => GENDERS),
+    fetchCities: vi.fn(async () => CITIES),
+    fetchUserInfo: vi.fn(async () => UserInfoModel.fromJson(profile)),
+    fetchAppTutorialManager: vi.fn(async () => null),
+    updateUserInfo: vi.fn(o.update ?? (async () => undefined)),
+    fetchUserQuestion: vi.fn(async () => (o.questions ? [new KnowUsModel({ questionId: 1, questionName: "Q" })] : [])),
+    getAppSetting: vi.fn(),
+  };
+  const vm = StoreRegistry.instance.find(UserInfoViewModel);
+  vm.serviceFactory = () => service as unknown as IAuthenticationService;
+  vm.init();
+  const knowUs = StoreRegistry.instance.find(KnowUsViewModel);
+  knowUs.authenticationService = service as unknown as IAuthenticationService;
+  return { vm, service };
+}
+
+async function load(vm: UserInfoViewModel) {
+  await Promise.all([vm.getGendersList(), vm.getCitiesList()]);
+  await vm.getUserInfo();
+}
+
+function fakeAddresses(allowed: boolean) {
+  const store = { checkLocationPermessions: async () => allowed, setShowVote: vi.fn(), getAddresses: vi.fn(async () => undefined), requestLocationData: vi.fn(async () => undefined), dispose() {} };
+  StoreRegistry.instance.replace(UserAddressViewModel, store as unknown as UserAddressViewModel);
+  return store;
+}
+
+const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+const pref = (k: PreferencesKeys) => LocaleManager.instance.getStringValue(k);
+
+beforeEach(async () => {
+  await freshApp();
+  await LocalizationService.ensureInitialized();
+  getControllersBinding();
+  NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
+  NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/user_info_view"));
+  CartSignIn.requested = false;
+});
+
+describe("profile completion: loading", () => {
+  it("treats a profile without name and gender as a new customer", async () => {
+    const { vm } = setUp({});
+    await load(vm);
+    expect([vm.isNewUser, vm.gender, vm.city, vm.nameController.text]).toEqual([true, null, null, ""]);
+    expect([pref(PreferencesKeys.NAME), pref(PreferencesKeys.POINTS)]).toEqual(["", "null"]);
+  });
+
+  it("pre-fills a returning customer, and leaves out a gender it does not know", async () => {
+    const { vm } = setUp({ name: "Rana", gender_id: 9, city_id: 3, points: 40 });
+    await load(vm);
+    expect([vm.isNewUser, vm.gender, vm.city?.name, vm.nameController.text]).toEqual([false, null, "Homs", "Rana"]);
+    expect(pref(PreferencesKeys.POINTS)).toBe("40");
+    expect(UserManager.instance.user.city).toBe(3);
+  });
+
+  it("switches the app to the profile's language", async () => {
+    await LocalizationService.setLanguage("en");
+    const { vm } = setUp({ name: "Rana", language: "ar" });
+    await load(vm);
+    expect([LocalizationService.currentLanguage, UserManager.instance.lang]).toEqual(["ar", "ar"]);
+  });
+
+  it("leaves the loading flags down when a list cannot be read", async () => {
+    const { vm, service } = setUp({});
+    service.fetchCities.mockRejectedValueOnce(new TypeError("bad city"));
+    await load(vm);
+    expect([vm.citiesLoading, vm.gendersLoading, vm.userInfoLoading, vm.cities]).toEqual([false, false, false, []]);
+  });
+});
+
+describe("profile completion: saving", () => {
+  it.each([
+    ["no invitation code", "", {}],
+    ["an invitation code", "INV-7", { invitationCode: "INV-7" }],
+  ])("saves with %s and stores the profile", async (_name, code, optional) => {
+    fakeAddresses(true);
+    const { vm, service } = setUp({});
+    await load(vm);
+    vm.nameController.text = "Rana";
+    vm.selectGender(GENDERS[1]);
+    vm.selectCity(CITIES[0]);
+    vm.invitationCodeController.text = code;
+    await vm.updateUserInfo();
+    expect(service.updateUserInfo).toHaveBeenCalledWith("Rana", 1, 2, optional);
+    expect([pref(PreferencesKeys.NAME), pref(PreferencesKeys.CITY), pref(PreferencesKeys.GENDER)]).toEqual(["Rana", "1", "2"]);
+    expect(routes()).toEqual(["/home_view"]);
+    expect(vm.updateUserInfoLoading).toBe(false);
+  });
+
+  it("keeps the form and goes nowhere when the save fails", async () => {
+    fakeAddresses(true);
+    const { vm } = setUp({}, { update: () => Promise.reject(new FetchDataException("down")) });
+    await load(vm);
+    vm.nameController.text = "Rana";
+    vm.selectGender(GENDERS[0]);
+    vm.selectCity(CITIES[0]);
+    await vm.updateUserInfo();
+    expect(pref(PreferencesKeys.CITY)).toBe("");
+    expect(routes()).toEqual(["/user_info_view"]);
+    expect(vm.updateUserInfoLoading).toBe(false);
+  });
+
+  it("opens the questionnaire first and the next screen once, after it closes", async () => {
+    fakeAddresses(true);
+    const { vm } = setUp({}, { questions: true });
+    await load(vm);
+    vm.nameController.text = "Rana";
+    vm.selectGender(GENDERS[0]);
+    vm.selectCity(CITIES[0]);
+    const saving = vm.updateUserInfo();
+    await vi.waitFor(() => expect(routes()).toEqual(["/user_info_view", "/introQuestions"]));
+    expect(vm.updateUserInfoLoading).toBe(true);
+    await NavigationService.instance.pop();
+    await saving;
+    expect(routes()).toEqual(["/home_view"]);
+  });
+
+  it.each([
+    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/user_info_view", "/cart_view"]],
+    ["permission, cart sign-in with an outlet, signed out", true, true, false, ["/home_view"]],
+    ["permission, no cart sign-in", true, false, true, ["/home_view"]],
+    ["no permission, signed in", false, true, true, ["/home_view"]],
+    ["no permission, signed out", false, false, false, ["/home_permission_view"]],
+  ])("goes on with %s", async (_name, allowed, fromCart, signedIn, expected) => {
+    const vm = StoreRegistry.instance.find(UserInfoViewModel);
+    CartSignIn.requested = fromCart;
+    if (fromCart) StoreRegistry.instance.find(MyCartViewModel).currentRestaurant = {} as never;
+    UserManager.instance.token = signedIn ? "t" : "";
+    void vm.handleNavigation(allowed);
+    await vi.waitFor(() => expect(routes()).toEqual(expected));
+  });
+});
