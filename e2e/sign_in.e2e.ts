@@ -203,4 +203,25 @@ describe("the phone screen's other ways", () => {
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBeNull();
     await context.close();
   });
+
+  it.each(["en", "ar"])("lists the accounts used on this phone after a wrong number, and switches to a new number (%s)", async (lang) => {
+    const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    await waitForRoute(page, "/smc_code_view");
+    await page.getByTestId("sms-edit-phone").click();
+    await waitForRoute(page, "/phone_number_view");
+    const phone = page.locator('[data-route="/phone_number_view"]');
+    await phone.getByTestId("saved-account").first().waitFor();
+    expect(await phone.getByTestId("saved-account").first().innerText()).toContain("0933111222");
+    await settle(page);
+    await screenshot(page, `sign-in-saved-accounts-${lang}`);
+    await phone.getByTestId("login-another-account").click();
+    await phone.getByTestId("phone_field_key").waitFor();
+    await phone.getByTestId("phone-back").click();
+    await phone.getByTestId("saved-account").first().waitFor();
+    await phone.getByTestId("saved-account").first().click();
+    const dialog = page.locator('[data-route="confirm_number_dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("0933111222");
+    await context.close();
+  });
 });

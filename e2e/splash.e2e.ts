@@ -128,3 +128,36 @@ describe("first run and downloads", () => {
     await context.close();
   });
 });
+
+describe("reset offer", () => {
+  it("offers a reset after 30 seconds that signs out and starts over", async () => {
+    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings")), delayMs: 20000 });
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    const prefs = { LANG: "en", IS_FIRST_APP: "true", ...COMPLETE, SPLASH_VERSION: "3", SPLASH_LOCAL_EN: "splash_animation_en.json" };
+    await context.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
+    }, Object.entries(prefs));
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto((await import("./harness")).appUrl() + "/");
+    await page.getByTestId("splash-page").waitFor();
+    await page.clock.fastForward(10000);
+    expect(await page.getByTestId("splash-menu").count()).toBe(0);
+    await page.clock.fastForward(21000);
+    await page.getByTestId("splash-menu").click();
+    await page.getByTestId("splash-reset").click();
+    await page.getByTestId("reset-sheet").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "splash-reset-en");
+    await page.getByTestId("confirmation-confirm").click();
+    await expect.poll(async () => (await stub.requests()).some((r) => r.path === "auth/logout"), { timeout: 10000 }).toBe(true);
+    const pref = (k: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
+    await expect.poll(() => pref("TOKEN"), { timeout: 10000 }).toBeNull();
+    expect([await pref("SPLASH_VERSION"), await pref("SPLASH_LOCAL_EN"), await pref("IS_FIRST_APP"), await pref("LANG")]).toEqual(["0", "", "true", "en"]);
+    await page.getByTestId("splash-page").waitFor();
+    expect(await routes(page)).toEqual(["/"]);
+    await context.close();
+  });
+});
