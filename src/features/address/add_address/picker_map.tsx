@@ -15,9 +15,20 @@ export function leafletController(map: L.Map): MapCameraController {
     getZoom: () => map.getZoom(),
     animateCamera: (target: LatLng, zoom: number) =>
       new Promise<void>((resolve) => {
+        // A map that has left the page is not moved.
+        if (!map.getContainer().isConnected) return resolve();
         const c = map.getCenter();
         if (Math.abs(c.lat - target.latitude) < 1e-9 && Math.abs(c.lng - target.longitude) < 1e-9 && map.getZoom() === zoom) return resolve();
-        map.once("moveend", () => resolve());
+        // A move too small to animate may end without a "moveend"; do not wait for ever.
+        const done = () => {
+          clearTimeout(guard);
+          resolve();
+        };
+        const guard = setTimeout(() => {
+          map.off("moveend", done);
+          resolve();
+        }, 2000);
+        map.once("moveend", done);
         map.setView([target.latitude, target.longitude], zoom, { animate: true });
       }),
     dispose: () => undefined,
