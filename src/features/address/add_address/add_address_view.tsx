@@ -67,6 +67,7 @@ export const AddAddressView = observer(function AddAddressView({ address = null,
         void AnalyticsManager.logScreen("/add_address_map_view").catch(() => undefined);
         if (address) vm.setUserLocation(address);
         void vm.getUserLocation(true);
+        void vm.buildTutorial().catch(() => undefined);
         if (BuildConfig.flavour !== "live") (window as unknown as { __mapStore?: MapViewModel }).__mapStore = vm;
       }}
       onDispose={(vm) => {

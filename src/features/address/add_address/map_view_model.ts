@@ -20,6 +20,8 @@ import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../mo
 import type { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
 import { MapService, type IMapService } from "../services/map_service";
 import { UserAddressViewModel } from "../user_address_view_model";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
 
 export const PIN_START: LatLng = { latitude: 33.5083838543324, longitude: 36.27926208078861 };
 export const ZOOM_THRESHOLD = 16;
@@ -337,6 +339,13 @@ export class MapViewModel extends BaseViewModel {
 
   clearSearchLocations() {
     this.searchLocations = [];
+  }
+
+  /** Waits until nothing is loading, then runs the page's coach marks. */
+  async buildTutorial(): Promise<void> {
+    while ((this.newAddressLoading || this.polygonsLoading) && !this.isDisposed) await new Promise((r) => setTimeout(r, 1000));
+    if (this.isDisposed) return;
+    await StoreRegistry.instance.find(TutorialManager).run(() => undefined, this.context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
   }
 
   private toast(text: string) {
