@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
 import { SHIPPED_SPLASH_ANIMATION, SplashSlot } from "../../../core/init/app_initializer";
@@ -171,7 +172,6 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
     return () => {
       for (const id of running) clearInterval(id);
       running.clear();
-      if (store.current) store.current.scaffoldKey.current = null;
     };
   }, []);
 
@@ -217,14 +217,16 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
       viewModel={createStore ?? (() => new SplashViewModel())}
       onReady={(vm) => {
         vm.context = vm.scaffoldKey;
-        vm.scaffoldKey.current = { screen: "/" };
         vm.init();
         store.current = vm;
         Neighbours.logScreen("/splash_view");
         setTimeout(() => vm.setShowClear(true), SPLASH_TIMINGS.clearAfterMs);
         void vm.loadSettings().then(() => vm.getAppApis());
       }}
-      pageBuilder={(vm) => (showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />)}
+      pageBuilder={(vm) => (
+        // The scaffold carries the store's key, so its sheets open over the intro as well.
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />}</AppScaffold>
+      )}
     />
   );
 });
