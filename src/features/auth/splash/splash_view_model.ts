@@ -20,6 +20,7 @@ import type { ValidVersionModel } from "../models/valid_version_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
 import { devicePushToken } from "../service/device_info";
 import { Neighbours } from "./neighbours";
+import { HomeService, type IHomeService } from "../../home/services/home_service";
 import { checkImagesVersion, initLangFiles, initSplashScreenFile, type DownloadDeps } from "./startup_downloads";
 
 /** The sheets the store opens over the splash; the screen module installs the real ones. */
@@ -59,6 +60,7 @@ export class SplashViewModel extends BaseViewModel {
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   authService!: IAuthenticationService;
+  homeService!: IHomeService;
   /** The record `fillSettingsData` last copied. */
   settingModel: SettingModel = new SettingModel();
 
@@ -82,7 +84,7 @@ export class SplashViewModel extends BaseViewModel {
 
   private get downloadDeps(): DownloadDeps {
     return {
-      getFile: this.deps.getFile ?? ((url) => this.manager.getFile(url)),
+      getFile: this.deps.getFile ?? ((url) => (this.homeService ?? new HomeService(this.manager, this.scaffoldKey)).getFile(url)),
       emptyPictureCache: this.deps.emptyPictureCache ?? Neighbours.emptyPictureCache,
     };
   }
@@ -102,6 +104,7 @@ export class SplashViewModel extends BaseViewModel {
 
   init(): void {
     this.authService = this.deps.authService ? this.deps.authService(this.manager, this.scaffoldKey) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.homeService = new HomeService(this.manager, this.scaffoldKey);
   }
 
   private get prefs() {
