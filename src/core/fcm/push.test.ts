@@ -124,7 +124,21 @@ describe("push set-up", () => {
     override({ path: "user/update", body: { data: null } });
     await initNotification();
     expect(sent("user/update").map((r) => r.params)).toEqual([expect.objectContaining({ token: "tok-A" })]);
+    // The user is known only from the stored sign-in, yet the request is the user's.
+    expect(UserManager.instance.isLoggedIn()).toBe(false);
+    expect(sent("user/update").map((r) => r.headers.token)).toEqual(["user-token"]);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN)).toBe("");
+  });
+
+  it.each([
+    ["the stored sign-in", async () => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "stored-token"), "stored-token"],
+    ["the signed-in user", async () => void (UserManager.instance.token = "live-token"), "live-token"],
+  ])("sends a refreshed token with the user's token header from %s", async (_case, signIn, header) => {
+    await signIn();
+    await initNotification();
+    ports.push.refreshToken("tok-E");
+    await flush();
+    expect(sent("user/update-token").map((r) => r.headers.token)).toEqual([header]);
   });
 
   it("keeps the stored token when sending it fails", async () => {

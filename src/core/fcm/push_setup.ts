@@ -10,19 +10,28 @@ import { firebaseMessagingBackgroundHandler } from "./background_handler";
 let stopRefresh: (() => void) | undefined;
 
 /**
- * Signed in for the push set-up: start-up runs before the splash screen copies the stored
- * sign-in into `UserManager`, so the stored token counts too.
+ * The user's token when signed in: start-up runs before the splash screen copies the stored
+ * sign-in into `UserManager`, so the stored token counts too. Null when signed out.
  */
-function isSignedIn(): boolean {
-  return UserManager.instance.isLoggedIn() || LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN) !== "";
+function signedInToken(): string | null {
+  const user = UserManager.instance;
+  if (user.isLoggedIn() && user.token) return user.token;
+  const stored = LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN);
+  return stored !== "" ? stored : null;
+}
+
+/** A request that carries the user's token even before `UserManager` holds the sign-in. */
+function tokenRequest(path: string, pushToken: string, userToken: string): MakeRequestModel {
+  return new MakeRequestModel(Api.post, path, { body: { token: pushToken }, requestHeaders: { token: userToken } });
 }
 
 async function onTokenRefresh(): Promise<void> {
   const token = await Platform.ports.push.getToken();
   if (!token) return;
-  if (isSignedIn()) {
+  const userToken = signedInToken();
+  if (userToken !== null) {
     // A failure is ignored: the next refresh tries again.
-    await HttpManager.instance.makeRequest(new MakeRequestModel(Api.post, "user/update-token", { body: { token } })).catch(() => undefined);
+    await HttpManager.instance.makeRequest(tokenRequest("user/update-token", token, userToken)).catch(() => undefined);
   } else {
     await LocaleManager.instance.setStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN, token);
   }
@@ -37,11 +46,12 @@ export async function initNotification(): Promise<void> {
   stopRefresh = push.onTokenRefresh(() => void onTokenRefresh().catch((e: unknown) => debugLog("token refresh", e)));
 
   const prefs = LocaleManager.instance;
-  if (prefs.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN) !== "" && isSignedIn()) {
+  const userToken = signedInToken();
+  if (prefs.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN) !== "" && userToken !== null) {
     const token = await push.getToken();
     if (!token) return;
     try {
-      const res = await HttpManager.instance.makeRequest(new MakeRequestModel(Api.post, "user/update", { body: { token } }));
+      const res = await HttpManager.instance.makeRequest(tokenRequest("user/update", token, userToken));
       if (res.status === Status.COMPLETED) await prefs.setStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN, "");
     } catch (e) {
       // Kept for the next start.
