@@ -95,7 +95,11 @@ export class PhoneNumberViewModel extends BaseViewModel {
   async getUserOldPhoneNumber(): Promise<void> {
     runInAction(() => (this.userPhoneLoading = true));
     const deviceId = await Platform.ports.deviceId.getId().catch(() => "");
-    if (UserManager.instance.isLoggedIn()) return;
+    // A signed-in user has no accounts to pick; the loader must not stay.
+    if (UserManager.instance.isLoggedIn()) {
+      runInAction(() => (this.userPhoneLoading = false));
+      return;
+    }
     const list = await this.authenticationService.getUserPhoneNUmber(deviceId);
     runInAction(() => {
       this.userPhoneNumber = list;
