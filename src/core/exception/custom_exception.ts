@@ -1,25 +1,39 @@
-/** Base of every failure the request layer throws; shown as prefix + message. */
+/**
+ * Base of every failure the request layer throws; shown as prefix + message.
+ * Each class spells its name out: the live build shortens class names.
+ */
 export class CustomException extends Error {
+  override name: string = "CustomException";
   constructor(
     message: string,
     readonly prefix: string = "",
     options?: { cause?: unknown },
   ) {
     super(message, options);
-    this.name = new.target.name;
   }
   override toString(): string {
     return `${this.prefix}${this.message}`;
   }
 }
 
-export class FetchDataException extends CustomException {}
-export class NoInternetException extends CustomException {}
-export class OverLoadException extends CustomException {}
-export class UnauthorisedException extends CustomException {}
+export class FetchDataException extends CustomException {
+  override name = "FetchDataException";
+}
+export class NoInternetException extends CustomException {
+  override name = "NoInternetException";
+}
+export class OverLoadException extends CustomException {
+  override name = "OverLoadException";
+}
+export class UnauthorisedException extends CustomException {
+  override name = "UnauthorisedException";
+}
 export class OutOfCoverageException extends CustomException {
+  override name = "OutOfCoverageException";
   constructor(message: string) {
     super(message, "No City: ");
   }
 }
-export class BadRequestException extends CustomException {}
+export class BadRequestException extends CustomException {
+  override name = "BadRequestException";
+}
