@@ -229,15 +229,16 @@ describe("makeRequest: time-outs and broken connections", () => {
   });
 
   it.each([
-    ["the run time's time-out", () => new DOMException("slow", "TimeoutError"), 3, FetchDataException],
-    ["a connect time-out", () => new HttpTransportError("connectTimeout", "connect"), 3, NoInternetException],
-    ["a send time-out", () => new HttpTransportError("sendTimeout", "send"), 3, NoInternetException],
-  ])("three of %s throw after three attempts", async (_n, error, attempts, kind) => {
+    ["the run time's time-out", () => new DOMException("slow", "TimeoutError"), 3, FetchDataException, en.no_connection],
+    ["a connect time-out", () => new HttpTransportError("connectTimeout", "connect"), 3, NoInternetException, en.no_connection],
+    ["a send time-out", () => new HttpTransportError("sendTimeout", "send"), 3, NoInternetException, en.no_connection],
+    ["a failure the client cannot name", () => new HttpTransportError("unknown", "odd"), 1, FetchDataException, en.some_went_wrong],
+  ])("repeats of %s throw after the allowed attempts", async (_n, error, attempts, kind, text) => {
     let calls = 0;
     Platform.override({ httpTransport: { send: () => (calls++, Promise.reject(error())), getBytes: () => Promise.reject(new Error()) } });
     const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(kind);
-    expect(String(e)).toBe(en.no_connection);
+    expect(String(e)).toBe(text);
     expect(calls).toBe(attempts);
   });
 
