@@ -59,4 +59,20 @@ describe("CustomTooltip", () => {
     fireEvent.click(document.body);
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
+
+  it.each(["ltr", "rtl"])("stays centred under its child when the page runs %s", async (dir) => {
+    await freshApp();
+    render(
+      <div dir={dir}>
+        <CustomTooltip keyMoreDetials="Delivery fee" child={<span>i</span>} />
+      </div>,
+    );
+    fireEvent.click(screen.getByText("i"));
+    const tip = screen.getByRole("tooltip");
+    // Half its width back from the child's middle, whatever the writing direction.
+    expect(tip.style.left).toBe("50%");
+    expect(tip.style.right).toBe("");
+    expect(tip.style.insetInlineStart).toBeFalsy();
+    expect(tip.style.transform).toBe("translateX(-50%)");
+  });
 });
