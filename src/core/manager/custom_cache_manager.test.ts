@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import initSqlJs from "sql.js";
@@ -54,6 +54,20 @@ describe("CustomCacheManager", () => {
     const again = fresh();
     expect(text(await again.getSingleFile(logo()))).toContain("v1");
     expect(fetched("logo.svg")).toBe(1);
+  });
+
+  it("saves the index once for a burst of cache hits", async () => {
+    let downloads = 0;
+    const cache = fresh({ fetchBytes: async () => (downloads++, new Uint8Array([7])) });
+    const urls = Array.from({ length: 30 }, (_, i) => `https://cdn.test/h${i}.png`);
+    await Promise.all(urls.map((u) => cache.getSingleFile(u)));
+    await new Promise((r) => setTimeout(r, 10));
+    const writes = vi.spyOn(ports.files, "writeBytes");
+    clock += 1000;
+    await Promise.all(urls.map((u) => cache.getSingleFile(u)));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(writes.mock.calls.map(([path]) => path)).toEqual(["cache/cacheKey.db"]);
+    expect(downloads).toBe(30);
   });
 
   it("asks once for a picture that many views want at the same time", async () => {

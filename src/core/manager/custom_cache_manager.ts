@@ -62,6 +62,7 @@ export class CustomCacheManager {
   readonly dbPath = `cache/${CustomCacheManager.key}.db`;
   private db: Promise<Database> | undefined;
   private writes: Promise<void> = Promise.resolve();
+  private pendingWrite: ReturnType<typeof setTimeout> | undefined;
   private readonly inFlight = new Map<string, Promise<Uint8Array | null>>();
   private readonly objectUrls = new Map<string, string>();
 
@@ -105,8 +106,19 @@ export class CustomCacheManager {
     }
   }
 
+  /**
+   * Writes the index once the current burst of changes is over: every export rewrites the whole
+   * file, and a screen of cached pictures touches many rows at once.
+   */
+  private schedulePersist(db: Database): void {
+    if (this.pendingWrite !== undefined) return;
+    this.pendingWrite = setTimeout(() => void this.persist(db), 0);
+  }
+
   /** Writes the index file after the changes so far; writes run one after another. */
   private persist(db: Database): Promise<void> {
+    clearTimeout(this.pendingWrite);
+    this.pendingWrite = undefined;
     this.writes = this.writes
       .then(() => Platform.ports.files.writeBytes(this.dbPath, db.export()))
       .catch((e: unknown) => debugLog("picture cache index not saved", e));
@@ -146,7 +158,7 @@ export class CustomCacheManager {
       const bytes = await this.readFile(row.relativePath);
       if (bytes) {
         db.run("UPDATE cacheObject SET touched = ? WHERE id = ?", [now, row.id]);
-        void this.persist(db);
+        this.schedulePersist(db);
         return bytes;
       }
     }
@@ -167,7 +179,7 @@ export class CustomCacheManager {
     );
     this.forgetObjectUrl(url);
     await this.cleanUp(db, now);
-    void this.persist(db);
+    this.schedulePersist(db);
     return fresh;
   }
 
