@@ -1,3 +1,4 @@
+import { CrashReporting } from "../../../core/manager/analytics_manager";
 import { StoreRegistry } from "../../main/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -6,7 +7,6 @@ import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
 import { LiveChatViewModel } from "../../live_chat/live_chat_view_model";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
-import { Platform } from "../../../platform/platform";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
@@ -65,9 +65,12 @@ export const Neighbours = {
     return find(TutorialManager);
   },
 
-  /** The crash reporter's user identifier. */
+  /**
+   * Files crash reports as "guest" or under the signed-in user, never the phone number,
+   * and only in the live build.
+   */
   setCrashUser(id: string): void {
-    void Platform.ports.crashReports.setUserId(id).catch(() => undefined);
+    CrashReporting.setUser(id !== "guest");
   },
 
   /** The screen name of the pending deep link (none when no link waits). */

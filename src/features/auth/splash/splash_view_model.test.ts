@@ -19,6 +19,9 @@ import { GuestModel } from "../models/guest_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { Neighbours } from "./neighbours";
 import { SplashViewModel, type SplashSheets } from "./splash_view_model";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { Platform } from "../../../platform/platform";
+import type { MemoryPorts } from "../../../platform/platform_memory";
 
 const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) =>
   SettingModel.fromJson({ is_valid_version: { android }, ...extra });
@@ -96,6 +99,21 @@ describe("start-up routing", () => {
   ])("%s opens the right screen", async (_name, extra, prefs, usable, route) => {
     await started(settingsWith(extra), prefs, usable);
     await vi.waitFor(() => expect(routeNames()).toEqual([route]));
+  });
+
+  it.each([
+    ["a code was asked for", { MOBILE_NUMBER: "912345678" }],
+    ["signed in", { TOKEN: "t", MOBILE_NUMBER: "912345678", NAME: "Rana", GENDER: "2", CITY: "1" }],
+  ])("never files crash reports under the phone number when %s", async (_name, prefs) => {
+    AnalyticsManager.isSendAnalytics = true;
+    try {
+      await started(settingsWith(), prefs);
+      const ids = (Platform.ports as MemoryPorts).crashReports.userIds;
+      expect(ids.length).toBeGreaterThan(0);
+      expect(ids).not.toContain("912345678");
+    } finally {
+      AnalyticsManager.isSendAnalytics = false;
+    }
   });
 
   it("puts the stored mobile number into the user before the code screen", async () => {
