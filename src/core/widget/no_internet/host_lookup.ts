@@ -1,22 +1,30 @@
-/** A well-known name that always resolves. */
-export const CHECK_HOST = "example.com";
+import { AppLinks } from "../../init/network/app_links";
+
 export const LOOKUP_LIMIT_MS = 3000;
 
-/** Resolves a host name to its addresses. */
-export type HostLookup = (host: string, signal: AbortSignal) => Promise<Array<{ address: string }>>;
+/** Asks whether `origin` answers; a non-empty first address means it does. */
+export type HostLookup = (origin: string, signal: AbortSignal) => Promise<Array<{ address: string }>>;
+
+/** The origin of the app's own REST back end: the check asks no one else. */
+export function checkOrigin(): string {
+  try {
+    return new URL(AppLinks.BaseUrl).origin;
+  } catch {
+    return "";
+  }
+}
 
 /**
- * The web view has no resolver of its own, so the name is looked up over DNS-over-HTTPS.
- * Only the fixed public host name is sent; nothing about the user.
+ * One uncached request to the back end's host. Any HTTP answer, an error status or an opaque
+ * cross-origin one included, shows the network is there; only a failure to connect rejects.
  */
-export const dohLookup: HostLookup = async (host, signal) => {
-  const res = await fetch(`https://dns.google/resolve?name=${encodeURIComponent(host)}&type=A`, { signal, headers: { accept: "application/dns-json" } });
-  if (!res.ok) return [];
-  const json = (await res.json()) as { Answer?: Array<{ data?: unknown }> };
-  return (json.Answer ?? []).map((a) => ({ address: typeof a.data === "string" ? a.data : "" }));
+export const backEndLookup: HostLookup = async (origin, signal) => {
+  if (origin === "") return [];
+  await fetch(`${origin}/`, { method: "GET", mode: "no-cors", cache: "no-store", credentials: "omit", signal });
+  return [{ address: origin }];
 };
 
-export const ConnectivityCheck: { lookup: HostLookup } = { lookup: dohLookup };
+export const ConnectivityCheck: { lookup: HostLookup } = { lookup: backEndLookup };
 
 /** True when the look-up answers within the limit with a first address that is not empty. */
 export async function hostResolves(lookup: HostLookup = ConnectivityCheck.lookup, limitMs = LOOKUP_LIMIT_MS): Promise<boolean> {
@@ -29,7 +37,7 @@ export async function hostResolves(lookup: HostLookup = ConnectivityCheck.lookup
     }, limitMs);
   });
   try {
-    const addresses = await Promise.race([lookup(CHECK_HOST, ctrl.signal), timeout]);
+    const addresses = await Promise.race([lookup(checkOrigin(), ctrl.signal), timeout]);
     return addresses.length > 0 && addresses[0].address !== "";
   } catch {
     return false;

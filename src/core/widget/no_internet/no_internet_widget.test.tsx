@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { normalNavigate } from "../../init/navigation/app_route";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { renderKitHost } from "../../dialogs/kit_test_host";
-import { ConnectivityCheck, dohLookup, hostResolves } from "./host_lookup";
+import { AppLinks } from "../../init/network/app_links";
+import { backEndLookup, ConnectivityCheck, hostResolves } from "./host_lookup";
 import { ConnectivityMonitor, skipActionOf } from "./no_internet_widget";
 
 afterEach(() => {
-  ConnectivityCheck.lookup = dohLookup;
+  ConnectivityCheck.lookup = backEndLookup;
+  vi.restoreAllMocks();
 });
 
 async function openScreen(onSkip = () => undefined) {
@@ -29,6 +31,23 @@ describe("reconnect check", () => {
   it("a failing or hanging look-up counts as offline; the hang ends at the limit", async () => {
     expect(await hostResolves(() => Promise.reject(new Error("no network")))).toBe(false);
     expect(await hostResolves(() => new Promise(() => undefined), 20)).toBe(false);
+  });
+
+  it.each([
+    { name: "an answer, even an error status", fetch: async () => new Response("", { status: 503 }), ok: true },
+    { name: "no connection", fetch: () => Promise.reject(new TypeError("Failed to fetch")), ok: false },
+  ])("asks only the app's own back end, uncached: $name → $ok", async ({ fetch, ok }) => {
+    AppLinks.cachedBaseUrl = "https://api.example-food.test/api/";
+    try {
+      const spy = vi.spyOn(globalThis, "fetch").mockImplementation(fetch);
+      expect(await hostResolves()).toBe(ok);
+      expect(spy).toHaveBeenCalledOnce();
+      const [url, init] = spy.mock.calls[0];
+      expect(url).toBe("https://api.example-food.test/");
+      expect(init).toMatchObject({ cache: "no-store", credentials: "omit" });
+    } finally {
+      AppLinks.cachedBaseUrl = null;
+    }
   });
 
   it("success closes the screen and shows the route below", async () => {
