@@ -13,14 +13,15 @@ import { KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
 import { hostResolves } from "./host_lookup";
 
-export const EMPTY_REASON_IMAGE = "assets/images/icons/empty_reason.png";
+/** Portrait, 1:2 like the box it fills, so "cover" crops nothing. */
+export const EMPTY_REASON_IMAGE = "assets/images/icons/no_internet_portrait.svg";
 
 /** The route's argument as the skip action: only an action without parameters counts. */
 export function skipActionOf(argument: unknown): () => void {
   return typeof argument === "function" && argument.length === 0 ? (argument as () => void) : () => undefined;
 }
 
-/** The no-internet screen: "reconnect" closes it once a name look-up succeeds; "skip" runs `onSkip`. */
+/** The no-internet screen: "reconnect" closes it once the back end answers; "skip" runs `onSkip`. */
 export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSkip }: { flag?: boolean; onSkip: () => void }) {
   const { t } = useTranslation();
   const [checks, setChecks] = useState(0);
