@@ -23,9 +23,11 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("Performance.enable");
+  // Only what loads before the first frame counts as start-up JavaScript.
   const scripts: Promise<number>[] = [];
+  let starting = true;
   page.on("response", (r) => {
-    if (r.request().resourceType() === "script") scripts.push(r.body().then((b) => gzipSync(b).length).catch(() => 0));
+    if (starting && r.request().resourceType() === "script") scripts.push(r.body().then((b) => gzipSync(b).length).catch(() => 0));
   });
   await page.goto(url);
   // A plain text script: tsx would wrap a function with helpers the page does not have.
@@ -36,6 +38,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     };
     look();
   })`)) as number;
+  starting = false;
   await page.waitForTimeout(500);
   await cdp.send("HeapProfiler.collectGarbage").catch(() => undefined);
   const metrics = (await cdp.send("Performance.getMetrics")).metrics;

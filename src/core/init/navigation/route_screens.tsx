@@ -1,20 +1,23 @@
 import type { ReactNode } from "react";
 import { SplashView } from "../../../features/auth/splash/splash_view";
-import { PhoneNumberView } from "../../../features/auth/phone_number/phone_number_view";
-import { SmsCodeView } from "../../../features/auth/otp/sms_code_view";
-import { UserInfoView } from "../../../features/auth/user_info/user_info_view";
-import { IntroQuestionsView } from "../../../features/auth/know_us/intro_questions_view";
 import type { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
-import { HomeView } from "../../../features/home/home_view";
-import { HomePermissionView } from "../../../features/home/home_permission_view";
-import { AddressesView } from "../../../features/profile/my_address/addresses_view";
-import { UpdateAddressPage } from "../../../features/profile/my_address/update_address_page";
-import { AddAddressView } from "../../../features/address/add_address/add_address_view";
 import type { AddressModel } from "../../../features/address/models/address_model";
 import type { AnalyticsEvents } from "../../manager/analytics_events";
 import { RoutePlaceholder } from "./route_placeholder";
-import { MapWidget } from "../../widget/map/map_widget";
 import type { MapPageModel } from "../../widget/map/map_page_model";
+import { lazyScreen } from "./lazy_screen";
+
+// Every screen but the first one loads on demand, so start-up only fetches what the splash needs.
+const PhoneNumberView = lazyScreen(() => import("../../../features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView));
+const SmsCodeView = lazyScreen(() => import("../../../features/auth/otp/sms_code_view").then((m) => m.SmsCodeView));
+const UserInfoView = lazyScreen(() => import("../../../features/auth/user_info/user_info_view").then((m) => m.UserInfoView));
+const IntroQuestionsView = lazyScreen(() => import("../../../features/auth/know_us/intro_questions_view").then((m) => m.IntroQuestionsView));
+const HomeView = lazyScreen(() => import("../../../features/home/home_view").then((m) => m.HomeView));
+const HomePermissionView = lazyScreen(() => import("../../../features/home/home_permission_view").then((m) => m.HomePermissionView));
+const AddressesView = lazyScreen(() => import("../../../features/profile/my_address/addresses_view").then((m) => m.AddressesView));
+const UpdateAddressPage = lazyScreen(() => import("../../../features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
+const AddAddressView = lazyScreen(() => import("../../../features/address/add_address/add_address_view").then((m) => m.AddAddressView));
+const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
 function placeholder<P = void>(screen: string): (props: P) => ReactNode {

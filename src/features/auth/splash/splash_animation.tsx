@@ -1,5 +1,8 @@
 import { useEffect, useRef } from "react";
-import lottie from "lottie-web/build/player/lottie_light";
+import type { AnimationItem } from "lottie-web";
+
+// The player is fetched on first use so that it does not delay the first frame.
+const player = () => import("lottie-web/build/player/lottie_light").then((m) => m.default);
 
 export type AnimationJson = Record<string, unknown>;
 
@@ -30,16 +33,21 @@ export function SplashAnimation({ data, loop = false, onComplete, className, tes
       finished = true;
       done.current?.();
     };
-    let anim: ReturnType<typeof lottie.loadAnimation> | null = null;
-    try {
-      anim = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: "xMidYMid slice" } });
-      anim.addEventListener("complete", finish);
-      anim.addEventListener("data_failed", finish);
-    } catch {
-      // an animation the player cannot read counts as played
-      finish();
-    }
-    return () => anim?.destroy();
+    let anim: AnimationItem | null = null;
+    let removed = false;
+    player()
+      .then((lottie) => {
+        if (removed) return;
+        anim = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: "xMidYMid slice" } });
+        anim.addEventListener("complete", finish);
+        anim.addEventListener("data_failed", finish);
+      })
+      // an animation the player cannot read (or a player that cannot load) counts as played
+      .catch(finish);
+    return () => {
+      removed = true;
+      anim?.destroy();
+    };
   }, [data, loop]);
 
   return <div ref={box} className={className} data-testid={testId} />;
