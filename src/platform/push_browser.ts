@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import { SimulatedPush, type PushMessage } from "./push";
-import { BuildConfig } from "../core/constants/build_config";
 import { CapacitorPush } from "./push_capacitor";
 import { CapacitorLocalNotifications } from "./local_notifications_capacitor";
 import { BrowserLocalNotifications } from "./local_notifications_browser";
@@ -17,7 +16,7 @@ export const LAUNCH_MESSAGE_KEY = "__pushLaunchMessage";
 
 function simulatedPush(): SimulatedPush {
   const push = new SimulatedPush();
-  if (BuildConfig.flavour === "live" || typeof sessionStorage === "undefined") return push;
+  if (import.meta.env.MODE === "live" || typeof sessionStorage === "undefined") return push;
   const raw = sessionStorage.getItem(LAUNCH_MESSAGE_KEY);
   if (raw) {
     sessionStorage.removeItem(LAUNCH_MESSAGE_KEY);

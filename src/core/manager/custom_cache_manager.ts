@@ -2,7 +2,6 @@ import type { Database, SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
 import { HttpManager } from "../init/network/http_manager";
 import { debugLog } from "../helpers/debug_log";
-import { BuildConfig } from "../constants/build_config";
 import { mimeOf } from "./app_asset/app_asset_view_model";
 
 export interface CacheManagerConfig {
@@ -268,6 +267,6 @@ function safePath(url: string): string {
 }
 
 // A handle for the end-to-end tests and local try-outs; never in the live build.
-if (typeof window !== "undefined" && BuildConfig.flavour !== "live") {
+if (typeof window !== "undefined" && import.meta.env.MODE !== "live") {
   (window as unknown as { __pictureCache?: () => CustomCacheManager }).__pictureCache = () => CustomCacheManager.instance;
 }

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../core/base/base_view_model";
-import { BuildConfig } from "../../core/constants/build_config";
 import { LocaleManager } from "../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../core/cache/preferences_keys";
 import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
@@ -88,7 +87,7 @@ export class UserAddressViewModel extends BaseViewModel {
     this.authService = this.deps.authService ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey);
     HttpManager.setLocationProvider(() => this.requestLocation());
     // The end-to-end tests drive the store directly; never in the live build.
-    if (BuildConfig.flavour !== "live" && typeof window !== "undefined") (window as unknown as { __addressStore?: UserAddressViewModel }).__addressStore = this;
+    if (import.meta.env.MODE !== "live" && typeof window !== "undefined") (window as unknown as { __addressStore?: UserAddressViewModel }).__addressStore = this;
   }
 
   /** The position and default id every request to the app's back end reports. */

@@ -5,7 +5,6 @@ import { BaseView } from "../../core/base/base_view";
 import { AppScaffold } from "../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { StaticData } from "../../core/constants/static_data";
-import { BuildConfig } from "../../core/constants/build_config";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { createScaffoldKey } from "../../core/helpers/service_helper";
 import { tr } from "../../core/init/lang/localization_service";
@@ -86,7 +85,7 @@ export const HomeView = observer(function HomeView() {
         const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
         setHomeUserProperties();
         // End-to-end tests open screens from home by name; never in the live build.
-        if (BuildConfig.flavour !== "live") (window as unknown as { __navigate?: (name: string) => void }).__navigate = (name) => void NavigationService.instance.navigateToPage(name);
+        if (import.meta.env.MODE !== "live") (window as unknown as { __navigate?: (name: string) => void }).__navigate = (name) => void NavigationService.instance.navigateToPage(name);
         stopScreen.current = () => {
           stop();
           context.mounted = false;

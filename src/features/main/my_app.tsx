@@ -7,14 +7,12 @@ import { NavigationService } from "../../core/init/navigation/navigation_service
 import { NavigationRoute } from "../../core/init/navigation/navigation_route";
 import { RouteScreens } from "../../core/init/navigation/route_screens";
 import { installBackSources } from "../../core/init/navigation/back_handler";
-import { installDevHooks } from "../../core/init/navigation/dev_hooks";
 import { i18n, LocalizationService } from "../../core/init/lang/localization_service";
 import { UserManager } from "../../core/manager/user_manager";
 import { DeepLinkManager, campaignOf } from "../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../core/manager/analytics_manager";
 import { ErrorHandler } from "../../core/manager/error_handler";
 import { StaticData } from "../../core/constants/static_data";
-import { AppLinks } from "../../core/init/network/app_links";
 import { ApplicationStyles } from "../../core/theme/app_styles";
 import { CustomTheme, type AppTheme } from "../../core/theme/custom_theme";
 import { appSnackBarHost } from "../../core/dialogs/app_scaffold";
@@ -100,7 +98,6 @@ export const MyApp = observer(function MyApp() {
     const links = DeepLinkManager.instance;
     if (nav.navigator.entries.length === 0) nav.navigator.push(nav.buildRoute("/"));
     links.appMounted = true;
-    installDevHooks(AppLinks.live);
     const stops = [
       Platform.ports.lifecycle.listen((state) => {
         links.lifecycle = state;

@@ -5,7 +5,9 @@ import { LocalizationService } from "../../core/init/lang/localization_service";
 import { ErrorHandler } from "../../core/manager/error_handler";
 import { UserManager } from "../../core/manager/user_manager";
 import { MyApp } from "./my_app";
+import { preloadScreens } from "../../core/init/navigation/lazy_screen";
 import { CrashReporting } from "../../core/manager/analytics_manager";
+import { AppLinks } from "../../core/init/network/app_links";
 
 /** The device's language when the app supports it, else the fallback. */
 export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
@@ -34,6 +36,14 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
     await LocalizationService.applyConfig(LocalizationManager.shippedConfig());
   });
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
+  // Test handles, ready before the first screen; the live build drops this branch and the module.
+  if (import.meta.env.MODE !== "live") (await import("../../core/init/navigation/dev_hooks")).installDevHooks(AppLinks.live);
   show(<MyApp />);
-  requestAnimationFrame(() => requestAnimationFrame(() => performance.mark("app-first-frame")));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      performance.mark("app-first-frame");
+      // The next screens load while the splash waits for the settings.
+      void preloadScreens();
+    }),
+  );
 }

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { BuildConfig } from "../../../core/constants/build_config";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
@@ -68,7 +67,7 @@ export const AddAddressView = observer(function AddAddressView({ address = null,
         if (address) vm.setUserLocation(address);
         void vm.getUserLocation(true);
         void vm.buildTutorial().catch(() => undefined);
-        if (BuildConfig.flavour !== "live") (window as unknown as { __mapStore?: MapViewModel }).__mapStore = vm;
+        if (import.meta.env.MODE !== "live") (window as unknown as { __mapStore?: MapViewModel }).__mapStore = vm;
       }}
       onDispose={(vm) => {
         void vm.mapCompleter.then((c) => c.dispose());
