@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, waitFor } from "@testing-library/react";
+import { renderToString } from "react-dom/server";
 import { runInAction } from "mobx";
 import { MyApp, getInstallReferrer, useAppTheme } from "./my_app";
 import { StoreRegistry } from "./store_registry";
@@ -82,6 +83,20 @@ describe("the app widget", () => {
     runInAction(() => (UserManager.instance.lang = ""));
     render(<MyApp />);
     expect(UserManager.instance.lang).not.toBe("");
+  });
+
+  it("installs the route table and sets an empty language before the first route builds, not while rendering", () => {
+    runInAction(() => (UserManager.instance.lang = ""));
+    NavigationService.instance.routeGenerator = undefined;
+    const seen: string[] = [];
+    vi.spyOn(RouteScreens, "SplashView").mockImplementation(() => (seen.push(UserManager.instance.lang), <p>first route</p>));
+    // Drawing alone (no effects run) changes nothing.
+    renderToString(<MyApp />);
+    expect([UserManager.instance.lang, NavigationService.instance.routeGenerator]).toEqual(["", undefined]);
+    render(<MyApp />);
+    expect(names()).toEqual(["/"]);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).not.toContain("");
   });
 });
 

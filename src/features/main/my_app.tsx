@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { reaction, runInAction } from "mobx";
-import { createContext, useContext, useEffect } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
@@ -75,19 +75,24 @@ function incomingLinkHandler(): () => void {
 /** The root: applies the language and draws the one navigator, starting at "/". */
 export const MyApp = observer(function MyApp() {
   const nav = NavigationService.instance;
-  nav.routeGenerator ??= NavigationRoute.generateRoute;
   const user = UserManager.instance;
-  try {
-    if (user.lang === "") runInAction(() => (user.lang = LocalizationService.currentLanguage || "en"));
-  } catch {
-    // keeps the language as it is
-  }
   const lang = user.lang;
   const langController = StoreRegistry.instance.tryFind(LangController);
   const appKey = langController?.key ?? "material";
   const theme = CustomTheme.lightTheme;
 
+  // Before paint and before the first route is pushed below: an empty language takes the localization's.
+  useLayoutEffect(() => {
+    if (user.lang !== "") return;
+    try {
+      runInAction(() => (user.lang = LocalizationService.currentLanguage || "en"));
+    } catch {
+      // keeps the language as it is
+    }
+  }, [user]);
+
   useEffect(() => {
+    if (lang === "") return;
     void LocalizationService.setLanguage(lang);
     document.documentElement.lang = lang;
     document.documentElement.dir = directionOf(lang);
@@ -96,6 +101,7 @@ export const MyApp = observer(function MyApp() {
 
   useEffect(() => {
     const links = DeepLinkManager.instance;
+    nav.routeGenerator ??= NavigationRoute.generateRoute;
     if (nav.navigator.entries.length === 0) nav.navigator.push(nav.buildRoute("/"));
     links.appMounted = true;
     const stops = [
