@@ -8,7 +8,7 @@ import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { isBottomSheetOpen } from "./bottom_sheets/bottom_sheet_flag";
 import { DialogHelper } from "./dialog_helper";
 import { AnalyticsEvents } from "../manager/analytics_manager";
-import { renderKitHost } from "./kit_test_host";
+import { renderKitHost } from "../../test/kit_test_host";
 import { SnackBarHostModel } from "./snack_bar_host";
 
 const sheets = () => NavigationService.instance.navigator.entries.filter((e) => e.route.kind === "sheet").length;

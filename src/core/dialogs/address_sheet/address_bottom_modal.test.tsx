@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
-import { renderKitHost } from "../kit_test_host";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { normalNavigate } from "../../init/navigation/app_route";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { UserManager } from "../../manager/user_manager";

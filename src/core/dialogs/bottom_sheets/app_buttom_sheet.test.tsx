@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { BackDispatcher } from "../../init/navigation/back_handler";
-import { renderKitHost } from "../kit_test_host";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType, isBottomSheetOpen } from "./app_buttom_sheet";
 
 const BLOCKED = "PreferencesKeys.blockedBottomSheet";

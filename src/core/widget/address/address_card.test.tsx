@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderKitHost } from "../../dialogs/kit_test_host";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { AddressModel } from "../../../features/address/models/address_model";
 import { AddressCard } from "./address_card";
 import { VoteLocationWidget } from "./vote_location_widget";

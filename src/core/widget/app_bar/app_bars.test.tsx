@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { normalNavigate } from "../../init/navigation/app_route";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { renderKitHost } from "../../dialogs/kit_test_host";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { AppDefaultAppBar, appDefaultAppBarHeight } from "./app_default_app_bar";
 import { CustomAppBar } from "./custom_app_bar";
 import { TitleAppBar } from "./title_appbar";

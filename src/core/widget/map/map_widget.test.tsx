@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import L from "leaflet";
 import { useEffect, useState, type ReactNode } from "react";
-import { renderKitHost } from "../../dialogs/kit_test_host";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { LocationModel } from "../../model/location_model";
 import { Platform } from "../../../platform/platform";
 import { RecordingLauncher } from "../../../platform/launcher_memory";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { useEffect, useState, type ReactNode } from "react";
-import { renderKitHost } from "../../../core/dialogs/kit_test_host";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";

@@ -1,13 +1,13 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
-import { LocalizationService, i18n } from "../init/lang/localization_service";
-import { normalNavigate } from "../init/navigation/app_route";
-import { AppNavigator } from "../init/navigation/app_navigator";
-import { NavigationService } from "../init/navigation/navigation_service";
-import { UserManager } from "../manager/user_manager";
-import { freshApp } from "../../test/app_test_kit";
-import { BottomSheetFlag } from "./bottom_sheets/bottom_sheet_flag";
+import { LocalizationService, i18n } from "../core/init/lang/localization_service";
+import { normalNavigate } from "../core/init/navigation/app_route";
+import { AppNavigator } from "../core/init/navigation/app_navigator";
+import { NavigationService } from "../core/init/navigation/navigation_service";
+import { UserManager } from "../core/manager/user_manager";
+import { freshApp } from "./app_test_kit";
+import { BottomSheetFlag } from "../core/dialogs/bottom_sheets/bottom_sheet_flag";
 
 /** Tests only: fresh app singletons and the navigator drawn with one page under it. */
 export async function renderKitHost(options: { prefs?: Record<string, string>; lang?: string; page?: ReactNode } = {}): Promise<RenderResult> {
