@@ -77,6 +77,20 @@ describe("sheet types", () => {
     await context.close();
   });
 
+  it.each(["en", "ar"] as const)("the guest sign-in sheet keeps its skip button clear of the bottom edge in %s", async (lang) => {
+    const { context, page } = await gallery(lang);
+    const okSkip = page.locator('[data-route="ok_skip_sheet"]');
+    await page.getByTestId("open-ok-skip").click();
+    await okSkip.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `kit-sheet-ok-skip-${lang}`);
+    const skip = (await page.getByTestId("prompt-skip").boundingBox())!;
+    expect(800 - (skip.y + skip.height)).toBeGreaterThanOrEqual(28);
+    await page.getByTestId("prompt-skip").click();
+    await okSkip.waitFor({ state: "detached" });
+    await context.close();
+  });
+
   it("a silenced sheet stays silent after a restart", async () => {
     const { context, page } = await gallery("en");
     await page.getByTestId("open-silenceable").click();

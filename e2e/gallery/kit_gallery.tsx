@@ -14,7 +14,8 @@ import { NavigationService } from "../../src/core/init/navigation/navigation_ser
 import { UserManager } from "../../src/core/manager/user_manager";
 import { ScreenSize } from "../../src/core/theme/screen_size";
 import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_buttom_sheet";
-import { ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
+import { callBottomSheetWithOkAndSkip, ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
+import { AnalyticsEvents } from "../../src/core/manager/analytics_events";
 import { ConnectivityMonitor } from "../../src/core/widget/no_internet/no_internet_widget";
 import { AppTextFormField, TextEditingController } from "../../src/core/widget/text_field/app_rectangle_text_field";
 import { AppImageDefaultWidget } from "../../src/core/widget/image/custom_image_view";
@@ -96,6 +97,9 @@ function Gallery() {
         {button("open-silenceable", "silenceable", () => openSheet(BottomSheetType.noButton, { silenceable: true }))}
         {button("open-confirmation", "confirmation", () =>
           void appBottomSheet(<ConfirmationBottomSheet title={tr("confirm")} message={tr("dont_show_again")} confirmText={tr("confirm")} onConfirm={() => void NavigationService.instance.pop(true)} />, BottomSheetType.noButton, null, { fillWidth: true }),
+        )}
+        {button("open-ok-skip", "guest sign-in", () =>
+          void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, () => setResult("ok"), tr("login_now"), AnalyticsEvents.loginFromAddress, { title: tr("welcome!"), description: tr("add_address_guest_desc") }),
         )}
         {button("open-no-internet", "no internet", () => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={() => setResult("skipped")} />, "/noInternetScreen")))}
         {button("open-loader", "loader", () => void NavigationService.instance.navigator.push(normalNavigate(<ZelLoaderWidget height={300} />, "/loader")))}

@@ -147,7 +147,8 @@ function OkSkipBody(p: { context: unknown; okText: string; okEvent: AnalyticsEve
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    <div style={{ padding: "16px 20px", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+    // The bottom padding keeps "skip" clear of the screen edge and the system gesture bar.
+    <div style={{ padding: "16px 20px calc(32px + env(safe-area-inset-bottom, 0px))", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
       <BottomSheetSwipe />
       {p.title ? <div style={{ ...KitText.fontLargeText(), color: "#000" }}>{p.title}</div> : null}
       {p.description ? <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", margin: 0 }}>{p.description}</p> : null}
