@@ -24,17 +24,19 @@ export function deviceLanguage(languages: readonly string[] = navigator.language
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
-  const [, config] = await Promise.all([
-    AppInitializer.initialize(),
-    LocalizationManager.setup().catch((error: unknown): LocalizationConfig => {
+  // The language files load while the managers start, not after them.
+  const languages = LocalizationManager.setup()
+    .catch((error: unknown): LocalizationConfig => {
       ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
       return LocalizationManager.shippedConfig();
-    }),
-  ]);
-  await LocalizationService.applyConfig(config).catch(async (error: unknown) => {
-    ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
-    await LocalizationService.applyConfig(LocalizationManager.shippedConfig());
-  });
+    })
+    .then((config) =>
+      LocalizationService.applyConfig(config).catch(async (error: unknown) => {
+        ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+        await LocalizationService.applyConfig(LocalizationManager.shippedConfig());
+      }),
+    );
+  await Promise.all([AppInitializer.initialize(), languages]);
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
   // Test handles, ready before the first screen; the live build drops this branch and the module.
   if (import.meta.env.MODE !== "live") (await import("../../core/init/navigation/dev_hooks")).installDevHooks(AppLinks.live);
