@@ -21,6 +21,8 @@ async function openAddresses(lang: string): Promise<{ context: BrowserContext; p
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await page.reload();
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  // The home screen's code loads on demand; its test handle exists once the screen is ready.
+  await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
   await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/addresses_view"));
   await page.getByTestId("addresses-list").waitFor();
   return { context, page };
