@@ -9,8 +9,15 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.APP_OUT_DIR ?? "dist",
     sourcemap: mode !== "live",
     target: "es2022",
-    // The kit's test-only gallery page joins the build only for the end-to-end run.
-    ...(process.env.APP_E2E_GALLERY === "1" ? { rollupOptions: { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } } } : {}),
+    rollupOptions: {
+      // The kit's test-only gallery page joins the build only for the end-to-end run.
+      ...(process.env.APP_E2E_GALLERY === "1" ? { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } } : {}),
+      onwarn(warning, warn) {
+        // The request layer imports a few modules lazily to break an import cycle, not to split them.
+        if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") return;
+        warn(warning);
+      },
+    },
   },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
