@@ -19,6 +19,8 @@ export interface MakeRequestOptions {
   withoutBaseUrl?: boolean;
   withDataKey?: boolean;
   formData?: FormData | null;
+  /** Keep whole numbers written with a fraction ("1.0") apart from plain ones ("1") in the answer. */
+  exactNumbers?: boolean;
 }
 
 /** One REST request, as a feature service describes it. */
@@ -34,6 +36,7 @@ export class MakeRequestModel {
   withDataKey: boolean;
   api: Api;
   formData: FormData | null;
+  exactNumbers: boolean;
 
   constructor(api: Api, path: string, options: MakeRequestOptions = {}) {
     this.api = api;
@@ -47,5 +50,6 @@ export class MakeRequestModel {
     this.withoutBaseUrl = options.withoutBaseUrl ?? false;
     this.withDataKey = options.withDataKey ?? true;
     this.formData = options.formData ?? null;
+    this.exactNumbers = options.exactNumbers ?? false;
   }
 }

@@ -1,3 +1,4 @@
+import { LosslessNumber, parse as losslessParse } from "lossless-json";
 import { Api, type MakeRequestModel } from "../../base/make_request_model";
 import { BaseModel, type JsonObject } from "../../base/base_model";
 import { StaticData } from "../../constants/static_data";
@@ -72,10 +73,19 @@ function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
-function decode(text: string): unknown {
+/**
+ * Plain JSON numbers, except a whole number written with a fraction or an exponent ("1.0"),
+ * which stays a `LosslessNumber` so that readers can tell it from "1".
+ */
+function exactNumber(text: string): number | LosslessNumber {
+  const n = Number(text);
+  return Number.isInteger(n) && /[.eE]/.test(text) ? new LosslessNumber(text) : n;
+}
+
+function decode(text: string, exactNumbers = false): unknown {
   if (text.trim() === "") return text;
   try {
-    return JSON.parse(text) as unknown;
+    return exactNumbers ? losslessParse(text, null, exactNumber) : (JSON.parse(text) as unknown);
   } catch {
     return text;
   }
@@ -245,7 +255,7 @@ export class HttpManager {
     if (model.formData) request.formData = model.formData;
     else request.json = model.body;
     const res = await Platform.ports.httpTransport.send(request);
-    return { status: res.status, data: decode(res.text) };
+    return { status: res.status, data: decode(res.text, model.exactNumbers) };
   }
 
   /** The decoded body for an answer, or the typed failure its status stands for. */

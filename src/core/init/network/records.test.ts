@@ -23,6 +23,7 @@ describe("request and result records", () => {
       withoutBaseUrl: false,
       withDataKey: true,
       formData: null,
+      exactNumbers: false,
     });
   });
 

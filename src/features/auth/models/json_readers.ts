@@ -1,3 +1,4 @@
+import { isLosslessNumber } from "lossless-json";
 import type { JsonObject } from "../../../core/base/base_model";
 
 /**
@@ -20,6 +21,7 @@ export function readLenientFlag<D extends boolean | null>(json: JsonObject, key:
   const v = json[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v === "boolean") return v;
+  // "1.0" arrives as a lossless number when the answer was read exactly; it is not the whole number 1.
   if (typeof v === "number") return v === 1;
   return false;
 }
@@ -28,6 +30,7 @@ export function readLenientFlag<D extends boolean | null>(json: JsonObject, key:
 export function readInt<D extends number | null>(json: JsonObject, key: string, fallback: D): number | D {
   const v = json[key];
   if (v === undefined || v === null) return fallback;
+  if (isLosslessNumber(v)) return Math.trunc(Number(v.value));
   if (typeof v !== "number" || !Number.isFinite(v)) throw wrongKind(key, "a number", v);
   return Math.trunc(v);
 }

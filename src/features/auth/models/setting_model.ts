@@ -1,3 +1,4 @@
+import { isLosslessNumber } from "lossless-json";
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { BuildConfig } from "../../../core/constants/build_config";
 import { LoadingWidgetEnum, LoadingWidgetEnumExtension } from "../../../core/enum/loading_widget_enum";
@@ -148,7 +149,7 @@ export class SettingModel extends BaseModel<SettingModel> {
     m.hideZeroDeliveryFee = readFlag(json, "hide_zero_delivery_fee", true);
     m.hideToppingPrice = readFlag(json, "hide_topping_price", true);
     const hideLoyalty = json["hide_loyalty_store"];
-    m.hideLoyaltyStore = typeof hideLoyalty === "boolean" || typeof hideLoyalty === "number" ? readLenientFlag(json, "hide_loyalty_store", null) : null;
+    m.hideLoyaltyStore = typeof hideLoyalty === "boolean" || typeof hideLoyalty === "number" || isLosslessNumber(hideLoyalty) ? readLenientFlag(json, "hide_loyalty_store", null) : null;
     m.hideUserWallet = readFlag(json, "hide_user_wallet", null);
     m.showWalletStore = readLenientFlag(json, "show_wallet_store", true);
     m.showWalletOutlets = readLenientFlag(json, "show_wallet_outlets", true);

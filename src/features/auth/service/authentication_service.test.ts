@@ -186,6 +186,18 @@ describe("failure policies", () => {
     expect(UserManager.instance.isLoggedIn()).toBe(false);
   });
 
+  it.each([
+    ['"pickup_enabled": 1', "pickUpService", true],
+    ['"pickup_enabled": 1.0', "pickUpService", false],
+    ['"hide_loyalty_store": 1.0', "hideLoyaltyStore", false],
+    ['"image_resize_alpha": 3.0', "imageResizeAlpha", 3],
+  ])("tells a whole number from one written with a fraction in the settings answer: %s", async (pair, member, expected) => {
+    const text = `{"data": {"is_valid_version": {"android": {"status": true}}, ${pair}}, "popup_message": null, "cache_version": 0}`;
+    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json" } as Override);
+    const settings = await service.getAppSetting();
+    expect((settings as unknown as Record<string, unknown>)[member]).toBe(expected);
+  });
+
   it("answers an unreadable settings answer with the empty record and a message", async () => {
     server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: { data: { is_valid_version: { android: {} }, invite: "yes" } }, times: 1 } as Override);
     expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);

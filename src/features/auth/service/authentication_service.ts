@@ -85,7 +85,7 @@ export class AuthenticationService implements IAuthenticationService {
     this.osVersion = deps.osVersion ?? deviceOsVersion;
   }
 
-  private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; requestHeaders?: Record<string, string>; returnRaw?: boolean } = {}): Promise<Response> {
+  private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; requestHeaders?: Record<string, string>; returnRaw?: boolean; exactNumbers?: boolean } = {}): Promise<Response> {
     const model = new MakeRequestModel(api, path, options);
     this.makeRequestModel = model;
     return this.http.makeRequest(model);
@@ -103,7 +103,7 @@ export class AuthenticationService implements IAuthenticationService {
 
   async getAppSetting(): Promise<SettingModel> {
     try {
-      const res = await this.send(Api.get, "extra/setting", { body: { lat: SETTINGS_LAT, lng: SETTINGS_LNG }, baseModel: new SettingModel() });
+      const res = await this.send(Api.get, "extra/setting", { body: { lat: SETTINGS_LAT, lng: SETTINGS_LNG }, baseModel: new SettingModel(), exactNumbers: true });
       return res.status === Status.COMPLETED && res.data instanceof SettingModel ? res.data : new SettingModel();
     } catch (e) {
       if (e instanceof NoInternetException || isProgrammingError(e)) throw e;
