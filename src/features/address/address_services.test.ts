@@ -14,7 +14,8 @@ import { StoreRegistry } from "../main/store_registry";
 import { HomeService } from "../home/services/home_service";
 import { AddressModel } from "./models/address_model";
 import { MapModel, mapPolygons, PolygonModel } from "./models/map_model";
-import { MapService, realText } from "./services/map_service";
+import { MapService } from "./services/map_service";
+import { realText } from "../../core/helpers/real_text";
 import { UserAddressViewModel } from "./user_address_view_model";
 
 let server: StubServer;

@@ -1,3 +1,4 @@
+import { realText } from "../../../core/helpers/real_text";
 import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { BuildConfig } from "../../../core/constants/build_config";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
@@ -12,10 +13,6 @@ export interface IMapService {
   fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null>;
 }
 
-/** A real number as the shortest text that reads back the same; whole numbers keep ".0". */
-export function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 function geocoderBase(): string {
   return BuildConfig.geocoderUrl.replace(/\/+$/, "");
