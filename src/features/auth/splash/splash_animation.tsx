@@ -6,6 +6,9 @@ const player = () => import("lottie-web/build/player/lottie_light").then((m) => 
 
 export type AnimationJson = Record<string, unknown>;
 
+/** The longest a non-looping animation may hold the screen before it counts as played. */
+const MAX_PLAY_MS = 10_000;
+
 export interface SplashAnimationProps {
   data: AnimationJson;
   loop?: boolean;
@@ -35,17 +38,24 @@ export function SplashAnimation({ data, loop = false, onComplete, className, tes
     };
     let anim: AnimationItem | null = null;
     let removed = false;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
     player()
       .then((lottie) => {
         if (removed) return;
         anim = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: "xMidYMid slice" } });
         anim.addEventListener("complete", finish);
         anim.addEventListener("data_failed", finish);
+        if (loop) return;
+        // A file with no usable length never reports its end; the splash must not wait on it.
+        const seconds = anim.getDuration(false);
+        if (!Number.isFinite(anim.totalFrames) || anim.totalFrames <= 0 || !Number.isFinite(seconds) || seconds <= 0) finish();
+        else fallback = setTimeout(finish, Math.min(seconds * 1000, MAX_PLAY_MS) + 1000);
       })
       // an animation the player cannot read (or a player that cannot load) counts as played
       .catch(finish);
     return () => {
       removed = true;
+      clearTimeout(fallback);
       anim?.destroy();
     };
   }, [data, loop]);
