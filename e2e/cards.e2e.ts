@@ -60,7 +60,16 @@ describe("cards in the browser", () => {
     expect(title).not.toContain("<script");
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => document.body.dataset["xss"] ?? null)).toBeNull();
-    expect(await page.getByTestId("tiers-description").locator("a").getAttribute("target")).toBe("_blank");
+    // Links go out through the launcher (which refuses unknown kinds), never by the page itself.
+    const link = page.getByTestId("tiers-description").locator("a");
+    expect(await link.getAttribute("target")).toBeNull();
+    const before = page.url();
+    await context.route("https://example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "outside" }));
+    const opened = context.waitForEvent("page", { timeout: 5000 });
+    await link.click();
+    const outside = await opened;
+    await outside.waitForURL(/example\.org/, { timeout: 5000 });
+    expect(page.url()).toBe(before);
     await context.close();
   });
 

@@ -1,13 +1,7 @@
-import DOMPurify from "dompurify";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { GuideInfoModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
-
-/** Server HTML, cleaned; its links open outside the app. */
-export function safeHtml(html: string | null | undefined): string {
-  const clean = DOMPurify.sanitize(html ?? "", { USE_PROFILES: { html: true } });
-  return clean.replace(/<a /g, '<a target="_blank" rel="noopener noreferrer" ');
-}
+import { ServerHtml } from "../utils/server_html";
 
 /** One paragraph of the tiers guide. */
 export function TiersInfoCard({ info }: { info: GuideInfoModel }) {
@@ -16,8 +10,8 @@ export function TiersInfoCard({ info }: { info: GuideInfoModel }) {
       <div style={{ display: "flex", gap: 8 }}>
         <AppImageDefaultWidget image={info.image ?? ""} height={h(72)} width={w(80)} boxFit="contain" />
         <div style={{ width: w(195) }}>
-          <div data-testid="tiers-title" dangerouslySetInnerHTML={{ __html: safeHtml(info.title) }} />
-          <div data-testid="tiers-description" dangerouslySetInnerHTML={{ __html: safeHtml(info.description) }} />
+          <ServerHtml testId="tiers-title" html={info.title} />
+          <ServerHtml testId="tiers-description" html={info.description} />
         </div>
       </div>
       <div style={{ height: 1, background: "#ECEFF1", margin: `${h(8)}px 0` }} />

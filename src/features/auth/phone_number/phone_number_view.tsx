@@ -1,7 +1,6 @@
-import { type MouseEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import DOMPurify from "dompurify";
+import { ServerHtml } from "../../../core/widget/utils/server_html";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
@@ -25,25 +24,13 @@ import type { TermsModel } from "../models/terms_model";
 import { PhoneNumberViewModel, SignInDevice, type PhoneNumberDialogs } from "./phone_number_view_model";
 import styles from "../sign_in.module.css";
 
-/** Server HTML, cleaned; its links open outside the app. */
-export function sanitizedHtml(html: string | null): string {
-  return DOMPurify.sanitize(html ?? "", { USE_PROFILES: { html: true } });
-}
-
-function openLinksOutside(e: MouseEvent<HTMLDivElement>) {
-  const link = (e.target as HTMLElement).closest("a");
-  if (!link) return;
-  e.preventDefault();
-  const href = link.getAttribute("href");
-  if (href) void Platform.ports.launcher.launch(href).catch(() => undefined);
-}
 
 export function TermsDialogBodyWidget({ termsModel }: { termsModel: TermsModel }) {
   const { t } = useTranslation();
   return (
     <div data-testid="terms-sheet">
       <h3 className={styles.termsTitle}>{t("zelvano_privacy_policy")}</h3>
-      <div className={styles.termsBox} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: sanitizedHtml(termsModel.privacyPolice) }} />
+      <ServerHtml className={styles.termsBox} html={termsModel.privacyPolice} />
     </div>
   );
 }
