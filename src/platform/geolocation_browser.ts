@@ -1,5 +1,8 @@
 import type { GeoPosition, GeolocationPort, LocationAccuracy, LocationPermission } from "./geolocation";
 
+/** How long a position (or the permission prompt) may take before the app stops waiting. */
+export const LOCATION_WAIT_MS = 15_000;
+
 /** The browser's geolocation and Permissions API. */
 export class BrowserGeolocation implements GeolocationPort {
   private get geo(): Geolocation | undefined {
@@ -27,12 +30,20 @@ export class BrowserGeolocation implements GeolocationPort {
     if (current !== "denied" && current !== "unableToDetermine") return current;
     const geo = this.geo;
     if (!geo) return "denied";
-    // The browser shows its prompt only when a position is asked for.
+    // The browser shows its prompt only when a position is asked for. A prompt the user
+    // leaves open (or a browser that never answers) counts as not granted after a while.
     return new Promise((resolve) => {
+      const giveUp = setTimeout(() => resolve("denied"), LOCATION_WAIT_MS + 1000);
       geo.getCurrentPosition(
-        () => resolve("whileInUse"),
-        (e) => resolve(e.code === e.PERMISSION_DENIED ? "deniedForever" : current === "unableToDetermine" ? "whileInUse" : "denied"),
-        { maximumAge: Infinity },
+        () => {
+          clearTimeout(giveUp);
+          resolve("whileInUse");
+        },
+        (e) => {
+          clearTimeout(giveUp);
+          resolve(e.code === e.PERMISSION_DENIED ? "deniedForever" : current === "unableToDetermine" ? "whileInUse" : "denied");
+        },
+        { maximumAge: Infinity, timeout: LOCATION_WAIT_MS },
       );
     });
   }
@@ -44,7 +55,7 @@ export class BrowserGeolocation implements GeolocationPort {
       geo.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(e.message || "Location is not available")),
-        { enableHighAccuracy: accuracy === "best", maximumAge: 0 },
+        { enableHighAccuracy: accuracy === "best", maximumAge: 0, timeout: LOCATION_WAIT_MS },
       );
     });
   }
