@@ -243,6 +243,30 @@ describe("place search", () => {
   });
 });
 
+describe("place search, cut back", () => {
+  it("cancels the waiting search when the text drops below three characters, and drops an answer for cleared text", async () => {
+    vi.useFakeTimers();
+    await ready();
+    const debounce = new SearchDebounce(() => void store.getSearchLocations(), () => store.clearSearchLocations());
+    const type = (t: string) => {
+      store.searchController.text = t;
+      debounce.onChanged(t);
+    };
+    type("Bab");
+    await vi.advanceTimersByTimeAsync(200);
+    type("Ba");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(mapService.searches).toEqual([]);
+
+    mapService.results = [new SearchLocation()];
+    store.searchController.text = "Babel";
+    const late = store.getSearchLocations();
+    store.clearSearchLocations();
+    await late;
+    expect(store.searchLocations).toEqual([]);
+  });
+});
+
 describe("saving", () => {
   it("sends a new address from the fields and the pin with floor and near '-', then clears the fields", async () => {
     await ready();

@@ -338,6 +338,9 @@ export class MapViewModel extends BaseViewModel {
   }
 
   clearSearchLocations() {
+    // An answer still on its way belongs to the cleared text and is dropped.
+    this.searchSeq++;
+    this.lastSearchText = "";
     this.searchLocations = [];
   }
 

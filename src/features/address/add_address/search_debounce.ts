@@ -19,6 +19,9 @@ export class SearchDebounce {
         if (this.searchText.length > 1) this.search();
       }, this.waitMs);
     } else {
+      // A text cut back below three characters cancels the search still waiting for the old one.
+      if (this.timer) clearTimeout(this.timer);
+      this.timer = null;
       this.clear();
     }
   }
