@@ -220,7 +220,11 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
         vm.init();
         store.current = vm;
         Neighbours.logScreen("/splash_view");
-        setTimeout(() => vm.setShowClear(true), SPLASH_TIMINGS.clearAfterMs);
+        // Once, after 30 seconds; stopped with the other timers when the splash goes away.
+        every(SPLASH_TIMINGS.clearAfterMs, () => {
+          vm.setShowClear(true);
+          return true;
+        });
         void vm.loadSettings().then(() => vm.getAppApis());
       }}
       pageBuilder={(vm) => (
