@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "../base/base_model";
-import { readFlag, readInt, readLenientFlag, readText } from "../../features/auth/models/json_readers";
+import { readFlag, readInt, readLenientFlag, readText } from "../helpers/json_readers";
 import { TutorialPageEnum, tutorialPageEnumFromName } from "../enum/tutorial_page_enum";
 import { TutorialSectionEnum, tutorialSectionEnumFromString } from "../enum/tutorial_section_enum";
 import { MyContentAlign } from "../enum/my_content_align";

@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "../base/base_model";
-import { readText } from "../../features/auth/models/json_readers";
+import { readText } from "../helpers/json_readers";
 
 /** Server-chosen wallet labels and picture ("wallet_dynamic_model" of the settings). */
 export class WalletDataDynaimcModel extends BaseModel<WalletDataDynaimcModel> {

@@ -11,7 +11,7 @@ import {
   readObjectList,
   readText,
   readTextList,
-} from "./json_readers";
+} from "../../../core/helpers/json_readers";
 import { ValidVersionModel } from "./valid_version_model";
 import { WalletDataDynaimcModel } from "../../../core/model/wallet_data_dynaimc_model";
 

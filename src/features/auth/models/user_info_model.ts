@@ -1,6 +1,6 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { parseISO, isValid, formatISO } from "date-fns";
-import { readInt, readText } from "./json_readers";
+import { readInt, readText } from "../../../core/helpers/json_readers";
 
 /** The profile of GET "user". */
 export class UserInfoModel extends BaseModel<UserInfoModel> {

@@ -1,5 +1,5 @@
 import { isLosslessNumber } from "lossless-json";
-import type { JsonObject } from "../../../core/base/base_model";
+import type { JsonObject } from "../base/base_model";
 
 /**
  * Strict readers for server records: a value of the wrong JSON kind makes the record unreadable
@@ -69,4 +69,12 @@ export function readObjectList(json: JsonObject, key: string): JsonObject[] | nu
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v) || v.some((item) => typeof item !== "object" || item === null || Array.isArray(item))) throw wrongKind(key, "a list of objects", v);
   return v as JsonObject[];
+}
+
+/** Any JSON number, held unchanged (whole or real). */
+export function readNum(json: JsonObject, key: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "number" || !Number.isFinite(v)) throw wrongKind(key, "a number", v);
+  return v;
 }
