@@ -30,19 +30,19 @@ interface Props {
 
 /** Keeps one route's failure inside that route: the rest of the stack keeps drawing. */
 export class RouteErrorBoundary extends Component<Props, { failed: boolean; attempt: number }> {
-  state = { failed: false, attempt: 0 };
+  override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo) {
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
     ErrorHandler.handle(error, info.componentStack ?? (error instanceof Error ? error.stack : undefined));
   }
 
   private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
-  render() {
+  override render() {
     if (this.state.failed) return <FailedScreen onBack={this.props.onBack} onRetry={this.retry} />;
     // A new key on retry mounts the screen afresh instead of reusing the broken tree.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
