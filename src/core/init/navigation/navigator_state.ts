@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 import type { AppRoute } from "./app_route";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 
 export interface RouteEntry {
   readonly id: number;
