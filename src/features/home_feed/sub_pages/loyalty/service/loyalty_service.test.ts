@@ -6,7 +6,7 @@ import { tr } from "../../../../../core/init/lang/localization_service";
 import { SettingManager } from "../../../../../core/manager/setting_manager";
 import { LocationModel } from "../../../../../core/model/location_model";
 import { UserAddressViewModel } from "../../../../address/user_address_view_model";
-import { StoreRegistry } from "../../../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LoyaltyInfoModel } from "../models/loyalty_info_model";
 import { LoyaltyService } from "./loyalty_service";
 

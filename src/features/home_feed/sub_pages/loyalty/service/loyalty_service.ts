@@ -7,7 +7,7 @@ import { tr } from "../../../../../core/init/lang/localization_service";
 import { HttpManager } from "../../../../../core/init/network/http_manager";
 import type { Response } from "../../../../../core/init/network/response";
 import { UserAddressViewModel } from "../../../../address/user_address_view_model";
-import { StoreRegistry } from "../../../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AchievementModel } from "../models/achievement_model";
 import { RedemptionHistoryModel } from "../models/history_models";
 import { LoyaltyInfoModel } from "../models/loyalty_info_model";
