@@ -8,9 +8,9 @@ import { AddressModel, NavToUpdateAddressModel } from "../../../features/address
 import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
 import { LocationModel } from "../../model/location_model";
 import { MapPageModel } from "../../widget/map/map_page_model";
-import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet/model/wallet_route_models";
+import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet/models/wallet_route_models";
 
-export { UserWalletModel } from "../../../features/wallet/model/wallet_models";
+export { UserWalletModel } from "../../../features/wallet/models/wallet_models";
 export { InvoicePageDetailModel, WalletNavigationModel };
 
 /*

@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { readInt, readText } from "../../../../../core/helpers/json_readers";
-import { TypesManager } from "../../../../../core/helpers/types_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readText } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
 
 /** Achievement kinds the card acts on. */
 export const AchievementType = { addAddress: 3, completeProfile: 6 } as const;

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "../../../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
 
 /** An entry of the points history: points collected or expired. */
 export class HistoryItemModel extends BaseModel<HistoryItemModel> {

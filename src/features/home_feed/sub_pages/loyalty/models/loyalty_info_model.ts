@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { readInt, readNum, readText } from "../../../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readNum, readText } from "@/core/helpers/json_readers";
 
 /** The user's loyalty tier and points, kept on the signed-in user. */
 export class LoyaltyInfoModel extends BaseModel<LoyaltyInfoModel> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateFormatError } from "../../../../../core/helpers/json_readers";
+import { DateFormatError } from "@/core/helpers/json_readers";
 import { AchievementModel } from "./achievement_model";
 import { HistoryItemModel, RedemptionHistoryModel, RedemptionPointsModel } from "./history_models";
 import { LoyaltyInfoModel } from "./loyalty_info_model";

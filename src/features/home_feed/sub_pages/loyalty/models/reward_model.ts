@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { readInt, readNum, readText } from "../../../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readNum, readText } from "@/core/helpers/json_readers";
 
 /** Where a redeemed reward leads: the vouchers list, the reward wheel, or back. */
 export const RewardRedirect = { vouchers: 1, spinner: 2 } as const;

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from "mobx";
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { readInt, readObjectList, readText } from "../../../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readObjectList, readText } from "@/core/helpers/json_readers";
 import { RewardModel } from "./reward_model";
 
 /** One shelf of the rewards store. */

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { readInt, readObject, readObjectList, readText } from "../../../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readObject, readObjectList, readText } from "@/core/helpers/json_readers";
 
 /** A paragraph of the tiers guide; the description is server HTML. */
 export class GuideInfoModel extends BaseModel<GuideInfoModel> {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { stubBackend } from "../../../../../test/stub_backend";
-import { tr } from "../../../../../core/init/lang/localization_service";
-import { AllVouchersModel } from "../model/voucher_models";
-import { VoucherService } from "./voucher_service";
+import { stubBackend } from "@/test/stub_backend";
+import { tr } from "@/core/init/lang/localization_service";
+import { AllVouchersModel } from "../models/voucher_models";
+import { VoucherService } from "../services/voucher_service";
 
 const backend = stubBackend();
 const service = () => new VoucherService(undefined, backend.key);

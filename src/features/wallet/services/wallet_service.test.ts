@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { Override } from "../../../../stub-server/stub_context";
-import { stubBackend } from "../../../test/stub_backend";
-import { BadRequestException, FetchDataException } from "../../../core/exception/custom_exception";
-import { tr } from "../../../core/init/lang/localization_service";
-import { WalletService } from "./wallet_service";
+import { stubBackend } from "@/test/stub_backend";
+import { BadRequestException, FetchDataException } from "@/core/exception/custom_exception";
+import { tr } from "@/core/init/lang/localization_service";
+import { WalletService } from "../services/wallet_service";
 
 const backend = stubBackend();
 const service = () => new WalletService(undefined, backend.key);

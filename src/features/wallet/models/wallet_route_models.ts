@@ -1,5 +1,5 @@
-import type { UserWalletModel } from "./wallet_models";
-import type { WalletInfoViewModel } from "../../wallet_info/wallet_info_view_model";
+import type { UserWalletModel } from "../models/wallet_models";
+import type { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 
 /** What the invoice page needs to look an invoice up: the shared store and an id or a typed code. */
 export class InvoicePageDetailModel {

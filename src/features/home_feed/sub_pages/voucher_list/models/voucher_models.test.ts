@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateFormatError } from "../../../../../core/helpers/json_readers";
-import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "./voucher_models";
+import { DateFormatError } from "@/core/helpers/json_readers";
+import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "../models/voucher_models";
 
 describe("voucher record", () => {
   it("reads a voucher without a use mark as unused, cuts counts and keeps the value text", () => {

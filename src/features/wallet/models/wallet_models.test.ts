@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LosslessNumber } from "lossless-json";
-import { TransactionTypeEnum } from "../../../core/enum/transaction_type_enum";
-import { DateFormatError } from "../../../core/helpers/json_readers";
-import { InvoiceModel, MainTransactionModel, TransactionModel, UserWalletModel } from "./wallet_models";
+import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
+import { DateFormatError } from "@/core/helpers/json_readers";
+import { InvoiceModel, MainTransactionModel, TransactionModel, UserWalletModel } from "../models/wallet_models";
 
 describe("wallet record", () => {
   it.each<[unknown, boolean | null]>([

@@ -1,10 +1,10 @@
-import { Api, MakeRequestModel } from "../../../../../core/base/make_request_model";
-import { ServiceHelper, type ScaffoldKey } from "../../../../../core/helpers/service_helper";
-import { tr } from "../../../../../core/init/lang/localization_service";
-import { HttpManager } from "../../../../../core/init/network/http_manager";
-import { ActiveVouchersModel } from "../../../../checkout/model/active_vouchers_model";
-import { isShownFailure } from "../../loyalty/service/loyalty_service";
-import { AllVouchersModel } from "../model/voucher_models";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
+import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
+import { AllVouchersModel } from "../models/voucher_models";
 
 export interface IVoucherService {
   fetchVouchers(): Promise<AllVouchersModel>;

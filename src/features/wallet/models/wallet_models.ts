@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { fromJsonTransaction, type TransactionTypeEnum } from "../../../core/enum/transaction_type_enum";
-import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
+import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
 
 /** The primary mark: a flag, or 1 for yes and another whole number for no; anything else is unknown. */
 function readPrimary(json: JsonObject): boolean | null {

@@ -1,10 +1,10 @@
-import type { JsonObject } from "../../../core/base/base_model";
-import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
-import { FetchDataException } from "../../../core/exception/custom_exception";
-import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { tr } from "../../../core/init/lang/localization_service";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { InvoiceModel, MainTransactionModel, UserWalletModel } from "../model/wallet_models";
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { FetchDataException } from "@/core/exception/custom_exception";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { InvoiceModel, MainTransactionModel, UserWalletModel } from "../models/wallet_models";
 
 export interface IWalletService {
   fetchWalletList(): Promise<UserWalletModel[]>;

@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readObjectList, readText } from "../../../core/helpers/json_readers";
-import { UsersVoucherModel } from "../../home_feed/sub_pages/voucher_list/model/voucher_models";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readObjectList, readText } from "@/core/helpers/json_readers";
+import { UsersVoucherModel } from "@/features/home_feed/sub_pages/voucher_list/models/voucher_models";
 
 /** The vouchers usable now (at one outlet, or anywhere), and the code the server applies by itself. */
 export class ActiveVouchersModel extends BaseModel<ActiveVouchersModel> {

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { stubBackend } from "../../../../../test/stub_backend";
-import { BadRequestException, isConnectionFailure } from "../../../../../core/exception/custom_exception";
-import { tr } from "../../../../../core/init/lang/localization_service";
-import { SettingManager } from "../../../../../core/manager/setting_manager";
-import { LocationModel } from "../../../../../core/model/location_model";
-import { UserAddressViewModel } from "../../../../address/user_address_view_model";
+import { stubBackend } from "@/test/stub_backend";
+import { BadRequestException, isConnectionFailure } from "@/core/exception/custom_exception";
+import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { LocationModel } from "@/core/model/location_model";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LoyaltyInfoModel } from "../models/loyalty_info_model";
-import { LoyaltyService } from "./loyalty_service";
+import { LoyaltyService } from "../services/loyalty_service";
 
 const backend = stubBackend();
 let service: LoyaltyService;
