@@ -14,7 +14,7 @@ function firstVisibleIndex(entries: readonly RouteEntry[]): number {
 
 function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
   const { route } = entry;
-  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : ""].join(" ");
+  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : "", route.transition === "slideFade" && route.kind === "page" ? styles.slideFade : ""].join(" ");
   const body =
     route.kind === "page" ? (
       entry.element
