@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { AppRoute } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { RouteBindings, type Binding } from "./route_bindings";
 
 export interface TravelRoute {

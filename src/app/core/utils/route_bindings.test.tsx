@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { openTravelRoute } from "./open_route";

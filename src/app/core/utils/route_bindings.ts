@@ -1,4 +1,4 @@
-import { StoreRegistry, type StoreType } from "../../../features/main/store_registry";
+import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
 
 interface Initialisable {
   onInit?(): void;

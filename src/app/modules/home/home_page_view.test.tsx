@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderKitHost } from "../../../test/kit_test_host";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { NavigationRoute } from "../../../core/init/navigation/navigation_route";
 import { BackDispatcher } from "../../../core/init/navigation/back_handler";
@@ -12,6 +12,7 @@ import { Platform } from "../../../platform/platform";
 import type { RecordingAnalytics } from "../../../platform/analytics";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { installTravelScreens } from "../../travel_screens";
 import { HomePageController } from "./home_page_controller";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { travelOutletId } from "../../core/values/travel_outlet";
@@ -24,6 +25,7 @@ async function host() {
   DeepLinkManager.reset();
   BackDispatcher.reset();
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+  installTravelScreens();
   NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
   AnalyticsManager.isSendAnalytics = true;
   StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { assetUrl } from "../../../core/widget/image/image_source";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { homePageBack } from "./home_page_entry";
 import { h, w } from "../../core/themes/styles";
 import { HomePageController } from "./home_page_controller";

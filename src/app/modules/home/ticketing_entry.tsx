@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { RouteBindings } from "../../core/utils/route_bindings";
-import { MyNavigatorObserver } from "../../core/utils/my_navigator_observer";
+import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { HomePageController } from "./home_page_controller";
 import { onHomePageCreated } from "./home_page_entry";
