@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import type { AppRoute } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { RouteBindings, type Binding } from "./route_bindings";
 
 export interface TravelRoute {
@@ -35,7 +34,6 @@ export function openTravelRoute(r: TravelRoute): Promise<unknown> {
     build: r.screen,
   };
   const entry = r.replace ? nav.replaceTop(route) : nav.push(route);
-  void entry.popped.then(() => StoreRegistry.instance.dropRoute(entry.id));
   return entry.popped;
 }
 
