@@ -18,6 +18,9 @@ const AddressesView = lazyScreen(() => import("../../../features/profile/my_addr
 const UpdateAddressPage = lazyScreen(() => import("../../../features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
 const AddAddressView = lazyScreen(() => import("../../../features/address/add_address/add_address_view").then((m) => m.AddAddressView));
 const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
+const LoyaltyView = lazyScreen(() => import("../../../features/home_feed/sub_pages/loyalty/loyalty_view/loyalty_view").then((m) => m.LoyaltyView));
+const TiersGuideView = lazyScreen(() => import("../../../features/home_feed/sub_pages/loyalty/tiers_guide/tiers_guide_view").then((m) => m.TiersGuideView));
+const RedeemHistoryView = lazyScreen(() => import("../../../features/home_feed/sub_pages/loyalty/redeem_history/redeem_history_view").then((m) => m.RedeemHistoryView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
@@ -67,9 +70,9 @@ export const RouteScreens = {
   FavoritesScreen: placeholder("FavoritesScreen"),
   SearchView: placeholder("SearchView"),
   CategoryView: placeholder<{ category: unknown }>("CategoryView"),
-  LoyaltyView: placeholder<{ source: string }>("LoyaltyView"),
-  TiersGuideView: placeholder("TiersGuideView"),
-  RedeemHistoryView: placeholder("RedeemHistoryView"),
+  LoyaltyView: ({ source }: { source: string }): ReactNode => <LoyaltyView source={source} />,
+  TiersGuideView: (): ReactNode => <TiersGuideView />,
+  RedeemHistoryView: (): ReactNode => <RedeemHistoryView />,
   RedeemView: placeholder<{ reward: unknown }>("RedeemView"),
   VoucherListView: placeholder("VoucherListView"),
   SpinnerView: placeholder<{ event: AnalyticsEvents }>("SpinnerView"),
