@@ -154,8 +154,8 @@ describe("push set-up", () => {
     await signIn();
     await initNotification();
     ports.push.refreshToken("tok-E");
-    await flush();
-    expect(sent("user/update-token").map((r) => r.headers.token)).toEqual([header]);
+    // Waits for the request itself: a fixed pause is too short on a busy machine.
+    await vi.waitFor(() => expect(sent("user/update-token").map((r) => r.headers.token)).toEqual([header]));
   });
 
   it("keeps the stored token when sending it fails", async () => {
@@ -182,8 +182,7 @@ describe("push set-up", () => {
     UserManager.instance.token = "user-token";
     await initNotification();
     ports.push.refreshToken("tok-D");
-    await flush();
-    expect(sent("user/update-token").map((r) => r.params)).toEqual([expect.objectContaining({ token: "tok-D" })]);
+    await vi.waitFor(() => expect(sent("user/update-token").map((r) => r.params)).toEqual([expect.objectContaining({ token: "tok-D" })]));
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN)).toBe("");
   });
 });
