@@ -114,7 +114,7 @@ const table = new Map<string, Builder>([
   normal("/wallet", () => S.NewWalletView()),
   normal("/WalletsStore", () => S.WalletsStore()),
   normal("/walletTransaction", (d) =>
-    RouteArgs.isWalletNavigation(d) ? S.UserWalletInfo({ wallet: d.wallet, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
+    RouteArgs.isWalletNavigation(d) ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
   ),
   normal("/invoiceDetailsPage", (d) => {
     if (RouteArgs.isInvoicePageDetail(d)) {
