@@ -13,7 +13,8 @@ import { NotificationCenterViewModel } from "../../features/notification_center/
 import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
 import { disposeNotification, initNotification } from "./push_setup";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
-import "../../features/main/controllers_binding";
+import { getControllersBinding } from "../../features/main/controllers_binding";
+import { AppInitializer } from "../init/app_initializer";
 import type { MemoryPorts } from "../../platform/platform_memory";
 
 let server: StubServer;
@@ -106,6 +107,22 @@ describe("local notifications", () => {
     AppNotificationManager.instance.onNotificationTap = tap;
     await flush();
     expect(tap).toHaveBeenCalledWith('{"billId":"3"}');
+  });
+});
+
+describe("start-up", () => {
+  it("sets the manager up with the push set-up, and a launch payload reaches callbacks set afterwards, once", async () => {
+    ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"type":"45"}' };
+    await AppInitializer.initManagers(getControllersBinding);
+    await flush();
+    expect(ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
+    expect(ports.localNotifications.permissionRequests).toBe(1);
+    const calls: string[] = [];
+    const m = AppNotificationManager.instance;
+    m.onNotificationTap = (p) => calls.push(`feed ${p}`);
+    m.onNotificationTapSecond = (p) => calls.push(`checkout ${p}`);
+    m.onNotificationTap = (p) => calls.push(`feed again ${p}`);
+    expect(calls).toEqual(['feed {"type":"45"}', 'checkout {"type":"45"}']);
   });
 });
 

@@ -101,6 +101,22 @@ describe("the app widget", () => {
   });
 });
 
+describe("a second app widget pushed as a route", () => {
+  it("draws its own navigator at the first route once, without drawing itself again", async () => {
+    const view = render(<MyApp />);
+    await waitFor(() => expect(names()).toEqual(["/"]));
+    act(() => void NavigationService.instance.navigateToPage("/my_app"));
+    expect(names()).toEqual(["/", "/my_app"]);
+    expect(view.container.querySelectorAll(".app-root")).toHaveLength(2);
+    // The outer first route and the inner one, nothing more.
+    expect(view.getAllByText("first route")).toHaveLength(2);
+    await waitFor(() => expect(ports.appLinks.listenerCount).toBe(2));
+    act(() => void NavigationService.instance.pop());
+    expect(view.container.querySelectorAll(".app-root")).toHaveLength(1);
+    expect(ports.appLinks.listenerCount).toBe(1);
+  });
+});
+
 describe("install referrer", () => {
   it.each([
     ["https://play.example/store?utm_source=ad&utm_medium=cpc&utm_campaign=eid&utm_content=banner", ["ad", "cpc", "eid", "banner"]],
