@@ -9,6 +9,7 @@ import { preloadScreens } from "../../core/init/navigation/lazy_screen";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
+import { installTravelScreens } from "@/app/travel_screens";
 
 /** The device's language when the app supports it, else the fallback. */
 export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
@@ -25,6 +26,7 @@ export function deviceLanguage(languages: readonly string[] = navigator.language
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
+  installTravelScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {
