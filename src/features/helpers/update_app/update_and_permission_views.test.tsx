@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { Platform } from "../../../platform/platform";
 import type { MemoryPorts } from "../../../platform/platform_memory";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { ValidVersionModel } from "./model/valid_version_model";
 import { UpdateAppView } from "./view/update_app_view";
