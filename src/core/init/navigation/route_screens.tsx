@@ -20,6 +20,7 @@ const UpdateAddressPage = lazyScreen(() => import("../../../features/profile/my_
 const AddAddressView = lazyScreen(() => import("../../../features/address/add_address/add_address_view").then((m) => m.AddAddressView));
 const UpdateAppView = lazyScreen(() => import("../../../features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("../../../features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
+const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
@@ -102,7 +103,7 @@ export const RouteScreens = {
   LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
   MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
   ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
-  HomePageView: placeholder("HomePageView"),
+  HomePageView: (): ReactNode => <TicketingEntryView />,
   /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
   MyApp: placeholder("MyApp"),
 };
