@@ -24,6 +24,7 @@ const PrivacyPolicyScreen = lazyScreen(() => import("../../../features/profile/t
 const AboutUsScreen = lazyScreen(() => import("../../../features/profile/about/about_screens").then((m) => m.AboutUsScreen));
 const AboutView = lazyScreen(() => import("../../../features/profile/about/about_screens").then((m) => m.AboutView));
 const ContactUsView = lazyScreen(() => import("../../../features/profile/contact_us/contact_us_view").then((m) => m.ContactUsView));
+const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
@@ -106,7 +107,7 @@ export const RouteScreens = {
   LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
   MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
   ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
-  HomePageView: placeholder("HomePageView"),
+  HomePageView: (): ReactNode => <TicketingEntryView />,
   /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
   MyApp: placeholder("MyApp"),
 };
