@@ -1,4 +1,4 @@
-import { pickedFromBlob, type ImagePickerPort, type PickImagesOptions, type PickedImage } from "./image_picker";
+import type { ImagePickerPort, PickImagesOptions, PickedImage } from "./image_picker";
 
 let counter = 0;
 
@@ -14,7 +14,7 @@ export class BrowserImagePicker implements ImagePickerPort {
       input.setAttribute("data-testid", "image-picker-input");
       const done = (files: File[]) => {
         input.remove();
-        resolve(files.map((f) => pickedFromBlob(f, f.name, `picked/${++counter}/${f.name}`)));
+        resolve(files.map((f) => ({ name: f.name, path: `picked/${++counter}/${f.name}`, size: f.size, read: async () => f })));
       };
       input.addEventListener("change", () => done([...(input.files ?? [])]), { once: true });
       input.addEventListener("cancel", () => done([]), { once: true });

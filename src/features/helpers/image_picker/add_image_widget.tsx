@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useCloseSheet } from "../../../core/dialogs/sheet_context";
-import { CustomButton } from "../../../core/widget/button/custom_button";
 import { AppDefaultImage } from "../../../core/widget/image/app_default_image";
 import { Spinner } from "../../../core/widget/loaders/spinner";
 import type { ImageFileModel } from "./image_path_model";
@@ -25,19 +23,6 @@ function RemoveIcon() {
       <circle cx="12" cy="12" r="9" />
       <path d="M9 9l6 6M15 9l-6 6" strokeLinecap="round" />
     </svg>
-  );
-}
-
-/** The failure sheet of an upload: the message and an "ok" that closes it. */
-export function ImageWarningBody({ message }: { message: string }) {
-  const { t } = useTranslation();
-  const close = useCloseSheet();
-  return (
-    <div className={styles.warning} data-testid="image-upload-warning">
-      <div className={styles.handle} />
-      <p className={styles.warningText}>{message}</p>
-      <CustomButton text={t("ok")} width="100%" onTap={() => close()} testId="image-upload-warning-ok" />
-    </div>
   );
 }
 

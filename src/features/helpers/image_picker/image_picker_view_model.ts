@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { createElement } from "react";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { showMessageDialog } from "../../../core/dialogs/bottom_sheet";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
-import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { tr } from "../../../core/init/lang/localization_service";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { ImagePicker, type ImagePickerPort, type PickedImage } from "../../../platform/image_picker";
 import { Platform } from "../../../platform/platform";
 import { ImageFileModel, ImagePathModel } from "./image_path_model";
-import { ImageWarningBody } from "./add_image_widget";
 
 /** Re-encodes a picture as JPEG at `quality` (0 to 100); null when it cannot. */
 export type ImageCompressor = (picture: Blob, quality: number) => Promise<Uint8Array | null>;
@@ -186,7 +183,8 @@ export class ImagePickerViewModel extends BaseViewModel {
   }
 
   maxImageWarning(message: string): void {
-    void appBottomSheet(createElement(ImageWarningBody, { message }), BottomSheetType.noButton, this.context ?? {}).catch(() => undefined);
+    // The shared message sheet: the text and an "ok" that closes it.
+    void ServiceHelper.showMessageDialog(null, message, { context1: this.context ?? {} }).catch(() => undefined);
   }
 
   deleteAImage(name: string): void {

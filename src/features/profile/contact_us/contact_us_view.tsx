@@ -13,7 +13,7 @@ import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { Spinner } from "../../../core/widget/loaders/spinner";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
