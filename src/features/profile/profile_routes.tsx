@@ -6,6 +6,13 @@ import type { AddressModel } from "@/features/address/models/address_model";
 
 const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));
 const UpdateAddressPage = lazyScreen(() => import("@/features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
+const MainFaqScreen = lazyScreen(() => import("./help_center/main_faq_screen").then((m) => m.MainFaqScreen));
+const FaqsScreen = lazyScreen(() => import("./help_center/faqs_screen").then((m) => m.FaqsScreen));
+const TermsScreen = lazyScreen(() => import("./terms/terms_screens").then((m) => m.TermsScreen));
+const PrivacyPolicyScreen = lazyScreen(() => import("./terms/terms_screens").then((m) => m.PrivacyPolicyScreen));
+const AboutUsScreen = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutUsScreen));
+const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutView));
+const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
 
 /** The screens of this area's routes. */
 export const profileScreens = {
@@ -15,14 +22,14 @@ export const profileScreens = {
   ProfileView: placeholder("ProfileView"),
   EditProfileView: placeholder("EditProfileView"),
   SettingsView: placeholder("SettingsView"),
-  AboutUsScreen: placeholder("AboutUsScreen"),
-  AboutView: placeholder("AboutView"),
-  FaqsScreen: placeholder("FaqsScreen"),
-  MainFaqScreen: placeholder("MainFaqScreen"),
-  PrivacyPolicyScreen: placeholder("PrivacyPolicyScreen"),
-  TermsScreen: placeholder("TermsScreen"),
+  AboutUsScreen: (): ReactNode => <AboutUsScreen />,
+  AboutView: (): ReactNode => <AboutView />,
+  FaqsScreen: (): ReactNode => <FaqsScreen />,
+  MainFaqScreen: (): ReactNode => <MainFaqScreen />,
+  PrivacyPolicyScreen: (): ReactNode => <PrivacyPolicyScreen />,
+  TermsScreen: (): ReactNode => <TermsScreen />,
   InviteFriendsScreen: placeholder("InviteFriendsScreen"),
-  ContactUsView: placeholder<{ billId?: number }>("ContactUsView"),
+  ContactUsView: ({ billId }: { billId?: number }): ReactNode => <ContactUsView billId={billId} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
