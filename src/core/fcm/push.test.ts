@@ -8,11 +8,12 @@ import { StaticData } from "../constants/static_data";
 import { SettingModel } from "../../features/auth/models/setting_model";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { UserManager } from "../manager/user_manager";
-import { StoreRegistry } from "../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
 import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
 import { disposeNotification, initNotification } from "./push_setup";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
+import { AppInitializer } from "../init/app_initializer";
 import type { MemoryPorts } from "../../platform/platform_memory";
 
 let server: StubServer;
@@ -101,6 +102,22 @@ describe("local notifications", () => {
     AppNotificationManager.instance.onNotificationTap = tap;
     await flush();
     expect(tap).toHaveBeenCalledWith('{"billId":"3"}');
+  });
+});
+
+describe("start-up", () => {
+  it("sets the manager up with the push set-up, and a launch payload reaches callbacks set afterwards, once", async () => {
+    ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"type":"45"}' };
+    await AppInitializer.initManagers();
+    await flush();
+    expect(ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
+    expect(ports.localNotifications.permissionRequests).toBe(1);
+    const calls: string[] = [];
+    const m = AppNotificationManager.instance;
+    m.onNotificationTap = (p) => calls.push(`feed ${p}`);
+    m.onNotificationTapSecond = (p) => calls.push(`checkout ${p}`);
+    m.onNotificationTap = (p) => calls.push(`feed again ${p}`);
+    expect(calls).toEqual(['feed {"type":"45"}', 'checkout {"type":"45"}']);
   });
 });
 

@@ -7,6 +7,7 @@ import { LocalizationService } from "./lang/localization_service";
 import { registerSyrianDates } from "./lang/syrian_dates";
 import { initializeFirebaseApp } from "../fcm/firebase_app";
 import { initNotification } from "../fcm/push_setup";
+import { AppNotificationManager } from "../fcm/app_notification_manager";
 import { ScreenSize } from "../theme/screen_size";
 import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
 import { getControllersBinding } from "../../features/main/controllers_binding";
@@ -41,6 +42,8 @@ export const AppInitializer = {
   async initManagers(): Promise<void> {
     void HttpManager.instance;
     await Promise.all([LocalizationService.ensureInitialized(), LocaleManager.prefrencesInit(), initializeFirebaseApp()]);
+    // The channel, the permission request and the launch payload are set up with the push set-up.
+    void AppNotificationManager.instance;
     await Promise.all([AppInitializer.initLangManager(), initNotification()]);
     AppInitializer.appConfigs();
     void AppInitializer.getSplash();

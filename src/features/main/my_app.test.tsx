@@ -3,7 +3,7 @@ import { act, render, waitFor } from "@testing-library/react";
 import { renderToString } from "react-dom/server";
 import { runInAction } from "mobx";
 import { MyApp, getInstallReferrer, useAppTheme } from "./my_app";
-import { StoreRegistry } from "./store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "../profile/settings/lang_controller";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
@@ -97,6 +97,22 @@ describe("the app widget", () => {
     expect(names()).toEqual(["/"]);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen).not.toContain("");
+  });
+});
+
+describe("a second app widget pushed as a route", () => {
+  it("draws its own navigator at the first route once, without drawing itself again", async () => {
+    const view = render(<MyApp />);
+    await waitFor(() => expect(names()).toEqual(["/"]));
+    act(() => void NavigationService.instance.navigateToPage("/my_app"));
+    expect(names()).toEqual(["/", "/my_app"]);
+    expect(view.container.querySelectorAll(".app-root")).toHaveLength(2);
+    // The outer first route and the inner one, nothing more.
+    expect(view.getAllByText("first route")).toHaveLength(2);
+    await waitFor(() => expect(ports.appLinks.listenerCount).toBe(2));
+    act(() => void NavigationService.instance.pop());
+    expect(view.container.querySelectorAll(".app-root")).toHaveLength(1);
+    expect(ports.appLinks.listenerCount).toBe(1);
   });
 });
 

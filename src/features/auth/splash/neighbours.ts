@@ -1,5 +1,5 @@
 import { CrashReporting } from "../../../core/manager/analytics_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";
@@ -65,12 +65,9 @@ export const Neighbours = {
     return find(TutorialManager);
   },
 
-  /**
-   * Files crash reports as "guest" or under the signed-in user, never the phone number,
-   * and only in the live build.
-   */
+  /** Files crash reports as "guest" or under the phone number, in the live build only. */
   setCrashUser(id: string): void {
-    CrashReporting.setUser(id !== "guest");
+    CrashReporting.setUser(id);
   },
 
   /** The screen name of the pending deep link (none when no link waits). */
