@@ -4,7 +4,7 @@ import { UserManager } from "../../core/manager/user_manager";
 import { SettingManager } from "../../core/manager/setting_manager";
 import { LocaleManager, PreferencesKeys } from "../../core/cache/locale_manager";
 import { DeliveryType } from "../../core/enum/app_enums";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
 import { DishModel } from "../restaurant/models/dish_model";
 import { OptionModel, OptModel } from "../restaurant/models/option_model";

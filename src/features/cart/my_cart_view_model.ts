@@ -8,16 +8,16 @@ import { AnalyticsManager } from "../../core/manager/analytics_manager";
 import { SettingManager } from "../../core/manager/setting_manager";
 import { UserManager } from "../../core/manager/user_manager";
 import { DeliveryType } from "../../core/enum/app_enums";
-import { createScaffoldKey } from "../../core/helpers/service_helper";
 import { TextEditingController } from "../../core/widget/text_field/text_editing_controller";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
 import type { DishModel } from "../restaurant/models/dish_model";
 import type { OptionModel, OptModel } from "../restaurant/models/option_model";
 import type { RestaurantModel } from "../restaurant/models/restaurant_model";
 import type { ToppingModel } from "../restaurant/models/topping_model";
-import { DishService, type IDishService } from "../restaurant/dish/service/dish_service";
-import { MenuRestaurantService, type IMenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
+import type { IDishService } from "../restaurant/dish/service/dish_service";
+import type { IMenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
+import { DeepLinkManager } from "../../core/manager/deep_link_manager";
 import { ScheduledOrderController } from "../restaurant/scheduled_order/scheduled_order_controller";
 import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
@@ -32,6 +32,18 @@ export interface CartService {
   id: number | null;
   name: string | null;
 }
+
+/** Answers nothing; a store built outside the app's binding has no back end to ask. */
+const NO_MENU_SERVICE: IMenuRestaurantService = {
+  fetchRestaurant: () => Promise.reject(new Error("No outlet service")),
+  fetchTrendingDish: async () => [],
+  fetchRestaruantById: async () => [],
+};
+const NO_DISH_SERVICE: IDishService = {
+  fetchDish: () => Promise.reject(new Error("No dish service")),
+  updateDishFave: async () => false,
+  fetchDishesList: async () => [],
+};
 
 export interface MyCartDeps {
   menuService?: IMenuRestaurantService;
@@ -69,12 +81,21 @@ export class MyCartViewModel extends BaseViewModel {
   getADiscount: CelebrationController | null = null;
   private readonly now: () => Date;
 
+  /** The store's own services; the app's binding fills this in (the services sit above the store registry). */
+  static createServices: (cart: MyCartViewModel) => { menuService: IMenuRestaurantService; dishService: IDishService } = () => ({
+    menuService: NO_MENU_SERVICE,
+    dishService: NO_DISH_SERVICE,
+  });
+
   constructor(deps: MyCartDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
-    this.menuService = deps.menuService ?? new MenuRestaurantService(undefined, createScaffoldKey(), null, () => this.currentBasket.isPickUp === true);
-    this.dishService = deps.dishService ?? new DishService(undefined, createScaffoldKey());
+    const made = deps.menuService && deps.dishService ? null : MyCartViewModel.createServices(this);
+    this.menuService = deps.menuService ?? made!.menuService;
+    this.dishService = deps.dishService ?? made!.dishService;
     this.currentBasket = this.placeholder();
+    BasketModel.currentUuid = () => this.currentUuid;
+    BasketModel.pendingSource = () => DeepLinkManager.instance.source;
     makeObservable(this, {
       selectedToppings: observableRef,
       selectedOptions: observableRef,

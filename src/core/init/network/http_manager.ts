@@ -123,6 +123,8 @@ export class HttpManager {
   }
 
   private static locationProvider: LocationProvider | null = null;
+  /** Fresh stores for the next user; the app's binding fills this in. */
+  static startOver: () => void = () => undefined;
 
   /** The address store registers where every request's location comes from. */
   static setLocationProvider(provider: LocationProvider | null): void {
@@ -285,8 +287,7 @@ export class HttpManager {
   private async signOutEverywhere(): Promise<void> {
     const { UserManager } = await import("../../manager/user_manager");
     if (!UserManager.instance.isLoggedIn()) return;
-    const { rebindControllers } = await import("../../../features/main/controllers_binding");
-    rebindControllers();
+    HttpManager.startOver();
     await UserManager.instance.logOut();
     const { DeepLinkManager } = await import("../../manager/deep_link_manager");
     DeepLinkManager.instance.record({ screen: null });

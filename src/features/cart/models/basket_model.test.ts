@@ -7,6 +7,7 @@ import { OptModel } from "../../restaurant/models/option_model";
 import { ToppingModel } from "../../restaurant/models/topping_model";
 import { BasketModel } from "./basket_model";
 import { CartModel } from "./cart_model";
+import { MyCartViewModel } from "../my_cart_view_model";
 
 beforeEach(async () => {
   await freshApp();
@@ -147,8 +148,9 @@ describe("stored form and order body", () => {
     { source: "banner", reOrder: false, expectSource: "banner" },
   ])("builds the order body with source $source", ({ source, reOrder, expectSource }) => {
     DeepLinkManager.instance.setSource(source);
+    new MyCartViewModel().currentUuid = "u-1";
     const b = new BasketModel([line(dish(1, 1500), 1)], date, 7);
-    const body = b.createOrderJson({ ...args, uuid: "u-1" });
+    const body = b.createOrderJson(args);
     expect(Object.keys(body)).toEqual(["lat", "lng", "address_id", "restaurant_id", "order", "services", "time_to_pick", "voucher", "note", "time_type", "bank_id", "e_payment", "e_tips", "source", "re_order", "uuid", "reta", "selected_delivery_fee"]);
     expect([body["source"], body["re_order"], body["uuid"], body["services"], body["time_to_pick"], body["voucher"], body["restaurant_id"]]).toEqual([expectSource, reOrder, "u-1", [], "", null, 7]);
   });

@@ -3,11 +3,8 @@ import type { JsonObject } from "../../../core/base/base_model";
 import { deepEqual } from "../../../core/base/base_model";
 import { dateTimeText } from "../../../core/helpers/date_time_text";
 import { readFlag, readObjectList, readText, readWholeInt } from "../../../core/helpers/json_readers";
-import { parseClockTime } from "../../../core/extension/string_extension";
+import { parseISO } from "date-fns";
 import { DELIVERY_TIME } from "../../../core/enum/app_enums";
-import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
-import { StoreRegistry } from "../../main/store_registry";
-import { MyCartViewModel } from "../my_cart_view_model";
 import { CartModel, sameOptions, sameToppingIds, type Sum } from "./cart_model";
 
 /** What the checkout passes in to build the order body. */
@@ -33,6 +30,11 @@ const isReal = (n: number) => !Number.isInteger(n);
 
 /** The basket of one outlet: dish lines, service lines and when it was opened. */
 export class BasketModel {
+  /** The cart store's order uuid; the store fills this in so records need not import it. */
+  static currentUuid: () => string = () => "";
+  /** The pending deep link's source, filled in the same way. */
+  static pendingSource: () => string | null = () => null;
+
   order: IObservableArray<CartModel>;
   services: IObservableArray<CartModel>;
   restaurantId: number;
@@ -233,8 +235,8 @@ export class BasketModel {
     const rawDate = map["date"];
     let date = new Date();
     if (rawDate !== undefined && rawDate !== null) {
-      const parsed = typeof rawDate === "string" ? parseClockTime(rawDate) : null;
-      if (!parsed) throw new TypeError(`a stored basket with an unreadable "date"`);
+      const parsed = typeof rawDate === "string" ? parseISO(rawDate) : null;
+      if (!parsed || Number.isNaN(parsed.getTime())) throw new TypeError(`a stored basket with an unreadable "date"`);
       date = parsed;
     }
     return new BasketModel(
@@ -248,8 +250,8 @@ export class BasketModel {
 
   /** The body of the order request, keys in the order the back end lists them. */
   createOrderJson(a: OrderJsonArgs): JsonObject {
-    const source = a.source ?? DeepLinkManager.instance.source ?? "";
-    const uuid = a.uuid ?? StoreRegistry.instance.tryFind(MyCartViewModel)?.currentUuid ?? "";
+    const source = a.source ?? BasketModel.pendingSource() ?? "";
+    const uuid = a.uuid ?? BasketModel.currentUuid();
     return {
       lat: a.lat,
       lng: a.lng,

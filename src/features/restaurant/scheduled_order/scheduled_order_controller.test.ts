@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { registerSyrianDates } from "../../../core/init/lang/syrian_dates";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { RestaurantSchedule } from "../models/restaurant_schedule";
 import { ScheduledOrderController, slotChoice } from "./scheduled_order_controller";
 
@@ -43,10 +43,10 @@ describe("order-time choice", () => {
     const c = ScheduledOrderController.setUp(schedule);
     expect(ScheduledOrderController.setUp([])).toBe(c);
     c.initTimes(schedule);
-    expect(c.submit(new Date(2025, 0, 31))).toBe(true);
+    expect(c.submit("en", new Date(2025, 0, 31))).toBe(true);
     expect([c.orderTimeType, c.timeValue]).toEqual([3, "2025-02-01 13:30:00.000"]);
     StoreRegistry.instance.dropAll();
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(c);
-    expect(new ScheduledOrderController().submit()).toBe(false);
+    expect(new ScheduledOrderController().submit("en")).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { dateTimeText } from "../../../core/helpers/date_time_text";
 import { formatDate } from "../../../core/init/lang/syrian_dates";
-import { UserManager } from "../../../core/manager/user_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { RestaurantSchedule } from "../models/restaurant_schedule";
 
 /** Order-time kinds: as soon as possible, a slot today, a slot on a later day. */
@@ -11,7 +10,7 @@ export const OrderTimeType = { asap: 1, today: 2, laterDay: 3 } as const;
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The shown text, value and kind of a slot starting at `start` and lasting `step` minutes. */
-export function slotChoice(start: Date, step: number, now: Date = new Date(), lang: string = UserManager.instance.lang): { shownTime: string; timeValue: string; orderTimeType: number } {
+export function slotChoice(start: Date, step: number, now: Date, lang: string): { shownTime: string; timeValue: string; orderTimeType: number } {
   const end = new Date(start.getTime() + step * 60_000);
   if (sameDay(start, now)) {
     return {
@@ -82,12 +81,12 @@ export class ScheduledOrderController {
     this.update();
   }
 
-  /** Takes the chosen day's slot; false when there is none to take (no day, no step, no slot). */
-  submit(now: Date = new Date()): boolean {
+  /** Takes the chosen day's slot, texts in `lang`; false when there is none (no day, no step, no slot). */
+  submit(lang: string, now: Date = new Date()): boolean {
     const day = this.restaurantSchedule[this.selectedDayIndex];
     const start = day?.timeRange[this.selectedSlotIndex];
     if (!day || !start || day.step === null) return false;
-    const c = slotChoice(start, day.step, now);
+    const c = slotChoice(start, day.step, now, lang);
     this.shownTime = c.shownTime;
     this.timeValue = c.timeValue;
     this.orderTimeType = c.orderTimeType;

@@ -1,5 +1,5 @@
 import type { RequestLocation } from "../../../core/init/network/http_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 
 /** The position and default address the outlet requests name in their body. */
