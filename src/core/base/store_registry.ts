@@ -8,6 +8,8 @@ interface Entry<T> {
   permanent: boolean;
   /** Route that owns the entry; it is removed with that route. */
   ownerRouteId?: number;
+  /** A re-creatable lazy entry keeps its factory when its route leaves; the next lookup builds afresh. */
+  recreate?: () => T;
 }
 
 interface Disposable {
@@ -43,9 +45,10 @@ export class StoreRegistry {
   }
 
   /** Lazy registration: the factory runs on the first lookup and its instance is kept. */
-  lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number } = {}): void {
+  lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number; recreatable?: boolean } = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { kind: "lazy", factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
+    const recreate = options.recreatable ? factory : undefined;
+    this.entries.set(type, { kind: "lazy", factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId, recreate });
   }
 
   /** Replaces an entry outright (a feature that starts a store afresh); the old instance is disposed. */
@@ -98,10 +101,12 @@ export class StoreRegistry {
     }
   }
 
-  /** Removes the entries a route registered for itself. */
+  /** Removes the entries a route registered for itself; re-creatable ones keep their factory. */
   dropRoute(routeId: number): void {
     for (const [type, entry] of [...this.entries]) {
-      if (entry.ownerRouteId === routeId && !entry.permanent) this.delete(type);
+      if (entry.ownerRouteId !== routeId || entry.permanent) continue;
+      this.delete(type);
+      if (entry.recreate) this.entries.set(type, { kind: "lazy", factory: entry.recreate, recreate: entry.recreate, permanent: false });
     }
   }
 }

@@ -126,6 +126,7 @@ export class MyCartViewModel extends BaseViewModel {
       deleteAllBaskets: action,
       fillUUid: action,
       setFromTrending: action,
+      setTicketing: action,
       setVoucherCode: action,
       initDish: action,
       initDishPageWithCart: action,
@@ -228,6 +229,10 @@ export class MyCartViewModel extends BaseViewModel {
     const restaurant = await this.menuService.fetchRestaurant(restaurantId);
     runInAction(() => (this.currentRestaurant = restaurant));
     return restaurant;
+  }
+
+  setTicketing(value: boolean): void {
+    this.isTicketing = value;
   }
 
   setFromTrending(value: boolean): void {

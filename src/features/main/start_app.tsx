@@ -8,6 +8,7 @@ import { MyApp } from "./my_app";
 import { preloadScreens } from "../../core/init/navigation/lazy_screen";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
+import { installTravelScreens } from "@/app/travel_screens";
 
 /** The device's language when the app supports it, else the fallback. */
 export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
@@ -24,6 +25,7 @@ export function deviceLanguage(languages: readonly string[] = navigator.language
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
+  installTravelScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {

@@ -18,7 +18,7 @@ function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; is
   const guarded = (
     <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>
   );
-  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : ""].join(" ");
+  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : "", route.transition === "slideFade" && route.kind === "page" ? styles.slideFade : ""].join(" ");
   const body =
     route.kind === "page" ? (
       guarded

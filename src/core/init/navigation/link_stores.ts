@@ -21,7 +21,7 @@ interface DeliveryTimeChoice {
   setDeliveryTime?: (choice: "SCHEDULED") => void;
 }
 interface InvoiceLoader {
-  getInvoiceDetails?: (invoiceId: number | null, otp?: string | null) => Promise<unknown>;
+  getInvoiceDetails?: (invoiceId: number | null, otp?: number | null) => Promise<unknown>;
   fetchTips?: () => Promise<unknown>;
 }
 
@@ -46,7 +46,7 @@ export function walletInfoStore(): WalletInfoViewModel {
 }
 
 /** Starts loading an invoice and the tip choices; neither is waited for. */
-export function startInvoiceLoad(store: WalletInfoViewModel, invoiceId: number | null, otp: string | null): void {
+export function startInvoiceLoad(store: WalletInfoViewModel, invoiceId: number | null, otp: number | null): void {
   const s = store as unknown as InvoiceLoader;
   void s.getInvoiceDetails?.(invoiceId, otp)?.catch(() => undefined);
   void s.fetchTips?.()?.catch(() => undefined);

@@ -121,8 +121,8 @@ describe("route table", () => {
     const store = new WalletInfoViewModel() as WalletInfoViewModel & { getInvoiceDetails: unknown; fetchTips: unknown };
     store.getInvoiceDetails = vi.fn(async () => undefined);
     store.fetchTips = vi.fn(async () => undefined);
-    route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, "otp1"));
-    expect(store.getInvoiceDetails).toHaveBeenCalledWith(31, "otp1");
+    route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, 4821));
+    expect(store.getInvoiceDetails).toHaveBeenCalledWith(31, 4821);
     expect(store.fetchTips).toHaveBeenCalledTimes(1);
   });
 

@@ -32,7 +32,9 @@ export class NavigatorState {
   private makeEntry(route: AppRoute): RouteEntry {
     let complete!: (r: unknown) => void;
     const popped = new Promise<unknown>((resolve) => (complete = resolve));
-    return { id: nextId++, route, element: route.build(), complete, popped };
+    const id = nextId++;
+    route.binding?.(id);
+    return { id, route, element: route.build(), complete, popped };
   }
 
   get top(): RouteEntry | undefined {

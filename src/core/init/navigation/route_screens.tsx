@@ -17,6 +17,7 @@ const HomePermissionView = lazyScreen(() => import("../../../features/home/home_
 const AddressesView = lazyScreen(() => import("../../../features/profile/my_address/addresses_view").then((m) => m.AddressesView));
 const UpdateAddressPage = lazyScreen(() => import("../../../features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
 const AddAddressView = lazyScreen(() => import("../../../features/address/add_address/add_address_view").then((m) => m.AddAddressView));
+const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
@@ -99,7 +100,7 @@ export const RouteScreens = {
   LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
   MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
   ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
-  HomePageView: placeholder("HomePageView"),
+  HomePageView: (): ReactNode => <TicketingEntryView />,
   /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
   MyApp: placeholder("MyApp"),
 };

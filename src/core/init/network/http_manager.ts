@@ -208,7 +208,7 @@ export class HttpManager {
         const last = attempt >= MAX_ATTEMPTS - 1;
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
-          if (last || notRepeatable) throw new FetchDataException(tr("no_connection"));
+          if (last || notRepeatable) throw new FetchDataException(tr("no_connection"), "", { cause: e });
           continue;
         }
         if (e instanceof HttpTransportError) {
@@ -221,7 +221,7 @@ export class HttpManager {
               if (last || notRepeatable) throw new NoInternetException(tr("no_connection"));
               continue;
             case "socket":
-              throw new FetchDataException(tr("no_connection"));
+              throw new FetchDataException(tr("no_connection"), "", { cause: e });
             case "badCertificate":
             case "cancel":
             case "connectionError":
