@@ -6,6 +6,7 @@ import type { AnalyticsEvents } from "../../manager/analytics_events";
 import { RoutePlaceholder } from "./route_placeholder";
 import type { MapPageModel } from "../../widget/map/map_page_model";
 import { lazyScreen } from "./lazy_screen";
+import type { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
 
 // Every screen but the first one loads on demand, so start-up only fetches what the splash needs.
 const PhoneNumberView = lazyScreen(() => import("../../../features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView));
@@ -17,6 +18,8 @@ const HomePermissionView = lazyScreen(() => import("../../../features/home/home_
 const AddressesView = lazyScreen(() => import("../../../features/profile/my_address/addresses_view").then((m) => m.AddressesView));
 const UpdateAddressPage = lazyScreen(() => import("../../../features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
 const AddAddressView = lazyScreen(() => import("../../../features/address/add_address/add_address_view").then((m) => m.AddAddressView));
+const UpdateAppView = lazyScreen(() => import("../../../features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
+const LocationPermessionsView = lazyScreen(() => import("../../../features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
 const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
@@ -94,8 +97,8 @@ export const RouteScreens = {
   SmsCodeView: ({ flag }: { flag: boolean }): ReactNode => <SmsCodeView withTimer={flag} />,
   UserInfoView: (): ReactNode => <UserInfoView />,
   IntroQuestionsView: ({ viewModel }: { viewModel: KnowUsViewModel }): ReactNode => <IntroQuestionsView viewModel={viewModel} />,
-  UpdateAppView: placeholder<{ version: unknown }>("UpdateAppView"),
-  LocationPermessionsView: placeholder("LocationPermessionsView"),
+  UpdateAppView: ({ version }: { version: ValidVersionModel }): ReactNode => <UpdateAppView version={version} />,
+  LocationPermessionsView: (): ReactNode => <LocationPermessionsView />,
   NotificationCenterPage: placeholder("NotificationCenterPage"),
   LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
   MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,

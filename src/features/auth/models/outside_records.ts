@@ -45,9 +45,3 @@ export class AnswerModel extends RawRecord<AnswerModel> {
     return m;
   }
 }
-
-export class UserTicketModel extends RawRecord<UserTicketModel> {
-  fromJson(json: JsonObject) {
-    return raw(() => new UserTicketModel(), json);
-  }
-}
