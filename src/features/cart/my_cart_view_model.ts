@@ -13,7 +13,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
 import type { DishModel } from "../restaurant/models/dish_model";
 import type { OptionModel, OptModel } from "../restaurant/models/option_model";
-import type { RestaurantModel } from "../restaurant/models/restaurant_model";
+import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import type { ToppingModel } from "../restaurant/models/topping_model";
 import type { IDishService } from "../restaurant/dish/service/dish_service";
 import type { IMenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
@@ -33,9 +33,9 @@ export interface CartService {
   name: string | null;
 }
 
-/** Answers nothing; a store built outside the app's binding has no back end to ask. */
+/** A store built outside the app's binding has no back end: outlets are bare records of the id asked. */
 const NO_MENU_SERVICE: IMenuRestaurantService = {
-  fetchRestaurant: () => Promise.reject(new Error("No outlet service")),
+  fetchRestaurant: async (id) => new RestaurantModel({ id }),
   fetchTrendingDish: async () => [],
   fetchRestaruantById: async () => [],
 };
