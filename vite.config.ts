@@ -1,9 +1,11 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { srcAlias } from "./src_alias";
 
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: { alias: srcAlias },
   base: "./",
   build: {
     outDir: process.env.APP_OUT_DIR ?? "dist",

@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { srcAlias } from "./src_alias";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: srcAlias },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "stub-server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "happy-dom",

@@ -5,8 +5,9 @@ import { browserPorts } from "./platform/platform_browser";
 import { installGuardedZone } from "./platform/error_zone";
 import { ErrorHandler } from "./core/manager/error_handler";
 import { startApp } from "./features/main/start_app";
+import { BuildConfig } from "./core/constants/build_config";
 
-Platform.install(browserPorts());
+Platform.install(browserPorts({ storeUrl: BuildConfig.storeUrl }));
 installGuardedZone((error, stack) => ErrorHandler.handle(error, stack));
 
 startApp((app) => {

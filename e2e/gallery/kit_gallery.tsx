@@ -6,6 +6,7 @@ import "../../src/core/theme/app_theme_setup";
 import "../../src/features/main/my_app.css";
 import { Platform } from "../../src/platform/platform";
 import { browserPorts } from "../../src/platform/platform_browser";
+import { BuildConfig } from "../../src/core/constants/build_config";
 import { LocaleManager } from "../../src/core/cache/locale_manager";
 import { i18n, LocalizationService } from "../../src/core/init/lang/localization_service";
 import { AppNavigator } from "../../src/core/init/navigation/app_navigator";
@@ -22,9 +23,9 @@ import { AppImageDefaultWidget } from "../../src/core/widget/image/custom_image_
 import { ZelLoaderWidget } from "../../src/core/widget/loaders/zel_loader_widget";
 import { AppElevatedButton } from "../../src/core/widget/button/app_button";
 import { tr } from "../../src/core/init/lang/localization_service";
-import { addressKitGalleryEntries } from "../../src/core/widget/address/address_kit_gallery";
-import { cardsGalleryEntries } from "../../src/core/widget/cards/cards_gallery";
-import { StoreRegistry } from "../../src/features/main/store_registry";
+import { addressKitGalleryEntries } from "./address_kit_gallery";
+import { cardsGalleryEntries } from "./cards_gallery";
+import { StoreRegistry } from "../../src/core/base/store_registry";
 import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
 
 // The downloaded-asset store as a server list would leave it: the logo was replaced by an animation.
@@ -119,7 +120,7 @@ function Gallery() {
 }
 
 async function start() {
-  Platform.install(browserPorts());
+  Platform.install(browserPorts({ storeUrl: BuildConfig.storeUrl }));
   StoreRegistry.instance.put(AppAssetViewModel, downloaded as unknown as AppAssetViewModel);
   await LocaleManager.prefrencesInit();
   await ScreenSize.measure();

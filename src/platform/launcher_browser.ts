@@ -1,11 +1,11 @@
 import { Browser } from "@capacitor/browser";
 import { Capacitor } from "@capacitor/core";
-import { BuildConfig } from "../core/constants/build_config";
 import { isLaunchableUrl, RefusedLinkError, type LauncherPort } from "./launcher";
 
 /** Web links go to the system browser (or a new tab); tel/mailto go to the system's handler. */
 export class BrowserLauncher implements LauncherPort {
-  constructor(private readonly storeUrl: string = BuildConfig.storeUrl) {}
+  /** `storeUrl`: the app's own store page, the one non-web link besides tel/mailto it opens. */
+  constructor(private readonly storeUrl: string) {}
 
   async canLaunch(url: string): Promise<boolean> {
     return isLaunchableUrl(url, this.storeUrl);

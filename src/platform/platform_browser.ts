@@ -10,15 +10,15 @@ import { messagingPorts } from "./push_browser";
 import { BrowserHttpTransport } from "./http_transport_browser";
 import { BrowserSmsRetriever } from "./sms_retriever_browser";
 
-/** The implementations used on the device and in the browser. */
-export function browserPorts(): PlatformPorts {
+/** The implementations used on the device and in the browser; the app hands in its build settings. */
+export function browserPorts(settings: { storeUrl: string }): PlatformPorts {
   return {
     preferences: new CapacitorPreferences(),
     boxes: new IdbBoxStore(),
     files: new CapacitorFiles(),
     deviceId: new CapacitorDeviceId(),
     lifecycle: new BrowserLifecycle(),
-    launcher: new BrowserLauncher(),
+    launcher: new BrowserLauncher(settings.storeUrl),
     httpTransport: new BrowserHttpTransport(),
     geolocation: new CapacitorGeolocation(),
     smsRetriever: new BrowserSmsRetriever(),

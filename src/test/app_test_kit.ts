@@ -3,7 +3,7 @@ import { HttpManager } from "../core/init/network/http_manager";
 import { NavigationService } from "../core/init/navigation/navigation_service";
 import { SettingManager } from "../core/manager/setting_manager";
 import { UserManager } from "../core/manager/user_manager";
-import { StoreRegistry } from "../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { Platform } from "../platform/platform";
 import { memoryPorts, type MemoryPorts } from "../platform/platform_memory";
 

@@ -1,4 +1,4 @@
-import { StoreRegistry } from "../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
 import type { PushMessage } from "../../platform/push";
 import { AppNotificationManager } from "./app_notification_manager";

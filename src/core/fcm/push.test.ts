@@ -8,7 +8,7 @@ import { StaticData } from "../constants/static_data";
 import { SettingModel } from "../../features/auth/models/setting_model";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { UserManager } from "../manager/user_manager";
-import { StoreRegistry } from "../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
 import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
 import { disposeNotification, initNotification } from "./push_setup";

@@ -3,7 +3,7 @@ import { UserManager } from "./user_manager";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { freshApp } from "../../test/app_test_kit";
 import { getControllersBinding } from "../../features/main/controllers_binding";
-import { StoreRegistry } from "../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../features/address/user_address_view_model";
 import { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 

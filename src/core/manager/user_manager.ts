@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, action, computed } from "mobx";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { StoreRegistry } from "../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "../../features/profile/settings/lang_controller";
 import { UserAddressViewModel } from "../../features/address/user_address_view_model";
 import { UserAddressModel } from "../../features/address/models/user_address_model";

@@ -10,7 +10,7 @@ import { AppLinks } from "../../core/init/network/app_links";
 import { HttpManager } from "../../core/init/network/http_manager";
 import { UserManager } from "../../core/manager/user_manager";
 import { SettingModel } from "../auth/models/setting_model";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeService } from "../home/services/home_service";
 import { AddressModel } from "./models/address_model";
 import { MapModel, mapPolygons, PolygonModel } from "./models/map_model";

@@ -4,7 +4,7 @@ import { LocaleManager } from "../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../core/cache/preferences_keys";
 import { UserManager } from "../../core/manager/user_manager";
 import { HttpManager } from "../../core/init/network/http_manager";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { MemoryPorts } from "../../platform/platform_memory";
 import type { Coverage, IHomeService } from "../home/services/home_service";
 import { AddressModel } from "./models/address_model";

@@ -1,5 +1,5 @@
 import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { OrderModel } from "../orders/models/order_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { tr } from "../../core/init/lang/localization_service";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import styles from "./widgets/home_widgets.module.css";
 

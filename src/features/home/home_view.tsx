@@ -11,7 +11,7 @@ import { tr } from "../../core/init/lang/localization_service";
 import { DeepLinkManager } from "../../core/manager/deep_link_manager";
 import { VoteLocationWidget } from "../../core/widget/address/vote_location_widget";
 import { Platform } from "../../platform/platform";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeViewModel } from "./home_view_model";

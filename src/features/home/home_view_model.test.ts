@@ -5,7 +5,7 @@ import { StaticData } from "../../core/constants/static_data";
 import { UserManager } from "../../core/manager/user_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../core/init/navigation/app_route";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeViewModel, type FeedScroller } from "./home_view_model";
 import { homeTabs } from "./home_tabs";

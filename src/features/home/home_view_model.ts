@@ -4,7 +4,7 @@ import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_
 import { HttpManager } from "../../core/init/network/http_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { UserManager } from "../../core/manager/user_manager";
-import { StoreRegistry } from "../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";

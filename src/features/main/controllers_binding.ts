@@ -1,4 +1,4 @@
-import { StoreRegistry } from "./store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserManager } from "../../core/manager/user_manager";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_model";

@@ -3,7 +3,7 @@ import { act, render, waitFor } from "@testing-library/react";
 import { renderToString } from "react-dom/server";
 import { runInAction } from "mobx";
 import { MyApp, getInstallReferrer, useAppTheme } from "./my_app";
-import { StoreRegistry } from "./store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "../profile/settings/lang_controller";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";

@@ -18,7 +18,7 @@ import { CustomTheme, type AppTheme } from "../../core/theme/custom_theme";
 import { appSnackBarHost } from "../../core/dialogs/app_scaffold";
 import type { SnackBarHostModel } from "../../core/dialogs/snack_bar_host";
 import { Platform } from "../../platform/platform";
-import { StoreRegistry } from "./store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "../profile/settings/lang_controller";
 import "./my_app.css";
 

@@ -5,7 +5,7 @@ import { renderKitHost } from "../../../test/kit_test_host";
 import { normalNavigate } from "../../init/navigation/app_route";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { UserManager } from "../../manager/user_manager";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { UserAddressModel } from "../../../features/address/models/user_address_model";
 import { AddressModel } from "../../../features/address/models/address_model";

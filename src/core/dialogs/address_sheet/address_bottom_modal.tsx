@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import { ScheduledOrderController } from "../../../features/restaurant/scheduled_order/scheduled_order_controller";

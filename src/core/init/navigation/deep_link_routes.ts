@@ -5,7 +5,7 @@ import { chooseScheduledDelivery, showSearchTab, startInvoiceLoad, walletInfoSto
 import { RouteScreens } from "./route_screens";
 import { prepareTravelModule } from "./travel_controllers";
 import { MyNavigatorObserver } from "./travel_controllers";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
 import { parseIntOrNull } from "../../manager/user_manager";
 

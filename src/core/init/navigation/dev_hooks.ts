@@ -5,7 +5,7 @@ import { UserManager } from "../../manager/user_manager";
 import { Platform } from "../../../platform/platform";
 import { SimulatedPush } from "../../../platform/push";
 import { RecordingAnalytics } from "../../../platform/analytics";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "../../../features/profile/settings/lang_controller";
 import { AppNotificationManager } from "../../fcm/app_notification_manager";
 

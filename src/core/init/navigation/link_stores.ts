@@ -1,4 +1,4 @@
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeViewModel } from "../../../features/home/home_view_model";
 import { HomeFeedViewModel } from "../../../features/home_feed/home_feed_view_page/home_feed_view_model";
 import { CheckoutController } from "../../../features/checkout/checkout_controller";

@@ -10,7 +10,7 @@ import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { AnalyticsEvents } from "../../manager/analytics_events";
 import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
 import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
 import { LocationModel } from "../../model/location_model";

@@ -7,7 +7,7 @@ import { linkRoute } from "./deep_link_routes";
 import { startInvoiceLoad, walletInfoStore } from "./link_stores";
 import { prepareTravelModule } from "./travel_controllers";
 import { isAnalyticsEvent } from "../../manager/analytics_events";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { MapPageModel } from "../../widget/map/map_page_model";
 

@@ -1,4 +1,4 @@
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 
 /* Least forms of the travel module's controllers, which its own work replaces. */
 export class HomePageController {}

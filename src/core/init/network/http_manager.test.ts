@@ -16,7 +16,7 @@ import { SettingModel } from "../../../features/auth/models/setting_model";
 import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { NavigationService } from "../navigation/navigation_service";
 import {

@@ -8,7 +8,7 @@ import { NavigationService } from "../../init/navigation/navigation_service";
 import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { LocationModel } from "../../model/location_model";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { UserAddressModel } from "../../../features/address/models/user_address_model";
 import { AddressModel } from "../../../features/address/models/address_model";

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import type { UserAddressModel } from "../../../features/address/models/user_address_model";
 import { NotificationCenterViewModel } from "../../../features/notification_center/notification_center_view_model";

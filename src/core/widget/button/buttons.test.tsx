@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { UserManager } from "../../manager/user_manager";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { AppColors } from "../../constants/app_colors";
 import { AppElevatedButton } from "./app_button";

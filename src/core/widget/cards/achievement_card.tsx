@@ -4,7 +4,7 @@ import { AppColors } from "../../constants/app_colors";
 import { tr } from "../../init/lang/localization_service";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { getHorizontalSize as w } from "../../theme/size_utils";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { AchievementType, type AchievementModel } from "../../../features/home_feed/sub_pages/loyalty/models/achievement_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";

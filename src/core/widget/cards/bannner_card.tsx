@@ -13,7 +13,7 @@ import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { UserManager } from "../../manager/user_manager";
 import { Platform } from "../../../platform/platform";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import { HomeViewModel } from "../../../features/home/home_view_model";
 import type { BannerModel } from "../../../features/home_feed/models/banner_model";

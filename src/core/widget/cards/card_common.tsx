@@ -10,7 +10,7 @@ import { ApplicationStyles, type TextStyle } from "../../theme/app_styles";
 import { AppColors } from "../../constants/app_colors";
 import { TutorialSectionEnumExtension, type TutorialSectionEnum } from "../../enum/tutorial_section_enum";
 import type { TutorialPageEnum } from "../../enum/tutorial_page_enum";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
 import type { DishModel } from "../../../features/restaurant/models/dish_model";

@@ -11,7 +11,7 @@ import { NavigationService } from "../../init/navigation/navigation_service";
 import { AnalyticsManager } from "../../manager/analytics_manager";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import type { DishModel } from "../../../features/restaurant/models/dish_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { DishPageParams } from "../../init/navigation/route_arguments";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
 import { DishModel } from "../../../features/restaurant/models/dish_model";
 import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
 import { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
 import { DishOrderModel } from "../../../features/orders/models/dish_order_model";
-import { renderCard, routeNames, topArguments } from "./card_test_kit";
+import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
 import { choiceSuffix, DishDetailsCard } from "./dish_details_card";
 import { HorizontalDishCard, VerticalDishCard, verticalDishName } from "./dish_card";
 

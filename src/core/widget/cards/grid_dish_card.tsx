@@ -10,7 +10,7 @@ import { AppUtils } from "../../helpers/app_utils";
 import { UserManager } from "../../manager/user_manager";
 import { size } from "../../theme/size_utils";
 import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "../../theme/size_utils";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import type { DishModel } from "../../../features/restaurant/models/dish_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";

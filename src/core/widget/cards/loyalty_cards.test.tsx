@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { UserManager } from "../../manager/user_manager";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { AchievementModel } from "../../../features/home_feed/sub_pages/loyalty/models/achievement_model";
 import { HistoryItemModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
 import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { AchievementCard } from "./achievement_card";
-import { renderCard, routeNames } from "./card_test_kit";
+import { renderCard, routeNames } from "@/test/card_test_kit";
 import { LoyaltyCustomCard } from "./loyalty_custom_card";
 import { PointsCollectionCard } from "./points_collection_card";
 import { voucherTexts } from "./voutcher_card";

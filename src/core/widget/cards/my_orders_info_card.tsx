@@ -13,7 +13,7 @@ import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { size } from "../../theme/size_utils";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { OrderModel } from "../../../features/orders/models/order_model";
 import type { MyOrdersViewModel } from "../../../features/orders/my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../../../features/orders/order_rating/order_rating_view_model";

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tutorial_section_enum";
 import { NavigationService } from "../../init/navigation/navigation_service";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { OrderModel } from "../../../features/orders/models/order_model";
 import { MyOrdersViewModel } from "../../../features/orders/my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../../../features/orders/order_rating/order_rating_view_model";
 import { CountDownTimer, formatHHMMSS } from "../timer/count_down_timer";
-import { renderCard, routeNames } from "./card_test_kit";
+import { renderCard, routeNames } from "@/test/card_test_kit";
 import { formatDateDuration, formatDuration, MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orders_info_card";
 
 const MIN = 60_000;

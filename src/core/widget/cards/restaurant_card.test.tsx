@@ -6,12 +6,12 @@ import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tu
 import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { TutorialManagerModel } from "../../model/tutorial_manager_model";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { LoyaltyInfoModel } from "../../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
 import { SettingModel } from "../../../features/auth/models/setting_model";
-import { renderCard, routeNames } from "./card_test_kit";
+import { renderCard, routeNames } from "@/test/card_test_kit";
 import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
 import { cuisineTexts, decimalText, DeliveryFeeWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { AppImageDefaultWidget } from "./custom_image_view";
 import { NetworkPictures } from "./custom_cached_network_image";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
 import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
 

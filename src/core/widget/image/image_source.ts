@@ -1,4 +1,4 @@
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
 import { StaticData } from "../../constants/static_data";
 import { ScreenSize } from "../../theme/screen_size";

@@ -6,7 +6,7 @@ import { renderKitHost } from "../../../test/kit_test_host";
 import { LocationModel } from "../../model/location_model";
 import { Platform } from "../../../platform/platform";
 import { RecordingLauncher } from "../../../platform/launcher_memory";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { UserAddressModel } from "../../../features/address/models/user_address_model";
 import { AddressModel } from "../../../features/address/models/address_model";

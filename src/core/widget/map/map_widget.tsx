@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import L from "leaflet";
 import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
 import { UserManager } from "../../manager/user_manager";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { BuildConfig } from "../../constants/build_config";
 import type { LatLng } from "../../model/location_model";

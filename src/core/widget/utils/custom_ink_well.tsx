@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, type CSSProperties, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
-import { StoreRegistry } from "../../../features/main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { BackGuard } from "./back_guard";
 

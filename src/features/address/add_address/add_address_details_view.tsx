@@ -5,7 +5,7 @@ import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_b
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../user_address_view_model";
 import type { MapViewModel } from "./map_view_model";
 import { AddressField } from "./address_field";

@@ -12,7 +12,7 @@ import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { LatLng } from "../../../core/model/location_model";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../user_address_view_model";
 import type { AddressModel } from "../models/address_model";
 import { UserAddressStatus } from "../models/map_model";

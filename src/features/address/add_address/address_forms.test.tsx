@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { freshApp } from "../../../test/app_test_kit";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../user_address_view_model";
 import { AddressModel } from "../models/address_model";
 import { SearchLocation } from "../models/geocoder_models";

@@ -5,7 +5,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { EARTH_RADIUS_M, sphericalDistance } from "../../../core/widget/appbar/spherical_distance";
 import type { LatLng } from "../../../core/model/location_model";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { IHomeService } from "../../home/services/home_service";
 import { AddressModel } from "../models/address_model";
 import { MapModel, PolygonModel, UserAddressStatus } from "../models/map_model";

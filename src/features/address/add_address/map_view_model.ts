@@ -13,7 +13,7 @@ import { TextEditingController } from "../../../core/widget/text_field/text_edit
 import { sphericalDistance } from "../../../core/widget/appbar/spherical_distance";
 import { isGranted } from "../../../platform/geolocation";
 import { Platform } from "../../../platform/platform";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
 import { AddressModel } from "../models/address_model";
 import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../models/map_model";

@@ -12,7 +12,7 @@ import { Validators } from "../../../core/validators/validators";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { Platform } from "../../../platform/platform";
 import { rebindControllers } from "../../main/controllers_binding";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { TermsModel } from "../models/terms_model";
 import type { UserPhoneNumberModel } from "../models/user_phone_number_model";

@@ -1,5 +1,5 @@
 import { CrashReporting } from "../../../core/manager/analytics_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";

@@ -9,7 +9,7 @@ import { SettingManager } from "../../../core/manager/setting_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { StaticData } from "../../../core/constants/static_data";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { getControllersBinding } from "../../main/controllers_binding";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";

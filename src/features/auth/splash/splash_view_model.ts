@@ -12,7 +12,7 @@ import { SettingManager } from "../../../core/manager/setting_manager";
 import { ErrorHandler } from "../../../core/manager/error_handler";
 import { parseIntOrNull, User, UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { SettingModel } from "../models/setting_model";
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";

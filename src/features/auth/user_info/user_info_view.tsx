@@ -10,7 +10,7 @@ import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { CityModel } from "../models/city_model";
 import type { GenderModel } from "../models/gender_model";
 import { UserInfoViewModel } from "./user_info_view_model";

@@ -6,7 +6,7 @@ import { LocalizationService } from "../../../core/init/lang/localization_servic
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { getControllersBinding } from "../../main/controllers_binding";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";

@@ -7,7 +7,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { User, UserManager } from "../../../core/manager/user_manager";
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";

@@ -5,7 +5,7 @@ import { renderKitHost } from "../../../test/kit_test_host";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { DeliveryType } from "../../../core/enum/app_enums";
 import { PickUpViewModel } from "./pick_up_view_model";

@@ -1,7 +1,7 @@
 import { useMemo, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { PressableInkWell, type PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";

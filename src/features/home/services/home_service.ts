@@ -4,7 +4,7 @@ import { CustomException, OutOfCoverageException } from "../../../core/exception
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { Status } from "../../../core/init/network/response";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import type { HomeViewModel } from "../home_view_model";
 import { homeTabs, type HomeTabKey } from "../home_tabs";

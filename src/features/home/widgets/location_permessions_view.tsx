@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Platform } from "../../../platform/platform";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { LocatingPin } from "./bar_icons";

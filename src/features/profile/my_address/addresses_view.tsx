@@ -10,7 +10,7 @@ import { AddressCard } from "../../../core/widget/address/address_card";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { SplashViewModel } from "../../auth/splash/splash_view_model";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocaleManager } from "../../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../../core/cache/preferences_keys";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { IHomeService } from "../../home/services/home_service";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";

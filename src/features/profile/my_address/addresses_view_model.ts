@@ -4,7 +4,7 @@ import { LocaleManager } from "../../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../../core/cache/preferences_keys";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
-import { StoreRegistry } from "../../main/store_registry";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
 import type { UserAddressModel } from "../../address/models/user_address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";

@@ -1,24 +1,24 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { StoreRegistry } from "../../../features/main/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
-import { UserAddressModel } from "../../../features/address/models/user_address_model";
-import { AddressModel } from "../../../features/address/models/address_model";
-import { NotificationCenterViewModel } from "../../../features/notification_center/notification_center_view_model";
-import { SettingManager } from "../../manager/setting_manager";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { NavigationRoute } from "../../init/navigation/navigation_route";
-import { getControllersBinding } from "../../../features/main/controllers_binding";
-import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
-import { UserManager } from "../../manager/user_manager";
-import { LocationModel } from "../../model/location_model";
-import { addressBottomModal } from "../../dialogs/address_sheet/address_bottom_modal";
-import { NewSearchAppBar } from "../appbar/search_appbar";
-import { EARTH_RADIUS_M, sphericalDistance } from "../appbar/spherical_distance";
-import { MapWidget } from "../map/map_widget";
-import { AddressCard } from "./address_card";
-import { VoteLocationWidget } from "./vote_location_widget";
+import { StoreRegistry } from "../../src/core/base/store_registry";
+import { UserAddressViewModel } from "../../src/features/address/user_address_view_model";
+import { UserAddressModel } from "../../src/features/address/models/user_address_model";
+import { AddressModel } from "../../src/features/address/models/address_model";
+import { NotificationCenterViewModel } from "../../src/features/notification_center/notification_center_view_model";
+import { SettingManager } from "../../src/core/manager/setting_manager";
+import { NavigationService } from "../../src/core/init/navigation/navigation_service";
+import { NavigationRoute } from "../../src/core/init/navigation/navigation_route";
+import { getControllersBinding } from "../../src/features/main/controllers_binding";
+import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
+import { UserManager } from "../../src/core/manager/user_manager";
+import { LocationModel } from "../../src/core/model/location_model";
+import { addressBottomModal } from "../../src/core/dialogs/address_sheet/address_bottom_modal";
+import { NewSearchAppBar } from "../../src/core/widget/appbar/search_appbar";
+import { EARTH_RADIUS_M, sphericalDistance } from "../../src/core/widget/appbar/spherical_distance";
+import { MapWidget } from "../../src/core/widget/map/map_widget";
+import { AddressCard } from "../../src/core/widget/address/address_card";
+import { VoteLocationWidget } from "../../src/core/widget/address/vote_location_widget";
 
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one view.
 

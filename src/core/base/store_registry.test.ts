@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { StoreRegistry } from "./store_registry";
-import { getControllersBinding, rebindControllers } from "./controllers_binding";
-import { freshApp } from "../../test/app_test_kit";
-import { SearchViewModel } from "../search_page/search_view_model";
-import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
-import { LangController } from "../profile/settings/lang_controller";
-import { UserAddressViewModel } from "../address/user_address_view_model";
-import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
-import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { getControllersBinding, rebindControllers } from "@/features/main/controllers_binding";
+import { freshApp } from "@/test/app_test_kit";
+import { SearchViewModel } from "@/features/search_page/search_view_model";
+import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
+import { LangController } from "@/features/profile/settings/lang_controller";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { InternetCheckerViewModel } from "@/features/helpers/internet_checker/internet_checker_view_model";
+import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
 
 class Probe {
   static built = 0;
