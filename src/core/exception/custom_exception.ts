@@ -37,3 +37,8 @@ export class OutOfCoverageException extends CustomException {
 export class BadRequestException extends CustomException {
   override name = "BadRequestException";
 }
+
+/** Exceptions of the request layer and of the platform; record-reading faults (TypeError) pass. */
+export function isServiceFailure(e: unknown): e is Error {
+  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
+}

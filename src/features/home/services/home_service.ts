@@ -1,6 +1,6 @@
 import { MakeRequestModel, Api } from "../../../core/base/make_request_model";
 import type { JsonObject } from "../../../core/base/base_model";
-import { CustomException, OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { OutOfCoverageException, isServiceFailure } from "../../../core/exception/custom_exception";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { Status } from "../../../core/init/network/response";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
@@ -22,10 +22,7 @@ export interface IHomeService {
   getFile(url: string): Promise<Uint8Array | null>;
 }
 
-/** Exceptions of the request layer and of the platform; record-reading faults (TypeError) pass. */
-export function isServiceFailure(e: unknown): e is Error {
-  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
-}
+export { isServiceFailure } from "@/core/exception/custom_exception";
 
 /** Saved addresses, the coverage test and the vote of the home shell. */
 export class HomeService implements IHomeService {

@@ -1,30 +1,30 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import type { BaseModel } from "../../../core/base/base_model";
-import { StaticData } from "../../../core/constants/static_data";
-import { HomeSectionsEnum } from "../../../core/enum/home_sections_enum";
-import { DeliveryType } from "../../../core/enum/app_enums";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { tr } from "../../../core/init/lang/localization_service";
-import { SettingManager } from "../../../core/manager/setting_manager";
-import { UserManager } from "../../../core/manager/user_manager";
-import { RefreshController, ScrollController } from "../../../core/widget/refresher/refresh_controller";
-import { StoreRegistry } from "../../main/store_registry";
-import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
-import { NotificationCenterViewModel } from "../../notification_center/notification_center_view_model";
-import { SpinnerViewModel } from "../../home/spinner/spinner_view_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import type { BaseModel } from "@/core/base/base_model";
+import { StaticData } from "@/core/constants/static_data";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { BannerModel } from "../models/banner_model";
 import type { OfferModel } from "../models/offer_model";
 import type { AchievementModel } from "../sub_pages/loyalty/models/achievement_model";
-import type { DishModel } from "../../restaurant/models/dish_model";
-import type { RestaurantModel } from "../../restaurant/models/restaurant_model";
-import type { OrderModel } from "../../orders/models/order_model";
+import type { DishModel } from "@/features/restaurant/models/dish_model";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import type { OrderModel } from "@/features/orders/models/order_model";
 import { HomeItemModel } from "./model/home_item_model";
 import type { SectionModel } from "./model/section_model";
 import type { NewUserOfferModel } from "./model/new_user_offer_model";
-import { FeedService, type IFeedService } from "./service/feed_service";
+import { FeedService, type FeedMessages, type IFeedService } from "./service/feed_service";
 import { FeedAchievements, type IFeedAchievements } from "./service/feed_achievements";
 
 /** Kinds a guest may see without counting toward the sign-in cap. */
@@ -159,8 +159,18 @@ export class HomeFeedViewModel extends BaseViewModel {
   }
 
   private get achievements(): IFeedAchievements {
-    this._achievements ??= this.deps.achievements?.(this.scaffoldKey) ?? new FeedAchievements(this.manager, this.scaffoldKey);
+    this._achievements ??= this.deps.achievements?.(this.scaffoldKey) ?? new FeedAchievements(this.manager, this.messages);
     return this._achievements;
+  }
+
+  /** The services' failures show on whichever screen holds the store's key at that moment. */
+  private readonly messages: FeedMessages = {
+    show: (text) => ServiceHelper.showMessage(this.scaffoldKey, text),
+    toast: (text) => DialogHelper.showMessage(this.scaffoldKey, text),
+  };
+
+  private newFeedService(): IFeedService {
+    return this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.messages);
   }
 
   private now(): number {
@@ -220,12 +230,12 @@ export class HomeFeedViewModel extends BaseViewModel {
   /** A fresh handle for messages, when the screen that showed them went away. */
   renewScaffoldKey() {
     this.scaffoldKey = createScaffoldKey();
-    this._feedService = this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.scaffoldKey);
+    this._feedService = this.newFeedService();
     this._achievements = null;
   }
 
   init() {
-    this._feedService = this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.scaffoldKey);
+    this._feedService = this.newFeedService();
     this._achievements = null;
     this.scrollController = new ScrollController();
     runInAction(() => {
@@ -414,7 +424,7 @@ export class HomeFeedViewModel extends BaseViewModel {
   /** The latest orders of a signed-in customer, put into the latest-order section. */
   async fetchLatestOrder(): Promise<OrderModel[]> {
     if (!UserManager.instance.isLoggedIn()) return [];
-    this._feedService ??= this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.scaffoldKey);
+    this._feedService ??= this.newFeedService();
     try {
       const orders = (await this._feedService.fetchLatestOrder()) ?? [];
       runInAction(() => {
@@ -473,7 +483,7 @@ export class HomeFeedViewModel extends BaseViewModel {
 
   private loadModeIfEmpty(mode: Mode) {
     if (this.listOf(mode).length > 0) return;
-    this._feedService ??= this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.scaffoldKey);
+    this._feedService ??= this.newFeedService();
     this.getHomeList(mode).catch(() => void DialogHelper.showMessageDialog(this.scaffoldKey, tr("no_connection")));
   }
 

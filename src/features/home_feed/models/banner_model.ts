@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readInt, readNum, readText } from "../../restaurant/models/record_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readNum, readText } from "@/features/restaurant/models/record_readers";
 
 /** A promotional banner of the server. */
 export class BannerModel extends BaseModel<BannerModel> {

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readFlag, readInt, readNum, readText } from "../../restaurant/models/record_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readNum, readText } from "@/features/restaurant/models/record_readers";
 
 type Kind = "int" | "num" | "text" | "flag";
 

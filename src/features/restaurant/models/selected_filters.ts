@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readText } from "./record_readers";
 
 function wholeNumbers(json: JsonObject, key: string): number[] {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { HomeSectionsEnum } from "../../../../core/enum/home_sections_enum";
-import { SelectedFilters } from "../../../restaurant/models/selected_filters";
-import { BannerModel } from "../../models/banner_model";
-import { OfferModel } from "../../models/offer_model";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { SelectedFilters } from "@/features/restaurant/models/selected_filters";
+import { BannerModel } from "@/features/home_feed/models/banner_model";
+import { OfferModel } from "@/features/home_feed/models/offer_model";
 import { HomeItemModel } from "./home_item_model";
 import { SectionModel } from "./section_model";
 import { NewUserOfferModel } from "./new_user_offer_model";

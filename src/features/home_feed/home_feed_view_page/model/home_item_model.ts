@@ -1,7 +1,7 @@
-import { BaseModel, type JsonObject } from "../../../../core/base/base_model";
-import { HomeSectionsEnum, homeSectionsEnumFromJson } from "../../../../core/enum/home_sections_enum";
-import { readFlag, readInt, readObjectList, readText } from "../../../restaurant/models/record_readers";
-import { SelectedFilters } from "../../../restaurant/models/selected_filters";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { HomeSectionsEnum, homeSectionsEnumFromJson } from "@/core/enum/home_sections_enum";
+import { readFlag, readInt, readObjectList, readText } from "@/features/restaurant/models/record_readers";
+import { SelectedFilters } from "@/features/restaurant/models/selected_filters";
 
 const EMPTY: readonly unknown[] = Object.freeze([]);
 

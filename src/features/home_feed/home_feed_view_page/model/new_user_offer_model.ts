@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../../../core/base/base_model";
-import { TypesManager } from "../../../../core/helpers/types_manager";
-import { readInt, readNum, readText } from "../../../restaurant/models/record_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { TypesManager } from "@/core/helpers/types_manager";
+import { readInt, readNum, readText } from "@/features/restaurant/models/record_readers";
 
 /** One first-order offer of the "first-order-offers" answer. */
 export class NewUserOfferModel extends BaseModel<NewUserOfferModel> {

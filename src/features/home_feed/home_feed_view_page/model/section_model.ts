@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../../core/base/base_model";
-import { readFlag, readInt, readText } from "../../../restaurant/models/record_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readText } from "@/features/restaurant/models/record_readers";
 
 /** One cuisine of a cuisine group. */
 export class CuisinesModel extends BaseModel<CuisinesModel> {

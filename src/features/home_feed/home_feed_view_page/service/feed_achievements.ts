@@ -1,9 +1,9 @@
-import type { JsonObject } from "../../../../core/base/base_model";
-import { Api, MakeRequestModel } from "../../../../core/base/make_request_model";
-import { HttpManager } from "../../../../core/init/network/http_manager";
-import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
-import { isServiceFailure } from "../../../home/services/home_service";
-import { AchievementModel } from "../../sub_pages/loyalty/models/achievement_model";
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import type { FeedMessages } from "./feed_service";
+import { isServiceFailure } from "@/core/exception/custom_exception";
+import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
 
 /** The feed's one loyalty request: a signed-in customer's open achievements for the home page. */
 export interface IFeedAchievements {
@@ -12,8 +12,8 @@ export interface IFeedAchievements {
 
 export class FeedAchievements implements IFeedAchievements {
   constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
+    private readonly http: HttpManager,
+    private readonly messages: FeedMessages,
   ) {}
 
   async fetchAchievementsList(isHome: boolean, url?: string | null): Promise<AchievementModel[]> {
@@ -23,7 +23,7 @@ export class FeedAchievements implements IFeedAchievements {
       // Completed ones are left out of the home row; the record itself does not keep the flag.
       return (Array.isArray(list) ? (list as JsonObject[]) : []).filter((a) => a?.["is_completed"] !== 1).map((a) => AchievementModel.fromJson(a));
     } catch (e) {
-      if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, String(e));
+      if (isServiceFailure(e)) this.messages.show(String(e));
       throw e;
     }
   }

@@ -2,17 +2,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStubServer, type StubServer } from "../../../../../stub-server/server";
 import type { Override } from "../../../../../stub-server/stub_context";
-import { freshApp } from "../../../../test/app_test_kit";
-import { StaticData } from "../../../../core/constants/static_data";
-import { AppLinks } from "../../../../core/init/network/app_links";
-import { HttpManager } from "../../../../core/init/network/http_manager";
-import { ServiceHelper, createScaffoldKey } from "../../../../core/helpers/service_helper";
-import { SettingManager } from "../../../../core/manager/setting_manager";
-import { UserManager } from "../../../../core/manager/user_manager";
-import { SettingModel } from "../../../auth/models/setting_model";
+import { freshApp } from "@/test/app_test_kit";
+import { StaticData } from "@/core/constants/static_data";
+import { AppLinks } from "@/core/init/network/app_links";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { SettingModel } from "@/features/auth/models/setting_model";
 import { FeedService } from "./feed_service";
 import { HomeFeedViewModel } from "../home_feed_view_model";
-import { DeliveryType } from "../../../../core/enum/app_enums";
+import { DeliveryType } from "@/core/enum/app_enums";
 
 let server: StubServer;
 const sent = (path: string) => server.state.requests.filter((r) => r.path === path);
@@ -37,7 +37,7 @@ beforeEach(async () => {
   vi.spyOn(ServiceHelper, "showMessage").mockImplementation((_key, text) => void shown.push(text));
 });
 
-const service = () => new FeedService(HttpManager.instance, createScaffoldKey({}));
+const service = () => new FeedService(HttpManager.instance, { show: (t) => ServiceHelper.showMessage(createScaffoldKey({}), t), toast: (t) => shown.push(t) });
 
 describe("feed service against the stub", () => {
   it("reads the section list, and a missing data member as no sections without a message", async () => {

@@ -1,18 +1,17 @@
-import { Api, MakeRequestModel } from "../../../../core/base/make_request_model";
-import type { BaseModel, JsonObject } from "../../../../core/base/base_model";
-import { OutOfCoverageException } from "../../../../core/exception/custom_exception";
-import { HttpManager } from "../../../../core/init/network/http_manager";
-import { tr } from "../../../../core/init/lang/localization_service";
-import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
-import { DialogHelper } from "../../../../core/dialogs/dialog_helper";
-import { SettingManager } from "../../../../core/manager/setting_manager";
-import { Platform } from "../../../../platform/platform";
-import { isServiceFailure } from "../../../home/services/home_service";
-import { DishModel } from "../../../restaurant/models/dish_model";
-import { RestaurantModel } from "../../../restaurant/models/restaurant_model";
-import { OrderModel } from "../../../orders/models/order_model";
-import { BannerModel } from "../../models/banner_model";
-import { OfferModel } from "../../models/offer_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import { OutOfCoverageException, isServiceFailure } from "@/core/exception/custom_exception";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { Platform } from "@/platform/platform";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+// The outlet record still sits on an import cycle through core's user manager; the cycle is not this file's.
+// eslint-disable-next-line import-x/no-cycle
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { OrderModel } from "@/features/orders/models/order_model";
+import { BannerModel } from "@/features/home_feed/models/banner_model";
+import { OfferModel } from "@/features/home_feed/models/offer_model";
 import { HomeItemModel } from "../model/home_item_model";
 import { SectionModel } from "../model/section_model";
 import { NewUserOfferModel } from "../model/new_user_offer_model";
@@ -38,13 +37,19 @@ export function isRelativePath(url: string): boolean {
 
 class RefusedAddress extends Error {}
 
+/** Where the service's failures show: a message sheet, and a long toast for order deletion. */
+export interface FeedMessages {
+  show(text: string): void;
+  toast(text: string): void;
+}
+
 /** Every REST request of the home feed. */
 export class FeedService implements IFeedService {
   lastRequest: MakeRequestModel | null = null;
 
   constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
+    private readonly http: HttpManager,
+    private readonly messages: FeedMessages,
   ) {}
 
   private send(model: MakeRequestModel) {
@@ -53,7 +58,7 @@ export class FeedService implements IFeedService {
   }
 
   private show(e: unknown) {
-    ServiceHelper.showMessage(this.scaffoldKey, String(e));
+    this.messages.show(String(e));
   }
 
   /** A list request: the records, or an empty list after a failure (shown unless `silent` says so). */
@@ -126,7 +131,7 @@ export class FeedService implements IFeedService {
       reply = (await this.send(new MakeRequestModel(Api.delete, `user/orders/${orderId}`, { key: null }))).data;
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
-      DialogHelper.showMessage(this.scaffoldKey ?? null, String(e));
+      this.messages.toast(String(e));
       return false;
     }
     const data = (reply as { data?: { delete_reasons?: unknown } } | null)?.data;
@@ -146,7 +151,7 @@ export class FeedService implements IFeedService {
       await this.send(new MakeRequestModel(Api.post, "/user/orders/delete-order-reasons", { body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" } }));
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
-      DialogHelper.showMessage(this.scaffoldKey ?? null, String(e));
+      this.messages.toast(String(e));
       return false;
     }
     SettingManager.instance.deleteReasons = new Map();
