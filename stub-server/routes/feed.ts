@@ -1,3 +1,4 @@
+import zlib from "node:zlib";
 import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 interface Section {
@@ -5,22 +6,57 @@ interface Section {
   [key: string]: unknown;
 }
 
-const PALETTE = ["#F4A259", "#5B8E7D", "#BC4B51", "#8CB369", "#F4E285", "#6D597A", "#3D5A80", "#E07A5F"];
+const PALETTE: Array<[number, number, number]> = [
+  [244, 162, 89],
+  [91, 142, 125],
+  [188, 75, 81],
+  [140, 179, 105],
+  [244, 226, 133],
+  [109, 89, 122],
+  [61, 90, 128],
+  [224, 122, 95],
+];
 
-/** A plain picture of our own: a coloured field with a few soft shapes, no text. */
-function picture(kind: string, id: number): string {
-  const a = PALETTE[id % PALETTE.length];
-  const b = PALETTE[(id * 3 + kind.length) % PALETTE.length];
-  const round = kind === "outlet" || kind === "cuisine";
-  const shape = round
-    ? `<circle cx="50" cy="50" r="30" fill="${b}"/><circle cx="50" cy="50" r="14" fill="#FFFFFF" opacity="0.7"/>`
-    : `<circle cx="${20 + (id % 50)}" cy="70" r="38" fill="${b}" opacity="0.8"/><rect x="55" y="15" width="40" height="40" rx="10" fill="#FFFFFF" opacity="0.5"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice"><rect width="100" height="100" fill="${a}"/>${shape}</svg>`;
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(body) >>> 0);
+  return Buffer.concat([len, body, crc]);
 }
 
-/** Fixture pictures are named "stub-image:kind:id"; they are served by this stub. */
+/** A plain picture of our own: a coloured field with a soft circle, no text. */
+function picture(kind: string, id: number): Buffer {
+  const [W, H] = kind === "outlet" || kind === "cuisine" ? [96, 96] : [192, 120];
+  const a = PALETTE[id % PALETTE.length];
+  const b = PALETTE[(id * 3 + kind.length) % PALETTE.length];
+  const cx = W * (0.3 + (id % 5) / 10);
+  const cy = H * 0.6;
+  const rad = Math.min(W, H) * 0.35;
+  const raw = Buffer.alloc((W * 3 + 1) * H);
+  for (let y = 0; y < H; y++) {
+    raw[y * (W * 3 + 1)] = 0;
+    for (let x = 0; x < W; x++) {
+      const inside = (x - cx) ** 2 + (y - cy) ** 2 < rad * rad;
+      const c = inside ? b : a;
+      const o = y * (W * 3 + 1) + 1 + x * 3;
+      raw[o] = c[0];
+      raw[o + 1] = c[1];
+      raw[o + 2] = c[2];
+    }
+  }
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(W, 0);
+  head.writeUInt32BE(H, 4);
+  head[8] = 8;
+  head[9] = 2;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", head), chunk("IDAT", zlib.deflateSync(raw)), chunk("IEND", Buffer.alloc(0))]);
+}
+
+/** Fixture pictures are named "stub-image:kind:id"; they are served below the settings' picture address. */
 function withPictures<T>(value: T, base: string): T {
-  return JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/__stub/images/$1/$2.svg`)) as T;
+  return JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
 }
 
 const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
@@ -28,9 +64,10 @@ const isPickup = (req: RestRequest) => req.headers["x-pickup"] === "1";
 
 /** The home feed: the section lists of both modes and what their sections hold. */
 export default function register(ctx: StubContext) {
-  ctx.app.get("/__stub/images/:kind/:id", async (req, reply) => {
-    const { kind, id } = req.params as { kind: string; id: string };
-    return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(picture(kind, Number(id) || 0));
+  ctx.app.get("/images/:file", async (req, reply) => {
+    const m = /^([a-z]+)-(\d+)\.png$/.exec((req.params as { file: string }).file);
+    if (!m) return reply.code(404).send();
+    return reply.type("image/png").header("cache-control", "max-age=3600").send(picture(m[1], Number(m[2])));
   });
 
   const delivery = fixture<Section[]>("feed/sections_delivery.json");

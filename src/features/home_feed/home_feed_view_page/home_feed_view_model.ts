@@ -17,6 +17,7 @@ import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { BannerModel } from "../models/banner_model";
 import type { OfferModel } from "../models/offer_model";
+import type { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
 import type { AchievementModel } from "../sub_pages/loyalty/models/achievement_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -94,6 +95,7 @@ export class HomeFeedViewModel extends BaseViewModel {
   achievementsLoading = false;
   enablePullDown = true;
   latestOrderList: OrderModel[] = [];
+  loyaltyInfoModel: LoyaltyInfoModel | null = null;
 
   scaffoldKey: ScaffoldKey = createScaffoldKey();
   refreshController = new RefreshController();
@@ -138,6 +140,7 @@ export class HomeFeedViewModel extends BaseViewModel {
       achievementsLoading: observable,
       enablePullDown: observable,
       latestOrderList: observableRef,
+      loyaltyInfoModel: observableRef,
       homeList: computed,
       currentIndexHomeList: computed,
       endIndexHomeList: computed,
@@ -147,6 +150,7 @@ export class HomeFeedViewModel extends BaseViewModel {
       setIndex: action,
       setPullUp: action,
       changeIsNeverScrollingLoading: action,
+      setLoyaltyInfo: action,
       changeCurrentBannerDisplayed: action,
       checkIfAllowedForGuest: action,
       newHomeListChanged: action,
@@ -301,7 +305,8 @@ export class HomeFeedViewModel extends BaseViewModel {
   }
 
   private async runWindow(mode: Mode, gen: number, sectionUpdate?: number): Promise<void> {
-    if (gen !== this.generation.get(mode)) return;
+    // A dropped store loads nothing more.
+    if (gen !== this.generation.get(mode) || this.isDisposed) return;
     const sections = this.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading);
     if (this.indexOf(mode, "current") === 0) runInAction(() => this.setList(mode, [...this.listOf(mode), new HomeItemModel({ type: HomeSectionsEnum.loading })]));
     this.checkIfAllowedForGuest(mode);
@@ -337,7 +342,7 @@ export class HomeFeedViewModel extends BaseViewModel {
       else window.push(s);
     }
     const loaded = await Promise.all(window.map((s) => this.loadSection(mode, s, sections.length)));
-    if (gen !== this.generation.get(mode)) return;
+    if (gen !== this.generation.get(mode) || this.isDisposed) return;
     window.forEach((s, i) => replaced.set(s, loaded[i]));
     runInAction(() => {
       const list = this.listOf(mode).map((s) => replaced.get(s) ?? s);
@@ -455,6 +460,10 @@ export class HomeFeedViewModel extends BaseViewModel {
       mode,
       this.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading),
     );
+  }
+
+  setLoyaltyInfo(info: LoyaltyInfoModel | null) {
+    this.loyaltyInfoModel = info;
   }
 
   changeIsNeverScrollingLoading(value: boolean) {
