@@ -1,6 +1,6 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
-import type { PushMessage } from "@/platform/push";
+import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
+import type { PushMessage } from "../../platform/push";
 import { AppNotificationManager } from "./app_notification_manager";
 
 /**

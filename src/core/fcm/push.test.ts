@@ -2,18 +2,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStubServer, type StubServer } from "../../../stub-server/server";
 import type { Override } from "../../../stub-server/stub_context";
-import { freshApp } from "@/test/app_test_kit";
+import { freshApp } from "../../test/app_test_kit";
 import { AppLinks } from "../init/network/app_links";
 import { StaticData } from "../constants/static_data";
-import { SettingModel } from "@/features/auth/models/setting_model";
+import { SettingModel } from "../../features/auth/models/setting_model";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { UserManager } from "../manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
 import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
 import { disposeNotification, initNotification } from "./push_setup";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
-import type { MemoryPorts } from "@/platform/platform_memory";
+import type { MemoryPorts } from "../../platform/platform_memory";
 
 let server: StubServer;
 let ports: MemoryPorts;

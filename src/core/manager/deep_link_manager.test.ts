@@ -5,11 +5,11 @@ import { NavigationService } from "../init/navigation/navigation_service";
 import { NavigationRoute } from "../init/navigation/navigation_route";
 import { RouteScreens } from "../init/navigation/route_screens";
 import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { freshApp } from "@/test/app_test_kit";
+import { RestaurantModel } from "../../features/restaurant/models/restaurant_model";
+import { freshApp } from "../../test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { InternetCheckerViewModel } from "@/features/helpers/internet_checker/internet_checker_view_model";
-import type { MemoryPorts } from "@/platform/platform_memory";
+import { InternetCheckerViewModel } from "../../features/helpers/internet_checker/internet_checker_view_model";
+import type { MemoryPorts } from "../../platform/platform_memory";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
 

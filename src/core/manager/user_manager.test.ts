@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { UserManager } from "./user_manager";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { freshApp } from "@/test/app_test_kit";
-import { getControllersBinding } from "@/features/main/controllers_binding";
+import { freshApp } from "../../test/app_test_kit";
+import { getControllersBinding } from "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { UserAddressViewModel } from "../../features/address/user_address_view_model";
+import { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 
 describe("UserManager", () => {
   it.each([

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, action, computed } from "mobx";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LangController } from "@/features/profile/settings/lang_controller";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import { UserAddressModel } from "@/features/address/models/user_address_model";
-import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { LangController } from "../../features/profile/settings/lang_controller";
+import { UserAddressViewModel } from "../../features/address/user_address_view_model";
+import { UserAddressModel } from "../../features/address/models/user_address_model";
+import type { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 
 /** The profile of the signed-in user. */
 export class User {

@@ -1,4 +1,4 @@
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { normalNavigate, type AppRoute } from "./app_route";
 import { bareDish, bareRestaurant } from "./deep_link_records";
 import { chooseScheduledDelivery, showSearchTab, startInvoiceLoad, walletInfoStore } from "./link_stores";
@@ -6,8 +6,8 @@ import { RouteScreens } from "./route_screens";
 import { prepareTravelModule } from "./travel_controllers";
 import { MyNavigatorObserver } from "./travel_controllers";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
-import { parseIntOrNull } from "@/core/manager/user_manager";
+import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
+import { parseIntOrNull } from "../../manager/user_manager";
 
 const page = normalNavigate;
 

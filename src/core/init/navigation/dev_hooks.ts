@@ -1,13 +1,13 @@
 import { action } from "mobx";
 import { NavigationService } from "./navigation_service";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
-import { Platform } from "@/platform/platform";
-import { SimulatedPush } from "@/platform/push";
-import { RecordingAnalytics } from "@/platform/analytics";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { UserManager } from "../../manager/user_manager";
+import { Platform } from "../../../platform/platform";
+import { SimulatedPush } from "../../../platform/push";
+import { RecordingAnalytics } from "../../../platform/analytics";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LangController } from "@/features/profile/settings/lang_controller";
-import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
+import { LangController } from "../../../features/profile/settings/lang_controller";
+import { AppNotificationManager } from "../../fcm/app_notification_manager";
 
 interface DevWindow {
   __pushSimulator?: SimulatedPush;

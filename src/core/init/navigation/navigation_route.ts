@@ -6,10 +6,10 @@ import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
 import { linkRoute } from "./deep_link_routes";
 import { startInvoiceLoad, walletInfoStore } from "./link_stores";
 import { prepareTravelModule } from "./travel_controllers";
-import { isAnalyticsEvent } from "@/core/manager/analytics_events";
+import { isAnalyticsEvent } from "../../manager/analytics_events";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
-import { MapPageModel } from "@/core/widget/map/map_page_model";
+import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
+import { MapPageModel } from "../../widget/map/map_page_model";
 
 /** The page of a route that does not exist or was given the wrong kind of argument; it has no name. */
 export function notFoundRoute(): AppRoute {

@@ -5,19 +5,19 @@ import { join } from "node:path";
 import { createServer, type Server } from "node:net";
 import { createStubServer, type StubServer } from "../../../../stub-server/server";
 import type { Override } from "../../../../stub-server/stub_context";
-import { freshApp } from "@/test/app_test_kit";
-import { Platform } from "@/platform/platform";
-import { HttpTransportError, type HttpTransport } from "@/platform/http_transport";
-import { NodeHttpTransport } from "@/platform/http_transport_node";
-import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel, type MakeRequestOptions } from "@/core/base/make_request_model";
-import { StaticData } from "@/core/constants/static_data";
-import { SettingModel } from "@/features/auth/models/setting_model";
-import { SettingManager } from "@/core/manager/setting_manager";
-import { UserManager } from "@/core/manager/user_manager";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { freshApp } from "../../../test/app_test_kit";
+import { Platform } from "../../../platform/platform";
+import { HttpTransportError, type HttpTransport } from "../../../platform/http_transport";
+import { NodeHttpTransport } from "../../../platform/http_transport_node";
+import { BaseModel, type JsonObject } from "../../base/base_model";
+import { Api, MakeRequestModel, type MakeRequestOptions } from "../../base/make_request_model";
+import { StaticData } from "../../constants/static_data";
+import { SettingModel } from "../../../features/auth/models/setting_model";
+import { SettingManager } from "../../manager/setting_manager";
+import { UserManager } from "../../manager/user_manager";
+import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { NavigationService } from "../navigation/navigation_service";
 import {
   BadRequestException,
@@ -26,7 +26,7 @@ import {
   OutOfCoverageException,
   OverLoadException,
   UnauthorisedException,
-} from "@/core/exception/custom_exception";
+} from "../../exception/custom_exception";
 import { i18n, LocalizationService } from "../lang/localization_service";
 import { AppLinks } from "./app_links";
 import { HttpManager } from "./http_manager";
