@@ -19,6 +19,7 @@ export function stubAddresses(origin: string): Record<string, string> {
   return {
     VITE_REST_BASE_URL: `${origin}/api/`,
     VITE_SOCKET_URL: origin,
+    VITE_DEV_SOCKET_URL: origin,
     VITE_ROUTE_URL: `${origin}/osrm/`,
     VITE_GEOCODER_URL: `${origin}/nominatim/`,
     VITE_TRAVEL_URL: `${origin}/travel/`,

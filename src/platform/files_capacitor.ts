@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import { safeRelativePath, type FilesPort } from "./files";
 
 function toBase64(bytes: Uint8Array): string {
@@ -35,16 +35,17 @@ export class CapacitorFiles implements FilesPort {
       return false;
     }
   }
+  // Text goes through the same bytes as everything else: the browser plugin hands back what was
+  // stored as it was stored, so a file written as bytes and read as text would come back base64.
   async readText(path: string) {
-    const r = await Filesystem.readFile({ path: safeRelativePath(path), directory: this.directory, encoding: Encoding.UTF8 });
-    return typeof r.data === "string" ? r.data : await r.data.text();
+    return new TextDecoder().decode(await this.readBytes(path));
   }
   async readBytes(path: string) {
     const r = await Filesystem.readFile({ path: safeRelativePath(path), directory: this.directory });
     return typeof r.data === "string" ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
   }
   async writeText(path: string, text: string) {
-    await Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.writeBytes(path, new TextEncoder().encode(text));
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     await Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: toBase64(bytes), recursive: true });

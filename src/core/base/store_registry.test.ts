@@ -8,6 +8,27 @@ import { LangController } from "@/features/profile/settings/lang_controller";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { InternetCheckerViewModel } from "@/features/helpers/internet_checker/internet_checker_view_model";
 import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
+import { AppAssetViewModel } from "@/core/manager/app_asset/app_asset_view_model";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { ImagePickerViewModel } from "@/features/helpers/image_picker/image_picker_view_model";
+import { CheckoutController } from "@/features/checkout/checkout_controller";
+import { OrderRatingViewModel } from "@/features/orders/order_rating/order_rating_view_model";
+import { OrderTrackingViewModel } from "@/features/orders/order_tracking/order_tracking_view_model";
+import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { UserInfoViewModel } from "@/features/auth/user_info/user_info_view_model";
+import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
+import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { HomeViewModel } from "@/features/home/home_view_model";
+import { WizardViewModel } from "@/features/app_wizard/wizard_view_model";
+import { LiveChatViewModel } from "@/features/live_chat/live_chat_view_model";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { NavigatorState } from "@/core/init/navigation/navigator_state";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import type { StoreType } from "@/core/base/store_registry";
 
 class Probe {
   static built = 0;
@@ -52,6 +73,26 @@ describe("StoreRegistry", () => {
     expect(r.find(LangController)).toBe(kept);
   });
 
+  it.each([
+    ["popped", (n: NavigatorState) => n.pop()],
+    ["removed from below a sheet", (n: NavigatorState) => n.removeEntry(n.entries[1])],
+    ["replaced", (n: NavigatorState) => n.replaceTop(normalNavigate(null, "/other"))],
+    ["cleared with the stack", (n: NavigatorState) => n.pushAndRemoveAll(normalNavigate(null, "/"))],
+  ])("drops a route's own stores when the route is %s, and keeps the others", async (_how, leave) => {
+    await freshApp();
+    const r = StoreRegistry.instance;
+    const n = new NavigatorState();
+    const below = n.push(normalNavigate(null, "/"));
+    const travel = n.push(normalNavigate(null, "/ticketing_view"));
+    const owned = r.put(Probe, new Probe(), { ownerRouteId: travel.id });
+    class Other {}
+    r.lazyPut(Other, () => new Other(), { ownerRouteId: below.id });
+    leave(n);
+    expect(owned.disposed).toBe(true);
+    expect(r.isRegistered(Probe)).toBe(false);
+    expect(r.isRegistered(Other)).toBe(n.entries.includes(below));
+  });
+
   it("throws a clear error for an unregistered type", async () => {
     await freshApp();
     expect(() => StoreRegistry.instance.find(Probe)).toThrow(/Probe is not registered/);
@@ -66,6 +107,38 @@ describe("getControllersBinding", () => {
     expect(r.find(InternetCheckerViewModel).isDeviceOnline()).toBe(true);
     expect(r.find(UserAddressViewModel)).toBeInstanceOf(UserAddressViewModel);
     expect(r.find(KnowUsViewModel).currentIndex).toBe(0);
+  });
+
+  const rows: Array<[StoreType<unknown>, "eager" | "lazy", boolean]> = [
+    [InternetCheckerViewModel, "eager", false],
+    [AppAssetViewModel, "eager", false],
+    [MyCartViewModel, "eager", false],
+    [ImagePickerViewModel, "lazy", false],
+    [CheckoutController, "lazy", false],
+    [OrderRatingViewModel, "lazy", false],
+    [UserAddressViewModel, "eager", false],
+    [OrderTrackingViewModel, "lazy", false],
+    [UserTicketViewModel, "lazy", false],
+    [HomeFeedViewModel, "eager", false],
+    [TutorialManager, "eager", false],
+    [SurveyViewModel, "eager", false],
+    [UserInfoViewModel, "eager", false],
+    [PickUpViewModel, "eager", false],
+    [LangController, "eager", true],
+    [SpinnerViewModel, "eager", false],
+    [NotificationCenterViewModel, "eager", false],
+    [HomeViewModel, "eager", false],
+    [WizardViewModel, "lazy", false],
+    [LiveChatViewModel, "lazy", false],
+    [FlashSaleViewModel, "lazy", false],
+    [WalletInfoViewModel, "lazy", false],
+    [SearchViewModel, "lazy", false],
+    [KnowUsViewModel, "eager", false],
+  ];
+  it.each(rows)("registers %o as %s (permanent: %s)", async (type, kind, permanent) => {
+    await freshApp();
+    getControllersBinding();
+    expect(StoreRegistry.instance.registration(type)).toEqual({ kind, permanent });
   });
 
   it("answers HomeFeedViewModel with the eager instance, not the lazy factory's", async () => {

@@ -2,11 +2,14 @@
 export type StoreType<T> = abstract new (...args: any[]) => T;
 
 interface Entry<T> {
+  kind: "eager" | "lazy";
   instance?: T;
   factory?: () => T;
   permanent: boolean;
   /** Route that owns the entry; it is removed with that route. */
   ownerRouteId?: number;
+  /** A re-creatable lazy entry keeps its factory when its route leaves; the next lookup builds afresh. */
+  recreate?: () => T;
 }
 
 interface Disposable {
@@ -37,21 +40,28 @@ export class StoreRegistry {
   put<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean; ownerRouteId?: number } = {}): T {
     const existing = this.entries.get(type) as Entry<T> | undefined;
     if (existing) return this.resolve(type, existing);
-    this.entries.set(type, { instance, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
+    this.entries.set(type, { kind: "eager", instance, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
     return instance;
   }
 
   /** Lazy registration: the factory runs on the first lookup and its instance is kept. */
-  lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number } = {}): void {
+  lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number; recreatable?: boolean } = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
+    const recreate = options.recreatable ? factory : undefined;
+    this.entries.set(type, { kind: "lazy", factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId, recreate });
   }
 
   /** Replaces an entry outright (a feature that starts a store afresh); the old instance is disposed. */
   replace<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean } = {}): T {
     this.delete(type);
-    this.entries.set(type, { instance, permanent: options.permanent ?? false });
+    this.entries.set(type, { kind: "eager", instance, permanent: options.permanent ?? false });
     return instance;
+  }
+
+  /** How a type was registered, or undefined when it is not. */
+  registration(type: StoreType<unknown>): { kind: "eager" | "lazy"; permanent: boolean } | undefined {
+    const e = this.entries.get(type);
+    return e && { kind: e.kind, permanent: e.permanent };
   }
 
   isRegistered(type: StoreType<unknown>): boolean {
@@ -91,10 +101,12 @@ export class StoreRegistry {
     }
   }
 
-  /** Removes the entries a route registered for itself. */
+  /** Removes the entries a route registered for itself; re-creatable ones keep their factory. */
   dropRoute(routeId: number): void {
     for (const [type, entry] of [...this.entries]) {
-      if (entry.ownerRouteId === routeId && !entry.permanent) this.delete(type);
+      if (entry.ownerRouteId !== routeId || entry.permanent) continue;
+      this.delete(type);
+      if (entry.recreate) this.entries.set(type, { kind: "lazy", factory: entry.recreate, recreate: entry.recreate, permanent: false });
     }
   }
 }

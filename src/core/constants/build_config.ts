@@ -12,6 +12,8 @@ export const BuildConfig = {
   appName: env.VITE_APP_NAME ?? "ZelDev",
   restBaseUrl: env.VITE_REST_BASE_URL ?? "http://127.0.0.1:8787/api/",
   socketUrl: env.VITE_SOCKET_URL ?? "http://127.0.0.1:8787",
+  /** The development courier socket, which staging builds use as well. */
+  devSocketUrl: env.VITE_DEV_SOCKET_URL ?? env.VITE_SOCKET_URL ?? "http://127.0.0.1:8787",
   routeUrl: env.VITE_ROUTE_URL ?? "http://127.0.0.1:8787/osrm/",
   routeKey: env.VITE_ROUTE_KEY ?? "",
   geocoderUrl: env.VITE_GEOCODER_URL ?? "http://127.0.0.1:8787/nominatim/",

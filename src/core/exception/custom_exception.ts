@@ -38,7 +38,13 @@ export class BadRequestException extends CustomException {
   override name = "BadRequestException";
 }
 
-/** Exceptions of the request layer and of the platform; record-reading faults (TypeError) pass. */
-export function isServiceFailure(e: unknown): e is Error {
-  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
+/**
+ * True when a request got no answer at all (no network, a time-out, a dropped connection), told by
+ * the failure's class and cause rather than by its translated text.
+ */
+export function isConnectionFailure(e: unknown): boolean {
+  if (e instanceof NoInternetException) return true;
+  if (!(e instanceof FetchDataException)) return false;
+  const cause = e.cause as { name?: unknown; kind?: unknown } | undefined;
+  return cause?.name === "TimeoutError" || cause?.kind === "socket";
 }

@@ -67,11 +67,36 @@ export class AppNotificationManager {
   readonly plugin: LocalNotificationsPort;
   readonly androidSettings = { smallIcon: SMALL_ICON };
   readonly channel = NOTIFICATION_CHANNEL;
-  /** Set by the home feed. */
-  onNotificationTap: PayloadCallback | null = null;
-  /** Set by the checkout. */
-  onNotificationTapSecond: PayloadCallback | null = null;
+  private _onTap: PayloadCallback | null = null;
+  private _onTapSecond: PayloadCallback | null = null;
+  /** The payload of the notification that launched the app, for a callback not set yet. */
+  private launchPayload: { payload: string; first: boolean; second: boolean } | null = null;
   private nextId = 1;
+
+  /** Set by the home feed. */
+  get onNotificationTap(): PayloadCallback | null {
+    return this._onTap;
+  }
+  set onNotificationTap(cb: PayloadCallback | null) {
+    this._onTap = cb;
+    const l = this.launchPayload;
+    if (cb && l && !l.first) {
+      l.first = true;
+      cb(l.payload);
+    }
+  }
+  /** Set by the checkout. */
+  get onNotificationTapSecond(): PayloadCallback | null {
+    return this._onTapSecond;
+  }
+  set onNotificationTapSecond(cb: PayloadCallback | null) {
+    this._onTapSecond = cb;
+    const l = this.launchPayload;
+    if (cb && l && !l.second) {
+      l.second = true;
+      cb(l.payload);
+    }
+  }
 
   private constructor(plugin: LocalNotificationsPort) {
     this.plugin = plugin;
@@ -84,7 +109,10 @@ export class AppNotificationManager {
     void plugin
       .getLaunchDetails()
       .then((d) => {
-        if (d?.didLaunchFromNotification && d.payload) m.deliver(d.payload);
+        if (!d?.didLaunchFromNotification || !d.payload) return;
+        // Start-up creates the manager before the screens set their callbacks: those set later still get it.
+        m.launchPayload = { payload: d.payload, first: m._onTap !== null, second: m._onTapSecond !== null };
+        m.deliver(d.payload);
       })
       .catch(() => undefined);
     void plugin.requestPermission().catch(() => undefined);

@@ -75,17 +75,18 @@ describe("analytics in the live build", () => {
     expect(AnalyticsManager.getAnalyticsDish(dish)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "null" });
   });
 
-  it("never files reports under the phone number", async () => {
+  it.each([
+    ["a signed-in user", "0999111222", "0999111222"],
+    ["a guest", null, "guest"],
+    ["a user with an empty number", "", "guest"],
+  ])("files reports of %s under %s", async (_who, mobile, id) => {
     const um = UserManager.instance;
-    um.token = "t";
-    um.mobile = "0999111222";
+    um.token = mobile ? "t" : null;
+    um.mobile = mobile;
     await AnalyticsManager.setUserProperties();
     CrashReporting.setUser();
-    expect(ports.analytics.calls.find((c) => c.method === "setUserId")?.args).toEqual([null]);
-    expect(ports.crashReports.userIds).toEqual([null]);
-    um.token = null;
-    CrashReporting.setUser();
-    expect(ports.crashReports.userIds.at(-1)).toBe("guest");
+    expect(ports.analytics.calls.find((c) => c.method === "setUserId")?.args).toEqual([id]);
+    expect(ports.crashReports.userIds).toEqual([id]);
   });
 
   it("sets the user properties in order", async () => {

@@ -26,15 +26,10 @@ export interface AnalyticsCartLine {
 
 const CURRENCY = "LBP";
 
-/**
- * The id under which reports are filed: "guest" for a guest, the user's own id when the profile
- * has one, else none. The phone number is never used: it would put a personal number in the reports.
- */
-export function reportUserId(signedIn: boolean = UserManager.instance.isLoggedIn()): string | null {
-  const um = UserManager.instance;
-  if (!signedIn) return "guest";
-  const id = (um.user as { id?: unknown }).id;
-  return typeof id === "number" || (typeof id === "string" && id !== "") ? String(id) : null;
+/** The id under which analytics and crash reports are filed: the user's phone number, else "guest". */
+export function reportUserId(): string {
+  const mobile = UserManager.instance.mobile;
+  return mobile !== null && mobile !== "" ? mobile : "guest";
 }
 
 /** Screen views, events, e-commerce and campaign reports; the live build only. */
@@ -119,9 +114,9 @@ export const CrashReporting = {
       void Platform.ports.crashReports.recordError(error, stack, false).catch(() => undefined);
     });
   },
-  /** Files later reports under the user's id ("guest", the id, or none); `signedIn` when the caller knows better. */
-  setUser(signedIn?: boolean): void {
+  /** Files later reports under `id` ("guest" or the phone number); the current user's when not given. */
+  setUser(id: string = reportUserId()): void {
     if (!AnalyticsManager.isSendAnalytics) return;
-    void Platform.ports.crashReports.setUserId(reportUserId(signedIn)).catch(() => undefined);
+    void Platform.ports.crashReports.setUserId(id === "" ? "guest" : id).catch(() => undefined);
   },
 };

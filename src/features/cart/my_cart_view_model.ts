@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { BaseViewModel } from "../../core/base/base_view_model";
 import { AnalyticsManager } from "../../core/manager/analytics_manager";
 import type { DishModel } from "../restaurant/models/dish_model";
-import type { RestaurantModel } from "../restaurant/models/restaurant_model";
+import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
 
@@ -19,6 +19,8 @@ export class MyCartViewModel extends BaseViewModel {
   dinInRestarunat = false;
   /** The quantity chosen on the dish page. */
   selectedQuantity = 1;
+  /** The current basket carries a travel booking. */
+  isTicketing = false;
 
   constructor() {
     super();
@@ -29,6 +31,9 @@ export class MyCartViewModel extends BaseViewModel {
       isFromTrending: observable,
       dinInRestarunat: observable,
       selectedQuantity: observable,
+      isTicketing: observable,
+      setTicketing: action,
+      fetchAndInitRestaurant: action,
       initRestaurant: action,
       addToCartFromGrid: action,
       removeFromCartFromGrid: action,
@@ -53,6 +58,23 @@ export class MyCartViewModel extends BaseViewModel {
     this.baskets = [...this.baskets, basket];
     this.currentBasket = basket;
     this.currentRestaurant = restaurant;
+  }
+
+  setTicketing(value: boolean): void {
+    this.isTicketing = value;
+  }
+
+  /**
+   * Opens an outlet by id with a fresh basket. Stand-in until the outlet fetch is built: the
+   * outlet is a bare record with that id.
+   */
+  async fetchAndInitRestaurant(restaurantId: number): Promise<void> {
+    this.baskets = this.baskets.filter((b) => b.restaurantId !== restaurantId);
+    try {
+      this.initRestaurant(new RestaurantModel({ id: restaurantId }));
+    } catch {
+      // Failures stay inside the cart.
+    }
   }
 
   setFromTrending(value: boolean): void {

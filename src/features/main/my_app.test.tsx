@@ -15,6 +15,7 @@ import { UserManager } from "../../core/manager/user_manager";
 import { freshApp } from "../../test/app_test_kit";
 import { LocalizationService } from "../../core/init/lang/localization_service";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import "./controllers_binding";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
 
@@ -97,6 +98,22 @@ describe("the app widget", () => {
     expect(names()).toEqual(["/"]);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen).not.toContain("");
+  });
+});
+
+describe("a second app widget pushed as a route", () => {
+  it("draws its own navigator at the first route once, without drawing itself again", async () => {
+    const view = render(<MyApp />);
+    await waitFor(() => expect(names()).toEqual(["/"]));
+    act(() => void NavigationService.instance.navigateToPage("/my_app"));
+    expect(names()).toEqual(["/", "/my_app"]);
+    expect(view.container.querySelectorAll(".app-root")).toHaveLength(2);
+    // The outer first route and the inner one, nothing more.
+    expect(view.getAllByText("first route")).toHaveLength(2);
+    await waitFor(() => expect(ports.appLinks.listenerCount).toBe(2));
+    act(() => void NavigationService.instance.pop());
+    expect(view.container.querySelectorAll(".app-root")).toHaveLength(1);
+    expect(ports.appLinks.listenerCount).toBe(1);
   });
 });
 

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { reaction, runInAction } from "mobx";
-import { createContext, useContext, useEffect, useLayoutEffect } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { NavigatorState } from "../../core/init/navigation/navigator_state";
 import { NavigationRoute } from "../../core/init/navigation/navigation_route";
 import { RouteScreens } from "../../core/init/navigation/route_screens";
 import { installBackSources } from "../../core/init/navigation/back_handler";
@@ -72,9 +73,14 @@ function incomingLinkHandler(): () => void {
   return stop;
 }
 
-/** The root: applies the language and draws the one navigator, starting at "/". */
-export const MyApp = observer(function MyApp() {
+/**
+ * The root: applies the language and draws the app's navigator, starting at "/". A second app
+ * widget pushed as a route draws a navigator of its own: drawing the app's one would draw itself.
+ */
+export const MyApp = observer(function MyApp({ nested = false }: { nested?: boolean }) {
   const nav = NavigationService.instance;
+  const [ownNavigator] = useState(() => (nested ? new NavigatorState() : null));
+  const navigator = ownNavigator ?? nav.navigator;
   const user = UserManager.instance;
   const lang = user.lang;
   const langController = StoreRegistry.instance.tryFind(LangController);
@@ -102,7 +108,12 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     const links = DeepLinkManager.instance;
     nav.routeGenerator ??= NavigationRoute.generateRoute;
-    if (nav.navigator.entries.length === 0) nav.navigator.push(nav.buildRoute("/"));
+    if (navigator.entries.length === 0) navigator.push(nav.buildRoute("/"));
+    if (nested) {
+      const stop = incomingLinkHandler();
+      void getInstallReferrer();
+      return stop;
+    }
     links.appMounted = true;
     const stops = [
       Platform.ports.lifecycle.listen((state) => {
@@ -116,10 +127,10 @@ export const MyApp = observer(function MyApp() {
       links.appMounted = false;
       for (const stop of stops) stop();
     };
-  }, [nav]);
+  }, [nav, navigator, nested]);
 
   useEffect(() => {
-    if (!langController) return;
+    if (!langController || nested) return;
     // A new language key rebuilds every screen from the first route.
     return reaction(
       () => langController.key,
@@ -128,17 +139,17 @@ export const MyApp = observer(function MyApp() {
         nav.navigator.pushAndRemoveAll(nav.buildRoute("/"));
       },
     );
-  }, [nav, langController]);
+  }, [nav, langController, nested]);
 
   return (
     <I18nextProvider i18n={i18n}>
       <AppThemeContext.Provider value={theme}>
         <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
-          <AppNavigator navigator={nav.navigator} />
+          <AppNavigator navigator={navigator} />
         </div>
       </AppThemeContext.Provider>
     </I18nextProvider>
   );
 });
 
-RouteScreens.MyApp = () => <MyApp />;
+RouteScreens.MyApp = () => <MyApp nested />;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FileAssetLoader, LocalizationManager } from "./localization_manager";
+import { FileAssetLoader, LocalizationManager, type AssetLoader } from "./localization_manager";
+import { LocalizationService, i18n, tr } from "./localization_service";
 import { freshApp } from "../../../test/app_test_kit";
 import { ErrorHandler } from "../../manager/error_handler";
 
@@ -35,13 +36,16 @@ describe("FileAssetLoader", () => {
     ["invalid JSON", "{not json"],
     ["a JSON list", "[1,2]"],
     ["a missing file", null],
-  ])("gives an empty set and a crash report for %s", async (_name, content) => {
+  ])("gives the shipped file and a crash report for %s", async (_name, content) => {
     const ports = await freshApp();
     if (content !== null) await ports.files.writeText("lang/en.json", content);
     const reports: unknown[] = [];
     ErrorHandler.setReporter((e) => reports.push(e));
+    const asked: string[] = [];
+    const shipped: AssetLoader = { load: async (path, locale) => (asked.push(`${path}/${locale}`), { retry: "Retry" }) };
     try {
-      expect(await new FileAssetLoader().load("lang", "en")).toEqual({});
+      expect(await new FileAssetLoader(shipped).load("lang", "en")).toEqual({ retry: "Retry" });
+      expect(asked).toEqual(["assets/lang/en"]);
       expect(reports).toHaveLength(1);
     } finally {
       ErrorHandler.setReporter(undefined);
@@ -52,8 +56,20 @@ describe("FileAssetLoader", () => {
     await freshApp();
     let message = "";
     ErrorHandler.setReporter((e) => (message = String(e)));
-    await new FileAssetLoader().load("lang", "en");
+    await new FileAssetLoader({ load: async () => ({}) }).load("lang", "en");
     ErrorHandler.setReporter(undefined);
     expect(message).toContain("Localization file not found: lang/en.json");
+  });
+});
+
+describe("looking a key up", () => {
+  it("shows the key when the current language lacks it, even where the other language has it", async () => {
+    const bundles: Record<string, Record<string, string>> = { en: { back: "Back" }, ar: { back: "رجوع", only_ar: "عربي" } };
+    await LocalizationService.applyConfig({ supportedLocales: ["en", "ar"], path: "x", fallbackLocale: "ar", assetLoader: { load: async (_p, l) => bundles[l] } });
+    await LocalizationService.setLanguage("en");
+    expect([tr("back"), tr("only_ar")]).toEqual(["Back", "only_ar"]);
+    await LocalizationService.setLanguage("ar");
+    expect(tr("only_ar")).toBe("عربي");
+    await i18n.changeLanguage("en");
   });
 });

@@ -30,8 +30,13 @@ export class ShippedAssetLoader implements AssetLoader {
   }
 }
 
-/** Language files that the splash screen downloaded into the documents folder. */
+/**
+ * Language files that the splash screen downloaded into the documents folder. One that cannot be
+ * read is not used: that language comes from the shipped file.
+ */
 export class FileAssetLoader implements AssetLoader {
+  constructor(private readonly shipped: AssetLoader = new ShippedAssetLoader()) {}
+
   getLocalePath(path: string, locale: string): string {
     // Deprecated language codes, as the platform's locale type replaces them.
     const code = ({ iw: "he", in: "id", ji: "yi" } as Record<string, string>)[locale] ?? locale;
@@ -48,7 +53,7 @@ export class FileAssetLoader implements AssetLoader {
       return json as JsonObject;
     } catch (error) {
       ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
-      return {};
+      return this.shipped.load(SHIPPED_LANG_PATH, locale);
     }
   }
 }

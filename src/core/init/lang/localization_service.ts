@@ -15,7 +15,8 @@ export const LocalizationService = {
     initialising ??= i18n.init({
       resources: {},
       lng: "en",
-      fallbackLng: "ar",
+      // A key missing from one language shows the key, never the other language's words.
+      fallbackLng: false,
       keySeparator: false,
       nsSeparator: false,
       interpolation: { escapeValue: false },
@@ -28,9 +29,10 @@ export const LocalizationService = {
   /** Loads every supported language from the chosen set. */
   async applyConfig(config: LocalizationConfig): Promise<void> {
     await LocalizationService.ensureInitialized();
-    i18n.options.fallbackLng = config.fallbackLocale;
     const bundles = await Promise.all(config.supportedLocales.map(async (lng) => [lng, await config.assetLoader.load(config.path, lng)] as const));
     for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, true, true);
+    // The fallback locale only stands in for a language the app does not offer.
+    if (!config.supportedLocales.includes(i18n.language)) await i18n.changeLanguage(config.fallbackLocale);
   },
 
   get currentLanguage(): string {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext } from "./route_context";
+import { RouteErrorBoundary } from "./route_error_boundary";
 import styles from "./app_navigator.module.css";
 
 /** Index of the lowest entry that is still painted: everything under an opaque page is hidden. */
@@ -14,10 +15,13 @@ function firstVisibleIndex(entries: readonly RouteEntry[]): number {
 
 function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
   const { route } = entry;
-  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : ""].join(" ");
+  const guarded = (
+    <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>
+  );
+  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : "", route.transition === "slideFade" && route.kind === "page" ? styles.slideFade : ""].join(" ");
   const body =
     route.kind === "page" ? (
-      entry.element
+      guarded
     ) : (
       <>
         <div
@@ -28,7 +32,7 @@ function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; is
           }}
         />
         <div className={route.kind === "sheet" ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
-          {entry.element}
+          {guarded}
         </div>
       </>
     );

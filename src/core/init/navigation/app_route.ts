@@ -16,11 +16,13 @@ export interface AppRoute {
   readonly kind: RouteKind;
   /** False keeps the route below painted (slide-up pages, sheets, dialogs). */
   readonly opaque: boolean;
-  readonly transition: "default" | "slideUp" | "fade" | "none";
+  readonly transition: "default" | "slideUp" | "fade" | "slideFade" | "none";
   /** Sheets and dialogs: a tap on the barrier pops the route without a value. */
   readonly barrierDismissible: boolean;
   /** Builds the route's view. Called exactly once per push, since building can have effects. */
   readonly build: () => ReactNode;
+  /** Runs with the new entry's id just before `build`, so a route can own what it registers. */
+  readonly binding?: (routeId: number) => void;
   /** Opened by a deep link: back on it leaves the link and starts again at "/". */
   readonly linked?: boolean;
 }

@@ -1,10 +1,9 @@
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { normalNavigate, type AppRoute } from "./app_route";
 import { bareDish, bareRestaurant } from "./deep_link_records";
-import { chooseScheduledDelivery, showSearchTab, startInvoiceLoad, walletInfoStore } from "./link_stores";
+import { chooseScheduledDelivery, showSearchTab, startInvoiceLoad, walletInfoStore } from "@/features/main/link_stores";
 import { RouteScreens } from "./route_screens";
-import { prepareTravelModule } from "./travel_controllers";
-import { MyNavigatorObserver } from "./travel_controllers";
+import { MyNavigatorObserver } from "./my_navigator_observer";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
 import { parseIntOrNull } from "../../manager/user_manager";
@@ -24,7 +23,6 @@ function homeOnSearchTab(): AppRoute {
 }
 
 function ticketing(): AppRoute {
-  prepareTravelModule();
   return page(RouteScreens.HomePageView(), "/ticketing_view");
 }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 import type { AppRoute } from "./app_route";
+import { StoreRegistry } from "@/core/base/store_registry";
 
 export interface RouteEntry {
   readonly id: number;
@@ -14,6 +15,12 @@ export interface RouteEntry {
 
 let nextId = 1;
 
+/** A route leaves the stack: its own store registrations go with it, then whoever waits on it hears. */
+function leave(entry: RouteEntry, result?: unknown) {
+  StoreRegistry.instance.dropRoute(entry.id);
+  entry.complete(result ?? null);
+}
+
 /** The one stack of routes: pages, sheets and dialogs alike. */
 export class NavigatorState {
   entries: RouteEntry[] = [];
@@ -25,7 +32,9 @@ export class NavigatorState {
   private makeEntry(route: AppRoute): RouteEntry {
     let complete!: (r: unknown) => void;
     const popped = new Promise<unknown>((resolve) => (complete = resolve));
-    return { id: nextId++, route, element: route.build(), complete, popped };
+    const id = nextId++;
+    route.binding?.(id);
+    return { id, route, element: route.build(), complete, popped };
   }
 
   get top(): RouteEntry | undefined {
@@ -47,7 +56,7 @@ export class NavigatorState {
     const top = this.top;
     if (!top || this.entries.length <= 1) return false;
     this.entries = this.entries.slice(0, -1);
-    top.complete(result ?? null);
+    leave(top, result);
     return true;
   }
 
@@ -55,7 +64,7 @@ export class NavigatorState {
   removeEntry(entry: RouteEntry, result?: unknown): boolean {
     if (!this.entries.includes(entry)) return false;
     this.entries = this.entries.filter((e) => e !== entry);
-    entry.complete(result ?? null);
+    leave(entry, result);
     return true;
   }
 
@@ -63,7 +72,7 @@ export class NavigatorState {
     const old = this.top;
     const entry = this.makeEntry(route);
     this.entries = [...this.entries.slice(0, -1), entry];
-    old?.complete(null);
+    if (old) leave(old);
     return entry;
   }
 
@@ -71,7 +80,7 @@ export class NavigatorState {
     const old = this.entries;
     const entry = this.makeEntry(route);
     this.entries = [entry];
-    for (const e of old) e.complete(null);
+    for (const e of old) leave(e);
     return entry;
   }
 }

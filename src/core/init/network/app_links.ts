@@ -38,9 +38,9 @@ export class AppLinks {
     return AppLinks._liveUrl;
   }
 
-  /** The courier-position socket server of this build. */
+  /** The courier-position socket server: the live one in the live build, the development one otherwise (staging too). */
   static get BaseSocket(): string {
-    return BuildConfig.socketUrl;
+    return AppLinks.live ? BuildConfig.socketUrl : BuildConfig.devSocketUrl;
   }
 
   static get socketUrl(): string {

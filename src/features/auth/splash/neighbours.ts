@@ -65,12 +65,9 @@ export const Neighbours = {
     return find(TutorialManager);
   },
 
-  /**
-   * Files crash reports as "guest" or under the signed-in user, never the phone number,
-   * and only in the live build.
-   */
+  /** Files crash reports as "guest" or under the phone number, in the live build only. */
   setCrashUser(id: string): void {
-    CrashReporting.setUser(id !== "guest");
+    CrashReporting.setUser(id);
   },
 
   /** The screen name of the pending deep link (none when no link waits). */

@@ -2,7 +2,7 @@ import type { JsonObject } from "@/core/base/base_model";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import type { FeedMessages } from "./feed_service";
-import { isServiceFailure } from "@/core/exception/custom_exception";
+import { isServiceFailure } from "@/core/helpers/service_failure";
 import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
 
 /** The feed's one loyalty request: a signed-in customer's open achievements for the home page. */

@@ -1,13 +1,12 @@
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import type { BaseModel, JsonObject } from "@/core/base/base_model";
-import { OutOfCoverageException, isServiceFailure } from "@/core/exception/custom_exception";
+import { OutOfCoverageException } from "@/core/exception/custom_exception";
+import { isServiceFailure } from "@/core/helpers/service_failure";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { Platform } from "@/platform/platform";
 import { DishModel } from "@/features/restaurant/models/dish_model";
-// The outlet record still sits on an import cycle through core's user manager; the cycle is not this file's.
-// eslint-disable-next-line import-x/no-cycle
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { OrderModel } from "@/features/orders/models/order_model";
 import { BannerModel } from "@/features/home_feed/models/banner_model";

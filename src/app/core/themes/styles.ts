@@ -1,0 +1,68 @@
+import type { CSSProperties } from "react";
+import { fontFactor, heightFactor, radiusFactor, widthFactor } from "../../../core/theme/size_utils";
+import { familyFor } from "../../../core/theme/app_styles";
+import { UserManager } from "../../../core/manager/user_manager";
+
+/** Sizes of the 360 x 800 design, scaled to the screen. */
+export const w = (n: number) => n * widthFactor();
+export const h = (n: number) => n * heightFactor();
+export const sp = (n: number) => n * fontFactor();
+export const r = (n: number) => n * radiusFactor();
+
+export const AirLineAppColors = {
+  mandarin: "#F58344",
+  gray: "#2D4F5B",
+  mandarinLight: "rgba(245, 131, 68, 0.4)",
+  lightGrey: "#E8E8E8",
+  white: "#FFFFFF",
+  error: "#F44336",
+  /** The tab icons that are not highlighted: slate with alpha 50 of 255. */
+  inactiveItem: "rgba(45, 79, 91, 0.196)",
+};
+
+function text(size: number, weight: number | undefined, color: string, extra: CSSProperties = {}): CSSProperties {
+  return { fontFamily: familyFor(UserManager.instance.lang), fontSize: sp(size), ...(weight ? { fontWeight: weight } : {}), color, ...extra };
+}
+
+const { gray, mandarin, white } = AirLineAppColors;
+
+/** Text tokens; read as getters so the font follows the language. */
+export const TextStyles = {
+  get reg12gray() { return text(12, undefined, gray); },
+  get reg14gray() { return text(14, undefined, gray); },
+  get light12gray() { return text(12, 300, gray); },
+  get light14gray() { return text(14, 300, gray); },
+  get bold12gray() { return text(12, 600, gray); },
+  get bold14gray() { return text(14, 600, gray); },
+  get bold16gray() { return text(16, 600, gray); },
+  get reg12mandarin() { return text(12, undefined, mandarin); },
+  get reg14mandarin() { return text(14, undefined, mandarin); },
+  get reg12mandarinunderline() { return text(12, undefined, mandarin, { textDecoration: "underline" }); },
+  get bold12mandarin() { return text(12, 600, mandarin); },
+  get bold14mandarin() { return text(14, 600, mandarin); },
+  get bold16mandarin() { return text(16, 600, mandarin); },
+  get bold12white() { return text(12, 600, white); },
+  get bold16white() { return text(16, 600, white); },
+};
+
+const softShadow = (blur: number, spread: number) => `0 0 ${blur}px ${spread}px rgba(45, 79, 91, 0.1)`;
+
+export const BoxDecorations = {
+  get containerDecoration(): CSSProperties { return { background: white, borderRadius: sp(6), boxShadow: softShadow(5, 2) }; },
+  get containerDecorationcircleRadius(): CSSProperties { return { background: white, borderRadius: r(16), boxShadow: softShadow(5, 2) }; },
+  get BottomSheetDecoration(): CSSProperties { return { background: white, borderRadius: `${sp(20)}px ${sp(20)}px 0 0`, boxShadow: softShadow(3, 2) }; },
+  get lightOrangeDecoration(): CSSProperties { return { background: AirLineAppColors.mandarinLight, borderRadius: sp(50) }; },
+  get orangeDecoration(): CSSProperties { return { background: mandarin, borderRadius: sp(50) }; },
+  get reviewDecoration(): CSSProperties {
+    return { boxShadow: "0 0 20px 1px rgba(158, 158, 158, 0.1)", backgroundImage: "url(assets/ticketing/images/review.png)", backgroundSize: "100% 100%", backgroundPosition: "center" };
+  },
+};
+
+export const ButtonStyles = {
+  get filledButtonStyle(): CSSProperties {
+    return { background: mandarin, boxShadow: "none", borderRadius: sp(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
+  },
+  get borderdButtonStyle(): CSSProperties {
+    return { background: white, boxShadow: "0 1px 2px rgba(245, 131, 68, 0.6)", borderRadius: sp(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
+  },
+};

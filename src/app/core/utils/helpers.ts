@@ -1,0 +1,17 @@
+import { UserManager } from "../../../core/manager/user_manager";
+
+/** Any language but English shows the Arabic names, labels and direction. */
+export const isEn = () => UserManager.instance.lang === "en";
+
+/** The currency word of price texts in the current language. */
+export const currencyWord = () => (isEn() ? "SYP" : "ل.س");
+
+/** The number in a price text: the current language's currency word and every "," removed. */
+export function priceNumber(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const n = Number(text.replaceAll(currencyWord(), "").replaceAll(",", "").trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A value sent as text: an absent one becomes "null". */
+export const asText = (v: unknown): string => (v === null || v === undefined ? "null" : String(v));

@@ -1,0 +1,34 @@
+import { Platform } from "../../../platform/platform";
+
+/** Local files the traveler form hands to the passport upload, by path. */
+export interface TravelFileSource {
+  read(path: string): Promise<Blob | null>;
+}
+
+/** Picked documents are kept here under a path of their own, since a browser has no file paths. */
+const picked = new Map<string, Blob>();
+let nextPick = 1;
+
+/** Keeps a picked document and gives back the path the form stores. */
+export function keepPickedFile(file: Blob & { name?: string }): string {
+  const name = (file.name ?? "document").replace(/[^A-Za-z0-9._-]/g, "_") || "document";
+  const path = `picked/${nextPick++}/${name}`;
+  picked.set(path, file);
+  return path;
+}
+
+export function travelFiles(): TravelFileSource {
+  return {
+    async read(path) {
+      const held = picked.get(path);
+      if (held) return held;
+      try {
+        const files = Platform.ports.files;
+        if (!(await files.exists(path))) return null;
+        return new Blob([(await files.readBytes(path)) as BlobPart]);
+      } catch {
+        return null;
+      }
+    },
+  };
+}

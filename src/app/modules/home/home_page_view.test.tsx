@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { renderKitHost } from "../../../test/kit_test_host";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { NavigationRoute } from "../../../core/init/navigation/navigation_route";
+import { BackDispatcher } from "../../../core/init/navigation/back_handler";
+import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { Platform } from "../../../platform/platform";
+import type { RecordingAnalytics } from "../../../platform/analytics";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { installTravelScreens } from "../../travel_screens";
+import { HomePageController } from "./home_page_controller";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { travelOutletId } from "../../core/values/travel_outlet";
+
+const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+
+async function host() {
+  await renderKitHost();
+  DeepLinkManager.reset();
+  BackDispatcher.reset();
+  NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+  installTravelScreens();
+  NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
+  AnalyticsManager.isSendAnalytics = true;
+  StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+  return StoreRegistry.instance.find(MyCartViewModel);
+}
+
+beforeEach(() => {
+  AnalyticsManager.isSendAnalytics = false;
+});
+
+describe("travel home", () => {
+  it("entered from the home feed: logs twice, switches the cart into ticketing and opens the travel outlet's basket", async () => {
+    const cart = await host();
+    await act(async () => void AppNavigator.toHomePagePush());
+    await screen.findByTestId("travel-home");
+    expect(routes()).toEqual(["/", "/ticketing_home"]);
+    expect(screens()).toEqual(["/ticketing_home", "/ticketing_home"]);
+    expect(cart.isTicketing).toBe(true);
+    expect(cart.currentBasket.restaurantId).toBe(3808);
+    expect(StoreRegistry.instance.isRegistered(HomePageController)).toBe(true);
+
+    act(() => void BackDispatcher.handleBack());
+    await waitFor(() => expect(routes()).toEqual(["/"]));
+    expect(cart.isTicketing).toBe(false);
+    // The route's controllers go with it.
+    await waitFor(() => expect(StoreRegistry.instance.isRegistered(HomePageController)).toBe(false));
+  });
+
+  it.each([
+    [true, 3856],
+    [false, 3808],
+  ])("the live build (%s) books on outlet %i", (live, id) => {
+    expect(travelOutletId(live)).toBe(id);
+  });
+
+  it("highlights no tab at first, then the tab tapped last, which stays when the customer comes back", async () => {
+    await host();
+    await act(async () => void AppNavigator.toHomePagePush());
+    await screen.findByTestId("travel-home");
+    const bar = screen.getByTestId("travel-bottom-bar");
+    expect(bar.querySelector("[aria-current]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Help" }));
+    expect(routes()).toEqual(["/", "/ticketing_home", "/contact_us_view"]);
+    act(() => void NavigationService.instance.navigator.pop());
+    expect(screen.getByRole("button", { name: "Help" }).getAttribute("aria-current")).toBe("page");
+  });
+
+  it("entered through \"/ticketing_view\" while a home controller is registered: the registered one and its tab stay, logged once", async () => {
+    await host();
+    const held = new HomePageController();
+    held.selectTab(1);
+    StoreRegistry.instance.put(HomePageController, held);
+    await act(async () => void NavigationService.instance.navigateToPage("/ticketing_view"));
+    await screen.findByTestId("travel-home");
+    expect(StoreRegistry.instance.find(HomePageController)).toBe(held);
+    expect(StoreRegistry.instance.isRegistered(SearchFlightsController)).toBe(true);
+    expect(screens()).toEqual(["/ticketing_home"]);
+    expect(screen.getByRole("button", { name: "Travelers" }).getAttribute("aria-current")).toBe("page");
+  });
+
+  it("back on a travel home that the \"ticketing\" link opened goes to \"/\" and leaves the travel home beneath", async () => {
+    const cart = await host();
+    DeepLinkManager.instance.record({ screen: "ticketing", openedByLink: true });
+    await act(async () => void NavigationService.instance.navigateToPage("/ticketing_view"));
+    await screen.findByTestId("travel-home");
+    act(() => void BackDispatcher.handleBack());
+    expect(routes()).toEqual(["/", "/ticketing_view", "/"]);
+    expect(cart.isTicketing).toBe(false);
+  });
+});
+
+void AppLinks;

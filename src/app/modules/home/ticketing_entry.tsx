@@ -1,0 +1,21 @@
+import { useState } from "react";
+import { RouteBindings } from "../../core/utils/route_bindings";
+import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { HomePageController } from "./home_page_controller";
+import { onHomePageCreated } from "./home_page_entry";
+import { HomePageView } from "./home_page_view";
+
+/** The route table's travel home ("/ticketing_view" and the "ticketing" link): no binding, so nothing leaves with the route. */
+export function registerTravelHome(): void {
+  const b = new RouteBindings(undefined);
+  b.put(HomePageController, new HomePageController());
+  b.put(SearchFlightsController, new SearchFlightsController());
+  b.put(MyNavigatorObserver, new MyNavigatorObserver(true));
+  onHomePageCreated();
+}
+
+export function TicketingEntryView() {
+  useState(registerTravelHome);
+  return <HomePageView />;
+}
