@@ -3,6 +3,9 @@ import { UserManager } from "../../core/manager/user_manager";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_model";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { createScaffoldKey } from "@/core/helpers/service_helper";
+import { DishService } from "../restaurant/dish/service/dish_service";
+import { MenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
 import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_model";
 import { CheckoutController } from "../checkout/checkout_controller";
 import { OrderRatingViewModel } from "../orders/order_rating/order_rating_view_model";
@@ -25,8 +28,31 @@ import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
 import { SearchViewModel } from "../search_page/search_view_model";
 import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { linkTarget } from "./link_targets";
+import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
+import { UserAddressModel } from "../address/models/user_address_model";
 
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
+HttpManager.onUnauthorised = () => rebindControllers();
+DeepLinkManager.linkTarget = linkTarget;
+BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
+UserManager.signOutSteps = {
+  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setCurrentLang(lang),
+  afterSignOut: () => {
+    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    if (!addresses) return;
+    addresses.setUserAddresses(new UserAddressModel());
+    addresses.setSelectedAddressId(-1);
+    void addresses.requestLocationData();
+  },
+  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
+};
+MyCartViewModel.createServices = (cart) => ({
+  menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
+  dishService: new DishService(HttpManager.instance, createScaffoldKey()),
+});
 
 /**
  * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of

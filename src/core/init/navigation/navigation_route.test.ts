@@ -9,7 +9,7 @@ import { freshApp } from "../../../test/app_test_kit";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { AnalyticsEvents } from "../../manager/analytics_events";
 import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
-import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
+import { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";

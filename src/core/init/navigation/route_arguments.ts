@@ -5,7 +5,7 @@ import { OrderModel } from "../../../features/orders/models/order_model";
 import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
 import { OfferModel } from "../../../features/home_feed/models/offer_model";
 import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
-import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
+import { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
 import { LocationModel } from "../../model/location_model";
 import { MapPageModel } from "../../widget/map/map_page_model";
 import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet/models/wallet_route_models";
