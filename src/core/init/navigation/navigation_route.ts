@@ -4,7 +4,7 @@ import { RouteArgs, CategoryModel, UserWalletModel } from "./route_arguments";
 import { RouteScreens } from "./route_screens";
 import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
 import { linkRoute } from "./deep_link_routes";
-import { startInvoiceLoad, walletInfoStore } from "./link_stores";
+import { startInvoiceLoad, walletInfoStore } from "@/features/main/link_stores";
 import { isAnalyticsEvent } from "../../manager/analytics_events";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";

@@ -1,9 +1,9 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeViewModel } from "../../../features/home/home_view_model";
-import { HomeFeedViewModel } from "../../../features/home_feed/home_feed_view_page/home_feed_view_model";
-import { CheckoutController } from "../../../features/checkout/checkout_controller";
-import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../helpers/service_helper";
+import { HomeViewModel } from "@/features/home/home_view_model";
+import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
+import { CheckoutController } from "@/features/checkout/checkout_controller";
+import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 
 /*
  * What links ask of feature stores. The stores are filled in by their features; a member that a
