@@ -16,7 +16,11 @@ import { BillCalcModel } from "../models/bill_calc_model";
 import { OrderBank } from "../models/order_bank";
 import type { BillInputs, ICheckoutService } from "../services/checkout_service";
 import { CheckoutService } from "../services/checkout_service";
-import type { CheckoutCart } from "./checkout_cart";
+import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { BasketModel } from "../../cart/models/basket_model";
+import { CartModel } from "../../cart/models/cart_model";
+import { DishModel } from "../../restaurant/models/dish_model";
 import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
 
 const stub = stubServerForTests();
@@ -180,6 +184,15 @@ describe("the bill query", () => {
       ["old_net_total", 24000],
       ["address_id", 9],
     ]);
+  });
+
+  it("reads the real basket: three service lines of 1,500 send 4500, dishes at old prices give the old sub-total", async () => {
+    const cart = new MyCartViewModel();
+    const service = (id: number) => new CartModel(new DishModel({ id, price: 1500, taxItem: 75 }), 1, "", [], new Map(), { serviceId: 9, serviceName: "Laundry" });
+    cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 8000, oldPrice: 10000 }), 2, "")], new Date(), 44, [service(20), service(21), service(22)]);
+    const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart) });
+    await store.calcBill();
+    expect(Object.fromEntries(query())).toMatchObject({ restaurant_id: 44, bill_total: 16000, service_total: 4500, service_tax: 225, old_sub_total: 24500 });
   });
 
   it.each([

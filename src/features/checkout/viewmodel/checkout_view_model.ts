@@ -22,7 +22,7 @@ import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyal
 import type { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
 import type { UsersVoucherModel, VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
-import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import { OrderTimeType, ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
 import type { RestaurantSchedule } from "../../restaurant/models/restaurant_schedule";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
@@ -259,7 +259,7 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   async fetchDeliveryFeeOptions(): Promise<void> {
-    const id = this.cart.restaurantId() ?? -1;
+    const id = this.cart.restaurantId();
     const options = await this.service().fetchDeliveryFeeOptions(id, this.cart.dishesTotal());
     runInAction(() => {
       if (!options.equals(this.deliveryFeeOptions)) this.deliveryFeeOptions = options;
@@ -325,7 +325,7 @@ export class CheckoutViewModel extends BaseViewModel {
     this.selectedDeliveryTime = 1;
     StoreRegistry.instance.tryFind(CheckoutController)?.setDeliveryTime(DELIVERY_TIME.ASAP);
     const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
-    if (scheduled) scheduled.orderTimeKind = 1;
+    if (scheduled) runInAction(() => (scheduled.orderTimeType = OrderTimeType.asap));
   }
 
   initAvailableTimes(): void {}
@@ -371,7 +371,7 @@ export class CheckoutViewModel extends BaseViewModel {
     const flight = ticketing ? (this.deps.flightSubTotal ?? (() => Number.NaN))() : null;
     if (flight !== null && !Number.isFinite(flight)) throw new Error("No flight sub-total");
     return {
-      restaurantId: this.cart.restaurantId() ?? -1,
+      restaurantId: this.cart.restaurantId(),
       billTotal: Math.trunc(this.cart.dishesTotal()),
       ePayment: method !== 0 && method !== -1 ? 1 : 0,
       lat: position.lat,
