@@ -1,11 +1,11 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { srcAlias } from "./src_alias";
+import { fileURLToPath } from "node:url";
 
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  resolve: { alias: srcAlias },
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   base: "./",
   build: {
     outDir: process.env.APP_OUT_DIR ?? "dist",
@@ -14,11 +14,6 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // The kit's test-only gallery page joins the build only for the end-to-end run.
       ...(process.env.APP_E2E_GALLERY === "1" ? { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } } : {}),
-      onwarn(warning, warn) {
-        // The request layer imports a few modules lazily to break an import cycle, not to split them.
-        if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") return;
-        warn(warning);
-      },
     },
   },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

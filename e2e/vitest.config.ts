@@ -1,8 +1,8 @@
 import { defineConfig } from "vitest/config";
-import { srcAlias } from "../src_alias";
+import { fileURLToPath } from "node:url";
 
 export default defineConfig({
-  resolve: { alias: srcAlias },
+  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",

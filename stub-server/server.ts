@@ -69,6 +69,18 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ["websocket", "polling"] });
 
   const handlers = new Map<string, RestHandler>();
+  const patterns: { method: string; parts: string[]; handler: RestHandler }[] = [];
+  const byPattern = (method: string, path: string, params: Record<string, unknown>): RestHandler | undefined => {
+    const parts = path.split("/");
+    for (const p of patterns) {
+      if ((p.method !== "*" && p.method !== method) || p.parts.length !== parts.length) continue;
+      const found: Record<string, string> = {};
+      if (!p.parts.every((seg, i) => (seg.startsWith(":") ? ((found[seg.slice(1)] = parts[i]), parts[i] !== "") : seg === parts[i]))) continue;
+      Object.assign(params, found);
+      return p.handler;
+    }
+    return undefined;
+  };
   const ctx: StubContext = {
     app,
     io,
@@ -76,6 +88,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     restPrefix: REST_PREFIX,
     rest(method, path, handler) {
       handlers.set(`${method} ${path}`, handler);
+      // "user/orders/:id" also answers "user/orders/17"; the segment values land in params.
+      if (path.includes(":")) patterns.push({ method, parts: path.split("/"), handler });
     },
   };
 
@@ -101,6 +115,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     const url = new URL(req.url, "http://stub");
     const path = decodeURIComponent(url.pathname.slice(REST_PREFIX.length));
     const params = mergedParams(req);
+    let handlerParams = params;
     state.requests.push({ method: req.method, path, query: (req.query ?? {}) as Record<string, unknown>, body: req.body, params, headers: req.headers, at: Date.now() });
     if (state.unreachable) {
       reply.hijack();
@@ -118,9 +133,9 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       if (o.text !== undefined) return reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
       return reply.code(o.status).send(o.body ?? null);
     }
-    const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`);
+    const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`) ?? byPattern(req.method, path, (handlerParams = { ...params }));
     if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
-    const result = await handler({ raw: req, params, headers: req.headers, state }, reply);
+    const result = await handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply);
     if (!reply.sent && result !== undefined) return reply.send(result);
     return reply;
   };

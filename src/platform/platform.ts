@@ -13,6 +13,7 @@ import type { AppLinksPort } from "./app_links";
 import type { InstallReferrerPort } from "./install_referrer";
 import type { HttpTransport } from "./http_transport";
 import type { SmsRetrieverPort } from "./sms_retriever";
+import type { SystemSettingsPort } from "./system_settings";
 
 /**
  * The platform services the app reaches. `main` installs the device/browser implementations;
@@ -34,6 +35,7 @@ export interface PlatformPorts {
   appLinks: AppLinksPort;
   installReferrer: InstallReferrerPort;
   smsRetriever: SmsRetrieverPort;
+  systemSettings: SystemSettingsPort;
 }
 
 let ports: PlatformPorts | undefined;

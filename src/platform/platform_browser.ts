@@ -9,6 +9,7 @@ import { CapacitorPreferences } from "./preferences_capacitor";
 import { messagingPorts } from "./push_browser";
 import { BrowserHttpTransport } from "./http_transport_browser";
 import { BrowserSmsRetriever } from "./sms_retriever_browser";
+import { CapacitorSystemSettings } from "./system_settings_capacitor";
 
 /** The implementations used on the device and in the browser; the app hands in its build settings. */
 export function browserPorts(settings: { storeUrl: string }): PlatformPorts {
@@ -22,6 +23,7 @@ export function browserPorts(settings: { storeUrl: string }): PlatformPorts {
     httpTransport: new BrowserHttpTransport(),
     geolocation: new CapacitorGeolocation(),
     smsRetriever: new BrowserSmsRetriever(),
+    systemSettings: new CapacitorSystemSettings(),
     ...messagingPorts(),
   };
 }

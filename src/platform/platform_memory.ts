@@ -14,6 +14,7 @@ import { ManualAppLinks } from "./app_links";
 import { FixedInstallReferrer } from "./install_referrer";
 import { NodeHttpTransport } from "./http_transport_node";
 import { MemorySmsRetriever } from "./sms_retriever_memory";
+import { RecordingSystemSettings } from "./system_settings";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;
@@ -29,6 +30,7 @@ export interface MemoryPorts extends PlatformPorts {
   appLinks: ManualAppLinks;
   installReferrer: FixedInstallReferrer;
   smsRetriever: MemorySmsRetriever;
+  systemSettings: RecordingSystemSettings;
 }
 
 /** In-memory implementations for tests. */
@@ -50,5 +52,6 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     appLinks: new ManualAppLinks(),
     installReferrer: new FixedInstallReferrer(),
     smsRetriever: new MemorySmsRetriever(),
+    systemSettings: new RecordingSystemSettings(),
   };
 }

@@ -3,6 +3,11 @@ import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
+import { PictureDecoder } from "../core/widget/image/picture_decoder";
+
+// The test page has no server for picture bytes: pictures are drawn from their own address.
+PictureDecoder.decode = async (src) => src;
+PictureDecoder.loads = async () => true;
 
 beforeEach(() => {
   Platform.install(memoryPorts());

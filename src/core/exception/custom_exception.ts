@@ -37,3 +37,14 @@ export class OutOfCoverageException extends CustomException {
 export class BadRequestException extends CustomException {
   override name = "BadRequestException";
 }
+
+/**
+ * True when a request got no answer at all (no network, a time-out, a dropped connection), told by
+ * the failure's class and cause rather than by its translated text.
+ */
+export function isConnectionFailure(e: unknown): boolean {
+  if (e instanceof NoInternetException) return true;
+  if (!(e instanceof FetchDataException)) return false;
+  const cause = e.cause as { name?: unknown; kind?: unknown } | undefined;
+  return cause?.name === "TimeoutError" || cause?.kind === "socket";
+}

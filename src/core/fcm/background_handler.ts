@@ -1,7 +1,8 @@
-import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
 import type { PushMessage } from "../../platform/push";
 import { AppNotificationManager } from "./app_notification_manager";
+
+/** What a background message asks of the features; filled in by the controllers binding. */
+export const BackgroundMessageSteps: { reloadUnreadCount: (() => Promise<void>) | null } = { reloadUnreadCount: null };
 
 /**
  * A message that arrives while the app is not in the foreground: a fresh notification manager
@@ -10,6 +11,6 @@ import { AppNotificationManager } from "./app_notification_manager";
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   AppNotificationManager.init();
-  await StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
+  await BackgroundMessageSteps.reloadUnreadCount?.();
   AppNotificationManager.instance.parseAndGetNotification(message.data);
 }

@@ -13,6 +13,7 @@ import { NotificationCenterViewModel } from "../../features/notification_center/
 import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
 import { disposeNotification, initNotification } from "./push_setup";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
+import { getControllersBinding } from "../../features/main/controllers_binding";
 import { AppInitializer } from "../init/app_initializer";
 import type { MemoryPorts } from "../../platform/platform_memory";
 
@@ -21,6 +22,10 @@ let ports: MemoryPorts;
 const sent = (path: string) => server.state.requests.filter((r) => r.path === path);
 const override = (o: Partial<Override> & { path: string }) => server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 const flush = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until the stub server has seen a request on `path` (a loaded machine answers slowly). */
+async function arrived(path: string): Promise<void> {
+  for (let i = 0; i < 250 && sent(path).length === 0; i++) await flush();
+}
 
 beforeAll(async () => {
   server = await createStubServer({ quiet: true });
@@ -108,7 +113,7 @@ describe("local notifications", () => {
 describe("start-up", () => {
   it("sets the manager up with the push set-up, and a launch payload reaches callbacks set afterwards, once", async () => {
     ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"type":"45"}' };
-    await AppInitializer.initManagers();
+    await AppInitializer.initManagers(getControllersBinding);
     await flush();
     expect(ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
     expect(ports.localNotifications.permissionRequests).toBe(1);
@@ -154,7 +159,7 @@ describe("push set-up", () => {
     await signIn();
     await initNotification();
     ports.push.refreshToken("tok-E");
-    await flush();
+    await arrived("user/update-token");
     expect(sent("user/update-token").map((r) => r.headers.token)).toEqual([header]);
   });
 
@@ -182,7 +187,7 @@ describe("push set-up", () => {
     UserManager.instance.token = "user-token";
     await initNotification();
     ports.push.refreshToken("tok-D");
-    await flush();
+    await arrived("user/update-token");
     expect(sent("user/update-token").map((r) => r.params)).toEqual([expect.objectContaining({ token: "tok-D" })]);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN)).toBe("");
   });

@@ -75,6 +75,64 @@ export function readObjectList(json: JsonObject, key: string): JsonObject[] | nu
 export function readNum(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
+  if (isLosslessNumber(v)) return Number(v.value);
   if (typeof v !== "number" || !Number.isFinite(v)) throw wrongKind(key, "a number", v);
   return v;
+}
+
+/** A date text the server sent that is not a whole ISO 8601 date; records fail with it. */
+export class DateFormatError extends Error {
+  override name = "FormatException";
+}
+
+// Date, then optionally a time after "T" or a blank (hours, minutes, seconds, fraction), then a zone.
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/**
+ * A whole ISO 8601 date or date-time: local time without a zone, the named instant with "Z" or an
+ * offset. A partial date ("2024-03"), a day or month out of range and any other text fail.
+ */
+export function parseIsoDateTime(text: string): Date {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) throw new DateFormatError(`Invalid date format ${text}`);
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7].slice(0, 3).padEnd(3, "0")}`) * 1000);
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) throw new DateFormatError(`Invalid date format ${text}`);
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms);
+    date.setFullYear(y); // years below 100 stay as written
+  } else {
+    let offset = 0;
+    if (zone !== "Z" && zone !== "z") {
+      const sign = zone.startsWith("-") ? -1 : 1;
+      const digits = zone.slice(1).replace(":", "");
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
+    }
+    const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+    utc.setUTCFullYear(y);
+    date = new Date(utc.getTime() - offset * 60_000);
+  }
+  return date;
+}
+
+/** A date-time key: missing or null gives null, a text is parsed strictly, another kind is a type error. */
+export function readDateTime(json: JsonObject, key: string): Date | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw wrongKind(key, "a date text", v);
+  return parseIsoDateTime(v);
+}
+
+/** A date-time written back as local ISO 8601 text with milliseconds; null stays null. */
+export function writeDateTime(date: Date | null): string | null {
+  if (date === null) return null;
+  const p = (n: number, l = 2) => String(n).padStart(l, "0");
+  return `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
 }

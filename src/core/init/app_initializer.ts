@@ -10,7 +10,6 @@ import { initNotification } from "../fcm/push_setup";
 import { AppNotificationManager } from "../fcm/app_notification_manager";
 import { ScreenSize } from "../theme/screen_size";
 import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
-import { getControllersBinding } from "../../features/main/controllers_binding";
 import { Platform } from "../../platform/platform";
 import { action } from "mobx";
 import { createElement } from "react";
@@ -32,27 +31,28 @@ async function loadShippedAnimation(path: string): Promise<AnimationData> {
 }
 
 export const AppInitializer = {
-  async initialize(): Promise<void> {
-    await Promise.all([AppInitializer.initManagers(), ScreenSize.measure(), Platform.ports.boxes.init()]);
+  /** `bindStores` registers the app's stores; the start-up composition hands it in. */
+  async initialize(bindStores: () => void): Promise<void> {
+    await Promise.all([AppInitializer.initManagers(bindStores), ScreenSize.measure(), Platform.ports.boxes.init()]);
     // The response cache treats a box that is not open yet as empty, so nothing waits for it.
     void SettingManager.instance.initializeBox().catch(() => undefined);
     registerSyrianDates();
   },
 
-  async initManagers(): Promise<void> {
+  async initManagers(bindStores: () => void): Promise<void> {
     void HttpManager.instance;
     await Promise.all([LocalizationService.ensureInitialized(), LocaleManager.prefrencesInit(), initializeFirebaseApp()]);
     // The channel, the permission request and the launch payload are set up with the push set-up.
     void AppNotificationManager.instance;
     await Promise.all([AppInitializer.initLangManager(), initNotification()]);
-    AppInitializer.appConfigs();
+    AppInitializer.appConfigs(bindStores);
     void AppInitializer.getSplash();
   },
 
-  appConfigs(): void {
+  appConfigs(bindStores: () => void): void {
     MyHttpOverrides.install();
     AppInitializer.configureScreenLoader();
-    getControllersBinding();
+    bindStores();
   },
 
   configureScreenLoader(): void {

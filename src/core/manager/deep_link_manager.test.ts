@@ -7,6 +7,7 @@ import { RouteScreens } from "../init/navigation/route_screens";
 import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
 import { RestaurantModel } from "../../features/restaurant/models/restaurant_model";
 import { freshApp } from "../../test/app_test_kit";
+import "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { InternetCheckerViewModel } from "../../features/helpers/internet_checker/internet_checker_view_model";
 import type { MemoryPorts } from "../../platform/platform_memory";

@@ -2,9 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { parseIntOrNull } from "./user_manager";
 import { AnalyticsManager } from "./analytics_manager";
-import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
-import { bareRestaurant } from "../init/navigation/deep_link_records";
-import { walletInfoStore } from "../init/navigation/link_stores";
 import { debugLog } from "../helpers/debug_log";
 
 /** Link screens that the link handler opens itself; the others open through their route name. */
@@ -34,8 +31,14 @@ export class InvalidLinkError extends Error {
   }
 }
 
+/** The route a link screen opens; null opens nothing. */
+export type LinkTarget = { name: string; data?: unknown } | null;
+
 /** The pending deep link: which screen a link asked for, and where the current order flow came from. */
 export class DeepLinkManager {
+  /** Maps a pending link screen to its route; installed by the controllers binding. */
+  static linkTarget: ((screen: string, id: number | null) => LinkTarget) | null = null;
+
   private static _instance: DeepLinkManager | undefined;
   static get instance(): DeepLinkManager {
     return (DeepLinkManager._instance ??= new DeepLinkManager());
@@ -186,39 +189,9 @@ export class DeepLinkManager {
   async handleDeepLinkNavigation(): Promise<void> {
     if (this.screen === null) return;
     if (!(await this.readyOrRetry())) return;
-    const open = (name: string, data?: unknown) => this.openLinked(name, data);
     try {
-      switch (this.screen) {
-        case "invoice_details": {
-          // A link without an invoice number opens no invoice rather than some other one.
-          if (this.id === null) break;
-          await open("/invoiceDetailsPage", new InvoicePageDetailModel(walletInfoStore(), this.id));
-          break;
-        }
-        case "restaurant":
-          await open("/rest_menu_view", bareRestaurant(this.id ?? 0, false));
-          break;
-        case "loyalty":
-          await open("/loyalty_view", "deepLink");
-          break;
-        case "vouchers":
-          await open("/vouchers_view");
-          break;
-        case "addresses":
-          await open("/addresses_view");
-          break;
-        case "my_orders":
-          await open("/my_orders_view", true);
-          break;
-        case "profile":
-          await open("/edit_profile_view");
-          break;
-        case "zelpay":
-          await open("/wallet");
-          break;
-        default:
-          break;
-      }
+      const target = DeepLinkManager.linkTarget?.(this.screen, this.id) ?? null;
+      if (target) await this.openLinked(target.name, target.data);
     } catch (e) {
       debugLog("deep link navigation", e);
       return;

@@ -1,9 +1,5 @@
 import { makeObservable, observable, observableRef, action, computed } from "mobx";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { LangController } from "../../features/profile/settings/lang_controller";
-import { UserAddressViewModel } from "../../features/address/user_address_view_model";
-import { UserAddressModel } from "../../features/address/models/user_address_model";
 import type { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 
 /** The profile of the signed-in user. */
@@ -23,6 +19,16 @@ export function parseIntOrNull(text: string | null | undefined): number | null {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
+/** What features do at sign-out; filled in by the controllers binding. */
+export interface SignOutSteps {
+  /** Called first, with the language in use: the language store takes it. */
+  keepLanguage(lang: string): void;
+  /** Called once the fresh user is in place: feature state of the signed-in user starts over. */
+  afterSignOut(): void;
+  /** The language the fresh user gets; undefined keeps the one in use. */
+  keptLanguage(): string | undefined;
+}
+
 const current = observable.box<UserManager | undefined>(undefined, { deep: false });
 
 /** Who is using the app. Replaced by a fresh instance at log-out. */
@@ -38,6 +44,7 @@ export class UserManager {
   static reset() {
     action(() => current.set(undefined))();
   }
+  static signOutSteps: SignOutSteps | null = null;
 
   token: string | null = null;
   socketToken: string | null = null;
@@ -82,20 +89,14 @@ export class UserManager {
 
   /** Signs out and keeps the language. The returned promise settles once the language is stored again. */
   logOut(): Promise<void> {
-    const registry = StoreRegistry.instance;
-    const langController = registry.tryFind(LangController);
-    langController?.setCurrentLang(this.lang);
+    const steps = UserManager.signOutSteps;
+    steps?.keepLanguage(this.lang);
     const lang = this.lang;
     const clearing = LocaleManager.instance.clearAll();
     const fresh = UserManager._init();
     action(() => current.set(fresh))();
-    const addresses = registry.tryFind(UserAddressViewModel);
-    if (addresses) {
-      addresses.setUserAddresses(new UserAddressModel());
-      addresses.setSelectedAddressId(-1);
-      void addresses.requestLocationData();
-    }
-    action(() => (fresh.lang = langController?.currentLang ?? lang))();
+    steps?.afterSignOut();
+    action(() => (fresh.lang = steps?.keptLanguage() ?? lang))();
     return clearing.then(() => LocaleManager.instance.setStringValue(PreferencesKeys.LANG, fresh.lang));
   }
 }

@@ -196,7 +196,7 @@ export class UserAddressViewModel extends BaseViewModel {
   }
 
   async checkLocation(): Promise<boolean> {
-    const coverage = await this.homeService.checkLocationAvailable();
+    const coverage = await this.homeService.checkLocationAvailable(this.currentLocation);
     runInAction(() => {
       this.showVote = coverage === "outside";
       this.coverageCheckFailed = coverage === "unknown";

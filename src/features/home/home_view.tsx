@@ -21,7 +21,7 @@ import { setHomeUserProperties } from "./home_analytics";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
 import { HomeGatePages, HomeTabPages } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
-import { LocationPermessionsView } from "./widgets/location_permessions_view";
+import { LocationPermessionsView } from "../helpers/location_permession/view/location_premessions_view";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
 import styles from "./widgets/home_widgets.module.css";

@@ -25,8 +25,27 @@ import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
 import { SearchViewModel } from "../search_page/search_view_model";
 import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { linkTarget } from "./link_targets";
+import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
+import { UserAddressModel } from "../address/models/user_address_model";
 
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
+HttpManager.onUnauthorised = () => rebindControllers();
+DeepLinkManager.linkTarget = linkTarget;
+BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
+UserManager.signOutSteps = {
+  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setCurrentLang(lang),
+  afterSignOut: () => {
+    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    if (!addresses) return;
+    addresses.setUserAddresses(new UserAddressModel());
+    addresses.setSelectedAddressId(-1);
+    void addresses.requestLocationData();
+  },
+  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
+};
 
 /**
  * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of

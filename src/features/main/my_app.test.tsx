@@ -15,6 +15,7 @@ import { UserManager } from "../../core/manager/user_manager";
 import { freshApp } from "../../test/app_test_kit";
 import { LocalizationService } from "../../core/init/lang/localization_service";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import "./controllers_binding";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
 

@@ -8,6 +8,7 @@ import { MyApp } from "./my_app";
 import { preloadScreens } from "../../core/init/navigation/lazy_screen";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
+import { getControllersBinding } from "./controllers_binding";
 import { installTravelScreens } from "@/app/travel_screens";
 
 /** The device's language when the app supports it, else the fallback. */
@@ -38,10 +39,10 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
         await LocalizationService.applyConfig(LocalizationManager.shippedConfig());
       }),
     );
-  await Promise.all([AppInitializer.initialize(), languages]);
+  await Promise.all([AppInitializer.initialize(getControllersBinding), languages]);
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
   // Test handles, ready before the first screen; the live build drops this branch and the module.
-  if (import.meta.env.MODE !== "live") (await import("../../core/init/navigation/dev_hooks")).installDevHooks(AppLinks.live);
+  if (import.meta.env.MODE !== "live") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
   show(<MyApp />);
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {

@@ -1,7 +1,7 @@
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { normalNavigate, type AppRoute } from "./app_route";
 import { bareDish, bareRestaurant } from "./deep_link_records";
-import { chooseScheduledDelivery, showSearchTab, startInvoiceLoad, walletInfoStore } from "./link_stores";
+import { chooseScheduledDelivery, showSearchTab, startInvoiceLoad, walletInfoStore } from "@/features/main/link_stores";
 import { RouteScreens } from "./route_screens";
 import { MyNavigatorObserver } from "./my_navigator_observer";
 import { StoreRegistry } from "@/core/base/store_registry";

@@ -9,7 +9,7 @@ import { freshApp } from "../../../test/app_test_kit";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { AnalyticsEvents } from "../../manager/analytics_events";
 import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
-import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
+import { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
@@ -121,8 +121,8 @@ describe("route table", () => {
     const store = new WalletInfoViewModel() as WalletInfoViewModel & { getInvoiceDetails: unknown; fetchTips: unknown };
     store.getInvoiceDetails = vi.fn(async () => undefined);
     store.fetchTips = vi.fn(async () => undefined);
-    route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, "otp1"));
-    expect(store.getInvoiceDetails).toHaveBeenCalledWith(31, "otp1");
+    route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, 4821));
+    expect(store.getInvoiceDetails).toHaveBeenCalledWith(31, 4821);
     expect(store.fetchTips).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,7 @@ import { RouteArgs, CategoryModel, UserWalletModel } from "./route_arguments";
 import { RouteScreens } from "./route_screens";
 import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
 import { linkRoute } from "./deep_link_routes";
-import { startInvoiceLoad, walletInfoStore } from "./link_stores";
+import { startInvoiceLoad, walletInfoStore } from "@/features/main/link_stores";
 import { isAnalyticsEvent } from "../../manager/analytics_events";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
@@ -114,7 +114,7 @@ const table = new Map<string, Builder>([
   normal("/wallet", () => S.NewWalletView()),
   normal("/WalletsStore", () => S.WalletsStore()),
   normal("/walletTransaction", (d) =>
-    RouteArgs.isWalletNavigation(d) ? S.UserWalletInfo({ wallet: d.wallet, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
+    RouteArgs.isWalletNavigation(d) ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
   ),
   normal("/invoiceDetailsPage", (d) => {
     if (RouteArgs.isInvoicePageDetail(d)) {

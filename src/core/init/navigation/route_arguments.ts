@@ -5,10 +5,13 @@ import { OrderModel } from "../../../features/orders/models/order_model";
 import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
 import { OfferModel } from "../../../features/home_feed/models/offer_model";
 import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
-import { ValidVersionModel } from "../../../features/auth/models/valid_version_model";
+import { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
 import { LocationModel } from "../../model/location_model";
 import { MapPageModel } from "../../widget/map/map_page_model";
-import type { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
+import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet/models/wallet_route_models";
+
+export { UserWalletModel } from "../../../features/wallet/models/wallet_models";
+export { InvoicePageDetailModel, WalletNavigationModel };
 
 /*
  * Argument records of routes whose features are not built yet, in their least form. The feature
@@ -45,25 +48,6 @@ export class CategoryModel {
   constructor(
     readonly id: number | null = null,
     readonly name = "",
-  ) {}
-}
-
-/** A wallet of the user; blank until the wallet feature fills it. */
-export class UserWalletModel {
-  constructor(readonly id: number | null = null) {}
-}
-
-/** The wallet-transactions page's argument. */
-export class WalletNavigationModel {
-  constructor(readonly wallet: UserWalletModel) {}
-}
-
-/** The invoice page's argument: the wallet-info store, the invoice id and the one-time code. */
-export class InvoicePageDetailModel {
-  constructor(
-    readonly walletInfoViewModel: WalletInfoViewModel,
-    readonly invoiceId: number | null = null,
-    readonly otp: string | null = null,
   ) {}
 }
 

@@ -18,6 +18,8 @@ import { NavigationService } from "../navigation/navigation_service";
 import { Platform } from "../../../platform/platform";
 import { HttpTransportError, type HttpTransportRequest } from "../../../platform/http_transport";
 import { AppLinks } from "./app_links";
+import { UserManager } from "../../manager/user_manager";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { Response, Status } from "./response";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */
@@ -123,6 +125,8 @@ export class HttpManager {
   }
 
   private static locationProvider: LocationProvider | null = null;
+  /** Starts the app's stores afresh when a signed-in user's token is refused; set by the controllers binding. */
+  static onUnauthorised: (() => void) | null = null;
 
   /** The address store registers where every request's location comes from. */
   static setLocationProvider(provider: LocationProvider | null): void {
@@ -151,8 +155,7 @@ export class HttpManager {
       receiveTimeoutMs: seconds(settings.responseTimeout, 10),
       sendTimeoutMs: SEND_TIMEOUT_MS,
     };
-    // Imported late: the user manager reaches the store table, whose stores hold this manager.
-    const user = userManagerRef?.instance;
+    const user = UserManager.instance;
     const shared: Record<string, string> = { os: "android" };
     if (user?.isLoggedIn()) shared.token = user.token ?? "";
     if (user?.mobile) shared.mobile = user.mobile;
@@ -180,7 +183,6 @@ export class HttpManager {
   }
 
   async makeRequest(model: MakeRequestModel): Promise<Response> {
-    await ensureUserManager();
     this.initHeaders(model.withoutBaseUrl ? "" : AppLinks.BaseUrl);
     if (model.requestHeaders) this.updateHeaders(model.requestHeaders);
     // This request keeps its own client and headers for all of its attempts.
@@ -206,7 +208,7 @@ export class HttpManager {
         const last = attempt >= MAX_ATTEMPTS - 1;
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
-          if (last || notRepeatable) throw new FetchDataException(tr("no_connection"));
+          if (last || notRepeatable) throw new FetchDataException(tr("no_connection"), "", { cause: e });
           continue;
         }
         if (e instanceof HttpTransportError) {
@@ -219,7 +221,7 @@ export class HttpManager {
               if (last || notRepeatable) throw new NoInternetException(tr("no_connection"));
               continue;
             case "socket":
-              throw new FetchDataException(tr("no_connection"));
+              throw new FetchDataException(tr("no_connection"), "", { cause: e });
             case "badCertificate":
             case "cancel":
             case "connectionError":
@@ -279,16 +281,13 @@ export class HttpManager {
   }
 
   /**
-   * A 403 for a signed-in user: fresh stores, a signed-out user, no pending link screen, back to
-   * "/". The managers are imported here because their modules reach the stores, which hold this one.
+   * A 403 for a signed-in user: fresh stores (through `onUnauthorised`), a signed-out user, no
+   * pending link screen, back to "/".
    */
   private async signOutEverywhere(): Promise<void> {
-    const { UserManager } = await import("../../manager/user_manager");
     if (!UserManager.instance.isLoggedIn()) return;
-    const { rebindControllers } = await import("../../../features/main/controllers_binding");
-    rebindControllers();
+    HttpManager.onUnauthorised?.();
     await UserManager.instance.logOut();
-    const { DeepLinkManager } = await import("../../manager/deep_link_manager");
     DeepLinkManager.instance.record({ screen: null });
     NavigationService.instance.navigateToPageClear("/").catch(() => undefined);
   }
@@ -418,16 +417,3 @@ export class HttpManager {
     }
   }
 }
-
-type UserManagerModule = typeof import("../../manager/user_manager");
-let userManagerRef: UserManagerModule["UserManager"] | undefined;
-
-/** Loads the user manager once; it is imported late to keep the store table out of this module's imports. */
-function ensureUserManager(): Promise<void> {
-  return (loadingUserManager ??= import("../../manager/user_manager").then((m) => {
-    userManagerRef = m.UserManager;
-  }));
-}
-let loadingUserManager: Promise<void> | undefined;
-// Start loading at once, so that a direct `initHeaders` (after a language change) finds the user.
-void ensureUserManager();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { UserManager } from "../../manager/user_manager";
@@ -75,6 +76,26 @@ describe("PressableInkWell", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
     rerender(<PressableInkWell ref={ref} child={<span>t</span>} />);
     expect(() => ref.current!.press()).not.toThrow();
+  });
+
+  it.each(["Enter", " "])("%j on the area runs it once; on a button inside it runs only that button", async (key) => {
+    await freshApp();
+    const area = vi.fn();
+    const add = vi.fn();
+    render(
+      <PressableInkWell testId="card" onTap={area}>
+        <button type="button" onClick={(e) => (e.stopPropagation(), add())}>
+          add
+        </button>
+      </PressableInkWell>,
+    );
+    const user = userEvent.setup();
+    screen.getByText("add").focus();
+    await user.keyboard(key === " " ? " " : "{Enter}");
+    expect([add.mock.calls.length, area.mock.calls.length]).toEqual([1, 0]);
+    screen.getByTestId("card").focus();
+    await user.keyboard(key === " " ? " " : "{Enter}");
+    expect([add.mock.calls.length, area.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeViewModel } from "../../../features/home/home_view_model";
 import { BannerModel } from "../../../features/home_feed/models/banner_model";
 import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { BannerCarousel } from "../complete_widgets/orders_carousel";
+import { BannerCarousel, activeDots } from "../complete_widgets/orders_carousel";
 import { BannerCard, CATEGORY_LINK_PREFIX, categoryIdOf } from "./bannner_card";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
 
@@ -28,7 +28,7 @@ describe("banner tap", () => {
     await flush();
     expect(routeNames()).toEqual(["/", route]);
     expect(DeepLinkManager.instance.source).toBe(source);
-    expect(analytics.calls.find((c) => c.method === "logEvent")?.args).toEqual([event, { id: "9", title: "Sale", url: "", restaurantId: String(b.restaurantId ?? 0) }]);
+    expect(analytics.calls.find((c) => c.method === "logEvent")?.args).toEqual([event, { id: 9, title: "Sale", url: "", restaurantId: b.restaurantId ?? 0 }]);
     if (route === "/RestaurantView") expect(topArguments()).toEqual(new RestaurantViewData(false, [], []));
     if (route === "/rest_menu_view") {
       expect((topArguments() as RestaurantModel).id).toBe(4);
@@ -115,6 +115,12 @@ describe("banner details link", () => {
 
 describe("banner carousel", () => {
   const three = [banner({ id: 1 }), banner({ id: 2 }), banner({ id: 3 })];
+
+  it("gives a banner equal to an earlier one that one's dot, even as another record", () => {
+    const list = [banner({ id: 1 }), banner({ id: 2 }), banner({ id: 1 })];
+    expect(activeDots(list, 0)).toEqual([true, false, true]);
+    expect(activeDots(list, 2)).toEqual([false, false, false]);
+  });
 
   it("steps to the next banner every 4 seconds and colours its dot", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

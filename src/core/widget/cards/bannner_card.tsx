@@ -51,10 +51,10 @@ export function showBannerDialog(banner: BannerModel, pageName: BannerPageName):
 /** A banner tap: the analytics event, then the restaurant list, the outlet's menu, or the sheet. */
 export async function onBannerTap(banner: BannerModel, pageName: BannerPageName): Promise<void> {
   void AnalyticsManager.logEvents(bannerEvent(pageName), {
-    id: String(banner.id ?? -1),
+    id: banner.id ?? -1,
     title: banner.title ?? "",
     url: banner.url ?? "",
-    restaurantId: String(banner.restaurantId ?? 0),
+    restaurantId: banner.restaurantId ?? 0,
   });
   const nav = NavigationService.instance;
   const links = DeepLinkManager.instance;

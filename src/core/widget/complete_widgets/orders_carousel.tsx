@@ -18,9 +18,9 @@ export interface BannerCarouselProps {
   pageName: string;
 }
 
-/** A banner's dot is its first position in the list. */
+/** A banner's dot is its first position in the list; equal records count as the same banner. */
 export function activeDots(banners: readonly BannerModel[], index: number): boolean[] {
-  return banners.map((b) => banners.indexOf(b) === index);
+  return banners.map((b) => banners.findIndex((o) => o.equals(b)) === index);
 }
 
 function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageName: string }) {

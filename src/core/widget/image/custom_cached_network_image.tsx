@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { CustomCacheManager } from "../../manager/custom_cache_manager";
 import { isPictureAddress, memoryCacheWidth } from "./image_source";
+import { useDecodedPicture } from "./picture_decoder";
 
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
 
@@ -40,16 +41,17 @@ export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, 
       gone = true;
     };
   }, [url, matches]);
-  if (!matches) return <>{errorWidget(null, url, null)}</>;
-  const current: Phase = state.url === url ? state : { url, phase: "loading" };
-  if (current.phase === "failed") return <>{errorWidget(null, url, current.error)}</>;
   const decodeWidth = memoryCacheWidth(width, cacheWidth);
+  const current: Phase = state.url === url ? state : { url, phase: "loading" };
+  const drawn = useDecodedPicture(current.phase === "ready" || current.phase === "loaded" ? current.src : null, decodeWidth);
+  if (!matches) return <>{errorWidget(null, url, null)}</>;
+  if (current.phase === "failed") return <>{errorWidget(null, url, current.error)}</>;
   return (
     <div style={{ position: "relative", width, height }} data-cache-width={decodeWidth ?? "full"} data-url={url}>
       {current.phase !== "loaded" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder(null, url)}</div> : null}
-      {current.phase === "loading" ? null : (
+      {current.phase === "loading" || drawn === null ? null : (
         <img
-          src={current.src}
+          src={drawn}
           alt=""
           data-testid="network-image"
           width={width}

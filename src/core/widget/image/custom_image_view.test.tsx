@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { AppImageDefaultWidget } from "./custom_image_view";
 import { NetworkPictures } from "./custom_cached_network_image";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
+import { PictureDecoder } from "./picture_decoder";
 import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
 
 /** A downloaded-asset store holding one shipped name, downloaded as `file`. */
@@ -69,6 +70,11 @@ describe("network picture rules", () => {
 });
 
 describe("AppImageDefaultWidget", () => {
+  beforeEach(() => {
+    vi.spyOn(PictureDecoder, "decode").mockImplementation(async (src, width) => `${src}#w${width}`);
+    vi.spyOn(PictureDecoder, "loads").mockResolvedValue(true);
+  });
+
   it("an absent reference is a 0 x 0 box", async () => {
     await freshApp();
     render(<AppImageDefaultWidget image={null} height={40} width={40} />);
@@ -91,7 +97,8 @@ describe("AppImageDefaultWidget", () => {
     expect(screen.getByTestId("image-placeholder")).toBeTruthy();
     expect(resolve).toHaveBeenCalledWith("https://cdn.example/a\n.png");
     await act(async () => answer("blob:picture"));
-    expect(screen.getByTestId("network-image").getAttribute("src")).toBe("blob:picture");
+    // Decoded at twice the smaller of its width and the screen's.
+    expect((await screen.findByTestId("network-image")).getAttribute("src")).toBe("blob:picture#w120");
   });
 
   it("a picture the cache cannot get shows the default picture", async () => {
@@ -113,7 +120,26 @@ describe("AppImageDefaultWidget", () => {
   it("a shipped raster picture is decoded at three times its width", async () => {
     await freshApp();
     render(<AppImageDefaultWidget image="assets/images/icons/pin.png" height={20} width={33.5} />);
-    expect(screen.getByTestId("raster-image").getAttribute("data-decode-width")).toBe("100");
+    const img = await screen.findByTestId("raster-image");
+    expect(img.getAttribute("src")).toBe("/assets/images/icons/pin.png#w100");
+  });
+
+  it("a network picture asked for at its own cache width is decoded at that width", async () => {
+    await freshApp();
+    vi.spyOn(NetworkPictures, "resolve").mockResolvedValue("blob:big");
+    render(<AppImageDefaultWidget image="https://cdn.example/a.png" height={40} width={60} cacheWidth={240} />);
+    expect((await screen.findByTestId("network-image")).getAttribute("src")).toBe("blob:big#w240");
+  });
+
+  it.each([
+    ["a tinted picture that does not load", "assets/images/icons/missing.png"],
+    ["a tinted picture without a name", ""],
+  ])("%s shows the default picture", async (_name, image) => {
+    await freshApp();
+    vi.spyOn(PictureDecoder, "loads").mockResolvedValue(false);
+    render(<AppImageDefaultWidget image={image} height={30} width={30} color="#ff0000" />);
+    expect(await screen.findByTestId("default-image")).toBeTruthy();
+    expect(screen.queryByTestId("tinted-image")).toBeNull();
   });
 
   it("a shipped .png name with a downloaded .json file plays the downloaded animation from the store's address", async () => {

@@ -6,6 +6,7 @@ import { AppDefaultImage } from "./app_default_image";
 import { CustomCachedNetworkImage, objectFit, type BoxFit } from "./custom_cached_network_image";
 import { assetUrl, decideImageSource, downloadedAssets, fileUrl } from "./image_source";
 import { LottieView } from "./lottie_view";
+import { PictureDecoder, useDecodedPicture } from "./picture_decoder";
 
 export type { BoxFit } from "./custom_cached_network_image";
 
@@ -24,8 +25,23 @@ export interface AppImageDefaultWidgetProps {
   repeatLottie?: boolean | null;
 }
 
-/** A picture file drawn in one colour (the tint), as the file's shape. */
+/** Whether a picture address loads; a mask shows nothing for one that does not, so it is checked first. */
+function usePictureLoads(src: string): boolean | null {
+  const [result, setResult] = useState<{ src: string; ok: boolean } | null>(null);
+  useEffect(() => {
+    let gone = false;
+    void PictureDecoder.loads(src).then((ok) => !gone && setResult({ src, ok }));
+    return () => {
+      gone = true;
+    };
+  }, [src]);
+  return result?.src === src ? result.ok : null;
+}
+
+/** A picture file drawn in one colour (the tint), as the file's shape; the default picture when it does not load. */
 function Tinted({ src, color, width, height, fit }: { src: string; color: string; width: number; height: number; fit: BoxFit }) {
+  const loads = usePictureLoads(src);
+  if (loads === false) return <AppDefaultImage height={height} width={width} />;
   const size = fit === "cover" ? "cover" : fit === "fill" ? "100% 100%" : "contain";
   const mask = `url("${src}") center / ${size} no-repeat`;
   return <div data-testid="tinted-image" data-src={src} style={{ width, height, background: color, WebkitMask: mask, mask }} />;
@@ -33,11 +49,13 @@ function Tinted({ src, color, width, height, fit }: { src: string; color: string
 
 function Raster({ src, width, height, fit, color, decodeWidth }: { src: string; width: number; height: number; fit: BoxFit; color?: string | null; decodeWidth?: number }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const drawn = useDecodedPicture(color ? null : src, decodeWidth);
   if (failed === src) return <AppDefaultImage height={height} width={width} />;
   if (color) return <Tinted src={src} color={color} width={width} height={height} fit={fit} />;
+  if (drawn === null) return <div style={{ width, height }} />;
   return (
     <img
-      src={src}
+      src={drawn}
       alt=""
       data-testid="raster-image"
       data-decode-width={decodeWidth}

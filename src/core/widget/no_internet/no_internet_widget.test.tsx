@@ -57,6 +57,21 @@ describe("reconnect check", () => {
     expect(routes()).toEqual(["/"]);
   });
 
+  it.each([
+    ["closed by back", () => void NavigationService.instance.pop()],
+    ["covered by another page", () => void NavigationService.instance.navigator.push(normalNavigate(<p>other</p>, "/faqs_view"))],
+  ])("a check that answers after the screen was %s leaves the stack alone", async (_how, move) => {
+    let answer!: (a: Array<{ address: string }>) => void;
+    ConnectivityCheck.lookup = () => new Promise((r) => (answer = r));
+    await openScreen();
+    await act(async () => fireEvent.click(screen.getByTestId("no-internet-reconnect")));
+    act(move);
+    const before = routes();
+    await act(async () => answer([{ address: "10.0.0.1" }]));
+    expect(routes()).toEqual(before.filter((r) => r !== "/noInternetScreen"));
+    expect(routes()).toContain(before.at(-1));
+  });
+
   it("while checking the button shows progress; a failed check leaves the screen as it was", async () => {
     let answer!: (a: Array<{ address: string }>) => void;
     ConnectivityCheck.lookup = () => new Promise((r) => (answer = r));

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "../../constants/app_colors";
 import { ImageConstants } from "../../constants/image_constants";
 import { NavigationService } from "../../init/navigation/navigation_service";
+import { useRouteEntry } from "../../init/navigation/route_context";
 import { AppDefaultAppBar } from "../app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../button/app_button";
 import { AppTextButton } from "../button/app_text_button";
@@ -26,15 +27,25 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
   const { t } = useTranslation();
   const [checks, setChecks] = useState(0);
   const alive = useRef(true);
+  const route = useRouteEntry();
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const isChecking = checks > 0;
   const checkInternetConnectionBeforeBuild = async () => {
     setChecks((n) => n + 1);
     const ok = await hostResolves();
+    // An answer after the screen has gone closes nothing: the route on top now is another's.
+    if (!alive.current) return;
     setChecks((n) => n - 1);
-    if (ok && alive.current) {
-      alive.current = false;
-      void NavigationService.instance.pop();
-    }
+    if (!ok) return;
+    alive.current = false;
+    const navigator = NavigationService.instance.navigator;
+    if (route) navigator.removeEntry(route.entry);
+    else void NavigationService.instance.pop();
   };
   const bold = KitText.mediumBoldText();
   return (

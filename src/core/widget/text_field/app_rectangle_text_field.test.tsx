@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { UserManager } from "../../manager/user_manager";
@@ -40,6 +41,28 @@ describe("AppTextFormField", () => {
       c.text = "set by code";
     });
     expect(onChanged).toHaveBeenCalledTimes(2 + byCode);
+  });
+
+  it.each([
+    { name: "typed in the middle", start: 2, end: 2, input: "X", text: "abXcd", caret: 3 },
+    { name: "typed one before the end", start: 3, end: 3, input: "X", text: "abcXd", caret: 4 },
+    { name: "typed at the start", start: 0, end: 0, input: "X", text: "Xabcd", caret: 1 },
+    { name: "pasted over a selection", start: 1, end: 3, input: "123", paste: true, text: "a123d", caret: 4 },
+  ])("$name: one onChanged and the caret stays after the new text", async ({ start, end, input, paste, text, caret }) => {
+    await freshApp();
+    const c = new TextEditingController("abcd");
+    const onChanged = vi.fn();
+    field({ controller: c, onChanged });
+    const el = screen.getByTestId("f") as HTMLInputElement;
+    const user = userEvent.setup();
+    el.focus();
+    el.setSelectionRange(start, end);
+    fireEvent.select(el);
+    if (paste) await user.paste(input);
+    else await user.keyboard(input);
+    expect(onChanged.mock.calls).toEqual([[text]]);
+    expect(c.selection).toEqual({ start: caret, end: caret });
+    expect([el.selectionStart, el.selectionEnd]).toEqual([caret, caret]);
   });
 
   it("follows the text's direction while typing, in both app languages", async () => {

@@ -73,14 +73,21 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   const onChanged = useRef(p.onChanged);
   onChanged.current = p.onChanged;
   const listening = p.dontAddListner === undefined;
+  // Set while the field itself writes the user's edit or caret into the controller.
+  const fromUser = useRef(false);
+  const reported = useRef(controller.text);
 
   useEffect(() => {
     const listener = () => {
-      if (listening) {
+      if (fromUser.current) {
+        // A user edit is reported once, and the caret stays where the user put it.
+        if (listening && controller.text !== reported.current) onChanged.current?.(controller.text);
+      } else if (listening) {
         onChanged.current?.(controller.text);
         const { start, end } = controller.selection;
         if (start === end && start === controller.text.length - 1) controller.selection = { start: controller.text.length, end: controller.text.length };
       }
+      reported.current = controller.text;
       rebuild();
     };
     controller.addListener(listener);
@@ -123,12 +130,20 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     "--kit-hint-weight": hint.fontWeight,
     "--kit-hint-line": hint.lineHeight,
   } as CSSProperties;
+  const asUser = (write: () => void) => {
+    fromUser.current = true;
+    try {
+      write();
+    } finally {
+      fromUser.current = false;
+    }
+  };
   const handle = (raw: string, selStart: number | null, selEnd: number | null) => {
     let text = raw;
     for (const f of p.inputFormatters ?? []) text = f(text);
     if (p.maxLength !== undefined) text = text.slice(0, p.maxLength);
     const caretShift = text.length - raw.length;
-    controller.setValue(text, { start: Math.max(0, (selStart ?? text.length) + caretShift), end: Math.max(0, (selEnd ?? text.length) + caretShift) });
+    asUser(() => controller.setValue(text, { start: Math.max(0, (selStart ?? text.length) + caretShift), end: Math.max(0, (selEnd ?? text.length) + caretShift) }));
     setTouched(true);
     if (!listening) p.onChanged?.(text);
     setShowLabel(text !== "");
@@ -151,7 +166,10 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => handle(e.target.value, e.target.selectionStart, e.target.selectionEnd),
     onSelect: (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const t = e.currentTarget;
-      if (t.value === controller.text && t.selectionStart !== null && t.selectionEnd !== null) controller.selection = { start: t.selectionStart, end: t.selectionEnd };
+      if (t.value === controller.text && t.selectionStart !== null && t.selectionEnd !== null) {
+        const selection = { start: t.selectionStart, end: t.selectionEnd };
+        asUser(() => (controller.selection = selection));
+      }
     },
   };
   const single = p.maxlines === 1;

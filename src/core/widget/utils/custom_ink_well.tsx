@@ -46,7 +46,12 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
       style={{ cursor: onTap ? "pointer" : undefined, ...style }}
       onClick={() => onTap?.()}
       onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onTap?.();
+        // A key pressed on a control inside the area belongs to that control alone.
+        if (e.target !== e.currentTarget) return;
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          onTap?.();
+        }
       }}
     >
       {hasTutorial ? <TutorialBackBlock /> : null}

@@ -12,7 +12,7 @@ import {
   readText,
   readTextList,
 } from "../../../core/helpers/json_readers";
-import { ValidVersionModel } from "./valid_version_model";
+import { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
 import { WalletDataDynaimcModel } from "../../../core/model/wallet_data_dynaimc_model";
 
 /** The JSON name of a loader kind ("newtonCradle" is sent as "new_ton_cradle"). */

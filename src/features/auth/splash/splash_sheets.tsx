@@ -7,7 +7,7 @@ import { useTranslation } from "react-i18next";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { Platform } from "../../../platform/platform";
-import type { ValidVersionModel } from "../models/valid_version_model";
+import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
 import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import type { SplashSheets } from "./splash_view_model";
 import styles from "./splash.module.css";

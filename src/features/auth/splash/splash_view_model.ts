@@ -16,7 +16,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { SettingModel } from "../models/setting_model";
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
-import type { ValidVersionModel } from "../models/valid_version_model";
+import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
 import { devicePushToken } from "../service/device_info";
 import { Neighbours } from "./neighbours";

@@ -1,14 +1,20 @@
+import { makeObservable, observable } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 
 /** Connectivity flags; navigation asks it before every push. */
 export class InternetCheckerViewModel extends BaseViewModel {
-  /** Both flags start true. */
-  isInternetConnected = true;
-  isNetworkConnected = true;
+  /** Both start true and nothing changes them: the no-internet screen has its own reconnect check. */
+  hasInternetAccess = true;
+  hasNetworkAccess = true;
 
-  /** Reads the flags and answers true in every case: navigation never waits on connectivity. */
+  constructor() {
+    super();
+    makeObservable(this, { hasInternetAccess: observable, hasNetworkAccess: observable });
+  }
+
+  /** Navigation never waits on connectivity. */
   isDeviceOnline(): boolean {
-    void (this.isInternetConnected && this.isNetworkConnected);
+    void (this.hasInternetAccess && this.hasNetworkAccess);
     return true;
   }
 }

@@ -98,3 +98,37 @@ describe("pick-up warning counter", () => {
     expect(sheets()).toBe(0);
   });
 });
+
+describe("when switching warns", () => {
+  const warning = () => LocaleManager.instance.getStringValue(PreferencesKeys.pickup_message_warning);
+  const tap = (type: DeliveryType) => act(async () => fireEvent.click(screen.getByTestId(`pickup-tab-${type}`)));
+
+  it("five switches to pick-up on a fresh install count from nothing to 4; switching back never warns", async () => {
+    await setup();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const before = sheets();
+      await tap(DeliveryType.pickUp);
+      expect(sheets()).toBe(before + 1);
+      seen.push(warning());
+      await act(async () => NavigationService.instance.pop());
+      await tap(DeliveryType.delivery);
+      expect(sheets()).toBe(before);
+    }
+    expect(seen).toEqual(["1", "2", "3", "4", "4"]);
+  });
+
+  it.each([
+    { appWide: DeliveryType.pickUp, to: DeliveryType.pickUp, warns: 1 },
+    { appWide: DeliveryType.pickUp, to: DeliveryType.delivery, warns: 0 },
+    { appWide: DeliveryType.delivery, to: DeliveryType.pickUp, warns: 0 },
+  ])("the outlet toggle with the app-wide mode $appWide, switched to $to, opens $warns warnings", async ({ appWide, to, warns }) => {
+    const { store } = await setup({ globalChange: false });
+    await store.changeDeliveryType(true, appWide);
+    if (to === DeliveryType.delivery) await store.changeDeliveryType(false, DeliveryType.pickUp);
+    await tap(to);
+    expect(store.restaurantDeliveryType).toBe(to);
+    expect(sheets()).toBe(warns);
+  });
+});
+

@@ -64,7 +64,8 @@ export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: Pi
     if (current === type) return;
     void store.changeDeliveryType(globalChange, type);
     onChange({ deliveryType: globalChange ? store.deliveryType : store.restaurantDeliveryType });
-    if (store.deliveryType !== DeliveryType.delivery) void store.showWarningMessage();
+    // Warn only on the way to pick-up; switching an outlet back to delivery needs no warning.
+    if (type === DeliveryType.pickUp && store.deliveryType !== DeliveryType.delivery) void store.showWarningMessage();
   };
   const labels: Record<DeliveryType, string> = { [DeliveryType.delivery]: t("delivery_service"), [DeliveryType.pickUp]: t("pickup") };
 

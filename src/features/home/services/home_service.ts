@@ -1,20 +1,20 @@
 import { MakeRequestModel, Api } from "../../../core/base/make_request_model";
 import type { JsonObject } from "../../../core/base/base_model";
-import { CustomException, OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { isServiceFailure } from "../../../core/helpers/service_failure";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { Status } from "../../../core/init/network/response";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
 
 /** The coverage test's verdict: covered, outside the served area, or not known (the test failed). */
 export type Coverage = "covered" | "outside" | "unknown";
 
 export interface IHomeService {
   fetchAddresses(): Promise<UserAddressModel | null>;
-  checkLocationAvailable(): Promise<Coverage>;
+  /** Whether the service reaches `position`, the user's current location. */
+  checkLocationAvailable(position: { lat: number; lng: number }): Promise<Coverage>;
   newAddress(address: AddressModel): Promise<void>;
   updateAddress(address: AddressModel): Promise<void>;
   deleteAddress(id: number): Promise<void>;
@@ -22,10 +22,7 @@ export interface IHomeService {
   getFile(url: string): Promise<Uint8Array | null>;
 }
 
-/** Exceptions of the request layer and of the platform; record-reading faults (TypeError) pass. */
-export function isServiceFailure(e: unknown): e is Error {
-  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
-}
+export { isServiceFailure };
 
 /** Saved addresses, the coverage test and the vote of the home shell. */
 export class HomeService implements IHomeService {
@@ -60,8 +57,7 @@ export class HomeService implements IHomeService {
     }
   }
 
-  async checkLocationAvailable(): Promise<Coverage> {
-    const position = StoreRegistry.instance.find(UserAddressViewModel).currentLocation;
+  async checkLocationAvailable(position: { lat: number; lng: number }): Promise<Coverage> {
     try {
       const res = await this.send(new MakeRequestModel(Api.get, "extra/setting", { body: { lat: position.lat, lng: position.lng } }));
       return res.status === Status.COMPLETED ? "covered" : "unknown";

@@ -1,17 +1,22 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { TypesManager } from "../../../../../core/helpers/types_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readText } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
 
 /** Achievement kinds the card acts on. */
 export const AchievementType = { addAddress: 3, completeProfile: 6 } as const;
 
-/** One achievement of the loyalty programme. */
+/** One achievement: a task that earns points. Its counts come as numbers or as texts. */
 export class AchievementModel extends BaseModel<AchievementModel> {
+  achievementsId: number | null = null;
   name: string | null = null;
   description: string | null = null;
   points: number | null = null;
   target: number | null = null;
-  currentTarget: number | null = null;
   type: number | null = null;
+  currentTarget: number | null = null;
+  isCompleted: number | null = null;
+  expiryDate: string | null = null;
+  isOpen: number | null = null;
 
   constructor(init: Partial<AchievementModel> = {}) {
     super();
@@ -20,18 +25,33 @@ export class AchievementModel extends BaseModel<AchievementModel> {
 
   static fromJson(json: JsonObject): AchievementModel {
     return new AchievementModel({
-      name: TypesManager.stringT(json["name"]),
-      description: TypesManager.stringT(json["description"]),
+      achievementsId: readInt(json, "achievements_id", null),
+      name: readText(json, "name", null),
+      description: readText(json, "description", null),
       points: TypesManager.intT(json["points"]),
       target: TypesManager.intT(json["target"]),
-      currentTarget: TypesManager.intT(json["current_target"]),
       type: TypesManager.intT(json["type"]),
+      currentTarget: TypesManager.intT(json["current_target"]),
+      isCompleted: TypesManager.intT(json["is_completed"]),
+      expiryDate: readText(json, "expiry_date", null),
+      isOpen: TypesManager.intT(json["is_open"]),
     });
   }
   fromJson(json: JsonObject) {
     return AchievementModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { name: this.name, description: this.description, points: this.points, target: this.target, current_target: this.currentTarget, type: this.type };
+    return {
+      achievements_id: this.achievementsId,
+      name: this.name,
+      description: this.description,
+      points: this.points,
+      target: this.target,
+      type: this.type,
+      current_target: this.currentTarget,
+      is_completed: this.isCompleted,
+      expiry_date: this.expiryDate,
+      is_open: this.isOpen,
+    };
   }
 }

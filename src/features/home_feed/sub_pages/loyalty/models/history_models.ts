@@ -1,25 +1,17 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { parseClockTime } from "../../../../../core/extension/string_extension";
-import { TypesManager } from "../../../../../core/helpers/types_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
 
-/** An ISO 8601 date-time text as a local date; anything else is none. */
-function dateT(value: unknown): Date | null {
-  return typeof value === "string" ? parseClockTime(value) : null;
-}
-
-function iso(d: Date | null): string | null {
-  if (!d) return null;
-  const p = (n: number, l = 2) => String(n).padStart(l, "0");
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** An entry of the points history: collected or expired points. */
+/** An entry of the points history: points collected or expired. */
 export class HistoryItemModel extends BaseModel<HistoryItemModel> {
   name: string | null = null;
   collectedDate: Date | null = null;
   expiryDate: Date | null = null;
-  remainingPoints: number | null = null;
+  isClosed: number | null = null;
+  expiredPoints: number | null = null;
+  validPoints: number | null = null;
+  points: number | null = null;
   usedPoints: number | null = null;
+  remainingPoints: number | null = null;
 
   constructor(init: Partial<HistoryItemModel> = {}) {
     super();
@@ -27,11 +19,15 @@ export class HistoryItemModel extends BaseModel<HistoryItemModel> {
   }
   static fromJson(json: JsonObject): HistoryItemModel {
     return new HistoryItemModel({
-      name: TypesManager.stringT(json["name"]),
-      collectedDate: dateT(json["collected_date"]),
-      expiryDate: dateT(json["expiry_date"]),
-      remainingPoints: TypesManager.numT(json["remaining_points"]),
-      usedPoints: TypesManager.numT(json["used_points"]),
+      name: readText(json, "name", null),
+      collectedDate: readDateTime(json, "collected_date"),
+      expiryDate: readDateTime(json, "expiry_date"),
+      isClosed: readInt(json, "is_closed", null),
+      expiredPoints: readNum(json, "expired_points"),
+      validPoints: readNum(json, "valid_points"),
+      points: readNum(json, "points"),
+      usedPoints: readNum(json, "used_points"),
+      remainingPoints: readNum(json, "remaining_points"),
     });
   }
   fromJson(json: JsonObject) {
@@ -40,20 +36,27 @@ export class HistoryItemModel extends BaseModel<HistoryItemModel> {
   toJson(): JsonObject {
     return {
       name: this.name,
-      collected_date: iso(this.collectedDate),
-      expiry_date: iso(this.expiryDate),
-      remaining_points: this.remainingPoints,
+      collected_date: writeDateTime(this.collectedDate),
+      expiry_date: writeDateTime(this.expiryDate),
+      is_closed: this.isClosed,
+      expired_points: this.expiredPoints,
+      valid_points: this.validPoints,
+      points: this.points,
       used_points: this.usedPoints,
+      remaining_points: this.remainingPoints,
     };
   }
 }
 
-/** A redeemed reward of the points history. */
+/** A reward bought with points. */
 export class RedemptionPointsModel extends BaseModel<RedemptionPointsModel> {
+  id: number | null = null;
   name: string | null = null;
+  rewardPoints: number | null = null;
+  discount: string | null = null;
+  points: number | null = null;
   quantity: number | null = null;
   rewardQueue: string | null = null;
-  points: number | null = null;
   collectionDate: Date | null = null;
 
   constructor(init: Partial<RedemptionPointsModel> = {}) {
@@ -62,42 +65,58 @@ export class RedemptionPointsModel extends BaseModel<RedemptionPointsModel> {
   }
   static fromJson(json: JsonObject): RedemptionPointsModel {
     return new RedemptionPointsModel({
-      name: TypesManager.stringT(json["name"]),
-      quantity: TypesManager.intT(json["quantity"]),
-      rewardQueue: TypesManager.stringT(json["reward_queue"]),
-      points: TypesManager.numT(json["points"]),
-      collectionDate: dateT(json["collection_date"]),
+      id: readInt(json, "id", null),
+      name: readText(json, "name", null),
+      rewardPoints: readNum(json, "reward_points"),
+      discount: readText(json, "discount", null),
+      points: readNum(json, "points"),
+      quantity: readInt(json, "quantity", null),
+      rewardQueue: readText(json, "reward_queue", null),
+      collectionDate: readDateTime(json, "collection_date"),
     });
   }
   fromJson(json: JsonObject) {
     return RedemptionPointsModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { name: this.name, quantity: this.quantity, reward_queue: this.rewardQueue, points: this.points, collection_date: iso(this.collectionDate) };
+    return {
+      id: this.id,
+      name: this.name,
+      reward_points: this.rewardPoints,
+      discount: this.discount,
+      points: this.points,
+      quantity: this.quantity,
+      reward_queue: this.rewardQueue,
+      collection_date: writeDateTime(this.collectionDate),
+    };
   }
 }
 
-/** A paragraph of the tiers guide; title and description are server HTML. */
-export class GuideInfoModel extends BaseModel<GuideInfoModel> {
-  image: string | null = null;
-  title: string | null = null;
-  description: string | null = null;
+/** The points history: redemptions, collections and expiries. */
+export class RedemptionHistoryModel extends BaseModel<RedemptionHistoryModel> {
+  redemptionPoints: RedemptionPointsModel[] | null = null;
+  pointsCollection: HistoryItemModel[] | null = null;
+  expired: HistoryItemModel[] | null = null;
 
-  constructor(init: Partial<GuideInfoModel> = {}) {
+  constructor(init: Partial<RedemptionHistoryModel> = {}) {
     super();
     Object.assign(this, init);
   }
-  static fromJson(json: JsonObject): GuideInfoModel {
-    return new GuideInfoModel({
-      image: TypesManager.stringT(json["image"]),
-      title: TypesManager.stringT(json["title"]),
-      description: TypesManager.stringT(json["description"]),
+  static fromJson(json: JsonObject): RedemptionHistoryModel {
+    return new RedemptionHistoryModel({
+      redemptionPoints: readObjectList(json, "redemption_points")?.map((j) => RedemptionPointsModel.fromJson(j)) ?? null,
+      pointsCollection: readObjectList(json, "points_collection")?.map((j) => HistoryItemModel.fromJson(j)) ?? null,
+      expired: readObjectList(json, "expired")?.map((j) => HistoryItemModel.fromJson(j)) ?? null,
     });
   }
   fromJson(json: JsonObject) {
-    return GuideInfoModel.fromJson(json);
+    return RedemptionHistoryModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { image: this.image, title: this.title, description: this.description };
+    return {
+      redemption_points: this.redemptionPoints?.map((r) => r.toJson()) ?? null,
+      points_collection: this.pointsCollection?.map((r) => r.toJson()) ?? null,
+      expired: this.expired?.map((r) => r.toJson()) ?? null,
+    };
   }
 }

@@ -1,11 +1,11 @@
-import { BaseModel, type JsonObject } from "../../../../../core/base/base_model";
-import { TypesManager } from "../../../../../core/helpers/types_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readNum, readText } from "@/core/helpers/json_readers";
 
 /** The user's loyalty tier and points, kept on the signed-in user. */
 export class LoyaltyInfoModel extends BaseModel<LoyaltyInfoModel> {
   userPoint: number | null = null;
   name: string | null = null;
-  /** None for the top tier. */
+  /** None at the top tier. */
   nextName: string | null = null;
   image: string | null = null;
   startPoint: number | null = null;
@@ -21,15 +21,15 @@ export class LoyaltyInfoModel extends BaseModel<LoyaltyInfoModel> {
 
   static fromJson(json: JsonObject): LoyaltyInfoModel {
     return new LoyaltyInfoModel({
-      userPoint: TypesManager.numT(json["user_point"]),
-      name: TypesManager.stringT(json["name"]),
-      nextName: TypesManager.stringT(json["next_name"]),
-      image: TypesManager.stringT(json["image"]),
-      startPoint: TypesManager.numT(json["start_point"]),
-      endPoint: TypesManager.numT(json["end_point"]),
-      remainingReward: TypesManager.numT(json["remaining_reward"]),
-      remainingPoints: TypesManager.numT(json["remaining_points"]),
-      nextExpiry: TypesManager.stringT(json["next_expiry"]),
+      userPoint: readNum(json, "user_point"),
+      name: readText(json, "name", null),
+      nextName: readText(json, "next_name", null),
+      image: readText(json, "image", null),
+      startPoint: readNum(json, "start_point"),
+      endPoint: readNum(json, "end_point"),
+      remainingReward: readInt(json, "remaining_reward", null),
+      remainingPoints: readInt(json, "remaining_points", null),
+      nextExpiry: readText(json, "next_expiry", null),
     });
   }
   fromJson(json: JsonObject) {

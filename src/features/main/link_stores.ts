@@ -1,9 +1,9 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeViewModel } from "../../../features/home/home_view_model";
-import { HomeFeedViewModel } from "../../../features/home_feed/home_feed_view_page/home_feed_view_model";
-import { CheckoutController } from "../../../features/checkout/checkout_controller";
-import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../helpers/service_helper";
+import { HomeViewModel } from "@/features/home/home_view_model";
+import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
+import { CheckoutController } from "@/features/checkout/checkout_controller";
+import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 
 /*
  * What links ask of feature stores. The stores are filled in by their features; a member that a
@@ -21,7 +21,7 @@ interface DeliveryTimeChoice {
   setDeliveryTime?: (choice: "SCHEDULED") => void;
 }
 interface InvoiceLoader {
-  getInvoiceDetails?: (invoiceId: number | null, otp?: string | null) => Promise<unknown>;
+  getInvoiceDetails?: (invoiceId: number | null, otp?: number | null) => Promise<unknown>;
   fetchTips?: () => Promise<unknown>;
 }
 
@@ -46,7 +46,7 @@ export function walletInfoStore(): WalletInfoViewModel {
 }
 
 /** Starts loading an invoice and the tip choices; neither is waited for. */
-export function startInvoiceLoad(store: WalletInfoViewModel, invoiceId: number | null, otp: string | null): void {
+export function startInvoiceLoad(store: WalletInfoViewModel, invoiceId: number | null, otp: number | null): void {
   const s = store as unknown as InvoiceLoader;
   void s.getInvoiceDetails?.(invoiceId, otp)?.catch(() => undefined);
   void s.fetchTips?.()?.catch(() => undefined);

@@ -1,13 +1,13 @@
 import { action } from "mobx";
-import { NavigationService } from "./navigation_service";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { UserManager } from "../../manager/user_manager";
-import { Platform } from "../../../platform/platform";
-import { SimulatedPush } from "../../../platform/push";
-import { RecordingAnalytics } from "../../../platform/analytics";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { Platform } from "@/platform/platform";
+import { SimulatedPush } from "@/platform/push";
+import { RecordingAnalytics } from "@/platform/analytics";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LangController } from "../../../features/profile/settings/lang_controller";
-import { AppNotificationManager } from "../../fcm/app_notification_manager";
+import { LangController } from "@/features/profile/settings/lang_controller";
+import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
 
 interface DevWindow {
   __pushSimulator?: SimulatedPush;
@@ -16,6 +16,7 @@ interface DevWindow {
   __navigation?: () => { routes: string[]; screen: string | null; id: number | null; openedByLink: boolean; source: string | null };
   __changeLanguage?: (lang: string) => void;
   __appNotifications?: () => AppNotificationManager;
+  __navigateWith?: (name: string, data?: unknown) => void;
 }
 
 /**
@@ -31,6 +32,8 @@ export function installDevHooks(live: boolean): void {
   const links = ports.appLinks as { emit?: (link: string | null) => void };
   if (typeof links.emit === "function") w.__deepLink = (link) => links.emit?.(link);
   w.__appNotifications = () => AppNotificationManager.instance;
+  // A route with its argument, as a screen would push it.
+  w.__navigateWith = (name, data) => void NavigationService.instance.navigateToPage(name, { data });
   w.__navigation = () => {
     const d = DeepLinkManager.instance;
     return {

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { DateFormatError, parseIsoDateTime, readDateTime, readInt, writeDateTime } from "./json_readers";
+
+const local = (...p: number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();
+
+describe("strict date reader", () => {
+  it.each<[string, number]>([
+    ["2024-03-01", local(2024, 3, 1)],
+    ["2024-03-01 18:20", local(2024, 3, 1, 18, 20)],
+    ["2024-03-01T18:20:05.1234", local(2024, 3, 1, 18, 20, 5, 123)],
+    ["20240301T182005", local(2024, 3, 1, 18, 20, 5)],
+    ["2024-03-01T18:20:05Z", Date.UTC(2024, 2, 1, 18, 20, 5)],
+    ["2024-03-01T18:20:05.500+02:00", Date.UTC(2024, 2, 1, 16, 20, 5, 500)],
+    ["2024-03-01 18:20:05-0130", Date.UTC(2024, 2, 1, 19, 50, 5)],
+    ["2024-02-29", local(2024, 2, 29)],
+  ])("reads %s", (text, at) => {
+    expect(parseIsoDateTime(text).getTime()).toBe(at);
+  });
+
+  it.each(["01/03/2024", "2024-03", "2024", "2024-13-01", "2023-02-29", "2024-04-31", "2024-03-01T24:00", "2024-03-01T10:60", "12a4", "", " 2024-03-01", "2024-03-01T"])(
+    "refuses %j with a format error",
+    (text) => {
+      expect(() => parseIsoDateTime(text)).toThrow(DateFormatError);
+    },
+  );
+
+  it("gives null for a missing or null key, a type error for another kind", () => {
+    expect(readDateTime({}, "d")).toBeNull();
+    expect(readDateTime({ d: null }, "d")).toBeNull();
+    expect(() => readDateTime({ d: 20240301 }, "d")).toThrow(TypeError);
+  });
+
+  it("writes local time with milliseconds, and reads it back to the same instant", () => {
+    const d = parseIsoDateTime("2024-03-01T18:20:05.5Z");
+    const text = writeDateTime(d)!;
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.500$/);
+    expect(parseIsoDateTime(text).getTime()).toBe(d.getTime());
+    expect(writeDateTime(null)).toBeNull();
+  });
+});
+
+describe("strict integer reader", () => {
+  it.each<[unknown, number | null]>([
+    [2.9, 2],
+    [-2.9, -2],
+    [12, 12],
+    [null, null],
+    [undefined, null],
+  ])("reads %j as %j", (value, expected) => {
+    expect(readInt({ n: value }, "n", null)).toBe(expected);
+  });
+
+  it.each(["12", "12a4", true, [1]])("refuses %j", (value) => {
+    expect(() => readInt({ n: value }, "n", null)).toThrow(TypeError);
+  });
+});

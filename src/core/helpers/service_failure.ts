@@ -1,0 +1,22 @@
+import { CustomException } from "../exception/custom_exception";
+
+/**
+ * Failures a service reports to the user: the request layer's and the platform's. Faults in
+ * reading a record (TypeError, RangeError) are ours and pass through unshown.
+ */
+export function isServiceFailure(e: unknown): e is Error {
+  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
+}
+
+/** The text a failure shows: the request layer's prefix and message, or the error's message. */
+export function failureText(e: unknown): string {
+  if (e instanceof CustomException) return e.toString();
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** An answer whose records could not be read: the request layer's failure caused by a reading fault, or that fault itself. */
+export function isUnreadableAnswer(e: unknown): boolean {
+  const reading = (x: unknown) => x instanceof TypeError || x instanceof RangeError;
+  return reading(e) || (e instanceof CustomException && reading(e.cause));
+}

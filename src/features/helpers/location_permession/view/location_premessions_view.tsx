@@ -1,0 +1,33 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { Platform } from "../../../../platform/platform";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { UserAddressViewModel } from "../../../address/user_address_view_model";
+import { AppElevatedButton } from "../../../../core/widget/button/app_button";
+import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
+import { ImageConstants } from "../../../../core/constants/image_constants";
+import { KitUnits } from "../../../../core/widget/utils/kit_units";
+import styles from "./location_premessions_view.module.css";
+
+/** Asks the customer to turn location on, and opens the settings page that does it. */
+export const LocationPermessionsView = observer(function LocationPermessionsView() {
+  const { t } = useTranslation();
+  const openSettings = () => {
+    const denied = StoreRegistry.instance.tryFind(UserAddressViewModel)?.isLocationDenied ?? false;
+    const settings = Platform.ports.systemSettings;
+    // A refused permission is changed on the app's own page; otherwise location itself is off.
+    void (denied ? settings.openAppSettings() : settings.openLocationSettings()).catch(() => undefined);
+  };
+  return (
+    <div className={styles.page} data-testid="location-permission-view">
+      <AppImageDefaultWidget image={ImageConstants.logo} width={KitUnits.w(300)} height={KitUnits.h(150)} boxFit="contain" />
+      <div style={{ height: KitUnits.h(30) }} />
+      <p className={styles.title} style={{ marginInline: KitUnits.w(20) }}>
+        {t("please_enable_your_location")}
+      </p>
+      <div style={{ height: KitUnits.h(25) }} />
+      {/* The label is the same in both languages. */}
+      <AppElevatedButton text="Settings" width={KitUnits.w(400)} onPressed={openSettings} testId="location-settings" />
+    </div>
+  );
+});

@@ -1,0 +1,41 @@
+import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
+import { Platform } from "../../../../platform/platform";
+import { AnalyticsManager } from "../../../../core/manager/analytics_manager";
+import { AppElevatedButton } from "../../../../core/widget/button/app_button";
+import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
+import { ImageConstants } from "../../../../core/constants/image_constants";
+import { KitUnits } from "../../../../core/widget/utils/kit_units";
+import { KitText } from "../../../../core/widget/utils/kit_text";
+import type { ValidVersionModel } from "../model/valid_version_model";
+
+/** Opens the store page when the device can; otherwise the screen simply stays. */
+export async function openStoreLink(link: string | null): Promise<void> {
+  const launcher = Platform.ports.launcher;
+  const url = link ?? "";
+  try {
+    if (await launcher.canLaunch(url)) await launcher.launch(url);
+  } catch {
+    // A link the device cannot open leaves the customer here.
+  }
+}
+
+/** A mandatory update: the only way on is the store page. */
+export function UpdateAppView({ version }: { version: ValidVersionModel }) {
+  const { t } = useTranslation();
+  useEffect(() => {
+    void AnalyticsManager.logScreen("/update_app_view").catch(() => undefined);
+  }, []);
+  return (
+    <div data-testid="update-app-view" style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: `0 ${KitUnits.w(12)}px`, background: "#fff", boxSizing: "border-box" }}>
+      <AppImageDefaultWidget image={ImageConstants.mascotSadColored} width={KitUnits.w(125)} height={KitUnits.w(125)} boxFit="contain" />
+      <div style={{ height: KitUnits.h(10) }} />
+      {/* The server's own text, not a translation key. */}
+      <p data-testid="update-app-message" style={{ ...KitText.mediumText(), textAlign: "center", margin: 0, minHeight: "1em" }}>
+        {version.immediateMessage ?? ""}
+      </p>
+      <div style={{ height: KitUnits.h(10) }} />
+      <AppElevatedButton text={t("update")} onPressed={() => void openStoreLink(version.link)} testId="update-app-button" />
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { CustomException, FetchDataException } from "@/core/exception/custom_exception";
+import { DateFormatError } from "@/core/helpers/json_readers";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import type { Response } from "@/core/init/network/response";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AchievementModel } from "../models/achievement_model";
+import { RedemptionHistoryModel } from "../models/history_models";
+import { LoyaltyInfoModel } from "../models/loyalty_info_model";
+import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_category_model";
+import { TiersGuideModel } from "../models/tiers_guide_model";
+
+export interface ILoyaltyService {
+  fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;
+  fetchAchievementsList(isHome: boolean, options?: { url?: string }): Promise<AchievementModel[]>;
+  fetchRewardsList(): Promise<RewardsResponse>;
+  applyReward(rewardId: number, quantity: number): Promise<Response>;
+  alertReward(rewardId: number, quantity: number): Promise<Response>;
+  fetchRedemptionHistory(): Promise<RedemptionHistoryModel>;
+  fetchTiersGuide(): Promise<TiersGuideModel[]>;
+}
+
+/** Failures the user is told about: the request layer's, and a date the server wrote wrongly. */
+export function isShownFailure(e: unknown): e is Error {
+  return e instanceof CustomException || e instanceof DateFormatError;
+}
+
+/** An answer whose "data" has another shape than the one asked for. */
+function wrongShape(): FetchDataException {
+  return new FetchDataException(tr("some_went_wrong"));
+}
+
+/** The address store's position and default address, "address_id" even when there is none. */
+export function locationBody(): JsonObject {
+  const store = StoreRegistry.instance.tryFind(UserAddressViewModel);
+  if (!store) return {};
+  return { lat: store.currentLocation.lat, lng: store.currentLocation.lng, address_id: store.userAddresses.defaultAddressId ?? null };
+}
+
+/** The loyalty programme: tier, achievements, rewards store, redemption, history and the tiers guide. */
+export class LoyaltyService implements ILoyaltyService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager = HttpManager.instance,
+    private readonly scaffoldKey?: ScaffoldKey,
+  ) {}
+
+  private async send(model: MakeRequestModel): Promise<Response> {
+    this.lastRequest = model;
+    try {
+      return await this.http.makeRequest(model);
+    } catch (e) {
+      if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      throw e;
+    }
+  }
+
+  /** Shows the failure like any request failure and throws it. */
+  private fail(e: CustomException): never {
+    ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+    throw e;
+  }
+
+  private async one<T>(model: MakeRequestModel, type: abstract new (...a: never[]) => T): Promise<T> {
+    const res = await this.send(model);
+    if (!(res.data instanceof type)) this.fail(wrongShape());
+    return res.data as T;
+  }
+
+  private async list<T>(model: MakeRequestModel, type: abstract new (...a: never[]) => T): Promise<T[]> {
+    const res = await this.send(model);
+    if (!Array.isArray(res.data)) this.fail(wrongShape());
+    return (res.data as unknown[]).filter((x): x is T => x instanceof type);
+  }
+
+  async fetchTierInfo(options: { isPickup?: boolean } = {}): Promise<LoyaltyInfoModel> {
+    const headers = options.isPickup === undefined ? null : { "X-Pickup": options.isPickup ? "1" : "0" };
+    try {
+      return await this.one(new MakeRequestModel(Api.get, "user/tier", { body: locationBody(), requestHeaders: headers, baseModel: new LoyaltyInfoModel() }), LoyaltyInfoModel);
+    } catch (e) {
+      if (isShownFailure(e)) return new LoyaltyInfoModel();
+      throw e;
+    }
+  }
+
+  fetchAchievementsList(isHome: boolean, options: { url?: string } = {}): Promise<AchievementModel[]> {
+    const url = options.url ?? "user/achievements";
+    // An address from the server may already carry a query.
+    const path = `${url}${url.includes("?") ? "&" : "?"}isHome=${isHome}`;
+    return this.list(new MakeRequestModel(Api.get, path, { baseModel: new AchievementModel() }), AchievementModel);
+  }
+
+  async fetchRewardsList(): Promise<RewardsResponse> {
+    const model = new MakeRequestModel(Api.get, "rewards/list", { body: locationBody(), baseModel: new RewardsCategoryModel() });
+    const res = await this.send(model);
+    if (!Array.isArray(res.data)) this.fail(wrongShape());
+    return new RewardsResponse(res.data as RewardsCategoryModel[], res.popUpMessage);
+  }
+
+  applyReward(rewardId: number, quantity: number): Promise<Response> {
+    return this.send(new MakeRequestModel(Api.post, "rewards/apply", { body: { reward_id: rewardId, quantity } }));
+  }
+
+  alertReward(rewardId: number, quantity: number): Promise<Response> {
+    return this.send(new MakeRequestModel(Api.get, "rewards/alert", { body: { reward_id: rewardId, quantity } }));
+  }
+
+  fetchRedemptionHistory(): Promise<RedemptionHistoryModel> {
+    return this.one(new MakeRequestModel(Api.get, "rewards/redemption", { baseModel: new RedemptionHistoryModel() }), RedemptionHistoryModel);
+  }
+
+  fetchTiersGuide(): Promise<TiersGuideModel[]> {
+    return this.list(new MakeRequestModel(Api.get, "extra/tiers", { body: {}, baseModel: new TiersGuideModel() }), TiersGuideModel);
+  }
+}

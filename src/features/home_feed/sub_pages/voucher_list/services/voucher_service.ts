@@ -1,0 +1,46 @@
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
+import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
+import { AllVouchersModel } from "../models/voucher_models";
+
+export interface IVoucherService {
+  fetchVouchers(): Promise<AllVouchersModel>;
+  fetchActiveVouchers(options?: { isPickup?: boolean; restaurantId?: string }): Promise<ActiveVouchersModel>;
+}
+
+/** The customer's vouchers and offline rewards; every caller gets a record back. */
+export class VoucherService implements IVoucherService {
+  lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "url");
+
+  constructor(
+    private readonly http: HttpManager = HttpManager.instance,
+    private readonly scaffoldKey?: ScaffoldKey,
+  ) {}
+
+  private async read<T>(model: MakeRequestModel, type: new () => T): Promise<T> {
+    this.lastRequest = model;
+    try {
+      const res = await this.http.makeRequest(model);
+      if (res.data instanceof type) return res.data;
+      // A reply without one "data" object: the list shows its empty state.
+      ServiceHelper.showMessage(this.scaffoldKey, tr("some_went_wrong"));
+    } catch (e) {
+      if (!isShownFailure(e)) throw e;
+      ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+    }
+    return new type();
+  }
+
+  fetchVouchers(): Promise<AllVouchersModel> {
+    return this.read(new MakeRequestModel(Api.get, "user/vouchers", { baseModel: new AllVouchersModel() }), AllVouchersModel);
+  }
+
+  fetchActiveVouchers(options: { isPickup?: boolean; restaurantId?: string } = {}): Promise<ActiveVouchersModel> {
+    const headers = options.isPickup === undefined ? null : { "X-Pickup": options.isPickup ? "1" : "0" };
+    const path = `user/vouchers/active?restId=${options.restaurantId ?? "null"}`;
+    return this.read(new MakeRequestModel(Api.get, path, { requestHeaders: headers, baseModel: new ActiveVouchersModel() }), ActiveVouchersModel);
+  }
+}

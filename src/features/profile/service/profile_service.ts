@@ -1,0 +1,119 @@
+import { Api } from "../../../core/base/make_request_model";
+import { RequestService } from "../../../core/base/request_service";
+import { asObject, type JsonObject } from "../../../core/base/base_model";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
+import { failureText, isServiceFailure, isUnreadableAnswer } from "../../../core/helpers/service_failure";
+import { RestaurantModel } from "../../restaurant/models/restaurant_model";
+import { CheckoutResponse } from "../../checkout/models/checkout_response";
+import { OrderBank } from "../../checkout/models/order_bank";
+import { SearchTabModel } from "../../search_page/models/search_tab_model";
+import { WalletItemModel } from "../../wallet/models/wallet_item_model";
+import { InviteFriendsPageModel } from "../../profile/invite_friends/models/invite_friends_page_model";
+import { asRecordList, single } from "./service_lists";
+
+export interface IProfileService {
+  createWalletItemOrder(amountId: number, bankId: number): Promise<CheckoutResponse>;
+  fetchWallteOrderBank(): Promise<OrderBank[]>;
+  fetchWalletItemList(): Promise<WalletItemModel[]>;
+  fetchDineInTabList(): Promise<SearchTabModel[]>;
+  fetchDineInRestaurantList(cuisineGroupId: number, page: number): Promise<RestaurantModel[]>;
+  fetchInviteModel(): Promise<InviteFriendsPageModel>;
+  pockUser(userId: number): Promise<boolean>;
+}
+
+/**
+ * Reads a top-up answer. Anything but the expected shape gives the start values: the wallet
+ * then shows no payment page instead of failing.
+ */
+export function readTopUpResponse(reply: unknown): CheckoutResponse {
+  const out = new CheckoutResponse();
+  const json = asObject(reply);
+  const data = asObject(json?.["data"]);
+  if (!json || !data || typeof json["success"] !== "boolean") return out;
+  const rawLink = data["link"];
+  let url: string;
+  if (rawLink === "") url = "";
+  else {
+    const u = asObject(rawLink)?.["url"];
+    if (typeof u !== "string") return out;
+    url = u;
+  }
+  const id = data["payment_id"];
+  if (typeof id !== "number" || !Number.isFinite(id)) return out;
+  return new CheckoutResponse({ success: json["success"], url, id: Math.trunc(id) });
+}
+
+/** Wallet top-up, dine-in and invite requests of the profile side. */
+export class ProfileService extends RequestService implements IProfileService {
+  private show(e: unknown): void {
+    ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+  }
+
+  /** Shows any failure and passes it on. */
+  private async showAndRethrow<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      this.show(e);
+      throw e;
+    }
+  }
+
+  /** A dine-in answer that cannot be read as its records lists nothing; other failures are shown and passed on. */
+  private async emptyOnWrongShape<T>(run: () => Promise<T[]>): Promise<T[]> {
+    try {
+      return await run();
+    } catch (e) {
+      if (isUnreadableAnswer(e)) return [];
+      this.show(e);
+      throw e;
+    }
+  }
+
+  async createWalletItemOrder(amountId: number, bankId: number): Promise<CheckoutResponse> {
+    try {
+      const res = await this.send(Api.post, "user/wallet/topup", { body: { bank_id: bankId, amount_id: amountId } });
+      return readTopUpResponse(res.data);
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
+      return new CheckoutResponse();
+    }
+  }
+
+  fetchWallteOrderBank(): Promise<OrderBank[]> {
+    return this.showAndRethrow(async () => asRecordList((await this.send(Api.get, "user/wallet/topup-banks", { baseModel: new OrderBank(), key: "banks" })).data, OrderBank));
+  }
+
+  fetchWalletItemList(): Promise<WalletItemModel[]> {
+    return this.showAndRethrow(async () => asRecordList((await this.send(Api.get, "user/wallet/topup-payment-amounts", { baseModel: new WalletItemModel(), key: "amounts" })).data, WalletItemModel));
+  }
+
+  fetchDineInTabList(): Promise<SearchTabModel[]> {
+    return this.emptyOnWrongShape(async () => asRecordList((await this.send(Api.get, "zelpay/cuisine-groups", { baseModel: new SearchTabModel() })).data, SearchTabModel));
+  }
+
+  fetchDineInRestaurantList(cuisineGroupId: number, page: number): Promise<RestaurantModel[]> {
+    const body: JsonObject = { cuisine_group_id: cuisineGroupId, page };
+    // The outlets of a group come under "orders", as the order history does.
+    return this.emptyOnWrongShape(async () => asRecordList((await this.send(Api.get, "zelpay/get-by-cuisine-groups", { body, baseModel: new RestaurantModel(), key: "orders" })).data, RestaurantModel));
+  }
+
+  async fetchInviteModel(): Promise<InviteFriendsPageModel> {
+    try {
+      const res = await this.send(Api.get, "user/invite/page-content", { baseModel: new InviteFriendsPageModel() });
+      return single(res.data, InviteFriendsPageModel);
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
+      return new InviteFriendsPageModel();
+    }
+  }
+
+  async pockUser(userId: number): Promise<boolean> {
+    return this.showAndRethrow(async () => {
+      await this.send(Api.post, "pock-user", { body: { user_id: userId } });
+      return true;
+    });
+  }
+}

@@ -1,0 +1,159 @@
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
+import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
+
+/** The primary mark: a flag, or 1 for yes and another whole number for no; anything else is unknown. */
+function readPrimary(json: JsonObject): boolean | null {
+  const v = json["is_primary"];
+  if (typeof v === "boolean") return v;
+  if (typeof v === "number" && Number.isInteger(v)) return v === 1;
+  return null;
+}
+
+/** One wallet of the signed-in user. */
+export class UserWalletModel extends BaseModel<UserWalletModel> {
+  id: number | null = null;
+  userName: string | null = null;
+  serialNumber: number | null = null;
+  balance: number | null = null;
+  currencyCode: string | null = null;
+  isPrimary: boolean | null = null;
+
+  constructor(init: Partial<UserWalletModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+  static fromJson(json: JsonObject): UserWalletModel {
+    return new UserWalletModel({
+      id: readInt(json, "id", null),
+      userName: readText(json, "user_name", null),
+      serialNumber: readInt(json, "serial_number", null),
+      balance: readNum(json, "balance"),
+      currencyCode: readText(json, "currency_code", null),
+      isPrimary: readPrimary(json),
+    });
+  }
+  fromJson(json: JsonObject) {
+    return UserWalletModel.fromJson(json);
+  }
+  /** The currency takes no part: the same wallet in another display currency is the same wallet. */
+  override get props(): unknown[] {
+    return [this.id, this.serialNumber, this.balance, this.userName, this.isPrimary];
+  }
+  copyWith(changes: { cardBalance?: number | null; isPrimary?: boolean | null } = {}): UserWalletModel {
+    return new UserWalletModel({ ...this, balance: changes.cardBalance ?? this.balance, isPrimary: changes.isPrimary ?? this.isPrimary });
+  }
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      user_name: this.userName,
+      serial_number: this.serialNumber,
+      balance: this.balance,
+      currency_code: this.currencyCode,
+      is_primary: this.isPrimary,
+    };
+  }
+}
+
+/** A shop's invoice, paid from a wallet. Amounts come formatted by the server. */
+export class InvoiceModel extends BaseModel<InvoiceModel> {
+  id: number | null = null;
+  amount: string | null = null;
+  tips: string | null = null;
+  total: string | null = null;
+  createdAt: Date | null = null;
+  number: string | null = null;
+
+  constructor(init: Partial<InvoiceModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+  static fromJson(json: JsonObject): InvoiceModel {
+    return new InvoiceModel({
+      id: readInt(json, "id", null),
+      amount: readText(json, "amount", null),
+      tips: readText(json, "tips", null),
+      total: readText(json, "total", null),
+      createdAt: readDateTime(json, "created_at"),
+      number: readText(json, "number", null),
+    });
+  }
+  fromJson(json: JsonObject) {
+    return InvoiceModel.fromJson(json);
+  }
+  toJson(): JsonObject {
+    return { id: this.id, amount: this.amount, tips: this.tips, total: this.total, number: this.number, created_at: writeDateTime(this.createdAt) };
+  }
+}
+
+/** One movement of a wallet. */
+export class TransactionModel extends BaseModel<TransactionModel> {
+  id: number | null = null;
+  statement: string | null = null;
+  /** The server's text, shown as it came. */
+  createdAt: string | null = null;
+  transactionType: TransactionTypeEnum | null = null;
+  transactionValue: number | null = null;
+  currencyCode: string | null = null;
+
+  constructor(init: Partial<TransactionModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+  static fromJson(json: JsonObject): TransactionModel {
+    return new TransactionModel({
+      id: readInt(json, "id", null),
+      statement: readText(json, "statement", null),
+      createdAt: readText(json, "created_at", null),
+      transactionType: fromJsonTransaction(readText(json, "transaction_type", null)),
+      transactionValue: readNum(json, "transaction_value"),
+      currencyCode: readText(json, "currency_code", null),
+    });
+  }
+  fromJson(json: JsonObject) {
+    return TransactionModel.fromJson(json);
+  }
+  override get props(): unknown[] {
+    return [this.id, this.statement, this.transactionType, this.createdAt];
+  }
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      statement: this.statement,
+      created_at: this.createdAt,
+      currency_code: this.currencyCode,
+      transaction_type: this.transactionType,
+      transaction_value: this.transactionValue,
+    };
+  }
+}
+
+/** One page of a wallet's movements, with the balance at the time of the reply. */
+export class MainTransactionModel extends BaseModel<MainTransactionModel> {
+  transactionList: TransactionModel[] | null = null;
+  lastPage: number | null = null;
+  currentPage: number | null = null;
+  currentBalance: number | null = null;
+
+  constructor(init: Partial<MainTransactionModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+  static fromJson(json: JsonObject): MainTransactionModel {
+    return new MainTransactionModel({
+      transactionList: readObjectList(json, "transaction_list")?.map((j) => TransactionModel.fromJson(j)) ?? null,
+      lastPage: readInt(json, "last_page", null),
+      currentPage: readInt(json, "current_page", null),
+      currentBalance: readNum(json, "current_balance"),
+    });
+  }
+  fromJson(json: JsonObject) {
+    return MainTransactionModel.fromJson(json);
+  }
+  override get props(): unknown[] {
+    return [this.transactionList, this.currentPage, this.lastPage];
+  }
+  toJson(): JsonObject {
+    return { transaction_list: this.transactionList, last_page: this.lastPage, current_balance: this.currentBalance, current_page: this.currentPage };
+  }
+}

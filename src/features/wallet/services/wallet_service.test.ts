@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { Override } from "../../../../stub-server/stub_context";
+import { stubBackend } from "@/test/stub_backend";
+import { BadRequestException, FetchDataException } from "@/core/exception/custom_exception";
+import { tr } from "@/core/init/lang/localization_service";
+import { WalletService } from "../services/wallet_service";
+
+const backend = stubBackend();
+const service = () => new WalletService(undefined, backend.key);
+
+describe("wallet service requests", () => {
+  it("lists the wallets, reading the primary mark of each", async () => {
+    const wallets = await service().fetchWalletList();
+    expect(wallets.map((w) => [w.id, w.balance, w.currencyCode, w.isPrimary])).toEqual([[1, 125000, "SYP", true], [2, 42.5, "USD", false]]);
+  });
+
+  it("a primary mark written 1.0 is not read as 1", async () => {
+    backend.override({ path: "user/wallet/my-wallets", text: '{"data":[{"id":1,"is_primary":1.0,"balance":5.0}]}', contentType: "application/json" });
+    const [w] = await service().fetchWalletList();
+    expect([w.isPrimary, w.balance]).toEqual([null, 5]);
+  });
+
+  it("asks for one page of movements with the four body members", async () => {
+    const page = await service().fetchUserCardTransaction("2026-12-01", 2, "2026-12-21", 1);
+    expect(backend.sent("user/wallet/transactions")[0].body).toMatchObject({ wallet_id: 1, from_date: "2026-12-01", to_date: "2026-12-21", page: 2 });
+    expect([page.currentPage, page.lastPage, page.transactionList?.map((t) => t.id)]).toEqual([2, 2, [903]]);
+  });
+
+  it.each<[string, number | null, number | null, Record<string, unknown>, string[]]>([
+    ["a code only", null, 1234, { otp: 1234 }, ["invoice_id"]],
+    ["an id only", 77, null, { invoice_id: 77 }, ["otp"]],
+  ])("looks an invoice up by %s", async (_n, id, otp, body, absent) => {
+    const invoice = await service().getInvoice(id, otp);
+    const [req] = backend.sent("user/wallet/get-invoice");
+    expect(req.body).toEqual(body);
+    for (const k of absent) expect(req.body).not.toHaveProperty(k);
+    expect([invoice.id, invoice.number]).toEqual([77, "INV-5521"]);
+  });
+
+  it("pays an invoice with the three members as numbers", async () => {
+    expect(await service().payInvoice(77, 2000, 1)).toBe(true);
+    expect(backend.sent("user/wallet/pay-external-order")[0].body).toMatchObject({ invoice_id: 77, wallet_id: 1, selected_tips: 2000 });
+  });
+});
+
+describe("wallet service failures", () => {
+  it.each<[string, unknown, string[], number]>([
+    ["an empty list", { data: [] }, [], 0],
+    ["no data", {}, [], 0],
+    ["one object", { data: { id: 1 } }, ["some_went_wrong"], 0],
+  ])("a wallets answer with %s", async (_n, body, shown, count) => {
+    backend.override({ path: "user/wallet/my-wallets", body });
+    expect(await service().fetchWalletList()).toHaveLength(count);
+    expect(backend.shown()).toEqual(shown.map((k) => tr(k)));
+  });
+
+  it.each<[string, Parameters<typeof backend.override>[0], string]>([
+    ["a 400", { path: "user/wallet/transactions", status: 400, body: { message: "Bad dates" } }, "Bad dates"],
+    ["a 500", { path: "user/wallet/transactions", status: 500, body: { message: "down" } }, "some_went_wrong"],
+    ["no data", { path: "user/wallet/transactions", body: {} }, "some_went_wrong"],
+    ["a balance as text", { path: "user/wallet/transactions", body: { data: { current_balance: "12.5" } } }, "some_went_wrong"],
+  ])("a movements answer with %s shows its text once and gives a blank page", async (_n, o, text) => {
+    backend.override(o);
+    const page = await service().fetchUserCardTransaction("2026-12-01", 1, "2026-12-21", 1);
+    expect(page.transactionList).toBeNull();
+    expect(backend.shown()).toEqual([tr(text)]);
+  });
+
+  it.each<[string, Parameters<typeof backend.override>[0], unknown]>([
+    ["an unknown code", { path: "user/wallet/get-invoice", status: 422, body: { message: "invoice not found" } }, BadRequestException],
+    ["a list", { path: "user/wallet/get-invoice", body: { data: [] } }, FetchDataException],
+    ["an unreadable date", { path: "user/wallet/get-invoice", body: { data: { created_at: "today" } } }, FetchDataException],
+  ])("an invoice look-up answered with %s fails with nothing shown", async (_n, o, error) => {
+    backend.override(o);
+    await expect(service().getInvoice(null, 1)).rejects.toBeInstanceOf(error);
+    expect(backend.shown()).toEqual([]);
+  });
+
+  it.each<[string, Partial<Override>]>([
+    ["status 0", { body: { code: "S001", data: { invoice: { status: 0 } } } }],
+    ["another code", { body: { code: "S002", data: { invoice: { status: 1 } } } }],
+    ["status as text", { body: { code: "S001", data: { invoice: { status: "1" } } } }],
+    ["status written 1.0", { text: '{"code":"S001","data":{"invoice":{"status":1.0}}}', contentType: "application/json" }],
+    ["no invoice", { body: { code: "S001", data: {} } }],
+    ["a refusal", { status: 422, body: { message: "No balance" } }],
+  ])("a payment answered with %s is no, silently", async (_n, o) => {
+    backend.override({ ...o, path: "user/wallet/pay-external-order" });
+    expect(await service().payInvoice(77, 0, 1)).toBe(false);
+    expect(backend.shown()).toEqual([]);
+  });
+
+  it("a payment that times out is sent once and is no", async () => {
+    backend.override({ path: "user/wallet/pay-external-order", delayMs: 1500, body: {} });
+    expect(await service().payInvoice(77, 0, 1)).toBe(false);
+    expect(backend.sent("user/wallet/pay-external-order")).toHaveLength(1);
+    expect(backend.shown()).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+import { fail, fixture, ok, type StubContext } from "../stub_context";
+
+/** Orders shown this many to a page of the history. */
+const PAGE_SIZE = 3;
+
+const signedIn = (headers: Record<string, unknown>) => typeof headers["token"] === "string" && headers["token"] !== "";
+
+/** The customer's orders: history by page, current orders, one order, rating and address change. */
+export default function register(ctx: StubContext) {
+  ctx.rest("GET", "user/orders", (req, reply) => {
+    if (!signedIn(req.headers)) return fail(reply, 401, "Please sign in first");
+    if (req.headers["list-type"] === "1") return ok(fixture("orders/current.json"));
+    const page = Math.max(1, Number(req.params["page"] ?? 1) || 1);
+    const all = fixture<unknown[]>("orders/history.json");
+    return ok({ orders: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
+  });
+
+  ctx.rest("GET", "user/orders/:id", (req, reply) => {
+    const id = Number(req.params["id"]);
+    const all = [...fixture<{ id: number }[]>("orders/history.json"), ...fixture<{ id: number }[]>("orders/current.json")];
+    const order = all.find((o) => o.id === id);
+    return order ? ok({ order, dishes: [] }) : fail(reply, 422, "No such order", "E010");
+  });
+
+  ctx.rest("GET", "v2/user/orders/rate-options", () => ok(fixture("orders/rate_options.json")));
+
+  ctx.rest("POST", "v2/user/orders/:id/rate", (req, reply) => {
+    if (req.params["rating_version"] === undefined) return fail(reply, 400, "The rating is incomplete");
+    return ok(null);
+  });
+
+  ctx.rest("POST", "user/orders/edit-addresses", (req, reply) => {
+    if (req.params["bill_id"] === undefined || req.params["address_id"] === undefined) return fail(reply, 422, "Choose an address", "E011");
+    return ok({ new_delivery_fee: 6000, customer_have_to_pay: 1, additional_charges: 1500, message: "The courier is on the way to your new address.", success: true });
+  });
+
+  ctx.rest("GET", "chat-url", () => ok({ chat_url: "https://chat.example/room/1", unread_count: 2 }));
+}
