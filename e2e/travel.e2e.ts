@@ -88,9 +88,9 @@ describe("travel home and flight search", () => {
     await page.getByTestId("search-button").click();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
     const [req] = await searchRequests();
-    expect(Object.keys(req.query)).toEqual(["type", "origin", "destination", "departure_date", "return_date", "class", "infants", "children", "adult"]);
-    expect(req.query).toMatchObject({ type: "one_way", origin: "DAM", destination: "DXB", return_date: " ", class: "C", infants: "0", children: "0", adult: "2" });
-    expect(String(req.query["departure_date"])).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+    expect(Object.keys(req.params)).toEqual(["type", "origin", "destination", "departure_date", "return_date", "class", "infants", "children", "adult"]);
+    expect(req.params).toMatchObject({ type: "one_way", origin: "DAM", destination: "DXB", return_date: " ", class: "C", infants: "0", children: "0", adult: "2" });
+    expect(String(req.params["departure_date"])).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
     expect(req.headers["x-locale"]).toBe("en");
     await context.close();
   });
@@ -109,7 +109,7 @@ describe("travel home and flight search", () => {
     await screenshot(page, "travel-alternative-airports-ar");
     await page.getByTestId("airport-selection").getByRole("button", { name: "اختيار" }).click();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
-    expect((await searchRequests()).map((r) => r.query["destination"])).toEqual(["CAI", "SHJ"]);
+    expect((await searchRequests()).map((r) => r.params["destination"])).toEqual(["CAI", "SHJ"]);
 
     // The notice stays under the screens its button opened.
     while ((await routes(page)).length > 2) await back(page);
@@ -147,7 +147,7 @@ describe("travel home and flight search", () => {
     await page.getByTestId("recent-search").first().click();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
     const [req] = await searchRequests();
-    expect(req.query).toMatchObject({ type: "round_trip", origin: "DAM", destination: "DXB", departure_date: "2027-03-05T00:00:00", return_date: "2027-03-09T00:00:00", class: "Y", children: "1", adult: "2" });
+    expect(req.params).toMatchObject({ type: "round_trip", origin: "DAM", destination: "DXB", departure_date: "2027-03-05T00:00:00", return_date: "2027-03-09T00:00:00", class: "Y", children: "1", adult: "2" });
 
     await back(page);
     await top(page).getByRole("button", { name: "back" }).first().click();
