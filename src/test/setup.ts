@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
+import { CartSignIn } from "../features/cart/cart_sign_in";
 import { ServiceHelper } from "../core/helpers/service_helper";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
 
@@ -14,6 +15,7 @@ beforeEach(() => {
   Platform.install(memoryPorts());
   // A message sheet one test left open must not silence the next test's messages.
   ServiceHelper.reset();
+  CartSignIn.reset();
 });
 
 afterEach(() => {

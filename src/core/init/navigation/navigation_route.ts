@@ -80,7 +80,8 @@ const table = new Map<string, Builder>([
   }),
   normal("/menuService", (d) => S.MenuServiceView({ service: d })),
   normal("/mycarts_view", () => S.MyCarts()),
-  normal("/cart_view", () => S.CartView({ flag: false })),
+  // True opens the cart as from outside the menu (the return after a sign-in that began there).
+  normal("/cart_view", (d) => S.CartView({ flag: d === true })),
   normal("/checkout_view", () => S.CheckoutView()),
   normal("/payment_success_view", () => S.PaymentSuccessView()),
   normal("/order_detail_view", (d) => (RouteArgs.isOrder(d) ? S.OrderDetailsView({ order: d }) : null)),
