@@ -95,7 +95,4 @@ export default function register({ rest }: StubContext) {
   });
 
   rest("GET", "tickets/fetch", () => ok([]));
-  rest("GET", "extra/get-faq-categories", () => ok({ categories: [] }));
-  rest("GET", "extra/get-main-faq-categories", () => ok({ categories: [] }));
-  rest("GET", "extra/get-faq-by-category", () => ok({ data: [] }));
 }

@@ -16,6 +16,7 @@ interface DevWindow {
   __navigation?: () => { routes: string[]; screen: string | null; id: number | null; openedByLink: boolean; source: string | null };
   __changeLanguage?: (lang: string) => void;
   __appNotifications?: () => AppNotificationManager;
+  __navigateWith?: (name: string, data?: unknown) => void;
 }
 
 /**
@@ -31,6 +32,8 @@ export function installDevHooks(live: boolean): void {
   const links = ports.appLinks as { emit?: (link: string | null) => void };
   if (typeof links.emit === "function") w.__deepLink = (link) => links.emit?.(link);
   w.__appNotifications = () => AppNotificationManager.instance;
+  // A route with its argument, as a screen would push it.
+  w.__navigateWith = (name, data) => void NavigationService.instance.navigateToPage(name, { data });
   w.__navigation = () => {
     const d = DeepLinkManager.instance;
     return {

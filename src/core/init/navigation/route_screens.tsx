@@ -18,6 +18,13 @@ const HomePermissionView = lazyScreen(() => import("../../../features/home/home_
 const AddressesView = lazyScreen(() => import("../../../features/profile/my_address/addresses_view").then((m) => m.AddressesView));
 const UpdateAddressPage = lazyScreen(() => import("../../../features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
 const AddAddressView = lazyScreen(() => import("../../../features/address/add_address/add_address_view").then((m) => m.AddAddressView));
+const MainFaqScreen = lazyScreen(() => import("../../../features/profile/help_center/main_faq_screen").then((m) => m.MainFaqScreen));
+const FaqsScreen = lazyScreen(() => import("../../../features/profile/help_center/faqs_screen").then((m) => m.FaqsScreen));
+const TermsScreen = lazyScreen(() => import("../../../features/profile/terms/terms_screens").then((m) => m.TermsScreen));
+const PrivacyPolicyScreen = lazyScreen(() => import("../../../features/profile/terms/terms_screens").then((m) => m.PrivacyPolicyScreen));
+const AboutUsScreen = lazyScreen(() => import("../../../features/profile/about/about_screens").then((m) => m.AboutUsScreen));
+const AboutView = lazyScreen(() => import("../../../features/profile/about/about_screens").then((m) => m.AboutView));
+const ContactUsView = lazyScreen(() => import("../../../features/profile/contact_us/contact_us_view").then((m) => m.ContactUsView));
 const UpdateAppView = lazyScreen(() => import("../../../features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("../../../features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
 const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
@@ -83,14 +90,14 @@ export const RouteScreens = {
   ProfileView: placeholder("ProfileView"),
   EditProfileView: placeholder("EditProfileView"),
   SettingsView: placeholder("SettingsView"),
-  AboutUsScreen: placeholder("AboutUsScreen"),
-  AboutView: placeholder("AboutView"),
-  FaqsScreen: placeholder("FaqsScreen"),
-  MainFaqScreen: placeholder("MainFaqScreen"),
-  PrivacyPolicyScreen: placeholder("PrivacyPolicyScreen"),
-  TermsScreen: placeholder("TermsScreen"),
+  AboutUsScreen: (): ReactNode => <AboutUsScreen />,
+  AboutView: (): ReactNode => <AboutView />,
+  FaqsScreen: (): ReactNode => <FaqsScreen />,
+  MainFaqScreen: (): ReactNode => <MainFaqScreen />,
+  PrivacyPolicyScreen: (): ReactNode => <PrivacyPolicyScreen />,
+  TermsScreen: (): ReactNode => <TermsScreen />,
   InviteFriendsScreen: placeholder("InviteFriendsScreen"),
-  ContactUsView: placeholder<{ billId?: number }>("ContactUsView"),
+  ContactUsView: ({ billId }: { billId?: number }): ReactNode => <ContactUsView billId={billId} />,
   CurrentOrder: placeholder("CurrentOrder"),
   MyOrdersView: placeholder<{ flag: boolean; secondFlag: boolean }>("MyOrdersView"),
   PhoneNumberView: (): ReactNode => <PhoneNumberView />,

@@ -155,7 +155,7 @@ describe("failure policies", () => {
     ["getUserPhoneNUmber", "auth/all-finger-print-users", () => service.getUserPhoneNUmber("d"), (r: unknown) => expect(r).toEqual([]), false],
     ["fetchFaqCategory", "extra/get-faq-categories", () => service.fetchFaqCategory(), (r: unknown) => expect(r).toBeNull(), true],
     ["fetchMainFaq", "extra/get-main-faq-categories", () => service.fetchMainFaq(), (r: unknown) => expect(r).toBeNull(), true],
-    ["fetchFaqAnswer", "extra/get-faq-by-category", () => service.fetchFaqAnswer(1), (r: unknown) => expect((r as { data: unknown[] }).data).toEqual([]), true],
+    ["fetchFaqAnswer", "extra/get-faq-by-category", () => service.fetchFaqAnswer(1), (r: unknown) => expect((r as { faq: unknown[] }).faq).toEqual([]), true],
     ["updateUserLang", "user/update-lang", () => service.updateUserLang("ar"), (r: unknown) => expect(r).toBeUndefined(), false],
     ["sendUserQustion", "intro-questions/store", () => service.sendUserQustion([]), (r: unknown) => expect(r).toBeUndefined(), false],
   ])("%s answers a server failure with its default", async (_name, path, call, check, message) => {

@@ -17,7 +17,7 @@ import { KnowUsModel } from "../models/know_us_model";
 import { UserPhoneNumberModel } from "../models/user_phone_number_model";
 import { UserInfoModel } from "../models/user_info_model";
 import { TermsModel } from "../models/terms_model";
-import { AnswerModel, FaqModel, MainModel } from "../models/outside_records";
+import { AnswerModel, FaqModel, MainModel } from "../../profile/help_center/faq_models";
 import { UserTicketModel } from "../../helpers/user_ticket/model/user_ticket_model";
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { deviceOsVersion, devicePushToken } from "./device_info";

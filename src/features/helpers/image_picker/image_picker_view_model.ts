@@ -1,4 +1,202 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
+import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
+import { showMessageDialog } from "../../../core/dialogs/bottom_sheet";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
+import { tr } from "../../../core/init/lang/localization_service";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { ImagePicker, type ImagePickerPort, type PickedImage } from "../../../platform/image_picker";
+import { Platform } from "../../../platform/platform";
+import { ImageFileModel, ImagePathModel } from "./image_path_model";
 
-/** Picking and uploading an image. */
-export class ImagePickerViewModel extends BaseViewModel {}
+/** Re-encodes a picture as JPEG at `quality` (0 to 100); null when it cannot. */
+export type ImageCompressor = (picture: Blob, quality: number) => Promise<Uint8Array | null>;
+
+const TEMP_DIR = "tmp";
+const SMALL_KB = 300;
+
+/** The quality a picture of `sizeBytes` is re-encoded at, or null when it is sent as it is. */
+export function compressionQuality(sizeBytes: number): number | null {
+  const kb = sizeBytes / 1024;
+  if (kb < SMALL_KB) return null;
+  const q = 100 / (kb / SMALL_KB);
+  // Halves round away from zero.
+  return Math.max(0, Math.min(100, Math.sign(q) * Math.round(Math.abs(q))));
+}
+
+async function browserCompressor(picture: Blob, quality: number): Promise<Uint8Array | null> {
+  const { default: imageCompression } = await import("browser-image-compression");
+  const file = picture instanceof File ? picture : new File([picture], "picture", { type: picture.type || "image/jpeg" });
+  const out = await imageCompression(file, { fileType: "image/jpeg", initialQuality: quality / 100, useWebWorker: false });
+  return new Uint8Array(await out.arrayBuffer());
+}
+
+export interface ImagePickerDeps {
+  http?: Pick<HttpManager, "makeRequest">;
+  picker?: () => Promise<ImagePickerPort>;
+  compress?: ImageCompressor;
+  random?: () => number;
+}
+
+/** A picture ready to upload, with the temporary file it may have been written to. */
+interface UploadFile {
+  name: string;
+  read(): Promise<Blob>;
+  tempPath: string | null;
+}
+
+/** The pictures a form attaches, uploaded together whenever some are added. */
+export class ImagePickerViewModel extends BaseViewModel {
+  images: ImageFileModel[] = [];
+  imagesLoading: ImageFileModel[] = [];
+  imageApiLoading = false;
+  imagePath: ImagePathModel = new ImagePathModel();
+  maxPhotoAvailable = 3;
+  private uploadSeq = 0;
+
+  constructor(private readonly deps: ImagePickerDeps = {}) {
+    super();
+    makeObservable(this, {
+      images: observableRef,
+      imagesLoading: observableRef,
+      imageApiLoading: observable,
+      imagePath: observableRef,
+      maxPhotoAvailable: observable,
+      setMaxPhotoAvailable: action,
+      startForm: action,
+      maxImageWarning: action,
+      deleteAImage: action,
+    });
+  }
+
+  /** How many more pictures the form takes. */
+  get roomLeft(): number {
+    return Math.max(0, this.maxPhotoAvailable - this.images.length);
+  }
+
+  setMaxPhotoAvailable(max: number) {
+    this.maxPhotoAvailable = Math.max(0, Math.trunc(max));
+  }
+
+  /**
+   * A form opens: the pictures of another form (or an earlier visit) are dropped, and an
+   * upload still running for them is ignored when it answers.
+   */
+  startForm(context: unknown): void {
+    this.context = context;
+    this.uploadSeq++;
+    this.images = [];
+    this.imagesLoading = [];
+    this.imagePath = new ImagePathModel();
+    this.imageApiLoading = false;
+  }
+
+  /** The tap on the attach tile. */
+  async pickImages(): Promise<void> {
+    const room = this.roomLeft;
+    if (room <= 0) return;
+    const port = await (this.deps.picker ?? (() => ImagePicker.port()))();
+    const picked: PickedImage[] = await port.pickImages({ limit: room, quality: 20 });
+    if (picked.length === 0) return;
+    if (picked.length > room) {
+      void showMessageDialog(tr("max_photos_message", { max: String(this.maxPhotoAvailable) }), this.context ?? {}).catch(() => undefined);
+      return;
+    }
+    const added = picked.map((f) => new ImageFileModel(f.name, f));
+    runInAction(() => {
+      this.imagesLoading = [...this.imagesLoading, ...added];
+      this.images = [...this.images, ...added];
+    });
+    const ok = await this.getImagePath();
+    if (!ok) {
+      runInAction(() => {
+        this.imagesLoading = this.imagesLoading.filter((m) => !added.includes(m));
+        this.images = this.images.filter((m) => !added.includes(m));
+      });
+    }
+  }
+
+  /** Uploads every attached picture; the answer replaces all paths. */
+  async getImagePath(): Promise<boolean> {
+    const seq = ++this.uploadSeq;
+    const uploaded = [...this.images];
+    runInAction(() => (this.imageApiLoading = true));
+    const files: UploadFile[] = [];
+    const usedNames = new Set<string>();
+    try {
+      for (const image of uploaded) {
+        if (!image.file) throw new Error(tr("some_went_wrong"));
+        files.push(await this.resizeImage(image.file, usedNames));
+      }
+      const form = new FormData();
+      for (let i = 0; i < files.length; i++) {
+        const blob = await files[i].read();
+        form.append("images[]", new File([blob], uploaded[i].name, { type: blob.type || "image/jpeg" }));
+      }
+      const http = this.deps.http ?? HttpManager.instance;
+      const res = await http.makeRequest(new MakeRequestModel(Api.post, "user/upload-img", { formData: form, baseModel: new ImagePathModel() }));
+      if (seq !== this.uploadSeq) return true;
+      const paths = res.data instanceof ImagePathModel ? (res.data.paths ?? []) : [];
+      runInAction(() => {
+        // Pictures removed while the upload ran lose their paths, so positions still match.
+        const kept = this.images.map((img) => paths[uploaded.indexOf(img)]).filter((p): p is string => p !== undefined);
+        this.imagePath = new ImagePathModel(kept);
+        this.imagesLoading = [];
+        this.imageApiLoading = false;
+      });
+      return true;
+    } catch (e) {
+      if (seq !== this.uploadSeq) return false;
+      runInAction(() => (this.imageApiLoading = false));
+      this.maxImageWarning(e instanceof Error ? e.toString().replace(/^Error: /, "") : String(e));
+      return false;
+    } finally {
+      for (const f of files) if (f.tempPath) void Platform.ports.files.remove(f.tempPath).catch(() => undefined);
+    }
+  }
+
+  /** Large pictures are re-encoded smaller; a compressor that gives nothing leaves the picture as it is. */
+  async resizeImage(file: PickedImage, usedNames: Set<string> = new Set()): Promise<UploadFile> {
+    const original: UploadFile = { name: file.name, read: () => file.read(), tempPath: null };
+    const quality = compressionQuality(file.size);
+    if (quality === null) return original;
+    const bytes = await (this.deps.compress ?? browserCompressor)(await file.read(), quality);
+    if (!bytes) return original;
+    const name = this.tempName(usedNames);
+    return this.convertUint8ListToFile(bytes, name);
+  }
+
+  /** A random name below 1000, never one this upload already used. */
+  private tempName(used: Set<string>): string {
+    const random = this.deps.random ?? Math.random;
+    let name = String(Math.floor(random() * 1000));
+    for (let n = 0; used.has(name); n++) name = n < 50 ? String(Math.floor(random() * 1000)) : `${Math.floor(random() * 1000)}_${n}`;
+    used.add(name);
+    return name;
+  }
+
+  async convertUint8ListToFile(bytes: Uint8Array, name: string): Promise<UploadFile> {
+    const path = `${TEMP_DIR}/${name}`;
+    const files = Platform.ports.files;
+    await files.writeBytes(path, bytes);
+    return { name, tempPath: path, read: async () => new Blob([(await files.readBytes(path)) as BlobPart], { type: "image/jpeg" }) };
+  }
+
+  maxImageWarning(message: string): void {
+    // The shared message sheet: the text and an "ok" that closes it.
+    void ServiceHelper.showMessageDialog(null, message, { context1: this.context ?? {} }).catch(() => undefined);
+  }
+
+  deleteAImage(name: string): void {
+    if (this.images.length === 1) {
+      this.images = [];
+      if (this.imagePath.paths) this.imagePath = new ImagePathModel([]);
+      return;
+    }
+    const i = this.images.findIndex((m) => m.name === name);
+    if (i < 0) return;
+    this.images = this.images.filter((_, j) => j !== i);
+    const paths = this.imagePath.paths;
+    if (paths && paths.length > 0) this.imagePath = new ImagePathModel(paths.filter((_, j) => j !== i));
+  }
+}

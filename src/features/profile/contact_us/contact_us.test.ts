@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import type { SentContactMessage } from "../../../../stub-server/routes/profile_help";
+import { freshApp } from "../../../test/app_test_kit";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { createScaffoldKey } from "../../../core/helpers/service_helper";
+import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { StaticData } from "../../../core/constants/static_data";
+import { UserManager } from "../../../core/manager/user_manager";
+import { SettingModel } from "../../auth/models/setting_model";
+import { pickedFromBlob } from "../../../platform/image_picker";
+import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import { ContactUsService } from "./contact_us_service";
+import { ContactUsViewModel, contactMobileError, contactNoteError } from "./contact_us_view_model";
+
+let server: StubServer;
+beforeAll(async () => {
+  server = await createStubServer({ quiet: true });
+  await LocalizationService.ensureInitialized();
+});
+afterAll(async () => server?.close());
+
+beforeEach(async () => {
+  await freshApp();
+  server.state.reset();
+  AppLinks._liveUrl = `${server.url}/api/`;
+  AppLinks.cachedBaseUrl = null;
+  StaticData.settingModel = new SettingModel();
+  StaticData.settingModel.requestTimeout = 1;
+  StaticData.settingModel.responseTimeout = 1;
+});
+
+const rest = () => server.state.requests.filter((r) => !r.path.startsWith("/"));
+const messages = () => (server.state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
+
+function form(ticketing = false) {
+  const vm = new ContactUsViewModel(new ContactUsService(HttpManager.instance, createScaffoldKey()), () => ticketing);
+  vm.init();
+  return vm;
+}
+
+describe("the reasons", () => {
+  it.each([
+    [false, null, "contact/reasons_v2", undefined],
+    [true, 4, "contact/reasons_v2", "4"],
+  ])("ticketing %s, type %s: asks %s with the type header %s", async (ticketing, type, path, header) => {
+    const canUpload = await form(ticketing).fetchReasonsList(type);
+    const r = rest().at(-1)!;
+    expect(r.path).toBe(path);
+    expect(r.query).toEqual(ticketing ? { isTicketing: "true" } : {});
+    expect(r.headers["type"]).toBe(header);
+    expect(canUpload).toBe(2);
+  });
+
+  it("keeps the earlier reasons and limit when a later request fails", async () => {
+    const vm = form();
+    await vm.fetchReasonsList();
+    server.state.overrides.push({ method: "GET", path: "contact/reasons_v2", status: 500, body: { message: "down" }, times: 1 });
+    expect(await vm.fetchReasonsList()).toBe(2);
+    expect(vm.reasemModel.reasons).toHaveLength(3);
+    expect(vm.reasonsLoading).toBe(false);
+  });
+});
+
+describe("the form's rules", () => {
+  it.each([
+    ["912345678", null],
+    ["012345678", "invalid_phone_number"],
+    ["812345678", "invalid_phone_number"],
+    ["91234567", "invalid_phone_number"],
+    ["9123456789", "invalid_phone_number"],
+  ])("mobile %s", (mobile, error) => expect(contactMobileError(mobile)).toBe(error));
+
+  it.each([
+    ["", "required"],
+    ["x".repeat(250), null],
+    ["x".repeat(251), "required"],
+  ])("note of %# letters", (note, error) => expect(contactNoteError(note)).toBe(error));
+});
+
+describe("sending a message", () => {
+  it("uploads two pictures as file parts, then sends the note with their stored paths as a form", async () => {
+    const picker = new ImagePickerViewModel({
+      picker: async () => ({ pickImages: async () => [pickedFromBlob(new Blob(["first"]), "one.jpg"), pickedFromBlob(new Blob(["second"]), "two.jpg")] }),
+    });
+    picker.startForm({});
+    await picker.pickImages();
+    expect(server.state.bag.get("profile.lastUpload")).toEqual(["one.jpg", "two.jpg"]);
+    expect(picker.imagePath.paths).toEqual(["uploads/1/1.jpg", "uploads/1/2.jpg"]);
+
+    const vm = form();
+    await vm.fetchReasonsList();
+    vm.selectReason(vm.reasemModel.reasons[1]);
+    vm.noteController.text = "My top-up did not arrive";
+    vm.mobile.text = "944111222";
+    expect(await vm.sendMessage({ paths: picker.imagePath.paths ?? [], uploading: false }, 77)).toBe(true);
+    expect(messages()).toEqual([{ mobile: "944111222", reason_id: "2", note: "My top-up did not arrive", bill_id: "77", images: ["uploads/1/1.jpg", "uploads/1/2.jpg"] }]);
+    expect(vm.HelpMessageSendingLoading).toBe(false);
+  });
+
+  it.each([
+    ["no reason chosen", (vm: ContactUsViewModel) => (vm.noteController.text = "hi"), false],
+    ["an empty note", (vm: ContactUsViewModel) => vm.selectReason(vm.reasemModel.reasons[0]), false],
+    ["pictures still uploading", (vm: ContactUsViewModel) => (vm.selectReason(vm.reasemModel.reasons[0]), (vm.noteController.text = "hi")), true],
+  ])("sends nothing with %s", async (_name, fill, uploading) => {
+    UserManager.instance.token = "t";
+    const vm = form();
+    await vm.fetchReasonsList();
+    fill(vm);
+    expect(await vm.sendMessage({ paths: [], uploading })).toBe(false);
+    expect(rest().some((r) => r.path === "contact/new")).toBe(false);
+  });
+
+  it("asks a guest for a mobile number but not a signed-in customer, and leaves it out for them", async () => {
+    const vm = form();
+    await vm.fetchReasonsList();
+    vm.selectReason(vm.reasemModel.reasons[0]);
+    vm.noteController.text = "hi";
+    expect(vm.validate().mobile).toBe("invalid_phone_number");
+    UserManager.instance.token = "t";
+    expect(vm.validate().mobile).toBeNull();
+    expect(await vm.sendMessage({ paths: [], uploading: false })).toBe(true);
+    expect(messages()[0]).toMatchObject({ mobile: null, bill_id: null, images: [] });
+  });
+});

@@ -1,0 +1,58 @@
+import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
+import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { isProgrammingError } from "../../auth/service/authentication_service";
+import { AboutModel } from "../about/about_model";
+import { ReasemModel, type ContactMessage } from "./contact_us_models";
+
+export interface IContactUsService {
+  fetchAbout(): Promise<AboutModel>;
+  fetchReasonsList(type?: number | null, isTicketing?: boolean): Promise<ReasemModel>;
+  sendMessage(message: ContactMessage): Promise<void>;
+}
+
+/** The body of the contact message, as form parts: the pictures go as their stored paths. */
+export function contactMessageForm(message: ContactMessage): FormData {
+  const form = new FormData();
+  if (message.mobile !== undefined) form.append("mobile", message.mobile);
+  form.append("reason_id", message.reasonId === null ? "" : String(message.reasonId));
+  form.append("note", message.note);
+  if (message.billId !== undefined) form.append("bill_id", String(message.billId));
+  for (const path of message.images) form.append("images[]", path);
+  return form;
+}
+
+/** The contact-us reasons, the message itself and the about record. */
+export class ContactUsService implements IContactUsService {
+  makeRequestModel: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: Pick<HttpManager, "makeRequest"> = HttpManager.instance,
+    private readonly scaffoldKey: ScaffoldKey = { current: null },
+  ) {}
+
+  private async send<T>(model: MakeRequestModel, read: (data: unknown) => T): Promise<T> {
+    this.makeRequestModel = model;
+    try {
+      return read((await this.http.makeRequest(model)).data);
+    } catch (e) {
+      if (!isProgrammingError(e)) ServiceHelper.showMessage(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
+      throw e;
+    }
+  }
+
+  fetchAbout(): Promise<AboutModel> {
+    return this.send(new MakeRequestModel(Api.get, "extra/about", { baseModel: new AboutModel() }), (d) => (d instanceof AboutModel ? d : new AboutModel()));
+  }
+
+  fetchReasonsList(type: number | null = null, isTicketing = false): Promise<ReasemModel> {
+    const path = isTicketing ? "contact/reasons_v2?isTicketing=true" : "contact/reasons_v2";
+    const requestHeaders = type === null ? null : { type: String(type) };
+    return this.send(new MakeRequestModel(Api.get, path, { baseModel: new ReasemModel(), requestHeaders }), (d) => (d instanceof ReasemModel ? d : new ReasemModel()));
+  }
+
+  /** A message is not repeated after a time-out: the server may already hold it. */
+  sendMessage(message: ContactMessage): Promise<void> {
+    return this.send(new MakeRequestModel(Api.post, "contact/new", { formData: contactMessageForm(message) }), () => undefined);
+  }
+}

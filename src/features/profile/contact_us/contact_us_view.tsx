@@ -1,0 +1,167 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "../../../core/base/base_view";
+import { AppScaffold } from "../../../core/dialogs/app_scaffold";
+import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
+import { Spinner } from "../../../core/widget/loaders/spinner";
+import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
+import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
+import type { Reason } from "./contact_us_models";
+import { ContactUsViewModel, NOTE_MAX } from "./contact_us_view_model";
+import styles from "./contact_us.module.css";
+
+const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 9);
+
+/** The cart store marks a travel booking; the reasons differ for it. */
+function cartIsTicketing(): boolean {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as (MyCartViewModel & { isTicketing?: boolean }) | undefined;
+  return cart?.isTicketing === true;
+}
+
+const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, loading }: { vm: ContactUsViewModel; picker: ImagePickerViewModel; billId?: number; loading: boolean }) {
+  const { t } = useTranslation();
+  const [touched, setTouched] = useState({ mobile: false, reason: false, note: false });
+  const [submitted, setSubmitted] = useState(false);
+  const [note, setNote] = useState(vm.noteController.text);
+  const errors = vm.validate();
+  const show = (field: keyof typeof touched) => (submitted || touched[field] ? errors[field] : null);
+  const guest = !UserManager.instance.isLoggedIn();
+
+  const send = async () => {
+    setSubmitted(true);
+    const ok = await vm.sendMessage({ paths: picker.imagePath.paths ?? [], uploading: picker.imageApiLoading }, billId);
+    if (!ok) return;
+    DialogHelper.showMessage(vm.scaffoldKey, t("contact_message_sent"));
+    picker.startForm(null);
+    void NavigationService.instance.pop();
+  };
+
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <ScreenLoaderOverlay isLoading={loading}>
+        <div className={styles.page} data-testid="contact-us-view" style={{ position: "relative" }}>
+          <AppDefaultAppBar titleText={t("contact_us")} centerTitle onBack={() => void NavigationService.instance.pop()} />
+          <div className={styles.body}>
+            <div className={styles.form}>
+              {guest && (
+                <div className={styles.section}>
+                  <AppTextFormField
+                    controller={vm.mobile}
+                    testId="contact-mobile"
+                    textDirection="ltr"
+                    keyboardType="number"
+                    inputFormatters={[digitsOnly]}
+                    maxLength={9}
+                    hintText="9xx xxx xxxx"
+                    labelText="9xx xxx xxxx"
+                    onChanged={() => setTouched((s) => ({ ...s, mobile: true }))}
+                  />
+                  {show("mobile") && (
+                    <span className={styles.error} data-testid="contact-mobile-error">
+                      {t(show("mobile")!)}
+                    </span>
+                  )}
+                </div>
+              )}
+              <div className={styles.band} />
+              <div className={styles.section}>
+                <h2 className={styles.title}>{t("why_contact")}</h2>
+                <AppDropDown<Reason>
+                  testId="contact-reason"
+                  value={vm.selectedReason}
+                  items={vm.reasemModel.reasons.map((r) => ({ value: r, label: r.name ?? "" }))}
+                  hintText={t("choose_reason")}
+                  onChanged={(r) => {
+                    vm.selectReason(r);
+                    setTouched((s) => ({ ...s, reason: true }));
+                  }}
+                />
+                {show("reason") && (
+                  <span className={styles.error} data-testid="contact-reason-error">
+                    {t(show("reason")!)}
+                  </span>
+                )}
+                <div className={styles.divider} />
+                {vm.selectedReason && (
+                  <>
+                    <h2 className={styles.title}>{t("additional_note")}</h2>
+                    <textarea
+                      className={styles.note}
+                      data-testid="contact-note"
+                      value={note}
+                      maxLength={NOTE_MAX}
+                      placeholder={`${t("type_here")} ...`}
+                      onChange={(e) => {
+                        vm.noteController.text = e.target.value;
+                        setNote(e.target.value);
+                        setTouched((s) => ({ ...s, note: true }));
+                      }}
+                    />
+                    <span className={styles.counter}>
+                      {note.length}/{NOTE_MAX}
+                    </span>
+                    {show("note") && (
+                      <span className={styles.error} data-testid="contact-note-error">
+                        {t(show("note")!)}
+                      </span>
+                    )}
+                  </>
+                )}
+              </div>
+              <div className={styles.band} />
+              <div className={styles.section}>
+                <AddImageWidget store={picker} />
+              </div>
+            </div>
+          </div>
+          <div className={styles.footer}>
+            <AppElevatedButton
+              width="100%"
+              margin="0"
+              text={t("send")}
+              child={vm.HelpMessageSendingLoading ? <Spinner size={22} color="#fff" /> : undefined}
+              enabled={!vm.HelpMessageSendingLoading}
+              onPressed={() => void send()}
+              testId="contact-send"
+            />
+          </div>
+        </div>
+      </ScreenLoaderOverlay>
+    </AppScaffold>
+  );
+});
+
+/** Writing to the service: reason, note, pictures, and for a guest the mobile number. */
+export const ContactUsView = observer(function ContactUsView({ billId }: { billId?: number }) {
+  const [loading, setLoading] = useState(false);
+  const [picker] = useState(() => StoreRegistry.instance.find(ImagePickerViewModel));
+  return (
+    <BaseView
+      viewModel={() => new ContactUsViewModel(undefined, cartIsTicketing)}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        picker.startForm(vm.context);
+        vm.init();
+        void AnalyticsManager.logScreen("/contact_us_view").catch(() => undefined);
+        setLoading(true);
+        void vm.fetchReasonsList().then((canUpload) => {
+          setLoading(false);
+          if (typeof canUpload === "number") picker.setMaxPhotoAvailable(canUpload);
+        });
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <ContactUsPage vm={vm} picker={picker} billId={billId} loading={loading} />}
+    />
+  );
+});

@@ -1,0 +1,110 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "../../../core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { HttpManager } from "../../../core/init/network/http_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { ContactUsService, type IContactUsService } from "./contact_us_service";
+import { ReasemModel, type Reason } from "./contact_us_models";
+
+export const NOTE_MAX = 250;
+
+/** A guest's mobile: nine digits beginning with 9. */
+export function contactMobileError(text: string): string | null {
+  return /^9\d{8}$/.test(text) ? null : "invalid_phone_number";
+}
+
+export function contactNoteError(text: string): string | null {
+  return text.length === 0 || text.length > NOTE_MAX ? "required" : null;
+}
+
+export interface ContactFormErrors {
+  mobile: string | null;
+  reason: string | null;
+  note: string | null;
+}
+
+/** The contact form: reasons, the guest's mobile, the note, and sending. */
+export class ContactUsViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  readonly noteController = new TextEditingController();
+  contactUsService!: IContactUsService;
+  reasemModel: ReasemModel = new ReasemModel();
+  selectedReason: Reason | null = null;
+  mobile = new TextEditingController();
+  reasonsLoading = false;
+  HelpMessageSendingLoading = false;
+
+  constructor(
+    private readonly service?: IContactUsService,
+    private readonly isTicketing: () => boolean = () => false,
+  ) {
+    super();
+    makeObservable(this, {
+      reasemModel: observableRef,
+      selectedReason: observableRef,
+      mobile: observableRef,
+      reasonsLoading: observable,
+      HelpMessageSendingLoading: observable,
+      changeReasonsLoading: action,
+      selectReason: action,
+    });
+  }
+
+  init(): void {
+    this.contactUsService = this.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  changeReasonsLoading(): void {
+    this.reasonsLoading = !this.reasonsLoading;
+  }
+
+  selectReason(reason: Reason): void {
+    this.selectedReason = reason;
+  }
+
+  async fetchReasonsList(type: number | null = null): Promise<number | null> {
+    this.changeReasonsLoading();
+    try {
+      const reply = await this.contactUsService.fetchReasonsList(type, this.isTicketing());
+      runInAction(() => (this.reasemModel = reply));
+    } catch {
+      // the service has shown the failure; the previous reasons stay
+    }
+    this.changeReasonsLoading();
+    return this.reasemModel.canUpload;
+  }
+
+  /** The form's errors as translation keys; all null when it may be sent. */
+  validate(): ContactFormErrors {
+    return {
+      mobile: UserManager.instance.isLoggedIn() ? null : contactMobileError(this.mobile.text),
+      reason: this.selectedReason ? null : "choose_reason",
+      note: this.selectedReason ? contactNoteError(this.noteController.text) : null,
+    };
+  }
+
+  /**
+   * Sends the message with the uploaded pictures' paths. Answers true when the server took it;
+   * a form with errors, a running send or a running upload sends nothing.
+   */
+  async sendMessage(images: { paths: readonly string[]; uploading: boolean }, billId?: number): Promise<boolean> {
+    const errors = this.validate();
+    if (errors.mobile || errors.reason || errors.note || this.HelpMessageSendingLoading || images.uploading) return false;
+    runInAction(() => (this.HelpMessageSendingLoading = true));
+    try {
+      await this.contactUsService.sendMessage({
+        reasonId: this.selectedReason?.id ?? null,
+        note: this.noteController.text,
+        ...(UserManager.instance.isLoggedIn() ? {} : { mobile: this.mobile.text }),
+        ...(billId !== undefined ? { billId } : {}),
+        images: images.paths,
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      runInAction(() => (this.HelpMessageSendingLoading = false));
+    }
+  }
+}

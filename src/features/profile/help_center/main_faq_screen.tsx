@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "../../../core/base/base_view";
+import { AppScaffold } from "../../../core/dialogs/app_scaffold";
+import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
+import { AppColors } from "../../../core/constants/app_colors";
+import { StaticData } from "../../../core/constants/static_data";
+import { tr } from "../../../core/init/lang/localization_service";
+import { AppLinks } from "../../../core/init/network/app_links";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "../../../core/manager/analytics_events";
+import { UserManager } from "../../../core/manager/user_manager";
+import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
+import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import { ServerHtml } from "../../../core/widget/utils/server_html";
+import { LiveChatButton } from "../../live_chat/live_chat_button";
+import type { TermsModel } from "../../auth/models/terms_model";
+import type { FaqCategoriesModel } from "./faq_models";
+import { FaqListTile, ForwardArrow, Separated } from "./faq_widgets";
+import { MainFaqViewModel } from "./main_faq_view_model";
+import styles from "./help.module.css";
+
+/** Where a main topic leads: orders in progress (signed in only), the chat, or the FAQ. */
+export function openMainTopic(topic: FaqCategoriesModel, context: unknown): void {
+  const nav = NavigationService.instance;
+  if (topic.currentProblem) {
+    if (UserManager.instance.isLoggedIn()) void nav.navigateToPage("/current_order");
+    else
+      void callBottomSheetWithOkAndSkip(context, AnalyticsEvents.openLoginDialogMyOrder, () => void nav.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromMyOrders, {
+        eventParams: { source: "MyOrders" },
+        title: tr("welcome!"),
+        description: tr("my_order_login_desc"),
+      });
+    return;
+  }
+  void nav.navigateToPage(topic.isChat ? "/liveChat" : "/faqs_view");
+}
+
+/** The terms record's FAQ text, for when the topics are switched off. */
+const IosFaqWidget = observer(function IosFaqWidget({ store }: { store: MainFaqViewModel }) {
+  const [terms, setTerms] = useState<TermsModel | null>(null);
+  useEffect(() => {
+    let live = true;
+    void store.getTerms().then((t) => live && setTerms(t));
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  if (!terms) return <div />;
+  return <ServerHtml className={styles.htmlBlock} html={terms.faq ?? ""} testId="ios-faq" />;
+});
+
+const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel }) {
+  const { t } = useTranslation();
+  let body;
+  if (!AppLinks.invite) body = <IosFaqWidget store={vm} />;
+  else if (vm.faqCategoryLoading)
+    body = (
+      <div className={styles.center}>
+        <ZelLoaderWidget />
+      </div>
+    );
+  else
+    body = (
+      <Separated>
+        {vm.faqMainCategories.map((topic, i) => (
+          <FaqListTile
+            key={topic.id ?? `i${i}`}
+            testId="faq-topic"
+            image={topic.image}
+            title={topic.category}
+            style={{ fontSize: 16, fontWeight: 500, color: AppColors.black }}
+            trailing={<ForwardArrow />}
+            onTap={() => openMainTopic(topic, vm.context)}
+          />
+        ))}
+      </Separated>
+    );
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="main-faq-screen">
+        <AppDefaultAppBar titleText={t("how_we_can_help")} onBack={() => void NavigationService.instance.pop()} />
+        <div className={styles.body}>{body}</div>
+        {StaticData.settingModel.isLiveChatEnabled && (
+          <div className={styles.fab}>
+            <LiveChatButton tutorialKey="liveChat" />
+          </div>
+        )}
+      </div>
+    </AppScaffold>
+  );
+});
+
+/** The help centre's first screen. */
+export const MainFaqScreen = observer(function MainFaqScreen() {
+  return (
+    <BaseView
+      viewModel={() => new MainFaqViewModel()}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        vm.init();
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <MainFaqPage vm={vm} />}
+    />
+  );
+});
