@@ -36,7 +36,7 @@ HttpManager.onUnauthorised = () => rebindControllers();
 DeepLinkManager.linkTarget = linkTarget;
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 UserManager.signOutSteps = {
-  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setCurrentLang(lang),
+  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
   afterSignOut: () => {
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     if (!addresses) return;
@@ -44,7 +44,7 @@ UserManager.signOutSteps = {
     addresses.setSelectedAddressId(-1);
     void addresses.requestLocationData();
   },
-  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
+  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
 };
 
 /**

@@ -28,6 +28,8 @@ const ContactUsView = lazyScreen(() => import("../../../features/profile/contact
 const UpdateAppView = lazyScreen(() => import("../../../features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("../../../features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
 const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
+const EditProfileView = lazyScreen(() => import("../../../features/profile/edit_profile/edit_profile_view").then((m) => m.EditProfileView));
+const SettingsView = lazyScreen(() => import("../../../features/profile/settings/settings_view").then((m) => m.SettingsView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
@@ -88,8 +90,8 @@ export const RouteScreens = {
   UserWalletInfo: placeholder<{ wallet: unknown; flag: boolean }>("UserWalletInfo"),
   InvoiceDetailsPageWidget: placeholder<{ walletInfoViewModel: unknown }>("InvoiceDetailsPageWidget"),
   ProfileView: placeholder("ProfileView"),
-  EditProfileView: placeholder("EditProfileView"),
-  SettingsView: placeholder("SettingsView"),
+  EditProfileView: (): ReactNode => <EditProfileView />,
+  SettingsView: (): ReactNode => <SettingsView />,
   AboutUsScreen: (): ReactNode => <AboutUsScreen />,
   AboutView: (): ReactNode => <AboutView />,
   FaqsScreen: (): ReactNode => <FaqsScreen />,
