@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { HomeTabKey } from "./home_tabs";
 import { AddAddressView } from "../address/add_address/add_address_view";
+import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
 import styles from "./widgets/home_widgets.module.css";
 
 function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
@@ -18,7 +19,7 @@ function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
  * lands. `key` is the page's identity; a new key starts the page from scratch.
  */
 export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
-  home: (key) => <TabPlaceholder key={key} tab="home" />,
+  home: (key) => <HomeFeedView key={key} />,
   search: (key) => <TabPlaceholder key={key} tab="search" />,
   wallet: (key) => <TabPlaceholder key={key} tab="wallet" />,
   my_orders: (key) => <TabPlaceholder key={key} tab="my_orders" />,

@@ -104,7 +104,7 @@ describe("address choice sheet: choosing", () => {
     expect(change).toHaveBeenCalledWith(-1);
     const registry = StoreRegistry.instance;
     expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
-    expect(registry.find(ScheduledOrderController).orderTimeKind).toBe(1);
+    expect(registry.find(ScheduledOrderController).orderTimeType).toBe(1);
     // Registered for good: a drop of the stores keeps it.
     registry.dropAll();
     expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
@@ -116,13 +116,13 @@ describe("address choice sheet: choosing", () => {
     restaurant.restaurantSchedule = [RestaurantSchedule.fromJson({ online: false }), RestaurantSchedule.fromJson({ online: true })];
     runInAction(() => (StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel()).currentRestaurant = restaurant));
     const existing = new ScheduledOrderController();
-    existing.selectedDay = 3;
-    existing.orderTimeKind = 2;
+    existing.selectedDayIndex = 3;
+    existing.orderTimeType = 2;
     StoreRegistry.instance.put(ScheduledOrderController, existing);
     void open();
     fireEvent.click(screen.getByTestId("address-sheet-current"));
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(existing);
-    expect([existing.selectedDay, existing.orderTimeKind, existing.schedule]).toEqual([1, 1, restaurant.restaurantSchedule]);
+    expect([existing.selectedDayIndex, existing.orderTimeType, existing.restaurantSchedule]).toEqual([1, 1, restaurant.restaurantSchedule]);
   });
 
   it("the current position is inert while the store is busy", async () => {

@@ -1,4 +1,538 @@
-import { BaseViewModel } from "../../../core/base/base_view_model";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import type { BaseModel } from "@/core/base/base_model";
+import { StaticData } from "@/core/constants/static_data";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
+import type { BannerModel } from "../models/banner_model";
+import type { OfferModel } from "../models/offer_model";
+import type { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
+import type { AchievementModel } from "../sub_pages/loyalty/models/achievement_model";
+import type { DishModel } from "@/features/restaurant/models/dish_model";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import type { OrderModel } from "@/features/orders/models/order_model";
+import { HomeItemModel } from "./model/home_item_model";
+import type { SectionModel } from "./model/section_model";
+import type { NewUserOfferModel } from "./model/new_user_offer_model";
+import { FeedService, type FeedMessages, type IFeedService } from "./service/feed_service";
+import { FeedAchievements, type IFeedAchievements } from "./service/feed_achievements";
 
-/** The home feed's sections. */
-export class HomeFeedViewModel extends BaseViewModel {}
+/** Kinds a guest may see without counting toward the sign-in cap. */
+const NOT_COUNTED = new Set<HomeSectionsEnum>([
+  HomeSectionsEnum.homeSection,
+  HomeSectionsEnum.banner,
+  HomeSectionsEnum.bigBanner,
+  HomeSectionsEnum.offers,
+  HomeSectionsEnum.voucherCard,
+  HomeSectionsEnum.achievementsList,
+  HomeSectionsEnum.isTicketing,
+  HomeSectionsEnum.newUserOffers,
+]);
+
+/** Sections the store adds itself; they are never loaded. */
+function isOwnSection(s: HomeItemModel): boolean {
+  return s.type === HomeSectionsEnum.loading || s.type === HomeSectionsEnum.loginToSeeMoreSection;
+}
+
+function isUnloaded(s: HomeItemModel): boolean {
+  return !s.dateLoaded && !isOwnSection(s);
+}
+
+export interface HomeFeedDeps {
+  feedService?: (key: ScaffoldKey) => IFeedService;
+  achievements?: (key: ScaffoldKey) => IFeedAchievements;
+  now?: () => number;
+}
+
+type Mode = DeliveryType;
+
+/** Optional actions of neighbouring stores that the feed starts when they exist. */
+interface FlashSaleStarts {
+  fetch?: () => Promise<unknown>;
+  perodicFetch?: () => void;
+}
+interface SpinnerStarts {
+  getSpinnerRewards?: () => Promise<unknown>;
+}
+
+/**
+ * The home tab's sections, one list per delivery mode, filled a window of sections at a time.
+ * Every answer is stored under the mode it was asked for, and windows of one mode run one after
+ * another, so a late answer never lands in the other mode's list or on a list that was replaced.
+ */
+export class HomeFeedViewModel extends BaseViewModel {
+  deliveryHomeList: HomeItemModel[] = [];
+  pickupHomeList: HomeItemModel[] = [];
+  currentPickUpState: DeliveryType = DeliveryType.delivery;
+  currentDeliveryIndexHomeList = 0;
+  currentPickUpIndexHomeList = 0;
+  endDeliveryIndexHomeList = 2;
+  endPickUPIndexHomeList = 2;
+  deliveryListLoading = false;
+  pickupListLoading = false;
+  deliveryPullUp = true;
+  pickupPullUp = true;
+  onLoadingOn = false;
+  onRefreshOn = false;
+  showLoginToSeeMore = false;
+  bannerIndex = 0;
+  isNeverScrolling = false;
+  bannersLoading = false;
+  bigBannersLoading = false;
+  sectionsLoading = false;
+  offerLoading = false;
+  achievementsLoading = false;
+  enablePullDown = true;
+  latestOrderList: OrderModel[] = [];
+  loyaltyInfoModel: LoyaltyInfoModel | null = null;
+
+  scaffoldKey: ScaffoldKey = createScaffoldKey();
+  refreshController = new RefreshController();
+  scrollController = new ScrollController();
+  readonly sectionPageSize: number;
+  lastRefreshTime: number | null = null;
+  refreshTryCount = 0;
+
+  private _feedService: IFeedService | null = null;
+  private _achievements: IFeedAchievements | null = null;
+  /** Bumped whenever a mode's list is replaced; windows of an older list stop. */
+  private readonly generation = new Map<Mode, number>([
+    [DeliveryType.delivery, 0],
+    [DeliveryType.pickUp, 0],
+  ]);
+  private readonly windows = new Map<Mode, Promise<void>>();
+
+  constructor(private readonly deps: HomeFeedDeps = {}) {
+    super();
+    this.sectionPageSize = StaticData.settingModel.numberLoadingSection ?? 3;
+    makeObservable<HomeFeedViewModel, "setList" | "setIndex" | "setPullUp">(this, {
+      deliveryHomeList: observableRef,
+      pickupHomeList: observableRef,
+      currentPickUpState: observable,
+      currentDeliveryIndexHomeList: observable,
+      currentPickUpIndexHomeList: observable,
+      endDeliveryIndexHomeList: observable,
+      endPickUPIndexHomeList: observable,
+      deliveryListLoading: observable,
+      pickupListLoading: observable,
+      deliveryPullUp: observable,
+      pickupPullUp: observable,
+      onLoadingOn: observable,
+      onRefreshOn: observable,
+      showLoginToSeeMore: observable,
+      bannerIndex: observable,
+      isNeverScrolling: observable,
+      bannersLoading: observable,
+      bigBannersLoading: observable,
+      sectionsLoading: observable,
+      offerLoading: observable,
+      achievementsLoading: observable,
+      enablePullDown: observable,
+      latestOrderList: observableRef,
+      loyaltyInfoModel: observableRef,
+      homeList: computed,
+      currentIndexHomeList: computed,
+      endIndexHomeList: computed,
+      homeListLoading: computed,
+      enablePullUp: computed,
+      setList: action,
+      setIndex: action,
+      setPullUp: action,
+      changeIsNeverScrollingLoading: action,
+      setLoyaltyInfo: action,
+      changeCurrentBannerDisplayed: action,
+      checkIfAllowedForGuest: action,
+      newHomeListChanged: action,
+    });
+  }
+
+  get feedService(): IFeedService {
+    if (!this._feedService) throw new Error("HomeFeedViewModel.feedService read before init");
+    return this._feedService;
+  }
+
+  private get achievements(): IFeedAchievements {
+    this._achievements ??= this.deps.achievements?.(this.scaffoldKey) ?? new FeedAchievements(this.manager, this.messages);
+    return this._achievements;
+  }
+
+  /** The services' failures show on whichever screen holds the store's key at that moment. */
+  private readonly messages: FeedMessages = {
+    show: (text) => ServiceHelper.showMessage(this.scaffoldKey, text),
+    toast: (text) => DialogHelper.showMessage(this.scaffoldKey, text),
+  };
+
+  private newFeedService(): IFeedService {
+    return this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.messages);
+  }
+
+  private now(): number {
+    return this.deps.now?.() ?? Date.now();
+  }
+
+  get homeList(): HomeItemModel[] {
+    return this.listOf(this.currentPickUpState);
+  }
+  set homeList(list: HomeItemModel[]) {
+    this.setList(this.currentPickUpState, list);
+  }
+  get currentIndexHomeList(): number {
+    return this.currentPickUpState === DeliveryType.pickUp ? this.currentPickUpIndexHomeList : this.currentDeliveryIndexHomeList;
+  }
+  get endIndexHomeList(): number {
+    return this.currentPickUpState === DeliveryType.pickUp ? this.endPickUPIndexHomeList : this.endDeliveryIndexHomeList;
+  }
+  /** The current mode's section list is being asked for. */
+  get homeListLoading(): boolean {
+    return this.currentPickUpState === DeliveryType.pickUp ? this.pickupListLoading : this.deliveryListLoading;
+  }
+  get enablePullUp(): boolean {
+    return this.currentPickUpState === DeliveryType.pickUp ? this.pickupPullUp : this.deliveryPullUp;
+  }
+
+  listOf(mode: Mode): HomeItemModel[] {
+    return mode === DeliveryType.pickUp ? this.pickupHomeList : this.deliveryHomeList;
+  }
+  private setList(mode: Mode, list: HomeItemModel[]) {
+    if (mode === DeliveryType.pickUp) this.pickupHomeList = list;
+    else this.deliveryHomeList = list;
+  }
+  private indexOf(mode: Mode, which: "current" | "end"): number {
+    if (which === "current") return mode === DeliveryType.pickUp ? this.currentPickUpIndexHomeList : this.currentDeliveryIndexHomeList;
+    return mode === DeliveryType.pickUp ? this.endPickUPIndexHomeList : this.endDeliveryIndexHomeList;
+  }
+  private setIndex(mode: Mode, which: "current" | "end", value: number) {
+    const pick = mode === DeliveryType.pickUp;
+    if (which === "current") {
+      if (pick) this.currentPickUpIndexHomeList = value;
+      else this.currentDeliveryIndexHomeList = value;
+    } else if (pick) this.endPickUPIndexHomeList = value;
+    else this.endDeliveryIndexHomeList = value;
+  }
+  private setLoading(mode: Mode, value: boolean) {
+    runInAction(() => {
+      if (mode === DeliveryType.pickUp) this.pickupListLoading = value;
+      else this.deliveryListLoading = value;
+    });
+  }
+  private setPullUp(mode: Mode, value: boolean) {
+    if (mode === DeliveryType.pickUp) this.pickupPullUp = value;
+    else this.deliveryPullUp = value;
+  }
+
+  /** A fresh handle for messages, when the screen that showed them went away. */
+  renewScaffoldKey() {
+    this.scaffoldKey = createScaffoldKey();
+    this._feedService = this.newFeedService();
+    this._achievements = null;
+  }
+
+  init() {
+    this._feedService = this.newFeedService();
+    this._achievements = null;
+    this.scrollController = new ScrollController();
+    runInAction(() => {
+      this.currentPickUpState = SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery;
+      this.setIndex(this.currentPickUpState, "current", 0);
+      this.setIndex(this.currentPickUpState, "end", this.sectionPageSize);
+    });
+  }
+
+  /** Starts every load of the feed without waiting for any. */
+  async getHomeData(): Promise<void> {
+    this.init();
+    this.lastRefreshTime = this.now();
+    const settings = StaticData.settingModel;
+    const signedIn = UserManager.instance.isLoggedIn();
+    const registry = StoreRegistry.instance;
+    if (settings.isFlashSaleEnabled !== false && signedIn) {
+      const flash = registry.tryFind(FlashSaleViewModel) as FlashSaleStarts | undefined;
+      void flash?.fetch?.()?.catch(() => undefined);
+      if ((settings.flashSaleRefreshRate ?? 10) !== 0) flash?.perodicFetch?.();
+    }
+    void this.getHomeList().catch(() => undefined);
+    void this.fetchRewards()
+      .then(() => this.fetchTierInfo())
+      .catch(() => undefined);
+    void (registry.tryFind(SpinnerViewModel) as SpinnerStarts | undefined)?.getSpinnerRewards?.()?.catch(() => undefined);
+    if (signedIn) {
+      void registry.tryFind(NotificationCenterViewModel)?.getNotificationCount().catch(() => undefined);
+      if (settings.callLatestOrder === false) void this.fetchLatestOrder();
+    }
+  }
+
+  /** Loyalty snippets of the feed; filled in by the rewards snippets. */
+  async fetchRewards(): Promise<void> {}
+  async fetchTierInfo(): Promise<void> {}
+
+  /** Asks for the section list of a mode (the current one by default) and starts its first window. */
+  async getHomeList(mode: Mode = this.currentPickUpState): Promise<void> {
+    if (mode === DeliveryType.pickUp ? this.pickupListLoading : this.deliveryListLoading) return;
+    this.setLoading(mode, true);
+    let list: HomeItemModel[];
+    try {
+      list = await this.feedService.fetchHomeItems();
+    } finally {
+      this.setLoading(mode, false);
+    }
+    runInAction(() => {
+      this.generation.set(mode, (this.generation.get(mode) ?? 0) + 1);
+      this.setList(mode, list);
+      this.setIndex(mode, "current", 0);
+    });
+    void this.getMoreHomeLists({ sectionUpdate: StaticData.settingModel.numberLoadingSection ?? 7, mode }).catch(() => undefined);
+  }
+
+  /** Loads one window of the mode's list; windows of one mode wait for each other. */
+  getMoreHomeLists(options: { sectionUpdate?: number; mode?: Mode } = {}): Promise<void> {
+    const mode = options.mode ?? this.currentPickUpState;
+    const gen = this.generation.get(mode) ?? 0;
+    const previous = this.windows.get(mode) ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(() => this.runWindow(mode, gen, options.sectionUpdate));
+    this.windows.set(mode, next);
+    return next;
+  }
+
+  private async runWindow(mode: Mode, gen: number, sectionUpdate?: number): Promise<void> {
+    // A dropped store loads nothing more.
+    if (gen !== this.generation.get(mode) || this.isDisposed) return;
+    const sections = this.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading);
+    if (this.indexOf(mode, "current") === 0) runInAction(() => this.setList(mode, [...this.listOf(mode), new HomeItemModel({ type: HomeSectionsEnum.loading })]));
+    this.checkIfAllowedForGuest(mode);
+    if (this.showLoginToSeeMore) {
+      runInAction(() => {
+        // The sign-in card ends the list: no loading placeholder stays above it.
+        const list = this.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading);
+        const login = new HomeItemModel({ type: HomeSectionsEnum.loginToSeeMoreSection });
+        if (!list.some((s) => s.equals(login))) list.push(login);
+        this.setList(mode, list);
+        this.setPullUp(mode, false);
+      });
+      return;
+    }
+    const first = sections.findIndex(isUnloaded);
+    if (first < 0) {
+      runInAction(() => this.setPullUp(mode, false));
+      this.newHomeListChanged(mode);
+      return;
+    }
+    const planned = first + (sectionUpdate ?? this.sectionPageSize);
+    runInAction(() => {
+      this.setIndex(mode, "current", first);
+      this.setIndex(mode, "end", planned);
+    });
+    const replaced = new Map<HomeItemModel, HomeItemModel>();
+    const window: HomeItemModel[] = [];
+    for (let p = first; p < this.indexOf(mode, "end") && p < sections.length; p++) {
+      const s = sections[p];
+      if (isOwnSection(s)) continue;
+      // A section without an address keeps the items it came with.
+      if (!s.dataUrl) replaced.set(s, s.copy({ dateLoaded: true }));
+      else window.push(s);
+    }
+    const loaded = await Promise.all(window.map((s) => this.loadSection(mode, s, sections.length)));
+    if (gen !== this.generation.get(mode) || this.isDisposed) return;
+    window.forEach((s, i) => replaced.set(s, loaded[i]));
+    runInAction(() => {
+      const list = this.listOf(mode).map((s) => replaced.get(s) ?? s);
+      this.setList(mode, list);
+      this.setPullUp(mode, list.some(isUnloaded));
+    });
+    this.newHomeListChanged(mode);
+    const end = this.indexOf(mode, "end");
+    if (end > planned) void this.getMoreHomeLists({ sectionUpdate: end - planned, mode }).catch(() => undefined);
+  }
+
+  /** One section's items by its kind; an empty or failed load lets the window take one more. */
+  private async loadSection(mode: Mode, s: HomeItemModel, length: number): Promise<HomeItemModel> {
+    const url = s.dataUrl ?? "";
+    let data: readonly unknown[] = s.data;
+    let dataModel: BaseModel | null = s.dataModel;
+    let failed: boolean;
+    try {
+      switch (s.type) {
+        case HomeSectionsEnum.outlet:
+          data = await this.getRestaurantsList(url);
+          break;
+        case HomeSectionsEnum.achievementsList:
+          data = await this.fetchAchievementsList(url);
+          break;
+        case HomeSectionsEnum.newUserOffers:
+          data = await this.getNewUserOffers();
+          break;
+        case HomeSectionsEnum.banner:
+          data = await this.fetchBannerList();
+          break;
+        case HomeSectionsEnum.offers:
+          data = await this.getOffersListAll();
+          break;
+        case HomeSectionsEnum.bigBanner:
+          dataModel = await this.fetchBigBannerList(url);
+          break;
+        case HomeSectionsEnum.latestOrderCard:
+          data = await this.fetchLatestOrder();
+          break;
+        case HomeSectionsEnum.homeSection:
+          data = await this.getHomeCuisine();
+          break;
+        case HomeSectionsEnum.voucherCard:
+          break;
+        default:
+          data = await this.getDishesList(url);
+      }
+      failed = data.length === 0;
+    } catch {
+      failed = true;
+    }
+    if (failed) runInAction(() => this.setIndex(mode, "end", Math.min(this.indexOf(mode, "end") + 1, length)));
+    return s.copy({ data, dataModel, dateLoaded: true });
+  }
+
+  getRestaurantsList(url: string): Promise<RestaurantModel[]> {
+    return this.feedService.fetchRestaurants(url);
+  }
+  getDishesList(url: string): Promise<DishModel[]> {
+    return this.feedService.fetchDishesList(url);
+  }
+  getHomeCuisine(): Promise<SectionModel[]> {
+    return this.feedService.fetchSections().catch(() => []);
+  }
+  getOffersListAll(): Promise<OfferModel[]> {
+    return this.feedService.fetchOffers().catch(() => []);
+  }
+  fetchBannerList(): Promise<BannerModel[]> {
+    return this.feedService.fetchBanners().catch(() => []);
+  }
+  fetchBigBannerList(url: string | null): Promise<BannerModel | null> {
+    return this.feedService.fetchBigBanner(url || null).catch(() => null);
+  }
+  async getNewUserOffers(): Promise<NewUserOfferModel[]> {
+    if (UserManager.instance.isLoggedIn()) return [];
+    return this.feedService.fetchNewUserOffers().catch(() => []);
+  }
+  async fetchAchievementsList(url: string | null): Promise<AchievementModel[]> {
+    if (!UserManager.instance.isLoggedIn()) return [];
+    return this.achievements.fetchAchievementsList(true, url || null).catch(() => []);
+  }
+
+  /** The latest orders of a signed-in customer, put into the latest-order section. */
+  async fetchLatestOrder(): Promise<OrderModel[]> {
+    if (!UserManager.instance.isLoggedIn()) return [];
+    this._feedService ??= this.newFeedService();
+    try {
+      const orders = (await this._feedService.fetchLatestOrder()) ?? [];
+      runInAction(() => {
+        this.latestOrderList = orders;
+        const list = this.homeList;
+        const i = list.findIndex((s) => s.type === HomeSectionsEnum.latestOrderCard);
+        if (i >= 0) {
+          const next = [...list];
+          next[i] = list[i].copyWith(orders);
+          this.homeList = next;
+        }
+      });
+    } catch {
+      // the card keeps what it showed
+    }
+    return this.latestOrderList;
+  }
+
+  /** Sets the sign-in cap once a guest has seen enough counted sections. */
+  checkIfAllowedForGuest(mode: Mode = this.currentPickUpState) {
+    const counted = this.listOf(mode).filter((s) => s.data.length > 0 && !NOT_COUNTED.has(s.type) && !isOwnSection(s)).length;
+    if (counted >= StaticData.guestModel.allowedHomeListsCountForGuest && !UserManager.instance.isLoggedIn()) this.showLoginToSeeMore = true;
+  }
+
+  /** Drops loading placeholders and publishes the list anew. */
+  newHomeListChanged(mode: Mode = this.currentPickUpState) {
+    this.setList(
+      mode,
+      this.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading),
+    );
+  }
+
+  setLoyaltyInfo(info: LoyaltyInfoModel | null) {
+    this.loyaltyInfoModel = info;
+  }
+
+  changeIsNeverScrollingLoading(value: boolean) {
+    this.isNeverScrolling = value;
+  }
+  changeCurrentBannerDisplayed(index: number) {
+    this.bannerIndex = index;
+  }
+
+  async changePickUpServiceState(pickUpStateEnum: DeliveryType): Promise<void> {
+    if (pickUpStateEnum === this.currentPickUpState) return;
+    const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
+    if (pickUp) await pickUp.changeDeliveryType(true, pickUpStateEnum);
+    SettingManager.instance.isPickUp = pickUpStateEnum === DeliveryType.pickUp;
+    runInAction(() => (this.currentPickUpState = pickUpStateEnum));
+    if (pickUpStateEnum === DeliveryType.pickUp) await this.changeToPickup();
+    else await this.changeToDelivery();
+  }
+
+  async changeToDelivery(): Promise<void> {
+    this.loadModeIfEmpty(DeliveryType.delivery);
+  }
+  async changeToPickup(): Promise<void> {
+    this.loadModeIfEmpty(DeliveryType.pickUp);
+  }
+
+  private loadModeIfEmpty(mode: Mode) {
+    if (this.listOf(mode).length > 0) return;
+    this._feedService ??= this.newFeedService();
+    this.getHomeList(mode).catch(() => void DialogHelper.showMessageDialog(this.scaffoldKey, tr("no_connection")));
+  }
+
+  async onLoading(): Promise<void> {
+    if (this.onLoadingOn) return;
+    runInAction(() => (this.onLoadingOn = true));
+    this.refreshController.requestLoading();
+    try {
+      await this.getMoreHomeLists();
+      this.refreshController.loadComplete();
+    } catch {
+      this.refreshController.loadFailed();
+    } finally {
+      runInAction(() => (this.onLoadingOn = false));
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    if (this.onRefreshOn) {
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    this.refreshTryCount += 1;
+    const intervalMs = (StaticData.settingModel.homePageRefreshTime ?? 30) * 1000;
+    const due = this.lastRefreshTime !== null && this.now() - this.lastRefreshTime > intervalMs;
+    if (!due && this.refreshTryCount <= 4) {
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    runInAction(() => (this.onRefreshOn = true));
+    this.refreshController.requestRefresh();
+    try {
+      await this.getHomeData();
+      this.lastRefreshTime = this.now();
+      this.refreshTryCount = 0;
+      this.refreshController.refreshCompleted();
+    } catch {
+      this.refreshController.refreshFailed();
+    } finally {
+      runInAction(() => (this.onRefreshOn = false));
+    }
+  }
+}

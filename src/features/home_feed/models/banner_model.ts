@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readInt, readNum, readText } from "../../restaurant/models/record_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readNum, readText } from "@/features/restaurant/models/record_readers";
 
 /** A promotional banner of the server. */
 export class BannerModel extends BaseModel<BannerModel> {
@@ -55,11 +55,15 @@ export class BannerModel extends BaseModel<BannerModel> {
       title: this.title,
       description: this.description,
       popup_image: this.popupImage,
+      url: this.url,
+      height: this.height,
       voucher_code: this.voucherCode,
       action_type: this.actionType,
-      height: this.height,
       width: this.width,
-      url: this.url,
     };
+  }
+
+  override get props(): unknown[] {
+    return [this.id, this.type, this.restaurantId, this.pages, this.cityId, this.thumpImage, this.title, this.description, this.popupImage, this.voucherCode, this.actionType, this.height, this.width, this.url];
   }
 }

@@ -1,0 +1,77 @@
+// Scrolls a home feed of 40 sections in Chromium at 360 x 800 with the CPU slowed 4x and reports
+// the longest main-thread task seen while scrolling; every frame's work should stay under 50 ms.
+import { chromium } from "playwright-core";
+import { join } from "node:path";
+import { createStubServer } from "../stub-server/server";
+import { buildAppFor, freePort } from "../e2e/build_app";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+
+const SECTIONS = 40;
+const LIMIT_MS = 50;
+const root = process.cwd();
+const rows = ["near", "fast", "top", "new", "family"];
+
+function sections() {
+  const list: Record<string, unknown>[] = [{ id: 1, name: "Cuisines", type: "cuisin-group", dataUrl: "cuisine-groups" }];
+  for (let i = 2; i <= SECTIONS; i++) {
+    list.push(i % 3 === 0 ? { id: i, name: `Dishes ${i}`, type: "item", dataUrl: i % 2 ? "feed/dishes/trending" : "feed/dishes/sweets" } : { id: i, name: `Outlets ${i}`, type: "outlet", dataUrl: `feed/outlets/${rows[i % rows.length]}` });
+  }
+  return list;
+}
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const dir = join(root, "dist-bench", "feed");
+buildAppFor(origin, dir);
+const server = await createStubServer({ port, staticDir: dir, quiet: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  const prefs: Record<string, string> = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+  await context.addInitScript((pairs: string[][]) => {
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
+  }, Object.entries(prefs));
+  server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
+  server.state.overrides.push({ method: "GET", path: "home/sections", status: 200, body: { data: sections(), popup_message: null, cache_version: 0 } });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const result = (await page.evaluate(`new Promise((resolve) => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+    observer.observe({ type: "longtask", buffered: false });
+    const frames = [];
+    let last = performance.now();
+    let steps = 0;
+    const step = () => {
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      const el = document.querySelector('[data-testid="home-feed-list"]');
+      const footer = document.querySelector('[data-testid="feed-footer"]');
+      const done = footer && footer.getAttribute("data-state") === "no_more_data" && el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (done || steps++ > 3000) {
+        observer.disconnect();
+        resolve({ tasks, frames: frames.length, steps, sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)) });
+        return;
+      }
+      el && el.scrollBy(0, 40);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as { tasks: number[]; frames: number; steps: number; sections: number; longestFrame: number };
+  const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
+  console.log(`\nfeed scroll, ${SECTIONS} sections, CPU 4x slower, ${result.steps} scroll steps of 40 px:`);
+  console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
+  console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
+  console.log(`  longest gap between frames: ${result.longestFrame.toFixed(0)} ms`);
+  console.log(longest < LIMIT_MS ? `  PASS: every task under ${LIMIT_MS} ms` : `  OVER: a task took ${longest.toFixed(0)} ms`);
+  if (longest >= LIMIT_MS) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+}

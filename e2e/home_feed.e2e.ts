@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+
+async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
+  const { context, page } = await openApp(browser, { prefs });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(DAMASCUS);
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+const sectionRequests = async () => (await stub.requests()).filter((r) => r.path === "home/sections");
+
+async function scrollToEnd(page: Page) {
+  for (let i = 0; i < 30; i++) {
+    const state = await page.getByTestId("feed-footer").getAttribute("data-state").catch(() => null);
+    if (state === "no_more_data") return;
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
+      el?.scrollBy(0, 1200);
+    });
+    await page.waitForTimeout(250);
+  }
+}
+
+describe("home feed", () => {
+  it.each(["en", "ar"])("shows the server's sections window by window and ends with no more data (%s)", async (lang) => {
+    const { context, page } = await openFeed({ lang, signedIn: true });
+    await page.getByTestId("home-cuisine-groups").waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="home-section"][data-kind="outlets"]').first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `home-feed-${lang}`);
+    await scrollToEnd(page);
+    expect(await page.getByTestId("feed-footer").getAttribute("data-state")).toBe("no_more_data");
+    await screenshot(page, `home-feed-end-${lang}`);
+    // After the last section list (home starts a fresh feed when the address settles) each section was asked for once.
+    const all = (await stub.requests()).map((r) => r.path);
+    const paths = all.slice(all.lastIndexOf("home/sections"));
+    for (const p of ["feed/outlets/near", "feed/outlets/empty", "feed/outlets/family", "feed/dishes/sweets"]) expect(paths.filter((x) => x === p)).toHaveLength(1);
+    await context.close();
+  });
+
+  it("switches to pick-up with X-Pickup 1 and back to delivery without asking again", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
+    await page.getByTestId("pickup-tab-pickUp").click();
+    await page.getByText("Pick up near you").waitFor({ timeout: 15000 });
+    await screenshot(page, "home-feed-pickup-en");
+    await page.getByRole("button", { name: "OK" }).click();
+    const before = (await sectionRequests()).length;
+    await page.getByTestId("pickup-tab-delivery").click();
+    await page.getByText("Near you", { exact: true }).waitFor();
+    const lists = (await sectionRequests()).map((r) => r.headers["x-pickup"]);
+    expect(lists.slice(-1)).toEqual(["1"]);
+    expect(lists).toHaveLength(before);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("caps a guest's feed with the sign-in card (%s)", async (lang) => {
+    const { context, page } = await openFeed({ lang });
+    await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
+    await scrollToEnd(page);
+    await page.getByTestId("login-to-see-more").waitFor({ timeout: 15000 });
+    await page.getByTestId("login-to-see-more").scrollIntoViewIfNeeded();
+    expect(await page.getByTestId("feed-section-placeholder").count()).toBe(0);
+    await screenshot(page, `home-feed-guest-cap-${lang}`);
+    const paths = (await stub.requests()).map((r) => r.path);
+    expect(paths).not.toContain("feed/outlets/family");
+    await context.close();
+  });
+
+  it("shows the retry view when the section list fails, and loads again on retry", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    await stub.override({ method: "GET", path: "home/sections", status: 200, body: envelope([]) });
+    await page.reload();
+    await page.getByTestId("retry-widget").waitFor({ timeout: 15000 });
+    await page.getByText("Retry").waitFor();
+    await screenshot(page, "home-feed-retry-en");
+    await stub.reset();
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    await page.getByTestId("retry-button").click();
+    await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});

@@ -1,0 +1,29 @@
+import { normal, slideUp, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+
+/** The screens of this area's routes. */
+export const homeFeedScreens = {
+  AllOfferView: placeholder<{ offers: unknown[] }>("AllOfferView"),
+  OfferStoryView: placeholder<{ offers: unknown[]; index: number }>("OfferStoryView"),
+  LoyaltyView: placeholder<{ source: string }>("LoyaltyView"),
+  TiersGuideView: placeholder("TiersGuideView"),
+  RedeemHistoryView: placeholder("RedeemHistoryView"),
+  RedeemView: placeholder<{ reward: unknown }>("RedeemView"),
+  VoucherListView: placeholder("VoucherListView"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const homeFeedRoutes = (S: typeof homeFeedScreens): RouteEntry[] => [
+  slideUp("/all_offers_view", (d) => (Array.isArray(d) && d.every(RouteArgs.isOffer) ? S.AllOfferView({ offers: d }) : null)),
+  slideUp("/story_view", (d) => {
+    if (typeof d !== "object" || d === null) return null;
+    const { offers, index } = d as { offers?: unknown; index?: unknown };
+    if (!Array.isArray(offers) || !offers.every(RouteArgs.isOffer) || !RouteArgs.isInteger(index)) return null;
+    return S.OfferStoryView({ offers, index });
+  }),
+  normal("/loyalty_view", (d) => S.LoyaltyView({ source: typeof d === "string" ? d : "" })),
+  normal("/loyalty_guide_view", () => S.TiersGuideView()),
+  normal("/redeem_history_view", () => S.RedeemHistoryView()),
+  normal("/reward_view", (d) => (RouteArgs.isReward(d) ? S.RedeemView({ reward: d }) : null)),
+  normal("/vouchers_view", () => S.VoucherListView()),
+];

@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshApp } from "@/test/app_test_kit";
+import { StaticData } from "@/core/constants/static_data";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { SettingModel } from "@/features/auth/models/setting_model";
+import { GuestModel } from "@/features/auth/models/guest_model";
+import { BannerModel } from "../models/banner_model";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { HomeFeedViewModel } from "./home_feed_view_model";
+import { HomeItemModel } from "./model/home_item_model";
+import type { IFeedService } from "./service/feed_service";
+
+type Section = ConstructorParameters<typeof HomeItemModel>[0];
+
+/** A feed back end in memory: the section list per mode, items per address, every request noted. */
+class FakeFeed implements IFeedService {
+  calls: string[] = [];
+  lists: Record<DeliveryType, () => Promise<HomeItemModel[]>>;
+  empty = new Set<string>();
+
+  constructor(delivery: Section[], pickup: Section[] = []) {
+    this.lists = {
+      [DeliveryType.delivery]: async () => delivery.map((s) => new HomeItemModel(s)),
+      [DeliveryType.pickUp]: async () => pickup.map((s) => new HomeItemModel(s)),
+    };
+  }
+  private items<T>(url: string, make: () => T): T[] {
+    this.calls.push(url);
+    return this.empty.has(url) ? [] : [make()];
+  }
+  fetchHomeItems() {
+    const mode = SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery;
+    this.calls.push(`home/sections:${mode}`);
+    return this.lists[mode]();
+  }
+  async fetchLatestOrder() {
+    this.calls.push("user/orders/latest");
+    return [];
+  }
+  async fetchDishesList(url: string) {
+    return this.items(url, () => new DishModel());
+  }
+  async fetchRestaurants(url: string) {
+    return this.items(url, () => new RestaurantModel());
+  }
+  async fetchSections() {
+    this.calls.push("cuisine-groups");
+    return [];
+  }
+  async fetchBigBanner(url?: string | null) {
+    this.calls.push(url ?? "special-banner");
+    return new BannerModel({ id: 1 });
+  }
+  async fetchOffers() {
+    this.calls.push("offers");
+    return [];
+  }
+  async fetchBanners() {
+    return this.items("banners", () => new BannerModel({ id: 1 }));
+  }
+  async fetchNewUserOffers() {
+    this.calls.push("first-order-offers");
+    return [];
+  }
+  async deleteOrder() {
+    return true;
+  }
+  async deleteOrderReason() {
+    return true;
+  }
+}
+
+const outlet = (n: number): Section => ({ id: n, name: `s${n}`, type: HomeSectionsEnum.outlet, dataUrl: `o/${n}` });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+async function idle(vm: HomeFeedViewModel) {
+  for (let i = 0; i < 20; i++) await settle();
+  void vm;
+}
+
+let now = 0;
+function store(feed: FakeFeed) {
+  return new HomeFeedViewModel({ feedService: () => feed, achievements: () => ({ fetchAchievementsList: async () => [] }), now: () => now });
+}
+
+beforeEach(async () => {
+  await freshApp();
+  StaticData.settingModel = new SettingModel();
+  StaticData.guestModel = new GuestModel();
+  UserManager.instance.token = "tok";
+  now = 1_000_000;
+});
+
+describe("feed windows", () => {
+  it("loads twelve sections: a first window of 7, a follow-up for an empty one, then 3 a load-more", async () => {
+    const sections: Section[] = Array.from({ length: 12 }, (_, i) => outlet(i + 1));
+    sections[7] = { id: 8, name: "inline", type: HomeSectionsEnum.item, data: [{ id: 1 }] };
+    const feed = new FakeFeed(sections);
+    feed.empty.add("o/7");
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    // 7 in the first window; "o/7" came back empty, so a follow-up of one took the inline section.
+    expect(feed.calls.filter((c) => c.startsWith("o/"))).toEqual(["o/1", "o/2", "o/3", "o/4", "o/5", "o/6", "o/7"]);
+    expect(vm.homeList.slice(0, 8).every((s) => s.dateLoaded)).toBe(true);
+    expect(vm.homeList[7].data).toEqual([{ id: 1 }]);
+    expect(vm.homeList.some((s) => s.type === HomeSectionsEnum.loading)).toBe(false);
+    expect(vm.enablePullUp).toBe(true);
+
+    await vm.onLoading();
+    expect(feed.calls.filter((c) => c.startsWith("o/")).slice(7)).toEqual(["o/9", "o/10", "o/11"]);
+    expect(vm.enablePullUp).toBe(true);
+    await vm.onLoading();
+    expect(feed.calls.filter((c) => c.startsWith("o/")).slice(10)).toEqual(["o/12"]);
+    // Nothing left: the footer says so at once, without a pointless extra pull.
+    expect(vm.enablePullUp).toBe(false);
+    await vm.onLoading();
+    expect(feed.calls.filter((c) => c.startsWith("o/"))).toHaveLength(11);
+  });
+
+  it.each([
+    [null, 7, 3],
+    [5, 5, 5],
+  ])("with number_loading_section %s the first window is %i and a load-more %i", async (setting, first, more) => {
+    StaticData.settingModel.numberLoadingSection = setting;
+    const feed = new FakeFeed(Array.from({ length: 20 }, (_, i) => outlet(i + 1)));
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    expect(feed.calls.filter((c) => c.startsWith("o/"))).toHaveLength(first);
+    await vm.onLoading();
+    expect(feed.calls.filter((c) => c.startsWith("o/"))).toHaveLength(first + more);
+  });
+
+  it("never requests a section without an address and keeps its items", async () => {
+    const feed = new FakeFeed([{ id: 1, type: HomeSectionsEnum.outlet, data: [{ id: 4 }] }, outlet(2)]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    expect(feed.calls.filter((c) => c.startsWith("o/"))).toEqual(["o/2"]);
+    expect(vm.homeList[0].dateLoaded).toBe(true);
+    expect(vm.homeList[0].data).toEqual([{ id: 4 }]);
+  });
+
+  it("a failed section list leaves the list empty and load-more off", async () => {
+    const feed = new FakeFeed([]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    expect(vm.homeList).toEqual([]);
+    expect(vm.homeListLoading).toBe(false);
+    expect(vm.enablePullUp).toBe(false);
+  });
+});
+
+describe("guest cap", () => {
+  beforeEach(() => {
+    UserManager.instance.token = null;
+  });
+
+  it.each([
+    ["two outlet rows", [outlet(1), outlet(2), outlet(3)], true],
+    ["an outlet and a dish row", [outlet(1), { id: 2, type: HomeSectionsEnum.item, dataUrl: "d/2" }, outlet(3)], true],
+    ["one outlet and a banner", [outlet(1), { id: 2, type: HomeSectionsEnum.banner, dataUrl: "banners" }, outlet(3)], false],
+  ])("%s: sign-in card after the first window is %s", async (_n, sections, capped) => {
+    StaticData.settingModel.numberLoadingSection = 2;
+    const feed = new FakeFeed(sections as Section[]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    await vm.onLoading();
+    const kinds = vm.homeList.map((s) => s.type);
+    expect(kinds.includes(HomeSectionsEnum.loginToSeeMoreSection)).toBe(capped);
+    if (capped) {
+      // The card ends the list: no loading block above it, and it is added only once.
+      expect(kinds[kinds.length - 1]).toBe(HomeSectionsEnum.loginToSeeMoreSection);
+      expect(kinds).not.toContain(HomeSectionsEnum.loading);
+      expect(vm.enablePullUp).toBe(false);
+      await vm.onLoading();
+      expect(vm.homeList.filter((s) => s.type === HomeSectionsEnum.loginToSeeMoreSection)).toHaveLength(1);
+      expect(feed.calls).not.toContain("o/3");
+    }
+  });
+
+  it("a signed-in customer gets no first-order offers; a guest no achievements", async () => {
+    const vm = store(new FakeFeed([]));
+    vm.init();
+    expect(await vm.fetchAchievementsList(null)).toEqual([]);
+    UserManager.instance.token = "tok";
+    expect(await vm.getNewUserOffers()).toEqual([]);
+  });
+});
+
+describe("delivery and pick-up", () => {
+  it("switching asks for the pick-up list, switching back shows delivery without a request", async () => {
+    const feed = new FakeFeed([outlet(1)], [outlet(2)]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    await idle(vm);
+    expect(SettingManager.instance.isPickUp).toBe(true);
+    expect(vm.homeList.map((s) => s.id)).toEqual([2]);
+    await vm.changePickUpServiceState(DeliveryType.delivery);
+    await vm.changePickUpServiceState(DeliveryType.delivery);
+    expect(vm.homeList.map((s) => s.id)).toEqual([1]);
+    expect(feed.calls.filter((c) => c.startsWith("home/sections"))).toEqual(["home/sections:delivery", "home/sections:pickUp"]);
+  });
+
+  it("a delivery answer that arrives after the switch stays in the delivery list", async () => {
+    const feed = new FakeFeed([outlet(1)], [outlet(2)]);
+    let release!: () => void;
+    const slow = feed.lists[DeliveryType.delivery];
+    feed.lists[DeliveryType.delivery] = () => new Promise((r) => (release = () => r(slow())));
+    const vm = store(feed);
+    void vm.getHomeData();
+    await settle();
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    await idle(vm);
+    release();
+    await idle(vm);
+    expect(vm.pickupHomeList.map((s) => s.id)).toEqual([2]);
+    expect(vm.deliveryHomeList.map((s) => s.id)).toEqual([1]);
+    expect(vm.deliveryHomeList[0].dateLoaded).toBe(true);
+  });
+});
+
+describe("pull to refresh", () => {
+  const reloads = (feed: FakeFeed) => feed.calls.filter((c) => c.startsWith("home/sections")).length - 1;
+
+  it("within the interval only the fifth pull reloads; after it one pull does", async () => {
+    const feed = new FakeFeed([outlet(1)]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    now += 30_000;
+    for (let i = 0; i < 4; i++) await vm.onRefresh();
+    expect(reloads(feed)).toBe(0);
+    await vm.onRefresh();
+    await idle(vm);
+    expect(reloads(feed)).toBe(1);
+    now += 30_001;
+    await vm.onRefresh();
+    await idle(vm);
+    expect(reloads(feed)).toBe(2);
+    expect(vm.refreshController.refreshing).toBe(false);
+  });
+
+  it("with no time stamp yet only the fifth pull reloads", async () => {
+    const feed = new FakeFeed([outlet(1)]);
+    const vm = store(feed);
+    vm.init();
+    for (let i = 0; i < 4; i++) await vm.onRefresh();
+    expect(feed.calls).toEqual([]);
+    await vm.onRefresh();
+    expect(feed.calls[0]).toBe("home/sections:delivery");
+  });
+});

@@ -1,0 +1,30 @@
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import type { FeedMessages } from "./feed_service";
+import { isServiceFailure } from "@/core/helpers/service_failure";
+import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
+
+/** The feed's one loyalty request: a signed-in customer's open achievements for the home page. */
+export interface IFeedAchievements {
+  fetchAchievementsList(isHome: boolean, url?: string | null): Promise<AchievementModel[]>;
+}
+
+export class FeedAchievements implements IFeedAchievements {
+  constructor(
+    private readonly http: HttpManager,
+    private readonly messages: FeedMessages,
+  ) {}
+
+  async fetchAchievementsList(isHome: boolean, url?: string | null): Promise<AchievementModel[]> {
+    try {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `${url ?? "user/achievements"}?isHome=${String(isHome)}`));
+      const list = (res.data as { data?: unknown } | null)?.data;
+      // Completed ones are left out of the home row; the record itself does not keep the flag.
+      return (Array.isArray(list) ? (list as JsonObject[]) : []).filter((a) => a?.["is_completed"] !== 1).map((a) => AchievementModel.fromJson(a));
+    } catch (e) {
+      if (isServiceFailure(e)) this.messages.show(String(e));
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStubServer, type StubServer } from "../../../../../stub-server/server";
+import type { Override } from "../../../../../stub-server/stub_context";
+import { freshApp } from "@/test/app_test_kit";
+import { StaticData } from "@/core/constants/static_data";
+import { AppLinks } from "@/core/init/network/app_links";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { SettingModel } from "@/features/auth/models/setting_model";
+import { FeedService } from "./feed_service";
+import { HomeFeedViewModel } from "../home_feed_view_model";
+import { DeliveryType } from "@/core/enum/app_enums";
+
+let server: StubServer;
+const sent = (path: string) => server.state.requests.filter((r) => r.path === path);
+const override = (o: Partial<Override> & { path: string }) => server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+let shown: string[];
+
+beforeAll(async () => {
+  server = await createStubServer({ quiet: true });
+});
+afterAll(async () => server?.close());
+
+beforeEach(async () => {
+  await freshApp();
+  server.state.reset();
+  AppLinks._liveUrl = `${server.url}/api/`;
+  AppLinks.cachedBaseUrl = null;
+  StaticData.settingModel = new SettingModel();
+  StaticData.settingModel.requestTimeout = 1;
+  StaticData.settingModel.responseTimeout = 1;
+  UserManager.instance.token = "tok-1";
+  shown = [];
+  vi.spyOn(ServiceHelper, "showMessage").mockImplementation((_key, text) => void shown.push(text));
+});
+
+const service = () => new FeedService(HttpManager.instance, { show: (t) => ServiceHelper.showMessage(createScaffoldKey({}), t), toast: (t) => shown.push(t) });
+
+describe("feed service against the stub", () => {
+  it("reads the section list, and a missing data member as no sections without a message", async () => {
+    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(12);
+    override({ path: "home/sections", body: { popup_message: null } });
+    expect(await service().fetchHomeItems()).toEqual([]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["a list", [{ id: 1 }]],
+    ["an empty list", []],
+  ])("a big banner answered with %s is no banner", async (_n, data) => {
+    override({ path: "special-banner", body: { data } });
+    expect(await service().fetchBigBanner()).toBeNull();
+    expect(sent("special-banner")).toHaveLength(1);
+  });
+
+  it.each([
+    ["outside the served area", 422, { message: "out", code: "E006" }, 0],
+    ["another failure", 400, { message: "nope", code: null }, 1],
+  ])("cuisine groups %s: empty, %i messages", async (_n, status, body, messages) => {
+    override({ path: "cuisine-groups", status, body });
+    expect(await service().fetchSections()).toEqual([]);
+    expect(shown).toHaveLength(messages);
+  });
+
+  it.each(["https://elsewhere.example/steal", "//elsewhere.example/x", "javascript:alert(1)"])("refuses the section address %s without a request", async (url) => {
+    const before = server.state.requests.length;
+    expect(await service().fetchRestaurants(url)).toEqual([]);
+    expect(await service().fetchDishesList(url)).toEqual([]);
+    expect(await service().fetchBigBanner(url)).toBeNull();
+    expect(server.state.requests.length).toBe(before);
+  });
+
+  it("sends the device id twice and page type 0 with the banners", async () => {
+    const banners = await service().fetchBanners();
+    expect(banners.length).toBeGreaterThan(0);
+    const r = sent("banners")[0];
+    expect(r.headers["device_id"]).toBe(r.headers["deviceid"]);
+    expect(r.params["page_type"]).toBe(0);
+  });
+
+  it("stores the delete reasons with other, and sends a reason with the bill id as text", async () => {
+    override({ method: "DELETE", path: "user/orders/77", body: { data: { delete_reasons: [{ id: 1, name: "Late" }, { id: 2, name: "Changed my mind" }] } } });
+    expect(await service().deleteOrder(77)).toBe(true);
+    expect([...SettingManager.instance.deleteReasons.keys()]).toEqual([1, 2, -1]);
+    override({ method: "POST", path: "/user/orders/delete-order-reasons", body: { data: null } });
+    expect(await service().deleteOrderReason(77, 3, "typed")).toBe(true);
+    const body = sent("/user/orders/delete-order-reasons")[0].body as Record<string, unknown>;
+    expect([body.bill_id, body.delete_reason_id, body.other_reason]).toEqual(["77", 3, ""]);
+    expect(SettingManager.instance.deleteReasons.size).toBe(0);
+  });
+});
+
+describe("feed store against the stub", () => {
+  it("the pick-up toggle asks with X-Pickup 1 and gets the pick-up list", async () => {
+    const vm = new HomeFeedViewModel();
+    await vm.getHomeData();
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    await new Promise((r) => setTimeout(r, 300));
+    const lists = sent("home/sections").map((r) => r.headers["x-pickup"]);
+    expect(lists).toEqual(["0", "1"]);
+    expect(vm.pickupHomeList.map((s) => s.name)).toContain("Pick up near you");
+  });
+});

@@ -1,0 +1,159 @@
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import { OutOfCoverageException } from "@/core/exception/custom_exception";
+import { isServiceFailure } from "@/core/helpers/service_failure";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { Platform } from "@/platform/platform";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { OrderModel } from "@/features/orders/models/order_model";
+import { BannerModel } from "@/features/home_feed/models/banner_model";
+import { OfferModel } from "@/features/home_feed/models/offer_model";
+import { HomeItemModel } from "../model/home_item_model";
+import { SectionModel } from "../model/section_model";
+import { NewUserOfferModel } from "../model/new_user_offer_model";
+
+export interface IFeedService {
+  fetchHomeItems(): Promise<HomeItemModel[]>;
+  fetchLatestOrder(): Promise<OrderModel[]>;
+  fetchDishesList(url: string): Promise<DishModel[]>;
+  fetchSections(): Promise<SectionModel[]>;
+  fetchBigBanner(url?: string | null): Promise<BannerModel | null>;
+  fetchOffers(): Promise<OfferModel[]>;
+  fetchBanners(): Promise<BannerModel[]>;
+  fetchNewUserOffers(): Promise<NewUserOfferModel[]>;
+  fetchRestaurants(url: string): Promise<RestaurantModel[]>;
+  deleteOrder(orderId: number): Promise<boolean>;
+  deleteOrderReason(billId: number, reasonId: number, otherReason: string): Promise<boolean>;
+}
+
+/** A section's own address must stay on the REST back end: a full or protocol-relative one is refused. */
+export function isRelativePath(url: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith("//") && !url.startsWith("\\");
+}
+
+class RefusedAddress extends Error {}
+
+/** Where the service's failures show: a message sheet, and a long toast for order deletion. */
+export interface FeedMessages {
+  show(text: string): void;
+  toast(text: string): void;
+}
+
+/** Every REST request of the home feed. */
+export class FeedService implements IFeedService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager,
+    private readonly messages: FeedMessages,
+  ) {}
+
+  private send(model: MakeRequestModel) {
+    this.lastRequest = model;
+    return this.http.makeRequest(model);
+  }
+
+  private show(e: unknown) {
+    this.messages.show(String(e));
+  }
+
+  /** A list request: the records, or an empty list after a failure (shown unless `silent` says so). */
+  private async list<T extends BaseModel>(path: string, prototype: T, options: { key?: string; body?: JsonObject; headers?: Record<string, string>; silent?: (e: unknown) => boolean } = {}): Promise<T[]> {
+    try {
+      if (!isRelativePath(path)) throw new RefusedAddress(path);
+      const res = await this.send(new MakeRequestModel(Api.get, path, { body: options.body ?? {}, baseModel: prototype, key: options.key ?? null, requestHeaders: options.headers ?? null }));
+      return Array.isArray(res.data) ? [...(res.data as T[])] : [];
+    } catch (e) {
+      // A refused address is the server's fault, not the customer's: the section stays empty quietly.
+      if (e instanceof RefusedAddress) return [];
+      if (!isServiceFailure(e)) throw e;
+      if (!options.silent?.(e)) this.show(e);
+      return [];
+    }
+  }
+
+  fetchHomeItems() {
+    return this.list("home/sections", new HomeItemModel());
+  }
+
+  fetchLatestOrder() {
+    return this.list("user/orders/latest", new OrderModel(), { silent: () => true });
+  }
+
+  fetchDishesList(url: string) {
+    return this.list(url, new DishModel(), { key: "dishes" });
+  }
+
+  fetchSections() {
+    return this.list("cuisine-groups", new SectionModel(), { silent: (e) => e instanceof OutOfCoverageException });
+  }
+
+  async fetchBigBanner(url?: string | null): Promise<BannerModel | null> {
+    const path = url ?? "special-banner";
+    if (!isRelativePath(path)) return null;
+    try {
+      const res = await this.send(new MakeRequestModel(Api.get, path, { body: {}, baseModel: new BannerModel() }));
+      return res.data instanceof BannerModel ? res.data : null;
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
+      return null;
+    }
+  }
+
+  fetchOffers() {
+    return this.list("offers", new OfferModel(), { key: "offers" });
+  }
+
+  async fetchBanners() {
+    const id = await Platform.ports.deviceId.getId().catch(() => "");
+    return this.list("banners", new BannerModel(), { key: "banners", body: { page_type: 0 }, headers: { device_id: id, deviceId: id } });
+  }
+
+  fetchNewUserOffers() {
+    return this.list("first-order-offers", new NewUserOfferModel(), { key: "first_order_offers" });
+  }
+
+  fetchRestaurants(url: string) {
+    if (!url) throw new Error("fetchRestaurants needs a section address");
+    return this.list(url, new RestaurantModel());
+  }
+
+  async deleteOrder(orderId: number): Promise<boolean> {
+    const settings = SettingManager.instance;
+    settings.deleteReasons = new Map();
+    let reply: unknown;
+    try {
+      reply = (await this.send(new MakeRequestModel(Api.delete, `user/orders/${orderId}`, { key: null }))).data;
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.messages.toast(String(e));
+      return false;
+    }
+    const data = (reply as { data?: { delete_reasons?: unknown } } | null)?.data;
+    const reasons = Array.isArray(data?.delete_reasons) ? data.delete_reasons : [];
+    const map = new Map<number, string>();
+    for (const r of reasons as JsonObject[]) {
+      if (typeof r.id !== "number" || !Number.isInteger(r.id) || typeof r.name !== "string") throw new TypeError("A delete reason needs a whole-number id and a text name");
+      map.set(r.id, r.name);
+    }
+    map.set(-1, tr("other"));
+    settings.deleteReasons = map;
+    return true;
+  }
+
+  async deleteOrderReason(billId: number, reasonId: number, otherReason: string): Promise<boolean> {
+    try {
+      await this.send(new MakeRequestModel(Api.post, "/user/orders/delete-order-reasons", { body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" } }));
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.messages.toast(String(e));
+      return false;
+    }
+    SettingManager.instance.deleteReasons = new Map();
+    return true;
+  }
+}

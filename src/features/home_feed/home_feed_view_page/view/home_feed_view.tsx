@@ -1,0 +1,126 @@
+import { useEffect, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { h } from "@/core/theme/size_utils";
+import { Platform } from "@/platform/platform";
+import { HomeFeedViewModel } from "../home_feed_view_model";
+import type { HomeItemModel } from "../model/home_item_model";
+import { HomeFeedViewHeaderWidgets } from "./home_feed_view_header";
+import { FeedFooter, FeedRefresher } from "./feed_refresher";
+import { HomeFeedMainLoadingWidget, RetryWidget } from "./home_widgets/feed_loading_widgets";
+import { MainHomeSectionWidget } from "./home_widgets/main_home_section_widget";
+
+/** The feed store from the registry, registered afresh when it is missing or its lookup fails. */
+export function initializeFeedStore(): HomeFeedViewModel {
+  const registry = StoreRegistry.instance;
+  if (!registry.isRegistered(HomeFeedViewModel)) registry.put(HomeFeedViewModel, new HomeFeedViewModel());
+  try {
+    return registry.find(HomeFeedViewModel);
+  } catch {
+    registry.replace(HomeFeedViewModel, new HomeFeedViewModel());
+    return registry.find(HomeFeedViewModel);
+  }
+}
+
+const callLatestOrder = () => StaticData.settingModel.callLatestOrder !== false;
+
+/** Starts the page's loads: the latest order, and the sections when the store holds none. */
+export async function startFeedPage(store: HomeFeedViewModel): Promise<void> {
+  void AnalyticsManager.logScreen("/home_view");
+  const tasks: Promise<unknown>[] = [];
+  if (callLatestOrder()) tasks.push(store.fetchLatestOrder());
+  if (store.homeList.length === 0) tasks.push(store.getHomeData());
+  await Promise.all(tasks);
+}
+
+const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewModel }) {
+  const { t } = useTranslation();
+  const scroller = useRef<HTMLElement | null>(null);
+  const list = store.homeList;
+  const header = () => <HomeFeedViewHeaderWidgets store={store} />;
+  if (store.homeListLoading || list.length === 0) {
+    return (
+      <div ref={(el) => store.scrollController.attach(el)} style={{ height: "100%", overflowY: "auto" }} data-testid="home-feed-list">
+        {header()}
+        {store.homeListLoading ? <HomeFeedMainLoadingWidget /> : <RetryWidget retry={() => void store.getHomeData()} message={t("home_fetching_Data")} loading={false} />}
+      </div>
+    );
+  }
+  return (
+    <FeedRefresher controller={store.refreshController} enabled={UserManager.instance.isLoggedIn()} scroller={() => scroller.current} onRefresh={() => void store.onRefresh()}>
+      <Virtuoso<HomeItemModel>
+        data-testid="home-feed-list"
+        style={{ height: "100%" }}
+        data={list}
+        defaultItemHeight={h(270)}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        computeItemKey={(i, s) => `${s.type}:${s.id ?? "x"}:${i}`}
+        scrollerRef={(el) => {
+          scroller.current = el as HTMLElement | null;
+          store.scrollController.attach(el as HTMLElement | null);
+        }}
+        endReached={() => {
+          if (store.enablePullUp) void store.onLoading();
+        }}
+        // Sections that draw nothing still get a pixel, so the list can measure every row.
+        itemContent={(_i, section) => (
+          <div style={{ minHeight: 1 }}>
+            <MainHomeSectionWidget store={store} section={section} />
+          </div>
+        )}
+        components={{
+          Header: header,
+          Footer: () => (
+            <div style={{ paddingBottom: h(6) }}>
+              <FeedFooter controller={store.refreshController} enabled={store.enablePullUp} loading={store.onLoadingOn} />
+            </div>
+          ),
+        }}
+      />
+    </FeedRefresher>
+  );
+});
+
+/** The home tab: the header and the server's sections, window by window. */
+export const HomeFeedView = observer(function HomeFeedView() {
+  const stopLifecycle = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopLifecycle.current?.(), []);
+  return (
+    <BaseView
+      viewModel={initializeFeedStore}
+      onReady={(store) => {
+        store.context = { mounted: true };
+        let away = false;
+        let onResume: (() => void) | null = null;
+        stopLifecycle.current = Platform.ports.lifecycle.listen((state) => {
+          if (state === "paused") away = true;
+          else if (state === "resumed" && away) {
+            onResume?.();
+            away = false;
+          }
+        });
+        void startFeedPage(store).then(() => {
+          onResume = () => {
+            if (callLatestOrder()) void store.fetchLatestOrder();
+          };
+        });
+      }}
+      pageBuilder={(store) => (
+        <AppScaffold scaffoldKey={store.scaffoldKey}>
+          <div data-testid="tab-page-home" style={{ height: "100%", background: "#F5F5F5", display: "flex", flexDirection: "column" }}>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <FeedBody store={store} />
+            </div>
+          </div>
+        </AppScaffold>
+      )}
+    />
+  );
+});

@@ -1,0 +1,201 @@
+import type { Ref } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "@/core/constants/app_colors";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { RestaurantViewData } from "@/core/init/navigation/route_arguments";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { ScreenSize } from "@/core/theme/screen_size";
+import { h, w } from "@/core/theme/size_utils";
+import { CustomButton, ButtonVariant } from "@/core/widget/button/custom_button";
+import { HorizontalDishCard } from "@/core/widget/cards/dish_card";
+import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import { KitFont, KitText, weightHeavy } from "@/core/widget/utils/kit_text";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import type { HomeItemModel } from "../../model/home_item_model";
+import type { SectionModel } from "../../model/section_model";
+
+const r = KitUnits.r;
+
+/** A section's one-line title, shrunk to fit rather than wrapped. */
+export function HomeTitle({ text }: { text: string }) {
+  const style = ScreenSize.isTablet ? { fontSize: KitFont.large(), fontWeight: weightHeavy(), color: AppColors.black } : { ...KitText.head1Text(), fontSize: KitFont.large(), fontWeight: weightHeavy(), color: AppColors.black };
+  return (
+    <h2 data-testid="home-title" style={{ ...style, margin: 0, height: h(30), lineHeight: `${h(30)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      {text}
+    </h2>
+  );
+}
+
+function openSectionEvent(id: number | null, name: string | null) {
+  void AnalyticsManager.logEvents(AnalyticsEvents.openHomeSection, { id: id === null ? "" : String(id), name: name ?? "" });
+}
+
+/** A section's title, description, info pill and "more" arrow. */
+export const TitleRowWidget = observer(function TitleRowWidget({ section }: { section: HomeItemModel }) {
+  const { t } = useTranslation();
+  const description = section.description ?? "";
+  const more = () => {
+    openSectionEvent(section.id, section.name);
+    DeepLinkManager.instance.setSource(section.source);
+    // The whole list, on purpose: the section's own filters are not handed over.
+    void NavigationService.instance.navigateToPage("/RestaurantView", { data: new RestaurantViewData(false, [], []) });
+  };
+  return (
+    <div style={{ display: "flex", alignItems: "center", paddingTop: h(16), paddingInlineEnd: w(16) }}>
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+        <HomeTitle text={section.name ?? ""} />
+        {description.trim() !== "" ? <span style={{ ...KitText.smallText(), color: "#8F8F8F", width: w(330), whiteSpace: "pre-wrap" }}>{description}</span> : null}
+      </div>
+      {section.isInfo ? (
+        <button
+          type="button"
+          data-testid="section-info"
+          onClick={() => void showMessageDialog(section.infoMessage ?? "", null)}
+          style={{ marginInlineStart: w(8), padding: "0 8px", background: "#FFF3E5", border: `2px solid ${AppColors.primaryColor}`, borderRadius: r(15), ...KitText.smallText(), cursor: "pointer" }}
+        >
+          {t("info")}
+        </button>
+      ) : null}
+      {section.isMore ? (
+        <>
+          <span style={{ flex: 1 }} />
+          <button type="button" data-testid="section-more" aria-label={t("feed_more_of_section")} onClick={more} style={{ background: "none", border: "none", padding: 4, cursor: "pointer", color: AppColors.black }}>
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+              <path d="M4 12h14M13 6l6 6-6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" } as const;
+
+/** A row of outlets or of dishes; nothing until the section holds loaded items, and nothing for a vertical layout. */
+export const HomeSectionWidget = observer(function HomeSectionWidget({ section }: { section: HomeItemModel }) {
+  if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
+  if (section.type === HomeSectionsEnum.item) {
+    const source = section.source ?? "trending";
+    const dishes = section.data.map((d) => (d instanceof DishModel ? d : DishModel.fromJson(d as Record<string, unknown>)));
+    return (
+      <section data-testid="home-section" data-kind="dishes" style={{ padding: `${h(6)}px 0`, paddingInlineStart: w(16) }}>
+        <TitleRowWidget section={section} />
+        <div style={{ height: h(12) }} />
+        <div style={{ ...rowStyle, height: h(165) }}>
+          {dishes.map((dish, i) => {
+            dish.needLoading = true;
+            return (
+              <div key={dish.id ?? i} style={{ marginInlineEnd: w(8), flexShrink: 0 }}>
+                <HorizontalDishCard dish={dish} fromHome count={1} source={source} />
+              </div>
+            );
+          })}
+        </div>
+      </section>
+    );
+  }
+  const outlets = section.data.map((o) => (o instanceof RestaurantModel ? o : RestaurantModel.fromJson(o as Record<string, unknown>)));
+  return (
+    <section data-testid="home-section" data-kind="outlets" style={{ paddingInlineStart: w(16) }}>
+      <TitleRowWidget section={section} />
+      <div style={{ height: h(12) }} />
+      <div style={{ ...rowStyle, height: h(235) }}>
+        {outlets.map((outlet, i) => (
+          <div key={outlet.id ?? i} style={{ width: w(252), height: h(235), marginInlineEnd: w(12), flexShrink: 0 }}>
+            <RestaurantCard
+              restaurantModel={outlet}
+              limitNameWidth
+              showViewOnMap={false}
+              deliveryLabel=""
+              onTap={() => {
+                DeepLinkManager.instance.setSource(section.source);
+                void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** The tutorial's key for one cuisine-group tile: only the tile at the tutorial's index carries it. */
+export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | undefined {
+  const tutorials = StoreRegistry.instance.tryFind(TutorialManager);
+  const at = tutorials?.isThereIndexForThisSection(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? null;
+  return at === index ? (TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.homeSection) as Ref<PressableInkWellState>) : undefined;
+}
+
+/** The row of cuisine groups; a tile opens the restaurant list for the group's cuisines. */
+export const HomeSections = observer(function HomeSections({ groups }: { groups: SectionModel[] }) {
+  const { t } = useTranslation();
+  const rowHeight = h(ScreenSize.isTablet ? 86 : 83);
+  const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
+  return (
+    <section data-testid="home-cuisine-groups" style={{ padding: `${h(6)}px ${w(16)}px` }}>
+      <HomeTitle text={t("what_would_you_like_to_order")} />
+      <div style={{ height: h(12) }} />
+      <div style={{ ...rowStyle, height: rowHeight, gap: w(8) }}>
+        {groups.map((g, i) => (
+          <PressableInkWell
+            key={g.id ?? i}
+            testId="cuisine-group-tile"
+            hasTutorial={tutorial}
+            ref={getHomeSectionKey(i)}
+            onTap={() => {
+              openSectionEvent(g.id, g.name);
+              DeepLinkManager.instance.setSource(g.name);
+              const ids = (g.cuisines ?? []).map((c) => c.id).filter((id): id is number => id !== null);
+              void NavigationService.instance.navigateToPage("/RestaurantView", { data: new RestaurantViewData(g.isMarket === true, ids, []) });
+            }}
+            style={{ flexShrink: 0, width: h(80), height: rowHeight, background: "#FFFFFF", borderRadius: r(10), display: "flex", flexDirection: "column", alignItems: "center", boxSizing: "border-box", paddingTop: h(8) }}
+          >
+            <AppImageDefaultWidget image={g.logo ?? ""} width={h(44)} height={h(44)} boxFit="cover" />
+            <div style={{ height: h(4) }} />
+            <span style={{ ...KitText.smallText(), color: AppColors.black, maxWidth: "92%", height: h(25), lineHeight: `${h(25)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{g.name ?? ""}</span>
+          </PressableInkWell>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** The guests' card at the end of the feed, in place of the sections they may not see. */
+export function LoginToSeeMoreWidget() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="login-to-see-more" style={{ margin: `${h(8)}px ${w(16)}px`, padding: `${h(8)}px ${w(16)}px`, display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+      <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{t("login_and_explore_more_restaurants_and_dishes")}</span>
+      <div style={{ height: h(8) }} />
+      <div style={{ width: w(200), minHeight: h(35) }}>
+        <CustomButton
+          testId="login-to-see-more-button"
+          text={t("login_now")}
+          variant={ButtonVariant.FillDeeporange400}
+          height={h(45)}
+          width={w(184)}
+          margin={`0 ${w(8)}px`}
+          onTap={() => {
+            void AnalyticsManager.logEvents(AnalyticsEvents.loginFromSeeMoreHome);
+            void NavigationService.instance.navigateToPage("/phone_number_view");
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { renderKitHost } from "@/test/kit_test_host";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { RestaurantViewData } from "@/core/init/navigation/route_arguments";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { HomeFeedViewModel } from "../../home_feed_view_model";
+import { HomeItemModel, type HomeItemInit } from "../../model/home_item_model";
+import { SectionModel, CuisinesModel } from "../../model/section_model";
+import { MainHomeSectionWidget } from "./main_home_section_widget";
+import { getHomeSectionKey } from "./home_section_widgets";
+import { freshApp } from "@/test/app_test_kit";
+import { RetryWidget } from "./feed_loading_widgets";
+
+const outlets = [new RestaurantModel({ id: 1, name: "Olive Court" })];
+const dishes = () => [new DishModel({ id: 2, name: "Soup" })];
+
+async function draw(init: HomeItemInit) {
+  const store = new HomeFeedViewModel({ feedService: () => ({}) as never });
+  await renderKitHost({ page: <MainHomeSectionWidget store={store} section={new HomeItemModel(init)} /> });
+}
+
+let navigate: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  navigate = vi.spyOn(NavigationService.prototype, "navigateToPage").mockResolvedValue(undefined);
+});
+afterEach(() => cleanup());
+
+describe("section dispatcher", () => {
+  it.each([
+    ["an unknown kind as outlets", { type: HomeSectionsEnum.other, dateLoaded: true, data: outlets }, "outlets"],
+    ["dishes", { type: HomeSectionsEnum.item, dateLoaded: true, data: dishes() }, "dishes"],
+    ["nothing before loading", { type: HomeSectionsEnum.outlet, dateLoaded: false, data: outlets }, null],
+    ["nothing when empty", { type: HomeSectionsEnum.item, dateLoaded: true, data: [] }, null],
+    ["nothing for a vertical layout", { type: HomeSectionsEnum.outlet, dateLoaded: true, layout: "vertical", data: outlets }, null],
+  ])("draws %s", async (_n, init, kind) => {
+    await draw(init as HomeItemInit);
+    const row = document.querySelector('[data-testid="home-section"]');
+    expect(row?.getAttribute("data-kind") ?? null).toBe(kind);
+  });
+
+  it.each([HomeSectionsEnum.banner, HomeSectionsEnum.offers, HomeSectionsEnum.bigBanner, HomeSectionsEnum.latestOrderCard, HomeSectionsEnum.isTicketing])("draws nothing yet for %s", async (type) => {
+    await draw({ type, dateLoaded: true, data: [{ id: 1 }] });
+    expect(document.querySelector('[data-route="/"]')?.textContent ?? "").toBe("");
+  });
+
+  it("marks dishes to be loaded in full and reports the trending source", async () => {
+    const list = dishes();
+    await draw({ type: HomeSectionsEnum.item, dateLoaded: true, data: list });
+    expect(list[0].needLoading).toBe(true);
+    fireEvent.click(screen.getByTestId("horizontal-dish-card"));
+    expect(DeepLinkManager.instance.source).toBe("trending");
+  });
+
+  it("shows a description only when it holds more than blanks, and the arrow opens the whole list", async () => {
+    await draw({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: outlets, name: "Near", description: "   ", isMore: true, source: "near", filters: [], cuisinesIds: [4] });
+    expect(screen.getByTestId("home-section").textContent).toContain("Near");
+    fireEvent.click(screen.getByTestId("section-more"));
+    const data = navigate.mock.calls[0][1]?.data as RestaurantViewData;
+    expect(navigate.mock.calls[0][0]).toBe("/RestaurantView");
+    expect([data.isMarket, data.cuisineIds, data.selectedFilters]).toEqual([false, [], []]);
+    expect(DeepLinkManager.instance.source).toBe("near");
+  });
+
+  it("gives the tutorial key to the one cuisine tile at the tutorial's index", async () => {
+    await freshApp();
+    expect(getHomeSectionKey(0)).toBeUndefined();
+    const tutorials = new TutorialManager();
+    vi.spyOn(tutorials, "isThereIndexForThisSection").mockReturnValue(1);
+    StoreRegistry.instance.put(TutorialManager, tutorials);
+    expect([0, 1, 2].map((i) => getHomeSectionKey(i) !== undefined)).toEqual([false, true, false]);
+    expect(getHomeSectionKey(1)).toBe(TutorialSectionEnumExtension.globalKey(TutorialSectionEnum.homeSection));
+  });
+
+  it("a cuisine tile opens the restaurant list for its group's cuisines", async () => {
+    const groups = [0, 1, 2].map((i) => new SectionModel({ id: i, name: `g${i}`, isMarket: i === 2, cuisines: [new CuisinesModel({ id: 10 + i }), new CuisinesModel({ id: 20 + i })] }));
+    await draw({ type: HomeSectionsEnum.homeSection, dateLoaded: true, data: groups });
+    const tiles = screen.getAllByTestId("cuisine-group-tile");
+    expect(tiles).toHaveLength(3);
+    fireEvent.click(tiles[2]);
+    const data = navigate.mock.calls.at(-1)?.[1]?.data as RestaurantViewData;
+    expect([data.isMarket, data.cuisineIds]).toEqual([true, [12, 22]]);
+    expect(DeepLinkManager.instance.source).toBe("g2");
+  });
+});
+
+describe("retry view", () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("with loading %s a tap runs the retry %i times", async (loading, runs) => {
+    const retry = vi.fn();
+    await renderKitHost({ page: <RetryWidget retry={retry} message="x" loading={loading} /> });
+    fireEvent.click(screen.getByTestId("retry-button"));
+    expect(retry).toHaveBeenCalledTimes(runs);
+  });
+});
