@@ -10,6 +10,7 @@ import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { installTravelScreens } from "@/app/travel_screens";
+import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
 
 /** The device's language when the app supports it, else the fallback. */
 export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
@@ -27,6 +28,7 @@ export function deviceLanguage(languages: readonly string[] = navigator.language
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
   installTravelScreens();
+  installRestaurantScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {
