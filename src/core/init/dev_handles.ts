@@ -10,6 +10,7 @@ export type DevHandleName =
   | "changeLanguage"
   | "appNotifications"
   | "navigateWith"
+  | "openLanguageSheet"
   | "navigate"
   | "pictureCache"
   | "devHttpTransport"

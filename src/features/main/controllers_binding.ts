@@ -41,7 +41,7 @@ DeepLinkManager.linkTarget = linkTarget;
 LinkScreenSteps.steps = linkSteps;
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 UserManager.signOutSteps = {
-  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setCurrentLang(lang),
+  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
   afterSignOut: () => {
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     if (!addresses) return;
@@ -49,7 +49,7 @@ UserManager.signOutSteps = {
     addresses.setSelectedAddressId(-1);
     void addresses.requestLocationData();
   },
-  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
+  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
 };
 MyCartViewModel.createServices = (cart) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),

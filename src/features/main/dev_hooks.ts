@@ -29,6 +29,8 @@ export function installDevHooks(live: boolean): void {
   if (import.meta.env.MODE === "development") exposeForTests("devHttpTransport", BrowserHttpTransport);
   // A route with its argument, as a screen would push it.
   exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
+  // The sheet's code loads on demand, as the profile tab loads it.
+  exposeForTests("openLanguageSheet", () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet()));
   exposeForTests("navigation", () => {
     const d = DeepLinkManager.instance;
     return {
