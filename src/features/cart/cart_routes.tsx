@@ -9,5 +9,6 @@ export const cartScreens = {
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const cartRoutes = (S: typeof cartScreens): RouteEntry[] => [
   normal("/mycarts_view", () => S.MyCarts()),
-  normal("/cart_view", () => S.CartView({ flag: false })),
+  // True opens the cart as from outside the menu (the return after a sign-in that began there).
+  normal("/cart_view", (d) => S.CartView({ flag: d === true })),
 ];

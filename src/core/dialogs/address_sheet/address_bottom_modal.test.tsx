@@ -86,7 +86,7 @@ describe("address choice sheet: what it lists", () => {
 describe("address choice sheet: choosing", () => {
   it("a saved address starts the change with its id and closes, also while the store is busy", async () => {
     const { store, change } = await setup();
-    runInAction(() => (store.isAddressLoading = true));
+    runInAction(() => (store.addressLoads = 1));
     const then = vi.fn();
     const done = open({ then });
     fireEvent.click(screen.getAllByTestId("address-sheet-saved")[1]);
@@ -127,7 +127,7 @@ describe("address choice sheet: choosing", () => {
 
   it("the current position is inert while the store is busy", async () => {
     const { store, change } = await setup();
-    runInAction(() => (store.isLocationLoading = true));
+    runInAction(() => (store.locationLoads = 1));
     void open();
     fireEvent.click(screen.getByTestId("address-sheet-current"));
     expect(change).not.toHaveBeenCalled();
