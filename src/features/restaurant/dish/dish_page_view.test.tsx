@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { i18n } from "@/core/init/lang/localization_service";
@@ -122,8 +123,9 @@ describe("dish page", () => {
     const { cart, page } = await open(new DishModel({ id: 103, restaurantId: 1 }), { restaurantStatus: 0 });
     void show(page);
     await screen.findByText("Hummus");
+    const shown = vi.spyOn(appSnackBarHost(), "show");
     fireEvent.click(addButton());
-    expect(document.querySelector('[data-testid="toast"]')?.textContent).toBe("This place is not taking orders right now");
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(["This place is not taking orders right now"]);
     expect(cart.currentBasket.order).toHaveLength(0);
   });
 
