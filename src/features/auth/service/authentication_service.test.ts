@@ -87,10 +87,10 @@ describe("what each operation sends", () => {
 
   it("still records a guest visit while the device has no push token, but not when asking for it fails", async () => {
     pushToken = async () => null;
-    expect((await service.addGuestVisit("d", false)).visitCount).toBe(3);
+    expect((await service.addGuestVisit("d", false))?.visitCount).toBe(3);
     expect((last().body as Record<string, unknown>)["fcm_token"]).toBeNull();
     pushToken = () => Promise.reject(new Error("no push"));
-    expect((await service.addGuestVisit("d", false)).equals(new GuestModel())).toBe(true);
+    expect(await service.addGuestVisit("d", false)).toBeNull();
     expect(server.state.requests.filter((r) => r.path === "auth/guest-user")).toHaveLength(1);
   });
 
@@ -118,7 +118,7 @@ describe("what each operation sends", () => {
 describe("what each operation reads", () => {
   it("reads the settings, the guest limits, the token and the coach-mark list", async () => {
     expect((await service.getAppSetting()).currency).toBe("SYP");
-    expect((await service.addGuestVisit("d", false)).visitCount).toBe(3);
+    expect((await service.addGuestVisit("d", false))?.visitCount).toBe(3);
     expect((await service.verifyOtp("912345678", "123456")).token).toBe("stub-token-912345678");
     expect((await service.fetchAppTutorialManager())?.pages).toEqual([]);
   });
@@ -146,7 +146,7 @@ describe("failure policies", () => {
   it.each([
     ["getAppSetting", "extra/setting", () => service.getAppSetting(), (r: unknown) => expect((r as SettingModel).equals(new SettingModel())).toBe(true), true],
     ["fetchAppTutorialManager", "app-wizard", () => service.fetchAppTutorialManager(), (r: unknown) => expect(r).toBeNull(), false],
-    ["addGuestVisit", "auth/guest-user", () => service.addGuestVisit("d", false), (r: unknown) => expect((r as GuestModel).equals(new GuestModel())).toBe(true), false],
+    ["addGuestVisit", "auth/guest-user", () => service.addGuestVisit("d", false), (r: unknown) => expect(r).toBeNull(), false],
     ["fetchUserQuestion", "intro-questions", () => service.fetchUserQuestion(), (r: unknown) => expect(r).toBeNull(), false],
     ["fetchUserTicket", "tickets/fetch", () => service.fetchUserTicket(), (r: unknown) => expect(r).toEqual([]), false],
     ["fetchUserInfo", "user", () => service.fetchUserInfo(), (r: unknown) => expect((r as { name: unknown }).name).toBeNull(), true],
