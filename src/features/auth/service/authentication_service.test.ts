@@ -130,8 +130,11 @@ describe("what each operation reads", () => {
     expect(await service.fetchCities()).toEqual([]);
   });
 
-  it("lets an unreadable city through instead of answering an empty list", async () => {
-    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: [[{ id: "2", name: "Homs" }]] }, times: 1 } as Override);
+  it.each([
+    ["an id written as text", '{"data": [[{"id": "2", "name": "Homs"}]]}'],
+    ["an id written 2.0", '{"data": [[{"id": 2.0, "name": "Homs"}]]}'],
+  ])("lets an unreadable city (%s) through instead of answering an empty list", async (_n, text) => {
+    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, text, contentType: "application/json", times: 1 } as Override);
     await expect(service.fetchCities()).rejects.toThrow(TypeError);
   });
 
@@ -196,6 +199,15 @@ describe("failure policies", () => {
     server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json" } as Override);
     const settings = await service.getAppSetting();
     expect((settings as unknown as Record<string, unknown>)[member]).toBe(expected);
+  });
+
+  it.each([
+    ["an object written 2.0", '{"data": {"is_valid_version": {"android": {"status": true}}, "wallet_dynamic_model": 2.0}}'],
+    ["a list of objects written [1.0]", '{"data": {"is_valid_version": {"android": {"status": true}}, "local_data_model": [1.0]}}'],
+  ])("refuses settings with %s: the empty record and a message", async (_n, text) => {
+    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json", times: 1 } as Override);
+    expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("answers an unreadable settings answer with the empty record and a message", async () => {

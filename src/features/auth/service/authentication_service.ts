@@ -192,7 +192,8 @@ export class AuthenticationService implements IAuthenticationService {
 
   async fetchCities(): Promise<CityModel[]> {
     try {
-      const res = await this.send(Api.get, "extra/cities", { returnRaw: true });
+      // Read exactly: an id written 2.0 is not a whole number.
+      const res = await this.send(Api.get, "extra/cities", { returnRaw: true, exactNumbers: true });
       return firstElementList(res.data, (json) => CityModel.fromJson(json));
     } catch (e) {
       if (isProgrammingError(e)) throw e;
