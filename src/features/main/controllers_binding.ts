@@ -39,7 +39,7 @@ HttpManager.onUnauthorised = () => rebindControllers();
 DeepLinkManager.linkTarget = linkTarget;
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 UserManager.signOutSteps = {
-  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setCurrentLang(lang),
+  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
   afterSignOut: () => {
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     if (!addresses) return;
@@ -47,7 +47,7 @@ UserManager.signOutSteps = {
     addresses.setSelectedAddressId(-1);
     void addresses.requestLocationData();
   },
-  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
+  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
 };
 MyCartViewModel.createServices = (cart) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),

@@ -17,6 +17,7 @@ interface DevWindow {
   __changeLanguage?: (lang: string) => void;
   __appNotifications?: () => AppNotificationManager;
   __navigateWith?: (name: string, data?: unknown) => void;
+  __openLanguageSheet?: () => void;
 }
 
 /**
@@ -34,6 +35,8 @@ export function installDevHooks(live: boolean): void {
   w.__appNotifications = () => AppNotificationManager.instance;
   // A route with its argument, as a screen would push it.
   w.__navigateWith = (name, data) => void NavigationService.instance.navigateToPage(name, { data });
+  // The sheet's code loads on demand, as the profile tab loads it.
+  w.__openLanguageSheet = () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet());
   w.__navigation = () => {
     const d = DeepLinkManager.instance;
     return {
