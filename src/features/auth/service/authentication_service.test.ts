@@ -15,7 +15,6 @@ import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manag
 import { getControllersBinding } from "../../main/controllers_binding";
 import { FetchDataException, NoInternetException } from "../../../core/exception/custom_exception";
 import { SettingModel } from "../models/setting_model";
-import { GuestModel } from "../models/guest_model";
 import { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
 
