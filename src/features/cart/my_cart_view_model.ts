@@ -22,6 +22,7 @@ import { ScheduledOrderController } from "../restaurant/scheduled_order/schedule
 import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
 import { CelebrationController } from "./celebration_controller";
+import { exposeForTests } from "@/core/init/dev_handles";
 
 /** The most baskets the customer keeps; a sixth is allowed only until the customer resolves it. */
 export const MAX_BASKETS = 5;
@@ -131,6 +132,7 @@ export class MyCartViewModel extends BaseViewModel {
       initDish: action,
       initDishPageWithCart: action,
       changeOption: action,
+      pruneOptions: action,
       addTopping: action,
       removeTopping: action,
       incrementQuantity: action,
@@ -156,7 +158,7 @@ export class MyCartViewModel extends BaseViewModel {
   init(): void {
     this.getADiscount = new CelebrationController(500);
     // The end-to-end tests drive the store directly; never in the live build.
-    if (import.meta.env.MODE !== "live" && typeof window !== "undefined") (window as unknown as { __cartStore?: MyCartViewModel }).__cartStore = this;
+    exposeForTests("cartStore", this);
   }
 
   override dispose(): void {
@@ -374,6 +376,12 @@ export class MyCartViewModel extends BaseViewModel {
     this.selectedOptions = new Map(line.options);
     this.currentDish = line.dish;
     this.isPriceToGetFreeDeliveryEqualToTotalPrice();
+  }
+
+  /** Drops chosen options the dish no longer offers (editing a line of a changed dish). */
+  pruneOptions(keep: (groupName: string, choice: OptModel) => boolean): void {
+    const next = new Map([...this.selectedOptions].filter(([k, v]) => keep(k, v)));
+    if (next.size !== this.selectedOptions.size) this.selectedOptions = next;
   }
 
   changeOption(group: OptionModel, choice: OptModel): void {
