@@ -57,10 +57,12 @@ describe("a second start", () => {
     await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.LANG_VERSION") === "1", null, { timeout: 20000 });
     await page.reload();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
-    const text = await page.locator(".app-root").innerText();
+    const shown = page.locator('[data-route="/home_view"]');
+    await shown.getByText(word).first().waitFor({ timeout: 15000 }).catch(() => undefined);
+    await screenshot(page, `second-start-${lang}`);
+    const text = await shown.evaluate((el) => el.textContent ?? "");
     expect(text).toContain(word);
     expect(text).not.toContain(key);
-    await screenshot(page, `second-start-${lang}`);
     await context.close();
   });
 });
