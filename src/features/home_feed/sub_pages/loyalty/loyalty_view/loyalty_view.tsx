@@ -70,7 +70,7 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="loyalty-view">
-        <AppDefaultAppBar titleText={t("loyalty_store")} height={64} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        <AppDefaultAppBar titleText={t("loyalty_store")} height={64} backgroundColor="#fff" />
         {vm.isLoading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="loyalty-loading">
             <ZelLoaderWidget height={300} />
