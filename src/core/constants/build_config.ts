@@ -28,5 +28,5 @@ export const BuildConfig = {
   /** Picture address used when the server settings name none ("base_image_url"). */
   imageBaseUrl: env.VITE_IMAGE_BASE_URL ?? "http://127.0.0.1:8787/images/",
   /** The app version every request reports. */
-  appVersion: "5.5.4",
+  appVersion: env.VITE_APP_VERSION ?? "5.5.4",
 };

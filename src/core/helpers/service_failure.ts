@@ -1,11 +1,16 @@
 import { CustomException } from "../exception/custom_exception";
 
 /**
- * Failures a service reports to the user: the request layer's and the platform's. Faults in
- * reading a record (TypeError, RangeError) are ours and pass through unshown.
+ * Errors of our own code (a record of the wrong JSON kind, a missing value, a bad parse). These
+ * are not request failures: handlers that show a request's failure let them through.
  */
+export function isProgrammingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+}
+
+/** Failures a service reports to the user: the request layer's and the platform's; our own faults pass through unshown. */
 export function isServiceFailure(e: unknown): e is Error {
-  return e instanceof CustomException || (e instanceof Error && !(e instanceof TypeError) && !(e instanceof RangeError));
+  return e instanceof CustomException || (e instanceof Error && !isProgrammingError(e));
 }
 
 /** The text a failure shows: the request layer's prefix and message, or the error's message. */

@@ -14,6 +14,7 @@ export type DevHandleName =
   | "navigate"
   | "pictureCache"
   | "devHttpTransport"
+  | "sanitizeHtml"
   | "addressStore"
   | "mapStore"
   | "cartStore"

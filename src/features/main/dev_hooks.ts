@@ -11,6 +11,7 @@ import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
 import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { BrowserHttpTransport } from "@/platform/http_transport_browser";
 import { exposeForTests } from "@/core/init/dev_handles";
+import { sanitizedHtml } from "@/core/widget/utils/server_html";
 
 /**
  * Handles for the end-to-end tests and local try-outs: the push simulator, the analytics
@@ -28,6 +29,8 @@ export function installDevHooks(live: boolean): void {
   exposeForTests("files", () => Platform.ports.files);
   // Development builds let the end-to-end run drive the transport directly.
   if (import.meta.env.MODE === "development") exposeForTests("devHttpTransport", BrowserHttpTransport);
+  // The server-HTML cleaner, run in a real browser engine.
+  exposeForTests("sanitizeHtml", sanitizedHtml);
   // A route with its argument, as a screen would push it.
   exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
   // The sheet's code loads on demand, as the profile tab loads it.

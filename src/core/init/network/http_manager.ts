@@ -18,6 +18,7 @@ import { NavigationService } from "../navigation/navigation_service";
 import { Platform } from "../../../platform/platform";
 import { HttpTransportError, type HttpTransportRequest } from "../../../platform/http_transport";
 import { AppLinks } from "./app_links";
+import { BuildConfig } from "../../constants/build_config";
 import { UserManager } from "../../manager/user_manager";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { Response, Status } from "./response";
@@ -169,7 +170,7 @@ export class HttpManager {
     const shared: Record<string, string> = { os: "android" };
     if (user?.isLoggedIn()) shared.token = user.token ?? "";
     if (user?.mobile) shared.mobile = user.mobile;
-    shared.version = "5.5.4";
+    shared.version = BuildConfig.appVersion;
     shared["Content-Type"] = "application/json";
     shared.Accept = "application/json";
     shared.lang = user?.lang ? user.lang : "en";

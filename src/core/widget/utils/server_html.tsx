@@ -2,9 +2,38 @@ import DOMPurify from "dompurify";
 import type { CSSProperties, MouseEvent } from "react";
 import { Platform } from "../../../platform/platform";
 
-/** Server HTML, cleaned of scripts, handlers and anything else that could run. */
+// Server HTML may hold text, headings, lists, tables, pictures and links, nothing else: no forms,
+// fields, buttons, frames, vector pictures or style sheets that could cover or imitate the app.
+const ALLOWED_TAGS = [
+  "p", "br", "span", "div", "strong", "b", "em", "i", "u", "s", "small", "sub", "sup", "blockquote", "pre", "code", "hr",
+  "h1", "h2", "h3", "h4", "h5", "h6", "ul", "ol", "li", "dl", "dt", "dd",
+  "table", "thead", "tbody", "tfoot", "tr", "th", "td", "caption", "colgroup", "col", "img", "a", "figure", "figcaption",
+];
+const ALLOWED_ATTR = ["href", "src", "alt", "title", "colspan", "rowspan", "dir", "lang", "style"];
+// Style that colours and aligns text; nothing that positions or sizes an element outside its box.
+const ALLOWED_STYLE = new Set(["color", "background-color", "font-weight", "font-style", "text-decoration", "text-align", "direction"]);
+const WEB_OR_CONTACT = /^(?:https?:|tel:|mailto:)/i;
+const WEB = /^https?:/i;
+
+const purifier = DOMPurify(window);
+purifier.addHook("uponSanitizeAttribute", (node, data) => {
+  if (data.attrName === "href" && !WEB_OR_CONTACT.test(data.attrValue.trim())) data.keepAttr = false;
+  if (data.attrName === "src" && !WEB.test(data.attrValue.trim())) data.keepAttr = false;
+  if (data.attrName === "style") {
+    const el = node as HTMLElement;
+    const kept: string[] = [];
+    for (let i = 0; i < el.style.length; i++) {
+      const name = el.style.item(i);
+      if (ALLOWED_STYLE.has(name)) kept.push(`${name}: ${el.style.getPropertyValue(name)}`);
+    }
+    if (kept.length === 0) data.keepAttr = false;
+    else data.attrValue = kept.join("; ");
+  }
+});
+
+/** Server HTML, cleaned of scripts, handlers, forms, frames and layout that reaches outside its box. */
 export function sanitizedHtml(html: string | null | undefined): string {
-  return DOMPurify.sanitize(html ?? "", { USE_PROFILES: { html: true } });
+  return purifier.sanitize(html ?? "", { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
 }
 
 /** A tapped link opens outside the app, and only through the launcher's allowed kinds. */
@@ -16,7 +45,19 @@ export function openLinksOutside(e: MouseEvent<HTMLElement>): void {
   if (href) void Platform.ports.launcher.launch(href).catch(() => undefined);
 }
 
+// The box clips what it holds and is its own layer, so nothing inside can lie over the app.
+const BOX: CSSProperties = { overflow: "hidden", position: "relative", isolation: "isolate", contain: "paint", overflowWrap: "anywhere" };
+
 /** Shows server HTML cleaned, with its links sent out through the launcher. */
 export function ServerHtml({ html, className, style, testId }: { html: string | null | undefined; className?: string; style?: CSSProperties; testId?: string }) {
-  return <div className={className} style={style} data-testid={testId} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: sanitizedHtml(html) }} />;
+  return (
+    <div
+      className={className}
+      style={{ ...style, ...BOX }}
+      data-testid={testId}
+      data-server-html=""
+      onClick={openLinksOutside}
+      dangerouslySetInnerHTML={{ __html: sanitizedHtml(html) }}
+    />
+  );
 }

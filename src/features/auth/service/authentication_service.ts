@@ -21,18 +21,13 @@ import { AnswerModel, FaqModel, MainModel } from "../../profile/help_center/faq_
 import { UserTicketModel } from "../../helpers/user_ticket/model/user_ticket_model";
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { deviceOsVersion, devicePushToken } from "./device_info";
+import { isProgrammingError } from "@/core/helpers/service_failure";
 
 /** Fixed point the settings request reports, whatever the device's position. */
 export const SETTINGS_LAT = "33.529705956";
 export const SETTINGS_LNG = "36.218042671";
 
-/**
- * Errors of our own code (a record of the wrong JSON kind, a missing value). These are not
- * request failures: operations whose policy speaks of "exceptions" let them through.
- */
-export function isProgrammingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
-}
+export { isProgrammingError };
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.toString === Error.prototype.toString ? error.message : error.toString();

@@ -17,8 +17,9 @@ import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widge
 import { AboutViewModel, type AboutIcon, type AboutUsModel } from "./about_view_model";
 import styles from "./about.module.css";
 import { Platform } from "../../../platform/platform";
+import { BuildConfig } from "@/core/constants/build_config";
 
-const APP_VERSION = "5.5.4";
+const APP_VERSION = BuildConfig.appVersion;
 
 const ICON_PATHS: Record<AboutIcon, ReactNode> = {
   mail: (
