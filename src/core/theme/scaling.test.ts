@@ -72,14 +72,31 @@ describe("font sizes", () => {
     expect(ApplicationSizes[name]).toBeCloseTo(design * factor);
   });
 
+  // The size drawn: up to 1.2 the user's scale grows text fully, above it by 1.1 only (the
+  // correction divides by the scale, the screen multiplies by it again).
   it.each([
-    [1.0, 14],
-    [1.2, 14],
-    [1.5, (14 / 1.5) * 1.1],
-  ])("text scale %d gives smallFontSize %d on a 360-wide phone", (scale, expected) => {
+    [1, 14],
+    [1.1, 14 * 1.1],
+    [1.2, 14 * 1.2],
+    [1.3, 14 * 1.1],
+    [1.5, 14 * 1.1],
+  ])("text scale %d draws smallFontSize at %d on a 360-wide phone", (scale, expected) => {
     screen(360, 800, { textScale: scale });
     expect(ApplicationSizes.smallFontSize).toBeCloseTo(expected);
     expect(sp(14)).toBeCloseTo(expected);
+  });
+
+  it("takes the browser's text size (a root font of 130 %) when it measures", async () => {
+    document.documentElement.style.fontSize = "20.8px";
+    try {
+      await ScreenSize.measure();
+      expect(ScreenSize.textScale).toBeCloseTo(1.3);
+      ScreenSize.set(360, 800);
+      ScreenSize.measureDevice();
+      expect(ApplicationSizes.smallFontSize).toBeCloseTo(14 * 1.1);
+    } finally {
+      document.documentElement.style.fontSize = "";
+    }
   });
 
   it("doubles fonts on a 720-wide screen", () => {
@@ -146,7 +163,7 @@ describe("text styles and weights", () => {
     screen(360, 800);
     expect(ApplicationStyles.reset().xxxLargeText.fontSize).toBeCloseTo(23.8);
     screen(360, 800, { textScale: 2 });
-    expect(ApplicationStyles.instance.xxxLargeText.fontSize).toBeCloseTo(((17 * 1.1) / 2) * 1.4);
+    expect(ApplicationStyles.instance.xxxLargeText.fontSize).toBeCloseTo(17 * 1.1 * 1.4);
     expect(ApplicationStyles.instance.otpText.fontSize).toBe(22);
     expect(ApplicationStyles.instance.appBarText.fontFamily).toBeUndefined();
   });

@@ -28,17 +28,28 @@ class ScreenSizeHolder {
     });
   }
 
-  /** Reads the window's size now and whenever it changes. */
+  /**
+   * Reads the window's size, the tablet flag and the user's text size now and whenever one of them
+   * changes (a text-size change shows as a new size of a 1rem probe).
+   */
   measure(): Promise<void> {
     if (typeof window === "undefined") return Promise.resolve();
     const read = action(() => {
       this.width = window.innerWidth || 360;
       this.height = window.innerHeight || 800;
+      this.measureDevice();
     });
     read();
     if (!this.listening) {
       this.listening = true;
       window.addEventListener("resize", read);
+      if (typeof ResizeObserver === "function" && document.body) {
+        const probe = document.createElement("div");
+        probe.setAttribute("aria-hidden", "true");
+        probe.style.cssText = "position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:1rem;top:0;left:0";
+        document.body.appendChild(probe);
+        new ResizeObserver(read).observe(probe);
+      }
     }
     return Promise.resolve();
   }

@@ -63,9 +63,14 @@ export function getSize(v: number): number {
   return Math.trunc(Math.min(getVerticalSize(v), getHorizontalSize(v)));
 }
 
-/** Large system text scales are damped so that layouts keep their shape. */
+/**
+ * Large system text scales are damped so that layouts keep their shape: above 1.2 a size becomes
+ * size / scale x 1.1. The result is the size drawn: a device grows text by the user's scale itself,
+ * a browser does not grow pixel sizes, so the app applies the scale here, once, for every text.
+ */
 export function textScaleCorrection(fontSize: number, textScale = ScreenSize.textScale): number {
-  return textScale > 1.2 ? (fontSize / textScale) * 1.1 : fontSize;
+  const corrected = textScale > 1.2 ? (fontSize / textScale) * 1.1 : fontSize;
+  return corrected * textScale;
 }
 
 /** A font size in design units, font-scaled and text-scale corrected (the `.sp` unit). */

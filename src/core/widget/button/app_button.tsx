@@ -17,12 +17,11 @@ export interface AppElevatedButtonProps {
   enabled?: boolean | null;
   isOutline?: boolean;
   testId?: string;
+  /** Runs `onPressed` in the grey look too (a form that validates on the tap). */
+  actsWhenDisabled?: boolean;
 }
 
-/**
- * The app's main pill-shaped action button. `enabled` changes only the look: a grey button still
- * runs its action (the phone form validates on it); a caller that wants no action passes none.
- */
+/** The app's main pill-shaped action button. A disabled button does not run its action unless `actsWhenDisabled`. */
 export const AppElevatedButton = observer(function AppElevatedButton(props: AppElevatedButtonProps) {
   const enabled = props.enabled ?? true;
   const outline = props.isOutline ?? false;
@@ -43,9 +42,10 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
           type="button"
           data-testid={props.testId}
           data-enabled={enabled ? "true" : "false"}
-          disabled={!props.onPressed}
-          aria-disabled={!enabled || undefined}
-          onClick={() => props.onPressed?.()}
+          disabled={(!enabled && !props.actsWhenDisabled) || !props.onPressed}
+          onClick={() => {
+            if (enabled || props.actsWhenDisabled) props.onPressed?.();
+          }}
           style={{
             position: "absolute",
             inset: 0,
@@ -59,7 +59,7 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
             alignItems: "center",
             justifyContent: "center",
             fontFamily: "inherit",
-            cursor: props.onPressed ? "pointer" : "default",
+            cursor: (enabled || props.actsWhenDisabled) && props.onPressed ? "pointer" : "default",
             opacity: !props.onPressed && !props.child ? 0.6 : 1,
           }}
         >

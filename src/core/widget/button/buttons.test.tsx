@@ -43,11 +43,12 @@ describe("AppElevatedButton", () => {
   it.each([
     { enabled: true, runs: 1 },
     { enabled: null, runs: 1 },
-    { enabled: false, runs: 1 },
-  ])("enabled=$enabled runs onPressed $runs time(s), only the look changes", async ({ enabled, runs }) => {
+    { enabled: false, runs: 0 },
+    { enabled: false, acts: true, runs: 1 },
+  ])("enabled=$enabled (acts when grey: $acts) runs onPressed $runs time(s)", async ({ enabled, acts, runs }) => {
     await freshApp();
     const onPressed = vi.fn();
-    render(<AppElevatedButton text="Pay" enabled={enabled} onPressed={onPressed} />);
+    render(<AppElevatedButton text="Pay" enabled={enabled} onPressed={onPressed} actsWhenDisabled={acts} />);
     fireEvent.click(screen.getByRole("button"));
     expect(onPressed).toHaveBeenCalledTimes(runs);
   });

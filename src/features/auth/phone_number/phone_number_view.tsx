@@ -200,7 +200,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
               {t("login_with_another_account")}
             </button>
           ) : (
-            <AppElevatedButton testId="phone_submit_key" text={t("submit")} enabled={vm.isValidPhone === true} onPressed={() => vm.buildLoginButton(null, vm.phoneController.text)} />
+            <AppElevatedButton testId="phone_submit_key" text={t("submit")} enabled={vm.isValidPhone === true} actsWhenDisabled onPressed={() => vm.buildLoginButton(null, vm.phoneController.text)} />
           )}
           <button type="button" className={styles.flatButton} onClick={() => void vm.continueAsGuest(true)} data-testid="continue-as-guest">
             {t("continue_as_guest")}
