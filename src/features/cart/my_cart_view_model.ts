@@ -128,6 +128,7 @@ export class MyCartViewModel extends BaseViewModel {
       fillUUid: action,
       setFromTrending: action,
       setTicketing: action,
+      setBasketPickUp: action,
       setVoucherCode: action,
       initDish: action,
       initDishPageWithCart: action,
@@ -231,6 +232,10 @@ export class MyCartViewModel extends BaseViewModel {
     const restaurant = await this.menuService.fetchRestaurant(restaurantId);
     runInAction(() => (this.currentRestaurant = restaurant));
     return restaurant;
+  }
+
+  setBasketPickUp(value: boolean): void {
+    this.currentBasket.isPickUp = value;
   }
 
   setTicketing(value: boolean): void {
