@@ -217,6 +217,8 @@ export class MyCartViewModel extends BaseViewModel {
     runInAction(() => (this.baskets = this.baskets.filter((b) => b.restaurantId !== restaurantId)));
     try {
       const restaurant = await this.menuService.fetchRestaurant(restaurantId);
+      // A failed fetch answers a blank outlet: the basket is still the asked outlet's own.
+      if (restaurant.id === null) restaurant.id = restaurantId;
       runInAction(() => {
         this.currentRestaurant = restaurant;
         this.initRestaurant(restaurant);

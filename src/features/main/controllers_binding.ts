@@ -7,6 +7,7 @@ import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { DishService } from "../restaurant/dish/service/dish_service";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
 import { RestaurantService } from "../restaurant/services/restaurant_service";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { MenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
 import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_model";
 import { CheckoutController } from "../checkout/checkout_controller";
@@ -58,6 +59,7 @@ RestaurantMenuViewModel.defaults = () => ({
   surroundings: {
     selectedAddressId: () => StoreRegistry.instance.tryFind(UserAddressViewModel)?.selectedAddressId ?? null,
     setRestaurantDeliveryType: (type) => StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(type),
+    showMessage: (key, text, o) => void DialogHelper.showMessageDialog(key, text, o),
   },
   makeServices: (menu) => ({
     menuService: new MenuRestaurantService(HttpManager.instance, menu.scaffoldKey, () => menu.pickUpHeader(), () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),

@@ -3,7 +3,6 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { DeliveryType } from "@/core/enum/app_enums";
-import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -37,6 +36,8 @@ export interface MenuCart {
 export interface MenuSurroundings {
   selectedAddressId(): number | null;
   setRestaurantDeliveryType(type: DeliveryType): void;
+  /** The message sheet on the menu's scaffold. */
+  showMessage?(scaffoldKey: ScaffoldKey, text: string, o?: { title?: string; imageUrl?: string }): void;
 }
 
 export interface RestaurantMenuDeps {
@@ -193,7 +194,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         if (this.restaurant.name !== "") {
           this.isFave = this.restaurant.favoriteRestaurant;
           const popup = this.restaurant.popupMessage;
-          if (popup !== null && popup !== "") void DialogHelper.showMessageDialog(this.scaffoldKey, popup, { title: this.restaurant.name ?? "", imageUrl: this.restaurant.popupImageUrl ?? undefined });
+          if (popup !== null && popup !== "") this.surroundings?.showMessage?.(this.scaffoldKey, popup, { title: this.restaurant.name ?? "", imageUrl: this.restaurant.popupImageUrl ?? undefined });
         }
       });
     } finally {
@@ -256,7 +257,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       const branch = this.changeOrderTypeModel?.newRestaurants?.id;
       if (branch !== null && branch !== undefined) {
         await this.cart?.removeBasket(this.restaurant.id ?? 0);
-        void DialogHelper.showMessageDialog(this.scaffoldKey, this.changeOrderTypeModel?.newRestaruantMessage ?? "");
+        this.surroundings?.showMessage?.(this.scaffoldKey, this.changeOrderTypeModel?.newRestaruantMessage ?? "");
         await this.getRestaurantMenu(false, false, branch);
         this.cart?.initRestaurant(this.restaurant);
         runInAction(() => (this.changeOrderTypeModel = null));
@@ -277,7 +278,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
 
   async changeFaveState(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) {
-      void DialogHelper.showMessageDialog(this.scaffoldKey, tr("please_loggin"));
+      this.surroundings?.showMessage?.(this.scaffoldKey, tr("please_loggin"));
       return;
     }
     this.changeFavStatus();
