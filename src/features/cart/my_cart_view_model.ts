@@ -128,6 +128,7 @@ export class MyCartViewModel extends BaseViewModel {
       fillUUid: action,
       setFromTrending: action,
       setTicketing: action,
+      setBasketPickUp: action,
       setVoucherCode: action,
       initDish: action,
       initDishPageWithCart: action,
@@ -216,6 +217,8 @@ export class MyCartViewModel extends BaseViewModel {
     runInAction(() => (this.baskets = this.baskets.filter((b) => b.restaurantId !== restaurantId)));
     try {
       const restaurant = await this.menuService.fetchRestaurant(restaurantId);
+      // A failed fetch answers a blank outlet: the basket is still the asked outlet's own.
+      if (restaurant.id === null) restaurant.id = restaurantId;
       runInAction(() => {
         this.currentRestaurant = restaurant;
         this.initRestaurant(restaurant);
@@ -231,6 +234,10 @@ export class MyCartViewModel extends BaseViewModel {
     const restaurant = await this.menuService.fetchRestaurant(restaurantId);
     runInAction(() => (this.currentRestaurant = restaurant));
     return restaurant;
+  }
+
+  setBasketPickUp(value: boolean): void {
+    this.currentBasket.isPickUp = value;
   }
 
   setTicketing(value: boolean): void {

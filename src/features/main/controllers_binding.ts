@@ -5,6 +5,9 @@ import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_m
 import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { DishService } from "../restaurant/dish/service/dish_service";
+import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
+import { RestaurantService } from "../restaurant/services/restaurant_service";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { MenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
 import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_model";
 import { CheckoutController } from "../checkout/checkout_controller";
@@ -51,6 +54,18 @@ UserManager.signOutSteps = {
   },
   keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
 };
+RestaurantMenuViewModel.defaults = () => ({
+  cart: StoreRegistry.instance.find(MyCartViewModel),
+  surroundings: {
+    selectedAddressId: () => StoreRegistry.instance.tryFind(UserAddressViewModel)?.selectedAddressId ?? null,
+    setRestaurantDeliveryType: (type) => StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(type),
+    showMessage: (key, text, o) => void DialogHelper.showMessageDialog(key, text, o),
+  },
+  makeServices: (menu) => ({
+    menuService: new MenuRestaurantService(HttpManager.instance, menu.scaffoldKey, () => menu.pickUpHeader(), () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
+    restaurantsService: new RestaurantService(HttpManager.instance, menu.scaffoldKey, () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
+  }),
+});
 MyCartViewModel.createServices = (cart) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
   dishService: new DishService(HttpManager.instance, createScaffoldKey()),

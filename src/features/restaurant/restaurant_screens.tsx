@@ -3,17 +3,21 @@ import { RouteScreens } from "@/core/init/navigation/route_screens";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DishModel } from "./models/dish_model";
+import { RestaurantModel } from "./models/restaurant_model";
 
 const DishPageRoute = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
+const RestaurantMenuRoute = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
 
 /** The outlet screens behind their routes, each loaded the first time it opens. */
 export function installRestaurantScreens(): void {
   RouteScreens.DishPageView = (p) => <DishPageRoute {...p} />;
+  RouteScreens.RestaurantMenuView = (p) => <RestaurantMenuRoute {...p} />;
   // The end-to-end tests open a dish as a menu card would; never in the live build.
   if (import.meta.env.MODE !== "live" && typeof window !== "undefined") {
     (window as unknown as { __openDish?: unknown }).__openDish = (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
       void NavigationService.instance.navigateToPage("/single_dish_view", {
         data: new DishPageParams(DishModel.fromJson(json), o.fromOutside ?? false, false, o.status ?? 1, { fromRestaurant: o.fromRestaurant ?? true }),
       });
+    (window as unknown as { __openMenu?: unknown }).__openMenu = (json: Record<string, unknown>) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) });
   }
 }

@@ -1,12 +1,21 @@
-import { action, makeObservable, observableShallow } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { UserManager } from "../../../core/manager/user_manager";
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
 import type { DishModel } from "../models/dish_model";
-import type { RestaurantModel } from "../models/restaurant_model";
+import { RestaurantModel } from "../models/restaurant_model";
+import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../models/sub_menu_model";
+import type { IMenuService } from "./service/menu_restaurant_service";
+import type { IRestaurantService } from "../services/restaurant_service";
+import { ScheduledOrderController } from "../scheduled_order/scheduled_order_controller";
 
 /** Guest limits when the server's guest record gives none. */
 export const DEFAULT_GUEST_DISHES = { restaurant: 10, market: 20 } as const;
-const SIGNED_IN_LIMIT = 100_000_000;
+const SIGNED_IN_LIMIT = 10_000_000;
 
 /** A menu section as far as the guest list needs it. */
 export interface MenuSection {
@@ -14,44 +23,312 @@ export interface MenuSection {
   subMenus?: MenuSection[] | null;
 }
 
+/** What the menu needs of the app-wide cart. */
+export interface MenuCart {
+  readonly currentBasket: { isPickUp: boolean | null; order: readonly unknown[] };
+  currentRestaurant: RestaurantModel | null;
+  initRestaurant(restaurant: RestaurantModel): void;
+  removeBasket(restaurantId: number): Promise<void>;
+  setBasketPickUp(value: boolean): void;
+}
+
+/** What the menu needs of the address store and the pick-up mode. */
+export interface MenuSurroundings {
+  selectedAddressId(): number | null;
+  setRestaurantDeliveryType(type: DeliveryType): void;
+  /** The message sheet on the menu's scaffold. */
+  showMessage?(scaffoldKey: ScaffoldKey, text: string, o?: { title?: string; imageUrl?: string }): void;
+}
+
+export interface RestaurantMenuDeps {
+  menuService?: IMenuService;
+  restaurantsService?: IRestaurantService;
+  cart?: MenuCart;
+  surroundings?: MenuSurroundings;
+  /** Builds the services once `init` knows the cart (the app's binding fills this in). */
+  makeServices?: (store: RestaurantMenuViewModel) => { menuService: IMenuService; restaurantsService: IRestaurantService };
+}
+
+const blankOutlet = () => new RestaurantModel();
+
 /** The store of an open restaurant or market menu. */
 export class RestaurantMenuViewModel extends BaseViewModel {
-  /** The dishes a guest may open, in menu order; the dish cards test membership by identity. */
-  guestDishes: DishModel[] = [];
+  /** Filled in by the app's binding: the app-wide parts this store works with. */
+  static defaults: () => Required<Pick<RestaurantMenuDeps, "cart" | "surroundings" | "makeServices">> | null = () => null;
 
-  constructor() {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  isPickUp = true;
+  changeOrderTypeModel: ChangeOrderTypeModel | null = null;
+  dataLoading = false;
+  retaLoading = false;
+  restaurant: RestaurantModel = blankOutlet();
+  subMenues: SubMenuModel[] = [];
+  dynamicList = new DynamicListModel();
+  isFave = false;
+  selectedIndex = 0;
+  showBottomBar = true;
+  isCollapsedHeader = false;
+  showLoginToSeeMore = false;
+  subMenusLoading = false;
+  childSubMenus: SubMenuModel[] = [];
+  currentSubMenu = new SubMenuModel();
+  subMenuLoading = false;
+
+  allowedDishesCount = 100_000_000;
+  /** The dishes a guest may open, in menu order; the dish cards test membership by identity. */
+  allowedDishes: DishModel[] = [];
+
+  restaurantService!: IMenuService;
+  restaurantsService!: IRestaurantService;
+  private cart: MenuCart | null;
+  private surroundings: MenuSurroundings | null;
+  private readonly deps: RestaurantMenuDeps;
+
+  constructor(deps: RestaurantMenuDeps = {}) {
     super();
-    makeObservable(this, { guestDishes: observableShallow, fillGuestDishes: action });
+    this.deps = deps;
+    const d = RestaurantMenuViewModel.defaults();
+    this.cart = deps.cart ?? d?.cart ?? null;
+    this.surroundings = deps.surroundings ?? d?.surroundings ?? null;
+    makeObservable(this, {
+      isPickUp: observable,
+      changeOrderTypeModel: observableRef,
+      dataLoading: observable,
+      retaLoading: observable,
+      restaurant: observableRef,
+      subMenues: observableShallow,
+      dynamicList: observableRef,
+      isFave: observable,
+      selectedIndex: observable,
+      showBottomBar: observable,
+      isCollapsedHeader: observable,
+      showLoginToSeeMore: observable,
+      subMenusLoading: observable,
+      childSubMenus: observableShallow,
+      currentSubMenu: observableRef,
+      subMenuLoading: observable,
+      allowedDishes: observableShallow,
+      init: action,
+      initRestaurantModel: action,
+      setRestaurant: action,
+      changeFavStatus: action,
+      changeSelectedIndex: action,
+      changeCollapsedHeader: action,
+      setIsPickUp: action,
+      fillGuestDishes: action,
+    });
+  }
+
+  /** Kept for the cards: the open dishes. */
+  get guestDishes(): DishModel[] {
+    return this.allowedDishes;
+  }
+
+  init(): void {
+    const p = this.cart?.currentBasket.isPickUp === true;
+    this.isPickUp = p;
+    const made = this.deps.menuService && this.deps.restaurantsService ? null : (this.deps.makeServices ?? RestaurantMenuViewModel.defaults()?.makeServices)?.(this);
+    const menuService = this.deps.menuService ?? made?.menuService;
+    const restaurantsService = this.deps.restaurantsService ?? made?.restaurantsService;
+    if (!menuService || !restaurantsService) throw new Error("The menu store has no services");
+    this.restaurantService = menuService;
+    this.restaurantsService = restaurantsService;
+  }
+
+  /** The "X-Pickup" of this menu's own requests: the basket of the outlet being shown, read when sent. */
+  pickUpHeader(): Record<string, string> {
+    return { "X-Pickup": this.cart?.currentBasket.isPickUp === true ? "1" : "0" };
+  }
+
+  setRestaurant(restaurant: RestaurantModel): void {
+    if (!this.restaurant.equals(restaurant)) this.restaurant = restaurant;
+  }
+
+  initRestaurantModel(restaurant: RestaurantModel): void {
+    const copy = new RestaurantModel({ ...restaurant });
+    copy.openTime = "";
+    copy.closeTime = "";
+    this.restaurant = copy;
+  }
+
+  setIsPickUp(value: boolean): void {
+    this.isPickUp = value;
+  }
+
+  private async checkNearestRestaurant(): Promise<{ id: number; moved: boolean }> {
+    const own = this.restaurant.id ?? 0;
+    let answer: ChangeOrderTypeModel;
+    try {
+      answer = await this.restaurantService.togglePickUpService(this.surroundings?.selectedAddressId() ?? null, own);
+    } catch {
+      return { id: own, moved: false };
+    }
+    runInAction(() => (this.changeOrderTypeModel = answer));
+    const branch = answer.newRestaurants?.id;
+    if (branch === null || branch === undefined) return { id: own, moved: false };
+    await this.cart?.removeBasket(own);
+    return { id: branch, moved: true };
+  }
+
+  /** Loads the menu (after a nearest-branch check when the outlet asks for one) and its estimate. */
+  async getRestaurantMenu(_isMarket: boolean, pickUp: boolean, restaurantId: number): Promise<void> {
+    runInAction(() => (this.dataLoading = true));
+    try {
+      let id = restaurantId;
+      let moved = false;
+      if (this.restaurant.withCheckNearest) ({ id, moved } = await this.checkNearestRestaurant());
+      const answer = await this.restaurantService.fetchRestaurantMenu(id, pickUp);
+      runInAction(() => {
+        this.allowedDishesCount = SIGNED_IN_LIMIT;
+        if (answer.restaurant) {
+          const loaded = new RestaurantModel({ ...answer.restaurant, eTA: this.restaurant.eTA ?? answer.restaurant.eTA });
+          this.restaurant = loaded;
+          if (this.cart) this.cart.currentRestaurant = loaded;
+          this.dynamicList = answer.customDishes ?? new DynamicListModel(this.dynamicList.name, []);
+          if (moved) this.cart?.initRestaurant(loaded);
+        }
+        ScheduledOrderController.setUp(this.restaurant.restaurantSchedule);
+        this.subMenues = answer.subMenus ?? [];
+        const guest = StaticData.guestModel;
+        this.fillGuestDishes(this.restaurant, this.subMenues, this.restaurant.isMarket ? guest.allowedMarketDishesCountForGuest : guest.allowedRestaurantDishesCountForGuest);
+        if (this.restaurant.name !== "") {
+          this.isFave = this.restaurant.favoriteRestaurant;
+          const popup = this.restaurant.popupMessage;
+          if (popup !== null && popup !== "") this.surroundings?.showMessage?.(this.scaffoldKey, popup, { title: this.restaurant.name ?? "", imageUrl: this.restaurant.popupImageUrl ?? undefined });
+        }
+      });
+    } finally {
+      // A menu that cannot be read still ends its loading.
+      runInAction(() => (this.dataLoading = false));
+    }
+    if (this.restaurant.eTA === null) {
+      runInAction(() => (this.retaLoading = true));
+      try {
+        const eta = await this.restaurantsService.fetchRestaurantsWithReta([this.restaurant.retaToJson()]);
+        const first = eta[0];
+        if (first) runInAction(() => (this.restaurant = this.restaurant.copyWith({ eTA: first.eTA })));
+      } finally {
+        runInAction(() => (this.retaLoading = false));
+      }
+    }
   }
 
   /**
-   * Walks every dish of every section in menu order up to the limit, numbers the first three
-   * for the coach marks and gives every dish the outlet's id, name and logo.
+   * Walks every dish of every section in menu order up to the limit (a signed-in user has none),
+   * numbers the first three for the coach marks and gives every dish the outlet's id, name and logo.
    */
   fillGuestDishes(restaurant: RestaurantModel, sections: readonly MenuSection[], guestLimit?: number | null): void {
     const limit = UserManager.instance.isLoggedIn()
       ? SIGNED_IN_LIMIT
       : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
+    this.allowedDishesCount = limit;
     const out: DishModel[] = [];
-    const walk = (list: readonly MenuSection[]) => {
-      for (const s of list) {
-        for (const d of s.dishes ?? []) {
-          d.restaurantId = restaurant.id;
-          d.restaurantName = restaurant.name;
-          d.logoImage = restaurant.image;
-          if (out.length < limit) {
-            if (out.length < 3) d.indexInTheList = out.length + 1;
-            out.push(d);
-          }
-        }
-        walk(s.subMenus ?? []);
+    const stamp = (d: DishModel) => {
+      d.logoImage = restaurant.image ?? "";
+      d.restaurantName = restaurant.name ?? "";
+      d.restaurantId = restaurant.id ?? -1;
+      if (out.length < limit) {
+        out.push(d);
+        if (out.length <= 3) d.indexInTheList = out.length;
       }
     };
-    walk(sections);
-    this.guestDishes = out;
+    for (const s of sections) {
+      for (const d of s.dishes ?? []) stamp(d);
+      for (const c of s.subMenus ?? []) for (const d of c.dishes ?? []) stamp(d);
+    }
+    this.allowedDishes = out;
   }
 
   isOpenToGuests(dish: DishModel): boolean {
-    return this.guestDishes.includes(dish);
+    return this.allowedDishes.includes(dish);
+  }
+
+  /** Switches delivery and pick-up; delivery may move the menu to the nearest branch. */
+  async togglePickUpService(kind: DeliveryType): Promise<void> {
+    if (kind === DeliveryType.delivery) {
+      runInAction(() => (this.dataLoading = true));
+      try {
+        const answer = await this.restaurantService.togglePickUpService(this.surroundings?.selectedAddressId() ?? null, this.restaurant.id ?? 0);
+        runInAction(() => (this.changeOrderTypeModel = answer));
+      } catch {
+        runInAction(() => (this.dataLoading = false));
+        return;
+      }
+      const branch = this.changeOrderTypeModel?.newRestaurants?.id;
+      if (branch !== null && branch !== undefined) {
+        await this.cart?.removeBasket(this.restaurant.id ?? 0);
+        this.surroundings?.showMessage?.(this.scaffoldKey, this.changeOrderTypeModel?.newRestaruantMessage ?? "");
+        await this.getRestaurantMenu(false, false, branch);
+        this.cart?.initRestaurant(this.restaurant);
+        runInAction(() => (this.changeOrderTypeModel = null));
+      }
+    }
+    const pickUp = kind === DeliveryType.pickUp;
+    runInAction(() => {
+      this.isPickUp = pickUp;
+      this.cart?.setBasketPickUp(pickUp);
+      this.dataLoading = false;
+    });
+    this.surroundings?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+  }
+
+  changeFavStatus(): void {
+    this.isFave = !this.isFave;
+  }
+
+  async changeFaveState(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn()) {
+      this.surroundings?.showMessage?.(this.scaffoldKey, tr("please_loggin"));
+      return;
+    }
+    this.changeFavStatus();
+    const ok = await this.restaurantService.updatedFavouriteRestaurant(this.restaurant.id ?? 0, this.isFave);
+    if (!ok) this.changeFavStatus();
+  }
+
+  /** The first child section becomes current; an empty answer leaves a blank section, not a spinner. */
+  async getSubMenus(id: number): Promise<void> {
+    runInAction(() => {
+      this.childSubMenus = [];
+      this.subMenusLoading = true;
+    });
+    try {
+      const list = await this.restaurantService.fetchSubMenus(this.restaurant.id ?? 0, id);
+      runInAction(() => {
+        this.childSubMenus = list;
+        this.currentSubMenu = list[0] ?? new SubMenuModel();
+      });
+    } finally {
+      runInAction(() => (this.subMenusLoading = false));
+    }
+  }
+
+  async getSubMenu(id: number): Promise<void> {
+    runInAction(() => (this.subMenuLoading = true));
+    try {
+      const section = await this.restaurantService.fetchSubMenu(this.restaurant.id ?? 0, id);
+      runInAction(() => (this.currentSubMenu = section));
+    } finally {
+      runInAction(() => (this.subMenuLoading = false));
+    }
+  }
+
+  async updateShowBottomBar(): Promise<void> {
+    runInAction(() => (this.showBottomBar = (this.cart?.currentBasket.order.length ?? 0) > 0));
+  }
+
+  changeSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  changeCollapsedHeader(value: boolean): void {
+    this.isCollapsedHeader = value;
+  }
+
+  /** A closed menu no longer decides which dishes guests may open elsewhere. */
+  override dispose(): void {
+    const r = StoreRegistry.instance;
+    if (r.tryFind(RestaurantMenuViewModel) === this) r.delete(RestaurantMenuViewModel);
+    super.dispose();
   }
 }

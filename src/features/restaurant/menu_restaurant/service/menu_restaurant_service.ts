@@ -7,6 +7,10 @@ import { DishModel } from "../../models/dish_model";
 import { RestaurantModel } from "../../models/restaurant_model";
 import { RestaurantUpdateStatusModel } from "../../../cart/models/restaurant_update_status_model";
 import { locationBody } from "../../services/location_body";
+import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../../models/sub_menu_model";
+import { readObjectList } from "../../models/record_readers";
+import { Status } from "../../../../core/init/network/response";
+import { ScheduledOrderController } from "../../scheduled_order/scheduled_order_controller";
 
 /** Reads the pick-up flag of the cart's current basket without importing the cart store here. */
 export type PickUpFlag = () => boolean;
@@ -17,17 +21,50 @@ export interface IMenuRestaurantService {
   fetchRestaruantById(ids: readonly number[]): Promise<RestaurantUpdateStatusModel[]>;
 }
 
+/** The parsed menu answer. */
+export interface MenuServiceResponse {
+  restaurant: RestaurantModel | null;
+  customDishes: DynamicListModel | null;
+  subMenus: SubMenuModel[] | null;
+}
+
+export interface IMenuService extends IMenuRestaurantService {
+  fetchRestaurantMenu(restaurantId: number, pickUp: boolean): Promise<MenuServiceResponse>;
+  togglePickUpService(addressId: number | null, restaurantId: number): Promise<ChangeOrderTypeModel>;
+  updatedFavouriteRestaurant(restaurantId: number, status: boolean): Promise<boolean>;
+  fetchSubMenus(restaurantId: number, sectionId: number): Promise<SubMenuModel[]>;
+  fetchSubMenu(restaurantId: number, sectionId: number): Promise<SubMenuModel>;
+}
+
+/** Gives every dish of the sections the outlet's logo, name and id. */
+export function stampDishes(restaurant: RestaurantModel, sections: readonly SubMenuModel[]): void {
+  const stamp = (d: DishModel) => {
+    d.logoImage = restaurant.image ?? "";
+    d.restaurantName = restaurant.name ?? "";
+    d.restaurantId = restaurant.id ?? -1;
+  };
+  for (const s of sections) {
+    if (s.dishes) s.dishes.forEach(stamp);
+    else for (const c of s.subMenus ?? []) (c.dishes ?? []).forEach(stamp);
+  }
+}
+
 /** The REST service of outlets and their menus. */
-export class MenuRestaurantService implements IMenuRestaurantService {
+export class MenuRestaurantService implements IMenuService {
   lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "");
 
   constructor(
     private readonly http: HttpManager = HttpManager.instance,
     readonly scaffoldKey?: ScaffoldKey,
-    readonly headers: Record<string, string> | null = null,
+    /** The service's own headers; a function is read at each request (the basket may change between). */
+    private readonly ownHeaders: Record<string, string> | (() => Record<string, string>) | null = null,
     /** Where "X-Pickup" of the outlet details comes from: the cart's current basket. */
     private readonly basketPickUp: PickUpFlag = () => false,
   ) {}
+
+  get headers(): Record<string, string> | null {
+    return typeof this.ownHeaders === "function" ? this.ownHeaders() : this.ownHeaders;
+  }
 
   protected send(model: MakeRequestModel) {
     this.lastRequest = model;
@@ -92,5 +129,77 @@ export class MenuRestaurantService implements IMenuRestaurantService {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
       return [];
     }
+  }
+
+  async fetchRestaurantMenu(restaurantId: number, pickUp: boolean): Promise<MenuServiceResponse> {
+    const out: MenuServiceResponse = { restaurant: null, customDishes: null, subMenus: null };
+    try {
+      const res = await this.send(
+        new MakeRequestModel(Api.get, "restaurant-market/menu-details", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } }),
+      );
+      const data = asObject(res.data);
+      if (!data) throw new TypeError(`the menu's "data" is not an object`);
+      const outlet = asObject(data["outlet"]);
+      if (outlet) out.restaurant = RestaurantModel.fromJson(outlet);
+      const custom = asObject(data["custom_dishes"]);
+      if (custom) out.customDishes = DynamicListModel.fromMap(custom);
+      if (out.restaurant) ScheduledOrderController.setUp(out.restaurant.restaurantSchedule);
+      const menu = asObject(data["menu"]);
+      const sections = (menu ? readObjectList(menu, "sub_menus") : null) ?? [];
+      out.subMenus = sections.map((x) => SubMenuModel.fromJson(x));
+      if (out.restaurant) stampDishes(out.restaurant, out.subMenus);
+      return out;
+    } catch (e) {
+      if (!(e instanceof CustomException)) throw e;
+      this.show(e);
+      return out;
+    }
+  }
+
+  /** Any failure is shown in a message sheet and passed on. */
+  async togglePickUpService(addressId: number | null, restaurantId: number): Promise<ChangeOrderTypeModel> {
+    try {
+      const res = await this.send(
+        new MakeRequestModel(Api.get, "restaurant/change-receiving-order-type", { body: { restuarant_id: restaurantId, address_id: addressId }, baseModel: new ChangeOrderTypeModel(), requestHeaders: { "X-Pickup": "0" } }),
+      );
+      return res.data instanceof ChangeOrderTypeModel ? res.data : new ChangeOrderTypeModel();
+    } catch (e) {
+      void ServiceHelper.showMessageDialog(this.scaffoldKey, String(e));
+      throw e;
+    }
+  }
+
+  updatedFavouriteRestaurant(restaurantId: number, status: boolean): Promise<boolean> {
+    return this.guard(
+      async () => {
+        const res = await this.send(new MakeRequestModel(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers }));
+        return res.status === Status.COMPLETED;
+      },
+      () => false,
+    );
+  }
+
+  fetchSubMenus(restaurantId: number, sectionId: number): Promise<SubMenuModel[]> {
+    return this.guard(
+      async () => {
+        const res = await this.send(
+          new MakeRequestModel(Api.get, "market/submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers }),
+        );
+        return Array.isArray(res.data) ? (res.data as SubMenuModel[]) : [];
+      },
+      () => [],
+    );
+  }
+
+  fetchSubMenu(restaurantId: number, sectionId: number): Promise<SubMenuModel> {
+    return this.guard(
+      async () => {
+        const res = await this.send(
+          new MakeRequestModel(Api.get, "market/sub-submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers }),
+        );
+        return res.data instanceof SubMenuModel ? res.data : new SubMenuModel();
+      },
+      () => new SubMenuModel(),
+    );
   }
 }

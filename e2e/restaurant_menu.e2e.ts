@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, screenshot, stub } from "./harness";
+import { signedInHome } from "./order_kit";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+interface Handles {
+  __openMenu(json: object): void;
+  __navigation(): { routes: string[] };
+  __cartStore: { baskets: Array<{ restaurantId: number }>; currentBasket: { restaurantId: number; order: unknown[] }; addToCartFromGrid(d: object): void };
+}
+
+async function openMenu(lang: string) {
+  const { context, page } = await signedInHome(browser, lang);
+  await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
+  await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+  await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+  await page.getByTestId("menu-section").first().waitFor();
+  return { context, page };
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as Handles).__navigation().routes);
+
+describe("restaurant menu", () => {
+  it.each(["en", "ar"])("shows the header, sections and tabs, and the view-cart bar with free delivery (%s)", async (lang) => {
+    const { context, page } = await openMenu(lang);
+    await screenshot(page, `menu-restaurant-${lang}`);
+    await page.evaluate(() => (window as unknown as Handles).__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null }));
+    await page.getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").waitFor();
+    await page.getByTestId("menu-list").evaluate((el) => (el.scrollTop = 700));
+    await page.getByTestId("menu-tabs").waitFor();
+    await page.getByTestId("menu-tabs").getByRole("tab").nth(3).click();
+    await page.waitForTimeout(600);
+    await screenshot(page, `menu-restaurant-tabs-${lang}`);
+    expect(await page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe("Sweets and drinks");
+    await context.close();
+  });
+
+  it("leaves an empty basket without a prompt and asks before discarding a full one", async () => {
+    const { context, page } = await openMenu("en");
+    await page.getByTestId("outlet-back").click();
+    await page.getByTestId("restaurant-menu").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as unknown as Handles).__cartStore.baskets.map((b) => b.restaurantId))).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+    await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+    await page.evaluate(() => (window as unknown as Handles).__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null }));
+    await page.getByTestId("outlet-back").click();
+    await page.getByTestId("leave-prompt").waitFor();
+    await screenshot(page, "menu-leave-prompt-en");
+    await page.getByTestId("confirmation-cancel").click();
+    await page.getByTestId("restaurant-menu").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as unknown as Handles).__cartStore.baskets.length)).toBe(0);
+    expect((await routes(page)).at(-1)).toBe("/home_view");
+    await context.close();
+  });
+});
