@@ -331,8 +331,8 @@ export class CheckoutViewModel extends BaseViewModel {
     const tutorial = await StoreRegistry.instance.find(TutorialManager).run((on) => runInAction(() => (this.isNeverLoading = on)), this.context, TutorialPageEnum.checkout);
     runInAction(() => (this.tutorialCoachMark = tutorial ?? null));
     if (tutorial) return;
-    const survey = StoreRegistry.instance.tryFind(SurveyViewModel) as unknown as { run?: (page: string) => Promise<boolean> } | undefined;
-    const shown = survey?.run ? await survey.run("CheckoutPage").catch(() => false) : false;
+    const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
+    const shown = survey ? await survey.run(this.context, "CheckoutPage").catch(() => false) : false;
     if (!shown) runInAction(() => (this.showWaningMessageForLocation = true));
   }
 
