@@ -21,9 +21,12 @@ export default function register(ctx: StubContext) {
     // Orders the checkout created, with their payment state.
     const created = (ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.get(id);
     if (created) return ok({ order: { id: created.id, is_paid: created.is_paid, status: 1 }, dishes: [] });
-    const all = [...fixture<{ id: number }[]>("orders/history.json"), ...fixture<{ id: number }[]>("orders/current.json")];
-    const order = all.find((o) => o.id === id);
-    return order ? ok({ order, dishes: [] }) : fail(reply, 422, "No such order", "E010");
+    const all = [...fixture<Record<string, unknown>[]>("orders/history.json"), ...fixture<Record<string, unknown>[]>("orders/current.json")];
+    const found = all.find((o) => o["id"] === id);
+    if (!found) return fail(reply, 422, "No such order", "E010");
+    // The details carry the order number as a number.
+    const order = { id: found["id"], name: found["name"], image: found["image"], queue: id, date: found["date"], time_type: found["time_type"], status: found["status"], status_as_a_text: found["status_as_a_text"], is_pickup: found["is_pickup"], net_total: found["net_total"], address_name: found["address"] };
+    return ok({ order, dishes: [], can_be_rate: found["can_be_rate"], can_be_deleted: found["status"] === 1, is_group_order: false, can_change_address: found["status"] === 1 || found["status"] === 2 });
   });
 
   ctx.rest("GET", "v2/user/orders/rate-options", () => ok(fixture("orders/rate_options.json")));

@@ -14,7 +14,7 @@ export function choiceSuffix(price: number | null | undefined): string {
 /** One ordered dish with its options and toppings. */
 export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dish: DishOrderModel }) {
   const s = styles();
-  const lines = [...dish.options, ...dish.toppings];
+  const lines = [...dish.options.values(), ...(dish.toppings ?? [])];
   return (
     <div data-testid="dish-details-card" style={{ padding: "4px 0" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>

@@ -1,50 +1,76 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { TypesManager } from "../../../core/helpers/types_manager";
+import { readInt, readNum, readObjectList, readText } from "../../../core/helpers/json_readers";
 import { OptModel } from "../../restaurant/models/option_model";
 import { ToppingModel } from "../../restaurant/models/topping_model";
 
-function objects(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter((v): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v)) : [];
-}
-
-/** One ordered dish of an order's details. */
+/** One ordered dish line. */
 export class DishOrderModel extends BaseModel<DishOrderModel> {
+  id: number | null = null;
+  orderId: number | null = null;
+  price: number | null = null;
   quantity: number | null = null;
   name: string | null = null;
-  price: number | null = null;
-  /** One option per option category, in the order of the categories. */
-  options: OptModel[] = [];
-  toppings: ToppingModel[] = [];
+  userName: string | null = null;
+  mobileNumber: number | null = null;
+  available: number | null = null;
+  toppings: ToppingModel[] | null = null;
+  note: string | null = null;
+  /** One option per category; a later option of a category replaces an earlier one. */
+  options: Map<string, OptModel> = new Map();
 
-  constructor(init: Partial<DishOrderModel> = {}) {
+  constructor(init: Partial<Omit<DishOrderModel, keyof BaseModel | "cartPrice" | "fromJson" | "toJson" | "props" | "equals">> = {}) {
     super();
     Object.assign(this, init);
   }
 
+  static handlingOptions(value: unknown): Map<string, OptModel> {
+    const map = new Map<string, OptModel>();
+    if (value === undefined || value === null) return map;
+    const list = readObjectList({ options: value }, "options") ?? [];
+    for (const o of list) map.set(readText(o, "category", "") ?? "", OptModel.fromJson(o));
+    return map;
+  }
+
   static fromJson(json: JsonObject): DishOrderModel {
-    const byCategory = new Map<string | null, OptModel>();
-    for (const o of objects(json["options"])) {
-      const opt = OptModel.fromJson(o);
-      byCategory.set(opt.category, opt);
-    }
     return new DishOrderModel({
-      quantity: TypesManager.intT(json["quantity"]),
-      name: TypesManager.stringT(json["name"]),
-      price: TypesManager.numT(json["price"]),
-      options: [...byCategory.values()],
-      toppings: objects(json["toppings"]).map((t) => ToppingModel.fromJson(t)),
+      id: readInt(json, "id", null),
+      orderId: readInt(json, "order_id", null),
+      price: readNum(json, "price"),
+      quantity: readInt(json, "quantity", null),
+      name: readText(json, "name", null),
+      userName: readText(json, "userName", null),
+      mobileNumber: readInt(json, "mobileNumber", null),
+      available: readInt(json, "available", null),
+      toppings: readObjectList(json, "toppings")?.map((t) => ToppingModel.fromJson(t)) ?? null,
+      note: readText(json, "note", null),
+      options: DishOrderModel.handlingOptions(json["options"]),
     });
   }
   fromJson(json: JsonObject) {
     return DishOrderModel.fromJson(json);
   }
+
+  /** The unit price with its extras; the quantity is not applied. */
+  cartPrice(): number {
+    let sum = 0 + (this.price ?? 0);
+    for (const t of this.toppings ?? []) sum += t.price ?? 0;
+    for (const o of this.options.values()) sum += o.price ?? 0;
+    return sum;
+  }
+
   toJson(): JsonObject {
     return {
+      id: this.id,
+      order_id: this.orderId,
+      price: this.price,
       quantity: this.quantity,
       name: this.name,
-      price: this.price,
-      options: this.options.map((o) => o.toJson()),
-      toppings: this.toppings.map((t) => t.toJson()),
+      userName: this.userName,
+      mobileNumber: this.mobileNumber,
+      available: this.available,
+      toppings: this.toppings,
+      note: this.note,
+      options: this.options,
     };
   }
 }

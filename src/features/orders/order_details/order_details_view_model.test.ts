@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubServerForTests } from "../../../test/stub_test_kit";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { OrderModel } from "../models/order_model";
+import { OrderDetailsViewModel, summaryFromDetails } from "./order_details_view_model";
+import { OrderInfoModel } from "../models/order_info_model";
+import * as toast from "@/core/dialogs/toast";
+
+const stub = stubServerForTests();
+
+beforeEach(() => {
+  vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
+  vi.spyOn(ServiceHelper, "showMessageDialog").mockResolvedValue(undefined);
+});
+
+function makeStore(deps = {}) {
+  const store = new OrderDetailsViewModel(deps);
+  store.init();
+  return store;
+}
+
+describe("loading one order", () => {
+  it("builds the summary from the details, and the loading flag stays on while any load runs", async () => {
+    const store = makeStore();
+    store.initOrder(new OrderModel({ id: 310, status: 1 }));
+    stub.server.state.overrides.push({ method: "*", path: "user/orders/310", status: 200, body: { data: { order: { id: 310, queue: 19, status: 2, is_pickup: 1, driver_id: 4, driver_img: "d.png" }, dishes: [], can_be_deleted: true } }, delayMs: 80, times: 1 });
+    const first = store.fetchOrderInfo(310);
+    const second = store.fetchOrderInfo(310);
+    await second;
+    expect(store.getOrderLoading).toBe(true);
+    await first;
+    expect(store.getOrderLoading).toBe(false);
+    expect(store.order).toMatchObject({ id: 310, queue: "19", status: 2, isPickup: true, driverId: 4, driverImage: "d.png", canBeDelete: true, participantsNumber: 0 });
+    expect(store.status).toBe(2);
+  });
+
+  it("a failed load leaves the order and turns loading off", async () => {
+    const store = makeStore();
+    store.initOrder(new OrderModel({ id: 9, status: 1 }));
+    stub.answer("user/orders/9", 500, { message: "down" });
+    await store.fetchOrderInfo(9);
+    expect([store.order?.id, store.getOrderLoading]).toEqual([9, false]);
+  });
+
+  it("details without a pick-up flag give a delivery summary", () => {
+    expect(summaryFromDetails(OrderInfoModel.fromJson({ order: { id: 1 } })).isPickup).toBe(false);
+    expect(new OrderModel().isPickup).toBeNull();
+  });
+});
+
+describe("cancelling", () => {
+  it("says order_deleted once, chooses the first reason and reloads after the reasons sheet", async () => {
+    const shown = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const deleteOrder = vi.fn(async () => {
+      SettingManager.instance.deleteReasons = new Map([
+        [3, "Too slow"],
+        [-1, "other"],
+      ]);
+      return true;
+    });
+    const showReasons = vi.fn(async () => undefined);
+    const store = makeStore({ feedService: () => ({ deleteOrder, deleteOrderReason: async () => true }), showReasons });
+    await expect(store.deleteOrder(301)).resolves.toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(store.chosenDeleteReason).toBe("Too slow");
+    expect(showReasons).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the chosen reason's id, or 0 with the own text for other", async () => {
+    const deleteOrderReason = vi.fn(async () => true);
+    const store = makeStore({ feedService: () => ({ deleteOrder: async () => true, deleteOrderReason }) });
+    SettingManager.instance.deleteReasons = new Map([
+      [3, "Too slow"],
+      [-1, "other"],
+    ]);
+    store.chosenDeleteReason = "Too slow";
+    await store.sendDeleteReason(301, "ignored");
+    store.chosenDeleteReason = "other";
+    await store.sendDeleteReason(301, "Changed my mind");
+    expect(deleteOrderReason.mock.calls).toEqual([
+      [301, 3, ""],
+      [301, 0, "Changed my mind"],
+    ]);
+  });
+});
+
+describe("changing the address", () => {
+  it("gives the server's answer, or the failure's text", async () => {
+    const store = makeStore();
+    const ok = await store.updateOrderAddress(8, 301);
+    expect([ok.newDeliveryFee, ok.success, store.updateOrderAddressLoading]).toEqual([6000, true, false]);
+    stub.answer("user/orders/edit-addresses", 422, { message: "Too late to change", code: null });
+    const refused = await store.updateOrderAddress(8, 301);
+    expect([refused.message, refused.success, refused.newDeliveryFee]).toEqual(["Too late to change", false, 0]);
+  });
+});
