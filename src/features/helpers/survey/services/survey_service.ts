@@ -1,0 +1,45 @@
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { Status } from "@/core/init/network/response";
+import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
+import { PageSurveyModel } from "../models/survey_models";
+
+export interface IServeryService {
+  fetch(): Promise<PageSurveyModel[]>;
+  sendSurvey(body: JsonObject): Promise<boolean>;
+}
+
+/** The surveys the customer has not seen, and their answers. */
+export class SurveyService implements IServeryService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager = HttpManager.instance,
+    private readonly scaffoldKey?: ScaffoldKey,
+  ) {}
+
+  private async send(model: MakeRequestModel) {
+    this.lastRequest = model;
+    try {
+      return await this.http.makeRequest(model);
+    } catch (e) {
+      if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      throw e;
+    }
+  }
+
+  async fetch(): Promise<PageSurveyModel[]> {
+    const res = await this.send(new MakeRequestModel(Api.get, "feedbacks/unviewed", { baseModel: new PageSurveyModel({ id: -1, pageName: "" }) }));
+    if (!Array.isArray(res.data)) throw new TypeError("surveys answer without a list");
+    return res.data as PageSurveyModel[];
+  }
+
+  async sendSurvey(body: JsonObject): Promise<boolean> {
+    const res = await this.send(new MakeRequestModel(Api.post, "feedbacks/submit", { body }));
+    if (res.status === Status.COMPLETED) return true;
+    ServiceHelper.showMessage(this.scaffoldKey, res.message ?? "");
+    return false;
+  }
+}
