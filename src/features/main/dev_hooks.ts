@@ -7,6 +7,7 @@ import { SimulatedPush } from "@/platform/push";
 import { RecordingAnalytics } from "@/platform/analytics";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "@/features/profile/settings/lang_controller";
+import { Share, type SharePort } from "@/platform/share";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
 
 interface DevWindow {
@@ -18,6 +19,7 @@ interface DevWindow {
   __appNotifications?: () => AppNotificationManager;
   __navigateWith?: (name: string, data?: unknown) => void;
   __openLanguageSheet?: () => void;
+  __share?: () => SharePort;
 }
 
 /**
@@ -35,6 +37,8 @@ export function installDevHooks(live: boolean): void {
   w.__appNotifications = () => AppNotificationManager.instance;
   // A route with its argument, as a screen would push it.
   w.__navigateWith = (name, data) => void NavigationService.instance.navigateToPage(name, { data });
+  // What the app shared or copied (the browser port keeps both lists).
+  w.__share = () => Share.port;
   // The sheet's code loads on demand, as the profile tab loads it.
   w.__openLanguageSheet = () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet());
   w.__navigation = () => {
