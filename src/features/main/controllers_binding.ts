@@ -30,13 +30,15 @@ import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { linkTarget } from "./link_targets";
+import { linkSteps, linkTarget } from "./link_targets";
+import { LinkScreenSteps } from "@/core/init/navigation/link_screens";
 import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
 import { UserAddressModel } from "../address/models/user_address_model";
 
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
 HttpManager.onUnauthorised = () => rebindControllers();
 DeepLinkManager.linkTarget = linkTarget;
+LinkScreenSteps.steps = linkSteps;
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 UserManager.signOutSteps = {
   keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
