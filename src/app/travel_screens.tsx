@@ -3,6 +3,7 @@ import { RoutePlaceholder } from "@/core/init/navigation/route_placeholder";
 import { AppNavigator, type TravelScreens } from "./core/utils/app_navigator";
 import { HomePageBinding } from "./modules/home/home_page_binding";
 import { onHomePageCreated } from "./modules/home/home_page_entry";
+import { MyTicketsBinding } from "./modules/home/my_tickets_binding";
 import { SearchFlightsBinding } from "./modules/search_flights/search_flights_binding";
 import { DepartureFlightSelectedBinding, SearchResultsBinding } from "./modules/flights/flights_bindings";
 
@@ -13,6 +14,9 @@ const FlightDateSelectionView = lazyScreen(() => import("./modules/search_flight
 const FlightsView = lazyScreen(() => import("./modules/flights/flights_view").then((m) => m.FlightsView));
 const DepartureFlightSelected = lazyScreen(() => import("./modules/flights/departure_flight_selected").then((m) => m.DepartureFlightSelected));
 const RoundtripReviewView = lazyScreen(() => import("./modules/flights/roundtrip_review_view").then((m) => m.RoundtripReviewView));
+
+const MyTravelersView = lazyScreen(() => import("./modules/home/my_travelers_view").then((m) => m.MyTravelersView));
+const AddNewTravelerView = lazyScreen(() => import("./modules/home/my_travelers_view").then((m) => m.AddNewTravelerView));
 
 const placeholder = (screen: string) => () => <RoutePlaceholder screen={screen} />;
 
@@ -26,7 +30,8 @@ export const travelScreens: TravelScreens = {
     },
   },
   MyTicketsView: { screen: placeholder("MyTicketsView") },
-  MyTravelersView: { screen: placeholder("MyTravelersView") },
+  MyTravelersView: { binding: MyTicketsBinding, screen: () => <MyTravelersView /> },
+  AddNewTravelerView: { binding: MyTicketsBinding, screen: (p) => <AddNewTravelerView type={Number(p["type"])} /> },
   ReservationReviewView: { screen: placeholder("ReservationReviewView") },
   FlightsView: { binding: SearchResultsBinding, screen: () => <FlightsView /> },
   DepartureFlightSelected: { binding: DepartureFlightSelectedBinding, screen: () => <DepartureFlightSelected /> },

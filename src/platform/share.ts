@@ -58,3 +58,14 @@ export const Share = {
     return (current ??= typeof navigator === "undefined" ? new RecordingShare() : new BrowserShare());
   },
 };
+
+/** Hands one text to the system share sheet; without one, puts it on the clipboard. False when neither works. */
+export async function shareText(text: string): Promise<boolean> {
+  try {
+    await Share.port.shareText(text);
+    return true;
+  } catch {
+    // The page may not share or copy: nothing to report.
+    return false;
+  }
+}

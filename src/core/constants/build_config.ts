@@ -20,6 +20,8 @@ export const BuildConfig = {
   travelUrl: env.VITE_TRAVEL_URL ?? "http://127.0.0.1:8787/travel/",
   tileUrl: env.VITE_TILE_URL ?? "http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png",
   storeUrl: env.VITE_STORE_URL ?? "",
+  /** The web site whose "/app" links the app shares and reads back. */
+  webSiteUrl: env.VITE_WEB_SITE_URL ?? "http://127.0.0.1:8787",
   /** Picture address used when the server settings name none ("base_image_url"). */
   imageBaseUrl: env.VITE_IMAGE_BASE_URL ?? "http://127.0.0.1:8787/images/",
   /** The app version every request reports. */

@@ -265,7 +265,9 @@ export class SplashViewModel extends BaseViewModel {
     if (!UserManager.instance.isLoggedIn()) {
       try {
         const deviceId = await Platform.ports.deviceId.getId();
-        StaticData.guestModel = await this.authService.addGuestVisit(deviceId, false);
+        const limits = await this.authService.addGuestVisit(deviceId, false);
+        // An unreadable or failed answer keeps the limits already held.
+        if (limits) StaticData.guestModel = limits;
       } catch {
         // the visitor keeps the limits held before
       }

@@ -132,7 +132,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, load
               text={t("send")}
               child={vm.HelpMessageSendingLoading ? <Spinner size={22} color="#fff" /> : undefined}
               enabled={!vm.HelpMessageSendingLoading}
-              onPressed={() => void send()}
+              onPressed={vm.HelpMessageSendingLoading ? undefined : () => void send()}
               testId="contact-send"
             />
           </div>
