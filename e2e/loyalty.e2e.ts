@@ -129,3 +129,36 @@ describe("loyalty screen", () => {
     await screenshot(page, "reward-blocked-en");
   });
 });
+
+describe("reward wheel", () => {
+  it.each(["en", "ar"])("spins to the server's prize, celebrates, and a code adds tries (%s)", async (lang) => {
+    const page = await openAt(lang, "/loyalty_view");
+    await page.getByTestId("message-body").waitFor({ timeout: 15000 });
+    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("spinner-badge").waitFor();
+    await page.getByTestId("spinner-button").dispatchEvent("click");
+    await page.getByTestId("fortune-wheel").waitFor({ timeout: 15000 });
+    // The palette's rotation carries on from earlier loads; neighbours (first and last too) always differ.
+    const colors = await page.getByTestId("wheel-segment").evaluateAll((els) => els.map((e) => e.getAttribute("data-color")));
+    expect(colors).toHaveLength(6);
+    colors.forEach((c, i) => expect(c).not.toBe(colors[(i + 1) % colors.length]));
+    expect(await page.getByTestId("spin-button").textContent()).toMatch(/\(2\)/);
+    await screenshot(page, `spinner-${lang}`);
+    await page.getByTestId("spin-button").click();
+    await page.getByTestId("spin-won").waitFor({ timeout: 10000 });
+    // The stub's first win is the third reward: the wheel rests with it under the pointer.
+    const angle = Number(await page.getByTestId("fortune-wheel").getAttribute("data-angle"));
+    expect((((angle % 360) + 360) % 360)).toBeCloseTo(360 - 2.5 * 60, 3);
+    expect(await page.getByTestId("spin-won-text").textContent()).toBe("You won 50 points");
+    await page.waitForTimeout(400);
+    await screenshot(page, `spinner-won-${lang}`);
+    await page.mouse.click(180, 100);
+    await page.getByTestId("spin-won").waitFor({ state: "detached" });
+    expect(await page.getByTestId("spin-button").textContent()).toMatch(/\(1\)/);
+    await page.getByTestId("spin-code-button").click();
+    await page.getByTestId("spin-code-field").fill("SPIN3");
+    await page.getByTestId("spin-code-submit").click();
+    await page.getByTestId("spin-code-sheet").waitFor({ state: "detached" });
+    await expect.poll(() => page.getByTestId("spin-button").textContent()).toMatch(/\(4\)/);
+  });
+});

@@ -237,4 +237,25 @@ describe("travel home and flight search", () => {
     await expect.poll(async () => (await stub.requests()).some((r) => r.path === "/travel/api/passengers-update/57")).toBe(true);
     await context.close();
   });
+
+  it.each(["en", "ar"])("reservations in %s: listed, one opened with its passengers, and its ticket downloaded", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await page.getByTestId("travel-bottom-bar").getByRole("button").first().click();
+    await top(page).getByTestId("reservation-row").first().waitFor();
+    expect(await top(page).getByTestId("reservation-row").count()).toBe(2);
+    await screenshot(page, `travel-reservations-${lang}`);
+    await top(page).getByTestId("reservation-row").first().click();
+    await top(page).getByTestId("reservation-prices").waitFor();
+    expect(await routes(page)).toEqual(["/", "/ticketing_view", "/myTickets", "/ReservationReviewView"]);
+    expect(await top(page).getByTestId("details-card").count()).toBe(2);
+    await screenshot(page, `travel-reservation-${lang}`);
+    const popup = context.waitForEvent("page");
+    await top(page).getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" }).click();
+    await popup;
+    expect((await stub.requests()).some((r) => r.path === "/travel/files/tickets/ZX12AB.pdf")).toBe(true);
+    await top(page).getByTestId("reservation-passenger").click();
+    await page.getByTestId("passenger-sheet").waitFor();
+    await screenshot(page, `travel-reservation-passenger-${lang}`);
+    await context.close();
+  });
 });

@@ -92,5 +92,17 @@ export default function register({ app, state }: StubContext) {
     state.requests.push({ method: "POST", path: full, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
     return save(req, Number((req.params as { id: string }).id));
   } });
+  route("GET", "/api/user-reservations", (req, reply) => json(reply, priced(req, raw("reservations.json"))));
+  app.route({ method: "GET", url: `${PREFIX}/api/reservation-tickets/:id`, handler: async (req, reply) => {
+    state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
+    const id = (req.params as { id: string }).id;
+    if (id !== "901") return reply.send({ success: false, message: "No such reservation", data: null });
+    return json(reply, priced(req, raw("reservation_901.json")));
+  } });
+  // Ticket and passport files: small stand-ins of our own.
+  app.get(`${PREFIX}/files/*`, async (req, reply) => {
+    state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
+    return reply.type(req.url.endsWith(".pdf") ? "application/pdf" : "image/jpeg").send(Buffer.from("%PDF-1.4 travel stand-in"));
+  });
   route("GET", "/api/order-init", (_req, reply) => json(reply, raw("order_init.json")));
 }

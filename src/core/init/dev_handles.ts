@@ -17,6 +17,7 @@ export type DevHandleName =
   | "addressStore"
   | "mapStore"
   | "cartStore"
+  | "files"
   | "share";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {

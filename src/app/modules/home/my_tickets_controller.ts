@@ -8,6 +8,7 @@ import { AppNavigator } from "../../core/utils/app_navigator";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { Cities, Countries, Nationalitie, Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
+import { ReservationModel } from "../../models/reservation_model";
 import { capitalizeWords } from "../../core/utils/number_words";
 
 const first = <K, V>(m: Map<K, V>): V | undefined => m.values().next().value;
@@ -39,6 +40,9 @@ export class MyTicketsController extends TravelController {
   expiryDateController = "";
   passportController = "";
   isTravelersLoading = false;
+  reservations: ReservationModel[] = [];
+  /** The last reservations answer could be read only in part. */
+  reservationsPartial = false;
   /** The last travelers answer could be read only in part; the list says so. */
   travelersPartial = false;
   isSaving = false;
@@ -61,6 +65,7 @@ export class MyTicketsController extends TravelController {
       passportController: observable,
       isTravelersLoading: observable,
       travelersPartial: observable,
+      reservationsPartial: observable,
       isSaving: observable,
       passenger: observableRef,
       chooseCountry: action,
@@ -71,7 +76,27 @@ export class MyTicketsController extends TravelController {
   }
 
   override onInit(): void {
+    void this.getMyTickets();
     void this.getPassengers();
+  }
+
+  async getMyTickets(): Promise<void> {
+    runInAction(() => (this.isSaving = true));
+    try {
+      const answer = await HttpsRequest.getRequest("/api/user-reservations");
+      const data = isObject(answer) ? answer["data"] : null;
+      if (!Array.isArray(data)) return;
+      try {
+        for (const item of data) {
+          if (!isObject(item)) throw new TypeError("a reservation is not an object");
+          this.reservations.push(ReservationModel.fromJson(item));
+        }
+      } catch {
+        runInAction(() => (this.reservationsPartial = true));
+      }
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
   }
 
   get tablesLoaded(): boolean {

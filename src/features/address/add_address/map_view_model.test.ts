@@ -131,6 +131,20 @@ describe("where the pin stands", () => {
     expect(store.status).toBe(UserAddressStatus.pinAndLocationInArea);
   });
 
+  it("offers to load the served area again after a failure, and the retry clears it", async () => {
+    await ready();
+    const real = mapService.fetchPolygons.bind(mapService);
+    mapService.fetchPolygons = async () => {
+      throw new Error("unreadable");
+    };
+    await store.fetchPolygons();
+    expect(store.polygonsFailed).toBe(true);
+    mapService.fetchPolygons = real;
+    await store.fetchPolygons();
+    expect(store.polygonsFailed).toBe(false);
+    expect(store.polygons).toHaveLength(1);
+  });
+
   it("draws transparent polygons without fill or outline", async () => {
     await ready(coverage({ transparentPolygons: true }));
     expect(store.polygons.map((p) => [p.id, p.fillOpacity, p.strokeWidth])).toEqual([["polygon_id_1", 0, 0]]);

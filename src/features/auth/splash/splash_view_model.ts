@@ -53,7 +53,6 @@ function isSafeBaseUrl(url: string): boolean {
 
 /** Loads the server settings at every start and decides where the app opens. */
 export class SplashViewModel extends BaseViewModel {
-  static defaultSheets: SplashSheets = noSheets;
 
   settings: SettingModel | null = null;
   showClear = false;
@@ -79,7 +78,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   private get sheets(): SplashSheets {
-    return this.deps.sheets ?? SplashViewModel.defaultSheets;
+    return this.deps.sheets ?? noSheets;
   }
 
   private get downloadDeps(): DownloadDeps {
