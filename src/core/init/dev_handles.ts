@@ -18,7 +18,8 @@ export type DevHandleName =
   | "addressStore"
   | "mapStore"
   | "cartStore"
-  | "files";
+  | "files"
+  | "share";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;

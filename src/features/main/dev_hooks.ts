@@ -7,6 +7,7 @@ import { SimulatedPush } from "@/platform/push";
 import { RecordingAnalytics } from "@/platform/analytics";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "@/features/profile/settings/lang_controller";
+import { Share } from "@/platform/share";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
 import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { BrowserHttpTransport } from "@/platform/http_transport_browser";
@@ -33,6 +34,8 @@ export function installDevHooks(live: boolean): void {
   exposeForTests("sanitizeHtml", sanitizedHtml);
   // A route with its argument, as a screen would push it.
   exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
+  // What the app shared or copied (the browser port keeps both lists).
+  exposeForTests("share", () => Share.port);
   // The sheet's code loads on demand, as the profile tab loads it.
   exposeForTests("openLanguageSheet", () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet()));
   exposeForTests("navigation", () => {

@@ -1,8 +1,12 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+
+const NotificationCenterPage = lazyScreen(() => import("./notification_center_page").then((m) => m.NotificationCenterPage));
 
 /** The screens of this area's routes. */
 export const notificationCenterScreens = {
-  NotificationCenterPage: placeholder("NotificationCenterPage"),
+  NotificationCenterPage: (): ReactNode => <NotificationCenterPage />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

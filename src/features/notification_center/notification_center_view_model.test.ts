@@ -1,56 +1,113 @@
-// @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { runInAction } from "mobx";
 import { freshApp } from "../../test/app_test_kit";
-import { UserManager } from "../../core/manager/user_manager";
-import { Response, Status } from "../../core/init/network/response";
-import type { MakeRequestModel } from "../../core/base/make_request_model";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppBadge, RecordingAppBadge } from "@/platform/app_badge";
+import { NotificationDataModel, NotificationModel } from "./models/notification_models";
+import type { INotificationService } from "./service/notification_service";
 import { NotificationCenterViewModel } from "./notification_center_view_model";
 
-function httpAnswering(answer: () => unknown) {
-  const sent: MakeRequestModel[] = [];
-  return {
-    sent,
-    http: {
-      async makeRequest(model: MakeRequestModel) {
-        sent.push(model);
-        const r = new Response();
-        r.status = Status.COMPLETED;
-        r.data = answer();
-        return r;
-      },
+const page = (ids: number[], totalPages: number | null, current = 1) => new NotificationModel().fromJson({ notification: ids.map((id) => ({ id, title: `n${id}` })), currentPage: current, totalPages });
+
+/** A service answering pages from a table and counting its calls. */
+function fakeService(pages: Record<number, NotificationModel | null>, count: () => number | null = () => 3) {
+  const asked: string[] = [];
+  const service: INotificationService = {
+    async fetchNotificationService(p) {
+      asked.push(`page ${p}`);
+      return pages[p] ?? null;
+    },
+    async getNotificationCount() {
+      asked.push("count");
+      return count();
+    },
+    async makeUserNotificationRead(id) {
+      asked.push(`read ${id}`);
+      return true;
     },
   };
+  return { service, asked };
 }
 
-describe("NotificationCenterViewModel.getNotificationCount", () => {
-  it.each([
-    { name: "a whole number", data: 4, count: 4 },
-    { name: "a real number", data: 2.5, count: 0 },
-    { name: "a text", data: "3", count: 0 },
-    { name: "nothing", data: null, count: 0 },
-  ])("takes the server's count when it is $name", async ({ data, count }) => {
-    await freshApp();
-    UserManager.instance.token = "t";
-    const { http, sent } = httpAnswering(() => data);
-    const vm = new NotificationCenterViewModel(http as never);
-    vm.setNotificationCount(9);
-    await vm.getNotificationCount();
-    expect(vm.notificationCount).toBe(count);
-    expect(sent.map((m) => [m.path, m.key])).toEqual([["notifications/unseen-count", "count"]]);
+let badge: RecordingAppBadge;
+beforeEach(async () => {
+  await freshApp();
+  badge = new RecordingAppBadge();
+  AppBadge.install(badge);
+  runInAction(() => (UserManager.instance.token = "t"));
+});
+
+function store(fake: ReturnType<typeof fakeService>) {
+  const vm = new NotificationCenterViewModel(() => fake.service);
+  vm.init();
+  return vm;
+}
+
+describe("notification pages", () => {
+  it("pages through to the last page that totalPages counts, then stops asking", async () => {
+    const fake = fakeService({ 1: page([1, 2], 3), 2: page([3], 3, 2), 3: page([4], 3, 3) });
+    const vm = store(fake);
+    await vm.onRefreshNotification();
+    await vm.onLoading();
+    await vm.onLoading();
+    expect(vm.notificationsData?.notification?.map((n) => n.id)).toEqual([1, 2, 3, 4]);
+    expect(vm.enablePullUp).toBe(false);
+    await vm.onLoading();
+    expect(fake.asked).toEqual(["page 1", "page 2", "page 3"]);
   });
 
-  it("a failure resets the count to 0; a guest gets 0 without asking", async () => {
-    await freshApp();
-    UserManager.instance.token = "t";
-    const failing = new NotificationCenterViewModel({ makeRequest: () => Promise.reject(new Error("offline")) } as never);
-    failing.setNotificationCount(5);
-    await failing.getNotificationCount();
-    expect(failing.notificationCount).toBe(0);
+  it("drops the badge to 0 once the centre's pages are seen, and the next count brings the server's number", async () => {
+    const vm = store(fakeService({ 1: page([1], 1) }, () => 5));
+    await vm.getNotificationCount();
+    expect(vm.notificationCount).toBe(5);
+    await vm.onRefreshNotification();
+    expect(vm.notificationCount).toBe(0);
+    expect(badge.counts).toEqual([5, 0]);
+  });
 
-    UserManager.instance.token = null;
-    const { http, sent } = httpAnswering(() => 7);
-    const guest = new NotificationCenterViewModel(http as never);
-    await guest.getNotificationCount();
-    expect([guest.notificationCount, sent.length]).toEqual([0, 0]);
+  it.each([
+    ["a first page without a list keeps what was shown", { notification: null, totalPages: 2 }, [1]],
+    ["an empty first page replaces it with nothing", { notification: [], totalPages: 1 }, []],
+  ])("%s", async (_name, json, ids) => {
+    const fake = fakeService({ 1: page([1], 1) });
+    const vm = store(fake);
+    await vm.onRefreshNotification();
+    fake.service.fetchNotificationService = async () => new NotificationModel().fromJson(json);
+    await vm.fetchUserNotification(true);
+    expect(vm.notificationsData?.notification?.map((n) => n.id)).toEqual(ids);
+  });
+});
+
+describe("the unseen count", () => {
+  it("keeps the badge it showed when the count request fails", async () => {
+    let answer: number | null = 4;
+    const vm = store(fakeService({}, () => answer));
+    await vm.getNotificationCount();
+    answer = null;
+    await vm.getNotificationCount();
+    expect(vm.notificationCount).toBe(4);
+    expect(badge.counts).toEqual([4]);
+  });
+});
+
+describe("marking as read", () => {
+  it("marks the one notification read, and sends nothing for a notification without an id", async () => {
+    const fake = fakeService({ 1: page([1, 2], 1) });
+    const vm = store(fake);
+    await vm.onRefreshNotification();
+    expect(await vm.makeUserNotificationRead(2)).toBe(true);
+    expect(vm.notificationsData?.notification?.map((n) => n.isRead)).toEqual([false, true]);
+    expect(await vm.makeUserNotificationRead(null)).toBe(false);
+    expect(fake.asked.filter((a) => a.startsWith("read"))).toEqual(["read 2"]);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ["1", false],
+    [2, false],
+    [null, false],
+  ])('reads "is_read" %j as %s', (value, read) => {
+    expect(NotificationDataModel.fromJson({ is_read: value }).isRead).toBe(read);
   });
 });

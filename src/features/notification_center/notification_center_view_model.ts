@@ -1,33 +1,107 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
-import { BaseViewModel } from "../../core/base/base_view_model";
-import { Api, MakeRequestModel } from "../../core/base/make_request_model";
-import { HttpManager } from "../../core/init/network/http_manager";
-import { UserManager } from "../../core/manager/user_manager";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { AppBadge } from "@/platform/app_badge";
+import { NotificationService, type INotificationService } from "./service/notification_service";
+import type { NotificationModel } from "./models/notification_models";
 
 /** The notification centre; the app bar reads the unseen count for its bell. */
 export class NotificationCenterViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  notificationService!: INotificationService;
+  notificationsData: NotificationModel | null = null;
+  notificationLoading = false;
+  page = 1;
   notificationCount = 0;
+  enablePullUp = true;
 
-  constructor(private readonly http: Pick<HttpManager, "makeRequest"> = HttpManager.instance) {
+  constructor(private readonly makeService: (scaffoldKey: ScaffoldKey) => INotificationService = (key) => new NotificationService(HttpManager.instance, key)) {
     super();
-    makeObservable(this, { notificationCount: observable, setNotificationCount: action });
+    makeObservable(this, {
+      notificationsData: observableRef,
+      notificationLoading: observable,
+      page: observable,
+      notificationCount: observable,
+      enablePullUp: observable,
+      setNotificationCount: action,
+    });
+  }
+
+  init(): void {
+    this.notificationService = this.makeService(this.scaffoldKey);
   }
 
   setNotificationCount(count: number) {
     this.notificationCount = Math.max(0, Math.trunc(count));
   }
 
-  /** Replaces the count with the server's: 0 for a guest, for an answer that is not a whole number and on any failure. */
+  /** Replaces the count with the server's; a failed request keeps the count already shown. */
   async getNotificationCount(): Promise<void> {
-    let count = 0;
-    if (UserManager.instance.isLoggedIn()) {
-      try {
-        const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "notifications/unseen-count", { key: "count" }));
-        count = typeof res.data === "number" && Number.isInteger(res.data) ? res.data : 0;
-      } catch {
-        count = 0;
+    this.init();
+    const count = await this.notificationService.getNotificationCount();
+    if (count === null) return;
+    await this.updateBadgeNumber(count);
+  }
+
+  async updateBadgeNumber(count: number): Promise<void> {
+    this.setNotificationCount(count);
+    await AppBadge.port.set(this.notificationCount).catch(() => undefined);
+  }
+
+  async fetchUserNotification(refresh: boolean): Promise<void> {
+    runInAction(() => (this.notificationLoading = true));
+    try {
+      if (refresh) {
+        runInAction(() => (this.page = 1));
+        const first = await this.notificationService.fetchNotificationService(1);
+        if (first?.notification) {
+          runInAction(() => (this.notificationsData = first));
+          await this.updateBadgeNumber(0);
+        }
+        return;
       }
+      const held = this.notificationsData;
+      const total = held?.totalPages ?? null;
+      // "totalPages" counts the last page too, so it is asked for.
+      if (held && total !== null && this.page <= total) {
+        const next = await this.notificationService.fetchNotificationService(this.page);
+        await this.updateBadgeNumber(0);
+        const more = next?.notification ?? [];
+        if (more.length > 0) {
+          runInAction(() => (this.notificationsData = held.copyWith([...(this.notificationsData?.notification ?? []), ...more])));
+          if (this.page >= total) runInAction(() => (this.enablePullUp = false));
+          return;
+        }
+      }
+      runInAction(() => (this.enablePullUp = false));
+    } finally {
+      runInAction(() => (this.notificationLoading = false));
     }
-    runInAction(() => this.setNotificationCount(count));
+  }
+
+  /** Pull-up: the next page. */
+  async onLoading(): Promise<void> {
+    if (this.notificationLoading || !this.enablePullUp) return;
+    runInAction(() => (this.page = this.page + 1));
+    await this.fetchUserNotification(false);
+  }
+
+  /** Pull-down: page 1 again. */
+  async onRefreshNotification(): Promise<void> {
+    await this.fetchUserNotification(true);
+    runInAction(() => (this.enablePullUp = true));
+  }
+
+  async makeUserNotificationRead(id: number | null): Promise<boolean> {
+    if (id === null) return false;
+    const ok = await this.notificationService.makeUserNotificationRead(id);
+    if (ok) {
+      runInAction(() => {
+        const data = this.notificationsData;
+        if (data) this.notificationsData = data.copyWith((data.notification ?? []).map((n) => (n.id === id ? n.copyWith() : n)));
+      });
+    }
+    return ok;
   }
 }

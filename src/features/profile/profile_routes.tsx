@@ -14,6 +14,7 @@ const AboutUsScreen = lazyScreen(() => import("./about/about_screens").then((m) 
 const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutView));
 const EditProfileView = lazyScreen(() => import("./edit_profile/edit_profile_view").then((m) => m.EditProfileView));
 const SettingsView = lazyScreen(() => import("./settings/settings_view").then((m) => m.SettingsView));
+const InviteFriendsScreen = lazyScreen(() => import("./invite_friends/invite_friends_screen").then((m) => m.InviteFriendsScreen));
 const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
 
 /** The screens of this area's routes. */
@@ -30,7 +31,7 @@ export const profileScreens = {
   MainFaqScreen: (): ReactNode => <MainFaqScreen />,
   PrivacyPolicyScreen: (): ReactNode => <PrivacyPolicyScreen />,
   TermsScreen: (): ReactNode => <TermsScreen />,
-  InviteFriendsScreen: placeholder("InviteFriendsScreen"),
+  InviteFriendsScreen: (): ReactNode => <InviteFriendsScreen />,
   ContactUsView: ({ billId }: { billId?: number }): ReactNode => <ContactUsView billId={billId} />,
 };
 

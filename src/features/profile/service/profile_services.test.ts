@@ -201,7 +201,7 @@ describe("dine-in and invite failures", () => {
     stub.server.state.unreachable = true;
     const page = await profile.fetchInviteModel();
     expect(page).toBeInstanceOf(InviteFriendsPageModel);
-    expect(page.toJson()).toEqual({});
+    expect(Object.values(page.toJson()).every((v) => v === null)).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 

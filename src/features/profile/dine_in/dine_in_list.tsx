@@ -1,0 +1,71 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { Spinner } from "@/core/widget/loaders/spinner";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
+import type { DineInViewModel } from "./dine_in_view_model";
+import styles from "./dine_in.module.css";
+
+/** Loads the next page when the end of the list comes into view. */
+function MoreWhenSeen({ onSeen }: { onSeen: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onSeen);
+  latest.current = onSeen;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && latest.current());
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, []);
+  return <div ref={ref} className={styles.more} data-testid="dine-in-more" />;
+}
+
+/** The dine-in outlets under their cuisine-group tabs, as the wallet tab shows them. */
+export const DineInList = observer(function DineInList({ store }: { store: DineInViewModel }) {
+  const { t } = useTranslation();
+  const list = store.currentRestaurantList;
+  let body;
+  if (store.changeSelectedTabIndexLoading || (list.length === 0 && store.restaurantLoadin)) body = <ZelLoaderWidget height={200} />;
+  else if (list.length === 0) body = <ZelvanoEmptyWidget />;
+  else
+    body = (
+      <div className={styles.list} data-testid="dine-in-list">
+        {list.map((r, i) => (
+          <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })} />
+        ))}
+        {store.restaurantList?.hasMoreItems && <MoreWhenSeen onSeen={() => void store.loadMore()} />}
+        {store.restaurantLoadin && (
+          <div className={styles.more}>
+            <Spinner size={24} />
+          </div>
+        )}
+      </div>
+    );
+  return (
+    <div className={styles.block} data-testid="dine-in">
+      <div className={styles.tabs} role="tablist">
+        {store.dineInTabListLoading
+          ? [0, 1, 2].map((i) => <span key={i} className={styles.placeholder} />)
+          : store.dineInTabList.map((tab, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={`${tab.id ?? "x"}-${i}`}
+                className={styles.tab}
+                aria-selected={tab.isSelected === true}
+                data-selected={tab.isSelected === true ? "true" : "false"}
+                data-testid="dine-in-tab"
+                onClick={() => void store.changeSelectedTabIndex(tab.id ?? 1)}
+              >
+                {tab.name ?? t("Tab")}
+              </button>
+            ))}
+      </div>
+      {body}
+    </div>
+  );
+});

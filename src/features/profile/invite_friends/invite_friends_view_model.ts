@@ -1,0 +1,65 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { ProfileService, type IProfileService } from "../service/profile_service";
+import { InviteFriendsPageModel } from "./models/invite_friends_page_model";
+
+/** The invite page: its content and the friends poked in this visit. */
+export class InviteFriendsViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  profileService!: Pick<IProfileService, "fetchInviteModel" | "pockUser">;
+  inviteModel: InviteFriendsPageModel = new InviteFriendsPageModel();
+  sendInvitationLoading = false;
+  /** Whether the content has come (or failed); sharing waits for it. */
+  inviteLoaded = false;
+  pockUserLoading: number[] = [];
+  pockUserPocked: number[] = [];
+
+  constructor(private readonly service?: Pick<IProfileService, "fetchInviteModel" | "pockUser">) {
+    super();
+    makeObservable(this, {
+      inviteModel: observableRef,
+      sendInvitationLoading: observable,
+      inviteLoaded: observable,
+      pockUserLoading: observableRef,
+      pockUserPocked: observableRef,
+      changeInvitationLoading: action,
+    });
+  }
+
+  async init(): Promise<void> {
+    this.profileService = this.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
+    this.changeInvitationLoading();
+    try {
+      const model = await this.profileService.fetchInviteModel();
+      runInAction(() => (this.inviteModel = model));
+    } catch {
+      // a reply of the wrong shape leaves the empty page
+    } finally {
+      runInAction(() => (this.inviteLoaded = true));
+      this.changeInvitationLoading();
+    }
+  }
+
+  changeInvitationLoading(): void {
+    this.sendInvitationLoading = !this.sendInvitationLoading;
+  }
+
+  /** Pokes a friend; a friend without an id cannot be poked, and nothing is sent. */
+  async pockUser(id: number | null): Promise<void> {
+    if (id === null || this.pockUserLoading.includes(id)) return;
+    runInAction(() => (this.pockUserLoading = [...this.pockUserLoading, id]));
+    try {
+      await this.profileService.pockUser(id);
+      runInAction(() => (this.pockUserPocked = [...this.pockUserPocked, id]));
+      void DialogHelper.showMessageDialog(this.scaffoldKey, tr("user_have_been_poked")).catch(() => undefined);
+    } catch {
+      // the service has shown why
+    } finally {
+      runInAction(() => (this.pockUserLoading = this.pockUserLoading.filter((x) => x !== id)));
+    }
+  }
+}
