@@ -258,4 +258,26 @@ describe("travel home and flight search", () => {
     await screenshot(page, `travel-reservation-passenger-${lang}`);
     await context.close();
   });
+
+  it.each(["en", "ar"])("travelers for a booking in %s: a slot filled from the saved travelers, then on to the order summary", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await pickAirports(page, "damascus", "dubai");
+    await pickDates(page, 1);
+    await page.getByTestId("search-button").click();
+    // The second offer has no extras, so the order summary follows the travelers.
+    await top(page).getByTestId("flight-offer").nth(1).click();
+    await top(page).getByTestId("price-box").waitFor();
+    await top(page).getByRole("button", { name: lang === "en" ? "Next: travelers" : "التالي: المسافرون" }).click();
+    await top(page).getByTestId("traveler-slot").first().waitFor();
+    await top(page).getByTestId("travelers-next").click();
+    await expect.poll(() => page.getByTestId("travel-snackbar").innerText()).toContain(lang === "en" ? "Please choose a traveler" : "يرجى اختيار مسافر");
+    await top(page).getByTestId("traveler-slot").first().click();
+    await page.getByTestId("offered-traveler").first().click();
+    await expect.poll(() => top(page).getByTestId("traveler-slot").first().innerText()).toContain("Sami Haddad");
+    await screenshot(page, `travel-select-travelers-${lang}`);
+    await top(page).getByTestId("travelers-next").click();
+    await expect.poll(() => routes(page)).toEqual(["/", "/ticketing_view", "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/RoundtripReviewView"]);
+    await top(page).getByRole("button", { name: lang === "en" ? "Book the flight" : "احجز الرحلة" }).waitFor();
+    await context.close();
+  });
 });

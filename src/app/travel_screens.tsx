@@ -6,7 +6,7 @@ import { onHomePageCreated } from "./modules/home/home_page_entry";
 import { MyTicketsBinding } from "./modules/home/my_tickets_binding";
 import { TicketDetailsBinding } from "./modules/home/ticket_details_binding";
 import { SearchFlightsBinding } from "./modules/search_flights/search_flights_binding";
-import { DepartureFlightSelectedBinding, SearchResultsBinding } from "./modules/flights/flights_bindings";
+import { DepartureFlightSelectedBinding, SearchResultsBinding, SelectTravelersBinding } from "./modules/flights/flights_bindings";
 
 const HomePageView = lazyScreen(() => import("./modules/home/home_page_view").then((m) => m.HomePageView));
 const AirportSelectionView = lazyScreen(() => import("./modules/search_flights/airport_selection_view").then((m) => m.AirportSelectionView));
@@ -22,6 +22,8 @@ const AddNewTravelerView = lazyScreen(() => import("./modules/home/my_travelers_
 const MyTicketsView = lazyScreen(() => import("./modules/home/my_tickets_view").then((m) => m.MyTicketsView));
 
 const ReservationReviewView = lazyScreen(() => import("./modules/home/reservation_review_view").then((m) => m.ReservationReviewView));
+
+const SelectTravelersView = lazyScreen(() => import("./modules/flights/select_travelers_view").then((m) => m.SelectTravelersView));
 
 const placeholder = (screen: string) => () => <RoutePlaceholder screen={screen} />;
 
@@ -41,7 +43,8 @@ export const travelScreens: TravelScreens = {
   FlightsView: { binding: SearchResultsBinding, screen: () => <FlightsView /> },
   DepartureFlightSelected: { binding: DepartureFlightSelectedBinding, screen: () => <DepartureFlightSelected /> },
   RoundtripReviewView: { screen: () => <RoundtripReviewView /> },
-  SelectTravelersView: { screen: placeholder("SelectTravelersView") },
+  SelectTravelersView: { binding: SelectTravelersBinding, screen: () => <SelectTravelersView /> },
+  ExtraPerksView: { screen: placeholder("ExtraPerksView") },
   AirportSelectionView: { binding: SearchFlightsBinding, screen: () => <AirportSelectionView /> },
   FlightDateSelectionView: {
     binding: SearchFlightsBinding,

@@ -3,6 +3,7 @@ import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observe
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { FlightsController } from "./flights_controller";
 import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
+import { SelectTravelersController } from "./select_travelers_controller";
 
 export function SearchResultsBinding(b: RouteBindings): void {
   b.lazyPut(SearchFlightsController, () => new SearchFlightsController(), { recreatable: true });
@@ -12,5 +13,11 @@ export function SearchResultsBinding(b: RouteBindings): void {
 
 export function DepartureFlightSelectedBinding(b: RouteBindings): void {
   b.lazyPut(DepartureFlightSelectedController, () => new DepartureFlightSelectedController(), { recreatable: true });
+  b.lazyPut(FlightsController, () => new FlightsController(b.args));
+}
+
+export function SelectTravelersBinding(b: RouteBindings): void {
+  b.lazyPut(SelectTravelersController, () => new SelectTravelersController(), { recreatable: true });
+  b.put(MyNavigatorObserver, new MyNavigatorObserver(true));
   b.lazyPut(FlightsController, () => new FlightsController(b.args));
 }

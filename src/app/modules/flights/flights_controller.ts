@@ -57,7 +57,7 @@ export class FlightsController extends TravelController {
   override onInit(): void {
     const r = StoreRegistry.instance;
     if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
-    if (!r.isRegistered(SelectTravelersController)) r.put(SelectTravelersController, new SelectTravelersController());
+    if (!r.isRegistered(SelectTravelersController)) r.put(SelectTravelersController, new SelectTravelersController()).onInit();
     this._searchController = r.find(SearchFlightsController);
     this._selectTravelers = r.find(SelectTravelersController);
     this.listType = typeof this.args["type"] === "string" ? this.args["type"] : null;
