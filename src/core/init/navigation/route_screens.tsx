@@ -28,6 +28,7 @@ const ContactUsView = lazyScreen(() => import("../../../features/profile/contact
 const UpdateAppView = lazyScreen(() => import("../../../features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("../../../features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
 const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
+const SearchView = lazyScreen(() => import("../../../features/search_page/app_search_page/view/search_view").then((m) => m.SearchView));
 const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
 
 /** A screen not built yet: the placeholder shows the route and what the screen is given. */
@@ -75,7 +76,7 @@ export const RouteScreens = {
   AllOfferView: placeholder<{ offers: unknown[] }>("AllOfferView"),
   OfferStoryView: placeholder<{ offers: unknown[]; index: number }>("OfferStoryView"),
   FavoritesScreen: placeholder("FavoritesScreen"),
-  SearchView: placeholder("SearchView"),
+  SearchView: (): ReactNode => <SearchView />,
   CategoryView: placeholder<{ category: unknown }>("CategoryView"),
   LoyaltyView: placeholder<{ source: string }>("LoyaltyView"),
   TiersGuideView: placeholder("TiersGuideView"),
