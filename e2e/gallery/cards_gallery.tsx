@@ -75,7 +75,7 @@ function DishesPage() {
   const menu = new RestaurantMenuViewModel();
   menu.fillGuestDishes(new RestaurantModel({ id: 1, name: "Grill" }), [{ dishes: [open, milk, juice] }], 3);
   StoreRegistry.instance.replace(RestaurantMenuViewModel, menu);
-  cart.currentBasket.order = [new CartModel(milk, 2, "")];
+  cart.currentBasket.order.replace([new CartModel(milk, 2, "")]);
   const ordered = DishOrderModel.fromJson({ quantity: 2, name: t("Pizza", "بيتزا"), price: 54000, options: [{ id: 1, name: t("Large", "كبير"), category: "Size", price: 5000 }], toppings: [{ id: 2, name: t("Olives", "زيتون"), price: 0 }] });
   return (
     <div style={{ background: "#f5f5f5", minHeight: "100%" }}>

@@ -1,15 +1,34 @@
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RoutePlaceholder } from "@/core/init/navigation/route_placeholder";
 import { AppNavigator, type TravelScreens } from "./core/utils/app_navigator";
+import { HomePageBinding } from "./modules/home/home_page_binding";
+import { onHomePageCreated } from "./modules/home/home_page_entry";
+import { SearchFlightsBinding } from "./modules/search_flights/search_flights_binding";
 
 const HomePageView = lazyScreen(() => import("./modules/home/home_page_view").then((m) => m.HomePageView));
+const AirportSelectionView = lazyScreen(() => import("./modules/search_flights/airport_selection_view").then((m) => m.AirportSelectionView));
+const FlightDateSelectionView = lazyScreen(() => import("./modules/search_flights/flight_date_selection_view").then((m) => m.FlightDateSelectionView));
 
-/** Every travel screen, loaded the first time it opens. */
+const placeholder = (screen: string) => () => <RoutePlaceholder screen={screen} />;
+
+/** Every travel screen with its route binding; screens load the first time they open. */
 export const travelScreens: TravelScreens = {
-  HomePageView: () => <HomePageView />,
-  MyTicketsView: () => <RoutePlaceholder screen="MyTicketsView" />,
-  MyTravelersView: () => <RoutePlaceholder screen="MyTravelersView" />,
-  ReservationReviewView: () => <RoutePlaceholder screen="ReservationReviewView" />,
+  HomePageView: {
+    binding: HomePageBinding,
+    screen: () => {
+      onHomePageCreated();
+      return <HomePageView />;
+    },
+  },
+  MyTicketsView: { screen: placeholder("MyTicketsView") },
+  MyTravelersView: { screen: placeholder("MyTravelersView") },
+  ReservationReviewView: { screen: placeholder("ReservationReviewView") },
+  FlightsView: { screen: placeholder("FlightsView") },
+  AirportSelectionView: { binding: SearchFlightsBinding, screen: () => <AirportSelectionView /> },
+  FlightDateSelectionView: {
+    binding: SearchFlightsBinding,
+    screen: (p) => <FlightDateSelectionView pageTitle={String(p["pageTitle"])} bothDates={p["bothDates"] === true} />,
+  },
 };
 
 export function installTravelScreens(): void {

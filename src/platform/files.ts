@@ -13,6 +13,8 @@ export interface FilesPort {
   mkdir(path: string): Promise<void>;
   remove(path: string): Promise<void>;
   list(path: string): Promise<string[]>;
+  /** Deletes everything in the documents folder. */
+  removeAll(): Promise<void>;
 }
 
 /** Rejects paths that could leave the app's folder; server-given names end up here. */

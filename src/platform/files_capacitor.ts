@@ -59,6 +59,13 @@ export class CapacitorFiles implements FilesPort {
     if (await this.isDirectory(p)) await Filesystem.rmdir({ path: p, directory: this.directory, recursive: true });
     else await Filesystem.deleteFile({ path: p, directory: this.directory });
   }
+  async removeAll() {
+    const top = await Filesystem.readdir({ path: "", directory: this.directory }).catch(() => ({ files: [] }));
+    for (const f of top.files) {
+      if (f.type === "directory") await Filesystem.rmdir({ path: f.name, directory: this.directory, recursive: true });
+      else await Filesystem.deleteFile({ path: f.name, directory: this.directory });
+    }
+  }
   async list(path: string) {
     const r = await Filesystem.readdir({ path: safeRelativePath(path), directory: this.directory });
     return r.files.map((f) => f.name);

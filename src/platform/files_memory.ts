@@ -42,6 +42,10 @@ export class MemoryFiles implements FilesPort {
     for (const k of [...this.files.keys()]) if (k.startsWith(p + "/")) this.files.delete(k);
     for (const k of [...this.dirs]) if (k.startsWith(p + "/")) this.dirs.delete(k);
   }
+  async removeAll() {
+    this.files.clear();
+    this.dirs.clear();
+  }
   async list(path: string) {
     const p = safeRelativePath(path) + "/";
     const names = new Set<string>();

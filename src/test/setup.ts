@@ -3,6 +3,8 @@ import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
+import { CartSignIn } from "../features/cart/cart_sign_in";
+import { ServiceHelper } from "../core/helpers/service_helper";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
 
 // The test page has no server for picture bytes: pictures are drawn from their own address.
@@ -11,6 +13,9 @@ PictureDecoder.loads = async () => true;
 
 beforeEach(() => {
   Platform.install(memoryPorts());
+  // A message sheet one test left open must not silence the next test's messages.
+  ServiceHelper.reset();
+  CartSignIn.reset();
 });
 
 afterEach(() => {

@@ -9,8 +9,16 @@ export const SNACK_BAR_MS = 4000;
  * One host's snack bars: one shows at a time; when it goes, for whatever reason, the host is
  * cleared, so messages queued behind it are dropped.
  */
+export interface SnackBarOptions {
+  durationMs?: number;
+  /** Red, for a failure the user must notice. */
+  error?: boolean;
+  /** A label for a control that hides the bar. */
+  dismissLabel?: string;
+}
+
 export class SnackBarHostModel {
-  current: { id: number; text: string } | null = null;
+  current: { id: number; text: string; options: SnackBarOptions } | null = null;
   queue: string[] = [];
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -19,13 +27,13 @@ export class SnackBarHostModel {
     makeObservable(this, { current: observable, queue: observable, show: action, hideCurrent: action });
   }
 
-  show(text: string): void {
+  show(text: string, options: SnackBarOptions = {}): void {
     if (this.current) {
       this.queue.push(text);
       return;
     }
-    this.current = { id: this.nextId++, text };
-    this.timer = setTimeout(() => this.hideCurrent(), this.durationMs);
+    this.current = { id: this.nextId++, text, options };
+    this.timer = setTimeout(() => this.hideCurrent(), options.durationMs ?? this.durationMs);
   }
 
   /** The shown bar went: clear every bar of this host. */
@@ -38,14 +46,35 @@ export class SnackBarHostModel {
 
 export const SnackBarView = observer(function SnackBarView({ host }: { host: SnackBarHostModel }) {
   if (!host.current) return null;
+  const { error = false, dismissLabel } = host.current.options;
   return (
     <div
       role="status"
       data-testid="snack-bar"
+      data-tone={error ? "error" : "plain"}
       onClick={() => host.hideCurrent()}
-      style={{ position: "absolute", insetInline: 8, bottom: 8, zIndex: 1000, background: "#fff", borderRadius: 4, padding: "14px 16px", boxShadow: "0 2px 8px rgba(0,0,0,0.25)", ...KitText.smallText() }}
+      style={{
+        position: "absolute",
+        insetInline: 8,
+        bottom: 8,
+        zIndex: 1000,
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        background: error ? "#D32F2F" : "#fff",
+        borderRadius: 4,
+        padding: "14px 16px",
+        boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
+        ...KitText.smallText(),
+        color: error ? "#fff" : undefined,
+      }}
     >
-      {host.current.text}
+      <span style={{ flex: 1, textAlign: error ? "center" : undefined }}>{host.current.text}</span>
+      {dismissLabel !== undefined && (
+        <button type="button" data-testid="snack-bar-dismiss" onClick={() => host.hideCurrent()} style={{ background: "none", border: 0, color: "#fff", fontWeight: 700, cursor: "pointer" }}>
+          {dismissLabel}
+        </button>
+      )}
     </div>
   );
 });

@@ -53,6 +53,11 @@ let showingMessage = false;
 
 /** How every feature service reports a failure to the user. */
 export const ServiceHelper = {
+  /** Forgets a sheet still marked open (a fresh app, and between tests). */
+  reset(): void {
+    showingMessage = false;
+  },
+
   /** True while a sheet opened by `showMessage` is on screen; shared by every service. */
   get isShowingMessage(): boolean {
     return showingMessage;

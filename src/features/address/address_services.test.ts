@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStubServer, type StubServer } from "../../../stub-server/server";
 import type { Override } from "../../../stub-server/stub_context";
 import { freshApp } from "../../test/app_test_kit";
@@ -17,6 +17,8 @@ import { MapModel, mapPolygons, PolygonModel } from "./models/map_model";
 import { MapService } from "./services/map_service";
 import { realText } from "../../core/helpers/real_text";
 import { UserAddressViewModel } from "./user_address_view_model";
+import { ServiceHelper } from "../../core/helpers/service_helper";
+import { AddressesViewModel } from "../profile/my_address/addresses_view_model";
 
 let server: StubServer;
 const sent = (path: string) => server.state.requests.filter((r) => r.path.startsWith(path));
@@ -92,6 +94,65 @@ describe("address store against the back end", () => {
     const after = await service.fetchAddresses();
     expect(after?.addresses?.map((a) => [a.id, a.near])).toEqual([[8, ""], [gym!.id, "Pool"]]);
     await expect(service.deleteAddress(7)).rejects.toThrow("No such address");
+  });
+});
+
+describe("a saved-address answer of the wrong shape", () => {
+  const shapes: Array<[string, Partial<Override>]> = [
+    ['"data": null', { body: { data: null } }],
+    ["a list for the record", { body: { data: [{ id: 7 }] } }],
+    ['no "data"', { body: { message: "ok" } }],
+    ["HTML", { text: "<html>busy</html>", contentType: "text/html" }],
+  ];
+
+  it.each(shapes)("%s leaves the held list, says so, and the next load after recovery shows the list", async (_n, o) => {
+    await store.getAddresses();
+    const held = store.userAddresses;
+    expect(held.addresses?.length).toBeGreaterThan(0);
+    const shown = vi.spyOn(ServiceHelper, "showMessage");
+    override({ path: "user/addresses", method: "GET", times: 1, ...o });
+    await store.getAddresses({ removeCache: true });
+    expect(store.userAddresses).toBe(held);
+    expect(Array.isArray(store.userAddresses)).toBe(false);
+    expect(store.selectedAddressId).toBe(7);
+    expect(shown).toHaveBeenCalledOnce();
+    await store.getAddresses({ removeCache: true });
+    expect(store.userAddresses.addresses?.map((a) => a.id)).toEqual(held.addresses?.map((a) => a.id));
+  });
+
+  it.each(shapes)("%s on the addresses screen offers a retry that loads the list once the server is back", async (_n, o) => {
+    const screen = new AddressesViewModel();
+    screen.init();
+    override({ path: "user/addresses", method: "GET", times: 1, ...o });
+    await screen.getAddresses();
+    expect([screen.loadFailed, screen.userAddresses, screen.getAddressLoading]).toEqual([true, null, false]);
+    await screen.getAddresses();
+    expect(screen.loadFailed).toBe(false);
+    expect(screen.userAddresses?.addresses?.length).toBeGreaterThan(0);
+  });
+});
+
+describe("shared loading flags", () => {
+  it("stay up until the last of two overlapping address loads ends", async () => {
+    override({ path: "user/addresses", method: "GET", delayMs: 300, times: 1 });
+    const slow = store.getAddresses({ removeCache: true });
+    const fast = store.getAddresses({ removeCache: true });
+    await fast;
+    expect(store.isAddressLoading).toBe(true);
+    await slow;
+    expect(store.isAddressLoading).toBe(false);
+  });
+
+  it("on the addresses screen stay up until the last of two overlapping loads ends", async () => {
+    const screen = new AddressesViewModel();
+    screen.init();
+    override({ path: "user/addresses", method: "GET", delayMs: 300, times: 1 });
+    const slow = screen.getAddresses();
+    const fast = screen.getAddresses();
+    await fast;
+    expect(screen.getAddressLoading).toBe(true);
+    await slow;
+    expect(screen.getAddressLoading).toBe(false);
   });
 });
 

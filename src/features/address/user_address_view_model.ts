@@ -41,8 +41,10 @@ export class UserAddressViewModel extends BaseViewModel {
   showVote = false;
   /** The last coverage test could not be done (server error, no connection). */
   coverageCheckFailed = false;
-  isAddressLoading = false;
-  isLocationLoading = false;
+  /** Address lookups in flight. */
+  addressLoads = 0;
+  /** Position requests in flight. */
+  locationLoads = 0;
   isLocationDenied = false;
   private _userAddresses: UserAddressModel = new UserAddressModel();
   currentLocation: LocationModel = new LocationModel(NO_POSITION.latitude, NO_POSITION.longitude);
@@ -63,8 +65,10 @@ export class UserAddressViewModel extends BaseViewModel {
     makeObservable<UserAddressViewModel, "_userAddresses">(this, {
       showVote: observable,
       coverageCheckFailed: observable,
-      isAddressLoading: observable,
-      isLocationLoading: observable,
+      addressLoads: observable,
+      locationLoads: observable,
+      isAddressLoading: computed,
+      isLocationLoading: computed,
       isLocationDenied: observable,
       _userAddresses: observableRef,
       currentLocation: observableRef,
@@ -97,6 +101,15 @@ export class UserAddressViewModel extends BaseViewModel {
 
   get userAddresses(): UserAddressModel {
     return this._userAddresses;
+  }
+
+  /** Shared by several requests: true until the last one in flight ends. */
+  get isAddressLoading(): boolean {
+    return this.addressLoads > 0;
+  }
+
+  get isLocationLoading(): boolean {
+    return this.locationLoads > 0;
   }
 
   get isLoading(): boolean {
@@ -151,7 +164,7 @@ export class UserAddressViewModel extends BaseViewModel {
 
   async getAddresses({ removeCache = false }: { removeCache?: boolean } = {}): Promise<void> {
     if (removeCache) this.removeCachedData();
-    runInAction(() => (this.isAddressLoading = true));
+    runInAction(() => this.addressLoads++);
     try {
       const stored = removeCache ? "" : LocaleManager.instance.getStringValue(PreferencesKeys.ADDRESS);
       if (stored !== "") {
@@ -166,7 +179,10 @@ export class UserAddressViewModel extends BaseViewModel {
       }
       if (!UserManager.instance.isLoggedIn()) return;
       const before = this.selectedAddressId;
-      const list = (await this.homeService.fetchAddresses()) ?? new UserAddressModel();
+      const fetched = await this.homeService.fetchAddresses();
+      // Nothing usable came back (the service has said why): the list held stays.
+      if (fetched === null) return;
+      const list = fetched;
       if (list.addresses !== null && list.defaultAddressId !== null) {
         await LocaleManager.instance.setStringValue(PreferencesKeys.ADDRESS, JSON.stringify(list.toJson()));
         const def = list.addresses.find((a) => a.id === list.defaultAddressId);
@@ -180,7 +196,7 @@ export class UserAddressViewModel extends BaseViewModel {
     } catch {
       // A reply of the wrong shape leaves the list as it was; the flag still falls below.
     } finally {
-      runInAction(() => (this.isAddressLoading = false));
+      runInAction(() => this.addressLoads--);
     }
   }
 
@@ -229,8 +245,16 @@ export class UserAddressViewModel extends BaseViewModel {
   }
 
   async requestLocationData(): Promise<LocationModel> {
+    runInAction(() => this.locationLoads++);
+    try {
+      return await this.readLocation();
+    } finally {
+      runInAction(() => this.locationLoads--);
+    }
+  }
+
+  private async readLocation(): Promise<LocationModel> {
     const geo = Platform.ports.geolocation;
-    runInAction(() => (this.isLocationLoading = true));
     try {
       const on = await geo.isLocationServiceEnabled();
       runInAction(() => (this.serviceEnabled = on));
@@ -242,11 +266,7 @@ export class UserAddressViewModel extends BaseViewModel {
           // The customer may turn the service on at any moment; look again until then.
           await this.delay(SERVICE_RETRY_MS);
           if (this.isDisposed) return this.currentLocation;
-          try {
-            return await this.requestLocationData();
-          } finally {
-            runInAction(() => (this.isLocationLoading = false));
-          }
+          return await this.requestLocationData();
         }
       }
       permission = await geo.checkPermission();
@@ -257,7 +277,6 @@ export class UserAddressViewModel extends BaseViewModel {
           runInAction(() => {
             this.currentLocation = this.noPosition();
             this.isLocationDenied = true;
-            this.isLocationLoading = false;
           });
           return this.currentLocation;
         }
@@ -274,15 +293,9 @@ export class UserAddressViewModel extends BaseViewModel {
         }
       }
     } catch {
-      try {
-        runInAction(() => (this.currentLocation = this.noPosition()));
-        await this.addGuestUserVisit();
-      } catch (e) {
-        runInAction(() => (this.isLocationLoading = false));
-        throw e;
-      }
+      runInAction(() => (this.currentLocation = this.noPosition()));
+      await this.addGuestUserVisit();
     }
-    runInAction(() => (this.isLocationLoading = false));
     return this.currentLocation;
   }
 
@@ -306,7 +319,7 @@ export class UserAddressViewModel extends BaseViewModel {
 
   /** Picks a saved address by id, or the device position with -1. An id the list lacks changes nothing. */
   async changeSelectedAddress(id: number): Promise<void> {
-    runInAction(() => (this.isAddressLoading = true));
+    runInAction(() => this.addressLoads++);
     const before = this.selectedAddressId;
     try {
       if (id === -1) {
@@ -329,7 +342,7 @@ export class UserAddressViewModel extends BaseViewModel {
     } catch {
       // The selection stays usable; the loading flag falls below.
     } finally {
-      runInAction(() => (this.isAddressLoading = false));
+      runInAction(() => this.addressLoads--);
     }
   }
 

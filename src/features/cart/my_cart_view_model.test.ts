@@ -1,39 +1,367 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../test/app_test_kit";
 import { UserManager } from "../../core/manager/user_manager";
+import { SettingManager } from "../../core/manager/setting_manager";
+import { LocaleManager, PreferencesKeys } from "../../core/cache/locale_manager";
+import { DeliveryType } from "../../core/enum/app_enums";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
 import { DishModel } from "../restaurant/models/dish_model";
+import { OptionModel, OptModel } from "../restaurant/models/option_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
+import { ToppingModel } from "../restaurant/models/topping_model";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
+import type { IDishService } from "../restaurant/dish/service/dish_service";
+import type { IMenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
+import { RestaurantUpdateStatusModel } from "./models/restaurant_update_status_model";
+import { BasketModel } from "./models/basket_model";
+import { CartModel } from "./models/cart_model";
 import { MAX_BASKETS, MyCartViewModel } from "./my_cart_view_model";
+
+const NOW = new Date(2025, 2, 10, 12, 0, 0);
+const HOUR = 3_600_000;
 
 beforeEach(async () => {
   await freshApp();
 });
 
-describe("cart store as the cards use it", () => {
-  it("selects a held basket again and refuses a new outlet once five baskets are held", () => {
-    const cart = new MyCartViewModel();
-    for (let id = 1; id <= MAX_BASKETS; id++) cart.initRestaurant(new RestaurantModel({ id }));
+function fakeDishes(answer: (ids: readonly (number | null)[]) => DishModel[] = () => []) {
+  const calls: (number | null)[][] = [];
+  const service: IDishService = {
+    fetchDish: async () => new DishModel(),
+    updateDishFave: async () => true,
+    fetchDishesList: async (ids) => {
+      calls.push([...ids]);
+      return answer(ids);
+    },
+  };
+  return { service, calls };
+}
+
+function store(o: { dishes?: IDishService; menu?: Partial<IMenuRestaurantService> } = {}) {
+  const menuService = { fetchRestaurant: async () => new RestaurantModel(), fetchTrendingDish: async () => [], fetchRestaruantById: async () => [], ...o.menu } as IMenuRestaurantService;
+  const cart = new MyCartViewModel({ dishService: o.dishes ?? fakeDishes().service, menuService, now: () => NOW });
+  StoreRegistry.instance.put(MyCartViewModel, cart);
+  StoreRegistry.instance.put(PickUpViewModel, new PickUpViewModel());
+  cart.init();
+  return cart;
+}
+
+const outlet = (id: number, extra: Partial<RestaurantModel> = {}) => new RestaurantModel({ id, name: `Outlet ${id}`, image: `logo${id}`, ...extra });
+const top = (id: number, groupId: number | null, price: number | null = 100, limits: { selectLimit?: number | null; selectMin?: number | null } = {}) =>
+  new ToppingModel({ id, groupId, price, selectLimit: limits.selectLimit ?? null, selectMin: limits.selectMin ?? null });
+const opt = (id: number, category: string, isDefault: number | null = null, price: number | null = null) => Object.assign(new OptModel(), { id, category, name: `o${id}`, isDefault, price });
+const group = (name: string | null, opts: OptModel[] | null) => Object.assign(new OptionModel(), { name, opts });
+
+describe("opening outlets", () => {
+  it("opens one basket per outlet, reopens a held one and never puts a sixth outlet's dishes into another basket", () => {
+    const cart = store();
+    for (let id = 1; id <= MAX_BASKETS; id++) {
+      cart.initRestaurant(outlet(id));
+      cart.addToCartFromGrid(new DishModel({ id: 100 + id, price: 10 }));
+    }
     const third = cart.baskets[2];
-    cart.initRestaurant(new RestaurantModel({ id: 3 }));
+    cart.initRestaurant(outlet(3));
     expect(cart.currentBasket).toBe(third);
-    cart.initRestaurant(new RestaurantModel({ id: 99 }));
-    expect(cart.baskets).toHaveLength(MAX_BASKETS);
-    expect(cart.currentRestaurant?.id).toBe(3);
+    cart.initRestaurant(outlet(99));
+    cart.addToCartFromGrid(new DishModel({ id: 500, price: 10 }));
+    expect(cart.currentBasket.restaurantId).toBe(99);
+    expect(cart.currentBasket.order.map((l) => l.dish.id)).toEqual([500]);
+    expect(third.order.map((l) => l.dish.id)).toEqual([103]);
+    expect([cart.baskets.length, cart.isOverBasketLimit]).toEqual([6, true]);
   });
 
-  it("counts the dish page's chosen quantity outside the grid", () => {
-    const cart = new MyCartViewModel();
+  it("at the limit gives up empty baskets before opening another", () => {
+    const cart = store();
+    for (let id = 1; id <= MAX_BASKETS; id++) cart.initRestaurant(outlet(id));
+    cart.initRestaurant(outlet(6));
+    expect(cart.baskets.map((b) => b.restaurantId)).toEqual([6]);
+  });
+
+  it("follows a kept basket's pick-up choice, then carries the app-wide mode", () => {
+    const cart = store();
+    cart.baskets = [new BasketModel([], NOW, 4, [], { isPickUp: true })];
+    SettingManager.instance.isPickUp = false;
+    cart.initRestaurant(outlet(4, { cuisineGroupId: 0 }));
+    expect([SettingManager.instance.isCurrentOrderPickUp, StoreRegistry.instance.find(PickUpViewModel).restaurantDeliveryType, cart.currentBasket.isPickUp, cart.dinInRestarunat]).toEqual([
+      true,
+      DeliveryType.pickUp,
+      false,
+      true,
+    ]);
+  });
+
+  it("hands a waiting voucher code to the next new basket only", () => {
+    const cart = store();
+    cart.baskets = [new BasketModel([], NOW, 1)];
+    cart.preAddedVoucher = "FLASH";
+    cart.initRestaurant(outlet(1));
+    expect([cart.currentBasket.voucherCode, cart.preAddedVoucher]).toEqual([null, "FLASH"]);
+    cart.initRestaurant(outlet(2));
+    expect([cart.currentBasket.voucherCode, cart.preAddedVoucher]).toEqual(["FLASH", null]);
+  });
+
+  it("refuses an outlet without an id and removes a basket that is not current without touching the current one", async () => {
+    const cart = store();
+    expect(() => cart.initRestaurant(new RestaurantModel())).toThrow();
+    cart.initRestaurant(outlet(1));
+    cart.initRestaurant(outlet(2));
+    const current = cart.currentBasket;
+    await cart.removeBasket(1);
+    expect([cart.currentBasket, cart.baskets.map((b) => b.restaurantId)]).toEqual([current, [2]]);
+    await cart.removeBasket(2);
+    expect(cart.currentBasket.restaurantId).toBe(-1);
+  });
+});
+
+describe("baskets kept on the device", () => {
+  const stored = (id: number, ageHours: number, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      restaurant_id: id,
+      order: [{ quantity: 1, sender_number: null, dish_id: id * 10, dish_name: "d", dish_price: 1000, toppings: [], options: [], note: "" }],
+      services: [],
+      restaurantName: `Outlet ${id}`,
+      restaurantLogo: null,
+      date: new BasketModel([], new Date(NOW.getTime() - ageHours * HOUR)).toMap()["date"],
+      isPickUp: false,
+      ...extra,
+    });
+
+  async function load(texts: string[], answer?: (ids: readonly (number | null)[]) => DishModel[]) {
+    await freshApp({ "PreferencesKeys.LOCAL_CARTS": JSON.stringify(texts) });
+    const dishes = fakeDishes(answer ?? ((ids) => ids.map((id) => new DishModel({ id, price: 2000 }))));
+    const cart = store({ dishes: dishes.service });
+    await cart.getBaskets();
+    return { cart, calls: dishes.calls };
+  }
+
+  it("drops baskets past 48 hours and refreshes the rest with one request", async () => {
+    const { cart, calls } = await load([stored(1, 49), stored(2, 47), stored(3, 1)]);
+    expect(cart.baskets.map((b) => b.restaurantId)).toEqual([2, 3]);
+    expect(calls).toEqual([[20, 30]]);
+    expect(cart.baskets.map((b) => b.calculateTotal())).toEqual([2000, 2000]);
+  });
+
+  it.each([
+    { label: "text that is not JSON", bad: "{oops" },
+    { label: "a basket without restaurant_id", bad: JSON.stringify({ order: [] }) },
+    { label: "a line without a dish id", bad: stored(5, 1, { order: [{ quantity: 1, note: "" }] }) },
+  ])("drops $label alone", async ({ bad }) => {
+    const { cart } = await load([stored(1, 1), bad, stored(2, 1)]);
+    expect(cart.baskets.map((b) => b.restaurantId)).toEqual([1, 2]);
+  });
+
+  it("saves what was read and changed, service-only baskets too, and reads it back", async () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 11, price: 500 }));
+    cart.initRestaurant(outlet(2));
+    cart.currentServiceModel = { id: 9, name: "Laundry" };
+    cart.addServiceToCart(new DishModel({ id: 21, price: 300 }));
+    cart.initRestaurant(outlet(3));
+    await cart.saveCart();
+    const texts = LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS);
+    expect(texts.map((t) => (JSON.parse(t) as { restaurant_id: number }).restaurant_id)).toEqual([1, 2]);
+    const again = await load(texts);
+    expect(again.cart.baskets.map((b) => [b.restaurantId, b.order.length, b.services.length])).toEqual([
+      [1, 1, 0],
+      [2, 0, 1],
+    ]);
+  });
+
+  it("ignores a second read while one is running", async () => {
+    await freshApp({ "PreferencesKeys.LOCAL_CARTS": JSON.stringify([stored(1, 1)]) });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const dishes = fakeDishes();
+    const slow: IDishService = { ...dishes.service, fetchDishesList: async (ids) => (await gate, dishes.service.fetchDishesList(ids)) };
+    const cart = store({ dishes: slow });
+    const first = cart.getBaskets();
+    await cart.getBaskets();
+    expect(cart.basketsLoading).toBe(true);
+    release();
+    await first;
+    expect([cart.basketsLoading, dishes.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe("refresh of stored lines", () => {
+  it("marks gone dishes unavailable and maps toppings and options onto the current menu", () => {
+    const cart = store();
+    const size = group("Size", [opt(12, "Size", null, 700), opt(13, "Size")]);
+    const current = new DishModel({ id: 1, price: 1500, toppings: [top(7, 1, 250), top(9, 1, 50)], options: [size, group("Crust", [opt(30, "Crust")])] });
+    const kept = new CartModel(new DishModel({ id: 1 }), 1, "", [top(3, null), top(7, null)], new Map([["Size", opt(12, "Size")], ["Crust", opt(99, "Crust")]]));
+    const other = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(13, "Size")]]));
+    const gone = new CartModel(new DishModel({ id: 2 }), 1);
+    cart._fillCartData([kept, other, gone], [current]);
+    expect([kept.dish, kept.toppings.map((t) => [t.id, t.price]), [...kept.options.keys()], kept.options.get("Size")?.price]).toEqual([current, [[7, 250]], ["Size"], 700]);
+    expect(other.options.get("Size")?.id).toBe(13);
+    expect([gone.isUnavailable, kept.isUnavailable]).toEqual([true, false]);
+  });
+
+  it("records a line whose option group lost its choices for the re-order to ask again", () => {
+    const cart = store();
+    const current = new DishModel({ id: 1, price: 1, options: [group("Size", null)] });
+    const line = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(12, "Size")]]));
+    cart._fillCartData([line], [current]);
+    expect([cart.reOrderCartModel, cart.reOrderDishesList, line.options.get("Size")?.id]).toEqual([[line], [current], 12]);
+  });
+
+  it("sends no request without dish lines and reads the outlets' open and busy states", async () => {
+    const dishes = fakeDishes();
+    const cart = store({
+      dishes: dishes.service,
+      menu: { fetchRestaruantById: async () => [RestaurantUpdateStatusModel.fromJson({ id: 1, current_status: 0, is_busy: true }), RestaurantUpdateStatusModel.fromJson({ id: 2 })] },
+    });
+    cart.baskets = [new BasketModel([], NOW, 1), new BasketModel([], NOW, 2), new BasketModel([], NOW, 3)];
+    cart.baskets[2].isOpen = false;
+    await cart.FillBasketsData();
+    await cart.updateRestaurantOnCurrentBasket();
+    expect(dishes.calls).toEqual([]);
+    expect(cart.baskets.map((b) => [b.isOpen, b.isBusy])).toEqual([
+      [false, true],
+      [true, false],
+      [false, null],
+    ]);
+    expect(cart.updateCurrentBasketRestaurntStateLoading).toBe(false);
+  });
+});
+
+describe("the dish being configured and added", () => {
+  it("preselects the first default of each named group and asks for unmet groups in order", () => {
+    const cart = store();
+    const d = new DishModel({
+      id: 1,
+      price: 1000,
+      options: [group("Size", [opt(1, "Size", 2), opt(2, "Size", 1), opt(3, "Size", 1)]), group(null, [opt(4, "x", 1)]), group("Sauce", [opt(5, "Sauce")])],
+      toppings: [top(10, 0, 1, { selectMin: 5 }), top(11, 7, 1, { selectMin: 2, selectLimit: 2 }), top(12, 7, 1)],
+    });
+    cart.initDish(d);
+    expect([...cart.selectedOptions].map(([k, v]) => [k, v.id])).toEqual([["Size", 2]]);
+    expect(cart.checkToppingOptionsAvaliblity(d)).toBe(0);
+    cart.changeOption(d.options![2], d.options![2].opts![0]);
+    expect(cart.checkToppingOptionsAvaliblity(d)).toBe(7);
+    cart.addTopping(d.toppings![1]);
+    expect([cart.addTopping(d.toppings![2]), cart.addTopping(d.toppings![1])]).toEqual([false, true]);
+    expect(cart.checkToppingOptionsAvaliblity(d)).toBe(-1);
+  });
+
+  it.each([
+    { label: "the same choices with toppings in another order merge", first: [1, 2], second: [2, 1], note: "", lines: [[1, 3]] },
+    { label: "a different note makes a second line", first: [1], second: [1], note: "no onion", lines: [[1, 1], [1, 2]] },
+  ])("$label", ({ first, second, note, lines }) => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 1000, toppings: [top(1, 1), top(2, 1)] });
+    const add = (ids: number[], quantity: number, text: string) => {
+      cart.initDish(d);
+      for (const id of ids) cart.addTopping(d.toppings!.find((t) => t.id === id)!);
+      cart.selectedQuantity = quantity;
+      cart.selectedNote.text = text;
+      cart.addToCart(d);
+    };
+    add(first, 1, "");
+    add(second, 2, note);
+    expect(cart.currentBasket.order.map((l) => [l.dish.id, l.quantity])).toEqual(lines);
+    expect(cart.baskets.filter((b) => b === cart.currentBasket)).toHaveLength(1);
+  });
+
+  it("prices the selection like the basket prices the line it becomes", () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 12000, points: 2.5, options: [group("Size", [opt(3, "Size", 1, 500)])], toppings: [top(1, 1, 1000), top(2, 1, null)] });
+    cart.initDish(d);
+    cart.addTopping(d.toppings![0]);
+    cart.addTopping(d.toppings![1]);
     cart.selectedQuantity = 2;
-    expect(cart.isOverQuantity(1, 2)).toBe(true);
-    expect(cart.isOverQuantity(1, 2, { isGrid: true })).toBe(false);
+    expect([cart.getTotalPrice(), cart.getDishPricePrice(), cart.getDishOldPrice(null), cart.getDishOldPrice(15000), cart.getTotalPoint()]).toEqual([27000, 13500, null, 16500, 5]);
+    cart.removeTopping(d.toppings![1]);
+    cart.addToCart(d);
+    expect([cart.currentBasket.order[0].cartPrice(), cart.getTotalPrice()]).toEqual([27000, 27000]);
   });
 
-  it("taking from a dish without a plain line does nothing", () => {
-    const cart = new MyCartViewModel();
-    const dish = new DishModel({ id: 1 });
-    cart.removeFromCartFromGrid(dish);
-    expect(cart.currentBasket.order).toEqual([]);
+  it("edits a line without touching it before the update, and the selection never leaks into added lines", () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 100, toppings: [top(1, 1)] });
+    cart.initDish(d);
+    cart.addTopping(d.toppings![0]);
+    cart.addToCart(d);
+    const line = cart.currentBasket.order[0];
+    cart.initDishPageWithCart(line);
+    cart.removeTopping(d.toppings![0]);
+    cart.incrementQuantity();
+    expect([line.toppings.length, line.quantity]).toEqual([1, 1]);
+    cart.updateCart(line);
+    expect(cart.currentBasket.order.map((l) => [l.toppings.length, l.quantity])).toEqual([[0, 2]]);
+    cart.decrementQuantity();
+    cart.decrementQuantity();
+    expect(cart.selectedQuantity).toBe(1);
+  });
+
+  it.each([
+    { label: "no maximum", max: null, grid: false, quantity: 2, held: 3, over: false },
+    { label: "page at 2 with 3 held, maximum 5", max: 5, grid: false, quantity: 2, held: 3, over: true },
+    { label: "grid with 3 held, maximum 5", max: 5, grid: true, quantity: 2, held: 3, over: false },
+  ])("stock check: $label", ({ max, grid, quantity, held, over }) => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    cart.currentBasket.addCart(new CartModel(new DishModel({ id: 1 }), held, "x"));
+    cart.selectedQuantity = quantity;
+    expect(cart.isOverQuantity(1, max, { isGrid: grid })).toBe(over);
+  });
+
+  it("grid steps touch only the plain line and remove it at zero", () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 10 });
+    cart.currentBasket.addCart(new CartModel(d, 2, "note"));
+    cart.addToCartFromGrid(d);
+    cart.addToCartFromGrid(d);
+    cart.removeFromCartFromGrid(d);
+    expect(cart.currentBasket.order.map((l) => [l.note, l.quantity])).toEqual([["note", 2], ["", 1]]);
+    cart.removeFromCartFromGrid(d);
+    expect(cart.currentBasket.order.map((l) => l.note)).toEqual(["note"]);
+  });
+});
+
+describe("free delivery and the order uuid", () => {
+  it("plays the burst once per crossing of the amount", () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1, { dynamicFreeDelivery: 50000 }));
+    const play = vi.spyOn(cart.getADiscount!, "play");
+    const d = new DishModel({ id: 1, price: 49999, withData: false });
+    const step = new DishModel({ id: 2, price: 1, withData: false });
+    cart.addToCartFromGrid(d);
+    expect(cart.freeDeliveryPrice).toBe(false);
+    expect(cart.getLinearProgressPerentage()).toBeCloseTo(0.99998);
+    cart.addToCartFromGrid(step);
+    cart.addToCartFromGrid(step);
+    expect([cart.freeDeliveryPrice, play.mock.calls.length]).toEqual([true, 1]);
+    cart.removeFromCartFromGrid(step);
+    cart.removeFromCartFromGrid(step);
+    cart.addToCartFromGrid(step);
+    expect([play.mock.calls.length, cart.getLinearProgressPerentage()]).toEqual([2, 1]);
+  });
+
+  it.each([
+    { label: "a whole total", price: 4500, quantity: 1, tail: "4500" },
+    { label: "a real total", price: 1250.75, quantity: 2, tail: "2501.5" },
+    { label: "a real price with a whole total", price: 1250.5, quantity: 2, tail: "2501.0" },
+  ])("builds the uuid from $label", ({ price, quantity, tail }) => {
+    UserManager.instance.mobile = "0999111222";
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    cart.currentBasket.addCart(new CartModel(new DishModel({ id: 1, price }), quantity));
+    cart.fillUUid();
+    expect(cart.currentUuid).toBe(`0999111222:2025-03-10 12:00:00.000:${tail}`);
+  });
+
+  it("keeps the previous uuid without a signed-in number", () => {
+    const cart = store();
+    cart.currentUuid = "before";
+    expect(() => cart.fillUUid()).toThrow();
+    expect(cart.currentUuid).toBe("before");
   });
 });
 

@@ -1,4 +1,15 @@
-import { BaseViewModel } from "../../core/base/base_view_model";
+import { action, makeObservable, observable } from "mobx";
+import { DELIVERY_TIME } from "../../core/enum/app_enums";
 
-/** The checkout's shared state. */
-export class CheckoutController extends BaseViewModel {}
+/** The delivery-time choice the checkout and the my-orders link share. */
+export class CheckoutController {
+  deliveryTime: DELIVERY_TIME = DELIVERY_TIME.NONE;
+
+  constructor() {
+    makeObservable(this, { deliveryTime: observable, setDeliveryTime: action });
+  }
+
+  setDeliveryTime(value: DELIVERY_TIME): void {
+    this.deliveryTime = value;
+  }
+}

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { tr } from "../../core/init/lang/localization_service";
+import { CartSignIn } from "../cart/cart_sign_in";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import styles from "./widgets/home_widgets.module.css";
 
 /** Set by the cart screen when a guest starts sign-in from it; the cart reopens over home. */
-export const CartSignIn = { started: false };
 
 /** Asks once for the position, then goes on to home. Only "ok" closes the sheet. */
 export function HomePermissionView() {
@@ -23,7 +23,7 @@ export function HomePermissionView() {
         callback: () => {
           void StoreRegistry.instance.find(UserAddressViewModel).requestLocationData();
           void NavigationService.instance.navigateToPageClear("/home_view");
-          if (CartSignIn.started) void NavigationService.instance.navigateToPage("/cart_view", { data: false });
+          if (CartSignIn.requested) void NavigationService.instance.navigateToPage("/cart_view", { data: false });
         },
       });
     });

@@ -212,12 +212,42 @@ describe("messages that opened the app", () => {
   });
 });
 
+describe("messages read by the push parser", () => {
+  const real = () => {
+    push.toMessageMap = messageMapOf;
+    return makeStore();
+  };
+
+  it("a payment that succeeded opens the payment result over a cleared stack", async () => {
+    await real().routeMessage({ ntf_type: "45", ntf_text: "Paid" }, true);
+    await vi.waitFor(() => expect(routes).toEqual(["/payment_success_view"]));
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/payment_success_view"]);
+    expect(dialogs.sheets.map((s) => s.body)).toEqual(["payment succeed"]);
+  });
+
+  it("a payment that failed says so", async () => {
+    await real().routeMessage({ ntf_type: "46", ntf_text: "Declined" }, false);
+    expect(routes).toEqual([]);
+    expect(dialogs.sheets.map((s) => s.body)).toEqual(["payment error"]);
+  });
+
+  it.each([
+    ["no text", { ntf_type: "9", ntf_body: '{"id": 3}' }],
+    ["a type that is not a number", { ntf_type: "nine", ntf_text: "x" }],
+    ["a body that is not JSON", { ntf_type: "3", ntf_text: "x", ntf_body: "{id" }],
+    ["an order without a body", { ntf_type: "3", ntf_text: "x" }],
+  ])("a malformed message (%s) opens nothing", async (_n, data) => {
+    await real().routeMessage(data, false);
+    expect([routes, dialogs.sheets]).toEqual([[], []]);
+  });
+});
+
 describe("message map", () => {
   it.each([
     [{ ntf_type: "3", ntf_text: "x", ntf_body: '{"id": 41}' }, { billId: "41" }],
     [{ ntf_type: "53", ntf_text: "x", ntf_body: "{}" }, { ticket_id: "" }],
-    [{ ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": 7}' }, { restaurant_id: "7", voucher_code: "" }],
-    [{ ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": ""}' }, { voucher_code: "" }],
+    [{ ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": "7"}' }, { restaurant_id: "7", voucher_code: "" }],
+    [{ ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": ""}' }, {}],
     [{ ntf_type: "31", ntf_text: "x", ntf_body: '{"points": "12.7"}' }, { new_point: "12.7" }],
   ])("%j", (data, extra) => {
     expect(messageMapOf(data)).toMatchObject({ type: data.ntf_type, body: "x", ...extra });

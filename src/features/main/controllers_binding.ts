@@ -3,6 +3,9 @@ import { UserManager } from "../../core/manager/user_manager";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_model";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { createScaffoldKey } from "@/core/helpers/service_helper";
+import { DishService } from "../restaurant/dish/service/dish_service";
+import { MenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
 import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_model";
 import { CheckoutController } from "../checkout/checkout_controller";
 import { OrderRatingViewModel } from "../orders/order_rating/order_rating_view_model";
@@ -46,6 +49,10 @@ UserManager.signOutSteps = {
   },
   keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
 };
+MyCartViewModel.createServices = (cart) => ({
+  menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
+  dishService: new DishService(HttpManager.instance, createScaffoldKey()),
+});
 
 /**
  * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of

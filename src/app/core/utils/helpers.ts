@@ -15,3 +15,15 @@ export function priceNumber(text: string | null | undefined): number {
 
 /** A value sent as text: an absent one becomes "null". */
 export const asText = (v: unknown): string => (v === null || v === undefined ? "null" : String(v));
+
+const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
+  yMMMMd: { year: "numeric", month: "long", day: "numeric" },
+  MMMd: { month: "short", day: "numeric" },
+  MMMMEEEEd: { weekday: "long", month: "long", day: "numeric" },
+};
+
+/** A date in one of the module's display patterns, in the given language (Gregorian in Arabic too). */
+export function travelDate(date: Date, skeleton: keyof typeof SKELETONS, lang: string = UserManager.instance.lang): string {
+  const locale = lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-arab";
+  return new Intl.DateTimeFormat(locale, SKELETONS[skeleton]).format(date);
+}

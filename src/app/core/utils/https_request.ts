@@ -3,6 +3,7 @@ import { ApiPaths } from "../values/api_paths";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import type { TravelFileSource } from "./travel_files";
 import { travelFiles } from "./travel_files";
+import { parseExact } from "../../models/travel_json";
 
 type Fetch = typeof fetch;
 
@@ -27,11 +28,12 @@ export class HttpsRequest {
   static files: () => TravelFileSource = travelFiles;
 
   /** The decoded JSON answer, whatever its status; null after a failure. */
-  static async getRequest(path: string, queryParameters?: Record<string, string> | null): Promise<unknown> {
+  static async getRequest(path: string, queryParameters?: Record<string, string> | null, options: { exact?: boolean } = {}): Promise<unknown> {
     try {
       const res = await HttpsRequest.fetcher(ApiPaths.url(path, queryParameters), { method: "GET", headers: ApiPaths.headers });
       const text = decodeBody(await res.arrayBuffer(), res.headers.get("content-type"));
-      return JSON.parse(text) as unknown;
+      // Answers whose readers tell 1 from 1.0 keep each number as written.
+      return (options.exact ? parseExact(text) : JSON.parse(text)) as unknown;
     } catch {
       showError();
       return null;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
@@ -13,6 +13,7 @@ import type { RecordingAnalytics } from "../../../platform/analytics";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { installTravelScreens } from "../../travel_screens";
+import { HttpsRequest } from "../../core/utils/https_request";
 import { HomePageController } from "./home_page_controller";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { travelOutletId } from "../../core/values/travel_outlet";
@@ -21,7 +22,9 @@ const routes = () => NavigationService.instance.navigator.entries.map((e) => e.r
 const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
 
 async function host() {
-  await renderKitHost();
+  // The terms were agreed to on an earlier visit; the middleware answers nothing much.
+  await renderKitHost({ prefs: { "PreferencesKeys.IS_PRIVACY_POLICY_SHOWED": "true" } });
+  HttpsRequest.fetcher = async () => new Response('{"data": []}', { headers: { "content-type": "application/json" } });
   DeepLinkManager.reset();
   BackDispatcher.reset();
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
@@ -83,7 +86,7 @@ describe("travel home", () => {
     expect(StoreRegistry.instance.find(HomePageController)).toBe(held);
     expect(StoreRegistry.instance.isRegistered(SearchFlightsController)).toBe(true);
     expect(screens()).toEqual(["/ticketing_home"]);
-    expect(screen.getByRole("button", { name: "Travelers" }).getAttribute("aria-current")).toBe("page");
+    expect(within(screen.getByTestId("travel-bottom-bar")).getByRole("button", { name: "Travelers" }).getAttribute("aria-current")).toBe("page");
   });
 
   it("back on a travel home that the \"ticketing\" link opened goes to \"/\" and leaves the travel home beneath", async () => {

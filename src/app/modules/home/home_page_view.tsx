@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
-import { assetUrl } from "../../../core/widget/image/image_source";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { homePageBack } from "./home_page_entry";
 import { h, w } from "../../core/themes/styles";
@@ -16,12 +16,6 @@ const TABS = [
   { icon: "assets/ticketing/icons/fill/My Travelers.svg", label: "Travelers", open: () => void AppNavigator.toMyTravelers() },
   { icon: "assets/ticketing/icons/fill/Help.svg", label: "Help", open: () => void NavigationService.instance.navigateToPage("/contact_us_view") },
 ];
-
-/** An SVG painted in one colour. */
-export function TintedIcon({ src, color, size, style }: { src: string; color: string; size: number; style?: CSSProperties }) {
-  const url = `url("${assetUrl(src)}")`;
-  return <span aria-hidden style={{ display: "inline-block", width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat`, ...style }} />;
-}
 
 const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) {
   const { t } = useTranslation();

@@ -1,4 +1,403 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { parseISO, format } from "date-fns";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { LocaleManager } from "@/core/cache/locale_manager";
+import { PreferencesKeys } from "@/core/cache/preferences_keys";
+import type { RouteEntry } from "@/core/init/navigation/navigator_state";
 import { TravelController } from "../../core/utils/travel_controller";
+import { HttpsRequest } from "../../core/utils/https_request";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { SearchBodyModel, isNotChosen, notChosenDate } from "../../models/search_body_model";
+import { AirportModel, AirportsModel } from "../../models/airport_model";
+import { ResentSearchModel } from "../../models/resent_search_model";
+import { OneWayFlyModel } from "../../models/one_way_fly_model";
+import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
+import { isObject, type JsonObject } from "../../models/travel_json";
+import { closeEntry, travelDialog } from "../../global_widgets/travel_modals";
+import { SearchProgress } from "./search_progress";
+import { AppNavigator } from "../../core/utils/app_navigator";
 
-/** The search form of one travel visit. */
-export class SearchFlightsController extends TravelController {}
+/** The calendar's selection, kept between openings of the dates sheet. */
+export class DatePickerController {
+  selectedDate: Date | null = null;
+  rangeStart: Date | null = null;
+  rangeEnd: Date | null = null;
+  constructor() {
+    makeObservable(this, { selectedDate: observableRef, rangeStart: observableRef, rangeEnd: observableRef, pick: action });
+  }
+  /** A day tapped: one day, or the ends of a range. */
+  pick(day: Date, range: boolean): void {
+    if (!range) {
+      this.selectedDate = day;
+      return;
+    }
+    if (this.rangeStart === null || this.rangeEnd !== null || day < this.rangeStart) {
+      this.rangeStart = day;
+      this.rangeEnd = null;
+    } else {
+      this.rangeEnd = day;
+    }
+  }
+}
+
+/** A search that gets no answer in this time gives up, so the form is never locked behind its progress. */
+export const SEARCH_TIME_LIMIT_MS = 90_000;
+
+export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
+const isEmpty = (v: unknown) => v === null || v === undefined || (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+
+/** The search form of one travel visit: airports, recent searches, the search and its outcome. */
+export class SearchFlightsController extends TravelController {
+  originController = "";
+  destinationController = "";
+  tripType = "one_way";
+  searchBody = SearchBodyModel.fresh();
+  airportModel = new AirportModel();
+  resentSearchModel = new ResentSearchModel();
+  passengerTypes: string[] = [tr("Adult")];
+  classChanged = false;
+  airportsLoading = true;
+  recentLoading = true;
+  allAirports: AirportsModel[] = [];
+  filteredAirports: AirportsModel[] = [];
+  alternativeAirports: string[] = [];
+  otherReturnDates: string[] = [];
+  otherDepartureDates: string[] = [];
+  oneWayFlights: OneWayFlyModel[] = [];
+  roundTripFlights: RoundtripFlyModel[] = [];
+  currentStep = 0;
+  datePickerController = new DatePickerController();
+  originText = "";
+  destinationText = "";
+  searchMessage = "";
+  selectedDepartureDate = notChosenDate();
+  selectedReturnDate = notChosenDate();
+  /** The running search's progress, shown in its dialog. */
+  progress: SearchProgress | null = null;
+  private searchRun = 0;
+
+  constructor() {
+    super();
+    makeObservable<SearchFlightsController, "applyAnswer">(this, {
+      originController: observable,
+      destinationController: observable,
+      tripType: observable,
+      searchBody: observableRef,
+      resentSearchModel: observableRef,
+      passengerTypes: observable,
+      classChanged: observable,
+      airportsLoading: observable,
+      recentLoading: observable,
+      filteredAirports: observableRef,
+      currentStep: observable,
+      originText: observable,
+      destinationText: observable,
+      selectedDepartureDate: observableRef,
+      selectedReturnDate: observableRef,
+      progress: observableRef,
+      airportsSearch: action,
+      changeSearchBody: action,
+      setStep: action,
+      transformAirports: action,
+      applyAnswer: action,
+      syncPassengerTypes: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchData();
+    this.datePickerController = new DatePickerController();
+    requestAnimationFrame(() => void this.termsCheck());
+  }
+
+  /** The travel terms, once per installation (a log-out clears the mark). */
+  termsCheck(show: () => unknown = () => import("./terms_sheet").then((m) => m.showTermsSheet())): void {
+    const prefs = LocaleManager.instance;
+    if (prefs.getBoolValue(PreferencesKeys.IS_PRIVACY_POLICY_SHOWED)) return;
+    void prefs.setBoolValue(PreferencesKeys.IS_PRIVACY_POLICY_SHOWED);
+    void show();
+  }
+
+  setStep(step: number): void {
+    this.currentStep = step;
+  }
+
+  async fetchData(): Promise<void> {
+    try {
+      await this.getAirports();
+      await this.getResentSearch();
+    } catch {
+      // An unreadable airports answer ends the load; the recent searches are not asked for.
+    }
+  }
+
+  async getAirports(): Promise<void> {
+    try {
+      if (this.allAirports.length > 0) return;
+      const answer = await HttpsRequest.getRequest("/api/airports", this.searchBody.toJson());
+      if (answer === null) return;
+      if (!this.hasData(answer)) return;
+      this.airportModel = AirportModel.fromJson(answer as JsonObject);
+      this.transformAirports();
+    } finally {
+      runInAction(() => (this.airportsLoading = false));
+    }
+  }
+
+  async getResentSearch(): Promise<void> {
+    const answer = await HttpsRequest.getRequest("/api/flights/recent-searches", this.searchBody.toJson());
+    if (answer === null || !this.hasData(answer)) return;
+    const model = ResentSearchModel.fromJson(answer as JsonObject);
+    runInAction(() => {
+      this.resentSearchModel = model;
+      this.recentLoading = false;
+    });
+  }
+
+  /** An answer whose "data" is null shows its message. */
+  private hasData(answer: unknown): boolean {
+    if (isObject(answer) && answer["data"] !== null && answer["data"] !== undefined) return true;
+    const message = isObject(answer) ? answer["message"] : null;
+    zelvano_snackbar.snackbar(typeof message === "string" ? message : tr("error"));
+    return false;
+  }
+
+  transformAirports(): void {
+    const isEn = UserManager.instance.lang === "en";
+    const all: AirportsModel[] = [];
+    for (const country of this.airportModel.data ?? []) {
+      if (!country.cities) throw new TypeError("a country without cities");
+      for (const city of country.cities) {
+        if (!city.airports) throw new TypeError("a city without airports");
+        for (const airport of city.airports) all.push(AirportsModel.of(country, city, airport, isEn));
+      }
+    }
+    this.allAirports.push(...all);
+    this.filteredAirports = [...this.filteredAirports, ...all];
+  }
+
+  /** [English, Arabic] city name of the first airport with that code. */
+  getAirportCity(code: string | null): [string, string] | null {
+    const a = this.allAirports.find((x) => x.code === code);
+    return a ? [a.cityNameEn, a.cityNameAr] : null;
+  }
+
+  airportsSearch(text: string, direction: string): void {
+    const needle = text.toLowerCase();
+    this.filteredAirports = this.allAirports.filter((a) => {
+      if (!a.searchKey.includes(needle)) return false;
+      if (direction === "from") return a.countryCode === "SY";
+      if (direction === "to") return a.code !== this.searchBody.origin;
+      return false;
+    });
+  }
+
+  changeSearchBody(index: number): void {
+    const e = this.resentSearchModel.data?.[index];
+    if (!e) return;
+    this.passengerTypes = [];
+    const departure = parseISO(e.departureTime ?? "");
+    const ret = e.type === "one_way" ? notChosenDate() : parseISO(e.returnTime ?? "");
+    const body = new SearchBodyModel(e.origin ?? " ", e.destination ?? " ", departure, ret, e.type ?? "one_way", e.class === "Y" ? tr("Economy") : tr("Business"));
+    this.selectedDepartureDate = departure;
+    this.selectedReturnDate = ret;
+    this.tripType = e.type ?? "one_way";
+    this.currentStep = 5;
+    for (const a of this.allAirports) {
+      if (a.code === e.origin) this.originText = `${a.title} ${a.airportName}`;
+      if (a.code === e.destination) this.destinationText = `${a.title} ${a.airportName}`;
+    }
+    const p = e.passengers?.passengers;
+    const count = (v: string | null | undefined) => {
+      const n = Number.parseInt(v ?? "0", 10);
+      return Number.isFinite(n) ? n : 0;
+    };
+    const children = count(p?.children);
+    const adults = count(p?.adult);
+    const infants = count(p?.infants);
+    body.setCount("Child", children);
+    body.setCount("Adult", adults);
+    body.setCount("Infant", infants);
+    const from = this.getAirportCity(e.origin);
+    const to = this.getAirportCity(e.destination);
+    if (from) [body.originCityEn, body.originCityAr] = from;
+    if (to) [body.destinationCityEn, body.destinationCityAr] = to;
+    this.searchBody = body;
+    this.passengerTypes = [...Array(children).fill(tr("Child")), ...Array(infants).fill(tr("Infant")), ...Array(adults).fill(tr("Adult"))];
+  }
+
+  /** One label per passenger, in the order the counts give: children, infants, adults. */
+  syncPassengerTypes(): void {
+    const b = this.searchBody;
+    this.passengerTypes = [...Array(b.count("Child")).fill(tr("Child")), ...Array(b.count("Infant")).fill(tr("Infant")), ...Array(b.count("Adult")).fill(tr("Adult"))];
+  }
+
+  async search(run: number = ++this.searchRun): Promise<SearchOutcome> {
+    runInAction(() => {
+      this.alternativeAirports = [];
+      this.oneWayFlights = [];
+      this.roundTripFlights = [];
+      // Dates offered by an earlier search are no answer to this one.
+      this.otherReturnDates = [];
+      this.otherDepartureDates = [];
+    });
+    const body = this.searchBody;
+    if (isNotChosen(body.departureDate)) return 7;
+    if (isNotChosen(body.returnDate) && body.type === "round_trip") return 8;
+    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true });
+    // A search given up on leaves the lists alone.
+    if (run !== this.searchRun || answer === null) return 0;
+    const outcome = { value: 0 as SearchOutcome };
+    try {
+      this.applyAnswer(answer, body, outcome);
+    } catch {
+      // An unreadable answer ends the search with what was reached so far.
+    }
+    if (isObject(answer) && typeof answer["message"] === "string") this.searchMessage = answer["message"];
+    return outcome.value;
+  }
+
+  private applyAnswer(answer: unknown, body: SearchBodyModel, outcome: { value: SearchOutcome }): void {
+    if (!isObject(answer)) throw new TypeError("not an object");
+    if (answer["data"] === null || answer["data"] === undefined) {
+      const m = answer["message"];
+      zelvano_snackbar.snackbar(typeof m === "string" ? m : tr("error"));
+      return;
+    }
+    const d = answer["data"];
+    if (!isObject(d)) throw new TypeError("data is not an object");
+    const exact = d["exact_match"];
+    if (keysOf(exact).length > 0) {
+      for (const k of keysOf(exact)) {
+        const group = (exact as JsonObject)[k];
+        if (isEmpty(group)) continue;
+        const flights = isObject(group) ? group["flights"] : undefined;
+        if (!Array.isArray(flights)) throw new TypeError("flights is not a list");
+        for (const f of flights) {
+          if (!isObject(f)) throw new TypeError("an offer is not an object");
+          if (body.type === "one_way") {
+            const o = OneWayFlyModel.fromJson(f);
+            o.airline = k;
+            this.oneWayFlights.push(o);
+          } else if (body.type === "round_trip") {
+            const o = RoundtripFlyModel.fromJson(f);
+            o.airline = k;
+            this.roundTripFlights.push(o);
+          }
+        }
+      }
+      outcome.value = 1;
+      return;
+    }
+    const alternatives = d["alternative_airports"];
+    if (!isEmpty(alternatives)) {
+      for (const k of keysOf(alternatives)) {
+        const items = (alternatives as JsonObject)[k];
+        if (!Array.isArray(items)) throw new TypeError("alternative airports is not a list");
+        for (const a of items) {
+          if (!isObject(a) || typeof a["code"] !== "string") throw new TypeError("an airport without code");
+          this.alternativeAirports.push(a["code"]);
+        }
+      }
+      outcome.value = 2;
+      return;
+    }
+    const other = d["another_flights"];
+    if (isEmpty(other)) {
+      outcome.value = 6;
+      return;
+    }
+    const dep = format(body.departureDate, "yyyy-MM-dd");
+    const ret = format(body.returnDate, "yyyy-MM-dd");
+    const add = (into: string[], from: unknown) => {
+      for (const x of texts(from)) if (!into.includes(x)) into.push(x);
+    };
+    let matched = false;
+    for (const k of keysOf(other)) {
+      const f = (other as JsonObject)[k] as JsonObject;
+      if (body.type === "one_way") {
+        matched = true;
+        add(this.otherDepartureDates, f["departure"]);
+        outcome.value = 3;
+      } else if (texts(f["departure"]).includes(dep)) {
+        matched = true;
+        add(this.otherReturnDates, f["return"]);
+        outcome.value = 4;
+      } else if (texts(f["return"]).includes(ret)) {
+        matched = true;
+        add(this.otherDepartureDates, f["departure"]);
+        outcome.value = 3;
+      }
+    }
+    if (!matched) {
+      for (const k of keysOf(other)) {
+        const f = (other as JsonObject)[k] as JsonObject;
+        add(this.otherReturnDates, f["return"]);
+        add(this.otherDepartureDates, f["departure"]);
+      }
+      outcome.value = 5;
+    }
+  }
+
+  /** Gives up on the running search: its answer, when it comes, is dropped. */
+  cancelSearch(): void {
+    this.searchRun++;
+    this.progress?.finish(0);
+  }
+
+  /** The search with its progress dialog, then the next screen or message. */
+  async searchResult(): Promise<SearchOutcome> {
+    const run = ++this.searchRun;
+    const progress = new SearchProgress();
+    runInAction(() => (this.progress = progress));
+    let dialog: RouteEntry | null = null;
+    const { progressDialog } = await import("./search_progress_dialog");
+    dialog = travelDialog(() => progressDialog(progress, () => this.cancelSearch()), "search_progress");
+    progress.start();
+    const limit = setTimeout(() => {
+      if (run !== this.searchRun) return;
+      this.searchRun++;
+      zelvano_snackbar.snackbar(tr("search_timeout"));
+      progress.finish(0);
+    }, SEARCH_TIME_LIMIT_MS);
+    const outcome = await Promise.race([this.search(run), progress.done]);
+    clearTimeout(limit);
+    progress.finish(outcome);
+    closeEntry(dialog);
+    runInAction(() => (this.progress = null));
+    if (run !== this.searchRun && outcome === 0) return 0;
+    await this.act(outcome);
+    return outcome;
+  }
+
+  private async act(outcome: SearchOutcome): Promise<void> {
+    const sheet = () => import("./search_outcome_sheet");
+    switch (outcome) {
+      case 1:
+        void AppNavigator.toDepartureFlight(this.searchBody.type === "one_way" ? this.oneWayFlights : this.roundTripFlights);
+        return;
+      case 2:
+        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toAireportSelection());
+      case 3:
+        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toFlightDateSelection(tr("DepartureFlight"), false));
+      case 4:
+        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toFlightDateSelection(tr("ReturnFlight"), false));
+      case 5:
+        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toFlightDateSelection(tr("DepartureFlight"), true));
+      case 6:
+        return (await sheet()).showOutcomeSheet(this.searchMessage, null);
+      case 7:
+        zelvano_snackbar.snackbar(tr("selectDapartureDate"));
+        return;
+      case 8:
+        zelvano_snackbar.snackbar(tr("selectReturnDate"));
+        return;
+      default:
+        return;
+    }
+  }
+}

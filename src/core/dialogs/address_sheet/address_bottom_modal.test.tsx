@@ -86,7 +86,7 @@ describe("address choice sheet: what it lists", () => {
 describe("address choice sheet: choosing", () => {
   it("a saved address starts the change with its id and closes, also while the store is busy", async () => {
     const { store, change } = await setup();
-    runInAction(() => (store.isAddressLoading = true));
+    runInAction(() => (store.addressLoads = 1));
     const then = vi.fn();
     const done = open({ then });
     fireEvent.click(screen.getAllByTestId("address-sheet-saved")[1]);
@@ -104,7 +104,7 @@ describe("address choice sheet: choosing", () => {
     expect(change).toHaveBeenCalledWith(-1);
     const registry = StoreRegistry.instance;
     expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
-    expect(registry.find(ScheduledOrderController).orderTimeKind).toBe(1);
+    expect(registry.find(ScheduledOrderController).orderTimeType).toBe(1);
     // Registered for good: a drop of the stores keeps it.
     registry.dropAll();
     expect(registry.isRegistered(ScheduledOrderController)).toBe(true);
@@ -116,18 +116,18 @@ describe("address choice sheet: choosing", () => {
     restaurant.restaurantSchedule = [RestaurantSchedule.fromJson({ online: false }), RestaurantSchedule.fromJson({ online: true })];
     runInAction(() => (StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel()).currentRestaurant = restaurant));
     const existing = new ScheduledOrderController();
-    existing.selectedDay = 3;
-    existing.orderTimeKind = 2;
+    existing.selectedDayIndex = 3;
+    existing.orderTimeType = 2;
     StoreRegistry.instance.put(ScheduledOrderController, existing);
     void open();
     fireEvent.click(screen.getByTestId("address-sheet-current"));
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(existing);
-    expect([existing.selectedDay, existing.orderTimeKind, existing.schedule]).toEqual([1, 1, restaurant.restaurantSchedule]);
+    expect([existing.selectedDayIndex, existing.orderTimeType, existing.restaurantSchedule]).toEqual([1, 1, restaurant.restaurantSchedule]);
   });
 
   it("the current position is inert while the store is busy", async () => {
     const { store, change } = await setup();
-    runInAction(() => (store.isLocationLoading = true));
+    runInAction(() => (store.locationLoads = 1));
     void open();
     fireEvent.click(screen.getByTestId("address-sheet-current"));
     expect(change).not.toHaveBeenCalled();

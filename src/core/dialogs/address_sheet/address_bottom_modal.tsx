@@ -36,15 +36,7 @@ function currentSchedule(): readonly RestaurantSchedule[] {
 /** A new position may change which delivery times the outlet offers: start the time choice over. */
 export function resetScheduledOrder(): void {
   try {
-    const registry = StoreRegistry.instance;
-    const existing = registry.isRegistered(ScheduledOrderController) ? registry.find(ScheduledOrderController) : null;
-    if (existing) {
-      existing.initTimes(currentSchedule());
-    } else {
-      const fresh = new ScheduledOrderController();
-      fresh.initTimes(currentSchedule());
-      registry.put(ScheduledOrderController, fresh, { permanent: true });
-    }
+    ScheduledOrderController.setUp(currentSchedule());
   } catch {
     // The time choice is reset again at checkout; a failure here must not block the address change.
   }

@@ -104,6 +104,10 @@ describe("route table", () => {
     ["/RestaurantView", new RestaurantViewData(true, [3]), "RestaurantView", { selectedFilters: [], isMarket: true, ids: [3] }],
     ["/ReportIssueScreen", new ReportIssueData(8), "ReportIssueScreen", { value: 8, dish: null }],
     ["/add_address_map_view", new LocationModel(33.5, 36.3), "AddAddressView", { address: null }],
+    ["/cart_view", true, "CartView", { flag: true }],
+    ["/cart_view", false, "CartView", { flag: false }],
+    ["/cart_view", null, "CartView", { flag: false }],
+    ["/cart_view", "yes", "CartView", { flag: false }],
   ] as const)("%s with %j gives the screen what it needs", (name, data, screen, props) => {
     const spy = vi.spyOn(RouteScreens, screen);
     route(name, data);

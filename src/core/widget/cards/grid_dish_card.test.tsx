@@ -17,7 +17,7 @@ async function grid(dish: DishModel, o: { lines?: CartModel[]; withHero?: boolea
     signedIn: o.signedIn ?? true,
     lang: o.lang,
     before: (cart) => {
-      if (o.lines) cart.currentBasket.order = o.lines;
+      if (o.lines) cart.currentBasket.order.replace(o.lines);
       if (o.guestList) StoreRegistry.instance.put(RestaurantMenuViewModel, new RestaurantMenuViewModel()).fillGuestDishes(new RestaurantModel({ id: 1 }), [{ dishes: o.guestList }], o.guestList.length);
     },
   });

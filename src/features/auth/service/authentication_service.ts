@@ -206,11 +206,12 @@ export class AuthenticationService implements IAuthenticationService {
       return firstElementList(res.data, (json) => GenderModel.fromJson(json));
     } catch (e) {
       if (isProgrammingError(e)) throw e;
-      this.show(e);
       if (e instanceof UnauthorisedException) {
+        // Back to the start with nothing above it: a message sheet left on top would be the
+        // route replaced, and the start screen would sit on the old page.
         await UserManager.instance.logOut();
-        void NavigationService.instance.navigateToPageAndRemoveUntil("/");
-      }
+        void NavigationService.instance.navigateToPageClear("/").catch(() => undefined);
+      } else this.show(e);
       return [];
     }
   }

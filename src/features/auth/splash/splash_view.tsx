@@ -16,8 +16,8 @@ import { AuthenticationService } from "../service/authentication_service";
 import { Neighbours } from "./neighbours";
 import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import { ResetConfirmSheet, splashSheets } from "./splash_sheets";
+import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
 import { SplashViewModel } from "./splash_view_model";
-import { LANG_DIR, SPLASH_FILE_AR, SPLASH_FILE_EN } from "./startup_downloads";
 import { ZelIntro } from "../../../core/widget/loaders/zel_intro";
 import { WhiteLogoWidget } from "../../../core/widget/logos/logo_widget";
 import styles from "./splash.module.css";
@@ -26,18 +26,15 @@ SplashViewModel.defaultSheets = splashSheets;
 
 export const SPLASH_TIMINGS = { handOverTickMs: 300, introTickMs: 200, clearAfterMs: 30_000 };
 
-/** Folders of downloaded content; the documents root itself is not the app's to remove. */
-const DOWNLOADED = [SPLASH_FILE_AR, SPLASH_FILE_EN, LANG_DIR, "image_downloads"];
-
-/** Clears the downloaded files, signs out and starts the splash over. */
+/** Clears the documents folder (downloads, pictures and the picture cache with its index), signs out and starts the splash over. */
 export async function resetApp(): Promise<void> {
-  const files = Platform.ports.files;
-  for (const path of DOWNLOADED) {
-    try {
-      if (await files.exists(path)) await files.remove(path);
-    } catch {
-      // a file that cannot be removed stays; the rest still goes
-    }
+  // The running cache forgets its pictures first, so it does not write its index back afterwards.
+  await CustomCacheManager.instance.emptyCache().catch(() => undefined);
+  CustomCacheManager.reset();
+  try {
+    await Platform.ports.files.removeAll();
+  } catch {
+    // what cannot be removed stays; the sign-out still runs
   }
   // The removed animations must be downloaded again, and not looked for meanwhile.
   const prefs = LocaleManager.instance;

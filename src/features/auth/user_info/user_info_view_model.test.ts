@@ -16,7 +16,8 @@ import { GenderModel } from "../models/gender_model";
 import { KnowUsModel } from "../models/know_us_model";
 import { UserInfoModel } from "../models/user_info_model";
 import type { IAuthenticationService } from "../service/authentication_service";
-import { CartSignIn, UserInfoViewModel } from "./user_info_view_model";
+import { UserInfoViewModel } from "./user_info_view_model";
+import { CartSignIn } from "../../cart/cart_sign_in";
 
 const GENDERS = [GenderModel.fromJson({ id: 1, name: "M" }), GenderModel.fromJson({ id: 2, name: "F" })];
 const CITIES = [CityModel.fromJson({ id: 1, name: "Damascus" }), CityModel.fromJson({ id: 3, name: "Homs" })];
@@ -59,7 +60,6 @@ beforeEach(async () => {
   getControllersBinding();
   NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
   NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/user_info_view"));
-  CartSignIn.requested = false;
 });
 
 describe("profile completion: loading", () => {
@@ -148,7 +148,7 @@ describe("profile completion: saving", () => {
     ["no permission, signed out", false, false, false, ["/home_permission_view"]],
   ])("goes on with %s", async (_name, allowed, fromCart, signedIn, expected) => {
     const vm = StoreRegistry.instance.find(UserInfoViewModel);
-    CartSignIn.requested = fromCart;
+    if (fromCart) CartSignIn.markRequested();
     if (fromCart) StoreRegistry.instance.find(MyCartViewModel).currentRestaurant = {} as never;
     UserManager.instance.token = signedIn ? "t" : "";
     void vm.handleNavigation(allowed);

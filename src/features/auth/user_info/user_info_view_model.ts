@@ -10,6 +10,7 @@ import { TextEditingController } from "../../../core/widget/text_field/text_edit
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { CartSignIn } from "../../cart/cart_sign_in";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import type { CityModel } from "../models/city_model";
@@ -22,7 +23,6 @@ import { SplashViewModel } from "../splash/splash_view_model";
  * Set when a guest starts signing in from the cart screen; never cleared. The cart feature owns
  * this flag; it lives here until the cart screen exists.
  */
-export const CartSignIn = { requested: false };
 
 /** Profile completion after sign-in: the form's choices, the save and the next screen. */
 export class UserInfoViewModel extends BaseViewModel {

@@ -3,4 +3,9 @@ import { BaseViewModel } from "../../../core/base/base_view_model";
 /** In-app surveys. */
 export class SurveyViewModel extends BaseViewModel {
   init(): void {}
+
+  /** Shows the stored survey of a page, if any; true when one was shown. */
+  async run(_context: unknown, _pageName: string): Promise<boolean> {
+    return false;
+  }
 }

@@ -1,6 +1,7 @@
 import { MakeRequestModel, Api } from "../../../core/base/make_request_model";
 import type { JsonObject } from "../../../core/base/base_model";
-import { OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { FetchDataException, OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { tr } from "../../../core/init/lang/localization_service";
 import { isServiceFailure } from "../../../core/helpers/service_failure";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { Status } from "../../../core/init/network/response";
@@ -45,7 +46,9 @@ export class HomeService implements IHomeService {
   async fetchAddresses(): Promise<UserAddressModel | null> {
     try {
       const res = await this.send(new MakeRequestModel(Api.get, "user/addresses", { baseModel: new UserAddressModel() }));
-      const list = res.data as UserAddressModel;
+      // No "data", "data": null or a list where the record belongs: nothing to show, and it says so.
+      if (!(res.data instanceof UserAddressModel)) throw new FetchDataException(tr("some_went_wrong"));
+      const list = res.data;
       if (list.defaultAddressId === null) return list;
       const matches = (list.addresses ?? []).filter((a) => a.id === list.defaultAddressId);
       if (matches.length === 1) list.defaultAddress = matches[0];

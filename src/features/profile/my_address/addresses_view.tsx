@@ -67,6 +67,11 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
             <div className={styles.loader} data-testid="addresses-loading">
               <ZelLoaderWidget height={300} />
             </div>
+          ) : vm.loadFailed ? (
+            <div className={styles.failed} data-testid="addresses-failed">
+              <p>{t("some_went_wrong")}</p>
+              <AppElevatedButton width={200} margin="0" text={t("retry")} onPressed={() => void vm.getAddresses()} testId="addresses-retry" />
+            </div>
           ) : (
             <div className={styles.list} data-testid="addresses-list">
               {(vm.userAddresses?.addresses ?? []).map((a, i) => (

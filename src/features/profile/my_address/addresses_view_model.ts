@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager } from "../../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../../core/cache/preferences_keys";
@@ -12,28 +12,39 @@ import { UserAddressViewModel } from "../../address/user_address_view_model";
 /** The addresses screen's list; every successful lookup also refreshes the app-wide list. */
 export class AddressesViewModel extends BaseViewModel {
   userAddresses: UserAddressModel | null = null;
-  getAddressLoading = false;
+  /** Lookups and deletions in flight. */
+  addressLoads = 0;
+  /** The last lookup gave nothing usable; the screen offers to try again. */
+  loadFailed = false;
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   homeService!: IHomeService;
 
   constructor(private readonly service?: IHomeService) {
     super();
-    makeObservable(this, { userAddresses: observableRef, getAddressLoading: observable, changeAddressLoading: action });
+    makeObservable(this, { userAddresses: observableRef, addressLoads: observable, loadFailed: observable, getAddressLoading: computed, changeAddressLoading: action });
   }
 
   init() {
     this.homeService = this.service ?? new HomeService(HttpManager.instance, this.scaffoldKey);
   }
 
-  changeAddressLoading() {
-    this.getAddressLoading = !this.getAddressLoading;
+  get getAddressLoading(): boolean {
+    return this.addressLoads > 0;
+  }
+
+  /** One more (true) or one fewer (false) operation in flight, so overlapping loads keep the loader. */
+  changeAddressLoading(on: boolean) {
+    this.addressLoads += on ? 1 : -1;
   }
 
   async getAddresses(): Promise<void> {
-    this.changeAddressLoading();
+    this.changeAddressLoading(true);
     try {
       const list = await this.homeService.fetchAddresses();
-      runInAction(() => (this.userAddresses = list));
+      runInAction(() => {
+        this.userAddresses = list;
+        this.loadFailed = list === null;
+      });
       if (list) {
         const store = StoreRegistry.instance.find(UserAddressViewModel);
         store.setUserAddresses(list);
@@ -42,22 +53,25 @@ export class AddressesViewModel extends BaseViewModel {
       }
     } catch {
       // A reply of the wrong shape leaves the list empty; the loader still goes.
-      runInAction(() => (this.userAddresses = null));
+      runInAction(() => {
+        this.userAddresses = null;
+        this.loadFailed = true;
+      });
     } finally {
-      this.changeAddressLoading();
+      this.changeAddressLoading(false);
     }
   }
 
   /** Deletes and then shows the server's list again, whether or not the deletion went through. */
   async deleteAddress(id: number): Promise<void> {
-    this.changeAddressLoading();
+    this.changeAddressLoading(true);
     let passOn: unknown = null;
     try {
       await this.homeService.deleteAddress(id);
     } catch (e) {
       if (!isServiceFailure(e)) passOn = e;
     }
-    this.changeAddressLoading();
+    this.changeAddressLoading(false);
     await this.getAddresses();
     if (passOn !== null) throw passOn;
   }

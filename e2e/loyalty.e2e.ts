@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+/** The app at home, signed in, then the named route pushed through the test handle. */
+async function openAt(lang: string, route: string, arg?: unknown): Promise<Page> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
+  await page.evaluate(([n, a]) => (window as unknown as { __navigate: (n: string, a?: unknown) => void }).__navigate(n as string, a), [route, arg]);
+  return page;
+}
+
+describe("loyalty screen", () => {
+  it.each(["en", "ar"])("shows the tier, narrows the rewards by chip and lists the achievements (%s)", async (lang) => {
+    const page = await openAt(lang, "/loyalty_view");
+    await page.getByTestId("loyalty-body").waitFor({ timeout: 15000 });
+    // The rewards answer carries a pop-up text; close it to see the screen.
+    await page.getByTestId("message-body").waitFor();
+    await screenshot(page, `loyalty-popup-${lang}`);
+    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("message-body").waitFor({ state: "detached" });
+    expect(await page.getByTestId("tier-name").textContent()).toBe("Silver");
+    expect(await page.getByTestId("points-total").textContent()).toMatch(/^1,240 /);
+    expect(Number(await page.getByTestId("points-gauge").getAttribute("data-value"))).toBeCloseTo(1240.5 / 2500, 3);
+    await page.getByTestId("points-remaining").waitFor();
+    await page.getByTestId("points-expiry").waitFor();
+    await screenshot(page, `loyalty-${lang}`);
+    await page.getByTestId("loyalty-body").evaluate((el) => el.scrollTo(0, 200));
+    await page.locator('[data-testid="tier-bar"][data-collapsed="true"]').waitFor();
+    await screenshot(page, `loyalty-scrolled-${lang}`);
+    await page.getByTestId("loyalty-body").evaluate((el) => el.scrollTo(0, 0));
+
+    expect(await page.getByTestId("reward-category").count()).toBe(2);
+    await page.getByTestId("reward-chip").nth(2).click();
+    await expect.poll(() => page.getByTestId("reward-category-name").allTextContents()).toEqual(["Wheel spins"]);
+    expect(await page.getByTestId("reward-chip").first().getAttribute("data-selected")).toBe("false");
+
+    await page.getByTestId("loyalty-tabs-1").click();
+    await expect.poll(() => page.getByTestId("achievement-card").count()).toBe(3);
+    await screenshot(page, `loyalty-achievements-${lang}`);
+  });
+
+  it.each(["en", "ar"])("points history: three tabs from one request (%s)", async (lang) => {
+    const page = await openAt(lang, "/redeem_history_view");
+    await page.getByTestId("history-list").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("points-card").count()).toBe(2);
+    await screenshot(page, `loyalty-history-${lang}`);
+    await page.getByTestId("history-tabs-1").click();
+    await expect.poll(() => page.getByTestId("redemption-card").count()).toBe(1);
+    await page.getByTestId("history-tabs-2").click();
+    await expect.poll(() => page.getByTestId("points-card").count()).toBe(1);
+    const asked = (await stub.requests()).filter((r) => r.path === "rewards/redemption");
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each(["en", "ar"])("tiers guide: the second and third tiers, HTML shown as text (%s)", async (lang) => {
+    const page = await openAt(lang, "/loyalty_guide_view");
+    await page.getByTestId("guide-tabs").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(["Silver", "Gold"]);
+    expect(await page.locator('[data-testid="guide-general"] b').first().textContent()).toBe("one point");
+    await screenshot(page, `loyalty-guide-${lang}`);
+    await page.getByTestId("guide-tabs-1").click();
+    await expect.poll(() => page.getByTestId("guide-general").count()).toBe(1);
+    await page.getByTestId("guide-how").waitFor();
+  });
+
+  it("a guide with two tiers shows the second one", async () => {
+    await stub.override({ method: "GET", path: "extra/tiers", body: envelope([{ id: 1, name: "Bronze" }, { id: 2, name: "Silver", details: { specific: [{ description: "<p>Perk</p>" }] } }]) });
+    const page = await openAt("en", "/loyalty_guide_view");
+    await page.getByTestId("guide-tabs").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(["Silver"]);
+    await page.getByTestId("guide-how").waitFor();
+  });
+});

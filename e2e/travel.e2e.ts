@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot as shot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+/** Sheets slide in: wait for them to settle before the picture. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  return shot(page, name);
+}
+
+type NavState = { routes: string[] };
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes);
+const top = (page: Page) => page.locator(".app-root [data-route]").last();
+
+/** One back press, waiting until the top route has gone. */
+async function back(page: Page) {
+  const n = (await routes(page)).length;
+  await page.goBack();
+  await expect.poll(async () => (await routes(page)).length).toBe(n - 1);
+}
+
+/** The travel home through the "ticketing" app link, the terms already agreed to unless asked. */
+async function openTravel(lang: string, withTerms = false) {
+  const prefs: Record<string, string> = { LANG: lang, IS_FIRST_APP: "true" };
+  if (!withTerms) prefs["IS_PRIVACY_POLICY_SHOWED"] = "true";
+  const opened = await openApp(browser, { prefs, path: "/app?screen=ticketing" });
+  await opened.page.getByTestId("travel-home").waitFor();
+  return opened;
+}
+
+async function pickAirports(page: Page, from: string, to: string) {
+  await page.getByTestId("step-1").click();
+  await page.getByTestId("airport-sheet").getByRole("textbox").fill(from);
+  await page.getByTestId("airport-sheet").getByRole("button").first().click();
+  await page.getByTestId("step-2").click();
+  await page.getByTestId("airport-sheet").getByRole("textbox").fill(to);
+  await page.getByTestId("airport-sheet").getByRole("button").first().click();
+}
+
+async function pickDates(page: Page, count: 1 | 2) {
+  await page.getByTestId("step-3").click();
+  const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
+  await days.nth(3).click();
+  if (count === 2) await days.nth(7).click();
+  await page.getByTestId("dates-sheet").getByRole("button", { name: /Save|حفظ/ }).click();
+}
+
+async function searchRequests() {
+  return (await stub.requests()).filter((r) => r.path === "/travel/api/flights/search");
+}
+
+describe("travel home and flight search", () => {
+  it("opens from the app link with the terms once, fills every step and finds one-way offers", async () => {
+    const { page, context } = await openTravel("en", true);
+    await page.getByTestId("travel-terms").waitFor();
+    await screenshot(page, "travel-terms-en");
+    await page.getByRole("button", { name: "I agree" }).click();
+    expect(await routes(page)).toEqual(["/", "/ticketing_view"]);
+    await screenshot(page, "travel-home-en");
+
+    await page.getByTestId("step-1").click();
+    await page.getByTestId("airport-sheet").waitFor();
+    await screenshot(page, "travel-sheet-airports-en");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("modal-barrier").click({ position: { x: 10, y: 10 } });
+    await pickAirports(page, "damascus", "dubai");
+    await page.getByTestId("step-3").click();
+    await screenshot(page, "travel-sheet-dates-en");
+    await page.getByTestId("modal-barrier").click({ position: { x: 10, y: 10 } });
+    await pickDates(page, 1);
+    await page.getByTestId("step-4").click();
+    await page.getByRole("button", { name: "More Adult" }).click();
+    await screenshot(page, "travel-sheet-travelers-en");
+    await page.getByTestId("travelers-sheet").getByRole("button", { name: "Save" }).click();
+    await page.getByTestId("step-5").click();
+    await page.getByLabel("Business").check();
+    await screenshot(page, "travel-sheet-class-en");
+    await page.getByTestId("class-sheet").getByRole("button", { name: "Save" }).click();
+    await screenshot(page, "travel-form-filled-en");
+
+    await page.getByTestId("search-button").click();
+    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
+    const [req] = await searchRequests();
+    expect(Object.keys(req.params)).toEqual(["type", "origin", "destination", "departure_date", "return_date", "class", "infants", "children", "adult"]);
+    expect(req.params).toMatchObject({ type: "one_way", origin: "DAM", destination: "DXB", return_date: " ", class: "C", infants: "0", children: "0", adult: "2" });
+    expect(String(req.params["departure_date"])).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+    expect(req.headers["x-locale"]).toBe("en");
+    await context.close();
+  });
+
+  it("in Arabic: alternative airports, then other dates, each through its notice", async () => {
+    const { page, context } = await openTravel("ar");
+    await page.locator('.app-root[dir="rtl"]').waitFor();
+    await screenshot(page, "travel-home-ar");
+    await pickAirports(page, "damascus", "cairo");
+    await pickDates(page, 1);
+    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-outcome").waitFor();
+    await screenshot(page, "travel-outcome-ar");
+    await page.getByTestId("search-outcome").getByRole("button").click();
+    await page.getByTestId("airport-selection").waitFor();
+    await screenshot(page, "travel-alternative-airports-ar");
+    await page.getByTestId("airport-selection").getByRole("button", { name: "اختيار" }).click();
+    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
+    expect((await searchRequests()).map((r) => r.params["destination"])).toEqual(["CAI", "SHJ"]);
+
+    // The notice stays under the screens its button opened.
+    while ((await routes(page)).length > 2) await back(page);
+    expect(await routes(page)).toEqual(["/", "/ticketing_view"]);
+    await pickAirports(page, "", "istanbul");
+    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-outcome").getByRole("button").click();
+    await page.getByTestId("other-date").first().waitFor();
+    await screenshot(page, "travel-other-dates-ar");
+    expect(await page.getByTestId("other-date").count()).toBe(2);
+    await context.close();
+  });
+
+  it("a search that hangs can be stopped from its progress", async () => {
+    const { page, context } = await openTravel("en");
+    await stub.override({ method: "GET", path: "/travel/api/flights/search", status: 200, body: { data: null }, delayMs: 60_000 });
+    await pickAirports(page, "damascus", "dubai");
+    await pickDates(page, 1);
+    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-progress-value").waitFor({ timeout: 4000 });
+    await screenshot(page, "travel-search-progress-en");
+    await page.getByRole("button", { name: "Stop searching" }).click();
+    await page.getByTestId("search-progress").waitFor({ state: "detached" });
+    expect(await routes(page)).toEqual(["/", "/ticketing_view"]);
+    await context.close();
+  });
+
+  it("a recent search repeats with one tap as a round trip; back leads to the app's start", async () => {
+    const { page, context } = await openTravel("en");
+    await page.getByRole("button", { name: "Recent searches" }).click();
+    await page.getByTestId("recent-search").first().waitFor();
+    expect(await page.getByTestId("recent-search").count()).toBe(2);
+    await expect.poll(() => page.getByTestId("recent-search").first().innerText()).toContain("Mar 5- Mar 9");
+    await screenshot(page, "travel-recent-en");
+    await page.getByTestId("recent-search").first().click();
+    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
+    const [req] = await searchRequests();
+    expect(req.params).toMatchObject({ type: "round_trip", origin: "DAM", destination: "DXB", departure_date: "2027-03-05T00:00:00", return_date: "2027-03-09T00:00:00", class: "Y", children: "1", adult: "2" });
+
+    await back(page);
+    await top(page).getByRole("button", { name: "back" }).first().click();
+    await expect.poll(() => routes(page)).toEqual(["/", "/ticketing_view", "/"]);
+    await context.close();
+  });
+});

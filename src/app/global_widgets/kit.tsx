@@ -1,0 +1,89 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles, h, w } from "../core/themes/styles";
+import { isEn } from "../core/utils/helpers";
+import { TintedIcon } from "./tinted_icon";
+
+/** The travel module's filled button. */
+export function zelvano_elevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => void; width?: number | string; height?: number; testId?: string }) {
+  return (
+    <button type="button" data-testid={testId} disabled={!onPressed} onClick={onPressed} style={{ ...ButtonStyles.filledButtonStyle, ...TextStyles.bold16white, width: width ?? "100%", height: height ?? h(40), cursor: "pointer", padding: "0 12px" }}>
+      {label}
+    </button>
+  );
+}
+export const ZelvanoElevatedButton = zelvano_elevatedButton;
+
+/** The orange page frame: band, back arrow, white card with the header, badge, then the body. */
+export function PageTemplate({ icon, header, body, title, onBack }: { icon: string; header: ReactNode; body: ReactNode; title?: string; onBack: () => void }) {
+  const { t } = useTranslation();
+  const en = isEn();
+  return (
+    <div style={{ position: "relative", height: "100%", overflowY: "auto", background: "#fff" }}>
+      <div style={{ position: "absolute", insetInline: 0, top: 0, height: "20%", background: AirLineAppColors.mandarin }} />
+      <div style={{ position: "absolute", top: 0, height: h(100), display: "flex", alignItems: "flex-start", [en ? "left" : "right"]: 0 }}>
+        <button type="button" aria-label={t("back")} onClick={onBack} style={{ background: "transparent", border: 0, color: "#fff", fontSize: 24, padding: 12, cursor: "pointer", transform: en ? undefined : "scaleX(-1)" }}>
+          ←
+        </button>
+      </div>
+      <div style={{ position: "relative", padding: `${h(100)}px ${w(20)}px 20px`, display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={{ ...BoxDecorations.containerDecoration, width: w(330), maxWidth: "100%", paddingTop: h(30), paddingBottom: 12, boxSizing: "border-box" }}>{header}</div>
+        <div style={{ height: h(15) }} />
+        {title ? (
+          <>
+            <div style={{ ...TextStyles.bold16gray, alignSelf: "stretch", textAlign: en ? "left" : "right" }}>{title}</div>
+            <div style={{ height: h(10) }} />
+          </>
+        ) : null}
+        <div style={{ alignSelf: "stretch" }}>{body}</div>
+      </div>
+      <div style={{ position: "absolute", top: h(80), left: "50%", transform: "translateX(-50%)", width: 50, height: 50, borderRadius: 25, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={30} style={{ transform: en ? undefined : "scaleX(-1)" }} />
+      </div>
+    </div>
+  );
+}
+
+/** One step of the search form, following the shared current step. */
+export const StepWidget = observer(function StepWidget(props: {
+  index: number;
+  position: 1 | 2 | 3;
+  size: number;
+  icon: ReactNode;
+  doneIcon: ReactNode;
+  title: string;
+  content: ReactNode;
+  lineHeight: number;
+  currentStep: () => number;
+  onTap: () => void;
+}) {
+  const current = props.currentStep();
+  const { index, size } = props;
+  const circle: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: "50%",
+    boxSizing: "border-box",
+    padding: 8,
+    background: index < current ? AirLineAppColors.mandarin : AirLineAppColors.lightGrey,
+    border: `1px solid ${index === current ? AirLineAppColors.mandarin : "transparent"}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    transform: isEn() ? undefined : "scaleX(-1)",
+  };
+  return (
+    <div role="button" tabIndex={0} data-testid={`step-${index}`} data-step-state={index < current ? "done" : index === current ? "current" : "ahead"} onClick={props.onTap} style={{ display: "flex", cursor: "pointer" }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={circle}>{current > index ? props.doneIcon : props.icon}</div>
+        {props.position !== 3 ? <div style={{ width: w(4), height: props.lineHeight, background: current < index ? AirLineAppColors.lightGrey : AirLineAppColors.mandarin }} /> : null}
+      </div>
+      <div style={{ width: w(10) }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={TextStyles.bold14gray}>{props.title}</div>
+        {current >= index ? <div style={{ marginTop: h(10) }}>{props.content}</div> : null}
+      </div>
+    </div>
+  );
+});

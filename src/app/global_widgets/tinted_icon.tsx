@@ -1,0 +1,8 @@
+import type { CSSProperties } from "react";
+import { assetUrl } from "@/core/widget/image/image_source";
+
+/** An SVG painted in one colour. */
+export function TintedIcon({ src, color, size, style }: { src: string; color: string; size: number; style?: CSSProperties }) {
+  const url = `url("${assetUrl(src)}")`;
+  return <span aria-hidden style={{ display: "inline-block", flex: "none", width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat`, ...style }} />;
+}

@@ -1,0 +1,50 @@
+import { parseISO } from "date-fns";
+import { useTranslation } from "react-i18next";
+import { AirLineAppColors, TextStyles, h, w } from "../core/themes/styles";
+import { isEn, travelDate } from "../core/utils/helpers";
+import { TintedIcon } from "./tinted_icon";
+
+export interface SearchCardProps {
+  type: string;
+  origin: string;
+  destination: string;
+  departureDate: string;
+  returnDate: string;
+  flightClass: string;
+  passengers: { adult: string | null; children: string | null; infants: string | null } | null;
+  onTap: () => void;
+}
+
+/** "Mar 5" or "Mar 5- Mar 9". */
+export function searchCardDates(type: string, departure: string, ret: string, lang: string): string {
+  const d = (s: string) => travelDate(parseISO(s), "MMMd", lang);
+  return type === "one_way" ? d(departure) : `${d(departure)}- ${d(ret)}`;
+}
+
+/** A recent search: trip kind, route, dates, class and counts. */
+export function ZelvanoSearchCard(p: SearchCardProps) {
+  const { t } = useTranslation();
+  const oneWay = p.type === "one_way";
+  const count = (v: string | null | undefined) => (v === "0" || v === null || v === undefined ? "" : v);
+  const c = p.passengers;
+  return (
+    <button type="button" data-testid="recent-search" onClick={p.onTap} style={{ flex: 1, minWidth: 0, background: "#fff", border: 0, textAlign: "start", padding: `${h(16)}px ${w(8)}px 0`, display: "flex", flexDirection: "column", cursor: "pointer" }}>
+      <span style={TextStyles.reg14mandarin}>{t(oneWay ? "OneWay" : "RoundTrip")}</span>
+      <span style={{ height: h(5) }} />
+      <span style={{ display: "flex", alignItems: "center", gap: 4, ...TextStyles.reg14gray }}>
+        <bdi>{p.origin}</bdi>
+        <TintedIcon src={`assets/ticketing/icons/fill/${oneWay ? "OneWay" : "Roundtrip"}.svg`} color={AirLineAppColors.gray} size={14} style={{ transform: oneWay && !isEn() ? "scaleX(-1)" : undefined }} />
+        <bdi>{p.destination}</bdi>
+      </span>
+      <span style={{ height: h(5) }} />
+      <span style={TextStyles.reg12gray}>{searchCardDates(p.type, p.departureDate, p.returnDate, isEn() ? "en" : "ar")}</span>
+      <span style={{ height: h(10) }} />
+      <span style={{ ...TextStyles.reg12gray, marginBottom: h(10) }}>{t(p.flightClass === "Y" ? "Economy" : "Business")}</span>
+      <span style={{ ...TextStyles.reg12gray, marginBottom: h(10) }}>
+        {count(c?.adult) && `${c?.adult} ${t("Adult")} `}
+        {count(c?.children) && `${c?.children} ${t("Children")} `}
+        {count(c?.infants) && ` ${c?.infants} ${t("Infants")}`}
+      </span>
+    </button>
+  );
+}

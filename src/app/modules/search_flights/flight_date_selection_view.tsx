@@ -1,0 +1,101 @@
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useTranslation } from "react-i18next";
+import { parseISO } from "date-fns";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { BoxDecorations, TextStyles } from "../../core/themes/styles";
+import { isEn, travelDate } from "../../core/utils/helpers";
+import { PageTemplate } from "../../global_widgets/kit";
+import { SearchFlightsController } from "./search_flights_controller";
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** "After 2 day", "Before 1 day", or nothing on the requested day. */
+export function differenceLabel(reference: Date, day: Date, t: (k: string) => string = tr): string {
+  const d = Math.trunc((day.getTime() - reference.getTime()) / DAY);
+  if (d === 0) return "";
+  return d < 0 ? `${t("Before")} ${-d} ${t("day")}` : `${t("After")} ${d} ${t("day")}`;
+}
+
+/** Picks one of the other dates, writes it into the form and searches again. */
+export function selectdate(c: SearchFlightsController, pageTitle: string, bothDates: boolean, index: number): void {
+  const departure = pageTitle === tr("DepartureFlight");
+  const list = departure ? c.otherDepartureDates : c.otherReturnDates;
+  const day = parseISO(list[index]);
+  if (Number.isNaN(day.getTime())) return;
+  if (!bothDates) {
+    runInAction(() => {
+      if (departure) c.searchBody.departureDate = c.selectedDepartureDate = day;
+      else c.searchBody.returnDate = c.selectedReturnDate = day;
+    });
+    void c.searchResult();
+    return;
+  }
+  runInAction(() => {
+    c.searchBody.departureDate = c.selectedDepartureDate = day;
+    c.otherReturnDates = c.otherReturnDates.filter((r) => parseISO(r) > day);
+  });
+  const nav = NavigationService.instance.navigator;
+  nav.replaceTop(normalNavigate(<FlightDateSelectionView pageTitle={tr("ReturnFlight")} bothDates={false} />, "/FlightDateSelectionView"));
+}
+
+export const FlightDateSelectionView = observer(function FlightDateSelectionView({ pageTitle, bothDates }: { pageTitle: string; bothDates: boolean }) {
+  const { t } = useTranslation();
+  const c = StoreRegistry.instance.find(SearchFlightsController);
+  const b = c.searchBody;
+  const departure = pageTitle === tr("DepartureFlight");
+  const list = departure ? c.otherDepartureDates : c.otherReturnDates;
+  const reference = departure ? b.departureDate : b.returnDate;
+  const header = (
+    <div style={{ padding: "0 16px", display: "flex", flexDirection: "column", gap: 6 }}>
+      <div style={TextStyles.bold16gray}>{t("SelectedDate")}</div>
+      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.bold14gray }}>
+        <span>{b.origin}</span>
+        <span>{b.destination}</span>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+        <span>{isEn() ? b.originCityEn : b.originCityAr}</span>
+        <span>{isEn() ? b.destinationCityEn : b.destinationCityAr}</span>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+        <span>{t(b.flightClass)}</span>
+        <span>{`${c.passengerTypes.length} ${t("Travelers")}`}</span>
+      </div>
+    </div>
+  );
+  const body = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {list.map((text, i) => {
+        const day = parseISO(text);
+        if (Number.isNaN(day.getTime())) return null;
+        const label = differenceLabel(reference, day, t);
+        return (
+          <div key={text} role="button" tabIndex={0} data-testid="other-date" onClick={() => selectdate(c, pageTitle, bothDates, i)} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
+            <div style={TextStyles.reg14gray}>{travelDate(day, "yMMMMd")}</div>
+            <div style={{ display: "flex", justifyContent: "space-between", marginTop: 8 }}>
+              <span style={{ ...BoxDecorations.orangeDecoration, ...TextStyles.bold12white, padding: "4px 14px" }}>{t("Select")}</span>
+              {label ? <span style={{ ...BoxDecorations.lightOrangeDecoration, ...TextStyles.bold12mandarin, padding: "4px 14px" }}>{label}</span> : null}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+  return (
+    <PageTemplate
+      icon="assets/ticketing/icons/Departure.svg"
+      title={pageTitle}
+      header={header}
+      body={body}
+      onBack={() => {
+        runInAction(() => (b.type = "one_way"));
+        // The labels follow the counts, so the travelers' slots still match the form.
+        c.syncPassengerTypes();
+        void NavigationService.instance.pop();
+      }}
+    />
+  );
+});

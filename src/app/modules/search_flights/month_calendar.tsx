@@ -1,0 +1,70 @@
+import { observer } from "mobx-react-lite";
+import { addMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
+import { AirLineAppColors, TextStyles } from "../../core/themes/styles";
+import { travelDate } from "../../core/utils/helpers";
+import type { DatePickerController } from "./search_flights_controller";
+import { UserManager } from "@/core/manager/user_manager";
+
+/** How many months the calendar lists from the first selectable day. */
+export const CALENDAR_MONTHS = 12;
+export const LAST_DAY = new Date(2100, 11, 31);
+
+function monthTitle(d: Date, lang: string): string {
+  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-arab", { month: "long", year: "numeric" }).format(d);
+}
+
+/** Months one under another; a day or a range is picked from `first` on. */
+export const MonthCalendar = observer(function MonthCalendar({ first, range, picker }: { first: Date; range: boolean; picker: DatePickerController }) {
+  const lang = UserManager.instance.lang;
+  const months = Array.from({ length: CALENDAR_MONTHS }, (_, i) => addMonths(startOfMonth(first), i));
+  const state = (d: Date): "end" | "between" | "none" => {
+    if (!range) return picker.selectedDate && isSameDay(d, picker.selectedDate) ? "end" : "none";
+    const { rangeStart: s, rangeEnd: e } = picker;
+    if ((s && isSameDay(d, s)) || (e && isSameDay(d, e))) return "end";
+    if (s && e && d > s && d < e) return "between";
+    return "none";
+  };
+  return (
+    <div>
+      {months.map((m) => {
+        const lead = (m.getDay() + 7 - (lang === "en" ? 0 : 6)) % 7;
+        const days = Array.from({ length: getDaysInMonth(m) }, (_, i) => new Date(m.getFullYear(), m.getMonth(), i + 1));
+        return (
+          <section key={m.toISOString()} style={{ marginBottom: 12 }}>
+            <h3 style={{ ...TextStyles.bold16mandarin, textAlign: "start", margin: "8px 0" }}>{monthTitle(m, lang)}</h3>
+            <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: 2 }}>
+              {Array.from({ length: lead }, (_, i) => (
+                <span key={`x${i}`} />
+              ))}
+              {days.map((d) => {
+                const off = d < first || d > LAST_DAY;
+                const s = state(d);
+                return (
+                  <button
+                    key={d.getDate()}
+                    type="button"
+                    disabled={off}
+                    aria-label={travelDate(d, "yMMMMd", lang)}
+                    aria-pressed={s === "end"}
+                    onClick={() => picker.pick(d, range)}
+                    style={{
+                      height: 34,
+                      border: 0,
+                      borderRadius: s === "end" ? 17 : 4,
+                      background: s === "end" ? AirLineAppColors.mandarin : s === "between" ? AirLineAppColors.mandarinLight : "transparent",
+                      color: s === "end" ? "#fff" : off ? "#BDBDBD" : AirLineAppColors.gray,
+                      cursor: off ? "default" : "pointer",
+                      fontSize: 13,
+                    }}
+                  >
+                    {lang === "en" ? d.getDate() : d.getDate().toLocaleString("ar-u-nu-arab")}
+                  </button>
+                );
+              })}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,13 @@
+import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+
+/** The screens of this area's routes. */
+export const checkoutScreens = {
+  CheckoutView: placeholder("CheckoutView"),
+  PaymentSuccessView: placeholder("PaymentSuccessView"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const checkoutRoutes = (S: typeof checkoutScreens): RouteEntry[] => [
+  normal("/checkout_view", () => S.CheckoutView()),
+  normal("/payment_success_view", () => S.PaymentSuccessView()),
+];

@@ -1,0 +1,190 @@
+import { Api } from "../../../core/base/make_request_model";
+import { asObject, type JsonObject } from "../../../core/base/base_model";
+import { RequestService } from "../../../core/base/request_service";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
+import { failureText } from "../../../core/helpers/service_failure";
+import { SettingManager } from "../../../core/manager/setting_manager";
+import { BillCalcModel } from "../models/bill_calc_model";
+import { CheckoutResponse } from "../models/checkout_response";
+import { CurrentOrderCheckModel } from "../models/current_order_check_model";
+import { DeliveryFeeOptions } from "../models/delivery_fee_options";
+import { InfoIcon } from "../models/info_icon";
+import { OrderBank } from "../models/order_bank";
+import { VoucherValidateResponse } from "../models/voucher_records";
+
+/** What the bill is calculated from; the query keys follow this order. */
+export interface BillInputs {
+  restaurantId: number;
+  billTotal: number;
+  ePayment: 0 | 1;
+  lat: number;
+  lng: number;
+  eTips: number;
+  serviceTotal: number;
+  serviceTax: number;
+  voucher: string | null;
+  isReservation: boolean;
+  totalFare: number | null;
+  /** Omitted from the query when null. */
+  selectedDeliveryFee: number | null;
+  bankId: number;
+  oldSubTotal: number | null;
+  oldNetTotal: number;
+}
+
+/** The bill query, keys in the order the back end documents them. */
+export function billQuery(i: BillInputs): JsonObject {
+  const q: JsonObject = {
+    lat: i.lat,
+    lng: i.lng,
+    restaurant_id: i.restaurantId,
+    bill_total: Math.trunc(i.billTotal),
+    total_fare: i.totalFare,
+    e_payment: i.ePayment,
+    service_tax: i.serviceTax,
+  };
+  if (i.serviceTotal !== 0) q.service_total = Math.trunc(i.serviceTotal);
+  q.e_tips = i.eTips;
+  q.is_tavrin_reservation = i.isReservation;
+  q.voucher = i.voucher;
+  if (i.selectedDeliveryFee !== null) q.selected_delivery_fee = i.selectedDeliveryFee;
+  q.bank_id = i.bankId;
+  q.old_sub_total = i.oldSubTotal;
+  q.old_net_total = i.oldNetTotal;
+  return q;
+}
+
+/** Reads an order or reservation reply; a reply of another shape counts as a failed creation. */
+export function readCreation(reply: unknown, ePayment: boolean): CheckoutResponse {
+  const json = asObject(reply);
+  if (!json || typeof json["success"] !== "boolean") return new CheckoutResponse();
+  const out = new CheckoutResponse({ success: json["success"] });
+  if (!ePayment) return out;
+  const data = asObject(json["data"]);
+  const link = data?.["link"];
+  const url = link === "" ? "" : asObject(link)?.["url"];
+  const id = asObject(data?.["bill"])?.["id"];
+  if (typeof url !== "string" || typeof id !== "number" || !Number.isFinite(id)) return new CheckoutResponse();
+  out.url = url;
+  out.id = Math.trunc(id);
+  return out;
+}
+
+export interface ICheckoutService {
+  fetchTips(): Promise<number[]>;
+  fetchBanks(): Promise<OrderBank[]>;
+  fetchNotes(isMarket: boolean): Promise<string[]>;
+  fetchInfoIcon(): Promise<InfoIcon>;
+  calculateBill(inputs: BillInputs): Promise<BillCalcModel>;
+  fetchDeliveryFeeOptions(restaurantId: number, billTotal: number): Promise<DeliveryFeeOptions>;
+  validateVoucher(voucher: string, restaurantId: number, showError: boolean): Promise<VoucherValidateResponse>;
+  checkForMultiOrders(): Promise<CurrentOrderCheckModel>;
+  createOrder(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse>;
+  createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse>;
+}
+
+/** The checkout's requests. None fails towards the caller: each gives its default instead. */
+export class CheckoutService extends RequestService implements ICheckoutService {
+  /** The outlet being ordered from decides, not the app-wide mode. */
+  private pickUpHeader(): Record<string, string> {
+    return { "X-Pickup": SettingManager.instance.isCurrentOrderPickUp ? "1" : "0" };
+  }
+
+  private async orDefault<T>(run: () => Promise<T>, fallback: () => T, show = true): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      if (show) ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+      return fallback();
+    }
+  }
+
+  private listAt<T>(data: unknown, check: (v: unknown) => v is T): T[] {
+    if (!Array.isArray(data) || !data.every(check)) throw new TypeError("The list holds values of the wrong kind");
+    return data;
+  }
+
+  fetchTips(): Promise<number[]> {
+    return this.orDefault(async () => {
+      const res = await this.send(Api.get, "extra/tips", { key: "tips", requestHeaders: this.pickUpHeader() });
+      return this.listAt(res.data, (v): v is number => typeof v === "number").map((v) => Math.trunc(v));
+    }, () => []);
+  }
+
+  fetchBanks(): Promise<OrderBank[]> {
+    return this.orDefault(async () => {
+      const res = await this.send(Api.get, "extra/banks", { key: "banks", baseModel: new OrderBank(), requestHeaders: this.pickUpHeader() });
+      return this.listAt(res.data, (v): v is OrderBank => v instanceof OrderBank);
+    }, () => []);
+  }
+
+  fetchNotes(isMarket: boolean): Promise<string[]> {
+    return this.orDefault(async () => {
+      const res = await this.send(Api.get, "extra/notes", { key: "notes", requestHeaders: { market: isMarket ? "1" : "0", ...this.pickUpHeader() } });
+      return this.listAt(res.data, (v): v is string => typeof v === "string");
+    }, () => []);
+  }
+
+  fetchInfoIcon(): Promise<InfoIcon> {
+    return this.orDefault(async () => {
+      const res = await this.send(Api.get, "extra/info-icon", { baseModel: new InfoIcon(), requestHeaders: this.pickUpHeader() });
+      if (!(res.data instanceof InfoIcon)) throw new TypeError("No info texts in the answer");
+      return res.data;
+    }, () => new InfoIcon());
+  }
+
+  calculateBill(inputs: BillInputs): Promise<BillCalcModel> {
+    return this.orDefault(async () => {
+      const res = await this.send(Api.get, "orders/calculate", { body: billQuery(inputs), key: "bill_calculation", baseModel: BillCalcModel.failed(), requestHeaders: this.pickUpHeader() });
+      if (!(res.data instanceof BillCalcModel)) throw new TypeError("No bill in the answer");
+      return res.data;
+    }, () => BillCalcModel.failed());
+  }
+
+  fetchDeliveryFeeOptions(restaurantId: number, billTotal: number): Promise<DeliveryFeeOptions> {
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "orders/delivery-fee-options", { body: { restaurant_id: restaurantId, bill_total: billTotal }, baseModel: new DeliveryFeeOptions() });
+        if (!(res.data instanceof DeliveryFeeOptions)) throw new TypeError("No fee options in the answer");
+        return res.data;
+      },
+      () => new DeliveryFeeOptions(),
+      false,
+    );
+  }
+
+  async validateVoucher(voucher: string, restaurantId: number, showError: boolean): Promise<VoucherValidateResponse> {
+    try {
+      const res = await this.send(Api.get, "orders/validate-voucher", { body: { voucher, restaurant_id: restaurantId }, requestHeaders: this.pickUpHeader() });
+      const json = asObject(res.data);
+      const success = json?.["success"];
+      const message = json?.["message"];
+      if (typeof success !== "boolean") throw new TypeError("The voucher answer has no verdict");
+      return new VoucherValidateResponse(success, typeof message === "string" ? message : "");
+    } catch (e) {
+      const text = failureText(e);
+      if (showError) ServiceHelper.showMessage(this.scaffoldKey, text);
+      return new VoucherValidateResponse(false, text);
+    }
+  }
+
+  checkForMultiOrders(): Promise<CurrentOrderCheckModel> {
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "orders/check-current-orders", { baseModel: new CurrentOrderCheckModel() });
+        if (!(res.data instanceof CurrentOrderCheckModel)) throw new TypeError("No check in the answer");
+        return res.data;
+      },
+      () => new CurrentOrderCheckModel(),
+      false,
+    );
+  }
+
+  createOrder(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
+    return this.orDefault(async () => readCreation((await this.send(Api.post, "orders/create", { body, requestHeaders: this.pickUpHeader() })).data, ePayment), () => new CheckoutResponse());
+  }
+
+  createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
+    return this.orDefault(async () => readCreation((await this.send(Api.post, "ticketing/create-reservation", { body, requestHeaders: this.pickUpHeader() })).data, ePayment), () => new CheckoutResponse());
+  }
+}

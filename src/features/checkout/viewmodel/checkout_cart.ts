@@ -1,0 +1,40 @@
+import { StoreRegistry } from "@/core/base/store_registry";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
+
+/** What the checkout reads of the cart's current basket and writes back. */
+export interface CheckoutCart {
+  /** The current basket's outlet; -1 for the empty basket. */
+  restaurantId(): number;
+  /** The current outlet is a market. */
+  isMarket(): boolean;
+  /** The cart pays a flight reservation. */
+  isTicketing(): boolean;
+  dishesTotal(): number;
+  /** Before discounts: old prices where the dishes have them, and the service lines. */
+  newTotal(): number;
+  serviceSubTotal(): number;
+  serviceTax(): number;
+  /** A code attached before the checkout (a banner, a redeemed reward). */
+  voucherCode(): string | null;
+  setSelectedVoucher(voucher: VoucherModel | null): void;
+  removeCurrentBasket(): void;
+}
+
+/** The app-wide cart store, seen through what the checkout needs. */
+export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.instance.find(MyCartViewModel)): CheckoutCart {
+  return {
+    restaurantId: () => cart.currentBasket.restaurantId,
+    isMarket: () => cart.currentRestaurant?.isMarket === true,
+    isTicketing: () => cart.isTicketing,
+    dishesTotal: () => cart.currentBasket.calculateDishesTotal(),
+    newTotal: () => cart.currentBasket.calculateNewTotal(),
+    serviceSubTotal: () => cart.currentBasket.getSubTotalServices(),
+    serviceTax: () => cart.currentBasket.getTaxTotalService(),
+    voucherCode: () => cart.currentBasket.voucherCode,
+    setSelectedVoucher: (voucher) => {
+      cart.currentBasket.selectedVoucher = voucher;
+    },
+    removeCurrentBasket: () => void cart.removeBasket(cart.currentBasket.restaurantId).catch(() => undefined),
+  };
+}

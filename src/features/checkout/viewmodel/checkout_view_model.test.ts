@@ -1,0 +1,359 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubServerForTests } from "../../../test/stub_test_kit";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { StaticData } from "@/core/constants/static_data";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { Platform } from "@/platform/platform";
+import type { MemoryPorts } from "@/platform/platform_memory";
+import { UserManager } from "@/core/manager/user_manager";
+import { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import { BillCalcModel } from "../models/bill_calc_model";
+import { OrderBank } from "../models/order_bank";
+import type { BillInputs, ICheckoutService } from "../services/checkout_service";
+import { CheckoutService } from "../services/checkout_service";
+import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { BasketModel } from "../../cart/models/basket_model";
+import { CartModel } from "../../cart/models/cart_model";
+import { DishModel } from "../../restaurant/models/dish_model";
+import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
+
+const stub = stubServerForTests();
+
+interface CartTotals {
+  dishes?: number;
+  newTotal?: number;
+  services?: number;
+  serviceTax?: number;
+  ticketing?: boolean;
+  market?: boolean;
+}
+
+function fakeCart(t: CartTotals = {}) {
+  const removed: number[] = [];
+  const cart: CheckoutCart = {
+    restaurantId: () => 11,
+    isMarket: () => t.market ?? false,
+    isTicketing: () => t.ticketing ?? false,
+    dishesTotal: () => t.dishes ?? 20000.6,
+    newTotal: () => t.newTotal ?? 20000,
+    serviceSubTotal: () => t.services ?? 0,
+    serviceTax: () => t.serviceTax ?? 0,
+    voucherCode: () => null,
+    setSelectedVoucher: () => undefined,
+    removeCurrentBasket: () => void removed.push(11),
+  };
+  return { cart, removed };
+}
+
+function makeStore(t: CartTotals = {}, deps: CheckoutViewModelDeps = {}) {
+  const { cart, removed } = fakeCart(t);
+  const store = new CheckoutViewModel({
+    cart: () => cart,
+    addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.3 }) }),
+    loyaltyService: () => ({ fetchTierInfo: async () => LoyaltyInfoModel.fromJson({ user_point: 120, name: "Gold" }) }),
+    voucherService: () => ({ fetchActiveVouchers: async () => undefined as never }),
+    flightSubTotal: () => 310.5,
+    ...deps,
+  });
+  store.init();
+  return { store, removed };
+}
+
+beforeEach(() => {
+  vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
+  SettingManager.instance.showOldNetTotal = true;
+  StaticData.settingModel.deliveryFeeOptionEnabled = false;
+  PaymentState.isPaymentHandled = false;
+});
+
+const banks = (...list: [number, boolean | number][]) => stub.answer("extra/banks", 200, { data: { banks: list.map(([id, available]) => ({ id, name: `m${id}`, image: null, available })) } });
+
+describe("choosing the payment method", () => {
+  it.each([
+    ["no stored id: the first available", "", [[1, false], [2, true], [3, true]], 2],
+    ["no stored id and none available: the first", "", [[1, false], [2, false]], 1],
+    ["stored id available, not first", "7", [[2, true], [7, true]], 7],
+    ["stored id not available", "7", [[2, false], [7, false], [4, true]], 4],
+    ["stored id not offered", "9", [[2, true]], 2],
+    ["stored text that is not a number", "card", [[2, false], [5, 1]], 5],
+    ["an empty list", "3", [], -1],
+  ] as const)("%s", async (_n, stored, list, chosen) => {
+    if (stored !== "") await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, stored);
+    banks(...(list as unknown as [number, boolean | number][]));
+    const { store } = makeStore();
+    await store.fetchBanks();
+    expect(store.selectedPaymentMethod.id).toBe(chosen);
+    expect(stub.last().headers["x-pickup"]).toBe("0");
+  });
+});
+
+describe("loads", () => {
+  it("notes: the market header, and the first note chosen", async () => {
+    const { store } = makeStore({ market: true });
+    await store.fetchNotes();
+    expect(stub.last().headers["market"]).toBe("1");
+    expect(store.orderNotes).toHaveLength(3);
+    expect(store.selectedNotes).toEqual(["Ring the bell"]);
+    stub.answer("extra/notes", 200, { data: { notes: [] } });
+    const empty = makeStore().store;
+    await empty.fetchNotes();
+    expect(stub.last().headers["market"]).toBe("0");
+    expect(empty.selectedNotes).toEqual([]);
+  });
+
+  it("fee options: the server's choice, or -1 without one; no header of its own", async () => {
+    SettingManager.instance.isCurrentOrderPickUp = true;
+    const { store } = makeStore({ dishes: 60000 });
+    await store.fetchDeliveryFeeOptions();
+    expect(stub.lastBody().own).toEqual({ restaurant_id: 11, bill_total: 60000 });
+    expect(stub.last().headers["x-pickup"]).toBe("0");
+    expect(store.selectedDeliveryFee).toBe(3000);
+    stub.answer("orders/delivery-fee-options", 200, { data: { values: [1, 2] } });
+    await store.fetchDeliveryFeeOptions();
+    expect([store.selectedDeliveryFee, store.deliveryFeeOptions.description]).toEqual([-1, ""]);
+  });
+
+  it("checkout requests carry the current order's pick-up flag, not the app-wide one", async () => {
+    SettingManager.instance.isPickUp = true;
+    SettingManager.instance.isCurrentOrderPickUp = false;
+    const { store } = makeStore();
+    await store.fetchTips();
+    expect(store.tips).toEqual([1000, 2000, 5000]);
+    expect(stub.last().headers["x-pickup"]).toBe("0");
+    await store.checkForCurrentOrders();
+    expect(stub.last().headers["x-pickup"]).toBe("1");
+  });
+
+  it("the current-orders check keeps 7 until it answers, then the server's value or 0 on a bad one", async () => {
+    const { store } = makeStore();
+    expect(store.currentOrderCheck.waitingTime).toBe(7);
+    stub.server.state.bag.set("checkout.waiting", 12);
+    await store.checkForCurrentOrders();
+    expect([store.currentOrderCheck.hasOrders, store.currentOrderCheck.waitingTime]).toEqual([true, 12]);
+    stub.answer("orders/check-current-orders", 200, { data: { has_orders: true, waitingTime: 5.5 } });
+    await store.checkForCurrentOrders();
+    expect([store.currentOrderCheck.hasOrders, store.currentOrderCheck.waitingTime]).toEqual([false, 0]);
+  });
+
+  it("tier: a guest asks nothing; a signed-in user stores the points", async () => {
+    const fetchTierInfo = vi.fn(async () => LoyaltyInfoModel.fromJson({ name: "Gold" }));
+    UserManager.instance.token = null;
+    const guest = makeStore({}, { loyaltyService: () => ({ fetchTierInfo }) }).store;
+    await guest.fetchTierInfo();
+    expect([fetchTierInfo.mock.calls.length, guest.loyaltyInfoModel]).toEqual([0, null]);
+    UserManager.instance.token = "tok-1";
+    await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, "50");
+    await guest.fetchTierInfo();
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.POINTS)).toBe("50");
+    const { store } = makeStore();
+    await store.fetchTierInfo();
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.POINTS)).toBe("120");
+  });
+});
+
+/** The keys of the last bill query, in order, with their values. */
+const query = () => Object.entries(stub.last().body as Record<string, unknown>);
+
+describe("the bill query", () => {
+  it("sends every key in order for a basket with service lines and an electronic method", async () => {
+    const { store } = makeStore({ dishes: 20000.6, newTotal: 24000, services: 4500, serviceTax: 225.5 });
+    store.changeSelectedPayment(new OrderBank({ id: 5, name: "Card", available: true }));
+    store.selectedTips = 2000;
+    store.selectedVoucher = VoucherModel.fromJson({ code: "SAVE10" });
+    await store.calcBill();
+    expect(query()).toEqual([
+      ["lat", 33.5],
+      ["lng", 36.3],
+      ["restaurant_id", 11],
+      ["bill_total", 20000],
+      ["total_fare", null],
+      ["e_payment", 1],
+      ["service_tax", 225.5],
+      ["service_total", 4500],
+      ["e_tips", 2000],
+      ["is_tavrin_reservation", false],
+      ["voucher", "SAVE10"],
+      ["bank_id", 5],
+      ["old_sub_total", 24000],
+      ["old_net_total", 24000],
+      ["address_id", 9],
+    ]);
+  });
+
+  it("reads the real basket: three service lines of 1,500 send 4500, dishes at old prices give the old sub-total", async () => {
+    const cart = new MyCartViewModel();
+    const service = (id: number) => new CartModel(new DishModel({ id, price: 1500, taxItem: 75 }), 1, "", [], new Map(), { serviceId: 9, serviceName: "Laundry" });
+    cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 8000, oldPrice: 10000 }), 2, "")], new Date(), 44, [service(20), service(21), service(22)]);
+    const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart) });
+    await store.calcBill();
+    expect(Object.fromEntries(query())).toMatchObject({ restaurant_id: 44, bill_total: 16000, service_total: 4500, service_tax: 225, old_sub_total: 24500 });
+  });
+
+  it.each([
+    ["cash", new OrderBank({ id: 0, available: true }), 0, 0],
+    ["no method", OrderBank.none(), 0, -1],
+    ["an electronic method", new OrderBank({ id: 5, available: true }), 1, 5],
+  ])("%s sends e_payment %s and bank_id %s", async (_n, method, ePayment, bankId) => {
+    const { store } = makeStore();
+    store.selectedTips = 1000;
+    await store.calcBill();
+    store.changeSelectedPayment(method);
+    await vi.waitFor(() => expect(store.billLoading).toBe(false));
+    const q = Object.fromEntries(query());
+    expect([q["e_payment"], q["bank_id"]]).toEqual([ePayment, bankId]);
+    // Cash and no method drop the tip; an electronic method keeps it.
+    expect(q["e_tips"]).toBe(bankId === 5 ? 1000 : 0);
+  });
+
+  it("without a voucher, service lines or an optional fee: null voucher, no service_total, no selected_delivery_fee", async () => {
+    const { store } = makeStore();
+    store.selectedDeliveryFee = 8000;
+    await store.calcBill();
+    const q = Object.fromEntries(query());
+    expect(q["voucher"]).toBeNull();
+    expect("service_total" in q).toBe(false);
+    expect("selected_delivery_fee" in q).toBe(false);
+  });
+
+  it.each([
+    [true, 8000, 8000],
+    [true, -1, undefined],
+    [false, 8000, undefined],
+  ])("optional fee setting %s with value %s sends %s", async (on, value, sent) => {
+    StaticData.settingModel.deliveryFeeOptionEnabled = on;
+    const { store } = makeStore();
+    store.selectedDeliveryFee = value;
+    await store.calcBill();
+    expect(Object.fromEntries(query())["selected_delivery_fee"]).toBe(sent);
+  });
+
+  it.each([
+    [12000, 10000, 12000],
+    [12000, 12000, null],
+    [12000, 15000, null],
+  ])("basket before discounts %s against the held sub-total %s sends old_sub_total %s", async (newTotal, held, sent) => {
+    const { store } = makeStore({ newTotal });
+    store.bill = new BillCalcModel({ subTotal: held });
+    await store.calcBill();
+    expect(Object.fromEntries(query())["old_sub_total"]).toBe(sent);
+  });
+
+  it("estimates the old net total from the held bill, and sends 0 with the setting off", async () => {
+    const { store } = makeStore({ newTotal: 10000 });
+    store.bill = new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 });
+    expect(store.oldNetTotal()).toBe(12800);
+    store.bill = new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 });
+    expect(store.oldNetTotal()).toBe(12500.5);
+    SettingManager.instance.showOldNetTotal = false;
+    expect(store.oldNetTotal()).toBe(0);
+  });
+
+  it("a reservation sends its flight sub-total; one that cannot be computed sends nothing", async () => {
+    const { store } = makeStore({ ticketing: true });
+    await store.calcBill();
+    expect(Object.fromEntries(query())).toMatchObject({ total_fare: 310.5, is_tavrin_reservation: true });
+    const before = stub.requests().length;
+    const broken = makeStore({ ticketing: true }, { flightSubTotal: () => { throw new Error("round trip"); } }).store;
+    await broken.calcBill();
+    expect([stub.requests().length, broken.billLoading, broken.bill.ePay]).toEqual([before, false, 0]);
+  });
+});
+
+describe("the held bill", () => {
+  /** A service whose bills the test hands out in any order. */
+  function heldService() {
+    const waiting: ((b: BillCalcModel) => void)[] = [];
+    const real = new CheckoutService();
+    const service: ICheckoutService = Object.assign(Object.create(real) as ICheckoutService, {
+      calculateBill: (_i: BillInputs) => new Promise<BillCalcModel>((r) => waiting.push(r)),
+    });
+    return { service, waiting };
+  }
+
+  it("drops an answer to a calculation that a newer one replaced, and stays loading while any runs", async () => {
+    const { service, waiting } = heldService();
+    const { store } = makeStore({}, { checkoutService: () => service });
+    const first = store.calcBill();
+    const second = store.calcBill();
+    expect(store.billLoading).toBe(true);
+    waiting[1](new BillCalcModel({ netTotal: 2 }));
+    await second;
+    expect([store.bill.netTotal, store.billLoading]).toEqual([2, true]);
+    waiting[0](new BillCalcModel({ netTotal: 1 }));
+    await first;
+    expect([store.bill.netTotal, store.billLoading]).toEqual([2, false]);
+  });
+
+  it.each([
+    ["only the points", { points: 9 }, true],
+    ["only the struck-through net total", { oldNetTotal: 9000 }, false],
+    ["a row's struck-through amount", { data: [BillCalcModelRow(700, 500)] }, false],
+    ["the net total", { netTotal: 1 }, false],
+  ])("a bill that differs in %s keeps the held one: %s", async (_n, change, kept) => {
+    const base = { netTotal: 5000, data: [BillCalcModelRow(700, null)] };
+    const { service, waiting } = heldService();
+    const { store } = makeStore({}, { checkoutService: () => service });
+    const first = store.calcBill();
+    waiting[0](new BillCalcModel(base));
+    await first;
+    const held = store.bill;
+    const next = store.calcBill();
+    waiting[1](new BillCalcModel({ ...base, ...change }));
+    await next;
+    expect(store.bill === held).toBe(kept);
+  });
+
+  it("a failed calculation gives the failure bill and leaves loading off", async () => {
+    stub.answer("orders/calculate", 500, { message: "down" });
+    const { store } = makeStore();
+    await store.calcBill();
+    expect([store.bill.netTotal, store.bill.data, store.billLoading]).toEqual([null, [], false]);
+  });
+
+  it("without a default address asks nothing and shows the message once per call", async () => {
+    const dialog = vi.spyOn(DialogHelper, "showMessageDialog").mockResolvedValue(undefined);
+    const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) });
+    const before = stub.requests().length;
+    await store.calcBill();
+    await store.calcBill();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stub.requests().length).toBe(before);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(store.billLoading).toBe(false);
+  });
+});
+
+describe("payment pushes", () => {
+  it.each([45, "45"])("type %s removes the basket and opens the success page alone", async (type) => {
+    const { store, removed } = makeStore();
+    const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    (Platform.ports as MemoryPorts).push.foreground({ data: { ntf_type: type } });
+    expect(removed).toEqual([11]);
+    expect(PaymentState.isPaymentHandled).toBe(true);
+    expect(nav).toHaveBeenCalledWith("/payment_success_view");
+    store.dispose();
+  });
+
+  it.each([{ ntf_type: "4.5" }, {}, { ntf_type: "x" }])("%o does nothing", (data) => {
+    const { store, removed } = makeStore();
+    store.notificationCheckData(data);
+    expect([removed, PaymentState.isPaymentHandled]).toEqual([[], false]);
+  });
+
+  it("a closed checkout no longer hears payment pushes", () => {
+    const { store, removed } = makeStore();
+    store.dispose();
+    (Platform.ports as MemoryPorts).push.openApp({ data: { ntf_type: 45 } });
+    expect(removed).toEqual([]);
+  });
+});
+
+function BillCalcModelRow(value: number, oldValue: number | null) {
+  return BillCalcModel.fromJson({ data: [{ key: "Dishes", value, old_value: oldValue }] }).data[0];
+}

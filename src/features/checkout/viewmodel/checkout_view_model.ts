@@ -1,0 +1,409 @@
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { scaffoldOf } from "@/core/dialogs/app_scaffold";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { StaticData } from "@/core/constants/static_data";
+import { DELIVERY_TIME } from "@/core/enum/app_enums";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { tr } from "@/core/init/lang/localization_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { Platform } from "@/platform/platform";
+import type { PushMessage } from "@/platform/push";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyalty_service";
+import type { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
+import type { UsersVoucherModel, VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import { OrderTimeType, ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import type { RestaurantSchedule } from "../../restaurant/models/restaurant_schedule";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
+import { CheckoutController } from "../checkout_controller";
+import { CheckoutService, type BillInputs, type ICheckoutService } from "../services/checkout_service";
+import { BillCalcModel } from "../models/bill_calc_model";
+import { CurrentOrderCheckModel } from "../models/current_order_check_model";
+import { DeliveryFeeOptions } from "../models/delivery_fee_options";
+import type { InfoIcon } from "../models/info_icon";
+import { OrderBank } from "../models/order_bank";
+import { ActiveVouchersModel } from "../models/active_vouchers_model";
+import { AutoApplyVoucher } from "../models/voucher_records";
+import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
+
+/** Set once a successful payment has been dealt with (push 45, the payment page's check, a notification on resume). */
+export const PaymentState = { isPaymentHandled: false };
+
+/** How long the payment-error bar stays. */
+export const PAYMENT_ERROR_MS = 30_000;
+
+export interface CheckoutTierSource {
+  fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;
+}
+export interface CheckoutVoucherSource {
+  fetchActiveVouchers(options?: { isPickup?: boolean; restaurantId?: string }): Promise<ActiveVouchersModel>;
+}
+
+/** Where the delivery goes: the default saved address, or none while the device position stands in. */
+export interface CheckoutAddresses {
+  isCurrentLocation(): boolean;
+  /** The default address's position; a missing one fails the bill's inputs. */
+  defaultPosition(): { lat: number; lng: number };
+}
+
+export interface CheckoutViewModelDeps {
+  checkoutService?: (http: HttpManager, key: ScaffoldKey) => ICheckoutService;
+  loyaltyService?: (http: HttpManager, key: ScaffoldKey) => CheckoutTierSource;
+  voucherService?: (http: HttpManager, key: ScaffoldKey) => CheckoutVoucherSource;
+  cart?: () => CheckoutCart;
+  addresses?: () => CheckoutAddresses;
+  /** The flight sub-total of the booking being paid; throws when it cannot be computed. */
+  flightSubTotal?: () => number;
+}
+
+function addressStore(): CheckoutAddresses {
+  const store = StoreRegistry.instance.find(UserAddressViewModel);
+  return {
+    isCurrentLocation: () => store.isCurrentLocation,
+    defaultPosition: () => {
+      const a = store.userAddresses.defaultAddress;
+      if (!a || typeof a.lat !== "number" || typeof a.lng !== "number") throw new Error("The default address has no position");
+      return { lat: a.lat, lng: a.lng };
+    },
+  };
+}
+
+/** Its text form as a number, so integers and real numbers add alike. */
+function asNumber(v: number | null | undefined): number {
+  if (v === null || v === undefined) return 0;
+  const n = Number(String(v));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The checkout screen's store: the customer's choices, what is loaded for them, and the server's bill. */
+export class CheckoutViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  checkoutService: ICheckoutService | null = null;
+  loyaltyService: CheckoutTierSource | null = null;
+  voucherService: CheckoutVoucherSource | null = null;
+  currentOrderCheck = new CurrentOrderCheckModel({ waitingTime: 7 });
+  orderLocation: { lat: number; lng: number } | null = null;
+
+  restaurantVoucher = new AutoApplyVoucher();
+  vouchers: UsersVoucherModel[] = [];
+  bill: BillCalcModel = BillCalcModel.starting();
+  /** Bill calculations in flight; the flag is on while any runs. */
+  billRequests = 0;
+  vouchersCount = -1;
+  orderCreationLoading = false;
+  selectedDeliveryTime = 1;
+  deliveryTime: string | null = null;
+  shownDeliveryTime: string | null = null;
+  availableTimes: RestaurantSchedule[] = [];
+  readonly voucherText = new TextEditingController();
+  tips: number[] = [];
+  selectedTips = 0;
+  deliveryFeeOptions = new DeliveryFeeOptions();
+  selectedDeliveryFee = -1;
+  orderNotes: string[] = [];
+  selectedNotes: string[] = [];
+  paymentMethodsList: OrderBank[] = [];
+  selectedPaymentMethod: OrderBank = OrderBank.none();
+  readonly additionalNote = new TextEditingController();
+  voucherValidateLoading = "";
+  selectedVoucher: VoucherModel | null = null;
+  voucherValidateError = "";
+  voucherCode = "";
+  showSuccess = false;
+  isNotesClicked = false;
+  isDeliveryFeeClicked = false;
+  showPaymentStatus = false;
+  paymentStatus = false;
+  loyaltyInfoModel: LoyaltyInfoModel | null = null;
+  iconData: InfoIcon | null = null;
+  activeVouchersModel = new ActiveVouchersModel();
+  tutorialCoachMark: unknown = null;
+  showWaningMessageForLocation = false;
+  isNeverLoading = false;
+
+  /** Each calculation's number; an answer to an older one than the latest is dropped. */
+  private billGeneration = 0;
+  private readonly deps: CheckoutViewModelDeps;
+  readonly cart: CheckoutCart;
+  readonly addresses: CheckoutAddresses;
+
+  constructor(deps: CheckoutViewModelDeps = {}) {
+    super();
+    this.deps = deps;
+    this.cart = (deps.cart ?? cartStoreForCheckout)();
+    this.addresses = (deps.addresses ?? addressStore)();
+    makeObservable<CheckoutViewModel, "setBill">(this, {
+      restaurantVoucher: observableRef,
+      vouchers: observableShallow,
+      bill: observableRef,
+      billRequests: observable,
+      billLoading: computed,
+      vouchersCount: observable,
+      orderCreationLoading: observable,
+      selectedDeliveryTime: observable,
+      deliveryTime: observable,
+      shownDeliveryTime: observable,
+      availableTimes: observableShallow,
+      tips: observableRef,
+      selectedTips: observable,
+      deliveryFeeOptions: observableRef,
+      selectedDeliveryFee: observable,
+      orderNotes: observableRef,
+      selectedNotes: observableRef,
+      paymentMethodsList: observableRef,
+      selectedPaymentMethod: observableRef,
+      voucherValidateLoading: observable,
+      selectedVoucher: observableRef,
+      voucherValidateError: observable,
+      voucherCode: observable,
+      showSuccess: observable,
+      isNotesClicked: observable,
+      isDeliveryFeeClicked: observable,
+      showPaymentStatus: observable,
+      paymentStatus: observable,
+      loyaltyInfoModel: observableRef,
+      iconData: observableRef,
+      activeVouchersModel: observableRef,
+      tutorialCoachMark: observableRef,
+      showWaningMessageForLocation: observable,
+      isNeverLoading: observable,
+      changeSelectedPayment: action,
+      changeSelectedTip: action,
+      changeSelectedDeliveryFee: action,
+      changeSelectedNotes: action,
+      changeSelectedDeliveryTime: action,
+      notificationCheckData: action,
+      initAvailableTimes: action,
+      setBill: action,
+      setNotesClicked: action,
+      setDeliveryFeeClicked: action,
+    });
+  }
+
+  get billLoading(): boolean {
+    return this.billRequests > 0;
+  }
+
+  /** Builds the services, starts the delivery time as soon as possible and listens for payment pushes. */
+  init(): void {
+    const http = this.manager;
+    this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new CheckoutService(h, k)))(http, this.scaffoldKey);
+    this.loyaltyService = (this.deps.loyaltyService ?? ((h, k) => new LoyaltyService(h, k)))(http, this.scaffoldKey);
+    this.voucherService = (this.deps.voucherService ?? ((h, k) => new VoucherService(h, k)))(http, this.scaffoldKey);
+    StoreRegistry.instance.tryFind(CheckoutController)?.setDeliveryTime(DELIVERY_TIME.ASAP);
+    const push = Platform.ports.push;
+    const onPush = (m: PushMessage) => this.notificationCheckData(m.data);
+    this.own(push.onMessage(onPush));
+    this.own(push.onMessageOpenedApp(onPush));
+  }
+
+  private service(): ICheckoutService {
+    if (!this.checkoutService) throw new Error("The checkout store was not started");
+    return this.checkoutService;
+  }
+
+  async checkForCurrentOrders(): Promise<void> {
+    const check = await this.service().checkForMultiOrders();
+    this.currentOrderCheck = check;
+  }
+
+  /** Adds the offered methods and picks the last one used when it is still available. */
+  async fetchBanks(): Promise<void> {
+    const banks = await this.service().fetchBanks();
+    runInAction(() => {
+      this.paymentMethodsList = [...this.paymentMethodsList, ...banks];
+      const list = this.paymentMethodsList;
+      if (list.length === 0) return;
+      const stored = LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed).trim();
+      const firstChoice = () => list.find((b) => b.available) ?? list[0];
+      let chosen = firstChoice();
+      if (/^[+-]?\d+$/.test(stored)) {
+        const last = list.find((b) => b.id === Number.parseInt(stored, 10));
+        if (last && last.available) chosen = last;
+      }
+      if (!chosen.equals(this.selectedPaymentMethod)) this.selectedPaymentMethod = chosen;
+    });
+  }
+
+  async fetchNotes(): Promise<void> {
+    const notes = await this.service().fetchNotes(this.cart.isMarket());
+    runInAction(() => {
+      this.orderNotes = notes;
+      if (notes.length > 0) this.selectedNotes = [...this.selectedNotes, notes[0]];
+    });
+  }
+
+  async fetchTips(): Promise<void> {
+    const tips = await this.service().fetchTips();
+    runInAction(() => {
+      this.tips = tips;
+    });
+  }
+
+  async fetchInfoIcon(): Promise<void> {
+    const icon = await this.service().fetchInfoIcon();
+    runInAction(() => {
+      if (!this.iconData || !icon.equals(this.iconData)) this.iconData = icon;
+    });
+  }
+
+  async fetchDeliveryFeeOptions(): Promise<void> {
+    const id = this.cart.restaurantId();
+    const options = await this.service().fetchDeliveryFeeOptions(id, this.cart.dishesTotal());
+    runInAction(() => {
+      if (!options.equals(this.deliveryFeeOptions)) this.deliveryFeeOptions = options;
+      this.selectedDeliveryFee = options.selected ?? -1;
+    });
+  }
+
+  /** The signed-in user's tier and points; failures end quietly. */
+  async fetchTierInfo(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn() || !this.loyaltyService) return;
+    try {
+      const info = await this.loyaltyService.fetchTierInfo({ isPickup: SettingManager.instance.isCurrentOrderPickUp });
+      runInAction(() => {
+        this.loyaltyInfoModel = info;
+        UserManager.instance.loyaltyInfo = info;
+      });
+      if (info.userPoint !== null && info.userPoint !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(info.userPoint));
+    } catch {
+      // The tier only decorates the checkout.
+    }
+  }
+
+  /** The checkout tour, else its survey; with neither the screen warns about the delivery location. */
+  async buildTutorial(): Promise<void> {
+    if (!AppLinks.invite || this.context === null) return;
+    const tutorial = await StoreRegistry.instance.find(TutorialManager).run((on) => runInAction(() => (this.isNeverLoading = on)), this.context, TutorialPageEnum.checkout);
+    runInAction(() => (this.tutorialCoachMark = tutorial ?? null));
+    if (tutorial) return;
+    const survey = StoreRegistry.instance.tryFind(SurveyViewModel) as unknown as { run?: (page: string) => Promise<boolean> } | undefined;
+    const shown = survey?.run ? await survey.run("CheckoutPage").catch(() => false) : false;
+    if (!shown) runInAction(() => (this.showWaningMessageForLocation = true));
+  }
+
+  changeSelectedPayment(method: OrderBank): void {
+    if (!method.equals(this.selectedPaymentMethod)) this.selectedPaymentMethod = method;
+    if (method.id === -1 || method.id === 0) this.selectedTips = 0;
+    void this.calcBill();
+  }
+
+  changeSelectedTip(amount: number): void {
+    this.selectedTips = amount;
+    void this.calcBill();
+  }
+
+  changeSelectedDeliveryFee(value: number): void {
+    this.selectedDeliveryFee = value;
+    void this.calcBill();
+  }
+
+  changeSelectedNotes(notes: readonly string[]): void {
+    this.selectedNotes = [...notes];
+  }
+
+  setNotesClicked(): void {
+    this.isNotesClicked = true;
+  }
+
+  setDeliveryFeeClicked(): void {
+    this.isDeliveryFeeClicked = true;
+  }
+
+  changeSelectedDeliveryTime(): void {
+    this.selectedDeliveryTime = 1;
+    StoreRegistry.instance.tryFind(CheckoutController)?.setDeliveryTime(DELIVERY_TIME.ASAP);
+    const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
+    if (scheduled) runInAction(() => (scheduled.orderTimeType = OrderTimeType.asap));
+  }
+
+  initAvailableTimes(): void {}
+
+  /** Payment pushes while the checkout (or a page above it) is open: 45 paid, 46 failed. */
+  notificationCheckData(data: Record<string, unknown>): void {
+    const raw = data["ntf_type"];
+    if (raw === undefined || raw === null) return;
+    const text = String(raw).trim();
+    if (!/^[+-]?\d+$/.test(text)) return;
+    const type = Number.parseInt(text, 10);
+    if (type === 45) {
+      this.cart.removeCurrentBasket();
+      PaymentState.isPaymentHandled = true;
+      void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
+    } else if (type === 46) {
+      const bars = scaffoldOf(this.scaffoldKey)?.snackBars;
+      bars?.show(String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
+    }
+  }
+
+  private setBill(next: BillCalcModel): void {
+    // An equal bill keeps the held one, unless its struck-through amounts moved.
+    if (next.equals(this.bill) && next.oldNetTotal === this.bill.oldNetTotal) return;
+    this.bill = next;
+  }
+
+  /** The previous net total, sent so the server can strike it through. */
+  oldNetTotal(): number {
+    if (SettingManager.instance.showOldNetTotal === false) return 0;
+    const b = this.bill;
+    const delivery = b.oldDeliveryFee ?? b.delivery;
+    return this.cart.newTotal() + asNumber(delivery) + asNumber(b.tax) + asNumber(b.eTips);
+  }
+
+  private billInputs(): BillInputs {
+    const method = this.selectedPaymentMethod.id ?? -1;
+    const position = this.addresses.defaultPosition();
+    const ticketing = this.cart.isTicketing();
+    const newTotal = this.cart.newTotal();
+    const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true;
+    const fee = optionalFee && this.selectedDeliveryFee !== -1 ? this.selectedDeliveryFee : null;
+    const flight = ticketing ? (this.deps.flightSubTotal ?? (() => Number.NaN))() : null;
+    if (flight !== null && !Number.isFinite(flight)) throw new Error("No flight sub-total");
+    return {
+      restaurantId: this.cart.restaurantId(),
+      billTotal: Math.trunc(this.cart.dishesTotal()),
+      ePayment: method !== 0 && method !== -1 ? 1 : 0,
+      lat: position.lat,
+      lng: position.lng,
+      eTips: this.selectedTips,
+      serviceTotal: Math.trunc(this.cart.serviceSubTotal()),
+      serviceTax: this.cart.serviceTax(),
+      voucher: this.selectedVoucher?.code ?? null,
+      isReservation: ticketing,
+      totalFare: flight,
+      selectedDeliveryFee: fee,
+      bankId: method,
+      oldSubTotal: newTotal > (this.bill.subTotal ?? 0) ? newTotal : null,
+      oldNetTotal: this.oldNetTotal(),
+    };
+  }
+
+  /** Asks the server for the bill of the current choices; only the latest answer is shown. */
+  async calcBill(): Promise<void> {
+    if (this.addresses.isCurrentLocation()) {
+      queueMicrotask(() => void DialogHelper.showMessageDialog(this.scaffoldKey, tr("please_add_address")).catch(() => undefined));
+      return;
+    }
+    const generation = ++this.billGeneration;
+    runInAction(() => this.billRequests++);
+    try {
+      const bill = await this.service().calculateBill(this.billInputs());
+      if (generation === this.billGeneration) this.setBill(bill);
+    } catch {
+      // Inputs that cannot be gathered: no request, the bill stays.
+    } finally {
+      runInAction(() => this.billRequests--);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import type { ReactNode } from "react";
+import type { ValidVersionModel } from "@/features/helpers/update_app/model/valid_version_model";
+
+const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
+const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
+
+/** The screens of this area's routes. */
+export const helpersScreens = {
+  UpdateAppView: ({ version }: { version: ValidVersionModel }): ReactNode => <UpdateAppView version={version} />,
+  LocationPermessionsView: (): ReactNode => <LocationPermessionsView />,
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const helpersRoutes = (S: typeof helpersScreens): RouteEntry[] => [
+  normal("/update_app_view", (d) => (RouteArgs.isValidVersion(d) ? S.UpdateAppView({ version: d }) : null)),
+  normal("/permessions_view", () => S.LocationPermessionsView()),
+];

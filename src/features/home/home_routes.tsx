@@ -1,0 +1,22 @@
+import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { isAnalyticsEvent, type AnalyticsEvents } from "@/core/manager/analytics_events";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import type { ReactNode } from "react";
+
+const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView));
+const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView));
+
+/** The screens of this area's routes. */
+export const homeScreens = {
+  HomeView: (): ReactNode => <HomeView />,
+  HomePermissionView: (): ReactNode => <HomePermissionView />,
+  SpinnerView: placeholder<{ event: AnalyticsEvents }>("SpinnerView"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const homeRoutes = (S: typeof homeScreens): RouteEntry[] => [
+  normal("/home_view", () => S.HomeView()),
+  normal("/home_permission_view", () => S.HomePermissionView()),
+  // Callers must pass an event; another value is not worth a crash.
+  normal("/spinner_view", (d) => (isAnalyticsEvent(d) ? S.SpinnerView({ event: d }) : null)),
+];

@@ -1,0 +1,34 @@
+import { normal, slideUp, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+
+const LoyaltyView = lazyScreen(() => import("./sub_pages/loyalty/loyalty_view/loyalty_view").then((m) => m.LoyaltyView));
+const TiersGuideView = lazyScreen(() => import("./sub_pages/loyalty/tiers_guide/tiers_guide_view").then((m) => m.TiersGuideView));
+const RedeemHistoryView = lazyScreen(() => import("./sub_pages/loyalty/redeem_history/redeem_history_view").then((m) => m.RedeemHistoryView));
+
+/** The screens of this area's routes. */
+export const homeFeedScreens = {
+  AllOfferView: placeholder<{ offers: unknown[] }>("AllOfferView"),
+  OfferStoryView: placeholder<{ offers: unknown[]; index: number }>("OfferStoryView"),
+  LoyaltyView: ({ source }: { source: string }) => <LoyaltyView source={source} />,
+  TiersGuideView: () => <TiersGuideView />,
+  RedeemHistoryView: () => <RedeemHistoryView />,
+  RedeemView: placeholder<{ reward: unknown }>("RedeemView"),
+  VoucherListView: placeholder("VoucherListView"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const homeFeedRoutes = (S: typeof homeFeedScreens): RouteEntry[] => [
+  slideUp("/all_offers_view", (d) => (Array.isArray(d) && d.every(RouteArgs.isOffer) ? S.AllOfferView({ offers: d }) : null)),
+  slideUp("/story_view", (d) => {
+    if (typeof d !== "object" || d === null) return null;
+    const { offers, index } = d as { offers?: unknown; index?: unknown };
+    if (!Array.isArray(offers) || !offers.every(RouteArgs.isOffer) || !RouteArgs.isInteger(index)) return null;
+    return S.OfferStoryView({ offers, index });
+  }),
+  normal("/loyalty_view", (d) => S.LoyaltyView({ source: typeof d === "string" ? d : "" })),
+  normal("/loyalty_guide_view", () => S.TiersGuideView()),
+  normal("/redeem_history_view", () => S.RedeemHistoryView()),
+  normal("/reward_view", (d) => (RouteArgs.isReward(d) ? S.RedeemView({ reward: d }) : null)),
+  normal("/vouchers_view", () => S.VoucherListView()),
+];

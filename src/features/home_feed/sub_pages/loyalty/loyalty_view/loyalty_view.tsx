@@ -1,0 +1,170 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useLinkBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { ScreenSize } from "@/core/theme/screen_size";
+import { getVerticalSize as h, getHorizontalSize as w } from "@/core/theme/size_utils";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
+import { AchievementCard } from "@/core/widget/cards/achievement_card";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { PageTabs } from "../widgets/page_tabs";
+import styles from "../widgets/loyalty.module.css";
+import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "./loyalty_header";
+import { LoyaltyViewModel } from "./loyalty_view_model";
+import { RewardsStore } from "./rewards_store";
+
+const TIER_BAR = 50;
+
+/** Opening: the three loads side by side, or, after a link, the start-up information first. */
+export async function openLoyalty(vm: LoyaltyViewModel, source: string, context: unknown): Promise<void> {
+  vm.context = context;
+  vm.init();
+  vm.setFrom(source);
+  void AnalyticsManager.logScreen("/loyalty_view").catch(() => undefined);
+  void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, "LoyaltyPage").catch(() => undefined);
+  if (DeepLinkManager.instance.openedByLink) {
+    vm.changeDeepLinkLoading();
+    await new SplashViewModel().loadInfo().catch(() => undefined);
+    setTimeout(() => {
+      void (async () => {
+        await vm.fetchTierInfo().catch(() => undefined);
+        await vm.fetchRewardsList().catch(() => undefined);
+        void vm.fetchAchievementsList().catch(() => undefined);
+        vm.changeDeepLinkLoading();
+      })();
+    }, 1000);
+    return;
+  }
+  await Promise.all([vm.fetchTierInfo(), vm.fetchRewardsList(), vm.fetchAchievementsList()].map((p) => p.catch(() => undefined)));
+}
+
+/** The loyalty programme's screen: tier, points, rewards store and achievements. */
+export const LoyaltyView = observer(function LoyaltyView({ source }: { source: string }) {
+  return (
+    <BaseView
+      viewModel={() => new LoyaltyViewModel()}
+      onReady={(vm) => void openLoyalty(vm, source, { mounted: true })}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <LoyaltyPage vm={vm} />}
+    />
+  );
+});
+
+const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel }) {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  useLinkBackHandler();
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="loyalty-view">
+        <AppDefaultAppBar titleText={t("loyalty_store")} height={64} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        {vm.isLoading ? (
+          <div className={`${styles.body} ${styles.loader}`} data-testid="loyalty-loading">
+            <ZelLoaderWidget height={300} />
+          </div>
+        ) : (
+          <div className={styles.body} data-testid="loyalty-body" onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= h(TIER_BAR))}>
+            <TierBar vm={vm} collapsed={collapsed} />
+            <PointsCard vm={vm} />
+            <PageTabs testId="loyalty-tabs" labels={[t("reward_store"), t("achievements")]} selected={tab} onSelect={setTab} height={h(48)} pinnedTop={h(TIER_BAR)} />
+            {tab === 0 ? <RewardsStore vm={vm} /> : <Achievements vm={vm} />}
+          </div>
+        )}
+      </div>
+    </AppScaffold>
+  );
+});
+
+const TierBar = observer(function TierBar({ vm, collapsed }: { vm: LoyaltyViewModel; collapsed: boolean }) {
+  const { t } = useTranslation();
+  const name = vm.loyaltyInfoModel?.name ?? "";
+  return (
+    <div className={styles.tierBar} style={{ height: h(TIER_BAR), justifyContent: collapsed ? "space-between" : "center" }} data-testid="tier-bar" data-collapsed={String(collapsed)}>
+      <span className={styles.tierName} style={{ fontSize: collapsed ? 16 : 18 }} data-testid="tier-name">
+        {name}
+      </span>
+      {collapsed ? <span style={{ color: "#F58344", fontSize: 16 }} data-testid="tier-bar-points">{`${wholePoints(vm.loyaltyInfoModel)} ${t("pt")}`}</span> : null}
+    </div>
+  );
+});
+
+function Gauge({ value }: { value: number }) {
+  const size = w(80);
+  const stroke = 7;
+  const radius = (size - stroke) / 2;
+  const length = 2 * Math.PI * radius;
+  return (
+    <div className={styles.gauge} style={{ width: size, height: size }} data-testid="points-gauge" data-value={value.toFixed(3)}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="rgba(245,131,68,0.3)" strokeWidth={stroke} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke="#F58344"
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${length * value} ${length}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </svg>
+      <img src={assetUrl("assets/images/img_group26086143_white_a700.svg")} alt="" style={{ width: w(58) * 0.6, height: h(38) * 0.6, position: "relative" }} />
+    </div>
+  );
+}
+
+const PointsCard = observer(function PointsCard({ vm }: { vm: LoyaltyViewModel }) {
+  const { t } = useTranslation();
+  const tier = vm.loyaltyInfoModel;
+  const remaining = remainingText(tier);
+  const expiry = expiryText(tier);
+  return (
+    <div className={styles.pointsCard} style={{ minHeight: h(pointsCardHeight(tier, ScreenSize.isTablet)) }} data-testid="loyalty-points-card">
+      <button type="button" className={styles.historyLink} data-testid="history-link" onClick={() => void NavigationService.instance.navigateToPage("/redeem_history_view")}>
+        {t("history")}
+      </button>
+      <div className={styles.gaugeRow}>
+        <Gauge value={gaugeValue(tier)} />
+        <div className={styles.figures}>
+          <span style={{ color: "#F58344", fontWeight: 800, fontSize: 18 }} data-testid="points-total">{`${wholePoints(tier)} ${t("pts")}`}</span>
+          {remaining !== null ? (
+            <span className={styles.remaining} data-testid="points-remaining">
+              {remaining}
+            </span>
+          ) : null}
+        </div>
+      </div>
+      {expiry !== null ? (
+        <div className={styles.expiry} style={{ height: h(50) }} data-testid="points-expiry">
+          {expiry}
+        </div>
+      ) : null}
+      <span className={styles.guideButton}>
+        <LoyaltyButton text={t("tier_guide")} onTap={() => void NavigationService.instance.navigateToPage("/loyalty_guide_view")} />
+      </span>
+    </div>
+  );
+});
+
+/** The achievements tab: one card per achievement, in the server's order. */
+export const Achievements = observer(function Achievements({ vm }: { vm: LoyaltyViewModel }) {
+  return (
+    <div className={styles.list} data-testid="achievements">
+      {vm.achievementsList.map((a, i) => (
+        <AchievementCard key={a.achievementsId ?? i} achievement={a} />
+      ))}
+    </div>
+  );
+});

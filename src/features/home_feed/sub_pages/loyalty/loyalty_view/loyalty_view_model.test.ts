@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { freshApp } from "@/test/app_test_kit";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { LoyaltyInfoModel } from "../models/loyalty_info_model";
+import { RewardModel } from "../models/reward_model";
+import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_category_model";
+import type { ILoyaltyService } from "../services/loyalty_service";
+import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "./loyalty_header";
+import { LoyaltyViewModel } from "./loyalty_view_model";
+
+beforeEach(async () => {
+  await freshApp();
+  await LocalizationService.ensureInitialized();
+  i18n.addResourceBundle("en", "translation", { all: "All", pts: "pts", points_left_to_reach: "points left to reach" }, true, true);
+  await i18n.changeLanguage("en");
+});
+
+const tier = (init: Partial<LoyaltyInfoModel>) => new LoyaltyInfoModel(init);
+
+describe("points header", () => {
+  it.each<[string, LoyaltyInfoModel | null, string, number, string | null, string | null, number]>([
+    ["a partial tier", tier({ userPoint: 1234.7, endPoint: 2000, remainingPoints: 150, nextName: "Gold", nextExpiry: "" }), "1,234", 0.617, "150 points left to reach Gold", null, 200],
+    ["no end point", tier({ userPoint: 50, remainingPoints: 0 }), "50", 1, null, null, 200],
+    ["more than the end", tier({ userPoint: 3000, endPoint: 2000, nextExpiry: "100 points expire on 1/2" }), "3,000", 1, null, "100 points expire on 1/2", 250],
+    ["the top tier", tier({ userPoint: 9000, endPoint: 10000, remainingPoints: 20 }), "9,000", 0.9, "20 points left to reach ", null, 200],
+    ["a guest", null, "0", 1, null, null, 200],
+    ["a failed load", new LoyaltyInfoModel(), "0", 1, null, null, 200],
+  ])("%s", (_n, t, points, gauge, remaining, expiry, height) => {
+    expect(wholePoints(t)).toBe(points);
+    expect(gaugeValue(t)).toBeCloseTo(gauge, 3);
+    expect(remainingText(t)).toBe(remaining);
+    expect(expiryText(t)).toBe(expiry);
+    expect(pointsCardHeight(t, false)).toBe(height);
+  });
+
+  it("a tablet without the expiry label gets the taller card", () => {
+    expect(pointsCardHeight(tier({}), true)).toBe(230);
+    expect(pointsCardHeight(tier({ nextExpiry: "x" }), true)).toBe(250);
+  });
+});
+
+function fakeService(over: Partial<ILoyaltyService> = {}): ILoyaltyService {
+  return {
+    fetchTierInfo: vi.fn(async () => tier({ userPoint: 10 })),
+    fetchAchievementsList: vi.fn(async () => []),
+    fetchRewardsList: vi.fn(async () => new RewardsResponse([])),
+    applyReward: vi.fn(),
+    alertReward: vi.fn(),
+    fetchRedemptionHistory: vi.fn(),
+    fetchTiersGuide: vi.fn(),
+    ...over,
+  } as ILoyaltyService;
+}
+
+const category = (name: string, rewards: RewardModel[] | null, isRedirect: number | null = null) => new RewardsCategoryModel({ name, rewards, isRedirect });
+const store = (service: ILoyaltyService) => {
+  const vm = new LoyaltyViewModel({ service: () => service });
+  vm.init();
+  return vm;
+};
+
+describe("loyalty store", () => {
+  it("a guest loads the rewards only; tier and achievement flags stay off", async () => {
+    const service = fakeService();
+    const vm = store(service);
+    await Promise.all([vm.fetchTierInfo(), vm.fetchAchievementsList(), vm.fetchRewardsList()]);
+    expect(service.fetchTierInfo).not.toHaveBeenCalled();
+    expect(service.fetchAchievementsList).not.toHaveBeenCalled();
+    expect(service.fetchRewardsList).toHaveBeenCalledTimes(1);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it("keeps the loaded tier on the user manager", async () => {
+    UserManager.instance.token = "t";
+    const vm = store(fakeService());
+    await vm.fetchTierInfo();
+    expect(UserManager.instance.loyaltyInfo).toBe(vm.loyaltyInfoModel);
+    expect(vm.loyaltyInfoModel?.userPoint).toBe(10);
+  });
+
+  it("drops empty shelves, gives one chip each after 'all', and stamps the shelf's redirect on its rewards", async () => {
+    const rewards = new RewardsResponse([
+      category("Vouchers", [new RewardModel({ id: 1, isRedirect: 0 }), new RewardModel({ id: 2 })], 2),
+      category("Empty", []),
+      category("Gone", null),
+      category("Gifts", [new RewardModel({ id: 3, isRedirect: 1 })]),
+      category("Spins", [new RewardModel({ id: 4 })]),
+    ]);
+    const vm = store(fakeService({ fetchRewardsList: async () => rewards }));
+    await vm.fetchRewardsList();
+    expect(vm.rewardsCategoriesList.map((c) => c.name)).toEqual(["Vouchers", "Gifts", "Spins"]);
+    expect(vm.rewardsFilter.map((c) => [c.name, c.selected])).toEqual([["All", true], ["Vouchers", false], ["Gifts", false], ["Spins", false]]);
+    expect(vm.rewardsCategoriesList.map((c) => c.rewards?.map((r) => r.isRedirect))).toEqual([[2, 2], [1], [0]]);
+  });
+
+  it.each<[string, boolean[]]>([
+    ["All", [true, true, true]],
+    ["Gifts", [false, true, false]],
+    ["Twin", [true, false, true]],
+  ])("the chip %s narrows the shelves", async (name, shown) => {
+    const rewards = new RewardsResponse([category("Twin", [new RewardModel()]), category("Gifts", [new RewardModel()]), category("Twin", [new RewardModel()])]);
+    const vm = store(fakeService({ fetchRewardsList: async () => rewards }));
+    await vm.fetchRewardsList();
+    vm.changeFilter(name);
+    expect([0, 1, 2].map((i) => vm.isCategoryShown(i))).toEqual(shown);
+    expect(vm.rewardsFilter[0].selected).toBe(name === "All");
+  });
+
+  it("shows each load's pop-up text once, and a later load without one clears it", async () => {
+    const show = vi.spyOn(DialogHelper, "showMessageDialog").mockResolvedValue();
+    const replies = [new RewardsResponse([], "Double points"), new RewardsResponse([])];
+    const vm = store(fakeService({ fetchRewardsList: async () => replies.shift()! }));
+    await vm.fetchRewardsList();
+    await vm.fetchRewardsList();
+    expect(show.mock.calls.map((c) => c[1])).toEqual(["Double points"]);
+    expect(vm.popUpMessage).toBeNull();
+  });
+
+  it("a failed rewards load keeps the shelves and chips it had and ends its flag", async () => {
+    const { FetchDataException } = await import("@/core/exception/custom_exception");
+    const replies: Array<() => Promise<RewardsResponse>> = [async () => new RewardsResponse([category("A", [new RewardModel()])]), async () => Promise.reject(new FetchDataException("down"))];
+    const vm = store(fakeService({ fetchRewardsList: () => replies.shift()!() }));
+    await vm.fetchRewardsList();
+    await vm.fetchRewardsList();
+    expect(vm.rewardsFilter.map((c) => c.name)).toEqual(["All", "A"]);
+    expect(vm.rewardsLoading).toBe(false);
+  });
+
+  it("a reward opened from the store carries where the screen was opened from", async () => {
+    const vm = store(fakeService({ fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel({ id: 7 })])]) }));
+    await vm.fetchRewardsList();
+    vm.setFrom("Checkout");
+    const copy = vm.markRewardFrom(vm.rewardsCategoriesList[0], 0);
+    expect([copy.from, copy.id, vm.rewardsCategoriesList[0].rewards?.[0]]).toEqual(["Checkout", 7, copy]);
+  });
+});

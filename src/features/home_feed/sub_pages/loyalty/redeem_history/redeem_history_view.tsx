@@ -1,0 +1,95 @@
+import { useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { getVerticalSize as h } from "@/core/theme/size_utils";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { PointsCollectionCard, RedemptionPointsCard } from "@/core/widget/cards/points_collection_card";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import type { HistoryItemModel } from "../models/history_models";
+import { PageTabs } from "../widgets/page_tabs";
+import { useSwipeTabs } from "../widgets/swipe_tabs";
+import styles from "../widgets/loyalty.module.css";
+import { RedeemHistoryViewModel } from "./redeem_history_view_model";
+
+/** The customer's points: collected, redeemed and expired. */
+export const RedeemHistoryView = observer(function RedeemHistoryView() {
+  return (
+    <BaseView
+      viewModel={() => new RedeemHistoryViewModel()}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        vm.init();
+        void AnalyticsManager.logScreen("/redeem_history_view").catch(() => undefined);
+        void vm.fetchRedemptionHistory().catch(() => undefined);
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <HistoryPage vm={vm} />}
+    />
+  );
+});
+
+const HistoryPage = observer(function HistoryPage({ vm }: { vm: RedeemHistoryViewModel }) {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tab, setTab, 3);
+  const history = vm.redemptionHistory;
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="redeem-history-view">
+        <AppDefaultAppBar titleText={t("history")} height={68} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        <PageTabs testId="history-tabs" labels={[t("points_collection"), t("redimption_points"), t("expired_points")]} selected={tab} onSelect={setTab} height={h(55)} />
+        <div className={styles.body} {...swipe} data-testid={`history-tab-${tab}`}>
+          {tab === 1 ? <RedemptionPoints vm={vm} /> : <PointsCollection vm={vm} items={tab === 0 ? history?.pointsCollection : history?.expired} />}
+        </div>
+      </div>
+    </AppScaffold>
+  );
+});
+
+function showName(vm: RedeemHistoryViewModel, name: string | null) {
+  void DialogHelper.showMessageDialog(vm.scaffoldKey, name ?? "").catch(() => undefined);
+}
+
+const HistoryList = observer(function HistoryList({ vm, count, children }: { vm: RedeemHistoryViewModel; count: number; children: ReactNode }) {
+  const { t } = useTranslation();
+  if (vm.historyLoading) return <ZelLoaderWidget height={300} />;
+  if (count === 0)
+    return (
+      <div className={styles.empty} data-testid="history-empty">
+        {t("no_results")}
+      </div>
+    );
+  return (
+    <div className={styles.list} style={{ gap: 8, padding: "16px 12px" }} data-testid="history-list">
+      {children}
+    </div>
+  );
+});
+
+/** Collected or expired points. */
+export const PointsCollection = observer(function PointsCollection({ vm, items }: { vm: RedeemHistoryViewModel; items: HistoryItemModel[] | null | undefined }) {
+  return (
+    <HistoryList vm={vm} count={items?.length ?? 0}>
+      {(items ?? []).map((item, i) => (
+        <PointsCollectionCard key={i} item={item} onTap={() => showName(vm, item.name)} />
+      ))}
+    </HistoryList>
+  );
+});
+
+/** Rewards bought with points. */
+export const RedemptionPoints = observer(function RedemptionPoints({ vm }: { vm: RedeemHistoryViewModel }) {
+  const items = vm.redemptionHistory?.redemptionPoints ?? [];
+  return (
+    <HistoryList vm={vm} count={items.length}>
+      {items.map((item, i) => (
+        <RedemptionPointsCard key={i} item={item} onTap={() => showName(vm, item.name)} />
+      ))}
+    </HistoryList>
+  );
+});

@@ -1,0 +1,43 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import type { RedemptionHistoryModel } from "../models/history_models";
+import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
+import { swallowShown } from "../loyalty_view/loyalty_view_model";
+
+export interface RedeemHistoryDeps {
+  service?: (key: ScaffoldKey) => ILoyaltyService;
+}
+
+/** The points history, loaded once per opening. */
+export class RedeemHistoryViewModel extends BaseViewModel {
+  redemptionHistory: RedemptionHistoryModel | null = null;
+  historyLoading = false;
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  loyaltyService!: ILoyaltyService;
+
+  constructor(private readonly deps: RedeemHistoryDeps = {}) {
+    super();
+    makeObservable(this, { redemptionHistory: observableRef, historyLoading: observable, changeHistoryLoading: action });
+  }
+
+  init(): void {
+    this.loyaltyService = this.deps.service?.(this.scaffoldKey) ?? new LoyaltyService(this.manager, this.scaffoldKey);
+  }
+
+  changeHistoryLoading() {
+    this.historyLoading = !this.historyLoading;
+  }
+
+  async fetchRedemptionHistory(): Promise<void> {
+    this.changeHistoryLoading();
+    try {
+      await swallowShown(async () => {
+        const history = await this.loyaltyService.fetchRedemptionHistory();
+        runInAction(() => (this.redemptionHistory = history));
+      });
+    } finally {
+      this.changeHistoryLoading();
+    }
+  }
+}

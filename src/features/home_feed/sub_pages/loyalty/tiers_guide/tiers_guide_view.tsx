@@ -1,0 +1,106 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { ApplicationStyles } from "@/core/theme/app_styles";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { TiersInfoCard } from "@/core/widget/cards/tiers_info_card";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { ServerHtml } from "@/core/widget/utils/server_html";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import type { TiersGuideModel } from "../models/tiers_guide_model";
+import { PageTabs } from "../widgets/page_tabs";
+import { useSwipeTabs } from "../widgets/swipe_tabs";
+import styles from "../widgets/loyalty.module.css";
+import { guideTabs, TiersGuideViewModel } from "./tiers_guide_view_model";
+
+/** What each loyalty tier brings, one tab a tier. */
+export const TiersGuideView = observer(function TiersGuideView() {
+  return (
+    <BaseView
+      viewModel={() => new TiersGuideViewModel()}
+      onReady={(vm) => {
+        if (DeepLinkManager.instance.openedByLink) void new SplashViewModel().loadInfo().catch(() => undefined);
+        void AnalyticsManager.logScreen("/loyalty_guide_view").catch(() => undefined);
+        vm.context = { mounted: true };
+        vm.init();
+        void vm.fetchTiersGuide().catch(() => undefined);
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <GuidePage vm={vm} />}
+    />
+  );
+});
+
+const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel }) {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState(0);
+  const loading = vm.tiersGuideLoading;
+  const tiers = loading ? [] : guideTabs(vm.tiersGuideList);
+  const swipe = useSwipeTabs(tab, setTab, tiers.length);
+  const current = tiers[Math.min(tab, tiers.length - 1)];
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="tiers-guide-view">
+        <AppDefaultAppBar titleText={t("tier_guide")} height={64} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        {loading ? (
+          <div className={`${styles.body} ${styles.loader}`} data-testid="tiers-guide-loading">
+            <ZelLoaderWidget height={300} />
+          </div>
+        ) : tiers.length === 0 ? (
+          <div className={styles.empty} data-testid="tiers-guide-empty">
+            {t("no_results")}
+          </div>
+        ) : (
+          <>
+            <PageTabs testId="guide-tabs" labels={tiers.map((x) => x.name ?? "")} selected={tab} onSelect={setTab} height={h(48)} />
+            <div className={styles.body} {...swipe}>
+              <TierTab tier={current} />
+            </div>
+          </>
+        )}
+      </div>
+    </AppScaffold>
+  );
+});
+
+function TierTab({ tier }: { tier: TiersGuideModel }) {
+  const { t } = useTranslation();
+  const general = tier.details?.general ?? null;
+  const specific = tier.details?.specific ?? null;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: `12px ${w(12)}px` }} data-testid="guide-tab">
+      {general !== null ? (
+        <div className={styles.guideBox} data-testid="guide-general">
+          {general.map((g, i) => (
+            <TiersInfoCard key={i} info={g} />
+          ))}
+        </div>
+      ) : null}
+      {specific !== null ? (
+        <>
+          <div style={ApplicationStyles.instance.head1Text} data-testid="guide-how">
+            {t("how_it_works")}
+          </div>
+          <div className={styles.guideBox} data-testid="guide-specific">
+            {specific.map((g, i) => (
+              <div key={i} className={styles.guideRow}>
+                <span style={{ width: 36, height: 36, borderRadius: 18, background: "#FFF3E5", padding: 6, boxSizing: "border-box", flexShrink: 0, display: "inline-flex" }}>
+                  <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" style={{ width: "100%", height: "100%" }} />
+                </span>
+                <ServerHtml html={g.description} style={{ width: w(265) }} />
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+      <div style={{ height: h(100) }} />
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { normal, unnamed, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+
+/** The screens of this area's routes. */
+export const ordersScreens = {
+  OrderDetailsView: placeholder<{ order: unknown }>("OrderDetailsView"),
+  OrderTrackingView: placeholder<{ order: unknown }>("OrderTrackingView"),
+  InvoiceView: placeholder<{ text: string }>("InvoiceView"),
+  OrderRatingView: placeholder("OrderRatingView"),
+  ReportIssueScreen: placeholder<{ value: number; dish: unknown }>("ReportIssueScreen"),
+  SubmitIssueTypeWidget: placeholder<{ issueType: Record<string, unknown> }>("SubmitIssueTypeWidget"),
+  CurrentOrder: placeholder("CurrentOrder"),
+  MyOrdersView: placeholder<{ flag: boolean; secondFlag: boolean }>("MyOrdersView"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const ordersRoutes = (S: typeof ordersScreens): RouteEntry[] => [
+  normal("/order_detail_view", (d) => (RouteArgs.isOrder(d) ? S.OrderDetailsView({ order: d }) : null)),
+  normal("/tracking_view", (d) => (RouteArgs.isOrder(d) ? S.OrderTrackingView({ order: d }) : null)),
+  normal("/view_invoice_view", (d) => S.InvoiceView({ text: String(d) })),
+  normal("/orderRatingView", () => S.OrderRatingView()),
+  unnamed("/ReportIssueScreen", (d) =>
+    RouteArgs.isReportIssueData(d) ? S.ReportIssueScreen({ value: d.value, dish: null }) : S.ReportIssueScreen({ value: 1, dish: {} }),
+  ),
+  normal("/reportIssueDetails", () =>
+    S.SubmitIssueTypeWidget({ issueType: { name: "", description: "", with_dish_search: true, with_note: false, issue_reasons: [] } }),
+  ),
+  normal("/current_order", () => S.CurrentOrder()),
+  normal("/my_orders_view", (d) => S.MyOrdersView({ flag: typeof d === "boolean" ? d : false, secondFlag: false })),
+];

@@ -1,0 +1,51 @@
+import { normal, unnamed, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import type { ReactNode } from "react";
+import type { AddressModel } from "@/features/address/models/address_model";
+
+const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));
+const UpdateAddressPage = lazyScreen(() => import("@/features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
+const MainFaqScreen = lazyScreen(() => import("./help_center/main_faq_screen").then((m) => m.MainFaqScreen));
+const FaqsScreen = lazyScreen(() => import("./help_center/faqs_screen").then((m) => m.FaqsScreen));
+const TermsScreen = lazyScreen(() => import("./terms/terms_screens").then((m) => m.TermsScreen));
+const PrivacyPolicyScreen = lazyScreen(() => import("./terms/terms_screens").then((m) => m.PrivacyPolicyScreen));
+const AboutUsScreen = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutUsScreen));
+const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutView));
+const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
+
+/** The screens of this area's routes. */
+export const profileScreens = {
+  AddressesView: (): ReactNode => <AddressesView />,
+  UpdateAddressPage: ({ address }: { address: AddressModel }): ReactNode => <UpdateAddressPage address={address} />,
+  FavoritesScreen: placeholder("FavoritesScreen"),
+  ProfileView: placeholder("ProfileView"),
+  EditProfileView: placeholder("EditProfileView"),
+  SettingsView: placeholder("SettingsView"),
+  AboutUsScreen: (): ReactNode => <AboutUsScreen />,
+  AboutView: (): ReactNode => <AboutView />,
+  FaqsScreen: (): ReactNode => <FaqsScreen />,
+  MainFaqScreen: (): ReactNode => <MainFaqScreen />,
+  PrivacyPolicyScreen: (): ReactNode => <PrivacyPolicyScreen />,
+  TermsScreen: (): ReactNode => <TermsScreen />,
+  InviteFriendsScreen: placeholder("InviteFriendsScreen"),
+  ContactUsView: ({ billId }: { billId?: number }): ReactNode => <ContactUsView billId={billId} />,
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const profileRoutes = (S: typeof profileScreens): RouteEntry[] => [
+  normal("/addresses_view", () => S.AddressesView()),
+  unnamed("/updateAddressPage", (d) => (RouteArgs.isNavToUpdateAddress(d) ? S.UpdateAddressPage({ address: d.addressModel }) : null)),
+  normal("/favorites_view", () => S.FavoritesScreen()),
+  normal("/profile_view_view", () => S.ProfileView()),
+  normal("/edit_profile_view", () => S.EditProfileView()),
+  normal("/settings_view", () => S.SettingsView()),
+  normal("/about_us_view", () => S.AboutUsScreen()),
+  normal("/about_view", () => S.AboutView()),
+  normal("/faqs_view", () => S.FaqsScreen()),
+  normal("/main_faq", () => S.MainFaqScreen()),
+  normal("/privacy_policy_view", () => S.PrivacyPolicyScreen()),
+  normal("/terms_view", () => S.TermsScreen()),
+  normal("/invite_friends_view", () => S.InviteFriendsScreen()),
+  normal("/contact_us_view", (d) => S.ContactUsView(RouteArgs.isInteger(d) ? { billId: d } : {})),
+];

@@ -1,0 +1,64 @@
+import { Api, MakeRequestModel } from "../../../../core/base/make_request_model";
+import { HttpManager } from "../../../../core/init/network/http_manager";
+import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
+import { CustomException } from "../../../../core/exception/custom_exception";
+import { DishModel } from "../../models/dish_model";
+
+export interface IDishService {
+  fetchDish(dishId: number): Promise<DishModel>;
+  updateDishFave(dishId: number, restaurantId: number, status: boolean): Promise<boolean>;
+  fetchDishesList(ids: readonly (number | null)[]): Promise<DishModel[]>;
+}
+
+/** Single dishes, dish lists by id and the dish favourite. */
+export class DishService implements IDishService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager = HttpManager.instance,
+    readonly scaffoldKey?: ScaffoldKey,
+  ) {}
+
+  private send(model: MakeRequestModel) {
+    this.lastRequest = model;
+    return this.http.makeRequest(model);
+  }
+
+  /** Request-layer failures are shown and answered with the fallback; reading faults pass. */
+  private async guard<T>(run: () => Promise<T>, fallback: () => T): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      if (!(e instanceof CustomException)) throw e;
+      ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      return fallback();
+    }
+  }
+
+  fetchDish(dishId: number): Promise<DishModel> {
+    return this.guard(
+      async () => (await this.send(new MakeRequestModel(Api.get, "restaurant/v2/dish-details", { body: { dish_id: dishId }, baseModel: new DishModel() }))).data as DishModel,
+      () => new DishModel(),
+    );
+  }
+
+  updateDishFave(dishId: number, restaurantId: number, status: boolean): Promise<boolean> {
+    return this.guard(
+      async () => {
+        await this.send(new MakeRequestModel(Api.post, "user/favorite/update-dish", { body: { dish_id: dishId, restaurant_id: restaurantId, status } }));
+        return true;
+      },
+      () => false,
+    );
+  }
+
+  fetchDishesList(ids: readonly (number | null)[]): Promise<DishModel[]> {
+    return this.guard(
+      async () => {
+        const res = await this.send(new MakeRequestModel(Api.get, "dishes/v2/dishes-list", { body: { dishes_ids: [...ids] }, baseModel: new DishModel(), key: "dishes" }));
+        return Array.isArray(res.data) ? (res.data as DishModel[]) : [];
+      },
+      () => [],
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { normal, slideUp, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs, CategoryModel } from "@/core/init/navigation/route_arguments";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+
+const SearchView = lazyScreen(() => import("./app_search_page/view/search_view").then((m) => m.SearchView));
+
+/** The screens of this area's routes. */
+export const searchPageScreens = {
+  SearchView: () => <SearchView />,
+  CategoryView: placeholder<{ category: unknown }>("CategoryView"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const searchPageRoutes = (S: typeof searchPageScreens): RouteEntry[] => [
+  normal("/search_view", () => S.SearchView()),
+  slideUp("/search_view_home", () => S.SearchView()),
+  slideUp("/filter_view", (d) => S.CategoryView({ category: RouteArgs.isCategory(d) ? d : new CategoryModel() })),
+];

@@ -1,0 +1,18 @@
+import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_arguments";
+
+/** The screens of this area's routes. */
+export const walletScreens = {
+  NewWalletView: placeholder("NewWalletView"),
+  WalletsStore: placeholder("WalletsStore"),
+  UserWalletInfo: placeholder<{ wallet: unknown; flag: boolean }>("UserWalletInfo"),
+};
+
+/** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
+export const walletRoutes = (S: typeof walletScreens): RouteEntry[] => [
+  normal("/wallet", () => S.NewWalletView()),
+  normal("/WalletsStore", () => S.WalletsStore()),
+  normal("/walletTransaction", (d) =>
+    RouteArgs.isWalletNavigation(d) ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
+  ),
+];

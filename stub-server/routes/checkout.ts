@@ -1,0 +1,91 @@
+import { fail, ok, type StubContext } from "../stub_context";
+
+/** Vouchers the stub knows: code → percent off the dishes. */
+const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50 };
+const DELIVERY_FEE = 5000;
+
+const num = (v: unknown, fallback = 0) => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+};
+const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1";
+
+/** The checkout's choices and a bill priced from what the app sends. */
+export default function register(ctx: StubContext) {
+  ctx.rest("GET", "extra/tips", () => ok({ tips: [1000, 2000, 5000] }));
+
+  ctx.rest("GET", "extra/banks", () =>
+    ok({
+      banks: [
+        { id: 0, name: "Cash", image: null, available: true },
+        { id: 3, name: "Card", image: null, available: 1 },
+        { id: 5, name: "Wallet", image: null, available: false },
+      ],
+    }),
+  );
+
+  ctx.rest("GET", "extra/notes", (req) =>
+    ok({ notes: req.headers["market"] === "1" ? ["Ring the bell", "Leave at the door", "Replace missing items"] : ["Ring the bell", "Leave at the door", "No cutlery"] }),
+  );
+
+  ctx.rest("GET", "extra/info-icon", () => ok({ sub_total: "Dishes before discounts", delivery: "Delivery to your address", net_total: "The amount you pay", tax: null }));
+
+  ctx.rest("GET", "orders/delivery-fee-options", (req) => {
+    const total = num(req.params["bill_total"]);
+    return ok({ values: [3000, DELIVERY_FEE, 8000], selected: total >= 50000 ? 3000 : DELIVERY_FEE, description: "Faster delivery costs more" });
+  });
+
+  ctx.rest("GET", "orders/calculate", (req, reply) => {
+    const p = req.params;
+    if (p["restaurant_id"] === undefined || p["restaurant_id"] === "" || p["restaurant_id"] === null) return fail(reply, 422, "Choose an outlet first", "E020");
+    const dishes = num(p["bill_total"]);
+    const services = num(p["service_total"]);
+    const tips = num(p["e_tips"]);
+    const code = typeof p["voucher"] === "string" ? p["voucher"] : null;
+    const percent = code !== null ? (VOUCHERS[code] ?? 0) : 0;
+    const discount = Math.round((dishes * percent) / 100);
+    const delivery = pickUp(req.headers) ? 0 : p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : DELIVERY_FEE;
+    const subTotal = dishes + services;
+    const net = subTotal + delivery + tips - discount;
+    const oldNet = num(p["old_net_total"]);
+    const rows = [
+      { key: "Dishes", value: dishes, unit: null, info_icon_msg: null, old_value: num(p["old_sub_total"], 0) > dishes ? num(p["old_sub_total"]) : null },
+      ...(services > 0 ? [{ key: "Services", value: services, unit: null, info_icon_msg: null, old_value: null }] : []),
+      { key: "Delivery", value: delivery, unit: null, info_icon_msg: "Set by distance", old_value: null },
+      ...(tips > 0 ? [{ key: "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
+      ...(discount > 0 ? [{ key: "Voucher", value: -discount, unit: null, info_icon_msg: null, old_value: null }] : []),
+    ];
+    return ok({
+      bill_calculation: {
+        sub_total: subTotal,
+        net_total: net,
+        purchase_total: dishes,
+        tax: 0,
+        e_tips: tips,
+        delivery,
+        old_delivery_fee: null,
+        old_net_total: oldNet > net ? oldNet : null,
+        delivery_provider: 1,
+        free_delivery_fee: 0,
+        std_total: subTotal,
+        calculation_type: 1,
+        has_delivery_coupon: false,
+        e_pay: num(p["e_payment"]) === 1 ? net : 0,
+        discount,
+        points: Math.floor(net / 1000),
+        warning_message: null,
+        data: rows,
+      },
+    });
+  });
+
+  ctx.rest("GET", "orders/validate-voucher", (req) => {
+    const code = String(req.params["voucher"] ?? "");
+    return code in VOUCHERS ? { success: true, message: "The voucher applies" } : { success: false, message: "This voucher does not apply here" };
+  });
+
+  ctx.rest("GET", "orders/check-current-orders", (req) => {
+    const waiting = req.state.bag.get("checkout.waiting") as number | undefined;
+    return ok(waiting ? { has_orders: true, title: "An order is on its way", message: "Wait a moment before ordering again", waitingTime: waiting } : { has_orders: false, message: "", title: "", waitingTime: 0 });
+  });
+}
