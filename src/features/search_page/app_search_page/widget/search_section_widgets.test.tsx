@@ -36,7 +36,7 @@ describe("search result entry", () => {
     fireEvent.click(screen.getAllByTestId("search-dish")[1]);
     expect(hits.mock.calls[1]).toEqual([9, 1]);
     expect(DeepLinkManager.instance.source).toBe("search_items");
-    expect(navigate.mock.calls.map((c) => c[0])).toEqual(["/rest_menu_view", "/single_dish_view"]);
+    expect(navigate.mock.calls.map((c: unknown[]) => c[0])).toEqual(["/rest_menu_view", "/single_dish_view"]);
   });
 
   it("a categories section without categories shows nothing, not even its title", async () => {
