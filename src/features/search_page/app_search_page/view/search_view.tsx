@@ -14,6 +14,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { SearchSectionModel } from "../../models/search_records";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
 import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
 import {
@@ -36,6 +37,12 @@ export function searchStore(): SearchViewModel {
 /** Opens a pending category link once its category is among the loaded ones. */
 export async function handlingDeepLink(store: SearchViewModel): Promise<void> {
   const link = DeepLinkManager.instance;
+  if (link.openedByLink && link.screen === "category") {
+    // Opened straight from the link: the start-up loading the splash skipped runs first.
+    const { SplashViewModel } = await import("@/features/auth/splash/splash_view_model");
+    await new SplashViewModel().loadInfo().catch(() => undefined);
+    link.record({ openedByLink: false });
+  }
   if (link.screen !== "category") {
     link.record({ screen: null, id: null });
     return;
@@ -218,10 +225,16 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
         store.context = { mounted: true };
         void AnalyticsManager.logScreen("/search_view");
         store.enterScreen();
+        const context = store.context as { mounted: boolean };
         void (async () => {
           if (store.needsInit) await store.init();
           await handlingDeepLink(store);
+          const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
+          if (context.mounted && survey) await survey.run(context, "SearchPage").catch(() => false);
         })();
+      }}
+      onDispose={(store) => {
+        if (store.context) (store.context as { mounted: boolean }).mounted = false;
       }}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
