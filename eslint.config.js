@@ -16,7 +16,6 @@ const coreComposition = [
 // Core files that still reach into a feature. Each is a debt to pay off: the list only shrinks.
 const coreFeatureDebt = [
   "src/core/dialogs/address_sheet/address_bottom_modal.tsx",
-  "src/core/init/navigation/route_arguments.ts",
   "src/core/widget/address/vote_location_widget.tsx",
   "src/core/widget/appbar/search_appbar.tsx",
   "src/core/widget/cards/achievement_card.tsx",
@@ -43,7 +42,7 @@ const platformZone = {
 const coreZone = {
   target: "./src/core",
   from: ["./src/features/**", "./src/app/**"],
-  except: ["./src/features/**/models/**", "./src/app/**/models/**"],
+  except: ["./src/features/**/models/**", "./src/features/**/model/**", "./src/app/**/models/**"],
   message: "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
 };
 

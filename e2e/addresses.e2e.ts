@@ -52,7 +52,8 @@ const cardNames = (page: Page) => page.getByTestId("address-card-text").locator(
 describe("saved addresses", () => {
   it.each(["en", "ar"])("adds an address on the map with its details, edits it and deletes it (%s)", async (lang) => {
     const { context, page } = await openAddresses(lang);
-    expect(await cardNames(page)).toEqual(["Home", "Office"]);
+    // The list draws before the saved addresses arrive.
+    await expect.poll(() => cardNames(page)).toEqual(["Home", "Office"]);
     await screenshot(page, `addresses-list-${lang}`);
 
     await openPicker(page);

@@ -86,4 +86,46 @@ describe("loyalty screen", () => {
     expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(["Silver"]);
     await page.getByTestId("guide-how").waitFor();
   });
+
+  it.each(["en", "ar"])("redeems a reward: quantity, tier-drop warning, one redemption, then the vouchers list (%s)", async (lang) => {
+    const page = await openAt(lang, "/loyalty_view");
+    await page.getByTestId("message-body").waitFor({ timeout: 15000 });
+    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("reward-card").first().click();
+    await page.getByTestId("reward-view").waitFor();
+    await page.getByTestId("reward-minus").click();
+    expect(await page.getByTestId("reward-quantity").textContent()).toBe("1");
+    await page.getByTestId("reward-plus").click();
+    await page.getByTestId("reward-plus").click();
+    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1500/);
+    await screenshot(page, `reward-page-${lang}`);
+    await page.getByTestId("reward-redeem").click();
+    await page.getByTestId("get-reward-question").waitFor();
+    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1500/);
+    await page.waitForTimeout(500);
+    await screenshot(page, `reward-quantity-sheet-${lang}`);
+    await page.getByTestId("get-reward-confirm").dblclick();
+    await page.getByTestId("downgrade-sheet").waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `reward-downgrade-${lang}`);
+    await page.getByTestId("downgrade-confirm").click();
+    await page.getByTestId("redeem-success").waitFor();
+    await screenshot(page, `reward-success-${lang}`);
+    await page.locator('[data-route="/vouchers_view"]').waitFor({ timeout: 10000 });
+    const sent = await stub.requests();
+    expect(sent.filter((r) => r.path === "rewards/alert")).toHaveLength(1);
+    const applied = sent.filter((r) => r.path === "rewards/apply");
+    expect(applied).toHaveLength(1);
+    expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 3 });
+  });
+
+  it("a reward the customer cannot take shows the points still missing", async () => {
+    const page = await openAt("en", "/loyalty_view");
+    await page.getByTestId("message-body").waitFor({ timeout: 15000 });
+    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("reward-card").nth(1).click();
+    await page.getByTestId("reward-blocked-bar").waitFor();
+    expect(await page.getByTestId("reward-missing").textContent()).toBe("You Need +759.5 pt");
+    await screenshot(page, "reward-blocked-en");
+  });
 });

@@ -154,4 +154,53 @@ describe("travel home and flight search", () => {
     await expect.poll(() => routes(page)).toEqual(["/", "/ticketing_view", "/"]);
     await context.close();
   });
+
+  it.each(["en", "ar"])("one way in %s: results, then the flight review with the airline's terms cleaned", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await pickAirports(page, "damascus", "dubai");
+    await pickDates(page, 1);
+    await page.getByTestId("search-button").click();
+    await page.getByTestId("flight-offer").first().waitFor();
+    expect(await page.getByTestId("flight-offer").count()).toBe(3);
+    await screenshot(page, `travel-results-oneway-${lang}`);
+    await page.getByTestId("flight-offer").first().click();
+    await page.getByTestId("price-box").waitFor();
+    expect(await page.getByTestId("details-card").count()).toBe(1);
+    expect(await page.getByTestId("review-total").innerText()).toBe("1,250,000");
+    await screenshot(page, `travel-review-oneway-${lang}`);
+    await page.getByRole("button", { name: lang === "en" ? "Airline terms and conditions" : "شروط وأحكام شركة الطيران" }).click();
+    await page.getByTestId("airline-terms-html").waitFor();
+    const html = await page.getByTestId("airline-terms-html").innerHTML();
+    expect(html).toContain("Fare conditions");
+    expect(html).not.toContain("<script");
+    expect(html).not.toContain("onclick");
+    await screenshot(page, `travel-airline-terms-${lang}`);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("round trip in %s: departure, its confirmation, the return list in its place, then the review", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await page.getByRole("radio").nth(1).click();
+    await pickAirports(page, "damascus", "dubai");
+    await pickDates(page, 2);
+    await page.getByTestId("search-button").click();
+    await top(page).getByTestId("flight-offer").first().click();
+    await page.getByTestId("departure-selected").waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="departure-selected"]')?.getAttribute("data-sliding") === "true");
+    await screenshot(page, `travel-departure-selected-${lang}`);
+    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.join() === "/,/ticketing_view,/FlightsView,/FlightsView", undefined, { timeout: 8000 });
+    expect(await top(page).getByTestId("flight-offer").count()).toBe(2);
+    expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(/\+ \+ 0 (SYP|ل.س)/);
+    await screenshot(page, `travel-results-return-${lang}`);
+    await top(page).getByTestId("flight-offer").nth(1).click();
+    await page.getByTestId("price-box").waitFor();
+    expect(await top(page).getByTestId("details-card").count()).toBe(2);
+    expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000 SYP" : "2,450,000 ل.س");
+    await screenshot(page, `travel-review-roundtrip-${lang}`);
+    // Back from the return list leads to the departure list.
+    await back(page);
+    await back(page);
+    expect(await routes(page)).toEqual(["/", "/ticketing_view", "/FlightsView"]);
+    await context.close();
+  });
 });

@@ -55,8 +55,3 @@ export class BrowserHttpTransport extends AxiosHttpTransport {
     };
   }
 }
-
-// Development builds let the end-to-end run drive the transport directly; live builds drop this.
-if (import.meta.env.MODE === "development" && typeof window !== "undefined") {
-  (window as unknown as Record<string, unknown>).__devHttpTransport = BrowserHttpTransport;
-}

@@ -1,7 +1,7 @@
 import { fail, ok, type StubContext } from "../stub_context";
 
 /** Vouchers the stub knows: code → percent off the dishes. */
-const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50 };
+const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50, WELCOME20: 20 };
 const DELIVERY_FEE = 5000;
 
 const num = (v: unknown, fallback = 0) => {

@@ -51,5 +51,8 @@ export default function register({ app, state }: StubContext) {
 
   route("GET", "/api/airports", (_req, reply) => json(reply, raw("airports.json")));
   route("GET", "/api/flights/recent-searches", (_req, reply) => json(reply, raw("recent_searches.json")));
-  route("GET", "/api/flights/search", (_req, reply, q) => json(reply, raw(searchFixture(q))));
+  // Prices come with the currency word of the asking language.
+  const priced = (req: FastifyRequest, text: string) => (req.headers["x-locale"] === "ar" ? text.replaceAll(' SYP"', ' ل.س"') : text);
+  route("GET", "/api/flights/search", (req, reply, q) => json(reply, priced(req, raw(searchFixture(q)))));
+  route("GET", "/api/order-init", (_req, reply) => json(reply, raw("order_init.json")));
 }

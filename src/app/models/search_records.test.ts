@@ -60,7 +60,7 @@ describe("airports", () => {
 describe("offers", () => {
   const offer = () => {
     const all = parseExact(readFileSync("stub-server/fixtures/travel/search_one_way.json", "utf8")) as { data: { exact_match: Record<string, { flights: JsonObject[] }> } };
-    return all.data.exact_match["Syrian Air"].flights[0];
+    return all.data.exact_match["syrianair"].flights[0];
   };
   const withPrice = (change: (p: JsonObject) => void) => {
     const o = offer();

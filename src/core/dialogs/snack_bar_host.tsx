@@ -15,6 +15,8 @@ export interface SnackBarOptions {
   error?: boolean;
   /** A label for a control that hides the bar. */
   dismissLabel?: string;
+  /** Grey with black text, like a system toast. */
+  toast?: boolean;
 }
 
 export class SnackBarHostModel {
@@ -46,7 +48,7 @@ export class SnackBarHostModel {
 
 export const SnackBarView = observer(function SnackBarView({ host }: { host: SnackBarHostModel }) {
   if (!host.current) return null;
-  const { error = false, dismissLabel } = host.current.options;
+  const { error = false, dismissLabel, toast = false } = host.current.options;
   return (
     <div
       role="status"
@@ -61,12 +63,13 @@ export const SnackBarView = observer(function SnackBarView({ host }: { host: Sna
         display: "flex",
         alignItems: "center",
         gap: 8,
-        background: error ? "#D32F2F" : "#fff",
+        background: error ? "#D32F2F" : toast ? "#BDBDBD" : "#fff",
         borderRadius: 4,
         padding: "14px 16px",
         boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
         ...KitText.smallText(),
-        color: error ? "#fff" : undefined,
+        color: error ? "#fff" : toast ? "#000" : undefined,
+        ...(toast ? { fontSize: 16, justifyContent: "center" } : {}),
       }}
     >
       <span style={{ flex: 1, textAlign: error ? "center" : undefined }}>{host.current.text}</span>

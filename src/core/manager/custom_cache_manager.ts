@@ -265,8 +265,3 @@ function safePath(url: string): string {
     return "";
   }
 }
-
-// A handle for the end-to-end tests and local try-outs; never in the live build.
-if (typeof window !== "undefined" && import.meta.env.MODE !== "live") {
-  (window as unknown as { __pictureCache?: () => CustomCacheManager }).__pictureCache = () => CustomCacheManager.instance;
-}

@@ -3,10 +3,8 @@ import { NavigationService } from "../init/navigation/navigation_service";
 import { parseIntOrNull } from "./user_manager";
 import { AnalyticsManager } from "./analytics_manager";
 import { debugLog } from "../helpers/debug_log";
+import { linkScreen } from "../init/navigation/link_screens";
 
-/** Link screens that the link handler opens itself; the others open through their route name. */
-const OPENED_BY_HANDLER = new Set(["invoice_details", "restaurant", "loyalty", "vouchers", "addresses", "my_orders", "profile", "zelpay"]);
-const PLAIN_SCREENS = new Set(["loyalty", "vouchers", "addresses", "my_orders", "profile", "invite_friends", "loyalty_guide", "ticketing", "zelpay"]);
 
 /** Reads a link that may be absolute or a bare path ("/app?screen=..."). */
 export function parseLink(link: string): URL | null {
@@ -125,7 +123,7 @@ export class DeepLinkManager {
     if (link === null) return;
     this.recordLink(link);
     const screen = this.screen;
-    if (screen !== null && !OPENED_BY_HANDLER.has(screen)) {
+    if (screen !== null && !linkScreen(screen)?.openedByHandler) {
       if (!(await this.readyOrRetry())) return;
       const url = parseLink(link);
       void NavigationService.instance.navigateToPage(url ? `${url.pathname}${url.search}` : link);
@@ -168,7 +166,7 @@ export class DeepLinkManager {
         this.record({ screen: "invoice_details", id: intParam("in", false) });
         break;
       default:
-        if (screen !== null && PLAIN_SCREENS.has(screen)) this.record({ screen });
+        if (linkScreen(screen)?.plain) this.record({ screen });
     }
   }
 

@@ -11,6 +11,7 @@ import { Platform } from "../../platform/platform";
 import { HomeService, type IHomeService } from "../home/services/home_service";
 import { UserAddressModel } from "./models/user_address_model";
 import { AuthenticationService } from "../auth/service/authentication_service";
+import { exposeForTests } from "@/core/init/dev_handles";
 
 /** The one sign-in operation the address store needs: reporting a guest's visit with its position. */
 export interface IGuestVisitService {
@@ -91,7 +92,7 @@ export class UserAddressViewModel extends BaseViewModel {
     this.authService = this.deps.authService ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey);
     HttpManager.setLocationProvider(() => this.requestLocation());
     // The end-to-end tests drive the store directly; never in the live build.
-    if (import.meta.env.MODE !== "live" && typeof window !== "undefined") (window as unknown as { __addressStore?: UserAddressViewModel }).__addressStore = this;
+    exposeForTests("addressStore", this);
   }
 
   /** The position and default id every request to the app's back end reports. */

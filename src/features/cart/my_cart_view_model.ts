@@ -22,6 +22,7 @@ import { ScheduledOrderController } from "../restaurant/scheduled_order/schedule
 import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
 import { CelebrationController } from "./celebration_controller";
+import { exposeForTests } from "@/core/init/dev_handles";
 
 /** The most baskets the customer keeps; a sixth is allowed only until the customer resolves it. */
 export const MAX_BASKETS = 5;
@@ -156,7 +157,7 @@ export class MyCartViewModel extends BaseViewModel {
   init(): void {
     this.getADiscount = new CelebrationController(500);
     // The end-to-end tests drive the store directly; never in the live build.
-    if (import.meta.env.MODE !== "live" && typeof window !== "undefined") (window as unknown as { __cartStore?: MyCartViewModel }).__cartStore = this;
+    exposeForTests("cartStore", this);
   }
 
   override dispose(): void {

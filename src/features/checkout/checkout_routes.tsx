@@ -1,8 +1,12 @@
+import type { ReactNode } from "react";
 import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+
+const CheckoutView = lazyScreen(() => import("@/features/checkout/view/checkout_view").then((m) => m.CheckoutView));
 
 /** The screens of this area's routes. */
 export const checkoutScreens = {
-  CheckoutView: placeholder("CheckoutView"),
+  CheckoutView: (): ReactNode => <CheckoutView />,
   PaymentSuccessView: placeholder("PaymentSuccessView"),
 };
 

@@ -25,6 +25,7 @@ import { LocationPermessionsView } from "../helpers/location_permession/view/loc
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
 import styles from "./widgets/home_widgets.module.css";
+import { exposeForTests } from "@/core/init/dev_handles";
 
 function randomKey(tab: HomeTabKey): string {
   return tab === "profile" ? "profile" : `${tab === "my_orders" ? "myorders" : tab}${Math.floor(Math.random() * 100)}`;
@@ -85,7 +86,7 @@ export const HomeView = observer(function HomeView() {
         const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
         setHomeUserProperties();
         // End-to-end tests open screens from home by name; never in the live build.
-        if (import.meta.env.MODE !== "live") (window as unknown as { __navigate?: (name: string) => void }).__navigate = (name) => void NavigationService.instance.navigateToPage(name);
+        exposeForTests("navigate", (name: string) => void NavigationService.instance.navigateToPage(name));
         stopScreen.current = () => {
           stop();
           context.mounted = false;

@@ -1,9 +1,11 @@
 import { normal, slideUp, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import type { RewardModel } from "./sub_pages/loyalty/models/reward_model";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 
 const LoyaltyView = lazyScreen(() => import("./sub_pages/loyalty/loyalty_view/loyalty_view").then((m) => m.LoyaltyView));
 const TiersGuideView = lazyScreen(() => import("./sub_pages/loyalty/tiers_guide/tiers_guide_view").then((m) => m.TiersGuideView));
+const RedeemView = lazyScreen(() => import("./sub_pages/loyalty/redeem/redeem_view").then((m) => m.RedeemView));
 const RedeemHistoryView = lazyScreen(() => import("./sub_pages/loyalty/redeem_history/redeem_history_view").then((m) => m.RedeemHistoryView));
 
 /** The screens of this area's routes. */
@@ -13,7 +15,7 @@ export const homeFeedScreens = {
   LoyaltyView: ({ source }: { source: string }) => <LoyaltyView source={source} />,
   TiersGuideView: () => <TiersGuideView />,
   RedeemHistoryView: () => <RedeemHistoryView />,
-  RedeemView: placeholder<{ reward: unknown }>("RedeemView"),
+  RedeemView: ({ reward }: { reward: RewardModel }) => <RedeemView reward={reward} />,
   VoucherListView: placeholder("VoucherListView"),
 };
 

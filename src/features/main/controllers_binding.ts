@@ -30,16 +30,18 @@ import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { linkTarget } from "./link_targets";
+import { linkSteps, linkTarget } from "./link_targets";
+import { LinkScreenSteps } from "@/core/init/navigation/link_screens";
 import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
 import { UserAddressModel } from "../address/models/user_address_model";
 
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
 HttpManager.onUnauthorised = () => rebindControllers();
 DeepLinkManager.linkTarget = linkTarget;
+LinkScreenSteps.steps = linkSteps;
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 UserManager.signOutSteps = {
-  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setCurrentLang(lang),
+  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
   afterSignOut: () => {
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     if (!addresses) return;
@@ -47,7 +49,7 @@ UserManager.signOutSteps = {
     addresses.setSelectedAddressId(-1);
     void addresses.requestLocationData();
   },
-  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.currentLang,
+  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
 };
 MyCartViewModel.createServices = (cart) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),

@@ -8,16 +8,9 @@ import { RecordingAnalytics } from "@/platform/analytics";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LangController } from "@/features/profile/settings/lang_controller";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
-
-interface DevWindow {
-  __pushSimulator?: SimulatedPush;
-  __analytics?: RecordingAnalytics;
-  __deepLink?: (link: string | null) => void;
-  __navigation?: () => { routes: string[]; screen: string | null; id: number | null; openedByLink: boolean; source: string | null };
-  __changeLanguage?: (lang: string) => void;
-  __appNotifications?: () => AppNotificationManager;
-  __navigateWith?: (name: string, data?: unknown) => void;
-}
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
+import { BrowserHttpTransport } from "@/platform/http_transport_browser";
+import { exposeForTests } from "@/core/init/dev_handles";
 
 /**
  * Handles for the end-to-end tests and local try-outs: the push simulator, the analytics
@@ -25,16 +18,20 @@ interface DevWindow {
  */
 export function installDevHooks(live: boolean): void {
   if (live || typeof window === "undefined") return;
-  const w = window as unknown as DevWindow;
   const ports = Platform.ports;
-  if (ports.push instanceof SimulatedPush) w.__pushSimulator = ports.push;
-  if (ports.analytics instanceof RecordingAnalytics) w.__analytics = ports.analytics;
+  if (ports.push instanceof SimulatedPush) exposeForTests("pushSimulator", ports.push);
+  if (ports.analytics instanceof RecordingAnalytics) exposeForTests("analytics", ports.analytics);
   const links = ports.appLinks as { emit?: (link: string | null) => void };
-  if (typeof links.emit === "function") w.__deepLink = (link) => links.emit?.(link);
-  w.__appNotifications = () => AppNotificationManager.instance;
+  if (typeof links.emit === "function") exposeForTests("deepLink", (link: string | null) => links.emit?.(link));
+  exposeForTests("appNotifications", () => AppNotificationManager.instance);
+  exposeForTests("pictureCache", () => CustomCacheManager.instance);
+  // Development builds let the end-to-end run drive the transport directly.
+  if (import.meta.env.MODE === "development") exposeForTests("devHttpTransport", BrowserHttpTransport);
   // A route with its argument, as a screen would push it.
-  w.__navigateWith = (name, data) => void NavigationService.instance.navigateToPage(name, { data });
-  w.__navigation = () => {
+  exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
+  // The sheet's code loads on demand, as the profile tab loads it.
+  exposeForTests("openLanguageSheet", () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet()));
+  exposeForTests("navigation", () => {
     const d = DeepLinkManager.instance;
     return {
       routes: NavigationService.instance.navigator.entries.map((e) => e.route.settings.name),
@@ -43,10 +40,10 @@ export function installDevHooks(live: boolean): void {
       openedByLink: d.openedByLink,
       source: d.source,
     };
-  };
+  });
   // What the settings screen does on a language change, for the parts the app widget reacts to.
-  w.__changeLanguage = (lang) => {
+  exposeForTests("changeLanguage", (lang: string) => {
     action(() => (UserManager.instance.lang = lang))();
     StoreRegistry.instance.tryFind(LangController)?.changeLang(lang);
-  };
+  });
 }

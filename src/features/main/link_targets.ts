@@ -1,29 +1,18 @@
 import type { LinkTarget } from "@/core/manager/deep_link_manager";
+import { linkScreen, type LinkSteps } from "@/core/init/navigation/link_screens";
 import { InvoicePageDetailModel } from "@/core/init/navigation/route_arguments";
-import { bareRestaurant } from "@/core/init/navigation/deep_link_records";
-import { walletInfoStore } from "./link_stores";
+import { showSearchTab, walletInfoStore } from "./link_stores";
+
+/** The feature work the link table asks for. */
+export const linkSteps: LinkSteps = {
+  showSearchTab,
+  invoiceArgument: (invoiceId) => new InvoicePageDetailModel(walletInfoStore(), invoiceId),
+};
 
 /** The route the link handler opens for a pending link screen. */
 export function linkTarget(screen: string, id: number | null): LinkTarget {
-  switch (screen) {
-    case "invoice_details":
-      // A link without an invoice number opens no invoice rather than some other one.
-      return id === null ? null : { name: "/invoiceDetailsPage", data: new InvoicePageDetailModel(walletInfoStore(), id) };
-    case "restaurant":
-      return { name: "/rest_menu_view", data: bareRestaurant(id ?? 0, false) };
-    case "loyalty":
-      return { name: "/loyalty_view", data: "deepLink" };
-    case "vouchers":
-      return { name: "/vouchers_view" };
-    case "addresses":
-      return { name: "/addresses_view" };
-    case "my_orders":
-      return { name: "/my_orders_view", data: true };
-    case "profile":
-      return { name: "/edit_profile_view" };
-    case "zelpay":
-      return { name: "/wallet" };
-    default:
-      return null;
-  }
+  const entry = linkScreen(screen);
+  // A link without the id it needs (an invoice number) opens nothing rather than some other page.
+  if (!entry?.openedByHandler || (entry.needsId && id === null)) return null;
+  return { name: entry.route, data: entry.argument?.(id, linkSteps) };
 }

@@ -10,15 +10,7 @@ import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { installTravelScreens } from "@/app/travel_screens";
-
-/** The device's language when the app supports it, else the fallback. */
-export function deviceLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): string {
-  for (const l of languages) {
-    const code = l.toLowerCase().split("-")[0];
-    if (code === "en" || code === "ar") return code;
-  }
-  return "ar";
-}
+import { deviceLanguage } from "@/core/init/lang/device_language";
 
 /**
  * Start-up: initialise the app and choose the language files side by side, then show the app.

@@ -12,6 +12,8 @@ const TermsScreen = lazyScreen(() => import("./terms/terms_screens").then((m) =>
 const PrivacyPolicyScreen = lazyScreen(() => import("./terms/terms_screens").then((m) => m.PrivacyPolicyScreen));
 const AboutUsScreen = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutUsScreen));
 const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutView));
+const EditProfileView = lazyScreen(() => import("./edit_profile/edit_profile_view").then((m) => m.EditProfileView));
+const SettingsView = lazyScreen(() => import("./settings/settings_view").then((m) => m.SettingsView));
 const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
 
 /** The screens of this area's routes. */
@@ -20,8 +22,8 @@ export const profileScreens = {
   UpdateAddressPage: ({ address }: { address: AddressModel }): ReactNode => <UpdateAddressPage address={address} />,
   FavoritesScreen: placeholder("FavoritesScreen"),
   ProfileView: placeholder("ProfileView"),
-  EditProfileView: placeholder("EditProfileView"),
-  SettingsView: placeholder("SettingsView"),
+  EditProfileView: (): ReactNode => <EditProfileView />,
+  SettingsView: (): ReactNode => <SettingsView />,
   AboutUsScreen: (): ReactNode => <AboutUsScreen />,
   AboutView: (): ReactNode => <AboutView />,
   FaqsScreen: (): ReactNode => <FaqsScreen />,

@@ -1,4 +1,5 @@
 import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 
 /** The screens of this area's routes. */
@@ -29,7 +30,7 @@ export const restaurantRoutes = (S: typeof restaurantScreens): RouteEntry[] => [
       : S.RestaurantView({ selectedFilters: null, isMarket: false, ids: null }),
   ),
   normal("/rest_menu_view", (d) => (RouteArgs.isRestaurant(d) ? S.RestaurantMenuView({ restaurant: d }) : null)),
-  normal("/market_search_view", (d) => (RouteArgs.isMenuStore(d) ? S.MarketSearchView({ menuStore: d }) : null)),
+  normal("/market_search_view", (d) => (d instanceof RestaurantMenuViewModel ? S.MarketSearchView({ menuStore: d }) : null)),
   normal("/single_dish_view", (d) => {
     if (!RouteArgs.isDishPageParams(d)) return null;
     const o = d.options;

@@ -27,3 +27,9 @@ export function travelDate(date: Date, skeleton: keyof typeof SKELETONS, lang: s
   const locale = lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-arab";
   return new Intl.DateTimeFormat(locale, SKELETONS[skeleton]).format(date);
 }
+
+/** A time of day in the "jm" pattern of the language (8:00 AM, ٨:٠٠ ص). */
+export function travelTime(date: Date, lang: string = UserManager.instance.lang): string {
+  if (Number.isNaN(date.getTime())) return "";
+  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-nu-arab", { hour: "numeric", minute: "2-digit" }).format(date);
+}

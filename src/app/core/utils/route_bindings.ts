@@ -16,6 +16,8 @@ function init<T>(instance: T): T {
 export class RouteBindings {
   constructor(
     readonly routeId: number | undefined,
+    /** The route's arguments, for controllers that read them when they start. */
+    readonly args: Record<string, unknown> = {},
     private readonly registry: StoreRegistry = StoreRegistry.instance,
   ) {}
 

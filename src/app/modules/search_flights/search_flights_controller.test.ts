@@ -99,7 +99,7 @@ describe("search outcomes", () => {
     chooseDates(c, "one_way");
     answer = () => fixture("search_one_way.json");
     await c.search();
-    expect(c.oneWayFlights.map((o) => [o.airline, o.search_id])).toEqual([["Syrian Air", 501], ["Syrian Air", 502], ["Cham Wings", 503]]);
+    expect(c.oneWayFlights.map((o) => [o.airline, o.search_id])).toEqual([["syrianair", 501], ["syrianair", 502], ["chamwings", 503]]);
     answer = () => '{"data": {"exact_match": {"X": {"flights": [{"meta": {}}]}}}}';
     expect(await c.search()).toBe(0);
     expect(c.oneWayFlights).toEqual([]);

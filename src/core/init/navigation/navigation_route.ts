@@ -59,7 +59,7 @@ export const NavigationRoute = {
     const name = settings.name;
     const data = settings.arguments ?? null;
     if (name.includes("/app")) {
-      const linked = linkRoute(name);
+      const linked = linkRoute(name, (route, arg) => table.get(route)?.(arg) ?? null);
       if (linked) return { ...linked, linked: true };
     }
     return table.get(name)?.(data) ?? notFoundRoute();

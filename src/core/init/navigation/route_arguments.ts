@@ -1,4 +1,3 @@
-import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
 import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
 import { DishModel } from "../../../features/restaurant/models/dish_model";
 import { OrderModel } from "../../../features/orders/models/order_model";
@@ -9,52 +8,16 @@ import { ValidVersionModel } from "../../../features/helpers/update_app/model/va
 import { LocationModel } from "../../model/location_model";
 import { MapPageModel } from "../../widget/map/map_page_model";
 import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet/models/wallet_route_models";
+import { DishPageParams, RestaurantViewData, ServiceModel } from "../../../features/restaurant/models/restaurant_route_models";
+import { ReportIssueData } from "../../../features/orders/models/report_issue_data";
+import { CategoryModel } from "../../../features/search_page/models/category_model";
 
+export { DishPageParams, RestaurantViewData, ServiceModel, ReportIssueData, CategoryModel };
 export { UserWalletModel } from "../../../features/wallet/models/wallet_models";
 export { InvoicePageDetailModel, WalletNavigationModel };
 
-/*
- * Argument records of routes whose features are not built yet, in their least form. The feature
- * that owns one moves it to its folder and re-exports it here, so the route table keeps compiling.
- */
-
-/** The dish page's argument: the dish, its two flags and count, and where it was opened from. */
-export class DishPageParams {
-  constructor(
-    readonly dishModel: unknown,
-    readonly firstFlag = false,
-    readonly secondFlag = false,
-    readonly count = 1,
-    readonly options: { fromRestaurant?: boolean; isGrid?: boolean; isService?: boolean; cartObject?: unknown; basket?: unknown; serviceModel?: unknown } = {},
-  ) {}
-}
-
-/** The restaurant list's argument. */
-export class RestaurantViewData {
-  constructor(
-    readonly isMarket = false,
-    readonly cuisineIds: number[] = [],
-    readonly selectedFilters: unknown[] = [],
-  ) {}
-}
-
-/** The issue report's argument: one integer. */
-export class ReportIssueData {
-  constructor(readonly value: number) {}
-}
-
-/** A search category; a blank one opens the category page with nothing chosen. */
-export class CategoryModel {
-  constructor(
-    readonly id: number | null = null,
-    readonly name = "",
-  ) {}
-}
-
-/** A service of a menu. */
-export class ServiceModel {
-  constructor(readonly id: number | null = null) {}
-}
+// Route arguments live in the features that own them (their models folders); they are re-exported
+// here so older imports keep compiling. New ones go straight to the feature.
 
 /** Kind checks of route arguments. */
 export const RouteArgs = {
@@ -63,9 +26,7 @@ export const RouteArgs = {
   isOrder: (v: unknown): v is OrderModel => v instanceof OrderModel,
   isReward: (v: unknown): v is RewardModel => v instanceof RewardModel,
   isOffer: (v: unknown): v is OfferModel => v instanceof OfferModel,
-  /** The open market's menu store. */
-  isMenuStore: (v: unknown): v is RestaurantMenuViewModel => v instanceof RestaurantMenuViewModel,
-  isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
+    isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
   isMapPosition: (v: unknown): boolean =>
     v instanceof LocationModel ||
     (typeof v === "object" && v !== null && typeof (v as { latitude?: unknown }).latitude === "number" && typeof (v as { longitude?: unknown }).longitude === "number"),

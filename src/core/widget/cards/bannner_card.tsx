@@ -9,6 +9,7 @@ import { NavigationService } from "../../init/navigation/navigation_service";
 import { RestaurantViewData } from "../../init/navigation/route_arguments";
 import { AnalyticsEvents } from "../../manager/analytics_events";
 import { AnalyticsManager } from "../../manager/analytics_manager";
+import { linkScreen } from "../../init/navigation/link_screens";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { UserManager } from "../../manager/user_manager";
 import { Platform } from "../../../platform/platform";
@@ -87,13 +88,9 @@ export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: Bann
 
 const SIGNED_IN_LINKS: ReadonlyArray<[string, string | null]> = [
   ["wallet_store", "/WalletsStore"],
-  ["loyalty_guide", "/loyalty_guide_view"],
-  ["category", null],
-  ["loyalty", "/loyalty_view"],
-  ["vouchers", "/vouchers_view"],
-  ["zelpay", "/wallet"],
-  ["ticketing", "/ticketing_view"],
-  ["invite_friends", "/invite_friends_view"],
+  ...["loyalty_guide", "category", "loyalty", "vouchers", "zelpay", "ticketing", "invite_friends"].map(
+    (screen): [string, string | null] => [screen, screen === "category" ? null : linkScreen(screen)!.route],
+  ),
 ];
 
 /** "details": the first link word the banner's link holds decides; guests are asked to sign in. */

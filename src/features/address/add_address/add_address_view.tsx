@@ -23,6 +23,7 @@ import { PinImage, TargetIcon } from "./map_pins";
 import { SearchDebounce } from "./search_debounce";
 import { AddAddressDetailsView } from "./add_address_details_view";
 import styles from "./add_address.module.css";
+import { exposeForTests } from "@/core/init/dev_handles";
 
 const NO_USER_START: LatLng = { latitude: 33.2209264, longitude: 43.714387 };
 const PIN_SIZE = 75;
@@ -67,7 +68,7 @@ export const AddAddressView = observer(function AddAddressView({ address = null,
         if (address) vm.setUserLocation(address);
         void vm.getUserLocation(true);
         void vm.buildTutorial().catch(() => undefined);
-        if (import.meta.env.MODE !== "live") (window as unknown as { __mapStore?: MapViewModel }).__mapStore = vm;
+        exposeForTests("mapStore", vm);
       }}
       onDispose={(vm) => {
         void vm.mapCompleter.then((c) => c.dispose());

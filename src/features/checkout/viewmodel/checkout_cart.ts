@@ -1,6 +1,6 @@
 import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import type { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
 
 /** What the checkout reads of the cart's current basket and writes back. */
 export interface CheckoutCart {
@@ -17,7 +17,11 @@ export interface CheckoutCart {
   serviceTax(): number;
   /** A code attached before the checkout (a banner, a redeemed reward). */
   voucherCode(): string | null;
+  /** The voucher applied to this basket at an earlier visit. */
+  selectedVoucher(): VoucherModel | null;
   setSelectedVoucher(voucher: VoucherModel | null): void;
+  /** The current outlet takes vouchers ("voucher" 1). */
+  takesVouchers(): boolean;
   removeCurrentBasket(): void;
 }
 
@@ -32,6 +36,8 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
     serviceSubTotal: () => cart.currentBasket.getSubTotalServices(),
     serviceTax: () => cart.currentBasket.getTaxTotalService(),
     voucherCode: () => cart.currentBasket.voucherCode,
+    selectedVoucher: () => (cart.currentBasket.selectedVoucher instanceof VoucherModel ? cart.currentBasket.selectedVoucher : null),
+    takesVouchers: () => cart.currentRestaurant?.voucher === 1,
     setSelectedVoucher: (voucher) => {
       cart.currentBasket.selectedVoucher = voucher;
     },

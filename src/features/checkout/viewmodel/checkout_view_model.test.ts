@@ -32,6 +32,8 @@ interface CartTotals {
   serviceTax?: number;
   ticketing?: boolean;
   market?: boolean;
+  voucherCode?: string | null;
+  selectedVoucher?: VoucherModel | null;
 }
 
 function fakeCart(t: CartTotals = {}) {
@@ -44,8 +46,10 @@ function fakeCart(t: CartTotals = {}) {
     newTotal: () => t.newTotal ?? 20000,
     serviceSubTotal: () => t.services ?? 0,
     serviceTax: () => t.serviceTax ?? 0,
-    voucherCode: () => null,
-    setSelectedVoucher: () => undefined,
+    voucherCode: () => t.voucherCode ?? null,
+    selectedVoucher: () => t.selectedVoucher ?? null,
+    takesVouchers: () => true,
+    setSelectedVoucher: (v) => void (t.selectedVoucher = v),
     removeCurrentBasket: () => void removed.push(11),
   };
   return { cart, removed };

@@ -3,6 +3,7 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { showToast } from "@/core/dialogs/toast";
 import { scaffoldOf } from "@/core/dialogs/app_scaffold";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -21,7 +22,7 @@ import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyalty_service";
 import type { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
-import type { UsersVoucherModel, VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import { VoucherModel, type UsersVoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
 import { OrderTimeType, ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
 import type { RestaurantSchedule } from "../../restaurant/models/restaurant_schedule";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
@@ -34,7 +35,7 @@ import { DeliveryFeeOptions } from "../models/delivery_fee_options";
 import type { InfoIcon } from "../models/info_icon";
 import { OrderBank } from "../models/order_bank";
 import { ActiveVouchersModel } from "../models/active_vouchers_model";
-import { AutoApplyVoucher } from "../models/voucher_records";
+import { AutoApplyVoucher, VoucherValidateResponse } from "../models/voucher_records";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
 
 /** Set once a successful payment has been dealt with (push 45, the payment page's check, a notification on resume). */
@@ -143,6 +144,8 @@ export class CheckoutViewModel extends BaseViewModel {
     this.deps = deps;
     this.cart = (deps.cart ?? cartStoreForCheckout)();
     this.addresses = (deps.addresses ?? addressStore)();
+    this.additionalNote.addListener(() => runInAction(() => this.noteVersion++));
+    this.voucherText.addListener(() => this.setVoucherCode(this.voucherText.text));
     makeObservable<CheckoutViewModel, "setBill">(this, {
       restaurantVoucher: observableRef,
       vouchers: observableShallow,
@@ -187,6 +190,10 @@ export class CheckoutViewModel extends BaseViewModel {
       initAvailableTimes: action,
       setBill: action,
       setNotesClicked: action,
+      changeSelectedVoucher: action,
+      setVoucherCode: action,
+      voucherBursts: observable,
+      noteVersion: observable,
       setDeliveryFeeClicked: action,
     });
   }
@@ -346,6 +353,114 @@ export class CheckoutViewModel extends BaseViewModel {
       bars?.show(String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
     }
   }
+
+  /** A voucher applied at an earlier visit comes back as it was; a code attached to the basket is checked. */
+  async initVoucher(): Promise<void> {
+    const held = this.cart.selectedVoucher();
+    if (held) {
+      runInAction(() => (this.selectedVoucher = held));
+      return;
+    }
+    const code = this.cart.voucherCode();
+    if (code !== null && code !== "") await this.validateCodeVoucher(code);
+  }
+
+  /** The customer's vouchers usable at this outlet, grouped as the server lists them. */
+  async getRestaurantVoucher(): Promise<boolean> {
+    try {
+      const active = await this.voucherService!.fetchActiveVouchers({ isPickup: SettingManager.instance.isCurrentOrderPickUp, restaurantId: String(this.cart.restaurantId()) });
+      runInAction(() => {
+        this.activeVouchersModel = active;
+        this.vouchers = [...(active.vouchers ?? [])];
+        this.vouchersCount = this.vouchers.reduce((n, g) => n + (g.vouchers?.length ?? 0), 0);
+      });
+      const code = this.cart.voucherCode();
+      return !(code !== null && code !== "");
+    } catch {
+      return false;
+    }
+  }
+
+  /** Checks a listed voucher; while any check runs another tap is refused. A refusal says why. */
+  async validateVoucher(voucher: VoucherModel, showError: boolean): Promise<VoucherValidateResponse> {
+    if (this.voucherValidateLoading !== "") return new VoucherValidateResponse(false, "");
+    const code = voucher.code ?? "";
+    runInAction(() => {
+      this.voucherValidateLoading = code;
+      this.voucherValidateError = "";
+    });
+    try {
+      const res = await this.service().validateVoucher(code, this.cart.restaurantId(), showError);
+      runInAction(() => {
+        if (res.success) this.changeSelectedVoucher(voucher);
+        else this.voucherValidateError = res.message !== "" ? res.message : tr("voucher_not_valid");
+      });
+      if (res.success) setTimeout(() => void this.showAppliedVoucher(), 100);
+      return res;
+    } catch {
+      return new VoucherValidateResponse(false, "");
+    } finally {
+      runInAction(() => (this.voucherValidateLoading = ""));
+    }
+  }
+
+  /** Checks a typed (or pending) code; its refusal goes under the code entry. */
+  async validateCodeVoucher(code: string): Promise<VoucherValidateResponse> {
+    if (code === "") return new VoucherValidateResponse(false, "");
+    runInAction(() => (this.voucherValidateLoading = "new"));
+    try {
+      const res = await this.service().validateVoucher(code, this.cart.restaurantId(), true);
+      if (res.success) {
+        await new Promise((r) => setTimeout(r, 100));
+        await this.showAppliedVoucher();
+        runInAction(() => this.changeSelectedVoucher(VoucherModel.fromJson({ code, value: "", is_used: false })));
+      } else {
+        runInAction(() => (this.voucherValidateError = res.message !== "" ? res.message : tr("voucher_not_valid")));
+      }
+      return res;
+    } catch {
+      return new VoucherValidateResponse(false, "");
+    } finally {
+      runInAction(() => (this.voucherValidateLoading = ""));
+    }
+  }
+
+  changeSelectedVoucher(voucher: VoucherModel | null): void {
+    this.selectedVoucher = voucher;
+    this.cart.setSelectedVoucher(voucher);
+    void this.calcBill();
+  }
+
+  setVoucherCode(text: string): void {
+    this.voucherCode = text;
+    this.voucherValidateError = "";
+  }
+
+  /** Bursts of the voucher card; the screen plays them. */
+  voucherBursts = 0;
+  /** Bumped on every edit of the own note, so the instructions card follows it. */
+  noteVersion = 0;
+
+  /** Brings the voucher card into view, then celebrates; skipped when the card is not drawn. */
+  async showAppliedVoucher(): Promise<void> {
+    const card = typeof document === "undefined" ? null : document.querySelector<HTMLElement>('[data-tutorial-section="checkoutVoucherCard"]');
+    if (!card) return;
+    card.scrollIntoView?.({ behavior: "smooth", block: "center" });
+    await new Promise((r) => setTimeout(r, 500));
+    runInAction(() => this.voucherBursts++);
+  }
+
+  /** The app bar's back: refused while an order is being sent. */
+  onBackPress(): void {
+    if (this.orderCreationLoading) {
+      showToast(tr("you_can_not_leave_while_sending_the_order"));
+      return;
+    }
+    void NavigationService.instance.pop();
+  }
+
+  /** The send button; placing the order follows. */
+  async sendPressed(): Promise<void> {}
 
   private setBill(next: BillCalcModel): void {
     // An equal bill keeps the held one, unless its struck-through amounts moved.

@@ -8,6 +8,16 @@ import type { TermsModel } from "../../auth/models/terms_model";
 import { AuthenticationService, type IAuthenticationService } from "../../auth/service/authentication_service";
 import type { FaqAnswerModel, FaqCategoriesModel } from "../help_center/faq_models";
 import { initialTermsModel, loadTerms } from "../help_center/main_faq_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { CustomException } from "@/core/exception/custom_exception";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
+import { SearchViewModel } from "@/features/search_page/search_view_model";
+import { LangController } from "./lang_controller";
+import { deleteAllBaskets } from "./cart_reset";
 
 export enum Languages {
   Arabic = "ar",
@@ -26,6 +36,7 @@ export interface SettingsDeps {
   service?: IAuthenticationService;
   /** The locale the translations apply now. */
   appliedLocale?: () => string;
+  applyLocale?: (lang: string) => Promise<void>;
 }
 
 /** Settings, language choice, terms and the FAQ screen's levels; one instance per screen. */
@@ -79,6 +90,60 @@ export class SettingsViewModel extends BaseViewModel {
   initLanguage(): void {
     const lang = languageCodeOf(this.appliedLocale()) === "ar" ? Languages.Arabic : Languages.English;
     runInAction(() => (this.selectedLanguage = lang));
+  }
+
+  /**
+   * Switches the app to the chosen language. Answers false, changing nothing, when that language
+   * is already applied.
+   */
+  async saveSettings(): Promise<boolean> {
+    const target = this.selectedLanguage === Languages.Arabic ? "ar" : "en";
+    if (target === languageCodeOf(this.appliedLocale())) return false;
+    const registry = StoreRegistry.instance;
+    const user = UserManager.instance;
+    const lang = registry.tryFind(LangController);
+    lang?.setCurrentLang(user.lang);
+    SettingManager.instance.popUpMessageShown = false;
+    if (user.isLoggedIn()) void this.authenticationService.updateUserLang(target).catch(() => undefined);
+    runInAction(() => (user.lang = target));
+    await (this.deps.applyLocale ?? ((l: string) => LocalizationService.setLanguage(l)))(target).catch(() => undefined);
+    if (registry.isRegistered(HomeFeedViewModel)) registry.replace(HomeFeedViewModel, new HomeFeedViewModel());
+    if (registry.isRegistered(SearchViewModel)) registry.replace(SearchViewModel, new SearchViewModel());
+    await deleteAllBaskets();
+    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, target);
+    HttpManager.instance.initHeaders(AppLinks.BaseUrl);
+    void this.clearSettingsBox();
+    lang?.changeLang(target);
+    return true;
+  }
+
+  /** Empties the response cache, whose answers are in the old language. */
+  async clearSettingsBox(): Promise<void> {
+    try {
+      await SettingManager.instance.localDataBox?.clear();
+    } catch {
+      // a cache that cannot be emptied only costs a stale answer
+    }
+  }
+
+  /**
+   * Signs out and starts again at "/" in the same language. A failed sign-out request leaves the
+   * user, the cart and the preferences as they were and answers false.
+   */
+  async logOut(): Promise<boolean> {
+    try {
+      await this.authenticationService.logOut();
+    } catch (e) {
+      if (e instanceof CustomException) return false;
+      throw e;
+    }
+    const kept = UserManager.instance.lang;
+    await LocaleManager.instance.clearAll();
+    // The chosen language outlives the sign-out.
+    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, kept);
+    await deleteAllBaskets();
+    void NavigationService.instance.navigateToPageClear("/");
+    return true;
   }
 
   changeLanguage(language: Languages): void {

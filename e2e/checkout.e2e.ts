@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+interface CartHandle {
+  basketsLoading: boolean;
+  initRestaurant(r: object): void;
+  addToCartFromGrid(d: object): void;
+  setVoucherCode(code: string | null): void;
+}
+
+/** Signed in at home with one outlet's basket, then on the checkout with its bill. */
+async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { __cartStore?: CartHandle }).__cartStore?.basketsLoading === false);
+  await page.evaluate(() => {
+    const cart = (window as unknown as { __cartStore: CartHandle }).__cartStore;
+    cart.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+    cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
+    cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
+    cart.addToCartFromGrid({ id: 104, name: "Fattoush", price: 9000, toppings: [], options: null });
+    cart.setVoucherCode("SAVE10");
+    (window as unknown as { __navigate: (n: string) => void }).__navigate("/checkout_view");
+  });
+  await page.getByTestId("checkout-view").waitFor();
+  await page.getByTestId("voucher-applied").waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+  return { page, close: () => context.close() };
+}
+
+const bills = async () => (await stub.requests()).filter((r) => r.path === "orders/calculate");
+
+describe("checkout", () => {
+  it("checks the basket's code at start, and each change sends one bill query", async () => {
+    const { page, close } = await checkout("en");
+    const validations = (await stub.requests()).filter((r) => r.path === "orders/validate-voucher");
+    expect(validations.map((r) => r.params["voucher"])).toEqual(["SAVE10"]);
+    await screenshot(page, "checkout-en");
+    const before = (await bills()).length;
+    await page.getByTestId("payment-3").click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByTestId("tip-2000").click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByTestId("voucher-delete").click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    const sent = (await bills()).slice(before).map((r) => [r.params["bank_id"], r.params["e_tips"], r.params["voucher"]]);
+    // Through the browser the query string carries the values as texts; null is an empty value.
+    expect(sent).toEqual([
+      ["3", "0", "SAVE10"],
+      ["3", "2000", "SAVE10"],
+      ["3", "2000", ""],
+    ]);
+    await page.getByTestId("voucher-open").click();
+    await page.getByTestId("voucher-sheet").waitFor();
+    await screenshot(page, "checkout-vouchers-en");
+    const sheet = page.getByTestId("voucher-sheet");
+    await sheet.getByTestId("voucher-code").fill("NOPE");
+    await sheet.getByTestId("voucher-apply").click();
+    await page.getByTestId("voucher-error").waitFor();
+    await screenshot(page, "checkout-voucher-refused-en");
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, close } = await checkout("ar");
+    await screenshot(page, "checkout-ar");
+    await page.getByTestId("checkout-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, "checkout-bill-ar");
+    await close();
+  });
+});

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true", SURVEY_SUBMIT: "kept" };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+async function openHome(lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...prefs } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function");
+  return { context, page };
+}
+
+const go = (page: Page, route: string) => page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
+const dir = (page: Page) => page.evaluate(() => document.querySelector(".app-root")?.getAttribute("dir"));
+const stored = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.PreferencesKeys.")).map((k) => [k.slice("CapacitorStorage.PreferencesKeys.".length), localStorage.getItem(k)])));
+
+async function openSheet(page: Page) {
+  await page.evaluate(() => (window as unknown as { __openLanguageSheet: () => void }).__openLanguageSheet());
+  await page.getByTestId("language-sheet").waitFor();
+  // the sheet slides up; let it settle before the picture
+  await page.waitForTimeout(500);
+}
+
+describe("language", () => {
+  it("switches English → Arabic → English from the sheet, flipping the layout and the texts each time", async () => {
+    const { context, page } = await openHome("en");
+    await openSheet(page);
+    await page.locator('[data-testid="language-row-en"][data-selected="true"]').waitFor();
+    await screenshot(page, "language-sheet-en");
+    await page.getByTestId("language-row-ar").click();
+    await page.getByTestId("language-done").click();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await expect.poll(() => dir(page)).toBe("rtl");
+    await go(page, "/settings_view");
+    await page.getByTestId("settings-view").getByText("اختر اللغة").waitFor();
+    expect((await stored(page)).LANG).toBe("ar");
+    expect((await stub.requests()).filter((r) => r.path === "user/update-lang").map((r) => r.params["lang"])).toEqual(["ar"]);
+    await screenshot(page, "settings-ar");
+    await page.getByTestId("app-bar-back").click();
+    await openSheet(page);
+    await screenshot(page, "language-sheet-ar");
+    await page.getByTestId("language-row-en").click();
+    await page.getByTestId("language-done").click();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await expect.poll(() => dir(page)).toBe("ltr");
+    await go(page, "/settings_view");
+    await page.getByTestId("settings-view").getByText("Choose the language").waitFor();
+    await screenshot(page, "settings-en");
+    expect((await stored(page)).LANG).toBe("en");
+    await context.close();
+  });
+});
+
+describe("profile", () => {
+  it.each(["en", "ar"])("saves the edited profile and shows it again on the next visit (%s)", async (lang) => {
+    const { context, page } = await openHome(lang);
+    await go(page, "/edit_profile_view");
+    await page.getByTestId("edit-profile-form").waitFor();
+    await page.getByTestId("edit-profile-points").waitFor();
+    await screenshot(page, `edit-profile-${lang}`);
+    await page.getByTestId("edit-name").fill("x".repeat(21));
+    await page.getByTestId("edit-save").click();
+    await page.getByTestId("edit-name-error").waitFor();
+    await page.keyboard.press("Escape");
+    await page.mouse.click(180, 100);
+    await page.getByTestId("edit-name").fill("");
+    await page.getByTestId("edit-name").fill("Rana Haddad");
+    await page.getByTestId("edit-email").fill(" rana@example.com ");
+    await page.getByTestId("edit-gender").selectOption({ value: "1" });
+    await page.getByTestId("edit-city").selectOption({ value: "2" });
+    await page.getByTestId("edit-save").click();
+    await page.getByTestId("edit-profile-view").waitFor({ state: "detached" });
+    const prefs = await stored(page);
+    expect([prefs.NAME, prefs.EMAIL, prefs.CITY]).toEqual(["Rana Haddad", "rana@example.com", "3"]);
+    await go(page, "/edit_profile_view");
+    await page.getByTestId("edit-profile-form").waitFor();
+    await expect.poll(() => page.getByTestId("edit-email").inputValue()).toBe("rana@example.com");
+    expect(await page.getByTestId("edit-name").inputValue()).toBe("Rana Haddad");
+    await context.close();
+  });
+
+  it("signs out from the settings, clearing all but the kept entries, and keeps the language", async () => {
+    const { context, page } = await openHome("ar");
+    await go(page, "/settings_view");
+    await page.getByTestId("settings-logout").waitFor();
+    await page.getByTestId("settings-logout").click();
+    await page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first().waitFor({ timeout: 20000 });
+    const prefs = await stored(page);
+    expect(prefs.TOKEN).toBeUndefined();
+    expect(prefs.NAME).toBeUndefined();
+    expect(prefs.SURVEY_SUBMIT).toBe("kept");
+    expect(prefs.LANG).toBe("ar");
+    expect(await dir(page)).toBe("rtl");
+    await context.close();
+  });
+});

@@ -1,0 +1,130 @@
+import { observer } from "mobx-react-lite";
+import { action, makeObservable, observable } from "mobx";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { AirLineAppColors, TextStyles, h, w } from "../core/themes/styles";
+import { travelDate } from "../core/utils/helpers";
+import { stopWords } from "../core/utils/number_words";
+import type { BaggageModel } from "../models/baggage_model";
+import type { SSRModel } from "../models/ssr_model";
+
+/** The stops line of a leg. */
+export function stopsLine(n: number, lang: string, t: (k: string) => string = tr): string {
+  if (lang === "en") return n === 0 ? `${t("no")} ${t("stops")}` : `${stopWords(n, lang)} ${t("stops")}`;
+  return n === 0 ? ` ${t("no")} ${t("stop")}` : `${t("stop")} ${stopWords(n, lang)}`;
+}
+
+/** One text line per traveler with extras on a leg. */
+export function extrasLines(luggage: ReadonlyMap<string, BaggageModel>, wheelchair: ReadonlyMap<string, SSRModel>, t: (k: string) => string = tr): Array<[string, string]> {
+  if (luggage.size > 0) return [...luggage].map(([label, b]) => [label, `${b.weight ?? ""}${t("kg")}${wheelchair.has(label) ? `/${t("Wheelchair")}` : ""}`]);
+  return [...wheelchair.keys()].map((label) => [label, t("Wheelchair")]);
+}
+
+export interface DetailsCardProps {
+  title: string;
+  legDate: Date;
+  departureText: string;
+  arrivalText: string;
+  fromName: string;
+  toName: string;
+  fromCode: string;
+  toCode: string;
+  stops: string[];
+  luggageChoices: ReadonlyMap<string, BaggageModel>;
+  wheelchairChoices: ReadonlyMap<string, SSRModel>;
+}
+
+/** One flight leg: date, airports, times, stops and the extras booked on it. */
+export function DetailsCard(p: DetailsCardProps) {
+  const { t } = useTranslation();
+  const lang = UserManager.instance.lang;
+  const lines = extrasLines(p.luggageChoices, p.wheelchairChoices, t);
+  const row = { display: "flex", justifyContent: "space-between", alignItems: "baseline" } as const;
+  return (
+    <div data-testid="details-card" style={{ display: "flex", flexDirection: "column" }}>
+      <div style={row}>
+        <span style={TextStyles.bold14gray}>{p.title}</span>
+        <span style={TextStyles.reg14gray}>{travelDate(p.legDate, "yMMMMd", lang)}</span>
+      </div>
+      <div style={{ height: h(15) }} />
+      <div style={row}>
+        <span style={TextStyles.bold14gray}>{p.fromCode}</span>
+        <span style={TextStyles.bold14gray}>{p.toCode}</span>
+      </div>
+      <div style={{ height: h(5) }} />
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", ...TextStyles.reg12gray }}>
+        <div style={{ textAlign: "start" }}>
+          <div>{p.fromName}</div>
+          <div style={{ height: h(5) }} />
+          <div>{p.departureText}</div>
+        </div>
+        <div data-testid="stops" style={{ textAlign: "center", whiteSpace: "pre" }}>
+          <div>{stopsLine(p.stops.length, lang, t)}</div>
+          {p.stops.map((s, i) => (
+            <div key={`${s}-${i}`}>{lang === "en" ? `in (${s})` : `في (${s})`}</div>
+          ))}
+        </div>
+        <div style={{ textAlign: "end" }}>
+          <div>{p.toName}</div>
+          <div style={{ height: h(5) }} />
+          <div>{p.arrivalText}</div>
+        </div>
+      </div>
+      <div style={{ height: h(5) }} />
+      {lines.length > 0 ? (
+        <div data-testid="leg-extras">
+          <div style={TextStyles.bold14gray}>{t("Extra")}</div>
+          <div style={{ height: h(5) }} />
+          {lines.map(([label, text]) => (
+            <div key={label} style={{ ...row, ...TextStyles.reg12gray, marginBottom: 5 }}>
+              <span>{label}</span>
+              <span>{text}</span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+      <div style={{ height: h(5) }} />
+      <div style={{ height: 1, background: AirLineAppColors.lightGrey }} />
+      <div style={{ height: h(5) }} />
+    </div>
+  );
+}
+
+/** Open tiles of a page, kept while the page lives. */
+export class TileStorage {
+  open = new Map<string, boolean>();
+  constructor() {
+    makeObservable(this, { open: observable, set: action });
+  }
+  set(id: string, v: boolean) {
+    this.open.set(id, v);
+  }
+}
+
+/** A collapsible section in a fixed orange frame; the arrow does not turn. */
+export const ConfigurableExpansionTile = observer(function ConfigurableExpansionTile({ id, header, body, storage }: { id: string; header: ReactNode; body: ReactNode; storage?: TileStorage }) {
+  const [expanded, setExpanded] = useState(() => storage?.open.get(id) ?? false);
+  const [shown, setShown] = useState(expanded);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    storage?.set(id, next);
+    clearTimeout(timer.current);
+    if (next) setShown(true);
+    // The body goes once the tile has closed.
+    else timer.current = setTimeout(() => setShown(false), 200);
+  };
+  return (
+    <div style={{ border: `1px solid ${AirLineAppColors.mandarin}`, borderRadius: 10, overflow: "hidden" }}>
+      <button type="button" aria-expanded={expanded} onClick={toggle} style={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center", padding: `${h(3)}px ${w(5)}px`, background: AirLineAppColors.mandarinLight, border: 0, borderRadius: 10, cursor: "pointer" }}>
+        {header}
+        <span aria-hidden style={{ color: AirLineAppColors.mandarin }}>⌄</span>
+      </button>
+      {shown ? <div style={{ display: "grid", gridTemplateRows: expanded ? "1fr" : "0fr", transition: "grid-template-rows 200ms ease-in" }}><div style={{ overflow: "hidden" }}>{body}</div></div> : null}
+    </div>
+  );
+});

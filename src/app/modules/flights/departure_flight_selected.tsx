@@ -1,0 +1,35 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { AirLineAppColors, TextStyles } from "../../core/themes/styles";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
+
+/** How long the confirmation shows before the return list takes its place. */
+export const HAND_OVER_MS = 5000;
+
+/** The departure of a round trip is chosen; the return list follows. */
+export const DepartureFlightSelected = observer(function DepartureFlightSelected() {
+  const { t } = useTranslation();
+  const [c] = useState(() => StoreRegistry.instance.find(DepartureFlightSelectedController));
+  useEffect(() => {
+    const timer = setTimeout(() => void AppNavigator.toReturningFlight(), HAND_OVER_MS);
+    // Leaving early must not replace whatever screen is on top by then.
+    return () => clearTimeout(timer);
+  }, []);
+  useBackHandler(() => true);
+  const slide = {
+    transform: c.sliding ? "translateX(0)" : "translateX(500%)",
+    transition: `transform ${c.durationMs}ms cubic-bezier(0.68, -0.6, 0.32, 1.6)`,
+  };
+  return (
+    <div data-testid="departure-selected" data-sliding={c.sliding} style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, background: "#fff", overflow: "hidden" }}>
+      <div style={{ ...slide, width: 72, height: 72, borderRadius: 36, background: AirLineAppColors.mandarin, color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 36 }} aria-hidden>
+        ✓
+      </div>
+      <div style={{ ...slide, ...TextStyles.bold16gray, textAlign: "center" }}>{t("DepartureSelect")}</div>
+    </div>
+  );
+});

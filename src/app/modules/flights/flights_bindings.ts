@@ -1,0 +1,16 @@
+import type { RouteBindings } from "../../core/utils/route_bindings";
+import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { FlightsController } from "./flights_controller";
+import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
+
+export function SearchResultsBinding(b: RouteBindings): void {
+  b.lazyPut(SearchFlightsController, () => new SearchFlightsController(), { recreatable: true });
+  b.put(MyNavigatorObserver, new MyNavigatorObserver(true));
+  b.lazyPut(FlightsController, () => new FlightsController(b.args));
+}
+
+export function DepartureFlightSelectedBinding(b: RouteBindings): void {
+  b.lazyPut(DepartureFlightSelectedController, () => new DepartureFlightSelectedController(), { recreatable: true });
+  b.lazyPut(FlightsController, () => new FlightsController(b.args));
+}

@@ -1,0 +1,111 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { parseISO } from "date-fns";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
+import { stopWords } from "../../core/utils/number_words";
+import { PageTemplate } from "../../global_widgets/kit";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
+import { FlightsController } from "./flights_controller";
+import type { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
+import type { OneWayFlyModel } from "../../models/one_way_fly_model";
+
+export function AirlineLogo({ code, size }: { code: string | null; size: number }) {
+  const src = code === "chamwings" ? "assets/ticketing/icons/ChamWings.svg" : "assets/ticketing/icons/SyrianAir.png";
+  return <AppImageDefaultWidget image={src} width={size} height={size} boxFit="cover" />;
+}
+
+/** The departure or return list of one search. */
+export const FlightsView = observer(function FlightsView() {
+  const { t } = useTranslation();
+  const [c] = useState(() => {
+    const r = StoreRegistry.instance;
+    if (!r.isRegistered(FlightsController)) {
+      const fresh = new FlightsController();
+      r.put(FlightsController, fresh);
+      fresh.onInit();
+    }
+    return r.find(FlightsController);
+  });
+  const back = () => {
+    c.leaveList();
+    void NavigationService.instance.pop();
+  };
+  useBackHandler(() => {
+    c.leaveList();
+    return false;
+  });
+  const body = c.searchController.searchBody;
+  const lang = UserManager.instance.lang;
+  const total = [...body.passengers.values()].reduce((a, b) => a + b, 0);
+  const departure = c.listType === "departureFlight";
+  const oneWay = c.isOneWay;
+  const header = (
+    <div style={{ padding: "0 16px", display: "flex", flexDirection: "column", gap: 6 }}>
+      <div style={TextStyles.bold16gray}>{t(departure ? "DepartureFlight" : "ReturnFlight")}</div>
+      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.bold14gray }}>
+        <span>{body.origin}</span>
+        <span>{body.destination}</span>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+        <span>{isEn() ? body.originCityEn : body.originCityAr}</span>
+        <span>{isEn() ? body.destinationCityEn : body.destinationCityAr}</span>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 6, ...TextStyles.reg12gray }}>
+        <span>{travelDate(departure ? body.departureDate : body.returnDate, "MMMMEEEEd")}</span>
+        <span>{t(body.flightClass)}</span>
+        <span>{`${total} ${t("Travelers")}`}</span>
+      </div>
+    </div>
+  );
+  const offers = c.shownOffers;
+  const list = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {offers.map((o, i) => {
+        const n = o.stops.length;
+        const words = stopWords(n, lang);
+        const stopTexts = o.stops.map((s) => t(lang === "en" ? `${words}  ${t("stops")} in (${s})` : ` ${t("stop")} ${words} في (${s})`));
+        let price: string | null;
+        if (oneWay) price = (o as OneWayFlyModel).priceInfo?.formatted_base_total ?? null;
+        else if (departure) price = (o as RoundtripFlyModel).formatted_min_price;
+        else price = `+ ${(c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""}`;
+        const airline = departure || oneWay ? (o as OneWayFlyModel).airline : c.airline;
+        return (
+          <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={() => c.choose(i)} style={{ ...BoxDecorations.containerDecoration, position: "relative", padding: "18px 12px 12px", display: "flex", gap: 8, cursor: "pointer" }}>
+            {n !== 0 ? (
+              <span data-testid="stops-badge" style={{ position: "absolute", top: -8, [isEn() ? "left" : "right"]: 8, background: AirLineAppColors.mandarin, color: "#fff", fontWeight: 700, fontSize: 11, borderRadius: 50, padding: "2px 10px" }}>
+                {lang === "en" ? `${n}  ${t("stops")}` : `${t("stop")} ${words} `}
+              </span>
+            ) : null}
+            <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+              <div style={{ display: "flex", alignItems: "center", gap: 8, ...TextStyles.bold14gray }}>
+                <span>{travelTime(parseISO(o.departureTime ?? ""))}</span>
+                <TintedIcon src="assets/ticketing/icons/flight.svg" color={AirLineAppColors.gray} size={16} style={{ transform: isEn() ? undefined : "scaleX(-1)" }} />
+                <span>{travelTime(parseISO(o.arrivalTime ?? ""))}</span>
+              </div>
+              <div style={TextStyles.reg12gray}>
+                {`${o.duration ?? ""} ${t("hour")}`}
+                {stopTexts.map((s, k) => (
+                  <div key={k}>{s}</div>
+                ))}
+              </div>
+              <div style={TextStyles.bold14mandarin}>{price}</div>
+              <div style={TextStyles.reg12gray}>{`${t("For")} ${total} ${t("Passengers")}`}</div>
+            </div>
+            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, ...TextStyles.reg12gray }}>
+              <AirlineLogo code={airline} size={h(30)} />
+              <span>{t(airline ?? "")}</span>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+  return <PageTemplate icon={departure ? "assets/ticketing/icons/Departure.svg" : "assets/ticketing/icons/return.svg"} title={t("MatchingResults")} header={header} body={list} onBack={back} />;
+});

@@ -1,0 +1,24 @@
+/**
+ * The one door to the `window.__<name>` handles that the end-to-end tests and local try-outs use.
+ * Nothing is exposed in the live build. Name a new handle here so the list stays in one place.
+ */
+export type DevHandleName =
+  | "pushSimulator"
+  | "analytics"
+  | "deepLink"
+  | "navigation"
+  | "changeLanguage"
+  | "appNotifications"
+  | "navigateWith"
+  | "openLanguageSheet"
+  | "navigate"
+  | "pictureCache"
+  | "devHttpTransport"
+  | "addressStore"
+  | "mapStore"
+  | "cartStore";
+
+export function exposeForTests(name: DevHandleName, value: unknown): void {
+  if (import.meta.env.MODE === "live" || typeof window === "undefined") return;
+  (window as unknown as Record<string, unknown>)[`__${name}`] = value;
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubServerForTests } from "../../../test/stub_test_kit";
+import { renderKitHost } from "../../../test/kit_test_host";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { UserManager } from "@/core/manager/user_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { AddressModel } from "../../address/models/address_model";
+import { UserAddressModel } from "../../address/models/user_address_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { BasketModel } from "../../cart/models/basket_model";
+import { CartModel } from "../../cart/models/cart_model";
+import { DishModel } from "../../restaurant/models/dish_model";
+import { RestaurantModel } from "../../restaurant/models/restaurant_model";
+import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
+import { DeliveryType } from "../../helpers/pick_up/delivery_type";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { CheckoutController } from "../checkout_controller";
+import { shortOutletName } from "../widget/voucher/add_voucher_card";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { CheckoutView } from "./checkout_view";
+
+const stub = stubServerForTests();
+
+async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean } = {}) {
+  await renderKitHost();
+  UserManager.instance.token = "tok-1";
+  SettingManager.instance.currency = "SYP";
+  SettingManager.instance.pickupEnabled = o.pickupEnabled ?? true;
+  StaticData.settingModel.deliveryFeeOptionEnabled = true;
+  vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
+  const r = StoreRegistry.instance;
+  const home = new AddressModel({ id: 7, addressName: "Home", area: "Al-Qassaa", street: "Baghdad Street", floor: "3", details: "Blue door", lat: 33.5156, lng: 36.2921 });
+  const addresses = r.put(UserAddressViewModel, new UserAddressViewModel());
+  addresses.setUserAddresses(new UserAddressModel(7, home, [home]));
+  HttpManager.setLocationProvider(() => ({ lat: 33.5156, lng: 36.2921, addressId: 7 }));
+  const cart = r.put(MyCartViewModel, new MyCartViewModel());
+  const basket = new BasketModel([new CartModel(new DishModel({ id: 1, name: "Hummus", price: 12000 }), 2, ""), new CartModel(new DishModel({ id: 2, name: "Fattoush", price: 9000 }), 1, "")], new Date(), 11);
+  basket.voucherCode = o.voucherCode ?? null;
+  cart.currentBasket = basket;
+  cart.currentRestaurant = new RestaurantModel({ id: 11, name: "Olive Grill", voucher: 1, latitude: 33.51, longitude: 36.28, distance: 2.4, address: "Old town" });
+  const pick = r.put(PickUpViewModel, new PickUpViewModel());
+  if (o.pickUp) await pick.changeDeliveryType(false, DeliveryType.pickUp);
+  r.put(ScheduledOrderController, new ScheduledOrderController());
+  r.put(TutorialManager, new TutorialManager());
+  r.put(CheckoutController, new CheckoutController());
+  act(() => void NavigationService.instance.navigator.push(normalNavigate(<CheckoutView />, "/checkout_view")));
+  await screen.findByTestId("checkout-view");
+  await waitFor(() => expect(stub.requests().some((q) => q.path === "extra/info-icon")).toBe(true));
+  await waitFor(() => expect(screen.queryByTestId("bill-loading")).toBeNull());
+}
+
+const billQueries = () => stub.requests().filter((q) => q.path === "orders/calculate");
+const lastQuery = () => billQueries().at(-1)!.body as Record<string, unknown>;
+
+beforeEach(() => {
+  StaticData.settingModel.deliveryFeeOptionEnabled = false;
+});
+
+describe("each change sends one bill query and shows its answer", () => {
+  it("payment, tip, fee and voucher deletion", async () => {
+    await openCheckout({ voucherCode: "SAVE10" });
+    // The pending basket code was checked at start and is in the first bill.
+    expect(stub.requests().filter((q) => q.path === "orders/validate-voucher").map((q) => (q.body as { voucher: string }).voucher)).toEqual(["SAVE10"]);
+    expect(screen.getByTestId("voucher-applied").textContent).toContain("SAVE10");
+    expect(lastQuery()["voucher"]).toBe("SAVE10");
+    const net = () => {
+      const amount = screen.getByTestId("price-row-amount");
+      return amount.textContent!.slice(amount.querySelector('[data-testid="price-row-old"]')?.textContent?.length ?? 0);
+    };
+    expect(net()).toBe("34,700 SYP");
+
+    const step = async (tap: () => void, check: (q: Record<string, unknown>) => void, shown: string) => {
+      const before = billQueries().length;
+      await act(async () => tap());
+      await waitFor(() => expect(billQueries().length).toBe(before + 1));
+      check(lastQuery());
+      await waitFor(() => expect(net()).toBe(shown));
+    };
+    await step(() => fireEvent.click(screen.getByTestId("payment-3")), (q) => expect([q["e_payment"], q["bank_id"]]).toEqual([1, 3]), "34,700 SYP");
+    await step(() => fireEvent.click(screen.getByTestId("tip-2000")), (q) => expect(q["e_tips"]).toBe(2000), "36,700 SYP");
+    await step(() => fireEvent.click(screen.getByTestId("fee-8000")), (q) => expect(q["selected_delivery_fee"]).toBe(8000), "39,700 SYP");
+    await step(() => fireEvent.click(screen.getByTestId("voucher-delete")), (q) => expect(q["voucher"]).toBeNull(), "43,000 SYP");
+    expect(screen.getByTestId("voucher-open")).toBeTruthy();
+  });
+
+  it("a typed code the server refuses is shown in red, and the bill keeps no voucher", async () => {
+    await openCheckout();
+    fireEvent.click(screen.getByTestId("voucher-open"));
+    const sheet = await screen.findByTestId("voucher-sheet");
+    const input = within(sheet).getByTestId("voucher-code").querySelector("input") ?? within(sheet).getByTestId("voucher-code");
+    fireEvent.change(input, { target: { value: "NOPE" } });
+    await act(async () => fireEvent.click(within(sheet).getByTestId("voucher-apply")));
+    const error = await within(sheet).findByTestId("voucher-error");
+    expect(error.textContent).toBe("This voucher does not apply here");
+    expect(error.getAttribute("role")).toBe("alert");
+    expect(lastQuery()["voucher"]).toBeNull();
+  });
+
+  it("a listed voucher the server refuses says why, and every + shows it is busy while one is checked", async () => {
+    await openCheckout();
+    stub.server.state.overrides.push({ method: "*", path: "orders/validate-voucher", status: 200, body: { success: false, message: "Spend 15,000 or more" }, delayMs: 150, times: 1 });
+    fireEvent.click(screen.getByTestId("voucher-open"));
+    const sheet = await screen.findByTestId("voucher-sheet");
+    await act(async () => fireEvent.click(within(sheet).getByTestId("voucher-add")));
+    await waitFor(() => expect(within(sheet).queryByTestId("voucher-add")).toBeNull());
+    expect(await within(sheet).findByTestId("voucher-error")).toBeTruthy();
+    expect(within(sheet).getByTestId("voucher-error").textContent).toBe("Spend 15,000 or more");
+  });
+});
+
+describe("layout", () => {
+  it("pick-up: the outlet's place and the pick-up notice; no address, instructions, tips or fee choice", async () => {
+    StaticData.settingModel.deliveryFeeOptionEnabled = true;
+    await openCheckout({ pickUp: true });
+    expect(screen.getByTestId("checkout-place-title").textContent).toBe("restaurant_address");
+    expect(screen.getByTestId("restaurant-map")).toBeTruthy();
+    expect(screen.getByTestId("pickup-warning")).toBeTruthy();
+    for (const id of ["checkout-address", "instructions-card", "tips", "delivery-fee"]) expect(screen.queryByTestId(id)).toBeNull();
+    expect(stub.requests().find((q) => q.path === "orders/calculate")!.headers["x-pickup"]).toBe("1");
+  });
+
+  it("pick-up with the setting off shows no map card", async () => {
+    await openCheckout({ pickUp: true, pickupEnabled: false });
+    expect(screen.queryByTestId("restaurant-map")).toBeNull();
+    expect(screen.getByTestId("pickup-warning")).toBeTruthy();
+  });
+
+  it.each([
+    ["Twenty chars exactly", "Twenty chars exactly"],
+    ["Twenty-one characters", "Twenty-one character.."],
+    [null, ""],
+  ])("outlet name %s shows as %s", (name, shown) => {
+    expect(shortOutletName(name)).toBe(shown);
+  });
+});

@@ -1,0 +1,201 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { StaticData } from "@/core/constants/static_data";
+import { ApplicationStyles } from "@/core/theme/app_styles";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { BottomSheetButton } from "@/core/dialogs/bottom_sheet";
+import { showMessageBodyWidget } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
+import { MapPageModel } from "@/core/widget/map/map_page_model";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { RestaurantModel } from "../../restaurant/models/restaurant_model";
+import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
+import { DeliveryType } from "../../helpers/pick_up/delivery_type";
+import { CheckoutViewModel } from "../viewmodel/checkout_view_model";
+import type { OrderBank } from "../models/order_bank";
+import { OrderPriceWidget } from "../widget/bill_details/order_price_widget";
+import { AppBarBottomCheckOut, CheckOutListTile, SectionTitle, WhiteCheckOutSpacing } from "../widget/checkout_parts";
+import { AddDeliveryInstruction, AddressWidget, DeliveryFeeSelectorWidget, DeliveryTimeWidget, TipsSelectorWidget } from "../widget/options/checkout_options";
+import { AddVoucherCard } from "../widget/voucher/add_voucher_card";
+import { CheckoutSend } from "./checkout_send";
+import styles from "./checkout_view.module.css";
+
+/** A map coordinate: latitude clamped, longitude brought into [-180, 180). */
+export function mapCoordinate(lat: number, lng: number): { lat: number; lng: number } {
+  const la = Math.max(-90, Math.min(90, lat));
+  const lo = ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { lat: la, lng: lo };
+}
+
+/** The first wave of loads, then the bill and its companions, then the tour. */
+export async function loadCheckoutPage(store: CheckoutViewModel, context: unknown): Promise<void> {
+  store.context = context;
+  store.init();
+  void AnalyticsManager.logScreen("/checkout_view").catch(() => undefined);
+  store.initAvailableTimes();
+  const first: Promise<unknown>[] = [store.fetchBanks(), store.fetchNotes(), store.initVoucher(), store.fetchTips(), store.checkForCurrentOrders()];
+  if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(store.fetchDeliveryFeeOptions());
+  await Promise.allSettled(first);
+  await Promise.allSettled([store.getRestaurantVoucher(), store.fetchTierInfo(), store.calcBill(), store.fetchInfoIcon()]);
+  void store.buildTutorial().catch(() => undefined);
+  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+  const here = addresses?.currentLocation;
+  const def = addresses?.userAddresses.defaultAddress;
+  if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) store.orderLocation = mapCoordinate(here.lat, here.lng);
+  else if (def && typeof def.lat === "number" && typeof def.lng === "number") store.orderLocation = mapCoordinate(def.lat, def.lng);
+}
+
+/** The payment methods as cards; an unavailable one says so and changes nothing. */
+const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const tap = (m: OrderBank) => {
+    if (m.available) store.changeSelectedPayment(m);
+    else void appBottomSheet(showMessageBodyWidget(t("this_payment_method_unvalide")), BottomSheetType.noButton, store.context);
+  };
+  return (
+    <div data-testid="payment-methods">
+      <SectionTitle text={t("payment_method")} />
+      <div style={{ display: "flex", overflowX: "auto", padding: "2px 0 6px" }}>
+        {store.paymentMethodsList.map((m, i) => {
+          const selected = m.equals(store.selectedPaymentMethod);
+          const look = !m.available
+            ? { border: "rgba(0,0,0,0.05)", background: AppColors.backgroundColor, color: AppColors.grey }
+            : selected
+              ? { border: AppColors.primaryColor, background: "#FFF3E5", color: undefined }
+              : { border: "#fff", background: "#fff", color: undefined };
+          return (
+            <button
+              key={`${m.id}-${i}`}
+              type="button"
+              data-testid={`payment-${m.id}`}
+              aria-pressed={selected}
+              aria-disabled={!m.available}
+              onClick={() => tap(m)}
+              className={styles.paymentCard}
+              style={{ borderColor: look.border, background: look.background }}
+            >
+              <span style={{ height: 8 }} />
+              <AppImageDefaultWidget image={m.image ?? ""} width={50} height={40} boxFit="contain" />
+              <span style={{ height: 8 }} />
+              <span className={styles.paymentName} style={{ ...ApplicationStyles.instance.mediumText, color: look.color ?? ApplicationStyles.instance.mediumText.color }}>
+                {m.name ?? ""}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The outlet for a pick-up: its position on a map card, its name and address, and the distance. */
+function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | null }) {
+  const { t } = useTranslation();
+  const lat = String(restaurant?.latitude ?? "");
+  const lng = String(restaurant?.longitude ?? "");
+  const open = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(lat, lng, restaurant?.name ?? "") });
+  const en = UserManager.instance.isEn;
+  return (
+    <div style={{ margin: `${KitUnits.h(8)}px ${KitUnits.w(16)}px` }}>
+      <button type="button" data-testid="restaurant-map" onClick={open} className={styles.mapCard}>
+        <img src="assets/images/MAP.png" alt="" aria-hidden className={styles.mapImage} />
+        <span data-testid="map-pin" className={styles.mapPin} aria-hidden />
+        <span data-testid="map-ribbon" className={styles.ribbon} style={en ? { left: 0 } : { right: 0 }}>
+          {t("navigate_to_restaurant_maps")}
+        </span>
+      </button>
+      <CheckOutListTile icon={<span aria-hidden>🍽</span>} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
+      <div style={{ height: 12, borderBottom: "1.5px solid #E0E0E0", marginBottom: 6 }} />
+      <CheckOutListTile icon={<span aria-hidden>🚶</span>} title={t("restaurant_destination")} subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""} />
+    </div>
+  );
+}
+
+function PickUpWarningMessageWidget() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="pickup-warning" className={styles.pickupWarning}>
+      <b style={{ color: AppColors.primaryColor }}>{t("pickup")}</b>
+      <span style={{ ...ApplicationStyles.instance.smallText, marginTop: 8 }}>{t("pickup_checkout_warning")}</span>
+    </div>
+  );
+}
+
+const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: CheckoutViewModel; pickUp: boolean }) {
+  const { t } = useTranslation();
+  const cart = StoreRegistry.instance.find(MyCartViewModel);
+  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const feeShown = !pickUp && StaticData.settingModel.deliveryFeeOptionEnabled === true && store.deliveryFeeOptions.values.length > 0 && store.bill.hasDeliveryCoupon !== true;
+  const count = cart.currentBasket.getSubQuantity;
+  const grey = addresses.isCurrentLocation || store.bill.netTotal === null;
+  void store.showWaningMessageForLocation;
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll} style={{ overflowY: store.isNeverLoading ? "hidden" : "auto" }} data-testid="checkout-scroll">
+        <DeliveryTimeWidget store={store} />
+        <SectionTitle testId="checkout-place-title" text={t(pickUp ? "restaurant_address" : "my_addresses")} />
+        {pickUp && SettingManager.instance.pickupEnabled && <RestaurantMapWidget restaurant={cart.currentRestaurant} />}
+        {!pickUp && <AddressWidget store={store} />}
+        <div style={{ height: 16, borderBottom: "1.5px solid #E0E0E0" }} />
+        {pickUp && <PickUpWarningMessageWidget />}
+        {!pickUp && (
+          <>
+            <AddDeliveryInstruction store={store} />
+            <div style={{ height: 8 }} />
+          </>
+        )}
+        <PaymentMethodSelector store={store} />
+        {feeShown && <DeliveryFeeSelectorWidget store={store} />}
+        <AddVoucherCard store={store} />
+        {!pickUp && <TipsSelectorWidget store={store} />}
+        <WhiteCheckOutSpacing />
+        <OrderPriceWidget store={store} />
+        <WhiteCheckOutSpacing />
+      </div>
+      <div className={styles.sendBar}>
+        <CheckoutSend store={store} pickUp={pickUp}>
+          {(send) => <BottomSheetButton text={t("send_order")} cartLength={count === 0 ? undefined : count} color={grey ? "#9E9E9E" : AppColors.primaryColor} onTap={send} />}
+        </CheckoutSend>
+      </div>
+    </div>
+  );
+});
+
+/** The checkout: choices, vouchers, the server's bill and the send button. */
+export const CheckoutView = observer(function CheckoutView() {
+  const { t } = useTranslation();
+  // Decided once per visit.
+  const [pickUp] = useState(() => StoreRegistry.instance.tryFind(PickUpViewModel)?.restaurantDeliveryType !== DeliveryType.delivery && StoreRegistry.instance.tryFind(PickUpViewModel) !== undefined);
+  const [store] = useState(() => new CheckoutViewModel());
+  useEffect(() => () => store.dispose(), [store]);
+  return (
+    <BaseView
+      viewModel={store}
+      onReady={(vm) => void loadCheckoutPage(vm, { mounted: true })}
+      pageBuilder={(vm) => (
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>
+          <ScreenLoaderOverlay isLoading={vm.orderCreationLoading}>
+            <div className={styles.frame} data-testid="checkout-view">
+              {ApplicationAppBar({ tittle: t("checkout"), backButtonOnPressed: () => vm.onBackPress(), bottom: <AppBarBottomCheckOut store={vm} /> })}
+              <CheckoutBody store={vm} pickUp={pickUp} />
+            </div>
+          </ScreenLoaderOverlay>
+        </AppScaffold>
+      )}
+    />
+  );
+});

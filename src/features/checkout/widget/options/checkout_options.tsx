@@ -1,0 +1,249 @@
+import { useEffect, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { ApplicationStyles } from "@/core/theme/app_styles";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { StaticData } from "@/core/constants/static_data";
+import { DELIVERY_TIME } from "@/core/enum/app_enums";
+import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { sphericalDistance } from "@/core/widget/appbar/spherical_distance";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import { UserAddressViewModel } from "../../../address/user_address_view_model";
+import { MyCartViewModel } from "../../../cart/my_cart_view_model";
+import { ScheduledOrderController } from "../../../restaurant/scheduled_order/scheduled_order_controller";
+import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
+import { Chip, SectionTitle } from "../checkout_parts";
+
+/** Where the scheduled-time page comes from; the listing's picker sets it. */
+export const ScheduledOrderPickerHook: { open: (() => Promise<unknown>) | null } = { open: null };
+
+function Check({ on }: { on: boolean }) {
+  return (
+    <span aria-hidden style={{ width: 18, height: 18, borderRadius: 4, border: `2px solid ${on ? AppColors.primaryColor : "#BDBDBD"}`, background: on ? AppColors.primaryColor : "#fff", color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 12, flexShrink: 0 }}>
+      {on ? "✓" : ""}
+    </span>
+  );
+}
+
+/** One choice of the delivery-time rows. */
+export function SelectedBoxWidget({ onTap, label, ticked, shown, testId }: { onTap: () => void; label: string; ticked: boolean; shown?: string; testId: string }) {
+  return (
+    <button type="button" role="checkbox" aria-checked={ticked} data-testid={testId} onClick={onTap} style={{ display: "flex", alignItems: "center", gap: 8, width: "100%", background: "none", border: 0, padding: `${KitUnits.h(6)}px ${KitUnits.w(16)}px`, textAlign: "start" }}>
+      <Check on={ticked} />
+      <span style={ApplicationStyles.instance.mediumText}>{label}</span>
+      {shown !== undefined && shown !== "" && (
+        <span dir="ltr" data-testid="scheduled-shown" style={{ marginInlineStart: "auto", border: `1px solid ${AppColors.primaryColor}`, borderRadius: 6, padding: "2px 6px", fontSize: 11, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "55%" }}>
+          {shown}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** As soon as possible, or a scheduled slot. */
+export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
+  const kind = scheduled?.orderTimeType ?? 1;
+  void scheduled?.version;
+  const asap = () => {
+    store.changeSelectedDeliveryTime();
+    runInAction(() => (store.deliveryTime = null));
+    if (scheduled) {
+      runInAction(() => (scheduled.timeValue = ""));
+      scheduled.changeSelectedTime(1);
+    }
+  };
+  const later = () => void ScheduledOrderPickerHook.open?.();
+  return (
+    <div data-testid="delivery-time">
+      <SectionTitle text={t(SettingManager.instance.isPickUp ? "Pick_up_time" : "delivery_time")} />
+      <SelectedBoxWidget testId="time-asap" onTap={asap} label={t("asap")} ticked={kind === 1} />
+      <SelectedBoxWidget testId="time-scheduled" onTap={later} label={t("scheduled_order")} ticked={kind === 2 || kind === 3} shown={scheduled?.timeValue ? scheduled.shownTime : undefined} />
+      <span hidden>{DELIVERY_TIME.SCHEDULED}</span>
+    </div>
+  );
+});
+
+/** The delivery address: its name, a way to change it, and its detail lines. */
+export const AddressWidget = observer(function AddressWidget({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const def = addresses.userAddresses.defaultAddress;
+  const none = addresses.isCurrentLocation || def === null;
+  const settings = SettingManager.instance;
+  const here = addresses.currentLocation;
+  const far =
+    !none && !settings.pickupEnabled && typeof def.lat === "number" && typeof def.lng === "number" && sphericalDistance(def.lat, def.lng, here.lat, here.lng) >= settings.addressThreshold;
+  const change = async () => {
+    await addressBottomModal(store.context, { showCurrentLocation: false });
+    if (StaticData.settingModel.deliveryFeeOptionEnabled === true) await store.fetchDeliveryFeeOptions();
+    await store.calcBill();
+  };
+  return (
+    <div data-testid="checkout-address" key={`MyAddressCheckout${addresses.selectedAddressId}`} style={{ position: "relative", background: "#fff", padding: `${KitUnits.h(8)}px ${KitUnits.w(16)}px` }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, paddingInlineEnd: KitUnits.w(104) }}>
+        <AppImageDefaultWidget image={ImageConstants.checkoutAddressIcon} width={20} height={20} />
+        <span data-testid="checkout-address-name" style={ApplicationStyles.instance.mediumBoldText}>
+          {none ? t("current_location") : (def.addressName ?? "")}
+        </span>
+        {far && (
+          <span data-testid="address-bubble" style={{ fontSize: 11, background: AppColors.lightPrimaryColor, color: AppColors.primaryColor, borderRadius: 8, padding: "2px 6px" }}>
+            {t("is_this_your_address")}
+          </span>
+        )}
+        <button type="button" data-testid="checkout-address-change" data-tutorial-section="checkoutAddressCard" onClick={() => void change()} style={{ marginInlineStart: "auto", background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700 }}>
+          {t("change")}
+        </button>
+      </div>
+      {none ? (
+        <div style={{ height: KitUnits.h(100) }} />
+      ) : (
+        <div data-testid="checkout-address-lines" style={{ ...ApplicationStyles.instance.smallText, display: "flex", flexDirection: "column", gap: 2, marginTop: 6 }}>
+          {[def.area, def.street, def.floor, def.details].map((line, i) => (
+            <span key={i}>{line ?? ""}</span>
+          ))}
+        </div>
+      )}
+      {!store.orderCreationLoading && (
+        <img src="assets/images/MAP.png" alt="" aria-hidden style={{ position: "absolute", top: 0, insetInlineEnd: 0, width: KitUnits.w(104), height: KitUnits.h(70), objectFit: "cover", borderStartEndRadius: 8 }} />
+      )}
+    </div>
+  );
+});
+
+/** Driver tips, only for an electronic payment. */
+export const TipsSelectorWidget = observer(function TipsSelectorWidget({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  if (!((store.selectedPaymentMethod.id ?? -1) > 0)) return null;
+  return (
+    <div data-testid="tips" style={{ background: "#fff", paddingBottom: KitUnits.h(8) }}>
+      <SectionTitle text={t("driver_tips")} />
+      <div style={{ display: "flex", gap: 8, overflowX: "auto", padding: `0 ${KitUnits.w(16)}px` }}>
+        {store.tips.map((tip) => (
+          <Chip key={tip} testId={`tip-${tip}`} label={tip === 0 ? t("no_tips") : String(Math.trunc(tip))} selected={tip === store.selectedTips} onTap={() => store.changeSelectedTip(tip)} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The delivery-fee choices; the chosen chip is brought to the middle of its row. */
+export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWidget({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const row = useRef<HTMLDivElement>(null);
+  const values = store.deliveryFeeOptions.values;
+  const scrollToChosen = () =>
+    setTimeout(() => {
+      const i = values.findIndex((v) => Number(v) === Number(store.selectedDeliveryFee));
+      if (i < 0) return;
+      row.current?.querySelectorAll<HTMLElement>("[data-fee-chip]")[i]?.scrollIntoView?.({ behavior: "smooth", inline: "center", block: "nearest" });
+    }, 300);
+  useEffect(() => {
+    const timer = scrollToChosen();
+    return () => clearTimeout(timer);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (StaticData.settingModel.deliveryFeeOptionEnabled !== true || values.length === 0) return null;
+  const distance = StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.distance ?? null;
+  const currency = SettingManager.instance.getCurrency();
+  const glow = store.isDeliveryFeeClicked ? "#fff" : `linear-gradient(90deg, #fff, ${AppColors.primaryColor})`;
+  return (
+    <div data-testid="delivery-fee" style={{ padding: `${KitUnits.h(8)}px ${KitUnits.w(16)}px`, background: "#fff" }}>
+      <div style={{ height: 1, background: "#E0E0E0", marginBottom: 8 }} />
+      <div style={{ padding: 2, borderRadius: 5, background: glow, boxShadow: store.isDeliveryFeeClicked ? "none" : `0 0 1px ${AppColors.primaryColor}` }}>
+        <div style={{ background: "#fff", borderRadius: 4, padding: 10, display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
+          {distance !== null && <span style={{ ...ApplicationStyles.instance.largeTextBold, color: AppColors.primaryColor }}>{t("distance_km", { distance: distance.toFixed(1) })}</span>}
+          <span style={{ ...ApplicationStyles.instance.smallText, color: "rgba(0,0,0,0.6)" }}>{t("distance_to_location")}</span>
+          <span style={{ fontWeight: 700, textAlign: "center" }}>{store.deliveryFeeOptions.description}</span>
+          <div ref={row} style={{ display: "flex", gap: 8, overflowX: "auto", maxWidth: "100%", justifyContent: "safe center" }}>
+            {values.map((v, i) => (
+              <span key={i} data-fee-chip>
+                <Chip
+                  testId={`fee-${v}`}
+                  raised
+                  label={`${v}${currency}`}
+                  selected={Number(v) === Number(store.selectedDeliveryFee)}
+                  onTap={() => {
+                    store.setDeliveryFeeClicked();
+                    store.changeSelectedDeliveryFee(v);
+                    scrollToChosen();
+                  }}
+                />
+              </span>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The delivery instructions sheet: offered notes to tick and the customer's own note. */
+const AddDeliveryInstructionsBottomSheet = observer(function AddDeliveryInstructionsBottomSheet({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const toggle = (note: string) => {
+    const list = [...store.selectedNotes];
+    const i = list.indexOf(note);
+    if (i >= 0) list.splice(i, 1);
+    else list.push(note);
+    store.changeSelectedNotes(list);
+  };
+  return (
+    <div data-testid="instructions-sheet" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      <h3 style={{ ...ApplicationStyles.instance.mediumBoldText, margin: "4px 0 8px" }}>{t("delivery_instraction")}</h3>
+      {store.orderNotes.map((note) => (
+        <button key={note} type="button" role="checkbox" aria-checked={store.selectedNotes.includes(note)} data-testid="instruction-note" onClick={() => toggle(note)} style={{ display: "flex", gap: 8, alignItems: "center", background: "none", border: 0, padding: "6px 0", textAlign: "start" }}>
+          <Check on={store.selectedNotes.includes(note)} />
+          <span style={ApplicationStyles.instance.mediumText}>{note}</span>
+        </button>
+      ))}
+      <AppTextFormField controller={store.additionalNote} hintText={t("additional_note")} testId="additional-note" onTap={() => store.changeSelectedNotes([])} />
+    </div>
+  );
+});
+
+/** The instructions card: the chosen notes and the customer's own note as chips. */
+export const AddDeliveryInstruction = observer(function AddDeliveryInstruction({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const own = useNoteText(store);
+  const chips = [...store.selectedNotes, ...(own !== "" ? [own] : [])];
+  const open = () => {
+    store.setNotesClicked();
+    void appBottomSheet(<AddDeliveryInstructionsBottomSheet store={store} />, BottomSheetType.singleButton, store.context, { isScrollControlled: true, appButtonSheetModel: { confirmText: t("submit") } });
+  };
+  return (
+    <button type="button" data-testid="instructions-card" data-tutorial-section="deliveryInstructionCard" onClick={open} style={{ width: "100%", background: "#fff", border: 0, padding: `${KitUnits.h(10)}px ${KitUnits.w(16)}px`, textAlign: "start", display: "flex", flexDirection: "column", gap: 8 }}>
+      <span style={{ display: "flex", width: "100%", alignItems: "center" }}>
+        <span style={ApplicationStyles.instance.mediumBoldText}>{t("delivery_instraction")}</span>
+        <span aria-hidden style={{ marginInlineStart: "auto", color: AppColors.primaryColor }}>✎</span>
+      </span>
+      {chips.length > 0 && (
+        <span style={{ display: "flex", gap: 6, overflowX: "auto", width: "100%" }}>
+          {chips.map((c, i) => (
+            <span key={`${c}-${i}`} data-testid="instruction-chip" style={{ flexShrink: 0, background: AppColors.primaryColor, color: "#fff", borderRadius: 12, padding: "3px 10px", fontSize: 12 }}>
+              {c}
+            </span>
+          ))}
+        </span>
+      )}
+    </button>
+  );
+});
+
+/** The own note's text, followed as it is typed. */
+function useNoteText(store: CheckoutViewModel): string {
+  const { additionalNote } = store;
+  const text = additionalNote.text;
+  void store.noteVersion;
+  return text;
+}

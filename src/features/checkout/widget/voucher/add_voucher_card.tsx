@@ -1,0 +1,239 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationStyles } from "@/core/theme/app_styles";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { LottieView } from "@/core/widget/image/lottie_view";
+import { Spinner } from "@/core/widget/loaders/spinner";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import type { VoucherModel } from "../../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
+
+/** A listed voucher's outlet name: at most 20 characters, then "..". */
+export function shortOutletName(name: string | null): string {
+  const n = name ?? "";
+  return n.length > 20 ? `${n.slice(0, 20)}..` : n;
+}
+
+/** Shows the server's message over the checkout a second after the sheet closed. */
+function messageLater(store: CheckoutViewModel, message: string) {
+  setTimeout(() => void DialogHelper.showMessageDialog(store.scaffoldKey, message).catch(() => undefined), 1000);
+}
+
+/** A typed code: the title, the refusal in red, the field and "apply". */
+const ShowAddVoucherDialogBody = observer(function ShowAddVoucherDialogBody({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  useState(() => store.voucherText.clear());
+  const busy = store.voucherValidateLoading === "new";
+  const enabled = store.voucherCode !== "" && !busy;
+  const apply = async () => {
+    const text = store.voucherText.text;
+    const res = await store.validateCodeVoucher(text);
+    if (res.success) {
+      void NavigationService.instance.pop(true);
+      messageLater(store, res.message);
+    } else (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <div data-testid="voucher-entry" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+      <span style={ApplicationStyles.instance.mediumBoldText}>{t("insert_voucher")}</span>
+      {store.voucherValidateError !== "" && (
+        <span data-testid="voucher-error" role="alert" style={{ color: "#D32F2F", fontSize: 13 }}>
+          {store.voucherValidateError}
+        </span>
+      )}
+      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+        <AppTextFormField controller={store.voucherText} hintText={t("voucher_code")} width={KitUnits.w(200)} height={KitUnits.h(38)} testId="voucher-code" />
+        <AppElevatedButton
+          width={KitUnits.w(110)}
+          height={KitUnits.h(38)}
+          margin="0"
+          fontSize={13}
+          enabled={enabled}
+          testId="voucher-apply"
+          onPressed={busy && store.voucherCode !== "" ? undefined : () => void apply()}
+          child={busy ? <Spinner size={20} color="#fff" /> : undefined}
+          text={t("apply")}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** One listed voucher with its "+"; while any check runs every "+" shows it is busy. */
+const VoucherRowInfo = observer(function VoucherRowInfo({ voucher, store, onTap }: { voucher: VoucherModel; store: CheckoutViewModel; onTap: () => void }) {
+  const { t } = useTranslation();
+  const running = store.voucherValidateLoading;
+  const mine = running !== "" && running === (voucher.code ?? "");
+  const busy = running !== "";
+  return (
+    <div data-testid="voucher-row" style={{ display: "flex", alignItems: "center", gap: 8, background: AppColors.lightPrimaryColor, borderRadius: 8, padding: "8px 10px" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: "flex", gap: 6, alignItems: "baseline", maxWidth: "70vw" }}>
+          <span style={{ fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{voucher.code ?? ""}</span>
+          <span data-testid="voucher-outlet" style={{ ...ApplicationStyles.instance.xSmallText, color: AppColors.grey, whiteSpace: "nowrap" }}>
+            {shortOutletName(voucher.restaurantName)}
+          </span>
+        </div>
+        <span style={{ color: AppColors.black, fontSize: 13 }}>{voucher.value ?? ""}</span>
+      </div>
+      {mine ? (
+        <Spinner size={20} color={AppColors.primaryColor} />
+      ) : (
+        <button
+          type="button"
+          data-testid="voucher-add"
+          aria-label={t("add_voucher")}
+          aria-busy={busy}
+          aria-disabled={busy}
+          onClick={onTap}
+          style={{ width: 28, height: 28, borderRadius: "50%", border: 0, background: busy ? "#BDBDBD" : AppColors.primaryColor, color: "#fff", fontSize: 18, cursor: busy ? "progress" : "pointer" }}
+        >
+          +
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The tier picture, name and points. */
+function TierInfoWidget() {
+  const { t } = useTranslation();
+  const tier = UserManager.instance.loyaltyInfo;
+  const points = tier?.userPoint ?? 0;
+  return (
+    <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+      <img src="assets/images/icons/loyalty_zel.png" alt="" width={40} height={60} />
+      {tier && (
+        <div style={{ display: "flex", flexDirection: "column" }}>
+          <span style={ApplicationStyles.instance.xSmallText}>{tier.name ?? ""}</span>
+          <span>
+            <span style={{ fontSize: 20, fontWeight: 700, color: AppColors.primaryColor }}>{points > 0 ? String(points) : " - "}</span> {t("points")}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const VoucherSheet = observer(function VoucherSheet({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const pick = async (v: VoucherModel) => {
+    const res = await store.validateVoucher(v, true);
+    if (res.success) {
+      void NavigationService.instance.pop(true);
+      messageLater(store, res.message);
+    }
+  };
+  const hideStore = SettingManager.instance.hideLoyaltyStore === true;
+  return (
+    <div data-testid="voucher-sheet" style={{ display: "flex", flexDirection: "column", gap: 10, maxHeight: "70vh", overflowY: "auto" }}>
+      <ShowAddVoucherDialogBody store={store} />
+      {store.vouchers.map((group, gi) => (
+        <details key={gi} open data-testid="voucher-group">
+          <summary style={{ fontWeight: 700 }}>{group.name ?? ""}</summary>
+          <div style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 6 }}>
+            {(group.vouchers ?? []).map((v, i) => (
+              <VoucherRowInfo key={`${v.code}-${i}`} voucher={v} store={store} onTap={() => void pick(v)} />
+            ))}
+          </div>
+        </details>
+      ))}
+      {!hideStore && (
+        <>
+          <div style={{ height: 1, background: "#E0E0E0" }} />
+          <span style={{ fontWeight: 700, textAlign: "start" }}>{t("get_more_voucher")}</span>
+          <div style={{ display: "flex", alignItems: "center", background: AppColors.lightPrimaryColor, borderRadius: 8, padding: 8 }}>
+            <TierInfoWidget />
+            <button
+              type="button"
+              aria-label={t("get_more_voucher")}
+              data-testid="voucher-loyalty"
+              onClick={() => void NavigationService.instance.navigateToPage("/loyalty_view", { data: "Checkout" }).then(() => store.fetchTierInfo())}
+              style={{ marginInlineStart: "auto", width: 28, height: 28, borderRadius: "50%", border: 0, background: AppColors.primaryColor, color: "#fff", fontSize: 18 }}
+            >
+              +
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+export function voucherBottomSheet(store: CheckoutViewModel, context: unknown): Promise<void> {
+  return appBottomSheet(<VoucherSheet store={store} />, BottomSheetType.verticalTwoButtons, context, { isScrollControlled: true, name: "voucher_sheet" });
+}
+
+/** A short burst of paper from the card's end edge when a voucher applies. */
+function useVoucherBurst(store: CheckoutViewModel, anchor: React.RefObject<HTMLDivElement | null>) {
+  const seen = useRef(store.voucherBursts);
+  useEffect(() => {
+    if (store.voucherBursts === seen.current) return;
+    seen.current = store.voucherBursts;
+    const el = anchor.current;
+    // Without a drawing surface (some test pages) there is nothing to burst on.
+    if (!el || typeof document === "undefined" || !document.createElement("canvas").getContext?.("2d")) return;
+    const rect = el.getBoundingClientRect();
+    const rtl = getComputedStyle(el).direction === "rtl";
+    const x = (rtl ? rect.left : rect.right) / window.innerWidth;
+    const y = (rect.top + rect.height / 2) / window.innerHeight;
+    const p = AppColors.primaryColor;
+    void import("canvas-confetti")
+      .then(({ default: confetti }) =>
+        confetti({ particleCount: 24, angle: rtl ? 0 : 180, spread: 50, startVelocity: 20, gravity: 0.1 * 10, decay: 0.97, ticks: 60, origin: { x, y }, colors: [p, "#222222", p, p, "#555555"], disableForReducedMotion: true }),
+      )
+      .catch(() => undefined);
+  }, [store.voucherBursts, anchor]);
+}
+
+/** The voucher card: add one, or the one applied with what it saved. */
+export const AddVoucherCard = observer(function AddVoucherCard({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const anchor = useRef<HTMLDivElement>(null);
+  useVoucherBurst(store, anchor);
+  if (!store.cart.takesVouchers()) return null;
+  const v = store.selectedVoucher;
+  const discount = store.bill.discount ?? 0;
+  return (
+    <div ref={anchor} data-testid="voucher-card" data-tutorial-section="checkoutVoucherCard" style={{ background: "#fff" }}>
+      <div style={{ height: 1, background: "#E0E0E0" }} />
+      {v === null ? (
+        <button type="button" data-testid="voucher-open" onClick={() => void voucherBottomSheet(store, store.context)} style={{ width: "100%", minHeight: KitUnits.h(50), display: "flex", alignItems: "center", gap: 8, border: 0, background: "#fff", padding: `0 ${KitUnits.w(16)}px`, textAlign: "start" }}>
+          <LottieView src="assets/animations/discount_home.json" width={40} height={40} fit="contain" />
+          <span style={{ display: "flex", flexDirection: "column" }}>
+            <span style={ApplicationStyles.instance.mediumBoldText}>{t("add_voucher")}</span>
+            {store.vouchersCount > 0 && (
+              <span data-testid="voucher-count" style={{ fontSize: 12 }}>
+                {t("Or_Select_from")} <b style={{ color: AppColors.primaryColor }}>{store.vouchersCount}</b> {t("your_existing_voucher")}
+              </span>
+            )}
+          </span>
+          <span aria-hidden style={{ marginInlineStart: "auto" }}>›</span>
+        </button>
+      ) : (
+        <div data-testid="voucher-applied" style={{ display: "flex", alignItems: "center", padding: `${KitUnits.h(10)}px ${KitUnits.w(16)}px` }}>
+          <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+            <b>{v.code ?? ""}</b>
+            {discount > 0 && (
+              <span data-testid="voucher-saved" className="checkout-fade-shine" style={{ fontSize: 12 }}>
+                {t("you_have_saved")} <b style={{ color: AppColors.primaryColor }}>{`${discount}${SettingManager.instance.getCurrency()}`}</b> {t("by_using_the_voucher")}
+              </span>
+            )}
+          </span>
+          <button type="button" data-testid="voucher-delete" onClick={() => store.changeSelectedVoucher(null)} style={{ marginInlineStart: "auto", background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700 }}>
+            {t("delete")}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,83 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import type { JsonObject } from "@/core/base/base_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
+
+export interface RedeemDeps {
+  service?: (key: ScaffoldKey) => ILoyaltyService;
+}
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonObject)[key] : undefined;
+}
+
+const textOrNull = (v: unknown) => (typeof v === "string" ? v : null);
+
+/** One reward page: the quantity, the tier-drop check and the redemption. */
+export class RedeemViewModel extends BaseViewModel {
+  quantity = 1;
+  message: string | null = null;
+  alertMessage: string | null = null;
+  isConfirmPress = false;
+  /** The code of the voucher the last redemption created. */
+  voucher: string | null = "";
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  loyaltyService!: ILoyaltyService;
+
+  constructor(private readonly deps: RedeemDeps = {}) {
+    super();
+    makeObservable(this, { quantity: observable, message: observable, alertMessage: observable, isConfirmPress: observable, add: action, remove: action, setIsConfirm: action });
+  }
+
+  init(): void {
+    this.loyaltyService = this.deps.service?.(this.scaffoldKey) ?? new LoyaltyService(this.manager, this.scaffoldKey);
+  }
+
+  add() {
+    this.quantity += 1;
+  }
+  remove() {
+    if (this.quantity !== 0 && this.quantity !== 1) this.quantity -= 1;
+  }
+  setIsConfirm(value: boolean) {
+    this.isConfirmPress = value;
+  }
+
+  /** True: accepted (the warning, if any, in `alertMessage`); false: refused (`message`); null: failed. */
+  async alertReward(rewardId: number): Promise<boolean | null> {
+    try {
+      const res = await this.loyaltyService.alertReward(rewardId, this.quantity);
+      const reply = res.data;
+      return runInAction(() => {
+        if (member(reply, "success") === true) {
+          this.alertMessage = textOrNull(member(reply, "message"));
+          return true;
+        }
+        // A reply without a true "success" is a refusal.
+        this.message = textOrNull(member(reply, "message"));
+        return false;
+      });
+    } catch (e) {
+      if (isShownFailure(e)) return null;
+      throw e;
+    }
+  }
+
+  /** True: redeemed (`voucher` holds the code); false: refused (`message`); null: failed. */
+  async applyReward(rewardId: number): Promise<boolean | null> {
+    try {
+      const res = await this.loyaltyService.applyReward(rewardId, this.quantity);
+      const reply = res.data;
+      if (member(reply, "success") === true) {
+        this.voucher = textOrNull(member(member(reply, "data"), "voucher"));
+        return true;
+      }
+      runInAction(() => (this.message = textOrNull(member(reply, "message"))));
+      return false;
+    } catch (e) {
+      if (isShownFailure(e)) return null;
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,122 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { modalRoute } from "@/core/init/navigation/app_route";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { RouteEntry } from "@/core/init/navigation/navigator_state";
+import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
+import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import type { RewardModel } from "../models/reward_model";
+import { askGuestToSignIn } from "../widgets/guest_sign_in";
+import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
+import type { RedeemViewModel } from "./redeem_view_model";
+
+const sheetText = { textAlign: "center" as const, color: "#2D4F5B", margin: 0 };
+
+/** The quantity sheet: the question and cancel / confirm. */
+export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomsheet({ vm, reward, flow }: { vm: RedeemViewModel; reward: RewardModel; flow: RedemptionFlow }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "8px 16px 20px" }} data-testid="get-reward-sheet">
+      <h3 style={{ ...sheetText, fontSize: 18 }}>{t("get_this_reward")}</h3>
+      <p style={sheetText} data-testid="get-reward-question">{`${t("redeem_this_with")} ${(reward.newPoints ?? 0) * vm.quantity} ${t("points")}?`}</p>
+      <div style={{ display: "flex", gap: 8 }}>
+        <CustomButton testId="get-reward-cancel" text={t("cancel")} height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
+        <CustomButton testId="get-reward-confirm" text={t("confirm")} height={40} onTap={() => void flow.confirm()} />
+      </div>
+    </div>
+  );
+});
+
+/** The tier-drop warning; its texts are fixed. */
+export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({ vm, onConfirm }: { vm: RedeemViewModel; onConfirm: () => void }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "8px 16px 20px" }} data-testid="downgrade-sheet">
+      <h3 style={{ ...sheetText, fontSize: 18 }}>Downgrade</h3>
+      <p style={{ ...sheetText, width: 252 }} data-testid="downgrade-text">
+        {vm.alertMessage ?? ""}
+      </p>
+      <div style={{ display: "flex", gap: 8, width: "100%" }}>
+        <CustomButton testId="downgrade-cancel" text="Cancel" height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
+        <CustomButton testId="downgrade-confirm" text="Confirm" height={40} onTap={onConfirm} />
+      </div>
+    </div>
+  );
+});
+
+/** A full-screen layer over a blurred app; back does not close it. */
+function Overlay({ children, testId }: { children: React.ReactNode; testId: string }) {
+  useBackHandler(() => true);
+  return (
+    <div data-testid={testId} style={{ position: "fixed", inset: 0, backdropFilter: "blur(5px)", background: "rgba(255,255,255,0.8)", display: "flex", alignItems: "center", justifyContent: "center", zIndex: 100 }}>
+      {children}
+    </div>
+  );
+}
+
+function Outcome({ success, message }: { success: boolean; message: string | null }) {
+  const { t } = useTranslation();
+  const picture = success ? "assets/images/mascots/mascot_satisfied_colored.png" : "assets/images/mascots/mascot_crying_colored.png";
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 24 }} data-testid={success ? "redeem-success" : "redeem-failed"}>
+      <img src={assetUrl(picture)} alt="" style={{ width: 200, height: 200, objectFit: "cover" }} />
+      {success ? <span style={{ color: "#2D4F5B", fontSize: 16 }}>{t("great")}</span> : <span style={{ color: "#2D4F5B", fontSize: 20, fontWeight: 800 }}>{t("ops")}</span>}
+      <div style={{ height: 20 }} />
+      <span style={{ color: "#2D4F5B", fontSize: 16, textAlign: "center" }} data-testid="redeem-outcome-text">
+        {success ? t("reward_redeemed") : (message ?? "")}
+      </span>
+    </div>
+  );
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The redemption's sheets and overlays on the app's navigator. */
+export class RedeemPageUi implements RedemptionUi {
+  private quantitySheet: RouteEntry | null = null;
+  private warningSheet: RouteEntry | null = null;
+
+  constructor(private readonly vm: RedeemViewModel) {}
+
+  private push(kind: "sheet" | "dialog", build: () => React.ReactNode, name: string, dismissible = true): RouteEntry {
+    return NavigationService.instance.navigator.push(modalRoute(kind, build, { name, barrierDismissible: dismissible }));
+  }
+
+  /** Opens the quantity sheet (a plain modal sheet: the open-sheet flag stays as it is). */
+  openQuantitySheet(reward: RewardModel, flow: RedemptionFlow): Promise<unknown> {
+    const entry = this.push("sheet", () => <SheetSurface enableDrag><GetThisRewardBottomsheet vm={this.vm} reward={reward} flow={flow} /></SheetSurface>, "get_this_reward_sheet");
+    this.quantitySheet = entry;
+    return entry.popped;
+  }
+
+  showLoading(): () => void {
+    const entry = this.push("dialog", () => <Overlay testId="redeem-loading"><ZelLoaderWidget height={300} /></Overlay>, "redeem_loading", false);
+    return () => void NavigationService.instance.navigator.removeEntry(entry);
+  }
+
+  async showOutcome(success: boolean, message: string | null, ms: number): Promise<void> {
+    const entry = this.push("dialog", () => <Overlay testId="redeem-outcome"><Outcome success={success} message={message} /></Overlay>, "redeem_outcome", false);
+    await sleep(ms);
+    NavigationService.instance.navigator.removeEntry(entry);
+  }
+
+  async openWarning(_text: string, confirm: () => void): Promise<void> {
+    const entry = this.push("sheet", () => <SheetSurface enableDrag><DowngradeBottomsheet vm={this.vm} onConfirm={confirm} /></SheetSurface>, "downgrade_sheet");
+    this.warningSheet = entry;
+    await entry.popped;
+    this.warningSheet = null;
+  }
+
+  closeSheets(): void {
+    const nav = NavigationService.instance.navigator;
+    for (const e of [this.warningSheet, this.quantitySheet]) if (e) nav.removeEntry(e);
+    this.warningSheet = null;
+    this.quantitySheet = null;
+  }
+
+  askSignIn(): void {
+    void askGuestToSignIn(this.vm.context, "Loyalty").catch(() => undefined);
+  }
+}

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { runInAction } from "mobx";
+import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import { freshApp } from "../../../test/app_test_kit";
+import type { MemoryPorts } from "../../../platform/platform_memory";
+import { AppLinks } from "@/core/init/network/app_links";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { StaticData } from "@/core/constants/static_data";
+import { UserManager } from "@/core/manager/user_manager";
+import { SettingModel } from "@/features/auth/models/setting_model";
+import { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { getControllersBinding } from "@/features/main/controllers_binding";
+import { EditProfileViewModel } from "./edit_profile_view_model";
+import { pointsLine, ringValue } from "./edit_profile_view";
+
+let server: StubServer;
+let ports: MemoryPorts;
+
+beforeAll(async () => {
+  server = await createStubServer({ quiet: true });
+  await LocalizationService.ensureInitialized();
+});
+afterAll(async () => server?.close());
+
+beforeEach(async () => {
+  ports = await freshApp();
+  getControllersBinding();
+  server.state.reset();
+  AppLinks._liveUrl = `${server.url}/api/`;
+  AppLinks.cachedBaseUrl = null;
+  StaticData.settingModel = new SettingModel();
+  StaticData.settingModel.requestTimeout = 1;
+  StaticData.settingModel.responseTimeout = 1;
+  runInAction(() => {
+    UserManager.instance.token = "stub-token-944123456";
+    UserManager.instance.mobile = "944123456";
+  });
+  NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
+  NavigationService.instance.navigator.push(normalNavigate(null, "/"));
+  NavigationService.instance.navigator.push(normalNavigate(null, "/edit_profile_view"));
+});
+
+const rest = () => server.state.requests.filter((r) => !r.path.startsWith("/"));
+const pref = (k: string) => ports.preferences.data.get(`PreferencesKeys.${k}`);
+
+async function opened() {
+  const vm = new EditProfileViewModel();
+  vm.init();
+  await vm.getGendersList();
+  await vm.getCitiesList();
+  await vm.getUserInfo();
+  await vm.fetchTierInfo();
+  return vm;
+}
+
+describe("editing the profile", () => {
+  it("saves the form and reads the stored fields back, e-mail trimmed and city kept", async () => {
+    let vm = await opened();
+    expect(vm.canChangeDate).toBe(true);
+    expect(vm.mobileController.text).toBe("944123456");
+    vm.nameController.text = "Rana Haddad ";
+    vm.emailController.text = "  rana@example.com ";
+    vm.selectGender(vm.genders[1]);
+    vm.selectCity(vm.cities[2]);
+    vm.selectDateOfBirth(new Date(1995, 4, 17));
+    expect(await vm.updateUserInfo()).toBe(true);
+
+    const sent = rest().find((r) => r.path === "user/update")!;
+    expect(sent.params).toMatchObject({ name: "Rana Haddad ", email: "rana@example.com", gender: 2, city: 3, birthday: "1995-05-17" });
+    expect(UserManager.instance.user).toMatchObject({ name: "Rana Haddad ", email: "rana@example.com", gender: 2, city: 3 });
+    expect([pref("NAME"), pref("EMAIL"), pref("GENDER"), pref("CITY")]).toEqual(["Rana Haddad ", "rana@example.com", "2", "3"]);
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]);
+
+    // the next visit reads the saved profile back; the birthday can no longer change
+    vm = await opened();
+    expect([vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id, vm.canChangeDate]).toEqual(["Rana Haddad ", "rana@example.com", 2, 3, false]);
+    expect(vm.dateOfBirthController.text).toContain("1995-05-17");
+  });
+
+  it("keeps the user and the preferences as they were when the save fails", async () => {
+    const vm = await opened();
+    vm.nameController.text = "Someone";
+    vm.selectGender(vm.genders[0]);
+    vm.selectCity(vm.cities[0]);
+    server.state.overrides.push({ method: "POST", path: "user/update", status: 500, body: { message: "down" }, times: 1 });
+    expect(await vm.updateUserInfo()).toBe(false);
+    expect(UserManager.instance.user.name).not.toBe("Someone");
+    expect(pref("GENDER")).toBeUndefined();
+    expect(NavigationService.instance.navigator.entries).toHaveLength(2);
+  });
+
+  it("asks for the tier only when the user does not hold one", async () => {
+    runInAction(() => (UserManager.instance.loyaltyInfo = new LoyaltyInfoModel({ userPoint: 5 })));
+    const vm = await opened();
+    expect(vm.loyaltyInfoModel?.userPoint).toBe(5);
+    expect(rest().some((r) => r.path === "user/tier")).toBe(false);
+    expect(vm.tierInfoModelLoading).toBe(false);
+  });
+});
+
+describe("the header", () => {
+  it.each([
+    [{ userPoint: 1234.9 }, "1,234 pt", 1],
+    [{ userPoint: 500, endPoint: 2000 }, "500 pt", 0.25],
+    [{}, "0 pt", 1],
+  ])("%j shows %s with a ring at %s", (tier, line, ring) => {
+    const m = new LoyaltyInfoModel(tier);
+    expect(pointsLine(m, "pt")).toBe(line);
+    expect(ringValue(m)).toBe(ring);
+  });
+});

@@ -1,0 +1,187 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { useLoader } from "../widgets/use_loader";
+import { useTranslation } from "react-i18next";
+import { format, isSameDay } from "date-fns";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { AppColors } from "@/core/constants/app_colors";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { Validators } from "@/core/validators/validators";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { CustomDropDown } from "@/core/widget/dropdown/dropdown_button";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { EditProfileViewModel } from "./edit_profile_view_model";
+import styles from "./edit_profile.module.css";
+
+const thousands = new Intl.NumberFormat("en", { maximumFractionDigits: 0 });
+
+/** "1,234 pt": the whole points below the held value. */
+export function pointsLine(tier: LoyaltyInfoModel, pt: string): string {
+  return `${thousands.format(Math.floor(tier.userPoint ?? 0))} ${pt}`;
+}
+
+/** The share of the tier reached; a tier without an end point is full. */
+export function ringValue(tier: LoyaltyInfoModel): number {
+  if (tier.endPoint === null || tier.endPoint === 0) return 1;
+  return Math.max(0, Math.min(1, (tier.userPoint ?? 0) / tier.endPoint));
+}
+
+function LoyaltyRing({ value }: { value: number }) {
+  const r = 28;
+  const c = 2 * Math.PI * r;
+  return (
+    <div className={styles.ring} data-testid="loyalty-ring" data-value={value.toFixed(3)}>
+      <svg width={64} height={64} viewBox="0 0 64 64" aria-hidden="true">
+        <circle cx={32} cy={32} r={r} fill="none" stroke="#fff3e5" strokeWidth={6} />
+        <circle cx={32} cy={32} r={r} fill="none" stroke={AppColors.primaryColor} strokeWidth={6} strokeDasharray={`${c * value} ${c}`} strokeLinecap="round" />
+      </svg>
+      <span style={{ position: "absolute", inset: 12, borderRadius: "50%", background: AppColors.primaryColor }} />
+      <img src={assetUrl("assets/images/img_group26086143_white_a700.svg")} alt="" />
+    </div>
+  );
+}
+
+
+const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLoader }: { vm: EditProfileViewModel; loading: boolean; underLoader: <T>(step: () => Promise<T>) => Promise<T> }) {
+  const { t } = useTranslation();
+  const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({ name: null, email: null });
+  const dateInput = useRef<HTMLInputElement>(null);
+  const tier = vm.loyaltyInfoModel;
+  const en = UserManager.instance.isEn;
+  if (!tier) return <ScreenLoaderOverlay isLoading={loading}><div className={styles.page} data-testid="edit-profile-blank" /></ScreenLoaderOverlay>;
+
+  const save = async () => {
+    const next = {
+      name: Validators.isValidName(vm.nameController.text) ? null : "invalid_name",
+      email: Validators.isValidEmail(vm.emailController.text) ? null : "invalid_email",
+    };
+    setErrors(next);
+    // The server needs both choices; without them the save could only fail.
+    if (next.name || next.email || !vm.gender || !vm.city) {
+      void showMessageDialog(t("invalid_info"), vm.context ?? {}).catch(() => undefined);
+      return;
+    }
+    await underLoader(() => vm.updateUserInfo());
+  };
+
+  const pickDate = () => {
+    if (!vm.canChangeDate) return vm.pushSnackBarValidate(t("date_of_birth_snack_bar"));
+    const input = dateInput.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      input.click();
+    }
+  };
+
+  const today = format(new Date(), "yyyy-MM-dd");
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <ScreenLoaderOverlay isLoading={loading}>
+        <div className={styles.page} data-testid="edit-profile-view">
+          <AppDefaultAppBar titleText={t("profile")} onBack={() => void NavigationService.instance.pop()} />
+          <div className={styles.body}>
+            <div className={`${styles.card} ${styles.header}`}>
+              <LoyaltyRing value={ringValue(tier)} />
+              <div className={styles.headerText}>
+                <span className={styles.welcome} data-testid="edit-profile-welcome">
+                  {t("welcome")} {UserManager.instance.user.name}
+                </span>
+                {!vm.tierInfoModelLoading && (
+                  <>
+                    <span className={styles.points} data-testid="edit-profile-points">
+                      {pointsLine(tier, t("pt"))}
+                    </span>
+                    {(tier.remainingPoints ?? 0) > 0 && (
+                      <span className={styles.left} data-testid="edit-profile-points-left">
+                        {tier.remainingPoints} {t("points_left_to_reach")} {tier.nextName ?? ""}
+                      </span>
+                    )}
+                  </>
+                )}
+              </div>
+            </div>
+            <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-profile-form">
+              <p className={styles.label}>{t("full_name")}</p>
+              <AppTextFormField controller={vm.nameController} testId="edit-name" hintText={t("name")} />
+              {errors.name && <p className={styles.error} data-testid="edit-name-error">{t(errors.name)}</p>}
+              <p className={styles.label}>{t("email")}</p>
+              <AppTextFormField controller={vm.emailController} testId="edit-email" keyboardType="email" hintText={t("email_address")} textDirection="ltr" />
+              {errors.email && <p className={styles.error} data-testid="edit-email-error">{t(errors.email)}</p>}
+              <p className={styles.label}>{t("date_of_birth")}</p>
+              <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={pickDate} />
+              <input
+                ref={dateInput}
+                type="date"
+                className={styles.dateInput}
+                data-testid="edit-birthday-picker"
+                min="1900-01-01"
+                max={today}
+                defaultValue={vm.userInfo?.birthday ? format(vm.userInfo.birthday, "yyyy-MM-dd") : today}
+                tabIndex={-1}
+                aria-hidden="true"
+                onChange={(e) => {
+                  const [y, m, d] = e.target.value.split("-").map(Number);
+                  if (!y || !m || !d) return;
+                  const picked = new Date(y, m - 1, d);
+                  const stored = vm.userInfo?.birthday ?? null;
+                  if (!stored || !isSameDay(stored, picked)) vm.selectDateOfBirth(picked);
+                }}
+              />
+              <p className={styles.label}>{t("mobile_number")}</p>
+              <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection={en ? "ltr" : "rtl"} hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />
+              <p className={styles.label}>{t("gender")}</p>
+              <CustomDropDown testId="edit-gender" value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
+              <p className={styles.label}>{t("city")}</p>
+              <CustomDropDown testId="edit-city" value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
+              <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
+            </form>
+            <button type="button" className={styles.logout} data-testid="edit-logout" onClick={() => void underLoader(() => vm.logOut())}>
+              <img src={assetUrl("assets/images/img_refresh.svg")} alt="" />
+              <span>{t("logout")}</span>
+            </button>
+          </div>
+        </div>
+      </ScreenLoaderOverlay>
+    </AppScaffold>
+  );
+});
+
+/** Editing the signed-in customer's profile. */
+export const EditProfileView = observer(function EditProfileView() {
+  const [loading, underLoader] = useLoader();
+  return (
+    <BaseView
+      viewModel={() => new EditProfileViewModel()}
+      onReady={(vm) => {
+        vm.setTierLoading(true);
+        vm.context = { mounted: true };
+        vm.init();
+        void AnalyticsManager.logScreen("/edit_profile_view").catch(() => undefined);
+        void (async () => {
+          if (DeepLinkManager.instance.isPending) await new SplashViewModel().loadInfo().catch(() => undefined);
+          await underLoader(async () => {
+            await vm.getGendersList();
+            await vm.getCitiesList();
+            await vm.getUserInfo();
+            await vm.fetchTierInfo();
+          }).catch(() => undefined);
+          vm.setTierLoading(false);
+        })();
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <EditProfilePage vm={vm} loading={loading} underLoader={underLoader} />}
+    />
+  );
+});

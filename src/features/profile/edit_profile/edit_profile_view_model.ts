@@ -1,0 +1,207 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { format } from "date-fns";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { CustomException } from "@/core/exception/custom_exception";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { dateLocale } from "@/core/init/lang/syrian_dates";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { User, UserManager } from "@/core/manager/user_manager";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
+import type { CityModel } from "@/features/auth/models/city_model";
+import type { GenderModel } from "@/features/auth/models/gender_model";
+import type { UserInfoModel } from "@/features/auth/models/user_info_model";
+import { AuthenticationService, type IAuthenticationService } from "@/features/auth/service/authentication_service";
+import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
+import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+
+export interface EditProfileDeps {
+  auth?: IAuthenticationService;
+  loyalty?: Pick<ILoyaltyService, "fetchTierInfo">;
+}
+
+/** The birthday as the form shows it. */
+export function birthdayText(date: Date | null, lang: string = UserManager.instance.lang): string {
+  const label = tr("date_of_birth");
+  return date ? `${label}: ${format(date, "yyyy-MM-dd", { locale: dateLocale(lang) })}` : label;
+}
+
+/** The edit-profile form: the profile, its choices, the tier, saving and signing out. */
+export class EditProfileViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  readonly nameController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly dateOfBirthController = new TextEditingController();
+  authenticationService!: IAuthenticationService;
+  loyaltyService!: Pick<ILoyaltyService, "fetchTierInfo">;
+  genders: GenderModel[] = [];
+  cities: CityModel[] = [];
+  gender: GenderModel | null = null;
+  city: CityModel | null = null;
+  dateOfBirth: Date | null = null;
+  userInfo: UserInfoModel | null = null;
+  canChangeDate = false;
+  tierInfoModelLoading = false;
+  loyaltyInfoModel: LoyaltyInfoModel | null = null;
+
+  constructor(private readonly deps: EditProfileDeps = {}) {
+    super();
+    makeObservable(this, {
+      genders: observableRef,
+      cities: observableRef,
+      gender: observableRef,
+      city: observableRef,
+      dateOfBirth: observableRef,
+      userInfo: observableRef,
+      canChangeDate: observable,
+      tierInfoModelLoading: observable,
+      loyaltyInfoModel: observableRef,
+      changeTiersInfoModel: action,
+      setTierLoading: action,
+      selectGender: action,
+      selectCity: action,
+      selectDateOfBirth: action,
+    });
+  }
+
+  init(): void {
+    this.authenticationService = this.deps.auth ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey);
+    this.loyaltyService = this.deps.loyalty ?? new LoyaltyService(HttpManager.instance, this.scaffoldKey);
+    this.mobileController.text = UserManager.instance.mobile ?? "";
+  }
+
+  async getGendersList(): Promise<void> {
+    const list = await this.authenticationService.fetchGenders().catch(() => []);
+    runInAction(() => (this.genders = list));
+  }
+
+  async getCitiesList(): Promise<void> {
+    const list = await this.authenticationService.fetchCities().catch(() => []);
+    runInAction(() => (this.cities = list));
+  }
+
+  async getUserInfo(): Promise<void> {
+    let info: UserInfoModel;
+    try {
+      info = await this.authenticationService.fetchUserInfo();
+    } catch (e) {
+      if (e instanceof CustomException) return;
+      throw e;
+    }
+    const user = UserManager.instance;
+    runInAction(() => {
+      this.userInfo = info;
+      user.user = new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId);
+      this.dateOfBirth = info.birthday;
+      if (info.birthday === null) this.canChangeDate = true;
+      user.points = info.points;
+      // A profile id the lists do not hold leaves the dropdown without a choice.
+      if (info.genderId !== null) this.gender = this.genders.find((g) => g.id === info.genderId) ?? null;
+      if (info.cityId !== null) this.city = this.cities.find((c) => c.id === info.cityId) ?? null;
+    });
+    this.nameController.text = info.name ?? "";
+    this.emailController.text = info.email ?? "";
+    this.dateOfBirthController.text = birthdayText(this.dateOfBirth);
+    const prefs = LocaleManager.instance;
+    await prefs.setStringValue(PreferencesKeys.NAME, user.user.name);
+    await prefs.setStringValue(PreferencesKeys.EMAIL, user.user.email);
+    await prefs.setStringValue(PreferencesKeys.POINTS, String(user.points ?? ""));
+  }
+
+  changeTiersInfoModel(): void {
+    this.tierInfoModelLoading = !this.tierInfoModelLoading;
+  }
+
+  setTierLoading(on: boolean): void {
+    this.tierInfoModelLoading = on;
+  }
+
+  async fetchTierInfo(): Promise<void> {
+    const user = UserManager.instance;
+    if (!user.isLoggedIn()) return;
+    this.changeTiersInfoModel();
+    try {
+      const held = user.loyaltyInfo;
+      const tier = held ?? (await this.loyaltyService.fetchTierInfo());
+      runInAction(() => {
+        this.loyaltyInfoModel = tier;
+        if (!held) user.loyaltyInfo = tier;
+      });
+    } catch {
+      // the service has shown the failure
+    }
+    this.changeTiersInfoModel();
+  }
+
+  selectGender(gender: GenderModel): void {
+    this.gender = gender;
+  }
+
+  selectCity(city: CityModel): void {
+    this.city = city;
+  }
+
+  selectDateOfBirth(date: Date): void {
+    this.dateOfBirth = date;
+    this.dateOfBirthController.text = birthdayText(date);
+  }
+
+  pushSnackBarValidate(text: string): void {
+    void showMessageDialog(text, this.context ?? {}).catch(() => undefined);
+  }
+
+  /** Saves the form; answers false when nothing was saved (the service showed why). */
+  async updateUserInfo(): Promise<boolean> {
+    const email = this.emailController.text.trim();
+    const name = this.nameController.text;
+    const gender = this.gender?.id ?? null;
+    const city = this.city?.id ?? null;
+    try {
+      await this.authenticationService.updateUserInfo(name, city, gender, { email, ...(this.dateOfBirth ? { dateOfBirth: this.dateOfBirth } : {}) });
+    } catch (e) {
+      if (e instanceof CustomException) return false;
+      throw e;
+    }
+    const user = UserManager.instance;
+    // What the server now holds is what the app keeps, e-mail and city included.
+    runInAction(() => (user.user = new User(name, email, gender, city)));
+    const prefs = LocaleManager.instance;
+    await prefs.setStringValue(PreferencesKeys.NAME, name);
+    await prefs.setStringValue(PreferencesKeys.EMAIL, email);
+    await prefs.setStringValue(PreferencesKeys.POINTS, String(user.points ?? ""));
+    await prefs.setStringValue(PreferencesKeys.GENDER, gender === null ? "" : String(gender));
+    await prefs.setStringValue(PreferencesKeys.CITY, city === null ? "" : String(city));
+    const links = DeepLinkManager.instance;
+    if (links.isPending) {
+      links.clearPending();
+      void NavigationService.instance.navigateToPageClear("/");
+    } else {
+      await NavigationService.instance.pop();
+    }
+    return true;
+  }
+
+  /** Signs out and starts again at "/", keeping the language; a failed request changes nothing. */
+  async logOut(): Promise<boolean> {
+    try {
+      await this.authenticationService.logOut();
+    } catch (e) {
+      if (!(e instanceof CustomException)) throw e;
+      this.pushSnackBarValidate(e.toString());
+      return false;
+    }
+    const kept = UserManager.instance.lang;
+    await LocaleManager.instance.clearAll();
+    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, kept);
+    StoreRegistry.instance.replace(SpinnerViewModel, new SpinnerViewModel());
+    void NavigationService.instance.navigateToPageClear("/");
+    return true;
+  }
+}

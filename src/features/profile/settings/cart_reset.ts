@@ -1,0 +1,16 @@
+import { runInAction } from "mobx";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+
+/** Drops every basket of every restaurant and the stored carts. */
+export async function deleteAllBaskets(): Promise<void> {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as (MyCartViewModel & { deleteAllBaskets?: () => unknown }) | undefined;
+  if (cart?.deleteAllBaskets) {
+    await cart.deleteAllBaskets();
+    return;
+  }
+  // The cart store on main has no such step yet; this is what it does.
+  if (cart) runInAction(() => (cart.baskets = []));
+  await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
+}
