@@ -59,6 +59,9 @@ export class SearchViewModel extends BaseViewModel {
   /** Where the field takes the focus; the screen fills it. */
   searchFocusNode: { focus: () => void } = { focus: () => undefined };
 
+  /** Opens a filter's choice sheet and resolves when it closes; the search screen supplies it. */
+  openFilterSheet: (filter: SearchFilterModel) => Promise<void> = async () => undefined;
+
   private _service: ISearchService | null = null;
   private timer: unknown = null;
   private listening = false;
@@ -335,7 +338,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   /** A chip tap (no value) or a choice in a sheet (a value). Sheets are opened through `openSheet`. */
-  changeSelectedFilter(filter: SearchFilterModel, value: SearchFilterModel | null, openSheet?: (filter: SearchFilterModel) => Promise<void>): void {
+  changeSelectedFilter(filter: SearchFilterModel, value: SearchFilterModel | null, openSheet: (filter: SearchFilterModel) => Promise<void> = this.openFilterSheet): void {
     this.lastSearchQuerys = "";
     if (filter.field === CLEAR_FILTER_FIELD) {
       this.choosedFilter = [];
@@ -345,7 +348,7 @@ export class SearchViewModel extends BaseViewModel {
     }
     const hasValues = filter.values.length > 0;
     if (!value && hasValues && (filter.type === SearchFilterEnum.multiple || filter.type === SearchFilterEnum.single)) {
-      void openSheet?.(filter).then(() => {
+      void openSheet(filter).then(() => {
         this.emptyResults();
         this.lastSearchQuerys = "";
         return this.requestSearch();
@@ -387,6 +390,21 @@ export class SearchViewModel extends BaseViewModel {
       this.choosedFilter = [...this.choosedFilter.filter((c) => c !== entry), entry.copyWith({ key: entry.key, value: [...entry.value, value.field] })];
     }
     this.addUniqueFilter(value.field);
+  }
+
+  /**
+   * After the address sheet closes: results are searched afresh (also for the same query, since
+   * the address changed), suggestions reloaded, or the sections loaded anew for the address.
+   */
+  async refreshAfterAddressChange(): Promise<void> {
+    if (this.currentScrren === CuurentSearchScreenEnum.searchResult) {
+      this.lastSearchQuerys = "";
+      await this.requestSearch();
+    } else if (this.currentScrren === CuurentSearchScreenEnum.suggested) await this.fetchSearchSuggestList();
+    else {
+      this.mainSearchSectionModel = [];
+      await this.fetchSearchSection();
+    }
   }
 
   addUniqueFilter(field: string): void {

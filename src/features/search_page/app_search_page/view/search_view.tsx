@@ -15,6 +15,10 @@ import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_fi
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { SearchSectionModel } from "../../models/search_records";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
+import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
 import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
 import {
@@ -212,6 +216,14 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
   );
 });
 
+const SearchAddressLine = observer(function SearchAddressLine({ store }: { store: SearchViewModel }) {
+  return store.appBarLoading ? <SelectAddressShimmer /> : <SelectAddressContainer store={store} />;
+});
+
+const SearchFilterLine = observer(function SearchFilterLine({ store }: { store: SearchViewModel }) {
+  return store.currentScrren === CuurentSearchScreenEnum.searchResult && store.filter.length > 0 ? <FilterRow store={store} /> : null;
+});
+
 const SearchBody = observer(function SearchBody({ store }: { store: SearchViewModel }) {
   return store.currentScrren === CuurentSearchScreenEnum.section ? <DefaultSerchBodyWidget store={store} /> : <SearchListResultWidget store={store} />;
 });
@@ -223,6 +235,8 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
       viewModel={searchStore}
       onReady={(store) => {
         store.context = { mounted: true };
+        store.openFilterSheet = (filter) =>
+          appBottomSheet(filter.type === SearchFilterEnum.multiple ? <MultibleChoiceBottomSheetWidget filter={filter} store={store} /> : <SingleChoiceBottomSheetWidget filter={filter} store={store} />, BottomSheetType.noButton, store.context, { fillWidth: true });
         void AnalyticsManager.logScreen("/search_view");
         store.enterScreen();
         const context = store.context as { mounted: boolean };
@@ -241,7 +255,9 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
           <div data-testid="search-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
             <header style={{ background: AppColors.primaryColor, paddingBottom: 2 }}>
               <SearchTextFormWidget store={store} fromHome={fromHome} />
+              <SearchAddressLine store={store} />
               <SearchTabsStrip store={store} />
+              <SearchFilterLine store={store} />
             </header>
             <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
               <SearchBody store={store} />
