@@ -38,6 +38,17 @@ export default function register(ctx: StubContext) {
     return ok({ suggested_list: outlets.map((o) => o.name).filter((n) => n.toLowerCase().includes(query)) });
   });
   ctx.rest("POST", "search/feedback-hits", () => ok(null));
+  ctx.rest("GET", "search/restaurant/get-sort-types-with-delivery-type", () =>
+    ok({ Delivery: [{ id: 1, name: "Recommended" }, { id: 2, name: "Rating" }, { id: 3, name: "Fastest" }], Pickup: [{ id: 4, name: "Nearest" }] }),
+  );
+  ctx.rest("GET", "search/restaurant/get-by-category", (req) => {
+    const sort = int(req.params["sort_id"], 1);
+    const list = outlets.map(({ Dishes: _d, ...o }) => o);
+    // Each sort gives its own order, so a test can tell which sort an answer belongs to.
+    const sorted = sort === 2 ? [...list].sort((a, b) => Number(b["rate_value"]) - Number(a["rate_value"])) : sort === 3 ? [...list].reverse() : list;
+    return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
+  });
+  ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
     const asked = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Array<{ id?: unknown }>) : [];
     return ok({ restaurants: asked.map((r) => ({ id: int(r.id, 0), ETA: "15-25" })) });
