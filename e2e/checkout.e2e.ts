@@ -84,3 +84,43 @@ describe("checkout", () => {
     await close();
   });
 });
+
+describe("placing the order", () => {
+  const tap = async (page: Page, id: string) => page.getByTestId(id).click();
+
+  it("cash: confirm, one POST with one note, the success dialog, then home without the basket", async () => {
+    const { page, close } = await checkout("en");
+    await tap(page, "voucher-delete");
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByText("Send order").click();
+    await page.getByTestId("confirm-sheet").waitFor();
+    await screenshot(page, "checkout-confirm-en");
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByTestId("order-success").waitFor();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 10000 });
+    const posts = (await stub.requests()).filter((r) => r.path === "orders/create");
+    expect(posts).toHaveLength(1);
+    expect((posts[0].body as { note: string }).note).toBe("Ring the bell,  - ");
+    const left = await page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number }[] } }).__cartStore.baskets.map((b) => b.restaurantId));
+    expect(left).not.toContain(11);
+    await close();
+  });
+
+  it("e-payment: the payment page, the poll sees the order paid, the success screen alone", async () => {
+    const { page, close } = await checkout("en");
+    await tap(page, "payment-3");
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByText("Send order").click();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByTestId("epayment-view").waitFor();
+    await screenshot(page, "checkout-epayment-en");
+    const post = (await stub.requests()).filter((r) => r.path === "orders/create")[0];
+    expect(post.body).toMatchObject({ e_payment: 1, bank_id: 3 });
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
+    await page.getByTestId("payment-success").waitFor({ timeout: 10000 });
+    const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+    expect(routes).toEqual(["/payment_success_view"]);
+    await screenshot(page, "checkout-paid-en");
+    await close();
+  });
+});

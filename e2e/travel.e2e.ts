@@ -203,4 +203,59 @@ describe("travel home and flight search", () => {
     expect(await routes(page)).toEqual(["/", "/ticketing_view", "/FlightsView"]);
     await context.close();
   });
+
+  it.each(["en", "ar"])("travelers in %s: listed, one added with its passport scan, one corrected", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+    await top(page).getByTestId("traveler-row").first().waitFor();
+    await screenshot(page, `travel-travelers-${lang}`);
+
+    await top(page).getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" }).click();
+    await page.getByTestId("traveler-form").waitFor();
+    await page.getByTestId("first-name").fill("Lina-1 كريم");
+    expect(await page.getByTestId("first-name").inputValue()).toBe("Lina1 ");
+    await page.getByTestId("first-name").fill("Lina");
+    await page.getByTestId("last-name").fill("Haddad");
+    await page.getByTestId("country").selectOption({ index: 1 });
+    expect(await page.getByTestId("city").locator("option").allInnerTexts()).toEqual([lang === "en" ? "Beirut" : "بيروت"]);
+    await page.getByTestId("email").fill("lina@example.com");
+    await page.getByTestId("phone").fill("0999765432");
+    await page.getByTestId("birth-date").fill("1992-06-01");
+    await page.getByTestId("expiry-date").fill("2032-06-01");
+    await page.getByTestId("passport-number").fill("N7654321");
+    await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
+    await screenshot(page, `travel-add-traveler-${lang}`);
+    await page.getByTestId("save-traveler").click();
+    await expect.poll(async () => top(page).getByTestId("traveler-row").count()).toBe(2);
+    const sent = (await stub.requests()).find((r) => r.path === "/travel/__fields");
+    expect((sent?.body as { files: string[] }).files).toEqual(["passport_images[0]:passport.png"]);
+    expect(sent?.params).toMatchObject({ first_name: "Lina", last_name: "Haddad", country_id: "2", city_id: "21", type: "adult", contact_info_address1: "null", contact_info_address2: "null", parent_id: "", dob: "1992-06-01 00:00:00.000" });
+
+    await top(page).getByTestId("traveler-row").first().click();
+    await page.getByTestId("last-name").fill("Haddad-Kh");
+    await page.getByTestId("save-traveler").click();
+    await expect.poll(async () => (await stub.requests()).some((r) => r.path === "/travel/api/passengers-update/57")).toBe(true);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("reservations in %s: listed, one opened with its passengers, and its ticket downloaded", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await page.getByTestId("travel-bottom-bar").getByRole("button").first().click();
+    await top(page).getByTestId("reservation-row").first().waitFor();
+    expect(await top(page).getByTestId("reservation-row").count()).toBe(2);
+    await screenshot(page, `travel-reservations-${lang}`);
+    await top(page).getByTestId("reservation-row").first().click();
+    await top(page).getByTestId("reservation-prices").waitFor();
+    expect(await routes(page)).toEqual(["/", "/ticketing_view", "/myTickets", "/ReservationReviewView"]);
+    expect(await top(page).getByTestId("details-card").count()).toBe(2);
+    await screenshot(page, `travel-reservation-${lang}`);
+    const popup = context.waitForEvent("page");
+    await top(page).getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" }).click();
+    await popup;
+    expect((await stub.requests()).some((r) => r.path === "/travel/files/tickets/ZX12AB.pdf")).toBe(true);
+    await top(page).getByTestId("reservation-passenger").click();
+    await page.getByTestId("passenger-sheet").waitFor();
+    await screenshot(page, `travel-reservation-passenger-${lang}`);
+    await context.close();
+  });
 });

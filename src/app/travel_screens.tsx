@@ -3,6 +3,8 @@ import { RoutePlaceholder } from "@/core/init/navigation/route_placeholder";
 import { AppNavigator, type TravelScreens } from "./core/utils/app_navigator";
 import { HomePageBinding } from "./modules/home/home_page_binding";
 import { onHomePageCreated } from "./modules/home/home_page_entry";
+import { MyTicketsBinding } from "./modules/home/my_tickets_binding";
+import { TicketDetailsBinding } from "./modules/home/ticket_details_binding";
 import { SearchFlightsBinding } from "./modules/search_flights/search_flights_binding";
 import { DepartureFlightSelectedBinding, SearchResultsBinding } from "./modules/flights/flights_bindings";
 
@@ -13,6 +15,13 @@ const FlightDateSelectionView = lazyScreen(() => import("./modules/search_flight
 const FlightsView = lazyScreen(() => import("./modules/flights/flights_view").then((m) => m.FlightsView));
 const DepartureFlightSelected = lazyScreen(() => import("./modules/flights/departure_flight_selected").then((m) => m.DepartureFlightSelected));
 const RoundtripReviewView = lazyScreen(() => import("./modules/flights/roundtrip_review_view").then((m) => m.RoundtripReviewView));
+
+const MyTravelersView = lazyScreen(() => import("./modules/home/my_travelers_view").then((m) => m.MyTravelersView));
+const AddNewTravelerView = lazyScreen(() => import("./modules/home/my_travelers_view").then((m) => m.AddNewTravelerView));
+
+const MyTicketsView = lazyScreen(() => import("./modules/home/my_tickets_view").then((m) => m.MyTicketsView));
+
+const ReservationReviewView = lazyScreen(() => import("./modules/home/reservation_review_view").then((m) => m.ReservationReviewView));
 
 const placeholder = (screen: string) => () => <RoutePlaceholder screen={screen} />;
 
@@ -25,9 +34,10 @@ export const travelScreens: TravelScreens = {
       return <HomePageView />;
     },
   },
-  MyTicketsView: { screen: placeholder("MyTicketsView") },
-  MyTravelersView: { screen: placeholder("MyTravelersView") },
-  ReservationReviewView: { screen: placeholder("ReservationReviewView") },
+  MyTicketsView: { binding: MyTicketsBinding, screen: () => <MyTicketsView /> },
+  MyTravelersView: { binding: MyTicketsBinding, screen: () => <MyTravelersView /> },
+  AddNewTravelerView: { binding: MyTicketsBinding, screen: (p) => <AddNewTravelerView type={Number(p["type"])} /> },
+  ReservationReviewView: { binding: TicketDetailsBinding, screen: () => <ReservationReviewView /> },
   FlightsView: { binding: SearchResultsBinding, screen: () => <FlightsView /> },
   DepartureFlightSelected: { binding: DepartureFlightSelectedBinding, screen: () => <DepartureFlightSelected /> },
   RoundtripReviewView: { screen: () => <RoundtripReviewView /> },

@@ -84,8 +84,48 @@ export default function register(ctx: StubContext) {
     return code in VOUCHERS ? { success: true, message: "The voucher applies" } : { success: false, message: "This voucher does not apply here" };
   });
 
+  registerOrders(ctx);
+
   ctx.rest("GET", "orders/check-current-orders", (req) => {
     const waiting = req.state.bag.get("checkout.waiting") as number | undefined;
     return ok(waiting ? { has_orders: true, title: "An order is on its way", message: "Wait a moment before ordering again", waitingTime: waiting } : { has_orders: false, message: "", title: "", waitingTime: 0 });
+  });
+}
+
+export interface StubBill {
+  id: number;
+  is_paid: boolean;
+  restaurant_id: unknown;
+}
+
+export const BILLS = "checkout.bills";
+
+/** Orders the stub has created, with a payment state a test or the payment page flips. */
+function registerOrders(ctx: StubContext) {
+  const bills = () => {
+    let b = ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined;
+    if (!b) ctx.state.bag.set(BILLS, (b = new Map()));
+    return b;
+  };
+  const create = (req: { params: Record<string, unknown>; raw: { protocol: string; headers: Record<string, unknown> } }) => {
+    const id = 500 + bills().size + 1;
+    const epay = num(req.params["e_payment"]) === 1;
+    bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null });
+    const host = String(req.raw.headers["host"] ?? "127.0.0.1");
+    return { success: true, message: null, data: { link: epay ? { url: `http://${host}/api/pay/page?bill=${id}` } : "", bill: { id } } };
+  };
+  ctx.rest("POST", "orders/create", (req) => create(req as never));
+  ctx.rest("POST", "ticketing/create-reservation", (req) => create(req as never));
+  ctx.rest("GET", "pay/page", (req, reply) => {
+    const id = Number(req.params["bill"]);
+    return reply
+      .type("text/html")
+      .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test payment</h2><p>Bill ${id}</p><form method="post" action="/api/pay/confirm?bill=${id}"><button style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
+  });
+  ctx.rest("POST", "pay/confirm", (req, reply) => {
+    const bill = bills().get(Number(req.params["bill"]));
+    if (!bill) return fail(reply, 422, "No such bill", "E030");
+    bill.is_paid = true;
+    return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });
 }

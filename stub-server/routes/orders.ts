@@ -1,4 +1,5 @@
 import { fail, fixture, ok, type StubContext } from "../stub_context";
+import { BILLS, type StubBill } from "./checkout";
 
 /** Orders shown this many to a page of the history. */
 const PAGE_SIZE = 3;
@@ -17,6 +18,9 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("GET", "user/orders/:id", (req, reply) => {
     const id = Number(req.params["id"]);
+    // Orders the checkout created, with their payment state.
+    const created = (ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.get(id);
+    if (created) return ok({ order: { id: created.id, is_paid: created.is_paid, status: 1 }, dishes: [] });
     const all = [...fixture<{ id: number }[]>("orders/history.json"), ...fixture<{ id: number }[]>("orders/current.json")];
     const order = all.find((o) => o.id === id);
     return order ? ok({ order, dishes: [] }) : fail(reply, 422, "No such order", "E010");

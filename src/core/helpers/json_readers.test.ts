@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateFormatError, parseIsoDateTime, readDateTime, readInt, writeDateTime } from "./json_readers";
+import { LosslessNumber } from "lossless-json";
+import { DateFormatError, parseIsoDateTime, readDateTime, readInt, readObject, readObjectList, writeDateTime } from "./json_readers";
 
 const local = (...p: number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();
 
@@ -52,5 +53,28 @@ describe("strict integer reader", () => {
 
   it.each(["12", "12a4", true, [1]])("refuses %j", (value) => {
     expect(() => readInt({ n: value }, "n", null)).toThrow(TypeError);
+  });
+});
+
+describe("strict object readers", () => {
+  it.each<[string, unknown]>([
+    ["a number read exactly (2.0)", new LosslessNumber("2.0")],
+    ["a list", [1]],
+    ["a text", "x"],
+  ])("an object reader refuses %s", (_n, value) => {
+    expect(() => readObject({ k: value }, "k")).toThrow(TypeError);
+  });
+
+  it.each<[string, unknown]>([
+    ["numbers read exactly ([1.0])", [new LosslessNumber("1.0")]],
+    ["a number read exactly (2.0)", new LosslessNumber("2.0")],
+    ["a list holding a list", [[{}]]],
+  ])("an object-list reader refuses %s", (_n, value) => {
+    expect(() => readObjectList({ k: value }, "k")).toThrow(TypeError);
+  });
+
+  it("takes objects and lists of objects", () => {
+    expect(readObject({ k: { a: 1 } }, "k")).toEqual({ a: 1 });
+    expect(readObjectList({ k: [{ a: 1 }] }, "k")).toEqual([{ a: 1 }]);
   });
 });

@@ -57,17 +57,22 @@ export function readTextList(json: JsonObject, key: string): string[] | null {
   return v as string[];
 }
 
+/** A JSON object; an exactly read number ("2.0") is held as an object too, and is not one. */
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
 export function readObject(json: JsonObject, key: string): JsonObject | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== "object" || Array.isArray(v)) throw wrongKind(key, "an object", v);
-  return v as JsonObject;
+  if (!isObject(v)) throw wrongKind(key, "an object", v);
+  return v;
 }
 
 export function readObjectList(json: JsonObject, key: string): JsonObject[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || v.some((item) => typeof item !== "object" || item === null || Array.isArray(item))) throw wrongKind(key, "a list of objects", v);
+  if (!Array.isArray(v) || !v.every(isObject)) throw wrongKind(key, "a list of objects", v);
   return v as JsonObject[];
 }
 

@@ -16,7 +16,8 @@ export type DevHandleName =
   | "devHttpTransport"
   | "addressStore"
   | "mapStore"
-  | "cartStore";
+  | "cartStore"
+  | "files";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;

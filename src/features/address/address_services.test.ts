@@ -18,6 +18,7 @@ import { MapService } from "./services/map_service";
 import { realText } from "../../core/helpers/real_text";
 import { UserAddressViewModel } from "./user_address_view_model";
 import { ServiceHelper } from "../../core/helpers/service_helper";
+import { FetchDataException } from "../../core/exception/custom_exception";
 import { AddressesViewModel } from "../profile/my_address/addresses_view_model";
 
 let server: StubServer;
@@ -157,6 +158,17 @@ describe("shared loading flags", () => {
 });
 
 describe("map service", () => {
+  it.each([
+    ['"data": null', { data: null }],
+    ["no list of areas", { data: { polygons: null } }],
+    ['no "data"', { message: "ok" }],
+  ])("a served-area answer with %s says so instead of answering no area", async (_n, body) => {
+    const shown = vi.spyOn(ServiceHelper, "showMessage");
+    override({ path: "extra/polygons", method: "GET", body, times: 1 });
+    await expect(new MapService().fetchPolygons()).rejects.toBeInstanceOf(FetchDataException);
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
   it("searches the geocoder with the query, no shared headers and no location", async () => {
     await store.getAddresses();
     const places = await new MapService().fetchSearchLocations("Bab");

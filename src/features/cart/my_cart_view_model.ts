@@ -132,6 +132,7 @@ export class MyCartViewModel extends BaseViewModel {
       initDish: action,
       initDishPageWithCart: action,
       changeOption: action,
+      pruneOptions: action,
       addTopping: action,
       removeTopping: action,
       incrementQuantity: action,
@@ -375,6 +376,12 @@ export class MyCartViewModel extends BaseViewModel {
     this.selectedOptions = new Map(line.options);
     this.currentDish = line.dish;
     this.isPriceToGetFreeDeliveryEqualToTotalPrice();
+  }
+
+  /** Drops chosen options the dish no longer offers (editing a line of a changed dish). */
+  pruneOptions(keep: (groupName: string, choice: OptModel) => boolean): void {
+    const next = new Map([...this.selectedOptions].filter(([k, v]) => keep(k, v)));
+    if (next.size !== this.selectedOptions.size) this.selectedOptions = next;
   }
 
   changeOption(group: OptionModel, choice: OptModel): void {

@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 
+const PaymentSuccessView = lazyScreen(() => import("@/features/checkout/view/epayment_view").then((m) => m.PaymentSuccessView));
 const CheckoutView = lazyScreen(() => import("@/features/checkout/view/checkout_view").then((m) => m.CheckoutView));
 
 /** The screens of this area's routes. */
 export const checkoutScreens = {
   CheckoutView: (): ReactNode => <CheckoutView />,
-  PaymentSuccessView: placeholder("PaymentSuccessView"),
+  PaymentSuccessView: (): ReactNode => <PaymentSuccessView />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -1,16 +1,17 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { isAnalyticsEvent, type AnalyticsEvents } from "@/core/manager/analytics_events";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
 
 const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView));
+const SpinnerView = lazyScreen(() => import("@/features/home/spinner/view/spinner_view").then((m) => m.SpinnerView));
 const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView));
 
 /** The screens of this area's routes. */
 export const homeScreens = {
   HomeView: (): ReactNode => <HomeView />,
   HomePermissionView: (): ReactNode => <HomePermissionView />,
-  SpinnerView: placeholder<{ event: AnalyticsEvents }>("SpinnerView"),
+  SpinnerView: ({ event }: { event: AnalyticsEvents }) => <SpinnerView event={event} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -25,6 +25,7 @@ export function installDevHooks(live: boolean): void {
   if (typeof links.emit === "function") exposeForTests("deepLink", (link: string | null) => links.emit?.(link));
   exposeForTests("appNotifications", () => AppNotificationManager.instance);
   exposeForTests("pictureCache", () => CustomCacheManager.instance);
+  exposeForTests("files", () => Platform.ports.files);
   // Development builds let the end-to-end run drive the transport directly.
   if (import.meta.env.MODE === "development") exposeForTests("devHttpTransport", BrowserHttpTransport);
   // A route with its argument, as a screen would push it.

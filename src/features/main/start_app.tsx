@@ -10,6 +10,7 @@ import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { installTravelScreens } from "@/app/travel_screens";
+import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 
 /**
@@ -19,6 +20,7 @@ import { deviceLanguage } from "@/core/init/lang/device_language";
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
   installTravelScreens();
+  installRestaurantScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {

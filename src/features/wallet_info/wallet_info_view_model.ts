@@ -1,4 +1,10 @@
 import { BaseViewModel } from "../../core/base/base_view_model";
 
 /** A wallet's transactions and invoices. */
-export class WalletInfoViewModel extends BaseViewModel {}
+export class WalletInfoViewModel extends BaseViewModel {
+  /** Loads an invoice by its id or by the code the user typed. */
+  async getInvoiceDetails(_invoiceId: number | null, _otp?: number | null): Promise<void> {}
+
+  /** Loads the tip amounts the invoice page offers. */
+  async fetchTips(): Promise<void> {}
+}

@@ -154,9 +154,9 @@ describe("makeRequest: what goes out", () => {
 
   it("each request keeps its own headers for all its attempts", async () => {
     await script({ delayMs: 600, times: 1, body: { data: 1 } });
-    const slow = HttpManager.instance.makeRequest(request(Api.post, { requestHeaders: { who: "first" } }));
+    const slow = HttpManager.instance.makeRequest(request(Api.get, { requestHeaders: { who: "first" } }));
     await new Promise((r) => setTimeout(r, 50));
-    await HttpManager.instance.makeRequest(request(Api.post, { requestHeaders: { who: "second" } }));
+    await HttpManager.instance.makeRequest(request(Api.get, { requestHeaders: { who: "second" } }));
     await slow;
     expect(sent().map((r) => r.headers.who)).toEqual(["first", "second", "first"]);
   });
@@ -274,6 +274,44 @@ describe("makeRequest: time-outs and broken connections", () => {
       expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
     },
   );
+
+  const changing: Array<[Api, string]> = [
+    [Api.put, "user/addresses/new"],
+    [Api.post, "user/addresses/update"],
+    [Api.delete, "user/addresses/delete"],
+    [Api.post, "voting/new"],
+    [Api.post, "auth/login"],
+    [Api.post, "auth/verify"],
+    [Api.post, "auth/resend-otp"],
+    [Api.post, "auth/logout"],
+    [Api.post, "auth/guest-user"],
+    [Api.post, "user/update"],
+    [Api.post, "user/update-lang"],
+    [Api.post, "user/update-token"],
+    [Api.post, "user/current-location"],
+    [Api.post, "intro-questions/store"],
+    [Api.post, "contact/new"],
+    [Api.post, "user/favorite/update-dish"],
+    [Api.post, "user/orders/edit-addresses"],
+    [Api.post, "user/upload-img"],
+  ];
+
+  it.each(changing.map(([api, path]) => ({ api, path })))("$path that may have arrived is sent once: late answer or reset connection", async ({ api, path }) => {
+    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
+    const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+    expect(late).toBeInstanceOf(NoInternetException);
+    server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
+    const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+    expect(String(reset)).toBe(en.no_connection);
+    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+  });
+
+  it("a changing request is sent again after a connect time-out, where nothing reached the server", async () => {
+    Platform.override({ httpTransport: failingFirst(2, () => new HttpTransportError("connectTimeout", "connect")) });
+    server.state.overrides.push({ method: "*", path: "user/addresses/new", status: 200, body: { data: { id: 5 } } });
+    const res = await HttpManager.instance.makeRequest(request(Api.put, { returnRaw: true }, "user/addresses/new"));
+    expect(res.data).toEqual({ id: 5 });
+  });
 
   it("orders/create is still retried after a connect time-out, where nothing reached the server", async () => {
     Platform.override({ httpTransport: failingFirst(2, () => new HttpTransportError("connectTimeout", "connect")) });

@@ -55,6 +55,16 @@ const MAX_ATTEMPTS = 3;
  */
 const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation", "user/wallet/pay-external-order", "user/wallet/topup", "rewards/apply"]);
 
+/**
+ * Whether a failed attempt may be sent again. A request that never left (a connect time-out) may
+ * always go again. One that may have reached the server (a send or receive time-out) goes again
+ * only when it reads: anything else could create or change something twice.
+ */
+function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
+  if (neverLeft) return true;
+  return model.api === Api.get && !NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+}
+
 function methodText(api: Api): string {
   return METHODS[api] ?? "POST";
 }
@@ -192,7 +202,6 @@ export class HttpManager {
     // The user's location and token go only to the app's own back end.
     // Same origin is not enough: the geocoder may sit beside the REST back end on one host.
     const ownHost = originOf(url) === originOf(AppLinks.BaseUrl) && url.startsWith(AppLinks.BaseUrl);
-    const notRepeatable = NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
 
     for (let attempt = 0; ; attempt++) {
       try {
@@ -208,17 +217,17 @@ export class HttpManager {
         const last = attempt >= MAX_ATTEMPTS - 1;
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
-          if (last || notRepeatable) throw new FetchDataException(tr("no_connection"), "", { cause: e });
+          if (last || !mayResend(model, false)) throw new FetchDataException(tr("no_connection"), "", { cause: e });
           continue;
         }
         if (e instanceof HttpTransportError) {
           switch (e.kind) {
             case "connectTimeout":
-              if (last) throw new NoInternetException(tr("no_connection"));
+              if (last || !mayResend(model, true)) throw new NoInternetException(tr("no_connection"));
               continue;
             case "sendTimeout":
             case "receiveTimeout":
-              if (last || notRepeatable) throw new NoInternetException(tr("no_connection"));
+              if (last || !mayResend(model, false)) throw new NoInternetException(tr("no_connection"));
               continue;
             case "socket":
               throw new FetchDataException(tr("no_connection"), "", { cause: e });

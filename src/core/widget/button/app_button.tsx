@@ -19,7 +19,10 @@ export interface AppElevatedButtonProps {
   testId?: string;
 }
 
-/** The app's main pill-shaped action button. A disabled button does not run its action. */
+/**
+ * The app's main pill-shaped action button. `enabled` changes only the look: a grey button still
+ * runs its action (the phone form validates on it); a caller that wants no action passes none.
+ */
 export const AppElevatedButton = observer(function AppElevatedButton(props: AppElevatedButtonProps) {
   const enabled = props.enabled ?? true;
   const outline = props.isOutline ?? false;
@@ -40,10 +43,9 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
           type="button"
           data-testid={props.testId}
           data-enabled={enabled ? "true" : "false"}
-          disabled={!enabled || !props.onPressed}
-          onClick={() => {
-            if (enabled) props.onPressed?.();
-          }}
+          disabled={!props.onPressed}
+          aria-disabled={!enabled || undefined}
+          onClick={() => props.onPressed?.()}
           style={{
             position: "absolute",
             inset: 0,
@@ -57,7 +59,7 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
             alignItems: "center",
             justifyContent: "center",
             fontFamily: "inherit",
-            cursor: enabled && props.onPressed ? "pointer" : "default",
+            cursor: props.onPressed ? "pointer" : "default",
             opacity: !props.onPressed && !props.child ? 0.6 : 1,
           }}
         >

@@ -43,8 +43,8 @@ describe("AppElevatedButton", () => {
   it.each([
     { enabled: true, runs: 1 },
     { enabled: null, runs: 1 },
-    { enabled: false, runs: 0 },
-  ])("enabled=$enabled runs onPressed $runs time(s)", async ({ enabled, runs }) => {
+    { enabled: false, runs: 1 },
+  ])("enabled=$enabled runs onPressed $runs time(s), only the look changes", async ({ enabled, runs }) => {
     await freshApp();
     const onPressed = vi.fn();
     render(<AppElevatedButton text="Pay" enabled={enabled} onPressed={onPressed} />);

@@ -21,6 +21,8 @@ export interface AppDropDownProps<T> {
   /** Show the validation message now (the form was validated). */
   validate?: boolean;
   testId?: string;
+  /** The customer is about to open the list (a list that failed to load can load again). */
+  onOpen?: () => void;
 }
 
 /** The height when none is given: 60 on a tablet, 52 otherwise (height-scaled). */
@@ -42,6 +44,8 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
       <select
         data-testid={p.testId}
         value={at === -1 ? "" : String(at)}
+        onFocus={p.onOpen}
+        onPointerDown={p.onOpen}
         onChange={(e) => {
           setTouched(true);
           const item = p.items[Number(e.target.value)];

@@ -25,8 +25,7 @@ export function extensionOf(text: string): string {
 
 /** The downloaded-asset store when it is registered and can answer. */
 export function downloadedAssets(): DownloadedAssets | null {
-  const vm = StoreRegistry.instance.tryFind(AppAssetViewModel) as unknown as Partial<DownloadedAssets> | undefined;
-  return vm && typeof vm.isKeyExist === "function" && typeof vm.getLocalUrl === "function" ? (vm as DownloadedAssets) : null;
+  return StoreRegistry.instance.tryFind(AppAssetViewModel) ?? null;
 }
 
 /**

@@ -64,7 +64,7 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
         <AppElevatedButton
           testId="no-internet-reconnect"
           enabled={!isChecking}
-          onPressed={() => void checkInternetConnectionBeforeBuild()}
+          onPressed={isChecking ? undefined : () => void checkInternetConnectionBeforeBuild()}
           child={isChecking ? <Spinner color={AppColors.primaryColor} /> : <span style={{ ...bold, color: "#fff" }}>{t("reconnect")}</span>}
         />
       </div>

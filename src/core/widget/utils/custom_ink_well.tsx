@@ -23,8 +23,7 @@ export interface PressableInkWellProps {
 
 /** Whether a coach-mark tutorial runs now (false before the tutorial store exists). */
 export function tutorialIsRunning(): boolean {
-  const manager = StoreRegistry.instance.tryFind(TutorialManager) as unknown as { isRunning?: boolean } | undefined;
-  return manager?.isRunning === true;
+  return StoreRegistry.instance.tryFind(TutorialManager)?.isRunning === true;
 }
 
 const TutorialBackBlock = observer(function TutorialBackBlock() {

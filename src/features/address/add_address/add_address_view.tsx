@@ -102,6 +102,10 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   };
 
   const confirm = async () => {
+    if (store.polygonsFailed) {
+      await store.fetchPolygons();
+      return;
+    }
     const controller = store.mapController;
     if (!controller) return;
     if (status === UserAddressStatus.outOfDeliveryArea) {
@@ -152,7 +156,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   }
 
   const pinColor = store.markerImage === PIN_IMAGE_RED ? RED : PRIMARY_COLOR;
-  const bubble = t(bubbleText(status, store.allowedZoom));
+  const bubble = t(store.polygonsFailed ? "some_went_wrong" : bubbleText(status, store.allowedZoom));
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
       <div className={styles.screen} data-testid="add-address-view" data-status={status}>
@@ -175,7 +179,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
           {!justView && !searchFocused && (
             <div className={styles.confirm}>
               <div style={{ width: "100%" }}>
-                <AppElevatedButton width="100%" margin="0" text={t(confirmText(status, store.allowedZoom))} enabled={store.voteButtonEnabled} onPressed={() => void confirm()} testId="map-confirm" />
+                <AppElevatedButton width="100%" margin="0" text={t(store.polygonsFailed ? "retry" : confirmText(status, store.allowedZoom))} enabled={store.voteButtonEnabled} onPressed={() => void confirm()} testId="map-confirm" />
               </div>
             </div>
           )}

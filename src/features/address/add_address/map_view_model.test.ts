@@ -131,6 +131,20 @@ describe("where the pin stands", () => {
     expect(store.status).toBe(UserAddressStatus.pinAndLocationInArea);
   });
 
+  it("offers to load the served area again after a failure, and the retry clears it", async () => {
+    await ready();
+    const real = mapService.fetchPolygons.bind(mapService);
+    mapService.fetchPolygons = async () => {
+      throw new Error("unreadable");
+    };
+    await store.fetchPolygons();
+    expect(store.polygonsFailed).toBe(true);
+    mapService.fetchPolygons = real;
+    await store.fetchPolygons();
+    expect(store.polygonsFailed).toBe(false);
+    expect(store.polygons).toHaveLength(1);
+  });
+
   it("draws transparent polygons without fill or outline", async () => {
     await ready(coverage({ transparentPolygons: true }));
     expect(store.polygons.map((p) => [p.id, p.fillOpacity, p.strokeWidth])).toEqual([["polygon_id_1", 0, 0]]);
@@ -244,7 +258,7 @@ describe("place search", () => {
 });
 
 describe("place search, cut back", () => {
-  it("cancels the waiting search when the text drops below three characters, and drops an answer for cleared text", async () => {
+  it("still searches the two-character text when the waiting timer fires, and drops an answer for cleared text", async () => {
     vi.useFakeTimers();
     await ready();
     const debounce = new SearchDebounce(() => void store.getSearchLocations(), () => store.clearSearchLocations());
@@ -255,8 +269,9 @@ describe("place search, cut back", () => {
     type("Bab");
     await vi.advanceTimersByTimeAsync(200);
     type("Ba");
+    expect(store.searchLocations).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(mapService.searches).toEqual([]);
+    expect(mapService.searches).toEqual(["Ba"]);
 
     mapService.results = [new SearchLocation()];
     store.searchController.text = "Babel";

@@ -87,6 +87,8 @@ export class MapViewModel extends BaseViewModel {
   osmLocationDetails: OsmLocationDetails | null = null;
   searchLocations: SearchLocation[] = [];
   polygonsLoading = false;
+  /** The served area could not be loaded: the picker offers to load it again instead of a verdict. */
+  polygonsFailed = false;
   newAddressLoading = false;
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
@@ -126,6 +128,7 @@ export class MapViewModel extends BaseViewModel {
       osmLocationDetails: observableRef,
       searchLocations: observableShallow,
       polygonsLoading: observable,
+      polygonsFailed: observable,
       newAddressLoading: observable,
       setUserLocation: action,
       fillControllerWithData: action,
@@ -237,6 +240,7 @@ export class MapViewModel extends BaseViewModel {
       const map = await this.mapService.fetchPolygons();
       const transparent = map.transparentPolygons;
       runInAction(() => {
+        this.polygonsFailed = false;
         this.mapModel = map;
         this.polygons = mapPolygons(map).map((p) => ({
           ...p,
@@ -247,7 +251,8 @@ export class MapViewModel extends BaseViewModel {
         }));
       });
     } catch {
-      // The service has told the customer; the picker works without a coverage map.
+      // The service has told the customer; the picker offers to load the map again.
+      runInAction(() => (this.polygonsFailed = true));
     } finally {
       runInAction(() => (this.polygonsLoading = false));
     }

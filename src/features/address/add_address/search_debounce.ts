@@ -19,9 +19,7 @@ export class SearchDebounce {
         if (this.searchText.length > 1) this.search();
       }, this.waitMs);
     } else {
-      // A text cut back below three characters cancels the search still waiting for the old one.
-      if (this.timer) clearTimeout(this.timer);
-      this.timer = null;
+      // A timer already running still fires and searches the shorter text (more than one character).
       this.clear();
     }
   }

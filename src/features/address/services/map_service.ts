@@ -1,3 +1,5 @@
+import { FetchDataException } from "../../../core/exception/custom_exception";
+import { tr } from "../../../core/init/lang/localization_service";
 import { realText } from "../../../core/helpers/real_text";
 import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { BuildConfig } from "../../../core/constants/build_config";
@@ -28,7 +30,8 @@ export class MapService implements IMapService {
   async fetchPolygons(): Promise<MapModel> {
     try {
       const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "extra/polygons", { baseModel: new MapModel() }));
-      if (!(res.data instanceof MapModel)) throw new TypeError("The coverage map is missing");
+      // No map, or one without its list of areas: say so rather than show "we do not deliver here".
+      if (!(res.data instanceof MapModel) || res.data.polygons === null) throw new FetchDataException(tr("some_went_wrong"));
       return res.data;
     } catch (e) {
       if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, String(e));

@@ -94,7 +94,6 @@ export const phoneNumberDialogs: PhoneNumberDialogs = {
     return DialogHelper.showMessageDialog(vm.scaffoldKey, text);
   },
 };
-PhoneNumberViewModel.defaultDialogs = phoneNumberDialogs;
 
 function PersonIcon() {
   return (
@@ -238,7 +237,7 @@ function PhoneNumberTermsWidget({ vm }: { vm: PhoneNumberViewModel }) {
 export const PhoneNumberView = observer(function PhoneNumberView({ createStore }: { createStore?: () => PhoneNumberViewModel }) {
   return (
     <BaseView
-      viewModel={createStore ?? (() => new PhoneNumberViewModel())}
+      viewModel={createStore ?? (() => new PhoneNumberViewModel({ dialogs: phoneNumberDialogs }))}
       onReady={(vm) => {
         vm.context = vm.scaffoldKey;
         void vm.init();

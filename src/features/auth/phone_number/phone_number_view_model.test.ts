@@ -41,7 +41,7 @@ function setUp(script: Script = {}) {
     },
     message: async (_vm, text) => void events.push(`message:${text}`),
   };
-  const vm = new PhoneNumberViewModel(() => service as unknown as IAuthenticationService, dialogs);
+  const vm = new PhoneNumberViewModel({ serviceFactory: () => service as unknown as IAuthenticationService, dialogs });
   return { vm, service, events, confirm: () => confirm!() };
 }
 

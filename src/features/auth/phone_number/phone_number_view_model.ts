@@ -38,10 +38,14 @@ const noDialogs: PhoneNumberDialogs = {
   message: async () => undefined,
 };
 
+export interface PhoneNumberDeps {
+  serviceFactory?: (vm: PhoneNumberViewModel) => IAuthenticationService;
+  /** The screen's sheets and dialogs; without them nothing is shown. */
+  dialogs?: PhoneNumberDialogs;
+}
+
 /** The phone-number sign-in: validation, confirmation, terms, the request and the way on. */
 export class PhoneNumberViewModel extends BaseViewModel {
-  static defaultDialogs: PhoneNumberDialogs = noDialogs;
-
   getTermsLoading = false;
   loginLoading = false;
   userPhoneLoading = false;
@@ -61,10 +65,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
     return this.validatePhone(this.phoneController.text) === null;
   }
 
-  constructor(
-    private readonly serviceFactory?: (vm: PhoneNumberViewModel) => IAuthenticationService,
-    private readonly dialogs?: PhoneNumberDialogs,
-  ) {
+  constructor(private readonly deps: PhoneNumberDeps = {}) {
     super();
     makeObservable(this, {
       getTermsLoading: observable,
@@ -84,11 +85,11 @@ export class PhoneNumberViewModel extends BaseViewModel {
   }
 
   private get ui(): PhoneNumberDialogs {
-    return this.dialogs ?? PhoneNumberViewModel.defaultDialogs;
+    return this.deps.dialogs ?? noDialogs;
   }
 
   async init(): Promise<void> {
-    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
     if (AppLinks.invite) await this.getUserOldPhoneNumber();
   }
 

@@ -15,7 +15,6 @@ import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manag
 import { getControllersBinding } from "../../main/controllers_binding";
 import { FetchDataException, NoInternetException } from "../../../core/exception/custom_exception";
 import { SettingModel } from "../models/setting_model";
-import { GuestModel } from "../models/guest_model";
 import { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
 
@@ -87,10 +86,10 @@ describe("what each operation sends", () => {
 
   it("still records a guest visit while the device has no push token, but not when asking for it fails", async () => {
     pushToken = async () => null;
-    expect((await service.addGuestVisit("d", false)).visitCount).toBe(3);
+    expect((await service.addGuestVisit("d", false))?.visitCount).toBe(3);
     expect((last().body as Record<string, unknown>)["fcm_token"]).toBeNull();
     pushToken = () => Promise.reject(new Error("no push"));
-    expect((await service.addGuestVisit("d", false)).equals(new GuestModel())).toBe(true);
+    expect(await service.addGuestVisit("d", false)).toBeNull();
     expect(server.state.requests.filter((r) => r.path === "auth/guest-user")).toHaveLength(1);
   });
 
@@ -118,7 +117,7 @@ describe("what each operation sends", () => {
 describe("what each operation reads", () => {
   it("reads the settings, the guest limits, the token and the coach-mark list", async () => {
     expect((await service.getAppSetting()).currency).toBe("SYP");
-    expect((await service.addGuestVisit("d", false)).visitCount).toBe(3);
+    expect((await service.addGuestVisit("d", false))?.visitCount).toBe(3);
     expect((await service.verifyOtp("912345678", "123456")).token).toBe("stub-token-912345678");
     expect((await service.fetchAppTutorialManager())?.pages).toEqual([]);
   });
@@ -130,8 +129,11 @@ describe("what each operation reads", () => {
     expect(await service.fetchCities()).toEqual([]);
   });
 
-  it("lets an unreadable city through instead of answering an empty list", async () => {
-    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: [[{ id: "2", name: "Homs" }]] }, times: 1 } as Override);
+  it.each([
+    ["an id written as text", '{"data": [[{"id": "2", "name": "Homs"}]]}'],
+    ["an id written 2.0", '{"data": [[{"id": 2.0, "name": "Homs"}]]}'],
+  ])("lets an unreadable city (%s) through instead of answering an empty list", async (_n, text) => {
+    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, text, contentType: "application/json", times: 1 } as Override);
     await expect(service.fetchCities()).rejects.toThrow(TypeError);
   });
 
@@ -146,7 +148,7 @@ describe("failure policies", () => {
   it.each([
     ["getAppSetting", "extra/setting", () => service.getAppSetting(), (r: unknown) => expect((r as SettingModel).equals(new SettingModel())).toBe(true), true],
     ["fetchAppTutorialManager", "app-wizard", () => service.fetchAppTutorialManager(), (r: unknown) => expect(r).toBeNull(), false],
-    ["addGuestVisit", "auth/guest-user", () => service.addGuestVisit("d", false), (r: unknown) => expect((r as GuestModel).equals(new GuestModel())).toBe(true), false],
+    ["addGuestVisit", "auth/guest-user", () => service.addGuestVisit("d", false), (r: unknown) => expect(r).toBeNull(), false],
     ["fetchUserQuestion", "intro-questions", () => service.fetchUserQuestion(), (r: unknown) => expect(r).toBeNull(), false],
     ["fetchUserTicket", "tickets/fetch", () => service.fetchUserTicket(), (r: unknown) => expect(r).toEqual([]), false],
     ["fetchUserInfo", "user", () => service.fetchUserInfo(), (r: unknown) => expect((r as { name: unknown }).name).toBeNull(), true],
@@ -196,6 +198,15 @@ describe("failure policies", () => {
     server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json" } as Override);
     const settings = await service.getAppSetting();
     expect((settings as unknown as Record<string, unknown>)[member]).toBe(expected);
+  });
+
+  it.each([
+    ["an object written 2.0", '{"data": {"is_valid_version": {"android": {"status": true}}, "wallet_dynamic_model": 2.0}}'],
+    ["a list of objects written [1.0]", '{"data": {"is_valid_version": {"android": {"status": true}}, "local_data_model": [1.0]}}'],
+  ])("refuses settings with %s: the empty record and a message", async (_n, text) => {
+    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json", times: 1 } as Override);
+    expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("answers an unreadable settings answer with the empty record and a message", async () => {

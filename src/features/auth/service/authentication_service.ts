@@ -50,7 +50,8 @@ export interface IAuthenticationService {
   readonly scaffoldKey: ScaffoldKey;
   getAppSetting(): Promise<SettingModel>;
   fetchAppTutorialManager(): Promise<TutorialManagerModel | null>;
-  addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel>;
+  /** The server's guest limits; null when they could not be had, so the caller keeps what it holds. */
+  addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel | null>;
   fetchUserQuestion(): Promise<KnowUsModel[] | null>;
   fetchUserTicket(): Promise<UserTicketModel[]>;
   verifyOtp(mobile: string, otp: string): Promise<TokenModel>;
@@ -124,14 +125,14 @@ export class AuthenticationService implements IAuthenticationService {
     }
   }
 
-  async addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel> {
+  async addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel | null> {
     try {
       const token = await this.pushToken();
       const res = await this.send(Api.post, "auth/guest-user", { body: { device_id: deviceId, fcm_token: token, just_update_location: justUpdateLocation }, baseModel: new GuestModel() });
-      return res.data instanceof GuestModel ? res.data : new GuestModel();
+      return res.data instanceof GuestModel ? res.data : null;
     } catch (e) {
       if (isProgrammingError(e)) throw e;
-      return new GuestModel();
+      return null;
     }
   }
 
@@ -191,7 +192,8 @@ export class AuthenticationService implements IAuthenticationService {
 
   async fetchCities(): Promise<CityModel[]> {
     try {
-      const res = await this.send(Api.get, "extra/cities", { returnRaw: true });
+      // Read exactly: an id written 2.0 is not a whole number.
+      const res = await this.send(Api.get, "extra/cities", { returnRaw: true, exactNumbers: true });
       return firstElementList(res.data, (json) => CityModel.fromJson(json));
     } catch (e) {
       if (isProgrammingError(e)) throw e;

@@ -1,5 +1,5 @@
 import { CrashReporting } from "../../../core/manager/analytics_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";
@@ -11,37 +11,21 @@ import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
 
-/**
- * What start-up asks of stores that other features own. Those stores are filled in by their
- * features; a call to an operation that a store does not offer yet is skipped, never a crash.
- */
-type Op = (...args: never[]) => unknown;
-
-function opOf(target: unknown, name: string): Op | null {
-  if (target === null || typeof target !== "object") return null;
-  const fn = (target as Record<string, unknown>)[name];
-  return typeof fn === "function" ? (fn.bind(target) as Op) : null;
+function find<T>(type: StoreType<T>): T | undefined {
+  return StoreRegistry.instance.tryFind(type);
 }
 
-function find<T>(type: abstract new (...args: never[]) => T): T | undefined {
-  return StoreRegistry.instance.tryFind(type as never) as T | undefined;
-}
-
-async function run(target: unknown, name: string, ...args: unknown[]): Promise<unknown> {
-  const op = opOf(target, name) as ((...a: unknown[]) => unknown) | null;
-  return op ? await op(...args) : undefined;
-}
-
+/** What start-up asks of stores that other features own; a store that is not registered is skipped. */
 export const Neighbours = {
   addresses(): UserAddressViewModel | undefined {
     return find(UserAddressViewModel);
   },
 
-  fetchUserTicket: () => run(find(UserTicketViewModel), "fetchUserTicket"),
-  getSurveyApi: () => run(find(SurveyViewModel), "getSurveyApi"),
-  getHomeData: () => run(find(HomeFeedViewModel), "getHomeData"),
-  getChatUrl: () => run(find(LiveChatViewModel), "getChatUrl"),
-  getBaskets: () => run(find(MyCartViewModel), "getBaskets"),
+  fetchUserTicket: async () => find(UserTicketViewModel)?.fetchUserTicket(),
+  getSurveyApi: async () => find(SurveyViewModel)?.getSurveyApi(),
+  getHomeData: async () => find(HomeFeedViewModel)?.getHomeData(),
+  getChatUrl: async () => find(LiveChatViewModel)?.getChatUrl(),
+  getBaskets: async () => find(MyCartViewModel)?.getBaskets(),
   getAddresses: () => find(UserAddressViewModel)?.getAddresses() ?? Promise.resolve(),
   getCurrentLocation: () => find(UserAddressViewModel)?.getCurrentLocation() ?? Promise.resolve(),
   requestLocationData: () => find(UserAddressViewModel)?.requestLocationData() ?? Promise.resolve(),

@@ -22,7 +22,6 @@ import { ZelIntro } from "../../../core/widget/loaders/zel_intro";
 import { WhiteLogoWidget } from "../../../core/widget/logos/logo_widget";
 import styles from "./splash.module.css";
 
-SplashViewModel.defaultSheets = splashSheets;
 
 export const SPLASH_TIMINGS = { handOverTickMs: 300, introTickMs: 200, clearAfterMs: 30_000 };
 
@@ -211,7 +210,7 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
 
   return (
     <BaseView
-      viewModel={createStore ?? (() => new SplashViewModel())}
+      viewModel={createStore ?? (() => new SplashViewModel({ sheets: splashSheets }))}
       onReady={(vm) => {
         vm.context = vm.scaffoldKey;
         vm.init();

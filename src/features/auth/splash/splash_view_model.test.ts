@@ -26,13 +26,13 @@ import type { MemoryPorts } from "../../../platform/platform_memory";
 const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) =>
   SettingModel.fromJson({ is_valid_version: { android }, ...extra });
 
-function fakeAuth(getAppSetting: () => Promise<SettingModel>) {
+function fakeAuth(getAppSetting: () => Promise<SettingModel>, guest: GuestModel | null = GuestModel.fromJson({ visit_count: 4 })) {
   const calls: string[] = [];
   const service = {
     getAppSetting: vi.fn(getAppSetting),
     addGuestVisit: vi.fn(async () => {
       calls.push("guest");
-      return GuestModel.fromJson({ visit_count: 4 });
+      return guest;
     }),
     fetchAppTutorialManager: vi.fn(async () => null),
     fetchUserQuestion: vi.fn(async () => []),
@@ -73,9 +73,9 @@ async function setUp(prefs: Record<string, string>, locationUsable = true) {
   Neighbours.emptyPictureCache = async () => undefined;
 }
 
-async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true) {
+async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true, guest?: GuestModel | null) {
   await setUp(prefs, locationUsable);
-  const auth = fakeAuth(async () => settings);
+  const auth = fakeAuth(async () => settings, guest);
   const rec = sheetsRecorder();
   const vm = new SplashViewModel({ authService: () => auth.service, sheets: rec.sheets, getFile: async () => null });
   vm.scaffoldKey.current = {};
@@ -162,6 +162,15 @@ describe("start-up routing", () => {
     await NavigationService.instance.pop();
     await vi.waitFor(() => expect(routeNames()).toEqual(["/home_view"]));
     expect(knowUs.questionModel).toEqual([]);
+  });
+
+  it("keeps the guest limits held when the guest visit gives nothing usable", async () => {
+    const held = GuestModel.fromJson({ visit_count: 9, allowedOutletsCountForGuest: 12 });
+    StaticData.guestModel = held;
+    const { auth } = await started(settingsWith(), {}, true, null);
+    await vi.waitFor(() => expect(auth.raw.addGuestVisit).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(StaticData.guestModel).toBe(held);
   });
 
   it("records the guest visit's limits for a signed-out visitor", async () => {

@@ -53,7 +53,6 @@ function isSafeBaseUrl(url: string): boolean {
 
 /** Loads the server settings at every start and decides where the app opens. */
 export class SplashViewModel extends BaseViewModel {
-  static defaultSheets: SplashSheets = noSheets;
 
   settings: SettingModel | null = null;
   showClear = false;
@@ -79,7 +78,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   private get sheets(): SplashSheets {
-    return this.deps.sheets ?? SplashViewModel.defaultSheets;
+    return this.deps.sheets ?? noSheets;
   }
 
   private get downloadDeps(): DownloadDeps {
@@ -265,7 +264,9 @@ export class SplashViewModel extends BaseViewModel {
     if (!UserManager.instance.isLoggedIn()) {
       try {
         const deviceId = await Platform.ports.deviceId.getId();
-        StaticData.guestModel = await this.authService.addGuestVisit(deviceId, false);
+        const limits = await this.authService.addGuestVisit(deviceId, false);
+        // An unreadable or failed answer keeps the limits already held.
+        if (limits) StaticData.guestModel = limits;
       } catch {
         // the visitor keeps the limits held before
       }

@@ -17,6 +17,9 @@ import { KnowUsModel } from "../models/know_us_model";
 import { UserInfoModel } from "../models/user_info_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { UserInfoViewModel } from "./user_info_view_model";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { createElement } from "react";
+import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { CartSignIn } from "../../cart/cart_sign_in";
 
 const GENDERS = [GenderModel.fromJson({ id: 1, name: "M" }), GenderModel.fromJson({ id: 2, name: "F" })];
@@ -90,6 +93,23 @@ describe("profile completion: loading", () => {
     service.fetchCities.mockRejectedValueOnce(new TypeError("bad city"));
     await load(vm);
     expect([vm.citiesLoading, vm.gendersLoading, vm.userInfoLoading, vm.cities]).toEqual([false, false, false, []]);
+  });
+});
+
+describe("profile completion: lists that failed to load", () => {
+  it("load again when the customer opens the field, and the form can then be finished", async () => {
+    const { vm, service } = setUp({ name: "Rana" });
+    service.fetchGenders.mockResolvedValueOnce([]);
+    service.fetchCities.mockResolvedValueOnce([]);
+    await load(vm);
+    expect([vm.genders, vm.cities]).toEqual([[], []]);
+    render(createElement(AppDropDown<GenderModel>, { testId: "gender", value: null, items: [], onOpen: () => vm.reloadEmptyLists() }));
+    fireEvent.focus(screen.getByTestId("gender"));
+    await vi.waitFor(() => expect(vm.genders).toEqual(GENDERS));
+    expect(vm.cities).toEqual(CITIES);
+    // A list that loaded is not asked for again.
+    fireEvent.focus(screen.getByTestId("gender"));
+    expect(service.fetchGenders).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -114,6 +114,12 @@ export class UserInfoViewModel extends BaseViewModel {
     }
   }
 
+  /** A list that came back empty (its load failed) loads again when its field is opened. */
+  reloadEmptyLists(): void {
+    if (this.genders.length === 0 && !this.gendersLoading) void this.getGendersList();
+    if (this.cities.length === 0 && !this.citiesLoading) void this.getCitiesList();
+  }
+
   async getCitiesList(): Promise<void> {
     this.changeCitiesLoading();
     try {

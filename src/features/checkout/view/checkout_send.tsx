@@ -1,7 +1,290 @@
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationStyles } from "@/core/theme/app_styles";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { showToast } from "@/core/dialogs/toast";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { modalRoute } from "@/core/init/navigation/app_route";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { sphericalDistance } from "@/core/widget/appbar/spherical_distance";
+import { ServerHtml } from "@/core/widget/utils/server_html";
+import { Platform } from "@/platform/platform";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { HomeViewModel } from "../../home/home_view_model";
+import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
+import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
 import type { CheckoutViewModel } from "../viewmodel/checkout_view_model";
+import { openPaymentPage } from "./epayment_view";
+
+const close = () => void NavigationService.instance.pop();
+
+function SheetButtons({ onCancel, onContinue, continueEnabled = true }: { onCancel: () => void; onContinue: () => void; continueEnabled?: boolean }) {
+  const { t } = useTranslation();
+  const base = { width: 125, height: 50, borderRadius: 25, border: 0, fontWeight: 700 } as const;
+  return (
+    <div style={{ display: "flex", gap: 12, justifyContent: "center", marginTop: 12 }}>
+      <button type="button" data-testid="sheet-cancel" onClick={onCancel} style={{ ...base, background: "#fff", border: `1px solid ${AppColors.primaryColor}`, color: AppColors.primaryColor }}>
+        {t("cancel")}
+      </button>
+      <button type="button" data-testid="sheet-continue" disabled={!continueEnabled} onClick={onContinue} style={{ ...base, background: continueEnabled ? AppColors.primaryColor : "#BDBDBD", color: "#fff" }}>
+        {t("continue")}
+      </button>
+    </div>
+  );
+}
+
+/** The bill's warning, written by the server in HTML (cleaned before it is shown). */
+function WarningMessageBottomSheet({ message, onContinue }: { message: string; onContinue: () => void }) {
+  return (
+    <div data-testid="warning-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
+      <span aria-hidden style={{ width: 60, height: 60, borderRadius: "50%", background: "rgba(245,131,68,0.1)", color: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 30 }}>
+        !
+      </span>
+      <ServerHtml html={message} testId="warning-html" style={{ fontSize: 16, color: "#000", textAlign: "center", maxHeight: "40vh", overflowY: "auto" }} />
+      <SheetButtons onCancel={close} onContinue={onContinue} />
+    </div>
+  );
+}
+
+/** Orders still in progress: a ring counts down before "continue" may be pressed. */
+export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, onContinue }: { title: string; message: string; waitingTime: number; onContinue: () => void }) {
+  const { t } = useTranslation();
+  const [left, setLeft] = useState(waitingTime);
+  const [finished, setFinished] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setLeft((n) => {
+        const next = n - 1;
+        if (next <= 0) {
+          setFinished(true);
+          clearInterval(timer);
+        }
+        return next;
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const fraction = waitingTime > 0 ? Math.max(0, left) / waitingTime : 0;
+  const r = 27;
+  const c = 2 * Math.PI * r;
+  return (
+    <div data-testid="wait-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, textAlign: "center" }}>
+      <span style={ApplicationStyles.instance.largeTextBold}>{title}</span>
+      <span style={{ ...ApplicationStyles.instance.mediumText, lineHeight: 1.3 }}>{message}</span>
+      {!finished && (
+        <>
+          <svg width={60} height={60} viewBox="0 0 60 60" role="timer" aria-label={String(Math.max(0, left))}>
+            <circle cx={30} cy={30} r={r} fill="none" stroke="#EEEEEE" strokeWidth={6} />
+            <circle cx={30} cy={30} r={r} fill="none" stroke={AppColors.primaryColor} strokeWidth={6} strokeDasharray={`${c * fraction} ${c}`} transform="rotate(-90 30 30)" />
+            <text data-testid="wait-seconds" x={30} y={38} textAnchor="middle" fontSize={24} fontWeight={700} fill="rgba(0,0,0,0.54)">
+              {left < 1 ? "✓" : left}
+            </text>
+          </svg>
+          <span style={{ fontSize: 14, color: "#9E9E9E" }}>{t("Please_wait_second", { second: Math.max(0, left) })}</span>
+        </>
+      )}
+      <SheetButtons onCancel={close} onContinue={onContinue} continueEnabled={finished} />
+    </div>
+  );
+}
+
+const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBottomSheetWidget({ store }: { store: CheckoutViewModel }) {
+  const { t } = useTranslation();
+  const pickUp = SettingManager.instance.isCurrentOrderPickUp;
+  const b = store.bill;
+  const amount = b.netTotal !== null && b.netTotal !== 0 ? b.netTotal : (b.ePay ?? 0);
+  return (
+    <div data-testid="confirm-sheet" style={{ display: "flex", flexDirection: "column", gap: 8, textAlign: "center", fontSize: 14 }}>
+      <b style={ApplicationStyles.instance.mediumBoldText}>{t("confirmation")}</b>
+      {!pickUp && (
+        <span data-testid="confirm-amount" style={{ whiteSpace: "nowrap", fontSize: "clamp(11px, 3.8vw, 15px)" }}>
+          {t("order_confirmation_message")} <span style={{ color: AppColors.primaryColor }}>{`${amount}${SettingManager.instance.getCurrency()}`}</span>
+        </span>
+      )}
+      {pickUp && <span>{t("pickup_confirmation_title_message")}</span>}
+      {!pickUp && (
+        <span style={{ whiteSpace: "nowrap", fontSize: "clamp(11px, 3.8vw, 15px)" }}>
+          {t("order_track_message")} <span style={{ color: AppColors.primaryColor }}>{t("order_track_message_menu")}</span>
+        </span>
+      )}
+      <span style={ApplicationStyles.instance.smallText}>{t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}</span>
+    </div>
+  );
+});
+
+function showOrderConfirmation(store: CheckoutViewModel, onConfirm: () => Promise<void>) {
+  void appBottomSheet(<OrderConfirmationBottomSheetWidget store={store} />, BottomSheetType.twoCornerButton, store.context, {
+    appButtonSheetModel: {
+      confirmText: tr("confirm"),
+      cancelText: tr("cancel"),
+      onConfirm: () => {
+        void onConfirm();
+        close();
+      },
+    },
+  });
+}
+
+/** The far-address check, then the confirmation. */
+function showConfirmationMessage(store: CheckoutViewModel, onConfirm: () => Promise<void>) {
+  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const def = addresses.userAddresses.defaultAddress;
+  let distance = 0;
+  if (def && typeof def.lat === "number" && typeof def.lng === "number") distance = sphericalDistance(addresses.currentLocation.lat, addresses.currentLocation.lng, def.lat, def.lng);
+  if (store.billLoading) return;
+  if (distance >= SettingManager.instance.addressThreshold && !SettingManager.instance.isCurrentOrderPickUp) {
+    const body = (
+      <div data-testid="far-address-sheet" style={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 8 }}>
+        <span>
+          {tr("are_you_sure_address")}
+          <br />
+          <br />
+          <span style={{ ...ApplicationStyles.instance.head1Text, color: "#D32F2F" }}>{def?.addressName ?? ""}</span>
+        </span>
+        <b style={{ fontSize: 13 }}>{tr("far_address_warning")}</b>
+        <b style={{ color: "#D32F2F" }}>{`${tr("delivery")}: ${store.bill.delivery ?? ""}${SettingManager.instance.getCurrency()}`}</b>
+      </div>
+    );
+    void appBottomSheet(body, BottomSheetType.verticalTwoButtons, store.context, {
+      appButtonSheetModel: {
+        confirmText: tr("change_address"),
+        cancelText: tr("continue"),
+        onConfirm: () =>
+          void addressBottomModal(store.context, { showCurrentLocation: false }).then(async () => {
+            close();
+            await store.calcBill();
+            showOrderConfirmation(store, onConfirm);
+          }),
+        onCancel: () => {
+          close();
+          showOrderConfirmation(store, onConfirm);
+        },
+      },
+    });
+    return;
+  }
+  showOrderConfirmation(store, onConfirm);
+}
+
+/** The success dialog; three seconds later the checkout ends on home or on my orders. */
+function showSuccess2(store: CheckoutViewModel, kind: number) {
+  const ticketing = StoreRegistry.instance.tryFind(MyCartViewModel)?.isTicketing === true;
+  setTimeout(() => {
+    void AnalyticsManager.purchase(store.voucherText.text, Number(store.bill.netTotal ?? 0)).catch(() => undefined);
+    const r = StoreRegistry.instance;
+    r.delete(HomeFeedViewModel);
+    r.put(HomeFeedViewModel, new HomeFeedViewModel());
+    store.clearCurrentBasket();
+    r.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+    if (kind === 3) void NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
+    else void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+  }, 3000);
+  void NavigationService.instance.pushRoute(
+    modalRoute(
+      "dialog",
+      () => (
+        <div data-testid="order-success" style={{ position: "fixed", inset: 0, zIndex: 1500, backdropFilter: "blur(5px)", background: "rgba(255,255,255,0.8)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12 }}>
+          <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" style={{ height: 200, width: 200, objectFit: "contain" }} />
+          <span style={ApplicationStyles.instance.head1Text}>{tr("great")}</span>
+          <span>{tr(ticketing ? "ticket_submitted" : "order_submitted")}</span>
+        </div>
+      ),
+      { barrierDismissible: false, name: "order_success" },
+    ),
+  );
+}
+
+/** Everything from the send button to the order existing. */
+export function useCheckoutSend(store: CheckoutViewModel): () => void {
+  // Back while sending stays on the checkout and says why.
+  useBackHandler(() => {
+    if (store.orderCreationLoading) {
+      showToast(tr("you_can_not_leave_while_sending_the_order"));
+      store.allowSystemBack = false;
+      return true;
+    }
+    return !store.allowSystemBack;
+  });
+  useEffect(() => {
+    const stop = Platform.ports.lifecycle.listen((state) => {
+      if (state === "resumed") void store.scanNotificationsOnResume();
+    });
+    return stop;
+  }, [store]);
+
+  const create = async () => {
+    store.allowSystemBack = false;
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    let res;
+    try {
+      res = cart.isTicketing ? await store.createTicket() : await store.createOrder({ notes: store.sentNotes, ownNote: store.sentAdditionalNote });
+    } catch {
+      store.allowSystemBack = true;
+      return;
+    }
+    if (res.success && res.url === "") {
+      store.allowSystemBack = false;
+      showSuccess2(store, StoreRegistry.instance.tryFind(ScheduledOrderController)?.orderTimeType ?? 1);
+    } else if (res.success) {
+      store.paymentOrderId = res.id;
+      openPaymentPage(res.url, () => store.checkPaid());
+    } else store.allowSystemBack = true;
+  };
+
+  return () => {
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    cart.fillUUid();
+    if (StoreRegistry.instance.find(UserAddressViewModel).isCurrentLocation) {
+      showToast(tr("please_add_address"));
+      return;
+    }
+    if (store.selectedPaymentMethod.id === -1) {
+      void store.fetchBanks();
+      showToast(tr("please_choose_payment_method"));
+      return;
+    }
+    if (store.bill.netTotal === null) return;
+    store.sentNotes = [...store.selectedNotes];
+    store.sentAdditionalNote = store.additionalNote.text;
+    const confirm = () => showConfirmationMessage(store, create);
+    const afterWarning = () => {
+      const check = store.currentOrderCheck;
+      if (check.hasOrders) {
+        void appBottomSheet(<ConfirmationBottomSheetWithTimer title={check.title} message={check.message} waitingTime={check.waitingTime} onContinue={confirm} />, BottomSheetType.noButton, store.context);
+        return;
+      }
+      confirm();
+    };
+    const warning = store.bill.warningMessage;
+    if (warning !== null && warning !== "") {
+      void appBottomSheet(
+        <WarningMessageBottomSheet
+          message={warning}
+          onContinue={() => {
+            close();
+            afterWarning();
+          }}
+        />,
+        BottomSheetType.noButton,
+        store.context,
+      );
+      return;
+    }
+    afterWarning();
+  };
+}
 
 /** Hands the send button its action. */
 export function CheckoutSend({ store, children }: { store: CheckoutViewModel; pickUp: boolean; children: (send: () => void) => ReactNode }) {
-  return <>{children(() => void store.sendPressed())}</>;
+  const send = useCheckoutSend(store);
+  return <>{children(send)}</>;
 }

@@ -25,7 +25,7 @@ import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { RestaurantModel } from "../../restaurant/models/restaurant_model";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
 import { DeliveryType } from "../../helpers/pick_up/delivery_type";
-import { CheckoutViewModel } from "../viewmodel/checkout_view_model";
+import { CheckoutViewModel, mapCoordinate } from "../viewmodel/checkout_view_model";
 import type { OrderBank } from "../models/order_bank";
 import { OrderPriceWidget } from "../widget/bill_details/order_price_widget";
 import { AppBarBottomCheckOut, CheckOutListTile, SectionTitle, WhiteCheckOutSpacing } from "../widget/checkout_parts";
@@ -33,13 +33,6 @@ import { AddDeliveryInstruction, AddressWidget, DeliveryFeeSelectorWidget, Deliv
 import { AddVoucherCard } from "../widget/voucher/add_voucher_card";
 import { CheckoutSend } from "./checkout_send";
 import styles from "./checkout_view.module.css";
-
-/** A map coordinate: latitude clamped, longitude brought into [-180, 180). */
-export function mapCoordinate(lat: number, lng: number): { lat: number; lng: number } {
-  const la = Math.max(-90, Math.min(90, lat));
-  const lo = ((((lng + 180) % 360) + 360) % 360) - 180;
-  return { lat: la, lng: lo };
-}
 
 /** The first wave of loads, then the bill and its companions, then the tour. */
 export async function loadCheckoutPage(store: CheckoutViewModel, context: unknown): Promise<void> {

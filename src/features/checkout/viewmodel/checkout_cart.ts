@@ -1,5 +1,7 @@
 import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { OrderJsonArgs } from "../../cart/models/basket_model";
+import type { JsonObject } from "@/core/base/base_model";
 import { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
 
 /** What the checkout reads of the cart's current basket and writes back. */
@@ -23,6 +25,14 @@ export interface CheckoutCart {
   /** The current outlet takes vouchers ("voucher" 1). */
   takesVouchers(): boolean;
   removeCurrentBasket(): void;
+  /** The order body of the current basket. */
+  orderBody(args: OrderJsonArgs): JsonObject;
+  /** The current outlet's delivery estimate, sent as "reta". */
+  eta(): string | null;
+  /** Fills and returns the order uuid. */
+  fillUuid(): string;
+  /** Leaves ticketing mode. */
+  endTicketing(): void;
 }
 
 /** The app-wide cart store, seen through what the checkout needs. */
@@ -42,5 +52,16 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
       cart.currentBasket.selectedVoucher = voucher;
     },
     removeCurrentBasket: () => void cart.removeBasket(cart.currentBasket.restaurantId).catch(() => undefined),
+    orderBody: (args) => cart.currentBasket.createOrderJson(args),
+    eta: () => {
+      return cart.currentRestaurant?.eTA ?? null;
+    },
+    fillUuid: () => {
+      cart.fillUUid();
+      return cart.currentUuid;
+    },
+    endTicketing: () => {
+      if (cart.isTicketing) cart.setTicketing(false);
+    },
   };
 }

@@ -51,6 +51,10 @@ function fakeCart(t: CartTotals = {}) {
     takesVouchers: () => true,
     setSelectedVoucher: (v) => void (t.selectedVoucher = v),
     removeCurrentBasket: () => void removed.push(11),
+    orderBody: (a) => new BasketModel([], new Date(), 11).createOrderJson({ ...a, source: "", uuid: "u-1" }),
+    eta: () => "25",
+    fillUuid: () => "u-1",
+    endTicketing: () => void (t.ticketing = false),
   };
   return { cart, removed };
 }
@@ -334,18 +338,23 @@ describe("the held bill", () => {
 });
 
 describe("payment pushes", () => {
-  it.each([45, "45"])("type %s removes the basket and opens the success page alone", async (type) => {
+  it.each([
+    [45, { billId: 77 }],
+    ["45", { ntf_body: JSON.stringify({ bill_id: "77" }) }],
+  ])("type %s for the order being paid removes the basket and opens the success page alone", async (type, ids) => {
     const { store, removed } = makeStore();
+    store.paymentOrderId = 77;
     const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
-    (Platform.ports as MemoryPorts).push.foreground({ data: { ntf_type: type } });
+    (Platform.ports as MemoryPorts).push.foreground({ data: { ntf_type: type, ...ids } });
     expect(removed).toEqual([11]);
     expect(PaymentState.isPaymentHandled).toBe(true);
     expect(nav).toHaveBeenCalledWith("/payment_success_view");
     store.dispose();
   });
 
-  it.each([{ ntf_type: "4.5" }, {}, { ntf_type: "x" }])("%o does nothing", (data) => {
+  it.each([{ ntf_type: "4.5" }, {}, { ntf_type: "x" }, { ntf_type: 45, billId: 78 }, { ntf_type: 45 }])("%o does nothing", (data) => {
     const { store, removed } = makeStore();
+    store.paymentOrderId = 77;
     store.notificationCheckData(data);
     expect([removed, PaymentState.isPaymentHandled]).toEqual([[], false]);
   });
@@ -353,7 +362,8 @@ describe("payment pushes", () => {
   it("a closed checkout no longer hears payment pushes", () => {
     const { store, removed } = makeStore();
     store.dispose();
-    (Platform.ports as MemoryPorts).push.openApp({ data: { ntf_type: 45 } });
+    store.paymentOrderId = 77;
+    (Platform.ports as MemoryPorts).push.openApp({ data: { ntf_type: 45, billId: 77 } });
     expect(removed).toEqual([]);
   });
 });
@@ -361,3 +371,73 @@ describe("payment pushes", () => {
 function BillCalcModelRow(value: number, oldValue: number | null) {
   return BillCalcModel.fromJson({ data: [{ key: "Dishes", value, old_value: oldValue }] }).data[0];
 }
+
+describe("placing the order", () => {
+  it.each([
+    [["A"], "", "A,  - "],
+    [["A", "B"], "Leave it at the door", "A, , B,  - Leave it at the door"],
+    [[], "Call me", " - Call me"],
+  ])("notes %o with own note %s give one copy of each: %s", (notes, own, note) => {
+    const { store } = makeStore();
+    expect(store.orderNote(notes, own)).toBe(note);
+  });
+
+  it("posts the basket's body with one note, remembers the method and closes the loader", async () => {
+    const { store } = makeStore();
+    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+    store.orderLocation = { lat: 33.5, lng: 36.3 };
+    const res = await store.createOrder({ notes: ["Ring the bell"], ownNote: "Blue door" });
+    const body = stub.last().body as Record<string, unknown>;
+    expect([stub.last().method, stub.last().path]).toEqual(["POST", "orders/create"]);
+    expect(body).toMatchObject({ note: "Ring the bell,  - Blue door", bank_id: 0, e_payment: 0, time_type: 1, reta: "25", restaurant_id: 11 });
+    expect([res.success, res.url, res.id]).toEqual([true, "", -1]);
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed)).toBe("0");
+    expect(store.orderCreationLoading).toBe(false);
+  });
+
+  it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {
+    const { store } = makeStore({ ticketing: true });
+    store.orderLocation = { lat: 1, lng: 2 };
+    const before = stub.requests().length;
+    await expect(store.createTicket()).rejects.toThrow();
+    expect([store.orderCreationLoading, stub.requests().length]).toEqual([false, before]);
+  });
+
+  it("ends ticketing with the basket", () => {
+    const totals: CartTotals = { ticketing: true };
+    const { store, removed } = makeStore(totals);
+    store.clearCurrentBasket();
+    expect([removed, totals.ticketing]).toEqual([[11], false]);
+  });
+
+  it("the payment check reports the order paid once the server shows it paid, and only once", async () => {
+    const { store, removed } = makeStore();
+    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
+    store.orderLocation = { lat: 1, lng: 2 };
+    const res = await store.createOrder({ notes: [], ownNote: "" });
+    expect(res.url).toContain("pay/page");
+    store.paymentOrderId = res.id;
+    expect(await store.checkPaid()).toBe(false);
+    await fetch(`${stub.server.url}/api/pay/confirm?bill=${res.id}`, { method: "POST" });
+    expect(await store.checkPaid()).toBe(true);
+    expect(removed).toEqual([11]);
+    expect(await store.checkPaid()).toBe(false);
+  });
+
+  it.each([
+    ["Your order 77 has been paid successfully today", "/payment_success_view", 1],
+    ["Your order 78 has been paid successfully", null, 0],
+    ["payment error", "/home_view", 0],
+    ["Payment error", null, 0],
+  ])("a notification %s found on resume leads to %s", async (body, route, baskets) => {
+    const { store, removed } = makeStore();
+    store.paymentOrderId = 77;
+    const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    const ports = Platform.ports as MemoryPorts;
+    ports.localNotifications.active = [{ id: 1, title: "", body, payload: null, channelId: "c" }];
+    await store.scanNotificationsOnResume();
+    expect(nav.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
+    expect(removed).toHaveLength(baskets);
+  });
+});
+

@@ -29,6 +29,9 @@ import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import { CheckoutController } from "../checkout_controller";
 import { CheckoutService, type BillInputs, type ICheckoutService } from "../services/checkout_service";
+import type { CheckoutResponse } from "../models/checkout_response";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { HomeViewModel } from "../../home/home_view_model";
 import { BillCalcModel } from "../models/bill_calc_model";
 import { CurrentOrderCheckModel } from "../models/current_order_check_model";
 import { DeliveryFeeOptions } from "../models/delivery_fee_options";
@@ -66,6 +69,8 @@ export interface CheckoutViewModelDeps {
   addresses?: () => CheckoutAddresses;
   /** The flight sub-total of the booking being paid; throws when it cannot be computed. */
   flightSubTotal?: () => number;
+  /** The booking's own order keys, or null when none was prepared. */
+  reservationBody?: () => Record<string, unknown> | null;
 }
 
 function addressStore(): CheckoutAddresses {
@@ -78,6 +83,36 @@ function addressStore(): CheckoutAddresses {
       return { lat: a.lat, lng: a.lng };
     },
   };
+}
+
+/** The bill id a payment push names: "billId"/"bill_id" in the data or in its "ntf_body". */
+export function pushedOrderId(data: Record<string, unknown>): number | null {
+  let body: unknown = data["ntf_body"];
+  if (typeof body === "string") {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      body = null;
+    }
+  }
+  const from = (o: unknown) => (o && typeof o === "object" ? ((o as Record<string, unknown>)["billId"] ?? (o as Record<string, unknown>)["bill_id"] ?? (o as Record<string, unknown>)["id"]) : undefined);
+  const raw = data["billId"] ?? data["bill_id"] ?? from(body);
+  const n = typeof raw === "number" ? raw : typeof raw === "string" && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The order reply ("data" of the order request) shows a completed payment. */
+export function orderShowsPaid(data: unknown): boolean {
+  const rec = (v: unknown) => (v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+  const order = rec(rec(data)?.["order"]);
+  return order?.["is_paid"] === true;
+}
+
+/** A map coordinate: latitude clamped, longitude brought into [-180, 180). */
+export function mapCoordinate(lat: number, lng: number): { lat: number; lng: number } {
+  const la = Math.max(-90, Math.min(90, lat));
+  const lo = ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { lat: la, lng: lo };
 }
 
 /** Its text form as a number, so integers and real numbers add alike. */
@@ -192,6 +227,7 @@ export class CheckoutViewModel extends BaseViewModel {
       setNotesClicked: action,
       changeSelectedVoucher: action,
       setVoucherCode: action,
+      changeOrderCreateLoading: action,
       voucherBursts: observable,
       noteVersion: observable,
       setDeliveryFeeClicked: action,
@@ -295,8 +331,8 @@ export class CheckoutViewModel extends BaseViewModel {
     const tutorial = await StoreRegistry.instance.find(TutorialManager).run((on) => runInAction(() => (this.isNeverLoading = on)), this.context, TutorialPageEnum.checkout);
     runInAction(() => (this.tutorialCoachMark = tutorial ?? null));
     if (tutorial) return;
-    const survey = StoreRegistry.instance.tryFind(SurveyViewModel) as unknown as { run?: (page: string) => Promise<boolean> } | undefined;
-    const shown = survey?.run ? await survey.run("CheckoutPage").catch(() => false) : false;
+    const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
+    const shown = survey ? await survey.run(this.context, "CheckoutPage").catch(() => false) : false;
     if (!shown) runInAction(() => (this.showWaningMessageForLocation = true));
   }
 
@@ -345,7 +381,8 @@ export class CheckoutViewModel extends BaseViewModel {
     if (!/^[+-]?\d+$/.test(text)) return;
     const type = Number.parseInt(text, 10);
     if (type === 45) {
-      this.cart.removeCurrentBasket();
+      if (this.paymentOrderId === null || pushedOrderId(data) !== this.paymentOrderId) return;
+      this.clearCurrentBasket();
       PaymentState.isPaymentHandled = true;
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
@@ -459,8 +496,137 @@ export class CheckoutViewModel extends BaseViewModel {
     void NavigationService.instance.pop();
   }
 
-  /** The send button; placing the order follows. */
-  async sendPressed(): Promise<void> {}
+  /** Bill id of the order whose payment page is open; only its payment counts. */
+  paymentOrderId: number | null = null;
+  /** Whether the system back may close the checkout. */
+  allowSystemBack = true;
+  /** The notes and own note as they were when send was pressed. */
+  sentNotes: string[] = [];
+  sentAdditionalNote = "";
+
+  changeOrderCreateLoading(): void {
+    this.orderCreationLoading = !this.orderCreationLoading;
+  }
+
+  /** The position sent with the order: the device's, else the default address's. */
+  private async ensureOrderLocation(): Promise<{ lat: number; lng: number }> {
+    if (this.orderLocation) return this.orderLocation;
+    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    try {
+      await addresses?.requestLocationData();
+      const here = addresses?.currentLocation;
+      if (!here || !Number.isFinite(here.lat) || !Number.isFinite(here.lng)) throw new Error("no position");
+      this.orderLocation = mapCoordinate(here.lat, here.lng);
+    } catch {
+      const p = this.addresses.defaultPosition();
+      this.orderLocation = mapCoordinate(p.lat, p.lng);
+    }
+    return this.orderLocation;
+  }
+
+  /** The order's note: the ticked notes, then the customer's own note once. */
+  orderNote(selectedNotes: readonly string[], ownNote: string): string {
+    const notes = `(${selectedNotes.map((n) => `${n}, `).join(", ")})`.replaceAll("(", "").replaceAll(")", " ");
+    return `${notes}- ${ownNote}`;
+  }
+
+  private ePaymentFlag(): boolean {
+    return this.selectedPaymentMethod.id !== 0;
+  }
+
+  /** Creates the order from the current basket; the loader closes however it ends. */
+  async createOrder(sent: { notes: readonly string[]; ownNote: string }): Promise<CheckoutResponse> {
+    const location = await this.ensureOrderLocation();
+    runInAction(() => this.changeOrderCreateLoading());
+    try {
+      const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
+      const method = this.selectedPaymentMethod.id;
+      const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true && this.selectedDeliveryFee !== -1;
+      const body = this.cart.orderBody({
+        addressId: StoreRegistry.instance.tryFind(UserAddressViewModel)?.userAddresses.defaultAddress?.id ?? null,
+        bankId: method ?? 0,
+        selectedDeliveryFee: optionalFee ? this.selectedDeliveryFee : null,
+        ePayment: this.ePaymentFlag() ? 1 : 0,
+        tips: this.selectedTips,
+        lat: location.lat,
+        lng: location.lng,
+        note: this.orderNote(sent.notes, sent.ownNote),
+        timeType: scheduled?.orderTimeType ?? 1,
+        reta: this.cart.eta(),
+        timeToPick: scheduled?.timeValue ?? "",
+        voucher: this.selectedVoucher?.code ?? null,
+      });
+      if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
+      return await this.service().createOrder(body, this.ePaymentFlag());
+    } finally {
+      runInAction(() => this.changeOrderCreateLoading());
+    }
+  }
+
+  /** Creates the flight reservation the cart is paying. */
+  async createTicket(): Promise<CheckoutResponse> {
+    const location = await this.ensureOrderLocation();
+    runInAction(() => this.changeOrderCreateLoading());
+    try {
+      const uuid = this.cart.fillUuid();
+      const booking = (this.deps.reservationBody ?? (() => null))();
+      if (booking === null) throw new Error("No booking to pay");
+      const method = this.selectedPaymentMethod.id;
+      const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.selectedTips };
+      return await this.service().createTicket(body, this.ePaymentFlag());
+    } finally {
+      runInAction(() => this.changeOrderCreateLoading());
+    }
+  }
+
+  /** Removes the basket just ordered or paid; ticketing ends with it. */
+  clearCurrentBasket(): void {
+    this.cart.removeCurrentBasket();
+    this.cart.endTicketing();
+  }
+
+  /** The payment page's check: the order being paid reads as paid. */
+  async checkPaid(): Promise<boolean> {
+    const id = this.paymentOrderId;
+    if (id === null) return false;
+    try {
+      const res = await this.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
+      if (!orderShowsPaid(res.data) || PaymentState.isPaymentHandled) return false;
+      this.clearCurrentBasket();
+      PaymentState.isPaymentHandled = true;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Notifications still shown when the app comes back: a payment of this order, or a failed one. */
+  async scanNotificationsOnResume(): Promise<void> {
+    try {
+      const shown = await Platform.ports.localNotifications.getActive();
+      for (const n of shown) {
+        const body = n.body;
+        if (typeof body !== "string") return;
+        const paid = body.includes("has been accepted successfully") || body.includes("has been paid successfully");
+        if (paid && this.mentionsPaymentOrder(body)) {
+          this.clearCurrentBasket();
+          PaymentState.isPaymentHandled = true;
+          void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
+          await Platform.ports.localNotifications.cancelAll();
+        } else if (body === "payment error") {
+          StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+          void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+          await Platform.ports.localNotifications.cancelAll();
+        }
+      }
+    } catch {
+      // The scan is a convenience; the poll and the push still report the payment.
+    }
+  }
+
+  private mentionsPaymentOrder(text: string): boolean {
+    return this.paymentOrderId !== null && new RegExp(`(^|\\D)${this.paymentOrderId}(\\D|$)`).test(text);
+  }
 
   private setBill(next: BillCalcModel): void {
     // An equal bill keeps the held one, unless its struck-through amounts moved.

@@ -1,6 +1,7 @@
+import { SpinnerModel, SpinnerResult } from "../spinner/models/spinner_models";
 import { MakeRequestModel, Api } from "../../../core/base/make_request_model";
 import type { JsonObject } from "../../../core/base/base_model";
-import { FetchDataException, OutOfCoverageException } from "../../../core/exception/custom_exception";
+import { CustomException, FetchDataException, OutOfCoverageException } from "../../../core/exception/custom_exception";
 import { tr } from "../../../core/init/lang/localization_service";
 import { isServiceFailure } from "../../../core/helpers/service_failure";
 import { HttpManager } from "../../../core/init/network/http_manager";
@@ -23,10 +24,17 @@ export interface IHomeService {
   getFile(url: string): Promise<Uint8Array | null>;
 }
 
+/** The reward wheel's requests, which the home service carries. */
+export interface ISpinnerService {
+  getSpinnerRewards(): Promise<SpinnerModel>;
+  makeSpin(): Promise<SpinnerResult>;
+  addCode(code: string): Promise<SpinnerModel>;
+}
+
 export { isServiceFailure };
 
 /** Saved addresses, the coverage test and the vote of the home shell. */
-export class HomeService implements IHomeService {
+export class HomeService implements IHomeService, ISpinnerService {
   lastRequest: MakeRequestModel | null = null;
 
   constructor(
@@ -103,5 +111,36 @@ export class HomeService implements IHomeService {
       if (isServiceFailure(e)) this.show(e);
       throw e;
     }
+  }
+
+  /** The wheel; a failed request gives the empty wheel, without a message. */
+  async getSpinnerRewards(): Promise<SpinnerModel> {
+    try {
+      const res = await this.send(new MakeRequestModel(Api.get, "spinner/rewards", { baseModel: new SpinnerModel() }));
+      return res.data instanceof SpinnerModel ? res.data : new SpinnerModel();
+    } catch (e) {
+      if (e instanceof CustomException) return new SpinnerModel();
+      throw e;
+    }
+  }
+
+  /** One spin; every failure reaches the caller without a message. */
+  async makeSpin(): Promise<SpinnerResult> {
+    const res = await this.send(new MakeRequestModel(Api.get, "spinner/spin", { baseModel: new SpinnerResult() }));
+    if (!(res.data instanceof SpinnerResult)) throw new TypeError("spin answer without a result");
+    return res.data;
+  }
+
+  /** More tries for a code; a refused code shows the server's text. */
+  async addCode(code: string): Promise<SpinnerModel> {
+    let res;
+    try {
+      res = await this.send(new MakeRequestModel(Api.post, "spinner/add-by-code", { body: { code }, baseModel: new SpinnerModel() }));
+    } catch (e) {
+      if (e instanceof CustomException) this.show(e);
+      throw e;
+    }
+    if (!(res.data instanceof SpinnerModel)) throw new TypeError("code answer without a wheel");
+    return res.data;
   }
 }

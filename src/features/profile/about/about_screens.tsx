@@ -107,7 +107,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="about-us-screen">
-        <AppDefaultAppBar titleText={t("about_us")} onBack={() => void NavigationService.instance.pop()} />
+        <AppDefaultAppBar titleText={t("about_us")} />
         <div className={styles.body}>{body}</div>
       </div>
     </AppScaffold>

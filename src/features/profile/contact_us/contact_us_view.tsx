@@ -51,7 +51,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, load
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={loading}>
         <div className={styles.page} data-testid="contact-us-view" style={{ position: "relative" }}>
-          <AppDefaultAppBar titleText={t("contact_us")} centerTitle onBack={() => void NavigationService.instance.pop()} />
+          <AppDefaultAppBar titleText={t("contact_us")} centerTitle />
           <div className={styles.body}>
             <div className={styles.form}>
               {guest && (
@@ -132,7 +132,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, load
               text={t("send")}
               child={vm.HelpMessageSendingLoading ? <Spinner size={22} color="#fff" /> : undefined}
               enabled={!vm.HelpMessageSendingLoading}
-              onPressed={() => void send()}
+              onPressed={vm.HelpMessageSendingLoading ? undefined : () => void send()}
               testId="contact-send"
             />
           </div>

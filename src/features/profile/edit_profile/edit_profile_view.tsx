@@ -7,7 +7,6 @@ import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppColors } from "@/core/constants/app_colors";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -90,7 +89,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={loading}>
         <div className={styles.page} data-testid="edit-profile-view">
-          <AppDefaultAppBar titleText={t("profile")} onBack={() => void NavigationService.instance.pop()} />
+          <AppDefaultAppBar titleText={t("profile")} />
           <div className={styles.body}>
             <div className={`${styles.card} ${styles.header}`}>
               <LoyaltyRing value={ringValue(tier)} />

@@ -80,7 +80,7 @@ const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="main-faq-screen">
-        <AppDefaultAppBar titleText={t("how_we_can_help")} onBack={() => void NavigationService.instance.pop()} />
+        <AppDefaultAppBar titleText={t("how_we_can_help")} />
         <div className={styles.body}>{body}</div>
         {StaticData.settingModel.isLiveChatEnabled && (
           <div className={styles.fab}>

@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { TitleAppBar } from "../../../core/widget/app_bar/title_appbar";
@@ -64,7 +63,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f4f7fa" }} data-testid="privacy-screen">
-            <AppDefaultAppBar titleText={t("zelvano_privacy_policy")} onBack={() => void NavigationService.instance.pop()} />
+            <AppDefaultAppBar titleText={t("zelvano_privacy_policy")} />
             <TermsText vm={vm} pick={(m) => m.privacyPolice} padding="16px" testId="privacy-html" />
           </div>
         </AppScaffold>

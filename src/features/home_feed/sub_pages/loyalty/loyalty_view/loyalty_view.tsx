@@ -6,6 +6,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useLinkBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { ScreenSize } from "@/core/theme/screen_size";
@@ -17,6 +18,7 @@ import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";
 import { PageTabs } from "../widgets/page_tabs";
 import styles from "../widgets/loyalty.module.css";
 import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "./loyalty_header";
@@ -68,7 +70,7 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="loyalty-view">
-        <AppDefaultAppBar titleText={t("loyalty_store")} height={64} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        <AppDefaultAppBar titleText={t("loyalty_store")} height={64} backgroundColor="#fff" />
         {vm.isLoading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="loyalty-loading">
             <ZelLoaderWidget height={300} />
@@ -80,6 +82,11 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
             <PageTabs testId="loyalty-tabs" labels={[t("reward_store"), t("achievements")]} selected={tab} onSelect={setTab} height={h(48)} pinnedTop={h(TIER_BAR)} />
             {tab === 0 ? <RewardsStore vm={vm} /> : <Achievements vm={vm} />}
           </div>
+        )}
+        {vm.isLoading ? null : (
+          <span className={styles.fab}>
+            <SpinnerButton event={AnalyticsEvents.openLoyaltySpinner} />
+          </span>
         )}
       </div>
     </AppScaffold>

@@ -4,7 +4,6 @@ import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -41,7 +40,7 @@ const HistoryPage = observer(function HistoryPage({ vm }: { vm: RedeemHistoryVie
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="redeem-history-view">
-        <AppDefaultAppBar titleText={t("history")} height={68} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        <AppDefaultAppBar titleText={t("history")} height={68} backgroundColor="#fff" />
         <PageTabs testId="history-tabs" labels={[t("points_collection"), t("redimption_points"), t("expired_points")]} selected={tab} onSelect={setTab} height={h(55)} />
         <div className={styles.body} {...swipe} data-testid={`history-tab-${tab}`}>
           {tab === 1 ? <RedemptionPoints vm={vm} /> : <PointsCollection vm={vm} items={tab === 0 ? history?.pointsCollection : history?.expired} />}

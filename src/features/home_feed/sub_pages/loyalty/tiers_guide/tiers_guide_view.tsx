@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { ApplicationStyles } from "@/core/theme/app_styles";
@@ -48,7 +47,7 @@ const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="tiers-guide-view">
-        <AppDefaultAppBar titleText={t("tier_guide")} height={64} backgroundColor="#fff" onBack={() => void NavigationService.instance.pop()} />
+        <AppDefaultAppBar titleText={t("tier_guide")} height={64} backgroundColor="#fff" />
         {loading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="tiers-guide-loading">
             <ZelLoaderWidget height={300} />

@@ -1,0 +1,23 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { openApp, stub } from "./harness";
+
+export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+/** A signed-in customer on the home screen in Damascus, with the cart store's test handle ready. */
+export async function signedInHome(browser: Browser, lang: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await reloadHome(page);
+  return { context, page };
+}
+
+/** Reloads the app on a clean stub and waits for the home screen and the cart's stored baskets. */
+export async function reloadHome(page: Page): Promise<void> {
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { AppLinks } from "@/core/init/network/app_links";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
+import { Platform } from "@/platform/platform";
+import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
+import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+
+export const PAYMENT_POLL_MS = 3000;
+
+/** Payment pages open only over https; plain http only for a server on this machine (the local stub). */
+export function isPaymentAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === "https:") return true;
+    return u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
+  } catch {
+    return false;
+  }
+}
+
+/** The payment service's page, polled every three seconds until the order reads as paid. */
+export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () => Promise<boolean> }) {
+  const { t } = useTranslation();
+  const [key, setKey] = useState("epayment_page");
+  const [menu, setMenu] = useState(false);
+  const last = useRef<"resumed" | "paused">("resumed");
+  useEffect(() => {
+    const timer = setInterval(() => {
+      void checkPaid().then((paid) => {
+        if (!paid) return;
+        clearInterval(timer);
+        void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
+      });
+    }, PAYMENT_POLL_MS);
+    const stop = Platform.ports.lifecycle.listen((state) => {
+      if (state === "paused") last.current = "paused";
+      else if (state === "resumed" && last.current === "paused") {
+        // Back from the background: load the page again, the payment may have moved on.
+        setKey(`epayment_page${Math.floor(Math.random() * 1000)}`);
+        last.current = "resumed";
+      }
+    });
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [checkPaid]);
+  const safe = isPaymentAddress(url);
+  return (
+    <div data-testid="epayment-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+      <div style={{ position: "relative" }}>
+        {ApplicationAppBar({ tittle: t("epayment_page"), backButtonOnPressed: () => void NavigationService.instance.pop() })}
+        {AppLinks.showOpenInBrowser && (
+          <div style={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
+            <button type="button" data-testid="epayment-menu" aria-label={t("open_in_browser")} onClick={() => setMenu((m) => !m)} style={{ background: "none", border: 0, fontSize: 22, color: "#000" }}>
+              ⋮
+            </button>
+            {menu && (
+              <button type="button" data-testid="epayment-open-browser" onClick={() => void Platform.ports.launcher.launch(url).catch(() => undefined)} style={{ position: "absolute", insetInlineEnd: 0, top: 36, background: "#fff", border: "1px solid #E0E0E0", borderRadius: 6, padding: "8px 12px", whiteSpace: "nowrap" }}>
+                {t("open_in_browser")}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      <div style={{ height: 50 }} />
+      {safe ? (
+        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox="allow-forms allow-scripts allow-same-origin allow-popups" style={{ flex: 1, border: 0, width: "100%" }} />
+      ) : (
+        <p data-testid="epayment-refused" style={{ textAlign: "center", padding: 16 }}>
+          {t("some_went_wrong")}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export function openPaymentPage(url: string, checkPaid: () => Promise<boolean>): void {
+  void NavigationService.instance.pushRoute(normalNavigate(<EpaymentView url={url} checkPaid={checkPaid} />, "/epayment_view"));
+}
+
+function goHome() {
+  void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+}
+
+/** The payment went through: one card that leads home. */
+export function PaymentSuccessView() {
+  const { t } = useTranslation();
+  useState(() => {
+    void AnalyticsManager.logScreen("/payment_success_view").catch(() => undefined);
+    if (!StoreRegistry.instance.isRegistered(ScheduledOrderController)) StoreRegistry.instance.put(ScheduledOrderController, new ScheduledOrderController());
+  });
+  useBackHandler(() => {
+    goHome();
+    return true;
+  });
+  const done = () => {
+    const feed = StoreRegistry.instance.tryFind(HomeFeedViewModel) as unknown as { fetchLatestOrder?: () => Promise<unknown> } | undefined;
+    void feed?.fetchLatestOrder?.().catch(() => undefined);
+    goHome();
+  };
+  return (
+    <div data-testid="payment-success" style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", background: AppColors.backgroundColor }}>
+      <div style={{ background: "#fff", borderRadius: 12, padding: 24, display: "flex", flexDirection: "column", alignItems: "center", gap: 12, boxShadow: "0 2px 8px rgba(0,0,0,0.08)" }}>
+        <img src="assets/images/icons/completed.png" alt="" style={{ height: 50 }} />
+        <span style={{ fontSize: 16, fontWeight: 500, textAlign: "center" }}>{t("payment_complete")}</span>
+        <button type="button" data-testid="payment-done" onClick={done} style={{ background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700, fontSize: 16 }}>
+          {t("done")}
+        </button>
+      </div>
+    </div>
+  );
+}

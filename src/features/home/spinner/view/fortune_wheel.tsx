@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from "react";
+import type { WheelSegment } from "../spinner_view_model";
+
+const TURNS = 100;
+const TURN_MS = 3000;
+
+/** The rotation, in degrees, that puts segment `index` under the top pointer after full turns. */
+export function stopAngle(current: number, index: number, count: number): number {
+  if (count === 0) return current;
+  const seg = 360 / count;
+  const p = ((index % count) + count) % count;
+  const target = -(p + 0.5) * seg;
+  const base = current - (((current % 360) + 360) % 360);
+  return base + TURNS * 360 + (((target % 360) + 360) % 360);
+}
+
+function slice(i: number, n: number, r: number): string {
+  if (n === 1) return `M ${r} 0 A ${r} ${r} 0 1 1 ${r - 0.01} 0 Z`;
+  const a0 = ((i * 360) / n - 90) * (Math.PI / 180);
+  const a1 = (((i + 1) * 360) / n - 90) * (Math.PI / 180);
+  const large = 360 / n > 180 ? 1 : 0;
+  return `M ${r} ${r} L ${r + r * Math.cos(a0)} ${r + r * Math.sin(a0)} A ${r} ${r} 0 ${large} 1 ${r + r * Math.cos(a1)} ${r + r * Math.sin(a1)} Z`;
+}
+
+/** A wheel drawn by us; it turns only to a position it is given and reports when it stops. */
+export function FortuneWheel({ segments, stopAt, onStopped, size }: { segments: WheelSegment[]; stopAt: { index: number; seq: number } | null; onStopped: (index: number) => void; size: number }) {
+  const [angle, setAngle] = useState(0);
+  const [turning, setTurning] = useState(false);
+  const latest = useRef(onStopped);
+  latest.current = onStopped;
+  const stopIndex = useRef(0);
+  useEffect(() => {
+    if (!stopAt) return;
+    stopIndex.current = stopAt.index;
+    setTurning(true);
+    setAngle((a) => stopAngle(a, stopAt.index, segments.length));
+  }, [stopAt, segments.length]);
+  const n = segments.length;
+  const r = 150;
+  return (
+    <svg
+      viewBox={`0 0 ${2 * r} ${2 * r}`}
+      width={size}
+      height={size}
+      data-testid="fortune-wheel"
+      data-angle={angle}
+      style={{ transform: `rotate(${angle}deg)`, transition: turning ? `transform ${TURN_MS}ms cubic-bezier(0, 1, 0, 1)` : "none" }}
+      onTransitionEnd={() => {
+        setTurning(false);
+        latest.current(stopIndex.current);
+      }}
+    >
+      {segments.map((s, i) => {
+        const mid = ((i + 0.5) * 360) / n;
+        return (
+          <g key={i} data-testid="wheel-segment" data-color={s.color}>
+            <path d={slice(i, n, r)} fill={s.color} stroke="#fff" strokeWidth={2} />
+            <text x={r} y={r} transform={`rotate(${mid - 90} ${r} ${r}) translate(${r * 0.25} 0)`} dominantBaseline="middle" fontSize={14} fontWeight={700} fill="#2D4F5B">
+              {(s.reward.name ?? "").length > 14 ? `${(s.reward.name ?? "").slice(0, 13)}…` : (s.reward.name ?? "")}
+            </text>
+          </g>
+        );
+      })}
+    </svg>
+  );
+}

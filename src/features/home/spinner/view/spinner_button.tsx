@@ -1,0 +1,57 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { SpinnerViewModel } from "../spinner_view_model";
+import { SpinnerView } from "./spinner_view";
+import styles from "./spinner.module.css";
+
+/** Our own little wheel picture for the floating button. */
+function WheelIcon() {
+  const colors = ["#F58344", "#F6B190", "#F5834B", "#F7C8B2", "#F69A6E", "#FFFFFF"];
+  return (
+    <svg viewBox="0 0 56 56" width="56" height="56" aria-hidden="true">
+      <circle cx="28" cy="28" r="27" fill="#2D4F5B" />
+      {colors.map((c, i) => {
+        const a0 = ((i * 60 - 90) * Math.PI) / 180;
+        const a1 = (((i + 1) * 60 - 90) * Math.PI) / 180;
+        return <path key={i} d={`M28 28 L${28 + 23 * Math.cos(a0)} ${28 + 23 * Math.sin(a0)} A23 23 0 0 1 ${28 + 23 * Math.cos(a1)} ${28 + 23 * Math.sin(a1)} Z`} fill={c} />;
+      })}
+      <circle cx="28" cy="28" r="5" fill="#2D4F5B" />
+      <path d="M28 1 L23 9 L33 9 Z" fill="#fff" />
+    </svg>
+  );
+}
+
+/** The floating wheel button with the tries left; it bobs while there are some. */
+export const SpinnerButton = observer(function SpinnerButton({ event }: { event: AnalyticsEvents }) {
+  const { t } = useTranslation();
+  if (StaticData.settingModel.showSpinner === false) return null;
+  const vm = StoreRegistry.instance.tryFind(SpinnerViewModel);
+  const trials = vm?.model.trialsCount ?? 0;
+  return (
+    <button
+      type="button"
+      aria-label={t("spin")}
+      data-testid="spinner-button"
+      className={[styles.fab, trials > 0 ? styles.moving : ""].join(" ")}
+      style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}
+      onClick={() => {
+        void AnalyticsManager.logEvents(event).catch(() => undefined);
+        void NavigationService.instance.pushRoute(normalNavigate(<SpinnerView event={event} />, "spinner_button_view")).catch(() => undefined);
+      }}
+    >
+      <WheelIcon />
+      {trials > 0 ? (
+        <span className={styles.badge} data-testid="spinner-badge">
+          {trials}
+        </span>
+      ) : null}
+    </button>
+  );
+});

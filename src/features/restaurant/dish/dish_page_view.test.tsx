@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { i18n } from "@/core/init/lang/localization_service";
+import { stubServerForTests } from "@/test/stub_test_kit";
+import { renderKitHost } from "@/test/kit_test_host";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingModel } from "@/features/auth/models/setting_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { CartModel } from "../../cart/models/cart_model";
+import { DishModel } from "../models/dish_model";
+import { RestaurantModel } from "../models/restaurant_model";
+import { DishPageView, type DishPageViewProps } from "./dish_page_view";
+
+const stub = stubServerForTests();
+const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+
+async function open(dish: DishModel, o: Partial<DishPageViewProps> & { lines?: CartModel[]; hidePrices?: boolean } = {}) {
+  const cart = new MyCartViewModel();
+  const page = <DishPageView dish={dish} fromOutside={false} isMarket={false} restaurantStatus={1} fromRestaurant {...o} />;
+  // The page is drawn above a first route, as a pushed page would be.
+  await renderKitHost({ page: <div>menu</div> });
+  i18n.addResourceBundle("en", "translation", EN, true, true);
+  UserManager.instance.token = "tok-1";
+  HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
+  StaticData.settingModel = new SettingModel();
+  StaticData.settingModel.requestTimeout = 1;
+  StaticData.settingModel.hideToppingPrice = o.hidePrices ?? true;
+  StoreRegistry.instance.put(MyCartViewModel, cart);
+  cart.init();
+  cart.initRestaurant(new RestaurantModel({ id: 1, name: "Olive Grill" }));
+  if (o.lines) cart.currentBasket.order.replace(o.lines);
+  return { cart, page };
+}
+
+/** Pushes the page as a plain route so its back and pop behave as in the app. */
+async function show(page: React.ReactElement) {
+  const { normalNavigate } = await import("@/core/init/navigation/app_route");
+  let popped: Promise<unknown> | undefined;
+  act(() => {
+    popped = NavigationService.instance.navigator.push(normalNavigate(page, "/single_dish_view")).popped;
+  });
+  return popped!;
+}
+
+const choose = (group: string, name: string) => fireEvent.click(within(screen.getByText(group).closest("section")!).getByRole("radio", { name }));
+const topping = (name: string) => fireEvent.click(screen.getByRole("checkbox", { name }));
+const addButton = () => within(screen.getByTestId("add-cart-button")).getByTestId("bottom-sheet-button");
+
+describe("dish page", () => {
+  it("walks to each unmet choice, refuses a third extra and adds the line at the button's price", async () => {
+    const { cart, page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
+    const popped = show(page);
+    await screen.findByText("Chicken shawarma plate");
+    await screen.findByText("Sauce");
+    // Size has a default; Sauce has none; Extras needs exactly two.
+    const badges = () => screen.queryAllByTestId("required-badge").map((b) => b.closest("section")?.getAttribute("data-group") ?? b.closest("section")?.getAttribute("data-group-id"));
+    expect(badges()).toEqual(["Sauce", "5"]);
+    fireEvent.click(addButton());
+    expect(cart.currentBasket.order).toHaveLength(0);
+    choose("Sauce", "Spicy");
+    expect(badges()).toEqual(["5"]);
+    topping("Cheese");
+    expect(badges()).toEqual([]);
+    fireEvent.click(addButton());
+    expect(cart.currentBasket.order).toHaveLength(0);
+    expect(badges()).toEqual(["5"]);
+    topping("Pickles");
+    topping("Fries");
+    expect(await screen.findByText("You can't pick more than 2")).toBeTruthy();
+    // The message is a sheet on the route stack; close it as the customer would.
+    await act(() => NavigationService.instance.pop());
+    expect(cart.selectedToppings.map((t) => t.id)).toEqual([51, 52]);
+    const shown = within(screen.getByTestId("add-cart-button")).getByText(/37000/);
+    expect(shown.textContent).toContain("37000");
+    fireEvent.click(addButton());
+    expect(await popped).toBe(false);
+    expect(cart.currentBasket.order.map((l) => [l.dish.id, l.cartPrice(), l.options.get("Sauce")?.name])).toEqual([[101, 37000, "Spicy"]]);
+  });
+
+  it.each([
+    { hidePrices: true, shown: ["3,000 ", "1,000 ", "5,000 "] },
+    { hidePrices: false, shown: ["", "", ""] },
+  ])("topping prices with the setting at $hidePrices", async ({ hidePrices, shown }) => {
+    const { page } = await open(new DishModel({ id: 101, restaurantId: 1 }), { hidePrices });
+    void show(page);
+    await screen.findByText("Cheese");
+    expect(screen.getAllByTestId("topping-price").map((p) => p.textContent)).toEqual(shown);
+  });
+
+  it("says once that the dish could not be loaded and offers nothing to add", async () => {
+    stub.answer("restaurant/v2/dish-details", 500, { message: "down" });
+    const { page } = await open(new DishModel({ id: 101, name: "Shawarma", restaurantId: 1 }));
+    void show(page);
+    await screen.findByTestId("dish-load-failed");
+    expect(screen.queryByTestId("add-cart-button")).toBeNull();
+    expect(screen.queryByTestId("dish-price")).toBeNull();
+    expect(stub.requests().filter((r) => r.path === "restaurant/v2/dish-details")).toHaveLength(1);
+  });
+
+  it.each([
+    { label: "adding with 2 of a stock of 5 held", held: 2, editing: false, stock: 5, reachable: 3 },
+    { label: "editing a line of 2 of a stock of 3", held: 2, editing: true, stock: 3, reachable: 3 },
+  ])("stock limit: $label", async ({ held, editing, stock, reachable }) => {
+    const dish = new DishModel({ id: 301, price: 9000, quantity: stock, withData: false, restaurantId: 1 });
+    const line = new CartModel(dish, held, "");
+    const { cart, page } = await open(dish, { lines: [line], ...(editing ? { cartObject: line } : {}) });
+    if (editing) cart.initDishPageWithCart(line);
+    void show(page);
+    await screen.findByTestId("quantity");
+    for (let i = 0; i < 6; i++) fireEvent.click(screen.getByTestId("quantity-plus"));
+    expect(screen.getByTestId("quantity").textContent).toBe(String(reachable));
+    expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
+  });
+
+  it("an offline outlet takes no dish and the customer is told why", async () => {
+    const { cart, page } = await open(new DishModel({ id: 103, restaurantId: 1 }), { restaurantStatus: 0 });
+    void show(page);
+    await screen.findByText("Hummus");
+    const shown = vi.spyOn(appSnackBarHost(), "show");
+    fireEvent.click(addButton());
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(["This place is not taking orders right now"]);
+    expect(cart.currentBasket.order).toHaveLength(0);
+  });
+
+  it("queued heart taps end on the server's last answer", async () => {
+    const { page } = await open(new DishModel({ id: 103, restaurantId: 1 }));
+    void show(page);
+    await screen.findByText("Hummus");
+    stub.answer("user/favorite/update-dish", 200, { data: null });
+    stub.answer("user/favorite/update-dish", 500, { message: "no" });
+    const state = () => screen.getByTestId("dish-fav-state").getAttribute("data-fav");
+    fireEvent.click(screen.getByTestId("dish-fav"));
+    fireEvent.click(screen.getByTestId("dish-fav"));
+    expect(state()).toBe("false");
+    await waitFor(() => expect(stub.requests().filter((r) => r.path === "user/favorite/update-dish")).toHaveLength(2));
+    // The first (true) was accepted, the second (false) refused: the heart stays filled.
+    await waitFor(() => expect(state()).toBe("true"));
+  });
+});

@@ -1,0 +1,453 @@
+import { observer } from "mobx-react-lite";
+import { useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { BottomSheetButton } from "@/core/dialogs/bottom_sheet";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { showToast } from "@/core/dialogs/toast";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { createScaffoldKey } from "@/core/helpers/service_helper";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { ReportIssueData } from "@/core/init/navigation/route_arguments";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppLinks } from "@/core/init/network/app_links";
+import { StaticData } from "@/core/constants/static_data";
+import { BuildConfig } from "@/core/constants/build_config";
+import { tr } from "@/core/init/lang/localization_service";
+import { formatPrice } from "@/core/extension/string_extension";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
+import { KitFont, KitText } from "@/core/widget/utils/kit_text";
+import { shareText } from "@/platform/share";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { BasketModel } from "../../cart/models/basket_model";
+import type { CartModel } from "../../cart/models/cart_model";
+import { DishModel } from "../models/dish_model";
+import type { OptionModel } from "../models/option_model";
+import { RestaurantModel } from "../models/restaurant_model";
+import type { ToppingModel } from "../models/topping_model";
+import { DishService } from "./service/dish_service";
+import { DishPageViewModel } from "./dish_page_view_model";
+import { ChoiceMarker, CoverDishImage, HeartIcon, PriceAndPointsContainer, RequiredBadge, RoundWhiteButton, ShareIcon, TitleDescContainer, ToppingDescriptionText } from "./dish_widgets";
+
+export interface DishPageViewProps {
+  dish: DishModel;
+  fromOutside: boolean;
+  isMarket: boolean;
+  restaurantStatus: number;
+  cartObject?: CartModel | null;
+  basket?: BasketModel | null;
+  fromRestaurant?: boolean;
+  fromService?: boolean;
+  isGrid?: boolean;
+  isServices?: boolean;
+}
+
+const cartStore = () => StoreRegistry.instance.find(MyCartViewModel);
+
+/** A bare outlet record built from what a dish knows of its outlet. */
+export function outletOfDish(dish: DishModel, status: number | null = null): RestaurantModel {
+  return new RestaurantModel({ id: dish.restaurantId, name: dish.restaurantName, image: dish.logoImage, coverImage: dish.logoImage, currentStatus: status });
+}
+
+/** The dish's link on the web site, which the app opens again as this page. */
+export function dishShareLink(id: number | null): string {
+  return `${BuildConfig.webSiteUrl}/app?screen=dish&dd=${id ?? ""}`;
+}
+
+function groupToppings(toppings: readonly ToppingModel[]): Array<{ groupId: number | null; toppings: ToppingModel[] }> {
+  const groups: Array<{ groupId: number | null; toppings: ToppingModel[] }> = [];
+  for (const t of toppings) {
+    let g = groups.find((x) => x.groupId === t.groupId);
+    if (!g) groups.push((g = { groupId: t.groupId, toppings: [] }));
+    g.toppings.push(t);
+  }
+  return groups;
+}
+
+const money = (n: number) => `${formatPrice(n)}${SettingManager.instance.getCurrency()}`;
+const rowAlign = () => (UserManager.instance.lang === "ar" ? "right" : "left");
+
+const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, cart }: { group: OptionModel; index: number; vm: DishPageViewModel; cart: MyCartViewModel }) {
+  const opts = group.opts ?? [];
+  const chosenName = cart.selectedOptions.size > 0 && group.name !== null ? cart.selectedOptions.get(group.name)?.name : undefined;
+  const pick = (c: (typeof opts)[number]) => {
+    cart.changeOption(group, c);
+    vm.changeOption(group, c);
+  };
+  return (
+    <section data-testid="option-group" data-group={group.name ?? ""} ref={(el) => void (vm.optionKeys[index] && (vm.optionKeys[index].current = el))}>
+      <div style={{ background: "var(--app-background, #f5f5f5)", display: "flex", alignItems: "center", justifyContent: "space-between", padding: "10px 16px" }}>
+        <span style={KitText.mediumText()}>{group.name ?? ""}</span>
+        {vm.isOptionRequired(group) ? <RequiredBadge /> : null}
+      </div>
+      <div role="radiogroup" aria-label={group.name ?? ""}>
+        {opts.map((c, i) => (
+          <div key={`${c.id}-${i}`}>
+            <div onClick={() => pick(c)} style={{ display: "flex", alignItems: "center", padding: "10px 16px", cursor: "pointer" }}>
+              <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{c.name ?? ""}</span>
+              <span style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>{c.price !== null && c.price >= 1 ? money(c.price) : ""}</span>
+              <ChoiceMarker kind="radio" chosen={chosenName !== undefined && chosenName === c.name} label={c.name ?? ""} onTap={() => pick(c)} testId="option-choice" />
+            </div>
+            {c.id !== opts[opts.length - 1]?.id ? <div style={{ height: 1.5, background: KitColors.dividerColor, margin: "0 16px" }} /> : null}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const OptionsContainer = observer(function OptionsContainer({ vm, cart }: { vm: DishPageViewModel; cart: MyCartViewModel }) {
+  const groups = vm.dishModel?.options ?? [];
+  vm.genrateOptionKeyList(groups.length);
+  return (
+    <div>
+      {groups.map((g, i) => (
+        <OptionCardWidget key={`${g.name}-${i}`} group={g} index={i} vm={vm} cart={cart} />
+      ))}
+    </div>
+  );
+});
+
+const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffoldKey }: { vm: DishPageViewModel; cart: MyCartViewModel; scaffoldKey: DishPageViewModel["scaffoldKey"] }) {
+  const { t } = useTranslation();
+  const showPrices = StaticData.settingModel.hideToppingPrice === true;
+  const groups = groupToppings(vm.dishModel?.toppings ?? []);
+  const tap = (topping: ToppingModel) => {
+    if (cart.selectedToppings.some((s) => s.id === topping.id)) return cart.removeTopping(topping);
+    if (cart.addTopping(topping)) {
+      void DialogHelper.showMessageDialog(scaffoldKey, `${tr("you_cant_select_more_than")} ${topping.selectLimit}`);
+      return;
+    }
+    vm.toppingChosen(topping.groupId);
+  };
+  return (
+    <div>
+      {groups.map((g, gi) => {
+        const named = g.toppings.find((x) => x.groupName !== null);
+        const min = g.toppings.find((x) => x.selectMin !== null)?.selectMin ?? null;
+        const max = g.toppings.find((x) => x.selectLimit !== null)?.selectLimit ?? null;
+        const key = g.groupId !== null ? vm.toppingKeys.get(g.groupId) : undefined;
+        return (
+          <section key={`${g.groupId}-${gi}`} data-testid="topping-group" data-group-id={g.groupId ?? ""}>
+            {gi > 0 ? <div style={{ height: 3, background: "var(--app-background, #f5f5f5)", margin: "8px 0" }} /> : null}
+            {named ? (
+              <div ref={(el) => void (key && (key.current = el))} style={{ background: "var(--app-background, #f5f5f5)", borderRadius: 10, margin: "0 8px", padding: "8px", display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+                <div>
+                  <div style={KitText.mediumBoldText()}>{named.groupName}</div>
+                  <ToppingDescriptionText min={min} max={max} />
+                </div>
+                {g.groupId !== null && vm.currentToppingScrolling.includes(g.groupId) ? <RequiredBadge /> : null}
+              </div>
+            ) : (
+              <div style={{ ...KitText.mediumBoldText(), background: "var(--app-background, #f5f5f5)", padding: "8px 16px" }}>{t("toppings")}</div>
+            )}
+            {g.toppings.map((tp, i) => {
+              const chosen = cart.selectedToppings.some((s) => s.id === tp.id);
+              return (
+                <div key={`${tp.id}-${i}`}>
+                  {i > 0 ? <div style={{ height: 1.5, background: KitColors.dividerColor, margin: "0 16px" }} /> : null}
+                  <div data-testid="topping-row" style={{ display: "flex", alignItems: "center", padding: "10px 16px" }}>
+                    <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{tp.name ?? ""}</span>
+                    <span data-testid="topping-price" style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>
+                      {showPrices && tp.price !== null && tp.price !== 0 ? `${formatPrice(tp.price)}${SettingManager.instance.getCurrency()}` : ""}
+                    </span>
+                    <ChoiceMarker kind="check" chosen={chosen} label={tp.name ?? ""} onTap={() => tap(tp)} testId="topping-choice" />
+                  </div>
+                </div>
+              );
+            })}
+          </section>
+        );
+      })}
+    </div>
+  );
+});
+
+const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit }: { cart: MyCartViewModel; dish: DishModel; limit: number | null }) {
+  const { t } = useTranslation();
+  const over = cart.isOverQuantity(dish.id, limit);
+  const button = (label: string, onTap: () => void, path: string, color: string, testId: string) => (
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: 36, height: 36, border: "none", background: "transparent", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
+        <path d={path} stroke={color} strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", margin: `0 ${KitUnits.w(71)}px`, height: 40 }}>
+      {button(t("decrease"), () => cart.decrementQuantity(), "M4 10h12", KitColors.primary, "quantity-minus")}
+      <span data-testid="quantity" style={{ fontSize: KitFont.large() * 1.2, fontWeight: 500 }}>
+        {cart.selectedQuantity}
+      </span>
+      {button(
+        t("increase"),
+        () => {
+          if (over) showToast(tr("max_quantity_reached"));
+          else cart.incrementQuantity();
+        },
+        "M4 10h12M10 4v12",
+        over ? KitColors.grey : KitColors.primary,
+        "quantity-plus",
+      )}
+    </div>
+  );
+});
+
+interface PageArgs extends DishPageViewProps {
+  vm: DishPageViewModel;
+  cart: MyCartViewModel;
+}
+
+/** After a complete choice: put the line in, then leave the page the way it was opened. */
+function addToBasket(a: PageArgs): void {
+  const { vm, cart } = a;
+  const dish = vm.dishModel!;
+  const outlet = vm.restaurantModel;
+  // An outlet that is not open (and not just busy) takes no dish: say so and change nothing.
+  if (a.restaurantStatus !== 1 && outlet?.isBusy !== true) {
+    showToast(tr("restaurant_offline"));
+    return;
+  }
+  const editing = a.cartObject ?? null;
+  if (a.isServices) {
+    dish.restaurantName = outlet?.name ?? dish.restaurantName;
+    if (editing) cart.updateService(editing);
+    else cart.addServiceToCart(dish);
+    void NavigationService.instance.pop(false);
+    cart.selectedQuantity = 1;
+    return;
+  }
+  if (editing) cart.updateCart(editing);
+  else cart.addToCart(dish);
+  const link = DeepLinkManager.instance;
+  if (a.fromOutside || (link.screen === "dish" && link.isPending)) {
+    void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: outletOfDish(dish, a.restaurantStatus) });
+  } else if (editing && !a.isGrid) {
+    void NavigationService.instance.navigateToPageAndRemoveUntil("/cart_view", { data: true });
+  } else {
+    void NavigationService.instance.pop(false);
+  }
+}
+
+const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: number | null }) {
+  const { vm, cart } = a;
+  const dish = vm.dishModel;
+  if (!dish || vm.dishLoading) return null;
+  const addLimit = a.limit === null ? null : a.limit + 1;
+  const enabled = cart.selectedQuantity >= 1 && !cart.isOverQuantity(dish.id, addLimit);
+  const tap = () => {
+    if (!enabled) return showToast(tr("max_quantity_reached"));
+    const r = cart.checkToppingOptionsAvaliblity(dish);
+    if (r === 0) {
+      if (!vm.scrollToSpecificOption()) showToast(tr("choose_required_first"));
+      return;
+    }
+    if (r !== -1) {
+      if (!vm.scrollToSpecificTopping(r)) showToast(tr("choose_required_first"));
+      return;
+    }
+    addToBasket(a);
+  };
+  return (
+    <div data-testid="add-cart-button" data-enabled={enabled}>
+      <BottomSheetButton
+        onTap={tap}
+        text={tr(a.cartObject ? "edit_cart" : "add_cart")}
+        enabled={enabled}
+        price={cart.selectedQuantity >= 1 ? `${cart.getTotalPrice()}${SettingManager.instance.getCurrency()}` : undefined}
+      />
+    </div>
+  );
+});
+
+const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
+  const dish = a.vm.dishModel;
+  if (!dish || dish.id === null || a.vm.loadFailed) return <div />;
+  const limit = dish.quantity === null ? null : dish.quantity + (a.cartObject?.quantity ?? 0);
+  return (
+    <div data-testid="dish-bottom-bar" style={{ background: "#fff", boxShadow: "0 -2px 6px rgba(0,0,0,0.08)", paddingTop: 8, borderRadius: "16px 16px 0 0" }}>
+      <QuantitySelector cart={a.cart} dish={dish} limit={limit} />
+      <AddCartButton {...a} limit={limit} />
+    </div>
+  );
+});
+
+function DishReportWidget({ restaurantId }: { restaurantId: number }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      role="button"
+      data-testid="dish-report"
+      onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId) })}
+      style={{ margin: "0 16px", padding: 14, borderRadius: 12, background: "#fff", border: `1px solid ${KitColors.dividerColor}`, display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}
+    >
+      <div>
+        <div style={KitText.mediumBoldText()}>{t("report_card_title")}</div>
+        <div style={KitText.smallText()}>{t("report_card_description")}</div>
+      </div>
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+        <path d="M5 2l6 6-6 6" fill="none" stroke="#000" strokeWidth="2" />
+      </svg>
+    </div>
+  );
+}
+
+const DishPageBody = observer(function DishPageBody(a: PageArgs) {
+  const { t } = useTranslation();
+  const { vm, cart } = a;
+  const dish = vm.dishModel ?? a.dish;
+  const band = <div style={{ height: 8, background: "var(--app-background, #f5f5f5)" }} />;
+  const outletRow = (
+    <div
+      role="button"
+      data-testid="dish-outlet"
+      onClick={() => {
+        if (a.fromRestaurant) return void NavigationService.instance.pop();
+        void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: new RestaurantModel({ id: dish.restaurantId }) });
+      }}
+      style={{ display: "flex", alignItems: "center", gap: 8, cursor: "pointer" }}
+    >
+      <LogoContainer image={dish.logoImage ?? ""} size={KitUnits.r(30)} fit="cover" />
+      <span style={{ color: "#fff", fontWeight: 700, maxWidth: "40vw", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", textShadow: "0 1px 3px rgba(0,0,0,0.6)" }}>{dish.restaurantName ?? ""}</span>
+    </div>
+  );
+  const actions: ReactNode[] = [
+    <RoundWhiteButton key="fav" label={t("favorite")} testId="dish-fav" onTap={() => void vm.updateFavouriteStatus()}>
+      <span data-testid="dish-fav-state" data-fav={vm.isFav}>
+        <HeartIcon filled={vm.isFav} />
+      </span>
+    </RoundWhiteButton>,
+  ];
+  if (AppLinks.invite) {
+    actions.push(
+      <RoundWhiteButton key="share" label={t("share")} testId="dish-share" onTap={() => void shareText(dishShareLink(dish.id))}>
+        <ShareIcon />
+      </RoundWhiteButton>,
+    );
+  }
+  let content: ReactNode;
+  if (vm.dishLoading) content = <ZelLoaderWidget height={150} />;
+  else if (vm.loadFailed)
+    content = (
+      <div data-testid="dish-load-failed" style={{ padding: 24, textAlign: "center", ...KitText.mediumText() }}>
+        {t("dish_load_failed")}
+      </div>
+    );
+  else
+    content = (
+      <>
+        <PriceAndPointsContainer cart={cart} oldPrice={dish.oldPrice} points={dish.points} fixedPrice={a.fromService ? (dish.price ?? 0) : null} />
+        <div style={{ height: 20 }} />
+        {vm.isThereOptions ? <OptionsContainer vm={vm} cart={cart} /> : null}
+        <div style={{ height: 8 }} />
+        {vm.isThereTopping ? <ToppingContainer vm={vm} cart={cart} scaffoldKey={vm.scaffoldKey} /> : null}
+        {band}
+        <div style={{ padding: 16 }}>
+          <div style={{ ...KitText.mediumText(), marginBottom: 8 }}>{t("dish_additional_note")}</div>
+          <AppTextFormField controller={cart.selectedNote} hintText={t("note_ex")} testId="dish-note" style={{ fontSize: KitFont.small(), color: "#000" }} />
+        </div>
+        {band}
+        {SettingManager.instance.showReport ? <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} /> : null}
+        <div style={{ height: 150 }} />
+      </>
+    );
+  return (
+    <div data-testid="dish-page" style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <AppDefaultAppBar backgroundColor="transparent" circleBackButton isDishPage title={outletRow} actions={actions} />
+      </div>
+      <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" style={{ flex: 1, overflowY: "auto" }}>
+        <CoverDishImage image={vm.loadFailed ? "" : (dish.imagePath ?? "")} />
+        <TitleDescContainer name={vm.loadFailed ? a.dish.name : dish.name} description={vm.loadFailed ? null : dish.description} />
+        {content}
+      </div>
+      {cart.dinInRestarunat ? null : (
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 3 }}>
+          <DishPageBottomSheet {...a} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Runs once when the page opens; any failure ends it quietly with what the page already has. */
+async function ready(vm: DishPageViewModel, cart: MyCartViewModel, a: DishPageViewProps): Promise<void> {
+  try {
+    vm.setDish(a.dish);
+    if (!a.cartObject && !a.fromOutside) cart.clearCurrentData();
+    vm.init();
+    void AnalyticsManager.logScreen("/single_dish_view");
+    await vm.initDish(a.dish, a.isMarket, a.fromService ?? false);
+    if (vm.loadFailed) return;
+    const dish = vm.dishModel!;
+    if (a.fromOutside) {
+      // The dish's own outlet decides, not the outlet the cart had open before.
+      const outlet = outletOfDish(dish, dish.restuarantStatus);
+      cart.initRestaurant(outlet);
+      vm.restaurantModel = outlet;
+    }
+    if (!a.cartObject) {
+      cart.setFromTrending(true);
+      cart.initDish(dish);
+    }
+  } catch {
+    // What was loaded stays on the page.
+  }
+}
+
+/** One dish: picture, choices, note and the add button. */
+export const DishPageView = observer(function DishPageView(props: DishPageViewProps) {
+  const [cart] = useState(cartStore);
+  useBackHandler(() => {
+    cart.removeEmptyCart();
+    const link = DeepLinkManager.instance;
+    if (link.screen === "dish" && link.openedByLink) {
+      link.clearAndGoHome();
+      return true;
+    }
+    void NavigationService.instance.pop(true);
+    return true;
+  });
+  return (
+    <BaseView
+      viewModel={() => {
+        const scaffoldKey = createScaffoldKey();
+        return new DishPageViewModel({ dishService: new DishService(undefined, scaffoldKey), cart, scaffoldKey });
+      }}
+      onReady={(vm) => void ready(vm, cart, props)}
+      pageBuilder={(vm) => (
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>
+          <DishPageBody {...props} vm={vm} cart={cart} />
+        </AppScaffold>
+      )}
+    />
+  );
+});
+
+/** The route's screen: the argument record's flags in the page's own terms. */
+export function DishPageRoute(p: { dish: unknown; firstFlag: boolean; secondFlag: boolean; count: number; fromRestaurant: boolean; isGrid: boolean; fromService: boolean; isServices: boolean; cartObject?: unknown; basket?: unknown }) {
+  const dish = p.dish instanceof DishModel ? p.dish : new DishModel();
+  return (
+    <DishPageView
+      dish={dish}
+      fromOutside={p.firstFlag}
+      isMarket={p.secondFlag}
+      restaurantStatus={p.count}
+      fromRestaurant={p.fromRestaurant}
+      isGrid={p.isGrid}
+      fromService={p.fromService}
+      isServices={p.isServices}
+      cartObject={(p.cartObject as CartModel | undefined) ?? null}
+      basket={(p.basket as BasketModel | undefined) ?? null}
+    />
+  );
+}

@@ -1,0 +1,211 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { AppLinks } from "@/core/init/network/app_links";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
+import { KitFont, KitText, weight700 } from "@/core/widget/utils/kit_text";
+import { formatPrice } from "@/core/extension/string_extension";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { AppUtils } from "@/core/helpers/app_utils";
+import { UserManager } from "@/core/manager/user_manager";
+import type { MyCartViewModel } from "../../cart/my_cart_view_model";
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Two-finger zoom between 1x and 4x; drawn in place and, after a tap, full screen. */
+function PinchZoom({ children, testId }: { children: ReactNode; testId: string }) {
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const start = useRef<{ dist: number; scale: number } | null>(null);
+  const [scale, setScale] = useState(1);
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  const down = (e: ReactPointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) start.current = { dist: distance(), scale };
+  };
+  const move = (e: ReactPointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2 && start.current && start.current.dist > 0) setScale(clamp((start.current.scale * distance()) / start.current.dist, 1, 4));
+  };
+  const up = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) start.current = null;
+  };
+  return (
+    <div data-testid={testId} data-scale={scale} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} style={{ overflow: "hidden", touchAction: "pan-y" }}>
+      <div style={{ transform: `scale(${scale})`, transformOrigin: "center", transition: start.current ? "none" : "transform 150ms" }}>{children}</div>
+    </div>
+  );
+}
+
+/** The dish picture, 360 x 252 on the design, zoomable; a tap opens it full screen. */
+export function CoverDishImage({ image }: { image: string }) {
+  const { t } = useTranslation();
+  const [full, setFull] = useState(false);
+  const src = AppLinks.convertToStandardImage(image) ?? "";
+  const width = KitUnits.w(360);
+  return (
+    <>
+      <div role="button" aria-label={t("zoom_picture")} onClick={() => setFull(true)} style={{ cursor: "zoom-in" }} data-hero={AppUtils.getImageHeroTag(image)}>
+        <PinchZoom testId="dish-cover">
+          <AppImageDefaultWidget image={src} width={width} height={KitUnits.h(252)} boxFit="fitWidth" borderRadius={0} />
+        </PinchZoom>
+      </div>
+      {full ? (
+        <div data-testid="dish-cover-full" style={{ position: "fixed", inset: 0, background: "#000", zIndex: 50, display: "flex", alignItems: "center" }}>
+          <button type="button" aria-label={t("close")} onClick={() => setFull(false)} style={{ position: "absolute", top: 12, insetInlineEnd: 12, zIndex: 1, width: 36, height: 36, borderRadius: "50%", border: "none", background: "#fff" }}>
+            <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
+              <path d="M1 1l12 12M13 1L1 13" stroke="#000" strokeWidth="2" />
+            </svg>
+          </button>
+          <PinchZoom testId="dish-cover-zoom">
+            <AppImageDefaultWidget image={src} width={width} height={KitUnits.h(400)} boxFit="contain" borderRadius={0} />
+          </PinchZoom>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export function TitleDescContainer({ name, description }: { name: string | null; description: string | null }) {
+  const ar = UserManager.instance.lang === "ar";
+  return (
+    <div style={{ width: "80%", padding: 16, textAlign: ar ? "right" : "left" }}>
+      <h1 data-testid="dish-name" style={{ ...KitText.head1Text(), margin: 0 }}>
+        {name ?? ""}
+      </h1>
+      {description !== null && description !== "" ? <p style={{ ...KitText.smallText(), lineHeight: 1.4, margin: "6px 0 0" }}>{description}</p> : null}
+    </div>
+  );
+}
+
+const money = (n: number) => `${formatPrice(n)}${SettingManager.instance.getCurrency()}`;
+
+/** The price with, when there is a discount, the old price struck through and the discount. */
+export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({ oldPrice, price, vertical, cart }: { oldPrice: number | null; price: number; vertical: boolean; cart: MyCartViewModel }) {
+  const offer = AppUtils.getOfferValue(oldPrice, price);
+  const oldSum = offer ? (cart.getDishOldPrice(oldPrice) ?? 0) : null;
+  const one = { whiteSpace: "nowrap" as const, overflow: "hidden", textOverflow: "ellipsis" };
+  return (
+    <div style={{ display: "flex", flexDirection: vertical ? "column" : "row", alignItems: vertical ? "flex-start" : "center", gap: vertical ? 0 : 4 }}>
+      <span data-testid="dish-price" style={{ ...KitText.mediumTextPrimary(), color: KitColors.primary, ...one }}>
+        {money(price)}
+      </span>
+      {oldSum !== null ? <s style={{ fontSize: KitFont.xSmall(), color: KitColors.grey, ...one }}>{formatPrice(oldSum)}</s> : null}
+      {!vertical && !(oldPrice !== null && price >= oldPrice) ? (
+        <span style={{ fontSize: KitFont.small(), fontWeight: weight700(), color: KitColors.primary, ...one }}>{AppUtils.getOfferValue(oldSum, price) ?? ""}</span>
+      ) : null}
+    </div>
+  );
+});
+
+/** Price row: the selection's unit price (or a fixed one) and the points of one unit. */
+export const PriceAndPointsContainer = observer(function PriceAndPointsContainer({ cart, oldPrice, points, fixedPrice }: { cart: MyCartViewModel; oldPrice: number | null; points: number | null; fixedPrice: number | null }) {
+  const { t } = useTranslation();
+  const price = fixedPrice ?? cart.getDishPricePrice();
+  const showPoints = cart.getTotalPoint() !== null && points !== null && points !== 0;
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 16px" }}>
+      {oldPrice === null ? (
+        <span data-testid="dish-price" style={{ fontSize: KitFont.large() * 1.2, fontWeight: 700, color: KitColors.primary }}>
+          {money(price)}
+        </span>
+      ) : (
+        <DishPageOldPriceWidget oldPrice={oldPrice} price={price} vertical={false} cart={cart} />
+      )}
+      {showPoints ? (
+        <span data-testid="dish-points" style={KitText.smallText()}>
+          {t("get")}
+          <span style={{ color: KitColors.primary }}>{`${formatPrice(Math.round(points))} `}</span>
+          {t("points_item")}
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+/** The limits line of a topping group. */
+export function ToppingDescriptionText({ min, max }: { min: number | null; max: number | null }) {
+  const { t } = useTranslation();
+  const n = (v: number) => <span style={{ color: KitColors.primary }}>{v}</span>;
+  let body: ReactNode = null;
+  if (min !== null && max !== null && min === max) body = <>{t("choose")} {n(min)} {t("just")}</>;
+  else if (min !== null && max !== null) body = <>{t("choose_between")} {n(min)}{t("and")}{n(max)}</>;
+  else if (max !== null) body = <>{t("choose_up_to")} {n(max)}</>;
+  else if (min !== null) body = <>{t("choose_at_least")} {n(min)}</>;
+  if (body === null) return null;
+  return (
+    <div data-testid="topping-rule" style={{ fontSize: KitFont.small(), color: KitColors.grey }}>
+      {body}
+    </div>
+  );
+}
+
+export function RequiredBadge() {
+  const { t } = useTranslation();
+  return (
+    <span data-testid="required-badge" style={{ fontSize: KitFont.xSmall(), fontWeight: 700, color: "#000", background: "rgba(244, 67, 54, 0.3)", borderRadius: 8, padding: "2px 8px", whiteSpace: "nowrap" }}>
+      {t("topping_required")}
+    </span>
+  );
+}
+
+/** The round choice marker: filled when chosen. */
+export function ChoiceMarker({ chosen, kind, label, onTap, testId }: { chosen: boolean; kind: "radio" | "check"; label: string; onTap: () => void; testId: string }) {
+  const size = KitUnits.r(26);
+  return (
+    <button
+      type="button"
+      role={kind === "radio" ? "radio" : "checkbox"}
+      aria-checked={chosen}
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ width: size, height: size, borderRadius: "50%", border: chosen || kind === "radio" ? "none" : "1px solid #ccc", background: chosen ? KitColors.primary : kind === "radio" ? "#EFEFEF" : "#fff", display: "flex", alignItems: "center", justifyContent: "center", padding: 0, flexShrink: 0 }}
+    >
+      <svg width={size * 0.55} height={size * 0.55} viewBox="0 0 12 12" aria-hidden>
+        {kind === "radio" ? (
+          <circle cx="6" cy="6" r="4.5" fill="none" stroke={chosen ? "#fff" : "#9e9e9e"} strokeWidth="1.5" />
+        ) : chosen ? (
+          <path d="M2 6.5l2.5 2.5L10 3.5" fill="none" stroke="#fff" strokeWidth="1.8" />
+        ) : (
+          <path d="M6 2v8M2 6h8" stroke="#000" strokeWidth="1.6" />
+        )}
+      </svg>
+    </button>
+  );
+}
+
+export function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <path d="M12 21s-7.5-4.6-9.6-9.1C.9 8.6 3 5 6.5 5c2 0 3.4 1.1 4.1 2.3h2.8C14.1 6.1 15.5 5 17.5 5 21 5 23.1 8.6 21.6 11.9 19.5 16.4 12 21 12 21z" fill={filled ? KitColors.primary : "none"} stroke={KitColors.primary} strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function ShareIcon() {
+  return (
+    <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="18" cy="5" r="3" fill="#000" />
+      <circle cx="6" cy="12" r="3" fill="#000" />
+      <circle cx="18" cy="19" r="3" fill="#000" />
+      <path d="M8.6 10.7l6.8-4M8.6 13.3l6.8 4" stroke="#000" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function RoundWhiteButton({ label, onTap, children, testId }: { label: string; onTap: () => void; children: ReactNode; testId: string }) {
+  return (
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: 32, height: 32, borderRadius: "50%", border: "none", background: "#fff", display: "flex", alignItems: "center", justifyContent: "center", padding: 0, marginInlineEnd: 8, boxShadow: "0 1px 3px rgba(0,0,0,0.2)" }}>
+      {children}
+    </button>
+  );
+}
