@@ -22,7 +22,8 @@ function sections() {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const dir = join(root, "dist-bench", "feed");
-buildAppFor(origin, dir);
+// React in its production form, as customers run it.
+buildAppFor(origin, dir, { NODE_ENV: "production" });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
@@ -40,6 +41,11 @@ try {
   await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const profiling = process.env.BENCH_PROFILE === "1";
+  if (profiling) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
   const result = (await page.evaluate(`new Promise((resolve) => {
     const tasks = [];
     const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
@@ -64,6 +70,18 @@ try {
     };
     requestAnimationFrame(step);
   })`)) as { tasks: number[]; frames: number; steps: number; sections: number; longestFrame: number };
+  if (profiling) {
+    // Where the main thread spent its time while scrolling, by function, heaviest first.
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } };
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+    const byName = new Map<string, number>();
+    for (const n of profile.nodes) {
+      const key = `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
+      byName.set(key, (byName.get(key) ?? 0) + (self.get(n.id) ?? 0) / 1000);
+    }
+    for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+  }
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
   console.log(`\nfeed scroll, ${SECTIONS} sections, CPU 4x slower, ${result.steps} scroll steps of 40 px:`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);

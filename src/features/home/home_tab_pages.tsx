@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { HomeTabKey } from "./home_tabs";
 import { AddAddressView } from "../address/add_address/add_address_view";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
+import { SearchView } from "../search_page/app_search_page/view/search_view";
 import styles from "./widgets/home_widgets.module.css";
 
 function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
@@ -20,7 +21,11 @@ function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
  */
 export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
   home: (key) => <HomeFeedView key={key} />,
-  search: (key) => <TabPlaceholder key={key} tab="search" />,
+  search: (key) => (
+    <div key={key} data-testid="tab-page-search" style={{ height: "100%" }}>
+      <SearchView />
+    </div>
+  ),
   wallet: (key) => <TabPlaceholder key={key} tab="wallet" />,
   my_orders: (key) => <TabPlaceholder key={key} tab="my_orders" />,
   profile: () => <TabPlaceholder key="profile" tab="profile" />,

@@ -1,10 +1,14 @@
-import { normal, slideUp, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs, CategoryModel } from "@/core/init/navigation/route_arguments";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+
+const SearchView = lazyScreen(() => import("./app_search_page/view/search_view").then((m) => m.SearchView));
+const CategoryView = lazyScreen(() => import("./sub_pages/categories/category_view").then((m) => m.CategoryView));
 
 /** The screens of this area's routes. */
 export const searchPageScreens = {
-  SearchView: placeholder("SearchView"),
-  CategoryView: placeholder<{ category: unknown }>("CategoryView"),
+  SearchView: () => <SearchView />,
+  CategoryView: ({ category }: { category: CategoryModel }) => <CategoryView category={category} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

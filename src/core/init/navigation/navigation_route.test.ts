@@ -118,7 +118,7 @@ describe("route table", () => {
   it("opens the category page on a blank category when none is given", () => {
     const spy = vi.spyOn(RouteScreens, "CategoryView");
     route("/filter_view");
-    expect(spy.mock.calls[0][0].category).toMatchObject({ id: null, name: "" });
+    expect(spy.mock.calls[0][0].category).toMatchObject({ id: null, name: null, image: null });
   });
 
   it("starts loading the invoice and the tips while building the invoice page", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -40,11 +40,21 @@ export async function startFeedPage(store: HomeFeedViewModel): Promise<void> {
   await Promise.all(tasks);
 }
 
+const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
+  return (
+    <div style={{ paddingBottom: h(6) }}>
+      <FeedFooter controller={store.refreshController} enabled={store.enablePullUp} loading={store.onLoadingOn} />
+    </div>
+  );
+});
+
 const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewModel }) {
   const { t } = useTranslation();
   const scroller = useRef<HTMLElement | null>(null);
   const list = store.homeList;
   const header = () => <HomeFeedViewHeaderWidgets store={store} />;
+  // The list keeps its header and footer mounted across list changes only when they stay the same components.
+  const components = useMemo(() => ({ Header: () => <HomeFeedViewHeaderWidgets store={store} />, Footer: () => <FeedFooterRow store={store} /> }), [store]);
   if (store.homeListLoading || list.length === 0) {
     return (
       <div ref={(el) => store.scrollController.attach(el)} style={{ height: "100%", overflowY: "auto" }} data-testid="home-feed-list">
@@ -75,14 +85,7 @@ const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewMode
             <MainHomeSectionWidget store={store} section={section} />
           </div>
         )}
-        components={{
-          Header: header,
-          Footer: () => (
-            <div style={{ paddingBottom: h(6) }}>
-              <FeedFooter controller={store.refreshController} enabled={store.enablePullUp} loading={store.onLoadingOn} />
-            </div>
-          ),
-        }}
+        components={components}
       />
     </FeedRefresher>
   );

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+
+async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.getByTestId("bar-item-search").click({ timeout: 20000 });
+  await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+const field = (page: Page) => page.getByTestId("search-field");
+const searches = async () => (await stub.requests()).filter((r) => r.method === "POST" && r.path === "search");
+
+describe("search", () => {
+  it.each(["en", "ar"])("shows the group's sections, then one paged search for a fast-typed query (%s)", async (lang) => {
+    const { context, page } = await openSearch(lang);
+    await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `search-sections-${lang}`);
+    await field(page).pressSequentially("pizza", { delay: 40 });
+    await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, `search-results-${lang}`);
+    const sent = await searches();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].params).toMatchObject({ query: "pizza", skip: 0, cuisine_group_id: 1 });
+    await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
+    await page.waitForTimeout(800);
+    await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
+    await page.waitForTimeout(800);
+    expect((await searches()).map((r) => r.params["skip"])).toEqual(expect.arrayContaining([0, 4]));
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("keeps a submitted query in the group's history and shows not-found for nothing (%s)", async (lang) => {
+    const { context, page } = await openSearch(lang);
+    await field(page).fill("zzzz");
+    await field(page).press("Enter");
+    await page.getByTestId("search-not-found").waitFor({ timeout: 30000 });
+    await screenshot(page, `search-not-found-${lang}`);
+    await page.getByTestId("search-clear").click();
+    await page.locator('[data-testid="search-section"][data-kind="history"]').waitFor();
+    expect(await page.locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]').allTextContents()).toEqual(["zzzz"]);
+    await screenshot(page, `search-history-${lang}`);
+    await page.getByTestId("clear-history").click();
+    expect(await page.locator('[data-testid="search-section"][data-kind="history"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it("a text chip searches at once, and another tab searches it again for that group", async () => {
+    const { context, page } = await openSearch();
+    await page.locator('[data-testid="search-section"][data-kind="text"] [data-testid="search-chip"]').first().click();
+    await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
+    // After the typing pause the chip's text is already the shown query: no second request.
+    await page.waitForTimeout(1200);
+    await page.getByTestId("search-tab").nth(1).click();
+    await page.waitForTimeout(500);
+    expect((await searches()).map((r) => r.params["cuisine_group_id"])).toEqual([1, 2]);
+    await context.close();
+  });
+});
+
+describe("search filters and the category page", () => {
+  it.each(["en", "ar"])("filters the results with chips and sheets (%s)", async (lang) => {
+    const { context, page } = await openSearch(lang);
+    await field(page).fill("pizza");
+    await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
+    await page.locator('[data-testid="filter-chip"][data-field="free_delivery"]').click();
+    await page.locator('[data-testid="filter-chip"][data-field="cuisine"]').click();
+    await page.getByTestId("multiple-choice-sheet").waitFor();
+    await page.getByTestId("filter-value").nth(0).click();
+    await page.getByTestId("filter-value").nth(2).click();
+    await screenshot(page, `search-filter-sheet-${lang}`);
+    await page.getByTestId("apply-filter").click();
+    await page.getByTestId("multiple-choice-sheet").waitFor({ state: "detached" });
+    await page.waitForTimeout(600);
+    await screenshot(page, `search-filters-${lang}`);
+    const last = (await searches()).at(-1);
+    expect(last?.body).toMatchObject({ api_filters: [{ key: "free_delivery", value: ["1"] }, { key: "cuisine", value: ["pizza", "healthy"] }] });
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("opens a category with its sorts and re-sorts (%s)", async (lang) => {
+    const { context, page } = await openSearch(lang);
+    await page.getByTestId("search-category").first().click();
+    await page.getByTestId("category-outlets").waitFor({ timeout: 30000 });
+    await page.getByTestId("sort-chip").nth(1).click();
+    await page.getByTestId("category-outlets").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `category-page-${lang}`);
+    const sorts = (await stub.requests()).filter((r) => r.path === "search/restaurant/get-by-category").map((r) => Number(r.params["sort_id"]));
+    expect(sorts).toEqual([1, 2]);
+    await context.close();
+  });
+});

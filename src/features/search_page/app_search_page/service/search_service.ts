@@ -1,0 +1,121 @@
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { isServiceFailure } from "@/core/helpers/service_failure";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SearchTabModel } from "../../models/search_tab_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchItemModel } from "../../models/search_records";
+
+export interface ISearchService {
+  fetchSections(): Promise<SearchTabModel[]>;
+  searchSection(groupId: number): Promise<MainSearchSectionModel>;
+  fetchFilter(groupId: number): Promise<SearchFilterModel[]>;
+  fetchSearch(body: JsonObject): Promise<RestaurantModel[]>;
+  fetchSearchSuggest(body: JsonObject): Promise<string[]>;
+  searchFeedbackHitsSend(body: JsonObject): Promise<void>;
+  searchItems(text: string, options?: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number }): Promise<SearchItemModel>;
+  /** Delivery-time estimates for outlets: id and "ETA" of each one the server knows. */
+  fetchRestaurantsWithReta(restaurants: RestaurantModel[]): Promise<Array<{ id: number | null; eta: string | null }>>;
+}
+
+/** Search's requests; failures show on the owning screen and give the empty answer. */
+export class SearchService implements ISearchService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager,
+    private readonly show: (text: string) => void,
+  ) {}
+
+  private send(model: MakeRequestModel) {
+    this.lastRequest = model;
+    return this.http.makeRequest(model);
+  }
+
+  private async guarded<T>(empty: () => T, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(String(e));
+      return empty();
+    }
+  }
+
+  private list<T extends BaseModel>(api: Api, path: string, prototype: T, body: JsonObject = {}, key: string | null = null): Promise<T[]> {
+    return this.guarded(
+      () => [],
+      async () => {
+        const res = await this.send(new MakeRequestModel(api, path, { body, baseModel: prototype, key }));
+        return Array.isArray(res.data) ? [...(res.data as T[])] : [];
+      },
+    );
+  }
+
+  fetchSections() {
+    return this.list(Api.get, "search/cuisine-groups", new SearchTabModel());
+  }
+
+  searchSection(groupId: number) {
+    return this.guarded(
+      () => new MainSearchSectionModel(),
+      async () => {
+        const res = await this.send(new MakeRequestModel(Api.get, "search/sections", { body: { cuisine_group_id: groupId }, baseModel: new MainSearchSectionModel() }));
+        if (!(res.data instanceof MainSearchSectionModel)) throw new TypeError("The sections answer holds no sections record");
+        return res.data;
+      },
+    );
+  }
+
+  fetchFilter(groupId: number) {
+    return this.list(Api.get, "search/available-filters", new SearchFilterModel(), { cuisine_group_id: groupId });
+  }
+
+  fetchSearch(body: JsonObject) {
+    return this.list(Api.post, "search", new RestaurantModel(), body, "response");
+  }
+
+  fetchSearchSuggest(body: JsonObject) {
+    return this.guarded(
+      () => [],
+      async () => {
+        const res = await this.send(new MakeRequestModel(Api.get, "search/autocomplete-suggest", { body, key: "suggested_list" }));
+        if (!Array.isArray(res.data) || res.data.some((t) => typeof t !== "string")) throw new TypeError("The suggestions are not a list of texts");
+        return [...(res.data as string[])];
+      },
+    );
+  }
+
+  async searchFeedbackHitsSend(body: JsonObject): Promise<void> {
+    await this.send(new MakeRequestModel(Api.post, "search/feedback-hits", { body }));
+  }
+
+  searchItems(text: string, options: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number } = {}) {
+    const body: JsonObject = { text };
+    if (options.getMarkets !== undefined) body.get_markets = options.getMarkets;
+    if (options.getRestaurants !== undefined) body.get_restaurants = options.getRestaurants;
+    if (options.restId !== undefined) body.rest_id = options.restId;
+    return this.guarded(
+      () => new SearchItemModel(),
+      async () => {
+        const res = await this.send(new MakeRequestModel(Api.get, "search/restaurant/items?page=1", { body, baseModel: new SearchItemModel() }));
+        return res.data instanceof SearchItemModel ? res.data : new SearchItemModel();
+      },
+    );
+  }
+
+  async fetchRestaurantsWithReta(restaurants: RestaurantModel[]) {
+    const pickUp = SettingManager.instance.isCurrentOrderPickUp;
+    return this.guarded(
+      () => [],
+      async () => {
+        const res = await this.send(
+          new MakeRequestModel(Api.get, "restaurants/RestaurantsETA", { body: { restaurants: restaurants.map((r) => r.retaToJson()) }, key: "restaurants", requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } }),
+        );
+        const list = Array.isArray(res.data) ? (res.data as JsonObject[]) : [];
+        return list.map((r) => ({ id: typeof r.id === "number" ? r.id : null, eta: typeof r.ETA === "string" ? r.ETA : null }));
+      },
+    );
+  }
+}

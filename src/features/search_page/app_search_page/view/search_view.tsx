@@ -1,0 +1,270 @@
+import { useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { SearchSectionEnum } from "@/core/enum/search_section_enum";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { KitText } from "@/core/widget/utils/kit_text";
+import type { SearchSectionModel } from "../../models/search_records";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
+import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
+import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
+import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
+import {
+  CategorySearchListWigdet,
+  DishesListSearchWidget,
+  RestaurntListSearchWidget,
+  SearchEmptyWidget,
+  SearchRestaurantCardWidegt,
+  SearchSectionEmptyWidget,
+  TextListSearchWidget,
+} from "../widget/search_section_widgets";
+
+/** The registered search store, registered when missing. */
+export function searchStore(): SearchViewModel {
+  const r = StoreRegistry.instance;
+  if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel());
+  return r.find(SearchViewModel);
+}
+
+/** Opens a pending category link once its category is among the loaded ones. */
+export async function handlingDeepLink(store: SearchViewModel): Promise<void> {
+  const link = DeepLinkManager.instance;
+  if (link.openedByLink && link.screen === "category") {
+    // Opened straight from the link: the start-up loading the splash skipped runs first.
+    const { SplashViewModel } = await import("@/features/auth/splash/splash_view_model");
+    await new SplashViewModel().loadInfo().catch(() => undefined);
+    link.record({ openedByLink: false });
+  }
+  if (link.screen !== "category") {
+    link.record({ screen: null, id: null });
+    return;
+  }
+  if (link.id === null) {
+    link.record({ screen: null, id: null });
+    return;
+  }
+  const categories = store.searchSectionsList.find((s) => s.searchSectionType === SearchSectionEnum.categories)?.categoryList ?? [];
+  const category = categories.find((c) => c.id === link.id);
+  if (!category) return;
+  link.record({ screen: null, id: null });
+  await NavigationService.instance.navigateToPage("/filter_view", { data: category });
+}
+
+function BackArrow() {
+  const { t } = useTranslation();
+  return (
+    <button type="button" data-testid="search-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} style={{ background: "none", border: "none", color: AppColors.white, cursor: "pointer", padding: 8 }}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+        <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fromHome }: { store: SearchViewModel; fromHome: boolean }) {
+  const { t } = useTranslation();
+  const box = useRef<HTMLDivElement | null>(null);
+  store.searchFocusNode = { focus: () => box.current?.querySelector("input")?.focus() };
+  if (store.appBarLoading) return <SearchBarShimmer back={fromHome ? undefined : <BackArrow />} />;
+  return (
+    <div ref={box} style={{ display: "flex", alignItems: "center", padding: "8px 8px 0" }} data-testid="search-bar">
+      {fromHome ? null : <BackArrow />}
+      <div style={{ flex: 1 }}>
+        <AppTextFormField
+          controller={store.searchController}
+          testId="search-field"
+          hintText={t("search_hint_new")}
+          keyboardType="text"
+          maxlines={1}
+          borderColor="#FFFFFF"
+          focusBorderColor="#FFFFFF"
+          fillColor="#FFFFFF"
+          style={{ ...KitText.mediumText(), color: AppColors.black }}
+          prefixIcon={
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ color: AppColors.grey }}>
+              <circle cx="10" cy="10" r="7" stroke="currentColor" strokeWidth="2.4" fill="none" />
+              <path d="M15 15l6 6" stroke="currentColor" strokeWidth="2.4" />
+            </svg>
+          }
+          suffix={
+            store.searchQuery !== "" ? (
+              <button
+                type="button"
+                data-testid="search-clear"
+                aria-label={t("search_clear_query")}
+                onClick={() => {
+                  store.changeCuurentScreen(CuurentSearchScreenEnum.section);
+                  store.clearsearchQuery();
+                }}
+                style={{ background: "none", border: "none", cursor: "pointer", color: AppColors.grey }}
+              >
+                ✕
+              </button>
+            ) : null
+          }
+          onChanged={(text) => store.changeCuurentScreen(text === "" ? CuurentSearchScreenEnum.section : CuurentSearchScreenEnum.searchResult)}
+          onFieldSubmitted={() => {
+            void store.requestSearch();
+            (document.activeElement as HTMLElement | null)?.blur();
+            store.addToRecentSearch();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const SearchTabsStrip = observer(function SearchTabsStrip({ store }: { store: SearchViewModel }) {
+  const { t } = useTranslation();
+  if (store.searchTabList.length === 0) return <SearchTaclOading />;
+  if (store.appBarLoading) return <SearchTaclOading height={40} />;
+  const marked = store.searchTabList.findIndex((tab) => tab.isSelected === true);
+  return (
+    <div role="tablist" data-testid="search-tabs" style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", height: 45, borderBottom: "2px solid rgba(255,255,255,0.4)" }}>
+      {store.searchTabList.map((tab, i) => (
+        <button
+          key={tab.id ?? i}
+          type="button"
+          role="tab"
+          aria-selected={tab.isSelected === true}
+          data-testid="search-tab"
+          onClick={() => void store.changeSelectedTabIndex(tab.id ?? 1)}
+          style={{ flexShrink: 0, height: 45, padding: "0 16px", background: "none", border: "none", borderBottom: (marked < 0 ? i === 0 : i === marked) ? `3px solid ${AppColors.white}` : "3px solid transparent", cursor: "pointer", ...KitText.mediumBoldText(), color: tab.isSelected ? AppColors.white : "rgba(255,255,255,0.75)" }}
+        >
+          {tab.name ?? `Tab ${i + 1}`}
+        </button>
+      ))}
+      {store.searchTabList.length === 0 ? <span>{t("all")}</span> : null}
+    </div>
+  );
+});
+
+function sectionView(s: SearchSectionModel, store: SearchViewModel) {
+  switch (s.searchSectionType) {
+    case SearchSectionEnum.restaurants:
+      return <RestaurntListSearchWidget restaurants={s.restaurants} title={s.title} />;
+    case SearchSectionEnum.dishes:
+      return <DishesListSearchWidget dishes={s.dishes} title={s.title} />;
+    case SearchSectionEnum.text:
+      return <TextListSearchWidget texts={s.textList} title={s.title} store={store} />;
+    case SearchSectionEnum.categories:
+      return <CategorySearchListWigdet categories={s.categoryList} title={s.title} />;
+    case SearchSectionEnum.userSearchHistory:
+      return <TextListSearchWidget texts={s.textList} title={s.title} store={store} history />;
+  }
+}
+
+const DefaultSerchBodyWidget = observer(function DefaultSerchBodyWidget({ store }: { store: SearchViewModel }) {
+  if (store.categoryListLoading || store.appBarLoading) return <SearchShimmerLoader />;
+  const sections = store.searchSectionsList;
+  if (sections.length === 0) {
+    const group = store.searchTabList.find((t) => t.id === store.getSelectedTabIndex()) ?? null;
+    return <SearchSectionEmptyWidget group={group} store={store} />;
+  }
+  return (
+    <div data-testid="search-sections" style={{ display: "flex", flexDirection: "column", gap: 30, paddingTop: 24, paddingBottom: 24 }}>
+      {sections.map((s, i) => (
+        <div key={`${s.searchSectionType}-${s.id}-${i}`} style={{ paddingInline: s.searchSectionType === SearchSectionEnum.categories ? 0 : 16 }}>
+          {sectionView(s, store)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const SearchListResultWidget = observer(function SearchListResultWidget({ store }: { store: SearchViewModel }) {
+  const { t } = useTranslation();
+  const list = store.searchResultListViewModel;
+  const items = list.items;
+  if (list.isLoading && items.length === 0) return <SearchListResultLoadingWidget />;
+  if (items.length === 0) return <SearchEmptyWidget title={t("didnt_find")} subtitle={t("didnt_find_tell_us")} />;
+  return (
+    <Virtuoso
+      data-testid="search-results"
+      style={{ height: "100%" }}
+      data={items}
+      computeItemKey={(i, r) => `${r.id ?? "x"}:${i}`}
+      scrollerRef={(el) => store.scrollController.attach(el as HTMLElement | null)}
+      endReached={() => {
+        if (list.hasMoreItems) void list.loadMoreItems().then(() => store.refreshController.loadComplete());
+      }}
+      onTouchStart={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        store.addToRecentSearch();
+      }}
+      onPointerDown={() => store.addToRecentSearch()}
+      itemContent={(i, r) => (
+        <div style={{ paddingTop: i === 0 ? 16 : 0 }}>
+          <SearchRestaurantCardWidegt r={r} store={store} index={i} />
+          <div style={{ height: 1, background: "#EEEEEE", margin: "16px 0" }} />
+        </div>
+      )}
+      components={{ Footer: () => (list.isLoading ? <div style={{ padding: 16, textAlign: "center", ...KitText.smallText(), color: AppColors.grey }}>{t("loading_more_data")}</div> : null) }}
+    />
+  );
+});
+
+const SearchAddressLine = observer(function SearchAddressLine({ store }: { store: SearchViewModel }) {
+  return store.appBarLoading ? <SelectAddressShimmer /> : <SelectAddressContainer store={store} />;
+});
+
+const SearchFilterLine = observer(function SearchFilterLine({ store }: { store: SearchViewModel }) {
+  return store.currentScrren === CuurentSearchScreenEnum.searchResult && store.filter.length > 0 ? <FilterRow store={store} /> : null;
+});
+
+const SearchBody = observer(function SearchBody({ store }: { store: SearchViewModel }) {
+  return store.currentScrren === CuurentSearchScreenEnum.section ? <DefaultSerchBodyWidget store={store} /> : <SearchListResultWidget store={store} />;
+});
+
+/** The search screen: bar, cuisine-group tabs and either the group's sections or the results. */
+export const SearchView = observer(function SearchView({ fromHome = true }: { fromHome?: boolean }) {
+  return (
+    <BaseView
+      viewModel={searchStore}
+      onReady={(store) => {
+        store.context = { mounted: true };
+        store.openFilterSheet = (filter) =>
+          appBottomSheet(filter.type === SearchFilterEnum.multiple ? <MultibleChoiceBottomSheetWidget filter={filter} store={store} /> : <SingleChoiceBottomSheetWidget filter={filter} store={store} />, BottomSheetType.noButton, store.context, { fillWidth: true });
+        void AnalyticsManager.logScreen("/search_view");
+        store.enterScreen();
+        const context = store.context as { mounted: boolean };
+        void (async () => {
+          if (store.needsInit) await store.init();
+          await handlingDeepLink(store);
+          const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
+          if (context.mounted && survey) await survey.run(context, "SearchPage").catch(() => false);
+        })();
+      }}
+      onDispose={(store) => {
+        if (store.context) (store.context as { mounted: boolean }).mounted = false;
+      }}
+      pageBuilder={(store) => (
+        <AppScaffold scaffoldKey={store.scaffoldKey}>
+          <div data-testid="search-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+            <header style={{ background: AppColors.primaryColor, paddingBottom: 2 }}>
+              <SearchTextFormWidget store={store} fromHome={fromHome} />
+              <SearchAddressLine store={store} />
+              <SearchTabsStrip store={store} />
+              <SearchFilterLine store={store} />
+            </header>
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+              <SearchBody store={store} />
+            </div>
+          </div>
+        </AppScaffold>
+      )}
+    />
+  );
+});

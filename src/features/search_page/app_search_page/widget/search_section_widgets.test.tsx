@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { renderKitHost } from "@/test/kit_test_host";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SearchViewModel } from "../../search_view_model";
+import { CategorySearchListWigdet, SearchRestaurantCardWidegt } from "./search_section_widgets";
+
+let navigate: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  navigate = vi.spyOn(NavigationService.prototype, "navigateToPage").mockResolvedValue(undefined);
+});
+afterEach(() => cleanup());
+
+describe("search result entry", () => {
+  it.each([
+    ["an ETA, closed", { eTA: "20-30", currentStatus: 0 }, false],
+    ["no ETA, closed", { eTA: null, currentStatus: 0 }, true],
+    ["no ETA, no status", { eTA: null, currentStatus: null }, false],
+  ])("with %s shows the offline mark: %s", async (_n, fields, mark) => {
+    const store = new SearchViewModel({ service: () => ({}) as never });
+    await renderKitHost({ page: <SearchRestaurantCardWidegt r={new RestaurantModel({ id: 1, name: "A", ...fields })} store={store} index={0} /> });
+    expect(screen.queryByTestId("offline-dot") !== null).toBe(mark);
+  });
+
+  it("reports one hit with the position and sets the source for an outlet and for a dish", async () => {
+    const store = new SearchViewModel({ service: () => ({}) as never });
+    const hits = vi.spyOn(store, "searchFeedbackHits").mockImplementation(() => undefined);
+    const r = new RestaurantModel({ id: 4, name: "A", dishes: [new DishModel({ id: 8 }), new DishModel({ id: 9 })] });
+    await renderKitHost({ page: <SearchRestaurantCardWidegt r={r} store={store} index={3} /> });
+    fireEvent.click(screen.getByTestId("search-result-outlet"));
+    expect(hits.mock.calls).toEqual([[4, 3]]);
+    expect(DeepLinkManager.instance.source).toBe("Search");
+    fireEvent.click(screen.getAllByTestId("search-dish")[1]);
+    expect(hits.mock.calls[1]).toEqual([9, 1]);
+    expect(DeepLinkManager.instance.source).toBe("search_items");
+    expect(navigate.mock.calls.map((c: unknown[]) => c[0])).toEqual(["/rest_menu_view", "/single_dish_view"]);
+  });
+
+  it("a categories section without categories shows nothing, not even its title", async () => {
+    await renderKitHost({ page: <CategorySearchListWigdet categories={[]} title="Categories" /> });
+    expect(screen.queryByText("Categories")).toBeNull();
+  });
+});

@@ -1,0 +1,298 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshApp } from "@/test/app_test_kit";
+import { StaticData } from "@/core/constants/static_data";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
+import { SearchSectionEnum } from "@/core/enum/search_section_enum";
+import type { JsonObject } from "@/core/base/base_model";
+import { SettingModel } from "@/features/auth/models/setting_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SearchTabModel } from "./models/search_tab_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "./models/search_records";
+import type { ISearchService } from "./app_search_page/service/search_service";
+import { CuurentSearchScreenEnum, SearchViewModel } from "./search_view_model";
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+}
+const deferred = <T,>(): Deferred<T> => {
+  let resolve!: (v: T) => void;
+  return { promise: new Promise<T>((r) => (resolve = r)), resolve };
+};
+const outlet = (id: number) => new RestaurantModel({ id, name: `o${id}` });
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** Search back end in memory: every request noted; result pages answered by a hook. */
+class FakeSearch implements ISearchService {
+  searches: JsonObject[] = [];
+  sectionCalls: number[] = [];
+  feedback: JsonObject[] = [];
+  failSections = new Set<number>();
+  page: (body: JsonObject) => Promise<RestaurantModel[]> = async (body) => (Number(body.skip) >= 6 ? [] : [outlet(Number(body.skip) + 1), outlet(Number(body.skip) + 2), outlet(Number(body.skip) + 3)]);
+  feedbackFails = false;
+
+  async fetchSections() {
+    return [new SearchTabModel({ id: 5, name: "Food" }), new SearchTabModel({ id: 7, name: "Market" })];
+  }
+  async searchSection(id: number) {
+    this.sectionCalls.push(id);
+    if (this.failSections.has(id)) return new MainSearchSectionModel();
+    return new MainSearchSectionModel({ id: 100 + id, cuisineGroupId: id, sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.text, textList: ["a"] }), new SearchSectionModel({ id: 2, searchSectionType: SearchSectionEnum.dishes })] });
+  }
+  async fetchFilter() {
+    return [new SearchFilterModel({ name: "Free", field: "free", type: SearchFilterEnum.bool })];
+  }
+  fetchSearch(body: JsonObject) {
+    this.searches.push(body);
+    return this.page(body);
+  }
+  async fetchSearchSuggest() {
+    return [];
+  }
+  async searchFeedbackHitsSend(body: JsonObject) {
+    this.feedback.push(body);
+    if (this.feedbackFails) throw new Error("offline");
+  }
+  async searchItems() {
+    return new SearchItemModel();
+  }
+  async fetchRestaurantsWithReta() {
+    return [];
+  }
+}
+
+/** Typing-pause timers under the test's control. */
+class Timers {
+  pending: Array<{ fn: () => void; ms: number; live: boolean }> = [];
+  set = (fn: () => void, ms: number) => {
+    const t = { fn, ms, live: true };
+    this.pending.push(t);
+    return t;
+  };
+  clear = (h: unknown) => void ((h as { live: boolean }).live = false);
+  fire() {
+    for (const t of this.pending.splice(0)) if (t.live) t.fn();
+  }
+  get live() {
+    return this.pending.filter((t) => t.live).length;
+  }
+}
+
+let api: FakeSearch;
+let timers: Timers;
+let vm: SearchViewModel;
+
+async function started() {
+  vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+  await vm.init();
+  vm.enterScreen();
+  await settle();
+  return vm;
+}
+
+function type(text: string) {
+  vm.searchController.text = text;
+  if (text !== "") vm.changeCuurentScreen(CuurentSearchScreenEnum.searchResult);
+}
+
+beforeEach(async () => {
+  await freshApp();
+  StaticData.settingModel = new SettingModel();
+  api = new FakeSearch();
+  timers = new Timers();
+});
+
+describe("typed query", () => {
+  it("typed fast, 'pizza' sends one search with skip 0 and the group id", async () => {
+    await started();
+    for (const t of ["p", "pi", "piz", "pizz", "pizza"]) type(t);
+    expect(timers.live).toBe(1);
+    timers.fire();
+    await settle();
+    expect(api.searches).toHaveLength(1);
+    expect(api.searches[0]).toMatchObject({ query: "pizza", skip: 0, cuisine_group_id: 5, api_filters: [] });
+  });
+
+  it("pages by the number of outlets shown and stops at the first empty page", async () => {
+    await started();
+    type("pizza");
+    timers.fire();
+    await settle();
+    await vm.searchResultListViewModel.loadMoreItems();
+    await vm.searchResultListViewModel.loadMoreItems();
+    await vm.searchResultListViewModel.loadMoreItems();
+    expect(api.searches.map((b) => b.skip)).toEqual([0, 3, 6]);
+    expect(vm.searchResultListViewModel.items).toHaveLength(6);
+    expect(vm.searchResultListViewModel.hasMoreItems).toBe(false);
+  });
+
+  it("does not search again for the query already shown, and an empty field searches nothing", async () => {
+    await started();
+    type("soup");
+    timers.fire();
+    await settle();
+    await vm.requestSearch();
+    type("");
+    timers.fire();
+    await settle();
+    expect(api.searches).toHaveLength(1);
+  });
+
+  // An older answer must never replace newer results, in whatever order the answers come.
+  it.each([
+    ["old answer after the new one", ["new", "old"]],
+    ["old answer before the new one", ["old", "new"]],
+  ])("keeps the newer results: %s", async (_n, order) => {
+    await started();
+    const answers: Record<string, Deferred<RestaurantModel[]>> = { old: deferred(), new: deferred() };
+    api.page = (body) => answers[body.query === "pasta" ? "old" : "new"].promise;
+    type("pasta");
+    timers.fire();
+    await settle();
+    type("pizza");
+    timers.fire();
+    await settle();
+    for (const k of order) {
+      answers[k].resolve(k === "old" ? [outlet(1)] : [outlet(2), outlet(3)]);
+      await settle();
+    }
+    expect(vm.searchResultListViewModel.items.map((o) => o.id)).toEqual([2, 3]);
+  });
+
+  it("a second page of the older search landing late is not shown", async () => {
+    await started();
+    type("pasta");
+    timers.fire();
+    await settle();
+    const old = vm.searchResultListViewModel;
+    const late = deferred<RestaurantModel[]>();
+    api.page = () => late.promise;
+    void old.loadMoreItems();
+    api.page = async () => [outlet(9)];
+    type("pizza");
+    timers.fire();
+    await settle();
+    late.resolve([outlet(4)]);
+    await settle();
+    expect(vm.searchResultListViewModel.items.map((o) => o.id)).toEqual([9]);
+  });
+
+  it("a failing hit report never reaches the screen", async () => {
+    await started();
+    api.feedbackFails = true;
+    expect(() => vm.searchFeedbackHits(3, 1)).not.toThrow();
+    await settle();
+    expect(api.feedback).toEqual([expect.objectContaining({ item_id: 3, item_order: 1 })]);
+  });
+});
+
+describe("groups, sections and history", () => {
+  const history = (group: number) => LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, String(group));
+
+  it("shows the last 6 of 9 stored queries as the second section, oldest first", async () => {
+    await LocaleManager.instance.setStringList(PreferencesKeys.recentSearchQueary, ["q1", "q2", "q3", "q4", "q5", "q6", "q7", "q8", "q9"], "5");
+    await started();
+    const s = vm.searchSectionsList;
+    expect(s.map((x) => x.searchSectionType)).toEqual([SearchSectionEnum.text, SearchSectionEnum.userSearchHistory, SearchSectionEnum.dishes]);
+    expect(s[1].textList).toEqual(["q4", "q5", "q6", "q7", "q8", "q9"]);
+    expect(history(5)).toHaveLength(9);
+  });
+
+  it("adds a query once, and clearing empties only the selected group", async () => {
+    await LocaleManager.instance.setStringList(PreferencesKeys.recentSearchQueary, ["keep"], "7");
+    await started();
+    for (const q of ["soup", "salad", "soup"]) {
+      vm.searchQuery = q;
+      vm.addToRecentSearch();
+      await settle();
+    }
+    expect(history(5)).toEqual(["soup", "salad"]);
+    await vm.clearAllUserSearchHistory();
+    expect(history(5)).toEqual([]);
+    expect(history(7)).toEqual(["keep"]);
+    expect(vm.searchSectionsList.some((s) => s.searchSectionType === SearchSectionEnum.userSearchHistory)).toBe(false);
+  });
+
+  it("a failed sections request is not kept as group 1's and is asked again", async () => {
+    api.failSections.add(5);
+    await started();
+    expect(vm.mainSearchSectionModel).toEqual([]);
+    expect(vm.needsInit).toBe(true);
+    api.failSections.clear();
+    await vm.changeSelectedTabIndex(7);
+    await settle();
+    await vm.changeSelectedTabIndex(5);
+    await settle();
+    expect(api.sectionCalls).toEqual([5, 7, 5]);
+    expect(vm.mainSearchSectionModel.map((m) => m.cuisineGroupId)).toEqual([7, 5]);
+  });
+
+  it("re-entering the screen keeps a marked tab, so queries still carry a group id", async () => {
+    await started();
+    await vm.changeSelectedTabIndex(7);
+    await settle();
+    vm.enterScreen();
+    await settle();
+    expect(vm.getTabIdSelcted()).toBe(7);
+    type("milk");
+    timers.fire();
+    await settle();
+    expect(api.searches[0].cuisine_group_id).toBe(7);
+  });
+
+  it("changing the group while results show searches the same query again for it", async () => {
+    await started();
+    type("pizza");
+    timers.fire();
+    await settle();
+    await vm.changeSelectedTabIndex(7);
+    await settle();
+    expect(api.searches.map((b) => b.cuisine_group_id)).toEqual([5, 7]);
+  });
+});
+
+describe("filters", () => {
+  const sort = new SearchFilterModel({ name: "Sort", field: "sort", type: SearchFilterEnum.single, values: [new SearchFilterModel({ field: "a" }), new SearchFilterModel({ field: "b" })] });
+  const cuisine = new SearchFilterModel({ name: "Cuisine", field: "cuisine", type: SearchFilterEnum.multiple, values: [new SearchFilterModel({ field: "x" }), new SearchFilterModel({ field: "y" })] });
+  const free = new SearchFilterModel({ name: "Free", field: "free", type: SearchFilterEnum.bool });
+
+  it("a single choice keeps only the last value; tapping it again clears it", async () => {
+    await started();
+    vm.changeSelectedFilter(sort, sort.values[0]);
+    vm.changeSelectedFilter(sort, sort.values[1]);
+    expect(vm.choosedFilter.map((f) => f.toJson())).toEqual([{ key: "sort", value: ["b"] }]);
+    vm.changeSelectedFilter(sort, sort.values[1]);
+    expect(vm.choosedFilter).toEqual([]);
+  });
+
+  it("sends multiple choices and a yes/no filter in the api_filters shape", async () => {
+    await started();
+    vm.changeSelectedFilter(cuisine, cuisine.values[0]);
+    vm.changeSelectedFilter(cuisine, cuisine.values[1]);
+    type("pizza");
+    vm.changeSelectedFilter(free, null);
+    await settle();
+    expect(api.searches.at(-1)?.api_filters).toEqual([
+      { key: "cuisine", value: ["x", "y"] },
+      { key: "free", value: null },
+    ]);
+    vm.changeSelectedFilter(cuisine, cuisine.values[0]);
+    expect(vm.choosedFilter.map((f) => f.toJson())).toEqual([{ key: "free", value: null }, { key: "cuisine", value: ["y"] }]);
+    expect(vm.subChosenFilter).toEqual(["y"]);
+  });
+
+  it("the clear chip drops every choice and searches at once", async () => {
+    await started();
+    type("pizza");
+    vm.changeSelectedFilter(free, null);
+    await settle();
+    const before = api.searches.length;
+    vm.changeSelectedFilter(vm.filter[0], null);
+    await settle();
+    expect(vm.choosedFilter).toEqual([]);
+    expect(api.searches.length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,132 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { isServiceFailure } from "@/core/helpers/service_failure";
+import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { CategoryModel } from "../../models/category_model";
+import { SortTypeModel, type SortModel } from "./category_records";
+
+export interface ICategoryService {
+  fetchSorts(): Promise<SortTypeModel>;
+  filterRestaurants(categoryId: number, sortId: number): Promise<RestaurantModel[]>;
+  fetchCategories(isMarket: boolean): Promise<CategoryModel[]>;
+}
+
+/** The category page's requests (and the listing's categories); failures show on the page. */
+export class CategoryService implements ICategoryService {
+  constructor(
+    private readonly http: HttpManager,
+    private readonly show: (text: string) => void,
+  ) {}
+
+  private async guarded<T>(empty: T, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(String(e));
+      return empty;
+    }
+  }
+
+  fetchSorts() {
+    return this.guarded(new SortTypeModel(), async () => {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "search/restaurant/get-sort-types-with-delivery-type", { baseModel: new SortTypeModel() }));
+      return res.data instanceof SortTypeModel ? res.data : new SortTypeModel();
+    });
+  }
+
+  filterRestaurants(categoryId: number, sortId: number) {
+    return this.guarded<RestaurantModel[]>([], async () => {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "search/restaurant/get-by-category", { body: { category_id: categoryId, sort_id: sortId }, baseModel: new RestaurantModel() }));
+      return Array.isArray(res.data) ? [...(res.data as RestaurantModel[])] : [];
+    });
+  }
+
+  fetchCategories(isMarket: boolean) {
+    return this.guarded<CategoryModel[]>([], async () => {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `search/restaurant/get-categories?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new CategoryModel() }));
+      return Array.isArray(res.data) ? [...(res.data as CategoryModel[])] : [];
+    });
+  }
+}
+
+/** One category page: its outlets for the chosen sort and the sorts of both modes. */
+export class CategoriesViewModel extends BaseViewModel {
+  selectedCategory: CategoryModel | null = null;
+  selectedSortId: number | null = null;
+  searchLoading = false;
+  restaurants: RestaurantModel[] = [];
+  filter = new SortTypeModel();
+  deliverySorts: SortModel[] = [];
+  pickUpSorts: SortModel[] = [];
+  scaffoldKey: ScaffoldKey = createScaffoldKey();
+  private service: ICategoryService | null = null;
+  /** Counts result requests; only the latest one may fill the list. */
+  private requestNumber = 0;
+
+  constructor(private readonly deps: { service?: () => ICategoryService } = {}) {
+    super();
+    makeObservable(this, {
+      selectedCategory: observableRef,
+      selectedSortId: observable,
+      searchLoading: observable,
+      restaurants: observableRef,
+      deliverySorts: observableRef,
+      pickUpSorts: observableRef,
+      sorts: computed,
+      changeRestLoading: action,
+    });
+  }
+
+  get sorts(): SortModel[] {
+    return SettingManager.instance.isPickUp ? this.pickUpSorts : this.deliverySorts;
+  }
+
+  private newService(): ICategoryService {
+    return this.deps.service?.() ?? new CategoryService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t));
+  }
+
+  init() {
+    this.service = this.newService();
+  }
+
+  async changeSelectedCategory(category: CategoryModel) {
+    runInAction(() => (this.selectedCategory = category));
+  }
+
+  changeRestLoading(value: boolean) {
+    this.searchLoading = value;
+  }
+
+  /** Results for a sort; an answer for a sort the customer has since changed is dropped. */
+  async applyCategory(categoryId: number, { sortId = 1 }: { sortId?: number } = {}): Promise<void> {
+    const mine = ++this.requestNumber;
+    runInAction(() => {
+      this.restaurants = [];
+      this.selectedSortId = sortId;
+    });
+    this.changeRestLoading(true);
+    const list = await (this.service ??= this.newService()).filterRestaurants(categoryId, sortId).catch(() => []);
+    if (mine !== this.requestNumber) return;
+    runInAction(() => (this.restaurants = list));
+    this.changeRestLoading(false);
+  }
+
+  async fetchSorts(): Promise<void> {
+    try {
+      this.service = this.newService();
+      const sorts = await this.service.fetchSorts();
+      runInAction(() => {
+        this.filter = sorts;
+        this.deliverySorts = sorts.delivery ?? [];
+        this.pickUpSorts = sorts.pickup ?? [];
+      });
+    } catch {
+      // the bar keeps what it had
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+
+interface Outlet {
+  id: number;
+  name: string;
+  ETA?: string;
+  Dishes: Array<{ name: string }>;
+  [key: string]: unknown;
+}
+
+const PAGE = 4;
+const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
+const withPictures = <T>(value: T, base: string): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
+const int = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== "" && v !== null && v !== undefined ? Number(v) : fallback);
+
+/** Search: cuisine groups, their sections, filters, the paged query, suggestions, hits and estimates. */
+export default function register(ctx: StubContext) {
+  const outlets = fixture<Outlet[]>("search/outlets.json");
+  const sections = fixture<Record<string, unknown>>("search/sections.json");
+
+  ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
+  ctx.rest("GET", "search/sections", (req, reply) => {
+    const group = String(int(req.params["cuisine_group_id"], 1));
+    const record = sections[group];
+    return record ? ok(withPictures(record, baseOf(req))) : fail(reply, 422, "No such cuisine group", "E010");
+  });
+  ctx.rest("GET", "search/available-filters", () => ok(fixture("search/filters.json")));
+  ctx.rest("POST", "search", (req) => {
+    const query = String(req.params["query"] ?? "").toLowerCase();
+    const skip = int(req.params["skip"], 0);
+    const hits = outlets
+      .map((o) => ({ ...o, Dishes: o.Dishes.filter((d) => d.name.toLowerCase().includes(query)) }))
+      .filter((o) => query !== "" && (o.name.toLowerCase().includes(query) || o.Dishes.length > 0));
+    return ok({ response: withPictures(hits.slice(skip, skip + PAGE), baseOf(req)) });
+  });
+  ctx.rest("GET", "search/autocomplete-suggest", (req) => {
+    const query = String(req.params["query"] ?? "").toLowerCase();
+    return ok({ suggested_list: outlets.map((o) => o.name).filter((n) => n.toLowerCase().includes(query)) });
+  });
+  ctx.rest("POST", "search/feedback-hits", () => ok(null));
+  ctx.rest("GET", "search/restaurant/get-sort-types-with-delivery-type", () =>
+    ok({ Delivery: [{ id: 1, name: "Recommended" }, { id: 2, name: "Rating" }, { id: 3, name: "Fastest" }], Pickup: [{ id: 4, name: "Nearest" }] }),
+  );
+  ctx.rest("GET", "search/restaurant/get-by-category", (req) => {
+    const sort = int(req.params["sort_id"], 1);
+    const list = outlets.map(({ Dishes: _d, ...o }) => o);
+    // Each sort gives its own order, so a test can tell which sort an answer belongs to.
+    const sorted = sort === 2 ? [...list].sort((a, b) => Number(b["rate_value"]) - Number(a["rate_value"])) : sort === 3 ? [...list].reverse() : list;
+    return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
+  });
+  ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
+  ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
+    const asked = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Array<{ id?: unknown }>) : [];
+    return ok({ restaurants: asked.map((r) => ({ id: int(r.id, 0), ETA: "15-25" })) });
+  });
+}
