@@ -162,3 +162,43 @@ describe("reward wheel", () => {
     await expect.poll(() => page.getByTestId("spin-button").textContent()).toMatch(/\(4\)/);
   });
 });
+
+describe("vouchers list", () => {
+  it.each(["en", "ar"])("groups by chip, shows values and expiry, and opens the detail sheets (%s)", async (lang) => {
+    const page = await openAt(lang, "/vouchers_view");
+    await page.getByTestId("vouchers-body").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([lang === "en" ? "All" : "الكل", "Discounts", "Partner rewards"]);
+    const values = await page.getByTestId("voucher-value").allTextContents();
+    expect(values[0]).toMatch(/^%20WELCOME20$/);
+    expect(values[1]).toMatch(/^5000 SYPCAFE5000$/);
+    // The second voucher has no expiry: active, not expired.
+    expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").getAttribute("style")).toMatch(/245, 131, 68/);
+    await screenshot(page, `vouchers-${lang}`);
+
+    await page.getByTestId("voucher-card").first().click();
+    await page.getByTestId("voucher-details").waitFor();
+    expect(await page.getByTestId("voucher-detail-line").count()).toBe(6);
+    await page.waitForTimeout(400);
+    await screenshot(page, `voucher-details-${lang}`);
+    await page.getByTestId("voucher-got-it").click();
+    await page.getByTestId("voucher-details").waitFor({ state: "detached" });
+
+    await page.getByTestId("voucher-chip").nth(2).click();
+    await expect.poll(() => page.getByTestId("voucher-group").count()).toBe(1);
+    await page.getByTestId("reward-ticket").first().click();
+    await page.getByTestId("offline-reward-sheet").waitFor();
+    await page.getByTestId("offline-reward-link").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `voucher-offline-sheet-${lang}`);
+  });
+
+  it("an offline reward for the rewards site opens its page in the app, its token inside the site's address only", async () => {
+    const page = await openAt("en", "/vouchers_view");
+    await page.getByTestId("vouchers-body").waitFor({ timeout: 15000 });
+    await page.getByTestId("reward-ticket").nth(1).click();
+    const src = await page.getByTestId("offline-frame").getAttribute("src");
+    expect(src).toMatch(/^https:\/\/rewards\.example\.com\/client\/[A-Za-z0-9+/=]+\?lang=en$/);
+    const text = Buffer.from(src!.split("/client/")[1].split("?")[0], "base64").toString("utf8");
+    expect(text).toBe("302-944123456-stub-token-944123456-zel-customer");
+  });
+});

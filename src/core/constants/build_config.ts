@@ -22,6 +22,9 @@ export const BuildConfig = {
   storeUrl: env.VITE_STORE_URL ?? "",
   /** The web site whose "/app" links the app shares and reads back. */
   webSiteUrl: env.VITE_WEB_SITE_URL ?? "http://127.0.0.1:8787",
+  /** The rewards web site that shows offline rewards, and the app's fixed part of a reward's address. */
+  rewardsSiteUrl: env.VITE_REWARDS_SITE_URL ?? "https://rewards.example.com",
+  rewardsSiteKey: env.VITE_REWARDS_SITE_KEY ?? "zel-customer",
   /** Picture address used when the server settings name none ("base_image_url"). */
   imageBaseUrl: env.VITE_IMAGE_BASE_URL ?? "http://127.0.0.1:8787/images/",
   /** The app version every request reports. */

@@ -6,6 +6,7 @@ import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 const LoyaltyView = lazyScreen(() => import("./sub_pages/loyalty/loyalty_view/loyalty_view").then((m) => m.LoyaltyView));
 const TiersGuideView = lazyScreen(() => import("./sub_pages/loyalty/tiers_guide/tiers_guide_view").then((m) => m.TiersGuideView));
 const RedeemView = lazyScreen(() => import("./sub_pages/loyalty/redeem/redeem_view").then((m) => m.RedeemView));
+const VoucherListView = lazyScreen(() => import("./sub_pages/voucher_list/voucher_list_view/voucher_list_view").then((m) => m.VoucherListView));
 const RedeemHistoryView = lazyScreen(() => import("./sub_pages/loyalty/redeem_history/redeem_history_view").then((m) => m.RedeemHistoryView));
 
 /** The screens of this area's routes. */
@@ -16,7 +17,7 @@ export const homeFeedScreens = {
   TiersGuideView: () => <TiersGuideView />,
   RedeemHistoryView: () => <RedeemHistoryView />,
   RedeemView: ({ reward }: { reward: RewardModel }) => <RedeemView reward={reward} />,
-  VoucherListView: placeholder("VoucherListView"),
+  VoucherListView: () => <VoucherListView />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
