@@ -28,6 +28,8 @@ async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => P
   await page.reload();
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => (window as unknown as { __cartStore?: CartHandle }).__cartStore?.basketsLoading === false);
+  // The home screen's code, and with it the navigation handle, loads on demand.
+  await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
   await page.evaluate(() => {
     const cart = (window as unknown as { __cartStore: CartHandle }).__cartStore;
     cart.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });

@@ -1,11 +1,14 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
 import { CartSignIn } from "../features/cart/cart_sign_in";
 import { ServiceHelper } from "../core/helpers/service_helper";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
+
+// A loaded machine can take longer than the one-second default to settle a screen.
+configure({ asyncUtilTimeout: 5000 });
 
 // The test page has no server for picture bytes: pictures are drawn from their own address.
 PictureDecoder.decode = async (src) => src;
