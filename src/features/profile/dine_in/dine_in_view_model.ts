@@ -104,7 +104,7 @@ export class DineInViewModel extends BaseViewModel {
 
   async changeSelectedTabIndex(id: number): Promise<void> {
     this.selectedGroup = id;
-    runInAction(() => (this.dineInTabList = this.dineInTabList.map((t) => t.copyWith({ isSelected: t.id === id }))));
+    runInAction(() => (this.dineInTabList = this.dineInTabList.map((t) => t.copyWith(t.id === id))));
     this.restaurantList.setHasMore(true);
     if (!this.restaurantList.items.some((r) => r.cuisineGroupId === id)) {
       this.addThePageOfCusinGroup(id, 1);
