@@ -52,7 +52,7 @@ describe("travel home", () => {
 
     act(() => void BackDispatcher.handleBack());
     await waitFor(() => expect(routes()).toEqual(["/"]));
-    expect(cart.isTicketing).toBe(false);
+    await waitFor(() => expect(cart.isTicketing).toBe(false));
     // The route's controllers go with it.
     await waitFor(() => expect(StoreRegistry.instance.isRegistered(HomePageController)).toBe(false));
   });
