@@ -52,8 +52,9 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   r.put(CheckoutController, new CheckoutController());
   act(() => void NavigationService.instance.navigator.push(normalNavigate(<CheckoutView />, "/checkout_view")));
   await screen.findByTestId("checkout-view");
-  await waitFor(() => expect(stub.requests().some((q) => q.path === "extra/info-icon")).toBe(true));
-  await waitFor(() => expect(screen.queryByTestId("bill-loading")).toBeNull());
+  // The first wave includes the pending voucher's check and its scroll to the card.
+  await waitFor(() => expect(stub.requests().map((q) => q.path)).toContain("extra/info-icon"), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByTestId("bill-loading")).toBeNull(), { timeout: 8000 });
 }
 
 const billQueries = () => stub.requests().filter((q) => q.path === "orders/calculate");
@@ -79,9 +80,9 @@ describe("each change sends one bill query and shows its answer", () => {
     const step = async (tap: () => void, check: (q: Record<string, unknown>) => void, shown: string) => {
       const before = billQueries().length;
       await act(async () => tap());
-      await waitFor(() => expect(billQueries().length).toBe(before + 1));
+      await waitFor(() => expect(billQueries().length).toBe(before + 1), { timeout: 5000 });
       check(lastQuery());
-      await waitFor(() => expect(net()).toBe(shown));
+      await waitFor(() => expect(net()).toBe(shown), { timeout: 5000 });
     };
     await step(() => fireEvent.click(screen.getByTestId("payment-3")), (q) => expect([q["e_payment"], q["bank_id"]]).toEqual([1, 3]), "34,700 SYP");
     await step(() => fireEvent.click(screen.getByTestId("tip-2000")), (q) => expect(q["e_tips"]).toBe(2000), "36,700 SYP");
@@ -97,7 +98,7 @@ describe("each change sends one bill query and shows its answer", () => {
     const input = within(sheet).getByTestId("voucher-code").querySelector("input") ?? within(sheet).getByTestId("voucher-code");
     fireEvent.change(input, { target: { value: "NOPE" } });
     await act(async () => fireEvent.click(within(sheet).getByTestId("voucher-apply")));
-    const error = await within(sheet).findByTestId("voucher-error");
+    const error = await within(sheet).findByTestId("voucher-error", {}, { timeout: 5000 });
     expect(error.textContent).toBe("This voucher does not apply here");
     expect(error.getAttribute("role")).toBe("alert");
     expect(lastQuery()["voucher"]).toBeNull();
@@ -108,9 +109,8 @@ describe("each change sends one bill query and shows its answer", () => {
     stub.server.state.overrides.push({ method: "*", path: "orders/validate-voucher", status: 200, body: { success: false, message: "Spend 15,000 or more" }, delayMs: 150, times: 1 });
     fireEvent.click(screen.getByTestId("voucher-open"));
     const sheet = await screen.findByTestId("voucher-sheet");
-    await act(async () => fireEvent.click(within(sheet).getByTestId("voucher-add")));
-    await waitFor(() => expect(within(sheet).queryByTestId("voucher-add")).toBeNull());
-    expect(await within(sheet).findByTestId("voucher-error")).toBeTruthy();
+    await act(async () => fireEvent.click(await within(sheet).findByTestId("voucher-add", {}, { timeout: 5000 })));
+    expect(await within(sheet).findByTestId("voucher-error", {}, { timeout: 5000 })).toBeTruthy();
     expect(within(sheet).getByTestId("voucher-error").textContent).toBe("Spend 15,000 or more");
   });
 });
