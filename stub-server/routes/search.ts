@@ -49,6 +49,10 @@ export default function register(ctx: StubContext) {
     return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
   });
   ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
+  ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
+  ctx.rest("POST", "search/restaurant/suggest", (req, reply) =>
+    typeof req.params["name"] === "string" && req.params["name"] !== "" ? ok(null) : fail(reply, 422, "The place needs a name", "E011"),
+  );
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
     const asked = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Array<{ id?: unknown }>) : [];
     return ok({ restaurants: asked.map((r) => ({ id: int(r.id, 0), ETA: "15-25" })) });

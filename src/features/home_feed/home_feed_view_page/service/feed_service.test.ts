@@ -98,7 +98,8 @@ describe("feed store against the stub", () => {
     const vm = new HomeFeedViewModel();
     await vm.getHomeData();
     await vm.changePickUpServiceState(DeliveryType.pickUp);
-    await new Promise((r) => setTimeout(r, 300));
+    // Wait for the pick-up list rather than a fixed pause: a loaded machine answers late.
+    for (let i = 0; i < 100 && vm.pickupHomeList.length === 0; i++) await new Promise((r) => setTimeout(r, 50));
     const lists = sent("home/sections").map((r) => r.headers["x-pickup"]);
     expect(lists).toEqual(["0", "1"]);
     expect(vm.pickupHomeList.map((s) => s.name)).toContain("Pick up near you");

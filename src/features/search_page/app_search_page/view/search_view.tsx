@@ -15,6 +15,7 @@ import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_fi
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { SearchSectionModel } from "../../models/search_records";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
@@ -189,7 +190,14 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
   const list = store.searchResultListViewModel;
   const items = list.items;
   if (list.isLoading && items.length === 0) return <SearchListResultLoadingWidget />;
-  if (items.length === 0) return <SearchEmptyWidget title={t("didnt_find")} subtitle={t("didnt_find_tell_us")} />;
+  if (items.length === 0)
+    return (
+      <SearchEmptyWidget
+        title={t("didnt_find")}
+        subtitle={t("didnt_find_tell_us")}
+        onTap={() => void appBottomSheet(<RecommendOutletButtonSheetBodyWidget />, BottomSheetType.noButton, store.context, { fillWidth: true })}
+      />
+    );
   return (
     <Virtuoso
       data-testid="search-results"
