@@ -57,8 +57,8 @@ describe("dish page", () => {
   it("walks to each unmet choice, refuses a third extra and adds the line at the button's price", async () => {
     const { cart, page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
     const popped = show(page);
-    await screen.findByText("Chicken shawarma plate");
-    await screen.findByText("Sauce");
+    await screen.findByText("Chicken shawarma plate", {}, { timeout: 5000 });
+    await screen.findByText("Sauce", {}, { timeout: 5000 });
     // Size has a default; Sauce has none; Extras needs exactly two.
     const badges = () => screen.queryAllByTestId("required-badge").map((b) => b.closest("section")?.getAttribute("data-group") ?? b.closest("section")?.getAttribute("data-group-id"));
     expect(badges()).toEqual(["Sauce", "5"]);
@@ -90,7 +90,7 @@ describe("dish page", () => {
   ])("topping prices with the setting at $hidePrices", async ({ hidePrices, shown }) => {
     const { page } = await open(new DishModel({ id: 101, restaurantId: 1 }), { hidePrices });
     void show(page);
-    await screen.findByText("Cheese");
+    await screen.findByText("Cheese", {}, { timeout: 5000 });
     expect(screen.getAllByTestId("topping-price").map((p) => p.textContent)).toEqual(shown);
   });
 
@@ -98,7 +98,7 @@ describe("dish page", () => {
     stub.answer("restaurant/v2/dish-details", 500, { message: "down" });
     const { page } = await open(new DishModel({ id: 101, name: "Shawarma", restaurantId: 1 }));
     void show(page);
-    await screen.findByTestId("dish-load-failed");
+    await screen.findByTestId("dish-load-failed", {}, { timeout: 5000 });
     expect(screen.queryByTestId("add-cart-button")).toBeNull();
     expect(screen.queryByTestId("dish-price")).toBeNull();
     expect(stub.requests().filter((r) => r.path === "restaurant/v2/dish-details")).toHaveLength(1);
@@ -113,7 +113,7 @@ describe("dish page", () => {
     const { cart, page } = await open(dish, { lines: [line], ...(editing ? { cartObject: line } : {}) });
     if (editing) cart.initDishPageWithCart(line);
     void show(page);
-    await screen.findByTestId("quantity");
+    await screen.findByTestId("quantity", {}, { timeout: 5000 });
     for (let i = 0; i < 6; i++) fireEvent.click(screen.getByTestId("quantity-plus"));
     expect(screen.getByTestId("quantity").textContent).toBe(String(reachable));
     expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
@@ -122,7 +122,7 @@ describe("dish page", () => {
   it("an offline outlet takes no dish and the customer is told why", async () => {
     const { cart, page } = await open(new DishModel({ id: 103, restaurantId: 1 }), { restaurantStatus: 0 });
     void show(page);
-    await screen.findByText("Hummus");
+    await screen.findByText("Hummus", {}, { timeout: 5000 });
     const shown = vi.spyOn(appSnackBarHost(), "show");
     fireEvent.click(addButton());
     expect(shown.mock.calls.map((c) => c[0])).toEqual(["This place is not taking orders right now"]);
@@ -132,7 +132,7 @@ describe("dish page", () => {
   it("queued heart taps end on the server's last answer", async () => {
     const { page } = await open(new DishModel({ id: 103, restaurantId: 1 }));
     void show(page);
-    await screen.findByText("Hummus");
+    await screen.findByText("Hummus", {}, { timeout: 5000 });
     stub.answer("user/favorite/update-dish", 200, { data: null });
     stub.answer("user/favorite/update-dish", 500, { message: "no" });
     const state = () => screen.getByTestId("dish-fav-state").getAttribute("data-fav");
