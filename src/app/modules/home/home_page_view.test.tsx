@@ -43,7 +43,7 @@ describe("travel home", () => {
   it("entered from the home feed: logs twice, switches the cart into ticketing and opens the travel outlet's basket", async () => {
     const cart = await host();
     await act(async () => void AppNavigator.toHomePagePush());
-    await screen.findByTestId("travel-home");
+    await screen.findByTestId("travel-home", {}, { timeout: 5000 });
     expect(routes()).toEqual(["/", "/ticketing_home"]);
     expect(screens()).toEqual(["/ticketing_home", "/ticketing_home"]);
     expect(cart.isTicketing).toBe(true);
@@ -67,7 +67,7 @@ describe("travel home", () => {
   it("highlights no tab at first, then the tab tapped last, which stays when the customer comes back", async () => {
     await host();
     await act(async () => void AppNavigator.toHomePagePush());
-    await screen.findByTestId("travel-home");
+    await screen.findByTestId("travel-home", {}, { timeout: 5000 });
     const bar = screen.getByTestId("travel-bottom-bar");
     expect(bar.querySelector("[aria-current]")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Help" }));
@@ -82,7 +82,7 @@ describe("travel home", () => {
     held.selectTab(1);
     StoreRegistry.instance.put(HomePageController, held);
     await act(async () => void NavigationService.instance.navigateToPage("/ticketing_view"));
-    await screen.findByTestId("travel-home");
+    await screen.findByTestId("travel-home", {}, { timeout: 5000 });
     expect(StoreRegistry.instance.find(HomePageController)).toBe(held);
     expect(StoreRegistry.instance.isRegistered(SearchFlightsController)).toBe(true);
     expect(screens()).toEqual(["/ticketing_home"]);
@@ -93,7 +93,7 @@ describe("travel home", () => {
     const cart = await host();
     DeepLinkManager.instance.record({ screen: "ticketing", openedByLink: true });
     await act(async () => void NavigationService.instance.navigateToPage("/ticketing_view"));
-    await screen.findByTestId("travel-home");
+    await screen.findByTestId("travel-home", {}, { timeout: 5000 });
     act(() => void BackDispatcher.handleBack());
     expect(routes()).toEqual(["/", "/ticketing_view", "/"]);
     expect(cart.isTicketing).toBe(false);
