@@ -4,7 +4,7 @@
 //
 //   npm run bench            BENCH_RUNS=5 by default
 //   BENCH_NETWORKS=local     only the local network
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
