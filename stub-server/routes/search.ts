@@ -49,6 +49,7 @@ export default function register(ctx: StubContext) {
     return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
   });
   ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
+  ctx.rest("GET", "restaurants/filters-values", (req) => ok(fixture<Record<string, unknown[]>>("search/listing_filters.json")[String(req.params["is_market"] === true || req.params["is_market"] === "true")] ?? []));
   ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => {
     const recent = fixture<Record<string, unknown[]>>("search/recent_categories.json");
     return ok(withPictures(recent[String(int(req.params["is_market"], 0))] ?? [], baseOf(req)));
