@@ -7,8 +7,8 @@ export const TRAVEL_SNACK_MS = 3000;
 
 /** The travel messages: one bar at a time, each shown in its turn. */
 export class TravelSnackQueue {
-  current: { id: number; text: string } | null = null;
-  private waiting: string[] = [];
+  current: { id: number; text: string; title?: string } | null = null;
+  private waiting: Array<{ text: string; title?: string }> = [];
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -16,8 +16,9 @@ export class TravelSnackQueue {
     makeObservable<TravelSnackQueue, "next">(this, { current: observableRef, show: action, dismiss: action, next: action });
   }
 
-  show(text: string): void {
-    this.waiting.push(text);
+  /** A message; with a title it shows as the white floating bar. */
+  show(text: string, title?: string): void {
+    this.waiting.push({ text, title });
     if (!this.current) this.next();
   }
 
@@ -29,9 +30,9 @@ export class TravelSnackQueue {
   }
 
   private next(): void {
-    const text = this.waiting.shift();
-    if (text === undefined) return;
-    this.current = { id: this.nextId++, text };
+    const item = this.waiting.shift();
+    if (item === undefined) return;
+    this.current = { id: this.nextId++, ...item };
     this.timer = setTimeout(() => this.dismiss(), this.durationMs);
   }
 
@@ -45,6 +46,14 @@ export class TravelSnackQueue {
 const TravelSnackView = observer(function TravelSnackView({ queue }: { queue: TravelSnackQueue }) {
   const c = queue.current;
   if (!c) return null;
+  if (c.title !== undefined) {
+    return (
+      <div role="status" data-testid="travel-snackbar" key={c.id} onClick={() => queue.dismiss()} style={{ background: "#fff", margin: 12, borderRadius: 12, padding: 12, boxShadow: "0 2px 8px rgba(0,0,0,0.2)", animation: "travelSnackIn 1s cubic-bezier(0.075, 0.82, 0.165, 1)" }}>
+        <div style={TextStyles.bold14mandarin}>{c.title}</div>
+        <div style={TextStyles.bold14gray}>{c.text}</div>
+      </div>
+    );
+  }
   return (
     <div role="status" data-testid="travel-snackbar" key={c.id} onClick={() => queue.dismiss()} style={{ background: "#303030", paddingBottom: 20, animation: "travelSnackIn 1s cubic-bezier(0.075, 0.82, 0.165, 1)" }}>
       <div style={{ height: 0 }} />
@@ -72,6 +81,10 @@ export const zelvano_snackbar = {
   /** Shows a message at the bottom of the screen from anywhere. */
   snackbar(message: string): void {
     host().show(message);
+  },
+  /** The white floating bar with a title over the message. */
+  titled(title: string, message: string): void {
+    host().show(message, title);
   },
   get queue(): TravelSnackQueue {
     return host();
