@@ -7,7 +7,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { travelBack } from "../../core/utils/travel_back";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import { validateTraveler } from "../../global_widgets/form_template";
+import { validateTraveler } from "../../global_widgets/traveler_rules";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { TravelerFormController, firstOf } from "../home/traveler_form_controller";
 import type { FlightsController } from "./flights_controller";
