@@ -9,7 +9,7 @@ import { isEn } from "../core/utils/helpers";
 import { keepPickedFile } from "../core/utils/travel_files";
 import { zelvano_snackbar } from "./zelvano_snackbar";
 import { ZelvanoElevatedButton } from "./kit";
-import type { MyTicketsController } from "../modules/home/my_tickets_controller";
+import type { TravelerFormController } from "../modules/home/traveler_form_controller";
 import type { Passengers } from "../models/passengers_model";
 
 const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -84,7 +84,7 @@ function Choice({ items, value, onChange, error, testId }: { items: string[]; va
 }
 
 /** The one traveler form; it edits the record in place and sends nothing. */
-export const FormTemplate = observer(function FormTemplate({ c, kind, errors }: { c: MyTicketsController; kind: string; errors: Record<string, string> }) {
+export const FormTemplate = observer(function FormTemplate({ c, kind, errors, onPassportTap }: { c: TravelerFormController; kind: string; errors: Record<string, string>; onPassportTap: () => void }) {
   const { t } = useTranslation();
   const p = c.passenger;
   const en = isEn();
@@ -186,7 +186,7 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors }: 
       <div style={{ ...TextStyles.bold16gray, marginTop: 20 }}>{t("PassportInfo")}</div>
       <Entry label={t("Passport")} error={errors["passport"]}>
         <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-          <input readOnly data-testid="passport-scan" value={c.passportController} style={{ ...field, flex: 1, height: h(60), ...wrong(errors["passport"]) }} />
+          <input readOnly data-testid="passport-scan" value={c.passportController} onClick={onPassportTap} style={{ ...field, flex: 1, height: h(60), cursor: "pointer", ...wrong(errors["passport"]) }} />
           <ZelvanoElevatedButton label={t("Upload")} width={90} onPressed={() => file.current?.click()} />
           <input
             ref={file}
