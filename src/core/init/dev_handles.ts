@@ -10,6 +10,7 @@ export type DevHandleName =
   | "changeLanguage"
   | "appNotifications"
   | "navigateWith"
+  | "openOrder"
   | "openLanguageSheet"
   | "navigate"
   | "pictureCache"
@@ -20,8 +21,9 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
-  | "openOrder"
-  | "openScheduledPicker";
+  | "openScheduledPicker"
+  | "openDish"
+  | "openMenu";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;
