@@ -19,7 +19,8 @@ export type DevHandleName =
   | "mapStore"
   | "cartStore"
   | "files"
-  | "share";
+  | "share"
+  | "popToFirst";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;
