@@ -225,6 +225,11 @@ describe("travel home and flight search", () => {
     await page.getByTestId("passport-number").fill("N7654321");
     await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
     await screenshot(page, `travel-add-traveler-${lang}`);
+    // A tap on the scan field opens the picked scan in the viewer.
+    const viewer = context.waitForEvent("page");
+    await page.getByTestId("passport-scan").click();
+    await viewer;
+    await page.getByTestId("loading-dialog").waitFor({ state: "detached" });
     await page.getByTestId("save-traveler").click();
     await expect.poll(async () => top(page).getByTestId("traveler-row").count()).toBe(2);
     const sent = (await stub.requests()).find((r) => r.path === "/travel/__fields");

@@ -96,6 +96,8 @@ export interface StubBill {
   id: number;
   is_paid: boolean;
   restaurant_id: unknown;
+  /** What the order road needs to answer the order's details later. */
+  placed?: { lines: unknown; pickup: boolean; lat: unknown; lng: unknown; voucher: unknown; status: number };
 }
 
 export const BILLS = "checkout.bills";
@@ -110,7 +112,9 @@ function registerOrders(ctx: StubContext) {
   const create = (req: { params: Record<string, unknown>; raw: { protocol: string; headers: Record<string, unknown> } }) => {
     const id = 500 + bills().size + 1;
     const epay = num(req.params["e_payment"]) === 1;
-    bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null });
+    const pickup = String(req.raw.headers["x-pickup"] ?? "0") === "1";
+    const placed = { lines: req.params["order"] ?? [], pickup, lat: req.params["lat"], lng: req.params["lng"], voucher: req.params["voucher"] ?? null, status: 1 };
+    bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, placed });
     const host = String(req.raw.headers["host"] ?? "127.0.0.1");
     return { success: true, message: null, data: { link: epay ? { url: `http://${host}/api/pay/page?bill=${id}` } : "", bill: { id } } };
   };

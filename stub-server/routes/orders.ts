@@ -1,5 +1,6 @@
 import { fail, fixture, ok, type StubContext } from "../stub_context";
 import { BILLS, type StubBill } from "./checkout";
+import { placedDetails } from "./order_road";
 
 /** Orders shown this many to a page of the history. */
 const PAGE_SIZE = 3;
@@ -20,6 +21,11 @@ export default function register(ctx: StubContext) {
     const id = Number(req.params["id"]);
     // Orders the checkout created, with their payment state.
     const created = (ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.get(id);
+    if (created?.placed) {
+      const d = placedDetails(created);
+      (d["order"] as Record<string, unknown>)["is_paid"] = created.is_paid;
+      return ok(d);
+    }
     if (created) return ok({ order: { id: created.id, is_paid: created.is_paid, status: 1 }, dishes: [] });
     const all = [...fixture<Record<string, unknown>[]>("orders/history.json"), ...fixture<Record<string, unknown>[]>("orders/current.json")];
     const found = all.find((o) => o["id"] === id);

@@ -87,3 +87,20 @@ export const StepWidget = observer(function StepWidget(props: {
     </div>
   );
 });
+
+/** The travel progress circle: orange on its light track. */
+export function Spinner({ size = 28, margin = "24px auto" }: { size?: number; margin?: string }) {
+  const { t } = useTranslation();
+  return <div role="progressbar" aria-label={t("Loading")} style={{ width: size, height: size, margin, borderRadius: "50%", border: `3px solid ${AirLineAppColors.mandarinLight}`, borderTopColor: AirLineAppColors.mandarin, animation: "spin 1s linear infinite", boxSizing: "border-box" }} />;
+}
+
+/** The plain modal progress dialog: the circle over "Loading ...". */
+export function LoadingDialog() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="loading-dialog" role="alertdialog" aria-label={t("Loading")} style={{ background: "#fff", borderRadius: 12, padding: 20, width: 220, display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+      <Spinner margin="0" />
+      <span style={TextStyles.reg14gray}>{`${t("Loading")} ...`}</span>
+    </div>
+  );
+}

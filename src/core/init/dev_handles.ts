@@ -20,7 +20,8 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
-  | "popToFirst";
+  | "popToFirst"
+  | "openScheduledPicker";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;

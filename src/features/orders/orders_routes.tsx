@@ -1,11 +1,16 @@
 import { normal, unnamed, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import type { OrderModel } from "./models/order_model";
+
+const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
+const InvoiceScreen = lazyScreen(() => import("@/features/orders/invoice/invoice_view").then((m) => m.InvoiceView));
 
 /** The screens of this area's routes. */
 export const ordersScreens = {
-  OrderDetailsView: placeholder<{ order: unknown }>("OrderDetailsView"),
+  OrderDetailsView: ({ order }: { order: OrderModel }) => <OrderDetailsScreen order={order} />,
   OrderTrackingView: placeholder<{ order: unknown }>("OrderTrackingView"),
-  InvoiceView: placeholder<{ text: string }>("InvoiceView"),
+  InvoiceView: ({ text }: { text: string }) => <InvoiceScreen text={text} />,
   OrderRatingView: placeholder("OrderRatingView"),
   ReportIssueScreen: placeholder<{ value: number; dish: unknown }>("ReportIssueScreen"),
   SubmitIssueTypeWidget: placeholder<{ issueType: Record<string, unknown> }>("SubmitIssueTypeWidget"),

@@ -2,6 +2,7 @@ import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteScreens } from "@/core/init/navigation/route_screens";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { exposeForTests } from "@/core/init/dev_handles";
 import { DishModel } from "./models/dish_model";
 import { RestaurantModel } from "./models/restaurant_model";
 
@@ -19,5 +20,12 @@ export function installRestaurantScreens(): void {
         data: new DishPageParams(DishModel.fromJson(json), o.fromOutside ?? false, false, o.status ?? 1, { fromRestaurant: o.fromRestaurant ?? true }),
       });
     (window as unknown as { __openMenu?: unknown }).__openMenu = (json: Record<string, unknown>) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) });
+    // The picker for an outlet's "restaurant_schedule", as the checkout opens it.
+    exposeForTests("openScheduledPicker", (schedule: Record<string, unknown>[]) =>
+      void Promise.all([import("./restaurant_list/scheduled_order_picker"), import("./scheduled_order/scheduled_order_controller"), import("./models/restaurant_schedule")]).then(([p, c, m]) => {
+        c.ScheduledOrderController.setUp(schedule.map((d) => m.RestaurantSchedule.fromJson(d)));
+        void p.openScheduledOrderPicker();
+      }),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Platform } from "@/platform/platform";
 import { browserFileViewer, type FileViewerPort } from "@/platform/file_viewer";
-import { DownloadFile } from "./download_file";
+import { DOWNLOAD_FOLDER, DownloadFile, cleanFileName } from "./download_file";
+import { travelFiles } from "./travel_files";
 
 export const FileOpener: { viewer: FileViewerPort } = { viewer: browserFileViewer(() => Platform.ports.files) };
 
@@ -14,5 +15,22 @@ export function linkExtension(link: string): string {
 /** Downloads a file into the app's own folder and opens it. */
 export async function openfile(link: string, fileName: string): Promise<void> {
   const path = await DownloadFile.downloadFile(link, fileName);
+  await FileOpener.viewer.open(path);
+}
+
+/**
+ * Opens a document on the device: one the form picked (kept in memory, since a browser has no
+ * paths) is first written into the app's own folder.
+ */
+export async function openLocalFile(path: string): Promise<void> {
+  const files = Platform.ports.files;
+  if (!(await files.exists(path))) {
+    const blob = await travelFiles().read(path);
+    if (!blob) throw new Error(`No document at ${path}`);
+    const target = `${DOWNLOAD_FOLDER}/${cleanFileName(path)}`;
+    await files.mkdir(DOWNLOAD_FOLDER);
+    await files.writeBytes(target, new Uint8Array(await blob.arrayBuffer()));
+    path = target;
+  }
   await FileOpener.viewer.open(path);
 }

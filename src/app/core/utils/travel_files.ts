@@ -17,6 +17,11 @@ export function keepPickedFile(file: Blob & { name?: string }): string {
   return path;
 }
 
+/** The path is a document the form picked during this visit. */
+export function isPickedFile(path: string): boolean {
+  return picked.has(path);
+}
+
 export function travelFiles(): TravelFileSource {
   return {
     async read(path) {

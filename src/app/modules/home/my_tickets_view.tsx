@@ -4,10 +4,10 @@ import { useTranslation } from "react-i18next";
 import { parseISO } from "date-fns";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles } from "../../core/themes/styles";
+import { BoxDecorations, ButtonStyles, TextStyles } from "../../core/themes/styles";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
-import { PageTemplate } from "../../global_widgets/kit";
+import { PageTemplate, Spinner } from "../../global_widgets/kit";
 import { MyTicketsController } from "./my_tickets_controller";
 
 const day = (text: string | null) => {
@@ -24,7 +24,7 @@ export const MyTicketsView = observer(function MyTicketsView() {
     if (id !== null) void AppNavigator.toReservationReview(id);
   };
   const body = c.isSaving ? (
-    <div role="progressbar" style={{ width: 28, height: 28, margin: "24px auto", borderRadius: "50%", border: `3px solid ${AirLineAppColors.mandarinLight}`, borderTopColor: AirLineAppColors.mandarin, animation: "spin 1s linear infinite" }} />
+    <Spinner />
   ) : (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       {c.reservationsPartial ? (

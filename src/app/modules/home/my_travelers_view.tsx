@@ -8,12 +8,11 @@ import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observe
 import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
 import { isEn } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
-import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate, validateTraveler } from "../../global_widgets/form_template";
 import { MyTicketsController, formDate } from "./my_tickets_controller";
 
-const Spinner = () => <div role="progressbar" style={{ width: 28, height: 28, margin: "24px auto", borderRadius: "50%", border: `3px solid ${AirLineAppColors.mandarinLight}`, borderTopColor: AirLineAppColors.mandarin, animation: "spin 1s linear infinite" }} />;
 
 /** The saved travelers. */
 export const MyTravelersView = observer(function MyTravelersView() {
@@ -83,7 +82,7 @@ export const AddNewTravelerView = observer(function AddNewTravelerView({ type }:
   );
   const body = (
     <div style={{ ...BoxDecorations.containerDecoration, padding: 12 }}>
-      <FormTemplate c={c} kind="2" errors={errors} />
+      <FormTemplate c={c} kind="2" errors={errors} onPassportTap={() => void c.openPassportScan(type === 1)} />
       <div style={{ marginTop: 12 }}>{c.isSaving ? <Spinner /> : <ZelvanoElevatedButton testId="save-traveler" label={t("Save")} height={h(40)} onPressed={save} />}</div>
     </div>
   );

@@ -11,13 +11,13 @@ import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
 import { travelBack } from "../../core/utils/travel_back";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { PageTemplate, Spinner as KitSpinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { ConfigurableExpansionTile, DetailsCard, TileStorage } from "../../global_widgets/details_card";
 import { AirlineLogo } from "../flights/flights_view";
 import { TicketDetailsController } from "./ticket_details_controller";
 import type { PassengersModel } from "../../models/ticket_details_models";
 
-const Spinner = ({ size = 28 }: { size?: number }) => <div role="progressbar" style={{ width: size, height: size, margin: "auto", borderRadius: "50%", border: `3px solid ${AirLineAppColors.mandarinLight}`, borderTopColor: AirLineAppColors.mandarin, animation: "spin 1s linear infinite" }} />;
+const Spinner = ({ size = 28 }: { size?: number }) => <KitSpinner size={size} margin="auto" />;
 const shown = (v: string | null) => (v === null || v === "null" ? "" : v);
 
 const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDetailsController; p: PassengersModel }) {

@@ -10,6 +10,10 @@ import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { acceptedScan, validateTraveler } from "../../global_widgets/form_template";
 import { MyTicketsController } from "./my_tickets_controller";
+import { RecordingFileViewer } from "@/platform/file_viewer";
+import { DownloadFile } from "../../core/utils/download_file";
+import { FileOpener } from "../../core/utils/file_opener";
+import { keepPickedFile } from "../../core/utils/travel_files";
 import type { JsonObject } from "../../models/travel_json";
 
 const answer = () => JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: JsonObject[] } };
@@ -118,6 +122,44 @@ describe("my travelers", () => {
     serve(answer(), { success: false, message: "Passport already used" });
     expect(await c.addPassenger()).toBe(false);
     expect([posts.length, zelvano_snackbar.queue.current?.text, c.isSaving]).toEqual([1, "Passport already used", false]);
+  });
+});
+
+describe("the passport field's tap", () => {
+  const dialogs = () => NavigationService.instance.navigator.entries.filter((e) => e.route.settings.name === "passport_loading").length;
+  async function tapped(image: string, download: boolean, fetcher: typeof fetch = async () => new Response("bytes")) {
+    const c = await loaded();
+    const viewer = new RecordingFileViewer();
+    FileOpener.viewer = viewer;
+    const fetched: string[] = [];
+    DownloadFile.fetcher = async (url, init) => (fetched.push(String(url)), fetcher(url, init));
+    c.passenger.passportImage = image;
+    const opening = c.openPassportScan(download);
+    expect(dialogs()).toBe(1);
+    await opening;
+    return { viewer, fetched, dialogs: dialogs() };
+  }
+
+  it("a stored scan is downloaded as file plus its extension and opened; the dialog closes", async () => {
+    const r = await tapped("https://files.example/passports/57.jpg", true);
+    expect(r).toEqual({ viewer: expect.objectContaining({ opened: ["travel_downloads/file.jpg"] }), fetched: ["https://files.example/passports/57.jpg"], dialogs: 0 });
+  });
+
+  it.each([
+    ["adding", false],
+    ["correcting with a new scan", true],
+  ])("%s: the picked scan opens without a download", async (_n, download) => {
+    const path = keepPickedFile(new File(["PNG"], "passport.png"));
+    const r = await tapped(path, download);
+    expect([r.viewer.opened, r.fetched, r.dialogs]).toEqual([["travel_downloads/passport.png"], [], 0]);
+  });
+
+  it.each([
+    ["a failed download", "https://files.example/passports/57.jpg", true],
+    ["no scan picked yet", "", false],
+  ])("%s closes the dialog and opens nothing", async (_n, image, download) => {
+    const r = await tapped(image, download, async () => new Response("", { status: 404 }));
+    expect([r.viewer.opened, r.dialogs]).toEqual([[], 0]);
   });
 });
 

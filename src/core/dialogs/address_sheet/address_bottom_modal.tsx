@@ -26,6 +26,8 @@ export interface AddressBottomModalOptions {
   /** Runs after the sheet has closed, with the closing value. */
   then?: (value: unknown) => void;
   title?: string;
+  /** Close with the picked saved address's id and leave the default address alone. */
+  pickOnly?: boolean;
 }
 
 /** The current outlet's schedule, or an empty one. */
@@ -57,9 +59,10 @@ interface SheetProps {
   context: unknown;
   showCurrentLocation: boolean;
   title: string;
+  pickOnly: boolean;
 }
 
-const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title }: SheetProps) {
+const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title, pickOnly }: SheetProps) {
   const { t } = useTranslation();
   const store = StoreRegistry.instance.find(UserAddressViewModel);
   const close = useCloseSheet();
@@ -75,6 +78,7 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
   };
 
   const chooseSaved = (id: number | null | undefined) => {
+    if (pickOnly) return close(typeof id === "number" ? id : null);
     if (typeof id === "number") void store.changeSelectedAddress(id);
     close(null);
   };
@@ -128,7 +132,7 @@ export function addressBottomModal(context: unknown, options: AddressBottomModal
   const showCurrentLocation = options.showCurrentLocation ?? true;
   const title = options.title ?? tr("delivery_address");
   StoreRegistry.instance.find(UserAddressViewModel);
-  return appBottomSheet(<AddressSheetContent context={context} showCurrentLocation={showCurrentLocation} title={title} />, BottomSheetType.noButton, context, {
+  return appBottomSheet(<AddressSheetContent context={context} showCurrentLocation={showCurrentLocation} title={title} pickOnly={options.pickOnly ?? false} />, BottomSheetType.noButton, context, {
     isScrollControlled: true,
     than: options.then,
     name: "address_sheet",

@@ -7,6 +7,7 @@ import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import type { HttpManager } from "@/core/init/network/http_manager";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { FeedService } from "../../home_feed/home_feed_view_page/service/feed_service";
 import { CheckoutService } from "../../checkout/services/checkout_service";
@@ -84,6 +85,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
   iconData: InfoIcon | null = null;
   updateOrderAddressLoading = false;
   chosenDeleteReason = "";
+  readonly otherReasonController = new TextEditingController();
   sendingDeleteReason = false;
   ordersService: IMyOrdersService | null = null;
   feedService: OrderCancelSource | null = null;
@@ -102,6 +104,8 @@ export class OrderDetailsViewModel extends BaseViewModel {
       iconData: observableRef,
       updateOrderAddressLoading: observable,
       sendingDeleteReason: observable,
+      chosenDeleteReason: observable,
+      chooseDeleteReason: action,
       changeDeleteTime: action,
       clearDeleteTime: action,
       initOrder: action,
@@ -171,11 +175,17 @@ export class OrderDetailsViewModel extends BaseViewModel {
     if (done) {
       showToast(tr("order_deleted"));
       const reasons = [...(settingsReasons().values())];
-      this.chosenDeleteReason = reasons[0] ?? "";
+      runInAction(() => (this.chosenDeleteReason = reasons[0] ?? ""));
       await (this.deps.showReasons ?? (() => Promise.resolve()))(this, orderId);
       void this.fetchOrderInfo(orderId);
     }
     return done;
+  }
+
+  /** The reason picked in the sheet; "other" opens the customer's own text. */
+  chooseDeleteReason(text: string): void {
+    this.otherReason = text === tr("other");
+    this.chosenDeleteReason = text;
   }
 
   /** Sends the chosen reason; "other" goes with the customer's own text. */

@@ -9,21 +9,24 @@ export const OrderTimeType = { asap: 1, today: 2, laterDay: 3 } as const;
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+const plusMinutes = (start: Date, step: number) => new Date(start.getTime() + step * 60_000);
+
+/** A slot today: its start and end, "hh:mm aa  -  hh:mm aa", in `lang`. */
+export function FormatTimeRange(step: number, start: Date, lang: string): string {
+  return `${formatDate(start, "hh:mm aa  -  ", lang)}${formatDate(plusMinutes(start, step), "hh:mm aa", lang)}`;
+}
+
+/** A slot on a later day: its day and month before the start and end, in `lang`. */
+export function FormatShownTimeRange(step: number, start: Date, lang: string): string {
+  return `${formatDate(start, "dd MMM   hh:mm aa - ", lang)}${formatDate(plusMinutes(start, step), "hh:mm aa", lang)}`;
+}
+
 /** The shown text, value and kind of a slot starting at `start` and lasting `step` minutes. */
 export function slotChoice(start: Date, step: number, now: Date, lang: string): { shownTime: string; timeValue: string; orderTimeType: number } {
-  const end = new Date(start.getTime() + step * 60_000);
   if (sameDay(start, now)) {
-    return {
-      shownTime: `${formatDate(start, "hh:mm aa", lang)}  -  ${formatDate(end, "hh:mm aa", lang)}`,
-      timeValue: formatDate(start, "hh:mm aa", "en"),
-      orderTimeType: OrderTimeType.today,
-    };
+    return { shownTime: FormatTimeRange(step, start, lang), timeValue: formatDate(start, "hh:mm aa", "en"), orderTimeType: OrderTimeType.today };
   }
-  return {
-    shownTime: `${formatDate(start, "dd MMM   hh:mm aa - ", lang)}${formatDate(end, "hh:mm aa", lang)}`,
-    timeValue: dateTimeText(start),
-    orderTimeType: OrderTimeType.laterDay,
-  };
+  return { shownTime: FormatShownTimeRange(step, start, lang), timeValue: dateTimeText(start), orderTimeType: OrderTimeType.laterDay };
 }
 
 /** The customer's order-time choice for the current outlet: as soon as possible, or a slot. */

@@ -6,6 +6,7 @@ import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { FilterModel } from "@/features/restaurant/models/filter_model";
 import { CategoryModel } from "../../models/category_model";
 import { SortTypeModel, type SortModel } from "./category_records";
 
@@ -13,6 +14,7 @@ export interface ICategoryService {
   fetchSorts(): Promise<SortTypeModel>;
   filterRestaurants(categoryId: number, sortId: number): Promise<RestaurantModel[]>;
   fetchCategories(isMarket: boolean): Promise<CategoryModel[]>;
+  fetchFilters(isMarket: boolean): Promise<FilterModel[]>;
 }
 
 /** The category page's requests (and the listing's categories); failures show on the page. */
@@ -50,6 +52,14 @@ export class CategoryService implements ICategoryService {
     return this.guarded<CategoryModel[]>([], async () => {
       const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `search/restaurant/get-categories?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new CategoryModel() }));
       return Array.isArray(res.data) ? [...(res.data as CategoryModel[])] : [];
+    });
+  }
+
+  /** The listing's filters for restaurants or markets. */
+  fetchFilters(isMarket: boolean) {
+    return this.guarded<FilterModel[]>([], async () => {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `restaurants/filters-values?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new FilterModel() }));
+      return Array.isArray(res.data) ? [...(res.data as FilterModel[])] : [];
     });
   }
 }

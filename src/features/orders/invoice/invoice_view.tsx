@@ -1,0 +1,19 @@
+import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
+import { ServerHtml } from "@/core/widget/utils/server_html";
+
+/** The order's invoice as the server wrote it, cleaned before it is shown. */
+export function InvoiceView({ text }: { text: string }) {
+  const { t } = useTranslation();
+  useEffect(() => void AnalyticsManager.logScreen("/view_invoice_view").catch(() => undefined), []);
+  return (
+    <div data-testid="invoice-view" style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+      <TitleAppBar title={t("order_invoice")} showBackButton />
+      <div lang="ar-AE" dir="rtl" style={{ flex: 1, overflowY: "auto", padding: 20 }}>
+        <ServerHtml testId="invoice-html" html={text} style={{ textAlign: "right", direction: "rtl", display: "flex", flexDirection: "column" }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import type { CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "@/core/constants/app_colors";
+import { formatWholePrice } from "@/core/extension/string_extension";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
+import { KitText } from "@/core/widget/utils/kit_text";
+import type { OrderDetailsModel } from "../models/order_info_model";
+import type { InfoIcon, InfoIconKey } from "../../checkout/models/info_icon";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
+
+export interface BillRowProps {
+  label: string;
+  value: string;
+  style?: CSSProperties;
+  currency?: boolean;
+  fixRtl?: boolean;
+  info?: string | null;
+  testId?: string;
+}
+
+/** One bill line: label and info mark at the start, the amount at the end. */
+export function BillRow({ label, value, style, currency = true, fixRtl = false, info, testId }: BillRowProps) {
+  const text = style ?? KitText.smallText();
+  return (
+    <div data-testid={testId} style={{ display: "flex", alignItems: "center", gap: 6, padding: "5px 0" }}>
+      <span style={text}>{label}</span>
+      {info ? (
+        <CustomTooltip
+          keyMoreDetials={info}
+          child={
+            <span aria-label={info} style={{ width: 16, height: 16, borderRadius: "50%", background: AppColors.grey, color: "#fff", fontSize: 11, fontWeight: 700, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+              i
+            </span>
+          }
+        />
+      ) : null}
+      <span style={{ flex: 1 }} />
+      <bdi dir={fixRtl ? "rtl" : "ltr"} data-testid={testId ? `${testId}-value` : undefined} style={text}>
+        {value}
+        {currency ? SettingManager.instance.getCurrency() : ""}
+      </bdi>
+    </div>
+  );
+}
+
+export type BillLine =
+  | { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net"; fixRtl?: boolean }
+  | { kind: "divider" };
+
+const down = (v: number) => formatWholePrice(Math.floor(v) || 0);
+
+/** The order's bill, line by line, from its details. */
+export function billLines(d: OrderDetailsModel, t: (key: string) => string): BillLine[] {
+  const n = (k: string) => d.get<number>(k);
+  const out: BillLine[] = [];
+  const row = (id: string, label: string, value: string, info: InfoIconKey | null, currency = true) => out.push({ kind: "row", id, label, value, info, currency });
+  const divider = () => out.push({ kind: "divider" });
+  if (n("sub_total") !== null) row("subtotal", t("subtotal"), down(n("sub_total")!), "sub_total");
+  if (n("voucher") !== null) row("voucher", t("voucher"), formatWholePrice(0 - Math.floor(n("voucher")!) || 0), "voucher");
+  if (n("tax") !== null) row("tax", t("tax"), down(n("tax")!), "tax");
+  if (n("delivery") !== null) row("delivery", t("delivery"), down(n("delivery")!), "delivery");
+  divider();
+  if (n("wallet_amount") !== null) {
+    row("wallet_amount", t("wallet_amount"), down(n("wallet_amount")!), null);
+    divider();
+  }
+  const servicePrice = n("service_total_price");
+  if (servicePrice !== null && servicePrice !== 0 && d.services) {
+    const name = d.services[0]?.servicesName ?? "";
+    row("service_price", `${name} ${t("service_price")}`, down(servicePrice), "service_item");
+    if (n("service_total_cost") !== null) row("service_cost", `${name} ${t("service_cost")}`, down(n("service_total_cost")!), "service_cost");
+    if (n("service_total_tax") !== null) row("service_tax", `${name}  ${t("service_tax")}`, down(n("service_total_tax")!), "service_tax");
+    divider();
+  }
+  const points = n("points");
+  if (points !== null && points !== 0) {
+    out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: `${points} ${t("points")} `, info: "points_earned", currency: false, fixRtl: true });
+    divider();
+  }
+  const paidOnline = d.get<boolean>("is_epayment") === true;
+  if (paidOnline) {
+    out.push({ kind: "row", id: "epayment", label: t("epayment"), value: down((n("net_total") ?? 0) * -1), info: null, currency: true, strong: "medium" });
+    divider();
+  }
+  if (n("net_total") !== null) out.push({ kind: "row", id: "net", label: t("net"), value: paidOnline ? "0 " : down(n("net_total")!), info: "net_total", currency: true, strong: "net" });
+  return out;
+}
+
+/** The bill rows of the loaded order. */
+export const OrderBill = observer(function OrderBill({ store }: { store: OrderDetailsViewModel }) {
+  const { t } = useTranslation();
+  const d = store.orderInfoModel?.order;
+  if (!d) return null;
+  const icons: InfoIcon | null = store.iconData;
+  return (
+    <div data-testid="order-bill">
+      {billLines(d, t).map((l, i) =>
+        l.kind === "divider" ? (
+          <hr key={i} style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}`, margin: "4px 0" }} />
+        ) : (
+          <BillRow
+            key={l.id}
+            testId={`bill-${l.id}`}
+            label={l.label}
+            value={l.value}
+            currency={l.currency}
+            fixRtl={l.fixRtl}
+            info={l.info ? icons?.text(l.info) : null}
+            style={l.strong === "net" ? { ...KitText.mediumText(), color: AppColors.primaryColor } : l.strong === "medium" ? KitText.mediumText() : undefined}
+          />
+        ),
+      )}
+    </div>
+  );
+});

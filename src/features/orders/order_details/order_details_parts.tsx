@@ -1,0 +1,152 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
+import { useCloseSheet } from "@/core/dialogs/sheet_context";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import { Platform } from "@/platform/platform";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import type { AddressUpdateDataModel } from "../models/address_update_data_model";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
+import styles from "./order_details.module.css";
+
+/** What the server said about the changed address, with the amounts when there is more to pay. */
+function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {
+  const { t } = useTranslation();
+  const close = useCloseSheet();
+  const amount = (n: number) => `${n}${SettingManager.instance.getCurrency()}`;
+  const strong = { fontWeight: KitText.mediumBoldText().fontWeight };
+  return (
+    <div data-testid="address-update-result" style={{ display: "flex", flexDirection: "column", padding: "0 16px", width: "100%", boxSizing: "border-box" }}>
+      <div style={{ height: 16 }} />
+      <p style={{ ...KitText.mediumText(), ...strong, textAlign: "center", margin: 0 }}>{reply.message}</p>
+      {reply.customerHaveToPay !== 0 && (
+        <div data-testid="address-update-amounts" style={{ marginTop: 16, background: "#F5F5F5", borderRadius: 8, padding: 12 }}>
+          <div className={styles.infoRow}>
+            <span>{t("new_delivery_fee")}</span>
+            <bdi dir="ltr" style={strong}>{amount(reply.newDeliveryFee)}</bdi>
+          </div>
+          <div className={styles.infoRow} style={{ marginTop: 8 }}>
+            <span>{t("additional_charges")}</span>
+            <bdi dir="ltr" style={strong}>{amount(reply.additionalCharges)}</bdi>
+          </div>
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+      <AppElevatedButton testId="address-update-ok" text={t("OK")} width="100%" margin="0" onPressed={() => close(null)} />
+    </div>
+  );
+}
+
+export function showAddressUpdateSuccessBottomSheet(context: unknown, reply: AddressUpdateDataModel): Promise<void> {
+  return appBottomSheet(<AddressUpdateResult reply={reply} />, BottomSheetType.noButton, context, { name: "address_update_result" });
+}
+
+const ConfirmAddressChange = observer(function ConfirmAddressChange({ store, addressId, addressName }: { store: OrderDetailsViewModel; addressId: number; addressName: string }) {
+  const { t } = useTranslation();
+  const close = useCloseSheet();
+  const confirm = async () => {
+    const orderId = store.order?.id;
+    if (typeof orderId !== "number") return;
+    const reply = await store.updateOrderAddress(addressId, orderId);
+    // The app-wide address follows only a change the customer confirmed.
+    if (reply.success) await StoreRegistry.instance.tryFind(UserAddressViewModel)?.changeSelectedAddress(addressId);
+    void store.fetchOrderInfo(orderId);
+    close(null);
+    void showAddressUpdateSuccessBottomSheet(store.context, reply);
+  };
+  return (
+    <ConfirmationBottomSheet
+      title={`${t("change_address")} ${t("to")} ${addressName}`}
+      message={t("are_you_sure_you_want_to_change_the_address")}
+      confirmText={t("change_address")}
+      isLoading={store.updateOrderAddressLoading}
+      onConfirm={() => void confirm()}
+    />
+  );
+});
+
+/** Picks an address for the order, then asks before sending the order there. */
+export async function changeOrderAddress(store: OrderDetailsViewModel): Promise<void> {
+  let picked: number | null = null;
+  await addressBottomModal(store.context, { showCurrentLocation: false, pickOnly: true, then: (v) => (picked = typeof v === "number" ? v : null) });
+  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel)?.userAddresses;
+  const chosen = picked !== null ? (addresses?.addresses ?? []).find((a) => a.id === picked) ?? null : addresses?.defaultAddress ?? null;
+  // Without an address there is nothing the order could be sent to.
+  if (!chosen || typeof chosen.id !== "number") return;
+  await appBottomSheet(<ConfirmAddressChange store={store} addressId={chosen.id} addressName={chosen.addressName ?? ""} />, BottomSheetType.noButton, store.context, { fillWidth: true, name: "confirm_address_change" });
+}
+
+/** Where the order goes, with the change control while the order allows it. */
+export const OrderAddressSection = observer(function OrderAddressSection({ store }: { store: OrderDetailsViewModel }) {
+  const { t } = useTranslation();
+  const canChange = store.orderInfoModel?.canChangeAddress === true;
+  return (
+    <div className={styles.card} data-testid="order-address" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      <span style={{ width: 36, height: 36, borderRadius: 8, background: "#FFF3E5", display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" /><circle cx="12" cy="9.5" r="2.5" fill={AppColors.primaryColor} /></svg>
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("delivery_address")}</div>
+        <div style={{ ...KitText.mediumText(), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{store.order?.addressName ?? t("No address provided")}</div>
+      </div>
+      {canChange && (
+        <button type="button" data-testid="order-address-change" onClick={() => void changeOrderAddress(store)} style={{ borderRadius: 20, border: `1px solid ${AppColors.primaryColor}`, color: AppColors.primaryColor, background: "#fff", padding: "4px 14px", fontFamily: "inherit", cursor: "pointer" }}>
+          {t("change")}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The courier with a call button; nothing without a number to call. */
+export function DriverInfoWidget({ image, name, mobile }: { image: string | null; name: string | null; mobile: number | null }) {
+  const { t } = useTranslation();
+  const [zoomed, setZoomed] = useState(false);
+  if (mobile === null) return null;
+  const number = `0${mobile}`;
+  const call = async () => {
+    const link = `tel:${number}`;
+    if (await Platform.ports.launcher.canLaunch(link)) await Platform.ports.launcher.launch(link);
+    else console.error(`Could not launch ${link}`);
+  };
+  const size = KitUnits.r(65);
+  return (
+    <div data-testid="driver-info" style={{ background: AppColors.backgroundColor, padding: 12, margin: "8px -16px" }}>
+      <div style={{ ...KitText.largeTextBold(), color: AppColors.primaryColor }}>{t("captain_info")}</div>
+      <div style={{ display: "flex", alignItems: "center", gap: 12, marginTop: 8 }}>
+        {image ? (
+          <button type="button" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(true)} style={{ padding: 0, border: "none", background: "none", cursor: "zoom-in" }}>
+            <img src={image} alt="" width={size} height={size} style={{ borderRadius: "50%", objectFit: "cover" }} />
+          </button>
+        ) : (
+          <img src="assets/images/icons/person_location.png" alt="" width={50} height={50} style={{ objectFit: "contain" }} />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {name ? <div style={KitText.mediumBoldText()}>{name}</div> : null}
+          <bdi dir="ltr" data-testid="driver-mobile">{number}</bdi>
+        </div>
+        <button type="button" data-testid="driver-call" aria-label={t("call_captain")} onClick={() => void call()} style={{ width: 44, height: 44, borderRadius: "50%", border: "none", background: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.lang === "en" ? "rotate(250deg)" : undefined }}>
+            <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" fill="#fff" />
+          </svg>
+        </button>
+      </div>
+      {zoomed && image ? (
+        <div role="dialog" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(false)} style={{ position: "fixed", inset: 0, zIndex: 100, background: "rgba(0,0,0,0.85)", display: "flex", alignItems: "center", justifyContent: "center", touchAction: "pinch-zoom" }}>
+          <img src={image} alt="" style={{ maxWidth: "100%", maxHeight: "100%" }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+

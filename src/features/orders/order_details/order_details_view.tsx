@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { formattedDate, formattedTime } from "@/core/extension/string_extension";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { DishDetailsCard } from "@/core/widget/cards/dish_details_card";
+import { MyOrdersHeaderCard } from "@/core/widget/cards/my_orders_info_card";
+import { ServiceDetailsCard } from "@/core/widget/cards/service_details_card";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import { Platform } from "@/platform/platform";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
+import type { OrderModel } from "../models/order_model";
+import type { OrderInfoModel } from "../models/order_info_model";
+import { OrderRatingNavigationModel } from "../models/order_rating_navigation_model";
+import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
+import { groupByParticipant, UserBasketWidget } from "./group_order_baskets";
+import { OrderBill } from "./order_bill";
+import { showDeleteDialog, showReasonsSheet } from "./order_cancel_sheets";
+import { DriverInfoWidget, OrderAddressSection } from "./order_details_parts";
+import { OrderDetailsViewModel } from "./order_details_view_model";
+import styles from "./order_details.module.css";
+
+type Reorder = { initReorder?: (info: OrderInfoModel) => Promise<boolean> };
+
+/** Which bottom actions an order offers. */
+export function bottomActions(order: OrderModel | null, info: OrderInfoModel | null, pickupEnabled: boolean): { cancel: boolean; reorder: boolean; rate: boolean } {
+  const pickUpClosed = info?.order?.isPickup === true && !pickupEnabled;
+  if (order?.status !== -1 || info?.isGroupOrder === true || pickUpClosed) return { cancel: order?.canBeDelete === true, reorder: false, rate: false };
+  return { cancel: false, reorder: true, rate: info?.canBeRate === true };
+}
+
+function InfoLine({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className={styles.infoRow} data-testid={testId}>
+      <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{label}</span>
+      <bdi dir="ltr" style={KitText.smallText()}>{value}</bdi>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { store: OrderDetailsViewModel; routeOrder: OrderModel; setRouteOrder: (o: OrderModel) => void }) {
+  const { t } = useTranslation();
+  if (store.getOrderLoading) return <ZelLoaderWidget height={300} />;
+  const info = store.orderInfoModel;
+  const order = store.order;
+  if (!info || !order) return <ZelvanoEmptyWidget />;
+  const d = info.order;
+  const expected = d?.get<string>("expected_time");
+  const refused = d?.get<string>("refused_msg");
+  const groups = groupByParticipant(info.dishes);
+  const actions = bottomActions(order, info, SettingManager.instance.pickupEnabled);
+  const services = d?.services ?? [];
+
+  const openTracking = () => {
+    if (routeOrder.isFromTracking) return void NavigationService.instance.pop();
+    setRouteOrder(routeOrder.copyWith({ isFromTracking: true }));
+    void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order });
+  };
+  const reorder = async () => {
+    store.beginLoad();
+    let answer = false;
+    try {
+      answer = (await (StoreRegistry.instance.tryFind(MyCartViewModel) as Reorder | undefined)?.initReorder?.(info)) ?? false;
+    } catch {
+      answer = false;
+    } finally {
+      store.endLoad();
+    }
+    if (!answer) {
+      DeepLinkManager.instance.setSource("reorder");
+      void NavigationService.instance.navigateToPage("/cart_view", { data: true });
+    }
+  };
+  const rate = async () => {
+    void StoreRegistry.instance.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, routeOrder.isMarket);
+    const result = await NavigationService.instance.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel(routeOrder.id) });
+    if (result === "updated") void NavigationService.instance.pop("refresh");
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.list} data-testid="order-details-list">
+        <MyOrdersHeaderCard order={order} />
+        <InfoLine testId="creation-time" label={t("creation_time")} value={order.date ? `${formattedDate(order.date)} ${formattedTime(order.date)}` : ""} />
+        {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={expected} /> : null}
+        <InfoLine testId="order-number" label={t("order_number")} value={order.queue ? `#${order.queue}` : ""} />
+        <h3 className={styles.sectionTitle} style={KitText.mediumBoldText()}>{t("your_address")}</h3>
+        {order.addressName ? <OrderAddressSection store={store} /> : null}
+        <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
+        <h3 className={styles.sectionTitle} style={KitText.mediumBoldText()}>{t("your_order")}</h3>
+        {info.isGroupOrder
+          ? groups.map((g, i) => <UserBasketWidget key={i} lines={g} index={i} groups={groups.length} store={store} />)
+          : (info.dishes ?? []).map((dish, i, all) => (
+              <div key={i}>
+                <DishDetailsCard dish={dish} />
+                {i < all.length - 1 && <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}`, margin: 0 }} />}
+              </div>
+            ))}
+        {services.map((s, i) => (
+          <div key={`s${i}`}>
+            <div style={KitText.mediumBoldText()}>{services[0].servicesName}</div>
+            <ServiceDetailsCard service={s} />
+          </div>
+        ))}
+        <div style={{ height: 12, background: AppColors.backgroundColor, margin: "8px -16px" }} />
+        <OrderBill store={store} />
+        <div style={{ height: 20 }} />
+        {(store.status ?? 0) > 0 && (
+          <button type="button" className={styles.link} data-testid="tracking-link" onClick={openTracking} style={{ color: AppColors.primaryColor }}>
+            <AppImageDefaultWidget image="assets/images/img_cut.svg" width={16} height={16} />
+            <span style={KitText.mediumText()}>{t(routeOrder.isPickup === true ? "show_rest_loc" : "back_to_tracking")}</span>
+          </button>
+        )}
+        {refused ? (
+          <div className={styles.card} data-testid="refused-card" style={{ margin: "8px 0" }}>
+            <div style={KitText.mediumBoldText()}>{t("refuse_reason")}</div>
+            <p style={{ ...KitText.smallText(), margin: "6px 0 0" }}>{refused}</p>
+          </div>
+        ) : null}
+        {order.invoice ? (
+          <button type="button" className={styles.link} data-testid="invoice-link" onClick={() => void NavigationService.instance.navigateToPage("/view_invoice_view", { data: order.invoice })} style={{ color: AppColors.primaryColor }}>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" /></svg>
+            <span style={KitText.mediumText()}>{t("view_invoice")}</span>
+          </button>
+        ) : null}
+        <div style={{ height: KitUnits.h(75) }} />
+      </div>
+      <div className={styles.actions}>
+        {actions.cancel && <AppElevatedButton testId="delete-order" text={t("delete_order")} width="100%" onPressed={() => void showDeleteDialog(store.context, store)} />}
+        {actions.reorder && (
+          <div className={styles.actionHalf}>
+            <AppElevatedButton testId="re-order" text={t("re_order")} width="100%" margin="0" onPressed={() => void reorder()} />
+          </div>
+        )}
+        {actions.rate && (
+          <div className={styles.actionHalf}>
+            <AppElevatedButton testId="rate-order" text={t("rate_your_order")} width="100%" margin="0" isOutline onPressed={() => void rate()} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** One order: what was ordered, where it goes, the bill, and what can still be done with it. */
+export const OrderDetailsView = observer(function OrderDetailsView({ order }: { order: OrderModel }) {
+  const { t } = useTranslation();
+  const [routeOrder, setRouteOrder] = useState(order);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return (
+    <BaseView
+      viewModel={() => new OrderDetailsViewModel({ showReasons: showReasonsSheet })}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        vm.init();
+        vm.initOrder(order);
+        const id = order.id ?? 0;
+        void vm.fetchOrderInfo(id);
+        void vm.fetchInfoIcon().catch(() => undefined);
+        void AnalyticsManager.logScreen("/order_detail_view").catch(() => undefined);
+        let background = false;
+        stop.current = Platform.ports.lifecycle.listen((state) => {
+          if (state === "paused") background = true;
+          else if (background) {
+            background = false;
+            void vm.fetchOrderInfo(id);
+          }
+        });
+      }}
+      pageBuilder={(vm) => (
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>
+          <div className={styles.page} data-testid="order-details-view">
+            <TitleAppBar title={t("my_order")} showBackButton />
+            <Body store={vm} routeOrder={routeOrder} setRouteOrder={setRouteOrder} />
+          </div>
+        </AppScaffold>
+      )}
+    />
+  );
+});

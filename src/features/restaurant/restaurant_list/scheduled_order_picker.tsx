@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { parseClockTime } from "@/core/extension/string_extension";
+import { formatDate } from "@/core/init/lang/syrian_dates";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { getHorizontalSize, getVerticalSize } from "@/core/theme/size_utils";
+import { ScreenSize } from "@/core/theme/screen_size";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { CustomButton } from "@/core/widget/button/custom_button";
+import { ZelvanoEmptyWidget } from "../widgets/zelvano_empty_widget";
+import { FormatTimeRange, ScheduledOrderController } from "../scheduled_order/scheduled_order_controller";
+import type { RestaurantSchedule } from "../models/restaurant_schedule";
+
+const lightGrey = "#EEEEEE";
+
+export function TimesEmptyWidget() {
+  const { t } = useTranslation();
+  return <ZelvanoEmptyWidget text={t("There_are_no_available_times")} />;
+}
+
+/** Scrolls over about a second; in right-to-left strips the offset runs negative. */
+function scrollSoon(el: HTMLElement | null, axis: "top" | "left", offset: number) {
+  if (!el || offset < 0) return;
+  const rtl = axis === "left" && getComputedStyle(el).direction === "rtl";
+  el.scrollTo?.({ [axis]: rtl ? -offset : offset, behavior: "smooth" });
+}
+
+const canSave = (day: RestaurantSchedule | undefined) => !!day && day.online === true && day.timeRange.length > 0;
+
+function DayCard({ day, selected, onTap }: { day: RestaurantSchedule; selected: boolean; onTap: () => void }) {
+  const lang = UserManager.instance.lang;
+  const start = day.startTime ? parseClockTime(day.startTime) : null;
+  const online = day.online === true;
+  return (
+    <button
+      type="button"
+      data-testid="picker-day"
+      aria-pressed={selected}
+      aria-disabled={!online}
+      onClick={() => online && onTap()}
+      style={{
+        flex: "0 0 auto",
+        width: getHorizontalSize(110),
+        height: getVerticalSize(75),
+        borderRadius: 10,
+        border: `2px solid ${selected ? AppColors.primaryColor : lightGrey}`,
+        background: online ? "#fff" : lightGrey,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        cursor: online ? "pointer" : "default",
+        color: "#000",
+        fontFamily: "inherit",
+        padding: 2,
+      }}
+    >
+      <span style={{ fontWeight: 700, fontSize: ScreenSize.isTablet ? ApplicationSizes.smallFontSize : ApplicationSizes.mediumFontSize }}>{start ? formatDate(start, "EEEE", lang) : ""}</span>
+      <span style={{ fontSize: ApplicationSizes.smallFontSize }}>{start ? formatDate(start, "dd MMM", lang) : ""}</span>
+    </button>
+  );
+}
+
+/** The submit half of the picker: takes the slot current when the page was drawn, then closes it. */
+export function ScheduledSubmitButton({ dayIndex, slotIndex }: { dayIndex: number; slotIndex: number }) {
+  const { t } = useTranslation();
+  const save = () => {
+    const c = StoreRegistry.instance.find(ScheduledOrderController);
+    runInAction(() => {
+      c.selectedDayIndex = dayIndex;
+      c.selectedSlotIndex = slotIndex;
+    });
+    if (c.submit(UserManager.instance.lang)) void NavigationService.instance.pop();
+  };
+  return <CustomButton testId="picker-save" text={t("save")} width={getHorizontalSize(150)} onTap={save} />;
+}
+
+/** The page on which the customer picks a day and a slot for a later order. */
+export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
+  const { t } = useTranslation();
+  const [c] = useState(() => {
+    const registry = StoreRegistry.instance;
+    return registry.tryFind(ScheduledOrderController) ?? registry.put(ScheduledOrderController, new ScheduledOrderController(), { permanent: true });
+  });
+  const slots = useRef<HTMLDivElement>(null);
+  const days = useRef<HTMLDivElement>(null);
+  void c.version;
+  const schedule = c.restaurantSchedule;
+  const day = schedule[c.selectedDayIndex] as RestaurantSchedule | undefined;
+
+  useEffect(() => {
+    // A later visit starts where the last choice was.
+    const id = requestAnimationFrame(() => {
+      if (c.selectedSlotIndex !== 0) scrollSoon(slots.current, "top", c.selectedSlotIndex * getVerticalSize(60));
+      if (c.selectedDayIndex !== 0) scrollSoon(days.current, "left", c.selectedDayIndex * getHorizontalSize(100));
+    });
+    return () => cancelAnimationFrame(id);
+  }, [c]);
+
+  const pickDay = (i: number) => {
+    runInAction(() => {
+      c.selectedDayIndex = i;
+      c.selectedSlotIndex = 0;
+    });
+    c.update();
+    scrollSoon(slots.current, "top", 0);
+  };
+  const pickSlot = (i: number) => {
+    runInAction(() => (c.selectedSlotIndex = i));
+    c.update();
+  };
+
+  return (
+    <div data-testid="scheduled-order-picker" style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+      <AppDefaultAppBar titleText={t("scheduled_order")} centerTitle elevation={2} />
+      {schedule.length === 0 ? (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <TimesEmptyWidget />
+        </div>
+      ) : (
+        <>
+          <div ref={days} data-testid="picker-days" style={{ display: "flex", gap: getHorizontalSize(8), overflowX: "auto", padding: `${getVerticalSize(8)}px ${getHorizontalSize(8)}px 0`, flex: "0 0 auto", minHeight: getVerticalSize(75) }}>
+            {schedule.map((d, i) => (
+              <DayCard key={i} day={d} selected={i === c.selectedDayIndex} onTap={() => pickDay(i)} />
+            ))}
+          </div>
+          <div style={{ height: getVerticalSize(12), flex: "0 0 auto" }} />
+          <div ref={slots} data-testid="picker-slots" role="radiogroup" aria-label={t("scheduled_order")} style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+            {!day || day.online !== true || day.timeRange.length === 0 ? (
+              <TimesEmptyWidget />
+            ) : (
+              day.timeRange.map((start, i) => (
+                <label
+                  key={i}
+                  data-testid="picker-slot"
+                  style={{ display: "flex", alignItems: "center", gap: 12, minHeight: getVerticalSize(50), padding: `0 ${getHorizontalSize(16)}px`, borderTop: i === 0 ? undefined : "1px solid #E0E0E0", cursor: "pointer" }}
+                >
+                  <input type="radio" name="scheduled-slot" checked={i === c.selectedSlotIndex} onChange={() => pickSlot(i)} style={{ accentColor: AppColors.primaryColor, width: 20, height: 20 }} />
+                  <span dir={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} style={{ fontSize: ApplicationSizes.mediumFontSize }}>{FormatTimeRange(day.step ?? 0, start, UserManager.instance.lang)}</span>
+                </label>
+              ))
+            )}
+          </div>
+          <div style={{ height: getVerticalSize(12), flex: "0 0 auto" }} />
+          <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", padding: `0 0 ${getVerticalSize(16)}px`, flex: "0 0 auto" }}>
+            {canSave(day) ? <ScheduledSubmitButton dayIndex={c.selectedDayIndex} slotIndex={c.selectedSlotIndex} /> : <span style={{ width: getHorizontalSize(150) }} />}
+            <button
+              type="button"
+              data-testid="picker-cancel"
+              onClick={() => void NavigationService.instance.pop()}
+              style={{ minWidth: getHorizontalSize(150), minHeight: getVerticalSize(45), borderRadius: 999, border: "none", background: lightGrey, color: "#000", fontSize: ApplicationSizes.mediumFontSize, fontWeight: 700, fontFamily: "inherit", cursor: "pointer" }}
+            >
+              {t("cancel")}
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** Opens the picker as a page (it has no route name); resolves when it closes by save, cancel or back. */
+export function openScheduledOrderPicker(): Promise<unknown> {
+  return NavigationService.instance.pushRoute(normalNavigate(<ScheduledOrderPicker />, ""));
+}
