@@ -21,7 +21,9 @@ export type DevHandleName =
   | "files"
   | "share"
   | "popToFirst"
-  | "openScheduledPicker";
+  | "openScheduledPicker"
+  | "openDish"
+  | "openMenu";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;
