@@ -21,6 +21,7 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
+  | "popToFirst"
   | "openScheduledPicker"
   | "openDish"
   | "openMenu";
