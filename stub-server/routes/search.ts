@@ -48,7 +48,6 @@ export default function register(ctx: StubContext) {
     const sorted = sort === 2 ? [...list].sort((a, b) => Number(b["rate_value"]) - Number(a["rate_value"])) : sort === 3 ? [...list].reverse() : list;
     return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
   });
-  ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
   ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
   ctx.rest("POST", "search/restaurant/suggest", (req, reply) =>
     typeof req.params["name"] === "string" && req.params["name"] !== "" ? ok(null) : fail(reply, 422, "The place needs a name", "E011"),

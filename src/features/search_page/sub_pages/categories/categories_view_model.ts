@@ -7,6 +7,7 @@ import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpe
 import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { CategoryModel } from "../../models/category_model";
+import { FilterModel } from "@/features/restaurant/models/filter_model";
 import { SortTypeModel, type SortModel } from "./category_records";
 
 export interface ICategoryService {
@@ -50,6 +51,14 @@ export class CategoryService implements ICategoryService {
     return this.guarded<CategoryModel[]>([], async () => {
       const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `search/restaurant/get-categories?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new CategoryModel() }));
       return Array.isArray(res.data) ? [...(res.data as CategoryModel[])] : [];
+    });
+  }
+
+  /** The filters the server offers on the market or restaurant listing. */
+  fetchFilters(isMarket: boolean) {
+    return this.guarded<FilterModel[]>([], async () => {
+      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `restaurants/filters-values?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new FilterModel() }));
+      return Array.isArray(res.data) ? [...(res.data as FilterModel[])] : [];
     });
   }
 }
