@@ -10,9 +10,9 @@ const backend = stubBackend();
 describe("listing requests", () => {
   it("asks for a page with the query in the path and the page size, page and kind in the body", async () => {
     const service = new RestaurantService(undefined, backend.key);
-    const page = await service.fetchRestaurantsPage(false, { page: 2, cuisines: [1, 2, 3, 4, 5, 6, 7, 8] }, 2);
+    const page = await service.fetchRestaurantsPage(false, { page: 2, cuisines: [11, 12, 21, 31, 51, 61, 62, 63] }, 2);
     const [req] = backend.sent("restaurants");
-    expect(req.query).toMatchObject({ page: "2", cuisines: "1,2,3,4,5,6,7,8" });
+    expect(req.query).toMatchObject({ page: "2", cuisines: "11,12,21,31,51,61,62,63" });
     expect(req.body).toMatchObject({ page_size: 20, page: 2, is_market: false });
     // The stub holds 25 restaurants, all of these cuisines: the second page has the last five.
     expect([page.failed, page.restaurants.length]).toEqual([false, 5]);
