@@ -49,7 +49,10 @@ export default function register(ctx: StubContext) {
     return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
   });
   ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
-  ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
+  ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => {
+    const recent = fixture<Record<string, unknown[]>>("search/recent_categories.json");
+    return ok(withPictures(recent[String(int(req.params["is_market"], 0))] ?? [], baseOf(req)));
+  });
   ctx.rest("POST", "search/restaurant/suggest", (req, reply) =>
     typeof req.params["name"] === "string" && req.params["name"] !== "" ? ok(null) : fail(reply, 422, "The place needs a name", "E011"),
   );

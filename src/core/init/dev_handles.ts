@@ -20,7 +20,9 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
-  | "openScheduledPicker";
+  | "openScheduledPicker"
+  | "openDish"
+  | "openMenu";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;

@@ -55,6 +55,8 @@ export interface AppTextFormFieldProps {
   suffix?: ReactNode;
   textDirection?: TextDirection;
   validator?: (text: string) => string | null | undefined;
+  /** Show the validation message now (the form was validated), touched or not. */
+  validate?: boolean;
   width?: number | string;
 }
 
@@ -104,7 +106,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
 
   const readOnly = p.readOnly ?? false;
   const direction = p.textDirection ?? getTheTextDirection(controller);
-  const error = touched && p.validator ? (p.validator(controller.text) ?? null) : null;
+  const error = (touched || p.validate) && p.validator ? (p.validator(controller.text) ?? null) : null;
   const radius = p.radius ?? 50;
   const border = focused ? (p.focusBorderColor ?? KitColors.black) : (p.borderColor ?? argb("#A88F8F8F"));
   const fieldStyle: CSSProperties = {
