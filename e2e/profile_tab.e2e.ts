@@ -107,7 +107,7 @@ describe("my orders", () => {
     await go(page, "/my_orders_view", true);
     await page.getByTestId("upcoming-orders").waitFor();
     expect(await page.getByTestId("orders-tab-upcoming_orders").getAttribute("aria-selected")).toBe("true");
-    await page.evaluate(() => history.back());
+    await page.evaluate(() => window.history.back());
     const routes = () => page.evaluate(() => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes);
     await expect.poll(routes).toEqual(["/home_view"]);
     await context.close();
