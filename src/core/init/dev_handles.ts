@@ -20,6 +20,7 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
+  | "popToFirst"
   | "openScheduledPicker"
   | "openDish"
   | "openMenu";

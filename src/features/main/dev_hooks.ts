@@ -34,6 +34,11 @@ export function installDevHooks(live: boolean): void {
   exposeForTests("sanitizeHtml", sanitizedHtml);
   // A route with its argument, as a screen would push it.
   exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
+  // Back to the first route, so one page can visit many screens in a row.
+  exposeForTests("popToFirst", () => {
+    const nav = NavigationService.instance.navigator;
+    while (nav.pop());
+  });
   // What the app shared or copied (the browser port keeps both lists).
   exposeForTests("share", () => Share.port);
   // The sheet's code loads on demand, as the profile tab loads it.
