@@ -34,6 +34,14 @@ const cycleDebt = [
   "src/core/enum/loading_widget_view.tsx",
 ];
 
+// Stores that still import view code (a dialog or sheet module). Each is a debt to pay off: hand the
+// store a port among its deps instead (see `UiPorts` in core/dialogs). The list only shrinks.
+const storeViewDebt = [
+  "src/app/modules/home/my_tickets_controller.ts",
+  "src/app/modules/home/traveler_form_controller.ts",
+  "src/app/modules/search_flights/search_flights_controller.ts",
+];
+
 const platformZone = {
   target: "./src/platform",
   from: ["./src/core", "./src/features", "./src/app", "./src/main.tsx"],
@@ -44,6 +52,12 @@ const coreZone = {
   from: ["./src/features/**", "./src/app/**"],
   except: ["./src/features/**/models/**", "./src/features/**/model/**", "./src/app/**/models/**"],
   message: "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
+};
+
+const storeZone = {
+  target: "./src/**",
+  from: "./src/**/*.tsx",
+  message: "A store holds no view code: take dialogs and sheets as a port among its deps.",
 };
 
 export default tseslint.config(
@@ -82,5 +96,10 @@ export default tseslint.config(
     files: ["src/core/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}", ...coreComposition, ...coreFeatureDebt],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, coreZone] }] },
+  },
+  {
+    files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/app/**/*_controller.ts"],
+    ignores: ["src/**/*.test.ts", ...storeViewDebt],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone] }] },
   },
 );

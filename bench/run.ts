@@ -1,51 +1,265 @@
-// Cold start of the built app in Chromium with the CPU slowed 4x, against an empty React page
-// built the same way (the floor). Prints both, their ratio and the gzipped start-up JavaScript.
-import { chromium, type Browser } from "playwright-core";
+// Cold start and taps of the live build in Chromium at phone size with touch, CPU slowed 4x,
+// against an empty React page built the same way (the floor); once on the local network and once
+// on an emulated slow mobile network. Prints one table of medians.
+//
+//   npm run bench            BENCH_RUNS=5 by default
+//   BENCH_NETWORKS=local     only the local network
+import { chromium, type Browser, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
-import { join } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { createStubServer } from "../stub-server/server";
+import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WAIT_MS = 30_000;
 const root = process.cwd();
 
-interface Sample {
-  firstFrameMs: number;
-  heapBytes: number;
-  jsGzipBytes: number;
+interface Network {
+  name: string;
+  /** CDP network conditions; none for the local network. */
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+// The usual "slow 4G" of phone audits: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const NETWORKS: Network[] = [
+  { name: "local" },
+  { name: "slow 4G", conditions: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
+].filter((n) => !process.env.BENCH_NETWORKS || process.env.BENCH_NETWORKS.split(",").includes(n.name));
+
+const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+const GUEST = { LANG: "en", IS_FIRST_APP: "true" };
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+const SEL = {
+  splash: '[data-testid="splash-page"]',
+  animation: '[data-testid="splash-animation"] svg',
+  home: ['[data-testid="tab-page-home"]', '[data-testid="home-bar"]'],
+  floor: "#root > div",
+};
+
+/**
+ * Runs in the page before any of its scripts: notes when watched elements are first painted
+ * (the frame after they enter the document), every long task, and the time of the last touch.
+ */
+const PROBE = `(() => {
+  const b = { marks: {}, watches: [], tasks: [], tap: 0 };
+  window.__bench = b;
+  const painted = (name) => requestAnimationFrame(() => setTimeout(() => { b.marks[name] = performance.now(); }, 0));
+  const check = () => {
+    b.watches = b.watches.filter((w) => {
+      if (!w.selectors.every((s) => document.querySelector(s))) return true;
+      painted(w.name);
+      return false;
+    });
+    if (b.watches.length === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  b.watch = (name, selectors) => {
+    b.watches.push({ name, selectors: [].concat(selectors) });
+    observer.observe(document, { childList: true, subtree: true });
+    check();
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  addEventListener("pointerdown", (e) => { b.tap = e.timeStamp; }, true);
+})();`;
+
+interface Probe {
+  marks: Record<string, number>;
+  tasks: [number, number][];
+  tap: number;
 }
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+class BenchError extends Error {}
+
+async function openContext(browser: Browser, network: Network, prefs: Record<string, string> | null, watches: Record<string, string | string[]>) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  if (prefs) {
+    await context.addInitScript((pairs: string[][]) => {
+      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
+    }, Object.entries(prefs));
+  }
+  const watchScript = Object.entries(watches)
+    .map(([name, sel]) => `window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(sel)});`)
+    .join("\n");
+  await context.addInitScript(`${PROBE}\n${watchScript}`);
   const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("Performance.enable");
-  // Only what loads before the first frame counts as start-up JavaScript.
-  const scripts: Promise<number>[] = [];
-  let starting = true;
-  page.on("response", (r) => {
-    if (starting && r.request().resourceType() === "script") scripts.push(r.body().then((b) => gzipSync(b).length).catch(() => 0));
-  });
-  await page.goto(url);
-  // A plain text script: tsx would wrap a function with helpers the page does not have.
-  const firstFrameMs = (await page.evaluate(`new Promise((resolve) => {
-    const look = () => {
-      const m = performance.getEntriesByName("app-first-frame")[0];
-      if (m) resolve(m.startTime); else setTimeout(look, 20);
-    };
-    look();
-  })`)) as number;
-  starting = false;
-  await page.waitForTimeout(500);
+  if (network.conditions) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
+  }
+  const failIfBroken = () => {
+    if (errors.length > 0) throw new BenchError(`page error: ${errors[0]}`);
+  };
+  return { context, page, cdp, failIfBroken };
+}
+
+const probe = (page: Page) => page.evaluate("window.__bench") as Promise<Probe>;
+
+/** Waits for a mark the probe sets; a start that never arrives fails the bench with what was missing. */
+async function waitForMark(page: Page, name: string, failIfBroken: () => void): Promise<number> {
+  const until = Date.now() + WAIT_MS;
+  for (;;) {
+    failIfBroken();
+    const t = (await probe(page)).marks[name];
+    if (t !== undefined) return t;
+    if (Date.now() > until) {
+      // What the page showed instead is the quickest way to see why.
+      const shot = join(root, "dist-bench", "failure.png");
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new BenchError(`"${name}" was never painted within ${WAIT_MS / 1000} s (${page.url()}); the page as it was: ${shot}`);
+    }
+    await page.waitForTimeout(25);
+  }
+}
+
+/** Gzipped size of the built JavaScript files the page requested before `before` (ms since start). */
+async function scriptBytes(page: Page, dir: string, before: number): Promise<number> {
+  const urls = (await page.evaluate(`performance.getEntriesByType("resource").filter((e) => e.startTime <= ${before}).map((e) => e.name)`)) as string[];
+  let total = 0;
+  for (const url of urls) {
+    const path = new URL(url).pathname;
+    if (!path.endsWith(".js")) continue;
+    const file = join(dir, "assets", basename(path));
+    if (existsSync(file)) total += gzipSync(readFileSync(file)).length;
+  }
+  return total;
+}
+
+const longestUpTo = (tasks: [number, number][], from: number, to: number) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s <= to).map(([, d]) => d));
+
+async function heap(cdp: Awaited<ReturnType<typeof openContext>>["cdp"]): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage").catch(() => undefined);
   const metrics = (await cdp.send("Performance.getMetrics")).metrics;
-  const heapBytes = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-  const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return { firstFrameMs, heapBytes, jsGzipBytes };
+  return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+}
+
+type Sample = Record<string, number>;
+
+/** A signed-in customer's cold start up to home. */
+async function signedInStart(browser: Browser, network: Network, origin: string, dir: string): Promise<Sample> {
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, SIGNED_IN, { splash: SEL.splash, animation: SEL.animation, home: SEL.home });
+  try {
+    await page.goto(`${origin}/`);
+    const splash = await waitForMark(page, "splash", failIfBroken);
+    const animation = await waitForMark(page, "animation", failIfBroken);
+    const home = await waitForMark(page, "home", failIfBroken);
+    await page.waitForTimeout(1000);
+    failIfBroken();
+    const p = await probe(page);
+    return {
+      splash,
+      animation,
+      home,
+      jsBeforeSplash: await scriptBytes(page, dir, splash),
+      jsBeforeHome: await scriptBytes(page, dir, home),
+      longestTask: longestUpTo(p.tasks, 0, home),
+      heapAfterHome: await heap(cdp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps `target` and returns the time from the touch to the frame that paints `expect`. */
+async function tap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void): Promise<number> {
+  if (await page.locator(expect).count()) throw new BenchError(`tap "${name}": ${expect} is already on the page`);
+  await page.locator(target).first().waitFor({ timeout: WAIT_MS });
+  // Let the previous step's work settle, so the tap meets an idle page.
+  await page.waitForTimeout(1500);
+  await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
+  await page.locator(target).first().tap();
+  const painted = await waitForMark(page, name, failIfBroken);
+  return painted - (await probe(page)).tap;
+}
+
+/** A guest on home: the common taps built so far. */
+async function guestTaps(browser: Browser, network: Network, origin: string): Promise<Sample> {
+  const { context, page, failIfBroken } = await openContext(browser, network, GUEST, { home: SEL.home });
+  try {
+    await page.goto(`${origin}/`);
+    await waitForMark(page, "home", failIfBroken);
+    return {
+      tapSearchTab: await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"]', failIfBroken),
+      tapGuestSheet: await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken),
+      // The device's saved accounts, or the phone field when it has none.
+      tapPhoneScreen: await tap(page, "phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])', failIfBroken),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ADDRESS_COUNT = 500;
+
+function manyAddresses() {
+  const addresses = Array.from({ length: ADDRESS_COUNT }, (_, i) => ({
+    id: i + 1,
+    address_name: `Place ${i + 1}`,
+    city_name: "Damascus",
+    street: `Street ${i + 1}`,
+    floor: String(i % 9),
+    details: "Next to the bakery",
+    address_mobile: "0944123456",
+    lat: 33.5 + (i % 50) / 1000,
+    lng: 36.28 + (i % 40) / 1000,
+    area: "Al-Qassaa",
+    near: "",
+  }));
+  return { default_address: 1, addresses };
+}
+
+/** The saved-addresses screen with many addresses, opened by a link, then scrolled to its end. */
+async function manyAddressesScreen(browser: Browser, network: Network, origin: string, stub: StubServer): Promise<Sample> {
+  stub.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope(manyAddresses()) });
+  const { context, page, failIfBroken } = await openContext(browser, network, SIGNED_IN, { route: '[data-route="/addresses_view"]', cards: '[data-route="/addresses_view"] [data-testid="address-card"]' });
+  try {
+    await page.goto(`${origin}/app?screen=addresses`);
+    const opened = await waitForMark(page, "route", failIfBroken);
+    const cards = await waitForMark(page, "cards", failIfBroken);
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 10; i++) {
+      // Scrolls whichever box holds the list: the list itself, a scroller inside it or one around it.
+      await page.evaluate(`(() => {
+        const el = document.querySelector('[data-testid="addresses-list"]');
+        const all = [el, ...el.querySelectorAll("*")];
+        for (let n = el.parentElement; n; n = n.parentElement) all.push(n);
+        const box = all.find((n) => n.scrollHeight > n.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(n).overflowY)) || document.scrollingElement;
+        box.scrollBy(0, 1200);
+      })()`);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(500);
+    failIfBroken();
+    const p = await probe(page);
+    return { addressesShown: cards - opened, addressesLongestTask: longestUpTo(p.tasks, opened, Number.POSITIVE_INFINITY) };
+  } finally {
+    stub.state.overrides.pop();
+    await context.close();
+  }
+}
+
+/** The empty page: its first frame and its JavaScript. */
+async function floorStart(browser: Browser, network: Network, url: string, dir: string): Promise<Sample> {
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, null, { floor: SEL.floor });
+  try {
+    await page.goto(url);
+    const painted = await waitForMark(page, "floor", failIfBroken);
+    await page.waitForTimeout(300);
+    return { floor: painted, floorJs: await scriptBytes(page, dir, painted), floorHeap: await heap(cdp) };
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
@@ -53,39 +267,77 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function series(browser: Browser, url: string) {
-  await measure(browser, url); // warm the disk cache of the server, not the page
-  const samples: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, url));
-  return {
-    firstFrameMs: median(samples.map((s) => s.firstFrameMs)),
-    heapBytes: median(samples.map((s) => s.heapBytes)),
-    jsGzipBytes: median(samples.map((s) => s.jsGzipBytes)),
-  };
+function medians(samples: Sample[]): Sample {
+  const out: Sample = {};
+  for (const key of Object.keys(samples[0])) out[key] = median(samples.map((s) => s[key]));
+  return out;
 }
 
 const appPort = await freePort();
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const appDir = join(root, "dist-bench", "app");
 const floorDir = join(root, "dist-bench", "floor");
-buildAppFor(appOrigin, appDir);
+// The live flavour, pointed at the stub: what customers run, without the test hooks.
+buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
 const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
 if (floorBuild.status !== 0) throw new Error("floor build failed");
 
 const appServer = await createStubServer({ port: appPort, staticDir: appDir, quiet: true });
 const floorServer = await createStubServer({ staticDir: floorDir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const results: { network: string; m: Sample }[] = [];
 try {
-  const app = await series(browser, `${appOrigin}/`);
-  const floor = await series(browser, `${floorServer.url}/`);
-  const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
-  console.log(`\ncold start, CPU 4x slower, median of ${RUNS}:`);
-  console.log(`  app   first frame ${app.firstFrameMs.toFixed(0)} ms, JS heap ${kb(app.heapBytes)}`);
-  console.log(`  floor first frame ${floor.firstFrameMs.toFixed(0)} ms, JS heap ${kb(floor.heapBytes)}`);
-  console.log(`  ratio first frame ${(app.firstFrameMs / floor.firstFrameMs).toFixed(2)}x, JS heap ${(app.heapBytes / floor.heapBytes).toFixed(2)}x`);
-  console.log(`  start-up JavaScript, gzipped: app ${kb(app.jsGzipBytes)}, floor ${kb(floor.jsGzipBytes)}`);
+  const resetStub = () => {
+    appServer.state.reset();
+    // A signed-in customer who has answered the know-us questions goes straight to home.
+    appServer.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  };
+  for (const network of NETWORKS) {
+    resetStub();
+    // Warms the servers' disk caches, not the pages (each run is a fresh context).
+    await signedInStart(browser, network, appOrigin, appDir);
+    await floorStart(browser, network, `${floorServer.url}/`, floorDir);
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      resetStub();
+      const start = await signedInStart(browser, network, appOrigin, appDir);
+      const taps = await guestTaps(browser, network, appOrigin);
+      const addresses = await manyAddressesScreen(browser, network, appOrigin, appServer);
+      const floor = await floorStart(browser, network, `${floorServer.url}/`, floorDir);
+      samples.push({ ...start, ...taps, ...addresses, ...floor });
+      process.stdout.write(".");
+    }
+    results.push({ network: network.name, m: medians(samples) });
+  }
+} catch (e) {
+  console.error(`\nbench failed: ${e instanceof Error ? e.message : String(e)}`);
+  process.exitCode = 1;
 } finally {
   await browser.close();
   await appServer.close();
   await floorServer.close();
+}
+
+if (results.length === NETWORKS.length) {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const kb = (v: number) => `${(v / 1024).toFixed(1)} kB`;
+  const rows: [string, (m: Sample) => string][] = [
+    ["floor: empty page painted", (m) => ms(m.floor)],
+    ["splash route painted", (m) => `${ms(m.splash)} (${(m.splash / m.floor).toFixed(2)}x floor)`],
+    ["splash animation painted", (m) => ms(m.animation)],
+    ["signed-in home usable", (m) => ms(m.home)],
+    ["JS before splash painted (gzip)", (m) => `${kb(m.jsBeforeSplash)} (floor ${kb(m.floorJs)})`],
+    ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
+    ["longest task up to home", (m) => ms(m.longestTask)],
+    ["JS heap after home", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)})`],
+    ["tap: search tab", (m) => ms(m.tapSearchTab)],
+    ["tap: guest sign-in sheet", (m) => ms(m.tapGuestSheet)],
+    ["tap: phone screen", (m) => ms(m.tapPhoneScreen)],
+    [`${ADDRESS_COUNT} addresses: shown after open`, (m) => ms(m.addressesShown)],
+    [`${ADDRESS_COUNT} addresses: longest task`, (m) => ms(m.addressesLongestTask)],
+  ];
+  console.log(`\nlive build, 360 x 800 touch, CPU 4x slower, median of ${RUNS}\n`);
+  console.log(`| measure | ${results.map((r) => r.network).join(" | ")} |`);
+  console.log(`|---|${results.map(() => "---").join("|")}|`);
+  for (const [label, cell] of rows) console.log(`| ${label} | ${results.map((r) => cell(r.m)).join(" | ")} |`);
 }

@@ -27,9 +27,9 @@ export function stubAddresses(origin: string): Record<string, string> {
   };
 }
 
-/** Builds the development flavour with every back-end address on the given stub origin. */
-export function buildAppFor(origin: string, outDir: string, extraEnv: Record<string, string> = {}): void {
+/** Builds a flavour (development unless told) with every back-end address on the given stub origin. */
+export function buildAppFor(origin: string, outDir: string, extraEnv: Record<string, string> = {}, mode = "development"): void {
   const env = { ...process.env, APP_OUT_DIR: outDir, ...stubAddresses(origin), ...extraEnv };
-  const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], { env, stdio: "inherit" });
+  const r = spawnSync("npx", ["vite", "build", "--mode", mode, "--logLevel", "warn"], { env, stdio: "inherit" });
   if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
 }

@@ -109,3 +109,55 @@ describe("search filters and the category page", () => {
     await context.close();
   });
 });
+
+describe("recommending an outlet", () => {
+  const notFound = async (lang: string) => {
+    const opened = await openSearch(lang);
+    // The group's sections settle first, so the query is not typed into a field about to be redrawn.
+    await opened.page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
+    await field(opened.page).fill("zzzz");
+    await field(opened.page).press("Enter");
+    await opened.page.getByTestId("search-not-found").click({ timeout: 30000 });
+    await opened.page.getByTestId("recommend-sheet").waitFor();
+    await expect.poll(() => opened.page.getByTestId("recommend-category").count(), { timeout: 20000 }).toBe(4);
+    return opened;
+  };
+  const suggestions = async () => (await stub.requests()).filter((r) => r.method === "POST" && r.path === "search/restaurant/suggest");
+
+  it.each(["en", "ar"])("sends a market with its categories and city, then closes (%s)", async (lang) => {
+    const { context, page } = await notFound(lang);
+    await screenshot(page, `recommend-sheet-${lang}`);
+    await page.getByTestId("recommend-send").click();
+    await page.getByRole("alert").first().waitFor();
+    await screenshot(page, `recommend-checks-${lang}`);
+    expect(await suggestions()).toHaveLength(0);
+    await page.getByTestId("recommend-type-markets").click();
+    await expect.poll(() => page.getByTestId("recommend-category").count()).toBe(2);
+    await page.getByTestId("recommend-category").nth(1).click();
+    await page.getByTestId("recommend-category").nth(0).click();
+    await page.getByTestId("recommend-city").selectOption({ index: 1 });
+    await page.getByTestId("recommend-name").fill("Green Corner");
+    await page.getByTestId("recommend-address").fill("Baghdad street 4");
+    await screenshot(page, `recommend-filled-${lang}`);
+    await page.getByTestId("recommend-send").click();
+    await page.getByTestId("recommend-sheet").waitFor({ state: "detached", timeout: 20000 });
+    const sent = await suggestions();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ is_market: true, name: "Green Corner", address: "Baghdad street 4", outlet_type: ["13", "12"] });
+    expect(typeof (sent[0].body as { city_id: unknown }).city_id).toBe("number");
+    await context.close();
+  });
+
+  it("keeps the sheet open and says so when the server refuses", async () => {
+    const { context, page } = await notFound("en");
+    await stub.override({ method: "POST", path: "search/restaurant/suggest", status: 422, body: { message: "Not now", code: "E011" } });
+    await page.getByTestId("recommend-city").selectOption({ index: 1 });
+    await page.getByTestId("recommend-name").fill("Green Corner");
+    await page.getByTestId("recommend-address").fill("Baghdad street 4");
+    await page.getByTestId("recommend-send").click();
+    await page.getByText("We could not send your suggestion. Please try again.").waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("recommend-sheet").count()).toBe(1);
+    await screenshot(page, "recommend-refused-en");
+    await context.close();
+  });
+});

@@ -1,3 +1,4 @@
+import "./global_widgets/zelvano_snackbar_view";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RoutePlaceholder } from "@/core/init/navigation/route_placeholder";
 import { AppNavigator, type TravelScreens } from "./core/utils/app_navigator";

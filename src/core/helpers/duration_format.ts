@@ -10,13 +10,15 @@ interface Words {
   minute: string;
   month: string;
   joiner: string;
+  /** What follows an hours-only wait. */
+  tail: string;
   noTime: string;
 }
 
 function words(lang: string): Words {
   return lang === "ar"
-    ? { day: "يوم", hour: "ساعة", minute: "دقيقة", month: "شهر", joiner: " و ", noTime: "0 دقيقة" }
-    : { day: "day", hour: "hour", minute: "minute", month: "month", joiner: " and ", noTime: "0 minutes" };
+    ? { day: "يوم", hour: "ساعة", minute: "دقيقة", month: "شهر", joiner: " و ", tail: " و ", noTime: "0 دقيقة" }
+    : { day: "day", hour: "hour", minute: "minute", month: "month", joiner: " and ", tail: " ", noTime: "0 minutes" };
 }
 
 /** "1 day", "3 hour": the unit word stays singular. */
@@ -25,17 +27,16 @@ function part(count: number, unit: string): string {
 }
 
 /**
- * The wait before a scheduled order in days and hours, or in minutes when under an hour.
- * `ms` may be negative (an overdue order). Nothing trails the last part.
+ * The wait before a scheduled order in days and hours ("2 day and 3 hour"). `ms` may be negative
+ * (an overdue order). The order card writes the time after it, so a whole-day wait keeps its joiner
+ * and an hours-only wait its tail.
  */
 export function formatDuration(ms: number, lang = UserManager.instance.lang): string {
   const w = words(lang);
   const days = Math.trunc(ms / DAY);
   const hours = Math.trunc(ms / HOUR) - days * 24;
-  if (days >= 1) return hours >= 1 ? part(days, w.day) + w.joiner + part(hours, w.hour) : part(days, w.day);
-  if (hours !== 0) return part(hours, w.hour);
-  const minutes = Math.trunc(ms / MINUTE);
-  return minutes === 0 ? w.noTime : part(minutes, w.minute);
+  if (days >= 1) return hours >= 1 ? part(days, w.day) + w.joiner + part(hours, w.hour) : part(days, w.day) + w.joiner;
+  return part(hours, w.hour) + w.tail;
 }
 
 /** Time left on a voucher: the first two of months, days, hours and minutes that are above 0. */

@@ -3,7 +3,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { OrderModel } from "../orders/models/order_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
-import type { MessageSheetArgs } from "./widgets/home_dialogs";
+import type { MessageSheetArgs } from "./widgets/home_dialog_types";
 
 /** Where "view" on a message sheet leads. */
 export const MessageTargets = {

@@ -10,7 +10,7 @@ import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeViewModel, type FeedScroller } from "./home_view_model";
 import { homeTabs } from "./home_tabs";
 import { messageMapOf, type OpenedMessageSource } from "./home_push";
-import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialogs";
+import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 import type { IHomeService } from "./services/home_service";
 
 class RecordingDialogs implements HomeDialogs {

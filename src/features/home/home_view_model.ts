@@ -9,7 +9,7 @@ import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";
 import { tabIndex } from "./home_tabs";
-import { defaultHomeDialogs, type HomeDialogs, type MessageSheetArgs } from "./widgets/home_dialogs";
+import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 import { defaultPushSource, type OpenedMessageSource, type MessageMap } from "./home_push";
 
 /** The feed's list, as far as back handling needs it. */
@@ -20,11 +20,18 @@ export interface FeedScroller {
 
 export interface HomeDeps {
   homeService?: IHomeService;
+  /** The home screen's sheets; the controllers binding hands in the real ones. */
   dialogs?: HomeDialogs;
   push?: OpenedMessageSource;
   /** The home feed's scroll controller, when the feed page has set one. */
   feedScroller?: () => FeedScroller | null;
 }
+
+const nothingShown: HomeDialogs = {
+  loginForMyOrders: () => undefined,
+  messageSheet: async () => undefined,
+  pointsDialog: () => undefined,
+};
 
 /** The feed page puts its list's controller on the feed store as `scrollController`. */
 function feedScrollerOfFeed(): FeedScroller | null {
@@ -65,7 +72,7 @@ export class HomeViewModel extends BaseViewModel {
 
   constructor(private readonly deps: HomeDeps = {}) {
     super();
-    this.dialogs = deps.dialogs ?? defaultHomeDialogs;
+    this.dialogs = deps.dialogs ?? nothingShown;
     this.push = deps.push ?? defaultPushSource;
     makeObservable(this, {
       selectedIndex: observable,

@@ -5,19 +5,21 @@ import { LocalizationService } from "../../core/init/lang/localization_service";
 import { ErrorHandler } from "../../core/manager/error_handler";
 import { UserManager } from "../../core/manager/user_manager";
 import { MyApp } from "./my_app";
-import { preloadScreens } from "../../core/init/navigation/lazy_screen";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { installTravelScreens } from "@/app/travel_screens";
 import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
+import { loadAnimationPlayer } from "@/features/auth/splash/splash_animation";
 
 /**
  * Start-up: initialise the app and choose the language files side by side, then show the app.
  * A language set-up that fails falls back to the shipped files, so the app still starts.
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
+  // The splash is nothing without its player: fetch it beside everything else from the start.
+  void loadAnimationPlayer().catch(() => undefined);
   CrashReporting.install();
   installTravelScreens();
   installRestaurantScreens();
@@ -38,11 +40,4 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   // Test handles, ready before the first screen; the live build drops this branch and the module.
   if (import.meta.env.MODE !== "live") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
   show(<MyApp />);
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      performance.mark("app-first-frame");
-      // The next screens load while the splash waits for the settings.
-      void preloadScreens();
-    }),
-  );
 }

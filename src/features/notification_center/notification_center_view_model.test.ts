@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 function store(fake: ReturnType<typeof fakeService>) {
-  const vm = new NotificationCenterViewModel(() => fake.service);
+  const vm = new NotificationCenterViewModel({ service: () => fake.service });
   vm.init();
   return vm;
 }

@@ -6,6 +6,10 @@ import { AppBadge } from "@/platform/app_badge";
 import { NotificationService, type INotificationService } from "./service/notification_service";
 import type { NotificationModel } from "./models/notification_models";
 
+export interface NotificationCenterDeps {
+  service?: (scaffoldKey: ScaffoldKey) => INotificationService;
+}
+
 /** The notification centre; the app bar reads the unseen count for its bell. */
 export class NotificationCenterViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
@@ -16,7 +20,7 @@ export class NotificationCenterViewModel extends BaseViewModel {
   notificationCount = 0;
   enablePullUp = true;
 
-  constructor(private readonly makeService: (scaffoldKey: ScaffoldKey) => INotificationService = (key) => new NotificationService(HttpManager.instance, key)) {
+  constructor(private readonly deps: NotificationCenterDeps = {}) {
     super();
     makeObservable(this, {
       notificationsData: observableRef,
@@ -29,7 +33,7 @@ export class NotificationCenterViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.notificationService = this.makeService(this.scaffoldKey);
+    this.notificationService = (this.deps.service ?? ((key) => new NotificationService(HttpManager.instance, key)))(this.scaffoldKey);
   }
 
   setNotificationCount(count: number) {

@@ -62,6 +62,12 @@ class FakeSearch implements ISearchService {
   async fetchRestaurantsWithReta() {
     return [];
   }
+  async fetchCategories() {
+    return [];
+  }
+  async recommendOutlet() {
+    return false;
+  }
 }
 
 /** Typing-pause timers under the test's control. */

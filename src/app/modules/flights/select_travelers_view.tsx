@@ -3,13 +3,10 @@ import { useState } from "react";
 import { runInAction } from "mobx";
 import { useTranslation } from "react-i18next";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
-import { AppNavigator } from "../../core/utils/app_navigator";
-import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
@@ -44,21 +41,8 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
   });
   const slots = c.searchController.passengerTypes;
   const next = () => {
-    if (!c.complete) {
-      zelvano_snackbar.snackbar(tr("pleaseselecttravelers"));
-      return;
-    }
-    const names = c.checkExpirationDates();
-    if (names) {
-      zelvano_snackbar.snackbar(`${tr("expiredPassport")} {${names}} ${tr("check")}`);
-      return;
-    }
-    const hasExtras = flights.departureSsr.length + flights.departureBaggage.length + flights.returnSsr.length + flights.returnBaggage.length > 0;
-    if (hasExtras) void AppNavigator.toextraPerks();
-    else {
-      runInAction(() => (flights.reviewType = 2));
-      void AppNavigator.toroundtripre(2);
-    }
+    c.flightscontroller = flights;
+    void c.continueBooking();
   };
   const body = (
     <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>

@@ -22,51 +22,7 @@ import { LogoContainer } from "../containers/circle_logo_container";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
 import { FitText, hasTutorial, sectionKey, styles } from "./card_common";
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-function unit(count: number, word: string): string {
-  return count === 1 ? `1 ${word}` : `${count} ${word}`;
-}
-
-/** The wait before a scheduled order in days and hours; the unit words stay singular. */
-export function formatDuration(ms: number, lang = UserManager.instance.lang): string {
-  const ar = lang === "ar";
-  const day = ar ? "يوم" : "day";
-  const hour = ar ? "ساعة" : "hour";
-  const joiner = ar ? " و " : " and ";
-  const tail = ar ? " و " : " ";
-  const days = Math.trunc(ms / DAY);
-  const hours = Math.trunc(ms / HOUR) - days * 24;
-  if (days >= 1) return hours >= 1 ? unit(days, day) + joiner + unit(hours, hour) : unit(days, day) + joiner;
-  return unit(hours, hour) + tail;
-}
-
-/** The time left on a voucher: its two largest parts among months, days, hours and minutes. */
-export function formatDateDuration(ms: number, lang = UserManager.instance.lang): string {
-  const ar = lang === "ar";
-  const words = ar ? { day: "يوم", hour: "ساعة", minute: "دقيقة", month: "شهر", joiner: " و " } : { day: "day", hour: "hour", minute: "minute", month: "month", joiner: " and " };
-  const days = Math.trunc(ms / DAY);
-  const months = Math.floor(days / 30);
-  const restDays = days - 30 * Math.trunc(days / 30);
-  const hours = Math.trunc(ms / HOUR) % 24;
-  const minutes = Math.trunc(ms / MINUTE) % 60;
-  const parts = (
-    [
-      [months, words.month],
-      [restDays, words.day],
-      [hours, words.hour],
-      [minutes, words.minute],
-    ] as const
-  )
-    .filter(([n]) => n > 0)
-    .slice(0, 2)
-    .map(([n, word]) => unit(n, word));
-  if (parts.length === 0) return ar ? "0 دقيقة" : "0 minutes";
-  return parts.join(words.joiner);
-}
+import { formatDuration } from "../../helpers/duration_format";
 
 /** A name of 16 characters or more is cut to 15 and ".. "; a shorter one gets one blank. */
 export function orderOutletName(name: string | null | undefined): string {

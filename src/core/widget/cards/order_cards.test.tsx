@@ -6,50 +6,12 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { OrderModel } from "../../../features/orders/models/order_model";
 import { MyOrdersViewModel } from "../../../features/orders/my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../../../features/orders/order_rating/order_rating_view_model";
-import { CountDownTimer, formatHHMMSS } from "../timer/count_down_timer";
+import { CountDownTimer } from "../timer/count_down_timer";
 import { renderCard, routeNames } from "@/test/card_test_kit";
-import { formatDateDuration, formatDuration, MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orders_info_card";
+import { MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orders_info_card";
 
-const MIN = 60_000;
-const HOUR = 60 * MIN;
-const DAY = 24 * HOUR;
 
 afterEach(() => vi.useRealTimers());
-
-describe("duration texts", () => {
-  it.each([
-    [2 * DAY + 3 * HOUR, "2 day and 3 hour", "2 يوم و 3 ساعة"],
-    [DAY + 40 * MIN, "1 day and ", "1 يوم و "],
-    [5 * HOUR, "5 hour ", "5 ساعة و "],
-    [40 * MIN, "0 hour ", "0 ساعة و "],
-    [HOUR, "1 hour ", "1 ساعة و "],
-    [-30 * HOUR, "-6 hour ", "-6 ساعة و "],
-  ])("formatDuration(%d) is %j / %j", (ms, en, ar) => {
-    expect(formatDuration(ms, "en")).toBe(en);
-    expect(formatDuration(ms, "ar")).toBe(ar);
-  });
-
-  it.each([
-    [65 * DAY + 2 * HOUR, "2 month and 5 day", "2 شهر و 5 يوم"],
-    [DAY + MIN, "1 day and 1 minute", "1 يوم و 1 دقيقة"],
-    [30_000, "0 minutes", "0 دقيقة"],
-    [0, "0 minutes", "0 دقيقة"],
-    [-5 * DAY, "0 minutes", "0 دقيقة"],
-  ])("formatDateDuration(%d) is %j / %j", (ms, en, ar) => {
-    expect(formatDateDuration(ms, "en")).toBe(en);
-    expect(formatDateDuration(ms, "ar")).toBe(ar);
-  });
-
-  it.each([
-    [59, "00:59"],
-    [60, "01:00"],
-    [59 * 60 + 59, "59:59"],
-    [3600, "01:00:00"],
-    [25 * 3600 + 61, "25:01:01"],
-  ])("formatHHMMSS(%d) is %s", (s, text) => {
-    expect(formatHHMMSS(s)).toBe(text);
-  });
-});
 
 describe("count-down", () => {
   it("shows 02:00, then 01:59 once time has passed, and 00:00 with one end action at the end", () => {
@@ -106,7 +68,7 @@ describe("order card", () => {
   async function orderCard(o: OrderModel, list: OrderModel[] = [o]) {
     const vm = new MyOrdersViewModel();
     vm.setOrders(list);
-    const fetch = vi.spyOn(vm, "fetchMyOrders");
+    const fetch = vi.spyOn(vm, "fetchMyOrders").mockResolvedValue(true);
     const r = await renderCard(() => list.map((x) => <MyOrdersInfoCard key={x.id} order={x} viewModel={vm} />), {
       before: () => StoreRegistry.instance.put(OrderRatingViewModel, new OrderRatingViewModel()),
     });

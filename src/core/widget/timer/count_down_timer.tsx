@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-
-/** "MM:SS", or "HH:MM:SS" from one hour on. */
-export function formatHHMMSS(total: number): string {
-  const hours = Math.trunc(total / 3600);
-  let s = ((total % 3600) + 3600) % 3600;
-  const minutes = Math.trunc(s / 60);
-  s = s % 60;
-  const two = (n: number) => String(n).padStart(2, "0");
-  return hours === 0 ? `${two(minutes)}:${two(s)}` : `${two(hours)}:${two(minutes)}:${two(s)}`;
-}
+import { formatHHMMSS } from "../../helpers/duration_format";
 
 /** Redraw step; the shown text changes once a second. */
 const TICK_MS = 100;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import booleanPointInPolygon from "@turf/boolean-point-in-polygon";
 import { point, polygon as turfPolygon } from "@turf/helpers";
 import { BaseViewModel } from "../../../core/base/base_view_model";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { UiPorts } from "../../../core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { tr } from "../../../core/init/lang/localization_service";
 import { AppLinks } from "../../../core/init/network/app_links";
@@ -358,7 +358,7 @@ export class MapViewModel extends BaseViewModel {
 
   private toast(text: string) {
     if (this.deps.toast) this.deps.toast(text);
-    else DialogHelper.showMessage(this.scaffoldKey, text);
+    else UiPorts.dialogs.snackBar(this.scaffoldKey, text);
   }
 
   private async sending<T>(work: () => Promise<T>): Promise<T | null> {

@@ -1,6 +1,6 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { TypesManager } from "../../../core/helpers/types_manager";
-import { optInt, optNumber, optText } from "./address_json";
+import { readInt, readNum, readText } from "@/core/helpers/json_readers";
 
 export interface AddressFields {
   id?: number | null;
@@ -47,17 +47,17 @@ export class AddressModel extends BaseModel<AddressModel> {
 
   static fromJson(json: JsonObject): AddressModel {
     return new AddressModel({
-      id: optInt(json, "id"),
-      addressName: optText(json, "address_name"),
-      cityName: optText(json, "city_name"),
-      street: optText(json, "street"),
-      floor: optText(json, "floor"),
-      details: optText(json, "details"),
+      id: readInt(json, "id", null),
+      addressName: readText(json, "address_name", null),
+      cityName: readText(json, "city_name", null),
+      street: readText(json, "street", null),
+      floor: readText(json, "floor", null),
+      details: readText(json, "details", null),
       addressMobile: TypesManager.stringT(json["address_mobile"]),
-      lng: optNumber(json, "lng"),
-      lat: optNumber(json, "lat"),
-      area: optText(json, "area"),
-      near: optText(json, "near"),
+      lng: readNum(json, "lng"),
+      lat: readNum(json, "lat"),
+      area: readText(json, "area", null),
+      near: readText(json, "near", null),
     });
   }
 

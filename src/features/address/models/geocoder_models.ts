@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { optInt, optNumber, optObject, optText, optTextList } from "./address_json";
+import { readInt, readNum, readObject, readText, readTextList } from "@/core/helpers/json_readers";
 
 /** One candidate place of a place search. */
 export class SearchLocation extends BaseModel<SearchLocation> {
@@ -17,17 +17,17 @@ export class SearchLocation extends BaseModel<SearchLocation> {
 
   static fromJson(json: JsonObject): SearchLocation {
     const s = new SearchLocation();
-    s.placeId = optInt(json, "place_id");
-    s.licence = optText(json, "licence");
-    s.osmType = optText(json, "osm_type");
-    s.osmId = optInt(json, "osm_id");
-    s.boundingbox = optTextList(json, "boundingbox");
-    s.lat = optText(json, "lat");
-    s.lon = optText(json, "lon");
-    s.displayName = optText(json, "display_name");
-    s.class = optText(json, "class");
-    s.type = optText(json, "type");
-    s.importance = optNumber(json, "importance");
+    s.placeId = readInt(json, "place_id", null);
+    s.licence = readText(json, "licence", null);
+    s.osmType = readText(json, "osm_type", null);
+    s.osmId = readInt(json, "osm_id", null);
+    s.boundingbox = readTextList(json, "boundingbox");
+    s.lat = readText(json, "lat", null);
+    s.lon = readText(json, "lon", null);
+    s.displayName = readText(json, "display_name", null);
+    s.class = readText(json, "class", null);
+    s.type = readText(json, "type", null);
+    s.importance = readNum(json, "importance");
     return s;
   }
 
@@ -69,7 +69,7 @@ export class OsmAddress extends BaseModel<OsmAddress> {
 
   static fromJson(json: JsonObject): OsmAddress {
     const a = new OsmAddress();
-    for (const k of ADDRESS_KEYS) a[k as AddressKey] = optText(json, k);
+    for (const k of ADDRESS_KEYS) a[k as AddressKey] = readText(json, k, null);
     return a;
   }
 
@@ -96,16 +96,16 @@ export class OsmLocationDetails extends BaseModel<OsmLocationDetails> {
 
   static fromJson(json: JsonObject): OsmLocationDetails {
     const d = new OsmLocationDetails();
-    d.licence = optText(json, "licence");
-    d.lat = optText(json, "lat");
-    d.lon = optText(json, "lon");
-    d.type = optText(json, "type");
-    d.importance = optNumber(json, "importance");
-    d.addresstype = optText(json, "addresstype");
-    d.name = optText(json, "name");
-    const address = optObject(json, "address");
+    d.licence = readText(json, "licence", null);
+    d.lat = readText(json, "lat", null);
+    d.lon = readText(json, "lon", null);
+    d.type = readText(json, "type", null);
+    d.importance = readNum(json, "importance");
+    d.addresstype = readText(json, "addresstype", null);
+    d.name = readText(json, "name", null);
+    const address = readObject(json, "address");
     d.address = address ? OsmAddress.fromJson(address) : null;
-    d.boundingbox = optTextList(json, "boundingbox");
+    d.boundingbox = readTextList(json, "boundingbox");
     return d;
   }
 

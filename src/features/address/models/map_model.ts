@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { flag, optInt, optObjectList, optText } from "./address_json";
+import { readFlag, readInt, readObjectList, readText } from "@/core/helpers/json_readers";
 
 /** One delivery polygon; its corners travel as "lng lat,lng lat,...". */
 export class PolygonModel extends BaseModel<PolygonModel> {
@@ -12,7 +12,7 @@ export class PolygonModel extends BaseModel<PolygonModel> {
   }
 
   static fromJson(json: JsonObject): PolygonModel {
-    return new PolygonModel(optInt(json, "id"), optText(json, "points"), optText(json, "ios_points"));
+    return new PolygonModel(readInt(json, "id", null), readText(json, "points", null), readText(json, "ios_points", null));
   }
 
   fromJson(json: JsonObject) {
@@ -39,16 +39,16 @@ export class MapModel extends BaseModel<MapModel> {
 
   static fromJson(json: JsonObject): MapModel {
     const m = new MapModel();
-    const list = optObjectList(json, "polygons");
+    const list = readObjectList(json, "polygons");
     m.polygons = list ? list.map((p) => PolygonModel.fromJson(p)) : null;
-    m.restriction = optInt(json, "restriction");
-    m.allowOutOfRestriction = flag(json, "allowOutOfRestriction", false);
-    m.transparentPolygons = flag(json, "transparentPolygons", false);
-    m.showAreaField = flag(json, "showAreaField", true);
-    m.showStreetField = flag(json, "showStreetField", true);
-    m.showFloor = flag(json, "showFloor", false);
-    m.showSearch = flag(json, "showSearch", true);
-    m.enableAddressFromLocation = flag(json, "enableAddressFromLocation", true);
+    m.restriction = readInt(json, "restriction", null);
+    m.allowOutOfRestriction = readFlag(json, "allowOutOfRestriction", false);
+    m.transparentPolygons = readFlag(json, "transparentPolygons", false);
+    m.showAreaField = readFlag(json, "showAreaField", true);
+    m.showStreetField = readFlag(json, "showStreetField", true);
+    m.showFloor = readFlag(json, "showFloor", false);
+    m.showSearch = readFlag(json, "showSearch", true);
+    m.enableAddressFromLocation = readFlag(json, "enableAddressFromLocation", true);
     return m;
   }
 

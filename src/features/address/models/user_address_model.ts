@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { optInt, optObject, optObjectList } from "./address_json";
+import { readInt, readObject, readObjectList } from "@/core/helpers/json_readers";
 import { AddressModel } from "./address_model";
 
 /** The customer's saved addresses, with the one the server marks as default. */
@@ -19,9 +19,9 @@ export class UserAddressModel extends BaseModel<UserAddressModel> {
   }
 
   static fromJson(json: JsonObject): UserAddressModel {
-    const def = optObject(json, "defaultAddress");
-    const list = optObjectList(json, "addresses");
-    return new UserAddressModel(optInt(json, "default_address"), def ? AddressModel.fromJson(def) : null, list ? list.map((a) => AddressModel.fromJson(a)) : null);
+    const def = readObject(json, "defaultAddress");
+    const list = readObjectList(json, "addresses");
+    return new UserAddressModel(readInt(json, "default_address", null), def ? AddressModel.fromJson(def) : null, list ? list.map((a) => AddressModel.fromJson(a)) : null);
   }
 
   fromJson(json: JsonObject): UserAddressModel {

@@ -20,7 +20,7 @@ function store(questions: KnowUsModel[] | null = QUESTIONS) {
     fetchUserQuestion: vi.fn(async () => questions),
     sendUserQustion: vi.fn(async (a: readonly KnowUsModel[]) => void sent.push([...a])),
   } as unknown as IAuthenticationService;
-  const vm = new KnowUsViewModel(() => service);
+  const vm = new KnowUsViewModel({ serviceFactory: () => service });
   vm.init();
   return vm;
 }

@@ -6,6 +6,10 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { KnowUsModel } from "../models/know_us_model";
 import { AuthenticationService, type IAuthenticationService } from "../service/authentication_service";
 
+export interface KnowUsDeps {
+  serviceFactory?: (vm: KnowUsViewModel) => IAuthenticationService;
+}
+
 /** The know-us questionnaire after sign-in: the questions, the walk through them and the answers. */
 export class KnowUsViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
@@ -19,7 +23,7 @@ export class KnowUsViewModel extends BaseViewModel {
   currentIndex = 0;
   sendingUserAnswer = false;
 
-  constructor(private readonly serviceFactory?: (vm: KnowUsViewModel) => IAuthenticationService) {
+  constructor(private readonly deps: KnowUsDeps = {}) {
     super();
     makeObservable(this, {
       userAnswer: observableShallow,
@@ -42,7 +46,7 @@ export class KnowUsViewModel extends BaseViewModel {
   init(): void {
     this.currentIndex = 0;
     this.userAnswer = [];
-    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
   }
 
   private get currentEntry(): KnowUsModel | undefined {

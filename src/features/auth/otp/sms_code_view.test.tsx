@@ -16,7 +16,7 @@ describe("code screen", () => {
     await LocalizationService.ensureInitialized();
     UserManager.instance.mobile = "912345678";
     const verifyOtp = vi.fn(async () => new TokenModel());
-    const store = new SmsCodeViewModel(() => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService);
+    const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
     expect(view.getByTestId("sms-mobile").textContent).toBe(" 0912345678");
     expect(view.queryByTestId("otp-countdown")).toBeNull();

@@ -14,7 +14,7 @@ import { SmsCodeViewModel } from "./sms_code_view_model";
 
 function setUp(verify: () => Promise<TokenModel>) {
   const service = { verifyOtp: vi.fn(verify), resendOtp: vi.fn(async () => undefined) };
-  const vm = new SmsCodeViewModel(() => service as unknown as IAuthenticationService);
+  const vm = new SmsCodeViewModel({ serviceFactory: () => service as unknown as IAuthenticationService });
   vm.init();
   return { vm, service };
 }

@@ -17,6 +17,10 @@ function initialToken(): TokenModel {
   return t;
 }
 
+export interface SmsCodeDeps {
+  serviceFactory?: (vm: SmsCodeViewModel) => IAuthenticationService;
+}
+
 /** The one-time code: the typed code, the resend countdown and the verification. */
 export class SmsCodeViewModel extends BaseViewModel {
   otp = "";
@@ -31,7 +35,7 @@ export class SmsCodeViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   authenticationService!: IAuthenticationService;
 
-  constructor(private readonly serviceFactory?: (vm: SmsCodeViewModel) => IAuthenticationService) {
+  constructor(private readonly deps: SmsCodeDeps = {}) {
     super();
     makeObservable(this, {
       otp: observable,
@@ -54,7 +58,7 @@ export class SmsCodeViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
   }
 
   otpWithTimerOrNo(withTimer: boolean): void {

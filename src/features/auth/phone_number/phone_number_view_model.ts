@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
 import { tr } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { AppLinks } from "../../../core/init/network/app_links";
@@ -233,6 +232,6 @@ export class PhoneNumberViewModel extends BaseViewModel {
 
   /** Shown through the kit's message sheet on this screen. */
   showMessage(text: string): Promise<void> {
-    return DialogHelper.showMessageDialog(this.scaffoldKey, text);
+    return this.ui.message(this, text);
   }
 }

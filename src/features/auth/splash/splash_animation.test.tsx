@@ -18,9 +18,11 @@ describe("SplashAnimation", () => {
     await waitFor(() => expect(played).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
-  it("reports a short, valid animation once it has played", async () => {
+  it("reports a short, valid animation once on screen and once it has played", async () => {
     const played = vi.fn();
-    render(<SplashAnimation data={{ v: "5.7.4", ip: 0, op: 3, fr: 30, w: 10, h: 10, layers: [] }} onComplete={played} />);
+    const shown = vi.fn();
+    render(<SplashAnimation data={{ v: "5.7.4", ip: 0, op: 3, fr: 30, w: 10, h: 10, layers: [] }} onComplete={played} onShown={shown} />);
     await waitFor(() => expect(played).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
   });
 });

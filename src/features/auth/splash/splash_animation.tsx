@@ -1,8 +1,20 @@
 import { useEffect, useRef } from "react";
 import type { AnimationItem } from "lottie-web";
 
-// The player is fetched on first use so that it does not delay the first frame.
-const player = () => import("lottie-web/build/player/lottie_light").then((m) => m.default);
+type Player = typeof import("lottie-web/build/player/lottie_light").default;
+let playerLoad: Promise<Player> | undefined;
+
+/** The animation player, fetched once; start-up asks for it first, beside the splash's own code. */
+export function loadAnimationPlayer(): Promise<Player> {
+  playerLoad ??= import("lottie-web/build/player/lottie_light").then(
+    (m) => m.default,
+    (error: unknown) => {
+      playerLoad = undefined;
+      throw error;
+    },
+  );
+  return playerLoad;
+}
 
 export type AnimationJson = Record<string, unknown>;
 
@@ -14,6 +26,8 @@ export interface SplashAnimationProps {
   loop?: boolean;
   /** Called once, when a non-looping animation has played to its end. */
   onComplete?: () => void;
+  /** Called once, after the animation's first frame is on the screen. */
+  onShown?: () => void;
   className?: string;
   testId?: string;
 }
@@ -22,10 +36,12 @@ export interface SplashAnimationProps {
  * Plays an animation file with the light player, which runs no expressions: the splash plays
  * files downloaded from the server.
  */
-export function SplashAnimation({ data, loop = false, onComplete, className, testId }: SplashAnimationProps) {
+export function SplashAnimation({ data, loop = false, onComplete, onShown, className, testId }: SplashAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
   const done = useRef(onComplete);
   done.current = onComplete;
+  const shown = useRef(onShown);
+  shown.current = onShown;
 
   useEffect(() => {
     const container = box.current;
@@ -39,10 +55,12 @@ export function SplashAnimation({ data, loop = false, onComplete, className, tes
     let anim: AnimationItem | null = null;
     let removed = false;
     let fallback: ReturnType<typeof setTimeout> | undefined;
-    player()
+    loadAnimationPlayer()
       .then((lottie) => {
         if (removed) return;
         anim = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: "xMidYMid slice" } });
+        // The frame after the one that draws the first picture.
+        requestAnimationFrame(() => requestAnimationFrame(() => !removed && shown.current?.()));
         anim.addEventListener("complete", finish);
         anim.addEventListener("data_failed", finish);
         if (loop) return;

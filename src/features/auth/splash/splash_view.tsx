@@ -9,6 +9,7 @@ import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_shee
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
 import { SHIPPED_SPLASH_ANIMATION, SplashSlot } from "../../../core/init/app_initializer";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { preloadScreens } from "../../../core/init/navigation/lazy_screen";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
@@ -55,6 +56,9 @@ async function loadShipped(): Promise<AnimationJson> {
   if (!res.ok) throw new Error("The shipped splash animation is missing");
   return (await res.json()) as AnimationJson;
 }
+
+/** The next screens load once the animation shows (or there is none to show), not beside it. */
+const preloadNextScreens = () => void preloadScreens();
 
 type Loaded = { state: "loading" } | { state: "ready"; data: AnimationJson } | { state: "failed" };
 
@@ -114,6 +118,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
       .catch(() => {
         if (!live) return;
         setLoaded({ state: "failed" });
+        preloadNextScreens();
         // Nothing to play: the hand-over must not wait for an animation that never ends.
         onPlayed();
       });
@@ -133,7 +138,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
 
   return (
     <div className={styles.page} data-testid="splash-page">
-      {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onComplete={onPlayed} className={styles.animation} testId="splash-animation" /> : null}
+      {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={preloadNextScreens} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
           <WhiteLogoWidget />

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
-import { showMessageDialog } from "../../../core/dialogs/bottom_sheet";
+import { UiPorts, type KitDialogs } from "../../../core/dialogs/ui_ports";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { tr } from "../../../core/init/lang/localization_service";
 import { HttpManager } from "../../../core/init/network/http_manager";
@@ -36,6 +36,7 @@ export interface ImagePickerDeps {
   picker?: () => Promise<ImagePickerPort>;
   compress?: ImageCompressor;
   random?: () => number;
+  dialogs?: KitDialogs;
 }
 
 /** A picture ready to upload, with the temporary file it may have been written to. */
@@ -99,7 +100,7 @@ export class ImagePickerViewModel extends BaseViewModel {
     const picked: PickedImage[] = await port.pickImages({ limit: room, quality: 20 });
     if (picked.length === 0) return;
     if (picked.length > room) {
-      void showMessageDialog(tr("max_photos_message", { max: String(this.maxPhotoAvailable) }), this.context ?? {}).catch(() => undefined);
+      void (this.deps.dialogs ?? UiPorts.dialogs).messageSheet(tr("max_photos_message", { max: String(this.maxPhotoAvailable) }), this.context ?? {}).catch(() => undefined);
       return;
     }
     const added = picked.map((f) => new ImageFileModel(f.name, f));

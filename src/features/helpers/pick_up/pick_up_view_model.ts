@@ -3,13 +3,16 @@ import { action, makeObservable, observable } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { SettingManager } from "../../../core/manager/setting_manager";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
 import { AppBottomSheetIdEnum, BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../../core/init/lang/localization_service";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
+import { UiPorts, type KitDialogs } from "../../../core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { DeliveryType } from "../../../core/enum/app_enums";
 import styles from "./pick_up.module.css";
+
+export interface PickUpDeps {
+  dialogs?: KitDialogs;
+}
 
 /** The app-wide delivery or pick-up mode, and the mode of the order being put together. */
 export class PickUpViewModel extends BaseViewModel {
@@ -17,7 +20,7 @@ export class PickUpViewModel extends BaseViewModel {
   restaurantDeliveryType: DeliveryType = DeliveryType.delivery;
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
 
-  constructor() {
+  constructor(private readonly deps: PickUpDeps = {}) {
     super();
     makeObservable(this, { deliveryType: observable, restaurantDeliveryType: observable, changeDeliveryType: action, setRestaurantDeliveryType: action });
   }
@@ -34,6 +37,10 @@ export class PickUpViewModel extends BaseViewModel {
     }
   }
 
+  private get dialogs(): KitDialogs {
+    return this.deps.dialogs ?? UiPorts.dialogs;
+  }
+
   setRestaurantDeliveryType(type: DeliveryType) {
     this.restaurantDeliveryType = type;
   }
@@ -48,15 +55,15 @@ export class PickUpViewModel extends BaseViewModel {
     const n = raw === "" ? 0 : Number.parseInt(raw, 10) || 0;
     if (raw === "") {
       await prefs.setStringValue(PreferencesKeys.pickup_message_warning, "1");
-      void DialogHelper.showMessageDialog(this.scaffoldKey, tr("pickup_message_warning"), { context1: context ?? null });
+      void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("pickup_message_warning"), { context1: context ?? null });
       return;
     }
     const body = createElement("p", { className: styles.warning }, tr("pickup_message_warning"));
     if (n >= 4) {
-      void appBottomSheet(body, BottomSheetType.singleButton, context, { appButtonSheetModel: {}, showAgain: true, id: AppBottomSheetIdEnum.pickupWarningMessage });
+      void this.dialogs.sheet(body, BottomSheetType.singleButton, context, { appButtonSheetModel: {}, showAgain: true, id: AppBottomSheetIdEnum.pickupWarningMessage });
       return;
     }
-    void appBottomSheet(body, BottomSheetType.singleButton, context, { appButtonSheetModel: {}, isScrollControlled: true });
+    void this.dialogs.sheet(body, BottomSheetType.singleButton, context, { appButtonSheetModel: {}, isScrollControlled: true });
     await prefs.setStringValue(PreferencesKeys.pickup_message_warning, String(n + 1));
   }
 }

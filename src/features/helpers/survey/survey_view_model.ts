@@ -3,7 +3,7 @@ import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
-import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -13,8 +13,9 @@ import { SurveyService, type IServeryService } from "./services/survey_service";
 
 export interface SurveyDeps {
   service?: (key: ScaffoldKey) => IServeryService;
-  /** Opens the survey sheet; settles when it closes. */
+  /** Opens the survey sheet; settles when it closes. The controllers binding hands in the real one. */
   openSheet?: (vm: SurveyViewModel, survey: PageSurveyModel) => Promise<void>;
+  dialogs?: KitDialogs;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -101,7 +102,7 @@ export class SurveyViewModel extends BaseViewModel {
       this.showing = false;
       throw e;
     }
-    const open = this.deps.openSheet ?? (async (vm: SurveyViewModel, s: PageSurveyModel) => (await import("./widgets/survey_bottom_sheet")).showSurveyBottomSheet(vm, s));
+    const open = this.deps.openSheet ?? (async () => undefined);
     void open(this, survey).finally(() => (this.showing = false));
     return true;
   }
@@ -114,7 +115,7 @@ export class SurveyViewModel extends BaseViewModel {
   async submit(): Promise<boolean> {
     if (this.submitLoading) return false;
     if (this.userAnswerList.length === 0) {
-      void showMessageDialog(tr("you need At least"), this.context2).catch(() => undefined);
+      void (this.deps.dialogs ?? UiPorts.dialogs).messageSheet(tr("you need At least"), this.context2).catch(() => undefined);
       return false;
     }
     if (!(await this.sendSurvey())) return false;

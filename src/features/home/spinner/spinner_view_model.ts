@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { UiPorts } from "@/core/dialogs/ui_ports";
 import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -160,6 +160,6 @@ export class SpinnerViewModel extends BaseViewModel {
 
   private showError(text: string) {
     if (this.deps.showError) return this.deps.showError(text, this.context);
-    void showMessageDialog(text, this.context).catch(() => undefined);
+    void UiPorts.dialogs.messageSheet(text, this.context).catch(() => undefined);
   }
 }

@@ -10,23 +10,10 @@ import { AnalyticsEvents } from "../../../core/manager/analytics_events";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { openMessageTarget } from "../home_message_targets";
 import styles from "./home_widgets.module.css";
+import type { HomeDialogs, MessageSheetArgs } from "./home_dialog_types";
 
-export interface MessageSheetArgs {
-  body: string;
-  withButtons: boolean;
-  title: string | null;
-  billId?: number;
-  restId?: number;
-  ticketId?: number;
-  voucherCode?: string | null;
-}
+export type { HomeDialogs, MessageSheetArgs } from "./home_dialog_types";
 
-/** The sheets and dialogs the home store opens; tests hand in a recorder. */
-export interface HomeDialogs {
-  loginForMyOrders(context: unknown, onConfirm: () => void): void;
-  messageSheet(context: unknown, args: MessageSheetArgs): Promise<void>;
-  pointsDialog(context: unknown, points: number): void;
-}
 
 function MessageSheetBody({ args }: { args: MessageSheetArgs }) {
   const { t } = useTranslation();

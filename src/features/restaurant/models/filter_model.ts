@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readFlag, readInt, readObjectList, readText } from "./record_readers";
 
 /** The kinds of listing filter the server describes. */
@@ -6,17 +6,14 @@ export const FilterType = { object: "object", list: "list", inlineList: "inlineL
 
 /** One choice of a listing filter. */
 export class FilterItemModel extends BaseModel<FilterItemModel> {
-  id: number | null;
-  name: string | null;
-
-  constructor(init: { id?: number | null; name?: string | null } = {}) {
+  constructor(
+    public id: number | null = null,
+    public name: string | null = null,
+  ) {
     super();
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
   }
-
   static fromJson(json: JsonObject): FilterItemModel {
-    return new FilterItemModel({ id: readInt(json, "id", null), name: readText(json, "name", null) });
+    return new FilterItemModel(readInt(json, "id", null), readText(json, "name", null));
   }
   fromJson(json: JsonObject) {
     return FilterItemModel.fromJson(json);
@@ -26,42 +23,34 @@ export class FilterItemModel extends BaseModel<FilterItemModel> {
   }
 }
 
-/** A filter of the outlet listing: the query key it is sent under, its kind, label and choices. */
+/** A listing filter the server describes: "object" (on/off), "list" (one choice) or "inlineList" (several). */
 export class FilterModel extends BaseModel<FilterModel> {
-  propertyName: string | null;
-  type: string | null;
-  title: string | null;
-  multiSelection: boolean | null;
-  /** Null when the server sent none, which is not the same as an empty list. */
-  values: FilterItemModel[] | null;
-
-  constructor(init: { propertyName?: string | null; type?: string | null; title?: string | null; multiSelection?: boolean | null; values?: FilterItemModel[] | null } = {}) {
+  constructor(
+    public propertyName: string | null = null,
+    public type: string | null = null,
+    public title: string | null = null,
+    public multiSelection: boolean | null = null,
+    /** Null when the server sent none, which is not the same as an empty list. */
+    public values: FilterItemModel[] | null = null,
+  ) {
     super();
-    this.propertyName = init.propertyName ?? null;
-    this.type = init.type ?? null;
-    this.title = init.title ?? null;
-    this.multiSelection = init.multiSelection ?? null;
-    this.values = init.values ?? null;
   }
-
   static fromJson(json: JsonObject): FilterModel {
-    return new FilterModel({
-      propertyName: readText(json, "propertyName", null),
-      type: readText(json, "type", null),
-      title: readText(json, "title", null),
-      multiSelection: readFlag(json, "multiSelection", null),
-      values: readObjectList(json, "values")?.map(FilterItemModel.fromJson) ?? null,
-    });
+    return new FilterModel(
+      readText(json, "propertyName", null),
+      readText(json, "type", null),
+      readText(json, "title", null),
+      readFlag(json, "multiSelection", null),
+      readObjectList(json, "values")?.map((v) => FilterItemModel.fromJson(v)) ?? null,
+    );
   }
   fromJson(json: JsonObject) {
     return FilterModel.fromJson(json);
   }
+  /** The title is for display only and is never written back. */
   toJson(): JsonObject {
-    return {
-      propertyName: this.propertyName,
-      type: this.type,
-      multiSelection: this.multiSelection,
-      ...(this.values !== null ? { values: this.values.map((v) => v.toJson()) } : {}),
-    };
+    const json: JsonObject = { propertyName: this.propertyName, type: this.type, multiSelection: this.multiSelection };
+    if (this.values !== null) json.values = this.values.map((v) => v.toJson());
+    return json;
   }
 }

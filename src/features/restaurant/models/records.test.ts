@@ -5,6 +5,7 @@ import { DishModel } from "./dish_model";
 import { OptModel } from "./option_model";
 import { RestaurantModel } from "./restaurant_model";
 import { ToppingModel } from "./topping_model";
+import { FilterItemModel, FilterModel } from "./filter_model";
 
 describe("outlet record", () => {
   beforeEach(async () => {
@@ -138,5 +139,21 @@ describe("option and topping cart forms", () => {
     const t = ToppingModel.fromJson({ id: 9, name: "x", price: 3, active: 1 });
     expect(t.toMap()).toEqual({ topping_id: 9, quantity: 1 });
     expect(ToppingModel.fromMap(t.toMap()).equals(t)).toBe(false);
+  });
+});
+
+describe("listing filter record", () => {
+  it("reads every key and writes back all but the title, values only when sent", () => {
+    const withValues = FilterModel.fromJson({ propertyName: "rate", type: "list", title: "Rating", multiSelection: false, values: [{ id: 2.9, name: "3+" }] });
+    expect(withValues.values?.[0]).toEqual(new FilterItemModel(2, "3+"));
+    expect(withValues.toJson()).toEqual({ propertyName: "rate", type: "list", multiSelection: false, values: [{ id: 2, name: "3+" }] });
+    const bare = FilterModel.fromJson({ type: "object" });
+    expect(bare.values).toBeNull();
+    expect(bare.toJson()).toEqual({ propertyName: null, type: "object", multiSelection: null });
+  });
+
+  it.each([[{ id: "1" }, "values"], [{ title: 3 }, null], [{ multiSelection: "yes" }, null], [{ values: [1] }, null]])("refuses %j", (json, inValues) => {
+    const read = () => FilterModel.fromJson(inValues ? { values: [json] } : json);
+    expect(read).toThrow(TypeError);
   });
 });

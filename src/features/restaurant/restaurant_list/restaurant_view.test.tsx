@@ -6,14 +6,14 @@ import { FilterItemModel, FilterModel } from "../models/filter_model";
 import { FiltersRow } from "./restaurant_view";
 import { RestaurantViewModel } from "./restaurant_view_model";
 
-const values = (...names: string[]) => names.map((name, i) => new FilterItemModel({ id: i + 1, name }));
+const values = (...names: string[]) => names.map((name, i) => new FilterItemModel(i + 1, name));
 
 async function row() {
   const filters = [
-    new FilterModel({ propertyName: "free", type: "object", title: "Free delivery" }),
-    new FilterModel({ propertyName: "rating", type: "list", title: "Rating", values: values("Top", "Good") }),
-    new FilterModel({ propertyName: "price", type: "inlineList", title: "Price", values: values("Budget", "Fine") }),
-    new FilterModel({ propertyName: "odd", type: "object" }),
+    new FilterModel("free", "object", "Free delivery"),
+    new FilterModel("rating", "list", "Rating", null, values("Top", "Good")),
+    new FilterModel("price", "inlineList", "Price", null, values("Budget", "Fine")),
+    new FilterModel("odd", "object"),
   ];
   const store = new RestaurantViewModel({
     restaurantService: () => ({ fetchRestaurantsPage: async () => ({ restaurants: [], failed: false }), fetchRestaurantsWithReta: async () => [], fetchBanners: async () => [] }),

@@ -47,9 +47,9 @@ function listing(o: { loggedIn?: boolean; allowance?: number; filters?: FilterMo
 }
 
 const filters = () => [
-  new FilterModel({ propertyName: "free", type: "object", title: "Free delivery" }),
-  new FilterModel({ propertyName: "rating", type: "list", title: "Rating", values: [new FilterItemModel({ id: 5, name: "5" }), new FilterItemModel({ id: 7, name: "7" })] }),
-  new FilterModel({ propertyName: "price", type: "inlineList", title: "Price", values: [new FilterItemModel({ id: 1, name: "1" }), new FilterItemModel({ id: 2, name: "2" })] }),
+  new FilterModel("free", "object", "Free delivery"),
+  new FilterModel("rating", "list", "Rating", null, [new FilterItemModel(5, "5"), new FilterItemModel(7, "7")]),
+  new FilterModel("price", "inlineList", "Price", null, [new FilterItemModel(1, "1"), new FilterItemModel(2, "2")]),
 ];
 
 describe("listing query", () => {

@@ -4,6 +4,8 @@ import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { Status } from "@/core/init/network/response";
+import { CategoryModel } from "../../models/category_model";
 import { SearchTabModel } from "../../models/search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchItemModel } from "../../models/search_records";
 
@@ -17,6 +19,9 @@ export interface ISearchService {
   searchItems(text: string, options?: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number }): Promise<SearchItemModel>;
   /** Delivery-time estimates for outlets: id and "ETA" of each one the server knows. */
   fetchRestaurantsWithReta(restaurants: RestaurantModel[]): Promise<Array<{ id: number | null; eta: string | null }>>;
+  /** Recent categories for the recommend sheet: restaurants (0) or markets (1). */
+  fetchCategories(options?: { isMarket?: 0 | 1 }): Promise<CategoryModel[]>;
+  recommendOutlet(model: BaseModel): Promise<boolean>;
 }
 
 /** Search's requests; failures show on the owning screen and give the empty answer. */
@@ -116,6 +121,18 @@ export class SearchService implements ISearchService {
         const list = Array.isArray(res.data) ? (res.data as JsonObject[]) : [];
         return list.map((r) => ({ id: typeof r.id === "number" ? r.id : null, eta: typeof r.ETA === "string" ? r.ETA : null }));
       },
+    );
+  }
+
+  fetchCategories({ isMarket = 0 }: { isMarket?: 0 | 1 } = {}) {
+    return this.list(Api.get, `search/restaurant/get-recent-categories?is_market=${isMarket}`, new CategoryModel());
+  }
+
+  /** True only when the server took the recommendation. */
+  recommendOutlet(model: BaseModel) {
+    return this.guarded(
+      () => false,
+      async () => (await this.send(new MakeRequestModel(Api.post, "search/restaurant/suggest", { body: model.toJson() }))).status === Status.COMPLETED,
     );
   }
 }

@@ -17,6 +17,7 @@ function service(answers: Map<number, (list: RestaurantModel[]) => void>, calls:
       return new Promise((r) => answers.set(sortId, r));
     },
     fetchCategories: async () => [],
+    fetchFilters: async () => [],
   };
 }
 

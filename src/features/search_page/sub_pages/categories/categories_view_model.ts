@@ -6,14 +6,15 @@ import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { CategoryModel } from "../../models/category_model";
 import { FilterModel } from "@/features/restaurant/models/filter_model";
+import { CategoryModel } from "../../models/category_model";
 import { SortTypeModel, type SortModel } from "./category_records";
 
 export interface ICategoryService {
   fetchSorts(): Promise<SortTypeModel>;
   filterRestaurants(categoryId: number, sortId: number): Promise<RestaurantModel[]>;
   fetchCategories(isMarket: boolean): Promise<CategoryModel[]>;
+  fetchFilters(isMarket: boolean): Promise<FilterModel[]>;
 }
 
 /** The category page's requests (and the listing's categories); failures show on the page. */
@@ -54,13 +55,17 @@ export class CategoryService implements ICategoryService {
     });
   }
 
-  /** The filters the server offers on the market or restaurant listing. */
+  /** The listing's filters for restaurants or markets. */
   fetchFilters(isMarket: boolean) {
     return this.guarded<FilterModel[]>([], async () => {
       const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `restaurants/filters-values?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new FilterModel() }));
       return Array.isArray(res.data) ? [...(res.data as FilterModel[])] : [];
     });
   }
+}
+
+export interface CategoriesDeps {
+  service?: () => ICategoryService;
 }
 
 /** One category page: its outlets for the chosen sort and the sorts of both modes. */
@@ -77,7 +82,7 @@ export class CategoriesViewModel extends BaseViewModel {
   /** Counts result requests; only the latest one may fill the list. */
   private requestNumber = 0;
 
-  constructor(private readonly deps: { service?: () => ICategoryService } = {}) {
+  constructor(private readonly deps: CategoriesDeps = {}) {
     super();
     makeObservable(this, {
       selectedCategory: observableRef,

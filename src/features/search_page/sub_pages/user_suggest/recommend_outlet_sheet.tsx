@@ -9,68 +9,108 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppDropDown } from "@/core/widget/dropdown/app_dropdown";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { CategoriesLoader } from "@/core/widget/loaders/rest_dish_card_loader";
+import { ShimmerBox } from "@/core/widget/loaders/shimmer";
+import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitText } from "@/core/widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
+import type { CategoryModel } from "../../models/category_model";
 import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
 
-/** The recommend-an-outlet sheet: kind, categories, city, name and address, then the answer. */
+const w = KitUnits.w;
+const h = KitUnits.h;
+
+function MenuIcon({ color }: { color: string }) {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M7 2v8a2 2 0 0 1-2 2v10H3V12a2 2 0 0 1-2-2V2h1.5v6h1V2h1.5v6h1V2zM17 2c2.2 0 4 2.7 4 6 0 2.4-1 4.4-2.5 5.4V22h-3v-8.6C14 12.4 13 10.4 13 8c0-3.3 1.8-6 4-6z" fill={color} />
+    </svg>
+  );
+}
+
+function ShopIcon({ color }: { color: string }) {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 4h18l1 5a3 3 0 0 1-5 2.2A3 3 0 0 1 12 11.2 3 3 0 0 1 7 11.2 3 3 0 0 1 2 9zM4 13h2v6h12v-6h2v8H4z" fill={color} />
+    </svg>
+  );
+}
+
+/** One category of the picker: a primary frame while picked. */
+export function CategoryCardSearch({ category, picked, onTap }: { category: CategoryModel; picked: CategoryModel[]; onTap: () => void }) {
+  const on = picked.some((p) => p.equals(category));
+  return (
+    <button type="button" data-testid="recommend-category" aria-pressed={on} onClick={onTap} style={{ flexShrink: 0, width: w(120) + 6, border: `3px solid ${on ? AppColors.primaryColor : AppColors.white}`, borderRadius: 12, background: AppColors.white, padding: 0, cursor: "pointer" }}>
+      <AppImageDefaultWidget image={category.image || null} width={w(120)} height={h(74)} boxFit="cover" borderRadius={8} />
+      <div style={{ marginTop: 2, height: 18, lineHeight: "18px", ...KitText.smallText(), fontWeight: 700, color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{category.name ?? ""}</div>
+    </button>
+  );
+}
+
+/** The category picker of the chosen kind. */
+const OutLetRecoomendType = observer(function OutLetRecoomendType({ store }: { store: UserSuggestViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ minHeight: h(170) }}>
+      <HomeTitle text={t("choose_outlet_category")} />
+      {store.categoriesLoading ? <CategoriesLoader /> : null}
+      <div style={{ display: "flex", gap: w(8), overflowX: "auto", scrollbarWidth: "none", paddingTop: 4 }}>
+        {store.recommendCatListChoose.map((c, i) => (
+          <CategoryCardSearch key={c.id ?? `i${i}`} category={c} picked={store.suggestedCatListChoose} onTap={() => store.toggleCategory(c)} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The recommend-an-outlet sheet: kind, categories, city, name and address. */
 export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendOutletButtonSheetBodyWidget({ store: given }: { store?: UserSuggestViewModel }) {
   const { t } = useTranslation();
   const [store] = useState(() => given ?? new UserSuggestViewModel());
-  const [tried, setTried] = useState(false);
+  // Set once the button validated the whole form: every check then shows its message.
+  const [validated, setValidated] = useState(false);
   useEffect(() => {
     void store.init();
   }, [store]);
-  const valid = store.nameController.text.trim() !== "" && store.addressController.text.trim() !== "" && store.selectedCity !== null;
+  const cityError = (c: { name?: string | null } | null | undefined) => (c && c.name ? null : t("invalid_city"));
+  const nameError = (v: string) => (v === "" ? t("Name_required") : null);
+  const addressError = (v: string) => (v === "" ? t("address_required") : null);
   const submit = async () => {
-    setTried(true);
-    if (!valid) return;
-    const ok = await store.userRecommend();
-    if (ok) {
-      void NavigationService.instance.pop();
-      void showMessageDialog(t("recommend_sent"), null);
-    } else void showMessageDialog(t("recommend_failed"), null);
+    setValidated(true);
+    if (cityError(store.selectedCity) || nameError(store.nameController.text) || addressError(store.addressController.text)) return;
+    if (await store.userRecommend()) void NavigationService.instance.pop();
+    // Shown so a refusal never passes for a sent recommendation; the form stays as filled.
+    else void showMessageDialog(t("recommend_failed"), null);
   };
+  const kind = store.outletType;
+  const placeholder = store.citiesLoading && store.cities.length === 0;
+  const nameHint = kind === OutletType.restaurants ? "restaurant_name" : kind === OutletType.markets || placeholder ? "market_name" : "name";
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
-      <div data-testid="recommend-sheet" style={{ padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
-        <HomeTitle text={t("didnt_find_tell_us")} />
-        <div role="radiogroup" style={{ display: "flex", gap: 8 }}>
-          {[OutletType.restaurants, OutletType.markets].map((type) => (
-            <button key={type} type="button" role="radio" aria-checked={store.outletType === type} data-testid={`recommend-type-${type}`} onClick={() => store.chooseType(type)} style={{ flex: 1, borderRadius: 20, border: `1px solid ${AppColors.primaryColor}`, background: store.outletType === type ? AppColors.primaryColor : AppColors.white, color: store.outletType === type ? AppColors.white : AppColors.primaryColor, padding: "8px 0", cursor: "pointer", ...KitText.mediumBoldText() }}>
-              <span style={{ color: store.outletType === type ? AppColors.white : AppColors.primaryColor }}>{t(type === OutletType.markets ? "recommend_market" : "recommend_restaurant")}</span>
-            </button>
-          ))}
+      <form data-testid="recommend-sheet" noValidate onSubmit={(e) => e.preventDefault()} style={{ minHeight: h(kind === OutletType.none ? 480 : 670), maxHeight: "85vh", overflowY: "auto", padding: `0 ${w(16)}px ${h(16)}px`, display: "flex", flexDirection: "column", gap: h(12) }}>
+        <div role="radiogroup" style={{ alignSelf: "center", display: "flex", gap: 4, padding: 4, borderRadius: 24, background: "#EEEEEE" }}>
+          {[OutletType.restaurants, OutletType.markets].map((type) => {
+            const on = kind === type;
+            const color = on ? AppColors.white : AppColors.black;
+            return (
+              <button key={type} type="button" role="radio" aria-checked={on} data-testid={`recommend-type-${type}`} onClick={() => store.chooseType(type)} style={{ display: "flex", alignItems: "center", gap: 6, borderRadius: 20, border: "none", background: on ? AppColors.primaryColor : "transparent", padding: `8px ${w(16)}px`, cursor: "pointer" }}>
+                {type === OutletType.markets ? <ShopIcon color={color} /> : <MenuIcon color={color} />}
+                <span style={{ ...KitText.mediumBoldText(), color }}>{t(type === OutletType.markets ? "market" : "restaurant")}</span>
+              </button>
+            );
+          })}
         </div>
-        {store.categoriesLoading ? (
-          <CategoriesLoader />
+        {kind !== OutletType.none ? <OutLetRecoomendType store={store} /> : null}
+        {placeholder ? (
+          <ShimmerBox width={w(300)} height={40} radius={20} style={{ alignSelf: "center" }} />
         ) : (
-          <div style={{ display: "flex", gap: 8, overflowX: "auto", scrollbarWidth: "none" }}>
-            {store.recommendCatListChoose.map((c, i) => {
-              const on = store.suggestedCatListChoose.some((p) => p.equals(c));
-              return (
-                <button key={c.id ?? i} type="button" data-testid="recommend-category" aria-pressed={on} onClick={() => store.toggleCategory(c)} style={{ flexShrink: 0, width: 120, border: `2px solid ${on ? AppColors.primaryColor : "#EEEEEE"}`, borderRadius: 12, background: AppColors.white, padding: 4, cursor: "pointer" }}>
-                  <AppImageDefaultWidget image={c.image} width={108} height={74} boxFit="cover" borderRadius={8} />
-                  <div style={{ ...KitText.smallText(), color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{c.name ?? ""}</div>
-                </button>
-              );
-            })}
-          </div>
+          <AppDropDown testId="recommend-city" value={store.selectedCity} items={store.cities.map((c) => ({ value: c, label: c.name ?? "" }))} hintText={t("choose_the_city")} onChanged={(c) => store.selectCity(c)} validate={validated} validator={cityError} />
         )}
-        <AppDropDown
-          testId="recommend-city"
-          value={store.selectedCity}
-          items={store.cities.map((c) => ({ value: c, label: c.name ?? "" }))}
-          hintText={t("recommend_city")}
-          onChanged={(c) => store.selectCity(c)}
-          validate={tried}
-          validator={(c) => (c ? null : t("recommend_city_needed"))}
-        />
-        <AppTextFormField controller={store.nameController} testId="recommend-name" hintText={t("recommend_name")} maxlines={1} validator={(v) => (tried && v.trim() === "" ? t("recommend_field_needed") : null)} />
-        <AppTextFormField controller={store.addressController} testId="recommend-address" hintText={t("recommend_address")} maxlines={1} validator={(v) => (tried && v.trim() === "" ? t("recommend_field_needed") : null)} />
-        <AppElevatedButton testId="recommend-send" text={t("recommend_send")} enabled={!store.recommendLoading} onPressed={store.recommendLoading ? undefined : () => void submit()} />
-      </div>
+        <AppTextFormField controller={store.nameController} testId="recommend-name" hintText={t(nameHint)} maxlines={1} validate={validated} validator={nameError} />
+        <AppTextFormField controller={store.addressController} testId="recommend-address" hintText={t("Address")} maxlines={1} validate={validated} validator={addressError} />
+        <AppElevatedButton testId="recommend-send" text={t("recommend_button")} child={store.recommendLoading ? <Spinner color={AppColors.white} /> : undefined} onPressed={store.recommendLoading ? undefined : () => void submit()} />
+      </form>
     </AppScaffold>
   );
 });

@@ -10,7 +10,7 @@ beforeEach(async () => {
 function fake(answer: boolean | Error) {
   const sent: OutletUserRecommendModel[] = [];
   const service: IRecommendService = {
-    fetchCategories: async (isMarket) => (isMarket ? [new CategoryModel({ id: 9, name: "Bakery" })] : [new CategoryModel({ id: 3, name: "Pizza" }), new CategoryModel({ id: 4, name: "Grill" })]),
+    fetchCategories: async ({ isMarket }) => (isMarket ? [new CategoryModel({ id: 9, name: "Bakery" })] : [new CategoryModel({ id: 3, name: "Pizza" }), new CategoryModel({ id: 4, name: "Grill" })]),
     fetchCities: async () => [{ id: 2, name: "Aleppo" } as never],
     recommendOutlet: async (m) => {
       sent.push(m);

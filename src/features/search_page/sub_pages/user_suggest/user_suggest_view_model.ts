@@ -1,14 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
-import { Status } from "@/core/init/network/response";
-import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { AuthenticationService } from "@/features/auth/service/authentication_service";
 import type { CityModel } from "@/features/auth/models/city_model";
-import { CategoryModel } from "../../models/category_model";
+import type { CategoryModel } from "../../models/category_model";
+import { SearchService } from "../../app_search_page/service/search_service";
 
 export enum OutletType {
   restaurants = "restaurants",
@@ -35,10 +33,15 @@ export class OutletUserRecommendModel extends BaseModel<OutletUserRecommendModel
   }
 }
 
+/** What the sheet asks of the search and sign-in services. */
 export interface IRecommendService {
-  fetchCategories(isMarket: 0 | 1): Promise<CategoryModel[]>;
+  fetchCategories(options: { isMarket: 0 | 1 }): Promise<CategoryModel[]>;
   recommendOutlet(model: OutletUserRecommendModel): Promise<boolean>;
   fetchCities(): Promise<CityModel[]>;
+}
+
+export interface UserSuggestDeps {
+  service?: () => IRecommendService;
 }
 
 /** The recommend sheet's store; a new one for every sheet. */
@@ -58,7 +61,7 @@ export class UserSuggestViewModel extends BaseViewModel {
   scaffoldKey: ScaffoldKey = createScaffoldKey();
   private service: IRecommendService | null = null;
 
-  constructor(private readonly deps: { service?: () => IRecommendService } = {}) {
+  constructor(private readonly deps: UserSuggestDeps = {}) {
     super();
     makeObservable(this, {
       suggestedCatList: observableRef,
@@ -73,35 +76,20 @@ export class UserSuggestViewModel extends BaseViewModel {
       recommendLoading: observable,
       selectCity: action,
       chooseType: action,
+      changeUserRecommend: action,
+      changeCitiesLoading: action,
       toggleCategory: action,
     });
   }
 
   private api(): IRecommendService {
-    const show = (t: string) => ServiceHelper.showMessage(this.scaffoldKey, t);
-    const http = this.manager;
-    const auth = new AuthenticationService(http, this.scaffoldKey);
-    return (this.service ??= this.deps.service?.() ?? {
-      fetchCategories: async (isMarket) => {
-        try {
-          const res = await http.makeRequest(new MakeRequestModel(Api.get, `search/restaurant/get-recent-categories?is_market=${isMarket}`, { baseModel: new CategoryModel() }));
-          return Array.isArray(res.data) ? [...(res.data as CategoryModel[])] : [];
-        } catch (e) {
-          if (!isServiceFailure(e)) throw e;
-          show(String(e));
-          return [];
-        }
-      },
-      recommendOutlet: async (model) => {
-        try {
-          const res = await http.makeRequest(new MakeRequestModel(Api.post, "search/restaurant/suggest", { body: model.toJson() }));
-          return res.status === Status.COMPLETED;
-        } catch (e) {
-          if (!isServiceFailure(e)) throw e;
-          show(String(e));
-          return false;
-        }
-      },
+    if (this.service) return this.service;
+    if (this.deps.service) return (this.service = this.deps.service());
+    const search = new SearchService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t));
+    const auth = new AuthenticationService(this.manager, this.scaffoldKey);
+    return (this.service = {
+      fetchCategories: (o) => search.fetchCategories(o),
+      recommendOutlet: (m) => search.recommendOutlet(m),
       fetchCities: () => auth.fetchCities(),
     });
   }
@@ -113,9 +101,9 @@ export class UserSuggestViewModel extends BaseViewModel {
   async fetchCategories(): Promise<void> {
     runInAction(() => (this.categoriesLoading = true));
     try {
-      const food = await this.api().fetchCategories(0);
+      const food = await this.api().fetchCategories({ isMarket: 0 });
       runInAction(() => (this.suggestedCatList = food));
-      const markets = await this.api().fetchCategories(1);
+      const markets = await this.api().fetchCategories({ isMarket: 1 });
       runInAction(() => {
         this.suggestedMarketCatList = markets;
         this.outletType = OutletType.restaurants;
@@ -129,14 +117,14 @@ export class UserSuggestViewModel extends BaseViewModel {
   }
 
   async getCitiesList(): Promise<void> {
-    runInAction(() => (this.citiesLoading = true));
+    this.changeCitiesLoading();
     try {
       const cities = await this.api().fetchCities();
       runInAction(() => (this.cities = cities));
     } catch {
       // no cities offered
     } finally {
-      runInAction(() => (this.citiesLoading = false));
+      this.changeCitiesLoading();
     }
   }
 
@@ -144,10 +132,21 @@ export class UserSuggestViewModel extends BaseViewModel {
     this.selectedCity = city;
   }
 
+  /** The toggle: a new kind (or the same again) drops the picked categories. */
   chooseType(type: OutletType) {
     this.suggestedCatListChoose = [];
     this.outletType = type;
+    this.changeUserRecommend(type);
+  }
+
+  /** Lists not yet arrived offer nothing. */
+  changeUserRecommend(type: OutletType) {
+    this.outletType = type;
     this.recommendCatListChoose = (type === OutletType.markets ? this.suggestedMarketCatList : this.suggestedCatList) ?? [];
+  }
+
+  changeCitiesLoading() {
+    this.citiesLoading = !this.citiesLoading;
   }
 
   toggleCategory(c: CategoryModel) {

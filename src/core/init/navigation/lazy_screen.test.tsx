@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { useState } from "react";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { lazyScreen, preloadScreens } from "./lazy_screen";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+describe("screens loaded on demand", () => {
+  it("draws a screen whose code is already fetched in its first frame", async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Counter));
+    await preloadScreens();
+    render(<Screen label="ready" />);
+    // No waiting: an empty fallback frame here is what the customer would see.
+    expect(screen.getByRole("button").textContent).toBe("ready 0");
+  });
+
+  it("keeps a screen opened before its code arrived mounted once it has", async () => {
+    let arrive: (c: typeof Counter) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Counter>((r) => (arrive = r)));
+    const { rerender } = render(<Screen label="early" />);
+    expect(screen.queryByRole("button")).toBeNull();
+    arrive(Counter);
+    fireEvent.click(await screen.findByRole("button"));
+    rerender(<Screen label="later" />);
+    expect(screen.getByRole("button").textContent).toBe("later 1");
+  });
+});
