@@ -10,6 +10,7 @@ export type DevHandleName =
   | "changeLanguage"
   | "appNotifications"
   | "navigateWith"
+  | "openOrder"
   | "openLanguageSheet"
   | "navigate"
   | "pictureCache"
@@ -20,6 +21,7 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
+  | "popToFirst"
   | "openScheduledPicker"
   | "openDish"
   | "openMenu";
