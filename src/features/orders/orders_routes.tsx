@@ -1,8 +1,11 @@
 import { normal, unnamed, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import type { ReactNode } from "react";
 import type { OrderModel } from "./models/order_model";
 
+const MyOrdersView = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.MyOrdersView));
+const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));
 const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
 const InvoiceScreen = lazyScreen(() => import("@/features/orders/invoice/invoice_view").then((m) => m.InvoiceView));
 
@@ -14,8 +17,8 @@ export const ordersScreens = {
   OrderRatingView: placeholder("OrderRatingView"),
   ReportIssueScreen: placeholder<{ value: number; dish: unknown }>("ReportIssueScreen"),
   SubmitIssueTypeWidget: placeholder<{ issueType: Record<string, unknown> }>("SubmitIssueTypeWidget"),
-  CurrentOrder: placeholder("CurrentOrder"),
-  MyOrdersView: placeholder<{ flag: boolean; secondFlag: boolean }>("MyOrdersView"),
+  CurrentOrder: (): ReactNode => <CurrentOrder />,
+  MyOrdersView: ({ flag, secondFlag }: { flag: boolean; secondFlag: boolean }): ReactNode => <MyOrdersView flag={flag} secondFlag={secondFlag} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -3,9 +3,8 @@ import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { showToast } from "@/core/dialogs/toast";
-import { scaffoldOf } from "@/core/dialogs/app_scaffold";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -72,6 +71,8 @@ export interface CheckoutViewModelDeps {
   flightSubTotal?: () => number;
   /** The booking's own order keys, or null when none was prepared. */
   reservationBody?: () => Record<string, unknown> | null;
+  /** The kit's sheets and snack bars; without them the app-wide ones. */
+  dialogs?: KitDialogs;
 }
 
 function addressStore(): CheckoutAddresses {
@@ -174,6 +175,10 @@ export class CheckoutViewModel extends BaseViewModel {
   private readonly deps: CheckoutViewModelDeps;
   readonly cart: CheckoutCart;
   readonly addresses: CheckoutAddresses;
+
+  private get dialogs(): KitDialogs {
+    return this.deps.dialogs ?? UiPorts.dialogs;
+  }
 
   constructor(deps: CheckoutViewModelDeps = {}) {
     super();
@@ -387,8 +392,7 @@ export class CheckoutViewModel extends BaseViewModel {
       PaymentState.isPaymentHandled = true;
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
-      const bars = scaffoldOf(this.scaffoldKey)?.snackBars;
-      bars?.show(String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
+      this.dialogs.screenSnackBar(this.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
     }
   }
 
@@ -674,7 +678,7 @@ export class CheckoutViewModel extends BaseViewModel {
   /** Asks the server for the bill of the current choices; only the latest answer is shown. */
   async calcBill(): Promise<void> {
     if (this.addresses.isCurrentLocation()) {
-      queueMicrotask(() => void DialogHelper.showMessageDialog(this.scaffoldKey, tr("please_add_address")).catch(() => undefined));
+      queueMicrotask(() => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined));
       return;
     }
     const generation = ++this.billGeneration;

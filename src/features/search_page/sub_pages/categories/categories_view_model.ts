@@ -64,6 +64,10 @@ export class CategoryService implements ICategoryService {
   }
 }
 
+export interface CategoriesDeps {
+  service?: () => ICategoryService;
+}
+
 /** One category page: its outlets for the chosen sort and the sorts of both modes. */
 export class CategoriesViewModel extends BaseViewModel {
   selectedCategory: CategoryModel | null = null;
@@ -78,7 +82,7 @@ export class CategoriesViewModel extends BaseViewModel {
   /** Counts result requests; only the latest one may fill the list. */
   private requestNumber = 0;
 
-  constructor(private readonly deps: { service?: () => ICategoryService } = {}) {
+  constructor(private readonly deps: CategoriesDeps = {}) {
     super();
     makeObservable(this, {
       selectedCategory: observableRef,
