@@ -40,11 +40,6 @@ const storeViewDebt = [
   "src/app/modules/home/my_tickets_controller.ts",
   "src/app/modules/home/traveler_form_controller.ts",
   "src/app/modules/search_flights/search_flights_controller.ts",
-  "src/features/checkout/viewmodel/checkout_view_model.ts",
-  "src/features/home_feed/home_feed_view_page/home_feed_view_model.ts",
-  "src/features/home_feed/sub_pages/loyalty/loyalty_view/loyalty_view_model.ts",
-  "src/features/profile/edit_profile/edit_profile_view_model.ts",
-  "src/features/profile/invite_friends/invite_friends_view_model.ts",
 ];
 
 const platformZone = {

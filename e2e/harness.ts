@@ -64,3 +64,7 @@ export const stub = {
     await fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
   },
 };
+
+/** Opens a route through the app's own navigation, with optional route data. */
+export const navigateWith = (page: Page, route: string, data?: unknown) =>
+  page.evaluate(([r, d]) => (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d), [route, data] as const);

@@ -4,9 +4,9 @@ import { openApp, stub } from "./harness";
 export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
-/** A signed-in customer on the home screen in Damascus, with the cart store's test handle ready. */
-export async function signedInHome(browser: Browser, lang: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+/** A signed-in customer (or whoever `prefs` make) on the home screen in Damascus, with the cart store's test handle ready. */
+export async function signedInHome(browser: Browser, lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...prefs } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await reloadHome(page);

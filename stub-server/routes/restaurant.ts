@@ -49,7 +49,6 @@ export default function register(ctx: StubContext) {
     return ok({ restaurants: list.map((r) => ({ ...(r as Json), ETA: "25-35" })) });
   });
 
-  ctx.rest("POST", "user/favorite/update-restaurant", () => ok(null));
   ctx.rest("POST", "user/favorite/update-dish", () => ok(null));
   ctx.rest("GET", "restaurant/change-receiving-order-type", () => ok({ new_restaurants: null, newRestaruantMessage: null }));
   ctx.rest("GET", "restaurant/get-trending", () => ok([]));

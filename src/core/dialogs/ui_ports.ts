@@ -3,6 +3,7 @@ import type { ScaffoldKeyLike } from "./app_scaffold";
 import type { AppBottomSheetOptions } from "./bottom_sheets/app_buttom_sheet";
 import type { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import type { MessageDialogOptions } from "./dialog_helper";
+import type { SnackBarOptions } from "./snack_bar_host";
 
 /** The kit's sheets and snack bars as a store reaches them, so stores hold no view code. */
 export interface KitDialogs {
@@ -10,7 +11,10 @@ export interface KitDialogs {
   messageSheet(message: string, context: unknown, options?: { callback?: () => void }): Promise<void>;
   /** The message sheet on the screen behind `scaffoldKey` (or over `options.context1`). */
   screenMessageSheet(scaffoldKey: ScaffoldKeyLike, message: string, options?: MessageDialogOptions): Promise<void>;
+  /** A snack bar on the screen behind `scaffoldKey`, or the app-wide one when that screen is gone. */
   snackBar(scaffoldKey: ScaffoldKeyLike, message: string): void;
+  /** A snack bar on that screen only: nothing when it is gone. */
+  screenSnackBar(scaffoldKey: ScaffoldKeyLike, message: string, options?: SnackBarOptions): void;
   sheet(content: ReactNode, type: BottomSheetType, context: unknown, options?: AppBottomSheetOptions): Promise<void>;
 }
 
@@ -18,6 +22,7 @@ const nothingShown: KitDialogs = {
   messageSheet: async () => undefined,
   screenMessageSheet: async () => undefined,
   snackBar: () => undefined,
+  screenSnackBar: () => undefined,
   sheet: async () => undefined,
 };
 

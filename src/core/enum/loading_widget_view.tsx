@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { AppColors } from "../constants/app_colors";
+import { tr } from "../init/lang/localization_service";
 import { LoadingWidgetEnum as L } from "./loading_widget_enum";
 
 export interface LoadingAnimationProps {
@@ -32,7 +33,7 @@ const tables = () => ({
 /** Our own small loading animations, drawn as SVG in a 100 x 100 box. */
 export function LoadingAnimation({ kind, color, size, rightDotColor = AppColors.black }: LoadingAnimationProps): ReactElement {
   return (
-    <svg width={size} height={size} viewBox="0 0 100 100" role="progressbar" aria-label="loading" data-kind={kind}>
+    <svg width={size} height={size} viewBox="0 0 100 100" role="progressbar" aria-label={tr("loading")} data-kind={kind}>
       {body(kind, color, rightDotColor)}
     </svg>
   );

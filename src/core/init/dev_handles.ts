@@ -10,6 +10,7 @@ export type DevHandleName =
   | "changeLanguage"
   | "appNotifications"
   | "navigateWith"
+  | "openOrder"
   | "openLanguageSheet"
   | "navigate"
   | "pictureCache"
@@ -20,7 +21,10 @@ export type DevHandleName =
   | "cartStore"
   | "files"
   | "share"
-  | "openScheduledPicker";
+  | "popToFirst"
+  | "openScheduledPicker"
+  | "openDish"
+  | "openMenu";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
   if (import.meta.env.MODE === "live" || typeof window === "undefined") return;

@@ -89,13 +89,19 @@ function colorOf(kind: ColorKind): string | undefined {
   return AppColors.fromHex(kind).css;
 }
 
+/**
+ * Arabic glyphs reach far above and below the line: at a line height of 1 two wrapped Cairo
+ * lines collide, so the tight styles open up in Arabic.
+ */
+export const ARABIC_TIGHT_LINE_HEIGHT = 1.5;
+
 function build(row: StyleRow, family: string): TextStyle {
   const style: TextStyle = { fontSize: ApplicationSizes[row.size] * (row.times ?? 1) };
   const weight = weightOf(row.weight);
   if (weight !== undefined) style.fontWeight = weight;
   const color = colorOf(row.color);
   if (color !== undefined) style.color = color;
-  if (row.lineHeight !== null) style.lineHeight = row.lineHeight;
+  if (row.lineHeight !== null) style.lineHeight = family === "Cairo" ? ARABIC_TIGHT_LINE_HEIGHT : row.lineHeight;
   if (row.family) style.fontFamily = family;
   return style;
 }

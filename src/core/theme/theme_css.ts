@@ -1,7 +1,7 @@
 import { autorun } from "mobx";
 import { colorCssVariables, primarySwatch } from "../constants/app_colors";
 import { ApplicationSizes, FONT_TABLE, type FontSizeName } from "../constants/application_sizes";
-import { ApplicationStyles, AppWeight, familyFor, TEXT_STYLE_TABLE } from "./app_styles";
+import { ApplicationStyles, ARABIC_TIGHT_LINE_HEIGHT, AppWeight, familyFor, TEXT_STYLE_TABLE } from "./app_styles";
 import { CustomTheme } from "./custom_theme";
 import { fontFactor, getFontSize, heightFactor, radiusFactor, textScaleCorrection, widthFactor } from "./size_utils";
 import { UserManager } from "../manager/user_manager";
@@ -11,7 +11,8 @@ const px = (n: number) => `${Math.round(n * 10000) / 10000}px`;
 /**
  * The custom properties CSS reads: `--w`, `--h`, `--r` (one design unit, width-, height- and
  * radius-scaled), `--sp` (one font unit with the text-scale correction), the named font sizes
- * `--font-<name>`, the named sizes `--size-<name>`, `--font-family`, `--weight-bold`,
+ * `--font-<name>`, the named sizes `--size-<name>`, `--font-family`, `--line-tight` (the styles
+ * of line height 1, opened up in Arabic), `--weight-bold`,
  * `--weight-w700` and the named colours `--color-<name>`.
  */
 export function themeCssVariables(): Record<string, string> {
@@ -22,6 +23,7 @@ export function themeCssVariables(): Record<string, string> {
     "--r": px(radiusFactor()),
     "--sp": px(textScaleCorrection(fontFactor())),
     "--font-family": `"${familyFor(lang)}", system-ui, sans-serif`,
+    "--line-tight": String(familyFor(lang) === "Cairo" ? ARABIC_TIGHT_LINE_HEIGHT : 1),
     "--weight-bold": String(AppWeight.bold),
     "--weight-w700": String(AppWeight.w700),
     "--font-otpText": px(getFontSize(22)),
@@ -54,7 +56,7 @@ export function textStyleCss(): string {
     if (row.color === "text") decl.push("color: var(--color-black)");
     else if (row.color === "primary") decl.push("color: var(--color-primaryColor)");
     else if (row.color !== null) decl.push(`color: ${row.color}`);
-    if (row.lineHeight !== null) decl.push(`line-height: ${row.lineHeight}`);
+    if (row.lineHeight !== null) decl.push("line-height: var(--line-tight)");
     if (row.family) decl.push("font-family: var(--font-family)");
     rules.push(`.text-${name} { ${decl.join("; ")}; }`);
   }

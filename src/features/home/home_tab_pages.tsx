@@ -4,6 +4,8 @@ import type { HomeTabKey } from "./home_tabs";
 import { AddAddressView } from "../address/add_address/add_address_view";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
 import { SearchView } from "../search_page/app_search_page/view/search_view";
+import { ProfileView } from "../profile/profile_tab/profile_view";
+import { MyOrdersView } from "../orders/my_orders/my_orders_view";
 import styles from "./widgets/home_widgets.module.css";
 
 function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
@@ -27,8 +29,8 @@ export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
     </div>
   ),
   wallet: (key) => <TabPlaceholder key={key} tab="wallet" />,
-  my_orders: (key) => <TabPlaceholder key={key} tab="my_orders" />,
-  profile: () => <TabPlaceholder key="profile" tab="profile" />,
+  my_orders: (key) => <MyOrdersView key={key} isHomeTab />,
+  profile: () => <ProfileView key="profile" />,
 };
 
 /** The add-address map that home shows for a position outside the served area. */

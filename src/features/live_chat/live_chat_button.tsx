@@ -1,28 +1,39 @@
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { LiveChatViewModel } from "./live_chat_view_model";
+import styles from "./live_chat.module.css";
 
 function ChatIcon() {
   return (
-    <svg width={26} height={26} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
-      <path d="M4 5h16v11H9l-5 4z" strokeLinejoin="round" />
-      <path d="M8 9.5h8M8 12.5h5" strokeLinecap="round" />
+    <svg width={26} height={26} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+      <path d="M4 4h16a1 1 0 011 1v10a1 1 0 01-1 1H9l-5 4V5a1 1 0 011-1z" />
     </svg>
   );
 }
 
-/** The round button that opens the live chat, optionally about one order. */
-export function LiveChatButton({ orderId, tutorialKey }: { orderId?: number; tutorialKey?: string; hasTutorial?: boolean }) {
+/** The floating button that opens the chat, with the unread count of the app-wide chat record. */
+export const LiveChatButton = observer(function LiveChatButton({ billId, tutorialKey }: { billId?: number; hasTutorial?: boolean; tutorialKey?: string }) {
   const { t } = useTranslation();
+  const store = useMemo(() => StoreRegistry.instance.tryFind(LiveChatViewModel), []);
+  const unread = store?.liveChatModel.unreadCount ?? 0;
   return (
     <button
       type="button"
+      className={styles.button}
       data-testid="live-chat-button"
       data-tutorial-key={tutorialKey}
       aria-label={t("live_chat")}
-      onClick={() => void NavigationService.instance.navigateToPage("/liveChat", orderId === undefined ? {} : { data: orderId })}
-      style={{ width: 56, height: 56, borderRadius: 28, border: "none", background: "#F58344", color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", boxShadow: "0 4px 12px rgba(0,0,0,0.18)", cursor: "pointer" }}
+      onClick={() => void NavigationService.instance.navigateToPage("/liveChat", billId === undefined ? {} : { data: billId })}
     >
       <ChatIcon />
+      {unread > 0 && (
+        <span className={styles.badge} data-testid="live-chat-unread">
+          {unread}
+        </span>
+      )}
     </button>
   );
-}
+});

@@ -1,9 +1,13 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+
+const LiveChatView = lazyScreen(() => import("./live_chat_view").then((m) => m.LiveChatView));
 
 /** The screens of this area's routes. */
 export const liveChatScreens = {
-  LiveChatView: placeholder<{ id?: number }>("LiveChatView"),
+  LiveChatView: ({ id }: { id?: number }): ReactNode => <LiveChatView id={id} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

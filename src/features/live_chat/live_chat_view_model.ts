@@ -1,7 +1,50 @@
-import { BaseViewModel } from "../../core/base/base_view_model";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { MyOrdersService, type IMyOrdersService } from "@/features/profile/service/my_orders_service";
+import { LiveChatModel } from "./models/live_chat_model";
 
-/** Live chat with support. */
+/** Only a secure web address is opened as the chat page. */
+export function usableChatUrl(url: string | null): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).protocol === "https:" ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The chat page's address and the unread count, for the chat screen and the chat button. */
 export class LiveChatViewModel extends BaseViewModel {
-  /** Loads the chat page's address. */
-  async getChatUrl(): Promise<void> {}
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  myOrdersService: Pick<IMyOrdersService, "fetchChatUrl"> | null = null;
+  liveChatModel: LiveChatModel = new LiveChatModel();
+  isLoading = false;
+
+  constructor(private readonly service?: Pick<IMyOrdersService, "fetchChatUrl">) {
+    super();
+    makeObservable(this, { liveChatModel: observableRef, isLoading: observable, changeLoading: action });
+  }
+
+  setUp(): void {
+    this.myOrdersService = this.service ?? new MyOrdersService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  changeLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  async getChatUrl({ billId }: { billId?: number | null } = {}): Promise<void> {
+    this.setUp();
+    this.changeLoading(true);
+    try {
+      const record = await this.myOrdersService!.fetchChatUrl(billId ?? null);
+      if (record) runInAction(() => (this.liveChatModel = record));
+    } catch {
+      // the record stays as it was
+    } finally {
+      this.changeLoading(false);
+    }
+  }
 }

@@ -30,7 +30,7 @@ beforeEach(async () => {
   // Keep the first route plain: the real splash screen starts the whole start-up.
   vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<p>first route</p>);
   StoreRegistry.instance.put(InternetCheckerViewModel, new InternetCheckerViewModel());
-  StoreRegistry.instance.put(LangController, new LangController(() => 0.42), { permanent: true }).setCurrentLang("en");
+  StoreRegistry.instance.put(LangController, new LangController({ random: () => 0.42 }), { permanent: true }).setCurrentLang("en");
   runInAction(() => (UserManager.instance.lang = "en"));
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
 });

@@ -1,4 +1,4 @@
-import { normal, unnamed, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
@@ -15,14 +15,16 @@ const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m
 const EditProfileView = lazyScreen(() => import("./edit_profile/edit_profile_view").then((m) => m.EditProfileView));
 const SettingsView = lazyScreen(() => import("./settings/settings_view").then((m) => m.SettingsView));
 const InviteFriendsScreen = lazyScreen(() => import("./invite_friends/invite_friends_screen").then((m) => m.InviteFriendsScreen));
+const ProfileView = lazyScreen(() => import("./profile_tab/profile_view").then((m) => m.ProfileView));
+const FavoritesScreen = lazyScreen(() => import("./favorites/favorites_screen").then((m) => m.FavoritesScreen));
 const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
 
 /** The screens of this area's routes. */
 export const profileScreens = {
   AddressesView: (): ReactNode => <AddressesView />,
   UpdateAddressPage: ({ address }: { address: AddressModel }): ReactNode => <UpdateAddressPage address={address} />,
-  FavoritesScreen: placeholder("FavoritesScreen"),
-  ProfileView: placeholder("ProfileView"),
+  FavoritesScreen: (): ReactNode => <FavoritesScreen />,
+  ProfileView: (): ReactNode => <ProfileView />,
   EditProfileView: (): ReactNode => <EditProfileView />,
   SettingsView: (): ReactNode => <SettingsView />,
   AboutUsScreen: (): ReactNode => <AboutUsScreen />,

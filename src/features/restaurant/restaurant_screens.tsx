@@ -7,25 +7,26 @@ import { DishModel } from "./models/dish_model";
 import { RestaurantModel } from "./models/restaurant_model";
 
 const DishPageRoute = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
+const RestaurantListRoute = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
 const RestaurantMenuRoute = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
 
 /** The outlet screens behind their routes, each loaded the first time it opens. */
 export function installRestaurantScreens(): void {
   RouteScreens.DishPageView = (p) => <DishPageRoute {...p} />;
   RouteScreens.RestaurantMenuView = (p) => <RestaurantMenuRoute {...p} />;
-  // The end-to-end tests open a dish as a menu card would; never in the live build.
-  if (import.meta.env.MODE !== "live" && typeof window !== "undefined") {
-    (window as unknown as { __openDish?: unknown }).__openDish = (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
-      void NavigationService.instance.navigateToPage("/single_dish_view", {
-        data: new DishPageParams(DishModel.fromJson(json), o.fromOutside ?? false, false, o.status ?? 1, { fromRestaurant: o.fromRestaurant ?? true }),
-      });
-    (window as unknown as { __openMenu?: unknown }).__openMenu = (json: Record<string, unknown>) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) });
-    // The picker for an outlet's "restaurant_schedule", as the checkout opens it.
-    exposeForTests("openScheduledPicker", (schedule: Record<string, unknown>[]) =>
-      void Promise.all([import("./restaurant_list/scheduled_order_picker"), import("./scheduled_order/scheduled_order_controller"), import("./models/restaurant_schedule")]).then(([p, c, m]) => {
-        c.ScheduledOrderController.setUp(schedule.map((d) => m.RestaurantSchedule.fromJson(d)));
-        void p.openScheduledOrderPicker();
-      }),
-    );
-  }
+  RouteScreens.RestaurantView = (p) => <RestaurantListRoute {...p} />;
+  // The end-to-end tests open a dish as a menu card would.
+  exposeForTests("openDish", (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
+    void NavigationService.instance.navigateToPage("/single_dish_view", {
+      data: new DishPageParams(DishModel.fromJson(json), o.fromOutside ?? false, false, o.status ?? 1, { fromRestaurant: o.fromRestaurant ?? true }),
+    }),
+  );
+  exposeForTests("openMenu", (json: Record<string, unknown>) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) }));
+  // The picker for an outlet's "restaurant_schedule", as the checkout opens it.
+  exposeForTests("openScheduledPicker", (schedule: Record<string, unknown>[]) =>
+    void Promise.all([import("./restaurant_list/scheduled_order_picker"), import("./scheduled_order/scheduled_order_controller"), import("./models/restaurant_schedule")]).then(([p, c, m]) => {
+      c.ScheduledOrderController.setUp(schedule.map((d) => m.RestaurantSchedule.fromJson(d)));
+      void p.openScheduledOrderPicker();
+    }),
+  );
 }

@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
 import { HttpsRequest } from "../../core/utils/https_request";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import type { FlightsController } from "./flights_controller";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { Passengers } from "../../models/passengers_model";
 import { SelectTravelersController, travelerKey } from "./select_travelers_controller";
@@ -13,6 +18,8 @@ const base = () => JSON.parse(readFileSync("stub-server/fixtures/travel/passenge
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
+  zelvano_snackbar.reset();
+  vi.restoreAllMocks();
 });
 
 async function booking(types: string[], extra: Array<Record<string, unknown>> = []) {
@@ -76,5 +83,110 @@ describe("traveler selection", () => {
     c.searchController.selectedDepartureDate = new Date(2027, 2, 5);
     c.selestTraveler(0, new Passengers({ id: 1, firstName: "Sami", lastName: "Haddad", type, dob: dob.toISOString(), passportExpirationDate: `${expiry}T00:00:00` }), false);
     expect(c.checkExpirationDates(now)).toBe(want);
+  });
+});
+
+describe("a traveler added during the booking", () => {
+  const nav = () => NavigationService.instance.navigator;
+  function stack() {
+    for (const name of ["/selectTravelers", "sheet", "/travelsInformation"]) nav().push(normalNavigate(null, name));
+  }
+
+  async function adding(post: unknown, types = ["Adult", "Child"]) {
+    const c = await booking(types);
+    const sent: Array<Record<string, string>> = [];
+    // Once saved, the travelers answer lists the new child too.
+    const listed = base();
+    listed.data.passengers.push({ ...listed.data.passengers[0], id: 90, first_name: "Lina", type: "child" });
+    HttpsRequest.fetcher = async (_input, init) => {
+      if (init?.method !== "POST") return new Response(JSON.stringify(sent.length ? listed : base()));
+      const fields: Record<string, string> = {};
+      for (const [k, v] of (init.body as FormData).entries()) if (typeof v === "string") fields[k] = v;
+      sent.push(fields);
+      return new Response(JSON.stringify(post));
+    };
+    vi.spyOn(AppNavigator, "toTravelsInformation").mockResolvedValue(null);
+    nav().push(normalNavigate(null, "/"));
+    stack();
+    c.startNewTraveler(1);
+    Object.assign(c.passenger, { firstName: "Lina", lastName: "Haddad", passportNumber: "N7654321" });
+    c.passportController = "scan.jpg";
+    return { c, sent };
+  }
+
+  it("fills its slot with the slot's type, closes form and sheet, and is not offered after the reload", async () => {
+    const { c, sent } = await adding({ success: true, data: { id: 90, dob: "2019-05-01 00:00:00.000", passport_expiration_date: "2031-01-01 00:00:00.000", passport_images: ["https://files.example/90.jpg"] } });
+    expect([c.addingSlot, c.passenger.type, c.passenger.countryId, c.citiesEn]).toEqual([1, "Child", 1, ["Damascus", "Aleppo"]]);
+    Object.assign(c, { birthDate: "2019-05-01", expiryDate: "2031-01-01" });
+    zelvano_snackbar.snackbar("still up");
+    const added = c.passenger;
+    expect(await c.saveNewTraveler(1)).toEqual({});
+    expect(sent[0]["type"]).toBe("child");
+    expect([c.slotTravelers.get(1), added.id, added.passportImage, c.travelerIds.get("id:90")]).toEqual([added, 90, "https://files.example/90.jpg", 90]);
+    expect(nav().entries.map((e) => e.route.settings.name)).toEqual(["/", "/selectTravelers"]);
+    expect([c.childTravelers.map((p) => p.id), c.availableChildren]).toEqual([[90], []]);
+    expect([c.passenger === added, c.passenger.type, c.birthDate, c.isLoading]).toEqual([false, "Adult", "", false]);
+  });
+
+  it.each([
+    ["a refusal", { success: false }, undefined],
+    ["missing dates", { success: true, data: { id: 1 } }, "Select the dates"],
+  ])("%s leaves the form open, the slot empty and the spinner off", async (_n, post, snack) => {
+    const { c } = await adding(post);
+    if (!snack) Object.assign(c, { birthDate: "2019-05-01", expiryDate: "2031-01-01" });
+    expect(await c.saveNewTraveler(1)).toEqual({});
+    expect([c.filledSlots.get(1), c.isLoading, nav().entries.length]).toEqual([false, false, 4]);
+    expect(zelvano_snackbar.queue.current?.text).toBe(snack);
+    if (snack) expect(zelvano_snackbar.queue.current?.title).toBe("error");
+  });
+
+  it("an invalid field gives the form's messages and sends nothing", async () => {
+    const { c, sent } = await adding({ success: true });
+    c.passenger.firstName = "";
+    expect(await c.saveNewTraveler(1)).toMatchObject({ firstName: "Required" });
+    expect([sent.length, zelvano_snackbar.queue.current]).toEqual([0, null]);
+  });
+
+  it("opens no form before the tables have loaded", async () => {
+    const c = new SelectTravelersController();
+    const open = vi.spyOn(AppNavigator, "toTravelsInformation").mockResolvedValue(null);
+    c.startNewTraveler(0);
+    expect([open.mock.calls.length, c.addingSlot]).toEqual([0, null]);
+  });
+});
+
+describe("continuing to the extras or the summary", () => {
+  async function ready(filled: number, extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>, priced = true) {
+    const c = await booking(["Adult", "Adult"], [{ id: 60, first_name: "Rami" }]);
+    for (let i = 0; i < filled; i++) c.selestTraveler(i, c.offeredFor(i)[0], false);
+    const flights = { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, getprice: vi.fn(async () => priced), ...extras } as unknown as FlightsController;
+    c.flightscontroller = flights;
+    const toExtras = vi.spyOn(AppNavigator, "toextraPerks").mockResolvedValue(null);
+    const toSummary = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
+    return { c, flights, toExtras, toSummary };
+  }
+
+  it("too few travelers shows the message and changes nothing", async () => {
+    const { c, flights, toExtras, toSummary } = await ready(1, {});
+    await c.continueBooking();
+    expect([zelvano_snackbar.queue.current?.text, flights.reviewType, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual(["pleaseselecttravelers", 1, 0]);
+  });
+
+  it.each([
+    ["no extras: priced, then the summary in mode 2", {}, true, 2, "summary"],
+    ["only return luggage: priced, then the extras", { returnBaggage: [{}] }, true, 1, "extras"],
+    ["a failed pricing opens nothing and keeps the flight review", {}, false, 1, "nowhere"],
+  ])("%s", async (_n, extras, priced, mode, where) => {
+    const { c, flights, toExtras, toSummary } = await ready(2, extras, priced);
+    await c.continueBooking();
+    expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([mode, where === "extras" ? 1 : 0, where === "summary" ? [[2]] : []]);
+    expect(vi.mocked(flights.getprice).mock.calls.length).toBe(1);
+  });
+
+  it("a flagged traveler is named and nothing is priced", async () => {
+    const { c, flights } = await ready(2, {});
+    c.slotTravelers.get(0)!.passportExpirationDate = "2000-01-01 00:00:00.000";
+    await c.continueBooking();
+    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.getprice).mock.calls.length]).toEqual([true, 0]);
   });
 });

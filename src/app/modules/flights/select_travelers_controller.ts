@@ -2,11 +2,17 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { parseISO } from "date-fns";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
-import { TravelController } from "../../core/utils/travel_controller";
 import { HttpsRequest } from "../../core/utils/https_request";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { travelBack } from "../../core/utils/travel_back";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { underProgress } from "../../core/utils/travel_progress";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { validateTraveler } from "../../global_widgets/traveler_rules";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { Passengers } from "../../models/passengers_model";
+import { TravelerFormController, firstOf } from "../home/traveler_form_controller";
+import type { FlightsController } from "./flights_controller";
+import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
 
 /**
@@ -19,8 +25,8 @@ export function travelerKey(p: Passengers): string {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Which saved traveler fills each passenger slot of the booking. */
-export class SelectTravelersController extends TravelController {
+/** Which saved traveler fills each passenger slot of the booking, and the traveler added on the way. */
+export class SelectTravelersController extends TravelerFormController {
   slotTravelers = new Map<number, Passengers>();
   filledSlots = new Map<number, boolean>();
   travelerIds = new Map<string, number>();
@@ -33,6 +39,8 @@ export class SelectTravelersController extends TravelController {
   isLoading = false;
   /** The travelers answer could be read only in part. */
   partial = false;
+  /** The slot the traveler form was opened for. */
+  addingSlot: number | null = null;
 
   constructor() {
     super();
@@ -44,7 +52,10 @@ export class SelectTravelersController extends TravelController {
       availableInfants: observableRef,
       isLoading: observable,
       partial: observable,
+      addingSlot: observable,
       selestTraveler: action,
+      startNewTraveler: action,
+      clearPassengerData: action,
     });
   }
 
@@ -52,6 +63,16 @@ export class SelectTravelersController extends TravelController {
     const r = StoreRegistry.instance;
     if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
     return r.find(SearchFlightsController);
+  }
+
+  private _flights: FlightsController | undefined;
+  /** The booking's flights controller, handed over by the selection screen. */
+  get flightscontroller(): FlightsController {
+    if (!this._flights) throw new Error("flightscontroller is not set yet");
+    return this._flights;
+  }
+  set flightscontroller(f: FlightsController) {
+    this._flights = f;
   }
 
   override onInit(): void {
@@ -77,25 +98,11 @@ export class SelectTravelersController extends TravelController {
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await HttpsRequest.getRequest("/api/passengers");
+      const { travelers, partial } = this.readTravelers(answer);
       const adults: Passengers[] = [];
       const children: Passengers[] = [];
       const infants: Passengers[] = [];
-      let partial = false;
-      const data = isObject(answer) ? answer["data"] : null;
-      if (isObject(data)) {
-        const ids = (k: string) => new Set((Array.isArray(data[k]) ? (data[k] as JsonObject[]) : []).map((o) => o["id"]));
-        const [cities, countries, nationalities] = [ids("cities"), ids("countries"), ids("nationalities")];
-        try {
-          for (const item of Array.isArray(data["passengers"]) ? (data["passengers"] as unknown[]) : []) {
-            if (!isObject(item)) throw new TypeError("a traveler is not an object");
-            const p = Passengers.fromJson(item);
-            if (!nationalities.has(p.nationalityId) || !cities.has(p.cityId) || !countries.has(p.countryId) || !countries.has(p.passportCountryId)) throw new TypeError("a traveler outside the tables");
-            (item["type"] === "adult" ? adults : item["type"] === "child" ? children : infants).push(p);
-          }
-        } catch {
-          partial = true;
-        }
-      }
+      for (const { traveler, item } of travelers) (item["type"] === "adult" ? adults : item["type"] === "child" ? children : infants).push(traveler);
       runInAction(() => {
         this.adultTravelers = adults;
         this.childTravelers = children;
@@ -107,6 +114,121 @@ export class SelectTravelersController extends TravelController {
       });
     } finally {
       runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The sheet's "AddTraveler": a default traveler of the slot's type on the form; nothing before the tables. */
+  startNewTraveler(slot: number): void {
+    const country = firstOf(this.countriesMap);
+    if (!this.tablesLoaded || !country) return;
+    this.addingSlot = slot;
+    this.clearDates();
+    const { en, ar } = this.citiesOf(country.id);
+    this.citiesEn = en;
+    this.citiesAr = ar;
+    this.passenger = this.defaultTraveler({ type: this.slotType(slot), passportCountryNameAR: country.nameAr, passportCountryNameEN: country.nameEn });
+    void AppNavigator.toTravelsInformation(slot);
+  }
+
+  /** The form's "Save": its rules, both dates, then the add. Gives the fields' messages. */
+  async saveNewTraveler(slot: number): Promise<Record<string, string>> {
+    const errors = validateTraveler(this.passenger, "1", this.passportController);
+    if (Object.keys(errors).length > 0) return errors;
+    if (this.birthDate === "" || this.expiryDate === "") {
+      zelvano_snackbar.titled(tr("error"), tr("Select the dates"));
+      return {};
+    }
+    if (await this.addPassenger(slot)) {
+      const city = firstOf(this.citiesMap);
+      runInAction(() => {
+        this.passenger = this.defaultTraveler({ type: this.types[0] });
+        this.citiesEn = [String(city?.nameEn ?? "")];
+        this.citiesAr = [String(city?.nameAr ?? "")];
+        this.clearDates();
+      });
+    }
+    return {};
+  }
+
+  /**
+   * Saves the new traveler to the customer's travelers and puts it into the slot: the form and
+   * the sheet under it close. True when it was saved.
+   */
+  async addPassenger(slot: number): Promise<boolean> {
+    if (this.birthDate === "" || this.expiryDate === "") {
+      zelvano_snackbar.snackbar(tr("Select the dates"));
+      return false;
+    }
+    runInAction(() => (this.isLoading = true));
+    try {
+      const p = this.passenger;
+      const text = await HttpsRequest.postFilesRequest([p.passportImage], "/api/passengers", new RequestPassengerModel(p).toJson());
+      if (text === null) return false;
+      const answer = JSON.parse(text) as JsonObject;
+      if (answer["success"] !== true) return false;
+      const data = answer["data"];
+      if (!isObject(data)) throw new TypeError("a saved traveler without data");
+      const images = data["passport_images"];
+      runInAction(() => {
+        p.id = typeof data["id"] === "number" ? data["id"] : null;
+        p.passportImage = Array.isArray(images) && typeof images[0] === "string" ? images[0] : "";
+        p.dob = typeof data["dob"] === "string" ? data["dob"] : p.dob;
+        p.passportExpirationDate = typeof data["passport_expiration_date"] === "string" ? data["passport_expiration_date"] : p.passportExpirationDate;
+      });
+      // Both the form and the sheet under it close, also when a snack bar is up (a back step
+      // would only close the bar and leave the form open over a saved traveler).
+      this.selestTraveler(slot, p, false);
+      zelvano_snackbar.closeIfShowing();
+      void NavigationService.instance.pop();
+      void NavigationService.instance.pop();
+      await this.getPassengers();
+      this.clearPassengerData();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** After an add: empty dates and scan, a default adult for the next one, one empty city. */
+  clearPassengerData(): void {
+    this.clearDates();
+    this.passenger = this.defaultTraveler({ type: this.types[0], contactInfoEmail: "", contactInfoAddress1: "", contactInfoAddress2: "", passportCountryNameAR: null, passportCountryNameEN: null });
+    this.citiesEn = [""];
+    this.citiesAr = [""];
+  }
+
+  /** The offer has luggage or wheelchair options on either leg. */
+  get hasExtras(): boolean {
+    const f = this.flightscontroller;
+    return f.departureSsr.length + f.departureBaggage.length + f.returnSsr.length + f.returnBaggage.length > 0;
+  }
+
+  /** "Next": every slot filled, ages and passports fit, then on to the extras or the order summary. */
+  async continueBooking(): Promise<void> {
+    if (!this.complete) {
+      zelvano_snackbar.snackbar(tr("pleaseselecttravelers"));
+      return;
+    }
+    const next = this.hasExtras ? 1 : 2;
+    await this.checkExpirationDatesHandeler(next);
+  }
+
+  /** Ages and passports fit: the booking is priced under the progress dialog, then the next screen opens. */
+  async checkExpirationDatesHandeler(next: number): Promise<void> {
+    const names = this.checkExpirationDates();
+    if (names) {
+      zelvano_snackbar.snackbar(`${tr("expiredPassport")} {${names}} ${tr("check")}`);
+      return;
+    }
+    const f = this.flightscontroller;
+    // The summary mode is entered only with totals to show; a failed pricing leaves the review as it was.
+    if (!(await underProgress(() => f.getprice()))) return;
+    if (next === 1) void AppNavigator.toextraPerks();
+    else {
+      runInAction(() => (f.reviewType = 2));
+      void AppNavigator.toroundtripre(2);
     }
   }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { appBottomSheet } from "../../dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
+import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
@@ -51,7 +52,7 @@ export const AddressCard = observer(function AddressCard({ address, deleteAction
       {typeof id === "number" && (
         <button
           type="button"
-          aria-label="delete"
+          aria-label={tr("delete")}
           className={styles.trash}
           data-testid="address-card-delete"
           onClick={(e) => {

@@ -145,7 +145,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="favorites"
+            aria-label={t("favorites")}
             data-testid="bar-favorites"
             onClick={() => {
               void AnalyticsManager.logEvents(AnalyticsEvents.openFavorites, { source: "HomePageButton" });
@@ -160,7 +160,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="baskets"
+        aria-label={t("baskets")}
         data-testid="bar-basket"
         onClick={() => {
           void AnalyticsManager.logEvents(AnalyticsEvents.openMyCarts, { source: "HomePageButton" });

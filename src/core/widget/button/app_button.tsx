@@ -36,7 +36,8 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
   const width = props.width ?? KitUnits.w(300);
   const height = props.height ?? KitUnits.h(50);
   return (
-    <div style={{ padding: 5 }}>
+    // The pill is centred in the width it is given, as a column centres its children.
+    <div style={{ padding: 5, display: "flex", justifyContent: "center" }}>
       <div style={{ position: "relative", width, height, margin: props.margin ?? `0 ${KitUnits.w(16)}px`, borderRadius: radius, background: underlay }}>
         <button
           type="button"

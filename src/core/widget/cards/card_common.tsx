@@ -135,7 +135,7 @@ export function CornerRibbon({ corner, color, text, textStyle, children, testId 
 /** The lock drawn over a dish a guest may not open. */
 export function LockIcon({ size = 28, color = AppColors.primaryColor }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="locked" role="img">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label={tr("locked")} role="img">
       <path fill={color} d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5Zm-3 8V7a3 3 0 1 1 6 0v3H9Zm3 4a2 2 0 0 1 1 3.7V19h-2v-1.3A2 2 0 0 1 12 14Z" />
     </svg>
   );

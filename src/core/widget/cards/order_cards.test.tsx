@@ -68,7 +68,7 @@ describe("order card", () => {
   async function orderCard(o: OrderModel, list: OrderModel[] = [o]) {
     const vm = new MyOrdersViewModel();
     vm.setOrders(list);
-    const fetch = vi.spyOn(vm, "fetchMyOrders");
+    const fetch = vi.spyOn(vm, "fetchMyOrders").mockResolvedValue(true);
     const r = await renderCard(() => list.map((x) => <MyOrdersInfoCard key={x.id} order={x} viewModel={vm} />), {
       before: () => StoreRegistry.instance.put(OrderRatingViewModel, new OrderRatingViewModel()),
     });

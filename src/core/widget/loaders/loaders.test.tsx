@@ -8,6 +8,7 @@ import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "./rest_dish
 import { SentencesLoadingWidget, ZelLoaderWidget } from "./zel_loader_widget";
 import { ZelIntro } from "./zel_intro";
 import { fireEvent } from "@testing-library/react";
+import { renderKitHost } from "../../../test/kit_test_host";
 
 describe("ZelLoaderWidget", () => {
   it.each([
@@ -86,5 +87,11 @@ describe("ZelIntro", () => {
     render(<ZelIntro onContinue={onContinue} />);
     fireEvent.click(screen.getByTestId("intro-continue"));
     expect(onContinue).toHaveBeenCalledOnce();
+  });
+
+  it("lays its title and text over the clip from the language files", async () => {
+    // Unit tests run without the language files, so a key shows as itself.
+    await renderKitHost({ page: <ZelIntro onContinue={() => undefined} /> });
+    expect([screen.getByTestId("intro-title").textContent, screen.getByTestId("intro-text").textContent]).toEqual(["intro_title", "intro_text"]);
   });
 });

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import L from "leaflet";
 import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
 import { UserManager } from "../../manager/user_manager";
+import { tr } from "../../init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { BuildConfig } from "../../constants/build_config";
@@ -114,7 +115,7 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
             >
               <TileLayer url={BuildConfig.tileUrl} />
               {/* The zoom buttons stay clear of the back button, which stands at the reading start. */}
-              <ZoomControl position={UserManager.instance.isEn ? "topright" : "topleft"} />
+              <ZoomControl position={UserManager.instance.isEn ? "topright" : "topleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />
               <AttributionControl prefix={false} />
               <TapReporter onTap={onTap} />
               {showBoth && <Marker position={toLeaflet(user)} icon={userIcon} draggable={false} />}

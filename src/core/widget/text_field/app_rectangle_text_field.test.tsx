@@ -124,3 +124,56 @@ describe("AppTextFormField", () => {
     expect([s.background.toUpperCase(), s.color.toUpperCase()]).toEqual(["#FAFAFA", "#D4D4D4"]);
   });
 });
+
+describe("a plain-text field without a line limit", () => {
+  function form(onSubmitted?: (t: string) => void) {
+    const name = new TextEditingController("Rana Haddad");
+    const code = new TextEditingController();
+    render(
+      <form>
+        <AppTextFormField controller={name} testId="name" onFieldSubmitted={onSubmitted} />
+        <AppTextFormField controller={code} testId="code" />
+      </form>,
+    );
+    return { name, code, el: screen.getByTestId("name") as HTMLTextAreaElement };
+  }
+
+  it("takes no line break: Enter moves on to the next field", async () => {
+    await freshApp();
+    const { name, el } = form();
+    const user = userEvent.setup();
+    await user.click(el);
+    await user.keyboard("{End}{Enter}");
+    expect(name.text).toBe("Rana Haddad");
+    expect(document.activeElement).toBe(screen.getByTestId("code"));
+  });
+
+  it("Enter submits when the field has a submit action", async () => {
+    await freshApp();
+    const submitted = vi.fn();
+    const { name, el } = form(submitted);
+    const user = userEvent.setup();
+    await user.click(el);
+    await user.keyboard("{Enter}");
+    expect([name.text, submitted.mock.calls]).toEqual(["Rana Haddad", [["Rana Haddad"]]]);
+  });
+
+  it("a pasted text with line breaks arrives on one line", async () => {
+    await freshApp();
+    const { name, el } = form();
+    const user = userEvent.setup();
+    await user.click(el);
+    el.setSelectionRange(0, el.value.length);
+    await user.paste("Sam\nHaddad\r\n");
+    expect(name.text).toBe("Sam Haddad ");
+  });
+
+  it("selecting the whole text and typing replaces it", async () => {
+    await freshApp();
+    const { name, el } = form();
+    const user = userEvent.setup();
+    await user.click(el);
+    await user.keyboard("{Control>}a{/Control}Sam");
+    expect(name.text).toBe("Sam");
+  });
+});

@@ -22,6 +22,15 @@ export function getTheTextDirection(controller: TextEditingController, lang: str
   return "rtl";
 }
 
+/** Enter on a one-line field without a submit action moves to the next field of its form, or leaves the field. */
+function focusNextField(from: HTMLElement): void {
+  const scope = from.closest("form") ?? from.ownerDocument.body;
+  const fields = [...scope.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([disabled]), textarea:not([disabled]), select:not([disabled])")];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
 export type KeyboardType = "text" | "number" | "phone" | "email" | "multiline" | "url";
 
 const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = { text: "text", number: "numeric", phone: "tel", email: "email", multiline: "text", url: "url" };
@@ -42,6 +51,8 @@ export interface AppTextFormFieldProps {
   testId?: string;
   keyboardType?: KeyboardType;
   labelText?: string;
+  /** Id of the visible label that names the field for screen readers. */
+  labelledBy?: string;
   maxLength?: number;
   maxlines?: number;
   onChanged?: (text: string) => void;
@@ -117,6 +128,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     background: p.fillColor ?? (readOnly ? "#FAFAFA" : "#EFF2F5"),
     padding: p.contentPadding ?? `${KitUnits.h(8)}px ${KitUnits.w(12)}px`,
     fontSize: KitFont.medium(),
+    // A line box in pixels gives the field one height whatever the font, and the hint sits in it.
+    lineHeight: `${Math.round(KitFont.medium() * 1.5)}px`,
     color: readOnly ? "#D4D4D4" : "#2F434C",
     fontFamily: "inherit",
     outline: "none",
@@ -130,7 +143,6 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     "--kit-hint-color": hint.color,
     "--kit-hint-size": typeof hint.fontSize === "number" ? `${hint.fontSize}px` : hint.fontSize,
     "--kit-hint-weight": hint.fontWeight,
-    "--kit-hint-line": hint.lineHeight,
   } as CSSProperties;
   const asUser = (write: () => void) => {
     fromUser.current = true;
@@ -140,7 +152,10 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
       fromUser.current = false;
     }
   };
-  const handle = (raw: string, selStart: number | null, selEnd: number | null) => {
+  const multiline = p.keyboardType === "multiline";
+  const handle = (input: string, selStart: number | null, selEnd: number | null) => {
+    // Only a multi-line field keeps line breaks; a pasted break becomes a blank.
+    const raw = multiline ? input : input.replace(/\r\n|[\r\n]/g, " ");
     let text = raw;
     for (const f of p.inputFormatters ?? []) text = f(text);
     if (p.maxLength !== undefined) text = text.slice(0, p.maxLength);
@@ -160,7 +175,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     readOnly,
     autoFocus: p.autofocus ?? false,
     inputMode: inputModes[p.keyboardType ?? "text"],
-    "aria-label": p.labelText ?? p.hintText,
+    "aria-label": p.labelledBy ? undefined : (p.labelText ?? p.hintText),
+    "aria-labelledby": p.labelledBy,
     "aria-invalid": error ? true : undefined,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -190,7 +206,9 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
             type="text"
             style={{ ...fieldStyle, ...hintVars, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined }}
             onKeyDown={(e) => {
-              if (e.key === "Enter") p.onFieldSubmitted?.(controller.text);
+              if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+              if (p.onFieldSubmitted) p.onFieldSubmitted(controller.text);
+              else focusNextField(e.currentTarget);
             }}
           />
         ) : (
@@ -199,10 +217,10 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
             rows={1}
             style={{ ...fieldStyle, ...hintVars, fieldSizing: "content", maxHeight: p.maxlines ? `${p.maxlines * 1.5}em` : undefined, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined } as CSSProperties}
             onKeyDown={(e) => {
-              if (e.key === "Enter" && p.keyboardType !== "multiline" && p.onFieldSubmitted) {
-                e.preventDefault();
-                p.onFieldSubmitted(controller.text);
-              }
+              if (e.key !== "Enter" || multiline || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              if (p.onFieldSubmitted) p.onFieldSubmitted(controller.text);
+              else focusNextField(e.currentTarget);
             }}
           />
         )}

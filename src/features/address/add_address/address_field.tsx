@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AppTextFormField, type KeyboardType } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
@@ -24,16 +24,23 @@ export interface AddressFieldProps {
 export function AddressField(p: AddressFieldProps) {
   const { t } = useTranslation();
   const [edited, setEdited] = useState(false);
+  const labelId = useId();
+  const phone = p.keyboardType === "phone";
   const error = p.check && (edited || p.showErrors) ? p.check(p.controller.text) : null;
   return (
     <div>
-      <div className={styles.label}>{p.label}</div>
+      <div className={styles.label} id={labelId}>
+        {p.label}
+      </div>
       <AppTextFormField
         controller={p.controller}
         hintText={p.hint}
         keyboardType={p.keyboardType ?? (p.lines ? "multiline" : "text")}
         maxLength={p.maxLength}
         maxlines={p.lines ?? 1}
+        labelledBy={labelId}
+        // A phone number reads left to right whatever it starts with.
+        textDirection={phone ? "ltr" : undefined}
         readOnly={p.readOnly}
         radius={p.lines ? 16 : undefined}
         inputFormatters={p.digits ? [(s) => s.replace(/\D+/g, "")] : undefined}

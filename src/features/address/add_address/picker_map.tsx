@@ -6,6 +6,7 @@ import { Circle, MapContainer, Polygon, TileLayer, ZoomControl, useMapEvents } f
 import { BuildConfig } from "../../../core/constants/build_config";
 import type { LatLng } from "../../../core/model/location_model";
 import { UserManager } from "../../../core/manager/user_manager";
+import { tr } from "../../../core/init/lang/localization_service";
 import type { MapCameraController, MapViewModel } from "./map_view_model";
 import styles from "./add_address.module.css";
 
@@ -74,7 +75,7 @@ export const PickerMap = observer(function PickerMap({ store, initial, zoom, han
       }}
     >
       <TileLayer url={BuildConfig.tileUrl} />
-      {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} />}
+      {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />}
       <CameraEvents handlers={handlers} />
       {store.polygons.map((p) => (
         <Polygon

@@ -38,7 +38,12 @@ export function SoftUpdateSheet({ version }: { version: ValidVersionModel }) {
     <div className={styles.sheet} data-testid="soft-update-sheet">
       {animation ? <SplashAnimation data={animation} loop className={styles.updateAnimation} /> : <div className={styles.updateAnimation} />}
       <h2 className={styles.sheetTitle}>{t("updateZelvano")}</h2>
-      {version.softmessage ? <p className={styles.sheetText}>{version.softmessage}</p> : null}
+      {/* Server text reads in its own direction, so its punctuation stays at its end. */}
+      {version.softmessage ? (
+        <p className={styles.sheetText} dir="auto">
+          {version.softmessage}
+        </p>
+      ) : null}
       {version.link ? (
         <AppElevatedButton testId="soft-update-button" text={t("update")} height={50} width="100%" margin="0" onPressed={() => void onUpdate()} />
       ) : null}

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { showToast } from "@/core/dialogs/toast";
-import { scaffoldOf } from "@/core/dialogs/app_scaffold";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -71,6 +71,8 @@ export interface CheckoutViewModelDeps {
   flightSubTotal?: () => number;
   /** The booking's own order keys, or null when none was prepared. */
   reservationBody?: () => Record<string, unknown> | null;
+  /** The kit's sheets and snack bars; without them the app-wide ones. */
+  dialogs?: KitDialogs;
 }
 
 function addressStore(): CheckoutAddresses {
@@ -173,6 +175,10 @@ export class CheckoutViewModel extends BaseViewModel {
   private readonly deps: CheckoutViewModelDeps;
   readonly cart: CheckoutCart;
   readonly addresses: CheckoutAddresses;
+
+  private get dialogs(): KitDialogs {
+    return this.deps.dialogs ?? UiPorts.dialogs;
+  }
 
   constructor(deps: CheckoutViewModelDeps = {}) {
     super();
@@ -386,8 +392,7 @@ export class CheckoutViewModel extends BaseViewModel {
       PaymentState.isPaymentHandled = true;
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
-      const bars = scaffoldOf(this.scaffoldKey)?.snackBars;
-      bars?.show(String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
+      this.dialogs.screenSnackBar(this.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
     }
   }
 
@@ -569,7 +574,7 @@ export class CheckoutViewModel extends BaseViewModel {
     runInAction(() => this.changeOrderCreateLoading());
     try {
       const uuid = this.cart.fillUuid();
-      const booking = (this.deps.reservationBody ?? (() => null))();
+      const booking = (this.deps.reservationBody ?? (() => TicketingBooking.source?.body() ?? null))();
       if (booking === null) throw new Error("No booking to pay");
       const method = this.selectedPaymentMethod.id;
       const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.selectedTips };
@@ -649,7 +654,7 @@ export class CheckoutViewModel extends BaseViewModel {
     const newTotal = this.cart.newTotal();
     const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true;
     const fee = optionalFee && this.selectedDeliveryFee !== -1 ? this.selectedDeliveryFee : null;
-    const flight = ticketing ? (this.deps.flightSubTotal ?? (() => Number.NaN))() : null;
+    const flight = ticketing ? (this.deps.flightSubTotal ?? (() => TicketingBooking.source?.subTotal() ?? Number.NaN))() : null;
     if (flight !== null && !Number.isFinite(flight)) throw new Error("No flight sub-total");
     return {
       restaurantId: this.cart.restaurantId(),
@@ -673,7 +678,7 @@ export class CheckoutViewModel extends BaseViewModel {
   /** Asks the server for the bill of the current choices; only the latest answer is shown. */
   async calcBill(): Promise<void> {
     if (this.addresses.isCurrentLocation()) {
-      queueMicrotask(() => void DialogHelper.showMessageDialog(this.scaffoldKey, tr("please_add_address")).catch(() => undefined));
+      queueMicrotask(() => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined));
       return;
     }
     const generation = ++this.billGeneration;

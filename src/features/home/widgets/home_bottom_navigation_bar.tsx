@@ -38,13 +38,14 @@ export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar
           </button>
         </div>
       )}
-      <nav className={styles.bar} data-testid="home-bar">
+      <nav className={styles.bar} data-testid="home-bar" role="tablist">
         {tabs.map((tab, i) => {
           const selected = model.selectedIndex === i;
           return (
             <button
               key={tab}
               type="button"
+              role="tab"
               className={`${styles.barItem} ${selected ? styles.barItemSelected : ""}`}
               data-testid={`bar-item-${tab}`}
               aria-selected={selected}

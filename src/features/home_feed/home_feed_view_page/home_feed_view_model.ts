@@ -4,8 +4,8 @@ import type { BaseModel } from "@/core/base/base_model";
 import { StaticData } from "@/core/constants/static_data";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { DeliveryType } from "@/core/enum/app_enums";
-import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -63,6 +63,8 @@ export interface HomeFeedDeps {
   /** The congratulation for points earned; completes when it closes. */
   pointsDialog?: (points: number) => Promise<void>;
   now?: () => number;
+  /** The kit's sheets and snack bars; without them the app-wide ones. */
+  dialogs?: KitDialogs;
 }
 
 type Mode = DeliveryType;
@@ -190,8 +192,12 @@ export class HomeFeedViewModel extends BaseViewModel {
   /** The services' failures show on whichever screen holds the store's key at that moment. */
   private readonly messages: FeedMessages = {
     show: (text) => ServiceHelper.showMessage(this.scaffoldKey, text),
-    toast: (text) => DialogHelper.showMessage(this.scaffoldKey, text),
+    toast: (text) => this.dialogs.snackBar(this.scaffoldKey, text),
   };
+
+  private get dialogs(): KitDialogs {
+    return this.deps.dialogs ?? UiPorts.dialogs;
+  }
 
   private newFeedService(): IFeedService {
     return this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.messages);
@@ -565,7 +571,7 @@ export class HomeFeedViewModel extends BaseViewModel {
   private loadModeIfEmpty(mode: Mode) {
     if (this.listOf(mode).length > 0) return;
     this._feedService ??= this.newFeedService();
-    this.getHomeList(mode).catch(() => void DialogHelper.showMessageDialog(this.scaffoldKey, tr("no_connection")));
+    this.getHomeList(mode).catch(() => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("no_connection")));
   }
 
   async onLoading(): Promise<void> {

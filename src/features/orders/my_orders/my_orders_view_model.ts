@@ -1,23 +1,103 @@
-import { action, makeObservable, observableShallow } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { CustomException } from "@/core/exception/custom_exception";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { MyOrdersService, type IMyOrdersService } from "@/features/profile/service/my_orders_service";
 import type { OrderModel } from "../models/order_model";
 
-/** The my-orders screens' store: the orders lists and their reload. */
-export class MyOrdersViewModel extends BaseViewModel {
-  myOrdersList: OrderModel[] = [];
+export interface MyOrdersDeps {
+  service?: Pick<IMyOrdersService, "fetchMyOrders" | "getCurrentOrder">;
+  runTutorial?: () => void;
+  wait?: (ms: number) => Promise<void>;
+}
 
-  constructor() {
+/** The my-orders screens' store: the history page by page, and the current orders. */
+export class MyOrdersViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  myOrdersService!: Pick<IMyOrdersService, "fetchMyOrders" | "getCurrentOrder">;
+  myOrdersList: OrderModel[] = [];
+  getOrdersLoading = false;
+  page = 1;
+  enablePullUp = true;
+  currentOrder: OrderModel[] = [];
+
+  constructor(private readonly deps: MyOrdersDeps = {}) {
     super();
-    makeObservable(this, { myOrdersList: observableShallow, setOrders: action });
+    makeObservable(this, {
+      myOrdersList: observableShallow,
+      getOrdersLoading: observable,
+      page: observable,
+      enablePullUp: observable,
+      currentOrder: observableShallow,
+      setOrders: action,
+      changeOrdersLoading: action,
+    });
+  }
+
+  init(): void {
+    this.myOrdersService = this.deps.service ?? new MyOrdersService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  getScaffoldKey(): ScaffoldKey {
+    return this.scaffoldKey;
   }
 
   setOrders(list: OrderModel[]): void {
     this.myOrdersList = list;
   }
 
-  /** Reloads the orders; `first` starts again from page 1. The orders work fills in the request. */
-  async fetchMyOrders({ first = false, loading = true }: { first?: boolean; loading?: boolean } = {}): Promise<void> {
-    void first;
-    void loading;
+  changeOrdersLoading(): void {
+    this.getOrdersLoading = !this.getOrdersLoading;
+  }
+
+  /** Loads the page `page` and appends it; answers false when the page failed. */
+  async fetchMyOrders({ first = false, loading = true }: { first?: boolean; loading?: boolean } = {}): Promise<boolean> {
+    if (loading) this.changeOrdersLoading();
+    if (first) runInAction(() => ((this.page = 1), (this.enablePullUp = true), (this.myOrdersList = [])));
+    try {
+      const orders = await this.myOrdersService.fetchMyOrders(this.page);
+      runInAction(() => {
+        if (orders.length > 0) this.myOrdersList = [...this.myOrdersList, ...orders];
+        else this.enablePullUp = false;
+      });
+      return true;
+    } catch (e) {
+      if (e instanceof CustomException) return false;
+      throw e;
+    } finally {
+      void this.tutorialStep();
+      if (loading) this.changeOrdersLoading();
+    }
+  }
+
+  private async tutorialStep(): Promise<void> {
+    if (this.context === null) return;
+    await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
+    if (this.context !== null && !this.isDisposed) this.deps.runTutorial?.();
+  }
+
+  async onRefresh(): Promise<void> {
+    runInAction(() => ((this.page = 1), (this.enablePullUp = true), (this.myOrdersList = [])));
+    await this.fetchMyOrders({ loading: false });
+  }
+
+  /** The next page; a page that failed is asked again on the next pull, never skipped. */
+  async onLoading(): Promise<boolean> {
+    if (!this.enablePullUp) return true;
+    runInAction(() => (this.page = this.page + 1));
+    const ok = await this.fetchMyOrders({ loading: false });
+    if (!ok) runInAction(() => (this.page = this.page - 1));
+    return ok;
+  }
+
+  async fetchCurrentOrder(): Promise<void> {
+    this.changeOrdersLoading();
+    try {
+      const list = await this.myOrdersService.getCurrentOrder();
+      runInAction(() => (this.currentOrder = list));
+    } finally {
+      this.changeOrdersLoading();
+    }
   }
 }

@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 function store(reply: () => Promise<AboutModel>) {
-  const vm = new AboutViewModel({ fetchAbout: reply } as IContactUsService);
+  const vm = new AboutViewModel({ service: { fetchAbout: reply } as IContactUsService });
   vm.init();
   return vm;
 }

@@ -23,6 +23,10 @@ function launch(uri: string): () => void {
 }
 
 /** The service's contact data, for both about pages. */
+export interface AboutDeps {
+  service?: IContactUsService;
+}
+
 export class AboutViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   contactUsService!: IContactUsService;
@@ -30,13 +34,13 @@ export class AboutViewModel extends BaseViewModel {
   aboutUsList: AboutUsModel[] = [];
   fetchAboutApi = false;
 
-  constructor(private readonly service?: IContactUsService) {
+  constructor(private readonly deps: AboutDeps = {}) {
     super();
     makeObservable(this, { about: observableRef, aboutUsList: observableRef, fetchAboutApi: observable, fillAboutUsList: action });
   }
 
   init(): void {
-    this.contactUsService = this.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
+    this.contactUsService = this.deps.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
   }
 
   async fetchAbout(): Promise<void> {

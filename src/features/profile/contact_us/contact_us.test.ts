@@ -36,7 +36,7 @@ const rest = () => server.state.requests.filter((r) => !r.path.startsWith("/"));
 const messages = () => (server.state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
 
 function form(ticketing = false) {
-  const vm = new ContactUsViewModel(new ContactUsService(HttpManager.instance, createScaffoldKey()), () => ticketing);
+  const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()), isTicketing: () => ticketing });
   vm.init();
   return vm;
 }

@@ -148,7 +148,7 @@ export const ContactUsView = observer(function ContactUsView({ billId }: { billI
   const [picker] = useState(() => StoreRegistry.instance.find(ImagePickerViewModel));
   return (
     <BaseView
-      viewModel={() => new ContactUsViewModel(undefined, cartIsTicketing)}
+      viewModel={() => new ContactUsViewModel({ isTicketing: cartIsTicketing })}
       onReady={(vm) => {
         vm.context = { mounted: true };
         picker.startForm(vm.context);

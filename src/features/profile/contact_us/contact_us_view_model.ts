@@ -25,6 +25,12 @@ export interface ContactFormErrors {
 }
 
 /** The contact form: reasons, the guest's mobile, the note, and sending. */
+export interface ContactUsDeps {
+  service?: IContactUsService;
+  /** Whether the cart holds a ticket order, which asks for the ticketing reasons. */
+  isTicketing?: () => boolean;
+}
+
 export class ContactUsViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   readonly noteController = new TextEditingController();
@@ -35,10 +41,7 @@ export class ContactUsViewModel extends BaseViewModel {
   reasonsLoading = false;
   HelpMessageSendingLoading = false;
 
-  constructor(
-    private readonly service?: IContactUsService,
-    private readonly isTicketing: () => boolean = () => false,
-  ) {
+  constructor(private readonly deps: ContactUsDeps = {}) {
     super();
     makeObservable(this, {
       reasemModel: observableRef,
@@ -52,7 +55,7 @@ export class ContactUsViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.contactUsService = this.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
+    this.contactUsService = this.deps.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
   }
 
   changeReasonsLoading(): void {
@@ -66,7 +69,7 @@ export class ContactUsViewModel extends BaseViewModel {
   async fetchReasonsList(type: number | null = null): Promise<number | null> {
     this.changeReasonsLoading();
     try {
-      const reply = await this.contactUsService.fetchReasonsList(type, this.isTicketing());
+      const reply = await this.contactUsService.fetchReasonsList(type, (this.deps.isTicketing?.() ?? false));
       runInAction(() => (this.reasemModel = reply));
     } catch {
       // the service has shown the failure; the previous reasons stay

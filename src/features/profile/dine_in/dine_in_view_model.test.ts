@@ -20,7 +20,7 @@ function fakeService(tabs: Array<number | null>, pages: Record<string, number[]>
 
 async function opened(tabs: Array<number | null>, pages: Record<string, number[]>) {
   const fake = fakeService(tabs, pages);
-  const vm = new DineInViewModel(fake.service, async () => undefined);
+  const vm = new DineInViewModel({ service: fake.service, wait: async () => undefined });
   vm.init();
   await vm.fetchDineInTabList();
   await new Promise((r) => setTimeout(r, 0));

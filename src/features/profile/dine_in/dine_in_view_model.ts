@@ -50,6 +50,13 @@ export interface PageTapModel {
 type DineInService = Pick<IProfileService, "fetchDineInTabList" | "fetchDineInRestaurantList">;
 
 /** The dine-in outlets under their cuisine-group tabs. */
+export interface DineInDeps {
+  service?: DineInService;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
 export class DineInViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   profileService: DineInService | null = null;
@@ -61,10 +68,7 @@ export class DineInViewModel extends BaseViewModel {
   restaurantLoadin = false;
   changeSelectedTabIndexLoading = false;
 
-  constructor(
-    private readonly service?: DineInService,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
-  ) {
+  constructor(private readonly deps: DineInDeps = {}) {
     super();
     makeObservable(this, {
       dineInTabList: observableRef,
@@ -79,7 +83,7 @@ export class DineInViewModel extends BaseViewModel {
   init(): void {
     // Made before the service, so its own first load finds none and ends as an empty page.
     this.restaurantList = new PaginatedDineInListViewModel((page) => this.fetchDineInRestaurantList(page));
-    this.profileService = this.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
+    this.profileService = this.deps.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
   }
 
   async fetchDineInTabList(): Promise<void> {
@@ -123,7 +127,7 @@ export class DineInViewModel extends BaseViewModel {
     // The first tab's load may already have moved the shared page on; its own record holds the page it asked for.
     if (!this.pages.some((p) => p.cuisineGroupId === this.selectedGroup)) this.addThePageOfCusinGroup(this.selectedGroup, this.restaurantList.currentPage);
     this.restaurantList.setPage(this.getCurrentPageOfCusinGroup());
-    do await this.wait(100);
+    do await (this.deps.wait ?? pause)(100);
     while (this.restaurantList.isLoading);
     this.updateRestaurantList();
   }

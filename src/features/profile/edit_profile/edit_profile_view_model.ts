@@ -3,7 +3,7 @@ import { format } from "date-fns";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
-import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { CustomException } from "@/core/exception/custom_exception";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -24,6 +24,8 @@ import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
 export interface EditProfileDeps {
   auth?: IAuthenticationService;
   loyalty?: Pick<ILoyaltyService, "fetchTierInfo">;
+  /** The kit's sheets and snack bars; without them the app-wide ones. */
+  dialogs?: KitDialogs;
 }
 
 /** The birthday as the form shows it. */
@@ -154,7 +156,7 @@ export class EditProfileViewModel extends BaseViewModel {
   }
 
   pushSnackBarValidate(text: string): void {
-    void showMessageDialog(text, this.context ?? {}).catch(() => undefined);
+    void (this.deps.dialogs ?? UiPorts.dialogs).messageSheet(text, this.context ?? {}).catch(() => undefined);
   }
 
   /** Saves the form; answers false when nothing was saved (the service showed why). */

@@ -11,8 +11,10 @@ beforeEach(async () => {
 function store(poke: (id: number) => Promise<boolean>) {
   const poked: number[] = [];
   const vm = new InviteFriendsViewModel({
-    fetchInviteModel: async () => new InviteFriendsPageModel().fromJson({ referral_code: "RANA5", user_invited: [{ id: 4, user_name: "Sami" }] }),
-    pockUser: (id) => (poked.push(id), poke(id)),
+    service: {
+      fetchInviteModel: async () => new InviteFriendsPageModel().fromJson({ referral_code: "RANA5", user_invited: [{ id: 4, user_name: "Sami" }] }),
+      pockUser: (id) => (poked.push(id), poke(id)),
+    },
   });
   return { vm, poked };
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -8,6 +8,11 @@ import { ProfileService, type IProfileService } from "../service/profile_service
 import { InviteFriendsPageModel } from "./models/invite_friends_page_model";
 
 /** The invite page: its content and the friends poked in this visit. */
+export interface InviteFriendsDeps {
+  service?: Pick<IProfileService, "fetchInviteModel" | "pockUser">;
+  dialogs?: KitDialogs;
+}
+
 export class InviteFriendsViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   profileService!: Pick<IProfileService, "fetchInviteModel" | "pockUser">;
@@ -18,7 +23,7 @@ export class InviteFriendsViewModel extends BaseViewModel {
   pockUserLoading: number[] = [];
   pockUserPocked: number[] = [];
 
-  constructor(private readonly service?: Pick<IProfileService, "fetchInviteModel" | "pockUser">) {
+  constructor(private readonly deps: InviteFriendsDeps = {}) {
     super();
     makeObservable(this, {
       inviteModel: observableRef,
@@ -31,7 +36,7 @@ export class InviteFriendsViewModel extends BaseViewModel {
   }
 
   async init(): Promise<void> {
-    this.profileService = this.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
+    this.profileService = this.deps.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
     this.changeInvitationLoading();
     try {
       const model = await this.profileService.fetchInviteModel();
@@ -55,7 +60,7 @@ export class InviteFriendsViewModel extends BaseViewModel {
     try {
       await this.profileService.pockUser(id);
       runInAction(() => (this.pockUserPocked = [...this.pockUserPocked, id]));
-      void DialogHelper.showMessageDialog(this.scaffoldKey, tr("user_have_been_poked")).catch(() => undefined);
+      void (this.deps.dialogs ?? UiPorts.dialogs).screenMessageSheet(this.scaffoldKey, tr("user_have_been_poked")).catch(() => undefined);
     } catch {
       // the service has shown why
     } finally {

@@ -23,7 +23,7 @@ const service = {
 } as unknown as IHomeService;
 
 function makeStore() {
-  const vm = new AddressesViewModel(service);
+  const vm = new AddressesViewModel({ service });
   vm.init();
   return vm;
 }

@@ -10,6 +10,10 @@ import type { UserAddressModel } from "../../address/models/user_address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 
 /** The addresses screen's list; every successful lookup also refreshes the app-wide list. */
+export interface AddressesDeps {
+  service?: IHomeService;
+}
+
 export class AddressesViewModel extends BaseViewModel {
   userAddresses: UserAddressModel | null = null;
   /** Lookups and deletions in flight. */
@@ -19,13 +23,13 @@ export class AddressesViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   homeService!: IHomeService;
 
-  constructor(private readonly service?: IHomeService) {
+  constructor(private readonly deps: AddressesDeps = {}) {
     super();
     makeObservable(this, { userAddresses: observableRef, addressLoads: observable, loadFailed: observable, getAddressLoading: computed, changeAddressLoading: action });
   }
 
   init() {
-    this.homeService = this.service ?? new HomeService(HttpManager.instance, this.scaffoldKey);
+    this.homeService = this.deps.service ?? new HomeService(HttpManager.instance, this.scaffoldKey);
   }
 
   get getAddressLoading(): boolean {

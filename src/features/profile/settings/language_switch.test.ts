@@ -65,7 +65,7 @@ function holdBasket() {
 
 describe("the root key", () => {
   it("only notes the code when the language is the one already applied", () => {
-    const lang = new LangController(() => 0.5);
+    const lang = new LangController({ random: () => 0.5 });
     lang.setCurrentLang("en");
     lang.changeLang("en");
     expect([lang.langCode, lang.key]).toEqual(["en", "material"]);
@@ -73,7 +73,7 @@ describe("the root key", () => {
 
   it("never repeats the key before it, even when the random draw does", () => {
     const draws = [0.42, 0.42, 0.42, 0.07];
-    const lang = new LangController(() => draws.shift() ?? 0.07);
+    const lang = new LangController({ random: () => draws.shift() ?? 0.07 });
     lang.setCurrentLang("en");
     lang.changeLang("ar");
     expect(lang.key).toBe("material42");

@@ -5,6 +5,7 @@ import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { FilterModel } from "@/features/restaurant/models/filter_model";
 import { CategoryModel } from "../../models/category_model";
@@ -64,6 +65,10 @@ export class CategoryService implements ICategoryService {
   }
 }
 
+export interface CategoriesDeps {
+  service?: () => ICategoryService;
+}
+
 /** One category page: its outlets for the chosen sort and the sorts of both modes. */
 export class CategoriesViewModel extends BaseViewModel {
   selectedCategory: CategoryModel | null = null;
@@ -78,7 +83,7 @@ export class CategoriesViewModel extends BaseViewModel {
   /** Counts result requests; only the latest one may fill the list. */
   private requestNumber = 0;
 
-  constructor(private readonly deps: { service?: () => ICategoryService } = {}) {
+  constructor(private readonly deps: CategoriesDeps = {}) {
     super();
     makeObservable(this, {
       selectedCategory: observableRef,
@@ -102,6 +107,14 @@ export class CategoriesViewModel extends BaseViewModel {
 
   init() {
     this.service = this.newService();
+  }
+
+  /** The screen's start-up: the category's outlets in the first sort, and the sorts. */
+  async start(category: CategoryModel): Promise<void> {
+    void AnalyticsManager.logScreen("/filter_view");
+    this.init();
+    this.context = { mounted: true };
+    await Promise.all([this.changeSelectedCategory(category), this.applyCategory(category.id ?? 0, { sortId: 1 }), this.fetchSorts()]);
   }
 
   async changeSelectedCategory(category: CategoryModel) {

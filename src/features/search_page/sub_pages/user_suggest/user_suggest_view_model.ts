@@ -40,6 +40,10 @@ export interface IRecommendService {
   fetchCities(): Promise<CityModel[]>;
 }
 
+export interface UserSuggestDeps {
+  service?: () => IRecommendService;
+}
+
 /** The recommend sheet's store; a new one for every sheet. */
 export class UserSuggestViewModel extends BaseViewModel {
   suggestedCatList: CategoryModel[] | null = null;
@@ -57,7 +61,7 @@ export class UserSuggestViewModel extends BaseViewModel {
   scaffoldKey: ScaffoldKey = createScaffoldKey();
   private service: IRecommendService | null = null;
 
-  constructor(private readonly deps: { service?: () => IRecommendService } = {}) {
+  constructor(private readonly deps: UserSuggestDeps = {}) {
     super();
     makeObservable(this, {
       suggestedCatList: observableRef,

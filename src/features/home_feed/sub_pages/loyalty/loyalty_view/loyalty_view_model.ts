@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -11,6 +11,8 @@ import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../service
 
 export interface LoyaltyDeps {
   service?: (key: ScaffoldKey) => ILoyaltyService;
+  /** The kit's sheets and snack bars; without them the app-wide ones. */
+  dialogs?: KitDialogs;
 }
 
 /** Runs a load; a failure the service has already shown keeps what the store held. */
@@ -128,7 +130,7 @@ export class LoyaltyViewModel extends BaseViewModel {
           this.rewardsCategoriesList = kept;
           this.rewardsFilter = chips;
         });
-        if (res.popUpMessage) void DialogHelper.showMessageDialog(this.scaffoldKey, res.popUpMessage).catch(() => undefined);
+        if (res.popUpMessage) void (this.deps.dialogs ?? UiPorts.dialogs).screenMessageSheet(this.scaffoldKey, res.popUpMessage).catch(() => undefined);
       });
     } finally {
       this.changeRewardsLoading();

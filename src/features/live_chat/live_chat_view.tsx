@@ -1,0 +1,78 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { LiveChatViewModel, usableChatUrl } from "./live_chat_view_model";
+
+/** What the chat frame may do: run the chat's own scripts, keep its session, send its forms and open links it offers. */
+export const CHAT_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+/** A chat page that has not loaded by then counts as failed. */
+export const CHAT_LOAD_TIMEOUT_MS = 20000;
+
+export function CustomErrorWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="chat-error" style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, padding: 24, textAlign: "center", color: "#2D4F5B" }}>
+      <img src={assetUrl(ImageConstants.mascotSadColored)} alt="" style={{ width: 125, height: 125, objectFit: "cover" }} />
+      <span>{message}</span>
+      {onRetry && <AppElevatedButton width={200} text={t("retry")} onPressed={onRetry} testId="chat-retry" />}
+    </div>
+  );
+}
+
+/** The chat page in a sandboxed frame; a page that does not load in time shows the error view. */
+function ChatFrame({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  useEffect(() => {
+    if (state !== "loading") return;
+    const timer = setTimeout(() => setState("failed"), CHAT_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+  if (state === "failed") return <CustomErrorWidget message={t("some_went_wrong")} onRetry={onRetry} />;
+  return <iframe title={t("live_chat")} src={url} sandbox={CHAT_SANDBOX} referrerPolicy="no-referrer" data-testid="chat-frame" onLoad={() => setState("loaded")} style={{ border: "none", width: "100%", height: "100%" }} />;
+}
+
+const LiveChatPage = observer(function LiveChatPage({ vm, billId }: { vm: LiveChatViewModel; billId?: number }) {
+  const { t } = useTranslation();
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    void vm.getChatUrl({ billId });
+  };
+  const url = usableChatUrl(vm.liveChatModel.chatUrl);
+  let body;
+  if (vm.isLoading) body = <ZelLoaderWidget height={300} />;
+  else if (!url) body = <CustomErrorWidget message={t("some_went_wrong")} onRetry={retry} />;
+  else body = <ChatFrame key={attempt} url={url} onRetry={retry} />;
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div data-testid="live-chat-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+        <AppDefaultAppBar titleText={t("contact_us")} centerTitle elevation={0} />
+        <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      </div>
+    </AppScaffold>
+  );
+});
+
+/** The live chat with support, optionally about one order. */
+export const LiveChatView = observer(function LiveChatView({ id }: { id?: number }) {
+  return (
+    <BaseView
+      viewModel={() => new LiveChatViewModel()}
+      onReady={(vm) => {
+        vm.setUp();
+        vm.context = { mounted: true };
+        void vm.getChatUrl({ billId: id });
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <LiveChatPage vm={vm} billId={id} />}
+    />
+  );
+});

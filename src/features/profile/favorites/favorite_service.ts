@@ -1,0 +1,43 @@
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+
+export interface IFavoriteService {
+  fetchFavoriteRestaurants(): Promise<RestaurantModel[]>;
+  fetchFavoriteDishes(): Promise<DishModel[]>;
+}
+
+/** "data" must be a list of records; anything else is a reading fault, not a request failure. */
+function listOf<T>(data: unknown, ctor: abstract new (...args: never[]) => T): T[] {
+  if (!Array.isArray(data) || !data.every((d) => d instanceof ctor)) throw new TypeError("The favourites answer is not a list");
+  return data as T[];
+}
+
+/** The customer's favourite outlets and dishes. */
+export class FavoriteService extends RequestService implements IFavoriteService {
+  private async shown<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+      throw e;
+    }
+  }
+
+  fetchFavoriteRestaurants(): Promise<RestaurantModel[]> {
+    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    const position = addresses?.currentLocation ?? null;
+    // "address_id" goes even when there is no default address.
+    const body = { lat: position?.lat ?? null, lng: position?.lng ?? null, address_id: addresses?.userAddresses.defaultAddressId ?? null };
+    return this.shown(async () => listOf((await this.send(Api.get, "user/favorite/restaurants", { body, baseModel: new RestaurantModel() })).data, RestaurantModel));
+  }
+
+  fetchFavoriteDishes(): Promise<DishModel[]> {
+    return this.shown(async () => listOf((await this.send(Api.get, "user/favorite/dishes", { baseModel: new DishModel() })).data, DishModel));
+  }
+}

@@ -1,0 +1,178 @@
+import { observer } from "mobx-react-lite";
+import { Fragment, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { StaticData } from "@/core/constants/static_data";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { Platform } from "@/platform/platform";
+import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { LiveChatButton } from "@/features/live_chat/live_chat_button";
+import { showLanguageBottomsheet } from "../settings/language_bottomsheet";
+import { ProfileViewModel } from "./profile_view_model";
+import styles from "./profile.module.css";
+
+function Arrow() {
+  return (
+    <svg className={styles.arrow} width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#2D4F5B" strokeWidth={2} aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+      <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function WalletGlyph() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#F58344" strokeWidth={1.8} aria-hidden="true">
+      <rect x="3" y="6" width="18" height="13" rx="2" />
+      <path d="M3 10h18M16 14.5h2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function TitleWithImage({ title, image, arrow = false, glyph }: { title: string; image?: string; arrow?: boolean; glyph?: ReactNode }) {
+  return (
+    <div className={styles.title}>
+      {glyph ?? (image ? <img src={assetUrl(image)} alt="" /> : null)}
+      <span className={styles.titleText}> {title}</span>
+      {arrow && <Arrow />}
+    </div>
+  );
+}
+
+export function ProfileSubTitle({ title, onTap, testId }: { title: string; onTap: () => void; testId?: string }) {
+  return (
+    <button type="button" className={styles.entry} onClick={onTap} data-testid={testId}>
+      <span className={styles.entryText}>{title}</span>
+      <Arrow />
+    </button>
+  );
+}
+
+interface Entry {
+  key: string;
+  onTap: () => void;
+}
+
+/** A card: its title row and its entries with thin lines between them. */
+function Card({ title, entries, testId }: { title: ReactNode; entries: Entry[]; testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.card} data-testid={testId}>
+      {title}
+      {entries.map((e, i) => (
+        <Fragment key={e.key}>
+          {i > 0 && <div className={styles.divider} />}
+          <ProfileSubTitle title={t(e.key)} onTap={e.onTap} testId={`profile-${e.key}`} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+const push = (route: string) => () => void NavigationService.instance.navigateToPage(route);
+
+/** Which blocks the tab shows, from the sign-in state and the settings as they are now. */
+export function profileBlocks() {
+  const signedIn = UserManager.instance.isLoggedIn();
+  const s = StaticData.settingModel;
+  const manager = SettingManager.instance;
+  const joinUs = manager.joinUsUrl ?? "";
+  return {
+    signedIn,
+    ticketing: signedIn && AppLinks.isTicketing === true,
+    wallet: signedIn && AppLinks.invite && manager.hideUserWallet !== true,
+    share: signedIn && AppLinks.invite && s.inviteEnabled !== false,
+    joinUs: AppLinks.invite && joinUs !== "" ? joinUs : null,
+    chat: s.isLiveChatEnabled === true && manager.enableChatButtonOnProfileWidget === true,
+  };
+}
+
+const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel }) {
+  const { t } = useTranslation();
+  const b = profileBlocks();
+  const name = UserManager.instance.user?.name;
+  const account: Entry[] = [
+    { key: "my_orders", onTap: push("/my_orders_view") },
+    { key: "my_addresses", onTap: push("/addresses_view") },
+    { key: "favorites", onTap: push("/favorites_view") },
+    ...(b.ticketing
+      ? [
+          { key: "my_tickets", onTap: () => void AppNavigator.toMyTickets() },
+          { key: "my_passengers", onTap: () => void AppNavigator.toMyTravelers() },
+        ]
+      : []),
+  ];
+  const help: Entry[] = [
+    { key: "privacy", onTap: push("/privacy_policy_view") },
+    { key: "app_terms", onTap: push("/terms_view") },
+    { key: "get_help", onTap: push("/main_faq") },
+    { key: "about_us", onTap: push("/about_us_view") },
+    ...(b.joinUs ? [{ key: "join_us_as_driver", onTap: () => void Platform.ports.launcher.launch(b.joinUs!).catch(() => undefined) }] : []),
+  ];
+  return (
+    <AppScaffold scaffoldKey={vm.getScaffoldKey()}>
+      <div className={styles.page} data-testid="profile-view">
+        <div className={styles.header} data-testid="profile-name" dir={UserManager.instance.isEn ? "ltr" : "rtl"}>
+          {name ?? t("profile")}
+        </div>
+        {b.signedIn && (
+          <button type="button" className={`${styles.card} ${styles.cardButton}`} data-testid="profile-edit" onClick={push("/edit_profile_view")}>
+            <TitleWithImage title={t("edit_profile")} image="assets/images/img_user_deep_orange_400.svg" arrow />
+          </button>
+        )}
+        {b.signedIn && <Card testId="profile-account" title={<TitleWithImage title={t("account_details")} image="assets/images/img_user_deep_orange_400_20x20.svg" />} entries={account} />}
+        {b.wallet && (
+          <button type="button" className={`${styles.card} ${styles.cardButton}`} data-testid="profile-wallet" onClick={push("/wallet")}>
+            <TitleWithImage title={t("zel_pay_service")} glyph={<WalletGlyph />} arrow />
+          </button>
+        )}
+        {b.share && <Card testId="profile-share" title={<TitleWithImage title={t("share_and_earn")} image="assets/images/img_trash.svg" />} entries={[{ key: "invite", onTap: push("/invite_friends_view") }]} />}
+        <Card testId="profile-settings" title={<TitleWithImage title={t("settings")} image="assets/images/img_settings.svg" />} entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]} />
+        <Card testId="profile-help" title={<TitleWithImage title={t("help_center")} image="assets/images/img_settings_deep_orange_400.svg" />} entries={help} />
+        {!b.signedIn && (
+          <button
+            type="button"
+            className={styles.login}
+            data-testid="profile-login"
+            onClick={() => {
+              void AnalyticsManager.logEvents(AnalyticsEvents.loginFromLoginButtonProfile).catch(() => undefined);
+              void NavigationService.instance.navigateToPageClear("/phone_number_view");
+            }}
+          >
+            {"  "}
+            {t("log_in")}
+          </button>
+        )}
+        {b.chat && (
+          <div className={styles.fab}>
+            <LiveChatButton tutorialKey="liveChat" />
+          </div>
+        )}
+      </div>
+    </AppScaffold>
+  );
+});
+
+/** The profile tab: account, settings and help entries. */
+export const ProfileView = observer(function ProfileView() {
+  return (
+    <BaseView
+      viewModel={() => new ProfileViewModel()}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        vm.init();
+        void AnalyticsManager.logScreen("/profile_view_view").catch(() => undefined);
+        if (DeepLinkManager.instance.screen === "invite_friends") void new SplashViewModel().loadInfo().catch(() => undefined);
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <ProfilePage vm={vm} />}
+    />
+  );
+});

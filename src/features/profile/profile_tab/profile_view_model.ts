@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import type { DishModel } from "@/features/restaurant/models/dish_model";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { FavoriteService, type IFavoriteService } from "../favorites/favorite_service";
+
+export interface ProfileDeps {
+  service?: IFavoriteService;
+  runTutorial?: () => void;
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The profile tab's and the favourites screen's store; one per screen. */
+export class ProfileViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  favoriteService!: IFavoriteService;
+  favoriteRestaurantsList: RestaurantModel[] = [];
+  favoriteDishesList: DishModel[] = [];
+  favoriteRestaurantsLoading = false;
+  favoriteDishesLoading = false;
+
+  constructor(private readonly deps: ProfileDeps = {}) {
+    super();
+    makeObservable(this, {
+      favoriteRestaurantsList: observableRef,
+      favoriteDishesList: observableRef,
+      favoriteRestaurantsLoading: observable,
+      favoriteDishesLoading: observable,
+      changeFavoriteRestaurantsLoading: action,
+      changeFavoriteDishesLoading: action,
+    });
+  }
+
+  init(): void {
+    this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey);
+    void this.buildTutorial();
+  }
+
+  getScaffoldKey(): ScaffoldKey {
+    return this.scaffoldKey;
+  }
+
+  async buildTutorial(): Promise<void> {
+    if (this.context === null) return;
+    await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
+    if (!this.isDisposed) this.deps.runTutorial?.();
+  }
+
+  changeFavoriteRestaurantsLoading(): void {
+    this.favoriteRestaurantsLoading = !this.favoriteRestaurantsLoading;
+  }
+
+  changeFavoriteDishesLoading(): void {
+    this.favoriteDishesLoading = !this.favoriteDishesLoading;
+  }
+
+  async fetchFavoriteRestaurants(): Promise<void> {
+    this.changeFavoriteRestaurantsLoading();
+    try {
+      const list = await this.favoriteService.fetchFavoriteRestaurants();
+      runInAction(() => (this.favoriteRestaurantsList = [...list]));
+    } catch (e) {
+      // a request failure was shown by the service; a reading fault goes on
+      if (e instanceof TypeError || e instanceof RangeError) throw e;
+    } finally {
+      this.changeFavoriteRestaurantsLoading();
+    }
+  }
+
+  async fetchFavoriteDishes(): Promise<void> {
+    this.changeFavoriteDishesLoading();
+    try {
+      const list = await this.favoriteService.fetchFavoriteDishes();
+      runInAction(() => (this.favoriteDishesList = [...list]));
+    } catch (e) {
+      if (e instanceof TypeError || e instanceof RangeError) throw e;
+    } finally {
+      this.changeFavoriteDishesLoading();
+    }
+  }
+
+  isThereARestaurant(): boolean {
+    return this.favoriteRestaurantsList.some((r) => r.isMarket !== true);
+  }
+}
