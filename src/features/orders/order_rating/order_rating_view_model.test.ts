@@ -142,7 +142,7 @@ describe("rating store", () => {
     s.updateType(s.getRatingModelFromRatingByStar(2));
     s.updateOption(s.currentDriverType!.options[0]);
     expect(await s.submit(["p/1.jpg"])).toBe(true);
-    expect(rate.mock.calls[0][0]).toBe(501);
+    expect((rate.mock.calls[0] as unknown[])[0]).toBe(501);
     expect(JSON.stringify(posted(rate))).toBe(
       JSON.stringify({
         driver: { type: { type: 2, note: "", options: [{ id: 20 }], rating_star_value: null } },
