@@ -102,6 +102,16 @@ describe("my orders", () => {
     await screenshot(page, `my-orders-upcoming-${lang}`);
     await context.close();
   });
+  it("opened for a scheduled order it starts on the upcoming tab, and back leaves only home", async () => {
+    const { context, page } = await openHome("en");
+    await go(page, "/my_orders_view", true);
+    await page.getByTestId("upcoming-orders").waitFor();
+    expect(await page.getByTestId("orders-tab-upcoming_orders").getAttribute("aria-selected")).toBe("true");
+    await page.evaluate(() => window.history.back());
+    const routes = () => page.evaluate(() => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes);
+    await expect.poll(routes).toEqual(["/home_view"]);
+    await context.close();
+  });
 });
 
 describe("live chat", () => {

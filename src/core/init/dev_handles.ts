@@ -10,6 +10,7 @@ export type DevHandleName =
   | "changeLanguage"
   | "appNotifications"
   | "navigateWith"
+  | "openOrder"
   | "openLanguageSheet"
   | "navigate"
   | "pictureCache"

@@ -13,6 +13,7 @@ import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { BrowserHttpTransport } from "@/platform/http_transport_browser";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { sanitizedHtml } from "@/core/widget/utils/server_html";
+import { MessageTargets } from "@/features/home/home_message_targets";
 
 /**
  * Handles for the end-to-end tests and local try-outs: the push simulator, the analytics
@@ -34,6 +35,8 @@ export function installDevHooks(live: boolean): void {
   exposeForTests("sanitizeHtml", sanitizedHtml);
   // A route with its argument, as a screen would push it.
   exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
+  // An order's details as a tapped order notification opens them, with only the id.
+  exposeForTests("openOrder", (id: number) => MessageTargets.openOrder(id));
   // Back to the first route, so one page can visit many screens in a row.
   exposeForTests("popToFirst", () => {
     const nav = NavigationService.instance.navigator;

@@ -65,3 +65,25 @@ describe("the order history", () => {
     expect(vm.myOrdersList.filter((o) => o.status === -2).map((o) => o.id)).toEqual([3]);
   });
 });
+
+describe("the current orders", () => {
+  it("a failed request ends the loader, keeps the list it had and reaches the caller", async () => {
+    let fail = false;
+    const vm = new MyOrdersViewModel({
+      service: {
+        async fetchMyOrders() {
+          return [];
+        },
+        async getCurrentOrder() {
+          if (fail) throw new FetchDataException("down");
+          return [order(7, 2)];
+        },
+      },
+    });
+    vm.init();
+    await vm.fetchCurrentOrder();
+    fail = true;
+    await expect(vm.fetchCurrentOrder()).rejects.toThrow("down");
+    expect([vm.getOrdersLoading, vm.currentOrder.map((o) => o.id)]).toEqual([false, [7]]);
+  });
+});

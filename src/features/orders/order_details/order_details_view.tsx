@@ -139,7 +139,11 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         <div style={{ height: KitUnits.h(75) }} />
       </div>
       <div className={styles.actions}>
-        {actions.cancel && <AppElevatedButton testId="delete-order" text={t("delete_order")} width="100%" onPressed={() => void showDeleteDialog(store.context, store)} />}
+        {actions.cancel && (
+          <div className={styles.actionHalf}>
+            <AppElevatedButton testId="delete-order" text={t("delete_order")} width="100%" margin="0" onPressed={() => void showDeleteDialog(store.context, store)} />
+          </div>
+        )}
         {actions.reorder && (
           <div className={styles.actionHalf}>
             <AppElevatedButton testId="re-order" text={t("re_order")} width="100%" margin="0" onPressed={() => void reorder()} />

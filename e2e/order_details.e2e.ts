@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { appUrl, launchBrowser, screenshot, stub } from "./harness";
+import { signedInHome } from "./order_kit";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+/** Places an order at the stub as the checkout would, and gives its id. */
+async function placeOrder(): Promise<number> {
+  const lines = [
+    { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [], options: [{ option_id: 12 }, { option_id: 22 }], note: "" },
+    { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
+  ];
+  const res = await fetch(`${appUrl()}/api/orders/create`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, voucher: "SAVE10", e_payment: 0 }),
+  });
+  return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;
+}
+
+/** Signed in at home, then on the details of an order just placed, as a tapped notification opens them. */
+async function openDetails(lang: "en" | "ar", status?: number): Promise<{ page: Page; id: number; close: () => Promise<void> }> {
+  const { context, page } = await signedInHome(browser, lang);
+  // The home screen resets the stub, so the order is placed after it.
+  const id = await placeOrder();
+  if (status !== undefined) await setStatus(id, status);
+  await page.waitForFunction(() => typeof (window as unknown as { __openOrder?: unknown }).__openOrder === "function");
+  await page.evaluate((n) => (window as unknown as { __openOrder: (id: number) => void }).__openOrder(n), id);
+  await page.getByTestId("order-details-list").waitFor({ timeout: 15000 });
+  return { page, id, close: () => context.close() };
+}
+
+const setStatus = (id: number, status: number) =>
+  fetch(`${appUrl()}/__stub/order-status`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ id, status }) });
+
+describe("order details", () => {
+  it("shows a fresh order with its bill, the address change and the cancel button", async () => {
+    const { page, id, close } = await openDetails("en");
+    await expect.poll(() => page.getByTestId("order-number").innerText()).toContain(`#${id}`);
+    expect(await page.getByTestId("order-address").innerText()).toContain("Home");
+    await page.getByTestId("order-address-change").waitFor();
+    await page.getByTestId("delete-order").waitFor();
+    expect(await page.getByTestId("re-order").count()).toBe(0);
+    await screenshot(page, "order-details-en");
+    await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, "order-details-bill-en");
+
+    await page.getByTestId("invoice-link").click();
+    await page.getByTestId("invoice-html").waitFor();
+    expect(await page.getByTestId("invoice-html").innerText()).toContain(`Invoice ${id}`);
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, close } = await openDetails("ar");
+    await page.getByTestId("delete-order").waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(page, "order-details-ar");
+    await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, "order-details-bill-ar");
+    await close();
+  });
+
+  it("an ended order offers re-order in place of cancelling", async () => {
+    const { page, close } = await openDetails("en", -1);
+    await page.getByTestId("re-order").waitFor();
+    await page.getByTestId("rate-order").waitFor();
+    expect(await page.getByTestId("delete-order").count()).toBe(0);
+    expect(await page.getByTestId("order-address-change").count()).toBe(0);
+    await close();
+  });
+});
+
+describe("cancelling by holding", () => {
+  it("letting go early sends nothing; holding on sends one DELETE, then a reason, with other needing a text", async () => {
+    const { page, id, close } = await openDetails("en");
+    await page.getByTestId("delete-order").click();
+    const hold = page.getByTestId("hold-button");
+    await hold.waitFor();
+    await screenshot(page, "order-hold-cancel-en");
+
+    const box = (await hold.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId("hold-countdown").waitFor();
+    await page.waitForTimeout(2500);
+    await screenshot(page, "order-hold-counting-en");
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    const deletes = async () => (await stub.requests()).filter((r) => r.method === "DELETE" && r.path === `user/orders/${id}`);
+    expect(await deletes()).toHaveLength(0);
+    await page.getByTestId("hold-note").waitFor();
+
+    await page.mouse.down();
+    await page.getByTestId("reasons-sheet").waitFor({ timeout: 10000 });
+    await page.mouse.up();
+    expect(await deletes()).toHaveLength(1);
+    await screenshot(page, "order-cancel-reasons-en");
+
+    // "other" asks for the customer's own words before anything is sent.
+    await page.getByTestId("reason-select").selectOption({ label: "Other" });
+    await page.getByTestId("reason-submit").click();
+    await page.getByRole("alert").waitFor();
+    const reasons = async () => (await stub.requests()).filter((r) => r.path === "/user/orders/delete-order-reasons");
+    expect(await reasons()).toHaveLength(0);
+    await page.getByTestId("other-reason").fill("Found it cheaper");
+    await page.getByTestId("reason-submit").click();
+    await page.getByTestId("reasons-sheet").waitFor({ state: "detached" });
+    expect((await reasons())[0].body).toMatchObject({ bill_id: String(id), delete_reason_id: 0, other_reason: "Found it cheaper" });
+    // The order reloads as cancelled: nothing is left to cancel.
+    await page.getByTestId("re-order").waitFor();
+    await close();
+  });
+});
+
+describe("live tracking", () => {
+  const courier = (page: Page) => page.locator('[data-marker-id="driver"]');
+  const where = async (page: Page) => {
+    const b = await courier(page).boundingBox();
+    return b ? `${Math.round(b.x)},${Math.round(b.y)}` : "";
+  };
+
+  it("follows the courier on the road route as the socket sends positions, then ends when the order has", async () => {
+    await fetch(`${appUrl()}/__stub/courier-step`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ ms: 1200 }) });
+    const { page, id, close } = await openDetails("en", 3);
+    await page.getByTestId("tracking-link").click();
+    await page.getByTestId("order-tracking-view").waitFor();
+    await page.locator(`[data-marker-id="${id}c"]`).waitFor({ timeout: 10000 });
+    await page.locator(`[data-marker-id="${id}r"]`).waitFor();
+    await page.locator(".leaflet-overlay-pane path").waitFor();
+    await courier(page).waitFor({ timeout: 10000 });
+    const first = await where(page);
+    await expect.poll(() => where(page), { timeout: 8000 }).not.toBe(first);
+    const hello = (await stub.requests()).find((r) => r.path.startsWith("/osrm/"));
+    expect(hello?.path).toContain("?alternatives=false&overview=full&steps=true&Authorization=");
+    await page.getByTestId("order-status-steps").waitFor();
+    // Let the camera settle on the courier and the customer.
+    await page.waitForTimeout(1500);
+    await screenshot(page, "order-tracking-en");
+
+    // The order ends while the screen is open: a push of type 5 reloads it, says so and closes.
+    await setStatus(id, -1);
+    await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
+    await page.getByText("live tracking has stopped", { exact: false }).waitFor();
+    await screenshot(page, "order-tracking-ended-en");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
+    await page.getByTestId("order-details-view").waitFor();
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, id, close } = await openDetails("ar", 3);
+    await page.getByTestId("tracking-link").click();
+    await page.locator(`[data-marker-id="${id}r"]`).waitFor({ timeout: 10000 });
+    await courier(page).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(2500);
+    await screenshot(page, "order-tracking-ar");
+    await close();
+  });
+});
