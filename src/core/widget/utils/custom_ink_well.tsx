@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type CSSProperties, type ReactNode, type Ref } from "react";
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
@@ -7,6 +7,8 @@ import { BackGuard } from "./back_guard";
 /** What a coach-mark key reaches: pressing the target from code. */
 export interface PressableInkWellState {
   press(): void;
+  /** The drawn area, for the coach-mark overlay to measure and highlight. */
+  readonly element: HTMLElement | null;
 }
 
 export interface PressableInkWellProps {
@@ -34,9 +36,20 @@ const TutorialBackBlock = observer(function TutorialBackBlock() {
 
 /** A tap area that a tutorial can find by its key and press. */
 export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId }: PressableInkWellProps) {
-  useImperativeHandle(ref, () => ({ press: () => onTap?.() }), [onTap]);
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      press: () => onTap?.(),
+      get element() {
+        return box.current;
+      },
+    }),
+    [onTap],
+  );
   return (
     <div
+      ref={box}
       role="button"
       tabIndex={0}
       data-testid={testId}
