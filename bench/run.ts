@@ -113,7 +113,12 @@ async function waitForMark(page: Page, name: string, failIfBroken: () => void): 
     failIfBroken();
     const t = (await probe(page)).marks[name];
     if (t !== undefined) return t;
-    if (Date.now() > until) throw new BenchError(`"${name}" was never painted within ${WAIT_MS / 1000} s (${page.url()})`);
+    if (Date.now() > until) {
+      // What the page showed instead is the quickest way to see why.
+      const shot = join(root, "dist-bench", "failure.png");
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new BenchError(`"${name}" was never painted within ${WAIT_MS / 1000} s (${page.url()}); the page as it was: ${shot}`);
+    }
     await page.waitForTimeout(25);
   }
 }
@@ -187,7 +192,8 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
     return {
       tapSearchTab: await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"]', failIfBroken),
       tapGuestSheet: await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken),
-      tapPhoneScreen: await tap(page, "phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] [data-testid="phone_field_key"]', failIfBroken),
+      // The device's saved accounts, or the phone field when it has none.
+      tapPhoneScreen: await tap(page, "phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])', failIfBroken),
     };
   } finally {
     await context.close();

@@ -118,3 +118,50 @@ describe("cancelling by holding", () => {
     await close();
   });
 });
+
+describe("live tracking", () => {
+  const courier = (page: Page) => page.locator('[data-marker-id="driver"]');
+  const where = async (page: Page) => {
+    const b = await courier(page).boundingBox();
+    return b ? `${Math.round(b.x)},${Math.round(b.y)}` : "";
+  };
+
+  it("follows the courier on the road route as the socket sends positions, then ends when the order has", async () => {
+    await fetch(`${appUrl()}/__stub/courier-step`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ ms: 1200 }) });
+    const { page, id, close } = await openDetails("en", 3);
+    await page.getByTestId("tracking-link").click();
+    await page.getByTestId("order-tracking-view").waitFor();
+    await page.locator(`[data-marker-id="${id}c"]`).waitFor({ timeout: 10000 });
+    await page.locator(`[data-marker-id="${id}r"]`).waitFor();
+    await page.locator(".leaflet-overlay-pane path").waitFor();
+    await courier(page).waitFor({ timeout: 10000 });
+    const first = await where(page);
+    await expect.poll(() => where(page), { timeout: 8000 }).not.toBe(first);
+    const hello = (await stub.requests()).find((r) => r.path.startsWith("/osrm/"));
+    expect(hello?.path).toContain("?alternatives=false&overview=full&steps=true&Authorization=");
+    await page.getByTestId("order-status-steps").waitFor();
+    // Let the camera settle on the courier and the customer.
+    await page.waitForTimeout(1500);
+    await screenshot(page, "order-tracking-en");
+
+    // The order ends while the screen is open: a push of type 5 reloads it, says so and closes.
+    await setStatus(id, -1);
+    await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
+    await page.getByText("live tracking has stopped", { exact: false }).waitFor();
+    await screenshot(page, "order-tracking-ended-en");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
+    await page.getByTestId("order-details-view").waitFor();
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, id, close } = await openDetails("ar", 3);
+    await page.getByTestId("tracking-link").click();
+    await page.locator(`[data-marker-id="${id}r"]`).waitFor({ timeout: 10000 });
+    await courier(page).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(2500);
+    await screenshot(page, "order-tracking-ar");
+    await close();
+  });
+});

@@ -1,12 +1,13 @@
 import "./global_widgets/zelvano_snackbar_view";
+import "./global_widgets/travel_progress_view";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { RoutePlaceholder } from "@/core/init/navigation/route_placeholder";
 import { AppNavigator, type TravelScreens } from "./core/utils/app_navigator";
 import { HomePageBinding } from "./modules/home/home_page_binding";
 import { onHomePageCreated } from "./modules/home/home_page_entry";
 import { MyTicketsBinding } from "./modules/home/my_tickets_binding";
 import { TicketDetailsBinding } from "./modules/home/ticket_details_binding";
 import { SearchFlightsBinding } from "./modules/search_flights/search_flights_binding";
+import { ExtraPerksBinding } from "./modules/extra_perks/extra_perks_binding";
 import { DepartureFlightSelectedBinding, SearchResultsBinding, SelectTravelersBinding } from "./modules/flights/flights_bindings";
 
 const HomePageView = lazyScreen(() => import("./modules/home/home_page_view").then((m) => m.HomePageView));
@@ -24,9 +25,13 @@ const MyTicketsView = lazyScreen(() => import("./modules/home/my_tickets_view").
 
 const ReservationReviewView = lazyScreen(() => import("./modules/home/reservation_review_view").then((m) => m.ReservationReviewView));
 
+const TravelerInformationView = lazyScreen(() => import("./modules/flights/select_travelers_view").then((m) => m.TravelerInformationView));
+const ExtraPerksView = lazyScreen(() => import("./modules/extra_perks/extra_perks_view").then((m) => m.ExtraPerksView));
+const LuggageView = lazyScreen(() => import("./modules/extra_perks/extra_perks_view").then((m) => m.LuggageView));
+const WheelChairView = lazyScreen(() => import("./modules/extra_perks/extra_perks_view").then((m) => m.WheelChairView));
+
 const SelectTravelersView = lazyScreen(() => import("./modules/flights/select_travelers_view").then((m) => m.SelectTravelersView));
 
-const placeholder = (screen: string) => () => <RoutePlaceholder screen={screen} />;
 
 /** Every travel screen with its route binding; screens load the first time they open. */
 export const travelScreens: TravelScreens = {
@@ -45,7 +50,10 @@ export const travelScreens: TravelScreens = {
   DepartureFlightSelected: { binding: DepartureFlightSelectedBinding, screen: () => <DepartureFlightSelected /> },
   RoundtripReviewView: { screen: () => <RoundtripReviewView /> },
   SelectTravelersView: { binding: SelectTravelersBinding, screen: () => <SelectTravelersView /> },
-  ExtraPerksView: { screen: placeholder("ExtraPerksView") },
+  TravelerInformationView: { binding: SelectTravelersBinding, screen: (p) => <TravelerInformationView index={Number(p["index"])} /> },
+  ExtraPerksView: { binding: ExtraPerksBinding, screen: () => <ExtraPerksView /> },
+  LuggageView: { binding: ExtraPerksBinding, screen: () => <LuggageView /> },
+  WheelChairView: { binding: ExtraPerksBinding, screen: () => <WheelChairView /> },
   AirportSelectionView: { binding: SearchFlightsBinding, screen: () => <AirportSelectionView /> },
   FlightDateSelectionView: {
     binding: SearchFlightsBinding,

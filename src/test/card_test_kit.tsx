@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -33,7 +34,7 @@ export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   await LocalizationService.ensureInitialized();
   BottomSheetFlag.reset();
   const lang = o.lang ?? "en";
-  UserManager.instance.lang = lang;
+  runInAction(() => (UserManager.instance.lang = lang));
   await i18n.changeLanguage(lang);
   SettingManager.instance.currency = "SYP";
   if (o.signedIn) UserManager.instance.token = "t";

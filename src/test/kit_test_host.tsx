@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -15,7 +16,7 @@ export async function renderKitHost(options: { prefs?: Record<string, string>; l
   await LocalizationService.ensureInitialized();
   BottomSheetFlag.reset();
   const lang = options.lang ?? "en";
-  UserManager.instance.lang = lang;
+  runInAction(() => (UserManager.instance.lang = lang));
   await i18n.changeLanguage(lang);
   const nav = NavigationService.instance;
   nav.navigator.push(normalNavigate(options.page ?? <div>page</div>, "/"));

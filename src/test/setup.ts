@@ -1,13 +1,20 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
+import { setI18n } from "react-i18next";
+import { i18n, LocalizationService } from "../core/init/lang/localization_service";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
 import { CartSignIn } from "../features/cart/cart_sign_in";
-import { ServiceHelper } from "../core/helpers/service_helper";
+import { AppSingletons } from "../core/base/app_singletons";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
 import { UiPorts } from "../core/dialogs/ui_ports";
 import { kitDialogs } from "../core/dialogs/kit_dialogs";
+
+// Views drawn without the app's provider still translate through the app's own instance; until a
+// test loads words, a key shows as itself.
+setI18n(i18n);
+beforeAll(() => LocalizationService.ensureInitialized());
 
 // A loaded machine can take longer than the one-second default to settle a screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -18,8 +25,8 @@ PictureDecoder.loads = async () => true;
 
 beforeEach(() => {
   Platform.install(memoryPorts());
-  // A message sheet one test left open must not silence the next test's messages.
-  ServiceHelper.reset();
+  // No test starts with singletons, open sheets or flags another test left behind.
+  AppSingletons.resetAll();
   CartSignIn.reset();
   UiPorts.dialogs = kitDialogs;
 });

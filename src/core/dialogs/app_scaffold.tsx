@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { SnackBarHostModel, SnackBarView } from "./snack_bar_host";
 
 /** What a scaffold key points at while its screen is shown. */
@@ -40,6 +40,7 @@ export function AppScaffold({ scaffoldKey, children }: { scaffoldKey?: { current
 }
 
 let appHost: SnackBarHostModel | null = null;
+let appHostRoot: { root: Root; el: HTMLElement } | null = null;
 
 /** The app-wide snack-bar host, for messages whose screen is gone; drawn on first use. */
 export function appSnackBarHost(): SnackBarHostModel {
@@ -50,12 +51,21 @@ export function appSnackBarHost(): SnackBarHostModel {
     el.setAttribute("data-snack-host", "app");
     el.style.cssText = "position:fixed;inset-inline:0;bottom:0;z-index:2000;max-width:600px;margin:0 auto";
     (document.querySelector(".app-root") ?? document.body).appendChild(el);
-    createRoot(el).render(<SnackBarView host={appHost} />);
+    const root = createRoot(el);
+    root.render(<SnackBarView host={appHost} />);
+    appHostRoot = { root, el };
   }
   return appHost;
 }
 
 /** For tests: forget the app-wide host. */
 export function resetAppSnackBarHost() {
+  appHost?.hideCurrent();
   appHost = null;
+  if (appHostRoot) {
+    const { root, el } = appHostRoot;
+    appHostRoot = null;
+    root.unmount();
+    el.remove();
+  }
 }

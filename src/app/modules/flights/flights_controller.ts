@@ -12,6 +12,16 @@ import { SSRModel } from "../../models/ssr_model";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Flights, RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
+import { RequestOrderModel } from "../../models/request_order_model";
+import { OrdarTotalModel } from "../../models/ordar_total_model";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { tr } from "@/core/init/lang/localization_service";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { linkExtension, openLocalFile, openfile } from "../../core/utils/file_opener";
+import { isPickedFile } from "../../core/utils/travel_files";
+import { Platform } from "@/platform/platform";
+import type { Passengers } from "../../models/passengers_model";
 
 export type Offer = OneWayFlyModel | RoundtripFlyModel;
 
@@ -39,6 +49,10 @@ export class FlightsController extends TravelController {
   returnBaggage: BaggageModel[] = [];
   returnSsr: SSRModel[] = [];
   departureSsr: SSRModel[] = [];
+  private _requestbody: RequestOrderModel | undefined;
+  orderTotals: OrdarTotalModel | null = null;
+  /** Bumped by each pricing, so an older answer arriving late is dropped. */
+  private pricing = 0;
 
   constructor(private readonly args: Record<string, unknown> = {}) {
     super();
@@ -50,6 +64,7 @@ export class FlightsController extends TravelController {
       selectedDeparture: observableRef,
       selectedReturn: observableRef,
       returnFlights: observableRef,
+      orderTotals: observableRef,
       choose: action,
     });
   }
@@ -158,6 +173,82 @@ export class FlightsController extends TravelController {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /** The booking being priced or paid; set by every pricing and every save. */
+  get requestbody(): RequestOrderModel {
+    return must(this._requestbody, "requestbody");
+  }
+
+  private buildRequest(): RequestOrderModel {
+    const x = this.extraPerksController;
+    const id = this.searchController.searchBody.searchId;
+    this._requestbody = new RequestOrderModel(this.initData, id === null || id === undefined ? "null" : String(id), this.selectTravelers.travelerIds, x.selectedDepartureBaggage, x.selectedReturnBaggage, x.selectedDepartureSsr, x.selectedReturnSsr);
+    return this._requestbody;
+  }
+
+  /**
+   * Prices the booking on the middleware. Only an answer with "success" true and its totals
+   * becomes `orderTotals`; anything else is reported as a failure and keeps the last totals.
+   */
+  async getprice(): Promise<boolean> {
+    const query = this.buildRequest().toJson();
+    const mine = ++this.pricing;
+    let failure: string = tr("pricing_failed");
+    try {
+      const { body } = await HttpsRequest.plainGet("/api/order-totals", query);
+      const answer: unknown = JSON.parse(body);
+      if (!isObject(answer)) throw new TypeError("the totals answer is not an object");
+      const totals = OrdarTotalModel.fromJson(answer);
+      if (mine !== this.pricing) return false;
+      if (totals.success === true && totals.data) {
+        runInAction(() => (this.orderTotals = totals));
+        return true;
+      }
+      if (totals.message) failure = totals.message;
+    } catch {
+      // A failed request or an unreadable answer: the customer is told below.
+    }
+    if (mine === this.pricing) zelvano_snackbar.snackbar(failure);
+    return false;
+  }
+
+  /**
+   * The fare without taxes and supercharges, for the checkout's bill. A round trip is priced as
+   * a whole by its chosen return option, so its fare is read there.
+   */
+  getSubTotalPrice(): number {
+    const price = this.isOneWay ? (this.selectedDeparture as OneWayFlyModel | null)?.priceInfo : this.selectedReturn?.priceInfo;
+    if (!price || price.baseTotal === null || price.baseTaxAndSuperChargesTotal === null) throw new Error("the chosen offer has no base total");
+    return price.baseTotal - price.baseTaxAndSuperChargesTotal;
+  }
+
+  /** The summary's booking button: the booking is kept for the checkout, which then opens. */
+  async SaveOrder(): Promise<void> {
+    runInAction(() => (this.isSaving = true));
+    try {
+      const r = StoreRegistry.instance;
+      this._selectTravelers = r.find(SelectTravelersController);
+      const request = this.buildRequest();
+      TicketingBooking.source = { subTotal: () => this.getSubTotalPrice(), body: () => request.toJson() };
+      void NavigationService.instance.navigateToPage("/checkout_view");
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  /** The passport button of the traveler sheet: a picked scan opens where it is, a stored one is fetched first. */
+  async openPassport(t: Passengers): Promise<void> {
+    runInAction(() => (this.isOpeningFile = true));
+    try {
+      const image = String(t.passportImage);
+      if (isPickedFile(image) || (await Platform.ports.files.exists(image))) await openLocalFile(image);
+      else await openfile(image, `file${linkExtension(image)}`);
+    } catch {
+      zelvano_snackbar.snackbar(tr("error"));
+    } finally {
+      runInAction(() => (this.isOpeningFile = false));
     }
   }
 

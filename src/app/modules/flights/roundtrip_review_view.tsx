@@ -45,9 +45,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const { t } = useTranslation();
   const [tiles] = useState(() => new TileStorage());
   const c = StoreRegistry.instance.find(FlightsController);
-  const r = StoreRegistry.instance;
-  if (!r.isRegistered(ExtraPerksController)) r.put(ExtraPerksController, new ExtraPerksController());
-  c.extraPerksController = r.find(ExtraPerksController);
+  c.extraPerksController = ExtraPerksController.forBooking(c);
   const extras = c.extraPerksController;
   const body = c.searchController.searchBody;
   const mode = c.reviewType;

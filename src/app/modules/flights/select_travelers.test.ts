@@ -156,10 +156,10 @@ describe("a traveler added during the booking", () => {
 });
 
 describe("continuing to the extras or the summary", () => {
-  async function ready(filled: number, extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>) {
+  async function ready(filled: number, extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>, priced = true) {
     const c = await booking(["Adult", "Adult"], [{ id: 60, first_name: "Rami" }]);
     for (let i = 0; i < filled; i++) c.selestTraveler(i, c.offeredFor(i)[0], false);
-    const flights = { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, ...extras } as unknown as FlightsController;
+    const flights = { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, getprice: vi.fn(async () => priced), ...extras } as unknown as FlightsController;
     c.flightscontroller = flights;
     const toExtras = vi.spyOn(AppNavigator, "toextraPerks").mockResolvedValue(null);
     const toSummary = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
@@ -173,11 +173,20 @@ describe("continuing to the extras or the summary", () => {
   });
 
   it.each([
-    ["no extras: the summary in mode 2", {}, 2, "summary"],
-    ["only a return wheelchair: the extras", { returnBaggage: [{}] }, 1, "extras"],
-  ])("%s", async (_n, extras, mode, where) => {
-    const { c, flights, toExtras, toSummary } = await ready(2, extras);
+    ["no extras: priced, then the summary in mode 2", {}, true, 2, "summary"],
+    ["only return luggage: priced, then the extras", { returnBaggage: [{}] }, true, 1, "extras"],
+    ["a failed pricing opens nothing and keeps the flight review", {}, false, 1, "nowhere"],
+  ])("%s", async (_n, extras, priced, mode, where) => {
+    const { c, flights, toExtras, toSummary } = await ready(2, extras, priced);
     await c.continueBooking();
     expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([mode, where === "extras" ? 1 : 0, where === "summary" ? [[2]] : []]);
+    expect(vi.mocked(flights.getprice).mock.calls.length).toBe(1);
+  });
+
+  it("a flagged traveler is named and nothing is priced", async () => {
+    const { c, flights } = await ready(2, {});
+    c.slotTravelers.get(0)!.passportExpirationDate = "2000-01-01 00:00:00.000";
+    await c.continueBooking();
+    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.getprice).mock.calls.length]).toEqual([true, 0]);
   });
 });

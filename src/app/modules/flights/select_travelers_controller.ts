@@ -6,6 +6,7 @@ import { HttpsRequest } from "../../core/utils/https_request";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { travelBack } from "../../core/utils/travel_back";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { underProgress } from "../../core/utils/travel_progress";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { validateTraveler } from "../../global_widgets/traveler_rules";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
@@ -211,18 +212,24 @@ export class SelectTravelersController extends TravelerFormController {
       return;
     }
     const next = this.hasExtras ? 1 : 2;
-    if (next === 2) runInAction(() => (this.flightscontroller.reviewType = 2));
     await this.checkExpirationDatesHandeler(next);
   }
 
+  /** Ages and passports fit: the booking is priced under the progress dialog, then the next screen opens. */
   async checkExpirationDatesHandeler(next: number): Promise<void> {
     const names = this.checkExpirationDates();
     if (names) {
       zelvano_snackbar.snackbar(`${tr("expiredPassport")} {${names}} ${tr("check")}`);
       return;
     }
+    const f = this.flightscontroller;
+    // The summary mode is entered only with totals to show; a failed pricing leaves the review as it was.
+    if (!(await underProgress(() => f.getprice()))) return;
     if (next === 1) void AppNavigator.toextraPerks();
-    else void AppNavigator.toroundtripre(2);
+    else {
+      runInAction(() => (f.reviewType = 2));
+      void AppNavigator.toroundtripre(2);
+    }
   }
 
   selestTraveler(slot: number, traveler: Passengers, closeTop = true): void {

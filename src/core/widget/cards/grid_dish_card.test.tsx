@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -120,7 +121,7 @@ describe("grid dish card basket controls", () => {
     [false, true],
   ])("dine-in with hero %s shows the basket button: %s", async (withHero, shown) => {
     const { cart } = await grid(plain(), { withHero });
-    act(() => (cart.dinInRestarunat = true));
+    act(() => runInAction(() => (cart.dinInRestarunat = true)));
     expect(screen.queryByTestId("grid-add") !== null).toBe(shown);
   });
 

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import L from "leaflet";
@@ -87,7 +88,7 @@ describe("MapWidget", () => {
       ]);
       expect(options).toMatchObject({ padding: [100, 100] });
       expect(fly).not.toHaveBeenCalled();
-      act(() => (store.currentLocation = new LocationModel(33.51, 36.29)));
+      act(() => runInAction(() => (store.currentLocation = new LocationModel(33.51, 36.29))));
       expect(fly).toHaveBeenCalledWith([33.4, 36.1], 10, expect.anything());
     } finally {
       fit.mockRestore();

@@ -6,7 +6,6 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
@@ -149,10 +148,7 @@ export const SmsCodeView = observer(function SmsCodeView({ withTimer, createStor
     <BaseView
       viewModel={createStore ?? (() => new SmsCodeViewModel())}
       onReady={(store) => {
-        store.context = store.scaffoldKey;
-        store.init();
-        store.otpWithTimerOrNo(withTimer);
-        void AnalyticsManager.logScreen("/smc_code_view").catch(() => undefined);
+        store.start(withTimer);
         setVm(store);
       }}
       pageBuilder={(store) => (

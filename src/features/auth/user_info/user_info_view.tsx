@@ -4,7 +4,6 @@ import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../../core/dialogs/dialog_helper";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { Validators } from "../../../core/validators/validators";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
@@ -125,15 +124,7 @@ export const UserInfoView = observer(function UserInfoView() {
   return (
     <BaseView
       viewModel={() => StoreRegistry.instance.find(UserInfoViewModel)}
-      onReady={(vm) => {
-        void AnalyticsManager.logScreen("/user_info_view").catch(() => undefined);
-        vm.context = vm.scaffoldKey;
-        vm.init();
-        void Promise.all([vm.getGendersList(), vm.getCitiesList()]).then(() => {
-          void vm.getUserInfo();
-          void vm.getTutorialList().catch(() => undefined);
-        });
-      }}
+      onReady={(vm) => void vm.start()}
       pageBuilder={(vm) => <UserInfoPage vm={vm} />}
     />
   );

@@ -6,6 +6,7 @@ import { LocalizationService } from "../../../core/init/lang/localization_servic
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { User, UserManager } from "../../../core/manager/user_manager";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -22,6 +23,10 @@ import { SplashViewModel } from "../splash/splash_view_model";
  * Set when a guest starts signing in from the cart screen; never cleared. The cart feature owns
  * this flag; it lives here until the cart screen exists.
  */
+
+export interface UserInfoDeps {
+  serviceFactory?: (vm: UserInfoViewModel) => IAuthenticationService;
+}
 
 /** Profile completion after sign-in: the form's choices, the save and the next screen. */
 export class UserInfoViewModel extends BaseViewModel {
@@ -42,10 +47,7 @@ export class UserInfoViewModel extends BaseViewModel {
   readonly invitationCodeController = new TextEditingController();
   isNewUser = false;
   authenticationService!: IAuthenticationService;
-  /** For tests: the service to use instead of a new one. */
-  serviceFactory: ((vm: UserInfoViewModel) => IAuthenticationService) | null = null;
-
-  constructor() {
+  constructor(private readonly deps: UserInfoDeps = {}) {
     super();
     makeObservable(this, {
       genders: observableRef,
@@ -71,7 +73,18 @@ export class UserInfoViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+  }
+
+  /** The screen's start-up: its lists first, then the profile that picks from them. */
+  async start(): Promise<void> {
+    void AnalyticsManager.logScreen("/user_info_view").catch(() => undefined);
+    this.context = this.scaffoldKey;
+    this.init();
+    await Promise.all([this.getGendersList(), this.getCitiesList()]);
+    const info = this.getUserInfo();
+    void this.getTutorialList().catch(() => undefined);
+    await info;
   }
 
   changeGendersLoading(): void {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
@@ -573,7 +574,7 @@ export class CheckoutViewModel extends BaseViewModel {
     runInAction(() => this.changeOrderCreateLoading());
     try {
       const uuid = this.cart.fillUuid();
-      const booking = (this.deps.reservationBody ?? (() => null))();
+      const booking = (this.deps.reservationBody ?? (() => TicketingBooking.source?.body() ?? null))();
       if (booking === null) throw new Error("No booking to pay");
       const method = this.selectedPaymentMethod.id;
       const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.selectedTips };
@@ -653,7 +654,7 @@ export class CheckoutViewModel extends BaseViewModel {
     const newTotal = this.cart.newTotal();
     const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true;
     const fee = optionalFee && this.selectedDeliveryFee !== -1 ? this.selectedDeliveryFee : null;
-    const flight = ticketing ? (this.deps.flightSubTotal ?? (() => Number.NaN))() : null;
+    const flight = ticketing ? (this.deps.flightSubTotal ?? (() => TicketingBooking.source?.subTotal() ?? Number.NaN))() : null;
     if (flight !== null && !Number.isFinite(flight)) throw new Error("No flight sub-total");
     return {
       restaurantId: this.cart.restaurantId(),

@@ -1,0 +1,264 @@
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
+import { ExtraPerksController, type Leg } from "./extra_perks_controller";
+
+const NAVY = "#2D4F5B";
+const ORANGE = "#F58344";
+
+function Header({ title, text }: { title: string; text: string }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ textAlign: "center", padding: "0 12px" }}>
+      <div style={TextStyles.bold16gray}>{t(title)}</div>
+      <div style={{ ...TextStyles.reg12gray, marginTop: 6 }}>{t(text)}</div>
+    </div>
+  );
+}
+
+function PlusIcon({ label }: { label: string }) {
+  return (
+    <span aria-label={label} role="img" style={{ width: 30, height: 30, borderRadius: 15, border: `2px solid ${NAVY}`, color: NAVY, display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 20, lineHeight: 1, boxSizing: "border-box" }}>
+      +
+    </span>
+  );
+}
+
+/** A leg column of a summary: the route, then one line per choice. */
+function LegColumn({ from, to, lines }: { from: string; to: string; lines: string[] }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      <div style={TextStyles.reg14gray}>{`${from}_${to}`}</div>
+      {lines.map((l, i) => (
+        <div key={i} style={TextStyles.light14gray}>
+          {l}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Summary({ departure, ret, total }: { departure: ReactNode; ret: ReactNode; total: string }) {
+  const line = <div style={{ height: 1.5, background: AirLineAppColors.lightGrey, margin: "8px 0" }} />;
+  return (
+    <div>
+      {line}
+      <div style={{ display: "flex", alignItems: "stretch" }}>
+        {departure}
+        <div style={{ flex: 1 }} />
+        {ret ? (
+          <>
+            <div style={{ width: 2, background: NAVY, marginInline: 10 }} />
+            {ret}
+          </>
+        ) : null}
+      </div>
+      {line}
+      <div data-testid="extras-total" style={TextStyles.bold14mandarin}>
+        {total}
+      </div>
+    </div>
+  );
+}
+
+/** The booking's extras: a luggage card and a wheelchair card, then on to the order summary. */
+export const ExtraPerksView = observer(function ExtraPerksView() {
+  const { t } = useTranslation();
+  const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
+  const body = c.searchController.searchBody;
+  const roundTrip = body.type !== "one_way";
+  const back = () => void NavigationService.instance.pop();
+  const luggageShown = c.departureBaggageOptions.length > 0 || c.returnBaggageOptions.length > 0;
+  const wheelchairShown = c.departureWheelchair.length > 0 || c.returnWheelchair.length > 0;
+  const openWheelchair = () => {
+    if (c.departureWheelchair.length > 0) void AppNavigator.towheelchair(1);
+    else {
+      runInAction(() => (c.type = 2));
+      void AppNavigator.towheelchair(2);
+    }
+  };
+  const kgLine = (weight: number | null) => `1 × ${weight} ${t("kgsExtraBaggage")}`;
+  const checked = (boxes: boolean[], text: string) => boxes.filter((b) => b).map(() => text);
+  const content = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12, paddingBottom: 90 }}>
+      {luggageShown ? (
+        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={() => void AppNavigator.toluggage()} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={28} />
+            <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("Luggage")}</span>
+            {c.hasDepartureBaggage || c.hasReturnBaggage ? <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={NAVY} size={24} style={{ transform: "scaleX(-1)" }} /> : <PlusIcon label={t("Luggage")} />}
+          </div>
+          {c.hasDepartureBaggage || c.hasReturnBaggage ? (
+            <Summary
+              departure={c.hasDepartureBaggage ? <LegColumn from={body.origin} to={body.destination} lines={[...c.selectedDepartureBaggage.values()].map((o) => kgLine(o.weight))} /> : null}
+              ret={roundTrip && c.hasReturnBaggage ? <LegColumn from={body.destination} to={body.origin} lines={[...c.selectedReturnBaggage.values()].map((o) => kgLine(o.weight))} /> : null}
+              total={`${Math.trunc(c.returnBaggageTotal + c.departureBaggageTotal)} ${t("SYP")}`}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      {wheelchairShown ? (
+        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={openWheelchair} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={28} />
+            <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("Wheelchair")}</span>
+            {c.hasReturnWheelchair || c.hasDepartureWheelchair ? (
+              <span role="img" aria-label={t("Wheelchair")} style={{ width: 26, height: 26, borderRadius: 4, background: ORANGE, color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+                ✓
+              </span>
+            ) : (
+              <PlusIcon label={t("Wheelchair")} />
+            )}
+          </div>
+          {c.hasDepartureWheelchair || c.hasReturnWheelchair ? (
+            <Summary
+              departure={c.hasDepartureWheelchair ? <LegColumn from={body.origin} to={body.destination} lines={checked(c.departureWheelchair, `1 × ${t("Wheelchair")}`)} /> : null}
+              ret={roundTrip && c.hasReturnWheelchair ? <LegColumn from={body.destination} to={body.origin} lines={checked(c.returnWheelchair, `1 × ${t("Wheelchair")}`)} /> : null}
+              total={`${c.returnWheelchairTotal + c.departureWheelchairTotal} ${t("SYP")}`}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <div data-testid="extra-perks" style={{ position: "relative", height: "100%" }}>
+      <PageTemplate icon="assets/ticketing/icons/fill/Extra Perks.svg" header={<Header title="extraPerks" text="extraPerksDescription" />} body={content} onBack={back} />
+      <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => void c.toSummary()} />
+    </div>
+  );
+});
+
+function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => void; testId: string; above?: ReactNode }) {
+  return (
+    <div style={{ position: "absolute", insetInline: 20, bottom: 20, display: "flex", flexDirection: "column", gap: 10 }}>
+      {above}
+      <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, border: 0, borderRadius: 100, background: ORANGE, ...TextStyles.bold16white, cursor: "pointer" }}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** Next or Skip on an extras screen: the return leg's screen, or back to the overview. */
+function leave(c: ExtraPerksController, kind: "luggage" | "wheelchair") {
+  const { openReturn, pops } = c.leaveLeg(kind);
+  const nav = NavigationService.instance;
+  if (openReturn) {
+    const screen = kind === "luggage" ? <LuggageView /> : <WheelChairView />;
+    void nav.pushRoute(normalNavigate(screen, kind === "luggage" ? "/luggage" : "/wheelchair", { type: 2 }));
+    return;
+  }
+  for (let i = 0; i < pops; i++) void nav.pop();
+}
+
+const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPerksController; leg: Leg; slot: number }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const choice = (leg === 1 ? c.departureBaggageChoice : c.returnBaggageChoice)[slot];
+  const toggle = (e: { currentTarget: HTMLElement }) => {
+    setOpen((o) => !o);
+    e.currentTarget.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+  };
+  const round = (label: string, sign: string, by: 1 | -1) => (
+    <button type="button" aria-label={label} onClick={(e) => (e.stopPropagation(), c.step(leg, slot, by))} style={{ width: 28, height: 28, borderRadius: 14, border: `1.5px solid ${NAVY}`, background: "#fff", color: NAVY, cursor: "pointer", fontSize: 15, lineHeight: 1 }}>
+      {sign}
+    </button>
+  );
+  return (
+    <div data-testid="luggage-traveler" onClick={toggle} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={24} />
+        <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{c.firstName(slot)}</span>
+        {open ? null : <PlusIcon label={t("Luggage")} />}
+      </div>
+      {open ? (
+        <div onClick={(e) => e.stopPropagation()}>
+          <div style={{ height: 1, background: "#E8E8E8", margin: "10px 0" }} />
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+            <div style={{ ...BoxDecorations.containerDecorationcircleRadius, height: h(40), width: 130, display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 6px", boxSizing: "border-box" }}>
+              {round(t("kg") + " +", "+", 1)}
+              <span data-testid="luggage-weight" style={TextStyles.bold14mandarin}>{choice ? `${choice.weight} ${t("kg")}` : ""}</span>
+              {round(t("kg") + " −", "−", -1)}
+            </div>
+            <span style={TextStyles.bold14gray}>{choice?.formattedPrice ?? ""}</span>
+          </div>
+          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 10 }}>
+            <ZelvanoElevatedButton testId="luggage-save" label={t("Save")} width={90} height={h(34)} onPressed={() => (c.saveBaggage(leg, slot), setOpen(false))} />
+            <ZelvanoElevatedButton testId="luggage-cancel" label={t("cancel")} width={90} height={h(34)} onPressed={() => (c.cancelBaggage(leg, slot), setOpen(false))} />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** One luggage option per traveler on the leg the controller's `type` names. */
+export const LuggageView = observer(function LuggageView() {
+  const { t } = useTranslation();
+  const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
+  // The leg is fixed when the screen opens; the controller's type moves on as the customer does.
+  const [leg] = useState<Leg>(() => c.type);
+  useBackHandler(() => {
+    runInAction(() => (c.type = 1));
+    return false;
+  });
+  const saved = leg === 1 ? c.hasDepartureBaggage : c.hasReturnBaggage;
+  const total = leg === 1 ? c.departureBaggageTotal : c.returnBaggageTotal;
+  const slots = c.searchController.passengerTypes.map((_, i) => i);
+  const totalCard = saved ? (
+    <div style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", padding: 12 }}>
+      <span style={TextStyles.bold14gray}>{t("Total:")}</span>
+      <span data-testid="luggage-total" style={TextStyles.light14gray}>{`${leg === 2 ? " " : ""}${total} ${t("SYP")}`}</span>
+    </div>
+  ) : null;
+  const body = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+      {slots.map((i) => (
+        <LuggageCard key={i} c={c} leg={leg} slot={i} />
+      ))}
+      <div style={{ height: 150 }} />
+    </div>
+  );
+  return (
+    <div data-testid={`luggage-${leg}`} style={{ position: "relative", height: "100%" }}>
+      <PageTemplate icon="assets/ticketing/icons/fill/Luggage.svg" header={<Header title="Luggage" text={leg === 1 ? "departureLuggageDescription" : "returnLuggageDescription"} />} body={body} onBack={() => void NavigationService.instance.pop()} />
+      <BottomButton testId="luggage-next" above={totalCard} label={t(saved ? "Next" : "Skip")} onPressed={() => leave(c, "luggage")} />
+    </div>
+  );
+});
+
+/** The wheelchair box per traveler on the leg the controller's `type` names. */
+export const WheelChairView = observer(function WheelChairView() {
+  const { t } = useTranslation();
+  const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
+  const [leg] = useState<Leg>(() => c.type);
+  const boxes = leg === 1 ? c.departureWheelchair : c.returnWheelchair;
+  const on = leg === 1 ? c.hasDepartureWheelchair : c.hasReturnWheelchair;
+  const body = (
+    <div style={{ ...BoxDecorations.containerDecoration, padding: 12, display: "flex", flexDirection: "column", gap: 10, marginBottom: 90 }}>
+      {c.searchController.passengerTypes.map((_, i) => (
+        <label key={i} data-testid="wheelchair-traveler" style={{ display: "flex", alignItems: "center", gap: 10, cursor: "pointer" }}>
+          <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={24} />
+          <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{c.firstName(i)}</span>
+          <input type="checkbox" checked={boxes[i] === true} onChange={(e) => c.setWheelchair(leg, i, e.target.checked)} style={{ width: 20, height: 20, accentColor: ORANGE, borderRadius: 2 }} />
+        </label>
+      ))}
+    </div>
+  );
+  return (
+    <div data-testid={`wheelchair-${leg}`} style={{ position: "relative", height: "100%" }}>
+      <PageTemplate icon="assets/ticketing/icons/fill/Wheelchair.svg" header={<Header title="Wheelchair" text={leg === 1 ? "departureWheelchairDescription" : "returnWheelchairDescription"} />} body={body} onBack={() => void NavigationService.instance.pop()} />
+      <BottomButton testId="wheelchair-next" label={t(on ? "Next" : "Skip")} onPressed={() => leave(c, "wheelchair")} />
+    </div>
+  );
+});
