@@ -46,7 +46,7 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
     );
   };
   return (
-    <PressableInkWell testId="loyalty-card" ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)} hasTutorial={tutorial} onTap={open} style={{ margin: `0 ${w(16)}px`, width: w(335) > 0 ? "auto" : undefined, height: h(60), borderRadius: r(10), background: "#FFFFFF", boxShadow: "0 2px 6px rgba(0,0,0,0.18)", display: "flex", alignItems: "center", padding: `0 ${w(12)}px`, gap: w(10) }}>
+    <PressableInkWell testId="loyalty-card" ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)} hasTutorial={tutorial} onTap={open} holdsControlsLabel={t("loyalty_store")} style={{ margin: `0 ${w(16)}px`, width: w(335) > 0 ? "auto" : undefined, height: h(60), borderRadius: r(10), background: "#FFFFFF", boxShadow: "0 2px 6px rgba(0,0,0,0.18)", display: "flex", alignItems: "center", padding: `0 ${w(12)}px`, gap: w(10) }}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <AppImageDefaultWidget image="assets/images/icons/loyalty_zel.png" width={r(50)} height={r(35)} boxFit="cover" />
         {info?.name ? <span style={{ ...KitText.smallText(), height: h(25) }}>{info.name}</span> : null}
