@@ -157,8 +157,11 @@ async function signedInStart(browser: Browser, network: Network, origin: string,
     await page.waitForTimeout(1000);
     failIfBroken();
     const p = await probe(page);
+    const played = (await page.evaluate(`performance.getEntriesByName("splash-played")[0]?.startTime ?? -1`)) as number;
+    if (played < 0) throw new BenchError("the splash never reported its animation as played");
     return {
       splash,
+      homeAfterPlayed: home - played,
       animation,
       home,
       jsBeforeSplash: await scriptBytes(page, dir, splash),
@@ -326,6 +329,7 @@ if (results.length === NETWORKS.length) {
     ["splash route painted", (m) => `${ms(m.splash)} (${(m.splash / m.floor).toFixed(2)}x floor)`],
     ["splash animation painted", (m) => ms(m.animation)],
     ["signed-in home usable", (m) => ms(m.home)],
+    ["home usable after the animation ended", (m) => ms(m.homeAfterPlayed)],
     ["JS before splash painted (gzip)", (m) => `${kb(m.jsBeforeSplash)} (floor ${kb(m.floorJs)})`],
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],

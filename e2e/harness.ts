@@ -6,6 +6,9 @@ import { CHROMIUM_ARGS } from "./find_chromium";
 
 export const SCREENSHOT_DIR = join(process.cwd(), "e2e", "screenshots");
 
+/** The points the stub's tier answer holds. */
+export const STUB_POINTS = 1240.5;
+
 export const appUrl = () => inject("appUrl");
 
 export async function launchBrowser(): Promise<Browser> {
@@ -24,7 +27,10 @@ export interface OpenAppOptions {
 /** A fresh phone-sized browser context with the app open. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? "en-US" });
-  const entries = Object.entries(options.prefs ?? {}).map(([k, v]) => [`CapacitorStorage.PreferencesKeys.${k}`, v]);
+  // A signed-in customer has seen the stub's points already, so the feed does not congratulate
+  // on every start; a test that wants the dialog seeds POINTS itself.
+  const prefs = options.prefs?.TOKEN && options.prefs.POINTS === undefined ? { ...options.prefs, POINTS: String(STUB_POINTS) } : (options.prefs ?? {});
+  const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.PreferencesKeys.${k}`, v]);
   await context.addInitScript((pairs: string[][]) => {
     if (sessionStorage.getItem("__seeded")) return;
     sessionStorage.setItem("__seeded", "1");

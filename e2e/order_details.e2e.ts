@@ -118,3 +118,112 @@ describe("cancelling by holding", () => {
     await close();
   });
 });
+
+describe("live tracking", () => {
+  const courier = (page: Page) => page.locator('[data-marker-id="driver"]');
+  const where = async (page: Page) => {
+    const b = await courier(page).boundingBox();
+    return b ? `${Math.round(b.x)},${Math.round(b.y)}` : "";
+  };
+
+  it("follows the courier on the road route as the socket sends positions, then ends when the order has", async () => {
+    await fetch(`${appUrl()}/__stub/courier-step`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ ms: 1200 }) });
+    const { page, id, close } = await openDetails("en", 3);
+    await page.getByTestId("tracking-link").click();
+    await page.getByTestId("order-tracking-view").waitFor();
+    await page.locator(`[data-marker-id="${id}c"]`).waitFor({ timeout: 10000 });
+    await page.locator(`[data-marker-id="${id}r"]`).waitFor();
+    await page.locator(".leaflet-overlay-pane path").waitFor();
+    await courier(page).waitFor({ timeout: 10000 });
+    const first = await where(page);
+    await expect.poll(() => where(page), { timeout: 8000 }).not.toBe(first);
+    const hello = (await stub.requests()).find((r) => r.path.startsWith("/osrm/"));
+    expect(hello?.path).toContain("?alternatives=false&overview=full&steps=true&Authorization=");
+    await page.getByTestId("order-status-steps").waitFor();
+    // Let the camera settle on the courier and the customer.
+    await page.waitForTimeout(1500);
+    await screenshot(page, "order-tracking-en");
+
+    // The order ends while the screen is open: a push of type 5 reloads it, says so and closes.
+    await setStatus(id, -1);
+    await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
+    await page.getByText("live tracking has stopped", { exact: false }).waitFor();
+    await screenshot(page, "order-tracking-ended-en");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
+    await page.getByTestId("order-details-view").waitFor();
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, id, close } = await openDetails("ar", 3);
+    await page.getByTestId("tracking-link").click();
+    await page.locator(`[data-marker-id="${id}r"]`).waitFor({ timeout: 10000 });
+    await courier(page).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(2500);
+    await screenshot(page, "order-tracking-ar");
+    await close();
+  });
+});
+
+describe("rating a delivered order", () => {
+  /** Clicks the n-th star of the bar, counted from the reading start. */
+  const star = async (page: Page, n: number) => page.locator(`[data-testid="rating-stars"] [data-star="${n}"]`).click();
+
+  async function rate(lang: "en" | "ar") {
+    const { page, id, close } = await openDetails(lang, -1);
+    await page.getByTestId("rate-order").click();
+    await page.getByTestId("order-rating-view").waitFor();
+    await page.getByTestId("rating-stars").waitFor();
+    return { page, id, close };
+  }
+
+  it("rates the outlet then the courier, sends one answer, thanks, and closes back past the details", async () => {
+    const { page, id, close } = await rate("en");
+    await screenshot(page, "order-rating-en");
+    // One star asks for a tick; a problem sheet closed without a choice unticks its option.
+    await star(page, 1);
+    await page.getByTestId("rating-option-101").click();
+    await page.getByTestId("rating-sub-sheet").waitFor();
+    await page.getByTestId("modal-barrier").last().click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("rating-option-101").getAttribute("aria-pressed")).toBe("false");
+
+    await star(page, 3);
+    await page.getByTestId("rating-option-111").click();
+    await page.getByTestId("rating-sub-1111").click();
+    await page.getByTestId("rating-dish-104").click();
+    await screenshot(page, "order-rating-problem-en");
+    await page.getByTestId("rating-sub-confirm").click();
+    await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("rating-option-111").getAttribute("aria-pressed")).toBe("true");
+    await page.getByTestId("rating-note-field").fill("A little too salty");
+    await page.getByTestId("rating-submit").click();
+
+    await expect.poll(() => page.getByTestId("rating-step-2").evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe("rgb(242, 245, 246)");
+    await star(page, 5);
+    await page.getByTestId("rating-option-221").click();
+    await page.getByTestId("rating-submit").click();
+    await page.getByTestId("rate-success").waitFor();
+    await screenshot(page, "order-rating-thanks-en");
+    const sent = (await stub.requests()).filter((r) => r.path === `v2/user/orders/${id}/rate`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      driver: { type: { type: 5, note: "", options: [{ id: 221 }], rating_star_value: null } },
+      restaurant: { type: { type: 3, note: "A little too salty", options: [{ id: 111, dishes_ids: [104], sub_option_id: 1111 }], rating_star_value: null } },
+      rating_version: 2,
+    });
+    // Two seconds later the rating and the details have both closed.
+    await page.getByTestId("order-rating-view").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("order-details-view").waitFor({ state: "detached" });
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, close } = await rate("ar");
+    await star(page, 3);
+    await page.getByTestId("rating-option-111").waitFor();
+    await screenshot(page, "order-rating-ar");
+    await close();
+  });
+});

@@ -48,7 +48,7 @@ export default function register(ctx: StubContext) {
     const sorted = sort === 2 ? [...list].sort((a, b) => Number(b["rate_value"]) - Number(a["rate_value"])) : sort === 3 ? [...list].reverse() : list;
     return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
   });
-  ctx.rest("GET", "search/restaurant/get-categories", () => ok(fixture("search/cuisine_groups.json")));
+  // "search/restaurant/get-categories" is served with the listing's cuisines (routes/listing.ts).
   ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => {
     const recent = fixture<Record<string, unknown[]>>("search/recent_categories.json");
     return ok(withPictures(recent[String(int(req.params["is_market"], 0))] ?? [], baseOf(req)));

@@ -1,5 +1,6 @@
-import { normal, slideUp, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import type { OfferModel } from "./models/offer_model";
 import type { RewardModel } from "./sub_pages/loyalty/models/reward_model";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 
@@ -7,12 +8,14 @@ const LoyaltyView = lazyScreen(() => import("./sub_pages/loyalty/loyalty_view/lo
 const TiersGuideView = lazyScreen(() => import("./sub_pages/loyalty/tiers_guide/tiers_guide_view").then((m) => m.TiersGuideView));
 const RedeemView = lazyScreen(() => import("./sub_pages/loyalty/redeem/redeem_view").then((m) => m.RedeemView));
 const VoucherListView = lazyScreen(() => import("./sub_pages/voucher_list/voucher_list_view/voucher_list_view").then((m) => m.VoucherListView));
+const OfferStoryView = lazyScreen(() => import("./home_feed_view_page/subviews/offer_story_view").then((m) => m.OfferStoryView));
+const AllOfferView = lazyScreen(() => import("./home_feed_view_page/subviews/offers_view").then((m) => m.AllOfferView));
 const RedeemHistoryView = lazyScreen(() => import("./sub_pages/loyalty/redeem_history/redeem_history_view").then((m) => m.RedeemHistoryView));
 
 /** The screens of this area's routes. */
 export const homeFeedScreens = {
-  AllOfferView: placeholder<{ offers: unknown[] }>("AllOfferView"),
-  OfferStoryView: placeholder<{ offers: unknown[]; index: number }>("OfferStoryView"),
+  AllOfferView: ({ offers }: { offers: OfferModel[] }) => <AllOfferView offers={offers} />,
+  OfferStoryView: ({ offers, index }: { offers: OfferModel[]; index: number }) => <OfferStoryView offers={offers} index={index} />,
   LoyaltyView: ({ source }: { source: string }) => <LoyaltyView source={source} />,
   TiersGuideView: () => <TiersGuideView />,
   RedeemHistoryView: () => <RedeemHistoryView />,

@@ -145,11 +145,7 @@ export const NotificationCenterPage = observer(function NotificationCenterPage()
   return (
     <BaseView
       viewModel={() => StoreRegistry.instance.find(NotificationCenterViewModel)}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void vm.onRefreshNotification().catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <div className={styles.page} data-testid="notification-center">

@@ -47,7 +47,8 @@ describe("notification pages", () => {
   it("pages through to the last page that totalPages counts, then stops asking", async () => {
     const fake = fakeService({ 1: page([1, 2], 3), 2: page([3], 3, 2), 3: page([4], 3, 3) });
     const vm = store(fake);
-    await vm.onRefreshNotification();
+    // Opening the centre loads the first page.
+    await vm.start();
     await vm.onLoading();
     await vm.onLoading();
     expect(vm.notificationsData?.notification?.map((n) => n.id)).toEqual([1, 2, 3, 4]);

@@ -36,6 +36,13 @@ export class NotificationCenterViewModel extends BaseViewModel {
     this.notificationService = (this.deps.service ?? ((key) => new NotificationService(HttpManager.instance, key)))(this.scaffoldKey);
   }
 
+  /** The screen's start-up: the first page, fresh. */
+  async start(): Promise<void> {
+    this.context = { mounted: true };
+    this.init();
+    await this.onRefreshNotification().catch(() => undefined);
+  }
+
   setNotificationCount(count: number) {
     this.notificationCount = Math.max(0, Math.trunc(count));
   }

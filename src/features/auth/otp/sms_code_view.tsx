@@ -6,7 +6,6 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
@@ -20,9 +19,11 @@ import styles from "../sign_in.module.css";
 const backToPhone = () => void NavigationService.instance.navigateToPageClear("/phone_number_view");
 
 const OtpTextForm = observer(function OtpTextForm({ vm, onChanged }: { vm: SmsCodeViewModel; onChanged: (text: string) => void }) {
+  const { t } = useTranslation();
   return (
     <OTPInput
       data-testid="sms_view_code_field_key"
+      aria-label={t("code")}
       maxLength={OTP_LENGTH}
       value={vm.otp}
       onChange={onChanged}
@@ -91,9 +92,9 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
           <span className={styles.mobile} onClick={() => vm.wrongNumberClicked()} data-testid="sms-mobile">
             {` 0${mobile}`}
           </span>{" "}
-          <span className={styles.editPhone} onClick={() => vm.wrongNumberClicked()} data-testid="sms-edit-phone">
+          <button type="button" className={styles.editPhone} onClick={() => vm.wrongNumberClicked()} data-testid="sms-edit-phone">
             {t("edit_phone")}
-          </span>
+          </button>
         </p>
         <OtpTextForm vm={vm} onChanged={onCode} />
         {vm.isTimerRunning ? (
@@ -149,10 +150,7 @@ export const SmsCodeView = observer(function SmsCodeView({ withTimer, createStor
     <BaseView
       viewModel={createStore ?? (() => new SmsCodeViewModel())}
       onReady={(store) => {
-        store.context = store.scaffoldKey;
-        store.init();
-        store.otpWithTimerOrNo(withTimer);
-        void AnalyticsManager.logScreen("/smc_code_view").catch(() => undefined);
+        store.start(withTimer);
         setVm(store);
       }}
       pageBuilder={(store) => (

@@ -34,9 +34,9 @@ describe("one-time code", () => {
   it.each([
     [true, true, 20],
     [false, false, 0],
-  ])("with a timer %s the countdown runs %s for %i seconds", (withTimer, running, seconds) => {
+  ])("opened with a timer %s, the countdown runs %s for %i seconds", (withTimer, running, seconds) => {
     const { vm } = setUp(async () => new TokenModel());
-    vm.otpWithTimerOrNo(withTimer);
+    vm.start(withTimer);
     expect([vm.isTimerRunning, vm.secondsRemaining]).toEqual([running, seconds]);
   });
 

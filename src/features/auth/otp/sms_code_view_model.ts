@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
@@ -59,6 +60,14 @@ export class SmsCodeViewModel extends BaseViewModel {
 
   init(): void {
     this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+  }
+
+  /** The screen's start-up; without the timer the code can be sent again at once. */
+  start(withTimer: boolean): void {
+    this.context = this.scaffoldKey;
+    this.init();
+    this.otpWithTimerOrNo(withTimer);
+    void AnalyticsManager.logScreen("/smc_code_view").catch(() => undefined);
   }
 
   otpWithTimerOrNo(withTimer: boolean): void {

@@ -11,7 +11,6 @@ import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { modalRoute } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import type { RouteEntry } from "../../../core/init/navigation/navigator_state";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { BackArrowIcon } from "../../../core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
@@ -19,9 +18,8 @@ import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget"
 import { Spinner } from "../../../core/widget/loaders/spinner";
 import { LogoWidget } from "../../../core/widget/logos/logo_widget";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import { Platform } from "../../../platform/platform";
 import type { TermsModel } from "../models/terms_model";
-import { PhoneNumberViewModel, SignInDevice, type PhoneNumberDialogs } from "./phone_number_view_model";
+import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
 import styles from "../sign_in.module.css";
 
 
@@ -238,15 +236,7 @@ export const PhoneNumberView = observer(function PhoneNumberView({ createStore }
   return (
     <BaseView
       viewModel={createStore ?? (() => new PhoneNumberViewModel({ dialogs: phoneNumberDialogs }))}
-      onReady={(vm) => {
-        vm.context = vm.scaffoldKey;
-        void vm.init();
-        void Platform.ports.deviceId
-          .getId()
-          .then((id) => (SignInDevice.signInDeviceId = id))
-          .catch(() => undefined);
-        void AnalyticsManager.logScreen("/phone_number_view").catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       pageBuilder={(vm) => <PhoneNumberPage vm={vm} />}
     />
   );

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
@@ -90,6 +91,17 @@ export class PhoneNumberViewModel extends BaseViewModel {
   async init(): Promise<void> {
     this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
     if (AppLinks.invite) await this.getUserOldPhoneNumber();
+  }
+
+  /** The screen's start-up: the service, the device id the sign-in carries, the saved accounts. */
+  async start(): Promise<void> {
+    this.context = this.scaffoldKey;
+    void Platform.ports.deviceId
+      .getId()
+      .then((id) => (SignInDevice.signInDeviceId = id))
+      .catch(() => undefined);
+    void AnalyticsManager.logScreen("/phone_number_view").catch(() => undefined);
+    await this.init();
   }
 
   async getUserOldPhoneNumber(): Promise<void> {

@@ -4,7 +4,6 @@ import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../../core/dialogs/dialog_helper";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { Validators } from "../../../core/validators/validators";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
@@ -63,6 +62,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <div>
         <AppDropDown<GenderModel>
           testId="user_info_gender"
+          label={t("gender")}
           onOpen={() => vm.reloadEmptyLists()}
           value={vm.gender}
           items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))}
@@ -80,6 +80,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <div>
         <AppDropDown<CityModel>
           testId="user_info_city"
+          label={t("city")}
           onOpen={() => vm.reloadEmptyLists()}
           value={vm.city}
           items={vm.cities.map((c) => ({ value: c, label: c.name }))}
@@ -125,15 +126,7 @@ export const UserInfoView = observer(function UserInfoView() {
   return (
     <BaseView
       viewModel={() => StoreRegistry.instance.find(UserInfoViewModel)}
-      onReady={(vm) => {
-        void AnalyticsManager.logScreen("/user_info_view").catch(() => undefined);
-        vm.context = vm.scaffoldKey;
-        vm.init();
-        void Promise.all([vm.getGendersList(), vm.getCitiesList()]).then(() => {
-          void vm.getUserInfo();
-          void vm.getTutorialList().catch(() => undefined);
-        });
-      }}
+      onReady={(vm) => void vm.start()}
       pageBuilder={(vm) => <UserInfoPage vm={vm} />}
     />
   );

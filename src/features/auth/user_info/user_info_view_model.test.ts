@@ -35,17 +35,16 @@ function setUp(profile: Record<string, unknown>, o: { update?: () => Promise<voi
     fetchUserQuestion: vi.fn(async () => (o.questions ? [new KnowUsModel({ questionId: 1, questionName: "Q" })] : [])),
     getAppSetting: vi.fn(),
   };
-  const vm = StoreRegistry.instance.find(UserInfoViewModel);
-  vm.serviceFactory = () => service as unknown as IAuthenticationService;
+  const vm = StoreRegistry.instance.replace(UserInfoViewModel, new UserInfoViewModel({ serviceFactory: () => service as unknown as IAuthenticationService }));
   vm.init();
   const knowUs = StoreRegistry.instance.find(KnowUsViewModel);
   knowUs.authenticationService = service as unknown as IAuthenticationService;
   return { vm, service };
 }
 
+/** The screen's own start-up, as it runs when the screen opens. */
 async function load(vm: UserInfoViewModel) {
-  await Promise.all([vm.getGendersList(), vm.getCitiesList()]);
-  await vm.getUserInfo();
+  await vm.start();
 }
 
 function fakeAddresses(allowed: boolean) {

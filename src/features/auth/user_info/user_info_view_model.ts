@@ -5,8 +5,8 @@ import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/servi
 import { LocalizationService } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { User, UserManager } from "../../../core/manager/user_manager";
-import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -23,6 +23,10 @@ import { SplashViewModel } from "../splash/splash_view_model";
  * Set when a guest starts signing in from the cart screen; never cleared. The cart feature owns
  * this flag; it lives here until the cart screen exists.
  */
+
+export interface UserInfoDeps {
+  serviceFactory?: (vm: UserInfoViewModel) => IAuthenticationService;
+}
 
 /** Profile completion after sign-in: the form's choices, the save and the next screen. */
 export class UserInfoViewModel extends BaseViewModel {
@@ -43,10 +47,7 @@ export class UserInfoViewModel extends BaseViewModel {
   readonly invitationCodeController = new TextEditingController();
   isNewUser = false;
   authenticationService!: IAuthenticationService;
-  /** For tests: the service to use instead of a new one. */
-  serviceFactory: ((vm: UserInfoViewModel) => IAuthenticationService) | null = null;
-
-  constructor() {
+  constructor(private readonly deps: UserInfoDeps = {}) {
     super();
     makeObservable(this, {
       genders: observableRef,
@@ -72,7 +73,18 @@ export class UserInfoViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.authenticationService = this.serviceFactory ? this.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+  }
+
+  /** The screen's start-up: its lists first, then the profile that picks from them. */
+  async start(): Promise<void> {
+    void AnalyticsManager.logScreen("/user_info_view").catch(() => undefined);
+    this.context = this.scaffoldKey;
+    this.init();
+    await Promise.all([this.getGendersList(), this.getCitiesList()]);
+    const info = this.getUserInfo();
+    void this.getTutorialList().catch(() => undefined);
+    await info;
   }
 
   changeGendersLoading(): void {
@@ -168,10 +180,7 @@ export class UserInfoViewModel extends BaseViewModel {
     const tutorial = StoreRegistry.instance.tryFind(TutorialManager);
     tutorial?.getAppTutorial();
     if (!answer || !tutorial) return;
-    const merged = new TutorialManagerModel();
-    merged.pages = [...(tutorial.tutorialManagerModel.pages ?? []), ...(answer.pages ?? [])];
-    await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
-    tutorial.getAppTutorial();
+    await tutorial.appendTours(answer);
   }
 
   async updateUserInfo(): Promise<void> {

@@ -13,6 +13,11 @@ import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { HomeFeedViewModel } from "./home_feed_view_model";
 import { HomeItemModel } from "./model/home_item_model";
 import type { IFeedService } from "./service/feed_service";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BottomSheetFlag, isBottomSheetOpen } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
+import { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
+import { UsersVoucherModel, VoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
 
 type Section = ConstructorParameters<typeof HomeItemModel>[0];
 
@@ -257,5 +262,85 @@ describe("pull to refresh", () => {
     expect(feed.calls).toEqual([]);
     await vm.onRefresh();
     expect(feed.calls[0]).toBe("home/sections:delivery");
+  });
+});
+
+describe("points, tier and vouchers", () => {
+  function snippets(points: number | null, groups: Array<number | null> | Error = []) {
+    const shown: number[] = [];
+    const calls: string[] = [];
+    const vm = new HomeFeedViewModel({
+      loyalty: () => ({
+        fetchTierInfo: async () => {
+          calls.push("user/tier");
+          return LoyaltyInfoModel.fromJson(points === null ? {} : { user_point: points });
+        },
+      }),
+      vouchers: () => ({
+        fetchActiveVouchers: async () => {
+          calls.push("user/vouchers/active");
+          if (groups instanceof Error) throw groups;
+          return new ActiveVouchersModel({ vouchers: groups.map((n) => new UsersVoucherModel({ vouchers: n === null ? null : Array.from({ length: n }, () => new VoucherModel()) })) });
+        },
+      }),
+      pointsDialog: async (p) => void shown.push(p),
+    });
+    return { vm, shown, calls };
+  }
+  const stored = () => LocaleManager.instance.getStringValue(PreferencesKeys.POINTS);
+
+  it.each([
+    ["120", 150, [30], "150"],
+    ["150", 150, [], "150"],
+    ["150", 140, [], "140"],
+    [null, 12.7, [12.7], "12.7"],
+    // Unreadable stored points do not stop the load; nothing is congratulated for them.
+    ["lots", 150, [], "150"],
+  ])("stored %s and server %s congratulate %j and store %s", async (before, points, dialogs, after) => {
+    if (before !== null) await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, before);
+    const { vm, shown } = snippets(points);
+    await vm.fetchTierInfo();
+    expect(shown).toEqual(dialogs);
+    expect(stored()).toBe(after);
+    expect(UserManager.instance.loyaltyInfo?.userPoint).toBe(points);
+  });
+
+  it("a tier answer without points changes nothing stored and congratulates nobody", async () => {
+    await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, "100");
+    const { vm, shown } = snippets(null);
+    await vm.fetchTierInfo();
+    expect([shown, stored(), UserManager.instance.loyaltyInfo]).toEqual([[], "100", null]);
+    expect(vm.loyaltyInfoModel).not.toBeNull();
+  });
+
+  it("counts the vouchers of every group that has a list", async () => {
+    const { vm } = snippets(0, [2, 0, 5, null]);
+    await vm.fetchRewards();
+    expect(vm.vouchersCount).toBe(7);
+  });
+
+  it("a voucher request that throws ends the card's loading with no count", async () => {
+    const { vm } = snippets(0, new Error("unreadable"));
+    await vm.fetchRewards();
+    expect(vm.vouchersCount).toBe(0);
+  });
+
+  it("a guest asks for neither and keeps the loading count", async () => {
+    UserManager.instance.token = null;
+    const { vm, calls, shown } = snippets(150, [3]);
+    await vm.fetchRewards();
+    await vm.fetchTierInfo();
+    expect([calls, shown, vm.vouchersCount]).toEqual([[], [], -1]);
+  });
+
+  it("holds the open-sheet flag while the congratulation shows", async () => {
+    let close!: () => void;
+    const vm = new HomeFeedViewModel({ pointsDialog: () => new Promise<void>((r) => (close = r)) });
+    const before = BottomSheetFlag.count;
+    const showing = vm.showPointsEarnedDialog(5);
+    expect([isBottomSheetOpen(), BottomSheetFlag.count]).toEqual([true, before + 1]);
+    close();
+    await showing;
+    expect(BottomSheetFlag.count).toBe(before);
   });
 });

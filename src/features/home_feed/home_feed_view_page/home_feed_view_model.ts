@@ -4,6 +4,7 @@ import type { BaseModel } from "@/core/base/base_model";
 import { StaticData } from "@/core/constants/static_data";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { DeliveryType } from "@/core/enum/app_enums";
+import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -18,6 +19,11 @@ import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { BannerModel } from "../models/banner_model";
 import type { OfferModel } from "../models/offer_model";
 import type { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
+import { LoyaltyService, type ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
+import type { UsersVoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
+import { VoucherService, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { feedDialogs } from "./feed_dialogs";
 import type { AchievementModel } from "../sub_pages/loyalty/models/achievement_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -52,6 +58,10 @@ function isUnloaded(s: HomeItemModel): boolean {
 export interface HomeFeedDeps {
   feedService?: (key: ScaffoldKey) => IFeedService;
   achievements?: (key: ScaffoldKey) => IFeedAchievements;
+  loyalty?: (key: ScaffoldKey) => Pick<ILoyaltyService, "fetchTierInfo">;
+  vouchers?: (key: ScaffoldKey) => Pick<IVoucherService, "fetchActiveVouchers">;
+  /** The congratulation for points earned; completes when it closes. */
+  pointsDialog?: (points: number) => Promise<void>;
   now?: () => number;
   /** The kit's sheets and snack bars; without them the app-wide ones. */
   dialogs?: KitDialogs;
@@ -98,6 +108,11 @@ export class HomeFeedViewModel extends BaseViewModel {
   enablePullDown = true;
   latestOrderList: OrderModel[] = [];
   loyaltyInfoModel: LoyaltyInfoModel | null = null;
+  userVoucherModel: UsersVoucherModel[] | null = null;
+  /** -1 until the first successful load. */
+  vouchersCount = -1;
+  currentAchivmnetIndex = 0;
+  showPointsBanner = false;
 
   scaffoldKey: ScaffoldKey = createScaffoldKey();
   refreshController = new RefreshController();
@@ -143,6 +158,11 @@ export class HomeFeedViewModel extends BaseViewModel {
       enablePullDown: observable,
       latestOrderList: observableRef,
       loyaltyInfoModel: observableRef,
+      userVoucherModel: observableRef,
+      vouchersCount: observable,
+      currentAchivmnetIndex: observable,
+      showPointsBanner: observable,
+      changeCurrentAchivmnetIndex: action,
       homeList: computed,
       currentIndexHomeList: computed,
       endIndexHomeList: computed,
@@ -278,9 +298,61 @@ export class HomeFeedViewModel extends BaseViewModel {
     }
   }
 
-  /** Loyalty snippets of the feed; filled in by the rewards snippets. */
-  async fetchRewards(): Promise<void> {}
-  async fetchTierInfo(): Promise<void> {}
+  /** The number of active vouchers for the voucher card; guests keep -1. */
+  async fetchRewards(): Promise<void> {
+    if (!UserManager.instance.isLoggedIn()) return;
+    try {
+      const vouchers = this.deps.vouchers?.(this.scaffoldKey) ?? new VoucherService(this.manager, this.scaffoldKey);
+      const answer = await vouchers.fetchActiveVouchers();
+      runInAction(() => {
+        this.userVoucherModel = answer.vouchers;
+        this.vouchersCount = 0;
+        for (const group of answer.vouchers ?? []) if (group.vouchers) this.vouchersCount += group.vouchers.length;
+      });
+    } catch {
+      // The card leaves its loading text either way.
+      runInAction(() => {
+        if (this.vouchersCount === -1) this.vouchersCount = 0;
+      });
+    }
+  }
+
+  /** The header's tier; points risen since the last load are congratulated once. */
+  async fetchTierInfo(): Promise<void> {
+    try {
+      // Stored points that are not a number say nothing of what was earned: load, but congratulate nothing.
+      let previous: number | null = 0;
+      if (await LocaleManager.instance.checkContainKey()) {
+        const text = LocaleManager.instance.getStringValue(PreferencesKeys.POINTS).trim();
+        previous = text !== "" && Number.isFinite(Number(text)) ? Number(text) : null;
+      }
+      if (!UserManager.instance.isLoggedIn()) return;
+      const loyalty = this.deps.loyalty?.(this.scaffoldKey) ?? new LoyaltyService(this.manager, this.scaffoldKey);
+      const info = await loyalty.fetchTierInfo();
+      runInAction(() => (this.loyaltyInfoModel = info));
+      const points = info.userPoint;
+      if (points === null || points === undefined) return;
+      runInAction(() => (UserManager.instance.loyaltyInfo = info));
+      await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(points));
+      if (previous !== null && previous < points) void this.showPointsEarnedDialog(points - previous);
+    } catch {
+      // what was stored stays
+    }
+  }
+
+  /** Holds the open-sheet flag while the dialog shows, so the tutorial and start-up dialogs wait. */
+  async showPointsEarnedDialog(points: number): Promise<void> {
+    const hold = BottomSheetFlag.raise();
+    try {
+      await (this.deps.pointsDialog ?? feedDialogs.pointsEarned)(points);
+    } finally {
+      hold.release();
+    }
+  }
+
+  changeCurrentAchivmnetIndex(index: number) {
+    this.currentAchivmnetIndex = index;
+  }
 
   /** Asks for the section list of a mode (the current one by default) and starts its first window. */
   async getHomeList(mode: Mode = this.currentPickUpState): Promise<void> {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
@@ -37,6 +38,9 @@ export const AddressesView = observer(function AddressesView() {
   );
 });
 
+const Edge = () => <div className={styles.listEdge} />;
+const LIST_EDGES = { Header: Edge, Footer: Edge };
+
 const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesViewModel }) {
   const { t } = useTranslation();
   // A screen that a link opened starts the app again at "/" on back; otherwise back closes it.
@@ -73,11 +77,19 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
               <AppElevatedButton width={200} margin="0" text={t("retry")} onPressed={() => void vm.getAddresses()} testId="addresses-retry" />
             </div>
           ) : (
-            <div className={styles.list} data-testid="addresses-list">
-              {(vm.userAddresses?.addresses ?? []).map((a, i) => (
-                <AddressCard key={a.id ?? `i${i}`} address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} />
-              ))}
-            </div>
+            // Only the cards on screen are drawn: a customer may have saved hundreds of places.
+            <Virtuoso
+              data-testid="addresses-list"
+              className={styles.list}
+              data={vm.userAddresses?.addresses ?? []}
+              computeItemKey={(i, a) => a.id ?? `i${i}`}
+              components={LIST_EDGES}
+              itemContent={(_i, a) => (
+                <div className={styles.row}>
+                  <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} />
+                </div>
+              )}
+            />
           )}
         </div>
         <div className={styles.footer}>

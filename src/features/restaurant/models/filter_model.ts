@@ -1,6 +1,9 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readFlag, readInt, readObjectList, readText } from "./record_readers";
 
+/** The kinds of listing filter the server describes. */
+export const FilterType = { object: "object", list: "list", inlineList: "inlineList" } as const;
+
 /** One choice of a listing filter. */
 export class FilterItemModel extends BaseModel<FilterItemModel> {
   constructor(

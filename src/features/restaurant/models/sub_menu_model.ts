@@ -1,6 +1,6 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { TypesManager } from "@/core/helpers/types_manager";
-import { readInt, readNum, readObject, readObjectList, readText } from "./record_readers";
+import { readFlag, readInt, readNum, readObject, readObjectList, readText, readWholeInt } from "./record_readers";
 import { DishModel } from "./dish_model";
 
 /** A menu section with its dishes and its own sections. */
@@ -80,18 +80,35 @@ export class ChangeOrderTypeModel extends BaseModel<ChangeOrderTypeModel> {
 /** One outlet's delivery-time estimate. */
 export class RetaRestaurant extends BaseModel<RetaRestaurant> {
   id: number | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  cityId: number | null = null;
+  currentStatus: number | null = null;
+  isBusy: boolean | null = null;
   eTA: string | null = null;
 
   static fromJson(json: JsonObject): RetaRestaurant {
     const m = new RetaRestaurant();
-    m.id = TypesManager.intT(json["id"]);
-    m.eTA = TypesManager.stringT(json["ETA"]);
+    m.id = readWholeInt(json, "id", null);
+    m.latitude = readNum(json, "latitude");
+    m.longitude = readNum(json, "longitude");
+    m.cityId = readWholeInt(json, "city_id", null);
+    m.currentStatus = readWholeInt(json, "current_status", null);
+    m.isBusy = readFlag(json, "is_busy", null);
+    m.eTA = etaText(json["ETA"]);
     return m;
   }
   fromJson(json: JsonObject) {
     return RetaRestaurant.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, ETA: this.eTA };
+    return { id: this.id, latitude: this.latitude, longitude: this.longitude, city_id: this.cityId, current_status: this.currentStatus, is_busy: this.isBusy, ETA: this.eTA };
   }
+}
+
+/** The estimate is meant to be a text; a number is shown as written and anything else as none. */
+function etaText(v: unknown): string | null {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
 }

@@ -1,17 +1,52 @@
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { CustomException } from "@/core/exception/custom_exception";
+import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
 import type { JsonObject } from "@/core/base/base_model";
+import { BannerModel } from "@/features/home_feed/models/banner_model";
+import { RestaurantModel } from "../models/restaurant_model";
 import { RetaRestaurant } from "../models/sub_menu_model";
 import { locationBody } from "./location_body";
+
+/** Outlets the listing asks for in one page. */
+export const LISTING_PAGE_SIZE = 20;
+
+export type QueryValue = string | number | boolean | readonly (string | number | boolean)[];
+
+/**
+ * The query text of a listing request: entries in order, a list as its elements joined by ",".
+ * Keys and values are percent-encoded, since filter names and values come from the server.
+ */
+export function convertToQueryParameters(map: ReadonlyMap<string, QueryValue> | Readonly<Record<string, QueryValue>>): string {
+  const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+  return entries
+    .map(([key, value]) => {
+      const text = Array.isArray(value) ? value.map((v) => encodeURIComponent(String(v))).join(",") : encodeURIComponent(String(value));
+      return `${encodeURIComponent(key)}=${text}`;
+    })
+    .join("&");
+}
+
+/** One listing page, and whether it failed (a failed page can be asked for again). */
+export interface ListingPage {
+  restaurants: RestaurantModel[];
+  failed: boolean;
+}
 
 export interface IRestaurantService {
   fetchRestaurantsWithReta(outlets: readonly JsonObject[]): Promise<RetaRestaurant[]>;
 }
 
-/** Outlet lists and their delivery-time estimates. */
-export class RestaurantService implements IRestaurantService {
+export interface IListingService extends IRestaurantService {
+  fetchRestaurantsPage(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum?: number): Promise<ListingPage>;
+  fetchBanners(market: boolean): Promise<BannerModel[]>;
+}
+
+/** Outlet lists, their banners and their delivery-time estimates. */
+export class RestaurantService implements IListingService {
+  /** The last request built, for the network log and tests. */
+  lastRequest: MakeRequestModel | null = null;
+
   constructor(
     private readonly http: HttpManager = HttpManager.instance,
     readonly scaffoldKey?: ScaffoldKey,
@@ -19,9 +54,40 @@ export class RestaurantService implements IRestaurantService {
     private readonly basketPickUp: () => boolean = () => false,
   ) {}
 
+  private send(request: MakeRequestModel) {
+    this.lastRequest = request;
+    return this.http.makeRequest(request);
+  }
+
+  private show(e: unknown): void {
+    ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+  }
+
+  /** One page of outlets; a failure shows its message and gives an empty page marked failed. */
+  async fetchRestaurantsPage(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum = 1): Promise<ListingPage> {
+    try {
+      const res = await this.send(
+        new MakeRequestModel(Api.get, `restaurants?${convertToQueryParameters(query)}`, {
+          body: { ...locationBody(), page_size: LISTING_PAGE_SIZE, page: pageNum, is_market: market },
+          baseModel: new RestaurantModel(),
+          key: "data",
+        }),
+      );
+      return { restaurants: Array.isArray(res.data) ? [...(res.data as RestaurantModel[])] : [], failed: false };
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
+      return { restaurants: [], failed: true };
+    }
+  }
+
+  async fetchRestaurants(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum = 1): Promise<RestaurantModel[]> {
+    return (await this.fetchRestaurantsPage(market, query, pageNum)).restaurants;
+  }
+
   async fetchRestaurantsWithReta(outlets: readonly JsonObject[]): Promise<RetaRestaurant[]> {
     try {
-      const res = await this.http.makeRequest(
+      const res = await this.send(
         new MakeRequestModel(Api.get, "restaurants/RestaurantsETA", {
           body: { ...locationBody(), restaurants: [...outlets] },
           baseModel: new RetaRestaurant(),
@@ -31,8 +97,22 @@ export class RestaurantService implements IRestaurantService {
       );
       return Array.isArray(res.data) ? (res.data as RetaRestaurant[]) : [];
     } catch (e) {
-      if (!(e instanceof CustomException)) throw e;
-      ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
+      return [];
+    }
+  }
+
+  /** The banners of a market (page type 2) or restaurant (1) listing. */
+  async fetchBanners(market: boolean): Promise<BannerModel[]> {
+    try {
+      const res = await this.send(
+        new MakeRequestModel(Api.get, "banners", { body: { ...locationBody(), page_type: market ? 2 : 1 }, baseModel: new BannerModel(), key: "banners" }),
+      );
+      return Array.isArray(res.data) ? [...(res.data as BannerModel[])] : [];
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      this.show(e);
       return [];
     }
   }

@@ -5,6 +5,7 @@ import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { FilterModel } from "@/features/restaurant/models/filter_model";
 import { CategoryModel } from "../../models/category_model";
@@ -106,6 +107,14 @@ export class CategoriesViewModel extends BaseViewModel {
 
   init() {
     this.service = this.newService();
+  }
+
+  /** The screen's start-up: the category's outlets in the first sort, and the sorts. */
+  async start(category: CategoryModel): Promise<void> {
+    void AnalyticsManager.logScreen("/filter_view");
+    this.init();
+    this.context = { mounted: true };
+    await Promise.all([this.changeSelectedCategory(category), this.applyCategory(category.id ?? 0, { sortId: 1 }), this.fetchSorts()]);
   }
 
   async changeSelectedCategory(category: CategoryModel) {

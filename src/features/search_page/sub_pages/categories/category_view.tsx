@@ -5,7 +5,6 @@ import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
@@ -91,14 +90,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
   return (
     <BaseView
       viewModel={() => new CategoriesViewModel()}
-      onReady={(store) => {
-        void AnalyticsManager.logScreen("/filter_view");
-        store.init();
-        store.context = { mounted: true };
-        void store.changeSelectedCategory(category);
-        void store.applyCategory(category.id ?? 0, { sortId: 1 });
-        void store.fetchSorts();
-      }}
+      onReady={(store) => void store.start(category)}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
           <div data-testid="category-view" style={{ height: "100%", background: "#F5F5F5" }}>

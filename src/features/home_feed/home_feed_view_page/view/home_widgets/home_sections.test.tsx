@@ -17,6 +17,7 @@ import { MainHomeSectionWidget } from "./main_home_section_widget";
 import { getHomeSectionKey } from "./home_section_widgets";
 import { freshApp } from "@/test/app_test_kit";
 import { RetryWidget } from "./feed_loading_widgets";
+import { NewUserOfferModel } from "../../model/new_user_offer_model";
 
 const outlets = [new RestaurantModel({ id: 1, name: "Olive Court" })];
 const dishes = () => [new DishModel({ id: 2, name: "Soup" })];
@@ -45,8 +46,17 @@ describe("section dispatcher", () => {
     expect(row?.getAttribute("data-kind") ?? null).toBe(kind);
   });
 
-  it.each([HomeSectionsEnum.banner, HomeSectionsEnum.offers, HomeSectionsEnum.bigBanner, HomeSectionsEnum.latestOrderCard, HomeSectionsEnum.isTicketing])("draws nothing yet for %s", async (type) => {
-    await draw({ type, dateLoaded: true, data: [{ id: 1 }] });
+  it.each([
+    [HomeSectionsEnum.banner, { data: [] }],
+    [HomeSectionsEnum.offers, { data: [] }],
+    [HomeSectionsEnum.bigBanner, { dataModel: null }],
+    [HomeSectionsEnum.achievementsList, { data: [] }],
+    [HomeSectionsEnum.newUserOffers, { data: [] }],
+    // Ticketing is off in the server's settings.
+    [HomeSectionsEnum.isTicketing, { data: [{ id: 1 }] }],
+    [HomeSectionsEnum.latestOrderCard, { data: [{ id: 1 }] }],
+  ])("%s takes no room when it has nothing to show", async (type, init) => {
+    await draw({ type, dateLoaded: true, ...init } as HomeItemInit);
     expect(document.querySelector('[data-route="/"]')?.textContent ?? "").toBe("");
   });
 
@@ -99,5 +109,24 @@ describe("retry view", () => {
     await renderKitHost({ page: <RetryWidget retry={retry} message="x" loading={loading} /> });
     fireEvent.click(screen.getByTestId("retry-button"));
     expect(retry).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe("first-order offers section", () => {
+  const offers = (n: number) => Array.from({ length: n }, (_, i) => NewUserOfferModel.fromJson({ id: i + 1, restaurant_name: `Outlet ${i + 1}`, image: "x.png", code: `C${i}`, value: 20 }));
+
+  it.each([
+    [4, null, 4],
+    [5, "see_all(5)", 5],
+    [7, "see_all(7)", 5],
+  ])("with %i offers the see-all button reads %s and the carousel holds %i", async (n, button, shown) => {
+    await draw({ type: HomeSectionsEnum.newUserOffers, dateLoaded: true, data: offers(n) });
+    expect(screen.queryByTestId("first-order-see-all")?.textContent ?? null).toBe(button);
+    expect(screen.getAllByTestId("first-order-card")).toHaveLength(shown);
+  });
+
+  it("leaves out an offer that has no value or no picture", async () => {
+    await draw({ type: HomeSectionsEnum.newUserOffers, dateLoaded: true, data: [...offers(1), NewUserOfferModel.fromJson({ id: 9, image: "x.png" }), NewUserOfferModel.fromJson({ id: 8, value: 10 })] });
+    expect(screen.getAllByTestId("first-order-card")).toHaveLength(1);
   });
 });

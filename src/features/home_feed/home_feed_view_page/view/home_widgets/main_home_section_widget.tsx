@@ -6,6 +6,15 @@ import type { HomeItemModel } from "../../model/home_item_model";
 import { SectionModel } from "../../model/section_model";
 import { ShimmerListWidget } from "./feed_loading_widgets";
 import { HomeSections, HomeSectionWidget, LoginToSeeMoreWidget } from "./home_section_widgets";
+import { BannerModel } from "@/features/home_feed/models/banner_model";
+import { OfferModel } from "@/features/home_feed/models/offer_model";
+import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
+import { NewUserOfferModel } from "../../model/new_user_offer_model";
+import { HomeBigBanner, HomeFeedBannerWidget } from "./banner_widgets/home_banners";
+import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
+import { NewUserOfferHomeWidget } from "./new_user_offers";
+import { OffersListWidget } from "./offers_list";
+import "../points_earned_dialog";
 
 type SectionView = (store: HomeFeedViewModel, section: HomeItemModel) => ReactNode;
 
@@ -17,15 +26,15 @@ const notYetDrawn: SectionView = () => null;
 
 /** The view of every section kind. */
 export const SECTION_VIEWS: Record<HomeSectionsEnum, SectionView> = {
-  [HomeSectionsEnum.banner]: notYetDrawn,
+  [HomeSectionsEnum.banner]: (store, s) => <HomeFeedBannerWidget store={store} banners={records(s, (j) => BannerModel.fromJson(j), BannerModel)} />,
   [HomeSectionsEnum.homeSection]: (_store, s) => <HomeSections groups={records(s, (j) => SectionModel.fromJson(j), SectionModel)} />,
-  [HomeSectionsEnum.voucherCard]: notYetDrawn,
-  [HomeSectionsEnum.offers]: notYetDrawn,
+  [HomeSectionsEnum.voucherCard]: (store) => <VoucherCardWidget store={store} />,
+  [HomeSectionsEnum.offers]: (store, s) => <OffersListWidget store={store} offers={records(s, (j) => OfferModel.fromJson(j), OfferModel)} />,
   [HomeSectionsEnum.latestOrderCard]: notYetDrawn,
-  [HomeSectionsEnum.achievementsList]: notYetDrawn,
-  [HomeSectionsEnum.newUserOffers]: notYetDrawn,
-  [HomeSectionsEnum.isTicketing]: notYetDrawn,
-  [HomeSectionsEnum.bigBanner]: notYetDrawn,
+  [HomeSectionsEnum.achievementsList]: (store, s) => <AchievementCarousel store={store} achievements={records(s, (j) => AchievementModel.fromJson(j), AchievementModel)} />,
+  [HomeSectionsEnum.newUserOffers]: (store, s) => <NewUserOfferHomeWidget store={store} offers={records(s, (j) => NewUserOfferModel.fromJson(j), NewUserOfferModel)} />,
+  [HomeSectionsEnum.isTicketing]: () => <TicketingCardWidget />,
+  [HomeSectionsEnum.bigBanner]: (store, s) => <HomeBigBanner store={store} banner={s.dataModel instanceof BannerModel ? s.dataModel : null} />,
   [HomeSectionsEnum.loginToSeeMoreSection]: () => <LoginToSeeMoreWidget />,
   [HomeSectionsEnum.loading]: () => <ShimmerListWidget />,
   [HomeSectionsEnum.item]: (_store, s) => <HomeSectionWidget section={s} />,

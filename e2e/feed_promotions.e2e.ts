@@ -1,0 +1,114 @@
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { appUrl, launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+
+const PROMOTIONS = [
+  { id: 1, name: "Weekend", type: "big-banner", dataUrl: "special-banner" },
+  { id: 2, name: "Vouchers", type: "voucher-card" },
+  { id: 3, name: "Tickets", type: "is-ticketing" },
+  { id: 4, name: "Offers", type: "offer", dataUrl: "offers" },
+  { id: 5, name: "First order", type: "new-user-offers", dataUrl: "first-order-offers" },
+  { id: 6, name: "Achievements", type: "achievements-list", dataUrl: "user/achievements" },
+  { id: 7, name: "Banners", type: "banner", dataUrl: "banners" },
+  { id: 8, name: "Near you", type: "outlet", dataUrl: "feed/outlets/near" },
+];
+
+/** The server's settings with ticketing on, as the stub would send them. */
+function settingsWithTicketing() {
+  const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<string, unknown>;
+  return { ...settings, is_ticketing: true, splash_base_url: `${appUrl()}/auth-downloads`, base_image_url: `${appUrl()}/images/` };
+}
+
+async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
+  const { context, page } = await openApp(browser, { prefs });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await stub.override({ method: "GET", path: "home/sections", status: 200, body: envelope(PROMOTIONS) });
+  await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settingsWithTicketing()) });
+  await page.reload();
+  await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+describe("feed promotions", () => {
+  it.each(["en", "ar"])("a signed-in customer sees the big banner, voucher count, ticketing, offers and banners (%s)", async (lang) => {
+    const { context, page } = await openFeed({ lang, signedIn: true });
+    await page.getByTestId("home-big-banner").waitFor({ timeout: 20000 });
+    await page.getByTestId("ticketing-card").waitFor();
+    // The card turns from its loading text to the stub's one voucher.
+    await expect.poll(() => page.getByTestId("home-voucher-card").textContent(), { timeout: 15000 }).toMatch(lang === "en" ? /1 / : /١|1/);
+    expect(await page.getByTestId("ticketing-animation").getAttribute("data-mirrored")).toBe(lang === "ar" ? "true" : "false");
+    await page.waitForTimeout(400);
+    await screenshot(page, `feed-promotions-top-${lang}`);
+    // A signed-in customer's first-order list is empty: the section takes no room.
+    expect(await page.getByTestId("home-first-order").count()).toBe(0);
+    await page.getByTestId("home-offers").scrollIntoViewIfNeeded();
+    await page.getByTestId("home-banners").scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, `feed-promotions-offers-${lang}`);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("an offer card opens full-screen stories that close by themselves after the last (%s)", async (lang) => {
+    const { context, page } = await openFeed({ lang, signedIn: true });
+    await page.getByTestId("home-offer-card").first().waitFor({ timeout: 20000 });
+    const count = await page.getByTestId("home-offer-card").count();
+    await page.getByTestId("home-offer-card").last().click();
+    await page.getByTestId("offer-stories").waitFor();
+    expect(await page.getByTestId("offer-stories").getAttribute("data-page")).toBe(String(count - 1));
+    await page.waitForTimeout(1500);
+    await screenshot(page, `offer-story-${lang}`);
+    await page.getByTestId("offer-stories").waitFor({ state: "detached", timeout: 10000 });
+    await context.close();
+  });
+
+  it("the big banner's loyalty link opens the loyalty screen", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    await page.getByTestId("home-big-banner").click({ timeout: 20000 });
+    await expect.poll(() => page.locator("[data-route='/loyalty_view']").count(), { timeout: 15000 }).toBe(1);
+    await context.close();
+  });
+
+  it("points risen since the last visit are congratulated once", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    // The last visit saw 1000 points; the stub now answers 1240.5.
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.PreferencesKeys.POINTS", "1000"));
+    await page.reload();
+    await page.getByTestId("points-dialog").waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("points-value").textContent()).toBe("240");
+    await screenshot(page, "feed-points-dialog-en");
+    await page.getByTestId("points-ok").click();
+    await page.reload();
+    await page.getByTestId("home-big-banner").waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("points-dialog").count()).toBe(0);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("a guest sees the first-order offers, and ordering opens the outlet's menu (%s)", async (lang) => {
+    const { context, page } = await openFeed({ lang });
+    await page.getByTestId("home-first-order").waitFor({ timeout: 20000 });
+    await page.getByTestId("home-first-order").scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await screenshot(page, `feed-first-order-${lang}`);
+    expect(await page.getByTestId("first-order-see-all").count()).toBe(0);
+    expect(await page.getByTestId("home-achievements").count()).toBe(0);
+    await page.getByTestId("first-order-now").first().click();
+    await expect.poll(() => page.locator("[data-route='/rest_menu_view']").count(), { timeout: 15000 }).toBe(1);
+    await context.close();
+  });
+});

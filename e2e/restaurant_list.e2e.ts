@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import { reloadHome, signedInHome } from "./order_kit";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const listingRequests = async () => (await stub.requests()).filter((r) => r.path === "restaurants");
+
+describe("outlet listing", () => {
+  it.each(["en", "ar"])("opens from a cuisine group, narrows by filters and loads the next page (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser, lang);
+    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
+    await page.getByTestId("listing-filters").waitFor();
+    // The group's cuisines are chosen on entry and listed first.
+    expect(await page.getByTestId("listing-cuisine").first().getAttribute("aria-pressed")).toBe("true");
+    await page.waitForTimeout(400);
+    await screenshot(page, `restaurant-list-${lang}`);
+
+    // Clear drops the cuisines; the whole list has a second page.
+    await page.getByTestId("listing-clear").click();
+    await page.getByTestId("listing-clear").waitFor({ state: "detached" });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-outlet"]').length > 0);
+    for (let i = 0; i < 20 && (await listingRequests()).every((r) => Number(r.params["page"]) < 2); i++) {
+      await page.getByTestId("listing-scroller").evaluate((el) => el.scrollBy(0, 3000));
+      await page.waitForTimeout(250);
+    }
+    expect((await listingRequests()).some((r) => Number(r.params["page"]) === 2)).toBe(true);
+
+    // The single-choice filter opens its sheet; the choice goes into the query.
+    await page.getByTestId("listing-scroller").evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId("listing-filter-chip").nth(1).click();
+    await page.getByTestId("listing-filter-sheet").waitFor();
+    await screenshot(page, `restaurant-list-sheet-${lang}`);
+    await page.getByTestId("listing-filter-option").first().click();
+    await page.getByTestId("listing-filter-sheet").waitFor({ state: "detached" });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-outlet"]').length > 0);
+    const last = (await listingRequests()).at(-1)!;
+    expect([last.params["rating"], Number(last.params["page"])]).toEqual(["4", 1]);
+    await context.close();
+  });
+
+  it("cuts a guest's list to the allowance and ends it with the sign-in card", async () => {
+    const { context, page } = await openApp(browser, { prefs: { LANG: "en", IS_FIRST_APP: "true" } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    await reloadHome(page).catch(() => undefined);
+    await page.getByTestId("cuisine-group-tile").first().click({ timeout: 20000 });
+    await page.getByTestId("listing-scroller").getByTestId("login-to-see-more").waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("listing-outlet").count()).toBe(5);
+    await screenshot(page, "restaurant-list-guest-en");
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AppColors } from "@/core/constants/app_colors";
+import { h, w, size } from "@/core/theme/size_utils";
+import { BannerCard } from "@/core/widget/cards/bannner_card";
+import { activeDots } from "@/core/widget/complete_widgets/orders_carousel";
+import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import type { HomeFeedViewModel } from "../../../home_feed_view_model";
+import { FeedCarousel, PageDots } from "../feed_carousel";
+import { onBigBannerTap } from "./big_banner_tap";
+
+const BANNER_STEP_MS = 4000;
+
+/** The carousel band of a banner section; the pages report to the store which one shows. */
+export const HomeBannerCardWidget = observer(function HomeBannerCardWidget({ banners, store }: { banners: BannerModel[]; store: HomeFeedViewModel; pageName?: string }) {
+  const bandWidth = size().width - w(24);
+  const height = h(150);
+  return (
+    <div data-testid="home-banners" style={{ margin: `${h(6)}px ${w(12)}px`, background: AppColors.greyColor }}>
+      <FeedCarousel
+        testId="home-banner-carousel"
+        count={banners.length}
+        height={height}
+        fraction={0.9}
+        autoPlayMs={BANNER_STEP_MS}
+        onPageChange={(i) => store.changeCurrentBannerDisplayed(i)}
+        page={(i) => <BannerCard bannerModel={banners[i]} pageName="" fitTo={{ width: bandWidth * 0.9 - 8, height }} />}
+      />
+      <PageDots testId="home-banner-dots" on={activeDots(banners, store.bannerIndex)} />
+    </div>
+  );
+});
+
+export const HomeFeedBannerWidget = observer(function HomeFeedBannerWidget({ banners, store, pageName = "" }: { banners: BannerModel[]; store: HomeFeedViewModel; pageName?: string }) {
+  if (banners.length === 0) return null;
+  return <HomeBannerCardWidget banners={banners} store={store} pageName={pageName} />;
+});
+
+function ErrorIcon() {
+  return (
+    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" fill={AppColors.grey} />
+    </svg>
+  );
+}
+
+/** One large picture; a tap follows the banner's rules. */
+export function HomeBigBanner({ banner }: { store?: HomeFeedViewModel; banner: BannerModel | null | undefined }) {
+  const [broken, setBroken] = useState<string | null>(null);
+  if (!banner) return null;
+  const src = banner.thumpImage ?? "";
+  const height = h(banner.height ?? 300);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="home-big-banner"
+      aria-label={banner.title ?? undefined}
+      onClick={() => void onBigBannerTap(banner)}
+      style={{ margin: `${h(8)}px ${w(16)}px`, height, borderRadius: 16, overflow: "hidden", cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center", background: AppColors.greyColor }}
+    >
+      {src === "" || broken === src ? <ErrorIcon /> : <img src={src} alt="" onError={() => setBroken(src)} style={{ width: "100%", height: "100%", objectFit: "fill", display: "block" }} />}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "@/core/constants/app_colors";
+import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
+import { showToast } from "@/core/dialogs/toast";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { h, w } from "@/core/theme/size_utils";
+import { AchievementCard } from "@/core/widget/cards/achievement_card";
+import { VoucherCard } from "@/core/widget/cards/voutcher_card";
+import { LottieView } from "@/core/widget/image/lottie_view";
+import { styles } from "@/core/widget/cards/card_common";
+import { AppNavigator } from "@/app/core/utils/app_navigator";
+import type { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
+import type { HomeFeedViewModel } from "../../home_feed_view_model";
+import { FeedCarousel, PageDots } from "./feed_carousel";
+
+const ACHIEVEMENT_STEP_MS = 30_000;
+
+/** Leads into the travel module while the server offers ticketing. */
+export const TicketingCardWidget = observer(function TicketingCardWidget() {
+  useTranslation();
+  if (AppLinks.isTicketing !== true) return null;
+  const s = styles();
+  const open = () => {
+    if (!UserManager.instance.isLoggedIn()) {
+      showToast(tr("please_loggin"));
+      return;
+    }
+    void AnalyticsManager.logEvents(AnalyticsEvents.openTicketing);
+    AppNavigator.toHomePagePush();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="ticketing-card"
+      onClick={open}
+      style={{ margin: `${h(6)}px ${w(16)}px`, height: h(75), boxSizing: "border-box", background: "#FFF3E5", border: `2px solid ${AppColors.primaryColor}`, borderRadius: 10, padding: `0 ${w(8)}px`, display: "flex", alignItems: "center", cursor: "pointer" }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, paddingTop: h(4) }}>
+        <span style={{ ...s.mediumTextPrimary, height: h(30), lineHeight: `${h(30)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{tr("airline_ticketing")}</span>
+        <span style={{ ...s.xSmallTextPrimary, height: h(15), lineHeight: `${h(15)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{tr("book_your_ticket")}</span>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div data-testid="ticketing-animation" data-mirrored={UserManager.instance.lang === "ar" ? "true" : "false"} style={{ padding: 2, transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+        <LottieView src="assets/animations/aireline_ticketing.json" width={w(90)} height={h(64)} fit="contain" />
+      </div>
+    </div>
+  );
+});
+
+/** The customer's open achievements; turns by itself only with two or more. */
+export const AchievementCarousel = observer(function AchievementCarousel({ store, achievements }: { store: HomeFeedViewModel; achievements: AchievementModel[] }) {
+  if (achievements.length === 0) return null;
+  return (
+    <div data-testid="home-achievements" style={{ margin: `${h(6)}px 0 ${h(16)}px`, background: AppColors.greyColor }}>
+      <FeedCarousel
+        testId="achievement-carousel"
+        count={achievements.length}
+        height={h(165)}
+        fraction={1}
+        autoPlayMs={achievements.length >= 2 ? ACHIEVEMENT_STEP_MS : null}
+        onPageChange={(i) => store.changeCurrentAchivmnetIndex(i)}
+        page={(i) => (
+          <div style={{ padding: "2px 0", width: "100%", boxSizing: "border-box", paddingInline: w(16) }}>
+            <AchievementCard achievement={achievements[i]} />
+          </div>
+        )}
+      />
+      <PageDots testId="achievement-dots" on={achievements.map((_, i) => i === store.currentAchivmnetIndex)} />
+    </div>
+  );
+});
+
+/** How many active vouchers the customer holds; opens the vouchers list. */
+export const VoucherCardWidget = observer(function VoucherCardWidget({ store }: { store: HomeFeedViewModel }) {
+  const open = () => {
+    if (UserManager.instance.isLoggedIn()) {
+      void AnalyticsManager.logEvents(AnalyticsEvents.openMyVouchers);
+      void NavigationService.instance.navigateToPage("/vouchers_view");
+      return;
+    }
+    void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogVouchers, () => void NavigationService.instance.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromVouchers, {
+      title: tr("rewards_title"),
+      description: tr("rewards_desc"),
+      eventParams: { source: "VoucherCard" },
+    });
+  };
+  return (
+    <div data-testid="home-voucher-card" style={{ margin: `${h(6)}px ${w(16)}px`, padding: `${h(8)}px 0` }}>
+      {/* The count, not the groups: a failed request ends the loading text instead of keeping it for ever. */}
+      <VoucherCard vouchers={store.vouchersCount} onTap={open} />
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { AppColors } from "@/core/constants/app_colors";
+import { UserManager } from "@/core/manager/user_manager";
+
+/** One page change's slide, on a fast-out-slow-in curve. */
+export const SLIDE_MS = 800;
+const EASE = "cubic-bezier(0.4, 0, 0.2, 1)";
+
+export interface FeedCarouselProps {
+  count: number;
+  page: (index: number) => ReactNode;
+  height: number;
+  /** Share of the width one page takes; below 1 the neighbours peek in. */
+  fraction: number;
+  /** Auto-play step; none keeps the carousel still. */
+  autoPlayMs: number | null;
+  onPageChange: (index: number) => void;
+  testId: string;
+}
+
+/** The feed's endless carousel: snaps to pages, enlarges the centre one, pauses while touched. */
+export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPageChange, testId }: FeedCarouselProps) {
+  const [selected, setSelected] = useState(0);
+  const touching = useRef(false);
+  const changed = useRef(onPageChange);
+  changed.current = onPageChange;
+  const [emblaRef, embla] = useEmblaCarousel({ loop: count > 1, align: "center", duration: 30, direction: UserManager.instance.lang === "ar" ? "rtl" : "ltr" });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const i = embla.selectedScrollSnap();
+      setSelected(i);
+      changed.current(i);
+    };
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla]);
+
+  // Our own timer, so a touch holds it and it ends with the carousel.
+  useEffect(() => {
+    if (!embla || autoPlayMs === null || count < 2) return;
+    const timer = setInterval(() => {
+      if (!touching.current && document.visibilityState !== "hidden") embla.scrollNext();
+    }, autoPlayMs);
+    return () => clearInterval(timer);
+  }, [embla, autoPlayMs, count]);
+
+  const hold = (on: boolean) => () => (touching.current = on);
+  return (
+    <div
+      ref={emblaRef}
+      data-testid={testId}
+      data-index={selected}
+      style={{ overflow: "hidden", width: "100%", height }}
+      onPointerDown={hold(true)}
+      onPointerUp={hold(false)}
+      onPointerCancel={hold(false)}
+      onPointerLeave={hold(false)}
+    >
+      <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
+        {Array.from({ length: count }, (_, i) => (
+          <div key={i} style={{ flex: `0 0 ${fraction * 100}%`, minWidth: 0, height: "100%", display: "flex", justifyContent: "center", transform: i === selected ? "none" : "scale(0.85)", transition: `transform ${SLIDE_MS}ms ${EASE}` }}>
+            {page(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A row of 4 px page dots; `on` says which are lit. */
+export function PageDots({ on, testId, off = "rgba(0,0,0,0.3)" }: { on: boolean[]; testId: string; off?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: "flex", justifyContent: "center" }}>
+      {on.map((lit, i) => (
+        <span key={i} data-active={lit ? "true" : "false"} style={{ width: 4, height: 4, margin: "10px 2px", borderRadius: "50%", background: lit ? AppColors.primaryColor : off }} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "@/core/constants/app_colors";
+import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { formatPrice } from "@/core/extension/string_extension";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { h, w, size } from "@/core/theme/size_utils";
+import { CustomButton } from "@/core/widget/button/custom_button";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitFont, KitText } from "@/core/widget/utils/kit_text";
+import type { HomeFeedViewModel } from "../../home_feed_view_model";
+import type { NewUserOfferModel } from "../../model/new_user_offer_model";
+import { FeedCarousel, PageDots } from "./feed_carousel";
+import { HomeTitle } from "./home_section_widgets";
+import { attachPromotion, menuRecord } from "./open_promotion";
+
+const SHOWN = 5;
+const STEP_MS = 4000;
+
+/** 100 and more is an amount of money, below it a percentage. */
+export function firstOrderValue(value: number): string {
+  return value >= 100 ? `${formatPrice(value)}${SettingManager.instance.getCurrency()}` : `${value}%`;
+}
+
+/** Types the text out a character every 100 ms, waits a second, and starts again. */
+function TypedText({ text, style }: { text: string; style: React.CSSProperties }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    setShown(0);
+    let n = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const step = () => {
+      n = n >= text.length ? 0 : n + 1;
+      setShown(n);
+      timer = setTimeout(step, n >= text.length ? 1000 : 100);
+    };
+    timer = setTimeout(step, 100);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <span aria-label={text} style={style}>
+      <span aria-hidden="true">{text.slice(0, shown)}</span>
+      {/* Keeps the line's width while it types. */}
+      <span aria-hidden="true" style={{ visibility: "hidden" }}>{text.slice(shown)}</span>
+    </span>
+  );
+}
+
+/** The two panels behind the card: a curved strip of the app-bar colour beside the primary one. */
+function Panels() {
+  const W = w(320);
+  const H = h(190);
+  const r = w(12);
+  const curve = (bottomX: number, topX: number) => `M0 0 H${W - r} A${r} ${r} 0 0 1 ${W} ${r} V${H - r} A${r} ${r} 0 0 1 ${W - r} ${H} H${bottomX * W} Q${0.5 * W} ${0.5 * H} ${topX * W} 0 Z`;
+  const turned = UserManager.instance.lang !== "en";
+  return (
+    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" data-testid="first-order-panels" data-turned={turned ? "true" : "false"} style={{ position: "absolute", top: 0, right: turned ? undefined : 0, left: turned ? 0 : undefined, transform: turned ? "rotate(180deg)" : undefined }}>
+      <path d={curve(0.7, 0.68)} fill={AppColors.appBarTextColor} />
+      <path d={curve(0.8, 0.7)} fill={AppColors.primaryColor} />
+    </svg>
+  );
+}
+
+/** One first-order offer with its order button. */
+export function FiveBannerCardDesign({ offer }: { offer: NewUserOfferModel }) {
+  const { t } = useTranslation();
+  if (offer.value === null || !offer.image) return null;
+  const order = () => {
+    if (offer.id === null) return;
+    attachPromotion("NewUserOffersSection", menuRecord(offer.id, { name: offer.restaurantName, image: offer.image }), offer.code);
+    void NavigationService.instance.navigateToPage("/rest_menu_view", { data: menuRecord(offer.id) });
+  };
+  const big = { ...KitText.largeTextBold(), fontSize: KitFont.large() * 1.5, color: AppColors.primaryColor };
+  return (
+    <div data-testid="first-order-card" style={{ position: "relative", overflow: "hidden", height: h(190), margin: `${h(8)}px ${w(16)}px`, borderRadius: 12, background: AppColors.lightGreyColor, boxSizing: "border-box" }}>
+      <Panels />
+      <div style={{ position: "absolute", insetInlineStart: w(8), top: 20, display: "flex", flexDirection: "column", alignItems: "center", width: w(180) }}>
+        <span style={{ ...KitText.largeTextBold(), color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }}>{offer.restaurantName ?? ""}</span>
+        <div style={{ height: h(22) }} />
+        <TypedText text={firstOrderValue(offer.value)} style={big} />
+        <span style={{ ...KitText.smallText(), color: AppColors.black }}>{t("discount_on_your_order")}</span>
+        <div style={{ height: h(22) }} />
+        <CustomButton text={t("order_now")} width={w(140)} onTap={order} testId="first-order-now" />
+      </div>
+      <div style={{ position: "absolute", insetInlineEnd: w(25), top: 22 + h(25) }}>
+        <AppImageDefaultWidget image={offer.image} width={w(80)} height={w(80)} circleImage boxFit="cover" />
+      </div>
+    </div>
+  );
+}
+
+/** The first five offers in a carousel whose dots share the banners' index. */
+export const NewUserOffersWidget = observer(function NewUserOffersWidget({ store, offers }: { store: HomeFeedViewModel; offers: NewUserOfferModel[] }) {
+  const shown = offers.slice(0, SHOWN);
+  return (
+    <>
+      <FeedCarousel
+        testId="first-order-carousel"
+        count={shown.length}
+        height={(size().width * 9) / 16 + h(16)}
+        fraction={1}
+        autoPlayMs={shown.length >= 2 ? STEP_MS : null}
+        onPageChange={(i) => store.changeCurrentBannerDisplayed(i)}
+        page={(i) => (
+          <div style={{ width: "100%" }}>
+            <FiveBannerCardDesign offer={shown[i]} />
+          </div>
+        )}
+      />
+      <PageDots testId="first-order-dots" on={shown.map((_, i) => i === store.bannerIndex)} off={AppColors.grey} />
+    </>
+  );
+});
+
+function SeeAllSheet({ offers }: { offers: NewUserOfferModel[] }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="first-order-all" style={{ paddingTop: h(12) }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ width: w(100) }}>
+          <button type="button" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} style={{ border: "none", background: "none", padding: 8, cursor: "pointer" }}>
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+              <path d="M15.5 4 7.5 12l8 8" stroke={AppColors.black} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+        <span style={{ ...KitText.appBarText(), flex: 1, textAlign: "center" }}>{t("your_first_order_offers")}</span>
+        <div style={{ width: w(100) }} />
+      </div>
+      <div style={{ height: h(8) }} />
+      {offers.map((o, i) => (
+        <FiveBannerCardDesign key={i} offer={o} />
+      ))}
+    </div>
+  );
+}
+
+/** The guests' first-order offers, with a see-all sheet from five on. */
+export const NewUserOfferHomeWidget = observer(function NewUserOfferHomeWidget({ store, offers }: { store: HomeFeedViewModel; offers: NewUserOfferModel[] }) {
+  const { t } = useTranslation();
+  if (offers.length === 0) return null;
+  return (
+    <div data-testid="home-first-order" style={{ margin: `${h(6)}px 0` }}>
+      <div style={{ height: h(16) }} />
+      <div style={{ display: "flex", alignItems: "center", margin: `0 ${w(16)}px` }}>
+        <HomeTitle text={t("your_first_order_offers")} />
+        <div style={{ flex: 1 }} />
+        {offers.length >= SHOWN ? (
+          <button type="button" data-testid="first-order-see-all" onClick={() => void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true })} style={{ border: "none", background: "none", cursor: "pointer", ...KitText.mediumTextPrimary() }}>
+            {`${t("see_all")}(${offers.length})`}
+          </button>
+        ) : null}
+      </div>
+      <NewUserOffersWidget store={store} offers={offers} />
+      <div style={{ height: h(16) }} />
+    </div>
+  );
+});

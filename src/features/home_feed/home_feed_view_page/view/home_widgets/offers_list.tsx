@@ -1,0 +1,34 @@
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ScreenSize } from "@/core/theme/screen_size";
+import { h, w } from "@/core/theme/size_utils";
+import { HomeOfferCard } from "@/core/widget/cards/home_offer_card";
+import type { OfferModel } from "@/features/home_feed/models/offer_model";
+import type { HomeFeedViewModel } from "../../home_feed_view_model";
+import { HomeTitle } from "./home_section_widgets";
+
+/** Where the stories open for a tapped card: the first offer of the row equal to it. */
+export function storyIndexOf(offers: readonly OfferModel[], tapped: OfferModel): number {
+  return offers.findIndex((o) => o.equals(tapped));
+}
+
+/** The feed's row of offer cards; a card opens the row's stories at that offer. */
+export const OffersListWidget = observer(function OffersListWidget({ offers }: { store?: HomeFeedViewModel; offers: OfferModel[] }) {
+  const { t } = useTranslation();
+  if (offers.length === 0) return null;
+  const cardWidth = w(ScreenSize.isTablet ? 65 : 84);
+  return (
+    <div data-testid="home-offers" style={{ margin: `${h(6)}px 0`, height: h(186), paddingInlineStart: w(16), display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
+      <div style={{ height: h(8) }} />
+      <HomeTitle text={t("offers")} />
+      <div style={{ height: h(8) }} />
+      <div style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none" }}>
+        {offers.map((o, i) => (
+          <HomeOfferCard key={i} offerModel={o} height={h(124)} width={cardWidth} onTap={() => void NavigationService.instance.navigateToPage("/story_view", { data: { index: storyIndexOf(offers, o), offers } })} />
+        ))}
+      </div>
+      <div style={{ height: h(12) }} />
+    </div>
+  );
+});

@@ -1,0 +1,330 @@
+import { forwardRef, type CSSProperties, type HTMLAttributes, type Ref } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { h, r, w } from "@/core/theme/size_utils";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { BannerCarousel } from "@/core/widget/complete_widgets/orders_carousel";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
+import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { PickUpToggleWidget } from "@/features/helpers/pick_up/pick_up_toggle_widget";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { LoginToSeeMoreWidget } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
+import type { CategoryModel } from "@/features/search_page/models/category_model";
+import { FilterType, type FilterModel } from "../models/filter_model";
+import type { RestaurantModel } from "../models/restaurant_model";
+import { SelectedFilters } from "../models/selected_filters";
+import { RestaurantViewModel } from "./restaurant_view_model";
+import styles from "./restaurant_list.module.css";
+
+const chipGrey = "#F5F5F5";
+
+/** The placeholder picture of a cuisine without one. */
+export function defaultImage() {
+  return <AppImageDefaultWidget image={ImageConstants.defaultImage} height={h(74)} width={w(120)} boxFit="cover" borderRadius={10} />;
+}
+
+/** One cuisine of the header: its picture framed in the primary colour while chosen, its name below. */
+export function CategoryCard({ selected, category, onTap }: { selected: boolean; category: CategoryModel; onTap: () => void }) {
+  const height = h(74);
+  const width = w(120);
+  return (
+    <button
+      type="button"
+      data-testid="listing-cuisine"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ display: "flex", flexDirection: "column", gap: h(4), background: "none", border: "none", padding: 0, cursor: "pointer", flexShrink: 0, fontFamily: "inherit" }}
+    >
+      <span style={{ display: "block", border: `3px solid ${selected ? AppColors.primaryColor : AppColors.white}`, borderRadius: 12, overflow: "hidden", lineHeight: 0 }}>
+        {category.image ? <AppImageDefaultWidget image={category.image} height={height} width={width} boxFit="cover" borderRadius={8} /> : defaultImage()}
+      </span>
+      <span style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.black, width: width + 6, height: h(18), lineHeight: `${h(18)}px`, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {category.name ?? ""}
+      </span>
+    </button>
+  );
+}
+
+function sectionKey(section: TutorialSectionEnum): Ref<PressableInkWellState> {
+  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as Ref<PressableInkWellState>;
+}
+const hasTutorial = (section: TutorialSectionEnum) => StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.restaurantsList, section) ?? false;
+
+const rowStyle: CSSProperties = { display: "flex", overflowX: "auto", scrollbarWidth: "none", alignItems: "center" };
+
+const CuisinesSection = observer(function CuisinesSection({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
+  const { t } = useTranslation();
+  return (
+    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsCategory)} hasTutorial={hasTutorial(TutorialSectionEnum.restaurantsCategory)} onTap={() => {}}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(8)}px ${w(16)}px`, gap: w(8) }}>
+        <h2 style={{ ...KitText.head1Text(), margin: 0 }}>{t("categories")}</h2>
+        <PickUpToggleWidget withAddress={false} isWhite onChange={() => void store.onDeliveryTypeChanged(isMarket, selectedFilters)} />
+      </div>
+      {store.categoriesLoading ? <CategoriesLoader /> : null}
+      {store.categories.length > 0 ? (
+        <div data-testid="listing-cuisines" style={{ ...rowStyle, height: h(105), gap: w(8), padding: `0 ${w(16)}px`, alignItems: "flex-start" }}>
+          {store.categories.map((c, i) => (
+            <CategoryCard key={c.id ?? `x${i}`} category={c} selected={store.selectedCategoriesIds.includes(c.id ?? NaN)} onTap={() => c.id !== null && store.addCategoryId(c.id)} />
+          ))}
+        </div>
+      ) : null}
+    </PressableInkWell>
+  );
+});
+
+/** A filter chip: primary with a white label while chosen, grey otherwise; a single-choice one has a down arrow. */
+export function buildFilter(filter: FilterModel, selected: boolean, onTap: () => void, label?: string | null) {
+  const text = label ?? filter.title ?? "No Name";
+  const color = selected ? AppColors.white : AppColors.black;
+  return (
+    <button
+      type="button"
+      data-testid="listing-filter-chip"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ flexShrink: 0, height: h(34), display: "inline-flex", alignItems: "center", gap: 2, padding: `0 ${w(14)}px`, borderRadius: 999, border: "none", background: selected ? AppColors.primaryColor : chipGrey, color, cursor: "pointer", fontFamily: "inherit", boxShadow: "0 1px 2px rgba(0,0,0,0.12)" }}
+    >
+      <span style={{ ...KitText.smallText(), fontWeight: 500, color, whiteSpace: "nowrap" }}>{text}</span>
+      {filter.type === FilterType.list ? (
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 10l5 5 5-5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      ) : null}
+    </button>
+  );
+}
+
+/** The single-choice sheet of a list filter: a second tap on the chosen row clears it. */
+const FilterListSheet = observer(function FilterListSheet({ filter, store }: { filter: FilterModel; store: RestaurantViewModel }) {
+  const entry = filter.propertyName !== null ? store.innerSelectedFilers[filter.propertyName] : undefined;
+  const chosenId = Array.isArray(entry) ? entry[0] : undefined;
+  const chosen = (filter.values ?? []).find((v) => v.id === chosenId);
+  const pick = (id: number | null) => {
+    if (id === null || filter.propertyName === null) return;
+    store.addSingleListItem(id, filter.propertyName);
+    void NavigationService.instance.pop();
+  };
+  return (
+    <div data-testid="listing-filter-sheet" style={{ padding: `${h(8)}px ${w(16)}px ${h(16)}px` }}>
+      <h2 style={{ ...KitText.largeTextBold(), margin: `0 0 ${h(8)}px` }}>{filter.title}</h2>
+      <div role="radiogroup" aria-label={filter.title ?? ""}>
+        {(filter.values ?? []).map((v, i) => (
+          <label key={v.id ?? `x${i}`} data-testid="listing-filter-option" style={{ display: "flex", alignItems: "center", gap: w(12), minHeight: h(40), borderTop: i === 0 ? undefined : "1px solid #E0E0E0", cursor: "pointer" }}>
+            <input type="radio" name={`filter-${filter.propertyName ?? ""}`} checked={v === chosen} onChange={() => pick(v.id)} onClick={() => v === chosen && pick(v.id)} style={{ accentColor: AppColors.primaryColor, width: 20, height: 20 }} />
+            <span style={{ ...KitText.mediumText() }}>{v.name ?? ""}</span>
+          </label>
+        ))}
+      </div>
+      <div style={{ height: h(8) }} />
+    </div>
+  );
+});
+
+/** Opens the single-choice sheet of a list filter; one without a title or choices opens none. */
+export function showFiltersListBottomSheet(_context: unknown, filter: FilterModel, store: RestaurantViewModel): Promise<void> {
+  if (!filter.title || !filter.values) return Promise.resolve();
+  return appBottomSheet(<FilterListSheet filter={filter} store={store} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true });
+}
+
+export const FiltersRow = observer(function FiltersRow({ store }: { store: RestaurantViewModel }) {
+  const { t } = useTranslation();
+  const entryOf = (f: FilterModel) => (f.propertyName !== null ? store.innerSelectedFilers[f.propertyName] : undefined);
+  return (
+    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsFilter)} hasTutorial={hasTutorial(TutorialSectionEnum.restaurantsFilter)} onTap={() => {}}>
+      {store.filtersLoading ? <FiltersLoader /> : null}
+      {store.filters.length > 0 && !store.filtersLoading ? (
+        <div data-testid="listing-filters" style={{ ...rowStyle, height: h(34) + 8, gap: w(8), padding: `0 ${w(16)}px` }}>
+          {store.isClear ? null : (
+            <button type="button" data-testid="listing-clear" onClick={() => store.clear()} style={{ ...KitText.smallText(), flexShrink: 0, background: "none", border: "none", color: AppColors.primaryColor, fontWeight: 700, cursor: "pointer", fontFamily: "inherit" }}>
+              {t("clear")}
+            </button>
+          )}
+          {store.filters.map((f, i) => {
+            const entry = entryOf(f);
+            const key = f.propertyName ?? `x${i}`;
+            if (f.type === FilterType.inlineList) {
+              return (
+                <span key={key} style={{ display: "inline-flex", gap: w(8), flexShrink: 0 }}>
+                  {(f.values ?? []).map((v, j) => (
+                    <span key={v.id ?? j}>{buildFilter(f, Array.isArray(entry) && v.id !== null && entry.includes(v.id), () => v.id !== null && f.propertyName !== null && store.addInnerFilterId(v.id, f.propertyName), v.name)}</span>
+                  ))}
+                </span>
+              );
+            }
+            const selected = f.type === FilterType.object ? entry === true : Array.isArray(entry) && entry.length > 0;
+            const tap = () => {
+              if (f.propertyName === null) return;
+              if (f.type === FilterType.object) store.addFilterId(f.propertyName);
+              else void showFiltersListBottomSheet(store.context, f, store);
+            };
+            return <span key={key}>{buildFilter(f, selected, tap)}</span>;
+          })}
+        </div>
+      ) : null}
+    </PressableInkWell>
+  );
+});
+
+const ListHeader = observer(function ListHeader({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
+  return (
+    <div style={{ background: AppColors.white }}>
+      <CuisinesSection store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
+      <FiltersRow store={store} />
+      {store.banners.length > 0 ? (
+        <div style={{ paddingTop: h(8) }}>
+          <BannerCarousel banners={store.banners} isLoading={store.bannersLoading} pageName={isMarket ? "Market" : "Restaurant"} />
+        </div>
+      ) : null}
+      {store.restLoading ? <RestDishCardLoader /> : null}
+    </div>
+  );
+});
+
+const ListFooter = observer(function ListFooter({ store }: { store: RestaurantViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="listing-footer" style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {store.loadingMore ? (
+        <span role="status" aria-label={t("loading_more_data")} className={styles.spinner} />
+      ) : store.loadMoreFailed && store.enablePullUp ? (
+        <button type="button" data-testid="listing-retry" onClick={() => void store.onLoading()} style={{ ...KitText.smallText(), background: "none", border: "none", color: AppColors.primaryColor, fontWeight: 700, cursor: "pointer", fontFamily: "inherit" }}>
+          {t("retry")}
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+function NoResults() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="listing-no-results" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: h(12), padding: h(24) }}>
+      <AppImageDefaultWidget image={ImageConstants.mascotSadColored} height={r(125)} width={r(125)} boxFit="cover" />
+      <span style={{ ...KitText.mediumText() }}>{t("no_results")}</span>
+    </div>
+  );
+}
+
+const ListScroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListScroller(props, ref) {
+  return <div {...props} ref={ref} data-testid="listing-scroller" />;
+});
+
+const ListingBody = observer(function ListingBody({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
+  const list = store.restLoading ? [] : store.restaurants;
+  const showLogin = store.showLoginToSeeMore;
+  const open = (outlet: RestaurantModel) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
+  return (
+    <Virtuoso<RestaurantModel>
+      style={{ height: "100%" }}
+      data={list}
+      defaultItemHeight={h(250)}
+      increaseViewportBy={{ top: 200, bottom: 600 }}
+      computeItemKey={(i, o) => `${o.id ?? "x"}:${i}`}
+      endReached={() => {
+        if (store.enablePullUp && !store.loadMoreFailed) void store.onLoading();
+      }}
+      components={{
+        Scroller: ListScroller,
+        Header: () => (
+          <>
+            <ListHeader store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
+            {!store.restLoading && store.restaurants.length === 0 ? <NoResults /> : null}
+          </>
+        ),
+        Footer: () => <ListFooter store={store} />,
+      }}
+      itemContent={(i, outlet) => (
+        <div data-testid="listing-outlet" style={{ padding: `${h(6)}px ${w(16)}px` }}>
+          <RestaurantCard restaurantModel={outlet} index={i} deliveryLabel="" onTap={() => open(outlet)} />
+          {showLogin && i === list.length - 1 ? <LoginToSeeMoreWidget /> : null}
+        </div>
+      )}
+    />
+  );
+});
+
+function SearchButton() {
+  const { t } = useTranslation();
+  const open = async () => {
+    const { SearchView } = await import("@/features/search_page/app_search_page/view/search_view");
+    void NavigationService.instance.pushRoute(normalNavigate(<SearchView fromHome={false} />, ""));
+  };
+  return (
+    <button type="button" data-testid="listing-search" aria-label={t("search")} onClick={() => void open()} style={{ background: "none", border: "none", padding: 8, cursor: "pointer", lineHeight: 0 }}>
+      <AppImageDefaultWidget image={ImageConstants.searchIcon} height={25} width={25} color={AppColors.black} />
+    </button>
+  );
+}
+
+export interface RestaurantViewProps {
+  isMarket: boolean;
+  cuisinesIds?: readonly number[] | null;
+  selectedFilters?: readonly unknown[] | null;
+}
+
+/** Restaurants or markets, narrowed by cuisines and filters, a page at a time. */
+export const RestaurantView = observer(function RestaurantView({ isMarket, cuisinesIds, selectedFilters }: RestaurantViewProps) {
+  const { t } = useTranslation();
+  const preselected = (selectedFilters ?? []).filter((f): f is SelectedFilters => f instanceof SelectedFilters);
+  return (
+    <BaseView
+      viewModel={() => new RestaurantViewModel()}
+      onReady={(store) => {
+        void AnalyticsManager.logScreen("/restaurants_list");
+        const context = { mounted: true };
+        store.context = context;
+        store.init();
+        store.addPreselectedCuisines(cuisinesIds ?? []);
+        void (async () => {
+          await Promise.all([store.getCategoriesList(isMarket), store.getBannersList(isMarket), store.getFilterList(isMarket), store.getRestaurantsList(isMarket)]);
+          if (!context.mounted) return;
+          StoreRegistry.instance.tryFind(MyCartViewModel)?.setFromTrending(false);
+          store.initFilters(preselected);
+          const tutorial = await store.buildTutorial(context);
+          if (!tutorial && context.mounted) await StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
+        })();
+      }}
+      onDispose={(store) => {
+        if (store.context) (store.context as { mounted: boolean }).mounted = false;
+        try {
+          store.dispose();
+        } catch {
+          // the screen is going either way
+        }
+      }}
+      pageBuilder={(store) => (
+        <AppScaffold scaffoldKey={store.scaffoldKey}>
+          <div data-testid="restaurant-list-view" data-market={isMarket} style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+            <AppDefaultAppBar titleText={t(isMarket ? "market" : "restaurants")} centerTitle elevation={0} actions={[<SearchButton key="search" />]} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <ListingBody store={store} isMarket={isMarket} selectedFilters={preselected} />
+            </div>
+          </div>
+        </AppScaffold>
+      )}
+    />
+  );
+});
+
+/** The route's screen: market flag, cuisine ids and preselected filters. */
+export function RestaurantListRoute({ isMarket, ids, selectedFilters }: { isMarket: boolean; ids: number[] | null; selectedFilters: unknown[] | null }) {
+  return <RestaurantView isMarket={isMarket} cuisinesIds={ids} selectedFilters={selectedFilters} />;
+}

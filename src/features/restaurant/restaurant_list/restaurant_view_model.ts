@@ -1,0 +1,362 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { UserManager } from "@/core/manager/user_manager";
+import { RefreshController } from "@/core/widget/refresher/refresh_controller";
+import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import type { CategoryModel } from "@/features/search_page/models/category_model";
+import { CategoryService } from "@/features/search_page/sub_pages/categories/categories_view_model";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { FilterType, type FilterModel } from "../models/filter_model";
+import type { RestaurantModel } from "../models/restaurant_model";
+import type { RetaRestaurant } from "../models/sub_menu_model";
+import type { SelectedFilters } from "../models/selected_filters";
+import { RestaurantService, type IListingService, type QueryValue } from "../services/restaurant_service";
+
+/** A filter's selection: true or null for an on/off filter, the chosen ids for the others. */
+export type FilterEntry = true | null | readonly number[];
+
+export interface IListingFilterService {
+  fetchCategories(market: boolean): Promise<CategoryModel[]>;
+  fetchFilters(market: boolean): Promise<FilterModel[]>;
+}
+
+export interface RestaurantViewModelDeps {
+  restaurantService?: () => IListingService;
+  filterService?: () => IListingFilterService;
+  isLoggedIn?: () => boolean;
+  /** How many outlets a guest may see; the guest limits' value when not given. */
+  guestAllowance?: () => number;
+}
+
+const emptyEntry = (f: FilterModel): FilterEntry => (f.type === FilterType.object ? null : []);
+const isChosen = (e: FilterEntry | undefined): boolean => e === true || (Array.isArray(e) && e.length > 0);
+
+/**
+ * Gives the outlets of `page` (by identity) the estimate of the first answer with their id;
+ * a null estimate keeps the outlet's own. Other outlets stay the same objects.
+ */
+export function mergeEstimates(list: readonly RestaurantModel[], page: ReadonlySet<RestaurantModel>, answers: readonly RetaRestaurant[]): RestaurantModel[] {
+  return list.map((outlet) => {
+    if (!page.has(outlet)) return outlet;
+    const entry = answers.find((a) => a.id === outlet.id);
+    return entry ? outlet.copyWith({ eTA: entry.eTA }) : outlet;
+  });
+}
+
+/** The outlet listing: cuisines, filters, banners and outlets a page at a time. */
+export class RestaurantViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  restaurantService!: IListingService;
+  filterService!: IListingFilterService;
+  /** The last estimate answer; not shown by itself. */
+  retaRestaurants: RetaRestaurant[] = [];
+
+  controller = new RefreshController();
+  enablePullUp = true;
+  market = false;
+  restaurants: RestaurantModel[] = [];
+  categories: CategoryModel[] = [];
+  filters: FilterModel[] = [];
+  innerSelectedFilers: Readonly<Record<string, FilterEntry>> = {};
+  selectedCategoriesIds: readonly number[] = [];
+  banners: BannerModel[] = [];
+  page = 1;
+  showLoginToSeeMore = false;
+
+  // Several loads may overlap (a filter tap during the first load): the flags count them.
+  private restLoads = 0;
+  private categoryLoads = 0;
+  private filterLoads = 0;
+  private bannerLoads = 0;
+  private moreLoads = 0;
+  /** Bumped by every first-page load: answers of an older selection are dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: RestaurantViewModelDeps = {}) {
+    super();
+    makeObservable<RestaurantViewModel, "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads">(this, {
+      controller: observableRef,
+      enablePullUp: observable,
+      market: observable,
+      restaurants: observableRef,
+      categories: observableRef,
+      filters: observableRef,
+      innerSelectedFilers: observableRef,
+      selectedCategoriesIds: observableRef,
+      banners: observableRef,
+      page: observable,
+      showLoginToSeeMore: observable,
+      restLoads: observable,
+      categoryLoads: observable,
+      filterLoads: observable,
+      bannerLoads: observable,
+      moreLoads: observable,
+      restLoading: computed,
+      categoriesLoading: computed,
+      filtersLoading: computed,
+      bannersLoading: computed,
+      loadingMore: computed,
+      loadMoreFailed: computed,
+      isClear: computed,
+      addFilterId: action,
+      addInnerFilterId: action,
+      addSingleListItem: action,
+      addCategoryId: action,
+      addPreselectedCuisines: action,
+      initFilters: action,
+      clear: action,
+      resetPagination: action,
+      checkIfAllowedForGuest: action,
+    });
+  }
+
+  get restLoading(): boolean {
+    return this.restLoads > 0;
+  }
+  get categoriesLoading(): boolean {
+    return this.categoryLoads > 0;
+  }
+  get filtersLoading(): boolean {
+    return this.filterLoads > 0;
+  }
+  get bannersLoading(): boolean {
+    return this.bannerLoads > 0;
+  }
+  get loadingMore(): boolean {
+    return this.moreLoads > 0;
+  }
+  get loadMoreFailed(): boolean {
+    return this.controller.loadStatus === "failed";
+  }
+
+  init(): void {
+    const show = (text: string) => ServiceHelper.showMessage(this.scaffoldKey, text);
+    this.restaurantService = this.deps.restaurantService?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentBasket.isPickUp === true);
+    this.filterService = this.deps.filterService?.() ?? new CategoryService(this.manager, show);
+  }
+
+  private isLoggedIn(): boolean {
+    return this.deps.isLoggedIn?.() ?? UserManager.instance.isLoggedIn();
+  }
+
+  private guestAllowance(): number {
+    return this.deps.guestAllowance?.() ?? StaticData.guestModel.allowedOutletsCountForGuest;
+  }
+
+  /** Counts a load in flight on `field` for as long as `work` runs. */
+  private async counted<T>(field: "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads", work: () => Promise<T>): Promise<T> {
+    runInAction(() => this[field]++);
+    try {
+      return await work();
+    } finally {
+      runInAction(() => this[field]--);
+    }
+  }
+
+  resetPagination(): void {
+    this.enablePullUp = true;
+    this.page = 1;
+  }
+
+  checkIfAllowedForGuest(): void {
+    if (this.isLoggedIn()) return;
+    this.showLoginToSeeMore = true;
+    this.enablePullUp = false;
+  }
+
+  /** The query of the listing request: the page, the cuisines, then every chosen filter in server order. */
+  getFiltersJson(): Record<string, QueryValue> {
+    const query: Record<string, QueryValue> = { page: this.page };
+    if (this.selectedCategoriesIds.length > 0) query["cuisines"] = [...this.selectedCategoriesIds];
+    for (const f of this.filters) {
+      if (f.propertyName === null) continue;
+      const entry = this.innerSelectedFilers[f.propertyName];
+      if (f.type === FilterType.object) {
+        if (entry === true) query[f.propertyName] = true;
+      } else if (Array.isArray(entry) && entry.length > 0) {
+        query[f.propertyName] = [...entry];
+      }
+    }
+    return query;
+  }
+
+  /** Loads the first page for the selection as it stands; an answer overtaken by a newer load is dropped. */
+  async getRestaurantsList(market: boolean): Promise<void> {
+    const mine = ++this.generation;
+    const query = await this.counted("restLoads", async () => {
+      runInAction(() => {
+        this.checkIfAllowedForGuest();
+        this.market = market;
+        this.restaurants = [];
+      });
+      const q = this.getFiltersJson();
+      const { restaurants } = await this.restaurantService.fetchRestaurantsPage(market, q);
+      if (mine !== this.generation) return null;
+      const allowance = this.guestAllowance();
+      runInAction(() => (this.restaurants = this.showLoginToSeeMore && restaurants.length > allowance ? restaurants.slice(0, allowance) : restaurants));
+      return q;
+    });
+    if (query === null) return;
+    await this.mergePageEstimates(mine, this.restaurants);
+  }
+
+  private async mergePageEstimates(mine: number, page: readonly RestaurantModel[]): Promise<void> {
+    const answers = await this.restaurantService.fetchRestaurantsWithReta(page.map((r) => r.retaToJson()));
+    if (mine !== this.generation) return;
+    this.retaRestaurants = answers;
+    const ids = new Set(page);
+    runInAction(() => (this.restaurants = mergeEstimates(this.restaurants, ids, answers)));
+  }
+
+  async getCategoriesList(market: boolean): Promise<void> {
+    runInAction(() => (this.market = market));
+    const list = await this.counted("categoryLoads", () => this.filterService.fetchCategories(market));
+    const selected = new Set(this.selectedCategoriesIds);
+    // Stable: the chosen cuisines first, each group in the server's order.
+    const sorted = selected.size === 0 ? list : [...list.filter((c) => selected.has(c.id ?? NaN)), ...list.filter((c) => !selected.has(c.id ?? NaN))];
+    runInAction(() => (this.categories = sorted));
+  }
+
+  async getBannersList(market: boolean): Promise<void> {
+    const list = await this.counted("bannerLoads", () => this.restaurantService.fetchBanners(market));
+    runInAction(() => (this.banners = list));
+  }
+
+  /** Loads the filters and starts every one of them unchosen. */
+  async getFilterList(market: boolean): Promise<void> {
+    runInAction(() => (this.market = market));
+    // The list waits for the filters too: the first page that follows carries their selection.
+    await this.counted("restLoads", () =>
+      this.counted("filterLoads", async () => {
+        const list = await this.filterService.fetchFilters(market);
+        runInAction(() => {
+          this.filters = list;
+          const entries: Record<string, FilterEntry> = { ...this.innerSelectedFilers };
+          for (const f of list) if (f.propertyName !== null) entries[f.propertyName] = emptyEntry(f);
+          this.innerSelectedFilers = entries;
+        });
+      }),
+    );
+  }
+
+  private setEntry(propertyName: string, entry: FilterEntry): void {
+    this.innerSelectedFilers = { ...this.innerSelectedFilers, [propertyName]: entry };
+  }
+
+  private reload(): void {
+    this.resetPagination();
+    void this.getRestaurantsList(this.market);
+  }
+
+  addFilterId(propertyName: string): void {
+    this.setEntry(propertyName, this.innerSelectedFilers[propertyName] === true ? null : true);
+    this.reload();
+  }
+
+  addInnerFilterId(id: number, propertyName: string): void {
+    const current = this.innerSelectedFilers[propertyName];
+    const list = Array.isArray(current) ? current : [];
+    this.setEntry(propertyName, list.includes(id) ? list.filter((v) => v !== id) : [...list, id]);
+    this.reload();
+  }
+
+  /** The one choice of a "list" filter: a new id replaces the old one, the same id clears it. */
+  addSingleListItem(id: number, propertyName: string): void {
+    const current = this.innerSelectedFilers[propertyName];
+    const list = Array.isArray(current) ? current : [];
+    this.setEntry(propertyName, list.length > 0 && list[0] === id ? [] : [id]);
+    this.reload();
+  }
+
+  addCategoryId(id: number): void {
+    const ids = this.selectedCategoriesIds;
+    this.selectedCategoriesIds = ids.includes(id) ? ids.filter((v) => v !== id) : [...ids, id];
+    this.reload();
+  }
+
+  /** The cuisines the listing was opened with, taken as they come. */
+  addPreselectedCuisines(ids: readonly number[]): void {
+    this.selectedCategoriesIds = [...this.selectedCategoriesIds, ...ids];
+  }
+
+  /** Applies the filters the listing was opened with; one without an id or a loaded filter is skipped. */
+  initFilters(preselected: readonly SelectedFilters[]): void {
+    for (const f of preselected) {
+      const known = this.filters.some((m) => m.propertyName === f.propertyName);
+      const first = f.valuesIds[0];
+      if (f.type === FilterType.inlineList && known && first !== undefined) this.addInnerFilterId(first, f.propertyName);
+      else if (f.type === FilterType.list && known && first !== undefined) this.addSingleListItem(first, f.propertyName);
+      else if (f.type === FilterType.object && known) this.addFilterId(f.propertyName);
+    }
+  }
+
+  /** Nothing chosen: no filter value and no cuisine. */
+  get isClear(): boolean {
+    if (this.selectedCategoriesIds.length > 0) return false;
+    return !this.filters.some((f) => f.propertyName !== null && isChosen(this.innerSelectedFilers[f.propertyName]));
+  }
+
+  clear(): void {
+    const entries: Record<string, FilterEntry> = { ...this.innerSelectedFilers };
+    for (const f of this.filters) if (f.propertyName !== null) entries[f.propertyName] = emptyEntry(f);
+    this.innerSelectedFilers = entries;
+    this.selectedCategoriesIds = [];
+    this.reload();
+  }
+
+  /** Delivery and pick-up have filters of their own: reload them, re-apply the preselection, keep the cuisines. */
+  async onDeliveryTypeChanged(market: boolean, preselected: readonly SelectedFilters[]): Promise<void> {
+    this.resetPagination();
+    await this.getFilterList(market);
+    this.initFilters(preselected);
+    await this.getRestaurantsList(market);
+  }
+
+  /** The load-more callback; a second call while a page is loading is ignored. */
+  async onLoading(): Promise<void> {
+    if (this.loadingMore || !this.enablePullUp) return;
+    let failed = false;
+    try {
+      failed = await this.counted("moreLoads", () => this.getMorePages());
+    } finally {
+      const next = new RefreshController();
+      if (failed) next.loadFailed();
+      else next.loadComplete();
+      runInAction(() => (this.controller = next));
+    }
+  }
+
+  /** Appends the next page; true when it failed, so the footer offers to try again. */
+  async getMorePages(): Promise<boolean> {
+    const mine = this.generation;
+    runInAction(() => this.page++);
+    const asked = this.page;
+    const { restaurants, failed } = await this.restaurantService.fetchRestaurantsPage(this.market, this.getFiltersJson(), asked);
+    if (mine !== this.generation) return false;
+    if (failed) {
+      // The same page is asked for again on the next try.
+      runInAction(() => (this.page = asked - 1));
+      return true;
+    }
+    if (restaurants.length === 0 || this.showLoginToSeeMore) {
+      runInAction(() => (this.enablePullUp = false));
+      return false;
+    }
+    runInAction(() => (this.restaurants = [...this.restaurants, ...restaurants]));
+    await this.mergePageEstimates(mine, restaurants);
+    return false;
+  }
+
+  /** Starts the page's coach marks; true when they started. */
+  async buildTutorial(context: unknown): Promise<boolean> {
+    const tutorials = StoreRegistry.instance.tryFind(TutorialManager);
+    if (!tutorials) return false;
+    const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantsList, { clickOnHighlightedAreaOnly: true });
+    return running !== null && running !== undefined;
+  }
+}

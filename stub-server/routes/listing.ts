@@ -1,0 +1,39 @@
+import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+
+type Json = Record<string, unknown>;
+interface Listing {
+  restaurants: Json[];
+  markets: Json[];
+  cuisines: { restaurants: Json[]; markets: Json[] };
+  filters: { restaurants: Json[]; markets: Json[] };
+}
+
+const PAGE_SIZE = 20;
+const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
+const withPictures = <T>(value: T, base: string): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
+/** Flags and numbers arrive as texts when the browser sends them in the query string. */
+const flag = (v: unknown) => v === true || v === "true" || v === "1" || v === 1;
+const ids = (v: unknown): number[] =>
+  (Array.isArray(v) ? v : typeof v === "string" ? v.split(",") : typeof v === "number" ? [v] : []).map(Number).filter(Number.isFinite);
+
+/** The outlet listing: pages of restaurants or markets narrowed by cuisines and a few filters, and its cuisines and filters. */
+export default function register(ctx: StubContext) {
+  const listing = () => fixture<Listing>("restaurant/listing.json");
+
+  ctx.rest("GET", "restaurants", (req) => {
+    const p = req.params;
+    const market = flag(p["is_market"]);
+    const cuisines = new Set(ids(p["cuisines"]));
+    const page = Math.max(1, Number(p["page"]) || 1);
+    let list = market ? listing().markets : listing().restaurants;
+    if (cuisines.size > 0) list = list.filter((o) => (o["cuisine_ids"] as number[]).some((c) => cuisines.has(c)));
+    if (flag(p["free_delivery"])) list = list.filter((o) => o["free_delivery"] === 1);
+    if (flag(p["open_now"])) list = list.filter((o) => o["current_status"] === 1);
+    const rating = ids(p["rating"])[0];
+    if (rating) list = list.filter((o) => Number(o["rate_value"]) >= rating);
+    return ok({ data: withPictures(list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), baseOf(req)) });
+  });
+
+  ctx.rest("GET", "restaurants/filters-values", (req) => ok(listing().filters[flag(req.params["is_market"]) ? "markets" : "restaurants"]));
+  ctx.rest("GET", "search/restaurant/get-categories", (req) => ok(withPictures(listing().cuisines[flag(req.params["is_market"]) ? "markets" : "restaurants"], baseOf(req))));
+}
