@@ -8,6 +8,7 @@ const MyOrdersView = lazyScreen(() => import("./my_orders/my_orders_view").then(
 const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));
 const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
 const TrackingScreen = lazyScreen(() => import("@/features/orders/order_tracking/order_tracking_view").then((m) => m.OrderTrackingView));
+const RatingScreen = lazyScreen(() => import("@/features/orders/order_rating/order_rating_view").then((m) => m.OrderRatingView));
 const InvoiceScreen = lazyScreen(() => import("@/features/orders/invoice/invoice_view").then((m) => m.InvoiceView));
 
 /** The screens of this area's routes. */
@@ -15,7 +16,7 @@ export const ordersScreens = {
   OrderDetailsView: ({ order }: { order: OrderModel }) => <OrderDetailsScreen order={order} />,
   OrderTrackingView: ({ order }: { order: OrderModel }) => <TrackingScreen order={order} />,
   InvoiceView: ({ text }: { text: string }) => <InvoiceScreen text={text} />,
-  OrderRatingView: placeholder("OrderRatingView"),
+  OrderRatingView: () => <RatingScreen />,
   ReportIssueScreen: placeholder<{ value: number; dish: unknown }>("ReportIssueScreen"),
   SubmitIssueTypeWidget: placeholder<{ issueType: Record<string, unknown> }>("SubmitIssueTypeWidget"),
   CurrentOrder: (): ReactNode => <CurrentOrder />,
