@@ -3,6 +3,7 @@ import { UserManager } from "../../core/manager/user_manager";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_model";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { appReorderPages } from "../cart/reorder_pages";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { DishService } from "../restaurant/dish/service/dish_service";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
@@ -70,6 +71,7 @@ RestaurantMenuViewModel.defaults = () => ({
     restaurantsService: new RestaurantService(HttpManager.instance, menu.scaffoldKey, () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
   }),
 });
+MyCartViewModel.createReorderPages = appReorderPages;
 MyCartViewModel.createServices = (cart) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
   dishService: new DishService(HttpManager.instance, createScaffoldKey()),
