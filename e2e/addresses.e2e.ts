@@ -44,7 +44,7 @@ async function openPicker(page: Page) {
 
 function near(path: string, lat: number, lon: number): boolean {
   const q = new URLSearchParams(path.split("?")[1]);
-  return Math.abs(Number(q.get("lat")) - lat) < 1e-5 && Math.abs(Number(q.get("lon")) - lon) < 1e-5 && path.endsWith("&zoom=18&addressdetails=1");
+  return Math.abs(Number(q.get("lat")) - lat) < 1e-5 && Math.abs(Number(q.get("lon")) - lon) < 1e-5 && /&zoom=18&addressdetails=1&accept-language=(en|ar)$/.test(path);
 }
 
 const cardNames = (page: Page) => page.getByTestId("address-card-text").locator("span:first-child").allTextContents();
@@ -137,7 +137,7 @@ describe("saved addresses", () => {
     await search.pressSequentially("b");
     await page.getByTestId("map-results").waitFor();
     const searches = (await stub.requests()).filter((r) => r.path.startsWith("/nominatim/search"));
-    expect(searches.map((r) => r.path)).toEqual(["/nominatim/search?q=Bab&format=json&limit=20"]);
+    expect(searches.map((r) => r.path)).toEqual(["/nominatim/search?q=Bab&format=json&limit=20&accept-language=ar"]);
     expect(searches[0].headers).not.toHaveProperty("token");
     await screenshot(page, "address-search-ar");
     await page.getByTestId("map-result").first().click();

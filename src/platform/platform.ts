@@ -5,6 +5,7 @@ import type { GeolocationPort } from "./geolocation";
 import type { LifecyclePort } from "./lifecycle";
 import type { LauncherPort } from "./launcher";
 import type { PreferencesPort } from "./preferences";
+import type { SecureStoragePort } from "./secure_storage";
 import type { PushPort } from "./push";
 import type { LocalNotificationsPort } from "./local_notifications";
 import type { AnalyticsPort } from "./analytics";
@@ -21,6 +22,8 @@ import type { SystemSettingsPort } from "./system_settings";
  */
 export interface PlatformPorts {
   preferences: PreferencesPort;
+  /** Where secrets go; null where the platform has no secure store. */
+  secureStorage: SecureStoragePort | null;
   boxes: BoxStore;
   files: FilesPort;
   deviceId: DeviceIdPort;

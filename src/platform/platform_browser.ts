@@ -6,6 +6,7 @@ import { BrowserLifecycle } from "./lifecycle";
 import { BrowserLauncher } from "./launcher_browser";
 import type { PlatformPorts } from "./platform";
 import { CapacitorPreferences } from "./preferences_capacitor";
+import { deviceSecureStorage } from "./secure_storage_capacitor";
 import { messagingPorts } from "./push_browser";
 import { BrowserHttpTransport } from "./http_transport_browser";
 import { BrowserSmsRetriever } from "./sms_retriever_browser";
@@ -15,6 +16,7 @@ import { CapacitorSystemSettings } from "./system_settings_capacitor";
 export function browserPorts(settings: { storeUrl: string }): PlatformPorts {
   return {
     preferences: new CapacitorPreferences(),
+    secureStorage: deviceSecureStorage(),
     boxes: new IdbBoxStore(),
     files: new CapacitorFiles(),
     deviceId: new CapacitorDeviceId(),

@@ -6,6 +6,7 @@ import { ManualLifecycle } from "./lifecycle";
 import { RecordingLauncher } from "./launcher_memory";
 import type { PlatformPorts } from "./platform";
 import { MemoryPreferences } from "./preferences_memory";
+import { MemorySecureStorage } from "./secure_storage";
 import { SimulatedPush } from "./push";
 import { RecordingLocalNotifications } from "./local_notifications";
 import { RecordingAnalytics } from "./analytics";
@@ -18,6 +19,7 @@ import { RecordingSystemSettings } from "./system_settings";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
   boxes: MemoryBoxStore;
   files: MemoryFiles;
   lifecycle: ManualLifecycle;
@@ -37,6 +39,7 @@ export interface MemoryPorts extends PlatformPorts {
 export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
   return {
     preferences: new MemoryPreferences(prefs),
+    secureStorage: new MemorySecureStorage(),
     boxes: new MemoryBoxStore(),
     files: new MemoryFiles(),
     deviceId: new FixedDeviceId(),

@@ -3,6 +3,8 @@ import { LocaleManager, PreferencesKeys } from "./locale_manager";
 import { freshApp } from "../../test/app_test_kit";
 import { Platform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences_memory";
+import { memoryPorts } from "../../platform/platform_memory";
+import { MemorySecureStorage } from "../../platform/secure_storage";
 
 describe("LocaleManager", () => {
   it("has the 44 keys in their stored order", () => {
@@ -81,5 +83,64 @@ describe("LocaleManager", () => {
     release();
     await LocaleManager.prefrencesInit();
     expect(p.getStringValue(PreferencesKeys.TOKEN)).toBe("t");
+  });
+});
+
+describe("secrets in the secure store", () => {
+  const TOKEN = "PreferencesKeys.TOKEN";
+  const SOCKET = "PreferencesKeys.SOCKET_TOKEN";
+  const MOBILE = "PreferencesKeys.MOBILE_NUMBER";
+
+  /** Opens the store over these plain preferences and this secure store (null: none, as in the browser). */
+  async function open(plain: Record<string, string>, secure: MemorySecureStorage | null) {
+    const ports = memoryPorts(plain);
+    Platform.install({ ...ports, secureStorage: secure });
+    LocaleManager.reset();
+    await LocaleManager.prefrencesInit();
+    return { prefs: ports.preferences.data, p: LocaleManager.instance };
+  }
+  const read = (p: LocaleManager) => [PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER, PreferencesKeys.NAME].map((k) => p.getStringValue(k));
+
+  it("moves an older install's tokens and number out of plain preferences once", async () => {
+    const secure = new MemorySecureStorage();
+    const { prefs, p } = await open({ [TOKEN]: "tok", [SOCKET]: "sock", [MOBILE]: "912345678", "PreferencesKeys.NAME": "Rana" }, secure);
+    expect(read(p)).toEqual(["tok", "sock", "912345678", "Rana"]);
+    expect(Object.fromEntries(secure.data)).toEqual({ [TOKEN]: "tok", [SOCKET]: "sock", [MOBILE]: "912345678" });
+    expect([...prefs.keys()]).toEqual(["PreferencesKeys.NAME"]);
+    // The next start reads them from the secure store alone.
+    const again = await open(Object.fromEntries(prefs), secure);
+    expect(read(again.p)).toEqual(["tok", "sock", "912345678", "Rana"]);
+  });
+
+  it("keeps the secure store's value over a stale plain copy, and deletes the copy", async () => {
+    const secure = new MemorySecureStorage({ [TOKEN]: "new" });
+    const { prefs, p } = await open({ [TOKEN]: "old" }, secure);
+    expect(p.getStringValue(PreferencesKeys.TOKEN)).toBe("new");
+    expect(prefs.has(TOKEN)).toBe(false);
+  });
+
+  it("leaves the plain tokens in place while the secure store fails, so the user stays signed in", async () => {
+    const secure = new MemorySecureStorage();
+    secure.failure = new Error("keystore locked");
+    const { prefs, p } = await open({ [TOKEN]: "tok", [SOCKET]: "sock" }, secure);
+    expect(read(p)).toEqual(["tok", "sock", "", ""]);
+    expect([prefs.get(TOKEN), prefs.get(SOCKET)]).toEqual(["tok", "sock"]);
+  });
+
+  it("writes secrets to the secure store only, and sign-out's clearAll removes them there", async () => {
+    const secure = new MemorySecureStorage();
+    const { prefs, p } = await open({}, secure);
+    await p.setStringValue(PreferencesKeys.TOKEN, "tok");
+    await p.setStringValue(PreferencesKeys.MOBILE_NUMBER, "912345678");
+    await p.setStringValue(PreferencesKeys.NAME, "Rana");
+    expect([secure.data.get(TOKEN), secure.data.get(MOBILE), prefs.has(TOKEN), prefs.has(MOBILE), prefs.get("PreferencesKeys.NAME")]).toEqual(["tok", "912345678", false, false, "Rana"]);
+    await p.clearAll();
+    expect([secure.data.size, p.getStringValue(PreferencesKeys.TOKEN)]).toEqual([0, ""]);
+  });
+
+  it("keeps secrets in plain preferences where there is no secure store", async () => {
+    const { prefs, p } = await open({ [TOKEN]: "tok" }, null);
+    await p.setStringValue(PreferencesKeys.SOCKET_TOKEN, "sock");
+    expect([p.getStringValue(PreferencesKeys.TOKEN), prefs.get(TOKEN), prefs.get(SOCKET)]).toEqual(["tok", "tok", "sock"]);
   });
 });

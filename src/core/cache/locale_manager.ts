@@ -1,8 +1,38 @@
 import { Platform } from "../../platform/platform";
 import type { PreferencesPort } from "../../platform/preferences";
+import type { SecureStoragePort } from "../../platform/secure_storage";
 import { PreferencesKeys, preferenceKey } from "./preferences_keys";
 
 export { PreferencesKeys } from "./preferences_keys";
+
+/** The entries that are secrets: kept in the device's secure store wherever it has one. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER].map((k) => preferenceKey(k)));
+
+/**
+ * Opens the store: plain entries from the preferences, secrets from the secure store. A secret an
+ * older install left in plain preferences moves over once and is deleted there; while the secure
+ * store cannot take it, it stays where it is, so no one is signed out by the move.
+ */
+async function openStores(port: PreferencesPort, secure: SecureStoragePort | null): Promise<Map<string, string>> {
+  const all = new Map(Object.entries(await port.loadAll()));
+  if (!secure) return all;
+  for (const key of SECRET_KEYS) {
+    const plain = all.get(key);
+    try {
+      let kept = await secure.get(key);
+      if (kept === null && plain !== undefined) {
+        await secure.set(key, plain);
+        kept = plain;
+      }
+      if (plain !== undefined) await port.remove(key);
+      if (kept === null) all.delete(key);
+      else all.set(key, kept);
+    } catch {
+      // The plain value, if any, stays in the mirror and on disk.
+    }
+  }
+  return all;
+}
 
 /**
  * The one access point to the preferences store. Reads are synchronous from an in-memory
@@ -29,16 +59,19 @@ export class LocaleManager {
   private readonly opening: Promise<void>;
   private pendingWrites: Promise<void> = Promise.resolve();
 
-  private constructor(private readonly port: PreferencesPort) {
-    this.opening = port.loadAll().then((all) => {
-      this.mirror = new Map(Object.entries(all));
+  private constructor(
+    private readonly port: PreferencesPort,
+    private readonly secure: SecureStoragePort | null,
+  ) {
+    this.opening = openStores(port, secure).then((all) => {
+      this.mirror = all;
     });
     // A failed open leaves the store closed; reads then give empty values.
     this.opening.catch(() => undefined);
   }
 
   private static _init() {
-    return new LocaleManager(Platform.ports.preferences);
+    return new LocaleManager(Platform.ports.preferences, Platform.ports.secureStorage);
   }
 
   /** Opens the store when it is not open yet. */
@@ -66,6 +99,12 @@ export class LocaleManager {
     return next;
   }
 
+  /** Where an entry is written: secrets to the secure store when there is one. */
+  private write(key: string, value: string): Promise<void> {
+    const secure = SECRET_KEYS.has(key) ? this.secure : null;
+    return this.persist(() => (secure ? secure.set(key, value) : this.port.set(key, value)));
+  }
+
   /** Resolves when every write so far has reached the platform store. */
   flush(): Promise<void> {
     return this.pendingWrites;
@@ -78,7 +117,7 @@ export class LocaleManager {
   setStringValue(key: PreferencesKeys, value: string): Promise<void> {
     const k = preferenceKey(key);
     this.store().set(k, value);
-    return this.persist(() => this.port.set(k, value));
+    return this.write(k, value);
   }
 
   getStringList(key: PreferencesKeys, id = ""): string[] {
@@ -96,7 +135,7 @@ export class LocaleManager {
     const k = preferenceKey(key, id);
     const text = JSON.stringify(value);
     this.store().set(k, text);
-    return this.persist(() => this.port.set(k, text));
+    return this.write(k, text);
   }
 
   getBoolValue(key: PreferencesKeys): boolean {
@@ -107,7 +146,7 @@ export class LocaleManager {
   setBoolValue(key: PreferencesKeys): Promise<void> {
     const k = preferenceKey(key);
     this.store().set(k, "true");
-    return this.persist(() => this.port.set(k, "true"));
+    return this.write(k, "true");
   }
 
   async checkContainKey(): Promise<boolean> {
@@ -117,7 +156,12 @@ export class LocaleManager {
   clearByKey(key: PreferencesKeys): Promise<void> {
     const k = preferenceKey(key);
     this.store().delete(k);
-    return this.persist(() => this.port.remove(k));
+    const secure = SECRET_KEYS.has(k) ? this.secure : null;
+    // A plain copy left by a failed move goes too.
+    return this.persist(async () => {
+      if (secure) await secure.remove(k);
+      await this.port.remove(k);
+    });
   }
 
   /** Removes every entry but the keep list; suffixed lists (recent searches per tab) stay. */

@@ -174,15 +174,16 @@ describe("map service", () => {
     const places = await new MapService().fetchSearchLocations("Bab");
     expect(places.map((p) => p.displayName)).toEqual(["Bab Touma, Old City, Damascus, Syria", "Bab Sharqi, Damascus, Syria"]);
     const [req] = sent("/nominatim/search");
-    expect(req.path).toBe("/nominatim/search?q=Bab&format=json&limit=20");
+    expect(req.path).toBe("/nominatim/search?q=Bab&format=json&limit=20&accept-language=en");
     expect(req.headers).not.toHaveProperty("token");
     expect(req.headers).not.toHaveProperty("lang");
     expect(JSON.stringify(req.body ?? {})).not.toMatch(/lat|lng|address_id/);
   });
 
-  it("asks the reverse lookup with whole numbers written as reals", async () => {
+  it("asks the reverse lookup with whole numbers written as reals, in the app's language", async () => {
+    UserManager.instance.lang = "ar";
     const details = await new MapService().fetchOsmLocationDetails(33.5, 36);
-    expect(sent("/nominatim/reverse")[0].path).toBe("/nominatim/reverse?format=json&lat=33.5&lon=36.0&zoom=18&addressdetails=1");
+    expect(sent("/nominatim/reverse")[0].path).toBe("/nominatim/reverse?format=json&lat=33.5&lon=36.0&zoom=18&addressdetails=1&accept-language=ar");
     expect([details?.address?.road, details?.address?.city]).toEqual(["Al-Thawra Street", "Damascus"]);
   });
 

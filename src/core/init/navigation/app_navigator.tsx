@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type ReactNode } from "react";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
@@ -11,6 +12,33 @@ function firstVisibleIndex(entries: readonly RouteEntry[]): number {
     if (r.kind === "page" && r.opaque) return i;
   }
   return 0;
+}
+
+/**
+ * A sheet or dialog is named by its own title: its first heading, else its first paragraph. Its
+ * content may come late (lazy code, data), so the name is looked for again while it changes.
+ */
+function NamedDialog({ className, children }: { className: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading], p");
+      if (!title?.textContent?.trim()) return el.removeAttribute("aria-labelledby");
+      if (!title.id) title.id = `dialog-title-${Math.random().toString(36).slice(2, 10)}`;
+      el.setAttribute("aria-labelledby", title.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <div ref={ref} className={className} role="dialog" aria-modal="true">
+      {children}
+    </div>
+  );
 }
 
 function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
@@ -31,9 +59,7 @@ function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; is
             if (route.barrierDismissible) navigator.removeEntry(entry);
           }}
         />
-        <div className={route.kind === "sheet" ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
-          {guarded}
-        </div>
+        <NamedDialog className={route.kind === "sheet" ? styles.sheet : styles.dialog}>{guarded}</NamedDialog>
       </>
     );
   return (

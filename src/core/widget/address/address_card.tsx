@@ -8,6 +8,7 @@ import { KitText } from "../utils/kit_text";
 import type { AddressModel } from "../../../features/address/models/address_model";
 import { LocationPinIcon, TrashIcon } from "./address_icons";
 import { DeleteAddressBottomsheet } from "./delete_address_bottomsheet";
+import { CardMainAction } from "../utils/card_main_action";
 import styles from "./address.module.css";
 
 export interface AddressCardProps {
@@ -29,12 +30,11 @@ export const AddressCard = observer(function AddressCard({ address, deleteAction
   return (
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
       data-testid="address-card"
       onClick={onTap}
-      style={{ height: KitUnits.h(110), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
+      style={{ position: "relative", height: KitUnits.h(110), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
     >
+      <CardMainAction label={address.addressName ?? ""} onPress={onTap} />
       <div style={{ padding: `${KitUnits.h(30)}px 0`, display: "flex" }}>
         <LocationPinIcon size={icon} />
       </div>

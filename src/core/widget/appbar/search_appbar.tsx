@@ -45,6 +45,9 @@ function basketCount(): number {
   return StoreRegistry.instance.tryFind(MyCartViewModel)?.baskets.length ?? 0;
 }
 
+/** A button's name carries the count its badge shows, so what is read matches what is seen. */
+const counted = (label: string, count: number) => (count === 0 ? label : `${label} ${count}`);
+
 function Badge({ count, testId }: { count: number; testId: string }) {
   if (count === 0) return null;
   return (
@@ -160,7 +163,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={t("baskets")}
+        aria-label={counted(t("baskets"), baskets)}
         data-testid="bar-basket"
         onClick={() => {
           void AnalyticsManager.logEvents(AnalyticsEvents.openMyCarts, { source: "HomePageButton" });
@@ -171,7 +174,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
         <Badge count={baskets} testId="bar-basket-badge" />
       </button>
       {loggedIn && isWhite && (
-        <button type="button" className={styles.iconButton} aria-label="notifications" data-testid="bar-bell" onClick={() => void NavigationService.instance.navigateToPage("/notificationCenter")}>
+        <button type="button" className={styles.iconButton} aria-label={counted(t("notifications"), notifications.notificationCount)} data-testid="bar-bell" onClick={() => void NavigationService.instance.navigateToPage("/notificationCenter")}>
           <BellIcon color={KitColors.white} size={iconSize} />
           <Badge count={notifications.notificationCount} testId="bar-bell-badge" />
         </button>

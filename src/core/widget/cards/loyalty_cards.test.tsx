@@ -85,6 +85,8 @@ describe("points history", () => {
     await renderCard(() => <PointsCollectionCard item={new HistoryItemModel({ name: "Order", remainingPoints: 10.9, usedPoints: used })} onTap={() => undefined} />);
     expect(screen.queryByTestId("used-points") !== null).toBe(shown);
     expect(screen.getByTestId("points-card").textContent).not.toContain("exp_date");
+    // The remaining and the used points read as two amounts, not "points20".
+    if (shown) expect(screen.getByTestId("points-card").textContent).toContain("10 points 20 points");
   });
 
   it("reads its dates and shows them day first", async () => {

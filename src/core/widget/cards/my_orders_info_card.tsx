@@ -23,6 +23,7 @@ import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
 import { FitText, hasTutorial, sectionKey, styles } from "./card_common";
 import { formatDuration } from "../../helpers/duration_format";
+import { CardMainAction } from "../utils/card_main_action";
 
 /** A name of 16 characters or more is cut to 15 and ".. "; a shorter one gets one blank. */
 export function orderOutletName(name: string | null | undefined): string {
@@ -92,7 +93,8 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
   const due = order.date === null ? null : parseClockTime(order.date);
 
   return (
-    <div data-testid="order-card" role="button" tabIndex={0} onClick={() => void openDetails()} style={{ borderRadius: 5, padding: 8, background: AppColors.white, boxShadow: "0 1px 3px rgba(0,0,0,0.12)", cursor: "pointer" }}>
+    <div data-testid="order-card" onClick={() => void openDetails()} style={{ position: "relative", borderRadius: 5, padding: 8, background: AppColors.white, boxShadow: "0 1px 3px rgba(0,0,0,0.12)", cursor: "pointer" }}>
+      <CardMainAction label={orderOutletName(order.name)} onPress={() => void openDetails()} />
       <div style={{ display: "flex", alignItems: "center", height: h(52), gap: 6 }}>
         <LogoContainer image={order.image ?? ""} size={50} fit="cover" />
         <FitText text={orderOutletName(order.name)} style={{ ...s.mediumBoldText }} width={w(100)} minFont={10} />

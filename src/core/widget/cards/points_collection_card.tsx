@@ -25,7 +25,10 @@ export const PointsCollectionCard = observer(function PointsCollectionCard({ ite
           <span style={s.mediumTextPrimary}>{item.remainingPoints === null ? "" : `${Math.floor(item.remainingPoints)} `}</span>
           <span style={s.xSmallTextPrimary}>{tr("points")}</span>
           {item.usedPoints !== null && item.usedPoints !== 0 ? (
-            <span data-testid="used-points" style={{ color: "#D4D4D4", textDecoration: "line-through" }}>{`${Math.floor(item.usedPoints)} ${tr("points")}`}</span>
+            <>
+              {" "}
+              <span data-testid="used-points" style={{ color: "#D4D4D4", textDecoration: "line-through" }}>{`${Math.floor(item.usedPoints)} ${tr("points")}`}</span>
+            </>
           ) : null}
         </span>
         {item.collectedDate ? <span style={{ color: "#303758", fontSize: 12, fontWeight: 300 }}>{`${tr("collection_date")} ${dayText(item.collectedDate)}`}</span> : null}

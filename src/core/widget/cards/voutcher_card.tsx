@@ -15,7 +15,8 @@ import { hasTutorial, isEn, sectionKey, styles } from "./card_common";
 export function voucherTexts(vouchers: number, signedIn: boolean): { headline: string; count: string | null; word: string | null; second: string | null } {
   const headline = signedIn ? (vouchers === -1 ? "loading" : vouchers <= 0 ? "no_vouchers_available" : "you_have") : "login_and_get_vouchers";
   const lang = UserManager.instance.lang;
-  const count = vouchers > 0 ? `${new Intl.NumberFormat(lang === "ar" ? "ar" : "en").format(vouchers)} ` : null;
+  // Arabic keeps its grouping but Latin digits, as every price and count beside it.
+  const count = vouchers > 0 ? `${new Intl.NumberFormat(lang === "ar" ? "ar-u-nu-latn" : "en").format(vouchers)} ` : null;
   const word = vouchers > 0 ? (vouchers === 1 ? "active_voucher" : "more_active_voucher") : null;
   const second = !signedIn ? null : vouchers >= 1 ? "check_out_your_discounts_and_rewards" : vouchers === -1 ? "" : "no_vouchers_right_now";
   return { headline, count, word, second };

@@ -21,6 +21,8 @@ export interface AppDropDownProps<T> {
   /** Show the validation message now (the form was validated). */
   validate?: boolean;
   testId?: string;
+  /** The visible label's text, naming the list for screen readers. */
+  label?: string;
   /** The customer is about to open the list (a list that failed to load can load again). */
   onOpen?: () => void;
 }
@@ -43,6 +45,7 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
     <div style={{ margin: `0 ${KitUnits.w(16)}px` }}>
       <select
         data-testid={p.testId}
+        aria-label={p.label ?? p.hintText}
         value={at === -1 ? "" : String(at)}
         onFocus={p.onOpen}
         onPointerDown={p.onOpen}

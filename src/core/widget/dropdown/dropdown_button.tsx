@@ -3,12 +3,13 @@ import { KitFont } from "../utils/kit_text";
 import type { DropDownItem } from "./app_dropdown";
 
 /** A plain drop-down in a rounded box. */
-export function CustomDropDown<T>({ value, items, onChanged, padding, height, testId }: { value: T | null | undefined; items: DropDownItem<T>[]; onChanged?: (value: T) => void; padding?: string; height?: number; testId?: string }) {
+export function CustomDropDown<T>({ value, items, onChanged, padding, height, testId, label }: { value: T | null | undefined; items: DropDownItem<T>[]; onChanged?: (value: T) => void; padding?: string; height?: number; testId?: string; label?: string }) {
   const at = items.findIndex((i) => Object.is(i.value, value));
   return (
     <div style={{ height, padding, background: "#FAFAFA", border: `0.8px solid ${AppColors.gray300}`, borderRadius: 50, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
       <select
         data-testid={testId}
+        aria-label={label}
         value={at === -1 ? "" : String(at)}
         onChange={(e) => {
           const item = items[Number(e.target.value)];

@@ -1,12 +1,15 @@
-import { useEffect, useImperativeHandle, type CSSProperties, type ReactNode, type Ref } from "react";
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { BackGuard } from "./back_guard";
+import { CardMainAction } from "./card_main_action";
 
 /** What a coach-mark key reaches: pressing the target from code. */
 export interface PressableInkWellState {
   press(): void;
+  /** The drawn area, for the coach-mark overlay to measure and highlight. */
+  readonly element: HTMLElement | null;
 }
 
 export interface PressableInkWellProps {
@@ -19,6 +22,11 @@ export interface PressableInkWellProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /**
+   * The area holds buttons of its own: it is then no button itself, and its tap is a button laid
+   * over it, named so.
+   */
+  holdsControlsLabel?: string;
 }
 
 /** Whether a coach-mark tutorial runs now (false before the tutorial store exists). */
@@ -33,16 +41,36 @@ const TutorialBackBlock = observer(function TutorialBackBlock() {
 });
 
 /** A tap area that a tutorial can find by its key and press. */
-export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId }: PressableInkWellProps) {
-  useImperativeHandle(ref, () => ({ press: () => onTap?.() }), [onTap]);
+export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId, holdsControlsLabel }: PressableInkWellProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      press: () => onTap?.(),
+      get element() {
+        return box.current;
+      },
+    }),
+    [onTap],
+  );
+  if (holdsControlsLabel !== undefined || !onTap) {
+    return (
+      <div ref={box} data-testid={testId} data-tutorial={hasTutorial ? "true" : undefined} className={className} style={{ ...style, position: "relative" }} onClick={() => onTap?.()}>
+        {hasTutorial ? <TutorialBackBlock /> : null}
+        {onTap && holdsControlsLabel !== undefined ? <CardMainAction label={holdsControlsLabel} onPress={onTap} /> : null}
+        {child ?? children}
+      </div>
+    );
+  }
   return (
     <div
+      ref={box}
       role="button"
       tabIndex={0}
       data-testid={testId}
       data-tutorial={hasTutorial ? "true" : undefined}
       className={className}
-      style={{ cursor: onTap ? "pointer" : undefined, ...style }}
+      style={{ cursor: "pointer", ...style }}
       onClick={() => onTap?.()}
       onKeyDown={(e) => {
         // A key pressed on a control inside the area belongs to that control alone.

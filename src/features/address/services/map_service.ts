@@ -5,6 +5,7 @@ import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { BuildConfig } from "../../../core/constants/build_config";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
+import { UserManager } from "../../../core/manager/user_manager";
 import { isServiceFailure } from "../../home/services/home_service";
 import { MapModel } from "../models/map_model";
 import { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
@@ -15,6 +16,14 @@ export interface IMapService {
   fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null>;
 }
 
+
+/**
+ * The app's language in the geocoder's own query parameter (it takes no shared headers), so that
+ * Arabic users get Arabic street names where the map has them.
+ */
+function inAppLanguage(): string {
+  return `&accept-language=${encodeURIComponent(UserManager.instance.lang)}`;
+}
 
 function geocoderBase(): string {
   return BuildConfig.geocoderUrl.replace(/\/+$/, "");
@@ -46,7 +55,7 @@ export class MapService implements IMapService {
 
   async fetchSearchLocations(text: string): Promise<SearchLocation[]> {
     try {
-      const res = await this.geocoder(`/search?q=${encodeURIComponent(text)}&format=json&limit=20`, new SearchLocation());
+      const res = await this.geocoder(`/search?q=${encodeURIComponent(text)}&format=json&limit=20${inAppLanguage()}`, new SearchLocation());
       if (!Array.isArray(res.data)) throw new TypeError("The place search did not answer with a list");
       return res.data as SearchLocation[];
     } catch (e) {
@@ -57,7 +66,7 @@ export class MapService implements IMapService {
 
   async fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null> {
     try {
-      const res = await this.geocoder(`/reverse?format=json&lat=${realText(lat)}&lon=${realText(lng)}&zoom=18&addressdetails=1`, new OsmLocationDetails());
+      const res = await this.geocoder(`/reverse?format=json&lat=${realText(lat)}&lon=${realText(lng)}&zoom=18&addressdetails=1${inAppLanguage()}`, new OsmLocationDetails());
       return res.data instanceof OsmLocationDetails ? res.data : null;
     } catch (e) {
       if (isServiceFailure(e)) return null;

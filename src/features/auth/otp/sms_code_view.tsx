@@ -19,9 +19,11 @@ import styles from "../sign_in.module.css";
 const backToPhone = () => void NavigationService.instance.navigateToPageClear("/phone_number_view");
 
 const OtpTextForm = observer(function OtpTextForm({ vm, onChanged }: { vm: SmsCodeViewModel; onChanged: (text: string) => void }) {
+  const { t } = useTranslation();
   return (
     <OTPInput
       data-testid="sms_view_code_field_key"
+      aria-label={t("code")}
       maxLength={OTP_LENGTH}
       value={vm.otp}
       onChange={onChanged}
@@ -90,9 +92,9 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
           <span className={styles.mobile} onClick={() => vm.wrongNumberClicked()} data-testid="sms-mobile">
             {` 0${mobile}`}
           </span>{" "}
-          <span className={styles.editPhone} onClick={() => vm.wrongNumberClicked()} data-testid="sms-edit-phone">
+          <button type="button" className={styles.editPhone} onClick={() => vm.wrongNumberClicked()} data-testid="sms-edit-phone">
             {t("edit_phone")}
-          </span>
+          </button>
         </p>
         <OtpTextForm vm={vm} onChanged={onCode} />
         {vm.isTimerRunning ? (

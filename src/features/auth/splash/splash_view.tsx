@@ -204,6 +204,8 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
   const onPlayedRef = useRef(() => {
     if (played.current) return;
     played.current = true;
+    // Lets a profile or the bench see how long the hand-over to the first screen takes.
+    performance.mark("splash-played");
     if (introSeen) routeWhenSettled(SPLASH_TIMINGS.handOverTickMs);
     else every(SPLASH_TIMINGS.handOverTickMs, () => (setShowIntro(true), true));
   });

@@ -20,6 +20,7 @@ import type { IAuthenticationService } from "../service/authentication_service";
 import { Neighbours } from "./neighbours";
 import { SplashViewModel, type SplashSheets } from "./splash_view_model";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { ErrorHandler } from "../../../core/manager/error_handler";
 import { Platform } from "../../../platform/platform";
 import type { MemoryPorts } from "../../../platform/platform_memory";
 
@@ -229,6 +230,63 @@ describe("loading the settings", () => {
     const failing = new SplashViewModel({ authService: () => fakeAuth(async () => Promise.reject(new FetchDataException("x"))).service });
     await failing.loadSettings();
     expect(failing.settings).toBeNull();
+  });
+
+  describe("a remembered server address that cannot be reached", () => {
+    const DEAD = "https://gone.example/api/";
+    /** The settings as each address answers them: the remembered one never does. */
+    function byAddress(builtIn: () => Promise<SettingModel>) {
+      const asked: string[] = [];
+      const auth = fakeAuth(async () => {
+        asked.push(AppLinks.BaseUrl);
+        if (AppLinks.BaseUrl === DEAD) throw new NoInternetException("no_connection");
+        return builtIn();
+      });
+      return { auth, asked };
+    }
+    async function load(builtIn: () => Promise<SettingModel>) {
+      await setUp({ CACHED_BASE_URL: DEAD });
+      const reported: unknown[] = [];
+      ErrorHandler.setReporter((e) => void reported.push(e));
+      const { auth, asked } = byAddress(builtIn);
+      const rec = sheetsRecorder();
+      const vm = new SplashViewModel({ authService: () => auth.service, sheets: rec.sheets });
+      vm.scaffoldKey.current = {};
+      try {
+        await vm.loadSettings();
+      } finally {
+        ErrorHandler.setReporter(undefined);
+      }
+      return { vm, asked, reported, rec };
+    }
+
+    it("asks the built-in address once, forgets the dead one and reports why", async () => {
+      const { vm, asked, reported, rec } = await load(async () => settingsWith({ currency: "SYP" }));
+      expect(asked).toEqual([DEAD, AppLinks._liveUrl]);
+      expect([vm.settings?.currency, AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual(["SYP", AppLinks._liveUrl, ""]);
+      expect(rec.events).toEqual([]);
+      expect(String((reported[0] as Error).message)).toContain("gone.example");
+    });
+
+    it("takes a new address the built-in server gives", async () => {
+      const { asked } = await load(async () => settingsWith({ sub_domain: "https://next.example/api/" }));
+      expect(asked).toEqual([DEAD, AppLinks._liveUrl]);
+      expect([AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual(["https://next.example/api/", "https://next.example/api/"]);
+    });
+
+    it("keeps the remembered address and offers a retry when neither answers", async () => {
+      const { vm, asked, reported, rec } = await load(async () => Promise.reject(new NoInternetException("no_connection")));
+      expect(asked).toEqual([DEAD, AppLinks._liveUrl]);
+      expect([vm.settings, AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual([null, DEAD, DEAD]);
+      expect([rec.events, reported]).toEqual([["retry-sheet"], []]);
+    });
+
+    it("asks only once when the built-in address is the one in force", async () => {
+      await setUp({});
+      const { auth, asked } = byAddress(async () => Promise.reject(new NoInternetException("no_connection")));
+      await new SplashViewModel({ authService: () => auth.service }).loadSettings();
+      expect(asked).toEqual([AppLinks._liveUrl]);
+    });
   });
 
   it("reads the response-cache version and stores 0 for a broken one", async () => {

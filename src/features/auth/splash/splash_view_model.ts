@@ -3,7 +3,7 @@ import { BaseViewModel } from "../../../core/base/base_view_model";
 import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { StaticData } from "../../../core/constants/static_data";
-import { NoInternetException } from "../../../core/exception/custom_exception";
+import { isConnectionFailure, NoInternetException } from "../../../core/exception/custom_exception";
 import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { LocalizationService, tr } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
@@ -15,7 +15,6 @@ import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { SettingModel } from "../models/setting_model";
-import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
 import { devicePushToken } from "../service/device_info";
@@ -48,6 +47,14 @@ function isSafeBaseUrl(url: string): boolean {
     return new URL(url).protocol === "https:";
   } catch {
     return false;
+  }
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return "?";
   }
 }
 
@@ -141,7 +148,7 @@ export class SplashViewModel extends BaseViewModel {
     this.staticDataInitialization();
     try {
       if (this.settings === null) {
-        const loaded = await this.authService.getAppSetting();
+        const loaded = await this.fetchSettings();
         this.setSettings(loaded);
         StaticData.settingModel = loaded;
         this.fillSettingsData();
@@ -161,6 +168,35 @@ export class SplashViewModel extends BaseViewModel {
         StaticData.settingModel = empty;
         this.fillSettingsData();
       }
+    }
+  }
+
+  /**
+   * The settings request. When an address the server once gave ("sub_domain") cannot be reached,
+   * it is asked once more at the build's own address; when that one answers, the remembered
+   * address is forgotten, so one bad answer never locks later starts out.
+   */
+  private async fetchSettings(): Promise<SettingModel> {
+    try {
+      return await this.authService.getAppSetting();
+    } catch (e) {
+      const replaced = AppLinks.BaseUrl;
+      if (replaced === AppLinks._liveUrl || !isConnectionFailure(e)) throw e;
+      const kept = { cached: AppLinks.cachedBaseUrl, sub: SettingManager.instance.subDomain };
+      AppLinks.cachedBaseUrl = null;
+      SettingManager.instance.subDomain = null;
+      let loaded: SettingModel;
+      try {
+        loaded = await this.authService.getAppSetting();
+      } catch {
+        // Neither answers: no connection at all, most likely. The remembered address stays.
+        AppLinks.cachedBaseUrl = kept.cached;
+        SettingManager.instance.subDomain = kept.sub;
+        throw e;
+      }
+      await this.prefs.clearByKey(PreferencesKeys.CACHED_BASE_URL);
+      ErrorHandler.handle(new Error(`The server-given address ${hostOf(replaced)} could not be reached (${e instanceof Error ? e.name : "failure"}); the built-in address answered and is used instead`, { cause: e }));
+      return loaded;
     }
   }
 
@@ -196,10 +232,7 @@ export class SplashViewModel extends BaseViewModel {
     const tutorial = Neighbours.tutorial();
     tutorial?.getAppTutorial();
     if (!answer || !tutorial) return;
-    const merged = new TutorialManagerModel();
-    merged.pages = [...(tutorial.tutorialManagerModel.pages ?? []), ...(answer.pages ?? [])];
-    await this.prefs.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
-    tutorial.getAppTutorial();
+    await tutorial.appendTours(answer);
   }
 
   fillSettingsData(): void {

@@ -62,6 +62,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <div>
         <AppDropDown<GenderModel>
           testId="user_info_gender"
+          label={t("gender")}
           onOpen={() => vm.reloadEmptyLists()}
           value={vm.gender}
           items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))}
@@ -79,6 +80,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <div>
         <AppDropDown<CityModel>
           testId="user_info_city"
+          label={t("city")}
           onOpen={() => vm.reloadEmptyLists()}
           value={vm.city}
           items={vm.cities.map((c) => ({ value: c, label: c.name }))}

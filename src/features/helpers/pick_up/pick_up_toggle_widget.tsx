@@ -71,7 +71,7 @@ export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: Pi
 
   return (
     <div className={styles.toggle} data-testid="pickup-toggle">
-      <PressableInkWell ref={keys} onTap={() => {}}>
+      <PressableInkWell ref={keys}>
         <div className={styles.tabs} role="tablist" style={{ background: lightTabs ? "rgba(255,255,255,0.25)" : KitColors.menuTabGrey }}>
           {deliveryTypeOrder.map((type) => {
             const on = type === selected;

@@ -154,6 +154,7 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
       <div style={{ width: "100%" }}>
         <AppDropDown
           testId="reason-select"
+          label={t("why_did_you_cancel")}
           value={picked}
           items={reasons.map((r) => ({ value: r, label: r }))}
           hintText={t("please_select_a_reason")}

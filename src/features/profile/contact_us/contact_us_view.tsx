@@ -79,6 +79,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, load
                 <h2 className={styles.title}>{t("why_contact")}</h2>
                 <AppDropDown<Reason>
                   testId="contact-reason"
+                  label={t("why_contact")}
                   value={vm.selectedReason}
                   items={vm.reasemModel.reasons.map((r) => ({ value: r, label: r.name ?? "" }))}
                   hintText={t("choose_reason")}

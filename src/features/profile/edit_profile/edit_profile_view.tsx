@@ -56,7 +56,6 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
   const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({ name: null, email: null });
   const dateInput = useRef<HTMLInputElement>(null);
   const tier = vm.loyaltyInfoModel;
-  const en = UserManager.instance.isEn;
   if (!tier) return <ScreenLoaderOverlay isLoading={loading}><div className={styles.page} data-testid="edit-profile-blank" /></ScreenLoaderOverlay>;
 
   const save = async () => {
@@ -139,11 +138,11 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 }}
               />
               <p className={styles.label}>{t("mobile_number")}</p>
-              <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection={en ? "ltr" : "rtl"} hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />
+              <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection="ltr" hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />
               <p className={styles.label}>{t("gender")}</p>
-              <CustomDropDown testId="edit-gender" value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
+              <CustomDropDown testId="edit-gender" label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
               <p className={styles.label}>{t("city")}</p>
-              <CustomDropDown testId="edit-city" value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
+              <CustomDropDown testId="edit-city" label={t("city")} value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
               <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
             </form>
             <button type="button" className={styles.logout} data-testid="edit-logout" onClick={() => void underLoader(() => vm.logOut())}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useId } from "react";
 import confetti from "canvas-confetti";
 import { BottomSheetButton, ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
@@ -24,6 +24,8 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
   const burstHost = useRef<HTMLCanvasElement | null>(null);
   const plays = cart.getADiscount?.plays ?? 0;
   const seen = useRef(plays);
+  // The bar is named by the sentence under it.
+  const textId = useId();
   useEffect(() => {
     if (plays === seen.current) return;
     seen.current = plays;
@@ -41,10 +43,10 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
   const text = outlet.dynamicFreeDeliveryText ?? "";
   return (
     <div data-testid="free-delivery-strip" data-bursts={plays} style={{ position: "relative", background: "#fff", padding: "8px 16px" }}>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 5, borderRadius: 3, background: "rgba(158,158,158,0.3)", overflow: "hidden" }}>
+      <div role="progressbar" aria-labelledby={textId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 5, borderRadius: 3, background: "rgba(158,158,158,0.3)", overflow: "hidden" }}>
         <div style={{ height: "100%", width: `${progress * 100}%`, background: KitColors.primary, transition: "width 500ms ease-in-out" }} />
       </div>
-      <div data-testid="free-delivery-text" style={{ fontSize: KitFont.small(), color: "#000", marginTop: 8, textAlign: "center" }}>
+      <div id={textId} data-testid="free-delivery-text" style={{ fontSize: KitFont.small(), color: "#000", marginTop: 8, textAlign: "center" }}>
         {cart.freeDeliveryPrice ? (
           `${tr("Congratulation")} ${UserManager.instance.user.name}, ${tr("you_got")} ${text}`
         ) : (

@@ -37,7 +37,7 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
   return (
     <button
       type="button"
-      aria-label={t("spin")}
+      aria-label={trials > 0 ? `${t("spin")} ${trials}` : t("spin")}
       data-testid="spinner-button"
       className={[styles.fab, trials > 0 ? styles.moving : ""].join(" ")}
       style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}

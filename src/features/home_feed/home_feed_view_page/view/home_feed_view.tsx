@@ -142,6 +142,7 @@ export const HomeFeedView = observer(function HomeFeedView() {
           onResume = () => {
             if (callLatestOrder()) void store.fetchLatestOrder();
           };
+          // The start-up dialogs, the home tour among them, after the frame that shows the feed.
           requestAnimationFrame(() => void store.fetchSettings());
         });
       }}
