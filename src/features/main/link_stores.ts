@@ -25,6 +25,6 @@ export function walletInfoStore(): WalletInfoViewModel {
 
 /** Starts loading an invoice and the tip choices; neither is waited for. */
 export function startInvoiceLoad(store: WalletInfoViewModel, invoiceId: number | null, otp: number | null): void {
-  void store.getInvoiceDetails(invoiceId, otp).catch(() => undefined);
+  void store.getInvoiceDetails(otp, { invoiceId }).catch(() => undefined);
   void store.fetchTips().catch(() => undefined);
 }
