@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { showToast } from "@/core/dialogs/toast";
+import { tr } from "@/core/init/lang/localization_service";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -76,7 +78,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     try {
       answer = (await (StoreRegistry.instance.tryFind(MyCartViewModel) as Reorder | undefined)?.initReorder?.(info)) ?? false;
     } catch {
-      answer = false;
+      // A re-order that could not be built is said so; the cart is not opened as if it had worked.
+      showToast(tr("reorder_failed"));
+      return;
     } finally {
       store.endLoad();
     }
