@@ -33,6 +33,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The wallet's shared store: a wallet's movements page by page, and paying a shop's invoice. */
 export class WalletInfoViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up need not load this code. */
+  static readonly storeName = "WalletInfoViewModel";
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   walletService!: IWalletService;
   checkoutService!: Pick<ICheckoutService, "fetchTips">;
