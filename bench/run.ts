@@ -174,16 +174,22 @@ async function signedInStart(browser: Browser, network: Network, origin: string,
   }
 }
 
-/** Taps `target` and returns the time from the touch to the frame that paints `expect`. */
-async function tap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void): Promise<number> {
-  if (await page.locator(expect).count()) throw new BenchError(`tap "${name}": ${expect} is already on the page`);
+/**
+ * Taps `target` and returns the time from the touch to the frame that paints `expect`, and to
+ * the frame that paints `filled` when given (a screen whose content needs a request first).
+ */
+async function tap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, filled?: string): Promise<[number, number]> {
+  for (const sel of [expect, filled ?? expect]) if (await page.locator(sel).count()) throw new BenchError(`tap "${name}": ${sel} is already on the page`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   // Let the previous step's work settle, so the tap meets an idle page.
   await page.waitForTimeout(1500);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
+  if (filled) await page.evaluate(`window.__bench.watch(${JSON.stringify(`${name} filled`)}, ${JSON.stringify(filled)})`);
   await page.locator(target).first().tap();
   const painted = await waitForMark(page, name, failIfBroken);
-  return painted - (await probe(page)).tap;
+  const full = filled ? await waitForMark(page, `${name} filled`, failIfBroken) : painted;
+  const touched = (await probe(page)).tap;
+  return [painted - touched, full - touched];
 }
 
 /** A guest on home: the common taps built so far. */
@@ -192,12 +198,12 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);
-    return {
-      tapSearchTab: await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"]', failIfBroken),
-      tapGuestSheet: await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken),
-      // The device's saved accounts, or the phone field when it has none.
-      tapPhoneScreen: await tap(page, "phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])', failIfBroken),
-    };
+    const [tapSearchTab] = await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"]', failIfBroken);
+    const [tapGuestSheet] = await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken);
+    // The screen's first frame (its bar over a loader), then the device's saved accounts or the phone field.
+    const phone = '[data-route="/phone_number_view"]';
+    const [tapPhoneScreen, tapPhoneFilled] = await tap(page, "phone screen", '[data-testid="prompt-ok"]', `${phone} [data-testid="app-bar-title"]`, failIfBroken, `${phone} :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])`);
+    return { tapSearchTab, tapGuestSheet, tapPhoneScreen, tapPhoneFilled };
   } finally {
     await context.close();
   }
@@ -336,7 +342,8 @@ if (results.length === NETWORKS.length) {
     ["JS heap after home", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)})`],
     ["tap: search tab", (m) => ms(m.tapSearchTab)],
     ["tap: guest sign-in sheet", (m) => ms(m.tapGuestSheet)],
-    ["tap: phone screen", (m) => ms(m.tapPhoneScreen)],
+    ["tap: phone screen, first frame", (m) => ms(m.tapPhoneScreen)],
+    ["tap: phone screen, accounts shown", (m) => ms(m.tapPhoneFilled)],
     [`${ADDRESS_COUNT} addresses: shown after open`, (m) => ms(m.addressesShown)],
     [`${ADDRESS_COUNT} addresses: longest task`, (m) => ms(m.addressesLongestTask)],
   ];

@@ -165,3 +165,65 @@ describe("live tracking", () => {
     await close();
   });
 });
+
+describe("rating a delivered order", () => {
+  /** Clicks the n-th star of the bar, counted from the reading start. */
+  const star = async (page: Page, n: number) => page.locator(`[data-testid="rating-stars"] [data-star="${n}"]`).click();
+
+  async function rate(lang: "en" | "ar") {
+    const { page, id, close } = await openDetails(lang, -1);
+    await page.getByTestId("rate-order").click();
+    await page.getByTestId("order-rating-view").waitFor();
+    await page.getByTestId("rating-stars").waitFor();
+    return { page, id, close };
+  }
+
+  it("rates the outlet then the courier, sends one answer, thanks, and closes back past the details", async () => {
+    const { page, id, close } = await rate("en");
+    await screenshot(page, "order-rating-en");
+    // One star asks for a tick; a problem sheet closed without a choice unticks its option.
+    await star(page, 1);
+    await page.getByTestId("rating-option-101").click();
+    await page.getByTestId("rating-sub-sheet").waitFor();
+    await page.getByTestId("modal-barrier").last().click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("rating-option-101").getAttribute("aria-pressed")).toBe("false");
+
+    await star(page, 3);
+    await page.getByTestId("rating-option-111").click();
+    await page.getByTestId("rating-sub-1111").click();
+    await page.getByTestId("rating-dish-104").click();
+    await screenshot(page, "order-rating-problem-en");
+    await page.getByTestId("rating-sub-confirm").click();
+    await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("rating-option-111").getAttribute("aria-pressed")).toBe("true");
+    await page.getByTestId("rating-note-field").fill("A little too salty");
+    await page.getByTestId("rating-submit").click();
+
+    await expect.poll(() => page.getByTestId("rating-step-2").evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe("rgb(242, 245, 246)");
+    await star(page, 5);
+    await page.getByTestId("rating-option-221").click();
+    await page.getByTestId("rating-submit").click();
+    await page.getByTestId("rate-success").waitFor();
+    await screenshot(page, "order-rating-thanks-en");
+    const sent = (await stub.requests()).filter((r) => r.path === `v2/user/orders/${id}/rate`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      driver: { type: { type: 5, note: "", options: [{ id: 221 }], rating_star_value: null } },
+      restaurant: { type: { type: 3, note: "A little too salty", options: [{ id: 111, dishes_ids: [104], sub_option_id: 1111 }], rating_star_value: null } },
+      rating_version: 2,
+    });
+    // Two seconds later the rating and the details have both closed.
+    await page.getByTestId("order-rating-view").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("order-details-view").waitFor({ state: "detached" });
+    await close();
+  });
+
+  it("draws in Arabic", async () => {
+    const { page, close } = await rate("ar");
+    await star(page, 3);
+    await page.getByTestId("rating-option-111").waitFor();
+    await screenshot(page, "order-rating-ar");
+    await close();
+  });
+});

@@ -63,6 +63,18 @@ describe("splash without network", () => {
   });
 });
 
+describe("a remembered server address that is gone", () => {
+  it("reaches home through the built-in address and forgets the dead one", async () => {
+    // Nothing listens on port 9: the connection is refused at once.
+    const { page, context } = await start({ prefs: { ...COMPLETE, CACHED_BASE_URL: "https://127.0.0.1:9/api/" } });
+    await waitForRoute(page, "/home_view");
+    const paths = (await stub.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p.endsWith("extra/setting"))).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.CACHED_BASE_URL"))).toBeNull();
+    await context.close();
+  });
+});
+
 describe("start-up routing from the stored state", () => {
   it.each([
     ["a requested, unconfirmed code", { prefs: { MOBILE_NUMBER: "912345678" } }, "/smc_code_view"],

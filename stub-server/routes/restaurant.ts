@@ -1,9 +1,14 @@
-import { fail, fixture, ok, type StubContext } from "../stub_context";
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 type Json = Record<string, unknown>;
 
+const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
+/** Fixture pictures named "stub-image:kind:id" are served by the stub's picture route. */
+const withPictures = <T>(value: T, req: RestRequest): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${baseOf(req)}/images/$1-$2.png`)) as T;
+
 const outlets = () => fixture<Json[]>("restaurant/outlets.json");
 const dishes = () => fixture<Json[]>("restaurant/dishes.json");
+const aisles = () => fixture<Record<string, Json>>("restaurant/market_aisles.json");
 const menus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
 
 /** The browser sends list fields through the query string, so ids may arrive as texts. */
@@ -17,7 +22,7 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "restaurant/restaurant-details", (req, reply) => {
     const id = Number(req.params["restaurant_id"]);
     const found = outlets().find((o) => o["id"] === id);
-    return found ? ok(found) : fail(reply, 404, "This outlet is not available");
+    return found ? ok(withPictures(found, req)) : fail(reply, 404, "This outlet is not available");
   });
 
   ctx.rest("GET", "dishes/v2/dishes-list", (req) => {
@@ -41,7 +46,34 @@ export default function register(ctx: StubContext) {
     const outlet = outlets().find((o) => o["id"] === id);
     const menu = menus()[String(id)];
     if (!outlet || !menu) return fail(reply, 404, "This outlet is not available");
-    return ok({ outlet, menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) });
+    return ok(withPictures({ outlet, menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, req));
+  });
+
+  // A market section's children: the first one comes with its dishes, the others are fetched on a tap.
+  ctx.rest("GET", "market/submenu-details", (req) => {
+    const children = (aisles()[String(Number(req.params["submenu_id"]))] as unknown as Json[] | undefined) ?? [];
+    return ok(withPictures(children.map((c, i) => (i === 0 ? aisles()[`child:${String(c["id"])}`] : c)), req));
+  });
+  ctx.rest("GET", "market/sub-submenu-details", (req, reply) => {
+    const child = aisles()[`child:${Number(req.params["sub_sub_menu_id"])}`];
+    return child ? ok(withPictures(child, req)) : fail(reply, 404, "This aisle is not available");
+  });
+
+  // Dishes of one outlet whose name holds the text, from its menu and its market aisles.
+  ctx.rest("GET", "search/restaurant/items", (req) => {
+    const text = String(req.params["text"] ?? "").trim().toLowerCase();
+    const outlet = String(Number(req.params["rest_id"]));
+    const found = new Map<number, Json>();
+    const walk = (sections: Json[] | undefined) => {
+      for (const section of sections ?? []) {
+        for (const d of (section["dishes"] as Json[] | undefined) ?? []) found.set(d["id"] as number, d);
+        walk(section["sub_menus"] as Json[] | undefined);
+      }
+    };
+    walk(menus()[outlet]?.sub_menus);
+    for (const [key, child] of Object.entries(aisles())) if (key.startsWith("child:") && (child["dishes"] as Json[])[0]?.["restaurant_id"] === Number(outlet)) walk([child]);
+    const orders = [...found.values()].filter((d) => String(d["name"]).toLowerCase().includes(text));
+    return ok(withPictures({ total_items: orders.length, current_page: 1, last_page: 1, per_page: 50, orders }, req));
   });
 
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {

@@ -105,4 +105,15 @@ export default function register({ app, state }: StubContext) {
     return reply.type(req.url.endsWith(".pdf") ? "application/pdf" : "image/jpeg").send(Buffer.from("%PDF-1.4 travel stand-in"));
   });
   route("GET", "/api/order-init", (_req, reply) => json(reply, raw("order_init.json")));
+  // Extras cost 60,000 each; the rest of the totals are canned.
+  route("GET", "/api/order-totals", (req, reply) => {
+    const keys = [...new URL(req.url, "http://stub").searchParams.keys()];
+    const extras = keys.filter((k) => /^old_passengers\[\d+\]\[extras\]\[\d+\]\[id\]$/.test(k)).length;
+    const answer = JSON.parse(raw("order_totals.json")) as { data: Record<string, string> };
+    if (extras > 0) {
+      answer.data["total_extras"] = `${(extras * 60000).toLocaleString("en-US")} SYP`;
+      answer.data["total"] = `${(1310000 + extras * 60000).toLocaleString("en-US")} SYP`;
+    }
+    return json(reply, priced(req, JSON.stringify(answer)));
+  });
 }

@@ -34,13 +34,15 @@ export interface DetailsCardProps {
   stops: string[];
   luggageChoices: ReadonlyMap<string, BaggageModel>;
   wheelchairChoices: ReadonlyMap<string, SSRModel>;
+  /** Who a choice's key stands for; keys are shown as they are without it. */
+  travelerName?: (key: string) => string;
 }
 
 /** One flight leg: date, airports, times, stops and the extras booked on it. */
 export function DetailsCard(p: DetailsCardProps) {
   const { t } = useTranslation();
   const lang = UserManager.instance.lang;
-  const lines = extrasLines(p.luggageChoices, p.wheelchairChoices, t);
+  const lines = extrasLines(p.luggageChoices, p.wheelchairChoices, t).map(([key, text]): [string, string] => [p.travelerName?.(key) ?? key, text]);
   const row = { display: "flex", justifyContent: "space-between", alignItems: "baseline" } as const;
   return (
     <div data-testid="details-card" style={{ display: "flex", flexDirection: "column" }}>

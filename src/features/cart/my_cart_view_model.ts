@@ -11,7 +11,8 @@ import { DeliveryType } from "../../core/enum/app_enums";
 import { TextEditingController } from "../../core/widget/text_field/text_editing_controller";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
-import type { DishModel } from "../restaurant/models/dish_model";
+import { DishModel } from "../restaurant/models/dish_model";
+import type { OrderInfoModel } from "../orders/models/order_info_model";
 import type { OptionModel, OptModel } from "../restaurant/models/option_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import type { ToppingModel } from "../restaurant/models/topping_model";
@@ -46,10 +47,24 @@ const NO_DISH_SERVICE: IDishService = {
   fetchDishesList: async () => [],
 };
 
+/** The pages a re-order walks the customer through; each resolves with the page's result. */
+export interface ReorderPages {
+  /** The notice that some dishes need their options chosen again. */
+  optionChangesWarning(): Promise<unknown>;
+  /** The dish page for one of those dishes, as a new line of the open outlet. */
+  dishPage(dish: DishModel, restaurantStatus: number): Promise<unknown>;
+}
+
+/** A re-order that could not be built: the caller tells the customer instead of opening the cart. */
+export class ReorderFailed extends Error {
+  override name = "ReorderFailed";
+}
+
 export interface MyCartDeps {
   menuService?: IMenuRestaurantService;
   dishService?: IDishService;
   now?: () => Date;
+  reorderPages?: ReorderPages;
 }
 
 /** The app-wide cart: one basket per outlet, the current outlet and the dish being configured. */
@@ -81,6 +96,13 @@ export class MyCartViewModel extends BaseViewModel {
   readonly dishService: IDishService;
   getADiscount: CelebrationController | null = null;
   private readonly now: () => Date;
+  private readonly reorderPages: ReorderPages | null;
+
+  /** The re-order's pages; the app's binding fills this in (pages sit above the stores). */
+  static createReorderPages: () => ReorderPages = () => ({
+    optionChangesWarning: async () => true,
+    dishPage: async () => true,
+  });
 
   /** The store's own services; the app's binding fills this in (the services sit above the store registry). */
   static createServices: (cart: MyCartViewModel) => { menuService: IMenuRestaurantService; dishService: IDishService } = () => ({
@@ -91,6 +113,7 @@ export class MyCartViewModel extends BaseViewModel {
   constructor(deps: MyCartDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
+    this.reorderPages = deps.reorderPages ?? null;
     const made = deps.menuService && deps.dishService ? null : MyCartViewModel.createServices(this);
     this.menuService = deps.menuService ?? made!.menuService;
     this.dishService = deps.dishService ?? made!.dishService;
@@ -674,5 +697,79 @@ export class MyCartViewModel extends BaseViewModel {
     } finally {
       runInAction(() => (this.updateCurrentBasketRestaurntStateLoading = false));
     }
+  }
+
+  // ---- re-order ----
+
+  /**
+   * Turns a past order into its outlet's basket: that basket is emptied and filled with the
+   * order's lines, refreshed, and the dishes whose options no longer fit are offered again one by
+   * one. True: the customer left the notice and stays where they are; false: open the cart.
+   * A re-order that cannot be built throws `ReorderFailed` (the lines added so far stay).
+   */
+  async initReorder(info: OrderInfoModel): Promise<boolean> {
+    try {
+      const order = info.order;
+      const lines = info.dishes;
+      const restaurantId = order?.get<number>("restaurant_id");
+      if (!order || !lines || restaurantId === null || restaurantId === undefined) throw new ReorderFailed("The order has no outlet or no dishes");
+      runInAction(() => {
+        // Only the order's own outlet starts over; other baskets and earlier problem dishes are not touched or offered.
+        this.baskets = this.baskets.filter((b) => b.restaurantId !== restaurantId);
+        if (this.currentBasket.restaurantId === restaurantId) this.currentBasket = this.placeholder();
+        this.reOrderCartModel = [];
+        this.reOrderDishesList = [];
+      });
+      await this.saveCart();
+      const outlet = new RestaurantModel({ id: restaurantId, name: order.get<string>("name"), image: order.get<string>("image"), isPriceMatch: true, isMarket: false, favoriteRestaurant: false, isBusy: false, withCheckNearest: false, restaurantSchedule: [], dishes: [] });
+      const pickUp = order.isPickup || order.get<unknown>("is_pickup") === 1;
+      runInAction(() => {
+        this.initRestaurant(outlet);
+        this.currentBasket.isPickUp = pickUp;
+        SettingManager.instance.isCurrentOrderPickUp = pickUp;
+        StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+        for (const d of lines) {
+          if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null) throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");
+          const dish = new DishModel({ id: d.id, price: Math.round(d.price), name: d.name, favoriteDish: false, needLoading: false, withData: true });
+          this.currentBasket.order.push(new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)));
+        }
+      });
+      const ids = this.currentBasket.order.map((l) => l.dish.id).filter((id): id is number => id !== null);
+      const dishes = await this.dishService.fetchDishesList(ids);
+      runInAction(() => this.FillBasketObjectFromDishes(this.currentBasket, dishes));
+      let result = false;
+      if (this.reOrderDishesList.length > 0) {
+        runInAction(() => {
+          for (const line of this.reOrderCartModel) this.currentBasket.removeCart(line);
+        });
+        result = await this.reInitDishesWhoHaveProblemWithOption(this.currentBasket.isOpen ? 1 : 0);
+        runInAction(() => (this.reOrderDishesList = []));
+      }
+      return result;
+    } catch (e) {
+      if (e instanceof ReorderFailed) throw e;
+      throw new ReorderFailed(e instanceof Error ? e.message : String(e));
+    } finally {
+      runInAction(() => this.updateCurrentBasket());
+      void this.saveCart();
+    }
+  }
+
+  /**
+   * The notice, then the dish page of every problem dish in turn, each skipped or added as the
+   * customer likes. True when the customer left the notice by going back.
+   */
+  async reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
+    const pages = this.reorderPages ?? MyCartViewModel.createReorderPages();
+    if ((await pages.optionChangesWarning()) === true) return true;
+    const dishes = [...this.reOrderDishesList];
+    // A dish recorded twice (two failing choices) is offered once.
+    const seen = new Set<DishModel>();
+    for (const dish of dishes) {
+      if (seen.has(dish)) continue;
+      seen.add(dish);
+      await pages.dishPage(dish, restaurantStatus);
+    }
+    return false;
   }
 }

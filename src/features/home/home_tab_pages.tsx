@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { HomeTabKey } from "./home_tabs";
 import { AddAddressView } from "../address/add_address/add_address_view";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
-import { SearchView } from "../search_page/app_search_page/view/search_view";
+import { SearchTabPage } from "../search_page/app_search_page/view/search_view";
 import { ProfileView } from "../profile/profile_tab/profile_view";
 import { MyOrdersView } from "../orders/my_orders/my_orders_view";
 import styles from "./widgets/home_widgets.module.css";
@@ -25,7 +25,7 @@ export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
   home: (key) => <HomeFeedView key={key} />,
   search: (key) => (
     <div key={key} data-testid="tab-page-search" style={{ height: "100%" }}>
-      <SearchView />
+      <SearchTabPage />
     </div>
   ),
   wallet: (key) => <TabPlaceholder key={key} tab="wallet" />,

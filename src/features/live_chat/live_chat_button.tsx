@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { useMemo, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { LiveChatViewModel } from "./live_chat_view_model";
 import styles from "./live_chat.module.css";
 
@@ -14,26 +15,25 @@ function ChatIcon() {
   );
 }
 
-/** The floating button that opens the chat, with the unread count of the app-wide chat record. */
-export const LiveChatButton = observer(function LiveChatButton({ billId, tutorialKey }: { billId?: number; hasTutorial?: boolean; tutorialKey?: string }) {
+/**
+ * The floating button that opens the chat, with the unread count of the app-wide chat record.
+ * `tutorialKey` lets the page's tour find and press it.
+ */
+export const LiveChatButton = observer(function LiveChatButton({ billId, hasTutorial = false, tutorialKey }: { billId?: number; hasTutorial?: boolean; tutorialKey?: Ref<PressableInkWellState> }) {
   const { t } = useTranslation();
   const store = useMemo(() => StoreRegistry.instance.tryFind(LiveChatViewModel), []);
   const unread = store?.liveChatModel.unreadCount ?? 0;
+  const open = () => void NavigationService.instance.navigateToPage("/liveChat", billId === undefined ? {} : { data: billId });
   return (
-    <button
-      type="button"
-      className={styles.button}
-      data-testid="live-chat-button"
-      data-tutorial-key={tutorialKey}
-      aria-label={t("live_chat")}
-      onClick={() => void NavigationService.instance.navigateToPage("/liveChat", billId === undefined ? {} : { data: billId })}
-    >
-      <ChatIcon />
+    <PressableInkWell ref={tutorialKey} hasTutorial={hasTutorial} onTap={open} className={styles.button} testId="live-chat-button">
+      <span className={styles.face} aria-label={t("live_chat")} role="img">
+        <ChatIcon />
+      </span>
       {unread > 0 && (
         <span className={styles.badge} data-testid="live-chat-unread">
           {unread}
         </span>
       )}
-    </button>
+    </PressableInkWell>
   );
 });

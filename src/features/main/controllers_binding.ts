@@ -3,6 +3,7 @@ import { UserManager } from "../../core/manager/user_manager";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
 import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_model";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { appReorderPages } from "../cart/reorder_pages";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { DishService } from "../restaurant/dish/service/dish_service";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
@@ -15,7 +16,6 @@ import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_
 import { CheckoutController } from "../checkout/checkout_controller";
 import { OrderRatingViewModel } from "../orders/order_rating/order_rating_view_model";
 import { UserAddressViewModel } from "../address/user_address_view_model";
-import { OrderTrackingViewModel } from "../orders/order_tracking/order_tracking_view_model";
 import { UserTicketViewModel } from "../helpers/user_ticket/user_ticket_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
@@ -27,7 +27,6 @@ import { SpinnerViewModel } from "../home/spinner/spinner_view_model";
 import { NotificationCenterViewModel } from "../notification_center/notification_center_view_model";
 import { HomeViewModel } from "../home/home_view_model";
 import { defaultHomeDialogs } from "../home/widgets/home_dialogs";
-import { WizardViewModel } from "../app_wizard/wizard_view_model";
 import { LiveChatViewModel } from "../live_chat/live_chat_view_model";
 import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
 import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
@@ -70,6 +69,7 @@ RestaurantMenuViewModel.defaults = () => ({
     restaurantsService: new RestaurantService(HttpManager.instance, menu.scaffoldKey, () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
   }),
 });
+MyCartViewModel.createReorderPages = appReorderPages;
 MyCartViewModel.createServices = (cart) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
   dishService: new DishService(HttpManager.instance, createScaffoldKey()),
@@ -88,7 +88,8 @@ export function getControllersBinding(): void {
   r.lazyPut(CheckoutController, () => new CheckoutController());
   r.lazyPut(OrderRatingViewModel, () => new OrderRatingViewModel());
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
-  r.lazyPut(OrderTrackingViewModel, () => new OrderTrackingViewModel());
+  // By name: the tracking screen and its socket client load with that screen.
+  r.lazyPutByName("OrderTrackingViewModel");
   r.lazyPut(UserTicketViewModel, () => new UserTicketViewModel());
   r.put(HomeFeedViewModel, new HomeFeedViewModel());
   r.put(TutorialManager, new TutorialManager());
@@ -99,7 +100,7 @@ export function getControllersBinding(): void {
   r.put(SpinnerViewModel, new SpinnerViewModel());
   r.put(NotificationCenterViewModel, new NotificationCenterViewModel());
   r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs }));
-  r.lazyPut(WizardViewModel, () => new WizardViewModel());
+  r.lazyPutByName("WizardViewModel");
   r.lazyPut(LiveChatViewModel, () => new LiveChatViewModel());
   r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel());
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.

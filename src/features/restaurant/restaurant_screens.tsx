@@ -8,6 +8,7 @@ import { RestaurantModel } from "./models/restaurant_model";
 
 const DishPageRoute = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
 const RestaurantListRoute = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
+const MarketSearchRoute = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));
 const RestaurantMenuRoute = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
 
 /** The outlet screens behind their routes, each loaded the first time it opens. */
@@ -15,6 +16,7 @@ export function installRestaurantScreens(): void {
   RouteScreens.DishPageView = (p) => <DishPageRoute {...p} />;
   RouteScreens.RestaurantMenuView = (p) => <RestaurantMenuRoute {...p} />;
   RouteScreens.RestaurantView = (p) => <RestaurantListRoute {...p} />;
+  RouteScreens.MarketSearchView = (p) => <MarketSearchRoute {...p} />;
   // The end-to-end tests open a dish as a menu card would.
   exposeForTests("openDish", (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
     void NavigationService.instance.navigateToPage("/single_dish_view", {

@@ -10,12 +10,14 @@ import { AirLineAppColors, BoxDecorations, TextStyles, h, sp } from "../../core/
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { travelBack } from "../../core/utils/travel_back";
-import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { ConfigurableExpansionTile, DetailsCard, TileStorage } from "../../global_widgets/details_card";
 import { ExtraPerksController } from "../extra_perks/extra_perks_controller";
 import { FlightsController } from "./flights_controller";
+import { travelerKey } from "./select_travelers_controller";
 import { AirlineLogo } from "./flights_view";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
+import type { Passengers } from "../../models/passengers_model";
 
 /** "###,###,###,###,000": thousands separated, at least three digits. */
 export function reviewTotal(text: string | null | undefined, lang: string): string {
@@ -40,6 +42,72 @@ function AirlineTerms({ html }: { html: string | null }) {
   );
 }
 
+const shown = (v: string | null | undefined) => v ?? "null";
+
+const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsController; mode: number }) {
+  const { t } = useTranslation();
+  if (c.isSaving) return <Spinner />;
+  return <ZelvanoElevatedButton testId="review-next" label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : void c.SaveOrder())} />;
+});
+
+const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsController; p: Passengers }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" data-testid="passport-view" onClick={() => void c.openPassport(p)} style={{ width: 70, height: 25, border: `1px solid ${AirLineAppColors.gray}`, borderRadius: 6, background: "#fff", cursor: "pointer", ...TextStyles.reg12gray }}>
+      {c.isOpeningFile ? <Spinner size={15} margin="0 auto" /> : t("View")}
+    </button>
+  );
+});
+
+function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
+  const { t } = useTranslation();
+  const en = isEn();
+  const blank = (v: string | null | undefined) => (v === null || v === undefined || v === "null" ? "" : v);
+  const table = (rows: Array<[string, React.ReactNode]>) => (
+    <div style={{ display: "grid", gridTemplateColumns: "1fr 33vw", rowGap: 8, columnGap: 8, ...TextStyles.reg14gray }}>
+      {rows.map(([label, value]) => (
+        <div key={label} style={{ display: "contents" }}>
+          <span>{label}</span>
+          <span style={{ overflowWrap: "anywhere" }}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div data-testid="passenger-sheet" style={{ padding: 40, maxHeight: "80vh", overflowY: "auto", boxSizing: "border-box" }}>
+      {table([
+        [t("Title"), t(String(p.title))],
+        [t("FirstName"), p.firstName],
+        [t("LastName"), p.lastName],
+        [t("Nationality"), String(en ? p.nationalityEN : p.nationalityAR)],
+        [t("DB"), String(p.dob)],
+        [t("Country"), String(en ? p.countryNameEN : p.countryNameAR)],
+        [t("city"), String(en ? p.cityNameEN : p.cityNameAR)],
+        [`${t("Address")}1`, blank(p.contactInfoAddress1)],
+        [`${t("Address")}2`, blank(p.contactInfoAddress2)],
+        [t("EmailAddress"), blank(p.contactInfoEmail)],
+        [t("PhoneNumber"), blank(p.contactInfoMobile)],
+      ])}
+      <div style={{ ...TextStyles.bold14gray, margin: "16px 0 8px" }}>{t("PassportInfo")}</div>
+      {table([
+        [t("Passport"), <PassportButton key="passport" c={c} p={p} />],
+        [t("PassportNumber"), p.passportNumber],
+        [t("PassportIssuedCountry"), String(en ? p.passportCountryNameEN : p.passportCountryNameAR)],
+        [t("PassportExpiry"), String(p.passportExpirationDate)],
+      ])}
+      <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }}>
+        <ZelvanoElevatedButton label={t("Done")} width={328} height={h(40)} onPressed={() => travelBack()} />
+      </div>
+    </div>
+  );
+}
+
+/** The details sheet of the traveler chosen for a slot. */
+export function showPassengerDeatils(c: FlightsController, index: number): void {
+  const p = c.selectTravelers.slotTravelers.get(index);
+  if (p) void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null);
+}
+
 /** The booking so far: mode 1 the flight review, mode 2 the order summary. */
 export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const { t } = useTranslation();
@@ -47,6 +115,11 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const c = StoreRegistry.instance.find(FlightsController);
   c.extraPerksController = ExtraPerksController.forBooking(c);
   const extras = c.extraPerksController;
+  const totals = c.orderTotals?.data;
+  const nameOf = (key: string) => {
+    const p = [...c.selectTravelers.slotTravelers.values()].find((t) => travelerKey(t) === key);
+    return p ? `${p.firstName} ${p.lastName}` : key;
+  };
   const body = c.searchController.searchBody;
   const mode = c.reviewType;
   const oneWay = body.type === "one_way";
@@ -112,6 +185,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
             stops={dep.stops}
             luggageChoices={extras.selectedDepartureBaggage}
             wheelchairChoices={extras.selectedDepartureSsr}
+            travelerName={nameOf}
           />
         ) : null}
         {!oneWay && ret ? (
@@ -127,6 +201,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
             stops={ret.stops}
             luggageChoices={extras.selectedReturnBaggage}
             wheelchairChoices={extras.selectedReturnSsr}
+            travelerName={nameOf}
           />
         ) : null}
         {row(`${t("Flightclass")}:`, t(body.flightClass))}
@@ -152,15 +227,29 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       <button type="button" onClick={() => void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)} style={{ ...TextStyles.reg12mandarinunderline, background: "transparent", border: 0, textAlign: "start", padding: 0, cursor: "pointer" }}>
         {t("terms")}
       </button>
+      {mode === 2 ? (
+        <div data-testid="summary-travelers" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          <div style={TextStyles.bold14gray}>{t("Travelers")}</div>
+          {[...Array(c.selectTravelers.slotTravelers.size).keys()].map((slot) => (
+            <div key={slot} style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", alignItems: "center", padding: 12, ...TextStyles.reg14gray }}>
+              <span>{c.selectTravelers.slotTravelers.get(slot)?.firstName}</span>
+              <button type="button" data-testid="view-traveler" onClick={() => showPassengerDeatils(c, slot)} style={{ ...TextStyles.reg14mandarin, background: "transparent", border: 0, cursor: "pointer" }}>
+                {t("View")}
+              </button>
+            </div>
+          ))}
+        </div>
+      ) : null}
       <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: sp(20), borderRadius: 12 }}>
-        {row(t("Airporttax"), price?.formatted_base_tax_and_super_charges_total ?? "null")}
-        {row(`${adults}×${t("Adult")}`, price?.priceBreakdown?.adult?.formatted_total_fare ?? "null")}
-        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, price.priceBreakdown.children.formatted_total_fare ?? "null") : null}
-        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, price.priceBreakdown.infants.formatted_total_fare ?? "null") : null}
+        {row(t("Airporttax"), mode === 1 ? (price?.formatted_base_tax_and_super_charges_total ?? "null") : shown(totals?.totalTaxSupercharges))}
+        {row(`${adults}×${t("Adult")}`, mode === 1 ? (price?.priceBreakdown?.adult?.formatted_total_fare ?? "null") : shown(totals?.adults))}
+        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, mode === 1 ? (price.priceBreakdown.children.formatted_total_fare ?? "null") : shown(totals?.children)) : null}
+        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, mode === 1 ? (price.priceBreakdown.infants.formatted_total_fare ?? "null") : shown(totals?.infants)) : null}
+        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), shown(totals?.totalExtras), "extras-row") : null}
         <div style={{ height: 1, background: AirLineAppColors.lightGrey, margin: "6px 0" }} />
-        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{totalText}</b>)}
+        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{mode === 1 ? totalText : shown(totals?.total)}</b>)}
       </div>
-      <ZelvanoElevatedButton label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : undefined)} />
+      <BookingButton c={c} mode={mode} />
     </div>
   );
   return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" title={t("Details")} header={header} body={content} onBack={() => void NavigationService.instance.pop()} />;

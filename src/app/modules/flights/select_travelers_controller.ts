@@ -4,7 +4,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { travelBack } from "../../core/utils/travel_back";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { underProgress } from "../../core/utils/travel_progress";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
@@ -242,7 +241,11 @@ export class SelectTravelersController extends TravelerFormController {
     this.availableAdults = this.notChosen(this.adultTravelers);
     this.availableChildren = this.notChosen(this.childTravelers);
     this.availableInfants = this.notChosen(this.infantTravelers);
-    if (closeTop) travelBack();
+    // The sheet closes even while a message shows: a back step would only close the message.
+    if (closeTop) {
+      zelvano_snackbar.closeIfShowing();
+      void NavigationService.instance.pop();
+    }
   }
 
   /** The names of chosen travelers too old for their type or whose passport ends before the trip, or null. */

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type CSSProperties, type ReactNode, type Ref } from "react";
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
@@ -8,6 +8,8 @@ import { CardMainAction } from "./card_main_action";
 /** What a coach-mark key reaches: pressing the target from code. */
 export interface PressableInkWellState {
   press(): void;
+  /** The drawn area, for the coach-mark overlay to measure and highlight. */
+  readonly element: HTMLElement | null;
 }
 
 export interface PressableInkWellProps {
@@ -40,10 +42,20 @@ const TutorialBackBlock = observer(function TutorialBackBlock() {
 
 /** A tap area that a tutorial can find by its key and press. */
 export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId, holdsControlsLabel }: PressableInkWellProps) {
-  useImperativeHandle(ref, () => ({ press: () => onTap?.() }), [onTap]);
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      press: () => onTap?.(),
+      get element() {
+        return box.current;
+      },
+    }),
+    [onTap],
+  );
   if (holdsControlsLabel !== undefined || !onTap) {
     return (
-      <div data-testid={testId} data-tutorial={hasTutorial ? "true" : undefined} className={className} style={{ ...style, position: "relative" }} onClick={() => onTap?.()}>
+      <div ref={box} data-testid={testId} data-tutorial={hasTutorial ? "true" : undefined} className={className} style={{ ...style, position: "relative" }} onClick={() => onTap?.()}>
         {hasTutorial ? <TutorialBackBlock /> : null}
         {onTap && holdsControlsLabel !== undefined ? <CardMainAction label={holdsControlsLabel} onPress={onTap} /> : null}
         {child ?? children}
@@ -52,6 +64,7 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
   }
   return (
     <div
+      ref={box}
       role="button"
       tabIndex={0}
       data-testid={testId}

@@ -15,7 +15,6 @@ import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { SettingModel } from "../models/setting_model";
-import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
 import { devicePushToken } from "../service/device_info";
@@ -233,10 +232,7 @@ export class SplashViewModel extends BaseViewModel {
     const tutorial = Neighbours.tutorial();
     tutorial?.getAppTutorial();
     if (!answer || !tutorial) return;
-    const merged = new TutorialManagerModel();
-    merged.pages = [...(tutorial.tutorialManagerModel.pages ?? []), ...(answer.pages ?? [])];
-    await this.prefs.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
-    tutorial.getAppTutorial();
+    await tutorial.appendTours(answer);
   }
 
   fillSettingsData(): void {

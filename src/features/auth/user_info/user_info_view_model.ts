@@ -5,7 +5,6 @@ import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/servi
 import { LocalizationService } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { User, UserManager } from "../../../core/manager/user_manager";
-import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -181,10 +180,7 @@ export class UserInfoViewModel extends BaseViewModel {
     const tutorial = StoreRegistry.instance.tryFind(TutorialManager);
     tutorial?.getAppTutorial();
     if (!answer || !tutorial) return;
-    const merged = new TutorialManagerModel();
-    merged.pages = [...(tutorial.tutorialManagerModel.pages ?? []), ...(answer.pages ?? [])];
-    await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
-    tutorial.getAppTutorial();
+    await tutorial.appendTours(answer);
   }
 
   async updateUserInfo(): Promise<void> {

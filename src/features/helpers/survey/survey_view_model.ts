@@ -5,6 +5,8 @@ import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialManager } from "../tutorial/tutorial_manager";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -90,8 +92,8 @@ export class SurveyViewModel extends BaseViewModel {
     this.showing = true;
     try {
       await this.wait(1000);
-      // Another sheet is on screen: wait for it, as the tours do.
-      while (BottomSheetFlag.isOpen) await this.wait(100);
+      // Another sheet or a tour is on screen: wait for it, so only one shows at a time.
+      while (BottomSheetFlag.isOpen || StoreRegistry.instance.tryFind(TutorialManager)?.isRunning === true) await this.wait(100);
       runInAction(() => {
         this.context2 = context;
         this.currentSurvey = survey;

@@ -1,25 +1,36 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { TutorialManagerModel, type TutorialPageModel } from "../../../core/model/tutorial_manager_model";
+import { TutorialManagerModel, type TutorialPageModel, type TutorialPageSection } from "../../../core/model/tutorial_manager_model";
 import type { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
-import type { TutorialSectionEnum } from "../../../core/enum/tutorial_section_enum";
 import { debugLog } from "../../../core/helpers/debug_log";
+import { TutorialSectionEnum as Section, TutorialSectionEnumExtension, type GlobalKey } from "../../../core/enum/tutorial_section_enum";
+import { isBottomSheetOpen } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { tr } from "../../../core/init/lang/localization_service";
+import { AnalyticsEvents, AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { UserManager } from "../../../core/manager/user_manager";
+import type { PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
+import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
 
 /** Coach-mark tutorials: the stored list of steps per screen and whether one is on screen. */
 export class TutorialManager extends BaseViewModel {
   tutorialManagerModel: TutorialManagerModel = Object.assign(new TutorialManagerModel(), { pages: [] });
   /** True while a coach-mark tutorial is on screen; the back gesture is blocked then. */
   isRunning = false;
+  /** The steps of the tour on screen. */
+  runningSteps: TutorialPageModel[] = [];
+  private readonly deps: TutorialDeps;
 
-  constructor() {
+  constructor(deps: Partial<TutorialDeps> = {}) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
     makeObservable(this, {
       tutorialManagerModel: observableRef,
       isRunning: observable,
       getAppTutorial: action,
       removeCurrentTutorial: action,
       setRunning: action,
+      setRunningSteps: action,
     });
   }
 
@@ -51,21 +62,21 @@ export class TutorialManager extends BaseViewModel {
     if (model.pages) await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(model.toJson()));
   }
 
-  private stepOf(page: TutorialPageEnum, section: TutorialSectionEnum): TutorialPageModel | undefined {
-    for (const p of this.tutorialManagerModel.pages ?? []) {
-      if (p.pageName !== page) continue;
-      const step = p.pageTutorial.find((s) => s.pageSection === section);
-      if (step) return step;
-    }
-    return undefined;
+  /** The page's first tour: only it is shown, targeted and forgotten until it is done. */
+  private sectionOf(page: TutorialPageEnum): TutorialPageSection | undefined {
+    return (this.tutorialManagerModel.pages ?? []).find((p) => p.pageName === page);
   }
 
-  hasTutorialOnThisPage(page: TutorialPageEnum, section: TutorialSectionEnum): boolean {
+  private stepOf(page: TutorialPageEnum, section: Section): TutorialPageModel | undefined {
+    return this.sectionOf(page)?.pageTutorial.find((s) => s.pageSection === section);
+  }
+
+  hasTutorialOnThisPage(page: TutorialPageEnum, section: Section): boolean {
     return this.stepOf(page, section) !== undefined;
   }
 
   /** The "index" of the section's step on the page: the list card that carries the section's key. */
-  isThereIndexForThisSection(page: TutorialPageEnum, section: TutorialSectionEnum): number | null {
+  isThereIndexForThisSection(page: TutorialPageEnum, section: Section): number | null {
     return this.stepOf(page, section)?.index ?? null;
   }
 
@@ -73,18 +84,176 @@ export class TutorialManager extends BaseViewModel {
     this.isRunning = running;
   }
 
+  setRunningSteps(steps: TutorialPageModel[]): void {
+    this.runningSteps = steps;
+  }
+
   /**
-   * Runs a page's coach marks. The overlay itself is not built yet: the callback hears that
-   * nothing started and no tutorial is returned.
+   * Adds the server's tours after those held and stores the list. A tour equal to one already
+   * held is not queued again, so a tour the server repeats at every start shows once.
    */
-  run(
+  async appendTours(fetched: TutorialManagerModel): Promise<void> {
+    this.getAppTutorial();
+    const held = this.tutorialManagerModel.pages ?? [];
+    const seen = new Set(held.map((p) => JSON.stringify(p.toJson())));
+    const fresh = (fetched.pages ?? []).filter((p) => {
+      const text = JSON.stringify(p.toJson());
+      if (seen.has(text)) return false;
+      seen.add(text);
+      return true;
+    });
+    const merged = Object.assign(new TutorialManagerModel(), { pages: [...held, ...fresh] });
+    await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(merged.toJson()));
+    this.getAppTutorial();
+  }
+
+  /**
+   * Runs a page's coach marks once no sheet is open; gives the overlay, or none when the tour
+   * does not start. `onLoading` hears true when it starts and false when it ends or cannot run.
+   */
+  async run(
     onLoading: (started: boolean) => void,
-    _context: unknown,
-    _page: TutorialPageEnum,
-    _options: { clickOnHighlightedAreaOnly?: boolean; fromAddAddressUser?: boolean } = {},
-  ): Promise<unknown> {
-    if (this.isRunning) return Promise.resolve(null);
-    onLoading(false);
-    return Promise.resolve(null);
+    context: unknown,
+    page: TutorialPageEnum,
+    { clickOnHighlightedAreaOnly = false, fromAddAddressUser = false }: { clickOnHighlightedAreaOnly?: boolean; fromAddAddressUser?: boolean } = {},
+  ): Promise<CoachMarkOverlay | null> {
+    while (isBottomSheetOpen() && !fromAddAddressUser) await this.deps.wait(100);
+    if (this.isRunning) return null;
+    const steps = this.sectionOf(page)?.pageTutorial ?? [];
+    this.setRunningSteps(steps);
+    if (steps.length === 0 || !this.isAvailable(context, steps[0])) {
+      onLoading(false);
+      this.setRunning(false);
+      return null;
+    }
+    this.setRunning(true);
+    onLoading(true);
+    const overlay = this.buildOverlay(onLoading, page, steps, clickOnHighlightedAreaOnly);
+    void this.deps.nextFrame().then(async () => {
+      const first = elementOf(steps[0]);
+      if (!first) {
+        onLoading(false);
+        this.setRunning(false);
+        return;
+      }
+      if (steps[0].withAutoAdjust) {
+        first.scrollIntoView?.({ block: "center", behavior: "smooth" });
+        await this.deps.wait(1000);
+      }
+      overlay.show();
+    });
+    return overlay;
+  }
+
+  /** The first target must be on a live page, at least partly visible, and not pushed off the top or start. */
+  private isAvailable(context: unknown, first: TutorialPageModel): boolean {
+    const mounted = context !== null && context !== undefined && (context as { mounted?: boolean }).mounted !== false;
+    const el = elementOf(first);
+    const ok = mounted && el !== null && this.deps.visiblePercent(el) > 0 && (() => {
+      const r = el.getBoundingClientRect();
+      return r.top >= 0 && r.left >= 0;
+    })();
+    return ok;
+  }
+
+  private buildOverlay(onLoading: (started: boolean) => void, page: TutorialPageEnum, steps: TutorialPageModel[], clickOnHighlightedAreaOnly: boolean): CoachMarkOverlay {
+    const en = UserManager.instance.isEn;
+    const text = (enText: string | null, arText: string | null) => ((enText ?? "") === "" ? "" : en ? (enText ?? "") : (arText ?? ""));
+    const end = () => {
+      onLoading(false);
+      this.setRunning(false);
+    };
+    const targets: CoachMarkTarget[] = steps.map((s) => ({
+        identify: s.index,
+        element: () => elementOf(s),
+        shape: s.shape,
+        align: s.tutorialLocation,
+        content: { title: text(s.title, s.arTitle), description: text(s.description, s.arDescription), withImage: (s.imageUrl ?? "") !== "" },
+      }));
+    const overlay: CoachMarkOverlay = this.deps.overlay({
+      targets,
+      clickOnHighlightedAreaOnly,
+      skipText: tr("skip"),
+      rtl: !en,
+      callbacks: {
+        onClickTarget: async (target) => {
+          // Steps that share a key are found at the first of them, as the key is all a tap tells.
+          const tapped = keyOf(steps[Math.max(0, targets.indexOf(target))]);
+          const i = Math.max(0, steps.findIndex((s) => keyOf(s) === tapped));
+          if (i === steps.length - 1) {
+            pressableOf(steps[i])?.press();
+            end();
+            return;
+          }
+          const next = elementOf(steps[i + 1]);
+          if (next) {
+            next.scrollIntoView?.({ block: "center", behavior: "smooth" });
+            await this.deps.wait(500);
+            return;
+          }
+          pressableOf(steps[i])?.press();
+          overlay.finish();
+          this.setRunning(false);
+        },
+        onClickOverlay: () => end(),
+        onFinish: () => {
+          void this.removeCurrentTutorial(page);
+          end();
+        },
+        onSkip: () => {
+          void this.removeCurrentTutorial(page);
+          end();
+          void AnalyticsManager.logEvents(AnalyticsEvents.skipTutorial, { pageName: `TutorialPageEnum.${page}` }).catch(() => undefined);
+          return true;
+        },
+      },
+    });
+    return overlay;
   }
 }
+
+function keyOf(step: TutorialPageModel): GlobalKey<PressableInkWellState> {
+  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(step.pageSection);
+}
+
+function pressableOf(step: TutorialPageModel): PressableInkWellState | null {
+  // A bottom-bar or unknown section has no shared key: nothing can carry it.
+  if (!SHARED_KEY.has(step.pageSection)) return null;
+  return keyOf(step).current ?? null;
+}
+
+function elementOf(step: TutorialPageModel): HTMLElement | null {
+  const el = pressableOf(step)?.element ?? null;
+  return el && el.isConnected ? el : null;
+}
+
+const SHARED_KEY = new Set<Section>(
+  Object.values(Section).filter(
+    (s) => s !== Section.homebottomnavBar && s !== Section.myOrderbottomnavBar && s !== Section.profilebottomnavBar && s !== Section.undefined,
+  ),
+);
+
+/** The share of the element inside the window, 0 to 100; a hidden element shows none of itself. */
+export function visiblePercent(el: HTMLElement): number {
+  if (typeof el.checkVisibility === "function" && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 0;
+  const r = el.getBoundingClientRect();
+  const area = r.width * r.height;
+  if (area <= 0) return 0;
+  const w = Math.max(0, Math.min(r.right, window.innerWidth) - Math.max(r.left, 0));
+  const h = Math.max(0, Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0));
+  return Math.round(((w * h) / area) * 100);
+}
+
+export interface TutorialDeps {
+  wait: (ms: number) => Promise<void>;
+  nextFrame: () => Promise<void>;
+  visiblePercent: (el: HTMLElement) => number;
+  overlay: (opts: CoachMarkOptions) => CoachMarkOverlay;
+}
+
+const defaultDeps: TutorialDeps = {
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  nextFrame: () => new Promise((r) => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => r()) : setTimeout(r, 16))),
+  visiblePercent,
+  overlay: (opts) => new CoachMarkOverlay(opts),
+};

@@ -3,6 +3,9 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { CustomException } from "@/core/exception/custom_exception";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { MyOrdersService, type IMyOrdersService } from "@/features/profile/service/my_orders_service";
 import type { OrderModel } from "../models/order_model";
 
@@ -74,7 +77,9 @@ export class MyOrdersViewModel extends BaseViewModel {
   private async tutorialStep(): Promise<void> {
     if (this.context === null) return;
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
-    if (this.context !== null && !this.isDisposed) this.deps.runTutorial?.();
+    if (this.context === null || this.isDisposed) return;
+    if (this.deps.runTutorial) this.deps.runTutorial();
+    else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.myOrder, { clickOnHighlightedAreaOnly: true });
   }
 
   async onRefresh(): Promise<void> {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { showToast } from "@/core/dialogs/toast";
+import { tr } from "@/core/init/lang/localization_service";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -26,6 +28,7 @@ import type { OrderModel } from "../models/order_model";
 import type { OrderInfoModel } from "../models/order_info_model";
 import { OrderRatingNavigationModel } from "../models/order_rating_navigation_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
+import { OrderRateViewSection } from "../order_rating/order_rating_parts";
 import { groupByParticipant, UserBasketWidget } from "./group_order_baskets";
 import { OrderBill } from "./order_bill";
 import { showDeleteDialog, showReasonsSheet } from "./order_cancel_sheets";
@@ -75,7 +78,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     try {
       answer = (await (StoreRegistry.instance.tryFind(MyCartViewModel) as Reorder | undefined)?.initReorder?.(info)) ?? false;
     } catch {
-      answer = false;
+      // A re-order that could not be built is said so; the cart is not opened as if it had worked.
+      showToast(tr("reorder_failed"));
+      return;
     } finally {
       store.endLoad();
     }
@@ -100,6 +105,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         <h3 className={styles.sectionTitle} style={KitText.mediumBoldText()}>{t("your_address")}</h3>
         {order.addressName ? <OrderAddressSection store={store} /> : null}
         <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
+        {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} /> : null}
         <h3 className={styles.sectionTitle} style={KitText.mediumBoldText()}>{t("your_order")}</h3>
         {info.isGroupOrder
           ? groups.map((g, i) => <UserBasketWidget key={i} lines={g} index={i} groups={groups.length} store={store} />)

@@ -8,6 +8,8 @@ import { StaticData } from "@/core/constants/static_data";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -307,7 +309,7 @@ export const OrderTrackingView = observer(function OrderTrackingView({ order }: 
             <Body details={vm} store={store} />
             {chat && (
               <div className={styles.chat}>
-                <LiveChatButton billId={vm.orderInfoModel?.order?.id ?? undefined} tutorialKey={TutorialSectionEnum.liveChat} />
+                <LiveChatButton billId={vm.orderInfoModel?.order?.id ?? undefined} hasTutorial={hasTutorial(TutorialPageEnum.orderTrackingPage, TutorialSectionEnum.liveChat)} tutorialKey={sectionKey(TutorialSectionEnum.liveChat)} />
               </div>
             )}
           </div>

@@ -15,6 +15,9 @@ import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_b
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
 import { LiveChatButton } from "../../live_chat/live_chat_button";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
 import type { TermsModel } from "../../auth/models/terms_model";
 import type { FaqCategoriesModel } from "./faq_models";
 import { FaqListTile, ForwardArrow, Separated } from "./faq_widgets";
@@ -84,7 +87,7 @@ const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel
         <div className={styles.body}>{body}</div>
         {StaticData.settingModel.isLiveChatEnabled && (
           <div className={styles.fab}>
-            <LiveChatButton tutorialKey="liveChat" />
+            <LiveChatButton hasTutorial={chatHasTutorialOn(TutorialPageEnum.faqPage, TutorialSectionEnum.liveChat)} tutorialKey={sectionKey(TutorialSectionEnum.liveChat)} />
           </div>
         )}
       </div>

@@ -3,6 +3,9 @@ import { BaseViewModel } from "../../../core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { HttpManager } from "../../../core/init/network/http_manager";
+import { StoreRegistry } from "../../../core/base/store_registry";
+import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { TermsModel } from "../../auth/models/terms_model";
 import { AuthenticationService, type IAuthenticationService } from "../../auth/service/authentication_service";
 import type { FaqCategoriesModel } from "./faq_models";
@@ -30,7 +33,7 @@ export async function loadTerms(service: IAuthenticationService, held: TermsMode
 
 export interface MainFaqDeps {
   service?: IAuthenticationService;
-  /** Runs the page's coach marks; absent until the tour runner can be asked for a page. */
+  /** Runs the page's coach marks in place of the app's tour runner. */
   runTutorial?: () => void;
   wait?: (ms: number) => Promise<void>;
 }
@@ -82,6 +85,8 @@ export class MainFaqViewModel extends BaseViewModel {
   async buildTutorial(): Promise<void> {
     if (this.context === null) return;
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
-    if (!this.isDisposed) this.deps.runTutorial?.();
+    if (this.isDisposed) return;
+    if (this.deps.runTutorial) this.deps.runTutorial();
+    else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.faqPage, { clickOnHighlightedAreaOnly: true });
   }
 }

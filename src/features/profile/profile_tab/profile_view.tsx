@@ -15,6 +15,9 @@ import { Platform } from "@/platform/platform";
 import { AppNavigator } from "@/app/core/utils/app_navigator";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { LiveChatButton } from "@/features/live_chat/live_chat_button";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
 import { showLanguageBottomsheet } from "../settings/language_bottomsheet";
 import { ProfileViewModel } from "./profile_view_model";
 import styles from "./profile.module.css";
@@ -152,7 +155,7 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
         )}
         {b.chat && (
           <div className={styles.fab}>
-            <LiveChatButton tutorialKey="liveChat" />
+            <LiveChatButton hasTutorial={chatHasTutorialOn(TutorialPageEnum.profilePage, TutorialSectionEnum.liveChat)} tutorialKey={sectionKey(TutorialSectionEnum.liveChat)} />
           </div>
         )}
       </div>

@@ -4,6 +4,9 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { HttpManager } from "@/core/init/network/http_manager";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { FavoriteService, type IFavoriteService } from "../favorites/favorite_service";
 
 export interface ProfileDeps {
@@ -45,7 +48,9 @@ export class ProfileViewModel extends BaseViewModel {
   async buildTutorial(): Promise<void> {
     if (this.context === null) return;
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
-    if (!this.isDisposed) this.deps.runTutorial?.();
+    if (this.isDisposed) return;
+    if (this.deps.runTutorial) this.deps.runTutorial();
+    else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.profilePage, { clickOnHighlightedAreaOnly: true });
   }
 
   changeFavoriteRestaurantsLoading(): void {

@@ -21,6 +21,7 @@ import type { SubMenuModel } from "../models/sub_menu_model";
 import { OutletHeadersWidgets } from "./outlet_header";
 import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
+import { MarketView } from "./market_menu_view";
 
 /** The scroll offset past which the header counts as collapsed. */
 export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {
@@ -160,6 +161,10 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack
 
 const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; onBack: () => void }) {
   const bar = cart.dinInRestarunat ? null : <ViewCartButton menu={menu} cart={cart} />;
+  if (!menu.dataLoading && menu.restaurant.isMarket) {
+    const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
+    return <MarketView menu={menu} cart={cart} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
+  }
   return (
     <div data-testid="restaurant-menu" data-loading={menu.dataLoading} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)", display: "flex", flexDirection: "column" }}>
       <div style={{ flex: 1, minHeight: 0 }}>

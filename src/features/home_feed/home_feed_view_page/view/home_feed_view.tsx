@@ -10,6 +10,8 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h } from "@/core/theme/size_utils";
 import { Platform } from "@/platform/platform";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import type { HomeItemModel } from "../model/home_item_model";
 import { HomeFeedViewHeaderWidgets } from "./home_feed_view_header";
@@ -38,6 +40,13 @@ export async function startFeedPage(store: HomeFeedViewModel): Promise<void> {
   if (callLatestOrder()) tasks.push(store.fetchLatestOrder());
   if (store.homeList.length === 0) tasks.push(store.getHomeData());
   await Promise.all(tasks);
+}
+
+/** The home tour, a second after the page has loaded, once its targets are drawn. */
+async function runHomeTour(store: HomeFeedViewModel): Promise<void> {
+  await new Promise((r) => setTimeout(r, 1000));
+  if (store.context === null) return;
+  await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, store.context, TutorialPageEnum.homepage, { clickOnHighlightedAreaOnly: true });
 }
 
 const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
@@ -113,6 +122,7 @@ export const HomeFeedView = observer(function HomeFeedView() {
           onResume = () => {
             if (callLatestOrder()) void store.fetchLatestOrder();
           };
+          void runHomeTour(store);
         });
       }}
       pageBuilder={(store) => (

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
 import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -13,7 +13,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
 import { NewSearchAppBar } from "@/core/widget/appbar/search_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { KitText } from "@/core/widget/utils/kit_text";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -46,7 +46,7 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
     );
   };
   return (
-    <PressableInkWell testId="loyalty-card" hasTutorial={tutorial} onTap={open} holdsControlsLabel={t("loyalty_store")} style={{ margin: `0 ${w(16)}px`, width: w(335) > 0 ? "auto" : undefined, height: h(60), borderRadius: r(10), background: "#FFFFFF", boxShadow: "0 2px 6px rgba(0,0,0,0.18)", display: "flex", alignItems: "center", padding: `0 ${w(12)}px`, gap: w(10) }}>
+    <PressableInkWell testId="loyalty-card" ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)} hasTutorial={tutorial} onTap={open} holdsControlsLabel={t("loyalty_store")} style={{ margin: `0 ${w(16)}px`, width: w(335) > 0 ? "auto" : undefined, height: h(60), borderRadius: r(10), background: "#FFFFFF", boxShadow: "0 2px 6px rgba(0,0,0,0.18)", display: "flex", alignItems: "center", padding: `0 ${w(12)}px`, gap: w(10) }}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <AppImageDefaultWidget image="assets/images/icons/loyalty_zel.png" width={r(50)} height={r(35)} boxFit="cover" />
         {info?.name ? <span style={{ ...KitText.smallText(), height: h(25) }}>{info.name}</span> : null}

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useDeferredValue, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -276,3 +276,29 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
     />
   );
 });
+
+/** What the search screen shows before its first answers: the same shimmers, without the store's work. */
+function SearchLoadingFrame() {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+      <header style={{ background: AppColors.primaryColor, paddingBottom: 2 }}>
+        <SearchBarShimmer />
+        <SelectAddressShimmer />
+        <SearchTaclOading />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <SearchShimmerLoader />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The search tab of home. On its first visit the tap paints the loading frame at once and the
+ * screen follows a frame later; a visit with loaded results draws the screen straight away.
+ */
+export function SearchTabPage() {
+  const [firstVisit] = useState(() => searchStore().needsInit);
+  const ready = useDeferredValue(true, !firstVisit);
+  return ready ? <SearchView /> : <SearchLoadingFrame />;
+}

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, screenshot, stub } from "./harness";
+import { signedInHome } from "./order_kit";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const homeTour = {
+  pages: [
+    {
+      page_name: "homepage",
+      page_tutorial: [
+        { index: 1, page_section: "pickupWidget", title: "Delivery or pick-up", ar_title: "توصيل أو استلام", description: "Choose how you get your order", ar_description: "اختر كيف تستلم طلبك", tutorial_location: "bottom" },
+        { index: 2, page_section: "loyaltyCard", title: "Your points", ar_title: "نقاطك", description: "Every order earns points", ar_description: "كل طلب يكسبك نقاطاً", image_url: "mascot" },
+        { index: 0, page_section: "homeSection", title: "Browse by kind", ar_title: "تصفح حسب النوع", description: "Pick a kind of food", ar_description: "اختر نوع الطعام", tutorial_location: "top" },
+      ],
+    },
+  ],
+};
+
+const storedPages = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem("CapacitorStorage.PreferencesKeys.tutorialsList");
+    return text ? (JSON.parse(text) as { pages: { page_name: string }[] }).pages.map((p) => p.page_name) : [];
+  });
+const step = (page: Page) => page.getByTestId("coach-mark").getAttribute("data-step");
+
+async function homeWithTour(lang: string) {
+  const opened = await signedInHome(browser, lang);
+  // the next start gets the tour from the server
+  await stub.override({ method: "GET", path: "app-wizard", status: 200, body: envelope({ body: homeTour }), times: 1 });
+  await opened.page.reload();
+  await opened.page.getByTestId("coach-mark").waitFor({ timeout: 20000 });
+  return opened;
+}
+
+describe("home tour", () => {
+  it.each(["en", "ar"])("walks next, next, done over three targets and is then forgotten (%s)", async (lang) => {
+    const { context, page } = await homeWithTour(lang);
+    expect(await step(page)).toBe("0");
+    await page.waitForTimeout(400);
+    await screenshot(page, `tour-step-${lang}`);
+    // taps beside the highlight do not count on the home page
+    await page.getByTestId("coach-mark").click({ position: { x: 20, y: 780 } });
+    expect(await step(page)).toBe("0");
+    await page.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(page)).toBe("1");
+    await page.waitForTimeout(600);
+    await screenshot(page, `tour-step-2-${lang}`);
+    await page.getByTestId("coach-mark-target").click();
+    await expect.poll(() => step(page)).toBe("2");
+    await page.getByTestId("coach-mark-target").click();
+    await page.getByTestId("coach-mark").waitFor({ state: "detached" });
+    expect(await storedPages(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("skip forgets the tour, and a reload does not bring it back", async () => {
+    const { context, page } = await homeWithTour("en");
+    await page.getByTestId("coach-mark-skip").click();
+    await page.getByTestId("coach-mark").waitFor({ state: "detached" });
+    expect(await storedPages(page)).toEqual([]);
+    await page.reload();
+    await page.getByTestId("loyalty-card").waitFor();
+    await page.waitForTimeout(2500);
+    expect(await page.getByTestId("coach-mark").count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,368 @@
+import { forwardRef, useState, type HTMLAttributes, type ReactNode } from "react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { Virtuoso, VirtuosoGrid } from "react-virtuoso";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { h, r, w } from "@/core/theme/size_utils";
+import { GridDishCard } from "@/core/widget/cards/grid_dish_card";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { KitColors } from "@/core/widget/utils/kit_units";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
+import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { DishModel } from "../models/dish_model";
+import { SubMenuModel } from "../models/sub_menu_model";
+import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
+import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
+import styles from "./market_menu.module.css";
+
+/** Past this scroll offset (design units) the shop tab shows its compact bar. */
+export const COMPACT_BAR_AFTER = 500;
+
+/** Whether the compact bar shows after a scroll to `offset`; exactly at the threshold it stays as it was. */
+export function compactBarAfterScroll(offset: number, showing: boolean, threshold: number = h(COMPACT_BAR_AFTER)): boolean {
+  if (offset > threshold) return true;
+  if (offset < threshold) return false;
+  return showing;
+}
+
+const cartStore = () => StoreRegistry.instance.find(MyCartViewModel);
+const openSearch = (menu: RestaurantMenuViewModel) => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
+
+function openGridDish(dish: DishModel, status: number): Promise<unknown> {
+  return NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, false, true, status, { fromRestaurant: true, isGrid: true }) });
+}
+
+function BackArrow({ onTap, testId }: { onTap: () => void; testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" data-testid={testId} aria-label={t("back")} onClick={onTap} className={styles.iconButton}>
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+        <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+function SearchButton({ menu, testId }: { menu: RestaurantMenuViewModel; testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" data-testid={testId} aria-label={t("search")} onClick={() => openSearch(menu)} className={styles.iconButton}>
+      <AppImageDefaultWidget image={ImageConstants.searchIcon} height={32} width={32} color={AppColors.black} />
+    </button>
+  );
+}
+
+/** The bar over a market page: back, the outlet's name, search. */
+function MarketBar({ menu, onBack, testId, elevated }: { menu: RestaurantMenuViewModel; onBack: () => void; testId: string; elevated?: boolean }) {
+  return (
+    <div data-testid={testId} className={styles.bar} style={{ boxShadow: elevated ? "0 2px 4px rgba(0,0,0,0.12)" : undefined }}>
+      <BackArrow onTap={onBack} testId={`${testId}-back`} />
+      <h1 className={styles.barTitle} style={{ ...KitText.appBarText() }}>
+        {menu.restaurant.name ?? ""}
+      </h1>
+      <SearchButton menu={menu} testId={`${testId}-search`} />
+    </div>
+  );
+}
+
+/** Opens a section: its children load while the sub-menu page is already on screen. */
+function openSection(menu: RestaurantMenuViewModel, section: SubMenuModel): void {
+  if (section.id === null) return;
+  void menu.getSubMenus(section.id).catch(() => undefined);
+  void NavigationService.instance.pushRoute(normalNavigate(<SubMenuesViewBuilder menu={menu} />, ""));
+}
+
+/** One grid cell; the dish loads its details when it is opened. */
+const GridCell = observer(function GridCell({ dish, status }: { dish: DishModel; status: number }) {
+  dish.needLoading = true;
+  return <GridDishCard dish={dish} withHero onRemoved={() => {}} onOpenDish={() => void openGridDish(dish, status)} />;
+});
+
+const ShopSection = observer(function ShopSection({ menu, section }: { menu: RestaurantMenuViewModel; section: SubMenuModel }) {
+  const { t } = useTranslation();
+  if (section.dishes === null && section.subMenus === null) return <div style={{ height: 1 }} />;
+  const status = menu.restaurant.currentStatus ?? 0;
+  return (
+    <section data-testid="market-section" style={{ padding: `${h(8)}px 0` }}>
+      <button type="button" data-testid="market-section-title" className={styles.sectionTitle} onClick={() => openSection(menu, section)}>
+        <span style={{ flex: 1, minWidth: 0, textAlign: "start" }}>
+          <HomeTitle text={section.name ?? ""} />
+        </span>
+        <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700, whiteSpace: "nowrap" }}>
+          {t("see_all")}
+          {section.totalCount !== null ? ` (${section.totalCount})` : ""}
+        </span>
+      </button>
+      {section.dishes !== null ? (
+        <div data-testid="market-strip" className={styles.strip} style={{ height: h(212) }}>
+          {section.dishes.map((d, i) => (
+            <div key={`${d.id}-${i}`} style={{ flex: `0 0 ${w(118)}px` }}>
+              <StripCell dish={d} status={status} menu={menu} />
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+});
+
+function StripCell({ dish, status, menu }: { dish: DishModel; status: number; menu: RestaurantMenuViewModel }) {
+  dish.needLoading = true;
+  const open = async () => {
+    await openGridDish(dish, status);
+    // Back on the menu: the bar follows the basket the dish page may have changed.
+    await menu.updateShowBottomBar();
+  };
+  return <GridDishCard dish={dish} withHero onRemoved={() => {}} onOpenDish={() => void open()} />;
+}
+
+const ShopTab = observer(function ShopTab({ menu, cart, header, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; header: ReactNode; onBack: () => void }) {
+  const [compact, setCompact] = useState(false);
+  const sections = menu.subMenues;
+  const room = cart.currentBasket.order.length > 0 ? h(200) : 0;
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <Virtuoso<SubMenuModel>
+        data-testid="market-shop"
+        style={{ height: "100%" }}
+        data={sections}
+        increaseViewportBy={400}
+        computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
+        onScroll={(e) => {
+          const next = compactBarAfterScroll((e.currentTarget as HTMLElement).scrollTop, compact);
+          if (next !== compact) setCompact(next);
+        }}
+        components={{
+          Header: () => (
+            <>
+              {header}
+              {menu.dataLoading ? <RestDishCardLoader /> : null}
+            </>
+          ),
+          Footer: () => <div style={{ height: room }} />,
+        }}
+        itemContent={(_i, s) => <ShopSection menu={menu} section={s} />}
+      />
+      {compact ? (
+        <div className={styles.compact} style={{ height: h(90) }}>
+          <MarketBar menu={menu} onBack={onBack} testId="market-compact-bar" elevated />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** A section's picture, or the plain background when it has none. */
+function AislesImage({ image }: { image: string | null }) {
+  const size = r(68);
+  if (image) return <AppImageDefaultWidget image={image} height={size} width={size} boxFit="cover" borderRadius={6} />;
+  return <AppImageDefaultWidget image={ImageConstants.defaultImage} height={size} width={size} boxFit="cover" borderRadius={6} />;
+}
+
+export const AislesView = observer(function AislesView({ menu }: { menu: RestaurantMenuViewModel }) {
+  const cart = cartStore();
+  if (menu.dataLoading) return <RestDishCardLoader />;
+  const room = cart.currentBasket.order.length > 0 ? h(240) : h(100);
+  const sections = menu.subMenues;
+  return (
+    <Virtuoso<SubMenuModel>
+      data-testid="market-aisles"
+      style={{ height: "100%" }}
+      data={sections}
+      computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
+      itemContent={(i, s) => (
+        <div style={{ paddingBottom: i === sections.length - 1 ? room : 0 }}>
+          <button type="button" data-testid="market-aisle" className={styles.aisleRow} onClick={() => openSection(menu, s)}>
+            <AislesImage image={s.image} />
+            <span style={{ width: w(8) }} />
+            <span className={styles.ellipsis} style={{ ...KitText.mediumBoldText() }}>
+              {s.name ?? ""}
+            </span>
+          </button>
+          {i < sections.length - 1 ? <div style={{ height: 1, background: KitColors.dividerColor }} /> : null}
+        </div>
+      )}
+    />
+  );
+});
+
+function TabIcon({ kind, selected }: { kind: "shop" | "aisles"; selected: boolean }) {
+  const color = selected ? AppColors.primaryColor : AppColors.grey;
+  if (kind === "shop") return <AppImageDefaultWidget image={selected ? "assets/images/icons/home_selected.svg" : "assets/images/icons/home.svg"} height={20} width={20} color={color} />;
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 4h4v16H4zM10 4h4v16h-4zM16 4h4v16h-4z" fill="none" stroke={color} strokeWidth="2" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const MarketTabs = observer(function MarketTabs({ menu }: { menu: RestaurantMenuViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <nav role="tablist" data-testid="market-tabs" className={styles.tabs}>
+      {(["shop", "aisles"] as const).map((kind, i) => {
+        const selected = menu.selectedIndex === i;
+        return (
+          <button key={kind} type="button" role="tab" aria-selected={selected} data-testid={`market-tab-${kind}`} className={styles.tab} onClick={() => menu.changeSelectedIndex(i)}>
+            <TabIcon kind={kind} selected={selected} />
+            <span style={{ ...KitText.smallText(), color: selected ? AppColors.primaryColor : AppColors.grey }}>{t(kind)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+/** A market's menu: the shop tab (header and a strip per section) and the aisles tab, with the view-cart bar above the tabs. */
+export const MarketView = observer(function MarketView({ header, menu, cart }: { header: ReactNode; menu: RestaurantMenuViewModel; cart: MyCartViewModel }) {
+  const leave = () =>
+    void onWillPopRestaurant(menu, cart).then((close) => {
+      if (close) void NavigationService.instance.pop();
+    });
+  return (
+    <div data-testid="market-menu" className={styles.page}>
+      {menu.selectedIndex === 1 ? <MarketBar menu={menu} onBack={() => menu.changeSelectedIndex(0)} testId="market-aisles-bar" /> : null}
+      <div style={{ flex: 1, minHeight: 0, paddingTop: menu.selectedIndex === 1 ? h(8) : 0 }}>
+        {menu.selectedIndex === 1 ? <AislesView menu={menu} /> : <ShopTab menu={menu} cart={cart} header={header} onBack={leave} />}
+      </div>
+      {cart.dinInRestarunat ? null : (
+        <div className={styles.cartBar}>
+          <ViewCartButton menu={menu} cart={cart} />
+        </div>
+      )}
+      <MarketTabs menu={menu} />
+    </div>
+  );
+});
+
+/** The loading grid: fifteen placeholder cells. */
+export function MarketDishesLoadingList() {
+  return (
+    <div data-testid="market-grid-loading" className={styles.loadingGrid}>
+      {Array.from({ length: 15 }, (_, i) => (
+        <div key={i} className={styles.loadingCell}>
+          <div className={`${styles.shimmer} ${styles.loadingPicture}`} />
+          <div className={styles.shimmer} style={{ width: 80, height: 15, maxWidth: "100%" }} />
+          <div className={styles.shimmer} style={{ width: 50, height: 15 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function EmptySubMenu() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="market-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+      <AppImageDefaultWidget image="assets/images/mascots/mascot_waiting.png" height={150} width={150} boxFit="contain" />
+      <div style={{ height: 25 }} />
+      <span style={{ ...KitText.mediumText() }}>{t("no_results")}</span>
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
+
+const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {
+  return <div {...props} ref={ref} className={styles.grid} />;
+});
+const GridItem = (props: HTMLAttributes<HTMLDivElement>) => <div {...props} className={styles.gridCell} />;
+
+/** Three columns of dish cards, drawn as they scroll into view; `identity` gives a fresh grid for a new list. */
+export const MarketDishesList = observer(function MarketDishesList({ dishes, identity }: { dishes: readonly DishModel[]; identity?: string }) {
+  const cart = cartStore();
+  const room = cart.currentBasket.order.length > 0 ? h(160) : 0;
+  return (
+    <VirtuosoGrid
+      key={identity}
+      data-testid="market-grid"
+      style={{ height: "100%" }}
+      data={dishes}
+      computeItemKey={(i, d) => `grid_dish${d.id ?? "x"}:${i}`}
+      components={{ List: GridList, Item: GridItem, Footer: () => <div style={{ height: room }} /> }}
+      itemContent={(_i, d) => <GridCell dish={d} status={1} />}
+    />
+  );
+});
+
+const ChildChips = observer(function ChildChips({ menu, selectedId, onSelect }: { menu: RestaurantMenuViewModel; selectedId: number | null; onSelect: (id: number) => void }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="market-chips" className={styles.chips}>
+      {menu.childSubMenus.map((c, i) => {
+        const selected = c.id !== null && c.id === selectedId;
+        const label = c.id === -1 ? (menu.currentSubMenu.name ?? "") : (c.name ?? t("empty"));
+        return (
+          <button
+            key={`${c.id ?? "x"}-${i}`}
+            type="button"
+            data-testid="market-chip"
+            aria-pressed={selected}
+            className={styles.chip}
+            style={{ background: selected ? AppColors.primaryColor : AppColors.white, color: selected ? AppColors.white : AppColors.black }}
+            onClick={() => c.id !== null && c.id !== -1 && onSelect(c.id)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** A section's page: its children as chips and the chosen child's dishes as a grid. */
+export const SubMenusView = observer(function SubMenusView({ menu }: { menu: RestaurantMenuViewModel }) {
+  const { t } = useTranslation();
+  const [selectedId, setSelectedId] = useState<number | null>(() => menu.currentSubMenu.id);
+  const select = (id: number) => {
+    setSelectedId(id);
+    const placeholder = new SubMenuModel();
+    placeholder.id = id;
+    runInAction(() => (menu.currentSubMenu = placeholder));
+    void menu.getSubMenu(id).catch(() => undefined);
+  };
+  if (menu.subMenusLoading) return <ZelLoaderWidget height={300} />;
+  const dishes = menu.currentSubMenu.dishes ?? [];
+  return (
+    <div data-testid="market-sub-menu" className={styles.page}>
+      <div className={styles.bar} style={{ boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}>
+        <BackArrow onTap={() => void NavigationService.instance.pop()} testId="market-sub-menu-back" />
+        <button type="button" data-testid="market-sub-menu-search" className={styles.searchField} onClick={() => openSearch(menu)}>
+          <span style={{ opacity: 0.4, lineHeight: 0 }}>
+            <AppImageDefaultWidget image={ImageConstants.searchIcon} height={20} width={20} color={AppColors.black} />
+          </span>
+          <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("search_market")}</span>
+        </button>
+      </div>
+      <ChildChips menu={menu} selectedId={selectedId} onSelect={select} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {menu.subMenuLoading ? (
+          <MarketDishesLoadingList />
+        ) : dishes.length > 0 ? (
+          <MarketDishesList dishes={dishes} identity={`child${menu.currentSubMenu.id ?? "x"}`} />
+        ) : (
+          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <EmptySubMenu />
+          </div>
+        )}
+      </div>
+      <div className={styles.floatingCartBar}>
+        <ViewCartButton menu={menu} cart={cartStore()} />
+      </div>
+    </div>
+  );
+});
+
+/** The pushed sub-menu page: the loader until the section's children are in. */
+export const SubMenuesViewBuilder = observer(function SubMenuesViewBuilder({ menu }: { menu: RestaurantMenuViewModel }) {
+  return menu.subMenusLoading ? <ZelLoaderWidget height={300} /> : <SubMenusView menu={menu} />;
+});
