@@ -8,7 +8,8 @@ import { MyApp } from "./my_app";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
-import { installTravelScreens } from "@/app/travel_screens";
+import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
 import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 import { loadAnimationPlayer } from "@/features/auth/splash/splash_animation";
@@ -21,7 +22,8 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   // The splash is nothing without its player: fetch it beside everything else from the start.
   void loadAnimationPlayer().catch(() => undefined);
   CrashReporting.install();
-  installTravelScreens();
+  // The travel module is not needed to start: its screens and controllers load with the other screens.
+  preloadWithScreens(AppNavigator.installOnDemand(() => import("@/app/travel_screens").then((m) => m.travelScreens)).preload);
   installRestaurantScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
