@@ -10,6 +10,7 @@ import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { installTravelScreens } from "@/app/travel_screens";
 import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
+import { installCartScreens } from "@/features/cart/cart_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 import { loadAnimationPlayer } from "@/features/auth/splash/splash_animation";
 
@@ -23,6 +24,7 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
   installTravelScreens();
   installRestaurantScreens();
+  installCartScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {
