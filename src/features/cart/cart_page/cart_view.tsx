@@ -291,7 +291,7 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
           <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
           <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("back_to")}</span>
           <span style={{ ...KitText.mediumBoldText(), flex: 1 }}>{(basket.restaurantName ?? "").slice(0, 20)}</span>
-          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? undefined : "scaleX(-1)" }}>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
             <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>

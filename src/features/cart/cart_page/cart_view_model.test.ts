@@ -12,6 +12,7 @@ import { CartModel } from "../models/cart_model";
 import { MyCartViewModel } from "../my_cart_view_model";
 import { unavailableLineText, unavailableText } from "./cart_view";
 import { CartViewModel } from "./cart_view_model";
+import { itemWordKey } from "../sub_pages/my_carts/my_carts_view";
 
 beforeEach(async () => {
   await freshApp();
@@ -99,5 +100,18 @@ describe("out-of-stock texts", () => {
 
   it("names the tapped line", () => {
     expect(unavailableLineText("Pizza", "en")).toBe("Product Pizza is out of stock");
+  });
+});
+
+describe("my carts item count", () => {
+  it.each([
+    { lines: 1, lang: "en", key: "item_word" },
+    { lines: 2, lang: "en", key: "items_word" },
+    { lines: 2, lang: "ar", key: "item_word" },
+    { lines: 3, lang: "ar", key: "items_word" },
+    { lines: 9, lang: "ar", key: "items_word" },
+    { lines: 10, lang: "ar", key: "item_word" },
+  ])("$lines lines in $lang read $key", ({ lines, lang, key }) => {
+    expect(itemWordKey(lines, lang)).toBe(key);
   });
 });

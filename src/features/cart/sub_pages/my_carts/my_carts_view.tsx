@@ -13,6 +13,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { PickUpSectionMyOrder } from "@/core/widget/cards/my_orders_info_card";
@@ -27,8 +28,9 @@ import { MyCartViewModel } from "../../my_cart_view_model";
 /** An outlet name as the cards show it: its first 20 characters. */
 export const shortName = (name: string | null | undefined) => (name ?? "").slice(0, 20);
 
-/** "item_word" for 1-2 and 10 or more lines, "items_word" for 3 to 9, as the language counts them. */
-export const itemWordKey = (lines: number) => (lines < 3 || lines > 9 ? "item_word" : "items_word");
+/** Arabic counts "item_word" for 1-2 and 10 or more lines and "items_word" for 3 to 9; English has one item and many items. */
+export const itemWordKey = (lines: number, lang: string = UserManager.instance.lang) =>
+  lang === "ar" ? (lines < 3 || lines > 9 ? "item_word" : "items_word") : lines === 1 ? "item_word" : "items_word";
 
 function deleteBasket(cart: MyCartViewModel, basket: BasketModel): Promise<void> {
   return appBottomSheet(
