@@ -29,6 +29,8 @@ export interface LaunchDetails {
 export interface LocalNotificationsPort {
   createChannel(channel: NotificationChannel): Promise<void>;
   requestPermission(): Promise<boolean>;
+  /** Whether notifications may show, without asking. */
+  permissionStatus(): Promise<"granted" | "denied" | "prompt">;
   /** Starts the service; `onTap` receives the payload of each tapped notification. */
   initialize(settings: { smallIcon: string }, onTap: (payload: string | null) => void): Promise<void>;
   getLaunchDetails(): Promise<LaunchDetails | null>;
@@ -55,6 +57,10 @@ export class RecordingLocalNotifications implements LocalNotificationsPort {
   requestPermission() {
     this.permissionRequests++;
     return Promise.resolve(true);
+  }
+  permission: "granted" | "denied" | "prompt" = "granted";
+  permissionStatus() {
+    return Promise.resolve(this.permission);
   }
   initialize(settings: { smallIcon: string }, onTap: (payload: string | null) => void) {
     this.smallIcon = settings.smallIcon;

@@ -14,6 +14,10 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   async requestPermission() {
     return true;
   }
+  /** A web page cannot send the customer to the app's settings, so it never asks again. */
+  async permissionStatus() {
+    return "prompt" as const;
+  }
   async initialize(_settings: { smallIcon: string }, onTap: (payload: string | null) => void) {
     this.onTap = onTap;
   }

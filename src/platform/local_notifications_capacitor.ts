@@ -36,6 +36,10 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   async requestPermission() {
     return (await LocalNotifications.requestPermissions()).display === "granted";
   }
+  async permissionStatus() {
+    const display = (await LocalNotifications.checkPermissions()).display;
+    return display === "granted" ? ("granted" as const) : display === "denied" ? ("denied" as const) : ("prompt" as const);
+  }
   async initialize(settings: { smallIcon: string }, onTap: (payload: string | null) => void) {
     this.smallIcon = settings.smallIcon.replace(/^@mipmap\//, "");
     this.onTap = onTap;

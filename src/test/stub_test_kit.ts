@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createStubServer, type StubServer } from "../../stub-server/server";
 import type { Override, RecordedRequest } from "../../stub-server/stub_context";
+import { runInAction } from "mobx";
 import { freshApp } from "./app_test_kit";
+import type { MemoryPorts } from "../platform/platform_memory";
 import { AppLinks } from "../core/init/network/app_links";
 import { HttpManager } from "../core/init/network/http_manager";
 import { LocalizationService } from "../core/init/lang/localization_service";
@@ -11,6 +13,8 @@ import { SettingModel } from "../features/auth/models/setting_model";
 
 export interface StubKit {
   readonly server: StubServer;
+  /** The fresh app's memory ports of the running test. */
+  readonly ports: MemoryPorts;
   /** REST requests so far (the asset store's downloads left out). */
   requests(): RecordedRequest[];
   last(): RecordedRequest;
@@ -20,31 +24,47 @@ export interface StubKit {
   answer(path: string, status: number, body: unknown, method?: string): void;
 }
 
+export interface StubSetUp {
+  /** Raw stored preferences of the fresh app ("PreferencesKeys.NAME": "Rana"). */
+  prefs?: Record<string, string>;
+  /** The signed-in user's token; null for a signed-out app. */
+  token?: string | null;
+  /** Whether the request layer adds lat 1.5, lng 2.5 and address 9 to bodies. */
+  location?: boolean;
+  /** Connect and receive time-outs, in seconds. */
+  timeoutSeconds?: number;
+}
+
 /**
  * Services against the stub over real HTTP: one server per file, a fresh app before each test,
- * a signed-in user ("tok-1") at lat 1.5, lng 2.5 with address 9, short time-outs.
+ * by default a signed-in user ("tok-1") at lat 1.5, lng 2.5 with address 9, short time-outs.
  */
-export function stubServerForTests(): StubKit {
+export function stubServerForTests(o: StubSetUp = {}): StubKit {
   let server: StubServer | undefined;
+  let ports: MemoryPorts | undefined;
   beforeAll(async () => {
     server = await createStubServer({ quiet: true });
     await LocalizationService.ensureInitialized();
   });
   afterAll(async () => server?.close());
   beforeEach(async () => {
-    await freshApp();
+    ports = await freshApp(o.prefs ?? {});
     server!.state.reset();
     AppLinks._liveUrl = `${server!.url}/api/`;
     AppLinks.cachedBaseUrl = null;
     StaticData.settingModel = new SettingModel();
-    StaticData.settingModel.requestTimeout = 1;
-    StaticData.settingModel.responseTimeout = 1;
-    UserManager.instance.token = "tok-1";
-    HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
+    StaticData.settingModel.requestTimeout = o.timeoutSeconds ?? 1;
+    StaticData.settingModel.responseTimeout = o.timeoutSeconds ?? 1;
+    const token = o.token === undefined ? "tok-1" : o.token;
+    if (token !== null) runInAction(() => (UserManager.instance.token = token));
+    if (o.location ?? true) HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
   });
   const kit: StubKit = {
     get server() {
       return server!;
+    },
+    get ports() {
+      return ports!;
     },
     requests: () => server!.state.requests.filter((r) => !r.path.startsWith("/")),
     last: () => kit.requests().at(-1)!,

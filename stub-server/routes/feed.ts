@@ -84,4 +84,6 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "special-banner", (req) => ok(withPictures(fixture("feed/big_banner.json"), baseOf(req))));
   ctx.rest("GET", "first-order-offers", (req) => ok({ first_order_offers: withPictures(fixture("feed/new_user_offers.json"), baseOf(req)) }));
   ctx.rest("GET", "user/orders/latest", () => ok(fixture("feed/latest_orders.json")));
+  // No sale running unless a test sets one: a blank sale shows no sheet and no button.
+  ctx.rest("GET", "extra/flash-sale-list", () => ok({}));
 }

@@ -41,7 +41,45 @@ class Probe {
   }
 }
 
+class Named {
+  static readonly storeName = "Named";
+  static built = 0;
+  constructor() {
+    Named.built++;
+  }
+}
+class NamedChild extends Named {}
+
 describe("StoreRegistry", () => {
+  it("builds a row registered by name at the first lookup of its class, and keeps it", async () => {
+    await freshApp();
+    const r = StoreRegistry.instance;
+    Named.built = 0;
+    r.lazyPutByName("Named");
+    expect(Named.built).toBe(0);
+    expect(r.registration(Named)).toEqual({ kind: "lazy", permanent: false });
+    // A subclass does not answer for its parent's row.
+    expect(r.isRegistered(NamedChild)).toBe(false);
+    const first = r.find(Named);
+    expect(r.put(Named, new Named())).toBe(first);
+    expect(r.find(Named)).toBe(first);
+    expect(Named.built).toBe(2);
+  });
+
+  it("drops a row registered by name with the others, and registers it only once", async () => {
+    await freshApp();
+    const r = StoreRegistry.instance;
+    r.put(Named, new Named());
+    const held = r.find(Named);
+    r.lazyPutByName("Named");
+    expect(r.find(Named)).toBe(held);
+    r.dropAll();
+    expect(r.isRegistered(Named)).toBe(false);
+    r.lazyPutByName("Named");
+    r.dropAll();
+    expect(r.tryFind(Named)).toBeUndefined();
+  });
+
   it("builds a lazy store on its first lookup and keeps it", async () => {
     await freshApp();
     const r = StoreRegistry.instance;

@@ -20,6 +20,11 @@ function isDisposable(v: unknown): v is Disposable {
   return typeof v === "object" && v !== null && typeof (v as Disposable).dispose === "function";
 }
 
+/** The class's own registration name; a subclass does not inherit it. */
+function storeNameOf(type: StoreType<unknown>): string | undefined {
+  return Object.prototype.hasOwnProperty.call(type, "storeName") ? String((type as unknown as { storeName: unknown }).storeName) : undefined;
+}
+
 /**
  * The app-wide registry of shared stores, keyed by class. Registering a type that already has an
  * entry keeps the existing one. Dropping removes every entry that is not permanent and disposes
@@ -35,10 +40,12 @@ export class StoreRegistry {
   }
 
   private readonly entries = new Map<StoreType<unknown>, Entry<unknown>>();
+  /** Lazy rows made by name: the class named is looked up (and its code loaded) only by its screens. */
+  private readonly named = new Map<string, { permanent: boolean }>();
 
   /** Eager registration; returns the registered instance (the older one when already present). */
   put<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean; ownerRouteId?: number } = {}): T {
-    const existing = this.entries.get(type) as Entry<T> | undefined;
+    const existing = this.entryOf(type);
     if (existing) return this.resolve(type, existing);
     this.entries.set(type, { kind: "eager", instance, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
     return instance;
@@ -46,9 +53,19 @@ export class StoreRegistry {
 
   /** Lazy registration: the factory runs on the first lookup and its instance is kept. */
   lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number; recreatable?: boolean } = {}): void {
-    if (this.entries.has(type)) return;
+    if (this.entryOf(type)) return;
     const recreate = options.recreatable ? factory : undefined;
     this.entries.set(type, { kind: "lazy", factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId, recreate });
+  }
+
+  /**
+   * A lazy row for the class whose own static `storeName` is `name`, built with its constructor
+   * on the first lookup. The registration does not import the class, so a store that only its
+   * screens use does not weigh on start-up.
+   */
+  lazyPutByName(name: string, options: { permanent?: boolean } = {}): void {
+    if (this.named.has(name) || [...this.entries.keys()].some((type) => storeNameOf(type) === name)) return;
+    this.named.set(name, { permanent: options.permanent ?? false });
   }
 
   /** Replaces an entry outright (a feature that starts a store afresh); the old instance is disposed. */
@@ -60,16 +77,16 @@ export class StoreRegistry {
 
   /** How a type was registered, or undefined when it is not. */
   registration(type: StoreType<unknown>): { kind: "eager" | "lazy"; permanent: boolean } | undefined {
-    const e = this.entries.get(type);
+    const e = this.entryOf(type);
     return e && { kind: e.kind, permanent: e.permanent };
   }
 
   isRegistered(type: StoreType<unknown>): boolean {
-    return this.entries.has(type);
+    return this.entryOf(type) !== undefined;
   }
 
   find<T>(type: StoreType<T>): T {
-    const entry = this.entries.get(type) as Entry<T> | undefined;
+    const entry = this.entryOf(type);
     if (!entry) throw new Error(`${type.name || "Store"} is not registered`);
     return this.resolve(type, entry);
   }
@@ -77,6 +94,18 @@ export class StoreRegistry {
   /** Like `find`, but undefined when the type is not registered. */
   tryFind<T>(type: StoreType<T>): T | undefined {
     return this.isRegistered(type) ? this.find(type) : undefined;
+  }
+
+  private entryOf<T>(type: StoreType<T>): Entry<T> | undefined {
+    const entry = this.entries.get(type) as Entry<T> | undefined;
+    if (entry) return entry;
+    const name = storeNameOf(type);
+    const row = name === undefined ? undefined : this.named.get(name);
+    if (!row || name === undefined) return undefined;
+    this.named.delete(name);
+    const made: Entry<T> = { kind: "lazy", factory: () => new (type as unknown as new () => T)(), permanent: row.permanent };
+    this.entries.set(type, made as Entry<unknown>);
+    return made;
   }
 
   private resolve<T>(_type: StoreType<T>, entry: Entry<T>): T {
@@ -88,7 +117,7 @@ export class StoreRegistry {
   }
 
   delete(type: StoreType<unknown>): void {
-    const entry = this.entries.get(type);
+    const entry = this.entryOf(type);
     if (!entry) return;
     this.entries.delete(type);
     if (isDisposable(entry.instance)) entry.instance.dispose();
@@ -99,6 +128,7 @@ export class StoreRegistry {
     for (const [type, entry] of [...this.entries]) {
       if (!entry.permanent) this.delete(type);
     }
+    for (const [name, row] of [...this.named]) if (!row.permanent) this.named.delete(name);
   }
 
   /** Removes the entries a route registered for itself; re-creatable ones keep their factory. */

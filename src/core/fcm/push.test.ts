@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStubServer, type StubServer } from "../../../stub-server/server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../stub-server/stub_context";
-import { freshApp } from "../../test/app_test_kit";
-import { AppLinks } from "../init/network/app_links";
 import { StaticData } from "../constants/static_data";
-import { SettingModel } from "../../features/auth/models/setting_model";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { UserManager } from "../manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -15,31 +12,18 @@ import { disposeNotification, initNotification } from "./push_setup";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
 import { getControllersBinding } from "../../features/main/controllers_binding";
 import { AppInitializer } from "../init/app_initializer";
-import type { MemoryPorts } from "../../platform/platform_memory";
 
-let server: StubServer;
-let ports: MemoryPorts;
-const sent = (path: string) => server.state.requests.filter((r) => r.path === path);
-const override = (o: Partial<Override> & { path: string }) => server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+const stub = stubServerForTests({ token: null, location: false, timeoutSeconds: 2 });
+const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);
+const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 const flush = () => new Promise((r) => setTimeout(r, 20));
 /** Waits until the stub server has seen a request on `path` (a loaded machine answers slowly). */
 async function arrived(path: string): Promise<void> {
   for (let i = 0; i < 250 && sent(path).length === 0; i++) await flush();
 }
 
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-});
-afterAll(async () => server?.close());
 
 beforeEach(async () => {
-  ports = await freshApp();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 2;
-  StaticData.settingModel.responseTimeout = 2;
   AppNotificationManager.reset();
   disposeNotification();
 });
@@ -85,9 +69,9 @@ describe("local notifications", () => {
   it("creates the channel, asks for permission and starts the service once", () => {
     void AppNotificationManager.instance;
     void AppNotificationManager.instance;
-    expect(ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
-    expect(ports.localNotifications.permissionRequests).toBe(1);
-    expect(ports.localNotifications.smallIcon).toBe("@mipmap/launcher_icon");
+    expect(stub.ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
+    expect(stub.ports.localNotifications.permissionRequests).toBe(1);
+    expect(stub.ports.localNotifications.smallIcon).toBe("@mipmap/launcher_icon");
   });
 
   it("hands a tapped notification's payload to both callbacks, first the home feed's", async () => {
@@ -96,13 +80,13 @@ describe("local notifications", () => {
     m.onNotificationTap = (p) => calls.push(`feed ${p}`);
     m.onNotificationTapSecond = (p) => calls.push(`checkout ${p}`);
     await m.showMessage({ data: { ntf_type: "9" }, notification: { title: "Order", body: "Ready" } });
-    ports.localNotifications.tap(ports.localNotifications.shown[0].id);
+    stub.ports.localNotifications.tap(stub.ports.localNotifications.shown[0].id);
     expect(calls).toEqual(['feed {"ntf_type":"9"}', 'checkout {"ntf_type":"9"}']);
-    expect(await ports.localNotifications.getActive()).toEqual([]);
+    expect(await stub.ports.localNotifications.getActive()).toEqual([]);
   });
 
   it("delivers the payload of the notification that launched the app", async () => {
-    ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"billId":"3"}' };
+    stub.ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"billId":"3"}' };
     const tap = vi.fn();
     AppNotificationManager.instance.onNotificationTap = tap;
     await flush();
@@ -112,11 +96,11 @@ describe("local notifications", () => {
 
 describe("start-up", () => {
   it("sets the manager up with the push set-up, and a launch payload reaches callbacks set afterwards, once", async () => {
-    ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"type":"45"}' };
+    stub.ports.localNotifications.launchDetails = { didLaunchFromNotification: true, payload: '{"type":"45"}' };
     await AppInitializer.initManagers(getControllersBinding);
     await flush();
-    expect(ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
-    expect(ports.localNotifications.permissionRequests).toBe(1);
+    expect(stub.ports.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
+    expect(stub.ports.localNotifications.permissionRequests).toBe(1);
     const calls: string[] = [];
     const m = AppNotificationManager.instance;
     m.onNotificationTap = (p) => calls.push(`feed ${p}`);
@@ -129,13 +113,13 @@ describe("start-up", () => {
 describe("push set-up", () => {
   it("asks for permission, turns on delivery metrics and foreground presentation, registers the background handler", async () => {
     await initNotification();
-    expect(ports.push.settings).toEqual({ deliveryMetrics: true, presentation: { alert: true, badge: true, sound: true } });
-    expect(ports.push.hasBackgroundHandler).toBe(true);
+    expect(stub.ports.push.settings).toEqual({ deliveryMetrics: true, presentation: { alert: true, badge: true, sound: true } });
+    expect(stub.ports.push.hasBackgroundHandler).toBe(true);
   });
 
   it("stores a token refreshed while signed out and sends it at the next signed-in start", async () => {
     await initNotification();
-    ports.push.refreshToken("tok-A");
+    stub.ports.push.refreshToken("tok-A");
     await flush();
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN)).toBe("tok-A");
     expect(sent("user/update-token")).toHaveLength(0);
@@ -158,7 +142,7 @@ describe("push set-up", () => {
   ])("sends a refreshed token with the user's token header from %s", async (_case, signIn, header) => {
     await signIn();
     await initNotification();
-    ports.push.refreshToken("tok-E");
+    stub.ports.push.refreshToken("tok-E");
     await arrived("user/update-token");
     expect(sent("user/update-token").map((r) => r.headers.token)).toEqual([header]);
   });
@@ -166,13 +150,13 @@ describe("push set-up", () => {
   it("keeps the stored token when sending it fails", async () => {
     await LocaleManager.instance.setStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN, "tok-B");
     UserManager.instance.token = "user-token";
-    ports.push.token = "tok-B";
+    stub.ports.push.token = "tok-B";
     override({ path: "user/update", status: 500, body: { message: "down" } });
     await initNotification();
     expect(sent("user/update")).toHaveLength(1);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN)).toBe("tok-B");
     // The rest of the set-up still ran.
-    expect(ports.push.hasBackgroundHandler).toBe(true);
+    expect(stub.ports.push.hasBackgroundHandler).toBe(true);
   });
 
   it("ends the set-up early when a token is stored but the service has none", async () => {
@@ -180,13 +164,13 @@ describe("push set-up", () => {
     UserManager.instance.token = "user-token";
     await initNotification();
     expect(sent("user/update")).toHaveLength(0);
-    expect(ports.push.hasBackgroundHandler).toBe(false);
+    expect(stub.ports.push.hasBackgroundHandler).toBe(false);
   });
 
   it("sends a token refreshed while signed in with user/update-token", async () => {
     UserManager.instance.token = "user-token";
     await initNotification();
-    ports.push.refreshToken("tok-D");
+    stub.ports.push.refreshToken("tok-D");
     await arrived("user/update-token");
     expect(sent("user/update-token").map((r) => r.params)).toEqual([expect.objectContaining({ token: "tok-D" })]);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN)).toBe("");
@@ -199,7 +183,7 @@ describe("background messages", () => {
     const count = vi.spyOn(centre, "getNotificationCount");
     StoreRegistry.instance.put(NotificationCenterViewModel, centre);
     await initNotification();
-    await ports.push.background({ data: { ntf_type: "4", ntf_text: "t" } });
+    await stub.ports.push.background({ data: { ntf_type: "4", ntf_text: "t" } });
     expect(count).toHaveBeenCalledTimes(1);
   });
 

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStubServer, type StubServer } from "../../../stub-server/server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../stub-server/stub_context";
-import { freshApp } from "../../test/app_test_kit";
 import { Api, MakeRequestModel } from "../../core/base/make_request_model";
 import { BuildConfig } from "../../core/constants/build_config";
-import { StaticData } from "../../core/constants/static_data";
-import { AppLinks } from "../../core/init/network/app_links";
 import { HttpManager } from "../../core/init/network/http_manager";
 import { UserManager } from "../../core/manager/user_manager";
-import { SettingModel } from "../auth/models/setting_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeService } from "../home/services/home_service";
 import { AddressModel } from "./models/address_model";
@@ -21,28 +17,16 @@ import { ServiceHelper } from "../../core/helpers/service_helper";
 import { FetchDataException } from "../../core/exception/custom_exception";
 import { AddressesViewModel } from "../profile/my_address/addresses_view_model";
 
-let server: StubServer;
-const sent = (path: string) => server.state.requests.filter((r) => r.path.startsWith(path));
-const override = (o: Partial<Override> & { path: string }) => server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+const stub = stubServerForTests({ location: false });
+const sent = (path: string) => stub.server.state.requests.filter((r) => r.path.startsWith(path));
+const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-});
-afterAll(async () => server?.close());
 
 let store: UserAddressViewModel;
 const vote = () => new MakeRequestModel(Api.post, "voting/new", {});
 
 beforeEach(async () => {
-  await freshApp();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  BuildConfig.geocoderUrl = `${server.url}/nominatim/`;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 1;
-  UserManager.instance.token = "tok-1";
+  BuildConfig.geocoderUrl = `${stub.server.url}/nominatim/`;
   store = new UserAddressViewModel({ authService: { addGuestVisit: async () => null } });
   StoreRegistry.instance.put(UserAddressViewModel, store);
   store.init();
@@ -188,7 +172,7 @@ describe("map service", () => {
   });
 
   it("gives an empty list and none without a connection, and fails the polygons loudly", async () => {
-    server.state.unreachable = true;
+    stub.server.state.unreachable = true;
     const service = new MapService();
     expect(await service.fetchSearchLocations("abc")).toEqual([]);
     expect(await service.fetchOsmLocationDetails(33.5, 36.3)).toBeNull();

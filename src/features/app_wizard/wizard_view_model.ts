@@ -4,6 +4,8 @@ import { getHorizontalSize, getVerticalSize } from "../../core/theme/size_utils"
 
 /** The app wizard's stepper: its size and, while shown, its horizontal offset. */
 export class WizardViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up does not load the wizard code. */
+  static readonly storeName = "WizardViewModel";
   showStepper = false;
   height = getVerticalSize(75);
   width = getHorizontalSize(360);

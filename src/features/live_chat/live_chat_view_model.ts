@@ -17,6 +17,8 @@ export function usableChatUrl(url: string | null): string | null {
 
 /** The chat page's address and the unread count, for the chat screen and the chat button. */
 export class LiveChatViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up need not load this code. */
+  static readonly storeName = "LiveChatViewModel";
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   myOrdersService: Pick<IMyOrdersService, "fetchChatUrl"> | null = null;
   liveChatModel: LiveChatModel = new LiveChatModel();

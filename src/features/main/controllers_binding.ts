@@ -12,12 +12,7 @@ import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { kitDialogs } from "@/core/dialogs/kit_dialogs";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { MenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
-import { ImagePickerViewModel } from "../helpers/image_picker/image_picker_view_model";
-import { CheckoutController } from "../checkout/checkout_controller";
-import { OrderRatingViewModel } from "../orders/order_rating/order_rating_view_model";
 import { UserAddressViewModel } from "../address/user_address_view_model";
-import { OrderTrackingViewModel } from "../orders/order_tracking/order_tracking_view_model";
-import { UserTicketViewModel } from "../helpers/user_ticket/user_ticket_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
 import { SurveyViewModel } from "../helpers/survey/survey_view_model";
@@ -28,11 +23,7 @@ import { SpinnerViewModel } from "../home/spinner/spinner_view_model";
 import { NotificationCenterViewModel } from "../notification_center/notification_center_view_model";
 import { HomeViewModel } from "../home/home_view_model";
 import { defaultHomeDialogs } from "../home/widgets/home_dialogs";
-import { WizardViewModel } from "../app_wizard/wizard_view_model";
-import { LiveChatViewModel } from "../live_chat/live_chat_view_model";
 import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
-import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
-import { SearchViewModel } from "../search_page/search_view_model";
 import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -83,15 +74,17 @@ MyCartViewModel.createServices = (cart) => ({
  */
 export function getControllersBinding(): void {
   const r = StoreRegistry.instance;
+  // Lazy rows go by name where they can: a store's code (the tracking socket client, say) then
+  // loads with the screens that use it, not at start-up.
   r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
   r.put(MyCartViewModel, new MyCartViewModel()).init();
-  r.lazyPut(ImagePickerViewModel, () => new ImagePickerViewModel());
-  r.lazyPut(CheckoutController, () => new CheckoutController());
-  r.lazyPut(OrderRatingViewModel, () => new OrderRatingViewModel());
+  r.lazyPutByName("ImagePickerViewModel");
+  r.lazyPutByName("CheckoutController");
+  r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
-  r.lazyPut(OrderTrackingViewModel, () => new OrderTrackingViewModel());
-  r.lazyPut(UserTicketViewModel, () => new UserTicketViewModel());
+  r.lazyPutByName("OrderTrackingViewModel");
+  r.lazyPutByName("UserTicketViewModel");
   r.put(HomeFeedViewModel, new HomeFeedViewModel());
   r.put(TutorialManager, new TutorialManager());
   r.put(SurveyViewModel, new SurveyViewModel({ openSheet: async (vm, survey) => (await import("../helpers/survey/widgets/survey_bottom_sheet")).showSurveyBottomSheet(vm, survey) })).init();
@@ -101,13 +94,13 @@ export function getControllersBinding(): void {
   r.put(SpinnerViewModel, new SpinnerViewModel());
   r.put(NotificationCenterViewModel, new NotificationCenterViewModel());
   r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs }));
-  r.lazyPut(WizardViewModel, () => new WizardViewModel());
-  r.lazyPut(LiveChatViewModel, () => new LiveChatViewModel());
+  r.lazyPutByName("WizardViewModel");
+  r.lazyPutByName("LiveChatViewModel");
   r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel());
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
-  r.lazyPut(WalletInfoViewModel, () => new WalletInfoViewModel());
-  r.lazyPut(SearchViewModel, () => new SearchViewModel());
+  r.lazyPutByName("WalletInfoViewModel");
+  r.lazyPutByName("SearchViewModel");
   r.put(KnowUsViewModel, new KnowUsViewModel()).init();
 }
 

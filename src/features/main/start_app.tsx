@@ -8,7 +8,8 @@ import { MyApp } from "./my_app";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
-import { installTravelScreens } from "@/app/travel_screens";
+import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
 import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
 import { installCartScreens } from "@/features/cart/cart_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
@@ -22,7 +23,8 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   // The splash is nothing without its player: fetch it beside everything else from the start.
   void loadAnimationPlayer().catch(() => undefined);
   CrashReporting.install();
-  installTravelScreens();
+  // The travel module is not needed to start: its screens and controllers load with the other screens.
+  preloadWithScreens(AppNavigator.installOnDemand(() => import("@/app/travel_screens").then((m) => m.travelScreens)).preload);
   installRestaurantScreens();
   installCartScreens();
   // The language files load while the managers start, not after them.

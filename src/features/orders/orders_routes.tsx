@@ -1,14 +1,17 @@
-import { normal, unnamed, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
 import type { OrderModel } from "./models/order_model";
+import type { DishModel } from "../restaurant/models/dish_model";
 
 const MyOrdersView = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.MyOrdersView));
 const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));
 const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
 const TrackingScreen = lazyScreen(() => import("@/features/orders/order_tracking/order_tracking_view").then((m) => m.OrderTrackingView));
 const RatingScreen = lazyScreen(() => import("@/features/orders/order_rating/order_rating_view").then((m) => m.OrderRatingView));
+const ReportScreen = lazyScreen(() => import("@/features/restaurant/report_issue/report_issue_screen").then((m) => m.ReportIssueScreen));
+const BlankReportForm = lazyScreen(() => import("@/features/restaurant/report_issue/report_issue_screen").then((m) => m.BlankIssueForm));
 const InvoiceScreen = lazyScreen(() => import("@/features/orders/invoice/invoice_view").then((m) => m.InvoiceView));
 
 /** The screens of this area's routes. */
@@ -17,8 +20,8 @@ export const ordersScreens = {
   OrderTrackingView: ({ order }: { order: OrderModel }) => <TrackingScreen order={order} />,
   InvoiceView: ({ text }: { text: string }) => <InvoiceScreen text={text} />,
   OrderRatingView: () => <RatingScreen />,
-  ReportIssueScreen: placeholder<{ value: number; dish: unknown }>("ReportIssueScreen"),
-  SubmitIssueTypeWidget: placeholder<{ issueType: Record<string, unknown> }>("SubmitIssueTypeWidget"),
+  ReportIssueScreen: ({ value, dish }: { value: number; dish: DishModel | null }) => <ReportScreen value={value} dish={dish} />,
+  SubmitIssueTypeWidget: () => <BlankReportForm />,
   CurrentOrder: (): ReactNode => <CurrentOrder />,
   MyOrdersView: ({ flag, secondFlag }: { flag: boolean; secondFlag: boolean }): ReactNode => <MyOrdersView flag={flag} secondFlag={secondFlag} />,
 };
@@ -29,12 +32,8 @@ export const ordersRoutes = (S: typeof ordersScreens): RouteEntry[] => [
   normal("/tracking_view", (d) => (RouteArgs.isOrder(d) ? S.OrderTrackingView({ order: d }) : null)),
   normal("/view_invoice_view", (d) => S.InvoiceView({ text: String(d) })),
   normal("/orderRatingView", () => S.OrderRatingView()),
-  unnamed("/ReportIssueScreen", (d) =>
-    RouteArgs.isReportIssueData(d) ? S.ReportIssueScreen({ value: d.value, dish: null }) : S.ReportIssueScreen({ value: 1, dish: {} }),
-  ),
-  normal("/reportIssueDetails", () =>
-    S.SubmitIssueTypeWidget({ issueType: { name: "", description: "", with_dish_search: true, with_note: false, issue_reasons: [] } }),
-  ),
+  unnamed("/ReportIssueScreen", (d) => (RouteArgs.isReportIssueData(d) ? S.ReportIssueScreen({ value: d.value, dish: d.dish }) : S.ReportIssueScreen({ value: 1, dish: null }))),
+  normal("/reportIssueDetails", () => S.SubmitIssueTypeWidget()),
   normal("/current_order", () => S.CurrentOrder()),
   normal("/my_orders_view", (d) => S.MyOrdersView({ flag: typeof d === "boolean" ? d : false, secondFlag: false })),
 ];

@@ -37,6 +37,8 @@ export interface SearchDeps {
  * and the typed query with its paged results and filters. Outlives the screen.
  */
 export class SearchViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up need not load this code. */
+  static readonly storeName = "SearchViewModel";
   currentScrren = CuurentSearchScreenEnum.section;
   appBarLoading = false;
   categoryListLoading = false;

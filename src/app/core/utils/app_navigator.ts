@@ -29,8 +29,34 @@ export interface TravelScreen {
 export type TravelScreens = Partial<Record<TravelScreenName, TravelScreen>>;
 
 let table: TravelScreens = {};
+let loader: (() => Promise<TravelScreens>) | null = null;
+let loading: Promise<void> | null = null;
 
-function open(name: TravelScreenName, o: { log: string; route?: string; args?: Record<string, unknown>; props?: Record<string, unknown>; replace?: boolean; slideFade?: boolean }): Promise<unknown> {
+/** The table's code is fetched on the first travel screen opened (or by the screen preload). */
+function loadTable(): Promise<void> {
+  if (!loader) return Promise.resolve();
+  const load = loader;
+  loading ??= load().then(
+    (loaded) => {
+      table = { ...loaded, ...table };
+      loader = null;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type OpenOptions = { log: string; route?: string; args?: Record<string, unknown>; props?: Record<string, unknown>; replace?: boolean; slideFade?: boolean };
+
+function open(name: TravelScreenName, o: OpenOptions): Promise<unknown> {
+  if (!table[name] && loader) return loadTable().then(() => openEntry(name, o));
+  return openEntry(name, o);
+}
+
+function openEntry(name: TravelScreenName, o: OpenOptions): Promise<unknown> {
   const entry = table[name];
   if (!entry) throw new Error(`Travel screen ${name} is not installed`);
   return openTravelRoute({
@@ -48,6 +74,13 @@ function open(name: TravelScreenName, o: { log: string; route?: string; args?: R
 export const AppNavigator = {
   install(next: TravelScreens): void {
     table = { ...table, ...next };
+  },
+
+  /** Installs the table from code fetched when first needed; `preload` fetches it ahead. */
+  installOnDemand(load: () => Promise<TravelScreens>): { preload: () => Promise<void> } {
+    loader = load;
+    loading = null;
+    return { preload: loadTable };
   },
 
   toHomePagePush: () => open("HomePageView", { log: "/ticketing_home", route: "/ticketing_home" }),

@@ -15,6 +15,24 @@ import { MonthCalendar } from "./month_calendar";
 
 const controller = () => StoreRegistry.instance.find(SearchFlightsController);
 
+/** The sheets' Save: applies the choice, then closes the sheet. */
+function SaveButton({ onSave, close }: { onSave: () => void; close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }}>
+      <ZelvanoElevatedButton
+        label={t("Save")}
+        width={150}
+        height={h(40)}
+        onPressed={() => {
+          onSave();
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
 /** Opens a form sheet as a plain modal bottom sheet. */
 export function openSearchSheet(view: ReactNode): void {
   void travelSheet(<div style={{ background: "#fff" }}>{view}</div>, { name: "search_sheet" });
@@ -116,26 +134,21 @@ export const SelectDates = observer(function SelectDates() {
           <Chosen icon="assets/ticketing/icons/fill/From.svg" label={t("DepartureFlight")} day={picker.selectedDate} />
         )}
       </div>
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        <ZelvanoElevatedButton
-          label={t("Save")}
-          width={150}
-          height={h(40)}
-          onPressed={() => {
-            runInAction(() => {
-              const b = c.searchBody;
-              if (!range) {
-                if (picker.selectedDate) b.departureDate = c.selectedDepartureDate = picker.selectedDate;
-              } else if (picker.rangeStart) {
-                b.departureDate = c.selectedDepartureDate = picker.rangeStart;
-                if (picker.rangeEnd) b.returnDate = c.selectedReturnDate = picker.rangeEnd;
-              }
-              c.currentStep = 4;
-            });
-            close();
-          }}
-        />
-      </div>
+      <SaveButton
+        onSave={() => {
+          runInAction(() => {
+            const b = c.searchBody;
+            if (!range) {
+              if (picker.selectedDate) b.departureDate = c.selectedDepartureDate = picker.selectedDate;
+            } else if (picker.rangeStart) {
+              b.departureDate = c.selectedDepartureDate = picker.rangeStart;
+              if (picker.rangeEnd) b.returnDate = c.selectedReturnDate = picker.rangeEnd;
+            }
+            c.currentStep = 4;
+          });
+        }}
+        close={close}
+      />
     </div>
   );
 });
@@ -184,17 +197,12 @@ export const SelectTravelers = observer(function SelectTravelers() {
           </div>
         </div>
       ))}
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        <ZelvanoElevatedButton
-          label={t("Save")}
-          width={150}
-          height={h(40)}
-          onPressed={() => {
-            c.setStep(5);
-            close();
-          }}
-        />
-      </div>
+      <SaveButton
+        onSave={() => {
+          c.setStep(5);
+        }}
+        close={close}
+      />
     </div>
   );
 });
@@ -216,20 +224,15 @@ export const SelectClass = observer(function SelectClass() {
           {t(k)}
         </label>
       ))}
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        <ZelvanoElevatedButton
-          label={t("Save")}
-          width={150}
-          height={h(40)}
-          onPressed={() => {
-            runInAction(() => {
-              c.classChanged = true;
-              c.currentStep = 6;
-            });
-            close();
-          }}
-        />
-      </div>
+      <SaveButton
+        onSave={() => {
+          runInAction(() => {
+            c.classChanged = true;
+            c.currentStep = 6;
+          });
+        }}
+        close={close}
+      />
     </div>
   );
 });

@@ -32,6 +32,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
+/** Adds code that the screen preload fetches too (a table of screens loaded as one). */
+export function preloadWithScreens(load: () => Promise<unknown>): void {
+  loaders.push(load);
+}
+
 /**
  * Fetches every on-demand screen (each only once); the splash calls it when its animation shows,
  * so the screens do not share the network with what the customer is waiting for.

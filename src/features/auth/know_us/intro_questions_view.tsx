@@ -177,10 +177,18 @@ const IntroQuestionsPage = observer(function IntroQuestionsPage({ vm }: { vm: Kn
             </div>
           ) : question ? (
             <KnowUsBodyWidgets key={vm.currentIndex} vm={vm} question={question} />
+          ) : vm.hasNothingToAsk ? (
+            <p className={styles.knowUsNothing} role="status" data-testid="know-us-nothing">
+              {t("know_us_nothing_to_ask")}
+            </p>
           ) : null}
         </div>
         <div className={styles.floating}>
-          <AppElevatedButton testId="know-us-next" text={last ? t("submit") : t("next")} enabled={answered} onPressed={answered ? () => void onButton() : undefined} />
+          {vm.hasNothingToAsk ? (
+            <AppElevatedButton testId="know-us-continue" text={t("continue")} onPressed={() => vm.leave()} />
+          ) : (
+            <AppElevatedButton testId="know-us-next" text={last ? t("submit") : t("next")} enabled={answered} onPressed={answered ? () => void onButton() : undefined} />
+          )}
         </div>
       </div>
     </AppScaffold>

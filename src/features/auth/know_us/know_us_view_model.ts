@@ -155,9 +155,23 @@ export class KnowUsViewModel extends BaseViewModel {
     if (this.isTheQuestionIsAnswerd) this.currentIndex += 1;
   }
 
+  /**
+   * No question to show and nothing being sent: the store was replaced under the screen (a sign-in
+   * or a 403 registers a fresh, empty one) or the list came back empty. The screen must not be a
+   * dead end then.
+   */
+  get hasNothingToAsk(): boolean {
+    return !this.sendingUserAnswer && (this.questionModel?.length ?? 0) === 0;
+  }
+
+  /** Closes the questionnaire when there is nothing to ask; the flow that opened it goes on. */
+  leave(): void {
+    if (this.hasNothingToAsk) void NavigationService.instance.pop();
+  }
+
   /** The answer to a back request: false keeps the questionnaire open. */
   async backPressed(): Promise<boolean> {
-    if (this.questionModel === null) {
+    if (this.hasNothingToAsk) {
       void NavigationService.instance.pop();
       return true;
     }

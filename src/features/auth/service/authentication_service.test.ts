@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
-import { freshApp } from "../../../test/app_test_kit";
-import { AppLinks } from "../../../core/init/network/app_links";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { ServiceHelper, createScaffoldKey } from "../../../core/helpers/service_helper";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
-import { StaticData } from "../../../core/constants/static_data";
 import { UserManager } from "../../../core/manager/user_manager";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { getControllersBinding } from "../../main/controllers_binding";
@@ -18,26 +14,15 @@ import { SettingModel } from "../models/setting_model";
 import { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
 
-let server: StubServer;
+const stub = stubServerForTests({ token: null, location: false });
 let service: AuthenticationService;
 let pushToken: () => Promise<string | null>;
 let shown: MockInstance<typeof ServiceHelper.showMessage>;
 
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-  await LocalizationService.ensureInitialized();
-});
-afterAll(async () => server?.close());
 
 beforeEach(async () => {
-  await freshApp();
   getControllersBinding();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 1;
+  // After the binding, which installs the address store's own position.
   HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
   pushToken = async () => "push-1";
   service = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: () => pushToken(), osVersion: async () => "14" });
@@ -45,9 +30,9 @@ beforeEach(async () => {
 });
 
 /** The latest REST request (the asset store's picture downloads run beside). */
-const last = () => server.state.requests.filter((r) => !r.path.startsWith("/")).at(-1)!;
+const last = () => stub.server.state.requests.filter((r) => !r.path.startsWith("/")).at(-1)!;
 const failNext = (path: string, status = 500, body: unknown = { message: "down", code: null }) =>
-  server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
+  stub.server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
 
 describe("what each operation sends", () => {
   it.each([
@@ -90,7 +75,7 @@ describe("what each operation sends", () => {
     expect((last().body as Record<string, unknown>)["fcm_token"]).toBeNull();
     pushToken = () => Promise.reject(new Error("no push"));
     expect(await service.addGuestVisit("d", false)).toBeNull();
-    expect(server.state.requests.filter((r) => r.path === "auth/guest-user")).toHaveLength(1);
+    expect(stub.server.state.requests.filter((r) => r.path === "auth/guest-user")).toHaveLength(1);
   });
 
   it("sends the know-us answers one object each, with no options as an empty list", async () => {
@@ -125,7 +110,7 @@ describe("what each operation reads", () => {
   it("reads cities and genders from element 0 of the answer, and an object as no list", async () => {
     expect((await service.fetchCities()).map((c) => c.name)).toEqual(["Damascus", "Aleppo", "Homs", "Latakia"]);
     expect((await service.fetchGenders()).map((g) => g.id)).toEqual([1, 2]);
-    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: { id: 1 } }, times: 1 } as Override);
+    stub.server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: { id: 1 } }, times: 1 } as Override);
     expect(await service.fetchCities()).toEqual([]);
   });
 
@@ -133,12 +118,12 @@ describe("what each operation reads", () => {
     ["an id written as text", '{"data": [[{"id": "2", "name": "Homs"}]]}'],
     ["an id written 2.0", '{"data": [[{"id": 2.0, "name": "Homs"}]]}'],
   ])("lets an unreadable city (%s) through instead of answering an empty list", async (_n, text) => {
-    server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, text, contentType: "application/json", times: 1 } as Override);
+    stub.server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, text, contentType: "application/json", times: 1 } as Override);
     await expect(service.fetchCities()).rejects.toThrow(TypeError);
   });
 
   it("answers no saved accounts for an unreadable one, without a message", async () => {
-    server.state.overrides.push({ method: "GET", path: "auth/all-finger-print-users", status: 200, body: { data: [{ id: "x" }] }, times: 1 } as Override);
+    stub.server.state.overrides.push({ method: "GET", path: "auth/all-finger-print-users", status: 200, body: { data: [{ id: "x" }] }, times: 1 } as Override);
     expect(await service.getUserPhoneNUmber("d")).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
   });
@@ -195,7 +180,7 @@ describe("failure policies", () => {
     ['"image_resize_alpha": 3.0', "imageResizeAlpha", 3],
   ])("tells a whole number from one written with a fraction in the settings answer: %s", async (pair, member, expected) => {
     const text = `{"data": {"is_valid_version": {"android": {"status": true}}, ${pair}}, "popup_message": null, "cache_version": 0}`;
-    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json" } as Override);
+    stub.server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json" } as Override);
     const settings = await service.getAppSetting();
     expect((settings as unknown as Record<string, unknown>)[member]).toBe(expected);
   });
@@ -204,13 +189,13 @@ describe("failure policies", () => {
     ["an object written 2.0", '{"data": {"is_valid_version": {"android": {"status": true}}, "wallet_dynamic_model": 2.0}}'],
     ["a list of objects written [1.0]", '{"data": {"is_valid_version": {"android": {"status": true}}, "local_data_model": [1.0]}}'],
   ])("refuses settings with %s: the empty record and a message", async (_n, text) => {
-    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json", times: 1 } as Override);
+    stub.server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json", times: 1 } as Override);
     expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("answers an unreadable settings answer with the empty record and a message", async () => {
-    server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: { data: { is_valid_version: { android: {} }, invite: "yes" } }, times: 1 } as Override);
+    stub.server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: { data: { is_valid_version: { android: {} }, invite: "yes" } }, times: 1 } as Override);
     expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
   });
@@ -227,7 +212,7 @@ describe("failure policies", () => {
   });
 
   it("lets no-connection through from the settings request (last: the dropped connection may still be retried)", async () => {
-    server.state.unreachable = true;
+    stub.server.state.unreachable = true;
     await expect(service.getAppSetting()).rejects.toBeInstanceOf(NoInternetException);
     expect(shown).not.toHaveBeenCalled();
   });

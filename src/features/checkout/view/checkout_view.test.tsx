@@ -121,9 +121,21 @@ describe("layout", () => {
     await openCheckout({ pickUp: true });
     expect(screen.getByTestId("checkout-place-title").textContent).toBe("restaurant_address");
     expect(screen.getByTestId("restaurant-map")).toBeTruthy();
+    // A live map with the outlet's pin, not the drawing.
+    expect(await screen.findByTestId("restaurant-map").then((m) => m.querySelector('[data-marker-id="restaurant_location"]'))).toBeTruthy();
     expect(screen.getByTestId("pickup-warning")).toBeTruthy();
     for (const id of ["checkout-address", "instructions-card", "tips", "delivery-fee"]) expect(screen.queryByTestId(id)).toBeNull();
     expect(stub.requests().find((q) => q.path === "orders/calculate")!.headers["x-pickup"]).toBe("1");
+  });
+
+  it("the scheduled row opens the time picker over the checkout and asks for no new bill", async () => {
+    await openCheckout();
+    const bills = stub.requests().filter((q) => q.path === "orders/calculate").length;
+    const routes = NavigationService.instance.navigator.entries.length;
+    await act(async () => fireEvent.click(screen.getByTestId("time-scheduled")));
+    expect(await screen.findByTestId("scheduled-order-picker", {}, { timeout: 5000 })).toBeTruthy();
+    expect(NavigationService.instance.navigator.entries).toHaveLength(routes + 1);
+    expect(stub.requests().filter((q) => q.path === "orders/calculate")).toHaveLength(bills);
   });
 
   it("pick-up with the setting off shows no map card", async () => {

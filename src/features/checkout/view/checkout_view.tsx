@@ -5,6 +5,8 @@ import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
+import { positionFromTexts } from "@/core/widget/map/map_geometry";
+import { RestaurantMapCard } from "../widget/restaurant_map_card";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
@@ -102,15 +104,26 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
   const lng = String(restaurant?.longitude ?? "");
   const open = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(lat, lng, restaurant?.name ?? "") });
   const en = UserManager.instance.isEn;
+  const at = positionFromTexts(lat, lng);
   return (
     <div style={{ margin: `${KitUnits.h(8)}px ${KitUnits.w(16)}px` }}>
-      <button type="button" data-testid="restaurant-map" onClick={open} className={styles.mapCard}>
-        <img src="assets/images/MAP.png" alt="" aria-hidden className={styles.mapImage} />
-        <span data-testid="map-pin" className={styles.mapPin} aria-hidden />
-        <span data-testid="map-ribbon" className={styles.ribbon} style={en ? { left: 0 } : { right: 0 }}>
-          {t("navigate_to_restaurant_maps")}
-        </span>
-      </button>
+      {at ? (
+        <div data-testid="restaurant-map" className={styles.mapCard} role="group" aria-label={t("outlet_map")}>
+          <RestaurantMapCard at={at} onOpen={open} />
+          <button type="button" data-testid="map-ribbon" className={styles.ribbon} style={en ? { left: 0 } : { right: 0 }} onClick={open}>
+            {t("navigate_to_restaurant_maps")}
+          </button>
+        </div>
+      ) : (
+        // Without a readable position there is nothing to centre on: the drawing stands in.
+        <button type="button" data-testid="restaurant-map" onClick={open} className={styles.mapCard}>
+          <img src="assets/images/MAP.png" alt="" aria-hidden className={styles.mapImage} />
+          <span data-testid="map-pin" className={styles.mapPin} aria-hidden />
+          <span data-testid="map-ribbon" className={styles.ribbon} style={en ? { left: 0 } : { right: 0 }}>
+            {t("navigate_to_restaurant_maps")}
+          </span>
+        </button>
+      )}
       <CheckOutListTile icon={<span aria-hidden>🍽</span>} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
       <div style={{ height: 12, borderBottom: "1.5px solid #E0E0E0", marginBottom: 6 }} />
       <CheckOutListTile icon={<span aria-hidden>🚶</span>} title={t("restaurant_destination")} subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""} />

@@ -48,6 +48,8 @@ interface UploadFile {
 
 /** The pictures a form attaches, uploaded together whenever some are added. */
 export class ImagePickerViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up need not load this code. */
+  static readonly storeName = "ImagePickerViewModel";
   images: ImageFileModel[] = [];
   imagesLoading: ImageFileModel[] = [];
   imageApiLoading = false;

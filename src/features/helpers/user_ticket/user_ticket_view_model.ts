@@ -19,6 +19,8 @@ export interface UserTicketViewModelDeps {
 }
 
 export class UserTicketViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up need not load this code. */
+  static readonly storeName = "UserTicketViewModel";
   userTicketModel: UserTicketModel[] = [];
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   authService: TicketSource | null = null;

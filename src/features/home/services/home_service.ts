@@ -9,6 +9,7 @@ import { Status } from "../../../core/init/network/response";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
+import { FlashSaleModel } from "../../home_feed/flash_sale/flash_sale_model";
 
 /** The coverage test's verdict: covered, outside the served area, or not known (the test failed). */
 export type Coverage = "covered" | "outside" | "unknown";
@@ -114,6 +115,14 @@ export class HomeService implements IHomeService, ISpinnerService {
   }
 
   /** The wheel; a failed request gives the empty wheel, without a message. */
+  /** The customer's flash sale; an answer that is not one sale fails, so the caller keeps the one it has. */
+  async getFlashSale(): Promise<FlashSaleModel> {
+    const res = await this.send(new MakeRequestModel(Api.get, "extra/flash-sale-list", { returnRaw: true }));
+    const data = res.data;
+    if (data === null || typeof data !== "object" || Array.isArray(data)) throw new FetchDataException(tr("some_went_wrong"));
+    return FlashSaleModel.fromJson(data as JsonObject);
+  }
+
   async getSpinnerRewards(): Promise<SpinnerModel> {
     try {
       const res = await this.send(new MakeRequestModel(Api.get, "spinner/rewards", { baseModel: new SpinnerModel() }));

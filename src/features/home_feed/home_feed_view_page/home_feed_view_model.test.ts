@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Platform } from "@/platform/platform";
+import type { SimulatedPush } from "@/platform/push";
+import { UiPorts } from "@/core/dialogs/ui_ports";
 import { freshApp } from "@/test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
@@ -342,5 +345,129 @@ describe("points, tier and vouchers", () => {
     close();
     await showing;
     expect(BottomSheetFlag.count).toBe(before);
+  });
+});
+
+describe("foreground pushes", () => {
+  const push = () => Platform.ports.push as SimulatedPush;
+  const points31 = (points: unknown) => ({ data: { ntf_type: "31", ntf_body: JSON.stringify({ points }) } });
+  const settleAll = async () => {
+    for (let i = 0; i < 10; i++) await settle();
+  };
+  beforeEach(() => HomeFeedViewModel.resetProcessState());
+
+  it("adds pushed points once, also after the store is made again", async () => {
+    await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, "100");
+    await new HomeFeedViewModel().initFirebase();
+    await new HomeFeedViewModel().initFirebase();
+    push().foreground(points31("20"));
+    await settleAll();
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.POINTS)).toBe("120");
+  });
+
+  it.each([
+    [null, 20, "20"],
+    ["100", "abc", "100"],
+    ["100", { n: 5 }, "100"],
+    ["100", 2.5, "102.5"],
+  ])("stored %s and pushed %j leave %s", async (stored, points, after) => {
+    if (stored !== null) await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, stored);
+    await new HomeFeedViewModel().initFirebase();
+    push().foreground(points31(points));
+    await settleAll();
+    expect(LocaleManager.instance.getStringValue(PreferencesKeys.POINTS) || null).toBe(after === null ? null : after);
+  });
+
+  it.each([
+    ["3", 1],
+    ["10", 0],
+    ["52", 1],
+    ["x3", 0],
+  ])("type %s reads the latest orders %i times", async (type, times) => {
+    const feed = new FakeFeed([]);
+    const vm = store(feed);
+    await vm.initFirebase();
+    push().foreground({ data: { ntf_type: type } });
+    await settleAll();
+    expect(feed.calls.filter((c) => c === "user/orders/latest")).toHaveLength(times);
+  });
+
+  it("a tapped local notification with a bill id reads the latest orders", async () => {
+    const feed = new FakeFeed([]);
+    const vm = store(feed);
+    await vm.initFirebase();
+    vm.onNotificationTapped(JSON.stringify({ billId: "" }));
+    vm.onNotificationTapped("not json");
+    vm.onNotificationTapped(JSON.stringify({ billId: "77" }));
+    await settleAll();
+    expect(feed.calls.filter((c) => c === "user/orders/latest")).toHaveLength(1);
+  });
+});
+
+describe("start-up dialogs", () => {
+  beforeEach(() => {
+    HomeFeedViewModel.resetProcessState();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function chain(permission: "granted" | "denied" = "denied") {
+    const seen: string[] = [];
+    const open = (name: string) => async () => {
+      seen.push(`${name}:open`);
+      await new Promise((r) => setTimeout(r, 50));
+      seen.push(`${name}:closed`);
+    };
+    const vm = new HomeFeedViewModel({
+      dialogs: { ...UiPorts.dialogs, screenMessageSheet: (_k, text) => open(`message ${text}`)() },
+      wait: async () => void seen.push("tutorial"),
+      permission: async () => permission,
+      permissionAgain: open("permission"),
+    });
+    vm.context = { mounted: true };
+    return { vm, seen };
+  }
+
+  it("shows the message, then the tutorial, survey and permission sheet, one at a time and once", async () => {
+    SettingManager.instance.message = "Welcome back";
+    const { vm, seen } = chain();
+    const runs = [vm.fetchSettings(), vm.fetchSettings()];
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all(runs);
+    expect(seen).toEqual(["message Welcome back:open", "message Welcome back:closed", "tutorial", "permission:open", "permission:closed"]);
+    // A feed store made again in the same process, for the same user and language, shows none.
+    const later = chain();
+    const again = later.vm.fetchSettings();
+    await vi.advanceTimersByTimeAsync(2000);
+    await again;
+    expect(later.seen).toEqual([]);
+  });
+
+  it("runs again for another sign-in; skips an empty message and a granted permission", async () => {
+    SettingManager.instance.message = "";
+    const first = chain("granted");
+    const run = first.vm.fetchSettings();
+    await vi.advanceTimersByTimeAsync(2000);
+    await run;
+    expect(first.seen).toEqual(["tutorial"]);
+    UserManager.instance.token = "another";
+    const again = chain("granted");
+    const second = again.vm.fetchSettings();
+    await vi.advanceTimersByTimeAsync(2000);
+    await second;
+    expect(again.seen).toEqual(["tutorial"]);
+  });
+
+  it("waits for a screen: without one nothing runs and a later call still can", async () => {
+    const { vm, seen } = chain("granted");
+    vm.context = null;
+    const early = vm.fetchSettings();
+    await vi.advanceTimersByTimeAsync(200);
+    await early;
+    vm.context = { mounted: true };
+    const late = vm.fetchSettings();
+    await vi.advanceTimersByTimeAsync(2000);
+    await late;
+    expect(seen).toEqual(["tutorial"]);
   });
 });

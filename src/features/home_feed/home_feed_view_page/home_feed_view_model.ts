@@ -23,7 +23,13 @@ import { LoyaltyService, type ILoyaltyService } from "../sub_pages/loyalty/servi
 import type { UsersVoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
 import { VoucherService, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
-import { feedDialogs } from "./feed_dialogs";
+import { feedDialogs, type NotificationPermission } from "./feed_dialogs";
+import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { Platform } from "@/platform/platform";
+import type { PushMessage } from "@/platform/push";
 import type { AchievementModel } from "../sub_pages/loyalty/models/achievement_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -46,6 +52,14 @@ const NOT_COUNTED = new Set<HomeSectionsEnum>([
   HomeSectionsEnum.newUserOffers,
 ]);
 
+/** Push types about an order: the latest-order cards are read again. */
+const ORDER_PUSH_TYPES = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 17, 45, 63, 52, 53, 54, 55]);
+
+/** One foreground push subscription for the process, whichever feed store holds it now. */
+let pushSubscription: (() => void) | null = null;
+/** The user and language the start-up dialogs last ran for; a new sign-in or language runs them again. */
+let startUpDialogsRanFor: string | null = null;
+
 /** Sections the store adds itself; they are never loaded. */
 function isOwnSection(s: HomeItemModel): boolean {
   return s.type === HomeSectionsEnum.loading || s.type === HomeSectionsEnum.loginToSeeMoreSection;
@@ -62,6 +76,10 @@ export interface HomeFeedDeps {
   vouchers?: (key: ScaffoldKey) => Pick<IVoucherService, "fetchActiveVouchers">;
   /** The congratulation for points earned; completes when it closes. */
   pointsDialog?: (points: number) => Promise<void>;
+  permission?: () => Promise<NotificationPermission>;
+  permissionAgain?: () => Promise<void>;
+  /** The wait before the home tutorial. */
+  wait?: (ms: number) => Promise<void>;
   now?: () => number;
   /** The kit's sheets and snack bars; without them the app-wide ones. */
   dialogs?: KitDialogs;
@@ -352,6 +370,122 @@ export class HomeFeedViewModel extends BaseViewModel {
 
   changeCurrentAchivmnetIndex(index: number) {
     this.currentAchivmnetIndex = index;
+  }
+
+  /**
+   * Foreground pushes and taps on local notifications. However often the store is made again
+   * there is one subscription, so a pushed message is handled once.
+   */
+  async initFirebase(): Promise<void> {
+    pushSubscription?.();
+    const push = Platform.ports.push;
+    const offMessage = push.onMessage((m) => void this.onForegroundMessage(m).catch(() => undefined));
+    const offOpened = push.onMessageOpenedApp(() => undefined);
+    const stop = () => {
+      offMessage();
+      offOpened();
+      if (pushSubscription === stop) pushSubscription = null;
+    };
+    pushSubscription = stop;
+    this.own(stop);
+    AppNotificationManager.instance.onNotificationTap = (payload) => this.onNotificationTapped(payload);
+  }
+
+  async onForegroundMessage(message: PushMessage): Promise<void> {
+    const data = message.data ?? {};
+    const registry = StoreRegistry.instance;
+    if (data["ntf_center"] === "true") void registry.tryFind(NotificationCenterViewModel)?.getNotificationCount().catch(() => undefined);
+    if (data["get_flash"] === "true") {
+      const flash = registry.tryFind(FlashSaleViewModel);
+      if (flash) {
+        await flash.fetch();
+        if (flash.checkShowFloatingButton()) {
+          flash.isDialogShown = true;
+          flash.openSheet();
+        }
+      }
+    }
+    if (message.notification?.body) await AppNotificationManager.instance.showMessage(message).catch(() => undefined);
+    const rawType = data["ntf_type"];
+    if (typeof rawType !== "string" || !/^\s*\d+\s*$/.test(rawType)) return;
+    const type = Number.parseInt(rawType, 10);
+    if (ORDER_PUSH_TYPES.has(type)) void this.fetchLatestOrder();
+    else if (type === 31) await this.addPushedPoints(data["ntf_body"]);
+  }
+
+  /** Pushed points count as seen, so the next tier load does not congratulate on them again. */
+  private async addPushedPoints(body: unknown): Promise<void> {
+    if (typeof body !== "string") return;
+    let details: unknown;
+    try {
+      details = JSON.parse(body);
+    } catch {
+      return;
+    }
+    const raw = (details as { points?: unknown } | null)?.points;
+    const points = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
+    if (!Number.isFinite(points)) return;
+    const locale = LocaleManager.instance;
+    const stored = (await locale.checkContainKey()) ? Number(locale.getStringValue(PreferencesKeys.POINTS)) : 0;
+    await locale.setStringValue(PreferencesKeys.POINTS, String((Number.isFinite(stored) ? stored : 0) + points));
+  }
+
+  onNotificationTapped(payload: string | null) {
+    if (!payload) return;
+    try {
+      const bill = (JSON.parse(payload) as { billId?: unknown } | null)?.billId;
+      if (bill !== undefined && bill !== null && bill !== "") void this.fetchLatestOrder();
+    } catch {
+      // not one of ours
+    }
+  }
+
+  /** A fresh process, for tests: no push subscription, start-up dialogs not yet run. */
+  static resetProcessState() {
+    pushSubscription?.();
+    pushSubscription = null;
+    startUpDialogsRanFor = null;
+  }
+
+  /** Runs the start-up dialogs once per user and language, a moment after the feed shows. */
+  fetchSettings(): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        const key = `${UserManager.instance.token ?? ""}|${UserManager.instance.lang}`;
+        if (this.context === null || startUpDialogsRanFor === key) return resolve();
+        startUpDialogsRanFor = key;
+        void this.checkPopUpMessage().finally(resolve);
+      }, 100);
+    });
+  }
+
+  checkPopUpMessage(): Promise<void> {
+    return this.showSequentialDialogs(this.context, this.scaffoldKey);
+  }
+
+  /** One after another: the server's message, the tutorial, the survey, the notification sheet. */
+  async showSequentialDialogs(context: unknown, key: ScaffoldKey): Promise<void> {
+    const settings = SettingManager.instance;
+    if (settings.message) await this.dialogs.screenMessageSheet(key, settings.message, settings.popupImageUrl ? { imageUrl: settings.popupImageUrl } : {});
+    await this.buildTutorial();
+    const survey = StoreRegistry.instance.put(SurveyViewModel, new SurveyViewModel());
+    await survey.run(this.context ?? context, "HomePage").catch(() => false);
+    const status = await (this.deps.permission ?? (() => Platform.ports.localNotifications.permissionStatus()))().catch(() => "prompt" as const);
+    if (status === "denied" || status === "permanentlyDenied") await this.requestPermissionAgain();
+  }
+
+  async buildTutorial(): Promise<boolean> {
+    if (this.context === null) return false;
+    await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(1000);
+    await StoreRegistry.instance
+      .tryFind(TutorialManager)
+      ?.run((showing) => this.changeIsNeverScrollingLoading(showing), this.context, TutorialPageEnum.homepage, { clickOnHighlightedAreaOnly: true })
+      .catch(() => undefined);
+    return false;
+  }
+
+  requestPermissionAgain(): Promise<void> {
+    return (this.deps.permissionAgain ?? feedDialogs.permissionAgain)();
   }
 
   /** Asks for the section list of a mode (the current one by default) and starts its first window. */

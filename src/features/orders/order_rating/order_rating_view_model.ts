@@ -19,6 +19,8 @@ export function starBand(star: number): number {
 
 /** Rating a delivered order: the server's form, the customer's choices on both pages, and the answer. */
 export class OrderRatingViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up need not load this code. */
+  static readonly storeName = "OrderRatingViewModel";
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   ratingModel: OrderRatingModel | null = null;
   status: ControllerStatus = "initial";

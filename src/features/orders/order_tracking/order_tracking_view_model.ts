@@ -108,6 +108,8 @@ const pointOf = (lat: number | null, lng: number | null): LatLng | null =>
 
 /** Live tracking of an order: the courier's socket, the road route, the markers and the camera. */
 export class OrderTrackingViewModel extends BaseViewModel {
+  /** Its row in the app-wide binding names it, so start-up does not load the tracking code. */
+  static readonly storeName = "OrderTrackingViewModel";
   order: OrderModel | null = null;
   orderTrackingConfig: OrderTrackingConfig | null = null;
   readonly markers = observable.map<string, TrackingMarker>({}, { deep: false });

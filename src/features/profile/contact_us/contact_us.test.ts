@@ -1,39 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import { describe, expect, it } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import type { SentContactMessage } from "../../../../stub-server/routes/profile_help";
-import { freshApp } from "../../../test/app_test_kit";
-import { AppLinks } from "../../../core/init/network/app_links";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { StaticData } from "../../../core/constants/static_data";
 import { UserManager } from "../../../core/manager/user_manager";
-import { SettingModel } from "../../auth/models/setting_model";
 import { pickedFromBlob } from "../../../platform/image_picker";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { ContactUsService } from "./contact_us_service";
 import { ContactUsViewModel, contactMobileError, contactNoteError } from "./contact_us_view_model";
 
-let server: StubServer;
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-  await LocalizationService.ensureInitialized();
-});
-afterAll(async () => server?.close());
+const stub = stubServerForTests({ token: null, location: false });
 
-beforeEach(async () => {
-  await freshApp();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 1;
-});
-
-const rest = () => server.state.requests.filter((r) => !r.path.startsWith("/"));
-const messages = () => (server.state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
+const rest = () => stub.requests();
+const messages = () => (stub.server.state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
 
 function form(ticketing = false) {
   const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()), isTicketing: () => ticketing });
@@ -57,7 +37,7 @@ describe("the reasons", () => {
   it("keeps the earlier reasons and limit when a later request fails", async () => {
     const vm = form();
     await vm.fetchReasonsList();
-    server.state.overrides.push({ method: "GET", path: "contact/reasons_v2", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({ method: "GET", path: "contact/reasons_v2", status: 500, body: { message: "down" }, times: 1 });
     expect(await vm.fetchReasonsList()).toBe(2);
     expect(vm.reasemModel.reasons).toHaveLength(3);
     expect(vm.reasonsLoading).toBe(false);
@@ -87,7 +67,7 @@ describe("sending a message", () => {
     });
     picker.startForm({});
     await picker.pickImages();
-    expect(server.state.bag.get("profile.lastUpload")).toEqual(["one.jpg", "two.jpg"]);
+    expect(stub.server.state.bag.get("profile.lastUpload")).toEqual(["one.jpg", "two.jpg"]);
     expect(picker.imagePath.paths).toEqual(["uploads/1/1.jpg", "uploads/1/2.jpg"]);
 
     const vm = form();

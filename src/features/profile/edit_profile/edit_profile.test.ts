@@ -1,39 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { runInAction } from "mobx";
-import { createStubServer, type StubServer } from "../../../../stub-server/server";
-import { freshApp } from "../../../test/app_test_kit";
-import type { MemoryPorts } from "../../../platform/platform_memory";
-import { AppLinks } from "@/core/init/network/app_links";
-import { LocalizationService } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { StaticData } from "@/core/constants/static_data";
 import { UserManager } from "@/core/manager/user_manager";
-import { SettingModel } from "@/features/auth/models/setting_model";
 import { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { getControllersBinding } from "@/features/main/controllers_binding";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import { pointsLine, ringValue } from "./edit_profile_view";
 
-let server: StubServer;
-let ports: MemoryPorts;
+const stub = stubServerForTests({ token: null, location: false });
 
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-  await LocalizationService.ensureInitialized();
-});
-afterAll(async () => server?.close());
 
 beforeEach(async () => {
-  ports = await freshApp();
   getControllersBinding();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 1;
   runInAction(() => {
     UserManager.instance.token = "stub-token-944123456";
     UserManager.instance.mobile = "944123456";
@@ -43,8 +24,8 @@ beforeEach(async () => {
   NavigationService.instance.navigator.push(normalNavigate(null, "/edit_profile_view"));
 });
 
-const rest = () => server.state.requests.filter((r) => !r.path.startsWith("/"));
-const pref = (k: string) => ports.preferences.data.get(`PreferencesKeys.${k}`);
+const rest = () => stub.server.state.requests.filter((r) => !r.path.startsWith("/"));
+const pref = (k: string) => stub.ports.preferences.data.get(`PreferencesKeys.${k}`);
 
 async function opened() {
   const vm = new EditProfileViewModel();
@@ -85,7 +66,7 @@ describe("editing the profile", () => {
     vm.nameController.text = "Someone";
     vm.selectGender(vm.genders[0]);
     vm.selectCity(vm.cities[0]);
-    server.state.overrides.push({ method: "POST", path: "user/update", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({ method: "POST", path: "user/update", status: 500, body: { message: "down" }, times: 1 });
     expect(await vm.updateUserInfo()).toBe(false);
     expect(UserManager.instance.user.name).not.toBe("Someone");
     expect(pref("GENDER")).toBeUndefined();

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { runInAction } from "mobx";
-import { createStubServer, type StubServer } from "../../../../stub-server/server";
-import { freshApp } from "../../../test/app_test_kit";
-import type { MemoryPorts } from "../../../platform/platform_memory";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppLinks } from "@/core/init/network/app_links";
-import { LocalizationService } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { StaticData } from "@/core/constants/static_data";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { SettingModel } from "@/features/auth/models/setting_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { BasketModel } from "@/features/cart/models/basket_model";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
@@ -21,32 +15,19 @@ import { getControllersBinding } from "@/features/main/controllers_binding";
 import { LangController } from "./lang_controller";
 import { Languages, SettingsViewModel } from "./settings_view_model";
 
-let server: StubServer;
-let ports: MemoryPorts;
+const stub = stubServerForTests({ prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" }, token: null, location: false });
 let applied: string;
 
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-  await LocalizationService.ensureInitialized();
-});
-afterAll(async () => server?.close());
 
 beforeEach(async () => {
-  ports = await freshApp({ "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" });
   getControllersBinding();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 1;
   applied = "en";
   NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
   NavigationService.instance.navigator.push(normalNavigate(null, "/"));
   NavigationService.instance.navigator.push(normalNavigate(null, "/settings_view"));
 });
 
-const rest = () => server.state.requests.filter((r) => !r.path.startsWith("/"));
+const rest = () => stub.server.state.requests.filter((r) => !r.path.startsWith("/"));
 const signIn = () => runInAction(() => (UserManager.instance.token = "stub-token-944123456"));
 const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
 
@@ -112,8 +93,8 @@ describe("switching the language", () => {
     expect(StoreRegistry.instance.find(HomeFeedViewModel)).not.toBe(feed);
     expect(StoreRegistry.instance.find(SearchViewModel)).not.toBe(search);
     expect(cart.baskets).toEqual([]);
-    expect(ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");
-    expect(ports.preferences.data.get("PreferencesKeys.LOCAL_CARTS")).toBeUndefined();
+    expect(stub.ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");
+    expect(stub.ports.preferences.data.get("PreferencesKeys.LOCAL_CARTS")).toBeUndefined();
     expect(SettingManager.instance.popUpMessageShown).toBe(false);
     expect([lang.currentLang, lang.langCode]).toEqual(["ar", "ar"]);
     expect(lang.key).not.toBe(before);
@@ -129,12 +110,12 @@ describe("signing out from the settings", () => {
   it("keeps the user, the cart and the preferences when the request fails", async () => {
     signIn();
     const cart = holdBasket();
-    server.state.overrides.push({ method: "POST", path: "auth/logout", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({ method: "POST", path: "auth/logout", status: 500, body: { message: "down" }, times: 1 });
     const vm = settings();
     expect(await vm.logOut()).toBe(false);
     expect(UserManager.instance.isLoggedIn()).toBe(true);
     expect(cart.baskets).toHaveLength(1);
-    expect(ports.preferences.data.get("PreferencesKeys.NAME")).toBe("Rana");
+    expect(stub.ports.preferences.data.get("PreferencesKeys.NAME")).toBe("Rana");
     expect(routes()).toEqual(["/", "/settings_view"]);
   });
 
@@ -147,9 +128,9 @@ describe("signing out from the settings", () => {
     expect(UserManager.instance.isLoggedIn()).toBe(false);
     expect(UserManager.instance.lang).toBe("ar");
     expect(cart.baskets).toEqual([]);
-    expect(ports.preferences.data.get("PreferencesKeys.NAME")).toBeUndefined();
-    expect(ports.preferences.data.get("PreferencesKeys.SURVEY_SUBMIT")).toBe("x");
-    expect(ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");
+    expect(stub.ports.preferences.data.get("PreferencesKeys.NAME")).toBeUndefined();
+    expect(stub.ports.preferences.data.get("PreferencesKeys.SURVEY_SUBMIT")).toBe("x");
+    expect(stub.ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");
     expect(routes()).toEqual(["/"]);
   });
 });

@@ -19,11 +19,10 @@ import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "../../../address/user_address_view_model";
 import { MyCartViewModel } from "../../../cart/my_cart_view_model";
 import { ScheduledOrderController } from "../../../restaurant/scheduled_order/scheduled_order_controller";
+import { openScheduledOrderPicker } from "../../../restaurant/restaurant_list/scheduled_order_picker";
 import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
 import { Chip, SectionTitle } from "../checkout_parts";
 
-/** Where the scheduled-time page comes from; the listing's picker sets it. */
-export const ScheduledOrderPickerHook: { open: (() => Promise<unknown>) | null } = { open: null };
 
 function Check({ on }: { on: boolean }) {
   return (
@@ -62,7 +61,8 @@ export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }
       scheduled.changeSelectedTime(1);
     }
   };
-  const later = () => void ScheduledOrderPickerHook.open?.();
+  // The picker writes its choice into the controller; this row then redraws. The bill stays.
+  const later = () => void openScheduledOrderPicker();
   return (
     <div data-testid="delivery-time">
       <SectionTitle text={t(SettingManager.instance.isPickUp ? "Pick_up_time" : "delivery_time")} />

@@ -1,38 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStubServer, type StubServer } from "../../../../../stub-server/server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../../stub-server/stub_context";
-import { freshApp } from "@/test/app_test_kit";
-import { StaticData } from "@/core/constants/static_data";
-import { AppLinks } from "@/core/init/network/app_links";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { UserManager } from "@/core/manager/user_manager";
-import { SettingModel } from "@/features/auth/models/setting_model";
 import { FeedService } from "./feed_service";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import { DeliveryType } from "@/core/enum/app_enums";
 
-let server: StubServer;
-const sent = (path: string) => server.state.requests.filter((r) => r.path === path);
-const override = (o: Partial<Override> & { path: string }) => server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+const stub = stubServerForTests({ location: false });
+const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);
+const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 let shown: string[];
 
-beforeAll(async () => {
-  server = await createStubServer({ quiet: true });
-});
-afterAll(async () => server?.close());
-
-beforeEach(async () => {
-  await freshApp();
-  server.state.reset();
-  AppLinks._liveUrl = `${server.url}/api/`;
-  AppLinks.cachedBaseUrl = null;
-  StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 1;
-  UserManager.instance.token = "tok-1";
+beforeEach(() => {
   shown = [];
   vi.spyOn(ServiceHelper, "showMessage").mockImplementation((_key, text) => void shown.push(text));
 });
@@ -66,11 +48,11 @@ describe("feed service against the stub", () => {
   });
 
   it.each(["https://elsewhere.example/steal", "//elsewhere.example/x", "javascript:alert(1)"])("refuses the section address %s without a request", async (url) => {
-    const before = server.state.requests.length;
+    const before = stub.server.state.requests.length;
     expect(await service().fetchRestaurants(url)).toEqual([]);
     expect(await service().fetchDishesList(url)).toEqual([]);
     expect(await service().fetchBigBanner(url)).toBeNull();
-    expect(server.state.requests.length).toBe(before);
+    expect(stub.server.state.requests.length).toBe(before);
   });
 
   it("sends the device id twice and page type 0 with the banners", async () => {

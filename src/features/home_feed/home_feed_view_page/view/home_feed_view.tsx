@@ -10,14 +10,29 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h } from "@/core/theme/size_utils";
 import { Platform } from "@/platform/platform";
-import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import type { HomeItemModel } from "../model/home_item_model";
 import { HomeFeedViewHeaderWidgets } from "./home_feed_view_header";
 import { FeedFooter, FeedRefresher } from "./feed_refresher";
 import { HomeFeedMainLoadingWidget, RetryWidget } from "./home_widgets/feed_loading_widgets";
 import { MainHomeSectionWidget } from "./home_widgets/main_home_section_widget";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { FeedFloatingButton } from "./feed_floating_button";
+import "./home_widgets/flash_sale/flash_sale_widget";
+
+/** Once the sale has loaded, opens its sheet a single time for a valid sale not yet shown. */
+export function showFlashSaleBottomSheet(): () => void {
+  const timer = setInterval(() => {
+    const flash = StoreRegistry.instance.tryFind(FlashSaleViewModel);
+    if (flash?.isLoading) return;
+    clearInterval(timer);
+    if (flash && flash.isValidFlash() && !flash.isDialogShown) {
+      flash.isDialogShown = true;
+      flash.openSheet();
+    }
+  }, 500);
+  return () => clearInterval(timer);
+}
 
 /** The feed store from the registry, registered afresh when it is missing or its lookup fails. */
 export function initializeFeedStore(): HomeFeedViewModel {
@@ -40,13 +55,6 @@ export async function startFeedPage(store: HomeFeedViewModel): Promise<void> {
   if (callLatestOrder()) tasks.push(store.fetchLatestOrder());
   if (store.homeList.length === 0) tasks.push(store.getHomeData());
   await Promise.all(tasks);
-}
-
-/** The home tour, a second after the page has loaded, once its targets are drawn. */
-async function runHomeTour(store: HomeFeedViewModel): Promise<void> {
-  await new Promise((r) => setTimeout(r, 1000));
-  if (store.context === null) return;
-  await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, store.context, TutorialPageEnum.homepage, { clickOnHighlightedAreaOnly: true });
 }
 
 const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
@@ -111,25 +119,39 @@ export const HomeFeedView = observer(function HomeFeedView() {
         store.context = { mounted: true };
         let away = false;
         let onResume: (() => void) | null = null;
-        stopLifecycle.current = Platform.ports.lifecycle.listen((state) => {
-          if (state === "paused") away = true;
-          else if (state === "resumed" && away) {
+        const flash = () => StoreRegistry.instance.tryFind(FlashSaleViewModel);
+        const stopPoll = showFlashSaleBottomSheet();
+        const stopListening = Platform.ports.lifecycle.listen((state) => {
+          if (state === "paused") {
+            away = true;
+            const f = flash();
+            if (f) f.isAppInBackground = true;
+          } else if (state === "resumed" && away) {
             onResume?.();
             away = false;
+            const f = flash();
+            if (f) f.isAppInBackground = false;
           }
         });
+        stopLifecycle.current = () => {
+          stopListening();
+          stopPoll();
+        };
         void startFeedPage(store).then(() => {
+          void store.initFirebase();
           onResume = () => {
             if (callLatestOrder()) void store.fetchLatestOrder();
           };
-          void runHomeTour(store);
+          // The start-up dialogs, the home tour among them, after the frame that shows the feed.
+          requestAnimationFrame(() => void store.fetchSettings());
         });
       }}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
           <div data-testid="tab-page-home" style={{ height: "100%", background: "#F5F5F5", display: "flex", flexDirection: "column" }}>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
               <FeedBody store={store} />
+              <FeedFloatingButton />
             </div>
           </div>
         </AppScaffold>

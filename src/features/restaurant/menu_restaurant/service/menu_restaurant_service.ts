@@ -10,6 +10,7 @@ import { locationBody } from "../../services/location_body";
 import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../../models/sub_menu_model";
 import { readObjectList } from "../../models/record_readers";
 import { Status } from "../../../../core/init/network/response";
+import { IssueTypeModel, type ReportIssueModel } from "../../report_issue/report_issue_models";
 import { ScheduledOrderController } from "../../scheduled_order/scheduled_order_controller";
 
 /** Reads the pick-up flag of the cart's current basket without importing the cart store here. */
@@ -201,5 +202,31 @@ export class MenuRestaurantService implements IMenuService {
       },
       () => new SubMenuModel(),
     );
+  }
+  /** The outlet's issue types; a failed request shows why and gives none. */
+  async getIssueTypes(restId: number): Promise<IssueTypeModel[]> {
+    try {
+      const res = await this.send(new MakeRequestModel(Api.get, "restaurant/report-issue-types", { body: { restId }, returnRaw: true }));
+      if (!Array.isArray(res.data)) throw new TypeError(`the issue types' "data" is not a list`);
+      return res.data.map((d) => {
+        const o = asObject(d);
+        if (!o) throw new TypeError("an issue type that is not an object");
+        return IssueTypeModel.fromJson(o);
+      });
+    } catch (e) {
+      if (!(e instanceof CustomException)) throw e;
+      this.show(e);
+      return [];
+    }
+  }
+
+  /** Sends a report; a report is never about the pick-up mode, so "X-Pickup" is always "0". */
+  async sendReport(report: ReportIssueModel): Promise<void> {
+    try {
+      await this.send(new MakeRequestModel(Api.post, "restaurant/report-issue", { body: report.toJson(), returnRaw: true, requestHeaders: { "X-Pickup": "0" } }));
+    } catch (e) {
+      void ServiceHelper.showMessageDialog(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
+      throw e;
+    }
   }
 }

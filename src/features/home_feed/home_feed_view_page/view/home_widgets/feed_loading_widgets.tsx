@@ -147,3 +147,14 @@ export const RetryWidget = observer(function RetryWidget({ retry, message, loadi
     </div>
   );
 });
+
+/** The text of the sheet that asks to turn notifications back on. */
+export function RequestPermissionAgainWidget() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="permission-again" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, textAlign: "center", padding: "0 16px" }}>
+      <span style={{ ...KitText.largeTextBold(), color: AppColors.black }}>{t("enabling_ntf_permission")}</span>
+      <span style={{ ...KitText.smallText(), color: AppColors.black, lineHeight: 1.5 }}>{t("enabling_ntf_permission_desc")}</span>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { appUrl, launchBrowser, openApp, screenshot, stub } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+
+/** A local date-time text `ms` from now, as the server writes it. */
+function inFuture(ms: number): string {
+  const d = new Date(Date.now() + ms);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function sale(expiresInMs: number, extra: Record<string, unknown> = {}) {
+  return {
+    title: "Lunch rush",
+    description: "on every dish until the timer ends",
+    voucher_text: "25% off",
+    voucher: "RUSH25",
+    expiry_date: inFuture(expiresInMs),
+    can_copy: true,
+    dishes: [
+      { id: 31, name: "Grilled halloumi", price: 18000, oldPrice: 24000, restaurant_name: "Olive Court", restaurant_id: 1, image: `${appUrl()}/images/dish-1.png` },
+      { id: 32, name: "Lentil soup", price: 9000, restaurant_name: "Cedar Grill", restaurant_id: 2, image: `${appUrl()}/images/dish-2.png` },
+    ],
+    ...extra,
+  };
+}
+
+async function openFeed(lang: string, flash: unknown): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await stub.override({ method: "GET", path: "extra/flash-sale-list", status: 200, body: envelope(flash) });
+  await page.reload();
+  await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+describe("flash sale", () => {
+  it.each(["en", "ar"])("a running sale opens its sheet once, then floats as a countdown that opens it again (%s)", async (lang) => {
+    const { context, page } = await openFeed(lang, sale(2 * 60 * 60_000));
+    await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, `flash-sale-sheet-${lang}`);
+    // Two hours left: hours, minutes and seconds.
+    expect((await page.getByTestId("flash-countdown").first().textContent())?.split(":")).toHaveLength(3);
+    expect(await page.locator('[data-testid="flash-dish"][data-centred="true"]').count()).toBe(1);
+    await page.getByTestId("flash-close").click();
+    await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
+    await page.getByTestId("flash-sale-button").waitFor();
+    await screenshot(page, `flash-sale-button-${lang}`);
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId("flash-sale-sheet").count()).toBe(0);
+    await page.getByTestId("flash-sale-button").click();
+    await page.getByTestId("flash-sale-sheet").waitFor();
+    await context.close();
+  });
+
+  it("a code-only sale shows its code, and continue once it was copied", async () => {
+    const { context, page } = await openFeed("en", sale(60 * 60_000, { dishes: [] }));
+    await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("flash-continue").count()).toBe(0);
+    await page.getByTestId("copy-code").click();
+    await page.getByText("Copied").waitFor();
+    await page.getByTestId("flash-continue").waitFor();
+    await screenshot(page, "flash-sale-code-en");
+    await page.getByTestId("flash-continue").click();
+    await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("when the sale runs out the sheet closes by itself and the button goes", async () => {
+    const { context, page } = await openFeed("en", sale(6000));
+    await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
+    await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached", timeout: 15000 });
+    expect(await page.getByTestId("flash-sale-button").count()).toBe(0);
+    expect(await page.getByTestId("home-feed-header").count()).toBe(1);
+    await context.close();
+  });
+});

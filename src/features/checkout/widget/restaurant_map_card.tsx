@@ -1,0 +1,52 @@
+import "leaflet/dist/leaflet.css";
+import { useMemo } from "react";
+import L from "leaflet";
+import { MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from "react-leaflet";
+import { useTranslation } from "react-i18next";
+import { BuildConfig } from "@/core/constants/build_config";
+import type { LatLng } from "@/core/model/location_model";
+import { markerIcon } from "@/core/widget/map/map_markers";
+import styles from "../view/checkout_view.module.css";
+
+const START_ZOOM = 14;
+const READY_ZOOM = 16;
+
+/** Once the map exists, the camera glides in closer; a tap anywhere opens the full map. */
+function Camera({ at, onTap }: { at: LatLng; onTap: () => void }) {
+  const map = useMap();
+  useMemo(() => {
+    map.whenReady(() => map.flyTo([at.latitude, at.longitude], READY_ZOOM, { animate: true, duration: 1 }));
+  }, [map, at.latitude, at.longitude]);
+  useMapEvents({ click: onTap });
+  return null;
+}
+
+/** The outlet on a small live map: one pin, dragging allowed, no zoom controls. */
+export function RestaurantMapCard({ at, onOpen }: { at: LatLng; onOpen: () => void }) {
+  const { t } = useTranslation();
+  const icon = useMemo<L.DivIcon>(() => markerIcon("restaurant", 90, "restaurant_location"), []);
+  return (
+    <MapContainer
+      center={[at.latitude, at.longitude]}
+      zoom={START_ZOOM}
+      zoomControl={false}
+      attributionControl={false}
+      scrollWheelZoom={false}
+      doubleClickZoom={false}
+      touchZoom={false}
+      boxZoom={false}
+      keyboard={false}
+      className={styles.mapView}
+    >
+      <TileLayer url={BuildConfig.tileUrl} />
+      <Camera at={at} onTap={onOpen} />
+      <Marker position={[at.latitude, at.longitude]} icon={icon} eventHandlers={{ click: onOpen }}>
+        <Tooltip direction="top" offset={[0, -40]}>
+          <b>{t("restaurant")}</b>
+          <br />
+          {t("your_destination")}
+        </Tooltip>
+      </Marker>
+    </MapContainer>
+  );
+}

@@ -1,0 +1,23 @@
+import { observer } from "mobx-react-lite";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
+import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";
+import { NewUserVoucherWidget } from "../widget/new_user_voucher_card/new_user_voucher_widget";
+
+/** The feed's one floating element: the flash sale, else the home-page ticket, else the wheel. */
+export const FeedFloatingButton = observer(function FeedFloatingButton() {
+  const flash = StoreRegistry.instance.tryFind(FlashSaleViewModel);
+  if (flash?.showFloating && flash.model.expiry !== null) return <FlashSaleButton event={AnalyticsEvents.openFlashSaleHomeButton} />;
+  const ticket = StoreRegistry.instance.tryFind(UserTicketViewModel)?.fetchMyPageTicket() ?? null;
+  if (ticket) return <NewUserVoucherWidget ticket={ticket} />;
+  if (StaticData.settingModel.showSpinnerInHome === false) return null;
+  return (
+    <div style={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>
+      <SpinnerButton event={AnalyticsEvents.openHomeSpinner} />
+    </div>
+  );
+});

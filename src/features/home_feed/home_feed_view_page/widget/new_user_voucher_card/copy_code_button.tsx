@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { AppColors } from "@/core/constants/app_colors";
+import { h, w } from "@/core/theme/size_utils";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { Share } from "@/platform/share";
+
+const COPIED_MS = 3000;
+
+function CopyIcon({ shaking }: { shaking: number }) {
+  return (
+    <svg key={shaking} width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ animation: shaking > 0 ? "copy-shake 500ms linear" : undefined }}>
+      <path d="M8 3h10a2 2 0 0 1 2 2v12h-2V5H8zM4 7h10a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zm0 2v11h10V9z" fill={AppColors.white} />
+      <style>{"@keyframes copy-shake { 0%{transform:translateX(0)} 20%{transform:translateX(-5px)} 40%{transform:translateX(5px)} 60%{transform:translateX(-5px)} 80%{transform:translateX(5px)} 100%{transform:translateX(0)} }"}</style>
+    </svg>
+  );
+}
+
+/** Copies the code; says "copied" for three seconds after each copy. */
+export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => void }) {
+  const { t } = useTranslation();
+  const [copied, setCopied] = useState(false);
+  const [shakes, setShakes] = useState(0);
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  // A button no longer shown drops its pending resets.
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const copy = () => {
+    onCopy();
+    if (code === "") return;
+    void Share.port.copyText(code).catch(() => undefined);
+    setCopied(true);
+    setShakes((n) => n + 1);
+    // Each copy schedules its own reset; the first one due clears the label.
+    timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
+  };
+  return (
+    <AppElevatedButton
+      testId="copy-code"
+      width={w(140)}
+      height={h(40)}
+      margin="0"
+      onPressed={copy}
+      child={
+        <span style={{ display: "inline-flex", alignItems: "center", gap: w(6) }}>
+          <span style={{ ...KitText.smallText(), color: AppColors.white }}>{t(copied ? "copied" : "copy_discount_code")}</span>
+          <CopyIcon shaking={shakes} />
+        </span>
+      }
+    />
+  );
+}
+
+/** The flash-sale header: its bottom edge bows downwards from three quarters of its height. */
+export function bezierPath(w: number, h: number): string {
+  return `M0 0 V${0.75 * h} Q${0.5 * w} ${h} ${w} ${0.75 * h} V0 Z`;
+}

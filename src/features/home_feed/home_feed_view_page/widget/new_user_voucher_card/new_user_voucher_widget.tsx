@@ -1,0 +1,128 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
+import { formatPrice } from "@/core/extension/string_extension";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { h, w } from "@/core/theme/size_utils";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitText } from "@/core/widget/utils/kit_text";
+import type { UserTicketModel } from "@/features/helpers/user_ticket/model/user_ticket_model";
+import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
+
+const GROW_MS = 200;
+
+/** A ticket's two notches, between `from` and `to` of the height, bowing to `depth` of the width. */
+function ticketClip(from: number, to: number, depth: number): string {
+  const mid = (from + to) / 2;
+  return `path(evenodd, "M0 0 H100 V${from} Q${100 - depth} ${mid} 100 ${to} V100 H0 V${to} Q${depth} ${mid} 0 ${from} Z")`;
+}
+
+const money = (v: number | null) => `${formatPrice(v ?? 0)}${SettingManager.instance.getCurrency()}`;
+
+function Cancel({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <button type="button" aria-label={label} data-testid="ticket-cancel" onClick={(e) => (e.stopPropagation(), onTap())} style={{ border: "none", background: "none", padding: 8, cursor: "pointer" }}>
+      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx={12} cy={12} r={10} fill={AppColors.primaryColor} />
+        <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The invite ticket floating on the home feed: a strip that opens into a card. */
+export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ ticket }: { ticket: UserTicketModel }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const [grown, setGrown] = useState(false);
+  const toggle = () => {
+    if (!UserManager.instance.isLoggedIn()) {
+      void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogVouchers, () => void NavigationService.instance.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromVouchers, {
+        title: tr("rewards_title"),
+        description: tr("rewards_desc"),
+        eventParams: { source: "VoucherCard" },
+      });
+      return;
+    }
+    if (grown) {
+      setGrown(false);
+      setOpen(false);
+      return;
+    }
+    void AnalyticsManager.logEvents(AnalyticsEvents.openUserTicket);
+    setOpen(true);
+  };
+  const width = w(open ? 300 : 320);
+  const height = h(open ? 450 : 50);
+  return (
+    <div style={{ position: "absolute", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="new-user-voucher"
+        data-open={grown ? "true" : "false"}
+        onClick={toggle}
+        onTransitionEnd={() => setGrown(open)}
+        style={{ pointerEvents: "auto", width, height, background: AppColors.white, borderRadius: 8, boxShadow: "0 2px 10px rgba(0,0,0,0.2)", clipPath: grown ? ticketClip(77, 83, 4) : ticketClip(30, 70, 3), transition: `width ${GROW_MS}ms ease-in-out, height ${GROW_MS}ms ease-in-out`, overflow: "hidden", cursor: "pointer" }}
+      >
+        {grown ? (
+          <div key="open" style={{ display: "flex", flexDirection: "column", height: "100%", animation: "ticket-fade 500ms" }}>
+            <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: h(16) }}>
+              <Cancel label={t("close")} onTap={toggle} />
+            </div>
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={w(200)} height={h(120)} />
+            </div>
+            <div style={{ height: h(12) }} />
+            <div style={{ paddingInlineStart: w(20), display: "flex", alignItems: "baseline", flexWrap: "wrap", gap: 4 }}>
+              <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{t("enjoy")}</span>
+              <span style={{ ...KitText.largeTextBold(), color: AppColors.primaryColor }}>{money(ticket.voucherValue)}</span>
+              <span style={{ ...KitText.mediumBoldText(), color: AppColors.black, marginInlineStart: w(12) }}>{t("off_incremntly")}</span>
+            </div>
+            <div style={{ height: h(8) }} />
+            <div style={{ ...KitText.mediumText(), color: AppColors.black, padding: `0 ${w(20)}px` }}>{ticket.openDescription ?? ""}</div>
+            <div style={{ flex: 1 }} />
+            <div aria-hidden="true" style={{ display: "flex", justifyContent: "center" }}>
+              {Array.from({ length: 8 }, (_, i) => (
+                <span key={i} style={{ width: w(15), height: 2, borderRadius: 1, background: AppColors.lightGreyColor, margin: "0 12px 0 0" }} />
+              ))}
+            </div>
+            <div style={{ height: h(16) }} />
+            <AppElevatedButton
+              testId="invite-now"
+              text={t("invite_now")}
+              onPressed={() => {
+                void AnalyticsManager.logEvents(AnalyticsEvents.navigateToInviteFriend);
+                void NavigationService.instance.navigateToPage("/invite_friends_view");
+                setGrown(false);
+                setOpen(false);
+              }}
+            />
+            <div style={{ height: h(12) }} />
+          </div>
+        ) : (
+          <div key="closed" style={{ display: "flex", alignItems: "center", height: "100%", paddingInlineStart: w(16), animation: "ticket-fade 500ms" }}>
+            <AppImageDefaultWidget image="assets/images/icons/inviet_friend_icon.png" width={w(30)} height={h(44)} boxFit="cover" />
+            <div style={{ width: w(8) }} />
+            <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+              <span style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.black, whiteSpace: "nowrap" }}>{`${money(ticket.voucherValue)} ${t("growth_to")} `}</span>
+              <span style={KitText.smallText()}>{t("earn")}</span>
+            </div>
+            <div style={{ flex: 1 }} />
+            <Cancel label={t("close")} onTap={() => StoreRegistry.instance.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
+          </div>
+        )}
+        <style>{"@keyframes ticket-fade { from { opacity: 0 } to { opacity: 1 } }"}</style>
+      </div>
+    </div>
+  );
+});
