@@ -1,9 +1,13 @@
+import type { ReactNode } from "react";
 import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_arguments";
+
+const NewWalletView = lazyScreen(() => import("./wallet_view").then((m) => m.NewWalletView));
 
 /** The screens of this area's routes. */
 export const walletScreens = {
-  NewWalletView: placeholder("NewWalletView"),
+  NewWalletView: (): ReactNode => <NewWalletView />,
   WalletsStore: placeholder("WalletsStore"),
   UserWalletInfo: placeholder<{ wallet: unknown; flag: boolean }>("UserWalletInfo"),
 };
