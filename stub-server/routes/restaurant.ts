@@ -6,10 +6,21 @@ const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0
 /** Fixture pictures named "stub-image:kind:id" are served by the stub's picture route. */
 const withPictures = <T>(value: T, req: RestRequest): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${baseOf(req)}/images/$1-$2.png`)) as T;
 
-const outlets = () => fixture<Json[]>("restaurant/outlets.json");
+const ownOutlets = () => fixture<Json[]>("restaurant/outlets.json");
+/**
+ * The listing's restaurants have no menu of their own: each serves the first outlet's menu under
+ * its own id, name and place, and takes vouchers, so a customer can walk from the listing to an order.
+ */
+const listed = () =>
+  fixture<{ restaurants: Json[] }>("restaurant/listing.json").restaurants.map((r): Json => ({ ...ownOutlets()[0], voucher: 1, ...r, latitude: r["latitude"] ?? ownOutlets()[0]["latitude"], longitude: r["longitude"] ?? ownOutlets()[0]["longitude"] }));
+const outlets = () => [...ownOutlets(), ...listed().filter((r) => !ownOutlets().some((o) => o["id"] === r["id"]))];
 const dishes = () => fixture<Json[]>("restaurant/dishes.json");
 const aisles = () => fixture<Record<string, Json>>("restaurant/market_aisles.json");
-const menus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
+const ownMenus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
+const menus = () => {
+  const own = ownMenus();
+  return { ...Object.fromEntries(listed().map((r) => [String(r["id"]), own["1"]])), ...own };
+};
 
 /** The browser sends list fields through the query string, so ids may arrive as texts. */
 function idList(value: unknown): number[] {
