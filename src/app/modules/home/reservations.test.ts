@@ -42,7 +42,7 @@ describe("my reservations", () => {
 describe("a reservation opened by its id", () => {
   it("the home message's view opens the reservation's details route with that id", () => {
     installTravelScreens();
-    openMessageTarget({ ticketId: 902 });
+    openMessageTarget({ body: "Your ticket is ready", withButtons: true, title: null, ticketId: 902 });
     const top = NavigationService.instance.navigator.top?.route.settings;
     expect([top?.name, top?.arguments]).toEqual(["/ReservationReviewView", { id: 902 }]);
   });
