@@ -87,6 +87,18 @@ export default function register(ctx: StubContext) {
     return ok(withPictures({ total_items: orders.length, current_page: 1, last_page: 1, per_page: 50, orders }, req));
   });
 
+  ctx.rest("GET", "services/list", (req) =>
+    ok({
+      services: withPictures(
+        [
+          { id: 1, name: "Laundry", image: "stub-image:service:1", cover_image: "stub-image:servicecover:1", bank_id: 3 },
+          { id: 2, name: "Pharmacy", image: "stub-image:service:2", cover_image: "stub-image:servicecover:2", bank_id: 3 },
+        ],
+        req,
+      ),
+    }),
+  );
+
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
     const list = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Json[]) : Object.values((req.params["restaurants"] as Json) ?? {});
     return ok({ restaurants: list.map((r) => ({ ...(r as Json), ETA: "25-35" })) });
