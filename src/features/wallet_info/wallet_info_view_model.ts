@@ -97,9 +97,12 @@ export class WalletInfoViewModel extends BaseViewModel {
     return (this.deps.wait ?? sleep)(ms);
   }
 
-  setDates(from: Date, to: Date): void {
+  /** A range that would end before it starts is refused: the dates stay as they were. */
+  setDates(from: Date, to: Date): boolean {
+    if (from.getTime() > to.getTime()) return false;
     this.selectedFromDate = from;
     this.selectedToDate = to;
+    return true;
   }
 
   setWalletId(id: number): void {
