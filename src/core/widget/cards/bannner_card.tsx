@@ -80,7 +80,7 @@ export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: Bann
   const width = fitTo?.width ?? w(328);
   const height = fitTo?.height ?? h(150);
   return (
-    <div role="button" tabIndex={0} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} style={{ width, height, cursor: "pointer", borderRadius: 10, overflow: "hidden" }}>
+    <div role="button" tabIndex={0} aria-label={bannerModel.title || bannerModel.description || tr("offers")} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} style={{ width, height, cursor: "pointer", borderRadius: 10, overflow: "hidden" }}>
       <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={height} width={width} boxFit="cover" />
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { UserManager } from "../../manager/user_manager";
 import { KitColors, KitUnits, argb } from "../utils/kit_units";
 import { KitFont, KitText } from "../utils/kit_text";
+import { getScaledFont } from "../../theme/size_utils";
 import { TextEditingController } from "./text_editing_controller";
 import styles from "./text_field.module.css";
 
@@ -128,8 +129,9 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     background: p.fillColor ?? (readOnly ? "#FAFAFA" : "#EFF2F5"),
     padding: p.contentPadding ?? `${KitUnits.h(8)}px ${KitUnits.w(12)}px`,
     fontSize: KitFont.medium(),
-    // A line box in pixels gives the field one height whatever the font, and the hint sits in it.
-    lineHeight: `${Math.round(KitFont.medium() * 1.5)}px`,
+    // One line box for both languages (their text sizes differ by a point), so the field has one
+    // height whatever the script, and the hint sits in it.
+    lineHeight: `${Math.round(getScaledFont(24))}px`,
     color: readOnly ? "#D4D4D4" : "#2F434C",
     fontFamily: "inherit",
     outline: "none",

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { FetchDataException } from "../../../core/exception/custom_exception";
@@ -157,6 +158,22 @@ describe("profile completion: saving", () => {
     await NavigationService.instance.pop();
     await saving;
     expect(routes()).toEqual(["/home_view"]);
+  });
+
+  it("does not open the questionnaire for a customer a 403 signed out during the save", async () => {
+    fakeAddresses(true);
+    const { vm, service } = setUp({}, { questions: true });
+    await load(vm);
+    vm.nameController.text = "Rana";
+    vm.selectGender(GENDERS[0]);
+    vm.selectCity(CITIES[0]);
+    runInAction(() => (UserManager.instance.token = "tok"));
+    service.fetchUserQuestion.mockImplementation(async () => {
+      runInAction(() => (UserManager.instance.token = null));
+      return [new KnowUsModel({ questionId: 1, questionName: "Q" })];
+    });
+    await vm.updateUserInfo();
+    expect(routes()).not.toContain("/introQuestions");
   });
 
   it.each([

@@ -184,6 +184,7 @@ export class UserInfoViewModel extends BaseViewModel {
   }
 
   async updateUserInfo(): Promise<void> {
+    const signedIn = UserManager.instance.isLoggedIn();
     this.changeUpdateUserInfoLoading();
     try {
       const name = this.nameController.text;
@@ -210,7 +211,9 @@ export class UserInfoViewModel extends BaseViewModel {
       }
       void new SplashViewModel().reLoadSettings().catch(() => undefined);
       const knowUs = StoreRegistry.instance.tryFind(KnowUsViewModel);
-      if (knowUs && (await knowUs.getUserQuestion())) {
+      // A 403 meanwhile (the settings or the location check) signed the customer out and went
+      // back to the start: the questions are not theirs to answer any more.
+      if (knowUs && (await knowUs.getUserQuestion()) && !(signedIn && !UserManager.instance.isLoggedIn())) {
         await NavigationService.instance.navigateToPage("/introQuestions", { data: knowUs });
       }
       await this.handleNavigation(allowed);
