@@ -332,6 +332,10 @@ describe("travel home and flight search", () => {
     await page.getByTestId("checkout-view").waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
     await screenshot(page, `travel-checkout-${lang}`);
+    // The bill is asked with the flight's fare without taxes: 1,250,000 less 150,000.
+    const bill = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1);
+    expect(bill?.params).toMatchObject({ total_fare: expect.anything(), is_tavrin_reservation: expect.anything() });
+    expect(Number(bill?.params["total_fare"])).toBe(1100000);
     await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").click();
     // Where the phone's position is far from the saved address, the checkout asks first.
     const confirmSheet = page.getByTestId("confirm-sheet");

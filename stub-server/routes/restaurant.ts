@@ -99,6 +99,15 @@ export default function register(ctx: StubContext) {
     }),
   );
 
+  ctx.rest("GET", "services/category-details", (req) => {
+    const item = (id: number, name: string, price: number) => ({ id, name, price, oldPrice: null, quantity: null, image: `stub-image:dish:${id}`, restaurant_id: 0, favorite_dish: false, description: "", badges: [], options: [], toppings_groups: [], with_data: false, current_status: 1 });
+    const laundry = [
+      { id: 1, name: "Washing", items: [item(901, "Shirt wash and iron", 4000), item(902, "Trousers wash and iron", 5000), item(903, "Bed sheet set", 9000)] },
+      { id: 2, name: "Dry cleaning", items: [item(904, "Suit", 18000), item(905, "Coat", 22000)] },
+    ];
+    return ok({ category: Number(req.params["service_id"]) === 1 ? withPictures(laundry, req) : [] });
+  });
+
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
     const list = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Json[]) : Object.values((req.params["restaurants"] as Json) ?? {});
     return ok({ restaurants: list.map((r) => ({ ...(r as Json), ETA: "25-35" })) });
