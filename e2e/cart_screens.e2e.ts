@@ -65,3 +65,26 @@ describe("cart screens", () => {
     await context.close();
   });
 });
+
+describe("a basket after a restart", () => {
+  it("shows a dish the server no longer lists as unavailable and keeps it from the checkout", async () => {
+    const { context, page } = await signedInHome(browser, "en");
+    await marketCart(page);
+    // Leaving the cart stores the basket.
+    await page.getByTestId("cart-back").click();
+    await page.getByTestId("cart-view").waitFor({ state: "detached" });
+    const dish = { id: 401, name: "Apples 1 kg", price: 12000, oldPrice: null, quantity: null, options: [], toppings_groups: [], with_data: false };
+    await stub.override({ method: "GET", path: "dishes/v2/dishes-list", status: 200, body: { data: { dishes: [dish] }, popup_message: null, cache_version: 0 } });
+    await page.reload();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+    expect((await stub.requests()).filter((r) => r.path === "dishes/v2/dishes-list")).toHaveLength(1);
+    await page.evaluate(() => (window as unknown as Handles).__navigate("/mycarts_view"));
+    await page.getByTestId("my-cart-card").first().click({ timeout: 20000 });
+    await page.locator('[data-testid="cart-line"][data-unavailable="true"]').waitFor({ timeout: 20000 });
+    await screenshot(page, "cart-unavailable-en");
+    await page.getByTestId("bottom-sheet-button").click();
+    await page.getByText("Products Bananas 1 kg  is out of stock").waitFor();
+    await context.close();
+  });
+});

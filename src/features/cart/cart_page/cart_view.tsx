@@ -190,6 +190,31 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
 
 const sheetShown = (store: CartViewModel) => store.services.length > 0 && SettingManager.instance.servicesState === 1;
 
+/** Past five baskets the customer gives one up: the oldest (approve) or this one (denied). */
+function limitPrompt(cart: MyCartViewModel): Promise<void> {
+  const nav = NavigationService.instance;
+  return appBottomSheet(
+    <ConfirmationBottomSheet
+      title={tr("alert")}
+      message={tr("add_more_than_5_cart")}
+      confirmText={tr("approve")}
+      cancelText={tr("denied")}
+      onConfirm={() => {
+        const first = cart.baskets[0];
+        if (first) void cart.removeBasket(first.restaurantId);
+        void nav.pop();
+      }}
+      onCancel={() => {
+        void cart.removeBasket(cart.currentBasket.restaurantId);
+        void nav.pop();
+      }}
+    />,
+    BottomSheetType.noButton,
+    null,
+    { fillWidth: true },
+  );
+}
+
 async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
   const nav = NavigationService.instance;
   if (nav.navigator.entries.length <= 1) return void nav.navigateToPageClear("/home_view");
@@ -217,8 +242,10 @@ async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
     );
     if (choice === "denied") await cart.removeBasket(cart.currentBasket.restaurantId);
     else if (choice === "approve") {
-      cart.removeEmptyCart();
-      await cart.saveCart();
+      if (cart.baskets.length < 6) {
+        cart.removeEmptyCart();
+        await cart.saveCart();
+      } else await limitPrompt(cart);
       if (link.isPending) return void nav.navigateToPageClear("/");
     }
     return void nav.pop(true);
