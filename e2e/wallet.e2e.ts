@@ -53,3 +53,30 @@ describe("wallet movements", () => {
     await context.close();
   });
 });
+
+describe("topping the wallet up", () => {
+  it.each(["en", "ar"])("an amount, a bank, the bank's page, then the payment success (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser, lang);
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("top-up").click();
+    await page.getByTestId("top-up-amounts").waitFor();
+    await screenshot(page, `top-up-${lang}`);
+    await page.getByTestId("top-up-amount").first().click();
+    await page.getByTestId("bank-8").click();
+    // an unavailable bank says so and stays unchosen
+    await expect.poll(() => page.getByTestId("modal-barrier").count()).toBe(2);
+    await page.getByTestId("modal-barrier").last().click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.getByTestId("modal-barrier").count()).toBe(1);
+    expect(await page.getByTestId("bank-8").getAttribute("aria-checked")).toBe("false");
+    await page.getByTestId("bank-7").click();
+    expect(await page.getByTestId("bank-7").getAttribute("aria-checked")).toBe("true");
+    await screenshot(page, `top-up-banks-${lang}`);
+    await page.getByTestId("top-up-confirm").click();
+    await page.getByTestId("epayment-frame").waitFor();
+    const created = (await stub.requests()).filter((r) => r.path === "user/wallet/topup");
+    expect(created.map((r) => [String(r.params["amount_id"]), String(r.params["bank_id"])])).toEqual([["1", "7"]]);
+    await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").click();
+    await page.locator('[data-route="/payment_success_view"]').waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});
