@@ -37,7 +37,6 @@ const cycleDebt = [
 // Stores that still import view code (a dialog or sheet module). Each is a debt to pay off: hand the
 // store a port among its deps instead (see `UiPorts` in core/dialogs). The list only shrinks.
 const storeViewDebt = [
-  "src/app/modules/home/my_tickets_controller.ts",
   "src/app/modules/home/traveler_form_controller.ts",
   "src/app/modules/search_flights/search_flights_controller.ts",
 ];

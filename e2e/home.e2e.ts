@@ -99,7 +99,7 @@ describe("home shell", () => {
   it("back on a later tab returns to the first", async () => {
     const { context, page } = await openHome();
     await page.getByTestId("bar-item-profile").click();
-    await page.getByTestId("tab-page-profile").waitFor();
+    await page.getByTestId("profile-view").waitFor();
     await page.goBack();
     await page.getByTestId("tab-page-home").waitFor();
     expect(await page.getByTestId("bar-item-home").getAttribute("aria-selected")).toBe("true");

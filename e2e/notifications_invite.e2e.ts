@@ -34,13 +34,14 @@ describe("notification centre", () => {
     await go(page, "/notificationCenter");
     await page.getByTestId("notification-card").first().waitFor();
     await screenshot(page, `notifications-${lang}`);
-    // scroll to the end until all three pages are in
+    // scroll to the end until all three pages are in; the list draws only the rows in view
     await expect
       .poll(
-        async () => {
-          await page.getByTestId("notifications-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return page.getByTestId("notification-card").count();
-        },
+        () =>
+          page.getByTestId("notifications-list").evaluate((el) => {
+            el.scrollTo(0, el.scrollHeight);
+            return Math.max(-1, ...[...el.querySelectorAll("[data-index]")].map((n) => Number(n.getAttribute("data-index")))) + 1;
+          }),
         { timeout: 20000 },
       )
       .toBe(15);

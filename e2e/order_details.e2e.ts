@@ -57,6 +57,33 @@ describe("order details", () => {
     await close();
   });
 
+  it("a new address is only the app's default once the change is confirmed", async () => {
+    const { page, id, close } = await openDetails("en");
+    const defaultId = () => page.evaluate(() => (window as unknown as { __addressStore: { userAddresses: { defaultAddressId: number | null } } }).__addressStore.userAddresses.defaultAddressId);
+    const edits = async () => (await stub.requests()).filter((r) => r.path === "user/orders/edit-addresses");
+    expect(await defaultId()).toBe(7);
+    const pickOffice = async () => {
+      await page.getByTestId("order-address-change").click();
+      await page.getByTestId("address-sheet").waitFor();
+      await page.getByTestId("address-sheet-saved").filter({ hasText: "Office" }).click();
+      await page.getByText("Change address to Office", { exact: false }).waitFor();
+    };
+    await pickOffice();
+    expect(await defaultId()).toBe(7);
+    await page.getByTestId("confirmation-cancel").click();
+    await page.getByTestId("confirmation-cancel").waitFor({ state: "detached" });
+    expect([await defaultId(), (await edits()).length]).toEqual([7, 0]);
+
+    await pickOffice();
+    await screenshot(page, "order-address-confirm-en");
+    await page.getByTestId("confirmation-confirm").click();
+    await page.getByTestId("address-update-result").waitFor();
+    expect((await edits())[0].body).toMatchObject({ bill_id: id, address_id: 8 });
+    expect(await defaultId()).toBe(8);
+    await page.getByTestId("address-update-ok").click();
+    await close();
+  });
+
   it("draws in Arabic", async () => {
     const { page, close } = await openDetails("ar");
     await page.getByTestId("delete-order").waitFor();

@@ -27,8 +27,10 @@ async function back(page: Page) {
 }
 
 /** The travel home through the "ticketing" app link, the terms already agreed to unless asked. */
-async function openTravel(lang: string, withTerms = false) {
-  const prefs: Record<string, string> = { LANG: lang, IS_FIRST_APP: "true" };
+const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+
+async function openTravel(lang: string, withTerms = false, more: Record<string, string> = {}) {
+  const prefs: Record<string, string> = { LANG: lang, IS_FIRST_APP: "true", ...more };
   if (!withTerms) prefs["IS_PRIVACY_POLICY_SHOWED"] = "true";
   const opened = await openApp(browser, { prefs, path: "/app?screen=ticketing" });
   await opened.page.getByTestId("travel-home").waitFor();
@@ -68,7 +70,6 @@ describe("travel home and flight search", () => {
     await page.getByTestId("step-1").click();
     await page.getByTestId("airport-sheet").waitFor();
     await screenshot(page, "travel-sheet-airports-en");
-    await page.keyboard.press("Escape");
     await page.getByTestId("modal-barrier").click({ position: { x: 10, y: 10 } });
     await pickAirports(page, "damascus", "dubai");
     await page.getByTestId("step-3").click();
@@ -286,8 +287,12 @@ describe("travel home and flight search", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("the whole booking in %s: travelers, luggage, totals from the middleware, then the checkout", async (lang) => {
-    const { page, context } = await openTravel(lang);
+  it.each(["en", "ar"])("the whole booking in %s: travelers, luggage, totals from the middleware, checkout, reservation created", async (lang) => {
+    // Signed in, the app would ask its intro questions over the booking.
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
+    const { page, context } = await openTravel(lang, false, SIGNED_IN);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
     await page.getByTestId("search-button").click();
@@ -325,7 +330,25 @@ describe("travel home and flight search", () => {
     await page.getByTestId("passenger-sheet").getByRole("button").last().click();
     await top(page).getByTestId("review-next").click();
     await page.getByTestId("checkout-view").waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
     await screenshot(page, `travel-checkout-${lang}`);
+    // The bill is asked with the flight's fare without taxes: 1,250,000 less 150,000.
+    const bill = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1);
+    expect(bill?.params).toMatchObject({ total_fare: expect.anything(), is_tavrin_reservation: expect.anything() });
+    expect(Number(bill?.params["total_fare"])).toBe(1100000);
+    await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").click();
+    // Where the phone's position is far from the saved address, the checkout asks first.
+    const confirmSheet = page.getByTestId("confirm-sheet");
+    const goOn = page.getByRole("button", { name: lang === "en" ? "Continue" : "متابعة" });
+    await confirmSheet.or(goOn).first().waitFor();
+    if (await goOn.isVisible()) await goOn.click();
+    await confirmSheet.waitFor();
+    await page.getByRole("button", { name: lang === "en" ? "Confirm" : "تأكيد" }).click();
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, { timeout: 10000 }).toBe(1);
+    const created = (await stub.requests()).find((r) => r.path === "ticketing/create-reservation")!;
+    expect(created.body).toMatchObject({ restaurant_id: expect.any(String), search_id: expect.any(String), "old_passengers[0][id]": "57", "old_passengers[0][extras][0][type]": "baggage", "old_passengers[0][extras][0][id]": "B30", time_type: 1 });
+    await screenshot(page, `travel-reservation-created-${lang}`);
     await context.close();
   });
+
 });

@@ -117,22 +117,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     const params = mergedParams(req);
     let handlerParams = params;
     state.requests.push({ method: req.method, path, query: (req.query ?? {}) as Record<string, unknown>, body: req.body, params, headers: req.headers, at: Date.now() });
-    if (state.unreachable) {
-      reply.hijack();
-      req.raw.socket.destroy();
-      return;
-    }
-    const o = state.takeOverride(req.method, path);
-    if (o) {
-      if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
-      if (o.drop) {
-        reply.hijack();
-        req.raw.socket.destroy();
-        return;
-      }
-      if (o.text !== undefined) return reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
-      return reply.code(o.status).send(o.body ?? null);
-    }
+    if (await state.scripted(req, reply, path)) return reply;
     const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`) ?? byPattern(req.method, path, (handlerParams = { ...params }));
     if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
     const result = await handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply);

@@ -56,6 +56,26 @@ export class StubState {
     }
     return o;
   }
+
+  /**
+   * Answers a request as the test scripted it: a dropped connection while unreachable, or the
+   * override for its path. False when the route's own handler should answer.
+   */
+  async scripted(req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+    const drop = () => {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return true;
+    };
+    if (this.unreachable) return drop();
+    const o = this.takeOverride(req.method, path);
+    if (!o) return false;
+    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+    if (o.drop) return drop();
+    if (o.text !== undefined) await reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
+    else await reply.code(o.status).send(o.body ?? null);
+    return true;
+  }
 }
 
 export interface StubContext {

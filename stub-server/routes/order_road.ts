@@ -17,7 +17,10 @@ export function placedBill(ctx: StubContext, id: number): StubBill | undefined {
 }
 
 function outletOf(id: unknown): Json {
-  return fixture<Json[]>("restaurant/outlets.json").find((o) => o["id"] === num(id)) ?? { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 };
+  const own = fixture<Json[]>("restaurant/outlets.json");
+  const listed = fixture<{ restaurants: Json[] }>("restaurant/listing.json").restaurants.find((o) => o["id"] === num(id));
+  // The listing's restaurants stand where the first outlet stands.
+  return own.find((o) => o["id"] === num(id)) ?? (listed ? { ...own[0], ...listed, latitude: own[0]["latitude"], longitude: own[0]["longitude"] } : { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 });
 }
 
 /** Points the courier drives through, outlet first. */
@@ -96,6 +99,17 @@ export function placedDetails(bill: StubBill): Json {
     is_group_order: false,
     can_change_address: status === 1 || status === 2,
     order_tracking_config: { driver_icon_url: "", restIconUrl: "", client_icon_url: "", driver_animation_duration: 1, driver_icon_rotation: false, connection_retry_duration: 4 },
+  };
+}
+
+/** The line of a placed order in the history list. */
+export function placedSummary(bill: StubBill): Json {
+  const d = placedDetails(bill);
+  const o = d["order"] as Json;
+  return {
+    id: o["id"], name: o["name"], image: null, queue: String(o["queue"]), date: o["date"], status: o["status"], status_as_a_text: o["status_as_a_text"], time_type: 1,
+    is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String((d["dishes"] as unknown[]).length),
+    net_total: o["net_total"], rate_status: 0, can_be_rate: d["can_be_rate"], can_get_help: true, is_market: false,
   };
 }
 

@@ -1,6 +1,6 @@
 import { fail, fixture, ok, type StubContext } from "../stub_context";
 import { BILLS, type StubBill } from "./checkout";
-import { placedDetails } from "./order_road";
+import { placedDetails, placedSummary } from "./order_road";
 
 /** Orders shown this many to a page of the history. */
 const PAGE_SIZE = 3;
@@ -13,7 +13,9 @@ export default function register(ctx: StubContext) {
     if (!signedIn(req.headers)) return fail(reply, 401, "Please sign in first");
     if (req.headers["list-type"] === "1") return ok(fixture("orders/current.json"));
     const page = Math.max(1, Number(req.params["page"] ?? 1) || 1);
-    const all = fixture<unknown[]>("orders/history.json");
+    // Orders placed at the checkout come first, newest on top.
+    const placed = [...((ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.values() ?? [])].filter((b) => b.placed).reverse().map(placedSummary);
+    const all = [...placed, ...fixture<unknown[]>("orders/history.json")];
     return ok({ orders: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
   });
 

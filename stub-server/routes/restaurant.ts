@@ -6,10 +6,21 @@ const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0
 /** Fixture pictures named "stub-image:kind:id" are served by the stub's picture route. */
 const withPictures = <T>(value: T, req: RestRequest): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${baseOf(req)}/images/$1-$2.png`)) as T;
 
-const outlets = () => fixture<Json[]>("restaurant/outlets.json");
+const ownOutlets = () => fixture<Json[]>("restaurant/outlets.json");
+/**
+ * The listing's restaurants have no menu of their own: each serves the first outlet's menu under
+ * its own id, name and place, and takes vouchers, so a customer can walk from the listing to an order.
+ */
+const listed = () =>
+  fixture<{ restaurants: Json[] }>("restaurant/listing.json").restaurants.map((r): Json => ({ ...ownOutlets()[0], voucher: 1, ...r, latitude: r["latitude"] ?? ownOutlets()[0]["latitude"], longitude: r["longitude"] ?? ownOutlets()[0]["longitude"] }));
+const outlets = () => [...ownOutlets(), ...listed().filter((r) => !ownOutlets().some((o) => o["id"] === r["id"]))];
 const dishes = () => fixture<Json[]>("restaurant/dishes.json");
 const aisles = () => fixture<Record<string, Json>>("restaurant/market_aisles.json");
-const menus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
+const ownMenus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
+const menus = () => {
+  const own = ownMenus();
+  return { ...Object.fromEntries(listed().map((r) => [String(r["id"]), own["1"]])), ...own };
+};
 
 /** The browser sends list fields through the query string, so ids may arrive as texts. */
 function idList(value: unknown): number[] {
@@ -74,6 +85,27 @@ export default function register(ctx: StubContext) {
     for (const [key, child] of Object.entries(aisles())) if (key.startsWith("child:") && (child["dishes"] as Json[])[0]?.["restaurant_id"] === Number(outlet)) walk([child]);
     const orders = [...found.values()].filter((d) => String(d["name"]).toLowerCase().includes(text));
     return ok(withPictures({ total_items: orders.length, current_page: 1, last_page: 1, per_page: 50, orders }, req));
+  });
+
+  ctx.rest("GET", "services/list", (req) =>
+    ok({
+      services: withPictures(
+        [
+          { id: 1, name: "Laundry", image: "stub-image:service:1", cover_image: "stub-image:servicecover:1", bank_id: 3 },
+          { id: 2, name: "Pharmacy", image: "stub-image:service:2", cover_image: "stub-image:servicecover:2", bank_id: 3 },
+        ],
+        req,
+      ),
+    }),
+  );
+
+  ctx.rest("GET", "services/category-details", (req) => {
+    const item = (id: number, name: string, price: number) => ({ id, name, price, oldPrice: null, quantity: null, image: `stub-image:dish:${id}`, restaurant_id: 0, favorite_dish: false, description: "", badges: [], options: [], toppings_groups: [], with_data: false, current_status: 1 });
+    const laundry = [
+      { id: 1, name: "Washing", items: [item(901, "Shirt wash and iron", 4000), item(902, "Trousers wash and iron", 5000), item(903, "Bed sheet set", 9000)] },
+      { id: 2, name: "Dry cleaning", items: [item(904, "Suit", 18000), item(905, "Coat", 22000)] },
+    ];
+    return ok({ category: Number(req.params["service_id"]) === 1 ? withPictures(laundry, req) : [] });
   });
 
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {

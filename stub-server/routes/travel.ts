@@ -26,22 +26,7 @@ export default function register({ app, state }: StubContext) {
         const query = (req.query ?? {}) as Record<string, string>;
         const full = `${PREFIX}${new URL(req.url, "http://stub").pathname.slice(PREFIX.length)}`;
         state.requests.push({ method: req.method, path: full, query, body: req.body, params: query, headers: req.headers, at: Date.now() });
-        if (state.unreachable) {
-          reply.hijack();
-          req.raw.socket.destroy();
-          return;
-        }
-        const o = state.takeOverride(req.method, full);
-        if (o) {
-          if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
-          if (o.drop) {
-            reply.hijack();
-            req.raw.socket.destroy();
-            return;
-          }
-          if (o.text !== undefined) return reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
-          return reply.code(o.status).send(o.body ?? null);
-        }
+        if (await state.scripted(req, reply, full)) return reply;
         return handler(req, reply, query);
       },
     });

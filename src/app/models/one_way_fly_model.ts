@@ -1,14 +1,5 @@
-import { AdultLine, BreakdownRecord, FareRuleRecord, PriceInfoRecord, requiredStops } from "./price_info_records";
+import { PriceInfo, legJson, readLeg } from "./price_info_records";
 import { exactInt, object, text, type JsonObject } from "./travel_json";
-
-export class Adult extends AdultLine {}
-export class FareRules extends FareRuleRecord {}
-export class PriceBreakdown extends BreakdownRecord<Adult> {}
-export class PriceInfo extends PriceInfoRecord<Adult, PriceBreakdown, FareRules> {
-  static fromJson(j: JsonObject): PriceInfo {
-    return PriceInfoRecord.read(new PriceInfo(), j, (b) => BreakdownRecord.read(new PriceBreakdown(), b, (l) => AdultLine.read(new Adult(), l)), (r) => FareRuleRecord.read(new FareRules(), r));
-  }
-}
 
 /** One offer of a one-way search. */
 export class OneWayFlyModel {
@@ -28,11 +19,7 @@ export class OneWayFlyModel {
     exactInt(j, "passengers_count");
     const p = object(j, "price_info");
     return Object.assign(new OneWayFlyModel(), {
-      stops: requiredStops(j),
-      totalDuration: text(j, "totalDuration"),
-      departureTime: text(j, "departureTime"),
-      arrivalTime: text(j, "arrivalTime"),
-      duration: text(j, "duration"),
+      ...readLeg(j),
       min_price: text(j, "min_price"),
       formatted_min_price: text(j, "formatted_min_price"),
       search_id: exactInt(j, "search_id"),
@@ -42,11 +29,7 @@ export class OneWayFlyModel {
 
   toJson() {
     return {
-      stops: this.stops,
-      totalDuration: this.totalDuration,
-      departureTime: this.departureTime,
-      arrivalTime: this.arrivalTime,
-      duration: this.duration,
+      ...legJson(this),
       min_price: this.min_price,
       search_id: this.search_id,
       formatted_min_price: this.formatted_min_price,

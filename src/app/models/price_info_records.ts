@@ -133,3 +133,30 @@ export function requiredStops(j: JsonObject): string[] {
   if (!Array.isArray(stops) || stops.some((s) => typeof s !== "string")) throw new TypeError("an offer needs meta.stops");
   return stops as string[];
 }
+
+/** The price info an offer carries; one-way offers and return options read it alike. */
+export class Adult extends AdultLine {}
+export class FareRules extends FareRuleRecord {}
+export class PriceBreakdown extends BreakdownRecord<Adult> {}
+export class PriceInfo extends PriceInfoRecord<Adult, PriceBreakdown, FareRules> {
+  static fromJson(j: JsonObject): PriceInfo {
+    return PriceInfoRecord.read(new PriceInfo(), j, (b) => BreakdownRecord.read(new PriceBreakdown(), b, (l) => AdultLine.read(new Adult(), l)), (r) => FareRuleRecord.read(new FareRules(), r));
+  }
+}
+
+/** The times and stops every flight leg has, in the order its JSON writes them. */
+export interface LegFields {
+  stops: string[];
+  totalDuration: string | null;
+  departureTime: string | null;
+  arrivalTime: string | null;
+  duration: string | null;
+}
+
+export function readLeg(j: JsonObject): LegFields {
+  return { stops: requiredStops(j), totalDuration: text(j, "totalDuration"), departureTime: text(j, "departureTime"), arrivalTime: text(j, "arrivalTime"), duration: text(j, "duration") };
+}
+
+export function legJson(l: LegFields): LegFields {
+  return { stops: l.stops, totalDuration: l.totalDuration, departureTime: l.departureTime, arrivalTime: l.arrivalTime, duration: l.duration };
+}

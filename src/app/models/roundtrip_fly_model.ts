@@ -1,14 +1,5 @@
-import { AdultLine, BreakdownRecord, FareRuleRecord, PriceInfoRecord, requiredStops } from "./price_info_records";
+import { PriceInfo, legJson, readLeg } from "./price_info_records";
 import { anyNum, exactInt, list, object, text, type JsonObject } from "./travel_json";
-
-export class Adult extends AdultLine {}
-export class FareRules extends FareRuleRecord {}
-export class PriceBreakdown extends BreakdownRecord<Adult> {}
-export class PriceInfo extends PriceInfoRecord<Adult, PriceBreakdown, FareRules> {
-  static fromJson(j: JsonObject): PriceInfo {
-    return PriceInfoRecord.read(new PriceInfo(), j, (b) => BreakdownRecord.read(new PriceBreakdown(), b, (l) => AdultLine.read(new Adult(), l)), (r) => FareRuleRecord.read(new FareRules(), r));
-  }
-}
 
 /** One return option. */
 export class Flights {
@@ -25,11 +16,7 @@ export class Flights {
   static fromJson(j: JsonObject): Flights {
     const p = object(j, "price_info");
     return Object.assign(new Flights(), {
-      stops: requiredStops(j),
-      totalDuration: text(j, "totalDuration"),
-      departureTime: text(j, "departureTime"),
-      arrivalTime: text(j, "arrivalTime"),
-      duration: text(j, "duration"),
+      ...readLeg(j),
       diff_price: text(j, "diff_price"),
       priceInfo: p ? PriceInfo.fromJson(p) : null,
       flight_id: exactInt(j, "flight_id"),
@@ -39,11 +26,7 @@ export class Flights {
 
   toJson() {
     return {
-      stops: this.stops,
-      totalDuration: this.totalDuration,
-      departureTime: this.departureTime,
-      arrivalTime: this.arrivalTime,
-      duration: this.duration,
+      ...legJson(this),
       diff_price: this.diff_price,
       ...(this.priceInfo ? { price_info: this.priceInfo.toJson() } : {}),
       flight_id: this.flight_id,
@@ -79,11 +62,7 @@ export class RoundtripFlyModel {
   static fromJson(j: JsonObject): RoundtripFlyModel {
     const r = object(j, "return");
     return Object.assign(new RoundtripFlyModel(), {
-      stops: requiredStops(j),
-      totalDuration: text(j, "totalDuration"),
-      departureTime: text(j, "departureTime"),
-      arrivalTime: text(j, "arrivalTime"),
-      duration: text(j, "duration"),
+      ...readLeg(j),
       formatted_min_price: text(j, "formatted_min_price"),
       returnfly: r ? Returnfly.fromJson(r) : null,
       min_price: anyNum(j, "min_price"),
@@ -92,11 +71,7 @@ export class RoundtripFlyModel {
 
   toJson() {
     return {
-      stops: this.stops,
-      totalDuration: this.totalDuration,
-      departureTime: this.departureTime,
-      arrivalTime: this.arrivalTime,
-      duration: this.duration,
+      ...legJson(this),
       formatted_min_price: this.formatted_min_price,
       ...(this.returnfly ? { return: this.returnfly.toJson() } : {}),
       min_price: this.min_price,

@@ -4,11 +4,13 @@ import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { OrderModel } from "../orders/models/order_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import type { MessageSheetArgs } from "./widgets/home_dialog_types";
+import { AppNavigator } from "../../app/core/utils/app_navigator";
 
 /** Where "view" on a message sheet leads. */
 export const MessageTargets = {
+  /** The travel module's own route, which brings the reservation's controller with it. */
   openReservation(id: number) {
-    void NavigationService.instance.navigateToPage("/reservationReview", { data: { id } });
+    void AppNavigator.toReservationReview(id);
   },
   openOrder(id: number) {
     void NavigationService.instance.navigateToPage("/order_detail_view", { data: new OrderModel({ id }) });

@@ -1,21 +1,11 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import type { HomeTabKey } from "./home_tabs";
 import { AddAddressView } from "../address/add_address/add_address_view";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
 import { SearchTabPage } from "../search_page/app_search_page/view/search_view";
 import { ProfileView } from "../profile/profile_tab/profile_view";
 import { MyOrdersView } from "../orders/my_orders/my_orders_view";
-import styles from "./widgets/home_widgets.module.css";
-
-function TabPlaceholder({ tab }: { tab: HomeTabKey }) {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.tabPlaceholder} data-testid={`tab-page-${tab}`}>
-      <span>{t(tab === "search" ? "search_icon" : tab === "wallet" ? "zelpay" : tab)}</span>
-    </div>
-  );
-}
+import { NewWalletView } from "../wallet/wallet_view";
 
 /**
  * The page of each home tab, in one place: a tab's feature swaps its line for its page as it
@@ -28,7 +18,7 @@ export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
       <SearchTabPage />
     </div>
   ),
-  wallet: (key) => <TabPlaceholder key={key} tab="wallet" />,
+  wallet: (key) => <NewWalletView key={key} isHomeTab />,
   my_orders: (key) => <MyOrdersView key={key} isHomeTab />,
   profile: () => <ProfileView key="profile" />,
 };

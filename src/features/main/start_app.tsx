@@ -11,6 +11,7 @@ import { getControllersBinding } from "./controllers_binding";
 import { AppNavigator } from "@/app/core/utils/app_navigator";
 import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
 import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
+import { installCartScreens } from "@/features/cart/cart_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 import { loadAnimationPlayer } from "@/features/auth/splash/splash_animation";
 
@@ -25,6 +26,7 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   // The travel module is not needed to start: its screens and controllers load with the other screens.
   preloadWithScreens(AppNavigator.installOnDemand(() => import("@/app/travel_screens").then((m) => m.travelScreens)).preload);
   installRestaurantScreens();
+  installCartScreens();
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {

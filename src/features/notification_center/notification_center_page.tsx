@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Virtuoso } from "react-virtuoso";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
@@ -118,26 +119,34 @@ const NotificationList = observer(function NotificationList({ store }: { store: 
         <ZelvanoEmptyWidget text={t("no_notification_currently")} />
       </div>
     );
+  // Only the cards on screen are drawn; the list grows a page at a time.
   return (
-    <div
+    <Virtuoso
       className={styles.body}
       data-testid="notifications-list"
+      data={list}
+      computeItemKey={(i, n) => `${n.id ?? "x"}-${i}`}
+      context={store}
+      components={NOTIFICATION_LIST_PARTS}
       onPointerDown={(e) => e.currentTarget.scrollTop === 0 && setPullStart(e.clientY)}
       onPointerUp={(e) => {
         if (pullStart !== null && e.clientY - pullStart > 80) void store.onRefreshNotification();
         setPullStart(null);
       }}
-    >
-      {list.map((n, i) => (
-        <div key={`${n.id ?? "x"}-${i}`}>
+      itemContent={(i) => (
+        <>
           {i > 0 && <div className={styles.line} />}
           <NotificationCard store={store} index={i} />
-        </div>
-      ))}
-      {store.enablePullUp && <LoadMore store={store} />}
-    </div>
+        </>
+      )}
+    />
   );
 });
+
+const NotificationListEnd = observer(function NotificationListEnd({ context: store }: { context: NotificationCenterViewModel }) {
+  return store.enablePullUp ? <LoadMore store={store} /> : null;
+});
+const NOTIFICATION_LIST_PARTS = { Footer: NotificationListEnd };
 
 /** The customer's notifications, from the app-wide store. */
 export const NotificationCenterPage = observer(function NotificationCenterPage() {

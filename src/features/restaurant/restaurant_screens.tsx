@@ -9,6 +9,7 @@ import { RestaurantModel } from "./models/restaurant_model";
 const DishPageRoute = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
 const RestaurantListRoute = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
 const MarketSearchRoute = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));
+const MenuServiceRoute = lazyScreen(() => import("../menu_services/menu_service_view").then((m) => m.MenuServiceRoute));
 const RestaurantMenuRoute = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
 
 /** The outlet screens behind their routes, each loaded the first time it opens. */
@@ -17,6 +18,7 @@ export function installRestaurantScreens(): void {
   RouteScreens.RestaurantMenuView = (p) => <RestaurantMenuRoute {...p} />;
   RouteScreens.RestaurantView = (p) => <RestaurantListRoute {...p} />;
   RouteScreens.MarketSearchView = (p) => <MarketSearchRoute {...p} />;
+  RouteScreens.MenuServiceView = (p) => <MenuServiceRoute {...p} />;
   // The end-to-end tests open a dish as a menu card would.
   exposeForTests("openDish", (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
     void NavigationService.instance.navigateToPage("/single_dish_view", {

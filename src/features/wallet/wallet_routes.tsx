@@ -1,11 +1,17 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_arguments";
+
+const NewWalletView = lazyScreen(() => import("./wallet_view").then((m) => m.NewWalletView));
+const WalletsStore = lazyScreen(() => import("@/features/profile/wallets_store/wallets_store").then((m) => m.WalletsStore));
+const UserWalletInfo = lazyScreen(() => import("@/features/wallet_info/widgets/user_wallet_info").then((m) => m.UserWalletInfo));
 
 /** The screens of this area's routes. */
 export const walletScreens = {
-  NewWalletView: placeholder("NewWalletView"),
-  WalletsStore: placeholder("WalletsStore"),
-  UserWalletInfo: placeholder<{ wallet: unknown; flag: boolean }>("UserWalletInfo"),
+  NewWalletView: (): ReactNode => <NewWalletView />,
+  WalletsStore: (): ReactNode => <WalletsStore />,
+  UserWalletInfo: ({ wallet, flag }: { wallet: UserWalletModel; flag: boolean }): ReactNode => <UserWalletInfo wallet={wallet} index={flag ? 1 : 0} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

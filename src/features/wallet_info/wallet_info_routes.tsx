@@ -1,10 +1,17 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { startInvoiceLoad, walletInfoStore } from "@/features/main/link_stores";
+import { WalletInfoUi, type WalletInfoViewModel } from "./wallet_info_view_model";
+
+const InvoiceDetailsPage = lazyScreen(() => import("./widgets/invoice_details_page").then((m) => m.InvoiceDetailsPageWidget));
+
+WalletInfoUi.showPaidOverlay = () => void import("./widgets/paid_overlay").then((m) => m.showPaidOverlay());
 
 /** The screens of this area's routes. */
 export const walletInfoScreens = {
-  InvoiceDetailsPageWidget: placeholder<{ walletInfoViewModel: unknown }>("InvoiceDetailsPageWidget"),
+  InvoiceDetailsPageWidget: ({ walletInfoViewModel }: { walletInfoViewModel: WalletInfoViewModel }): ReactNode => <InvoiceDetailsPage walletInfoViewModel={walletInfoViewModel} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

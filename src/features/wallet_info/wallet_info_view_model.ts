@@ -1,12 +1,202 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { format } from "date-fns";
 import { BaseViewModel } from "../../core/base/base_view_model";
+import { StoreRegistry } from "../../core/base/store_registry";
+import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
+import { HttpManager } from "../../core/init/network/http_manager";
+import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { DeepLinkManager } from "../../core/manager/deep_link_manager";
+import { CheckoutService, type ICheckoutService } from "../checkout/services/checkout_service";
+import { HomeViewModel } from "../home/home_view_model";
+import { SplashViewModel } from "../auth/splash/splash_view_model";
+import { InvoiceModel, type TransactionModel } from "../wallet/models/wallet_models";
+import { WalletService, type IWalletService } from "../wallet/services/wallet_service";
+import { PagingController } from "./models/paging_controller";
 
-/** A wallet's transactions and invoices. */
+export enum CardDetailsInfoEnum {
+  transaction = "transaction",
+}
+
+export interface WalletInfoDeps {
+  walletService?: IWalletService;
+  checkoutService?: Pick<ICheckoutService, "fetchTips">;
+  wait?: (ms: number) => Promise<void>;
+  /** Shows the paid overlay; the app's own dialog by default. */
+  showPaidOverlay?: () => void;
+  loadInfo?: () => Promise<unknown>;
+}
+
+/** The paid overlay as the store reaches it; the invoice screens install the real one. */
+export const WalletInfoUi: { showPaidOverlay: () => void } = { showPaidOverlay: () => undefined };
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The wallet's shared store: a wallet's movements page by page, and paying a shop's invoice. */
 export class WalletInfoViewModel extends BaseViewModel {
   /** Its row in the app-wide binding names it, so start-up need not load this code. */
   static readonly storeName = "WalletInfoViewModel";
-  /** Loads an invoice by its id or by the code the user typed. */
-  async getInvoiceDetails(_invoiceId: number | null, _otp?: number | null): Promise<void> {}
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  walletService!: IWalletService;
+  checkoutService!: Pick<ICheckoutService, "fetchTips">;
+  private initialised = false;
 
-  /** Loads the tip amounts the invoice page offers. */
-  async fetchTips(): Promise<void> {}
+  selectedFromDate: Date = new Date();
+  selectedToDate: Date = new Date();
+  walletId = 0;
+  currenBalance: number | null = null;
+  enteredBillId = "";
+  startAnimation = false;
+  fetchWalletTransActionLoading = false;
+  cardDetailsInfoEnum = CardDetailsInfoEnum.transaction;
+  page = 1;
+  invoiceModel: InvoiceModel = new InvoiceModel();
+  getInvoiceLoading = false;
+  firstTime = true;
+  payInvoiceloading = false;
+  tips: number[] = [];
+  selectedTips = 0;
+  readonly tansactionPaginationController = new PagingController<TransactionModel>(1);
+  isInvoiceValid = true;
+
+  constructor(private readonly deps: WalletInfoDeps = {}) {
+    super();
+    makeObservable(this, {
+      selectedFromDate: observableRef,
+      selectedToDate: observableRef,
+      walletId: observable,
+      currenBalance: observable,
+      enteredBillId: observable,
+      startAnimation: observable,
+      fetchWalletTransActionLoading: observable,
+      page: observable,
+      invoiceModel: observableRef,
+      getInvoiceLoading: observable,
+      payInvoiceloading: observable,
+      tips: observableRef,
+      selectedTips: observable,
+      changeSelectedTip: action,
+      setDates: action,
+      setWalletId: action,
+      resetTransactions: action,
+    });
+  }
+
+  init(): void {
+    if (this.initialised) return;
+    this.walletService = this.deps.walletService ?? new WalletService(HttpManager.instance, this.scaffoldKey);
+    this.checkoutService = this.deps.checkoutService ?? new CheckoutService(HttpManager.instance, this.scaffoldKey);
+    runInAction(() => {
+      this.selectedFromDate = new Date();
+      this.selectedToDate = new Date();
+    });
+    this.tansactionPaginationController.addPageRequestListener(() => void this.fethcUserWalletTransactionList(this.walletId));
+    this.initialised = true;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return (this.deps.wait ?? sleep)(ms);
+  }
+
+  /** A range that would end before it starts is refused: the dates stay as they were. */
+  setDates(from: Date, to: Date): boolean {
+    if (from.getTime() > to.getTime()) return false;
+    this.selectedFromDate = from;
+    this.selectedToDate = to;
+    return true;
+  }
+
+  setWalletId(id: number): void {
+    this.walletId = id;
+  }
+
+  /** A new range or wallet starts again from page 1 with an empty list. */
+  resetTransactions(): void {
+    this.page = 1;
+    this.tansactionPaginationController.refresh();
+  }
+
+  async fethcUserWalletTransactionList(walletId: number): Promise<void> {
+    if (this.fetchWalletTransActionLoading) return;
+    runInAction(() => (this.fetchWalletTransActionLoading = true));
+    try {
+      const reply = await this.walletService.fetchUserCardTransaction(format(this.selectedFromDate, "yyyy-MM-dd"), this.page, format(this.selectedToDate, "yyyy-MM-dd"), walletId);
+      const held = this.tansactionPaginationController.itemList;
+      let items = reply.transactionList;
+      if (items && held) {
+        const ids = new Set(held.map((t) => t.id));
+        items = items.filter((t) => !ids.has(t.id));
+      }
+      runInAction(() => {
+        if (reply.lastPage === reply.currentPage) this.tansactionPaginationController.appendLastPage(items ?? []);
+        else this.tansactionPaginationController.appendPage(items ?? [], reply.currentPage);
+        if (reply.currentPage !== null) this.page = reply.currentPage + 1;
+        this.currenBalance = reply.currentBalance;
+        this.fetchWalletTransActionLoading = false;
+      });
+      await this.wait(200);
+      runInAction(() => (this.startAnimation = true));
+    } catch {
+      runInAction(() => (this.fetchWalletTransActionLoading = false));
+    }
+  }
+
+  async fetchTips(): Promise<void> {
+    this.init();
+    const tips = await this.checkoutService.fetchTips();
+    runInAction(() => (this.tips = tips));
+  }
+
+  /**
+   * Looks an invoice up by its id or its four-digit code. The invoice and tip shown before are
+   * dropped first, so a failed look-up never shows (or pays) the previous one.
+   */
+  async getInvoiceDetails(otp: number | null, { invoiceId = null }: { invoiceId?: number | null } = {}): Promise<void> {
+    try {
+      this.init();
+      runInAction(() => {
+        this.getInvoiceLoading = true;
+        this.invoiceModel = new InvoiceModel();
+        this.selectedTips = 0;
+      });
+      if (DeepLinkManager.instance.openedByLink) await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))();
+      const invoice = await this.walletService.getInvoice(invoiceId, otp);
+      runInAction(() => {
+        this.invoiceModel = invoice;
+        this.getInvoiceLoading = false;
+      });
+    } catch (e) {
+      runInAction(() => (this.getInvoiceLoading = false));
+      throw e;
+    }
+  }
+
+  async payInvoice(invoiceId: number): Promise<boolean> {
+    if (this.payInvoiceloading) return false;
+    runInAction(() => (this.payInvoiceloading = true));
+    try {
+      const paid = await this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId);
+      runInAction(() => (this.payInvoiceloading = false));
+      return paid;
+    } catch {
+      runInAction(() => (this.payInvoiceloading = false));
+      return false;
+    }
+  }
+
+  changeSelectedTip(tip: number): void {
+    this.selectedTips = tip;
+  }
+
+  /** The paid overlay, then back to the home feed three seconds later whatever lies under it. */
+  showSuccess2(): void {
+    void this.wait(3000).then(() => {
+      StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+      void NavigationService.instance.navigateToPageClear("/home_view");
+    });
+    (this.deps.showPaidOverlay ?? WalletInfoUi.showPaidOverlay)();
+  }
+
+  isTheCurrentCardInfoTransaction(): boolean {
+    return this.cardDetailsInfoEnum === CardDetailsInfoEnum.transaction;
+  }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { TravelController } from "../../core/utils/travel_controller";
+import { TravelController, must } from "../../core/utils/travel_controller";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { underProgress } from "../../core/utils/travel_progress";
 import { priceNumber } from "../../core/utils/helpers";
@@ -17,11 +17,6 @@ export type Leg = 1 | 2;
 function amount(o: BaggageModel): number {
   const n = priceNumber(o.formattedPrice);
   return Math.trunc(n !== 0 || o.formattedPrice === "0" ? n : o.price);
-}
-
-function must<T>(v: T | undefined, name: string): T {
-  if (v === undefined) throw new Error(`${name} is not set yet`);
-  return v;
 }
 
 /** The booking's extras: per traveler and leg one luggage option and one wheelchair, and their totals. */

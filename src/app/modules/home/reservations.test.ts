@@ -11,6 +11,9 @@ import { FileOpener, linkExtension } from "../../core/utils/file_opener";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { MyTicketsController } from "./my_tickets_controller";
 import { TicketDetailsController } from "./ticket_details_controller";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { openMessageTarget } from "../../../features/home/home_message_targets";
+import { installTravelScreens } from "../../travel_screens";
 
 const fixture = (name: string) => JSON.parse(readFileSync(`stub-server/fixtures/travel/${name}`, "utf8")) as Record<string, unknown>;
 const serve = (body: unknown) => (HttpsRequest.fetcher = async () => new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } }));
@@ -33,6 +36,15 @@ describe("my reservations", () => {
     const d = new MyTicketsController();
     await d.getMyTickets();
     expect([d.reservations.length, d.reservationsPartial, d.isSaving]).toEqual([1, true, false]);
+  });
+});
+
+describe("a reservation opened by its id", () => {
+  it("the home message's view opens the reservation's details route with that id", () => {
+    installTravelScreens();
+    openMessageTarget({ body: "Your ticket is ready", withButtons: true, title: null, ticketId: 902 });
+    const top = NavigationService.instance.navigator.top?.route.settings;
+    expect([top?.name, top?.arguments]).toEqual(["/ReservationReviewView", { id: 902 }]);
   });
 });
 

@@ -30,7 +30,8 @@ export const LocalizationService = {
   async applyConfig(config: LocalizationConfig): Promise<void> {
     await LocalizationService.ensureInitialized();
     const bundles = await Promise.all(config.supportedLocales.map(async (lng) => [lng, await config.assetLoader.load(config.path, lng)] as const));
-    for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, true, true);
+    // The first set is taken as it is; a later one is merged into it (a deep merge of every key costs start-up time).
+    for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, i18n.hasResourceBundle(lng, "translation"), true);
     // The fallback locale only stands in for a language the app does not offer.
     if (!config.supportedLocales.includes(i18n.language)) await i18n.changeLanguage(config.fallbackLocale);
   },

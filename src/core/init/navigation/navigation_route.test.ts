@@ -126,7 +126,7 @@ describe("route table", () => {
     store.getInvoiceDetails = vi.fn(async () => undefined);
     store.fetchTips = vi.fn(async () => undefined);
     route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, 4821));
-    expect(store.getInvoiceDetails).toHaveBeenCalledWith(31, 4821);
+    expect(store.getInvoiceDetails).toHaveBeenCalledWith(4821, { invoiceId: 31 });
     expect(store.fetchTips).toHaveBeenCalledTimes(1);
   });
 

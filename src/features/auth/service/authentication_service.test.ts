@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
 import { HttpManager } from "../../../core/init/network/http_manager";
@@ -27,6 +29,12 @@ beforeEach(async () => {
   pushToken = async () => "push-1";
   service = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: () => pushToken(), osVersion: async () => "14" });
   shown = vi.spyOn(ServiceHelper, "showMessage");
+});
+
+// A sign-out looks the position up again; its requests belong to the test that signed out, not
+// to whichever test runs next against the same server.
+afterEach(async () => {
+  await vi.waitFor(() => expect(StoreRegistry.instance.tryFind(UserAddressViewModel)?.isLocationLoading ?? false).toBe(false));
 });
 
 /** The latest REST request (the asset store's picture downloads run beside). */

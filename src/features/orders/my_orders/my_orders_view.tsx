@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Virtuoso } from "react-virtuoso";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
@@ -74,25 +75,34 @@ export const MyOrderListWidget = observer(function MyOrderListWidget({ vm }: { v
   const [pullStart, setPullStart] = useState<number | null>(null);
   if (vm.getOrdersLoading) return <ZelLoaderWidget height={300} />;
   const past = vm.myOrdersList.filter((o) => o.status !== UPCOMING);
+  // Only the cards in view are drawn: the history grows a page at a time.
   return (
-    <div
+    <Virtuoso
       className={styles.body}
       data-testid="past-orders"
+      data={past}
+      context={vm}
+      computeItemKey={(i, o) => `${o.id ?? "x"}-${i}`}
+      components={PAST_ORDERS_PARTS}
       onPointerDown={(e) => e.currentTarget.scrollTop === 0 && setPullStart(e.clientY)}
       onPointerUp={(e) => {
         if (pullStart !== null && e.clientY - pullStart > 80) void vm.onRefresh();
         setPullStart(null);
       }}
-    >
-      <div className={styles.list}>
-        {past.map((o, i) => (
-          <MyOrdersInfoCard key={`${o.id ?? "x"}-${i}`} order={o} viewModel={vm} />
-        ))}
-      </div>
-      {vm.enablePullUp && past.length > 0 && <MoreWhenSeen vm={vm} />}
-    </div>
+      itemContent={(_i, o) => (
+        <div className={styles.row}>
+          <MyOrdersInfoCard order={o} viewModel={vm} />
+        </div>
+      )}
+    />
   );
 });
+
+const PastOrdersEnd = observer(function PastOrdersEnd({ context: vm }: { context: MyOrdersViewModel }) {
+  const hasPast = vm.myOrdersList.some((o) => o.status !== UPCOMING);
+  return vm.enablePullUp && hasPast ? <MoreWhenSeen vm={vm} /> : null;
+});
+const PAST_ORDERS_PARTS = { Header: () => <div className={styles.listEdge} />, Footer: PastOrdersEnd };
 
 export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWidget({ vm }: { vm: MyOrdersViewModel }) {
   const { t } = useTranslation();

@@ -70,7 +70,8 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
   const openTracking = () => {
     if (routeOrder.isFromTracking) return void NavigationService.instance.pop();
     setRouteOrder(routeOrder.copyWith({ isFromTracking: true }));
-    void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order });
+    // The order may have moved on while it was tracked: show where it stands now.
+    void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order }).then(() => store.fetchOrderInfo(routeOrder.id ?? 0));
   };
   const reorder = async () => {
     store.beginLoad();

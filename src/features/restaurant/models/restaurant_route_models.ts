@@ -1,3 +1,5 @@
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readText } from "./record_readers";
 // Arguments of the menu and dish routes.
 
 /** The dish page's argument: the dish, its two flags and count, and where it was opened from. */
@@ -20,7 +22,28 @@ export class RestaurantViewData {
   ) {}
 }
 
-/** A service of a menu. */
-export class ServiceModel {
-  constructor(readonly id: number | null = null) {}
+/** One extra service near the customer: the services sheet's card and the services menu's argument. */
+export class ServiceModel extends BaseModel<ServiceModel> {
+  name: string | null = null;
+  image: string | null = null;
+  coverImage: string | null = null;
+  bankId: number | null = null;
+
+  constructor(
+    public id: number | null = null,
+    init: { name?: string | null; image?: string | null; coverImage?: string | null; bankId?: number | null } = {},
+  ) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): ServiceModel {
+    return new ServiceModel(readInt(json, "id", null), { name: readText(json, "name", null), image: readText(json, "image", null), coverImage: readText(json, "cover_image", null), bankId: readInt(json, "bank_id", null) });
+  }
+  fromJson(json: JsonObject) {
+    return ServiceModel.fromJson(json);
+  }
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, image: this.image, cover_image: this.coverImage, bank_id: this.bankId };
+  }
 }

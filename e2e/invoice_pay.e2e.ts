@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import QRCode from "qrcode";
+import { CHROMIUM_ARGS } from "./find_chromium";
+import { launchBrowser, screenshot, stub } from "./harness";
+import { signedInHome } from "./order_kit";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const payments = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/pay-external-order");
+const lookups = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/get-invoice");
+
+async function openWallet(page: Page) {
+  await page.getByTestId("bar-item-wallet").click();
+  await page.getByTestId("wallet-view").waitFor();
+}
+
+/** Drags the knob by a share of its track. */
+async function slide(page: Page, share: number, rtl: boolean) {
+  const knob = await page.getByTestId("slide-knob").boundingBox();
+  const track = await page.getByTestId("slide-to-pay").boundingBox();
+  if (!knob || !track) throw new Error("no slider");
+  const travel = track.width - knob.width;
+  const y = knob.y + knob.height / 2;
+  const x0 = knob.x + knob.width / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + ((rtl ? -1 : 1) * travel * share * i) / 10, y);
+  await page.mouse.up();
+}
+
+describe("paying an invoice by its code", () => {
+  it.each(["en", "ar"])("four digits find it, a short slide sends nothing, a full slide pays once (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser, lang);
+    await openWallet(page);
+    await screenshot(page, `wallet-${lang}`);
+    await page.getByTestId("pay-button").click();
+    await page.getByTestId("enter-pin").click();
+    await page.getByTestId("invoice-code").fill("12a4");
+    await page.getByTestId("invoice-code-error").waitFor();
+    expect(await lookups()).toEqual([]);
+    await screenshot(page, `wallet-code-error-${lang}`);
+    await page.getByTestId("invoice-code").fill("1234");
+    await page.getByTestId("invoice-details").waitFor();
+    expect((await lookups()).map((r) => String(r.params["otp"]))).toEqual(["1234"]);
+    expect(await page.getByTestId("invoice-number").textContent()).toBe("INV-5521");
+    await page.getByTestId("tip-2000").click();
+    await screenshot(page, `invoice-${lang}`);
+    await slide(page, 0.6, lang === "ar");
+    await page.waitForTimeout(400);
+    expect(await payments()).toEqual([]);
+    await slide(page, 1, lang === "ar");
+    await page.getByTestId("invoice-paid").waitFor();
+    await screenshot(page, `invoice-paid-${lang}`);
+    const sent = await payments();
+    expect(sent.map((r) => [String(r.params["invoice_id"]), String(r.params["selected_tips"])])).toEqual([["77", "2000"]]);
+    await page.getByTestId("invoice-paid").waitFor({ state: "detached", timeout: 8000 });
+    await page.getByTestId("tab-page-home").waitFor();
+    await context.close();
+  });
+});
+
+/** A short camera clip in the fake camera's format, showing `text` as a QR code. */
+async function qrVideo(text: string): Promise<string> {
+  const W = 640;
+  const H = 480;
+  const qr = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const n = qr.modules.size;
+  const cell = Math.floor(Math.min(W, H) / (n + 8));
+  const left = Math.floor((W - n * cell) / 2);
+  const top = Math.floor((H - n * cell) / 2);
+  const y = Buffer.alloc(W * H, 235);
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++) {
+      if (!qr.modules.get(r, c)) continue;
+      for (let dy = 0; dy < cell; dy++) y.fill(16, (top + r * cell + dy) * W + left + c * cell, (top + r * cell + dy) * W + left + (c + 1) * cell);
+    }
+  const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma, chroma]);
+  const dir = join(tmpdir(), "zel-e2e");
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, "invoice_qr.y4m");
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  return file;
+}
+
+describe("paying an invoice by its QR code", () => {
+  it("a code of our web site read by the camera opens that invoice", async () => {
+    const video = await qrVideo("http://127.0.0.1:8787/app?screen=invoice_details&in=77");
+    const camera = await chromium.launch({
+      executablePath: inject("chromiumPath"),
+      headless: true,
+      args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+    });
+    try {
+      const { context, page } = await signedInHome(camera, "en");
+      await context.grantPermissions(["camera"]);
+      await openWallet(page);
+      await page.getByTestId("pay-button").click();
+      await page.getByTestId("scan-qr").click();
+      await page.getByTestId("qr-scanner-page").waitFor();
+      await screenshot(page, "qr-scanner-en");
+      await page.getByTestId("invoice-details").waitFor({ timeout: 15000 });
+      // the camera still sees the code, but one invoice page is opened at a time
+      await page.waitForTimeout(1500);
+      expect((await lookups()).map((r) => String(r.params["invoice_id"]))).toEqual(["77"]);
+      expect(await page.getByTestId("invoice-page").count()).toBe(1);
+      // closing it lets the same code open it again
+      await page.getByTestId("app-bar-back").click();
+      await expect.poll(async () => (await lookups()).length, { timeout: 10000 }).toBe(2);
+      await context.close();
+    } finally {
+      await camera.close();
+    }
+  });
+});

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { launchBrowser, screenshot, stub } from "./harness";
+import { signedInHome } from "./order_kit";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(() => stub.reset());
+
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const movements = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/loyalty/transactions.json"), "utf8")) as Array<{ id: number }>;
+const asked = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/transactions").map((r) => String(r.params["page"]));
+
+describe("wallet movements", () => {
+  it.each(["en", "ar"])("page on with repeats dropped, and hand the last balance back to the header (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser, lang);
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("balance-card").click();
+    await page.getByTestId("wallet-transactions").waitFor();
+    await page.waitForTimeout(500);
+    expect(await asked()).toEqual([]);
+    // page 2 repeats a movement of page 1
+    await stub.override({ method: "GET", path: "user/wallet/transactions", status: 200, body: envelope({ transaction_list: movements.slice(0, 2), last_page: 2, current_page: 1, current_balance: 99000 }), times: 1 });
+    await stub.override({ method: "GET", path: "user/wallet/transactions", status: 200, body: envelope({ transaction_list: movements.slice(1, 3), last_page: 2, current_page: 2, current_balance: 98500 }), times: 1 });
+    await page.getByTestId("transactions-search").click();
+    await expect.poll(() => page.getByTestId("transaction-row").count(), { timeout: 10000 }).toBe(3);
+    expect(await asked()).toEqual(["1", "2"]);
+    await expect.poll(() => page.getByTestId("card-balance").textContent()).toContain("98,500");
+    await page.waitForTimeout(800);
+    await screenshot(page, `wallet-transactions-${lang}`);
+    await page.getByTestId("app-bar-back").click();
+    await page.getByTestId("wallet-view").waitFor();
+    await expect.poll(() => page.getByTestId("wallet-balance").textContent()).toBe("98,500");
+    await context.close();
+  });
+
+  it("a From date after the To date is refused", async () => {
+    const { context, page } = await signedInHome(browser, "en");
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("balance-card").click();
+    await page.getByTestId("wallet-transactions").waitFor();
+    await page.getByTestId("date-from").fill("2025-03-01");
+    await page.getByTestId("date-to").fill("2025-03-10");
+    await page.getByTestId("date-from").fill("2025-04-01");
+    expect([await page.getByTestId("date-from").inputValue(), await page.getByTestId("date-to").inputValue()]).toEqual(["2025-03-01", "2025-03-10"]);
+    await page.getByTestId("transactions-search").click();
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "user/wallet/transactions").map((r) => [r.params["from_date"], r.params["to_date"]])).toEqual([["2025-03-01", "2025-03-10"]]);
+    await context.close();
+  });
+});
+
+describe("topping the wallet up", () => {
+  it.each(["en", "ar"])("an amount, a bank, the bank's page, then the payment success (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser, lang);
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("top-up").click();
+    await page.getByTestId("top-up-amounts").waitFor();
+    await screenshot(page, `top-up-${lang}`);
+    await page.getByTestId("top-up-amount").first().click();
+    await page.getByTestId("bank-8").click();
+    // an unavailable bank says so and stays unchosen
+    await expect.poll(() => page.getByTestId("modal-barrier").count()).toBe(2);
+    await page.getByTestId("modal-barrier").last().click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.getByTestId("modal-barrier").count()).toBe(1);
+    expect(await page.getByTestId("bank-8").getAttribute("aria-checked")).toBe("false");
+    await page.getByTestId("bank-7").click();
+    expect(await page.getByTestId("bank-7").getAttribute("aria-checked")).toBe("true");
+    await screenshot(page, `top-up-banks-${lang}`);
+    await page.getByTestId("top-up-confirm").click();
+    await page.getByTestId("epayment-frame").waitFor();
+    const created = (await stub.requests()).filter((r) => r.path === "user/wallet/topup");
+    expect(created.map((r) => [String(r.params["amount_id"]), String(r.params["bank_id"])])).toEqual([["1", "7"]]);
+    await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").click();
+    await page.locator('[data-route="/payment_success_view"]').waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});

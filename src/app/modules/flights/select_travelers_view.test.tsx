@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { render, screen, within } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { freshApp } from "@/test/app_test_kit";
+import { LocalizationService, i18n, tr } from "@/core/init/lang/localization_service";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { UserManager } from "@/core/manager/user_manager";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { Passengers } from "../../models/passengers_model";
+import { FlightsController } from "./flights_controller";
+import { SelectTravelersController } from "./select_travelers_controller";
+import { SelectTravelersView, TravelerInformationView } from "./select_travelers_view";
+
+beforeEach(async () => {
+  await freshApp();
+  await LocalizationService.ensureInitialized();
+});
+
+async function shown(lang: "en" | "ar") {
+  UserManager.instance.lang = lang;
+  i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
+  await i18n.changeLanguage(lang);
+  const r = StoreRegistry.instance;
+  const search = r.put(SearchFlightsController, new SearchFlightsController());
+  search.passengerTypes = [tr("Adult"), tr("Infant")];
+  search.searchBody.setCount(tr("Adult"), 1);
+  search.searchBody.setCount(tr("Infant"), 1);
+  r.put(FlightsController, new FlightsController());
+  const c = r.put(SelectTravelersController, new SelectTravelersController());
+  return c;
+}
+
+describe("the traveler selection screens", () => {
+  it("an adult and an infant: two numbered slots with their labels, and the counts in the header", async () => {
+    await shown("en");
+    render(
+      <I18nextProvider i18n={i18n}>
+        <SelectTravelersView />
+      </I18nextProvider>,
+    );
+    const slots = screen.getAllByTestId("traveler-slot");
+    expect(slots.map((s) => s.textContent?.match(/Traveler #\d\s+\(\w+\)/)?.[0])).toEqual(["Traveler #1  (Adult)", "Traveler #2  (Infant)"]);
+    expect(["Adult", "Child", "Infant"].map((t) => within(screen.getByTestId(`count-${t}`)).getAllByText(/\d/)[0].textContent)).toEqual(["1", "0", "1"]);
+    expect(screen.getAllByTestId("slot-add")).toHaveLength(2);
+  });
+
+  it("in Arabic a filled slot shows the Arabic nationality and issuing country", async () => {
+    const c = await shown("ar");
+    c.selestTraveler(1, new Passengers({ id: 3, firstName: "Lina", lastName: "Haddad", nationalityAR: "سوري", nationalityEN: "Syrian", passportCountryNameAR: "سوريا", passportCountryNameEN: "Syria", dob: "2026-01-02 00:00:00.000", passportNumber: "N1", passportExpirationDate: "2031-01-01 00:00:00.000" }), false);
+    render(
+      <I18nextProvider i18n={i18n}>
+        <SelectTravelersView />
+      </I18nextProvider>,
+    );
+    const card = screen.getByTestId("slot-traveler").textContent ?? "";
+    expect([card.includes("سوري"), card.includes("سوريا"), card.includes("Syrian"), card.includes("2026-01-02"), screen.getAllByTestId("slot-add").length]).toEqual([true, true, false, true, 1]);
+  });
+
+  it("the form for slot 2 is titled with its number and label and asks no type", async () => {
+    const c = await shown("en");
+    c.addingSlot = 1;
+    render(
+      <I18nextProvider i18n={i18n}>
+        <TravelerInformationView index={1} />
+      </I18nextProvider>,
+    );
+    expect([screen.getByText("Traveler # 2 (Infant)"), screen.queryByTestId("traveler-type")]).toEqual([expect.anything(), null]);
+  });
+});

@@ -1,0 +1,478 @@
+import { useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { BottomSheetButton, callBottomSheetWithOkAndSkip, ConfirmationBottomSheet, showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { showToast } from "@/core/dialogs/toast";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { formatPrice } from "@/core/extension/string_extension";
+import { tr } from "@/core/init/lang/localization_service";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { h, r, w } from "@/core/theme/size_utils";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { GridDishCard } from "@/core/widget/cards/grid_dish_card";
+import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { DividerLine } from "@/core/widget/containers/divider_line";
+import { defaultAddressOf } from "@/core/widget/address/address_view_data";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
+import type { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
+import { CartSignIn } from "../cart_sign_in";
+import type { CartModel } from "../models/cart_model";
+import { MyCartViewModel } from "../my_cart_view_model";
+import { CartViewModel } from "./cart_view_model";
+
+const currency = () => SettingManager.instance.getCurrency();
+const isAr = () => UserManager.instance.lang === "ar";
+
+/** The out-of-stock text of the lines that block the checkout. */
+export function unavailableText(names: readonly (string | null)[], lang: string): string {
+  const list = names.map((n) => `${n ?? ""} ,`).join("").slice(0, -1);
+  if (lang === "ar") return `الأصناف التالية: ${list} غير متوافرة حالياً`;
+  return `Products ${list} ${names.length === 1 ? "is" : "are"} out of stock`;
+}
+
+/** The toast of a tap on an unavailable line. */
+export function unavailableLineText(name: string | null, lang: string): string {
+  return lang === "ar" ? ` ${name ?? ""} غير متوافرة حالياً` : `Product ${name ?? ""} is out of stock`;
+}
+
+function StepperIcon({ kind, color }: { kind: "plus" | "minus" | "trash"; color: string }) {
+  const d = kind === "plus" ? "M12 5v14M5 12h14" : kind === "minus" ? "M5 12h14" : "M5 7h14M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3";
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+async function removePrompt(line: CartModel, onOk: () => void): Promise<void> {
+  const title = `${tr("remove_alert")} ${line.dish.name ?? ""} ${isAr() ? "؟" : "?"}`;
+  await appBottomSheet(
+    <div style={{ padding: "8px 16px" }}>
+      <h2 style={{ ...KitText.head1Text(), margin: "0 0 8px" }}>{title}</h2>
+      <p style={{ ...KitText.smallText(), margin: 0 }}>{tr("remove_item")}</p>
+    </div>,
+    BottomSheetType.twoCornerButton,
+    null,
+    { appButtonSheetModel: { confirmText: tr("ok"), cancelText: tr("cancel"), onConfirm: onOk } },
+  );
+}
+
+/** One basket line with its choices, price and quantity stepper. */
+const LineCard = observer(function LineCard({ line, cart, isServices, isFromOutsideMenu }: { line: CartModel; cart: MyCartViewModel; isServices: boolean; isFromOutsideMenu: boolean }) {
+  const { t } = useTranslation();
+  const basket = cart.currentBasket;
+  const dish = line.dish;
+  const grey = line.isUnavailable ? "#BDBDBD" : undefined;
+  const quantity = isServices ? line.quantity : cart.getCartQuantity(line);
+  const over = !isServices && cart.isOverQuantity(dish.id, dish.quantity, { isGrid: true });
+  const hasOffer = dish.oldPrice !== null && dish.oldPrice !== undefined && dish.oldPrice > (dish.price ?? 0);
+  const setQuantity = (q: number) => (isServices ? basket.updateServiceQuantity(q, line) : basket.updateCartQuantity(line, q));
+  const plus = () => {
+    if (over) return;
+    setQuantity(line.quantity + 1);
+  };
+  const minus = () => {
+    if (line.quantity > 1) return setQuantity(line.quantity - 1);
+    void removePrompt(line, () => {
+      if (isServices) cart.removeServiceFromCart(line);
+      else cart.removeFromCart(line);
+      const empty = basket.order.length === 0 && basket.services.length === 0;
+      void NavigationService.instance.pop("back_from_cart").then(() => {
+        if (empty && isFromOutsideMenu) void NavigationService.instance.pop("back_from_cart");
+      });
+    });
+  };
+  const open = () => {
+    if (line.isUnavailable) return showToast(unavailableLineText(dish.name, UserManager.instance.lang));
+    cart.initDishPageWithCart(line);
+    const outlet = cart.currentRestaurant;
+    const params = new DishPageParams(dish, false, outlet?.isMarket === true, outlet?.currentStatus ?? 1, { isGrid: false, cartObject: line, basket });
+    const nav = NavigationService.instance;
+    nav.navigator.replaceTop(nav.buildRoute("/single_dish_view", params));
+  };
+  return (
+    <div data-testid="cart-line" data-unavailable={line.isUnavailable} style={{ display: "flex", gap: w(10), padding: `${h(10)}px ${w(16)}px`, cursor: "pointer" }} onClick={open}>
+      <div style={{ position: "relative", flexShrink: 0 }}>
+        <AppImageDefaultWidget image={dish.imagePath ? dish.imagePath : ImageConstants.defaultImage} height={r(80)} width={r(80)} boxFit="cover" borderRadius={10} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={{ ...KitText.mediumBoldText(), color: grey, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{dish.name ? dish.name.trim() : t("no name")}</span>
+        {line.note !== "" ? <span style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>{line.note}</span> : null}
+        {[...line.options.values()].map((o, i) => (
+          <span key={`o${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>
+            {o.name ?? ""}
+            {o.price ? ` (+${formatPrice(o.price)} ${currency()})` : ""}
+          </span>
+        ))}
+        {line.toppings.map((tp, i) => (
+          <span key={`t${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>{`${tp.name ?? ""} (+${formatPrice(tp.price ?? 0)} ${currency()})`}</span>
+        ))}
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
+          <bdi style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>
+            {hasOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatPrice(line.oldPrice())}</s> : null}
+            {`${formatPrice(line.cartPrice())} ${currency()}`}
+          </bdi>
+          <div dir="ltr" data-testid="cart-stepper" style={{ display: "flex", alignItems: "center", gap: 8, border: "1px solid #EEE", borderRadius: 999, padding: "2px 6px" }} onClick={(e) => e.stopPropagation()}>
+            <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete" : "decrease")} onClick={minus} style={stepperButton}>
+              <StepperIcon kind={line.quantity === 1 ? "trash" : "minus"} color={AppColors.primaryColor} />
+            </button>
+            <span data-testid="cart-quantity" style={{ ...KitText.mediumBoldText(), minWidth: 16, textAlign: "center" }}>{quantity}</span>
+            <button type="button" data-testid="cart-plus" aria-label={t("increase")} aria-disabled={over} onClick={plus} style={stepperButton}>
+              <StepperIcon kind="plus" color={over ? "#9E9E9E" : AppColors.primaryColor} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const stepperButton = { background: "none", border: "none", padding: 4, cursor: "pointer", lineHeight: 0 } as const;
+
+const TotalRow = observer(function TotalRow({ cart }: { cart: MyCartViewModel }) {
+  const { t } = useTranslation();
+  const basket = cart.currentBasket;
+  const anyOffer = basket.order.some((l) => l.dish.oldPrice !== null && l.dish.oldPrice !== undefined);
+  return (
+    <div data-testid="cart-total" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(12)}px ${w(16)}px`, background: "#FAFAFA" }}>
+      <span style={{ ...KitText.mediumBoldText() }}>{t("total")}</span>
+      <bdi style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>
+        {anyOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatPrice(basket.calculateNewTotal())}</s> : null}
+        {`${formatPrice(basket.calculateTotal())} ${currency()}`}
+      </bdi>
+    </div>
+  );
+});
+
+/** Where the services sheet may rest, as shares of the room it has. */
+export const SHEET_SNAPS = [0.15, 0.4, 0.9] as const;
+
+/** The nearest resting point to a dragged extent. */
+export function snapExtent(extent: number): number {
+  return SHEET_SNAPS.reduce((best, s) => (Math.abs(s - extent) < Math.abs(best - extent) ? s : best), SHEET_SNAPS[0]);
+}
+
+/** Whether the sheet's open drawing flips at this extent: open from 0.7 up, closed from 0.5 down. */
+export function flipsOpen(extent: number, open: boolean): boolean {
+  return (!open && extent >= 0.7) || (open && extent <= 0.5);
+}
+
+/** The extra services near the customer in a sheet that is dragged between three heights. */
+const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartViewModel }) {
+  const { t } = useTranslation();
+  const open = store.FAB_visibility;
+  const [extent, setExtent] = useState<number>(0.4);
+  const drag = useRef<{ y: number; start: number; room: number } | null>(null);
+  const report = (next: number) => {
+    setExtent(next);
+    if (flipsOpen(next, store.FAB_visibility)) store.changeFAB_visibility();
+  };
+  const openMenu = async (s: ServiceModel) => {
+    await NavigationService.instance.navigateToPage("/menuService", { data: s });
+    list.current?.scrollTo({ top: 0, left: 0, behavior: "smooth" });
+  };
+  const list = useRef<HTMLDivElement>(null);
+  return (
+    <div data-testid="cart-services-sheet" data-open={open} style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 3, height: `${extent * 98}%`, background: AppColors.white, borderRadius: "16px 16px 0 0", boxShadow: "0 -2px 8px rgba(0,0,0,0.15)", display: "flex", flexDirection: "column", transition: drag.current ? undefined : "height 200ms ease-in-out" }}>
+      <div
+        role="slider"
+        tabIndex={0}
+        aria-label={t(open ? "collapse" : "expand")}
+        aria-valuemin={15}
+        aria-valuemax={90}
+        aria-valuenow={Math.round(extent * 100)}
+        data-testid="cart-services-handle"
+        onPointerDown={(e) => {
+          const room = (e.currentTarget.parentElement?.parentElement?.clientHeight ?? 800) * 0.98;
+          drag.current = { y: e.clientY, start: extent, room };
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          report(Math.min(0.9, Math.max(0.15, d.start + (d.y - e.clientY) / d.room)));
+        }}
+        onPointerUp={() => {
+          if (!drag.current) return;
+          drag.current = null;
+          report(snapExtent(extent));
+        }}
+        onKeyDown={(e) => {
+          const i = SHEET_SNAPS.indexOf(snapExtent(extent) as (typeof SHEET_SNAPS)[number]);
+          if (e.key === "ArrowUp") report(SHEET_SNAPS[Math.min(2, i + 1)]);
+          if (e.key === "ArrowDown") report(SHEET_SNAPS[Math.max(0, i - 1)]);
+        }}
+        style={{ alignSelf: "stretch", height: 24, display: "flex", alignItems: "center", justifyContent: "center", cursor: "grab", touchAction: "none" }}
+      >
+        <span style={{ display: "block", width: 40, height: 4, borderRadius: 2, background: "#DDD" }} />
+      </div>
+      <div ref={list} style={{ display: "flex", flexDirection: open ? "column" : "row", gap: w(10), overflow: "auto", padding: `0 ${w(16)}px ${h(12)}px`, flex: 1, minHeight: 0 }}>
+        {store.services.map((s, i) => (
+          <button key={s.id ?? i} type="button" data-testid="cart-service" onClick={() => void openMenu(s)} style={{ flexShrink: 0, width: open ? w(328) : w(164), background: "none", border: "none", padding: 0, cursor: "pointer", textAlign: "start", fontFamily: "inherit", transition: "width 3s" }}>
+            <AppImageDefaultWidget image={s.coverImage ?? ""} height={open ? h(100) : h(95)} width={open ? w(328) : w(164)} boxFit="cover" borderRadius={10} />
+            <span style={{ ...KitText.mediumBoldText(), display: "block" }}>{s.name ?? ""}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const sheetShown = (store: CartViewModel) => store.services.length > 0 && SettingManager.instance.servicesState === 1;
+
+/** Past five baskets the customer gives one up: the oldest (approve) or this one (denied). */
+function limitPrompt(cart: MyCartViewModel): Promise<void> {
+  const nav = NavigationService.instance;
+  return appBottomSheet(
+    <ConfirmationBottomSheet
+      title={tr("alert")}
+      message={tr("add_more_than_5_cart")}
+      confirmText={tr("approve")}
+      cancelText={tr("denied")}
+      onConfirm={() => {
+        const first = cart.baskets[0];
+        if (first) void cart.removeBasket(first.restaurantId);
+        void nav.pop();
+      }}
+      onCancel={() => {
+        void cart.removeBasket(cart.currentBasket.restaurantId);
+        void nav.pop();
+      }}
+    />,
+    BottomSheetType.noButton,
+    null,
+    { fillWidth: true },
+  );
+}
+
+async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
+  const nav = NavigationService.instance;
+  if (nav.navigator.entries.length <= 1) return void nav.navigateToPageClear("/home_view");
+  const link = DeepLinkManager.instance;
+  if (link.source === "reorder") {
+    let choice: "approve" | "denied" | null = null;
+    await appBottomSheet(
+      <ConfirmationBottomSheet
+        title={tr("alert2")}
+        message={tr("menu_close_popup")}
+        confirmText={tr("approve")}
+        cancelText={tr("denied")}
+        onConfirm={() => {
+          choice = "approve";
+          void nav.pop();
+        }}
+        onCancel={() => {
+          choice = "denied";
+          void nav.pop();
+        }}
+      />,
+      BottomSheetType.noButton,
+      null,
+      { fillWidth: true },
+    );
+    if (choice === "denied") await cart.removeBasket(cart.currentBasket.restaurantId);
+    else if (choice === "approve") {
+      if (cart.baskets.length < 6) {
+        cart.removeEmptyCart();
+        await cart.saveCart();
+      } else await limitPrompt(cart);
+      if (link.isPending) return void nav.navigateToPageClear("/");
+    }
+    return void nav.pop(true);
+  }
+  // Leaving the cart keeps what was changed on it.
+  cart.removeEmptyCart();
+  await cart.saveCart();
+  void nav.pop(true);
+}
+
+async function addMoreItems(cart: MyCartViewModel, isFromOutsideMenu: boolean): Promise<void> {
+  const nav = NavigationService.instance;
+  const outlet = cart.currentRestaurant;
+  if (!outlet || (!isFromOutsideMenu && DeepLinkManager.instance.source !== "reorder")) return void handlingOnPop(cart);
+  await nav.navigateToPage("/rest_menu_view", { data: outlet });
+  if (cart.currentBasket.order.length === 0) void nav.pop();
+}
+
+async function continueToCheckout(cart: MyCartViewModel): Promise<void> {
+  const basket = cart.currentBasket;
+  const nav = NavigationService.instance;
+  if (basket.order.length === 0) return void showMessageDialog(tr("your_cart_empty"), null);
+  if (!UserManager.instance.isLoggedIn()) {
+    await callBottomSheetWithOkAndSkip(
+      null,
+      AnalyticsEvents.openLoginToContinueDialog,
+      () => {
+        CartSignIn.markRequested();
+        void nav.navigateToPage("/phone_number_view");
+      },
+      tr("login_now"),
+      AnalyticsEvents.loginToContinueDialogButtonClicked,
+      { eventParams: { source: "CartView" }, description: tr("cart_continue_desc") },
+    );
+    return;
+  }
+  const unavailable = basket.order.filter((l) => l.isUnavailable);
+  if (unavailable.length > 0) return void showMessageDialog(unavailableText(unavailable.map((l) => l.dish.name), UserManager.instance.lang), null);
+  await cart.saveCart();
+  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+  if (!defaultAddressOf(addresses?.userAddresses)) {
+    await addressBottomModal(null, { showCurrentLocation: false, title: tr("to_continue_to_checkout_please_add_an_address") });
+    if (!defaultAddressOf(addresses?.userAddresses)) return;
+  }
+  void nav.navigateToPage("/checkout_view");
+}
+
+const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: { store: CartViewModel; cart: MyCartViewModel; isFromOutsideMenu: boolean }) {
+  const { t } = useTranslation();
+  const basket = cart.currentBasket;
+  const showSheet = sheetShown(store) && basket.isPickUp !== true;
+  const serviceNames = [...new Set(basket.services.map((l) => l.serviceName))];
+  const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.cartView, TutorialSectionEnum.myCartContinue) ?? false;
+  return (
+    <div data-testid="cart-view" style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      <AppDefaultAppBar
+        titleText={t("your_cart")}
+        centerTitle
+        elevation={0}
+        leading={
+          <button type="button" data-testid="cart-back" aria-label={t("back")} onClick={() => void handlingOnPop(cart)} style={{ ...stepperButton, padding: 12 }}>
+            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
+              <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <button type="button" data-testid="cart-outlet" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} style={{ display: "flex", alignItems: "center", gap: w(8), width: "100%", padding: `${h(8)}px ${w(16)}px`, background: "none", border: "none", cursor: "pointer", fontFamily: "inherit", textAlign: "start" }}>
+          <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
+          <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("back_to")}</span>
+          <span style={{ ...KitText.mediumBoldText(), flex: 1 }}>{(basket.restaurantName ?? "").slice(0, 20)}</span>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
+            <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        {basket.order.map((l, i) => (
+          <div key={`d${i}`}>
+            <LineCard line={l} cart={cart} isServices={false} isFromOutsideMenu={isFromOutsideMenu} />
+            {i < basket.order.length - 1 ? <DividerLine /> : null}
+          </div>
+        ))}
+        <DividerLine />
+        <div style={{ display: "flex", justifyContent: "flex-end", padding: `${h(4)}px ${w(16)}px` }}>
+          <button type="button" data-testid="cart-add-more" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} style={{ display: "inline-flex", alignItems: "center", gap: 4, background: "none", border: "none", color: AppColors.primaryColor, cursor: "pointer", fontFamily: "inherit", ...KitText.mediumBoldText() }}>
+            <StepperIcon kind="plus" color={AppColors.primaryColor} />
+            <span style={{ color: AppColors.primaryColor }}>{t("add_more_items")}</span>
+          </button>
+        </div>
+        {store.services.length > 0 && basket.services.length > 0 && basket.isPickUp !== true
+          ? serviceNames.map((name, i) => {
+              const service = store.services.find((s) => s.name === name);
+              return (
+                <section key={`s${i}`} data-testid="cart-service-section">
+                  <div style={{ display: "flex", alignItems: "center", gap: 8, padding: `${h(6)}px ${w(16)}px`, background: "#FAFAFA" }}>
+                    <LogoContainer image={service?.image ?? ""} size={r(28)} fit="cover" />
+                    <span style={{ ...KitText.mediumBoldText() }}>{name ?? ""}</span>
+                  </div>
+                  {basket.services
+                    .filter((l) => l.serviceName === name)
+                    .map((l, j) => (
+                      <LineCard key={j} line={l} cart={cart} isServices isFromOutsideMenu={isFromOutsideMenu} />
+                    ))}
+                </section>
+              );
+            })
+          : null}
+        {basket.order.length > 0 ? <TotalRow cart={cart} /> : null}
+        {store.trendingDishes.length > 0 ? (
+          <section data-testid="cart-trending" style={{ padding: `${h(12)}px 0` }}>
+            <div style={{ padding: `0 ${w(16)}px` }}>
+              <HomeTitle text={t("why_try")} />
+            </div>
+            <div style={{ display: "flex", gap: w(8), overflowX: "auto", padding: `${h(6)}px ${w(12)}px`, height: h(212) }}>
+              {store.trendingDishes.map((d, i) => (
+                <div key={`${d.id}-${i}`} style={{ flex: `0 0 ${w(118)}px` }}>
+                  <GridDishCard
+                    dish={d}
+                    withHero
+                    onRemoved={() => {}}
+                    onOpenDish={() => {
+                      d.needLoading = true;
+                      void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, false, false, 1, { isGrid: true, fromRestaurant: false }) });
+                    }}
+                  />
+                </div>
+              ))}
+            </div>
+          </section>
+        ) : null}
+        {showSheet ? <div style={{ height: h(200) }} /> : null}
+      </div>
+      {showSheet ? <ServicesSheet store={store} /> : null}
+      <div style={{ position: "relative", zIndex: 4, padding: `${h(8)}px 0 ${h(12)}px` }}>
+        <BottomSheetButton
+          text={t("continue")}
+          cartLength={basket.getSubQuantity}
+          hasTutorial={tutorial}
+          keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.myCartContinue) as never}
+          onTap={() => void continueToCheckout(cart)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The current basket: lines, services, total, trending dishes and the way to the checkout. */
+export const CartView = observer(function CartView({ isFromOutsideMenu = false }: { isFromOutsideMenu?: boolean }) {
+  const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
+  const [store] = useState(() => new CartViewModel());
+  useBackHandler(() => {
+    if (store.dataLoading) return false;
+    void handlingOnPop(cart);
+    return true;
+  });
+  return (
+    <BaseView
+      viewModel={store}
+      onReady={(vm) => {
+        cart.setTicketing(false);
+        vm.context = { mounted: true };
+        vm.init();
+        void AnalyticsManager.logScreen("/cart_view");
+        void vm.fetchRes().catch(() => undefined);
+        void vm.fetchServices().catch(() => undefined);
+        void vm.buildTutorial().catch(() => undefined);
+      }}
+      onDispose={(vm) => {
+        vm.context = null;
+      }}
+      pageBuilder={(vm) => <AppScaffold scaffoldKey={vm.scaffoldKey}>{vm.dataLoading ? <ZelLoaderWidget height={300} /> : <CartBody store={vm} cart={cart} isFromOutsideMenu={isFromOutsideMenu} />}</AppScaffold>}
+    />
+  );
+});
+
+export function CartRoute({ flag }: { flag: boolean }) {
+  return <CartView isFromOutsideMenu={flag} />;
+}

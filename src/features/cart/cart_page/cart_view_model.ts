@@ -1,0 +1,131 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
+import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import type { DishModel } from "@/features/restaurant/models/dish_model";
+import { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
+import { MenuRestaurantService, type IMenuRestaurantService } from "@/features/restaurant/menu_restaurant/service/menu_restaurant_service";
+import { ScheduledOrderController } from "@/features/restaurant/scheduled_order/scheduled_order_controller";
+import { locationBody } from "@/features/restaurant/services/location_body";
+import { MyCartViewModel } from "../my_cart_view_model";
+
+export interface IServiceService {
+  fetchServices(): Promise<ServiceModel[]>;
+}
+
+/** The extra services near the customer, first page of 200. */
+export class ServiceService implements IServiceService {
+  lastRequest: MakeRequestModel | null = null;
+
+  constructor(
+    private readonly http: HttpManager,
+    private readonly scaffoldKey: ScaffoldKey,
+  ) {}
+
+  async fetchServices(): Promise<ServiceModel[]> {
+    const { lat, lng } = locationBody();
+    const request = new MakeRequestModel(Api.get, "services/list", {
+      body: { lat, lng, page_num: 1, page_size: 200 },
+      baseModel: new ServiceModel(),
+      key: "services",
+      requestHeaders: { "X-Pickup": SettingManager.instance.isCurrentOrderPickUp ? "1" : "0" },
+    });
+    this.lastRequest = request;
+    try {
+      const res = await this.http.makeRequest(request);
+      return Array.isArray(res.data) ? [...(res.data as ServiceModel[])] : [];
+    } catch (e) {
+      if (!isServiceFailure(e)) throw e;
+      ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+      return [];
+    }
+  }
+}
+
+export interface CartViewModelDeps {
+  menuService?: () => Pick<IMenuRestaurantService, "fetchRestaurant" | "fetchTrendingDish">;
+  serviceList?: () => IServiceService;
+  tutorialDelayMs?: number;
+}
+
+/** The cart screen's own store: the outlet refreshed, its trending dishes and the extra services. */
+export class CartViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  services: ServiceModel[] = [];
+  trendingDishes: DishModel[] = [];
+  trendingDish: DishModel | null = null;
+  dataLoading = false;
+  FAB_visibility = false;
+  menuService: Pick<IMenuRestaurantService, "fetchRestaurant" | "fetchTrendingDish"> | null = null;
+  serviceList: IServiceService | null = null;
+  readonly cart: MyCartViewModel;
+
+  constructor(private readonly deps: CartViewModelDeps = {}) {
+    super();
+    this.cart = StoreRegistry.instance.find(MyCartViewModel);
+    makeObservable(this, {
+      services: observableRef,
+      trendingDishes: observableRef,
+      trendingDish: observableRef,
+      dataLoading: observable,
+      FAB_visibility: observable,
+      changeFAB_visibility: action,
+    });
+  }
+
+  init(): void {
+    const header = { "X-Pickup": this.cart.currentBasket.isPickUp === true ? "1" : "0" };
+    this.menuService = this.deps.menuService?.() ?? new MenuRestaurantService(this.manager, this.scaffoldKey, header, () => this.cart.currentBasket.isPickUp === true);
+    this.serviceList = this.deps.serviceList?.() ?? new ServiceService(this.manager, this.scaffoldKey);
+  }
+
+  changeFAB_visibility(): void {
+    this.FAB_visibility = !this.FAB_visibility;
+  }
+
+  async fetchRes(): Promise<void> {
+    runInAction(() => (this.dataLoading = true));
+    try {
+      const outlet = await this.menuService!.fetchRestaurant(this.cart.currentBasket.restaurantId);
+      runInAction(() => (this.cart.currentRestaurant = outlet));
+      ScheduledOrderController.setUp(outlet.restaurantSchedule);
+    } finally {
+      runInAction(() => (this.dataLoading = false));
+    }
+    await this.fetchTrendingDish();
+  }
+
+  /** The first of the first two trending dishes that the basket's dish lines do not hold. */
+  async fetchTrendingDish(): Promise<void> {
+    const list = await this.menuService!.fetchTrendingDish(this.cart.currentBasket.restaurantId);
+    runInAction(() => (this.trendingDishes = list));
+    if (list.length === 0) return;
+    const held = new Set(this.cart.currentBasket.order.map((l) => l.dish.id));
+    const pick = list.slice(0, 2).find((d) => !held.has(d.id));
+    if (pick) runInAction(() => (this.trendingDish = pick));
+  }
+
+  /** Extra services come with delivery baskets only. */
+  async fetchServices(): Promise<void> {
+    if (this.cart.currentBasket.isPickUp === true) return;
+    this.changeFAB_visibility();
+    try {
+      const list = await this.serviceList!.fetchServices();
+      runInAction(() => (this.services = list));
+    } finally {
+      this.changeFAB_visibility();
+    }
+  }
+
+  async buildTutorial(): Promise<void> {
+    await new Promise((r) => setTimeout(r, this.deps.tutorialDelayMs ?? 2000));
+    if (!this.context) return;
+    await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => {}, this.context, TutorialPageEnum.cartView, { clickOnHighlightedAreaOnly: true });
+  }
+}

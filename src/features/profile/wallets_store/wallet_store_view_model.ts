@@ -1,0 +1,115 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import type { CheckoutResponse } from "@/features/checkout/models/checkout_response";
+import type { OrderBank } from "@/features/checkout/models/order_bank";
+import type { WalletItemModel } from "@/features/wallet/models/wallet_item_model";
+import { ProfileService, type IProfileService } from "../service/profile_service";
+
+type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder">;
+
+export interface WalletStoreDeps {
+  service?: TopUpService;
+  dialogs?: Pick<KitDialogs, "snackBar">;
+  http?: Pick<HttpManager, "makeRequest">;
+}
+
+const member = (v: unknown, key: string): unknown => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonObject)[key] : undefined);
+
+/** The top-up screen's store: the amounts on offer, the banks, and the top-up order. */
+export class WalletStoreViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  profileService!: TopUpService;
+  walletItemList: WalletItemModel[] = [];
+  walletStoreBankList: OrderBank[] = [];
+  selectedBankId: number | null = null;
+  fetchWalletItemListLoading = false;
+  fetchWalletBankListLoading = false;
+  createOrderWalletLoading = false;
+
+  constructor(private readonly deps: WalletStoreDeps = {}) {
+    super();
+    makeObservable(this, {
+      walletItemList: observableRef,
+      walletStoreBankList: observableRef,
+      selectedBankId: observable,
+      fetchWalletItemListLoading: observable,
+      fetchWalletBankListLoading: observable,
+      createOrderWalletLoading: observable,
+      changeSelectedPayment: action,
+      setSelectedBankId: action,
+    });
+  }
+
+  async init(): Promise<void> {
+    this.profileService = this.deps.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  private snack(e: unknown): void {
+    (this.deps.dialogs ?? UiPorts.dialogs).snackBar(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
+  }
+
+  async fetchWalletItemsList(): Promise<void> {
+    if (this.walletItemList.length > 0 || this.fetchWalletItemListLoading) return;
+    runInAction(() => (this.fetchWalletItemListLoading = true));
+    try {
+      const list = await this.profileService.fetchWalletItemList();
+      runInAction(() => (this.walletItemList = list));
+    } catch (e) {
+      this.snack(e);
+    } finally {
+      runInAction(() => (this.fetchWalletItemListLoading = false));
+    }
+  }
+
+  async fetchWalletBankList(): Promise<void> {
+    if (this.walletStoreBankList.length > 0 || this.fetchWalletBankListLoading) return;
+    runInAction(() => (this.fetchWalletBankListLoading = true));
+    try {
+      const list = await this.profileService.fetchWallteOrderBank();
+      runInAction(() => (this.walletStoreBankList = list));
+    } catch (e) {
+      this.snack(e);
+    } finally {
+      runInAction(() => (this.fetchWalletBankListLoading = false));
+    }
+  }
+
+  setSelectedBankId(id: number | null): void {
+    this.selectedBankId = id;
+  }
+
+  /** Chooses a listed bank. A bank without an id is not chosen: it would pay through another bank. */
+  changeSelectedPayment(bank: OrderBank): void {
+    const found = this.walletStoreBankList.find((b) => b.id === bank.id);
+    this.selectedBankId = found?.id ?? null;
+  }
+
+  /** The top-up order for one amount through the chosen bank; none without both ids. */
+  async createWalletOrder(amountId: number | null): Promise<CheckoutResponse | null> {
+    if (this.selectedBankId === null || amountId === null) return null;
+    runInAction(() => (this.createOrderWalletLoading = true));
+    try {
+      return await this.profileService.createWalletItemOrder(amountId, this.selectedBankId);
+    } catch {
+      return null;
+    } finally {
+      runInAction(() => (this.createOrderWalletLoading = false));
+    }
+  }
+
+  /** Whether the top-up is paid; any failure reads as not yet. */
+  async checkPaymentStatus(paymentId: number): Promise<boolean> {
+    try {
+      const res = await (this.deps.http ?? HttpManager.instance).makeRequest(new MakeRequestModel(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, { returnRaw: true, withDataKey: true }));
+      const status = member(member(res.data, "payment"), "status");
+      return typeof status === "number" && status === 1;
+    } catch {
+      return false;
+    }
+  }
+}

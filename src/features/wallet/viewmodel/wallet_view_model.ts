@@ -1,0 +1,42 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import type { UserWalletModel } from "../models/wallet_models";
+import { WalletService, type IWalletService } from "../services/wallet_service";
+
+/** The wallet tab's store: the customer's wallets in the server's order. */
+export class WalletViewModel extends BaseViewModel {
+  readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
+  walletService!: Pick<IWalletService, "fetchWalletList">;
+  fetchWalletLoading = false;
+  userWalletList: UserWalletModel[] = [];
+
+  constructor(private readonly service?: Pick<IWalletService, "fetchWalletList">) {
+    super();
+    makeObservable(this, { fetchWalletLoading: observable, userWalletList: observableRef, updateBalanceValue: action });
+  }
+
+  init(): void {
+    this.walletService = this.service ?? new WalletService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  async fethcUserWalletList(): Promise<void> {
+    runInAction(() => (this.fetchWalletLoading = true));
+    try {
+      const list = await this.walletService.fetchWalletList();
+      runInAction(() => (this.userWalletList = [...list]));
+    } finally {
+      runInAction(() => (this.fetchWalletLoading = false));
+    }
+  }
+
+  /** The transactions page hands its wallet back with the balance it last saw. */
+  updateBalanceValue(wallet: UserWalletModel): void {
+    const at = this.userWalletList.findIndex((w) => w.id === wallet.id);
+    if (at < 0) return;
+    const next = [...this.userWalletList];
+    next[at] = wallet.copyWith({ cardBalance: wallet.balance });
+    this.userWalletList = next;
+  }
+}

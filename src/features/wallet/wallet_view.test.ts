@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { InvoicePageDetailModel } from "./models/wallet_route_models";
+import { freshApp } from "@/test/app_test_kit";
+import { InvoiceModel, MainTransactionModel } from "./models/wallet_models";
+import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { validateInvoiceCode } from "./wallet_view";
+
+beforeEach(async () => {
+  await freshApp();
+});
+
+function setUp() {
+  const looked: Array<number | null> = [];
+  const info = new WalletInfoViewModel({
+    walletService: {
+      fetchWalletList: async () => [],
+      fetchUserCardTransaction: async () => new MainTransactionModel(),
+      getInvoice: async (_id, otp) => (looked.push(otp), new InvoiceModel({ id: 77 })),
+      payInvoice: async () => false,
+    },
+    checkoutService: { fetchTips: async () => [] },
+  });
+  const shown: Array<[boolean, string]> = [];
+  const section = { updateError: (e: boolean, m: string) => shown.push([e, m]), clearPin: () => undefined };
+  return { info, looked, shown, section };
+}
+
+describe("a typed invoice code", () => {
+  it.each(["123", "12345", "12a4", "١٢٣٤"])("%s is refused before any request", async (code) => {
+    const { info, looked, shown, section } = setUp();
+    await validateInvoiceCode(code, info, section, {});
+    expect(looked).toEqual([]);
+    expect(shown).toEqual([[true, "please_enter_4_digits"]]);
+  });
+
+  it("four digits ask once, by code, and clear the message first", async () => {
+    const { info, looked, shown, section } = setUp();
+    const push = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
+    await validateInvoiceCode("0421", info, section, {});
+    expect(looked).toEqual([421]);
+    const [route, options] = push.mock.calls[0];
+    const arg = options?.data as InvoicePageDetailModel;
+    expect([route, arg.invoiceId, arg.otp, arg.walletInfoViewModel]).toEqual(["/invoiceDetailsPage", null, 421, info]);
+    expect(shown).toEqual([[false, ""]]);
+    expect(info.enteredBillId).toBe("0421");
+  });
+});

@@ -1,0 +1,206 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { BaseView } from "@/core/base/base_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { tr } from "@/core/init/lang/localization_service";
+import { formatPrice } from "@/core/extension/string_extension";
+import { UserManager } from "@/core/manager/user_manager";
+import { h } from "@/core/theme/size_utils";
+import { AppDefaultAppBarLeading } from "@/core/widget/app_bar/app_default_app_bar";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { DineInList } from "@/features/profile/dine_in/dine_in_list";
+import { DineInViewModel } from "@/features/profile/dine_in/dine_in_view_model";
+import { lookupFailureText } from "@/features/wallet_info/invoice_code";
+import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { UserWalletModel } from "./models/wallet_models";
+import { InvoicePageDetailModel, WalletNavigationModel } from "./models/wallet_route_models";
+import { WalletViewModel } from "./viewmodel/wallet_view_model";
+import { PaymentSection, type PaymentSectionState } from "./widget/payment_section";
+import styles from "./wallet.module.css";
+
+function WalletGlyph({ size = 20 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
+      <rect x="3" y="6" width="18" height="13" rx="2" />
+      <path d="M3 10h18M16 14.5h2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The balance header: the first wallet's balance, the top-up entry and the way to the movements.
+ * With no wallet (none yet, or the load failed) it shows 0 and opens no movements.
+ */
+export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSection({ store, progress, withBack = false }: { store: WalletViewModel; progress: number; withBack?: boolean }) {
+  const { t } = useTranslation();
+  const first = store.userWalletList[0] as UserWalletModel | undefined;
+  const open = async () => {
+    if (!first) return;
+    const result = await NavigationService.instance.navigateToPage("/walletTransaction", { data: new WalletNavigationModel(0, first) });
+    if (result instanceof UserWalletModel) store.updateBalanceValue(result);
+  };
+  return (
+    <header className={styles.header} data-testid="balance-header">
+      <div className={styles.headerBar}>
+        {withBack && <AppDefaultAppBarLeading />}
+        <span className={styles.brand} style={{ fontWeight: UserManager.instance.isEn ? 800 : 700 }}>
+          {t("zelpay")}
+        </span>
+      </div>
+      <div className={styles.expanded} style={{ opacity: progress > 0.3 ? 1 : 0 }}>
+        <button type="button" className={styles.balanceCard} data-testid="balance-card" onClick={() => void open()} aria-label={`${t("Your Balance")}: ${formatPrice(first?.balance ?? 0)} ${first?.currencyCode ?? ""}. ${t("wallet_transactions")}`}>
+          <span className={styles.balanceTitle}>
+            <WalletGlyph />
+            {t("Your Balance")}
+          </span>
+          <span className={styles.balanceRow}>
+            <span>
+              <span className={styles.amount} data-testid="wallet-balance">
+                {formatPrice(first?.balance ?? 0)}
+              </span>
+              {first?.currencyCode ? <span className={styles.currency}>{first.currencyCode}</span> : null}
+            </span>
+            <span className={styles.pill}>
+              <span className={styles.dot} />
+              {t("Active")}
+            </span>
+          </span>
+        </button>
+        <button type="button" className={styles.topUp} data-testid="top-up" onClick={() => void NavigationService.instance.navigateToPage("/WalletsStore")}>
+          <span className={styles.topUpIcon} aria-hidden="true">
+            +
+          </span>
+          <span className={styles.topUpText}>{t("Top Up Wallet")}</span>
+          <span className={styles.topUpArrow} aria-hidden="true">
+            ›
+          </span>
+        </button>
+      </div>
+      <div className={styles.hint}>{t("restaurant_you_can_pay_with_zelpay")}</div>
+    </header>
+  );
+});
+
+export function FloatingPayButton({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.payButton} data-testid="pay-button" onClick={onPressed}>
+      <WalletGlyph size={24} />
+      {t("pay")}
+    </button>
+  );
+}
+
+/** What a typed code becomes: the invoice page, or the message under the field. */
+export async function validateInvoiceCode(code: string, info: WalletInfoViewModel, section: PaymentSectionState | null, context: unknown): Promise<void> {
+  // Four digits only: anything else is refused before a request goes out.
+  if (!/^\d{4}$/.test(code)) {
+    section?.updateError(true, tr("please_enter_4_digits"));
+    return;
+  }
+  section?.updateError(false, "");
+  try {
+    info.init();
+    info.context = context;
+    info.enteredBillId = code;
+    await info.getInvoiceDetails(Number(code));
+    if (info.invoiceModel.id !== null) void NavigationService.instance.navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(info, null, Number(code)) });
+  } catch (e) {
+    section?.updateError(true, lookupFailureText(e, tr));
+  }
+}
+
+const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }: { store: WalletViewModel; info: WalletInfoViewModel; isHomeTab: boolean }) {
+  const [dineIn] = useState(() => {
+    const d = new DineInViewModel();
+    d.context = { mounted: true };
+    d.init();
+    return d;
+  });
+  const [open, setOpen] = useState(false);
+  const [showCheck, setShowCheck] = useState(false);
+  const [showPin, setShowPin] = useState(false);
+  const [progress, setProgress] = useState(1);
+  const section = useRef<PaymentSectionState>(null);
+  useEffect(() => {
+    void (async () => {
+      await dineIn.fetchDineInTabList();
+      if (dineIn.dineInTabList.length > 0) await dineIn.initRestaurantList();
+    })();
+  }, [dineIn]);
+  useEffect(() => {
+    if (!showCheck || showPin) return;
+    const timer = setTimeout(() => setShowPin(true), 500);
+    return () => clearTimeout(timer);
+  }, [showCheck, showPin]);
+  const close = () => {
+    setOpen(false);
+    setShowCheck(false);
+    setShowPin(false);
+    section.current?.clearPin();
+  };
+  return (
+    <div className={styles.body}>
+      {store.fetchWalletLoading ? (
+        <ZelLoaderWidget height={300} />
+      ) : (
+        <div
+          className={styles.scroll}
+          data-testid="wallet-scroll"
+          onScroll={(e) => {
+            const expanded = h(300);
+            const collapsed = 56;
+            const shown = Math.max(collapsed, expanded - e.currentTarget.scrollTop);
+            setProgress(Math.min(1, Math.max(0, (shown - collapsed) / (expanded - collapsed))));
+          }}
+        >
+          <CollapsibleBalanceSection store={store} progress={progress} withBack={!isHomeTab} />
+          <DineInList store={dineIn} />
+        </div>
+      )}
+      {open ? (
+        <div className={styles.section}>
+          <PaymentSection
+            ref={section}
+            viewModel={info}
+            onClose={close}
+            showPinInput={showPin}
+            showCheck={showCheck}
+            onShowCheck={() => setShowCheck(true)}
+            onValidatePin={(code) => validateInvoiceCode(code, info, section.current, { mounted: true })}
+          />
+        </div>
+      ) : (
+        <div className={styles.fab}>
+          <FloatingPayButton onPressed={() => setOpen(true)} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The wallet: balance, where to pay with it, and paying a shop's invoice. */
+export const NewWalletView = observer(function NewWalletView({ isHomeTab = false }: { isHomeTab?: boolean }) {
+  const [info] = useState(() => StoreRegistry.instance.put(WalletInfoViewModel, new WalletInfoViewModel()));
+  return (
+    <BaseView
+      viewModel={() => new WalletViewModel()}
+      onReady={(vm) => {
+        vm.context = { mounted: true };
+        vm.init();
+        void vm.fethcUserWalletList().catch(() => undefined);
+      }}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => (
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>
+          <div className={styles.page} data-testid="wallet-view">
+            <NewWalletBody store={vm} info={info} isHomeTab={isHomeTab} />
+          </div>
+        </AppScaffold>
+      )}
+    />
+  );
+});

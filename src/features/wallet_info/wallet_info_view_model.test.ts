@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshApp } from "@/test/app_test_kit";
+import { FetchDataException } from "@/core/exception/custom_exception";
+import { InvoiceModel, MainTransactionModel, TransactionModel } from "../wallet/models/wallet_models";
+import type { IWalletService } from "../wallet/services/wallet_service";
+import { WalletInfoViewModel } from "./wallet_info_view_model";
+import { invoiceIdFromCode, lookupFailureText } from "./invoice_code";
+
+beforeEach(async () => {
+  await freshApp();
+});
+
+const tx = (id: number) => new TransactionModel({ id, statement: `t${id}` });
+
+function store(service: Partial<IWalletService>) {
+  const calls: string[] = [];
+  const vm = new WalletInfoViewModel({
+    walletService: {
+      fetchWalletList: async () => [],
+      fetchUserCardTransaction: async () => new MainTransactionModel(),
+      getInvoice: async () => new InvoiceModel(),
+      payInvoice: async () => false,
+      ...service,
+    },
+    checkoutService: { fetchTips: async () => [0, 500, 1000] },
+    wait: async () => undefined,
+    showPaidOverlay: () => calls.push("overlay"),
+    loadInfo: async () => calls.push("loadInfo"),
+  });
+  vm.init();
+  return { vm, calls };
+}
+
+describe("the movements", () => {
+  it("pages on, dropping movements already listed, and ends on the last page", async () => {
+    const pages: Record<number, MainTransactionModel> = {
+      1: new MainTransactionModel({ transactionList: [tx(1), tx(2)], currentPage: 1, lastPage: 3, currentBalance: 900 }),
+      2: new MainTransactionModel({ transactionList: [tx(2), tx(3)], currentPage: 2, lastPage: 3, currentBalance: 800 }),
+      3: new MainTransactionModel({ transactionList: [tx(3)], currentPage: 3, lastPage: 3, currentBalance: 700 }),
+    };
+    const asked: number[] = [];
+    const { vm } = store({ fetchUserCardTransaction: async (_f, page) => (asked.push(page), pages[page]) });
+    for (let i = 0; i < 3; i++) await vm.fethcUserWalletTransactionList(5);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(vm.tansactionPaginationController.itemList!.map((t) => t.id)).toEqual([1, 2, 3]);
+    expect([vm.tansactionPaginationController.hasMore, vm.currenBalance, vm.page, vm.startAnimation]).toEqual([false, 700, 4, true]);
+  });
+
+  it("a failed page ends the list without moving the page on", async () => {
+    const { vm } = store({ fetchUserCardTransaction: async () => new MainTransactionModel() });
+    await vm.fethcUserWalletTransactionList(5);
+    expect([vm.tansactionPaginationController.itemList, vm.tansactionPaginationController.hasMore, vm.page, vm.currenBalance]).toEqual([[], false, 1, null]);
+  });
+});
+
+describe("an invoice", () => {
+  it("a failed look-up shows no earlier invoice, and the tip starts again at none", async () => {
+    let fail = false;
+    const { vm } = store({
+      getInvoice: async () => {
+        if (fail) throw new FetchDataException("invoice not found");
+        return new InvoiceModel({ id: 77, amount: "50,000" });
+      },
+    });
+    await vm.getInvoiceDetails(1234);
+    vm.changeSelectedTip(500);
+    fail = true;
+    await expect(vm.getInvoiceDetails(9999)).rejects.toThrow("invoice not found");
+    expect([vm.invoiceModel.id, vm.selectedTips, vm.getInvoiceLoading]).toEqual([null, 0, false]);
+  });
+
+  it("pays once however often it is asked while a payment runs, with the chosen tip", async () => {
+    const sent: number[][] = [];
+    let release!: (v: boolean) => void;
+    const { vm } = store({ payInvoice: (id, tip, wallet) => (sent.push([id, tip, wallet]), new Promise((r) => (release = r))) });
+    vm.changeSelectedTip(1000);
+    const first = vm.payInvoice(77);
+    expect(await vm.payInvoice(77)).toBe(false);
+    release(true);
+    expect(await first).toBe(true);
+    expect(sent).toEqual([[77, 1000, 0]]);
+    expect(vm.payInvoiceloading).toBe(false);
+  });
+});
+
+describe("reading a scanned code", () => {
+  const site = "https://zelvano.example";
+  it.each<[string, string, number | null]>([
+    ["our invoice link", "https://zelvano.example/app?screen=invoice_details&in=1234", 1234],
+    ["our link over http", "http://zelvano.example/app?in=5", 5],
+    ["another site's link", "https://pay-here.example/app?in=1234", null],
+    ["a bare relative address", "/app?in=77", null],
+    ["an empty id", "https://zelvano.example/app?in=", null],
+    ["an id that is not a whole number", "https://zelvano.example/app?in=12a4", null],
+    ["no id at all", "https://zelvano.example/app?screen=invoice_details", null],
+    ["plain text", "hello", null],
+  ])("%s", (_case, raw, id) => {
+    expect(invoiceIdFromCode(raw, site)).toBe(id);
+  });
+});
+
+describe("the message for a failed look-up", () => {
+  const t = (k: string) => `«${k}»`;
+  it.each<[string, unknown, string]>([
+    ["the server's not-found", new FetchDataException("invoice not found"), "Invoice not found"],
+    ["a short server message", new FetchDataException("This invoice is already paid"), "This invoice is already paid"],
+    ["no connection", new FetchDataException("no_connection"), "«no_connection»"],
+    ["a long failure", new Error("x".repeat(60)), "«invoice_not_found»"],
+  ])("%s", (_case, e, text) => {
+    expect(lookupFailureText(e, t)).toBe(text);
+  });
+});

@@ -1,0 +1,138 @@
+import { observer } from "mobx-react-lite";
+import { format } from "date-fns";
+import { useEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { AppColors } from "@/core/constants/app_colors";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { clearPendingLink, linkPending } from "@/core/widget/app_bar/deep_link_back";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { w } from "@/core/theme/size_utils";
+import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
+import type { InvoiceModel } from "@/features/wallet/models/wallet_models";
+import type { WalletInfoViewModel } from "../wallet_info_view_model";
+import { ArrowWidget, SliderButton } from "./slider_button";
+import styles from "./invoice.module.css";
+
+function invoiceDate(invoice: InvoiceModel, notAvailable: string): string {
+  return invoice.createdAt ? format(invoice.createdAt, "MMM dd, yyyy HH:mm") : notAvailable;
+}
+
+function WalletIcon() {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={1.8} aria-hidden="true">
+      <rect x="3" y="6" width="18" height="13" rx="2" />
+      <path d="M3 10h18M16 14.5h2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function Row({ label, value, bold, size, testId }: { label: string; value: string; bold: boolean; size: number; testId: string }) {
+  return (
+    <div className={styles.row} style={{ fontSize: size, fontWeight: bold ? 700 : 400 }}>
+      <span>{label}</span>
+      <span className={styles.value} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { vm: WalletInfoViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.tips} data-testid="invoice-tips">
+      <div className={styles.tipsTitle}>{t("tips")}</div>
+      <div className={styles.chips} role="radiogroup" aria-label={t("tips")}>
+        {vm.tips.map((tip, i) => (
+          <button
+            type="button"
+            role="radio"
+            key={`${tip}-${i}`}
+            aria-checked={tip === vm.selectedTips}
+            className={styles.chip}
+            data-testid={`tip-${tip}`}
+            style={tip === vm.selectedTips ? { background: AppColors.primaryColor, color: "#fff" } : { background: AppColors.greyColor, color: AppColors.black }}
+            onClick={() => vm.changeSelectedTip(tip)}
+          >
+            {tip === 0 ? t("no_tips") : String(tip)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** A shop's invoice to pay from the wallet: its details, a tip, and slide to pay. */
+export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidget({ walletInfoViewModel: vm }: { walletInfoViewModel: WalletInfoViewModel }) {
+  const { t } = useTranslation();
+  const onScreen = useRef(true);
+  useEffect(() => () => void (onScreen.current = false), []);
+  useBackHandler(() => {
+    if (!linkPending()) return false;
+    clearPendingLink();
+    return true;
+  });
+  const invoice = vm.invoiceModel;
+  const pay = async () => {
+    const failed = () => void showMessageDialog(t("payment_failed_message"), vm.scaffoldKey.current ?? {}).catch(() => undefined);
+    try {
+      const paid = await vm.payInvoice(invoice.id ?? 0);
+      if (!onScreen.current) return;
+      if (paid) vm.showSuccess2();
+      else failed();
+    } catch {
+      if (onScreen.current) failed();
+    }
+  };
+  let body;
+  if (vm.getInvoiceLoading || vm.payInvoiceloading) body = <ZelLoaderWidget height={300} />;
+  else if (invoice.id === null) body = <ZelvanoEmptyWidget />;
+  else {
+    const date = invoiceDate(invoice, t("not_available"));
+    const number = invoice.number ?? "N/A";
+    const rtl = !UserManager.instance.isEn;
+    body = (
+      <div className={styles.content} data-testid="invoice-details">
+        <div>
+          <div className={styles.number}> {number}</div>
+          <div className={styles.date}>{date}</div>
+        </div>
+        <div className={styles.card}>
+          <Row label={t("amount_label")} value={invoice.amount ?? ""} bold size={18} testId="invoice-amount" />
+          <div className={styles.divider} />
+          <Row label={t("invoice_id_label")} value={number} bold={false} size={16} testId="invoice-number" />
+          <div style={{ height: 8 }} />
+          <Row label={t("date_label")} value={date} bold={false} size={16} testId="invoice-date" />
+        </div>
+        <InvoiceTipsWidget vm={vm} />
+        <SliderButton
+          width={Math.min(w(320), window.innerWidth - 32)}
+          knobColor={AppColors.appBarTextColor}
+          icon={<WalletIcon />}
+          rtl={rtl}
+          ariaLabel={t("pay_now_button")}
+          label={
+            <span className={styles.sliderText}>
+              {t("pay_now_button")}
+              <span style={{ width: w(16) }} />
+              <ArrowWidget backwards={rtl} color={AppColors.black} size={w(20)} />
+            </span>
+          }
+          action={pay}
+        />
+      </div>
+    );
+  }
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="invoice-page">
+        <AppDefaultAppBar titleText={t("invoice_details_title")} />
+        <div className={styles.scroll}>{body}</div>
+      </div>
+    </AppScaffold>
+  );
+});

@@ -1,0 +1,23 @@
+import { useTranslation } from "react-i18next";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { assetUrl } from "@/core/widget/image/image_source";
+import styles from "./invoice.module.css";
+
+function PaidOverlay() {
+  const { t } = useTranslation();
+  // Neither back nor a tap closes it: the way home follows by itself.
+  useBackHandler(() => true);
+  return (
+    <div className={styles.paid} data-testid="invoice-paid" role="alertdialog" aria-live="assertive" aria-label={t("invoice_paid")}>
+      <img src={assetUrl("assets/images/mascots/mascot_satisfied_colored.png")} alt="" />
+      <div className={styles.paidTitle}>{t("great")}</div>
+      <div className={styles.paidText}>{t("invoice_paid")}</div>
+    </div>
+  );
+}
+
+/** Shows the paid overlay over everything. */
+export function showPaidOverlay(): void {
+  void NavigationService.instance.pushRoute({ settings: { name: "invoice_paid" }, kind: "page", opaque: false, transition: "fade", barrierDismissible: false, build: () => <PaidOverlay /> });
+}

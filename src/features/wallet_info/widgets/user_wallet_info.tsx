@@ -1,0 +1,194 @@
+import { observer } from "mobx-react-lite";
+import { format, parseISO, startOfDay } from "date-fns";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
+import { formatCardStyle, formatPrice } from "@/core/extension/string_extension";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
+import type { TransactionModel, UserWalletModel } from "@/features/wallet/models/wallet_models";
+import { WalletInfoViewModel } from "../wallet_info_view_model";
+import styles from "./user_wallet_info.module.css";
+
+const EARLIEST = new Date(2025, 0, 1);
+const day = (d: Date) => format(d, "yyyy-MM-dd");
+
+/** The card-shaped picture of one wallet: serial number and balance over the server's card image. */
+export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalletModel; balance: number | null; index: number }) {
+  const amount = formatPrice(balance ?? wallet.balance ?? 0);
+  const currency = wallet.currencyCode ?? "";
+  const image = StaticData.settingModel.walletmodel?.walletImageUrl ?? "";
+  return (
+    <div className={styles.walletCard} dir="ltr" data-testid={`wallet_card_${index}`} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
+      {image !== "" ? <AppImageDefaultWidget image={image} width={330} height={200} boxFit="cover" /> : <div className={styles.cardFace} />}
+      <div className={styles.cardText}>
+        {wallet.serialNumber !== null && <span className={styles.serial}>{formatCardStyle(wallet.serialNumber)}</span>}
+        <span className={styles.cardAmount} data-testid="card-balance">
+          {UserManager.instance.isEn ? `${amount}  ${currency}` : `${currency}  ${amount}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function DateBox({ label, value, min, max, onPick, testId }: { label: string; value: Date; min: Date; max: Date; onPick: (d: Date) => void; testId: string }) {
+  return (
+    <label className={styles.dateColumn}>
+      <span className={styles.dateLabel}>{label}</span>
+      <input
+        type="date"
+        className={styles.dateBox}
+        data-testid={testId}
+        value={day(value)}
+        min={day(min)}
+        max={day(max)}
+        onChange={(e) => {
+          if (e.target.value) onPick(parseISO(e.target.value));
+        }}
+      />
+    </label>
+  );
+}
+
+/**
+ * The range and the search button. The dates take effect with the next search; a "From" after
+ * "To" (or "To" before "From") is refused.
+ */
+export const UserTransactionDatePicker = observer(function UserTransactionDatePicker({ vm }: { vm: WalletInfoViewModel }) {
+  const { t } = useTranslation();
+  const today = startOfDay(new Date());
+  const search = async () => {
+    if (vm.fetchWalletTransActionLoading) return;
+    vm.resetTransactions();
+    await vm.fethcUserWalletTransactionList(vm.walletId);
+  };
+  return (
+    <div className={styles.dates}>
+      <DateBox label={t("From")} value={vm.selectedFromDate} min={EARLIEST} max={vm.selectedToDate < today ? vm.selectedToDate : today} onPick={(d) => vm.setDates(d, vm.selectedToDate)} testId="date-from" />
+      <DateBox label={t("To")} value={vm.selectedToDate} min={vm.selectedFromDate} max={today} onPick={(d) => vm.setDates(vm.selectedFromDate, d)} testId="date-to" />
+      <button type="button" className={styles.search} data-testid="transactions-search" aria-label={t("search_transactions")} disabled={vm.fetchWalletTransActionLoading} onClick={() => void search()}>
+        <svg width={25} height={25} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+          <circle cx="11" cy="11" r="6" />
+          <path d="M20 20l-4.5-4.5" />
+        </svg>
+      </button>
+    </div>
+  );
+});
+
+export const UserWalletTransactionCard = observer(function UserWalletTransactionCard({ item, index, vm }: { item: TransactionModel; index: number; vm: WalletInfoViewModel }) {
+  const kind = item.transactionType;
+  const debit = kind === TransactionTypeEnum.debit;
+  return (
+    <div className={styles.row} data-testid="transaction-row" style={{ transform: vm.startAnimation ? "none" : "translateX(100%)", transitionDuration: `${500 + 200 * index}ms` }}>
+      <div className={styles.rowTexts}>
+        {item.statement !== null && <span className={styles.statement}>{item.statement}</span>}
+        {item.createdAt !== null && <span className={styles.createdAt}>{item.createdAt}</span>}
+      </div>
+      {kind !== null && (
+        <div className={styles.rowAmount}>
+          <span>{debit ? "-" : "+"}</span>
+          {item.transactionValue !== null && (
+            <span>
+              {formatPrice(item.transactionValue)} {item.currencyCode ?? ""}
+            </span>
+          )}
+          <span className={`${styles.bar} ${debit ? styles.barDebit : styles.barCredit}`} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Asks for the next page when the end of the list comes into view. */
+function NextPageWhenSeen({ vm }: { vm: WalletInfoViewModel }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && vm.tansactionPaginationController.requestNextPage());
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [vm, vm.tansactionPaginationController.itemList]);
+  return (
+    <div ref={ref} className={styles.more} data-testid="transactions-more">
+      <ZelLoaderWidget height={40} />
+    </div>
+  );
+}
+
+export const TransactionList = observer(function TransactionList({ vm }: { vm: WalletInfoViewModel }) {
+  const paging = vm.tansactionPaginationController;
+  const items = paging.itemList ?? [];
+  if (vm.fetchWalletTransActionLoading && items.length === 0) return <ZelLoaderWidget height={300} />;
+  if (items.length === 0) return <ZelvanoEmptyWidget />;
+  return (
+    <div className={styles.list} data-testid="transaction-list">
+      {items.map((item, i) => (
+        <UserWalletTransactionCard key={`${item.id ?? "x"}-${i}`} item={item} index={i} vm={vm} />
+      ))}
+      {paging.hasMore && <NextPageWhenSeen vm={vm} />}
+    </div>
+  );
+});
+
+/** One wallet's card and its movements between two dates, page by page. */
+export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }: { wallet: UserWalletModel; index: number }) {
+  const { t } = useTranslation();
+  const [vm] = useState(() => {
+    const registry = StoreRegistry.instance;
+    const store = registry.put(WalletInfoViewModel, new WalletInfoViewModel());
+    store.init();
+    store.setWalletId(wallet.id ?? 0);
+    return store;
+  });
+  const [dark, setDark] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDark(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const result = () => wallet.copyWith({ cardBalance: vm.currenBalance ?? wallet.balance });
+  const leave = () => {
+    StoreRegistry.instance.delete(WalletInfoViewModel);
+    void NavigationService.instance.pop(result());
+  };
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  return (
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div className={styles.page} data-testid="wallet-transactions">
+        <div className={styles.cardBackground} style={{ background: dark ? "#2D4F5B" : "#fff" }}>
+          <div className={styles.appBar}>
+            <AppDefaultAppBar
+              title={<span className={styles.title}>{t("transactions")}</span>}
+              centerTitle
+              backgroundColor="transparent"
+              leading={
+                <button type="button" className={styles.back} aria-label={t("back")} data-testid="app-bar-back" onClick={leave}>
+                  <BackArrowIcon size={25} color="#fff" />
+                </button>
+              }
+            />
+          </div>
+          <WalletCardWidget wallet={wallet} balance={vm.currenBalance} index={index} />
+        </div>
+        <UserTransactionDatePicker vm={vm} />
+        <div className={styles.divider} />
+        <div className={styles.listArea}>
+          <TransactionList vm={vm} />
+        </div>
+      </div>
+    </AppScaffold>
+  );
+});

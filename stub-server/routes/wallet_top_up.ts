@@ -1,0 +1,52 @@
+import { fail, ok, type StubContext } from "../stub_context";
+
+interface TopUp {
+  id: number;
+  paid: boolean;
+}
+
+/** Top-up amounts and banks, a top-up order with its payment page, and its payment state. */
+export default function register(ctx: StubContext) {
+  const { rest, state } = ctx;
+  const topUps = () => {
+    let held = state.bag.get("wallet.topups") as Map<number, TopUp> | undefined;
+    if (!held) state.bag.set("wallet.topups", (held = new Map()));
+    return held;
+  };
+  rest("GET", "user/wallet/topup-payment-amounts", () =>
+    ok({
+      amounts: [
+        { id: 1, price: 50000, image: "", name: "50,000 SYP", description: "Enough for a few coffees and a lunch." },
+        { id: 2, price: 100000, image: "", name: "100,000 SYP", description: "For a week of meals out." },
+      ],
+    }),
+  );
+  rest("GET", "user/wallet/topup-banks", () =>
+    ok({
+      banks: [
+        { id: 7, name: "Cedar Bank", image: "", available: 1 },
+        { id: 8, name: "Old Bank", image: "", available: 0 },
+      ],
+    }),
+  );
+  rest("POST", "user/wallet/topup", (req, reply) => {
+    if (req.params["bank_id"] === undefined || req.params["amount_id"] === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
+    const id = 700 + topUps().size + 1;
+    topUps().set(id, { id, paid: false });
+    const host = String((req.raw.headers as Record<string, unknown>)["host"] ?? "127.0.0.1");
+    return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id } };
+  });
+  rest("GET", "wallet-pay/page", (req, reply) => {
+    const id = Number(req.params["payment"]);
+    return reply
+      .type("text/html")
+      .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test bank</h2><p>Top-up ${id}</p><form method="post" action="/api/wallet-pay/confirm?payment=${id}"><button id="pay" style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
+  });
+  rest("POST", "wallet-pay/confirm", (req, reply) => {
+    const t = topUps().get(Number(req.params["payment"]));
+    if (!t) return fail(reply, 422, "No such top-up", "E041");
+    t.paid = true;
+    return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
+  });
+  rest("GET", "user/wallet/check-payment-status/:id", (req) => ok({ payment: { id: Number(req.params["id"]), status: topUps().get(Number(req.params["id"]))?.paid ? 1 : 0 } }));
+}
