@@ -1,5 +1,4 @@
 import "./global_widgets/zelvano_snackbar_view";
-import "./global_widgets/travel_progress_view";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { TravelUiPorts } from "./global_widgets/travel_ui_ports";
 import { travelDialogs } from "./global_widgets/travel_dialogs";

@@ -223,7 +223,7 @@ export class SelectTravelersController extends TravelerFormController {
     }
     const f = this.flightscontroller;
     // The summary mode is entered only with totals to show; a failed pricing leaves the review as it was.
-    if (!(await underProgress(() => f.getprice()))) return;
+    if (!(await underProgress(() => f.getprice(), this.deps.dialogs))) return;
     if (next === 1) void AppNavigator.toextraPerks();
     else {
       runInAction(() => (f.reviewType = 2));
