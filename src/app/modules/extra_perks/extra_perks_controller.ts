@@ -3,6 +3,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { TravelController, must } from "../../core/utils/travel_controller";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { underProgress } from "../../core/utils/travel_progress";
+import type { TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { priceNumber } from "../../core/utils/helpers";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { SelectTravelersController, travelerKey } from "../flights/select_travelers_controller";
@@ -17,6 +18,11 @@ export type Leg = 1 | 2;
 function amount(o: BaggageModel): number {
   const n = priceNumber(o.formattedPrice);
   return Math.trunc(n !== 0 || o.formattedPrice === "0" ? n : o.price);
+}
+
+export interface ExtraPerksDeps {
+  /** The loading dialog while the booking is priced; the travel screens' own when left out. */
+  dialogs?: TravelDialogs;
 }
 
 /** The booking's extras: per traveler and leg one luggage option and one wheelchair, and their totals. */
@@ -44,7 +50,10 @@ export class ExtraPerksController extends TravelController {
   departureWheelchairTotal = 0;
   returnWheelchairTotal = 0;
 
-  constructor(private readonly args: Record<string, unknown> = {}) {
+  constructor(
+    private readonly args: Record<string, unknown> = {},
+    private readonly deps: ExtraPerksDeps = {},
+  ) {
     super();
     makeObservable(this, {
       hasDepartureBaggage: observable,
@@ -231,7 +240,7 @@ export class ExtraPerksController extends TravelController {
   /** The overview's Next or Skip: the booking is priced, then the order summary opens. */
   async toSummary(): Promise<void> {
     const f = this.flightscontroller;
-    if (!(await underProgress(() => f.getprice()))) return;
+    if (!(await underProgress(() => f.getprice(), this.deps.dialogs))) return;
     runInAction(() => (f.reviewType = 2));
     void AppNavigator.toroundtripre(2);
   }
