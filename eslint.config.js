@@ -34,13 +34,6 @@ const cycleDebt = [
   "src/core/enum/loading_widget_view.tsx",
 ];
 
-// Stores that still import view code (a dialog or sheet module). Each is a debt to pay off: hand the
-// store a port among its deps instead (see `UiPorts` in core/dialogs). The list only shrinks.
-const storeViewDebt = [
-  "src/app/modules/home/traveler_form_controller.ts",
-  "src/app/modules/search_flights/search_flights_controller.ts",
-];
-
 const platformZone = {
   target: "./src/platform",
   from: ["./src/core", "./src/features", "./src/app", "./src/main.tsx"],
@@ -98,7 +91,7 @@ export default tseslint.config(
   },
   {
     files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/app/**/*_controller.ts"],
-    ignores: ["src/**/*.test.ts", ...storeViewDebt],
+    ignores: ["src/**/*.test.ts"],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone] }] },
   },
 );

@@ -126,3 +126,30 @@ describe("placing the order", () => {
     await close();
   });
 });
+
+describe("pick-up", () => {
+  it.each(["en", "ar"] as const)("shows the outlet on a live map card whose ribbon opens the full map (%s)", async (lang) => {
+    const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    await page.reload();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
+    await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
+    await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+    await page.locator("[data-route]").last().getByTestId("pickup-tab-pickUp").click();
+    await page.evaluate(() => {
+      const w = window as unknown as { __cartStore: CartHandle; __navigate: (n: string) => void };
+      w.__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
+      w.__navigate("/checkout_view");
+    });
+    await page.getByTestId("checkout-view").waitFor();
+    await page.locator('[data-testid="restaurant-map"] [data-marker-id="restaurant_location"]').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, `checkout-pickup-${lang}`);
+    await page.getByTestId("map-ribbon").click();
+    await page.locator('[data-route="/mapView"]').waitFor();
+    await context.close();
+  });
+});

@@ -34,8 +34,6 @@ interface Screen {
   ready?: string;
   /** The route name the drawn page carries, when it is not `route` (the not-found page has none). */
   shownAs?: string;
-  /** What the screen opens over itself at once (its own sheet), so the screen is no longer on top. */
-  coveredBy?: string;
 }
 
 const navigateWith = (page: Page, route: string, data?: unknown) =>
@@ -57,7 +55,7 @@ const SCREENS: Screen[] = [
   { name: "addresses", route: "/addresses_view" },
   { name: "add-address-map", route: "/add_address_map_view" },
   { name: "location-permission", route: "/permessions_view" },
-  { name: "home-permission", route: "/home_permission_view", coveredBy: '[role="dialog"]' },
+  { name: "home-permission", route: "/home_permission_view", ready: '[role="dialog"]' },
   { name: "search", route: "/search_view" },
   { name: "category", route: "/filter_view" },
   {
@@ -239,13 +237,12 @@ describe.each([
     expect(Math.round((await field.boundingBox())!.height)).toBe(scale === 1 ? 42 : 44);
   });
 
-  it.each(SCREENS)("$name", async ({ name, route, data, open: openIt, ready, shownAs, coveredBy }) => {
+  it.each(SCREENS)("$name", async ({ name, route, data, open: openIt, ready, shownAs }) => {
     await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
     if (openIt) await openIt(page);
     else if (route !== "/home_view") await navigateWith(page, route, data);
-    const drawn = `[data-route="${shownAs ?? route}"]`;
-    if (coveredBy) await page.locator(`${drawn} ~ * ${coveredBy}`).last().waitFor({ timeout: 20000 });
-    else await page.locator(`${drawn}:not([inert])`).last().waitFor({ timeout: 20000 });
+    // A screen may open its own sheet at once (a message, a permission), which makes it inert.
+    await page.locator(`[data-route="${shownAs ?? route}"]`).last().waitFor({ timeout: 20000 });
     if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
     // Lets requests answer and transitions end before the picture.
     await page.waitForTimeout(900);
@@ -285,5 +282,54 @@ describe("touch areas", () => {
     await tapBeside(page, "sms-edit-phone", "below", 8);
     await page.locator('[data-route="/phone_number_view"]').waitFor({ timeout: 10000 });
     await context.close();
+  });
+});
+
+describe.each(["en", "ar"])("on a 320 x 640 phone in %s", (lang) => {
+  const SMALL = ["home", "phone", "code", "profile-completion", "addresses", "restaurant-menu", "checkout", "settings", "contact-us", "vouchers", "loyalty"];
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await signedInHome(browser, lang));
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.reload();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
+  });
+  afterAll(async () => context?.close());
+
+  it.each(SCREENS.filter((s) => SMALL.includes(s.name)))("$name fits the width", async ({ name, route, data, open: openIt, ready, shownAs }) => {
+    await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+    if (openIt) await openIt(page);
+    else if (route !== "/home_view") await navigateWith(page, route, data);
+    await page.locator(`[data-route="${shownAs ?? route}"]`).last().waitFor({ timeout: 20000 });
+    if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, `look-small-${name}-${lang}`);
+    // Text that runs past the screen's sides, outside the rows meant to scroll sideways.
+    const cut = await page.evaluate(() => {
+      const out: string[] = [];
+      // The top page, under any sheet it opened.
+      const layer = [...document.querySelectorAll("[data-route]")].filter((l) => !l.querySelector('[role="dialog"]')).pop();
+      if (!layer) return out;
+      // Every text, and the boxes a person types into (the code field is drawn as its cells, which have no text yet).
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      const texts: Array<[HTMLElement, string]> = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) texts.push([n.parentElement, n.textContent.trim()]);
+      const boxes = [...layer.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([data-input-otp]), select, textarea, [data-testid=otp-cell]")].map((el) => [el, el.dataset.testid ?? el.tagName.toLowerCase()] as [HTMLElement, string]);
+      const isBox = new Set(boxes.map(([el]) => el));
+      for (const [el, label] of [...texts, ...boxes]) {
+        // A field or cell keeps clear of the screen's edge, where its border would be cut.
+        const clear = isBox.has(el) ? 4 : -1;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+        if (box.right <= innerWidth - clear && box.left >= clear) continue;
+        let scrolls = false;
+        // A page that scrolls up and down computes as scrolling sideways too: count only rows that do.
+        for (let a: HTMLElement | null = el; a && !scrolls; a = a.parentElement) scrolls = ["auto", "scroll"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1;
+        if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+      }
+      return out;
+    });
+    expect(cut).toEqual([]);
   });
 });

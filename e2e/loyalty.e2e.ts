@@ -135,8 +135,10 @@ describe("reward wheel", () => {
     const page = await openAt(lang, "/loyalty_view");
     await page.getByTestId("message-body").waitFor({ timeout: 15000 });
     await page.getByTestId("message-body").getByRole("button").click();
-    await page.getByTestId("spinner-badge").waitFor();
-    await page.getByTestId("spinner-button").dispatchEvent("click");
+    // Home, under this page, has its own wheel button: use this page's.
+    const loyalty = page.getByTestId("loyalty-view");
+    await loyalty.getByTestId("spinner-badge").waitFor();
+    await loyalty.getByTestId("spinner-button").dispatchEvent("click");
     await page.getByTestId("fortune-wheel").waitFor({ timeout: 15000 });
     // The palette's rotation carries on from earlier loads; neighbours (first and last too) always differ.
     const colors = await page.getByTestId("wheel-segment").evaluateAll((els) => els.map((e) => e.getAttribute("data-color")));

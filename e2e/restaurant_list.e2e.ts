@@ -43,6 +43,11 @@ describe("outlet listing", () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-outlet"]').length > 0);
     const last = (await listingRequests()).at(-1)!;
     expect([last.params["rating"], Number(last.params["page"])]).toEqual(["4", 1]);
+    // Larger text keeps the header readable.
+    await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
+    await page.getByTestId("listing-scroller").evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await screenshot(page, `restaurant-list-${lang}-130`);
     await context.close();
   });
 

@@ -84,7 +84,7 @@ function Gallery() {
   const [field] = useState(() => new TextEditingController());
   const [, setTick] = useState(0);
   const button = (id: string, label: string, onClick: () => void): ReactNode => (
-    <button key={id} data-testid={id} onClick={onClick} style={{ margin: 2, fontSize: 11 }}>
+    <button key={id} data-testid={id} onClick={onClick} style={{ margin: 2, minHeight: 48, fontSize: 11 }}>
       {label}
     </button>
   );

@@ -1,28 +1,23 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
 import type { SecureStoragePort } from "./secure_storage";
 
-/** The Android shell's keystore-backed store, as it registers it. */
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+// Loaded on first use, so the browser build never carries the plugin.
+const plugin = () => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>("SecureStorage");
-
+/** The Android Keystore-backed store of the secure-storage plugin. */
 class CapacitorSecureStorage implements SecureStoragePort {
   async get(key: string) {
-    return (await SecureStorage.get({ key })).value ?? null;
+    return (await plugin()).getItem(key);
   }
   async set(key: string, value: string) {
-    await SecureStorage.set({ key, value });
+    await (await plugin()).setItem(key, value);
   }
   async remove(key: string) {
-    await SecureStorage.remove({ key });
+    await (await plugin()).removeItem(key);
   }
 }
 
-/** The device's secure store; none in the browser, or in a shell built without the plugin. */
+/** The device's secure store on a native shell; none in the browser, whose secrets stay in preferences. */
 export function deviceSecureStorage(): SecureStoragePort | null {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("SecureStorage") ? new CapacitorSecureStorage() : null;
+  return Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : null;
 }

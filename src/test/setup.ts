@@ -10,6 +10,8 @@ import { AppSingletons } from "../core/base/app_singletons";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
 import { UiPorts } from "../core/dialogs/ui_ports";
 import { kitDialogs } from "../core/dialogs/kit_dialogs";
+import { TravelUiPorts } from "../app/global_widgets/travel_ui_ports";
+import { travelDialogs } from "../app/global_widgets/travel_dialogs";
 
 // Views drawn without the app's provider still translate through the app's own instance; until a
 // test loads words, a key shows as itself.
@@ -29,6 +31,7 @@ beforeEach(() => {
   AppSingletons.resetAll();
   CartSignIn.reset();
   UiPorts.dialogs = kitDialogs;
+  TravelUiPorts.dialogs = travelDialogs;
 });
 
 afterEach(() => {

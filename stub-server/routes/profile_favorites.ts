@@ -12,7 +12,7 @@ export default function register(ctx: StubContext) {
   const outlets = (): Outlet[] => {
     let held = state.bag.get("fav.outlets") as Outlet[] | undefined;
     if (!held) {
-      held = fixture<Outlet[]>("restaurant/outlets.json").map((o, i) => ({ ...o, is_market: i === 2 }));
+      held = fixture<Outlet[]>("restaurant/outlets.json").slice(0, 3).map((o, i) => ({ ...o, is_market: i === 2 }));
       state.bag.set("fav.outlets", held);
     }
     return held;

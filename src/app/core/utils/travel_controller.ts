@@ -16,3 +16,9 @@ export abstract class TravelController {
     this.onClose();
   }
 }
+
+/** A field that is set after construction (a late field); reading it before then is an error. */
+export function must<T>(v: T | undefined, name: string): T {
+  if (v === undefined) throw new Error(`${name} is not set yet`);
+  return v;
+}

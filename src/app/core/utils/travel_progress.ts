@@ -1,12 +1,8 @@
-/**
- * The modal "Loading ..." dialog as a store reaches it: `show` puts it up and gives the call that
- * takes it down. The travel screens install the real one; until then nothing is shown.
- */
-export const TravelProgress: { show: () => () => void } = { show: () => () => undefined };
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 
-/** Runs `work` under the progress dialog; the dialog closes however the work ends. */
-export async function underProgress<T>(work: () => Promise<T>): Promise<T> {
-  const close = TravelProgress.show();
+/** Runs `work` under the loading dialog; the dialog closes however the work ends. */
+export async function underProgress<T>(work: () => Promise<T>, dialogs: TravelDialogs = TravelUiPorts.dialogs): Promise<T> {
+  const close = dialogs.loading("travel_progress");
   try {
     return await work();
   } finally {

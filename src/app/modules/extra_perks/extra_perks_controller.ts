@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { TravelController } from "../../core/utils/travel_controller";
+import { TravelController, must } from "../../core/utils/travel_controller";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { underProgress } from "../../core/utils/travel_progress";
+import type { TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { priceNumber } from "../../core/utils/helpers";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { SelectTravelersController, travelerKey } from "../flights/select_travelers_controller";
@@ -19,9 +20,9 @@ function amount(o: BaggageModel): number {
   return Math.trunc(n !== 0 || o.formattedPrice === "0" ? n : o.price);
 }
 
-function must<T>(v: T | undefined, name: string): T {
-  if (v === undefined) throw new Error(`${name} is not set yet`);
-  return v;
+export interface ExtraPerksDeps {
+  /** The loading dialog while the booking is priced; the travel screens' own when left out. */
+  dialogs?: TravelDialogs;
 }
 
 /** The booking's extras: per traveler and leg one luggage option and one wheelchair, and their totals. */
@@ -49,7 +50,10 @@ export class ExtraPerksController extends TravelController {
   departureWheelchairTotal = 0;
   returnWheelchairTotal = 0;
 
-  constructor(private readonly args: Record<string, unknown> = {}) {
+  constructor(
+    private readonly args: Record<string, unknown> = {},
+    private readonly deps: ExtraPerksDeps = {},
+  ) {
     super();
     makeObservable(this, {
       hasDepartureBaggage: observable,
@@ -236,7 +240,7 @@ export class ExtraPerksController extends TravelController {
   /** The overview's Next or Skip: the booking is priced, then the order summary opens. */
   async toSummary(): Promise<void> {
     const f = this.flightscontroller;
-    if (!(await underProgress(() => f.getprice()))) return;
+    if (!(await underProgress(() => f.getprice(), this.deps.dialogs))) return;
     runInAction(() => (f.reviewType = 2));
     void AppNavigator.toroundtripre(2);
   }

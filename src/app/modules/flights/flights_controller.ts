@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { TravelController } from "../../core/utils/travel_controller";
+import { TravelController, must } from "../../core/utils/travel_controller";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
@@ -24,11 +24,6 @@ import { Platform } from "@/platform/platform";
 import type { Passengers } from "../../models/passengers_model";
 
 export type Offer = OneWayFlyModel | RoundtripFlyModel;
-
-function must<T>(v: T | undefined, name: string): T {
-  if (v === undefined) throw new Error(`${name} is not set yet`);
-  return v;
-}
 
 /** One booking, from the result lists to the hand-over. */
 export class FlightsController extends TravelController {

@@ -9,7 +9,7 @@ import { underProgress } from "../../core/utils/travel_progress";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { validateTraveler } from "../../global_widgets/traveler_rules";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { TravelerFormController, firstOf } from "../home/traveler_form_controller";
+import { TravelerFormController, firstOf, type TravelerFormDeps } from "../home/traveler_form_controller";
 import type { FlightsController } from "./flights_controller";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
@@ -41,8 +41,8 @@ export class SelectTravelersController extends TravelerFormController {
   /** The slot the traveler form was opened for. */
   addingSlot: number | null = null;
 
-  constructor() {
-    super();
+  constructor(deps: TravelerFormDeps = {}) {
+    super(deps);
     makeObservable(this, {
       slotTravelers: observable,
       filledSlots: observable,
@@ -223,7 +223,7 @@ export class SelectTravelersController extends TravelerFormController {
     }
     const f = this.flightscontroller;
     // The summary mode is entered only with totals to show; a failed pricing leaves the review as it was.
-    if (!(await underProgress(() => f.getprice()))) return;
+    if (!(await underProgress(() => f.getprice(), this.deps.dialogs))) return;
     if (next === 1) void AppNavigator.toextraPerks();
     else {
       runInAction(() => (f.reviewType = 2));

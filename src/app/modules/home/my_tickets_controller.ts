@@ -6,7 +6,7 @@ import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
-import { TravelerFormController, firstOf } from "./traveler_form_controller";
+import { TravelerFormController, firstOf, type TravelerFormDeps } from "./traveler_form_controller";
 import { isObject, type JsonObject } from "../../models/travel_json";
 import { ReservationModel } from "../../models/reservation_model";
 import { capitalizeWords } from "../../core/utils/number_words";
@@ -29,8 +29,8 @@ export class MyTicketsController extends TravelerFormController {
   travelersPartial = false;
   isSaving = false;
 
-  constructor() {
-    super();
+  constructor(deps: TravelerFormDeps = {}) {
+    super(deps);
     makeObservable(this, {
       passengers: observableRef,
       isTravelersLoading: observable,

@@ -1,11 +1,9 @@
-import { createElement } from "react";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr } from "@/core/init/lang/localization_service";
 import { TravelController } from "../../core/utils/travel_controller";
 import { linkExtension, openLocalFile, openfile } from "../../core/utils/file_opener";
 import { isPickedFile } from "../../core/utils/travel_files";
-import { closeEntry, travelDialog } from "../../global_widgets/travel_modals";
-import { LoadingDialog } from "../../global_widgets/kit";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Cities, Countries, Nationalitie, Passengers } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
 
@@ -16,6 +14,11 @@ export interface TravelersRead {
   travelers: Array<{ traveler: Passengers; item: JsonObject }>;
   /** A traveler could not be read; the ones before it are kept. */
   partial: boolean;
+}
+
+export interface TravelerFormDeps {
+  /** The passport's loading dialog; the travel screens' own when left out. */
+  dialogs?: TravelDialogs;
 }
 
 /**
@@ -41,7 +44,7 @@ export abstract class TravelerFormController extends TravelController {
   passportController = "";
   passenger = new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 });
 
-  constructor() {
+  constructor(protected readonly deps: TravelerFormDeps = {}) {
     super();
     makeObservable(this, {
       countriesEn: observableRef,
@@ -189,7 +192,7 @@ export abstract class TravelerFormController extends TravelController {
    * where it was kept. The dialog always closes.
    */
   async openPassportScan(download: boolean): Promise<void> {
-    const dialog = travelDialog(() => createElement(LoadingDialog), "passport_loading");
+    const closeDialog = (this.deps.dialogs ?? TravelUiPorts.dialogs).loading("passport_loading");
     try {
       const image = String(this.passenger.passportImage);
       if (download && !isPickedFile(image)) await openfile(image, `file${linkExtension(image)}`);
@@ -197,7 +200,7 @@ export abstract class TravelerFormController extends TravelController {
     } catch {
       // Nothing to open, or no viewer for it: the dialog closes and the form stays.
     } finally {
-      closeEntry(dialog);
+      closeDialog();
     }
   }
 }

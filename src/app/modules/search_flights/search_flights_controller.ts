@@ -4,7 +4,6 @@ import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
-import type { RouteEntry } from "@/core/init/navigation/navigator_state";
 import { TravelController } from "../../core/utils/travel_controller";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
@@ -14,7 +13,7 @@ import { ResentSearchModel } from "../../models/resent_search_model";
 import { OneWayFlyModel } from "../../models/one_way_fly_model";
 import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
-import { closeEntry, travelDialog } from "../../global_widgets/travel_modals";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { SearchProgress } from "./search_progress";
 import { AppNavigator } from "../../core/utils/app_navigator";
 
@@ -50,6 +49,11 @@ const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
 const isEmpty = (v: unknown) => v === null || v === undefined || (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
+export interface SearchFlightsDeps {
+  /** The progress dialog, the terms and the outcome sheets; the travel screens' own when left out. */
+  dialogs?: TravelDialogs;
+}
+
 /** The search form of one travel visit: airports, recent searches, the search and its outcome. */
 export class SearchFlightsController extends TravelController {
   originController = "";
@@ -80,7 +84,7 @@ export class SearchFlightsController extends TravelController {
   progress: SearchProgress | null = null;
   private searchRun = 0;
 
-  constructor() {
+  constructor(private readonly deps: SearchFlightsDeps = {}) {
     super();
     makeObservable<SearchFlightsController, "applyAnswer">(this, {
       originController: observable,
@@ -115,11 +119,15 @@ export class SearchFlightsController extends TravelController {
   }
 
   /** The travel terms, once per installation (a log-out clears the mark). */
-  termsCheck(show: () => unknown = () => import("./terms_sheet").then((m) => m.showTermsSheet())): void {
+  termsCheck(): void {
     const prefs = LocaleManager.instance;
     if (prefs.getBoolValue(PreferencesKeys.IS_PRIVACY_POLICY_SHOWED)) return;
     void prefs.setBoolValue(PreferencesKeys.IS_PRIVACY_POLICY_SHOWED);
-    void show();
+    void this.dialogs.termsSheet();
+  }
+
+  private get dialogs(): TravelDialogs {
+    return this.deps.dialogs ?? TravelUiPorts.dialogs;
   }
 
   setStep(step: number): void {
@@ -354,9 +362,7 @@ export class SearchFlightsController extends TravelController {
     const run = ++this.searchRun;
     const progress = new SearchProgress();
     runInAction(() => (this.progress = progress));
-    let dialog: RouteEntry | null = null;
-    const { progressDialog } = await import("./search_progress_dialog");
-    dialog = travelDialog(() => progressDialog(progress, () => this.cancelSearch()), "search_progress");
+    const closeDialog = await this.dialogs.searchProgress(progress, () => this.cancelSearch());
     progress.start();
     const limit = setTimeout(() => {
       if (run !== this.searchRun) return;
@@ -367,7 +373,7 @@ export class SearchFlightsController extends TravelController {
     const outcome = await Promise.race([this.search(run), progress.done]);
     clearTimeout(limit);
     progress.finish(outcome);
-    closeEntry(dialog);
+    closeDialog();
     runInAction(() => (this.progress = null));
     if (run !== this.searchRun && outcome === 0) return 0;
     await this.act(outcome);
@@ -375,21 +381,21 @@ export class SearchFlightsController extends TravelController {
   }
 
   private async act(outcome: SearchOutcome): Promise<void> {
-    const sheet = () => import("./search_outcome_sheet");
+    const sheet = (onAccept: (() => void) | null) => this.dialogs.searchOutcome(this.searchMessage, onAccept);
     switch (outcome) {
       case 1:
         void AppNavigator.toDepartureFlight(this.searchBody.type === "one_way" ? this.oneWayFlights : this.roundTripFlights);
         return;
       case 2:
-        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toAireportSelection());
+        return sheet(() => void AppNavigator.toAireportSelection());
       case 3:
-        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toFlightDateSelection(tr("DepartureFlight"), false));
+        return sheet(() => void AppNavigator.toFlightDateSelection(tr("DepartureFlight"), false));
       case 4:
-        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toFlightDateSelection(tr("ReturnFlight"), false));
+        return sheet(() => void AppNavigator.toFlightDateSelection(tr("ReturnFlight"), false));
       case 5:
-        return (await sheet()).showOutcomeSheet(this.searchMessage, () => void AppNavigator.toFlightDateSelection(tr("DepartureFlight"), true));
+        return sheet(() => void AppNavigator.toFlightDateSelection(tr("DepartureFlight"), true));
       case 6:
-        return (await sheet()).showOutcomeSheet(this.searchMessage, null);
+        return sheet(null);
       case 7:
         zelvano_snackbar.snackbar(tr("selectDapartureDate"));
         return;

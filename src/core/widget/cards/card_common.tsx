@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { callBottomSheetWithOkAndSkip } from "../../dialogs/bottom_sheet";
 import { tr } from "../../init/lang/localization_service";
 import { NavigationService } from "../../init/navigation/navigation_service";
@@ -78,19 +78,44 @@ export function sectionKey(section: TutorialSectionEnum): RefObject<PressableInk
   return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as RefObject<PressableInkWellState | null>;
 }
 
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/** The drawn width of one line of text in a CSS font, measured off the page. */
+function textWidth(text: string, font: string): number {
+  measurer ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+  if (!measurer) return 0;
+  measurer.font = font;
+  return measurer.measureText(text).width;
+}
+
 /** One line of text that shrinks in steps of 1 from its font size down to `minFont` until it fits its box. */
 export function FitText({ text, style, minFont = 10, width, height, testId, align }: { text: string; style: TextStyle | CSSProperties; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
   const ref = useRef<HTMLDivElement>(null);
   const start = typeof style.fontSize === "number" ? style.fontSize : 14;
-  const [size, setSize] = useState(start);
-  useLayoutEffect(() => {
-    setSize(start);
-  }, [text, start]);
-  useLayoutEffect(() => {
+  const [fit, setFit] = useState<{ key: string; size: number } | null>(null);
+  const key = `${start}|${minFont}|${text}`;
+  // The box's width comes from a resize observer and the text's from a canvas, so fitting never
+  // forces a layout of its own: a row of cards mounting in one frame is laid out once, not once
+  // per text and font step.
+  useEffect(() => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    if (el.scrollWidth > el.clientWidth && size > minFont) setSize((s) => Math.max(minFont, s - 1));
-  }, [size, minFont, text]);
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect.width ?? 0;
+      if (box === 0) return;
+      const computed = getComputedStyle(el);
+      const full = textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${start}px ${computed.fontFamily}`);
+      let size = start;
+      if (full > box) {
+        size = Math.max(minFont, Math.min(start, Math.floor((start * box) / full)));
+        while (size > minFont && textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${size}px ${computed.fontFamily}`) > box) size -= 1;
+      }
+      setFit((f) => (f?.key === key && f.size === size ? f : { key, size }));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [key, text, start, minFont]);
+  const size = fit?.key === key ? fit.size : start;
   return (
     <div
       ref={ref}

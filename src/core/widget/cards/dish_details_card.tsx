@@ -26,8 +26,9 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
       <div style={{ paddingInlineStart: w(30) }}>
         {lines.map((c, i) => (
           <div key={i} data-testid="dish-choice" style={s.xSmallText}>
-            {c.name ?? ""}
-            {choiceSuffix(c.price) ? <bdi dir="ltr" style={{ ...s.xSmallText, fontWeight: 700, color: AppColors.primaryColor }}>{choiceSuffix(c.price)}</bdi> : null}
+            <bdi>{c.name ?? ""}</bdi>
+            {/* The gap stays outside the price, so it falls between name and price in either direction. */}
+            {choiceSuffix(c.price) ? <> <bdi dir="ltr" style={{ ...s.xSmallText, fontWeight: 700, color: AppColors.primaryColor }}>{choiceSuffix(c.price).trim()}</bdi></> : null}
           </div>
         ))}
       </div>

@@ -1,13 +1,51 @@
 import { useEffect, useState } from "react";
 
+/** Settled answers kept for rows that scroll out and back in; oldest dropped first. */
+const KEPT = 120;
+
+class Kept<T> {
+  private readonly map = new Map<string, Promise<T>>();
+  constructor(private readonly drop: (value: T) => void = () => undefined) {}
+  get(key: string, make: () => Promise<T>): Promise<T> {
+    const held = this.map.get(key);
+    if (held) {
+      // Most recently used last.
+      this.map.delete(key);
+      this.map.set(key, held);
+      return held;
+    }
+    const made = make();
+    this.map.set(key, made);
+    // A failure is not kept, so the next mount tries again.
+    made.catch(() => this.map.get(key) === made && this.map.delete(key));
+    while (this.map.size > KEPT) {
+      const [oldest, value] = this.map.entries().next().value as [string, Promise<T>];
+      this.map.delete(oldest);
+      void value.then(this.drop, () => undefined);
+    }
+    return made;
+  }
+  clear() {
+    for (const v of this.map.values()) void v.then(this.drop, () => undefined);
+    this.map.clear();
+  }
+}
+
+const probes = new Kept<boolean>();
+const smaller = new Kept<{ url: string; made: boolean }>((d) => d.made && URL.revokeObjectURL(d.url));
+
 /**
  * Turns a picture address into one decoded no wider than `width` pixels, so a large picture is
  * kept in memory at the size it is drawn. Gives the address itself back when the picture is
  * already small enough or the browser cannot resize.
  */
 export const PictureDecoder = {
-  /** Whether the address loads as a picture at all. */
+  /** Whether the address loads as a picture at all; asked once per address. */
   loads(src: string): Promise<boolean> {
+    return probes.get(src, () => PictureDecoder.probe(src));
+  },
+
+  probe(src: string): Promise<boolean> {
     return new Promise((resolve) => {
       const probe = new Image();
       probe.onload = () => resolve(true);
@@ -16,7 +54,21 @@ export const PictureDecoder = {
     });
   },
 
-  async decode(src: string, width: number): Promise<string> {
+  /** The smaller copy, made once per address and width while rows come and go. */
+  decode(src: string, width: number): Promise<string> {
+    return smaller.get(`${width}@${src}`, async () => {
+      const url = await PictureDecoder.resize(src, width);
+      return { url, made: url !== src };
+    }).then((d) => d.url);
+  },
+
+  /** Forgets every kept answer (a test, or memory pressure). */
+  forget() {
+    probes.clear();
+    smaller.clear();
+  },
+
+  async resize(src: string, width: number): Promise<string> {
     if (typeof createImageBitmap !== "function" || typeof document === "undefined") return src;
     const blob = await (await fetch(src)).blob();
     const full = await createImageBitmap(blob);
@@ -48,19 +100,13 @@ export function useDecodedPicture(src: string | null, width: number | null | und
   useEffect(() => {
     if (src === null || width === null || width === undefined || width <= 0) return;
     let gone = false;
-    let made: string | null = null;
+    // The kept copy outlives this view: a row scrolled back in draws it without decoding again.
     PictureDecoder.decode(src, Math.round(width)).then(
-      (url) => {
-        if (url !== src) made = url;
-        if (gone) {
-          if (made) URL.revokeObjectURL(made);
-        } else setDone({ key, url });
-      },
+      (url) => !gone && setDone({ key, url }),
       () => !gone && setDone({ key, url: src }),
     );
     return () => {
       gone = true;
-      if (made) URL.revokeObjectURL(made);
     };
   }, [src, width, key]);
   if (src === null) return null;

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
@@ -166,19 +166,71 @@ const TotalRow = observer(function TotalRow({ cart }: { cart: MyCartViewModel })
   );
 });
 
-/** The extra services near the customer: a row of cards, or a list when drawn open. */
+/** Where the services sheet may rest, as shares of the room it has. */
+export const SHEET_SNAPS = [0.15, 0.4, 0.9] as const;
+
+/** The nearest resting point to a dragged extent. */
+export function snapExtent(extent: number): number {
+  return SHEET_SNAPS.reduce((best, s) => (Math.abs(s - extent) < Math.abs(best - extent) ? s : best), SHEET_SNAPS[0]);
+}
+
+/** Whether the sheet's open drawing flips at this extent: open from 0.7 up, closed from 0.5 down. */
+export function flipsOpen(extent: number, open: boolean): boolean {
+  return (!open && extent >= 0.7) || (open && extent <= 0.5);
+}
+
+/** The extra services near the customer in a sheet that is dragged between three heights. */
 const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartViewModel }) {
   const { t } = useTranslation();
   const open = store.FAB_visibility;
-  const openMenu = (s: ServiceModel) => void NavigationService.instance.navigateToPage("/menuService", { data: s });
+  const [extent, setExtent] = useState<number>(0.4);
+  const drag = useRef<{ y: number; start: number; room: number } | null>(null);
+  const report = (next: number) => {
+    setExtent(next);
+    if (flipsOpen(next, store.FAB_visibility)) store.changeFAB_visibility();
+  };
+  const openMenu = async (s: ServiceModel) => {
+    await NavigationService.instance.navigateToPage("/menuService", { data: s });
+    list.current?.scrollTo({ top: 0, left: 0, behavior: "smooth" });
+  };
+  const list = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid="cart-services-sheet" data-open={open} style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 3, background: AppColors.white, borderRadius: "16px 16px 0 0", boxShadow: "0 -2px 8px rgba(0,0,0,0.15)", maxHeight: open ? "70%" : h(200), display: "flex", flexDirection: "column" }}>
-      <button type="button" aria-label={t(open ? "collapse" : "expand")} onClick={() => store.changeFAB_visibility()} style={{ alignSelf: "center", width: 60, height: 20, background: "none", border: "none", cursor: "pointer" }}>
-        <span style={{ display: "block", width: 40, height: 4, borderRadius: 2, background: "#DDD", margin: "0 auto" }} />
-      </button>
-      <div style={{ display: "flex", flexDirection: open ? "column" : "row", gap: w(10), overflow: "auto", padding: `0 ${w(16)}px ${h(12)}px` }}>
+    <div data-testid="cart-services-sheet" data-open={open} style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 3, height: `${extent * 98}%`, background: AppColors.white, borderRadius: "16px 16px 0 0", boxShadow: "0 -2px 8px rgba(0,0,0,0.15)", display: "flex", flexDirection: "column", transition: drag.current ? undefined : "height 200ms ease-in-out" }}>
+      <div
+        role="slider"
+        tabIndex={0}
+        aria-label={t(open ? "collapse" : "expand")}
+        aria-valuemin={15}
+        aria-valuemax={90}
+        aria-valuenow={Math.round(extent * 100)}
+        data-testid="cart-services-handle"
+        onPointerDown={(e) => {
+          const room = (e.currentTarget.parentElement?.parentElement?.clientHeight ?? 800) * 0.98;
+          drag.current = { y: e.clientY, start: extent, room };
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          report(Math.min(0.9, Math.max(0.15, d.start + (d.y - e.clientY) / d.room)));
+        }}
+        onPointerUp={() => {
+          if (!drag.current) return;
+          drag.current = null;
+          report(snapExtent(extent));
+        }}
+        onKeyDown={(e) => {
+          const i = SHEET_SNAPS.indexOf(snapExtent(extent) as (typeof SHEET_SNAPS)[number]);
+          if (e.key === "ArrowUp") report(SHEET_SNAPS[Math.min(2, i + 1)]);
+          if (e.key === "ArrowDown") report(SHEET_SNAPS[Math.max(0, i - 1)]);
+        }}
+        style={{ alignSelf: "stretch", height: 24, display: "flex", alignItems: "center", justifyContent: "center", cursor: "grab", touchAction: "none" }}
+      >
+        <span style={{ display: "block", width: 40, height: 4, borderRadius: 2, background: "#DDD" }} />
+      </div>
+      <div ref={list} style={{ display: "flex", flexDirection: open ? "column" : "row", gap: w(10), overflow: "auto", padding: `0 ${w(16)}px ${h(12)}px`, flex: 1, minHeight: 0 }}>
         {store.services.map((s, i) => (
-          <button key={s.id ?? i} type="button" data-testid="cart-service" onClick={() => openMenu(s)} style={{ flexShrink: 0, width: open ? "100%" : w(164), background: "none", border: "none", padding: 0, cursor: "pointer", textAlign: "start", fontFamily: "inherit" }}>
+          <button key={s.id ?? i} type="button" data-testid="cart-service" onClick={() => void openMenu(s)} style={{ flexShrink: 0, width: open ? w(328) : w(164), background: "none", border: "none", padding: 0, cursor: "pointer", textAlign: "start", fontFamily: "inherit", transition: "width 3s" }}>
             <AppImageDefaultWidget image={s.coverImage ?? ""} height={open ? h(100) : h(95)} width={open ? w(328) : w(164)} boxFit="cover" borderRadius={10} />
             <span style={{ ...KitText.mediumBoldText(), display: "block" }}>{s.name ?? ""}</span>
           </button>

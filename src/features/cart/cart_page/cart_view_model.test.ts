@@ -10,7 +10,7 @@ import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
 import { BasketModel } from "../models/basket_model";
 import { CartModel } from "../models/cart_model";
 import { MyCartViewModel } from "../my_cart_view_model";
-import { unavailableLineText, unavailableText } from "./cart_view";
+import { flipsOpen, snapExtent, unavailableLineText, unavailableText } from "./cart_view";
 import { CartViewModel } from "./cart_view_model";
 import { itemWordKey } from "../sub_pages/my_carts/my_carts_view";
 
@@ -113,5 +113,25 @@ describe("my carts item count", () => {
     { lines: 10, lang: "ar", key: "item_word" },
   ])("$lines lines in $lang read $key", ({ lines, lang, key }) => {
     expect(itemWordKey(lines, lang)).toBe(key);
+  });
+});
+
+describe("services sheet resting points", () => {
+  it.each([
+    { extent: 0.2, snap: 0.15 },
+    { extent: 0.3, snap: 0.4 },
+    { extent: 0.66, snap: 0.9 },
+    { extent: 0.6, snap: 0.4 },
+  ])("a drag to $extent rests at $snap", ({ extent, snap }) => {
+    expect(snapExtent(extent)).toBe(snap);
+  });
+
+  it.each([
+    { extent: 0.7, open: false, flips: true },
+    { extent: 0.69, open: false, flips: false },
+    { extent: 0.5, open: true, flips: true },
+    { extent: 0.51, open: true, flips: false },
+  ])("at $extent, drawn open $open, flips $flips", ({ extent, open, flips }) => {
+    expect(flipsOpen(extent, open)).toBe(flips);
   });
 });

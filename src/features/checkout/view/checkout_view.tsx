@@ -97,6 +97,23 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
   );
 });
 
+function OutletIcon() {
+  return (
+    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M7 3v7a2 2 0 0 0 2 2v9h2v-9a2 2 0 0 0 2-2V3h-1.5v6h-1V3h-1v6h-1V3zM17 3c-1.7 1-2.5 3.5-2.5 6v3H16v9h2V3z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function WalkIcon() {
+  return (
+    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="13" cy="4" r="2" fill="currentColor" />
+      <path d="M10.5 8.5l2.5-1 3 3.5 3 1M12.5 8l-1.5 6 3 3v4M11 14l-3 7M10.5 9L8 12l-2-1" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The outlet for a pick-up: its position on a map card, its name and address, and the distance. */
 function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | null }) {
   const { t } = useTranslation();
@@ -124,9 +141,9 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
           </span>
         </button>
       )}
-      <CheckOutListTile icon={<span aria-hidden>🍽</span>} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
+      <CheckOutListTile icon={<OutletIcon />} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
       <div style={{ height: 12, borderBottom: "1.5px solid #E0E0E0", marginBottom: 6 }} />
-      <CheckOutListTile icon={<span aria-hidden>🚶</span>} title={t("restaurant_destination")} subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""} />
+      <CheckOutListTile icon={<WalkIcon />} title={t("restaurant_destination")} subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""} />
     </div>
   );
 }

@@ -41,10 +41,12 @@ export function RestaurantMapCard({ at, onOpen }: { at: LatLng; onOpen: () => vo
       <TileLayer url={BuildConfig.tileUrl} />
       <Camera at={at} onTap={onOpen} />
       <Marker position={[at.latitude, at.longitude]} icon={icon} eventHandlers={{ click: onOpen }}>
-        <Tooltip direction="top" offset={[0, -40]}>
-          <b>{t("restaurant")}</b>
-          <br />
-          {t("your_destination")}
+        <Tooltip direction="bottom" offset={[0, 4]}>
+          <div dir="auto">
+            <b>{t("restaurant")}</b>
+            <br />
+            {t("your_destination")}
+          </div>
         </Tooltip>
       </Marker>
     </MapContainer>

@@ -48,8 +48,22 @@ export function pushType(message: PushMessage): number | null {
 const tracking = () => StoreRegistry.instance.find(OrderTrackingViewModel);
 const onTheWay = (o: OrderModel | null) => o?.status === 3 && o.isPickup !== true;
 
+export interface TrackingVisitUi {
+  /** The "tracking ended" message; completes when it is closed. */
+  ended: (context: unknown) => Promise<void>;
+  pop: (result: unknown) => void;
+  /** Waits between the load and the survey. */
+  wait: (ms: number) => Promise<void>;
+}
+
+const screenUi: TrackingVisitUi = {
+  ended: (context) => showMessageDialog(tr("tracking_ended"), context),
+  pop: (result) => void NavigationService.instance.pop(result),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
 /** Everything one visit of the screen runs, so that a closed visit starts nothing more. */
-class TrackingVisit {
+export class TrackingVisit {
   open = true;
   private stops: Array<() => void> = [];
   private handlingResume = false;
@@ -60,6 +74,7 @@ class TrackingVisit {
     private readonly routeOrder: OrderModel,
     private readonly details: OrderDetailsViewModel,
     private readonly store: OrderTrackingViewModel,
+    private readonly ui: TrackingVisitUi = screenUi,
   ) {}
 
   async ready(): Promise<void> {
@@ -87,7 +102,7 @@ class TrackingVisit {
     this.stops.push(Platform.ports.push.onMessage((m) => void this.onPush(m)));
     this.stops.push(Platform.ports.lifecycle.listen((s) => void this.onLifecycle(s)));
     if (loaded.isPickup !== true && screenOrder.status === 3) {
-      await new Promise((r) => setTimeout(r, SURVEY_DELAY_MS));
+      await this.ui.wait(SURVEY_DELAY_MS);
       if (!this.open) return;
       void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(this.details.context, "OrderTrackingPage").catch(() => undefined);
     }
@@ -96,19 +111,19 @@ class TrackingVisit {
   private async endTracking(): Promise<void> {
     if (this.ending) return;
     this.ending = true;
-    await showMessageDialog(tr("tracking_ended"), this.details.context);
-    if (this.open) void NavigationService.instance.pop(true);
+    await this.ui.ended(this.details.context);
+    if (this.open) this.ui.pop(true);
   }
 
   private async onPush(message: PushMessage): Promise<void> {
     if (!this.open) return;
     const type = pushType(message);
     if (type === 9) return this.endTracking();
-    if (type === 3 || type === 17) return void NavigationService.instance.pop(true);
+    if (type === 3 || type === 17) return this.ui.pop(true);
     if (type !== 2 && type !== 5) return;
     await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
     if (!this.open) return;
-    const store = tracking();
+    const store = this.store;
     store.mapControllerCompleter = freshCompleter(store);
     if (type !== 5) return;
     const loaded = this.details.order;
@@ -126,7 +141,7 @@ class TrackingVisit {
     try {
       await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
       if (!this.open) return;
-      const store = tracking();
+      const store = this.store;
       store.mapControllerCompleter = freshCompleter(store);
       void store.initMarkers();
       const loaded = this.details.order;
@@ -141,7 +156,7 @@ class TrackingVisit {
 
   /** A held title restarts the connection for the order the bar shows. */
   reconnect(order: OrderModel): void {
-    const store = tracking();
+    const store = this.store;
     store.mapControllerCompleter = freshCompleter(store);
     store.connectToServer(order);
   }

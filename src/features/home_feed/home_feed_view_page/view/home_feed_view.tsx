@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -57,6 +58,40 @@ export async function startFeedPage(store: HomeFeedViewModel): Promise<void> {
   await Promise.all(tasks);
 }
 
+/** Heights a row of each kind usually takes, for the frame before it is drawn. */
+const ROW_GUESS: Partial<Record<HomeSectionsEnum, number>> = {
+  [HomeSectionsEnum.outlet]: 300,
+  [HomeSectionsEnum.other]: 300,
+  [HomeSectionsEnum.item]: 240,
+};
+const drawnHeights = new Map<string, number>();
+
+/**
+ * A row scrolled into view is mounted inside the list's scroll handler, where nothing can yield.
+ * It first stands as a box of its last (or usual) height, and its cards are drawn right after in
+ * an interruptible render, so scrolling never waits for a whole row of cards.
+ */
+function DeferredRow({ rowKey, kind, children }: { rowKey: string; kind: HomeSectionsEnum; children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    startTransition(() => setReady(true));
+  }, []);
+  useEffect(() => {
+    const el = box.current;
+    if (!ready || !el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([e]) => e && e.contentRect.height > 1 && drawnHeights.set(rowKey, e.contentRect.height));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ready, rowKey]);
+  const guess = drawnHeights.get(rowKey) ?? h(ROW_GUESS[kind] ?? 1);
+  return (
+    <div ref={box} style={{ minHeight: 1 }}>
+      {ready ? children : <div style={{ height: guess }} />}
+    </div>
+  );
+}
+
 const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
   return (
     <div style={{ paddingBottom: h(6) }}>
@@ -97,10 +132,10 @@ const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewMode
           if (store.enablePullUp) void store.onLoading();
         }}
         // Sections that draw nothing still get a pixel, so the list can measure every row.
-        itemContent={(_i, section) => (
-          <div style={{ minHeight: 1 }}>
+        itemContent={(i, section) => (
+          <DeferredRow rowKey={`${section.type}:${section.id ?? "x"}:${i}`} kind={section.type}>
             <MainHomeSectionWidget store={store} section={section} />
-          </div>
+          </DeferredRow>
         )}
         components={components}
       />

@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { startTransition, useEffect, useState, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
@@ -86,12 +86,31 @@ export const TitleRowWidget = observer(function TitleRowWidget({ section }: { se
 
 const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" } as const;
 
+/**
+ * How many cards of a row to draw. A row scrolled into view is drawn inside the list's scroll
+ * handler, so only the cards that fit on screen are drawn at once; the others follow in an
+ * interruptible render, which keeps every frame short while the feed scrolls.
+ */
+function useCardsDrawn(total: number, atOnce: number): number {
+  const [drawn, setDrawn] = useState(Math.min(total, atOnce));
+  useEffect(() => {
+    if (drawn >= total) return;
+    const later = typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 16);
+    const cancel = typeof cancelIdleCallback === "function" ? cancelIdleCallback : clearTimeout;
+    const handle = later(() => startTransition(() => setDrawn(total)));
+    return () => cancel(handle as never);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 /** A row of outlets or of dishes; nothing until the section holds loaded items, and nothing for a vertical layout. */
 export const HomeSectionWidget = observer(function HomeSectionWidget({ section }: { section: HomeItemModel }) {
+  const isDishes = section.type === HomeSectionsEnum.item;
+  const drawn = useCardsDrawn(section.data.length, isDishes ? 3 : 2);
   if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
-  if (section.type === HomeSectionsEnum.item) {
+  if (isDishes) {
     const source = section.source ?? "trending";
-    const dishes = section.data.map((d) => (d instanceof DishModel ? d : DishModel.fromJson(d as Record<string, unknown>)));
+    const dishes = section.data.slice(0, drawn).map((d) => (d instanceof DishModel ? d : DishModel.fromJson(d as Record<string, unknown>)));
     return (
       <section data-testid="home-section" data-kind="dishes" style={{ padding: `${h(6)}px 0`, paddingInlineStart: w(16) }}>
         <TitleRowWidget section={section} />
@@ -109,7 +128,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
       </section>
     );
   }
-  const outlets = section.data.map((o) => (o instanceof RestaurantModel ? o : RestaurantModel.fromJson(o as Record<string, unknown>)));
+  const outlets = section.data.slice(0, drawn).map((o) => (o instanceof RestaurantModel ? o : RestaurantModel.fromJson(o as Record<string, unknown>)));
   return (
     <section data-testid="home-section" data-kind="outlets" style={{ paddingInlineStart: w(16) }}>
       <TitleRowWidget section={section} />

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from "vitest";
+import { Platform } from "@/platform/platform";
+import type { ManualLifecycle } from "@/platform/lifecycle";
+import type { SimulatedPush } from "@/platform/push";
+import { OrderModel } from "../models/order_model";
+import { OrderInfoModel, OrderTrackingConfig } from "../models/order_info_model";
+import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
+import { OrderTrackingViewModel } from "./order_tracking_view_model";
+import { TrackingVisit, type TrackingVisitUi } from "./order_tracking_view";
+
+/** A details store whose loads answer with the next of the given orders (the last one repeats). */
+function details(answers: OrderModel[]) {
+  const d = {
+    context: null as unknown,
+    order: null as OrderModel | null,
+    orderInfoModel: null as OrderInfoModel | null,
+    init: vi.fn(),
+    initOrder: vi.fn((o: OrderModel) => (d.order = o)),
+    fetchOrderInfo: vi.fn(async () => {
+      d.order = answers.length > 1 ? answers.shift()! : answers[0];
+      d.orderInfoModel = new OrderInfoModel({ orderTrackingConfig: new OrderTrackingConfig() });
+    }),
+  };
+  return d;
+}
+
+const order = (status: number, driverId: number | null = 42) => new OrderModel({ id: 501, status, driverId, isPickup: false, lat: 33.51, lng: 36.28, userLat: 33.52, userLng: 36.29 });
+
+function visit(answers: OrderModel[], opened = order(3, null)) {
+  const d = details(answers);
+  const store = new OrderTrackingViewModel();
+  vi.spyOn(store, "loadMarkers").mockResolvedValue(undefined);
+  vi.spyOn(store, "getRoutePoints").mockResolvedValue(undefined);
+  vi.spyOn(store, "initMarkers").mockResolvedValue(undefined);
+  const connect = vi.spyOn(store, "connectToServer").mockImplementation(() => undefined);
+  let closeEnded: () => void = () => undefined;
+  const ui = { ended: vi.fn(() => new Promise<void>((r) => (closeEnded = r))), pop: vi.fn(), wait: vi.fn(() => new Promise<void>(() => undefined)) } satisfies TrackingVisitUi;
+  const v = new TrackingVisit(opened, d as unknown as OrderDetailsViewModel, store, ui);
+  return { v, d, ui, connect, closeEnded: () => closeEnded() };
+}
+
+const push = (type: string) => (Platform.ports.push as SimulatedPush).foreground({ data: { ntf_type: type } });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("a tracking visit", () => {
+  it("connects for an order on its way with the loaded courier, and hears a push sent while the survey waits", async () => {
+    const { v, ui, connect, d } = visit([order(3), order(3)]);
+    void v.ready();
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect.mock.calls[0][0].driverId).toBe(42);
+    // The survey's four seconds have not passed, yet the message is handled.
+    expect(ui.wait).toHaveBeenCalled();
+    push("2");
+    await settle();
+    expect(d.fetchOrderInfo).toHaveBeenCalledTimes(2);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["3", { pops: 1, ended: 0 }],
+    ["17", { pops: 1, ended: 0 }],
+    ["9", { pops: 0, ended: 1 }],
+    ["44", { pops: 0, ended: 0 }],
+    ["x", { pops: 0, ended: 0 }],
+  ])("push %s", async (type, want) => {
+    const { v, ui } = visit([order(3)]);
+    void v.ready();
+    await settle();
+    push(type);
+    await settle();
+    expect({ pops: ui.pop.mock.calls.length, ended: ui.ended.mock.calls.length }).toEqual(want);
+  });
+
+  it("push 5 reconnects an order still on its way, and says the tracking ended for an order that has", async () => {
+    const on = visit([order(2), order(3, 77)], order(2));
+    void on.v.ready();
+    await settle();
+    expect(on.connect).not.toHaveBeenCalled();
+    push("5");
+    await settle();
+    expect(on.connect).toHaveBeenCalledTimes(1);
+    expect(on.connect.mock.calls[0][0].driverId).toBe(77);
+
+    const ended = visit([order(3), order(-1)]);
+    void ended.v.ready();
+    await settle();
+    push("5");
+    await settle();
+    expect(ended.ui.ended).toHaveBeenCalledTimes(1);
+    ended.closeEnded();
+    await settle();
+    expect(ended.ui.pop).toHaveBeenCalledWith(true);
+  });
+
+  it("a return from the background on an ended order ends once, however often it resumes", async () => {
+    const { v, ui, d } = visit([order(3), order(-1)]);
+    void v.ready();
+    await settle();
+    const life = Platform.ports.lifecycle as ManualLifecycle;
+    life.emit("resumed");
+    await settle();
+    expect(d.fetchOrderInfo).toHaveBeenCalledTimes(1);
+    life.emit("paused");
+    life.emit("resumed");
+    await settle();
+    life.emit("paused");
+    life.emit("resumed");
+    await settle();
+    expect(ui.ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("after the screen has closed, messages and returns change nothing", async () => {
+    const { v, ui, d, connect } = visit([order(3)]);
+    void v.ready();
+    await settle();
+    v.close();
+    push("3");
+    push("5");
+    (Platform.ports.lifecycle as ManualLifecycle).emit("paused");
+    (Platform.ports.lifecycle as ManualLifecycle).emit("resumed");
+    await settle();
+    expect([ui.pop.mock.calls.length, d.fetchOrderInfo.mock.calls.length, connect.mock.calls.length]).toEqual([0, 1, 1]);
+  });
+});
