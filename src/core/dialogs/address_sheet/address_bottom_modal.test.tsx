@@ -81,6 +81,16 @@ describe("address choice sheet: what it lists", () => {
     act(() => store.setUserAddresses(new UserAddressModel(null, null, [HOME, WORK])));
     expect(screen.getAllByTestId("address-sheet-saved").map((r) => r.textContent)).toEqual(["Home", "Work"]);
   });
+
+  it("with hundreds of saved places draws the first rows, not all of them", async () => {
+    const many = Array.from({ length: 400 }, (_, i) => new AddressModel({ id: i + 1, addressName: `Place ${i + 1}` }));
+    await setup({ addresses: many });
+    void open();
+    const drawn = screen.getAllByTestId("address-sheet-saved").map((r) => r.textContent);
+    expect(drawn[0]).toBe("Place 1");
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.getByTestId("address-sheet-add")).toBeTruthy();
+  });
 });
 
 describe("address choice sheet: choosing", () => {

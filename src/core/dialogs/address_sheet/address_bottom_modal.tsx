@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
@@ -62,6 +64,9 @@ interface SheetProps {
   pickOnly: boolean;
 }
 
+/** Rows drawn before the list has measured itself: enough to fill the sheet on its first frame. */
+const FIRST_ROWS = 12;
+
 const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title, pickOnly }: SheetProps) {
   const { t } = useTranslation();
   const store = StoreRegistry.instance.find(UserAddressViewModel);
@@ -69,6 +74,8 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
   const sheetMounted = useSheetMounted();
   const list = addressListOf(store.userAddresses);
   const iconSize = KitUnits.h(25);
+  const rowHeight = iconSize + 2 * KitUnits.h(10);
+  const [listHeight, setListHeight] = useState<number | null>(null);
 
   const chooseCurrent = () => {
     if (store.isLoading) return;
@@ -108,10 +115,20 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
         {showCurrentLocation && (
           <AddressSelectionContainer testId="address-sheet-current" textColor={KitColors.black} icon={<CurrentLocationIcon size={iconSize} />} onTap={chooseCurrent} text={t("current_location")} />
         )}
-        {list?.map((a, i) => (
-          <AddressSelectionContainer key={a.id ?? `i${i}`} testId="address-sheet-saved" icon={<SavedLocationIcon size={iconSize} />} onTap={() => chooseSaved(a.id)} text={a.addressName ?? ""} />
-        ))}
       </div>
+      {list && list.length > 0 && (
+        // Only the rows in view are drawn: the list is as tall as its rows, up to what the sheet has room for.
+        <Virtuoso
+          className={styles.savedList}
+          style={{ height: listHeight ?? list.length * rowHeight }}
+          data={list}
+          initialItemCount={Math.min(list.length, FIRST_ROWS)}
+          defaultItemHeight={rowHeight}
+          totalListHeightChanged={setListHeight}
+          computeItemKey={(i, a) => a.id ?? `i${i}`}
+          itemContent={(_i, a) => <AddressSelectionContainer testId="address-sheet-saved" icon={<SavedLocationIcon size={iconSize} />} onTap={() => chooseSaved(a.id)} text={a.addressName ?? ""} />}
+        />
+      )}
       <div style={{ height: KitUnits.h(12) }} />
       <CustomButton testId="address-sheet-add" text={t("add_address")} width="100%" height={KitUnits.h(45)} onTap={() => void addAddress()} />
       <div style={{ height: KitUnits.h(12) }} />

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { MapPageModel } from "../../widget/map/map_page_model";
 import { lazyScreen } from "./lazy_screen";
 import { placeholder } from "./route_entry";
+import { ConnectivityMonitor } from "../../widget/no_internet/no_internet_widget";
 import { authScreens } from "@/features/auth/auth_routes";
 import { homeScreens } from "@/features/home/home_routes";
 import { addressScreens } from "@/features/address/address_routes";
@@ -42,7 +43,7 @@ export const RouteScreens = {
   ...notificationCenterScreens,
   ...liveChatScreens,
   MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
-  ConnectivityMonitor: placeholder<{ flag: boolean; action: () => void }>("ConnectivityMonitor"),
+  ConnectivityMonitor: ({ flag, action }: { flag: boolean; action: () => void }): ReactNode => <ConnectivityMonitor flag={flag} onSkip={action} />,
   HomePageView: (): ReactNode => <TicketingEntryView />,
   /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
   MyApp: placeholder("MyApp"),

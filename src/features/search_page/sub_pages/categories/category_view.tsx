@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
@@ -11,6 +13,7 @@ import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { KitText } from "@/core/widget/utils/kit_text";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import type { CategoryModel } from "../../models/category_model";
 import { CategoriesViewModel } from "./categories_view_model";
 
@@ -25,11 +28,13 @@ function Waiting({ text }: { text: string }) {
 
 const CategoryBody = observer(function CategoryBody({ store }: { store: CategoriesViewModel }) {
   const { t } = useTranslation();
+  // The header scrolls away with the outlets, so the list rides on this box's scroll.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const category = store.selectedCategory;
   if (!category) return <Waiting text={t("filter")} />;
   const en = UserManager.instance.isEn;
   return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
+    <div ref={setScroller} style={{ height: "100%", overflowY: "auto" }}>
       <header style={{ background: `linear-gradient(${en ? "to right" : "to left"}, ${AppColors.primaryColor}, #FFFFFF)`, paddingBottom: 8 }}>
         <div style={{ display: "flex", alignItems: "center", height: 56 }}>
           <button type="button" data-testid="category-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} style={{ background: "none", border: "none", color: AppColors.white, padding: 12, cursor: "pointer" }}>
@@ -66,19 +71,27 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
       ) : store.restaurants.length === 0 ? (
         <Waiting text={t("empty_cuisine")} />
       ) : (
-        <div data-testid="category-outlets" style={{ padding: 16 }}>
-          {store.restaurants.map((r, i) => (
-            <div key={r.id ?? i} style={{ margin: "8px 0" }}>
-              <RestaurantCard
-                restaurantModel={r}
-                deliveryLabel=""
-                onTap={() => {
-                  DeepLinkManager.instance.setSource("filter");
-                  void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r });
-                }}
-              />
-            </div>
-          ))}
+        <div data-testid="category-outlets" style={{ padding: "20px 16px" }}>
+          {/* Only the cards in view are drawn: a category can hold hundreds of outlets. */}
+          {scroller && (
+            <Virtuoso<RestaurantModel>
+              customScrollParent={scroller}
+              data={store.restaurants}
+              computeItemKey={(i, r) => `${r.id ?? "x"}:${i}`}
+              itemContent={(_i, r) => (
+                <div style={{ padding: "4px 0" }}>
+                  <RestaurantCard
+                    restaurantModel={r}
+                    deliveryLabel=""
+                    onTap={() => {
+                      DeepLinkManager.instance.setSource("filter");
+                      void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r });
+                    }}
+                  />
+                </div>
+              )}
+            />
+          )}
         </div>
       )}
     </div>

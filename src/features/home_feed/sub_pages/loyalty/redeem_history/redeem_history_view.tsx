@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
@@ -54,41 +55,28 @@ function showName(vm: RedeemHistoryViewModel, name: string | null) {
   void DialogHelper.showMessageDialog(vm.scaffoldKey, name ?? "").catch(() => undefined);
 }
 
-const HistoryList = observer(function HistoryList({ vm, count, children }: { vm: RedeemHistoryViewModel; count: number; children: ReactNode }) {
+const Edge = () => <div style={{ height: 12 }} />;
+const LIST_EDGES = { Header: Edge, Footer: Edge };
+
+const HistoryList = observer(function HistoryList<T>({ vm, items, card }: { vm: RedeemHistoryViewModel; items: readonly T[]; card: (item: T) => ReactNode }) {
   const { t } = useTranslation();
   if (vm.historyLoading) return <ZelLoaderWidget height={300} />;
-  if (count === 0)
+  if (items.length === 0)
     return (
       <div className={styles.empty} data-testid="history-empty">
         {t("no_results")}
       </div>
     );
-  return (
-    <div className={styles.list} style={{ gap: 8, padding: "16px 12px" }} data-testid="history-list">
-      {children}
-    </div>
-  );
+  // Only the cards in view are drawn: a long-standing customer's history runs to hundreds of entries.
+  return <Virtuoso data-testid="history-list" style={{ height: "100%" }} data={items} components={LIST_EDGES} itemContent={(_i, item) => <div style={{ padding: "4px 12px" }}>{card(item)}</div>} />;
 });
 
 /** Collected or expired points. */
 export const PointsCollection = observer(function PointsCollection({ vm, items }: { vm: RedeemHistoryViewModel; items: HistoryItemModel[] | null | undefined }) {
-  return (
-    <HistoryList vm={vm} count={items?.length ?? 0}>
-      {(items ?? []).map((item, i) => (
-        <PointsCollectionCard key={i} item={item} onTap={() => showName(vm, item.name)} />
-      ))}
-    </HistoryList>
-  );
+  return <HistoryList vm={vm} items={items ?? []} card={(item) => <PointsCollectionCard item={item} onTap={() => showName(vm, item.name)} />} />;
 });
 
 /** Rewards bought with points. */
 export const RedemptionPoints = observer(function RedemptionPoints({ vm }: { vm: RedeemHistoryViewModel }) {
-  const items = vm.redemptionHistory?.redemptionPoints ?? [];
-  return (
-    <HistoryList vm={vm} count={items.length}>
-      {items.map((item, i) => (
-        <RedemptionPointsCard key={i} item={item} onTap={() => showName(vm, item.name)} />
-      ))}
-    </HistoryList>
-  );
+  return <HistoryList vm={vm} items={vm.redemptionHistory?.redemptionPoints ?? []} card={(item) => <RedemptionPointsCard item={item} onTap={() => showName(vm, item.name)} />} />;
 });
