@@ -19,7 +19,7 @@ import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { flashSaleSheet, FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
 import { bezierPath, CopyCodeButton } from "../../../widget/new_user_voucher_card/copy_code_button";
@@ -39,7 +39,6 @@ export function openFlashSaleSheet(store: FlashSaleViewModel): Promise<unknown> 
   store.rest();
   return NavigationService.instance.pushRoute(modalRoute("sheet", () => <FlashSale store={store} headerHeight={HEADER} />, { barrierDismissible: false, name: "flash_sale_sheet" }));
 }
-flashSaleSheet.open = (store) => void openFlashSaleSheet(store);
 
 function JustCode({ store }: { store: FlashSaleViewModel }) {
   const { t } = useTranslation();
