@@ -96,7 +96,7 @@ export function getControllersBinding(): void {
   r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs }));
   r.lazyPutByName("WizardViewModel");
   r.lazyPutByName("LiveChatViewModel");
-  r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel());
+  r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel({ openSheet: (vm) => void import("../home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_widget").then((m) => m.openFlashSaleSheet(vm)) }));
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
   r.lazyPutByName("WalletInfoViewModel");

@@ -19,7 +19,6 @@ import { HomeFeedMainLoadingWidget, RetryWidget } from "./home_widgets/feed_load
 import { MainHomeSectionWidget } from "./home_widgets/main_home_section_widget";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { FeedFloatingButton } from "./feed_floating_button";
-import "./home_widgets/flash_sale/flash_sale_widget";
 
 /** Once the sale has loaded, opens its sheet a single time for a valid sale not yet shown. */
 export function showFlashSaleBottomSheet(): () => void {
