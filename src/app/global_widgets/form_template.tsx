@@ -4,7 +4,7 @@ import { useRef, type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { format, subDays } from "date-fns";
 import { tr } from "@/core/init/lang/localization_service";
-import { AirLineAppColors, TextStyles, h } from "../core/themes/styles";
+import { AirLineAppColors, TextStyles, h, sp } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
 import { keepPickedFile } from "../core/utils/travel_files";
 import { zelvano_snackbar } from "./zelvano_snackbar";
@@ -42,7 +42,7 @@ function Entry({ label, error, children }: { label: string; error?: string; chil
     <label style={{ display: "flex", flexDirection: "column", gap: 5, padding: "4px 0" }}>
       <span style={TextStyles.bold12gray}>{label}</span>
       {children}
-      <span style={{ fontSize: 10, color: AirLineAppColors.error, minHeight: 12 }}>{error && error !== " " ? t(error) : ""}</span>
+      <span style={{ fontSize: sp(10), color: AirLineAppColors.error, minHeight: sp(12) }}>{error && error !== " " ? t(error) : ""}</span>
     </label>
   );
 }
