@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -162,9 +162,22 @@ export const LatestOrderCardHomePage = observer(function LatestOrderCardHomePage
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
   const track = useRef<HTMLDivElement>(null);
+  const section = useRef<HTMLElement>(null);
+  const ids = orders.map((o) => o.id).join(",");
+  // New orders in progress: bring the card into view, unless the customer can already see it whole.
+  useEffect(() => {
+    const el = section.current;
+    if (!el || ids === "") return;
+    const frame = requestAnimationFrame(() => {
+      const r = el.getBoundingClientRect();
+      const seen = r.top >= 0 && r.bottom <= window.innerHeight;
+      if (!seen) el.scrollIntoView({ block: "center", behavior: "smooth" });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ids]);
   if (orders.length === 0) return null;
   return (
-    <section className={styles.section} data-testid="latest-orders" aria-label={t("my_orders")}>
+    <section ref={section} className={styles.section} data-testid="latest-orders" aria-label={t("my_orders")}>
       <div
         ref={track}
         className={styles.track}

@@ -192,7 +192,9 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
             <span>
               {/* Server texts keep their own direction inside either language. */}
               {m.voucherText ? (
-                <bdi style={{ color: AppColors.appBarTextColor }}>{m.voucherText} </bdi>
+                <>
+                  <bdi style={{ color: AppColors.appBarTextColor }}>{m.voucherText}</bdi>{" "}
+                </>
               ) : null}
               <bdi style={{ color: AppColors.white }}>{m.description ?? ""}</bdi>
             </span>
