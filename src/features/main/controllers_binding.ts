@@ -32,6 +32,7 @@ import { linkSteps, linkTarget } from "./link_targets";
 import { LinkScreenSteps } from "@/core/init/navigation/link_screens";
 import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
 import { UserAddressModel } from "../address/models/user_address_model";
+import type { SearchDeps } from "../search_page/search_view_model";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
@@ -100,7 +101,9 @@ export function getControllersBinding(): void {
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
   r.lazyPutByName("WalletInfoViewModel");
-  r.lazyPutByName("SearchViewModel");
+  r.lazyPutByName<SearchDeps>("SearchViewModel", {
+    deps: { filterSheet: async (store, filter) => (await import("../search_page/app_search_page/view/search_view")).openSearchFilterSheet(store, filter) },
+  });
   r.put(KnowUsViewModel, new KnowUsViewModel()).init();
 }
 
