@@ -22,6 +22,7 @@ import { OutletHeadersWidgets } from "./outlet_header";
 import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 import { MarketView } from "./market_menu_view";
+import { RestaurantHeaderController } from "./restaurant_header_controller";
 
 /** The scroll offset past which the header counts as collapsed. */
 export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {
@@ -89,10 +90,12 @@ const TabBar = observer(function TabBar({ sections, selected, onTap }: { section
   );
 });
 
-const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; onBack: () => void }) {
+const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const { t } = useTranslation();
   const list = useRef<VirtuosoHandle>(null);
-  const [collapsed, setCollapsed] = useState(false);
+  // The restaurant page starts with its header fully shown.
+  useState(() => headerController.changeExpanded(true));
+  const collapsed = !headerController.isExpanded;
   const [selected, setSelected] = useState(0);
   const tapped = useRef<number | null>(null);
   const sections = menu.subMenues;
@@ -134,8 +137,9 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack
         increaseViewportBy={400}
         onScroll={(e) => {
           const top = (e.currentTarget as HTMLElement).scrollTop;
-          const next = top > threshold;
-          if (next !== collapsed) setCollapsed(next);
+          // The flag changes only when the threshold is crossed.
+          const past = top > threshold;
+          if (past === headerController.isExpanded) headerController.changeExpanded(!past);
         }}
         rangeChanged={({ startIndex }) => {
           // A tab tap decides the tab until its scroll has settled.
@@ -159,11 +163,11 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack
   );
 });
 
-const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; onBack: () => void }) {
+const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const bar = cart.dinInRestarunat ? null : <ViewCartButton menu={menu} cart={cart} />;
   if (!menu.dataLoading && menu.restaurant.isMarket) {
     const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
-    return <MarketView menu={menu} cart={cart} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
+    return <MarketView menu={menu} cart={cart} headerController={headerController} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
   }
   return (
     <div data-testid="restaurant-menu" data-loading={menu.dataLoading} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)", display: "flex", flexDirection: "column" }}>
@@ -176,7 +180,7 @@ const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: Rest
             </div>
           </div>
         ) : (
-          <CustomRestaurant menu={menu} cart={cart} onBack={onBack} />
+          <CustomRestaurant menu={menu} cart={cart} headerController={headerController} onBack={onBack} />
         )}
       </div>
       {menu.dataLoading && menu.restaurant.isMarket ? null : <div style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 4 }}>{bar}</div>}
@@ -184,9 +188,10 @@ const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: Rest
   );
 });
 
-async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, given: RestaurantModel): Promise<void> {
+async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, header: RestaurantHeaderController, given: RestaurantModel): Promise<void> {
   menu.init();
   const registry = StoreRegistry.instance;
+  registry.replace(RestaurantHeaderController, header);
   registry.replace(RestaurantMenuViewModel, menu);
   const link = DeepLinkManager.instance;
   if (link.screen === "restaurant" || link.screen === "dish") {
@@ -208,6 +213,7 @@ async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, given
 export const RestaurantMenuView = observer(function RestaurantMenuView({ restaurant }: { restaurant: RestaurantModel }) {
   const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
   const [menu] = useState(() => new RestaurantMenuViewModel());
+  const [header] = useState(() => new RestaurantHeaderController());
   const leaving = useRef(false);
   const leave = () => {
     if (leaving.current) return;
@@ -225,7 +231,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
   return (
     <BaseView
       viewModel={menu}
-      onReady={(vm) => void ready(vm, cart, restaurant).catch(() => undefined)}
+      onReady={(vm) => void ready(vm, cart, header, restaurant).catch(() => undefined)}
       onDispose={(vm) => {
         try {
           vm.dispose();
@@ -235,7 +241,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
       }}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
-          <MenuPage menu={vm} cart={cart} onBack={leave} />
+          <MenuPage menu={vm} cart={cart} headerController={header} onBack={leave} />
         </AppScaffold>
       )}
     />
