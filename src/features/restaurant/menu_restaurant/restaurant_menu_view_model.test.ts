@@ -157,3 +157,21 @@ describe("leave prompt", () => {
     expect([r.result, r.ids, r.left]).toEqual([true, ids, 0]);
   });
 });
+
+describe("menu coach marks", () => {
+  it.each([
+    { label: "started", overlay: {}, started: true },
+    { label: "nothing to show", overlay: null, started: false },
+  ])("waits for the page to settle, then runs the menu page's tour ($label)", async ({ overlay, started }) => {
+    const steps: string[] = [];
+    const context = { mounted: true };
+    const run = vi.fn(async () => {
+      steps.push("run");
+      return overlay as never;
+    });
+    const menu = new RestaurantMenuViewModel({ tutorials: { run }, wait: async (ms) => void steps.push(`wait ${ms}`) });
+    expect(await menu.buildTutorial(context)).toBe(started);
+    expect(steps).toEqual(["wait 2000", "run"]);
+    expect(run).toHaveBeenCalledWith(expect.any(Function), context, "restaurantPage", { clickOnHighlightedAreaOnly: false });
+  });
+});
