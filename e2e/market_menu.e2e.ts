@@ -31,8 +31,11 @@ describe("market menu", () => {
     await page.getByTestId("market-shop").evaluate((el) => el.scrollBy(0, 5000));
     await page.waitForTimeout(300);
     expect(await page.getByText("Coming soon").count()).toBe(0);
+    // Past the header the compact bar lies over the list; back at the top it is gone.
+    await page.getByTestId("market-compact-bar").waitFor();
     await page.getByTestId("market-shop").evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(400);
+    expect(await page.getByTestId("market-compact-bar").count()).toBe(0);
     await screenshot(page, `market-shop-${lang}`);
 
     await page.getByTestId("market-tab-aisles").click();

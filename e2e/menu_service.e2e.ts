@@ -24,8 +24,19 @@ describe("services menu", () => {
     expect(await page.getByTestId("service-tab").first().getAttribute("aria-selected")).toBe("true");
     await page.waitForTimeout(300);
     await screenshot(page, `menu-service-${lang}`);
-    await page.getByTestId("service-tab").nth(1).click();
-    await page.getByText(lang === "en" ? "Suit" : "Suit").waitFor();
+    // A sideways swipe goes forward in reading direction and the tabs follow.
+    const tabs = page.getByTestId("service-tab");
+    const strip = page.getByTestId("service-pages");
+    await strip.hover();
+    await page.mouse.wheel(lang === "ar" ? -360 : 360, 0);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="service-tab"]')[1]?.getAttribute("aria-selected") === "true");
+    await page.getByText("Suit").first().waitFor();
+    await tabs.first().click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="service-pages"]');
+      return el !== null && Math.abs(el.scrollLeft) < 1;
+    });
+    expect(await tabs.first().getAttribute("aria-selected")).toBe("true");
     await context.close();
   });
 

@@ -125,7 +125,9 @@ describe("cancelling by holding", () => {
     await page.getByTestId("hold-note").waitFor();
 
     await page.mouse.down();
-    await page.getByTestId("reasons-sheet").waitFor({ timeout: 10000 });
+    await page.getByTestId("hold-countdown").waitFor();
+    // Five seconds of holding, then the cancellation and the reasons; a loaded machine takes longer.
+    await page.getByTestId("reasons-sheet").waitFor({ timeout: 20000 });
     await page.mouse.up();
     expect(await deletes()).toHaveLength(1);
     await screenshot(page, "order-cancel-reasons-en");

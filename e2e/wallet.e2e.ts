@@ -80,3 +80,29 @@ describe("topping the wallet up", () => {
     await context.close();
   });
 });
+
+describe("where the wallet pays", () => {
+  it.each(["en", "ar"])("each cuisine tab pages on its own, and a tab seen before switches back without a request (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser, lang);
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("dine-in-list").waitFor();
+    const pages = async (group: number) =>
+      (await stub.requests()).filter((r) => r.path === "zelpay/get-by-cuisine-groups" && Number(r.params["cuisine_group_id"]) === group).map((r) => String(r.params["page"]));
+    const rows = () => page.getByTestId("dine-in-list").getByTestId("restaurant-card").count();
+    const toEnd = () => page.getByTestId("wallet-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const tabs = page.getByTestId("dine-in-tab");
+    const firstGroup = Number((await stub.requests()).find((r) => r.path === "zelpay/get-by-cuisine-groups")!.params["cuisine_group_id"]);
+    await expect.poll(async () => (await toEnd(), rows()), { timeout: 10000 }).toBe(6);
+    await expect.poll(() => page.getByTestId("dine-in-more").count(), { timeout: 10000 }).toBe(0);
+    expect(await pages(firstGroup)).toEqual(["1", "2", "3"]);
+    await screenshot(page, `wallet-dine-in-${lang}`);
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    await expect.poll(rows).toBe(3);
+    const before = (await stub.requests()).length;
+    await tabs.nth(0).click();
+    await expect.poll(rows).toBe(6);
+    expect((await stub.requests()).slice(before).filter((r) => r.path === "zelpay/get-by-cuisine-groups")).toEqual([]);
+    await context.close();
+  });
+});

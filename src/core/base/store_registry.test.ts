@@ -44,7 +44,7 @@ class Probe {
 class Named {
   static readonly storeName = "Named";
   static built = 0;
-  constructor() {
+  constructor(readonly deps: { tag?: string } = {}) {
     Named.built++;
   }
 }
@@ -64,6 +64,13 @@ describe("StoreRegistry", () => {
     expect(r.put(Named, new Named())).toBe(first);
     expect(r.find(Named)).toBe(first);
     expect(Named.built).toBe(2);
+  });
+
+  it("builds a row registered by name with the deps it was registered with", async () => {
+    await freshApp();
+    const r = StoreRegistry.instance;
+    r.lazyPutByName<{ tag: string }>("Named", { deps: { tag: "binding" } });
+    expect(r.find(Named).deps).toEqual({ tag: "binding" });
   });
 
   it("drops a row registered by name with the others, and registers it only once", async () => {

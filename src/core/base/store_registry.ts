@@ -41,7 +41,7 @@ export class StoreRegistry {
 
   private readonly entries = new Map<StoreType<unknown>, Entry<unknown>>();
   /** Lazy rows made by name: the class named is looked up (and its code loaded) only by its screens. */
-  private readonly named = new Map<string, { permanent: boolean }>();
+  private readonly named = new Map<string, { permanent: boolean; deps?: unknown }>();
 
   /** Eager registration; returns the registered instance (the older one when already present). */
   put<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean; ownerRouteId?: number } = {}): T {
@@ -60,12 +60,13 @@ export class StoreRegistry {
 
   /**
    * A lazy row for the class whose own static `storeName` is `name`, built with its constructor
-   * on the first lookup. The registration does not import the class, so a store that only its
-   * screens use does not weigh on start-up.
+   * on the first lookup, with `deps` when given. The registration does not import the class, so a
+   * store that only its screens use does not weigh on start-up; type `deps` with an `import type`
+   * of the store's own deps.
    */
-  lazyPutByName(name: string, options: { permanent?: boolean } = {}): void {
+  lazyPutByName<D>(name: string, options: { permanent?: boolean; deps?: D } = {}): void {
     if (this.named.has(name) || [...this.entries.keys()].some((type) => storeNameOf(type) === name)) return;
-    this.named.set(name, { permanent: options.permanent ?? false });
+    this.named.set(name, { permanent: options.permanent ?? false, deps: options.deps });
   }
 
   /** Replaces an entry outright (a feature that starts a store afresh); the old instance is disposed. */
@@ -103,7 +104,7 @@ export class StoreRegistry {
     const row = name === undefined ? undefined : this.named.get(name);
     if (!row || name === undefined) return undefined;
     this.named.delete(name);
-    const made: Entry<T> = { kind: "lazy", factory: () => new (type as unknown as new () => T)(), permanent: row.permanent };
+    const made: Entry<T> = { kind: "lazy", factory: () => new (type as unknown as new (deps?: unknown) => T)(row.deps), permanent: row.permanent };
     this.entries.set(type, made as Entry<unknown>);
     return made;
   }

@@ -32,6 +32,7 @@ import { linkSteps, linkTarget } from "./link_targets";
 import { LinkScreenSteps } from "@/core/init/navigation/link_screens";
 import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
 import { UserAddressModel } from "../address/models/user_address_model";
+import type { SearchDeps } from "../search_page/search_view_model";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
@@ -96,11 +97,13 @@ export function getControllersBinding(): void {
   r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs }));
   r.lazyPutByName("WizardViewModel");
   r.lazyPutByName("LiveChatViewModel");
-  r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel());
+  r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel({ openSheet: (vm) => void import("../home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_widget").then((m) => m.openFlashSaleSheet(vm)) }));
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
   r.lazyPutByName("WalletInfoViewModel");
-  r.lazyPutByName("SearchViewModel");
+  r.lazyPutByName<SearchDeps>("SearchViewModel", {
+    deps: { filterSheet: async (store, filter) => (await import("../search_page/app_search_page/view/search_view")).openSearchFilterSheet(store, filter) },
+  });
   r.put(KnowUsViewModel, new KnowUsViewModel()).init();
 }
 

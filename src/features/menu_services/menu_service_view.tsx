@@ -20,6 +20,8 @@ import type { ServiceModel } from "@/features/restaurant/models/restaurant_route
 import { UserManager } from "@/core/manager/user_manager";
 import { fetchServiceCategories } from "./menu_service_service";
 import type { SubMenuServiceModel } from "./sub_menu_service_model";
+import { SwipePages } from "./swipe_pages";
+import { DishModel } from "@/features/restaurant/models/dish_model";
 
 /** Below this many pixels of cover left on screen, the pinned bar shows the back button and the name. */
 const COLLAPSED_BELOW_PX = 50;
@@ -100,7 +102,6 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
       </div>
     );
   }
-  const current = categories[selected];
   return (
     <div data-testid="menu-service" data-state={categories.length ? "loaded" : "loading"} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)" }}>
       <div ref={scroller} onScroll={onScroll} style={{ height: "100%", overflowY: "auto" }}>
@@ -141,15 +142,25 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
             )}
           </div>
         </div>
-        <div data-testid="service-items" style={{ background: AppColors.white }}>
+        <div style={{ background: AppColors.white }}>
           {collapsed ? <div style={{ height: 20 }} /> : null}
-          {current ? (
-            (current.items ?? []).map((d, i) => (
-              <div key={`${d.id}-${i}`}>
-                <VerticalDishCard dish={d} isservice fromRestaurant fromHome={false} serviceModel={service} onReturnFunction={() => {}} />
-                <div style={{ height: 1.5, background: "var(--app-background, #f5f5f5)" }} />
-              </div>
-            ))
+          {categories.length ? (
+            <SwipePages
+              testId="service-pages"
+              count={categories.length}
+              selected={selected}
+              onSettle={choose}
+              renderPage={(i) => (
+                <div data-testid="service-items">
+                  {(categories[i].items ?? [new DishModel()]).map((d, j) => (
+                    <div key={`${d.id}-${j}`}>
+                      <VerticalDishCard dish={d} isservice fromRestaurant fromHome={false} serviceModel={service} onReturnFunction={() => {}} />
+                      <div style={{ height: 1.5, background: "var(--app-background, #f5f5f5)" }} />
+                    </div>
+                  ))}
+                </div>
+              )}
+            />
           ) : (
             <RestDishCardLoader />
           )}

@@ -301,4 +301,24 @@ describe("filters", () => {
     expect(vm.choosedFilter).toEqual([]);
     expect(api.searches.length).toBe(before + 1);
   });
+  it("a choice filter's chip opens its sheet with the store, searches when it closes, and a renewed store keeps the sheet", async () => {
+    const opened: Array<[SearchViewModel, string]> = [];
+    let close = () => undefined as void;
+    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear, filterSheet: (store, f) => (opened.push([store, f.field]), new Promise<void>((r) => (close = r))) });
+    await vm.init();
+    vm.enterScreen();
+    type("pizza");
+    timers.fire();
+    await settle();
+    const before = api.searches.length;
+    vm.changeSelectedFilter(cuisine, null);
+    await settle();
+    expect([opened, api.searches.length]).toEqual([[[vm, "cuisine"]], before]);
+    close();
+    await settle();
+    expect(api.searches.length).toBe(before + 1);
+    const renewed = vm.renewed();
+    renewed.changeSelectedFilter(sort, null);
+    expect(opened.at(-1)).toEqual([renewed, "sort"]);
+  });
 });

@@ -30,6 +30,8 @@ export interface SearchDeps {
   /** Timers of the typing pause; tests hand in fake ones. */
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
+  /** Opens a filter's choice sheet and resolves when it closes; the registry binding hands in the screen's. */
+  filterSheet?: (store: SearchViewModel, filter: SearchFilterModel) => Promise<void>;
 }
 
 /**
@@ -60,9 +62,6 @@ export class SearchViewModel extends BaseViewModel {
   scaffoldKey: ScaffoldKey = createScaffoldKey();
   /** Where the field takes the focus; the screen fills it. */
   searchFocusNode: { focus: () => void } = { focus: () => undefined };
-
-  /** Opens a filter's choice sheet and resolves when it closes; the search screen supplies it. */
-  openFilterSheet: (filter: SearchFilterModel) => Promise<void> = async () => undefined;
 
   private _service: ISearchService | null = null;
   private timer: unknown = null;
@@ -95,6 +94,11 @@ export class SearchViewModel extends BaseViewModel {
       clearsearchQuery: action,
       addSuggestSearchToController: action,
     });
+  }
+
+  /** A fresh store with the same collaborators (the language changed). */
+  renewed(): SearchViewModel {
+    return new SearchViewModel(this.deps);
   }
 
   get searchService(): ISearchService {
@@ -340,7 +344,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   /** A chip tap (no value) or a choice in a sheet (a value). Sheets are opened through `openSheet`. */
-  changeSelectedFilter(filter: SearchFilterModel, value: SearchFilterModel | null, openSheet: (filter: SearchFilterModel) => Promise<void> = this.openFilterSheet): void {
+  changeSelectedFilter(filter: SearchFilterModel, value: SearchFilterModel | null, openSheet: (filter: SearchFilterModel) => Promise<void> = (f) => this.deps.filterSheet?.(this, f) ?? Promise.resolve()): void {
     this.lastSearchQuerys = "";
     if (filter.field === CLEAR_FILTER_FIELD) {
       this.choosedFilter = [];

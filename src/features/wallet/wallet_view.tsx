@@ -51,7 +51,11 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
         </span>
       </div>
       <div className={styles.expanded} style={{ opacity: progress > 0.3 ? 1 : 0 }}>
-        <button type="button" className={styles.balanceCard} data-testid="balance-card" onClick={() => void open()} aria-label={`${t("Your Balance")}: ${formatPrice(first?.balance ?? 0)} ${first?.currencyCode ?? ""}. ${t("wallet_transactions")}`}>
+        <button type="button" className={styles.balanceCard} data-testid="balance-card" onClick={() => void open()} aria-describedby="balance-card-hint">
+          {/* The card's words are its name; where a tap leads is said as its description. */}
+          <span id="balance-card-hint" hidden>
+            {t("wallet_transactions")}
+          </span>
           <span className={styles.balanceTitle}>
             <WalletGlyph />
             {t("Your Balance")}
@@ -188,11 +192,7 @@ export const NewWalletView = observer(function NewWalletView({ isHomeTab = false
   return (
     <BaseView
       viewModel={() => new WalletViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void vm.fethcUserWalletList().catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>

@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
-import { fontFactor, heightFactor, radiusFactor, widthFactor } from "../../../core/theme/size_utils";
+import { getFontSize, h, r, sp, w } from "../../../core/theme/size_utils";
 import { familyFor } from "../../../core/theme/app_styles";
 import { UserManager } from "../../../core/manager/user_manager";
 
-/** Sizes of the 360 x 800 design, scaled to the screen. */
-export const w = (n: number) => n * widthFactor();
-export const h = (n: number) => n * heightFactor();
-export const sp = (n: number) => n * fontFactor();
-export const r = (n: number) => n * radiusFactor();
+/**
+ * Sizes of the 360 x 800 design, scaled to the screen: the app's own units, so that travel text
+ * follows the user's text size by the same damping rule as every other screen.
+ */
+export { w, h, r, sp };
 
 export const AirLineAppColors = {
   mandarin: "#F58344",
@@ -48,11 +48,11 @@ export const TextStyles = {
 const softShadow = (blur: number, spread: number) => `0 0 ${blur}px ${spread}px rgba(45, 79, 91, 0.1)`;
 
 export const BoxDecorations = {
-  get containerDecoration(): CSSProperties { return { background: white, borderRadius: sp(6), boxShadow: softShadow(5, 2) }; },
+  get containerDecoration(): CSSProperties { return { background: white, borderRadius: getFontSize(6), boxShadow: softShadow(5, 2) }; },
   get containerDecorationcircleRadius(): CSSProperties { return { background: white, borderRadius: r(16), boxShadow: softShadow(5, 2) }; },
-  get BottomSheetDecoration(): CSSProperties { return { background: white, borderRadius: `${sp(20)}px ${sp(20)}px 0 0`, boxShadow: softShadow(3, 2) }; },
-  get lightOrangeDecoration(): CSSProperties { return { background: AirLineAppColors.mandarinLight, borderRadius: sp(50) }; },
-  get orangeDecoration(): CSSProperties { return { background: mandarin, borderRadius: sp(50) }; },
+  get BottomSheetDecoration(): CSSProperties { return { background: white, borderRadius: `${getFontSize(20)}px ${getFontSize(20)}px 0 0`, boxShadow: softShadow(3, 2) }; },
+  get lightOrangeDecoration(): CSSProperties { return { background: AirLineAppColors.mandarinLight, borderRadius: getFontSize(50) }; },
+  get orangeDecoration(): CSSProperties { return { background: mandarin, borderRadius: getFontSize(50) }; },
   get reviewDecoration(): CSSProperties {
     return { boxShadow: "0 0 20px 1px rgba(158, 158, 158, 0.1)", backgroundImage: "url(assets/ticketing/images/review.png)", backgroundSize: "100% 100%", backgroundPosition: "center" };
   },
@@ -60,9 +60,9 @@ export const BoxDecorations = {
 
 export const ButtonStyles = {
   get filledButtonStyle(): CSSProperties {
-    return { background: mandarin, boxShadow: "none", borderRadius: sp(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
+    return { background: mandarin, boxShadow: "none", borderRadius: getFontSize(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
   },
   get borderdButtonStyle(): CSSProperties {
-    return { background: white, boxShadow: "0 1px 2px rgba(245, 131, 68, 0.6)", borderRadius: sp(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
+    return { background: white, boxShadow: "0 1px 2px rgba(245, 131, 68, 0.6)", borderRadius: getFontSize(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
   },
 };

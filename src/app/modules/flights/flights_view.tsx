@@ -7,7 +7,7 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { AirLineAppColors, BoxDecorations, TextStyles, h, sp } from "../../core/themes/styles";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { stopWords } from "../../core/utils/number_words";
 import { PageTemplate } from "../../global_widgets/kit";
@@ -79,7 +79,7 @@ export const FlightsView = observer(function FlightsView() {
         return (
           <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={() => c.choose(i)} style={{ ...BoxDecorations.containerDecoration, position: "relative", padding: "18px 12px 12px", display: "flex", gap: 8, cursor: "pointer" }}>
             {n !== 0 ? (
-              <span data-testid="stops-badge" style={{ position: "absolute", top: -8, [isEn() ? "left" : "right"]: 8, background: AirLineAppColors.mandarin, color: "#fff", fontWeight: 700, fontSize: 11, borderRadius: 50, padding: "2px 10px" }}>
+              <span data-testid="stops-badge" style={{ position: "absolute", top: -8, [isEn() ? "left" : "right"]: 8, background: AirLineAppColors.mandarin, color: "#fff", fontWeight: 700, fontSize: sp(11), borderRadius: 50, padding: "2px 10px" }}>
                 {lang === "en" ? `${n}  ${t("stops")}` : `${t("stop")} ${words} `}
               </span>
             ) : null}

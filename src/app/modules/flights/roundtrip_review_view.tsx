@@ -6,7 +6,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { ServerHtml } from "@/core/widget/utils/server_html";
-import { AirLineAppColors, BoxDecorations, TextStyles, h, sp } from "../../core/themes/styles";
+import { AirLineAppColors, BoxDecorations, TextStyles, h, w } from "../../core/themes/styles";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { travelBack } from "../../core/utils/travel_back";
@@ -171,7 +171,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const totalText = mode === 1 ? `${reviewTotal(price?.formatted_base_total, en ? "en" : "ar")}${oneWay ? "" : ` ${t("SYP")}`}` : null;
   const content = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-      <div style={{ ...BoxDecorations.reviewDecoration, padding: sp(20), borderRadius: 12 }}>
+      <div style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
         {dep ? (
           <DetailsCard
             title={t("DepartureFlight")}
@@ -240,7 +240,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
           ))}
         </div>
       ) : null}
-      <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: sp(20), borderRadius: 12 }}>
+      <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
         {row(t("Airporttax"), mode === 1 ? (price?.formatted_base_tax_and_super_charges_total ?? "null") : shown(totals?.totalTaxSupercharges))}
         {row(`${adults}×${t("Adult")}`, mode === 1 ? (price?.priceBreakdown?.adult?.formatted_total_fare ?? "null") : shown(totals?.adults))}
         {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, mode === 1 ? (price.priceBreakdown.children.formatted_total_fare ?? "null") : shown(totals?.children)) : null}

@@ -6,7 +6,7 @@ import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { homePageBack } from "./home_page_entry";
-import { h, w } from "../../core/themes/styles";
+import { h, sp, w } from "../../core/themes/styles";
 import { HomePageController } from "./home_page_controller";
 import { SearchFlightsView } from "../search_flights/search_flights_view";
 import { AppNavigator } from "../../core/utils/app_navigator";
@@ -30,12 +30,12 @@ const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) 
             c.selectTab(i);
             tab.open();
           }}
-          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", font: "inherit" }}
         >
           <span style={{ width: w(80), height: h(60), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", background: c.getBgColor(i), borderRadius: 10, transition: "background 200ms" }}>
             <TintedIcon src={tab.icon} color={c.getItemColor(i)} size={24} />
             <span style={{ height: h(5) }} />
-            <span style={{ fontSize: 11, fontWeight: 400, color: c.getItemColor(i) }}>{t(tab.label)}</span>
+            <span style={{ fontSize: sp(11), fontWeight: 400, color: c.getItemColor(i) }}>{t(tab.label)}</span>
           </span>
         </button>
       ))}

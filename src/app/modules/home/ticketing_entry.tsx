@@ -5,12 +5,14 @@ import { SearchFlightsController } from "../search_flights/search_flights_contro
 import { HomePageController } from "./home_page_controller";
 import { onHomePageCreated } from "./home_page_entry";
 import { HomePageView } from "./home_page_view";
+import { travelDialogs } from "../../global_widgets/travel_dialogs";
 
 /** The route table's travel home ("/ticketing_view" and the "ticketing" link): no binding, so nothing leaves with the route. */
 export function registerTravelHome(): void {
   const b = new RouteBindings(undefined);
   b.put(HomePageController, new HomePageController());
-  b.put(SearchFlightsController, new SearchFlightsController());
+  // The travel screens' table may not have loaded yet, so the terms sheet comes in here.
+  b.put(SearchFlightsController, new SearchFlightsController({ dialogs: travelDialogs }));
   b.put(MyNavigatorObserver, new MyNavigatorObserver(true));
   onHomePageCreated();
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { addMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
-import { AirLineAppColors, TextStyles } from "../../core/themes/styles";
+import { AirLineAppColors, TextStyles, sp } from "../../core/themes/styles";
 import { travelDate } from "../../core/utils/helpers";
 import type { DatePickerController } from "./search_flights_controller";
 import { UserManager } from "@/core/manager/user_manager";
@@ -54,7 +54,7 @@ export const MonthCalendar = observer(function MonthCalendar({ first, range, pic
                       background: s === "end" ? AirLineAppColors.mandarin : s === "between" ? AirLineAppColors.mandarinLight : "transparent",
                       color: s === "end" ? "#fff" : off ? "#BDBDBD" : AirLineAppColors.gray,
                       cursor: off ? "default" : "pointer",
-                      fontSize: 13,
+                      fontSize: sp(13),
                     }}
                   >
                     {lang === "en" ? d.getDate() : d.getDate().toLocaleString("ar-u-nu-arab")}

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
-import { AirLineAppColors } from "../../core/themes/styles";
+import { AirLineAppColors, sp } from "../../core/themes/styles";
 import type { SearchProgress } from "./search_progress";
 
 const ProgressBody = observer(function ProgressBody({ progress, onCancel }: { progress: SearchProgress; onCancel: () => void }) {
@@ -17,7 +17,7 @@ const ProgressBody = observer(function ProgressBody({ progress, onCancel }: { pr
       </svg>
       {v > 0 ? <span data-testid="search-progress-value">{`${v}/100`}</span> : null}
       <span style={{ fontSize: ApplicationSizes.smallFontSize, fontWeight: 500, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{`${t("search_loading")} ...`}</span>
-      <button type="button" onClick={onCancel} style={{ border: 0, background: "transparent", color: AirLineAppColors.mandarin, cursor: "pointer", fontSize: 14 }}>
+      <button type="button" onClick={onCancel} style={{ border: 0, background: "transparent", color: AirLineAppColors.mandarin, cursor: "pointer", fontSize: sp(14) }}>
         {t("cancel_search")}
       </button>
     </div>

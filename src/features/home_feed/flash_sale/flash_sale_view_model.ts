@@ -10,12 +10,9 @@ import { FlashSaleModel } from "./flash_sale_model";
 export interface FlashSaleDeps {
   service?: (key: ScaffoldKey) => { getFlashSale(): Promise<FlashSaleModel> };
   now?: () => number;
-  /** Opens the sale's sheet over whatever screen is open. */
+  /** Opens the sale's sheet over whatever screen is open; the registry binding hands in the real one. */
   openSheet?: (store: FlashSaleViewModel) => void;
 }
-
-/** The sheet as the store opens it; the flash-sale views fill it in when they load. */
-export const flashSaleSheet: { open: (store: FlashSaleViewModel) => void } = { open: () => undefined };
 
 /**
  * The app-wide flash sale: loaded once, re-loaded on the server's period while the app is in
@@ -133,7 +130,7 @@ export class FlashSaleViewModel extends BaseViewModel {
 
   openSheet() {
     this.rest();
-    (this.deps.openSheet ?? flashSaleSheet.open)(this);
+    this.deps.openSheet?.(this);
   }
 
   private isRunning(): boolean {

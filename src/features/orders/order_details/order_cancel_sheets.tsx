@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
@@ -22,7 +22,9 @@ import styles from "./order_details.module.css";
 export const HOLD_STEP_MS = 1010;
 export const HOLD_STEPS = 5;
 
-type HoldStore = Pick<OrderDetailsViewModel, "deleteTimer" | "changeDeleteTime" | "clearDeleteTime" | "deleteOrder" | "order">;
+/** What the hold and reasons sheets need of the screen that cancels an order (order details, the feed). */
+export type HoldStore = Pick<OrderDetailsViewModel, "deleteTimer" | "changeDeleteTime" | "clearDeleteTime" | "deleteOrder"> & { order: { id: number | null } | null };
+export type ReasonsStore = Pick<OrderDetailsViewModel, "otherReason" | "otherReasonController" | "sendDeleteReason" | "chooseDeleteReason" | "sendingDeleteReason" | "context">;
 
 /**
  * The press-and-hold countdown. Only the latest press counts, and the order is deleted at most
@@ -65,10 +67,12 @@ export class HoldToCancel {
   }
 }
 
-const HoldSheet = observer(function HoldSheet({ store }: { store: OrderDetailsViewModel }) {
+const HoldSheet = observer(function HoldSheet({ store }: { store: HoldStore }) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   const [hold] = useState(() => new HoldToCancel(store, () => close(null)));
+  // A sheet closed mid-count stops the count: nothing is deleted behind the customer's back.
+  useEffect(() => () => hold.up(), [hold]);
   const timer = store.deleteTimer;
   const idle = timer === null;
   const up = () => hold.up();
@@ -122,12 +126,12 @@ const HoldSheet = observer(function HoldSheet({ store }: { store: OrderDetailsVi
 });
 
 /** The hold-to-cancel sheet; it opens idle every time. */
-export function showDeleteDialog(context: unknown, store: OrderDetailsViewModel): Promise<void> {
+export function showDeleteDialog(context: unknown, store: HoldStore): Promise<void> {
   store.clearDeleteTime();
   return appBottomSheet(<HoldSheet store={store} />, BottomSheetType.noButton, context, { fillWidth: true, isScrollControlled: true, enableDrag: true, isDismissible: true, name: "hold_cancel_sheet" });
 }
 
-const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store: OrderDetailsViewModel; orderId: number }) {
+const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store: ReasonsStore; orderId: number }) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   const [picked, setPicked] = useState<string | null>(null);
@@ -190,7 +194,7 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
 });
 
 /** Asks why the order was cancelled; the order reloads when the sheet closes, however it closes. */
-export function showReasonsSheet(store: OrderDetailsViewModel, orderId: number): Promise<void> {
+export function showReasonsSheet(store: ReasonsStore, orderId: number): Promise<void> {
   return appBottomSheet(<ReasonsSheet store={store} orderId={orderId} />, BottomSheetType.noButton, store.context, {
     isDismissible: false,
     enableDrag: false,

@@ -6,6 +6,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
@@ -185,6 +186,14 @@ export const OrderRatingView = observer(function OrderRatingView() {
     };
   }, [store, store.status]);
   useEffect(() => setChecked(false), [store.isDriverRatingTab]);
+  // Back steps from the courier page to the outlet page; nothing leaves while a rating is sent
+  // or while the thank-you layer, which closes the screen itself, is up.
+  useBackHandler(() => {
+    if (store.isSending || thanked) return true;
+    if (!store.isDriverRatingTab) return false;
+    store.changePage(false);
+    return true;
+  });
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
       <div className={styles.page} data-testid="order-rating-view">

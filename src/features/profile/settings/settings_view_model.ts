@@ -108,7 +108,7 @@ export class SettingsViewModel extends BaseViewModel {
     runInAction(() => (user.lang = target));
     await (this.deps.applyLocale ?? ((l: string) => LocalizationService.setLanguage(l)))(target).catch(() => undefined);
     if (registry.isRegistered(HomeFeedViewModel)) registry.replace(HomeFeedViewModel, new HomeFeedViewModel());
-    if (registry.isRegistered(SearchViewModel)) registry.replace(SearchViewModel, new SearchViewModel());
+    if (registry.isRegistered(SearchViewModel)) registry.replace(SearchViewModel, registry.find(SearchViewModel).renewed());
     await deleteAllBaskets();
     await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, target);
     HttpManager.instance.initHeaders(AppLinks.BaseUrl);

@@ -92,7 +92,7 @@ const ConfirmFooter = observer(function ConfirmFooter({ viewModel, amountId }: {
   };
   return (
     <div style={{ paddingBottom: 16 }}>
-      <AppElevatedButton testId="top-up-confirm" enabled={ready} color={ready ? AppColors.primaryColor : "#9E9E9E"} onPressed={() => void confirm()} child={busy ? <Spinner size={20} color="#fff" /> : <span>{t("confirm")}</span>} />
+      <AppElevatedButton testId="top-up-confirm" enabled={ready} color={ready ? AppColors.primaryColor : "#9E9E9E"} onPressed={() => void confirm()} child={busy ? <Spinner size={20} color="#fff" /> : <span style={{ color: "#fff", fontWeight: 700 }}>{t("confirm")}</span>} />
     </div>
   );
 });
@@ -152,13 +152,7 @@ export const WalletsStore = observer(function WalletsStore() {
   return (
     <BaseView
       viewModel={() => new WalletStoreViewModel()}
-      onReady={(vm) => {
-        void (async () => {
-          await vm.init();
-          vm.context = { mounted: true };
-          await Promise.all([vm.fetchWalletItemsList(), vm.fetchWalletBankList()]);
-        })();
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <WalletsStorePage vm={vm} />}
     />

@@ -11,6 +11,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { SettingModel } from "@/features/auth/models/setting_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { CartModel } from "../../cart/models/cart_model";
@@ -117,6 +118,17 @@ describe("dish page", () => {
     for (let i = 0; i < 6; i++) fireEvent.click(screen.getByTestId("quantity-plus"));
     expect(screen.getByTestId("quantity").textContent).toBe(String(reachable));
     expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
+  });
+
+  it("the report card opens the outlet's issue report with this dish already chosen", async () => {
+    const { page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
+    NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+    void show(page);
+    fireEvent.click(await screen.findByTestId("dish-report", {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByTestId("issue-type-1", {}, { timeout: 5000 }));
+    const chosen = await screen.findByTestId("dish-search");
+    expect(within(chosen).getAllByRole("listitem").map((li) => li.textContent?.trim())).toEqual(["1- Chicken shawarma plate"]);
+    expect(stub.requests().find((r) => r.path === "restaurant/report-issue-types")?.body).toMatchObject({ restId: 1 });
   });
 
   it("an offline outlet takes no dish and the customer is told why", async () => {

@@ -281,13 +281,14 @@ const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
   );
 });
 
-function DishReportWidget({ restaurantId }: { restaurantId: number }) {
+/** Opens the issue report with this dish already chosen. */
+function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: DishModel | null }) {
   const { t } = useTranslation();
   return (
     <div
       role="button"
       data-testid="dish-report"
-      onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId) })}
+      onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId, dish) })}
       style={{ margin: "0 16px", padding: 14, borderRadius: 12, background: "#fff", border: `1px solid ${KitColors.dividerColor}`, display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}
     >
       <div>
@@ -356,7 +357,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
           <AppTextFormField controller={cart.selectedNote} hintText={t("note_ex")} testId="dish-note" style={{ fontSize: KitFont.small(), color: "#000" }} />
         </div>
         {band}
-        {SettingManager.instance.showReport ? <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} /> : null}
+        {SettingManager.instance.showReport ? <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} dish={vm.dishModel} /> : null}
         <div style={{ height: 150 }} />
       </>
     );

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type HTMLAttributes, type ReactNode } from "react";
+import { forwardRef, useEffect, useState, type HTMLAttributes, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
@@ -21,6 +21,7 @@ import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_wi
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { DishModel } from "../models/dish_model";
 import { SubMenuModel } from "../models/sub_menu_model";
+import type { RestaurantHeaderController } from "./restaurant_header_controller";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 import styles from "./market_menu.module.css";
@@ -118,16 +119,24 @@ const ShopSection = observer(function ShopSection({ menu, section }: { menu: Res
 
 function StripCell({ dish, status, menu }: { dish: DishModel; status: number; menu: RestaurantMenuViewModel }) {
   dish.needLoading = true;
+  const [context] = useState(() => ({ mounted: true }));
+  useEffect(() => {
+    context.mounted = true;
+    return () => void (context.mounted = false);
+  }, [context]);
   const open = async () => {
     await openGridDish(dish, status);
-    // Back on the menu: the bar follows the basket the dish page may have changed.
+    // Back on the menu: the coach marks may now have targets, then the bar follows the basket the dish page may have changed.
+    await menu.buildTutorial(context).catch(() => false);
     await menu.updateShowBottomBar();
   };
   return <GridDishCard dish={dish} withHero onRemoved={() => {}} onOpenDish={() => void open()} />;
 }
 
-const ShopTab = observer(function ShopTab({ menu, cart, header, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; header: ReactNode; onBack: () => void }) {
-  const [compact, setCompact] = useState(false);
+const ShopTab = observer(function ShopTab({ menu, cart, header, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; header: ReactNode; headerController: RestaurantHeaderController; onBack: () => void }) {
+  // The list starts at its top each time the shop tab shows, so the compact bar starts hidden.
+  useState(() => headerController.changeExpanded(false));
+  const compact = headerController.isExpanded;
   const sections = menu.subMenues;
   const room = cart.currentBasket.order.length > 0 ? h(200) : 0;
   return (
@@ -140,7 +149,7 @@ const ShopTab = observer(function ShopTab({ menu, cart, header, onBack }: { menu
         computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
         onScroll={(e) => {
           const next = compactBarAfterScroll((e.currentTarget as HTMLElement).scrollTop, compact);
-          if (next !== compact) setCompact(next);
+          if (next !== headerController.isExpanded) headerController.changeExpanded(next);
         }}
         components={{
           Header: () => (
@@ -224,7 +233,7 @@ const MarketTabs = observer(function MarketTabs({ menu }: { menu: RestaurantMenu
 });
 
 /** A market's menu: the shop tab (header and a strip per section) and the aisles tab, with the view-cart bar above the tabs. */
-export const MarketView = observer(function MarketView({ header, menu, cart }: { header: ReactNode; menu: RestaurantMenuViewModel; cart: MyCartViewModel }) {
+export const MarketView = observer(function MarketView({ header, menu, cart, headerController }: { header: ReactNode; menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController }) {
   const leave = () =>
     void onWillPopRestaurant(menu, cart).then((close) => {
       if (close) void NavigationService.instance.pop();
@@ -233,7 +242,7 @@ export const MarketView = observer(function MarketView({ header, menu, cart }: {
     <div data-testid="market-menu" className={styles.page}>
       {menu.selectedIndex === 1 ? <MarketBar menu={menu} onBack={() => menu.changeSelectedIndex(0)} testId="market-aisles-bar" /> : null}
       <div style={{ flex: 1, minHeight: 0, paddingTop: menu.selectedIndex === 1 ? h(8) : 0 }}>
-        {menu.selectedIndex === 1 ? <AislesView menu={menu} /> : <ShopTab menu={menu} cart={cart} header={header} onBack={leave} />}
+        {menu.selectedIndex === 1 ? <AislesView menu={menu} /> : <ShopTab menu={menu} cart={cart} header={header} headerController={headerController} onBack={leave} />}
       </div>
       {cart.dinInRestarunat ? null : (
         <div className={styles.cartBar}>

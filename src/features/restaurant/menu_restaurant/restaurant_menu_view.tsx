@@ -22,6 +22,7 @@ import { OutletHeadersWidgets } from "./outlet_header";
 import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 import { MarketView } from "./market_menu_view";
+import { RestaurantHeaderController } from "./restaurant_header_controller";
 
 /** The scroll offset past which the header counts as collapsed. */
 export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {
@@ -36,12 +37,18 @@ export function ListTitle({ title }: { title: string }) {
   );
 }
 
-function DishList({ dishes }: { dishes: readonly DishModel[] }) {
+/** Back from a dish page the coach marks get another chance, while the menu is still on screen. */
+function retryTutorial(menu: RestaurantMenuViewModel): void {
+  const context = menu.context as { mounted?: boolean } | null;
+  if (context && context.mounted !== false) void menu.buildTutorial(context).catch(() => false);
+}
+
+function DishList({ dishes, menu }: { dishes: readonly DishModel[]; menu: RestaurantMenuViewModel }) {
   return (
     <>
       {dishes.map((d, i) => (
         <div key={`${d.id}-${i}`} style={{ background: "#fff" }}>
-          <VerticalDishCard dish={d} fromRestaurant fromHome={false} source="search_items" />
+          <VerticalDishCard dish={d} fromRestaurant fromHome={false} source="search_items" onReturnFunction={() => retryTutorial(menu)} />
           {i < dishes.length - 1 ? <div style={{ height: 1, background: KitColors.dividerColor, marginInlineStart: KitUnits.w(22), marginInlineEnd: KitUnits.w(16) }} /> : null}
         </div>
       ))}
@@ -49,7 +56,7 @@ function DishList({ dishes }: { dishes: readonly DishModel[] }) {
   );
 }
 
-const RestaurantDishesList = observer(function RestaurantDishesList({ section, last, cart }: { section: SubMenuModel; last: boolean; cart: MyCartViewModel }) {
+const RestaurantDishesList = observer(function RestaurantDishesList({ section, last, cart, menu }: { section: SubMenuModel; last: boolean; cart: MyCartViewModel; menu: RestaurantMenuViewModel }) {
   const free = cart.currentRestaurant?.dynamicFreeDelivery;
   return (
     <div data-testid="menu-section" data-name={section.name ?? ""}>
@@ -57,10 +64,10 @@ const RestaurantDishesList = observer(function RestaurantDishesList({ section, l
       {(section.subMenus ?? []).map((sub, i) => (
         <div key={`${sub.id}-${i}`}>
           <div style={{ height: KitUnits.h(30), padding: `0 ${KitUnits.w(16)}px`, display: "flex", alignItems: "center", color: KitColors.primary, ...KitText.mediumBoldText() }}>{sub.name ?? ""}</div>
-          <DishList dishes={sub.dishes ?? []} />
+          <DishList dishes={sub.dishes ?? []} menu={menu} />
         </div>
       ))}
-      <DishList dishes={section.dishes ?? []} />
+      <DishList dishes={section.dishes ?? []} menu={menu} />
       {cart.currentBasket.order.length > 0 && last ? <div style={{ height: KitUnits.h(100) }} /> : null}
       {free !== null && free !== undefined && free !== 0 ? <div style={{ height: KitUnits.h(40) }} /> : null}
     </div>
@@ -89,10 +96,12 @@ const TabBar = observer(function TabBar({ sections, selected, onTap }: { section
   );
 });
 
-const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; onBack: () => void }) {
+const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const { t } = useTranslation();
   const list = useRef<VirtuosoHandle>(null);
-  const [collapsed, setCollapsed] = useState(false);
+  // The restaurant page starts with its header fully shown.
+  useState(() => headerController.changeExpanded(true));
+  const collapsed = !headerController.isExpanded;
   const [selected, setSelected] = useState(0);
   const tapped = useRef<number | null>(null);
   const sections = menu.subMenues;
@@ -134,8 +143,9 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack
         increaseViewportBy={400}
         onScroll={(e) => {
           const top = (e.currentTarget as HTMLElement).scrollTop;
-          const next = top > threshold;
-          if (next !== collapsed) setCollapsed(next);
+          // The flag changes only when the threshold is crossed.
+          const past = top > threshold;
+          if (past === headerController.isExpanded) headerController.changeExpanded(!past);
         }}
         rangeChanged={({ startIndex }) => {
           // A tab tap decides the tab until its scroll has settled.
@@ -153,17 +163,17 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, onBack
             </div>
           ),
         }}
-        itemContent={(i, s) => <RestaurantDishesList section={s} last={i === sections.length - 1} cart={cart} />}
+        itemContent={(i, s) => <RestaurantDishesList section={s} last={i === sections.length - 1} cart={cart} menu={menu} />}
       />
     </div>
   );
 });
 
-const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; onBack: () => void }) {
+const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const bar = cart.dinInRestarunat ? null : <ViewCartButton menu={menu} cart={cart} />;
   if (!menu.dataLoading && menu.restaurant.isMarket) {
     const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
-    return <MarketView menu={menu} cart={cart} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
+    return <MarketView menu={menu} cart={cart} headerController={headerController} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
   }
   return (
     <div data-testid="restaurant-menu" data-loading={menu.dataLoading} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)", display: "flex", flexDirection: "column" }}>
@@ -176,7 +186,7 @@ const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: Rest
             </div>
           </div>
         ) : (
-          <CustomRestaurant menu={menu} cart={cart} onBack={onBack} />
+          <CustomRestaurant menu={menu} cart={cart} headerController={headerController} onBack={onBack} />
         )}
       </div>
       {menu.dataLoading && menu.restaurant.isMarket ? null : <div style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 4 }}>{bar}</div>}
@@ -184,9 +194,11 @@ const MenuPage = observer(function MenuPage({ menu, cart, onBack }: { menu: Rest
   );
 });
 
-async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, given: RestaurantModel): Promise<void> {
+async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, header: RestaurantHeaderController, given: RestaurantModel, context: { mounted: boolean }): Promise<void> {
+  menu.context = context;
   menu.init();
   const registry = StoreRegistry.instance;
+  registry.replace(RestaurantHeaderController, header);
   registry.replace(RestaurantMenuViewModel, menu);
   const link = DeepLinkManager.instance;
   if (link.screen === "restaurant" || link.screen === "dish") {
@@ -202,12 +214,15 @@ async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, given
   await menu.getRestaurantMenu(given.isMarket, cart.currentBasket.isPickUp === true, given.id ?? 0);
   menu.setIsPickUp(cart.currentBasket.isPickUp === true);
   void AnalyticsManager.logScreen(given.isMarket ? "/market_menu_view" : "/rest_menu_view");
+  if (context.mounted) await menu.buildTutorial(context);
 }
 
 /** One outlet's menu: header, section tabs, dishes and the view-cart bar. */
 export const RestaurantMenuView = observer(function RestaurantMenuView({ restaurant }: { restaurant: RestaurantModel }) {
   const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
   const [menu] = useState(() => new RestaurantMenuViewModel());
+  const [header] = useState(() => new RestaurantHeaderController());
+  const [context] = useState(() => ({ mounted: true }));
   const leaving = useRef(false);
   const leave = () => {
     if (leaving.current) return;
@@ -225,8 +240,9 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
   return (
     <BaseView
       viewModel={menu}
-      onReady={(vm) => void ready(vm, cart, restaurant).catch(() => undefined)}
+      onReady={(vm) => void ready(vm, cart, header, restaurant, context).catch(() => undefined)}
       onDispose={(vm) => {
+        context.mounted = false;
         try {
           vm.dispose();
         } catch {
@@ -235,7 +251,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
       }}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
-          <MenuPage menu={vm} cart={cart} onBack={leave} />
+          <MenuPage menu={vm} cart={cart} headerController={header} onBack={leave} />
         </AppScaffold>
       )}
     />

@@ -1,4 +1,4 @@
-import { forwardRef, type CSSProperties, type HTMLAttributes, type Ref } from "react";
+import { forwardRef, useEffect, type CSSProperties, type HTMLAttributes, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -6,6 +6,7 @@ import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
+import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -13,6 +14,7 @@ import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -26,6 +28,8 @@ import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { PickUpToggleWidget } from "@/features/helpers/pick_up/pick_up_toggle_widget";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { FlashSaleButton } from "@/features/home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_button";
 import { LoginToSeeMoreWidget } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
 import type { CategoryModel } from "@/features/search_page/models/category_model";
 import { FilterType, type FilterModel } from "../models/filter_model";
@@ -274,6 +278,19 @@ function SearchButton() {
   );
 }
 
+/**
+ * The flash sale's pill over the list, unless the server keeps it to the home feed. The check on
+ * arrival brings the store's flag up to date (the sale may have run out while the feed was away);
+ * from then on the pill follows the flag.
+ */
+export function ListingFlashSaleButton() {
+  const homeOnly = StaticData.settingModel.onlyHomeFlashButton === true;
+  useEffect(() => {
+    if (!homeOnly) StoreRegistry.instance.tryFind(FlashSaleViewModel)?.checkShowFloatingButton();
+  }, [homeOnly]);
+  return homeOnly ? null : <FlashSaleButton event={AnalyticsEvents.openFlashSaleRestListButton} />;
+}
+
 export interface RestaurantViewProps {
   isMarket: boolean;
   cuisinesIds?: readonly number[] | null;
@@ -312,11 +329,12 @@ export const RestaurantView = observer(function RestaurantView({ isMarket, cuisi
       }}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
-          <div data-testid="restaurant-list-view" data-market={isMarket} style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+          <div data-testid="restaurant-list-view" data-market={isMarket} style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
             <AppDefaultAppBar titleText={t(isMarket ? "market" : "restaurants")} centerTitle elevation={0} actions={[<SearchButton key="search" />]} />
             <div style={{ flex: 1, minHeight: 0 }}>
               <ListingBody store={store} isMarket={isMarket} selectedFilters={preselected} />
             </div>
+            <ListingFlashSaleButton />
           </div>
         </AppScaffold>
       )}

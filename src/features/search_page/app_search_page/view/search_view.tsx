@@ -21,6 +21,7 @@ import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type"
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
+import type { SearchFilterModel } from "../../models/search_records";
 import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
 import {
   CategorySearchListWigdet,
@@ -32,10 +33,16 @@ import {
   TextListSearchWidget,
 } from "../widget/search_section_widgets";
 
+/** A filter's choice sheet over the search screen; resolves when it closes. */
+export function openSearchFilterSheet(store: SearchViewModel, filter: SearchFilterModel): Promise<void> {
+  const sheet = filter.type === SearchFilterEnum.multiple ? <MultibleChoiceBottomSheetWidget filter={filter} store={store} /> : <SingleChoiceBottomSheetWidget filter={filter} store={store} />;
+  return appBottomSheet(sheet, BottomSheetType.noButton, store.context, { fillWidth: true });
+}
+
 /** The registered search store, registered when missing. */
 export function searchStore(): SearchViewModel {
   const r = StoreRegistry.instance;
-  if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel());
+  if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel({ filterSheet: openSearchFilterSheet }));
   return r.find(SearchViewModel);
 }
 
@@ -243,8 +250,6 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
       viewModel={searchStore}
       onReady={(store) => {
         store.context = { mounted: true };
-        store.openFilterSheet = (filter) =>
-          appBottomSheet(filter.type === SearchFilterEnum.multiple ? <MultibleChoiceBottomSheetWidget filter={filter} store={store} /> : <SingleChoiceBottomSheetWidget filter={filter} store={store} />, BottomSheetType.noButton, store.context, { fillWidth: true });
         void AnalyticsManager.logScreen("/search_view");
         store.enterScreen();
         const context = store.context as { mounted: boolean };

@@ -54,7 +54,7 @@ describe("section dispatcher", () => {
     [HomeSectionsEnum.newUserOffers, { data: [] }],
     // Ticketing is off in the server's settings.
     [HomeSectionsEnum.isTicketing, { data: [{ id: 1 }] }],
-    [HomeSectionsEnum.latestOrderCard, { data: [{ id: 1 }] }],
+    [HomeSectionsEnum.latestOrderCard, { data: [] }],
   ])("%s takes no room when it has nothing to show", async (type, init) => {
     await draw({ type, dateLoaded: true, ...init } as HomeItemInit);
     expect(document.querySelector('[data-route="/"]')?.textContent ?? "").toBe("");

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { OrderModel } from "@/features/orders/models/order_model";
+import { LatestOrderCardHomePage } from "../latest_order/latest_order_card";
 import { observer } from "mobx-react-lite";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
@@ -21,16 +23,13 @@ type SectionView = (store: HomeFeedViewModel, section: HomeItemModel) => ReactNo
 const records = <T,>(section: HomeItemModel, read: (json: Record<string, unknown>) => T, kind: abstract new (...a: never[]) => T): T[] =>
   section.data.map((d) => (d instanceof kind ? (d as T) : read(d as Record<string, unknown>)));
 
-/** Kinds drawn by views that are not in the app yet: they draw nothing, from this one place. */
-const notYetDrawn: SectionView = () => null;
-
 /** The view of every section kind. */
 export const SECTION_VIEWS: Record<HomeSectionsEnum, SectionView> = {
   [HomeSectionsEnum.banner]: (store, s) => <HomeFeedBannerWidget store={store} banners={records(s, (j) => BannerModel.fromJson(j), BannerModel)} />,
   [HomeSectionsEnum.homeSection]: (_store, s) => <HomeSections groups={records(s, (j) => SectionModel.fromJson(j), SectionModel)} />,
   [HomeSectionsEnum.voucherCard]: (store) => <VoucherCardWidget store={store} />,
   [HomeSectionsEnum.offers]: (store, s) => <OffersListWidget store={store} offers={records(s, (j) => OfferModel.fromJson(j), OfferModel)} />,
-  [HomeSectionsEnum.latestOrderCard]: notYetDrawn,
+  [HomeSectionsEnum.latestOrderCard]: (store, s) => <LatestOrderCardHomePage store={store} orders={records(s, (j) => OrderModel.fromJson(j as never), OrderModel)} />,
   [HomeSectionsEnum.achievementsList]: (store, s) => <AchievementCarousel store={store} achievements={records(s, (j) => AchievementModel.fromJson(j), AchievementModel)} />,
   [HomeSectionsEnum.newUserOffers]: (store, s) => <NewUserOfferHomeWidget store={store} offers={records(s, (j) => NewUserOfferModel.fromJson(j), NewUserOfferModel)} />,
   [HomeSectionsEnum.isTicketing]: () => <TicketingCardWidget />,

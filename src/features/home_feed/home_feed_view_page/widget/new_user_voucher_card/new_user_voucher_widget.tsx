@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -17,8 +17,25 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { UserTicketModel } from "@/features/helpers/user_ticket/model/user_ticket_model";
 import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
+import css from "./new_user_voucher.module.css";
 
-const GROW_MS = 200;
+export const GROW_MS = 200;
+export const FADE_MS = 500;
+
+function reducedMotion(): boolean {
+  return typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+}
+
+/** One piece of a content, rising into place between `from` and `to` (fractions) of its run. */
+function Rise({ run, from, to, style, children }: { run: number; from: number; to: number; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div className={css.rise} style={{ ...style, animationDuration: `${(to - from) * run}ms`, animationDelay: `${from * run}ms` }}>
+      {children}
+    </div>
+  );
+}
+const CLOSED_RUN = 1200;
+const OPEN_RUN = 1500;
 
 /** A ticket's two notches, between `from` and `to` of the height, bowing to `depth` of the width. */
 function ticketClip(from: number, to: number, depth: number): string {
@@ -42,8 +59,31 @@ function Cancel({ onTap, label }: { onTap: () => void; label: string }) {
 /** The invite ticket floating on the home feed: a strip that opens into a card. */
 export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ ticket }: { ticket: UserTicketModel }) {
   const { t } = useTranslation();
+  // `open` is where the frame is heading; `grown` that it got there, which is when the open
+  // shape and content may show. Closing drops `grown` at once.
   const [open, setOpen] = useState(false);
   const [grown, setGrown] = useState(false);
+  const [leaving, setLeaving] = useState<"open" | "closed" | null>(null);
+  const timers = useRef<{ grow?: ReturnType<typeof setTimeout>; fade?: ReturnType<typeof setTimeout> }>({});
+  useEffect(() => {
+    const t = timers.current;
+    return () => {
+      clearTimeout(t.grow);
+      clearTimeout(t.fade);
+    };
+  }, []);
+  const swap = (next: boolean) => {
+    clearTimeout(timers.current.fade);
+    setGrown(next);
+    if (reducedMotion()) return setLeaving(null);
+    setLeaving(next ? "closed" : "open");
+    timers.current.fade = setTimeout(() => setLeaving(null), FADE_MS);
+  };
+  const close = () => {
+    clearTimeout(timers.current.grow);
+    setOpen(false);
+    if (grown) swap(false);
+  };
   const toggle = () => {
     if (!UserManager.instance.isLoggedIn()) {
       void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogVouchers, () => void NavigationService.instance.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromVouchers, {
@@ -53,14 +93,15 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
       });
       return;
     }
-    if (grown) {
-      setGrown(false);
-      setOpen(false);
-      return;
-    }
+    if (grown) return close();
     void AnalyticsManager.logEvents(AnalyticsEvents.openUserTicket);
+    if (open) return; // already on its way
     setOpen(true);
+    if (reducedMotion()) return swap(true);
+    timers.current.grow = setTimeout(() => swap(true), GROW_MS);
   };
+  const shown = (key: "open" | "closed") => (key === "open" ? grown : !grown) || leaving === key;
+  const fade = (key: "open" | "closed") => ((key === "open") === grown ? css.fadeIn : css.fadeOut);
   const width = w(open ? 300 : 320);
   const height = h(open ? 450 : 50);
   return (
@@ -71,57 +112,62 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
         data-testid="new-user-voucher"
         data-open={grown ? "true" : "false"}
         onClick={toggle}
-        onTransitionEnd={() => setGrown(open)}
-        style={{ pointerEvents: "auto", width, height, background: AppColors.white, borderRadius: 8, boxShadow: "0 2px 10px rgba(0,0,0,0.2)", clipPath: grown ? ticketClip(77, 83, 4) : ticketClip(30, 70, 3), transition: `width ${GROW_MS}ms ease-in-out, height ${GROW_MS}ms ease-in-out`, overflow: "hidden", cursor: "pointer" }}
+        className={css.frame}
+        style={{ position: "relative", pointerEvents: "auto", width, height, background: AppColors.white, borderRadius: 8, boxShadow: "0 2px 10px rgba(0,0,0,0.2)", clipPath: grown ? ticketClip(77, 83, 4) : ticketClip(30, 70, 3), overflow: "hidden", cursor: "pointer" }}
       >
-        {grown ? (
-          <div key="open" style={{ display: "flex", flexDirection: "column", height: "100%", animation: "ticket-fade 500ms" }}>
+        {shown("open") ? (
+          <div key="open" data-testid="voucher-open" className={fade("open")} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
             <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: h(16) }}>
               <Cancel label={t("close")} onTap={toggle} />
             </div>
-            <div style={{ display: "flex", justifyContent: "center" }}>
+            <Rise run={OPEN_RUN} from={0} to={0.5} style={{ display: "flex", justifyContent: "center" }}>
               <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={w(200)} height={h(120)} />
-            </div>
+            </Rise>
             <div style={{ height: h(12) }} />
-            <div style={{ paddingInlineStart: w(20), display: "flex", alignItems: "baseline", flexWrap: "wrap", gap: 4 }}>
+            <Rise run={OPEN_RUN} from={0.5} to={0.75} style={{ paddingInlineStart: w(20), display: "flex", alignItems: "baseline", flexWrap: "wrap", gap: 4 }}>
               <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{t("enjoy")}</span>
               <span style={{ ...KitText.largeTextBold(), color: AppColors.primaryColor }}>{money(ticket.voucherValue)}</span>
               <span style={{ ...KitText.mediumBoldText(), color: AppColors.black, marginInlineStart: w(12) }}>{t("off_incremntly")}</span>
-            </div>
+            </Rise>
             <div style={{ height: h(8) }} />
-            <div style={{ ...KitText.mediumText(), color: AppColors.black, padding: `0 ${w(20)}px` }}>{ticket.openDescription ?? ""}</div>
-            <div style={{ flex: 1 }} />
-            <div aria-hidden="true" style={{ display: "flex", justifyContent: "center" }}>
-              {Array.from({ length: 8 }, (_, i) => (
-                <span key={i} style={{ width: w(15), height: 2, borderRadius: 1, background: AppColors.lightGreyColor, margin: "0 12px 0 0" }} />
-              ))}
-            </div>
-            <div style={{ height: h(16) }} />
-            <AppElevatedButton
-              testId="invite-now"
-              text={t("invite_now")}
-              onPressed={() => {
-                void AnalyticsManager.logEvents(AnalyticsEvents.navigateToInviteFriend);
-                void NavigationService.instance.navigateToPage("/invite_friends_view");
-                setGrown(false);
-                setOpen(false);
-              }}
-            />
-            <div style={{ height: h(12) }} />
+            <Rise run={OPEN_RUN} from={0.75} to={1} style={{ display: "flex", flexDirection: "column", flex: 1 }}>
+              <div style={{ ...KitText.mediumText(), color: AppColors.black, padding: `0 ${w(20)}px` }}>{ticket.openDescription ?? ""}</div>
+              <div style={{ flex: 1 }} />
+              <div aria-hidden="true" style={{ display: "flex", justifyContent: "center" }}>
+                {Array.from({ length: 8 }, (_, i) => (
+                  <span key={i} style={{ width: w(15), height: 2, borderRadius: 1, background: AppColors.lightGreyColor, margin: "0 12px" }} />
+                ))}
+              </div>
+              <div style={{ height: h(16) }} />
+              <AppElevatedButton
+                testId="invite-now"
+                text={t("invite_now")}
+                onPressed={() => {
+                  void AnalyticsManager.logEvents(AnalyticsEvents.navigateToInviteFriend);
+                  void NavigationService.instance.navigateToPage("/invite_friends_view");
+                  close();
+                }}
+              />
+              <div style={{ height: h(12) }} />
+            </Rise>
           </div>
-        ) : (
-          <div key="closed" style={{ display: "flex", alignItems: "center", height: "100%", paddingInlineStart: w(16), animation: "ticket-fade 500ms" }}>
-            <AppImageDefaultWidget image="assets/images/icons/inviet_friend_icon.png" width={w(30)} height={h(44)} boxFit="cover" />
+        ) : null}
+        {shown("closed") ? (
+          <div key="closed" data-testid="voucher-closed" className={fade("closed")} style={{ display: "flex", alignItems: "center", height: "100%", paddingInlineStart: w(16) }}>
+            <Rise run={CLOSED_RUN} from={0.34} to={0.66}>
+              <AppImageDefaultWidget image="assets/images/icons/inviet_friend_icon.png" width={w(30)} height={h(44)} boxFit="cover" />
+            </Rise>
             <div style={{ width: w(8) }} />
-            <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+            <Rise run={CLOSED_RUN} from={0} to={0.33} style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
               <span style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.black, whiteSpace: "nowrap" }}>{`${money(ticket.voucherValue)} ${t("growth_to")} `}</span>
               <span style={KitText.smallText()}>{t("earn")}</span>
-            </div>
+            </Rise>
             <div style={{ flex: 1 }} />
-            <Cancel label={t("close")} onTap={() => StoreRegistry.instance.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
+            <Rise run={CLOSED_RUN} from={0.67} to={1}>
+              <Cancel label={t("close")} onTap={() => StoreRegistry.instance.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
+            </Rise>
           </div>
-        )}
-        <style>{"@keyframes ticket-fade { from { opacity: 0 } to { opacity: 1 } }"}</style>
+        ) : null}
       </div>
     </div>
   );

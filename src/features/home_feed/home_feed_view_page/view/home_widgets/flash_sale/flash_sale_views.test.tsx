@@ -4,10 +4,21 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { RecordingShare, Share } from "@/platform/share";
 import { CopyCodeButton } from "../../../widget/new_user_voucher_card/copy_code_button";
 import { countDownGroups } from "./count_down";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingModel } from "@/features/auth/models/setting_model";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { FlashSaleModel } from "@/features/home_feed/flash_sale/flash_sale_model";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import type { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
+import { openFlashSaleSheet } from "./flash_sale_widget";
+import { SETTLE_MS } from "./stacked_pager";
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Share.install(null);
 });
 
@@ -60,5 +71,72 @@ describe("copy-code button", () => {
     const { share, onCopy, tap } = await button("");
     await tap();
     expect([share.copied, onCopy.mock.calls.length, screen.getByTestId("copy-code").textContent?.includes("copy_discount_code")]).toEqual([[], 1, true]);
+  });
+});
+
+describe("flash-sale dishes deck", () => {
+  async function deck() {
+    await renderKitHost();
+    StaticData.settingModel = new SettingModel();
+    const store = new FlashSaleViewModel();
+    store.model = FlashSaleModel.fromJson({
+      title: "Noon deal",
+      voucher: "NOON",
+      expiry_date: new Date(Date.now() + 3600_000).toISOString(),
+      dishes: [1, 2, 3, 4].map((id) => ({ id, name: `Dish ${id}`, price: 10, old_price: 20 })),
+    });
+    StoreRegistry.instance.put(FlashSaleViewModel, store);
+    const cart = new MyCartViewModel();
+    StoreRegistry.instance.put(MyCartViewModel, cart);
+    const opened = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    await act(async () => void openFlashSaleSheet(store));
+    const cards = () => screen.getAllByTestId("flash-dish");
+    // Far cards are not drawn, so the centred one is told by its dish, not its place in the list.
+    const centred = () => Number(/Dish (\d)/.exec(cards().find((c) => c.dataset.centred === "true")?.textContent ?? "")?.[1] ?? 0) - 1;
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(SETTLE_MS + 50));
+    return { store, cart, opened, cards, centred, settle };
+  }
+
+  it("a tap on a side card brings it to the centre without opening it; a tap on the centred card opens the dish with the sale's code", async () => {
+    const { store, cart, opened, cards, centred, settle } = await deck();
+    expect([centred(), store.selectedIndex, screen.getAllByText("order_now")]).toEqual([0, 0, [expect.anything()]]);
+    await act(async () => void fireEvent.click(cards()[1]));
+    expect(opened).not.toHaveBeenCalled();
+    await settle();
+    expect([centred(), store.selectedIndex]).toEqual([1, 1]);
+    await act(async () => void fireEvent.click(cards()[1]));
+    const params = opened.mock.calls[0]?.[1]?.data as DishPageParams;
+    expect([opened.mock.calls[0]?.[0], (params.dishModel as { id: number }).id, cart.preAddedVoucher, cart.isFromTrending]).toEqual(["/single_dish_view", 2, "NOON", true]);
+  });
+
+  it("ignores taps while the deck rests between two cards", async () => {
+    const { opened, cards, centred, settle } = await deck();
+    await act(async () => void fireEvent.click(cards()[2]));
+    await act(() => vi.advanceTimersByTimeAsync(SETTLE_MS / 3));
+    expect(centred()).toBe(-1);
+    await act(async () => void fireEvent.click(cards()[0]));
+    await settle();
+    expect([centred(), opened.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it("a drag moves the selection with the finger, a release settles on a card, and the ends hold", async () => {
+    const { store, opened, centred, settle } = await deck();
+    const surface = screen.getByTestId("flash-dishes");
+    const drag = async (from: number, to: number) => {
+      await act(async () => {
+        fireEvent.pointerDown(surface, { clientY: from, button: 0 });
+        fireEvent.pointerMove(surface, { clientY: to });
+      });
+    };
+    await drag(400, 150);
+    expect(store.selectedIndex).toBe(2);
+    await act(async () => void fireEvent.pointerUp(surface));
+    await settle();
+    expect(centred()).toBe(2);
+    await drag(400, -2000);
+    await act(async () => void fireEvent.pointerUp(surface));
+    await settle();
+    expect([centred(), store.selectedIndex, opened.mock.calls.length]).toEqual([3, 3, 0]);
   });
 });

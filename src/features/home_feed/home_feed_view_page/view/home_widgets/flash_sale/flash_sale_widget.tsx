@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppLinks } from "@/core/init/network/app_links";
@@ -16,15 +16,18 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { h, size, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { SpecialOffersWidget } from "@/core/widget/cards/restaurant_card_parts";
+import { AppUtils } from "@/core/helpers/app_utils";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { flashSaleSheet, FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
 import { bezierPath, CopyCodeButton } from "../../../widget/new_user_voucher_card/copy_code_button";
 import { CustomCountDown } from "./count_down";
 import css from "./flash_sale.module.css";
+import { StackedPager } from "./stacked_pager";
 
 const HEADER = 180;
 const CARD_GAP = 12;
@@ -39,7 +42,6 @@ export function openFlashSaleSheet(store: FlashSaleViewModel): Promise<unknown> 
   store.rest();
   return NavigationService.instance.pushRoute(modalRoute("sheet", () => <FlashSale store={store} headerHeight={HEADER} />, { barrierDismissible: false, name: "flash_sale_sheet" }));
 }
-flashSaleSheet.open = (store) => void openFlashSaleSheet(store);
 
 function JustCode({ store }: { store: FlashSaleViewModel }) {
   const { t } = useTranslation();
@@ -87,11 +89,6 @@ function Restaurants({ store }: { store: FlashSaleViewModel }) {
   );
 }
 
-function discountOf(d: DishModel): string | null {
-  if (d.oldPrice === null || d.price === null || d.oldPrice <= d.price || d.oldPrice === 0) return null;
-  return `${Math.round(((d.oldPrice - d.price) / d.oldPrice) * 100)}%`;
-}
-
 function openDish(store: FlashSaleViewModel, d: DishModel) {
   preAddVoucher(store.model.voucher);
   void AnalyticsManager.logViewDish(d as never);
@@ -101,53 +98,53 @@ function openDish(store: FlashSaleViewModel, d: DishModel) {
   void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, true, false, 1, {}) });
 }
 
-/** The sale's dishes as a vertical stack; the centred card shows its details and opens on a tap. */
-const Dishes = observer(function Dishes({ store }: { store: FlashSaleViewModel }) {
+const PICTURE_H = 200;
+const DETAILS_H = 56;
+
+function DishCard({ dish: d, centred }: { dish: DishModel; centred: boolean }) {
   const { t } = useTranslation();
-  const list = useRef<HTMLDivElement>(null);
-  const pitch = h(200) + h(70) + CARD_GAP;
+  const off = AppUtils.getOfferValue(d.oldPrice, d.price);
   return (
-    <div
-      ref={list}
-      data-testid="flash-dishes"
-      onScroll={(e) => store.setSelectedIndex(Math.round(e.currentTarget.scrollTop / pitch))}
-      style={{ height: "100%", overflowY: "auto", scrollSnapType: "y mandatory", scrollbarWidth: "none" }}
-    >
-      {store.model.dishes.map((d, i) => {
-        const centred = i === store.selectedIndex;
-        const off = discountOf(d);
-        return (
-          <div
-            key={d.id ?? i}
-            role="button"
-            tabIndex={0}
-            data-testid="flash-dish"
-            data-centred={centred ? "true" : "false"}
-            onClick={() => (centred ? openDish(store, d) : list.current?.scrollTo({ top: i * pitch, behavior: "smooth" }))}
-            style={{ scrollSnapAlign: "center", marginBottom: CARD_GAP, opacity: centred ? 1 : 0.6, transform: centred ? "none" : "scale(0.92)", transition: "transform 300ms, opacity 300ms", cursor: "pointer", position: "relative" }}
-          >
-            <AppImageDefaultWidget image={AppLinks.convertToStandardImage(d.imagePath)} width={size().width - 16} height={h(200)} boxFit="cover" borderRadius={15} />
-            {off ? (
-              <span style={{ position: "absolute", insetInlineStart: 0, top: centred ? 30 : 10, background: AppColors.primaryColor, color: AppColors.white, padding: "2px 10px", fontSize: centred ? KitFont.large() : KitFont.small(), borderRadius: "0 12px 12px 0" }}>{off}</span>
-            ) : null}
-            {centred ? (
-              <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: h(70) }}>
-                <div style={{ display: "flex", flexDirection: "column", width: w(200) }}>
-                  <span style={{ ...KitText.smallText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.name ?? ""}</span>
-                  <span style={{ display: "flex", gap: 6, height: 22, alignItems: "center" }}>
-                    <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700 }}>{d.price === null ? "" : `${formatPrice(d.price)}${SettingManager.instance.getCurrency()}`}</span>
-                    {off && d.oldPrice !== null ? <s style={{ fontSize: KitFont.xSmall(), color: AppColors.grey }}>{formatPrice(d.oldPrice)}</s> : null}
-                  </span>
-                  <span style={{ ...KitText.mediumBoldText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.restaurantName ?? ""}</span>
-                </div>
-                <span style={{ ...KitText.smallText(), color: AppColors.white, background: AppColors.primaryColor, height: 30, lineHeight: "30px", borderRadius: 25, padding: "0 14px" }}>{t("order_now")}</span>
-              </div>
-            ) : null}
+    <div style={{ position: "relative", background: AppColors.white, borderRadius: 15 }}>
+      <AppImageDefaultWidget image={AppLinks.convertToStandardImage(d.imagePath)} width={size().width - 16} height={h(PICTURE_H)} boxFit="cover" borderRadius={15} />
+      {off ? (
+        <span style={{ position: "absolute", insetInlineStart: 0, top: centred ? 30 : 10, bottom: centred ? undefined : 10, display: "flex", alignItems: centred ? undefined : "flex-end" }}>
+          <SpecialOffersWidget text={off} maxWidth={300} fontSize={centred ? KitFont.large() : KitFont.small()} />
+        </span>
+      ) : null}
+      {centred ? (
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: h(DETAILS_H) }}>
+          <div style={{ display: "flex", flexDirection: "column", width: w(200) }}>
+            <span style={{ ...KitText.smallText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.name ?? ""}</span>
+            <span style={{ display: "flex", gap: 6, height: 22, alignItems: "center" }}>
+              <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700, whiteSpace: "nowrap" }}>{d.price === null ? "" : `${formatPrice(d.price)}${SettingManager.instance.getCurrency()}`}</span>
+              {off && d.oldPrice !== null ? <s style={{ fontSize: KitFont.xSmall(), color: AppColors.grey, whiteSpace: "nowrap" }}>{formatPrice(d.oldPrice)}</s> : null}
+            </span>
+            <span style={{ ...KitText.mediumBoldText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.restaurantName ?? ""}</span>
           </div>
-        );
-      })}
-      <div style={{ height: "40%" }} />
+          <span style={{ ...KitText.smallText(), color: AppColors.white, background: AppColors.primaryColor, height: 30, lineHeight: "30px", borderRadius: 25, padding: "0 14px", whiteSpace: "nowrap" }}>{t("order_now")}</span>
+        </div>
+      ) : null}
     </div>
+  );
+}
+
+/** The sale's dishes as a deck; the centred card shows its details and opens on a tap. */
+const Dishes = observer(function Dishes({ store }: { store: FlashSaleViewModel }) {
+  const dishes = store.model.dishes;
+  return (
+    <StackedPager
+      testId="flash-dishes"
+      cardTestId="flash-dish"
+      count={dishes.length}
+      onIndex={(i) => store.setSelectedIndex(i)}
+      onSelect={(i) => openDish(store, dishes[i])}
+      renderCard={(i, centred) => <DishCard dish={dishes[i]} centred={centred} />}
+      top={CARD_GAP}
+      peekAbove={CARD_GAP}
+      peekBelow={CARD_GAP}
+      growth={h(DETAILS_H)}
+    />
   );
 });
 
@@ -195,7 +192,9 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
             <span>
               {/* Server texts keep their own direction inside either language. */}
               {m.voucherText ? (
-                <bdi style={{ color: AppColors.appBarTextColor }}>{m.voucherText} </bdi>
+                <>
+                  <bdi style={{ color: AppColors.appBarTextColor }}>{m.voucherText}</bdi>{" "}
+                </>
               ) : null}
               <bdi style={{ color: AppColors.white }}>{m.description ?? ""}</bdi>
             </span>

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { renderKitHost } from "@/test/kit_test_host";
+import type { JsonObject } from "@/core/base/base_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { BackDispatcher } from "@/core/init/navigation/back_handler";
+import { NavigationRoute } from "@/core/init/navigation/navigation_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { IMyOrdersService } from "../../profile/service/my_orders_service";
+import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import { OrderRatingModel } from "../models/order_rating_model";
+import { OrderRatingViewModel } from "./order_rating_view_model";
+
+const type = (t: number) => ({ type: t, name: `n${t}`, title: `t${t}`, rating_star_value: t + 1, selectionRequired: false, options: [{ id: t + 10, text: "o", noteRequired: false }] });
+const FORM: JsonObject = { driver: { title: "Courier", types: [type(0), type(1), type(2)] }, restaurant: { title: "Outlet", types: [type(0), type(1), type(2)] }, rating_version: 2, dishes: [] };
+
+const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+const back = () => act(() => void BackDispatcher.handleBack());
+
+/** The rating screen over a first page, its form of both sections loaded. */
+async function openRating() {
+  await renderKitHost({ page: <div>details</div> });
+  NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+  const service = { fetchOrderRating: vi.fn(async () => new OrderRatingModel({ isMarket: false }).fromJson(FORM)) } as unknown as IMyOrdersService;
+  const store = StoreRegistry.instance.put(OrderRatingViewModel, new OrderRatingViewModel(() => service));
+  StoreRegistry.instance.put(ImagePickerViewModel, new ImagePickerViewModel());
+  await store.intiRest("Grill", "", 5, false);
+  act(() => void NavigationService.instance.navigateToPage("/orderRatingView"));
+  await screen.findByTestId("rating-stars", {}, { timeout: 5000 });
+  await screen.findByTestId("rating-skip");
+  return store;
+}
+
+beforeEach(() => BackDispatcher.reset());
+
+describe("system back on the rating screen", () => {
+  it("steps from the courier page to the outlet page, then closes the screen", async () => {
+    const store = await openRating();
+    act(() => store.changePage(true));
+    back();
+    expect(store.isDriverRatingTab).toBe(false);
+    expect(screen.getByTestId("rating-title").textContent).toBe("Outlet");
+    expect(routes()).toEqual(["/", "/orderRatingView"]);
+    back();
+    await waitFor(() => expect(routes()).toEqual(["/"]));
+  });
+
+  it.each([
+    ["the courier page", true],
+    ["the outlet page", false],
+  ])("is refused on %s while the rating is being sent", async (_name, courier) => {
+    const store = await openRating();
+    act(() => store.changePage(courier));
+    runInAction(() => (store.isSending = true));
+    back();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.isDriverRatingTab).toBe(courier);
+    expect(routes()).toEqual(["/", "/orderRatingView"]);
+  });
+});
