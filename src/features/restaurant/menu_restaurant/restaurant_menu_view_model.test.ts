@@ -141,7 +141,7 @@ describe("leave prompt", () => {
   it.each([
     { label: "empty basket leaves without a prompt", answers: [], lines: false, result: false, ids: [], popped: 1 },
     { label: "denied removes the basket", answers: ["denied"], result: true, ids: [], popped: 0 },
-    { label: "dismissing changes nothing and stays", answers: [null], result: false, ids: [1], popped: 0 },
+    { label: "dismissing keeps the basket and closes", answers: [null], result: true, ids: [1], popped: 0 },
     { label: "approve keeps and saves", answers: ["approve"], result: true, ids: [1], popped: 0 },
   ] as const)("$label", async ({ answers, lines, result, ids, popped }) => {
     const r = await leave([...answers], { lines });
