@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render } from "@testing-library/react";
 import { AppNavigator } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
-import { normalNavigate } from "./app_route";
+import { modalRoute, normalNavigate } from "./app_route";
 import { ErrorHandler } from "../../manager/error_handler";
 
 let broken = true;
@@ -46,5 +46,35 @@ describe("a screen that throws while drawing", () => {
     broken = false;
     fireEvent.click(view.getByText("retry"));
     expect(view.getByText("drawn")).toBeTruthy();
+  });
+});
+
+describe("routes under the top one", () => {
+  function stackWithSheet() {
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<button type="button">under</button>, "/home_view"));
+    const view = render(<AppNavigator navigator={nav} />);
+    const under = view.getByText("under");
+    under.focus();
+    act(() => void nav.push(modalRoute("sheet", () => <button type="button">in sheet</button>)));
+    return { nav, view, under, layerOf: (el: Element) => el.closest("[data-route]")! };
+  }
+
+  it("are hidden from screen readers while the top one is not, and shown again when it closes", () => {
+    const { nav, view, under, layerOf } = stackWithSheet();
+    expect(layerOf(under).getAttribute("aria-hidden")).toBe("true");
+    expect(layerOf(view.getByText("in sheet")).hasAttribute("aria-hidden")).toBe(false);
+    act(() => nav.removeEntry(nav.entries[1]));
+    expect(layerOf(under).hasAttribute("aria-hidden")).toBe(false);
+  });
+
+  it("do not keep focus: focus left below or moved below goes to the top route's dialog", () => {
+    const { view, under } = stackWithSheet();
+    const dialog = view.getByRole("dialog");
+    expect(document.activeElement).toBe(dialog);
+    under.focus();
+    expect(document.activeElement).toBe(dialog);
+    view.getByText("in sheet").focus();
+    expect(document.activeElement).toBe(view.getByText("in sheet"));
   });
 });

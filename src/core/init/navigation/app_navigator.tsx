@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode, type RefObject } from "react";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
@@ -35,7 +35,7 @@ function NamedDialog({ className, children }: { className: string; children: Rea
     return () => watch.disconnect();
   }, []);
   return (
-    <div ref={ref} className={className} role="dialog" aria-modal="true">
+    <div ref={ref} className={className} role="dialog" aria-modal="true" tabIndex={-1}>
       {children}
     </div>
   );
@@ -63,18 +63,43 @@ function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; is
       </>
     );
   return (
-    <div className={className} data-route={route.settings.name} aria-hidden={covered || undefined} inert={!isCurrent || undefined}>
+    // Routes below the top are hidden from screen readers and lie under the top layer, which takes
+    // every touch; focus is kept out by the navigator. `inert` would do the same but restyles the
+    // whole screen below each time a sheet opens or closes.
+    <div className={className} data-route={route.settings.name} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
       <RouteContext.Provider value={{ entry, isCurrent }}>{body}</RouteContext.Provider>
     </div>
   );
 }
 
 /** Draws the stack; lower routes stay mounted so their state survives. */
+/**
+ * Keeps keyboard focus inside the top route: focus that lands below it, or is left below when a
+ * route opens on top, moves to the top layer (its dialog when it is a sheet or dialog).
+ */
+function useFocusInTop(stack: RefObject<HTMLDivElement | null>, topId: number | undefined) {
+  useEffect(() => {
+    const el = stack.current;
+    if (!el) return;
+    const keep = (target: EventTarget | null) => {
+      const top = el.lastElementChild;
+      if (!(target instanceof Node) || !(top instanceof HTMLElement) || !el.contains(target) || top.contains(target)) return;
+      (top.querySelector<HTMLElement>('[role="dialog"]') ?? top).focus({ preventScroll: true });
+    };
+    keep(document.activeElement);
+    const onFocusIn = (e: FocusEvent) => keep(e.target);
+    el.addEventListener("focusin", onFocusIn);
+    return () => el.removeEventListener("focusin", onFocusIn);
+  }, [stack, topId]);
+}
+
 export const AppNavigator = observer(function AppNavigator({ navigator }: { navigator: NavigatorState }) {
   const entries = navigator.entries;
   const visibleFrom = firstVisibleIndex(entries);
+  const stack = useRef<HTMLDivElement>(null);
+  useFocusInTop(stack, entries.at(-1)?.id);
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {entries.map((entry, i) => (
         <Layer key={entry.id} entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i < visibleFrom} />
       ))}
