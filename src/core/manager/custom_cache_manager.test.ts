@@ -22,7 +22,7 @@ const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
 const logo = () => `${server.url}/stub-assets/logo.svg`;
 
 function fresh(config: Parameters<typeof CustomCacheManager.configure>[0] = {}) {
-  CustomCacheManager.configure({ loadSql, now: () => clock, ...config });
+  CustomCacheManager.configure({ loadSql, now: () => clock, idle: async () => undefined, ...config });
   return CustomCacheManager.instance;
 }
 
@@ -87,6 +87,18 @@ describe("CustomCacheManager", () => {
     offline = true;
     expect(text(await cache.getSingleFile(logo()))).toContain("v1");
     expect(text(await cache.getSingleFile(`${server.url}/stub-assets/doodle.svg`))).toBeNull();
+  });
+
+  it("starts the SQLite engine only once the page is idle, then serves the pictures asked for before", async () => {
+    let idle!: () => void;
+    const engine = vi.fn(loadSql);
+    const cache = fresh({ loadSql: engine, idle: () => new Promise<void>((r) => (idle = r)), fetchBytes: async () => new Uint8Array([4]) });
+    const asked = cache.getSingleFile("https://cdn.test/a.png");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(engine).not.toHaveBeenCalled();
+    idle();
+    expect(await asked).toEqual(new Uint8Array([4]));
+    expect(engine).toHaveBeenCalledTimes(1);
   });
 
   it("gives nothing for a missing picture and caches nothing", async () => {

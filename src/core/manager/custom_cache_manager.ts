@@ -10,6 +10,8 @@ export interface CacheManagerConfig {
   now: () => number;
   /** The download of one picture: its bytes, or null. */
   fetchBytes: (url: string) => Promise<Uint8Array | null>;
+  /** Waits before the engine starts; the app waits for the page to be painted and idle. */
+  idle: () => Promise<void>;
 }
 
 async function loadShippedSql(): Promise<SqlJsStatic> {
@@ -24,6 +26,7 @@ const defaults = (): CacheManagerConfig => ({
   loadSql: loadShippedSql,
   now: () => Date.now(),
   fetchBytes: (url) => HttpManager.instance.getFile(url),
+  idle: whenIdle,
 });
 
 interface Row {
@@ -69,6 +72,9 @@ export class CustomCacheManager {
 
   private open(): Promise<Database> {
     return (this.db ??= (async () => {
+      // Starting the SQLite engine is one long task; pictures asked for by a screen's first draw
+      // wait for the frame to be painted and the page to be idle instead of holding it back.
+      await this.config.idle();
       const SQL = await this.config.loadSql();
       const files = Platform.ports.files;
       let db: Database;
@@ -249,6 +255,14 @@ export class CustomCacheManager {
     if (known) URL.revokeObjectURL(known);
     this.objectUrls.delete(url);
   }
+}
+
+/** Resolves once the page has painted and is idle, or after two seconds at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** Cache files get generated names; the address never becomes a path. */
