@@ -132,9 +132,10 @@ async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Find
     for (const v of res.violations) {
       if (v.impact !== "serious" && v.impact !== "critical") continue;
       const byDesign = v.id === "color-contrast" ? v.nodes.filter((n) => designPairs.includes(pair(n))) : [];
-      // A route under the top one is hidden from screen readers and the navigator moves any focus
-      // that lands in it back to the top route (its own unit test), which axe cannot see.
-      const belowTop = (n: Node) => v.id === "aria-hidden-focus" && !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
+      // A route under the top one is hidden from screen readers, lies under the top one's barrier
+      // and the navigator moves any focus that lands in it back to the top route (its own unit
+      // test), which axe cannot see; it is checked on its own visit.
+      const belowTop = (n: Node) => !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
       const rest = v.nodes.filter((n) => !byDesign.includes(n) && !belowTop(n));
       const finding = (nodes: Node[]) => ({ id: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 8).map(describe) });
       if (rest.length) open.push(finding(rest));
