@@ -30,6 +30,7 @@ const storedPages = (page: Page) =>
     return text ? (JSON.parse(text) as { pages: { page_name: string }[] }).pages.map((p) => p.page_name) : [];
   });
 const step = (page: Page) => page.getByTestId("coach-mark").getAttribute("data-step");
+const feedOverflow = (page: Page) => page.getByTestId("home-feed-list").evaluate((el) => getComputedStyle(el).overflowY);
 
 async function homeWithTour(lang: string) {
   const opened = await signedInHome(browser, lang);
@@ -44,6 +45,8 @@ describe("home tour", () => {
   it.each(["en", "ar"])("walks next, next, done over three targets and is then forgotten (%s)", async (lang) => {
     const { context, page } = await homeWithTour(lang);
     expect(await step(page)).toBe("0");
+    // the feed holds still under the tour
+    await expect.poll(() => feedOverflow(page)).toBe("hidden");
     await page.waitForTimeout(400);
     await screenshot(page, `tour-step-${lang}`);
     // taps beside the highlight do not count on the home page
@@ -58,6 +61,7 @@ describe("home tour", () => {
     await page.getByTestId("coach-mark-target").click();
     await page.getByTestId("coach-mark").waitFor({ state: "detached" });
     expect(await storedPages(page)).toEqual([]);
+    await expect.poll(() => feedOverflow(page)).toBe("auto");
     await context.close();
   });
 

@@ -378,6 +378,25 @@ const cutTexts = (page: Page) =>
     return cut;
   });
 
+/** Words of the top screen drawn outside the app's fonts (a control left with the browser's own). */
+const offFontTexts = (page: Page) =>
+  page.evaluate(() => {
+    const screens = document.querySelectorAll(".app-root [data-route]");
+    const screen = screens[screens.length - 1];
+    const off: string[] = [];
+    for (const el of Array.from(screen?.querySelectorAll<HTMLElement>("*") ?? [])) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && /\p{L}/u.test(n.textContent!));
+      if (own && !/^"?(Lato|Cairo)/.test(getComputedStyle(el).fontFamily)) off.push(el.textContent!.trim().slice(0, 40));
+    }
+    return off;
+  });
+
+
+async function expectWholeText(page: Page) {
+  expect(await cutTexts(page)).toEqual([]);
+  expect(await offFontTexts(page)).toEqual([]);
+}
+
 describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
   it("the text grows by the damped rule, and search, results, travelers, extras and the summary keep every text whole", async () => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
@@ -388,15 +407,20 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
     // Above 120 % the growth is damped to 110 %.
     expect(Math.round((await titleSize()) * 100) / 100).toBe(Math.round(normal * 1.1 * 100) / 100);
     await screenshot(page, `travel-home-${lang}-130`);
+    await expectWholeText(page);
 
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
+    await page.getByTestId("step-4").click();
+    await page.getByTestId("travelers-sheet").waitFor();
+    await screenshot(page, `travel-sheet-travelers-${lang}-130`);
+    await page.getByTestId("travelers-sheet").getByRole("button", { name: lang === "en" ? "Save" : "حفظ" }).click();
     await screenshot(page, `travel-form-filled-${lang}-130`);
-    expect(await cutTexts(page)).toEqual([]);
+    await expectWholeText(page);
     await page.getByTestId("search-button").click();
     await top(page).getByTestId("flight-offer").first().waitFor();
     await screenshot(page, `travel-results-oneway-${lang}-130`);
-    expect(await cutTexts(page)).toEqual([]);
+    await expectWholeText(page);
     await top(page).getByTestId("flight-offer").first().click();
     await top(page).getByTestId("price-box").waitFor();
     await screenshot(page, `travel-review-oneway-${lang}-130`);
@@ -404,11 +428,11 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
     await top(page).getByTestId("slot-add").first().click();
     await page.getByTestId("offered-traveler").first().click();
     await screenshot(page, `travel-select-travelers-${lang}-130`);
-    expect(await cutTexts(page)).toEqual([]);
+    await expectWholeText(page);
     await top(page).getByTestId("travelers-next").click();
     await top(page).getByTestId("extra-perks").waitFor();
     await screenshot(page, `travel-extras-${lang}-130`);
-    expect(await cutTexts(page)).toEqual([]);
+    await expectWholeText(page);
     await top(page).getByTestId("luggage-card").click();
     await top(page).getByTestId("luggage-1").waitFor();
     await top(page).getByTestId("luggage-traveler").first().click();
@@ -419,7 +443,24 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
     await top(page).getByTestId("extras-next").click();
     await top(page).getByTestId("summary-travelers").waitFor();
     await screenshot(page, `travel-order-summary-${lang}-130`);
-    expect(await cutTexts(page)).toEqual([]);
+    await expectWholeText(page);
+    await context.close();
+  });
+});
+
+describe("travel text size changed while a screen is open", () => {
+  it.each(["en", "ar"])("in %s the traveler form's labels and fields grow at once, drawn whole", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+    await top(page).getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" }).click();
+    await page.getByTestId("traveler-form").waitFor();
+    await page.getByTestId("first-name").fill("Lina");
+    const fieldSize = () => page.getByTestId("first-name").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await fieldSize()).toBe(14);
+    await page.evaluate(() => (document.documentElement.style.fontSize = "130%"));
+    await expect.poll(fieldSize).toBeCloseTo(15.4, 5);
+    await screenshot(page, `travel-add-traveler-${lang}-130`);
+    await expectWholeText(page);
     await context.close();
   });
 });

@@ -66,11 +66,7 @@ export const LiveChatView = observer(function LiveChatView({ id }: { id?: number
   return (
     <BaseView
       viewModel={() => new LiveChatViewModel()}
-      onReady={(vm) => {
-        vm.setUp();
-        vm.context = { mounted: true };
-        void vm.getChatUrl({ billId: id });
-      }}
+      onReady={(vm) => void vm.start(id)}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <LiveChatPage vm={vm} billId={id} />}
     />

@@ -25,7 +25,7 @@ describe("fetching the chat record", () => {
         return answer();
       },
     });
-    await vm.getChatUrl({ billId: 77 });
+    await vm.start(77);
     answer = async () => Promise.reject(new Error("down"));
     await vm.getChatUrl();
     answer = async () => null;

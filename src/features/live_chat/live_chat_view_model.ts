@@ -37,6 +37,13 @@ export class LiveChatViewModel extends BaseViewModel {
     this.isLoading = value;
   }
 
+  /** The screen's start-up: the chat record of the bill it was opened for, or the general one. */
+  async start(billId?: number | null): Promise<void> {
+    this.setUp();
+    this.context = { mounted: true };
+    await this.getChatUrl({ billId });
+  }
+
   async getChatUrl({ billId }: { billId?: number | null } = {}): Promise<void> {
     this.setUp();
     this.changeLoading(true);

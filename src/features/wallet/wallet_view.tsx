@@ -192,11 +192,7 @@ export const NewWalletView = observer(function NewWalletView({ isHomeTab = false
   return (
     <BaseView
       viewModel={() => new WalletViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void vm.fethcUserWalletList().catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>

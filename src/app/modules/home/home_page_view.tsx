@@ -30,7 +30,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) 
             c.selectTab(i);
             tab.open();
           }}
-          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", font: "inherit" }}
         >
           <span style={{ width: w(80), height: h(60), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", background: c.getBgColor(i), borderRadius: 10, transition: "background 200ms" }}>
             <TintedIcon src={tab.icon} color={c.getItemColor(i)} size={24} />

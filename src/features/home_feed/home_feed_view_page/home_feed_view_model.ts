@@ -133,6 +133,8 @@ export class HomeFeedViewModel extends BaseViewModel {
   showPointsBanner = false;
 
   scaffoldKey: ScaffoldKey = createScaffoldKey();
+  /** The handle of the order sheet now open; each delete starts from a fresh one. */
+  orderKey: ScaffoldKey = createScaffoldKey();
   refreshController = new RefreshController();
   scrollController = new ScrollController();
   readonly sectionPageSize: number;
@@ -676,6 +678,11 @@ export class HomeFeedViewModel extends BaseViewModel {
 
   setLoyaltyInfo(info: LoyaltyInfoModel | null) {
     this.loyaltyInfoModel = info;
+  }
+
+  getOrderKey(): ScaffoldKey {
+    this.orderKey = createScaffoldKey();
+    return this.orderKey;
   }
 
   changeIsNeverScrollingLoading(value: boolean) {

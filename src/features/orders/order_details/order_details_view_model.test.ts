@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -7,6 +7,9 @@ import { OrderModel } from "../models/order_model";
 import { OrderDetailsViewModel, summaryFromDetails } from "./order_details_view_model";
 import { OrderInfoModel } from "../models/order_info_model";
 import * as toast from "@/core/dialogs/toast";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 
 const stub = stubServerForTests();
 
@@ -94,5 +97,42 @@ describe("changing the address", () => {
     stub.answer("user/orders/edit-addresses", 422, { message: "Too late to change", code: null });
     const refused = await store.updateOrderAddress(8, 301);
     expect([refused.message, refused.success, refused.newDeliveryFee]).toEqual(["Too late to change", false, 0]);
+  });
+});
+
+describe("the coach marks of the order page", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    StoreRegistry.instance.delete(TutorialManager);
+  });
+
+  /** A store opened by a screen (with a context) or not; the tutorial runner is watched. */
+  function opened(withContext: boolean) {
+    vi.useFakeTimers();
+    const tutorials = StoreRegistry.instance.put(TutorialManager, new TutorialManager());
+    const run = vi.spyOn(tutorials, "run").mockResolvedValue(null);
+    const store = new OrderDetailsViewModel();
+    if (withContext) store.context = { mounted: true };
+    store.init();
+    return { store, run };
+  }
+
+  it("run for the order page 2 s after the screen opens, taps on the highlight only", async () => {
+    const { store, run } = opened(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(run.mock.calls[0].slice(1)).toEqual([store.context, TutorialPageEnum.orderTrackingPage, { clickOnHighlightedAreaOnly: true }]);
+  });
+
+  it.each([
+    ["a store no screen opened", false, false],
+    ["a screen closed within the 2 s", true, true],
+  ])("do not run for %s", async (_name, withContext, closeEarly) => {
+    const { store, run } = opened(withContext);
+    if (closeEarly) await vi.advanceTimersByTimeAsync(500).then(() => store.dispose());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run).not.toHaveBeenCalled();
   });
 });

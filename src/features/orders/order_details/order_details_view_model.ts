@@ -8,6 +8,8 @@ import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { FeedService } from "../../home_feed/home_feed_view_page/service/feed_service";
 import { CheckoutService } from "../../checkout/services/checkout_service";
@@ -131,6 +133,15 @@ export class OrderDetailsViewModel extends BaseViewModel {
     this.ordersService = (this.deps.ordersService ?? ((h, k) => new MyOrdersService(h, k)))(http, this.scaffoldKey);
     this.feedService = (this.deps.feedService ?? ((h, k) => new FeedService(h, { show: (t) => ServiceHelper.showMessage(k, t), toast: (t) => showToast(t) })))(http, this.scaffoldKey);
     this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new CheckoutService(h, k)))(http, this.scaffoldKey);
+    void this.buildTutorial();
+  }
+
+  /** The page's coach marks, a moment after the screen opens so its targets are drawn. */
+  async buildTutorial(): Promise<void> {
+    if (this.context === null) return;
+    await new Promise<void>((r) => setTimeout(r, 2000));
+    if (this.context === null || this.isDisposed) return;
+    await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.orderTrackingPage, { clickOnHighlightedAreaOnly: true });
   }
 
   initOrder(order: OrderModel): void {

@@ -179,7 +179,7 @@ function freshCompleter(store: OrderTrackingViewModel): Completer<TrackingMapCon
   return c;
 }
 
-function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; onHeld: () => void }) {
+export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; onHeld: () => void }) {
   const { t } = useTranslation();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stop = () => {

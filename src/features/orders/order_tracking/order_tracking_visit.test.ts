@@ -93,6 +93,16 @@ describe("a tracking visit", () => {
     expect(ended.ui.pop).toHaveBeenCalledWith(true);
   });
 
+  it("a held title connects for the order the bar shows, whatever its status", async () => {
+    const delivered = order(4, 77);
+    const on = visit([delivered], delivered);
+    await on.v.ready();
+    expect(on.connect).not.toHaveBeenCalled();
+    on.v.reconnect(delivered);
+    expect(on.connect).toHaveBeenCalledTimes(1);
+    expect(on.connect.mock.calls[0][0]).toBe(delivered);
+  });
+
   it("a return from the background on an ended order ends once, however often it resumes", async () => {
     const { v, ui, d } = visit([order(3), order(-1)]);
     void v.ready();

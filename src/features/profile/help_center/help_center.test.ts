@@ -103,8 +103,7 @@ describe("the main topics", () => {
     const waits: number[] = [];
     let ran = 0;
     const vm = new MainFaqViewModel({ service: fakeService().service, wait: async (ms) => void waits.push(ms), runTutorial: () => ran++ });
-    vm.context = {};
-    vm.init();
+    vm.start();
     await Promise.resolve();
     expect(waits).toEqual([2000]);
     await new Promise((r) => setTimeout(r, 0));

@@ -100,10 +100,7 @@ export const MainFaqScreen = observer(function MainFaqScreen() {
   return (
     <BaseView
       viewModel={() => new MainFaqViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-      }}
+      onReady={(vm) => vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <MainFaqPage vm={vm} />}
     />

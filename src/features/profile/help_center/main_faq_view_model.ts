@@ -56,6 +56,12 @@ export class MainFaqViewModel extends BaseViewModel {
     return (this.service ??= this.deps.service ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey));
   }
 
+  /** The screen's start-up: the topics (when the invite switch is on) and, later, the page's tour. */
+  start(): void {
+    this.context = { mounted: true };
+    this.init();
+  }
+
   init(): void {
     void this.authenticationService;
     if (AppLinks.invite) void this.getMainFaq();

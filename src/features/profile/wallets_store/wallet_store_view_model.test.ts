@@ -76,4 +76,13 @@ describe("the wallet tab's wallets", () => {
     vm.updateBalanceValue(new UserWalletModel({ id: 9, balance: 1 }));
     expect(vm.userWalletList.map((w) => w.balance)).toEqual([5, 20, 30]);
   });
+
+  it.each([
+    ["loads the wallets in the server's order", async () => [new UserWalletModel({ id: 2 }), new UserWalletModel({ id: 1 })], [2, 1]],
+    ["a failed load ends with no wallets and no spinner", async () => Promise.reject(new Error("down")), []],
+  ])("opening the tab %s", async (_n, fetchWalletList, ids) => {
+    const vm = new WalletViewModel({ fetchWalletList });
+    await vm.start();
+    expect([vm.userWalletList.map((w) => w.id), vm.fetchWalletLoading]).toEqual([ids, false]);
+  });
 });

@@ -45,6 +45,13 @@ export class WalletStoreViewModel extends BaseViewModel {
     });
   }
 
+  /** The screen's start-up: the top-up amounts and the banks, side by side. */
+  async start(): Promise<void> {
+    await this.init();
+    this.context = { mounted: true };
+    await Promise.all([this.fetchWalletItemsList(), this.fetchWalletBankList()]);
+  }
+
   async init(): Promise<void> {
     this.profileService = this.deps.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
   }

@@ -152,13 +152,7 @@ export const WalletsStore = observer(function WalletsStore() {
   return (
     <BaseView
       viewModel={() => new WalletStoreViewModel()}
-      onReady={(vm) => {
-        void (async () => {
-          await vm.init();
-          vm.context = { mounted: true };
-          await Promise.all([vm.fetchWalletItemsList(), vm.fetchWalletBankList()]);
-        })();
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <WalletsStorePage vm={vm} />}
     />

@@ -60,7 +60,7 @@ describe("in-outlet search store", () => {
         },
       }),
     });
-    store.init();
+    store.start(true);
     const older = store.searchMarketItems("mi", true, 4);
     const newer = store.searchMarketItems("milk", true, 4);
     answers.get("milk")!(new SearchItemModel({ orders: [new DishModel({ id: 2 })] }));

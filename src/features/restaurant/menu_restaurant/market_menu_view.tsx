@@ -1,4 +1,4 @@
-import { forwardRef, useState, type HTMLAttributes, type ReactNode } from "react";
+import { forwardRef, useEffect, useState, type HTMLAttributes, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
@@ -119,9 +119,15 @@ const ShopSection = observer(function ShopSection({ menu, section }: { menu: Res
 
 function StripCell({ dish, status, menu }: { dish: DishModel; status: number; menu: RestaurantMenuViewModel }) {
   dish.needLoading = true;
+  const [context] = useState(() => ({ mounted: true }));
+  useEffect(() => {
+    context.mounted = true;
+    return () => void (context.mounted = false);
+  }, [context]);
   const open = async () => {
     await openGridDish(dish, status);
-    // Back on the menu: the bar follows the basket the dish page may have changed.
+    // Back on the menu: the coach marks may now have targets, then the bar follows the basket the dish page may have changed.
+    await menu.buildTutorial(context).catch(() => false);
     await menu.updateShowBottomBar();
   };
   return <GridDishCard dish={dish} withHero onRemoved={() => {}} onOpenDish={() => void open()} />;

@@ -7,7 +7,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { h } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { VerticalDishCard } from "@/core/widget/cards/dish_card";
@@ -115,11 +114,7 @@ export const MarketSearchView = observer(function MarketSearchView({ menuStore }
   return (
     <BaseView
       viewModel={store}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen(menuStore.restaurant.isMarket ? "/market_search_view" : "/rest_search_view");
-      }}
+      onReady={(vm) => vm.start(menuStore.restaurant.isMarket)}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SearchItemModel } from "@/features/search_page/models/search_records";
 import { SearchService, type ISearchService } from "@/features/search_page/app_search_page/service/search_service";
@@ -38,6 +39,13 @@ export class RestaurantMenuSearchViewModel extends BaseViewModel {
       searches: observable,
       changeItemsLoading: action,
     });
+  }
+
+  /** The screen's start-up: the service, and the visit counted under the outlet's kind. */
+  start(isMarket: boolean): void {
+    this.context = { mounted: true };
+    this.init();
+    void AnalyticsManager.logScreen(isMarket ? "/market_search_view" : "/rest_search_view");
   }
 
   init(): void {

@@ -37,12 +37,18 @@ export function ListTitle({ title }: { title: string }) {
   );
 }
 
-function DishList({ dishes }: { dishes: readonly DishModel[] }) {
+/** Back from a dish page the coach marks get another chance, while the menu is still on screen. */
+function retryTutorial(menu: RestaurantMenuViewModel): void {
+  const context = menu.context as { mounted?: boolean } | null;
+  if (context && context.mounted !== false) void menu.buildTutorial(context).catch(() => false);
+}
+
+function DishList({ dishes, menu }: { dishes: readonly DishModel[]; menu: RestaurantMenuViewModel }) {
   return (
     <>
       {dishes.map((d, i) => (
         <div key={`${d.id}-${i}`} style={{ background: "#fff" }}>
-          <VerticalDishCard dish={d} fromRestaurant fromHome={false} source="search_items" />
+          <VerticalDishCard dish={d} fromRestaurant fromHome={false} source="search_items" onReturnFunction={() => retryTutorial(menu)} />
           {i < dishes.length - 1 ? <div style={{ height: 1, background: KitColors.dividerColor, marginInlineStart: KitUnits.w(22), marginInlineEnd: KitUnits.w(16) }} /> : null}
         </div>
       ))}
@@ -50,7 +56,7 @@ function DishList({ dishes }: { dishes: readonly DishModel[] }) {
   );
 }
 
-const RestaurantDishesList = observer(function RestaurantDishesList({ section, last, cart }: { section: SubMenuModel; last: boolean; cart: MyCartViewModel }) {
+const RestaurantDishesList = observer(function RestaurantDishesList({ section, last, cart, menu }: { section: SubMenuModel; last: boolean; cart: MyCartViewModel; menu: RestaurantMenuViewModel }) {
   const free = cart.currentRestaurant?.dynamicFreeDelivery;
   return (
     <div data-testid="menu-section" data-name={section.name ?? ""}>
@@ -58,10 +64,10 @@ const RestaurantDishesList = observer(function RestaurantDishesList({ section, l
       {(section.subMenus ?? []).map((sub, i) => (
         <div key={`${sub.id}-${i}`}>
           <div style={{ height: KitUnits.h(30), padding: `0 ${KitUnits.w(16)}px`, display: "flex", alignItems: "center", color: KitColors.primary, ...KitText.mediumBoldText() }}>{sub.name ?? ""}</div>
-          <DishList dishes={sub.dishes ?? []} />
+          <DishList dishes={sub.dishes ?? []} menu={menu} />
         </div>
       ))}
-      <DishList dishes={section.dishes ?? []} />
+      <DishList dishes={section.dishes ?? []} menu={menu} />
       {cart.currentBasket.order.length > 0 && last ? <div style={{ height: KitUnits.h(100) }} /> : null}
       {free !== null && free !== undefined && free !== 0 ? <div style={{ height: KitUnits.h(40) }} /> : null}
     </div>
@@ -157,7 +163,7 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
             </div>
           ),
         }}
-        itemContent={(i, s) => <RestaurantDishesList section={s} last={i === sections.length - 1} cart={cart} />}
+        itemContent={(i, s) => <RestaurantDishesList section={s} last={i === sections.length - 1} cart={cart} menu={menu} />}
       />
     </div>
   );
@@ -188,7 +194,8 @@ const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBa
   );
 });
 
-async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, header: RestaurantHeaderController, given: RestaurantModel): Promise<void> {
+async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, header: RestaurantHeaderController, given: RestaurantModel, context: { mounted: boolean }): Promise<void> {
+  menu.context = context;
   menu.init();
   const registry = StoreRegistry.instance;
   registry.replace(RestaurantHeaderController, header);
@@ -207,6 +214,7 @@ async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, heade
   await menu.getRestaurantMenu(given.isMarket, cart.currentBasket.isPickUp === true, given.id ?? 0);
   menu.setIsPickUp(cart.currentBasket.isPickUp === true);
   void AnalyticsManager.logScreen(given.isMarket ? "/market_menu_view" : "/rest_menu_view");
+  if (context.mounted) await menu.buildTutorial(context);
 }
 
 /** One outlet's menu: header, section tabs, dishes and the view-cart bar. */
@@ -214,6 +222,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
   const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
   const [menu] = useState(() => new RestaurantMenuViewModel());
   const [header] = useState(() => new RestaurantHeaderController());
+  const [context] = useState(() => ({ mounted: true }));
   const leaving = useRef(false);
   const leave = () => {
     if (leaving.current) return;
@@ -231,8 +240,9 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
   return (
     <BaseView
       viewModel={menu}
-      onReady={(vm) => void ready(vm, cart, header, restaurant).catch(() => undefined)}
+      onReady={(vm) => void ready(vm, cart, header, restaurant, context).catch(() => undefined)}
       onDispose={(vm) => {
+        context.mounted = false;
         try {
           vm.dispose();
         } catch {

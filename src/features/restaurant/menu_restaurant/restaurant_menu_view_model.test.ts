@@ -141,7 +141,7 @@ describe("leave prompt", () => {
   it.each([
     { label: "empty basket leaves without a prompt", answers: [], lines: false, result: false, ids: [], popped: 1 },
     { label: "denied removes the basket", answers: ["denied"], result: true, ids: [], popped: 0 },
-    { label: "dismissing changes nothing and stays", answers: [null], result: false, ids: [1], popped: 0 },
+    { label: "dismissing keeps the basket and closes", answers: [null], result: true, ids: [1], popped: 0 },
     { label: "approve keeps and saves", answers: ["approve"], result: true, ids: [1], popped: 0 },
   ] as const)("$label", async ({ answers, lines, result, ids, popped }) => {
     const r = await leave([...answers], { lines });
@@ -155,5 +155,23 @@ describe("leave prompt", () => {
   ] as const)("over five baskets, $label", async ({ second, ids }) => {
     const r = await leave(["approve", second], { baskets: 5 });
     expect([r.result, r.ids, r.left]).toEqual([true, ids, 0]);
+  });
+});
+
+describe("menu coach marks", () => {
+  it.each([
+    { label: "started", overlay: {}, started: true },
+    { label: "nothing to show", overlay: null, started: false },
+  ])("waits for the page to settle, then runs the menu page's tour ($label)", async ({ overlay, started }) => {
+    const steps: string[] = [];
+    const context = { mounted: true };
+    const run = vi.fn(async () => {
+      steps.push("run");
+      return overlay as never;
+    });
+    const menu = new RestaurantMenuViewModel({ tutorials: { run }, wait: async (ms) => void steps.push(`wait ${ms}`) });
+    expect(await menu.buildTutorial(context)).toBe(started);
+    expect(steps).toEqual(["wait 2000", "run"]);
+    expect(run).toHaveBeenCalledWith(expect.any(Function), context, "restaurantPage", { clickOnHighlightedAreaOnly: false });
   });
 });

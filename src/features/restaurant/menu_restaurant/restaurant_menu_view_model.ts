@@ -3,9 +3,11 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { DeliveryType } from "@/core/enum/app_enums";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../models/sub_menu_model";
@@ -45,6 +47,10 @@ export interface RestaurantMenuDeps {
   restaurantsService?: IRestaurantService;
   cart?: MenuCart;
   surroundings?: MenuSurroundings;
+  /** The coach-mark runner; the app's registered one when not given. */
+  tutorials?: Pick<TutorialManager, "run">;
+  /** The pause before the coach marks, so they start on a settled page. */
+  wait?: (ms: number) => Promise<void>;
   /** Builds the services once `init` knows the cart (the app's binding fills this in). */
   makeServices?: (store: RestaurantMenuViewModel) => { menuService: IMenuService; restaurantsService: IRestaurantService };
 }
@@ -311,6 +317,15 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     } finally {
       runInAction(() => (this.subMenuLoading = false));
     }
+  }
+
+  /** Starts the menu page's coach marks after a short settle; true when they started. */
+  async buildTutorial(context: unknown): Promise<boolean> {
+    await (this.deps.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms))))(2000);
+    const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
+    if (!tutorials) return false;
+    const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantPage, { clickOnHighlightedAreaOnly: false });
+    return running !== null && running !== undefined;
   }
 
   async updateShowBottomBar(): Promise<void> {

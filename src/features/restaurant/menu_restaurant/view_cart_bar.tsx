@@ -159,6 +159,6 @@ export async function onWillPopRestaurant(menu: RestaurantMenuViewModel, cart: M
     link.clearAndGoHome();
     return false;
   }
-  // Dismissing the first sheet keeps the basket and the screen.
-  return first !== null;
+  // Dismissing the first sheet leaves the basket as it was, and the menu still closes.
+  return true;
 }

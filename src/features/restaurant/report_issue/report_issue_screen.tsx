@@ -64,12 +64,7 @@ export const ReportIssueScreen = observer(function ReportIssueScreen({ value, di
   return (
     <BaseView
       viewModel={() => new ReportIssueViewModel()}
-      onReady={(vm) => {
-        vm.restId = value;
-        if (dish) vm.addSelectedDish(dish);
-        vm.setContext({ mounted: true });
-        vm.init();
-      }}
+      onReady={(vm) => vm.start(value, dish)}
       pageBuilder={(vm) => (
         <div className={styles.page} data-testid="report-issue-screen">
           <AppDefaultAppBar title={<Title text={t("report_issue")} />} centerTitle />

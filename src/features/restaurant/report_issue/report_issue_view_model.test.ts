@@ -22,8 +22,7 @@ let messages: string[];
 const posts = () => backend.sent("restaurant/report-issue").filter((r) => r.method === "POST");
 function store(restId: number | null = 3): ReportIssueViewModel {
   const s: ReportIssueViewModel = new ReportIssueViewModel((vm) => ({ report: new MenuRestaurantService(undefined, backend.key), search: new SearchService(vm.manager, () => undefined) }));
-  s.restId = restId;
-  s.init();
+  s.start(restId);
   return s;
 }
 

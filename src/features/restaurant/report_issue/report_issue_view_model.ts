@@ -66,6 +66,14 @@ export class ReportIssueViewModel extends BaseViewModel {
     this.reportService ??= this.services().report;
   }
 
+  /** The screen's start-up for one outlet, with the dish it was opened from already chosen. */
+  start(restId: number | null, dish?: DishModel | null): void {
+    this.restId = restId;
+    if (dish) this.addSelectedDish(dish);
+    this.setContext({ mounted: true });
+    this.init();
+  }
+
   init(): void {
     const s = this.services();
     this.reportService = s.report;

@@ -21,6 +21,13 @@ export class WalletViewModel extends BaseViewModel {
     this.walletService = this.service ?? new WalletService(HttpManager.instance, this.scaffoldKey);
   }
 
+  /** The screen's start-up: the service, then the wallets; a failed load leaves the list empty. */
+  async start(): Promise<void> {
+    this.context = { mounted: true };
+    this.init();
+    await this.fethcUserWalletList().catch(() => undefined);
+  }
+
   async fethcUserWalletList(): Promise<void> {
     runInAction(() => (this.fetchWalletLoading = true));
     try {

@@ -99,8 +99,11 @@ const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFe
   );
 });
 
-const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewModel }) {
+/** The feed's list; it holds still while the home tour runs, so the highlighted card stays put. */
+export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewModel }) {
   const { t } = useTranslation();
+  // Hidden overflow stops the customer's scrolling but still lets the tour scroll a target into view.
+  const overflowY = store.isNeverScrolling ? "hidden" : "auto";
   const scroller = useRef<HTMLElement | null>(null);
   const list = store.homeList;
   const header = () => <HomeFeedViewHeaderWidgets store={store} />;
@@ -108,17 +111,17 @@ const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewMode
   const components = useMemo(() => ({ Header: () => <HomeFeedViewHeaderWidgets store={store} />, Footer: () => <FeedFooterRow store={store} /> }), [store]);
   if (store.homeListLoading || list.length === 0) {
     return (
-      <div ref={(el) => store.scrollController.attach(el)} style={{ height: "100%", overflowY: "auto" }} data-testid="home-feed-list">
+      <div ref={(el) => store.scrollController.attach(el)} style={{ height: "100%", overflowY }} data-testid="home-feed-list">
         {header()}
         {store.homeListLoading ? <HomeFeedMainLoadingWidget /> : <RetryWidget retry={() => void store.getHomeData()} message={t("home_fetching_Data")} loading={false} />}
       </div>
     );
   }
   return (
-    <FeedRefresher controller={store.refreshController} enabled={UserManager.instance.isLoggedIn()} scroller={() => scroller.current} onRefresh={() => void store.onRefresh()}>
+    <FeedRefresher controller={store.refreshController} enabled={UserManager.instance.isLoggedIn() && !store.isNeverScrolling} scroller={() => scroller.current} onRefresh={() => void store.onRefresh()}>
       <Virtuoso<HomeItemModel>
         data-testid="home-feed-list"
-        style={{ height: "100%" }}
+        style={{ height: "100%", overflowY }}
         data={list}
         defaultItemHeight={h(270)}
         increaseViewportBy={{ top: 200, bottom: 400 }}

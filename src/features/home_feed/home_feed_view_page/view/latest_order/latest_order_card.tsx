@@ -192,6 +192,7 @@ export const LatestOrderCardHomePage = observer(function LatestOrderCardHomePage
             <OrderStatusCart
               order={o}
               onDelete={() => {
+                store.getOrderKey();
                 void showFeedDeleteDialog(store, o);
               }}
               onRefresh={() => void store.fetchLatestOrder()}

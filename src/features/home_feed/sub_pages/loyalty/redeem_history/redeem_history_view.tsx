@@ -5,7 +5,6 @@ import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { PointsCollectionCard, RedemptionPointsCard } from "@/core/widget/cards/points_collection_card";
@@ -21,12 +20,7 @@ export const RedeemHistoryView = observer(function RedeemHistoryView() {
   return (
     <BaseView
       viewModel={() => new RedeemHistoryViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/redeem_history_view").catch(() => undefined);
-        void vm.fetchRedemptionHistory().catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <HistoryPage vm={vm} />}
     />

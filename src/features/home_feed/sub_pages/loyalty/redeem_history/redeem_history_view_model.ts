@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { RedemptionHistoryModel } from "../models/history_models";
 import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 import { swallowShown } from "../loyalty_view/loyalty_view_model";
@@ -19,6 +20,14 @@ export class RedeemHistoryViewModel extends BaseViewModel {
   constructor(private readonly deps: RedeemHistoryDeps = {}) {
     super();
     makeObservable(this, { redemptionHistory: observableRef, historyLoading: observable, changeHistoryLoading: action });
+  }
+
+  /** The screen's start-up: the service, the visit, then the history; a failed load shows nothing more. */
+  async start(): Promise<void> {
+    this.context = { mounted: true };
+    this.init();
+    void AnalyticsManager.logScreen("/redeem_history_view").catch(() => undefined);
+    await this.fetchRedemptionHistory().catch(() => undefined);
   }
 
   init(): void {

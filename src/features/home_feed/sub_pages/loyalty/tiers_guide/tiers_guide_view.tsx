@@ -3,8 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -12,7 +10,6 @@ import { TiersInfoCard } from "@/core/widget/cards/tiers_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "@/core/widget/utils/server_html";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import type { TiersGuideModel } from "../models/tiers_guide_model";
 import { PageTabs } from "../widgets/page_tabs";
 import { useSwipeTabs } from "../widgets/swipe_tabs";
@@ -24,13 +21,7 @@ export const TiersGuideView = observer(function TiersGuideView() {
   return (
     <BaseView
       viewModel={() => new TiersGuideViewModel()}
-      onReady={(vm) => {
-        if (DeepLinkManager.instance.openedByLink) void new SplashViewModel().loadInfo().catch(() => undefined);
-        void AnalyticsManager.logScreen("/loyalty_guide_view").catch(() => undefined);
-        vm.context = { mounted: true };
-        vm.init();
-        void vm.fetchTiersGuide().catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <GuidePage vm={vm} />}
     />

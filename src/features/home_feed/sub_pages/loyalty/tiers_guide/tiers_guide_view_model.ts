@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import type { TiersGuideModel } from "../models/tiers_guide_model";
 import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 import { swallowShown } from "../loyalty_view/loyalty_view_model";
@@ -28,6 +31,15 @@ export class TiersGuideViewModel extends BaseViewModel {
   constructor(private readonly deps: TiersGuideDeps = {}) {
     super();
     makeObservable(this, { tiersGuideLoading: observable, changeTiersGuideLoading: action });
+  }
+
+  /** The screen's start-up: opened by a link, the app's info loads first; then the guide. */
+  async start(): Promise<void> {
+    if (DeepLinkManager.instance.openedByLink) void new SplashViewModel().loadInfo().catch(() => undefined);
+    void AnalyticsManager.logScreen("/loyalty_guide_view").catch(() => undefined);
+    this.context = { mounted: true };
+    this.init();
+    await this.fetchTiersGuide().catch(() => undefined);
   }
 
   init(): void {
