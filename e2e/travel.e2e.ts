@@ -447,3 +447,20 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
     await context.close();
   });
 });
+
+describe("travel text size changed while a screen is open", () => {
+  it.each(["en", "ar"])("in %s the traveler form's labels and fields grow at once, drawn whole", async (lang) => {
+    const { page, context } = await openTravel(lang);
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+    await top(page).getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" }).click();
+    await page.getByTestId("traveler-form").waitFor();
+    await page.getByTestId("first-name").fill("Lina");
+    const fieldSize = () => page.getByTestId("first-name").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await fieldSize()).toBe(14);
+    await page.evaluate(() => (document.documentElement.style.fontSize = "130%"));
+    await expect.poll(fieldSize).toBeCloseTo(15.4, 5);
+    await screenshot(page, `travel-add-traveler-${lang}-130`);
+    await expectWholeText(page);
+    await context.close();
+  });
+});

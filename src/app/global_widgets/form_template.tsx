@@ -32,7 +32,8 @@ export function birthRange(type: string | null, today: Date = new Date()): { min
   return { min: start, max: d, initial: d };
 }
 
-const field: CSSProperties = { width: "100%", boxSizing: "border-box", borderRadius: 50, border: `1px solid ${AirLineAppColors.gray}`, padding: 10, ...TextStyles.reg14gray, background: "#fff" };
+// Built on each render: its text follows the language and the text size of the moment.
+const field = (): CSSProperties => ({ width: "100%", boxSizing: "border-box", borderRadius: 50, border: `1px solid ${AirLineAppColors.gray}`, padding: 10, ...TextStyles.reg14gray, background: "#fff" });
 const wrong = (e: string | undefined): CSSProperties => (e ? { borderColor: AirLineAppColors.error } : {});
 const ymd = (d: Date) => format(d, "yyyy-MM-dd");
 
@@ -50,7 +51,7 @@ function Entry({ label, error, children }: { label: string; error?: string; chil
 function Choice({ items, value, onChange, error, testId }: { items: string[]; value: string; onChange: (v: string) => void; error?: string; testId?: string }) {
   const v = items.includes(value) ? value : (items[0] ?? "");
   return (
-    <select data-testid={testId} value={v} onChange={(e) => onChange(e.target.value)} style={{ ...field, padding: "0 14px", borderColor: AirLineAppColors.mandarin, height: h(40), ...wrong(error) }}>
+    <select data-testid={testId} value={v} onChange={(e) => onChange(e.target.value)} style={{ ...field(), padding: "0 14px", borderColor: AirLineAppColors.mandarin, height: h(40), ...wrong(error) }}>
       {items.map((i, k) => (
         <option key={`${i}-${k}`} value={i}>
           {i}
@@ -80,7 +81,7 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
         inputMode={o.type === "tel" ? "tel" : o.type === "number" ? "numeric" : "text"}
         value={value}
         onChange={(e) => write(o.latin ? latinOnly(e.target.value) : e.target.value)}
-        style={{ ...field, caretColor: AirLineAppColors.mandarin, ...wrong(o.error) }}
+        style={{ ...field(), caretColor: AirLineAppColors.mandarin, ...wrong(o.error) }}
       />
     </Entry>
   );
@@ -123,7 +124,7 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
               c.birthDateController = day;
             });
           }}
-          style={field}
+          style={field()}
         />
       </Entry>
       <div style={{ display: "flex", gap: 8 }}>
@@ -163,7 +164,7 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
       <div style={{ ...TextStyles.bold16gray, marginTop: 20 }}>{t("PassportInfo")}</div>
       <Entry label={t("Passport")} error={errors["passport"]}>
         <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-          <input readOnly data-testid="passport-scan" value={c.passportController} onClick={onPassportTap} style={{ ...field, flex: 1, height: h(60), cursor: "pointer", ...wrong(errors["passport"]) }} />
+          <input readOnly data-testid="passport-scan" value={c.passportController} onClick={onPassportTap} style={{ ...field(), flex: 1, height: h(60), cursor: "pointer", ...wrong(errors["passport"]) }} />
           <ZelvanoElevatedButton label={t("Upload")} width={90} onPressed={() => file.current?.click()} />
           <input
             ref={file}
@@ -215,7 +216,7 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
               c.expiryDateController = day;
             });
           }}
-          style={field}
+          style={field()}
         />
       </Entry>
     </div>

@@ -59,6 +59,13 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
   const cover = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useRef(new Map<number | null, number>());
+  const tabs = useRef<HTMLDivElement>(null);
+
+  // A swipe can land on a tab that is scrolled out of the bar; bring it into view.
+  useEffect(() => {
+    const tab = tabs.current?.children[selected] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ inline: "nearest", block: "nearest", behavior: "smooth" });
+  }, [selected]);
 
   useEffect(() => {
     // Items added from the dish page become lines of this service.
@@ -126,7 +133,7 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
           ) : (
             <div style={{ height: 30, background: "var(--app-background, #f5f5f5)" }} />
           )}
-          <div role="tablist" data-testid="service-tabs" style={{ display: "flex", overflowX: "auto", background: "#F2F2F2", minHeight: 50, alignItems: "stretch", scrollbarWidth: "none" }}>
+          <div ref={tabs} role="tablist" data-testid="service-tabs" style={{ display: "flex", overflowX: "auto", background: "#F2F2F2", minHeight: 50, alignItems: "stretch", scrollbarWidth: "none" }}>
             {categories.length === 0 ? (
               <span aria-hidden="true" data-testid="service-tabs-loading" style={{ display: "flex", gap: 12, alignItems: "center", padding: "0 16px" }}>
                 {[90, 70, 110].map((width, i) => (

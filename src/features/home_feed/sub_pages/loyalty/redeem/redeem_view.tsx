@@ -3,8 +3,6 @@ import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
@@ -34,17 +32,7 @@ export const RedeemView = observer(function RedeemView({ reward }: { reward: Rew
   return (
     <BaseView
       viewModel={() => new RedeemViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/reward_view").catch(() => undefined);
-        void AnalyticsManager.logEvents(AnalyticsEvents.openReward, {
-          id: String(reward.id ?? -1),
-          name: reward.name ?? "",
-          points: String(reward.newPoints ?? -1),
-          type: String(reward.isRedirect),
-        }).catch(() => undefined);
-      }}
+      onReady={(vm) => vm.start(reward)}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <RewardPage vm={vm} reward={reward} />}
     />

@@ -2,6 +2,9 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { RewardModel } from "../models/reward_model";
 import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface RedeemDeps {
@@ -28,6 +31,19 @@ export class RedeemViewModel extends BaseViewModel {
   constructor(private readonly deps: RedeemDeps = {}) {
     super();
     makeObservable(this, { quantity: observable, message: observable, alertMessage: observable, isConfirmPress: observable, add: action, remove: action, setIsConfirm: action });
+  }
+
+  /** The screen's start-up for one reward: the service and the visit counted with the reward. */
+  start(reward: RewardModel): void {
+    this.context = { mounted: true };
+    this.init();
+    void AnalyticsManager.logScreen("/reward_view").catch(() => undefined);
+    void AnalyticsManager.logEvents(AnalyticsEvents.openReward, {
+      id: String(reward.id ?? -1),
+      name: reward.name ?? "",
+      points: String(reward.newPoints ?? -1),
+      type: String(reward.isRedirect),
+    }).catch(() => undefined);
   }
 
   init(): void {

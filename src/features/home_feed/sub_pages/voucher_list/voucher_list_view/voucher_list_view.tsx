@@ -13,7 +13,6 @@ import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";
 import { openOfflineReward } from "../../loyalty/offline/offline_view";
 import { askGuestToSignIn } from "../../loyalty/widgets/guest_sign_in";
@@ -36,15 +35,7 @@ export const VoucherListView = observer(function VoucherListView() {
   return (
     <BaseView
       viewModel={() => new VoucherListViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        void (async () => {
-          if (DeepLinkManager.instance.openedByLink) await new SplashViewModel().loadInfo().catch(() => undefined);
-          vm.init();
-          void AnalyticsManager.logScreen("/vouchers_view").catch(() => undefined);
-          await vm.getVouchers().catch(() => undefined);
-        })();
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <VouchersPage vm={vm} />}
     />

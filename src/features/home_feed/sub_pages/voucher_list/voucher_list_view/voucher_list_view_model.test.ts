@@ -24,6 +24,18 @@ beforeEach(async () => {
 
 const example = () => new AllVouchersModel({ vouchers: [group("A", 2), group("B"), group("E", 0, 1)], categories: ["B", "D", "A"] });
 
+describe("opening the voucher list", () => {
+  it.each([
+    ["loads the vouchers", async () => example(), ["A", "B", "E"]],
+    ["a failed load ends quietly with nothing listed", async () => Promise.reject(new Error("down")), []],
+  ])("%s and ends the loader", async (_n, fetchVouchers, groups) => {
+    UserManager.instance.lang = "en";
+    const vm = new VoucherListViewModel({ service: () => ({ fetchVouchers, fetchActiveVouchers: async () => { throw new Error("unused"); } }), now: () => NOW });
+    await vm.start();
+    expect([vm.specficVouchers.map((g) => g.name), vm.vouchersLoading]).toEqual([groups, false]);
+  });
+});
+
 describe("voucher chips", () => {
   it.each<[string, string[]]>([
     ["en", ["All", "A", "E", "B", "D"]],

@@ -6,6 +6,9 @@ import { AppUtils } from "@/core/helpers/app_utils";
 import { writeDateTime } from "@/core/helpers/json_readers";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import type { UsersVoucherModel } from "../models/voucher_models";
@@ -69,6 +72,15 @@ export class VoucherListViewModel extends BaseViewModel {
       changVouchersLoading: action,
       changeVoucherListContent: action,
     });
+  }
+
+  /** The screen's start-up: opened by a link, the app's info loads first; then the vouchers. */
+  async start(): Promise<void> {
+    this.context = { mounted: true };
+    if (DeepLinkManager.instance.openedByLink) await new SplashViewModel().loadInfo().catch(() => undefined);
+    this.init();
+    void AnalyticsManager.logScreen("/vouchers_view").catch(() => undefined);
+    await this.getVouchers().catch(() => undefined);
   }
 
   init(): void {
