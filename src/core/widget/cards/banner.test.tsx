@@ -10,6 +10,8 @@ import { RestaurantModel } from "../../../features/restaurant/models/restaurant_
 import { BannerCarousel, activeDots } from "../complete_widgets/orders_carousel";
 import { BannerCard, CATEGORY_LINK_PREFIX, categoryIdOf } from "./bannner_card";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
+import { modalRoute } from "../../init/navigation/app_route";
+import { NavigationService } from "../../init/navigation/navigation_service";
 
 const flush = () => act(async () => {});
 const banner = (o: Partial<BannerModel>) => new BannerModel({ id: 9, title: "Sale", ...o });
@@ -131,6 +133,19 @@ describe("banner carousel", () => {
     expect(active()).toEqual(["false", "true", "false"]);
     act(() => vi.advanceTimersByTime(8000));
     expect(active()).toEqual(["true", "false", "false"]);
+  });
+
+  it("rests while a sheet lies over its screen and goes on when it closes", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await renderCard(() => <BannerCarousel banners={three} isLoading={false} pageName="Restaurant" />);
+    const active = () => screen.getAllByTestId("banner-dot").map((d) => d.dataset["active"]);
+    const nav = NavigationService.instance.navigator;
+    act(() => void nav.push(modalRoute("sheet", () => <p>over</p>)));
+    act(() => vi.advanceTimersByTime(12000));
+    expect(active()).toEqual(["true", "false", "false"]);
+    act(() => nav.removeEntry(nav.entries[nav.entries.length - 1]));
+    act(() => vi.advanceTimersByTime(4000));
+    expect(active()).toEqual(["false", "true", "false"]);
   });
 
   it.each([

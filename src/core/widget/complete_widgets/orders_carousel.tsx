@@ -7,6 +7,8 @@ import { getVerticalSize as h, size } from "../../theme/size_utils";
 import type { BannerModel } from "../../../features/home_feed/models/banner_model";
 import { BannerCard } from "../cards/bannner_card";
 import { bannersLoadingCard } from "../loaders/home_loader";
+import { useShown } from "../utils/use_shown";
+import { useCarouselRest } from "../utils/use_carousel_rest";
 
 /** Auto-play step and the length of one page change. */
 export const BANNER_STEP_MS = 4000;
@@ -37,8 +39,12 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
     };
   }, [embla]);
 
-  // Auto-play on our own timer, so it pauses while touched and stops when the slider goes away.
+  // Auto-play on our own timer, so it pauses while touched and stops when the slider goes away; it
+  // rests while scrolled away or under another screen or sheet.
+  useCarouselRest(embla);
+  const shown = useShown(embla?.rootNode());
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => {
       if (touching.current) return;
       setIndex((i) => {
@@ -48,7 +54,7 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
       });
     }, BANNER_STEP_MS);
     return () => clearInterval(timer);
-  }, [embla, banners.length]);
+  }, [embla, banners.length, shown]);
 
   const dots = activeDots(banners, index);
   return (

@@ -7,6 +7,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { useRouteEntry } from "@/core/init/navigation/route_context";
 import { SpinnerViewModel } from "../spinner_view_model";
 import { SpinnerView } from "./spinner_view";
 import styles from "./spinner.module.css";
@@ -31,6 +32,8 @@ function WheelIcon() {
 /** The floating wheel button with the tries left; it bobs while there are some. */
 export const SpinnerButton = observer(function SpinnerButton({ event }: { event: AnalyticsEvents }) {
   const { t } = useTranslation();
+  // Under another screen or sheet the bobbing is not seen, only paid for.
+  const isCurrent = useRouteEntry()?.isCurrent ?? true;
   if (StaticData.settingModel.showSpinner === false) return null;
   const vm = StoreRegistry.instance.tryFind(SpinnerViewModel);
   const trials = vm?.model.trialsCount ?? 0;
@@ -39,7 +42,7 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
       type="button"
       aria-label={trials > 0 ? `${t("spin")} ${trials}` : t("spin")}
       data-testid="spinner-button"
-      className={[styles.fab, trials > 0 ? styles.moving : ""].join(" ")}
+      className={[styles.fab, trials > 0 && isCurrent ? styles.moving : ""].join(" ")}
       style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}
       onClick={() => {
         void AnalyticsManager.logEvents(event).catch(() => undefined);

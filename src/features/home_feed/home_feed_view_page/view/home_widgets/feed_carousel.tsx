@@ -2,6 +2,8 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { UserManager } from "@/core/manager/user_manager";
+import { useShown } from "@/core/widget/utils/use_shown";
+import { useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 
 /** One page change's slide, on a fast-out-slow-in curve. */
 export const SLIDE_MS = 800;
@@ -40,14 +42,17 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
     };
   }, [embla]);
 
-  // Our own timer, so a touch holds it and it ends with the carousel.
+  // Our own timer, so a touch holds it and it ends with the carousel; it rests while scrolled away
+  // or under another screen or sheet, where turning pages only costs frames.
+  useCarouselRest(embla);
+  const shown = useShown(embla?.rootNode());
   useEffect(() => {
-    if (!embla || autoPlayMs === null || count < 2) return;
+    if (!embla || autoPlayMs === null || count < 2 || !shown) return;
     const timer = setInterval(() => {
       if (!touching.current && document.visibilityState !== "hidden") embla.scrollNext();
     }, autoPlayMs);
     return () => clearInterval(timer);
-  }, [embla, autoPlayMs, count]);
+  }, [embla, autoPlayMs, count, shown]);
 
   const hold = (on: boolean) => () => (touching.current = on);
   return (
