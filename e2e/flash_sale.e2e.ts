@@ -81,6 +81,20 @@ describe("flash sale", () => {
     await context.close();
   });
 
+  it("the outlet listing floats the sale's pill too, and it opens the sheet there", async () => {
+    const { context, page } = await openFeed("ar", sale(2 * 60 * 60_000));
+    await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
+    await page.getByTestId("flash-close").click();
+    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
+    const pill = page.getByTestId("restaurant-list-view").getByTestId("flash-sale-button");
+    await pill.waitFor();
+    await screenshot(page, "flash-sale-listing-ar");
+    await pill.click();
+    await page.getByTestId("flash-sale-sheet").waitFor();
+    await context.close();
+  });
+
   it("when the sale runs out the sheet closes by itself and the button goes", async () => {
     const { context, page } = await openFeed("en", sale(6000));
     await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
