@@ -35,13 +35,14 @@ function sale(expiresInMs: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-async function openFeed(lang: string, flash: unknown): Promise<{ context: BrowserContext; page: Page }> {
+async function openFeed(lang: string, flash: unknown, tickets: unknown[] = []): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await stub.override({ method: "GET", path: "extra/flash-sale-list", status: 200, body: envelope(flash) });
+  if (tickets.length > 0) await stub.override({ method: "GET", path: "tickets/fetch", status: 200, body: envelope(tickets) });
   await page.reload();
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
   return { context, page };
@@ -80,12 +81,51 @@ describe("flash sale", () => {
     await context.close();
   });
 
+  it("the outlet listing floats the sale's pill too, and it opens the sheet there", async () => {
+    const { context, page } = await openFeed("ar", sale(2 * 60 * 60_000));
+    await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
+    await page.getByTestId("flash-close").click();
+    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
+    const pill = page.getByTestId("restaurant-list-view").getByTestId("flash-sale-button");
+    await pill.waitFor();
+    await screenshot(page, "flash-sale-listing-ar");
+    await pill.click();
+    await page.getByTestId("flash-sale-sheet").waitFor();
+    await context.close();
+  });
+
   it("when the sale runs out the sheet closes by itself and the button goes", async () => {
     const { context, page } = await openFeed("en", sale(6000));
     await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
     await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached", timeout: 15000 });
     expect(await page.getByTestId("flash-sale-button").count()).toBe(0);
     expect(await page.getByTestId("home-feed-header").count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("new-user voucher card", () => {
+  it.each([
+    ["en", 1],
+    ["ar", 1],
+    ["en", 1.3],
+  ])("opens from its strip and closes again (%s, text %s)", async (lang, scale) => {
+    const ticket = { user_ticket_id: 5, page_name: "homepage", voucher_value: 5000, open_descrptionticket: "Invite three friends and earn on each of their first orders" };
+    const { context, page } = await openFeed(lang, {}, [ticket]);
+    if (scale !== 1) await page.addStyleTag({ content: `html { font-size: ${scale * 100}% !important; }` });
+    const suffix = `${lang}${scale === 1 ? "" : "-130"}`;
+    const card = page.getByTestId("new-user-voucher");
+    await card.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1400);
+    await screenshot(page, `voucher-card-closed-${suffix}`);
+    await card.click({ position: { x: 60, y: 20 } });
+    await page.locator('[data-testid="new-user-voucher"][data-open="true"]').waitFor();
+    await page.waitForTimeout(1700);
+    await screenshot(page, `voucher-card-open-${suffix}`);
+    await page.getByTestId("voucher-open").getByTestId("ticket-cancel").click();
+    await page.locator('[data-testid="new-user-voucher"][data-open="false"]').waitFor();
+    await page.getByTestId("voucher-open").waitFor({ state: "detached" });
     await context.close();
   });
 });

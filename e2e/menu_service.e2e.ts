@@ -37,6 +37,31 @@ describe("services menu", () => {
       return el !== null && Math.abs(el.scrollLeft) < 1;
     });
     expect(await tabs.first().getAttribute("aria-selected")).toBe("true");
+    await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
+    await page.waitForTimeout(300);
+    await screenshot(page, `menu-service-${lang}-130`);
+    await context.close();
+  });
+
+  it("starts a page not seen yet at its top and returns to a seen one where it was left", async () => {
+    const { context, page } = await signedInHome(browser, "en");
+    const item = (id: number) => ({ id, name: `Item ${id}`, price: 1000, image: `stub-image:dish:${id}`, restaurant_id: 0, options: [], toppings_groups: [], with_data: false, current_status: 1 });
+    const list = (from: number) => Array.from({ length: 12 }, (_, i) => item(from + i));
+    await stub.override({ method: "GET", path: "services/category-details", status: 200, body: { data: { category: [{ id: 1, name: "One", items: list(100) }, { id: 2, name: "Two", items: list(200) }] } } });
+    await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }));
+    await page.locator('[data-testid="menu-service"][data-state="loaded"]').waitFor({ timeout: 20000 });
+    const scroller = page.getByTestId("service-scroller");
+    const tabs = page.getByTestId("service-tab");
+    await scroller.evaluate((el) => (el.scrollTop = 1200));
+    await page.waitForTimeout(200);
+    const left = await scroller.evaluate((el) => el.scrollTop);
+    await tabs.nth(1).click();
+    await page.waitForTimeout(500);
+    const { top, pinned } = await scroller.evaluate((el) => ({ top: el.scrollTop, pinned: (el.firstElementChild as HTMLElement).offsetHeight }));
+    expect(top).toBeLessThanOrEqual(pinned);
+    await tabs.first().click();
+    await page.waitForTimeout(500);
+    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - left)).toBeLessThan(2);
     await context.close();
   });
 

@@ -95,8 +95,10 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
     if (box) offsets.current.set(categories[selected]?.id ?? null, box.scrollTop);
     setSelected(i);
     requestAnimationFrame(() => {
+      if (!box) return;
+      // A page seen before returns to where it was left; a new one starts at its top, under the pinned tabs.
       const saved = offsets.current.get(categories[i]?.id ?? null);
-      if (box && saved !== undefined) box.scrollTop = saved;
+      box.scrollTop = saved ?? Math.min(box.scrollTop, cover.current?.offsetHeight ?? 0);
     });
   };
 
@@ -111,7 +113,7 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
   }
   return (
     <div data-testid="menu-service" data-state={categories.length ? "loaded" : "loading"} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)" }}>
-      <div ref={scroller} onScroll={onScroll} style={{ height: "100%", overflowY: "auto" }}>
+      <div ref={scroller} data-testid="service-scroller" onScroll={onScroll} style={{ height: "100%", overflowY: "auto" }}>
         <div ref={cover} style={{ position: "relative", height: h(264) + h(60), background: AppColors.white }}>
           <AppImageDefaultWidget image={service.coverImage ?? ""} height={h(244)} width={w(360)} boxFit="cover" />
           <div style={{ position: "absolute", top: 12, insetInlineStart: 12 }}>

@@ -19,7 +19,6 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -456,15 +455,7 @@ export const CartView = observer(function CartView({ isFromOutsideMenu = false }
   return (
     <BaseView
       viewModel={store}
-      onReady={(vm) => {
-        cart.setTicketing(false);
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/cart_view");
-        void vm.fetchRes().catch(() => undefined);
-        void vm.fetchServices().catch(() => undefined);
-        void vm.buildTutorial().catch(() => undefined);
-      }}
+      onReady={(vm) => vm.start()}
       onDispose={(vm) => {
         vm.context = null;
       }}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { DishModel } from "@/features/restaurant/models/dish_model";
@@ -66,6 +66,14 @@ describe("cart screen store", () => {
     await store.fetchRes();
     expect(store.trendingDish?.id ?? null).toBe(pick);
     expect(store.trendingDishes.map((d) => d.id)).toEqual(trending);
+  });
+
+  it("opened, leaves travel mode and loads the outlet with its trending dish and the services", async () => {
+    const { store, cart, servicesAsked } = setUp({ trending: [1, 2], held: [1] });
+    cart.setTicketing(true);
+    store.start();
+    await vi.waitFor(() => expect([store.dataLoading, store.trendingDish?.id, servicesAsked()]).toEqual([false, 2, 1]));
+    expect([cart.isTicketing, cart.currentRestaurant?.id]).toEqual([false, 7]);
   });
 
   it("refreshes the outlet and sets the scheduled-order choice up for its schedule, reusing the registered controller", async () => {

@@ -6,6 +6,7 @@ import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import type { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
@@ -77,6 +78,17 @@ export class CartViewModel extends BaseViewModel {
       FAB_visibility: observable,
       changeFAB_visibility: action,
     });
+  }
+
+  /** The screen's start-up: the basket leaves travel mode, then the outlet, its services and the tour load. */
+  start(): void {
+    this.cart.setTicketing(false);
+    this.context = { mounted: true };
+    this.init();
+    void AnalyticsManager.logScreen("/cart_view");
+    void this.fetchRes().catch(() => undefined);
+    void this.fetchServices().catch(() => undefined);
+    void this.buildTutorial().catch(() => undefined);
   }
 
   init(): void {

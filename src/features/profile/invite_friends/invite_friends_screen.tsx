@@ -6,8 +6,6 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
@@ -16,7 +14,6 @@ import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import { Share } from "@/platform/share";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import type { UserInvitedModel } from "./models/invite_friends_page_model";
 import { InviteFriendsViewModel } from "./invite_friends_view_model";
 import styles from "./invite_friends.module.css";
@@ -171,12 +168,7 @@ export const InviteFriendsScreen = observer(function InviteFriendsScreen() {
   return (
     <BaseView
       viewModel={() => new InviteFriendsViewModel()}
-      onReady={(vm) => {
-        if (DeepLinkManager.instance.isPending) void new SplashViewModel().loadInfo().catch(() => undefined);
-        void vm.init();
-        vm.context = { mounted: true };
-        void AnalyticsManager.logScreen("/invite_friends_view").catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <InvitePage vm={vm} />}
     />

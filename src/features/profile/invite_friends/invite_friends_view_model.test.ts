@@ -23,7 +23,7 @@ describe("the invite page", () => {
   it("allows sharing only once the content has come", async () => {
     const { vm } = store(async () => true);
     expect(vm.inviteLoaded).toBe(false);
-    await vm.init();
+    await vm.start();
     expect([vm.inviteLoaded, vm.sendInvitationLoading, vm.inviteModel.referralCode]).toEqual([true, false, "RANA5"]);
   });
 

@@ -4,6 +4,9 @@ import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { ProfileService, type IProfileService } from "../service/profile_service";
 import { InviteFriendsPageModel } from "./models/invite_friends_page_model";
 
@@ -33,6 +36,15 @@ export class InviteFriendsViewModel extends BaseViewModel {
       pockUserPocked: observableRef,
       changeInvitationLoading: action,
     });
+  }
+
+  /** The screen's start-up: a pending link loads the app's info alongside the page. */
+  async start(): Promise<void> {
+    if (DeepLinkManager.instance.isPending) void new SplashViewModel().loadInfo().catch(() => undefined);
+    const loading = this.init();
+    this.context = { mounted: true };
+    void AnalyticsManager.logScreen("/invite_friends_view").catch(() => undefined);
+    await loading;
   }
 
   async init(): Promise<void> {

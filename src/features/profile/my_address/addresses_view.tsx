@@ -5,7 +5,6 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AddressCard } from "../../../core/widget/address/address_card";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
@@ -14,7 +13,6 @@ import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget"
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { SplashViewModel } from "../../auth/splash/splash_view_model";
 import { AddressesViewModel } from "./addresses_view_model";
 import styles from "./my_address.module.css";
 
@@ -23,15 +21,7 @@ export const AddressesView = observer(function AddressesView() {
   return (
     <BaseView
       viewModel={() => new AddressesViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        void (async () => {
-          if (DeepLinkManager.instance.openedByLink) await new SplashViewModel().loadInfo().catch(() => undefined);
-          vm.init();
-          void AnalyticsManager.logScreen("/addresses_view").catch(() => undefined);
-          await vm.getAddresses();
-        })();
-      }}
+      onReady={(vm) => void vm.start()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <AddressesPage vm={vm} />}
     />

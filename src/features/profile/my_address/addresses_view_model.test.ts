@@ -38,11 +38,11 @@ beforeEach(async () => {
 });
 
 describe("addresses screen store", () => {
-  it("shares a loaded list with the address store and the stored copy", async () => {
+  it("opened, shares the loaded list with the address store and the stored copy", async () => {
     const list = new UserAddressModel(8, null, [new AddressModel({ id: 8 })]);
     replies.push(list);
-    const vm = makeStore();
-    await vm.getAddresses();
+    const vm = new AddressesViewModel({ service });
+    await vm.start();
     expect(vm.userAddresses).toBe(list);
     expect(addresses.userAddresses).toBe(list);
     expect(addresses.selectedAddressId).toBe(8);

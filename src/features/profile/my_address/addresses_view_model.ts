@@ -4,6 +4,9 @@ import { LocaleManager } from "../../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../../core/cache/preferences_keys";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
+import { SplashViewModel } from "../../auth/splash/splash_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
 import type { UserAddressModel } from "../../address/models/user_address_model";
@@ -26,6 +29,15 @@ export class AddressesViewModel extends BaseViewModel {
   constructor(private readonly deps: AddressesDeps = {}) {
     super();
     makeObservable(this, { userAddresses: observableRef, addressLoads: observable, loadFailed: observable, getAddressLoading: computed, changeAddressLoading: action });
+  }
+
+  /** The screen's start-up: opened by a link, the app's info loads first; then the addresses. */
+  async start(): Promise<void> {
+    this.context = { mounted: true };
+    if (DeepLinkManager.instance.openedByLink) await new SplashViewModel().loadInfo().catch(() => undefined);
+    this.init();
+    void AnalyticsManager.logScreen("/addresses_view").catch(() => undefined);
+    await this.getAddresses();
   }
 
   init() {

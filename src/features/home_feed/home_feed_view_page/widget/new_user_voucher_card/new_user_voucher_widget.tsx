@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -37,10 +37,24 @@ function Rise({ run, from, to, style, children }: { run: number; from: number; t
 const CLOSED_RUN = 1200;
 const OPEN_RUN = 1500;
 
-/** A ticket's two notches, between `from` and `to` of the height, bowing to `depth` of the width. */
-function ticketClip(from: number, to: number, depth: number): string {
+/** A ticket's two notches, between `from` and `to` of the height, bowing in to `depth` of the width. */
+function ticketPath(from: number, to: number, depth: number): string {
   const mid = (from + to) / 2;
-  return `path(evenodd, "M0 0 H100 V${from} Q${100 - depth} ${mid} 100 ${to} V100 H0 V${to} Q${depth} ${mid} 0 ${from} Z")`;
+  return `M0 0 H1 V${from} Q${1 - depth} ${mid} 1 ${to} V1 H0 V${to} Q${depth} ${mid} 0 ${from} Z`;
+}
+
+/** The two card shapes, in fractions of the box, so they follow the frame while it grows. */
+function TicketShapes({ id }: { id: string }) {
+  return (
+    <svg width={0} height={0} aria-hidden="true" style={{ position: "absolute" }}>
+      <clipPath id={`${id}-closed`} clipPathUnits="objectBoundingBox">
+        <path d={ticketPath(0.3, 0.7, 0.03)} />
+      </clipPath>
+      <clipPath id={`${id}-open`} clipPathUnits="objectBoundingBox">
+        <path d={ticketPath(0.77, 0.83, 0.04)} />
+      </clipPath>
+    </svg>
+  );
 }
 
 const money = (v: number | null) => `${formatPrice(v ?? 0)}${SettingManager.instance.getCurrency()}`;
@@ -100,12 +114,15 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
     if (reducedMotion()) return swap(true);
     timers.current.grow = setTimeout(() => swap(true), GROW_MS);
   };
+  const shapes = useId().replaceAll(":", "");
   const shown = (key: "open" | "closed") => (key === "open" ? grown : !grown) || leaving === key;
   const fade = (key: "open" | "closed") => ((key === "open") === grown ? css.fadeIn : css.fadeOut);
   const width = w(open ? 300 : 320);
   const height = h(open ? 450 : 50);
   return (
-    <div style={{ position: "absolute", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
+    // The shadow sits on the wrapper: the frame's own would be cut away by its shape.
+    <div style={{ position: "absolute", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none", filter: "drop-shadow(0 2px 6px rgba(0,0,0,0.2))" }}>
+      <TicketShapes id={shapes} />
       <div
         role="button"
         tabIndex={0}
@@ -113,7 +130,7 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
         data-open={grown ? "true" : "false"}
         onClick={toggle}
         className={css.frame}
-        style={{ position: "relative", pointerEvents: "auto", width, height, background: AppColors.white, borderRadius: 8, boxShadow: "0 2px 10px rgba(0,0,0,0.2)", clipPath: grown ? ticketClip(77, 83, 4) : ticketClip(30, 70, 3), overflow: "hidden", cursor: "pointer" }}
+        style={{ position: "relative", pointerEvents: "auto", width, height, background: AppColors.white, borderRadius: 8, clipPath: `url(#${shapes}-${grown ? "open" : "closed"})`, overflow: "hidden", cursor: "pointer" }}
       >
         {shown("open") ? (
           <div key="open" data-testid="voucher-open" className={fade("open")} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
