@@ -235,6 +235,12 @@ describe.each([
     const field = page.locator('[data-route="/phone_number_view"]:not([inert]) input, [data-route="/phone_number_view"]:not([inert]) textarea').first();
     await field.waitFor({ timeout: 20000 });
     expect(Math.round((await field.boundingBox())!.height)).toBe(scale === 1 ? 42 : 44);
+    // Screens with their own style sheets follow the same rule: a profile entry is 15 units.
+    await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+    await tab(4)(page);
+    const entry = page.locator('[data-testid="profile-settings"] button').first();
+    await entry.waitFor({ timeout: 20000 });
+    expect(await entry.evaluate((el) => getComputedStyle(el).fontSize)).toBe(scale === 1 ? "15px" : "16.5px");
   });
 
   it.each(SCREENS)("$name", async ({ name, route, data, open: openIt, ready, shownAs }) => {

@@ -37,6 +37,9 @@ describe("services menu", () => {
       return el !== null && Math.abs(el.scrollLeft) < 1;
     });
     expect(await tabs.first().getAttribute("aria-selected")).toBe("true");
+    await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
+    await page.waitForTimeout(300);
+    await screenshot(page, `menu-service-${lang}-130`);
     await context.close();
   });
 
