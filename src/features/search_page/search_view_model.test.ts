@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -7,6 +7,9 @@ import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import type { JsonObject } from "@/core/base/base_model";
 import { SettingModel } from "@/features/auth/models/setting_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { CategoryModel } from "./models/category_model";
 import { SearchTabModel } from "./models/search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "./models/search_records";
 import type { ISearchService } from "./app_search_page/service/search_service";
@@ -320,5 +323,21 @@ describe("filters", () => {
     const renewed = vm.renewed();
     renewed.changeSelectedFilter(sort, null);
     expect(opened.at(-1)).toEqual([renewed, "sort"]);
+  });
+});
+
+describe("opening the search screen from a category link", () => {
+  it.each([
+    ["a loaded category opens its page and the link is used up", 9, [["/filter_view", 9]], null],
+    ["a category not among the loaded ones waits for them", 4, [], "category"],
+  ])("%s", async (_n, id, opened, screenAfter) => {
+    const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
+    api.searchSection = async (tab: number) =>
+      new MainSearchSectionModel({ id: 100 + tab, cuisineGroupId: tab, sections: [new SearchSectionModel({ id: 3, searchSectionType: SearchSectionEnum.categories, categoryList: [new CategoryModel({ id: 9, name: "Sweets" })] })] });
+    DeepLinkManager.instance.record({ screen: "category", id });
+    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+    await vm.start();
+    expect(open.mock.calls.map(([route, o]) => [route, (o?.data as CategoryModel).id])).toEqual(opened);
+    expect(DeepLinkManager.instance.screen).toBe(screenAfter);
   });
 });

@@ -8,6 +8,10 @@ import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { PaginatedListViewModel } from "@/features/helpers/pagination/paginated_list_view_model";
@@ -94,6 +98,42 @@ export class SearchViewModel extends BaseViewModel {
       clearsearchQuery: action,
       addSuggestSearchToController: action,
     });
+  }
+
+  /** The screen's start-up: the visit, the groups when nothing is cached, a pending category link, then the survey. */
+  async start(): Promise<void> {
+    const context = { mounted: true };
+    this.context = context;
+    void AnalyticsManager.logScreen("/search_view");
+    this.enterScreen();
+    if (this.needsInit) await this.init();
+    await this.openLinkedCategory();
+    const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
+    if (context.mounted && survey) await survey.run(context, "SearchPage").catch(() => false);
+  }
+
+  /** Opens a pending category link once its category is among the loaded ones. */
+  async openLinkedCategory(): Promise<void> {
+    const link = DeepLinkManager.instance;
+    if (link.openedByLink && link.screen === "category") {
+      // Opened straight from the link: the start-up loading the splash skipped runs first.
+      const { SplashViewModel } = await import("@/features/auth/splash/splash_view_model");
+      await new SplashViewModel().loadInfo().catch(() => undefined);
+      link.record({ openedByLink: false });
+    }
+    if (link.screen !== "category") {
+      link.record({ screen: null, id: null });
+      return;
+    }
+    if (link.id === null) {
+      link.record({ screen: null, id: null });
+      return;
+    }
+    const categories = this.searchSectionsList.find((s) => s.searchSectionType === SearchSectionEnum.categories)?.categoryList ?? [];
+    const category = categories.find((c) => c.id === link.id);
+    if (!category) return;
+    link.record({ screen: null, id: null });
+    await NavigationService.instance.navigateToPage("/filter_view", { data: category });
   }
 
   /** A fresh store with the same collaborators (the language changed). */

@@ -8,13 +8,10 @@ import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { SearchSectionModel } from "../../models/search_records";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -44,30 +41,6 @@ export function searchStore(): SearchViewModel {
   const r = StoreRegistry.instance;
   if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel({ filterSheet: openSearchFilterSheet }));
   return r.find(SearchViewModel);
-}
-
-/** Opens a pending category link once its category is among the loaded ones. */
-export async function handlingDeepLink(store: SearchViewModel): Promise<void> {
-  const link = DeepLinkManager.instance;
-  if (link.openedByLink && link.screen === "category") {
-    // Opened straight from the link: the start-up loading the splash skipped runs first.
-    const { SplashViewModel } = await import("@/features/auth/splash/splash_view_model");
-    await new SplashViewModel().loadInfo().catch(() => undefined);
-    link.record({ openedByLink: false });
-  }
-  if (link.screen !== "category") {
-    link.record({ screen: null, id: null });
-    return;
-  }
-  if (link.id === null) {
-    link.record({ screen: null, id: null });
-    return;
-  }
-  const categories = store.searchSectionsList.find((s) => s.searchSectionType === SearchSectionEnum.categories)?.categoryList ?? [];
-  const category = categories.find((c) => c.id === link.id);
-  if (!category) return;
-  link.record({ screen: null, id: null });
-  await NavigationService.instance.navigateToPage("/filter_view", { data: category });
 }
 
 function BackArrow() {
@@ -248,18 +221,7 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
   return (
     <BaseView
       viewModel={searchStore}
-      onReady={(store) => {
-        store.context = { mounted: true };
-        void AnalyticsManager.logScreen("/search_view");
-        store.enterScreen();
-        const context = store.context as { mounted: boolean };
-        void (async () => {
-          if (store.needsInit) await store.init();
-          await handlingDeepLink(store);
-          const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
-          if (context.mounted && survey) await survey.run(context, "SearchPage").catch(() => false);
-        })();
-      }}
+      onReady={(store) => void store.start()}
       onDispose={(store) => {
         if (store.context) (store.context as { mounted: boolean }).mounted = false;
       }}
