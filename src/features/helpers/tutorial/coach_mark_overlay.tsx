@@ -178,6 +178,11 @@ export class CoachMarkOverlay {
     if (this.opts.callbacks.onSkip()) this.close();
   }
 
+  /** Closes the layer without finishing or skipping the tour (the page under it is going away). */
+  dismiss(): void {
+    this.close();
+  }
+
   private close(): void {
     const root = this.root;
     this.root = null;

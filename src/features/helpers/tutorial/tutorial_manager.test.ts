@@ -5,6 +5,7 @@ import { UserManager } from "../../../core/manager/user_manager";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { TutorialManager } from "./tutorial_manager";
+import { CoachMarkOverlay, type CoachMarkOptions } from "./coach_mark_overlay";
 import { TutorialPageEnum as P } from "../../../core/enum/tutorial_page_enum";
 import { TutorialSectionEnum as S, TutorialSectionEnumExtension } from "../../../core/enum/tutorial_section_enum";
 import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
@@ -85,8 +86,15 @@ describe("running a tour", () => {
     made.push(el);
     TutorialSectionEnumExtension.globalKey(section).current = { press: () => pressed.push(section), element: el };
   };
+  // Overlays still showing at a test's end are closed through React, so none renders after the page is gone.
+  const overlays: CoachMarkOverlay[] = [];
   const manager = (wait: (ms: number) => Promise<void> = async () => undefined) => {
-    const t = new TutorialManager({ wait, nextFrame: async () => undefined, visiblePercent: () => 100 });
+    const overlay = (opts: CoachMarkOptions) => {
+      const o = new CoachMarkOverlay(opts);
+      overlays.push(o);
+      return o;
+    };
+    const t = new TutorialManager({ wait, nextFrame: async () => undefined, visiblePercent: () => 100, overlay });
     t.getAppTutorial();
     return t;
   };
@@ -101,6 +109,7 @@ describe("running a tour", () => {
     for (const s of [S.favoriteButton, S.liveChat, S.priceMatch]) target(s);
   });
   afterEach(() => {
+    overlays.splice(0).forEach((o) => o.dismiss());
     for (const s of [S.favoriteButton, S.liveChat, S.priceMatch]) TutorialSectionEnumExtension.globalKey(s).current = null;
     made.splice(0).forEach((el) => el.remove());
     document.querySelectorAll("[data-coach-marks]").forEach((el) => el.remove());
