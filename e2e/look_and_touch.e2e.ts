@@ -107,6 +107,8 @@ const DESIGN_PAIRS = new Map<string, string>([
   ["#abb9bd on #ffffff", "the dark blue-grey at 40 % for unselected voucher chips"],
   ["#d4d4d4 on #fafafa", "the read-only field's text and fill"],
   ["#d4d4d4 on #ffffff", "crossed-out used points"],
+  ["#f44336 on #ffffff", "the no-internet screen's red 'failed to reconnect'"],
+  ["#ff8c00 on #ffffff", "the no-internet screen's amber 'press to go back'"],
 ]);
 
 /** Serious and critical findings of axe on the page as it is now. */
