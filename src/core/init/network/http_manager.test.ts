@@ -471,7 +471,9 @@ describe("getFile", () => {
     await HttpManager.instance.getFile(`${server.url}/api/files/a.png`);
     // The same server under another host name stands for a foreign host.
     await HttpManager.instance.getFile(`http://localhost:${server.port}/api/files/b.png`);
-    const [own, foreign] = server.state.requests;
+    // Picked by path: a late request of an earlier test on this shared server may be recorded too.
+    const file = (name: string) => server.state.requests.find((r) => r.path.endsWith(name))!;
+    const [own, foreign] = [file("a.png"), file("b.png")];
     expect(own.headers).toMatchObject({ token: "tok", mobile: "0991" });
     expect(foreign.headers.token).toBeUndefined();
     expect(foreign.headers.mobile).toBeUndefined();
