@@ -48,12 +48,15 @@ describe("notification centre", () => {
     const asked = (await stub.requests()).filter((r) => r.path === "notifications").map((r) => String(r.params["page"]));
     expect(asked).toEqual(["1", "2", "3"]);
 
+    // The second row by its place in the data: while the list redraws after the scroll, "the second
+    // card drawn" can be a row further down, and some rows open an outlet instead of the sheet.
     await page.getByTestId("notifications-list").evaluate((el) => el.scrollTo(0, 0));
-    await page.getByTestId("notification-card").nth(1).locator("button").click();
+    const second = page.locator('[data-index="1"] [data-testid="notification-card"]');
+    await second.locator("button").click();
     await page.getByTestId("notification-sheet").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `notification-sheet-${lang}`);
-    await expect.poll(() => page.getByTestId("notification-card").nth(1).getAttribute("data-read")).toBe("true");
+    await expect.poll(() => second.getAttribute("data-read")).toBe("true");
     await context.close();
   });
 

@@ -112,8 +112,8 @@ describe("cancelling by holding", () => {
     await hold.waitFor();
     await screenshot(page, "order-hold-cancel-en");
 
-    const box = (await hold.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // hover() waits for the sheet to stop sliding, so the press lands on the button, not where it was.
+    await hold.hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
     await page.waitForTimeout(2500);
@@ -124,6 +124,7 @@ describe("cancelling by holding", () => {
     expect(await deletes()).toHaveLength(0);
     await page.getByTestId("hold-note").waitFor();
 
+    await hold.hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
     // Five seconds of holding, then the cancellation and the reasons; a loaded machine takes longer.
