@@ -20,9 +20,11 @@ describe("fetching the chat record", () => {
     const asked: Array<number | null> = [];
     let answer: () => Promise<LiveChatModel | null> = async () => new LiveChatModel({ chatUrl: "https://chat.example", unreadCount: 2 });
     const vm = new LiveChatViewModel({
-      fetchChatUrl: (billId) => {
-        asked.push(billId);
-        return answer();
+      myOrdersService: {
+        fetchChatUrl: (billId) => {
+          asked.push(billId);
+          return answer();
+        },
       },
     });
     await vm.start(77);

@@ -15,6 +15,10 @@ export function usableChatUrl(url: string | null): string | null {
   }
 }
 
+export interface LiveChatDeps {
+  myOrdersService?: Pick<IMyOrdersService, "fetchChatUrl">;
+}
+
 /** The chat page's address and the unread count, for the chat screen and the chat button. */
 export class LiveChatViewModel extends BaseViewModel {
   /** Its row in the app-wide binding names it, so start-up need not load this code. */
@@ -24,13 +28,13 @@ export class LiveChatViewModel extends BaseViewModel {
   liveChatModel: LiveChatModel = new LiveChatModel();
   isLoading = false;
 
-  constructor(private readonly service?: Pick<IMyOrdersService, "fetchChatUrl">) {
+  constructor(private readonly deps: LiveChatDeps = {}) {
     super();
     makeObservable(this, { liveChatModel: observableRef, isLoading: observable, changeLoading: action });
   }
 
   setUp(): void {
-    this.myOrdersService = this.service ?? new MyOrdersService(HttpManager.instance, this.scaffoldKey);
+    this.myOrdersService = this.deps.myOrdersService ?? new MyOrdersService(HttpManager.instance, this.scaffoldKey);
   }
 
   changeLoading(value: boolean): void {

@@ -5,7 +5,6 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { AppColors } from "../../../core/constants/app_colors";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { assetUrl } from "../../../core/widget/image/image_source";
@@ -62,13 +61,6 @@ export function AboutUsCard({ row }: { row: AboutUsModel }) {
   );
 }
 
-function readyAbout(vm: AboutViewModel, screen: string | null) {
-  vm.context = { mounted: true };
-  vm.init();
-  if (screen) void AnalyticsManager.logScreen(screen).catch(() => undefined);
-  void vm.fetchAbout();
-}
-
 const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }) {
   const { t } = useTranslation();
   const en = UserManager.instance.isEn;
@@ -116,7 +108,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
 });
 
 export const AboutUsScreen = observer(function AboutUsScreen() {
-  return <BaseView viewModel={() => new AboutViewModel()} onReady={(vm) => readyAbout(vm, null)} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AboutUsPage vm={vm} />} />;
+  return <BaseView viewModel={() => new AboutViewModel()} onReady={(vm) => void vm.startAboutUs()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AboutUsPage vm={vm} />} />;
 });
 
 function TelLink({ number }: { number: string }) {
@@ -174,5 +166,5 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
 });
 
 export const AboutView = observer(function AboutView() {
-  return <BaseView viewModel={() => new AboutViewModel()} onReady={(vm) => readyAbout(vm, "/about_us_view")} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AboutPage vm={vm} />} />;
+  return <BaseView viewModel={() => new AboutViewModel()} onReady={(vm) => void vm.startAbout()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AboutPage vm={vm} />} />;
 });

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import type { IContactUsService } from "../contact_us/contact_us_service";
 import { AboutModel } from "./about_model";
@@ -52,5 +53,25 @@ describe("about rows", () => {
     await vm.fetchAbout();
     expect(vm.aboutUsList[0].text).toBe("a@b.c");
     expect(vm.fetchAboutApi).toBe(false);
+  });
+});
+
+describe("opening the about pages", () => {
+  beforeEach(() => {
+    AnalyticsManager.isSendAnalytics = true;
+  });
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it.each([
+    ["startAboutUs", []],
+    ["startAbout", ["/about_us_view"]],
+  ] as const)("%s logs %j and fills the rows from one request", async (method, logged) => {
+    let asked = 0;
+    const vm = new AboutViewModel({ service: { fetchAbout: async () => (asked++, new AboutModel().fromJson({ email: "a@b.c" })) } as IContactUsService });
+    await vm[method]();
+    expect(ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(logged);
+    expect([asked, vm.context, vm.aboutUsList[0].text, vm.fetchAboutApi]).toEqual([1, { mounted: true }, "a@b.c", false]);
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
 import { ContactUsService, type IContactUsService } from "../contact_us/contact_us_service";
@@ -41,6 +42,23 @@ export class AboutViewModel extends BaseViewModel {
 
   init(): void {
     this.contactUsService = this.deps.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  /** The contact-rows screen's start-up. */
+  startAboutUs(): Promise<void> {
+    return this.open(null);
+  }
+
+  /** The brand page's start-up. */
+  startAbout(): Promise<void> {
+    return this.open("/about_us_view");
+  }
+
+  private async open(screen: string | null): Promise<void> {
+    this.context = { mounted: true };
+    this.init();
+    if (screen) void AnalyticsManager.logScreen(screen).catch(() => undefined);
+    await this.fetchAbout();
   }
 
   async fetchAbout(): Promise<void> {

@@ -4,7 +4,6 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { BackArrowIcon } from "../../../core/widget/app_bar/back_icons";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
@@ -91,12 +90,7 @@ export const FaqsScreen = observer(function FaqsScreen() {
   return (
     <BaseView
       viewModel={() => new SettingsViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/faqs_view").catch(() => undefined);
-        vm.initLanguage();
-      }}
+      onReady={(vm) => vm.startFaqs()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <FaqsPage vm={vm} />}
     />

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppLinks } from "../../../core/init/network/app_links";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { Platform } from "../../../platform/platform";
+import type { RecordingAnalytics } from "../../../platform/analytics";
 import { TermsModel } from "../../auth/models/terms_model";
 import type { IAuthenticationService } from "../../auth/service/authentication_service";
-import { SettingsViewModel } from "../settings/settings_view_model";
+import { Languages, SettingsViewModel } from "../settings/settings_view_model";
 import { AnswerModel, FaqCategoriesModel, FaqModel, MainModel } from "./faq_models";
 import { MainFaqViewModel } from "./main_faq_view_model";
 
@@ -140,5 +143,40 @@ describe("the FAQ screen's levels", () => {
     expect(level()).toEqual([true, false, false]);
     vm.faqPopUpMethod();
     expect(level()).toEqual([true, false, true]);
+  });
+});
+
+describe("opening the settings, FAQ, terms and privacy screens", () => {
+  const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+  beforeEach(() => {
+    AnalyticsManager.isSendAnalytics = true;
+  });
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it.each([
+    ["startSettings", [], ["categories", "terms"]],
+    ["startFaqs", ["/faqs_view"], ["categories"]],
+    ["startTerms", [], ["categories"]],
+    ["startPrivacyPolicy", ["/privacy_policy_view"], ["categories"]],
+  ] as const)("%s logs %j, asks for %j and ticks the applied language", async (method, logged, asked) => {
+    const fake = fakeService();
+    const vm = new SettingsViewModel({ service: fake.service, appliedLocale: () => "ar-IQ" });
+    await vm[method]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screens()).toEqual(logged);
+    expect(fake.calls).toEqual(asked);
+    expect([vm.context, vm.selectedLanguage, vm.faqCategory.length]).toEqual([{ mounted: true }, Languages.Arabic, 2]);
+  });
+
+  it("asks for no categories while the invite switch is off", async () => {
+    AppLinks.invite = false;
+    const fake = fakeService();
+    const vm = new SettingsViewModel({ service: fake.service, appliedLocale: () => "en" });
+    vm.startFaqs();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.calls).toEqual([]);
+    expect([screens(), vm.selectedLanguage, vm.faqCategoryLoading]).toEqual([["/faqs_view"], Languages.English, false]);
   });
 });

@@ -106,12 +106,7 @@ export const SettingsView = observer(function SettingsView() {
   return (
     <BaseView
       viewModel={() => new SettingsViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        vm.initLanguage();
-        void vm.getTerms();
-      }}
+      onReady={(vm) => void vm.startSettings()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <SettingsPage vm={vm} />}
     />

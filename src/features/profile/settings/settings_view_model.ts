@@ -12,6 +12,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { CustomException } from "@/core/exception/custom_exception";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
@@ -81,6 +82,35 @@ export class SettingsViewModel extends BaseViewModel {
   init(): void {
     void this.authenticationService;
     if (AppLinks.invite) void this.getFaqQuestion();
+  }
+
+  /** The settings screen's start-up: the applied language is ticked and the terms come ahead of their dialogs. */
+  async startSettings(): Promise<void> {
+    this.context = { mounted: true };
+    this.init();
+    this.initLanguage();
+    await this.getTerms();
+  }
+
+  /** The FAQ screen's start-up: its categories (when the invite switch is on). */
+  startFaqs(): void {
+    this.open("/faqs_view");
+  }
+
+  /** The terms screen's start-up; its text is asked for by the page itself. */
+  startTerms(): void {
+    this.open(null);
+  }
+
+  startPrivacyPolicy(): void {
+    this.open("/privacy_policy_view");
+  }
+
+  private open(screen: string | null): void {
+    this.context = { mounted: true };
+    this.init();
+    if (screen) void AnalyticsManager.logScreen(screen).catch(() => undefined);
+    this.initLanguage();
   }
 
   protected appliedLocale(): string {

@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { TitleAppBar } from "../../../core/widget/app_bar/title_appbar";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
@@ -27,19 +26,12 @@ const TermsText = observer(function TermsText({ vm, pick, padding, testId }: { v
   );
 });
 
-function readyTerms(vm: SettingsViewModel, screen: string | null) {
-  vm.context = { mounted: true };
-  vm.init();
-  if (screen) void AnalyticsManager.logScreen(screen).catch(() => undefined);
-  vm.initLanguage();
-}
-
 export const TermsScreen = observer(function TermsScreen() {
   const { t } = useTranslation();
   return (
     <BaseView
       viewModel={() => new SettingsViewModel()}
-      onReady={(vm) => readyTerms(vm, null)}
+      onReady={(vm) => vm.startTerms()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
@@ -58,7 +50,7 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   return (
     <BaseView
       viewModel={() => new SettingsViewModel()}
-      onReady={(vm) => readyTerms(vm, "/privacy_policy_view")}
+      onReady={(vm) => vm.startPrivacyPolicy()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>

@@ -69,7 +69,7 @@ describe("the top-up store", () => {
 
 describe("the wallet tab's wallets", () => {
   it("takes a wallet's balance back by id, first match only", () => {
-    const vm = new WalletViewModel({ fetchWalletList: async () => [] });
+    const vm = new WalletViewModel({ walletService: { fetchWalletList: async () => [] } });
     const a = new UserWalletModel({ id: 1, balance: 10, currencyCode: "SYP" });
     vm.userWalletList = [a, new UserWalletModel({ id: 1, balance: 20 }), new UserWalletModel({ id: 2, balance: 30 })];
     vm.updateBalanceValue(new UserWalletModel({ id: 1, balance: 5, currencyCode: "SYP" }));
@@ -81,7 +81,7 @@ describe("the wallet tab's wallets", () => {
     ["loads the wallets in the server's order", async () => [new UserWalletModel({ id: 2 }), new UserWalletModel({ id: 1 })], [2, 1]],
     ["a failed load ends with no wallets and no spinner", async () => Promise.reject(new Error("down")), []],
   ])("opening the tab %s", async (_n, fetchWalletList, ids) => {
-    const vm = new WalletViewModel({ fetchWalletList });
+    const vm = new WalletViewModel({ walletService: { fetchWalletList } });
     await vm.start();
     expect([vm.userWalletList.map((w) => w.id), vm.fetchWalletLoading]).toEqual([ids, false]);
   });

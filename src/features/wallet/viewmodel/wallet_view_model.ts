@@ -5,6 +5,10 @@ import { HttpManager } from "@/core/init/network/http_manager";
 import type { UserWalletModel } from "../models/wallet_models";
 import { WalletService, type IWalletService } from "../services/wallet_service";
 
+export interface WalletDeps {
+  walletService?: Pick<IWalletService, "fetchWalletList">;
+}
+
 /** The wallet tab's store: the customer's wallets in the server's order. */
 export class WalletViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
@@ -12,13 +16,13 @@ export class WalletViewModel extends BaseViewModel {
   fetchWalletLoading = false;
   userWalletList: UserWalletModel[] = [];
 
-  constructor(private readonly service?: Pick<IWalletService, "fetchWalletList">) {
+  constructor(private readonly deps: WalletDeps = {}) {
     super();
     makeObservable(this, { fetchWalletLoading: observable, userWalletList: observableRef, updateBalanceValue: action });
   }
 
   init(): void {
-    this.walletService = this.service ?? new WalletService(HttpManager.instance, this.scaffoldKey);
+    this.walletService = this.deps.walletService ?? new WalletService(HttpManager.instance, this.scaffoldKey);
   }
 
   /** The screen's start-up: the service, then the wallets; a failed load leaves the list empty. */
