@@ -91,9 +91,32 @@ function DeferredRow({ rowKey, kind, children }: { rowKey: string; kind: HomeSec
   );
 }
 
-const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
+/**
+ * The load-more footer. While it is in sight, or nearly, windows load one after another: sections
+ * are filled in place, so the list's length (and the list's own end-reached signal) stays the same.
+ * After a failed window it waits until the customer brings the end into sight again.
+ */
+export const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  const wasNear = useRef(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const io = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), { rootMargin: "0px 0px 400px 0px" });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  const canLoad = near && store.enablePullUp && !store.onLoadingOn;
+  useEffect(() => {
+    const cameIntoSight = near && !wasNear.current;
+    wasNear.current = near;
+    if (!canLoad) return;
+    if (store.refreshController.loadStatus === "failed" && !cameIntoSight) return;
+    void store.onLoading();
+  }, [near, canLoad, store]);
   return (
-    <div style={{ paddingBottom: h(6) }}>
+    <div ref={box} style={{ paddingBottom: h(6) }}>
       <FeedFooter controller={store.refreshController} enabled={store.enablePullUp} loading={store.onLoadingOn} />
     </div>
   );
@@ -129,9 +152,6 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
         scrollerRef={(el) => {
           scroller.current = el as HTMLElement | null;
           store.scrollController.attach(el as HTMLElement | null);
-        }}
-        endReached={() => {
-          if (store.enablePullUp) void store.onLoading();
         }}
         // Sections that draw nothing still get a pixel, so the list can measure every row.
         itemContent={(i, section) => (
