@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import { stub, sharedBrowser } from "./harness";
 import { reloadHome, signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface CartHandle {
   baskets: Array<{ restaurantId: number; order: Array<{ quantity: number; dish: { id: number; name: string | null } }>; calculateTotal(): number }>;
@@ -19,7 +13,7 @@ interface CartHandle {
 
 describe("baskets across a restart", () => {
   it("keeps two outlets' baskets through a reload and refreshes them with one dishes request", async () => {
-    const { context, page } = await signedInHome(browser, "en");
+    const { context, page } = await signedInHome(browser(), "en");
     await page.evaluate(async () => {
       const cart = (window as unknown as { __cartStore: CartHandle }).__cartStore;
       // Records as the menus hand them over; the store reads only these fields.

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface Handles {
   __openMenu(json: object): void;
@@ -30,7 +25,7 @@ async function marketCart(page: Page) {
 
 describe("cart screens", () => {
   it.each(["en", "ar"])("shows the basket's lines and total, changes a quantity and asks before removing (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await marketCart(page);
     await page.getByTestId("cart-total").waitFor();
     await page.waitForTimeout(400);
@@ -47,7 +42,7 @@ describe("cart screens", () => {
   });
 
   it.each(["en", "ar"])("lists the baskets, opens one and deletes one (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await marketCart(page);
     await page.getByTestId("cart-back").click();
     await page.getByTestId("cart-view").waitFor({ state: "detached" });
@@ -68,7 +63,7 @@ describe("cart screens", () => {
 
 describe("a basket after a restart", () => {
   it("shows a dish the server no longer lists as unavailable and keeps it from the checkout", async () => {
-    const { context, page } = await signedInHome(browser, "en");
+    const { context, page } = await signedInHome(browser(), "en");
     await marketCart(page);
     // Leaving the cart stores the basket.
     await page.getByTestId("cart-back").click();

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
-
-const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const browser = sharedBrowser();
 
 interface CartHandle {
   basketsLoading: boolean;
@@ -21,7 +13,7 @@ interface CartHandle {
 
 /** Signed in at home with one outlet's basket, then on the checkout with its bill. */
 async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
@@ -129,7 +121,7 @@ describe("placing the order", () => {
 
 describe("pick-up", () => {
   it.each(["en", "ar"] as const)("shows the outlet on a live map card whose ribbon opens the full map (%s)", async (lang) => {
-    const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
-
+const browser = sharedBrowser();
 
 interface Handles {
   __cartStore: { initRestaurant(r: object): void; currentBasket: { order: Array<{ quantity: number; cartPrice(): number; dish: { id: number } }> } };
@@ -17,7 +11,7 @@ interface Handles {
 }
 
 async function openDish(lang: string, textScale = false) {
-  const { context, page } = await signedInHome(browser, lang);
+  const { context, page } = await signedInHome(browser(), lang);
   await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openDish === "function");
   if (textScale) await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
   await page.evaluate(() => {
@@ -66,7 +60,7 @@ describe("dish page", () => {
   });
 
   it("a failed load says so and offers nothing to add", async () => {
-    const { context, page } = await signedInHome(browser, "en");
+    const { context, page } = await signedInHome(browser(), "en");
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openDish === "function");
     await stub.override({ method: "GET", path: "restaurant/v2/dish-details", status: 500, body: { message: "The kitchen is closed" } });
     await page.evaluate(() => (window as unknown as Handles).__openDish({ id: 101, restaurant_id: 1, name: "Chicken shawarma plate" }));

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { openApp, screenshot, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 
 async function home(lang: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(DAMASCUS);
   await page.reload();
@@ -39,7 +34,7 @@ async function filesRoundTrip(page: Page) {
 
 describe("the files port on the real Filesystem plugin", () => {
   it("reads back exactly what it wrote, as text or bytes, and empties the folder on request", async () => {
-    const { page, context } = await openApp(browser, { prefs: { LANG: "en" } });
+    const { page, context } = await openApp(browser(), { prefs: { LANG: "en" } });
     await page.locator('[data-route="/"]').waitFor();
     await page.waitForFunction(() => "__files" in window);
     expect(await filesRoundTrip(page)).toEqual({ same: [true, true, true], left: [false, false, false] });

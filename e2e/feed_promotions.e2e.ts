@@ -1,16 +1,10 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { appUrl, launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
 const PROMOTIONS = [
@@ -32,7 +26,7 @@ function settingsWithTicketing() {
 
 async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
-  const { context, page } = await openApp(browser, { prefs });
+  const { context, page } = await openApp(browser(), { prefs });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();

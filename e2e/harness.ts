@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { CHROMIUM_ARGS } from "./find_chromium";
@@ -10,6 +10,26 @@ export const SCREENSHOT_DIR = join(process.cwd(), "e2e", "screenshots");
 export const STUB_POINTS = 1240.5;
 
 export const appUrl = () => inject("appUrl");
+
+/** A returning customer who is signed in, as the app stores one. */
+export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
+
+/** The server's answer envelope around `data`. */
+export const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+/** One browser for the file's tests and a clean stub before each; call at the top of a file. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => browser?.close());
+  beforeEach(() => stub.reset());
+  return () => {
+    if (!browser) throw new Error("the browser is not launched yet");
+    return browser;
+  };
+}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject("chromiumPath"), args: CHROMIUM_ARGS, headless: true });

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const settings = (name = "settings") => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
 interface HomeOptions {
   lang?: string;
@@ -26,7 +20,7 @@ interface HomeOptions {
 }
 
 async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.prefs ?? {}) } });
+  const { context, page } = await openApp(browser(), { prefs: { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.prefs ?? {}) } });
   if (o.allowLocation ?? true) {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation(DAMASCUS);

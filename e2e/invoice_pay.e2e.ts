@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
 import { CHROMIUM_ARGS } from "./find_chromium";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 const payments = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/pay-external-order");
 const lookups = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/get-invoice");
@@ -40,7 +35,7 @@ async function slide(page: Page, share: number, rtl: boolean) {
 
 describe("paying an invoice by its code", () => {
   it.each(["en", "ar"])("four digits find it, a short slide sends nothing, a full slide pays once (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await openWallet(page);
     await screenshot(page, `wallet-${lang}`);
     await page.getByTestId("pay-button").click();

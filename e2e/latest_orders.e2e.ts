@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const sections = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8")) as unknown[];
 const orders = [
   { id: 9101, name: "Olive Grill and Mezze House", queue: "A-31", address_name: "Home", status: 2, time_type: 1, expected_time: "20:45", is_pickup: false, can_be_delete: true },
@@ -20,7 +14,7 @@ const orders = [
 ];
 
 async function feedWithOrders(lang: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await signedInHome(browser, lang);
+  const { context, page } = await signedInHome(browser(), lang);
   await stub.override({ method: "GET", path: "home/sections", status: 200, body: envelope([{ id: 99, name: "Your orders", type: "latest-order-card", dataUrl: "user/orders/latest" }, ...sections]) });
   await stub.override({ method: "GET", path: "user/orders/latest", status: 200, body: envelope(orders) });
   await page.reload();

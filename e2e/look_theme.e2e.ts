@@ -90,6 +90,10 @@ describe("picture cache in the browser", () => {
     expect(sizes[0]).toBeGreaterThan(100);
     expect(sizes).toEqual([sizes[0], sizes[0], 1]);
     expect((await stub.requests()).filter((r) => r.path === "/stub-assets/offer.svg")).toHaveLength(1);
+    // The SQLite engine runs in its worker: the page itself never loads it.
+    const scripts = (await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))) as string[];
+    expect(scripts.some((s) => s.includes("picture_index.worker"))).toBe(true);
+    expect(scripts.filter((s) => /sql-wasm/.test(s))).toEqual([]);
     await context.close();
   });
 });

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
-
-const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const browser = sharedBrowser();
 
 /** The app at home, signed in, then the named route pushed through the test handle. */
 async function openAt(lang: string, route: string, arg?: unknown): Promise<Page> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...SIGNED_IN } });
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface Handles {
   __openMenu(json: object): void;
 }
 
 async function openMarket(lang: string) {
-  const { context, page } = await signedInHome(browser, lang);
+  const { context, page } = await signedInHome(browser(), lang);
   await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
   await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
   await page.getByTestId("market-strip").first().waitFor({ timeout: 20000 });

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface Handles {
   __navigateWith(name: string, data?: unknown): void;
@@ -16,7 +10,7 @@ interface Handles {
 
 describe("services menu", () => {
   it.each(["en", "ar"])("shows a service's categories as tabs and their items (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__navigateWith === "function");
     await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry", image: null, coverImage: null }));
     await page.locator('[data-testid="menu-service"][data-state="loaded"]').waitFor({ timeout: 20000 });
@@ -44,7 +38,7 @@ describe("services menu", () => {
   });
 
   it("starts a page not seen yet at its top and returns to a seen one where it was left", async () => {
-    const { context, page } = await signedInHome(browser, "en");
+    const { context, page } = await signedInHome(browser(), "en");
     const item = (id: number) => ({ id, name: `Item ${id}`, price: 1000, image: `stub-image:dish:${id}`, restaurant_id: 0, options: [], toppings_groups: [], with_data: false, current_status: 1 });
     const list = (from: number) => Array.from({ length: 12 }, (_, i) => item(from + i));
     await stub.override({ method: "GET", path: "services/category-details", status: 200, body: { data: { category: [{ id: 1, name: "One", items: list(100) }, { id: 2, name: "Two", items: list(200) }] } } });
@@ -66,7 +60,7 @@ describe("services menu", () => {
   });
 
   it("shows the empty state and the message when the answer has no categories list", async () => {
-    const { context, page } = await signedInHome(browser, "en");
+    const { context, page } = await signedInHome(browser(), "en");
     await stub.override({ method: "GET", path: "services/category-details", status: 200, body: { data: { nothing: true } } });
     await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }));
     await page.locator('[data-testid="menu-service"][data-state="failed"]').waitFor({ timeout: 20000 });

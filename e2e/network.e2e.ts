@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { appUrl, launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { appUrl, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface SendArgs {
   url: string;
@@ -40,7 +35,7 @@ function send(page: Page, args: SendArgs): Promise<{ status?: number; kind?: str
 
 describe("browser transport", () => {
   it("puts a GET's body fields into the query string, in brackets, with no key repeated", async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.waitForFunction(() => "__devHttpTransport" in window);
     const res = await send(page, {
       url: `${appUrl()}/api/network/echo?page=1`,
@@ -62,7 +57,7 @@ describe("browser transport", () => {
   });
 
   it("reports a wait past the receive time-out as a receive time-out", async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.waitForFunction(() => "__devHttpTransport" in window);
     await stub.override({ path: "network/echo", status: 200, body: { data: 1 }, delayMs: 3000, times: 1 });
     const res = await send(page, { url: `${appUrl()}/api/network/echo`, json: {}, receiveTimeoutMs: 300 });
@@ -77,7 +72,7 @@ describe("a failed request in the app", () => {
     ["ar", "رقم الهاتف غير صالح"],
   ])("shows the server's message in the message sheet (%s)", async (lang, message) => {
     await stub.override({ method: "GET", path: "extra/setting", status: 400, body: { message, code: null } });
-    const { page, context } = await openApp(browser, { prefs: { LANG: lang } });
+    const { page, context } = await openApp(browser(), { prefs: { LANG: lang } });
     const text = page.getByTestId("service-message");
     await text.waitFor({ timeout: 20000 });
     expect(await text.textContent()).toBe(message);

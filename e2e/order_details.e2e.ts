@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { appUrl, launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { appUrl, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 /** Places an order at the stub as the checkout would, and gives its id. */
 async function placeOrder(): Promise<number> {
@@ -26,7 +21,7 @@ async function placeOrder(): Promise<number> {
 
 /** Signed in at home, then on the details of an order just placed, as a tapped notification opens them. */
 async function openDetails(lang: "en" | "ar", status?: number): Promise<{ page: Page; id: number; close: () => Promise<void> }> {
-  const { context, page } = await signedInHome(browser, lang);
+  const { context, page } = await signedInHome(browser(), lang);
   // The home screen resets the stub, so the order is placed after it.
   const id = await placeOrder();
   if (status !== undefined) await setStatus(id, status);

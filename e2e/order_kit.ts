@@ -1,8 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { openApp, stub } from "./harness";
-
-export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+import { envelope, openApp, SIGNED_IN, stub } from "./harness";
 
 /** A signed-in customer (or whoever `prefs` make) on the home screen in Damascus, with the cart store's test handle ready. */
 export async function signedInHome(browser: Browser, lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { appUrl, launchBrowser, navigateWith, screenshot, stub } from "./harness";
+import { appUrl, envelope, navigateWith, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
-const openHome = (lang: string, prefs?: Record<string, string>) => signedInHome(browser, lang, prefs);
+const openHome = (lang: string, prefs?: Record<string, string>) => signedInHome(browser(), lang, prefs);
 const go = navigateWith;
 
 describe("profile tab", () => {

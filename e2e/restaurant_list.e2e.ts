@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openApp, screenshot, stub, sharedBrowser } from "./harness";
 import { reloadHome, signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 const listingRequests = async () => (await stub.requests()).filter((r) => r.path === "restaurants");
 
 describe("outlet listing", () => {
   it.each(["en", "ar"])("opens from a cuisine group, narrows by filters and loads the next page (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await page.getByTestId("cuisine-group-tile").first().click();
     await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
     await page.getByTestId("listing-filters").waitFor();
@@ -52,7 +46,7 @@ describe("outlet listing", () => {
   });
 
   it("cuts a guest's list to the allowance and ends it with the sign-in card", async () => {
-    const { context, page } = await openApp(browser, { prefs: { LANG: "en", IS_FIRST_APP: "true" } });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" } });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await reloadHome(page).catch(() => undefined);

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface Handles {
   __openMenu(json: object): void;
@@ -17,7 +12,7 @@ interface Handles {
 }
 
 async function openMenu(lang: string) {
-  const { context, page } = await signedInHome(browser, lang);
+  const { context, page } = await signedInHome(browser(), lang);
   await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
   await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import { screenshot, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 interface Handles {
   __openScheduledPicker(schedule: object[]): void;
@@ -37,7 +31,7 @@ describe("scheduled-order picker", () => {
     { lang: "ar", scale: false },
     { lang: "en", scale: true },
   ])("picks a slot on a later day and closes ($lang, larger text $scale)", async ({ lang, scale }) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     if (scale) await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openScheduledPicker === "function");
     await page.evaluate((s) => (window as unknown as Handles).__openScheduledPicker(s), schedule());

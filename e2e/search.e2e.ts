@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
 async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();

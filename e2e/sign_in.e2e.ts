@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import type { Page } from "playwright-core";
+import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const LOCATION_KEYS = new Set(["lat", "lng", "address_id"]);
 const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
 async function waitForRoute(page: Page, name: string) {
   await page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
@@ -35,7 +29,7 @@ async function retype(page: Page, field: ReturnType<Page["locator"]>, text: stri
 /** Opens the app signed out, with guests not allowed, so the start lands on the phone screen. */
 async function openPhoneScreen(lang: string) {
   await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings_invite_off")) });
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(DAMASCUS);
   await waitForRoute(page, "/phone_number_view");
@@ -180,7 +174,7 @@ describe("the phone screen's other ways", () => {
   });
 
   it("refuses a wrong code with a message and stays on the code screen", async () => {
-    const { context, page } = await openApp(browser, { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
     await waitForRoute(page, "/smc_code_view");
     const code = page.locator('[data-route="/smc_code_view"]');
     expect(await code.getByTestId("otp-countdown").count()).toBe(0);
@@ -194,7 +188,7 @@ describe("the phone screen's other ways", () => {
 
   it("treats a verification answer without a token as a failure", async () => {
     await stub.override({ method: "POST", path: "auth/verify", status: 200, body: envelope({ socket_token: "s" }) });
-    const { context, page } = await openApp(browser, { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
     await waitForRoute(page, "/smc_code_view");
     await page.locator('[data-route="/smc_code_view"] input').click();
     await page.keyboard.type("123456");
@@ -205,7 +199,7 @@ describe("the phone screen's other ways", () => {
   });
 
   it.each(["en", "ar"])("lists the accounts used on this phone after a wrong number, and switches to a new number (%s)", async (lang) => {
-    const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
     await waitForRoute(page, "/smc_code_view");
     await page.getByTestId("sms-edit-phone").click();
     await waitForRoute(page, "/phone_number_view");

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const COMPLETE = { TOKEN: "stub-token-944123456", SOCKET_TOKEN: "s", MOBILE_NUMBER: "944123456", NAME: "Rana", GENDER: "2", CITY: "1" };
 
 interface StartOptions {
@@ -31,7 +25,7 @@ async function start(o: StartOptions = {}): Promise<{ context: BrowserContext; p
   if (o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture(o.settings)) });
   if (!o.questions) await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   const prefs: Record<string, string> = { LANG: o.lang ?? "en", ...(o.firstRun ? {} : { IS_FIRST_APP: "true" }), ...(o.prefs ?? {}) };
-  const { context, page } = await openApp(browser, { prefs });
+  const { context, page } = await openApp(browser(), { prefs });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(DAMASCUS);
   return { context, page };
@@ -144,7 +138,7 @@ describe("first run and downloads", () => {
 describe("reset offer", () => {
   it("offers a reset after 30 seconds that signs out and starts over", async () => {
     await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings")), delayMs: 20000 });
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
     const prefs = { LANG: "en", IS_FIRST_APP: "true", ...COMPLETE, SPLASH_VERSION: "3", SPLASH_LOCAL_EN: "splash_animation_en.json" };
     await context.addInitScript((pairs: string[][]) => {
       if (sessionStorage.getItem("__seeded")) return;

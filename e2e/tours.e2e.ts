@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const homeTour = {
   pages: [
     {
@@ -33,7 +27,7 @@ const step = (page: Page) => page.getByTestId("coach-mark").getAttribute("data-s
 const feedOverflow = (page: Page) => page.getByTestId("home-feed-list").evaluate((el) => getComputedStyle(el).overflowY);
 
 async function homeWithTour(lang: string) {
-  const opened = await signedInHome(browser, lang);
+  const opened = await signedInHome(browser(), lang);
   // the next start gets the tour from the server
   await stub.override({ method: "GET", path: "app-wizard", status: 200, body: envelope({ body: homeTour }), times: 1 });
   await opened.page.reload();

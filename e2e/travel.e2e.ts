@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot as shot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { openApp, screenshot as shot, stub, sharedBrowser } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
 /** Sheets slide in: wait for them to settle before the picture. */
 async function screenshot(page: Page, name: string) {
@@ -32,7 +27,7 @@ const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CI
 async function openTravel(lang: string, withTerms = false, more: Record<string, string> = {}) {
   const prefs: Record<string, string> = { LANG: lang, IS_FIRST_APP: "true", ...more };
   if (!withTerms) prefs["IS_PRIVACY_POLICY_SHOWED"] = "true";
-  const opened = await openApp(browser, { prefs, path: "/app?screen=ticketing" });
+  const opened = await openApp(browser(), { prefs, path: "/app?screen=ticketing" });
   await opened.page.getByTestId("travel-home").waitFor();
   return opened;
 }
@@ -390,7 +385,6 @@ const offFontTexts = (page: Page) =>
     }
     return off;
   });
-
 
 async function expectWholeText(page: Page) {
   expect(await cutTexts(page)).toEqual([]);

@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchBrowser, screenshot, stub } from "./harness";
+import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
-beforeEach(() => stub.reset());
+const browser = sharedBrowser();
 
-const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const movements = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/loyalty/transactions.json"), "utf8")) as Array<{ id: number }>;
 const asked = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/transactions").map((r) => String(r.params["page"]));
 
 describe("wallet movements", () => {
   it.each(["en", "ar"])("page on with repeats dropped, and hand the last balance back to the header (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
@@ -40,7 +33,7 @@ describe("wallet movements", () => {
   });
 
   it("a From date after the To date is refused", async () => {
-    const { context, page } = await signedInHome(browser, "en");
+    const { context, page } = await signedInHome(browser(), "en");
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
@@ -56,7 +49,7 @@ describe("wallet movements", () => {
 
 describe("topping the wallet up", () => {
   it.each(["en", "ar"])("an amount, a bank, the bank's page, then the payment success (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("top-up").click();
     await page.getByTestId("top-up-amounts").waitFor();
@@ -83,7 +76,7 @@ describe("topping the wallet up", () => {
 
 describe("where the wallet pays", () => {
   it.each(["en", "ar"])("each cuisine tab pages on its own, and a tab seen before switches back without a request (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser, lang);
+    const { context, page } = await signedInHome(browser(), lang);
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("dine-in-list").waitFor();
     const pages = async (group: number) =>

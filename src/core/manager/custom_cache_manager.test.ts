@@ -9,9 +9,11 @@ import type { MemoryPorts } from "../../platform/platform_memory";
 import { AppLinks } from "../init/network/app_links";
 import { HttpManager } from "../init/network/http_manager";
 import { CustomCacheManager } from "./custom_cache_manager";
+import { inThreadIndex } from "./picture_index";
 
 const wasmBinary = readFileSync(join(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm"));
 const loadSql = () => initSqlJs({ wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) as ArrayBuffer });
+const startIndex = (saved: Uint8Array | null) => inThreadIndex(loadSql, saved);
 const DAY = 86_400_000;
 
 let server: StubServer;
@@ -22,7 +24,7 @@ const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
 const logo = () => `${server.url}/stub-assets/logo.svg`;
 
 function fresh(config: Parameters<typeof CustomCacheManager.configure>[0] = {}) {
-  CustomCacheManager.configure({ loadSql, now: () => clock, idle: async () => undefined, ...config });
+  CustomCacheManager.configure({ startIndex, now: () => clock, idle: async () => undefined, ...config });
   return CustomCacheManager.instance;
 }
 
@@ -91,8 +93,8 @@ describe("CustomCacheManager", () => {
 
   it("starts the SQLite engine only once the page is idle, then serves the pictures asked for before", async () => {
     let idle!: () => void;
-    const engine = vi.fn(loadSql);
-    const cache = fresh({ loadSql: engine, idle: () => new Promise<void>((r) => (idle = r)), fetchBytes: async () => new Uint8Array([4]) });
+    const engine = vi.fn(startIndex);
+    const cache = fresh({ startIndex: engine, idle: () => new Promise<void>((r) => (idle = r)), fetchBytes: async () => new Uint8Array([4]) });
     const asked = cache.getSingleFile("https://cdn.test/a.png");
     await new Promise((r) => setTimeout(r, 20));
     expect(engine).not.toHaveBeenCalled();

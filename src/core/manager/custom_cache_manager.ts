@@ -1,12 +1,14 @@
-import type { Database, SqlJsStatic } from "sql.js";
+import type { SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
 import { HttpManager } from "../init/network/http_manager";
 import { debugLog } from "../helpers/debug_log";
 import { mimeOf } from "./app_asset/app_asset_view_model";
+import { inThreadIndex, type PictureIndexPort } from "./picture_index";
+import { workerIndex } from "./picture_index_worker";
 
 export interface CacheManagerConfig {
-  /** Loads the SQLite engine; the app loads sql.js with its shipped wasm. */
-  loadSql: () => Promise<SqlJsStatic>;
+  /** Opens the index from its saved bytes; the app runs the SQLite engine in a worker. */
+  startIndex: (saved: Uint8Array | null) => Promise<PictureIndexPort>;
   now: () => number;
   /** The download of one picture: its bytes, or null. */
   fetchBytes: (url: string) => Promise<Uint8Array | null>;
@@ -22,18 +24,21 @@ async function loadShippedSql(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
+/** The worker's engine, or this thread's where a worker cannot run or start. */
+function startShippedIndex(saved: Uint8Array | null): Promise<PictureIndexPort> {
+  if (typeof Worker !== "function") return inThreadIndex(loadShippedSql, saved);
+  return workerIndex(saved).catch((e: unknown) => {
+    debugLog("picture index worker unavailable, indexing on the page", e);
+    return inThreadIndex(loadShippedSql, saved);
+  });
+}
+
 const defaults = (): CacheManagerConfig => ({
-  loadSql: loadShippedSql,
+  startIndex: startShippedIndex,
   now: () => Date.now(),
   fetchBytes: (url) => HttpManager.instance.getFile(url),
   idle: whenIdle,
 });
-
-interface Row {
-  id: number;
-  relativePath: string;
-  validTill: number;
-}
 
 /**
  * The cache of network pictures: an index in SQLite (kept as a database file beside the
@@ -62,7 +67,7 @@ export class CustomCacheManager {
 
   readonly folder = `cache/${CustomCacheManager.key}`;
   readonly dbPath = `cache/${CustomCacheManager.key}.db`;
-  private db: Promise<Database> | undefined;
+  private db: Promise<PictureIndexPort> | undefined;
   private writes: Promise<void> = Promise.resolve();
   private pendingWrite: ReturnType<typeof setTimeout> | undefined;
   private readonly inFlight = new Map<string, Promise<Uint8Array | null>>();
@@ -70,62 +75,35 @@ export class CustomCacheManager {
 
   private constructor(private readonly config: CacheManagerConfig) {}
 
-  private open(): Promise<Database> {
+  private open(): Promise<PictureIndexPort> {
     return (this.db ??= (async () => {
-      // Starting the SQLite engine is one long task; pictures asked for by a screen's first draw
-      // wait for the frame to be painted and the page to be idle instead of holding it back.
+      // Pictures asked for by a screen's first draw wait for the frame to be painted and the
+      // page to be idle: the engine's download and start would otherwise compete with it.
       await this.config.idle();
-      const SQL = await this.config.loadSql();
       const files = Platform.ports.files;
-      let db: Database;
-      try {
-        db = (await files.exists(this.dbPath)) ? new SQL.Database(await files.readBytes(this.dbPath)) : new SQL.Database();
-        db.exec("SELECT count(*) FROM sqlite_master");
-      } catch (e) {
-        debugLog("picture cache index unreadable, starting afresh", e);
-        db = new SQL.Database();
-      }
-      db.run(
-        `CREATE TABLE IF NOT EXISTS cacheObject (
-          id INTEGER PRIMARY KEY AUTOINCREMENT,
-          key TEXT NOT NULL UNIQUE,
-          relativePath TEXT NOT NULL,
-          validTill INTEGER NOT NULL,
-          touched INTEGER NOT NULL,
-          length INTEGER NOT NULL
-        )`,
-      );
-      return db;
+      const saved = await files
+        .readBytes(this.dbPath)
+        .then((b) => (b.length > 0 ? b : null))
+        .catch(() => null);
+      return this.config.startIndex(saved);
     })());
-  }
-
-  private row(db: Database, url: string): Row | null {
-    const st = db.prepare("SELECT id, relativePath, validTill FROM cacheObject WHERE key = ?");
-    try {
-      st.bind([url]);
-      if (!st.step()) return null;
-      const r = st.getAsObject();
-      return { id: Number(r["id"]), relativePath: String(r["relativePath"]), validTill: Number(r["validTill"]) };
-    } finally {
-      st.free();
-    }
   }
 
   /**
    * Writes the index once the current burst of changes is over: every export rewrites the whole
    * file, and a screen of cached pictures touches many rows at once.
    */
-  private schedulePersist(db: Database): void {
+  private schedulePersist(db: PictureIndexPort): void {
     if (this.pendingWrite !== undefined) return;
     this.pendingWrite = setTimeout(() => void this.persist(db), 0);
   }
 
   /** Writes the index file after the changes so far; writes run one after another. */
-  private persist(db: Database): Promise<void> {
+  private persist(db: PictureIndexPort): Promise<void> {
     clearTimeout(this.pendingWrite);
     this.pendingWrite = undefined;
     this.writes = this.writes
-      .then(() => Platform.ports.files.writeBytes(this.dbPath, db.export()))
+      .then(async () => Platform.ports.files.writeBytes(this.dbPath, await db.export()))
       .catch((e: unknown) => debugLog("picture cache index not saved", e));
     return this.writes;
   }
@@ -140,8 +118,7 @@ export class CustomCacheManager {
 
   /** The cached bytes of a picture, fresh or not, without downloading. */
   async getFileFromCache(url: string): Promise<Uint8Array | null> {
-    const db = await this.open();
-    const row = this.row(db, url);
+    const row = await (await this.open()).find(url);
     return row ? this.readFile(row.relativePath) : null;
   }
 
@@ -158,11 +135,11 @@ export class CustomCacheManager {
   private async load(url: string): Promise<Uint8Array | null> {
     const db = await this.open();
     const now = this.config.now();
-    const row = this.row(db, url);
+    const row = await db.find(url);
     if (row && row.validTill > now) {
       const bytes = await this.readFile(row.relativePath);
       if (bytes) {
-        db.run("UPDATE cacheObject SET touched = ? WHERE id = ?", [now, row.id]);
+        await db.touch(row.id, now);
         this.schedulePersist(db);
         return bytes;
       }
@@ -176,12 +153,7 @@ export class CustomCacheManager {
       debugLog("picture not cached", url, e);
       return fresh;
     }
-    db.run(
-      `INSERT INTO cacheObject (key, relativePath, validTill, touched, length) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET relativePath = excluded.relativePath, validTill = excluded.validTill,
-       touched = excluded.touched, length = excluded.length`,
-      [url, relativePath, now + CustomCacheManager.stalePeriodMs, now, fresh.length],
-    );
+    await db.put(url, relativePath, now + CustomCacheManager.stalePeriodMs, now, fresh.length);
     this.forgetObjectUrl(url);
     await this.cleanUp(db, now);
     this.schedulePersist(db);
@@ -189,42 +161,21 @@ export class CustomCacheManager {
   }
 
   /** Drops pictures untouched for the stale period and the least recently used beyond the limit. */
-  private async cleanUp(db: Database, now: number): Promise<void> {
-    const doomed: { id: number; relativePath: string }[] = [];
-    const collect = (sql: string, params: number[]) => {
-      const st = db.prepare(sql);
-      try {
-        st.bind(params);
-        while (st.step()) {
-          const r = st.getAsObject();
-          doomed.push({ id: Number(r["id"]), relativePath: String(r["relativePath"]) });
-        }
-      } finally {
-        st.free();
-      }
-    };
-    collect("SELECT id, relativePath FROM cacheObject WHERE touched < ?", [now - CustomCacheManager.stalePeriodMs]);
-    collect(
-      `SELECT id, relativePath FROM cacheObject WHERE touched >= ? ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?`,
-      [now - CustomCacheManager.stalePeriodMs, CustomCacheManager.maxNrOfCacheObjects],
-    );
-    for (const d of doomed) {
-      db.run("DELETE FROM cacheObject WHERE id = ?", [d.id]);
-      await Platform.ports.files.remove(`${this.folder}/${d.relativePath}`).catch(() => undefined);
-    }
+  private async cleanUp(db: PictureIndexPort, now: number): Promise<void> {
+    const doomed = await db.prune(now - CustomCacheManager.stalePeriodMs, CustomCacheManager.maxNrOfCacheObjects);
+    for (const d of doomed) await Platform.ports.files.remove(`${this.folder}/${d.relativePath}`).catch(() => undefined);
   }
 
   /** How many pictures the index holds. */
   async count(): Promise<number> {
-    const db = await this.open();
-    return Number(db.exec("SELECT count(*) FROM cacheObject")[0]?.values[0]?.[0] ?? 0);
+    return (await this.open()).count();
   }
 
   async removeFile(url: string): Promise<void> {
     const db = await this.open();
-    const row = this.row(db, url);
+    const row = await db.find(url);
     if (!row) return;
-    db.run("DELETE FROM cacheObject WHERE id = ?", [row.id]);
+    await db.remove(row.id);
     await Platform.ports.files.remove(`${this.folder}/${row.relativePath}`).catch(() => undefined);
     this.forgetObjectUrl(url);
     await this.persist(db);
@@ -233,7 +184,7 @@ export class CustomCacheManager {
   /** Empties the cache (the splash screen does it when the server raises its images version). */
   async emptyCache(): Promise<void> {
     const db = await this.open();
-    db.run("DELETE FROM cacheObject");
+    await db.clear();
     await Platform.ports.files.remove(this.folder).catch(() => undefined);
     for (const url of [...this.objectUrls.keys()]) this.forgetObjectUrl(url);
     await this.persist(db);

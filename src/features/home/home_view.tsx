@@ -5,19 +5,14 @@ import { BaseView } from "../../core/base/base_view";
 import { AppScaffold } from "../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { StaticData } from "../../core/constants/static_data";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { createScaffoldKey } from "../../core/helpers/service_helper";
 import { tr } from "../../core/init/lang/localization_service";
-import { DeepLinkManager } from "../../core/manager/deep_link_manager";
 import { VoteLocationWidget } from "../../core/widget/address/vote_location_widget";
-import { Platform } from "../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeViewModel } from "./home_view_model";
 import { homeBody } from "./home_body_gate";
-import { HomeLifecycle } from "./home_lifecycle";
-import { setHomeUserProperties } from "./home_analytics";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
 import { HomeGatePages, HomeTabPages } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
@@ -25,7 +20,6 @@ import { LocationPermessionsView } from "../helpers/location_permession/view/loc
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
 import styles from "./widgets/home_widgets.module.css";
-import { exposeForTests } from "@/core/init/dev_handles";
 
 function randomKey(tab: HomeTabKey): string {
   return tab === "profile" ? "profile" : `${tab === "my_orders" ? "myorders" : tab}${Math.floor(Math.random() * 100)}`;
@@ -75,22 +69,7 @@ export const HomeView = observer(function HomeView() {
     <BaseView
       viewModel={() => StoreRegistry.instance.find(HomeViewModel)}
       onReady={(vm) => {
-        const context = { mounted: true };
-        vm.context = context;
-        void vm.init();
-        void (async () => {
-          if (DeepLinkManager.instance.openedByLink) await addresses.getAddresses();
-          if (addresses.hasNoPosition && !addresses.isLoading) void addresses.requestLocationData();
-        })();
-        const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel));
-        const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
-        setHomeUserProperties();
-        // End-to-end tests open screens from home by name; never in the live build.
-        exposeForTests("navigate", (name: string) => void NavigationService.instance.navigateToPage(name));
-        stopScreen.current = () => {
-          stop();
-          context.mounted = false;
-        };
+        stopScreen.current = vm.start();
       }}
       onDispose={() => stopScreen.current?.()}
       pageBuilder={(vm) => (

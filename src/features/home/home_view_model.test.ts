@@ -6,6 +6,10 @@ import { UserManager } from "../../core/manager/user_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../core/init/navigation/app_route";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { Platform } from "@/platform/platform";
+import type { ManualLifecycle } from "@/platform/lifecycle";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeViewModel, type FeedScroller } from "./home_view_model";
 import { homeTabs } from "./home_tabs";
@@ -252,5 +256,44 @@ describe("message map", () => {
   ])("%j", (data, extra) => {
     expect(messageMapOf(data)).toMatchObject({ type: data.ntf_type, body: "x", ...extra });
     if (!("restaurant_id" in extra) && data.ntf_type === "11") expect(messageMapOf(data)).not.toHaveProperty("restaurant_id");
+  });
+});
+
+describe("opening the home screen", () => {
+  function opened(openedByLink: boolean) {
+    DeepLinkManager.instance.record({ openedByLink });
+    const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+    const steps: string[] = [];
+    vi.spyOn(addresses, "getAddresses").mockImplementation(async () => void steps.push("addresses"));
+    vi.spyOn(addresses, "requestLocationData").mockImplementation(async () => (steps.push("position"), addresses.currentLocation));
+    const permission = vi.spyOn(addresses, "checkLocationPermessions").mockResolvedValue(false);
+    const properties = vi.spyOn(AnalyticsManager, "setUserProperties").mockResolvedValue();
+    const vm = makeStore();
+    return { vm, steps, permission, properties };
+  }
+
+  it.each([
+    ["opened by a link reads the addresses before asking for the position", true, ["addresses", "position"]],
+    ["opened plainly asks for the position only", false, ["position"]],
+  ])("%s", async (_n, byLink, expected) => {
+    const { vm, steps, properties } = opened(byLink);
+    vm.start();
+    await vi.waitFor(() => expect(steps).toEqual(expected));
+    expect(properties).toHaveBeenCalledTimes(1);
+    expect(push.listeners.size).toBe(1);
+  });
+
+  it("reacts to the app coming back until the screen stops it, and marks the screen gone", async () => {
+    const { vm, permission } = opened(false);
+    const lifecycle = Platform.ports.lifecycle as ManualLifecycle;
+    const stop = vm.start();
+    const context = vm.context as { mounted: boolean };
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    await vi.waitFor(() => expect(permission).toHaveBeenCalledTimes(1));
+    stop();
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    expect([lifecycle.listenerCount, context.mounted, permission.mock.calls.length]).toEqual([0, false, 1]);
   });
 });

@@ -5,10 +5,15 @@ import { HttpManager } from "../../core/init/network/http_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { UserManager } from "../../core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { exposeForTests } from "@/core/init/dev_handles";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";
 import { tabIndex } from "./home_tabs";
+import { HomeLifecycle } from "./home_lifecycle";
+import { setHomeUserProperties } from "./home_analytics";
 import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 import { defaultPushSource, type OpenedMessageSource, type MessageMap } from "./home_push";
 
@@ -126,6 +131,30 @@ export class HomeViewModel extends BaseViewModel {
       if (!isServiceFailure(e)) throw e;
       return false;
     }
+  }
+
+  /**
+   * The screen's start-up: messages, the customer's position (after a link, their addresses
+   * first), the away-and-back reaction. Returns what the screen calls when it goes.
+   */
+  start(): () => void {
+    const context = { mounted: true };
+    this.context = context;
+    void this.init();
+    const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+    void (async () => {
+      if (DeepLinkManager.instance.openedByLink) await addresses.getAddresses();
+      if (addresses.hasNoPosition && !addresses.isLoading) void addresses.requestLocationData();
+    })();
+    const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel));
+    const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
+    setHomeUserProperties();
+    // End-to-end tests open screens from home by name; never in the live build.
+    exposeForTests("navigate", (name: string) => void NavigationService.instance.navigateToPage(name));
+    return () => {
+      stop();
+      context.mounted = false;
+    };
   }
 
   async init(): Promise<void> {

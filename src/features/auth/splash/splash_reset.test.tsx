@@ -7,6 +7,7 @@ import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
+import { inThreadIndex } from "../../../core/manager/picture_index";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { resetApp } from "./splash_view";
@@ -15,6 +16,7 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimatio
 
 const wasm = readFileSync(join(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm"));
 const loadSql = () => initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+const startIndex = (saved: Uint8Array | null) => inThreadIndex(loadSql, saved);
 
 let server: StubServer;
 let ports: MemoryPorts;
@@ -32,7 +34,7 @@ beforeEach(async () => {
   server.state.reset();
   AppLinks._liveUrl = `${server.url}/api/`;
   CustomCacheManager.reset();
-  CustomCacheManager.configure({ loadSql });
+  CustomCacheManager.configure({ startIndex });
   NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name);
 });
 
@@ -46,7 +48,7 @@ describe("the splash screen's reset", () => {
     await resetApp();
     expect([...ports.files.files.keys()]).toEqual([]);
     // A fresh cache knows nothing of the picture and fetches it again.
-    CustomCacheManager.configure({ loadSql });
+    CustomCacheManager.configure({ startIndex });
     await CustomCacheManager.instance.getSingleFile(logo);
     expect(fetched()).toBe(2);
   });

@@ -7,16 +7,12 @@ import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { MyOrdersInfoCard } from "@/core/widget/cards/my_orders_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppTextButton } from "@/core/widget/button/app_text_button";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { MyOrdersViewModel } from "./my_orders_view_model";
 import styles from "./my_orders.module.css";
 
@@ -153,15 +149,7 @@ export const MyOrdersView = observer(function MyOrdersView({ flag = false, isHom
   return (
     <BaseView
       viewModel={() => new MyOrdersViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        void (async () => {
-          if (DeepLinkManager.instance.isPending) await new SplashViewModel().loadInfo().catch(() => undefined);
-          void AnalyticsManager.logScreen("/my_orders_view").catch(() => undefined);
-          vm.init();
-          if (UserManager.instance.isLoggedIn()) await vm.fetchMyOrders({ first: true, loading: true }).catch(() => undefined);
-        })();
-      }}
+      onReady={(vm) => void vm.startMyOrders()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <MyOrdersPage vm={vm} openUpcoming={flag} isHomeTab={isHomeTab} />}
     />
@@ -196,11 +184,7 @@ export const CurrentOrder = observer(function CurrentOrder() {
   return (
     <BaseView
       viewModel={() => new MyOrdersViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        if (UserManager.instance.isLoggedIn()) void vm.fetchCurrentOrder().catch(() => undefined);
-      }}
+      onReady={(vm) => vm.startCurrentOrder()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <CurrentOrderPage vm={vm} />}
     />

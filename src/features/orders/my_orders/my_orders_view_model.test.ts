@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { FetchDataException } from "@/core/exception/custom_exception";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { Platform } from "@/platform/platform";
 import { OrderModel } from "../models/order_model";
 import { MyOrdersViewModel } from "./my_orders_view_model";
 
@@ -85,5 +90,60 @@ describe("the current orders", () => {
     fail = true;
     await expect(vm.fetchCurrentOrder()).rejects.toThrow("down");
     expect([vm.getOrdersLoading, vm.currentOrder.map((o) => o.id)]).toEqual([false, [7]]);
+  });
+});
+
+describe("opening the screens", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  /** A store whose service, link loader and analytics write to one log, in order. */
+  function opened() {
+    const log: string[] = [];
+    const vm = new MyOrdersViewModel({
+      service: {
+        async fetchMyOrders(page) {
+          log.push(`page ${page}`);
+          return [order(1), order(2, -2)];
+        },
+        async getCurrentOrder() {
+          log.push("current");
+          return [order(7, 2)];
+        },
+      },
+      loadInfo: async () => void log.push("link info"),
+      runTutorial: () => undefined,
+      wait: () => new Promise<void>(() => undefined),
+    });
+    AnalyticsManager.isSendAnalytics = true;
+    const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+    return { vm, log, screens };
+  }
+
+  it.each([
+    { label: "a signed-in customer opened by a link", token: "tok", link: "orders", log: ["link info", "page 1"], ids: [1, 2] },
+    { label: "a signed-in customer", token: "tok", link: null, log: ["page 1"], ids: [1, 2] },
+    { label: "a guest", token: null, link: null, log: [], ids: [] },
+  ])("the history for $label", async ({ token, link, log: want, ids }) => {
+    UserManager.instance.token = token;
+    if (link) DeepLinkManager.instance.record({ screen: link });
+    const { vm, log, screens } = opened();
+    await vm.startMyOrders();
+    expect(log).toEqual(want);
+    expect([vm.myOrdersList.map((o) => o.id), vm.getOrdersLoading, vm.context]).toEqual([ids, false, { mounted: true }]);
+    expect(screens()).toEqual(["/my_orders_view"]);
+  });
+
+  it.each([
+    { label: "a signed-in customer", token: "tok", log: ["current"], ids: [7] },
+    { label: "a guest", token: null, log: [], ids: [] },
+  ])("the current orders for $label", async ({ token, log: want, ids }) => {
+    UserManager.instance.token = token;
+    const { vm, log } = opened();
+    vm.startCurrentOrder();
+    await vi.waitFor(() => expect(log).toEqual(want));
+    await vi.waitFor(() => expect(vm.currentOrder.map((o) => o.id)).toEqual(ids));
+    expect([vm.getOrdersLoading, vm.context]).toEqual([false, { mounted: true }]);
   });
 });

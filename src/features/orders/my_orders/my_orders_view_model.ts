@@ -3,8 +3,12 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { CustomException } from "@/core/exception/custom_exception";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { MyOrdersService, type IMyOrdersService } from "@/features/profile/service/my_orders_service";
 import type { OrderModel } from "../models/order_model";
@@ -13,6 +17,8 @@ export interface MyOrdersDeps {
   service?: Pick<IMyOrdersService, "fetchMyOrders" | "getCurrentOrder">;
   runTutorial?: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** The app's settings and the linked record, loaded before a screen a link opened. */
+  loadInfo?: () => Promise<unknown>;
 }
 
 /** The my-orders screens' store: the history page by page, and the current orders. */
@@ -40,6 +46,22 @@ export class MyOrdersViewModel extends BaseViewModel {
 
   init(): void {
     this.myOrdersService = this.deps.service ?? new MyOrdersService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  /** The history screen's start-up: a link's info first, then page 1 for a signed-in customer. */
+  async startMyOrders(): Promise<void> {
+    this.context = { mounted: true };
+    if (DeepLinkManager.instance.isPending) await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+    void AnalyticsManager.logScreen("/my_orders_view").catch(() => undefined);
+    this.init();
+    if (UserManager.instance.isLoggedIn()) await this.fetchMyOrders({ first: true, loading: true }).catch(() => undefined);
+  }
+
+  /** The current-orders screen's start-up: the orders in progress for a signed-in customer. */
+  startCurrentOrder(): void {
+    this.context = { mounted: true };
+    this.init();
+    if (UserManager.instance.isLoggedIn()) void this.fetchCurrentOrder().catch(() => undefined);
   }
 
   getScaffoldKey(): ScaffoldKey {

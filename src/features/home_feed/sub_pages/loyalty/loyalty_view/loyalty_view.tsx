@@ -2,13 +2,10 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useLinkBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { getVerticalSize as h, getHorizontalSize as w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -16,8 +13,6 @@ import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
 import { AchievementCard } from "@/core/widget/cards/achievement_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";
 import { PageTabs } from "../widgets/page_tabs";
 import styles from "../widgets/loyalty.module.css";
@@ -27,35 +22,12 @@ import { RewardsStore } from "./rewards_store";
 
 const TIER_BAR = 50;
 
-/** Opening: the three loads side by side, or, after a link, the start-up information first. */
-export async function openLoyalty(vm: LoyaltyViewModel, source: string, context: unknown): Promise<void> {
-  vm.context = context;
-  vm.init();
-  vm.setFrom(source);
-  void AnalyticsManager.logScreen("/loyalty_view").catch(() => undefined);
-  void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, "LoyaltyPage").catch(() => undefined);
-  if (DeepLinkManager.instance.openedByLink) {
-    vm.changeDeepLinkLoading();
-    await new SplashViewModel().loadInfo().catch(() => undefined);
-    setTimeout(() => {
-      void (async () => {
-        await vm.fetchTierInfo().catch(() => undefined);
-        await vm.fetchRewardsList().catch(() => undefined);
-        void vm.fetchAchievementsList().catch(() => undefined);
-        vm.changeDeepLinkLoading();
-      })();
-    }, 1000);
-    return;
-  }
-  await Promise.all([vm.fetchTierInfo(), vm.fetchRewardsList(), vm.fetchAchievementsList()].map((p) => p.catch(() => undefined)));
-}
-
 /** The loyalty programme's screen: tier, points, rewards store and achievements. */
 export const LoyaltyView = observer(function LoyaltyView({ source }: { source: string }) {
   return (
     <BaseView
       viewModel={() => new LoyaltyViewModel()}
-      onReady={(vm) => void openLoyalty(vm, source, { mounted: true })}
+      onReady={(vm) => void vm.start(source, { mounted: true })}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <LoyaltyPage vm={vm} />}
     />

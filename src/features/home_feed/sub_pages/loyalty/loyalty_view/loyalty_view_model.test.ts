@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { LoyaltyInfoModel } from "../models/loyalty_info_model";
 import { RewardModel } from "../models/reward_model";
 import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_category_model";
@@ -134,5 +139,57 @@ describe("loyalty store", () => {
     vm.setFrom("Checkout");
     const copy = vm.markRewardFrom(vm.rewardsCategoriesList[0], 0);
     expect([copy.from, copy.id, vm.rewardsCategoriesList[0].rewards?.[0]]).toEqual(["Checkout", 7, copy]);
+  });
+});
+
+describe("opening the loyalty screen", () => {
+  function opened() {
+    UserManager.instance.token = "t";
+    const order: string[] = [];
+    const service = fakeService({
+      fetchTierInfo: vi.fn(async () => (order.push("tier"), tier({ userPoint: 10 }))),
+      fetchRewardsList: vi.fn(async () => (order.push("rewards"), new RewardsResponse([]))),
+      fetchAchievementsList: vi.fn(async () => (order.push("achievements"), [])),
+    });
+    const screens = vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
+    const survey = StoreRegistry.instance.put(SurveyViewModel, new SurveyViewModel());
+    const asked = vi.spyOn(survey, "run").mockResolvedValue(false);
+    const info = vi.spyOn(SplashViewModel.prototype, "loadInfo").mockImplementation(async () => void order.push("info"));
+    return { vm: new LoyaltyViewModel({ service: () => service }), order, screens, asked, info };
+  }
+
+  it("loads tier, rewards and achievements together, logs the screen and asks for the page's survey", async () => {
+    const { vm, order, screens, asked, info } = opened();
+    const context = { mounted: true };
+    await vm.start("Checkout", context);
+    expect([...order].sort()).toEqual(["achievements", "rewards", "tier"]);
+    expect([vm.from, vm.context, vm.isLoading, vm.loyaltyInfoModel?.userPoint]).toEqual(["Checkout", context, false, 10]);
+    expect(screens).toHaveBeenCalledWith("/loyalty_view");
+    expect(asked).toHaveBeenCalledWith(context, "LoyaltyPage");
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it("opened by a link, loads the app's info first and the rest one by one a second later, under the loader", async () => {
+    vi.useFakeTimers();
+    try {
+      DeepLinkManager.instance.record({ openedByLink: true });
+      const { vm, order } = opened();
+      await vm.start("deepLink", {});
+      expect([order, vm.isLoading]).toEqual([["info"], true]);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(order).toEqual(["info"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([order, vm.isLoading]).toEqual([["info", "tier", "rewards", "achievements"], false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a failed tier load still lets the other two land and ends the loader", async () => {
+    UserManager.instance.token = "t";
+    vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
+    const vm = new LoyaltyViewModel({ service: () => fakeService({ fetchTierInfo: async () => Promise.reject(new Error("down")), fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel()])]) }) });
+    await vm.start("", {});
+    expect([vm.loyaltyInfoModel, vm.rewardsCategoriesList.map((c) => c.name), vm.isLoading]).toEqual([null, ["A"], false]);
   });
 });

@@ -2,8 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import type { AchievementModel } from "../models/achievement_model";
 import type { LoyaltyInfoModel } from "../models/loyalty_info_model";
 import { RewardsFilter, type RewardsCategoryModel } from "../models/rewards_category_model";
@@ -63,6 +68,32 @@ export class LoyaltyViewModel extends BaseViewModel {
 
   init(): void {
     this.loyaltyService = this.deps.service?.(this.scaffoldKey) ?? new LoyaltyService(this.manager, this.scaffoldKey);
+  }
+
+  /**
+   * The screen's start-up: the three loads side by side, or, opened by a link, the app's info
+   * first and the loads one after another a second later, under one loader.
+   */
+  async start(source: string, context: unknown): Promise<void> {
+    this.context = context;
+    this.init();
+    this.setFrom(source);
+    void AnalyticsManager.logScreen("/loyalty_view").catch(() => undefined);
+    void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, "LoyaltyPage").catch(() => undefined);
+    if (DeepLinkManager.instance.openedByLink) {
+      this.changeDeepLinkLoading();
+      await new SplashViewModel().loadInfo().catch(() => undefined);
+      setTimeout(() => {
+        void (async () => {
+          await this.fetchTierInfo().catch(() => undefined);
+          await this.fetchRewardsList().catch(() => undefined);
+          void this.fetchAchievementsList().catch(() => undefined);
+          this.changeDeepLinkLoading();
+        })();
+      }, 1000);
+      return;
+    }
+    await Promise.all([this.fetchTierInfo(), this.fetchRewardsList(), this.fetchAchievementsList()].map((p) => p.catch(() => undefined)));
   }
 
   setFrom(from: string) {
