@@ -324,3 +324,41 @@ describe("fillSettingsData", () => {
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)).toBe(expected);
   });
 });
+
+describe("opening the splash", () => {
+  async function opened() {
+    await setUp({});
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, sheets: sheetsRecorder().sheets, getFile: async () => null });
+    // The first loads after the settings are another test's business; here only that they follow.
+    const firstLoads = vi.spyOn(vm, "getAppApis").mockImplementation(async () => void expect(vm.settings).not.toBeNull());
+    return { vm, firstLoads };
+  }
+
+  it("loads the settings, then the app's first loads, and logs the screen", async () => {
+    const { vm, firstLoads } = await opened();
+    const screens = vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
+    const stop = vm.start();
+    expect(vm.context).toBe(vm.scaffoldKey);
+    await vi.waitFor(() => expect(firstLoads).toHaveBeenCalledTimes(1));
+    expect(screens.mock.calls).toEqual([["/splash_view"]]);
+    stop();
+  });
+
+  it.each([
+    ["offers the reset 30 seconds in, not before", false, [false, true]],
+    ["offers no reset once the screen has gone", true, [false, false]],
+  ])("%s", async (_n, leaves, shown) => {
+    const { vm } = await opened();
+    vi.useFakeTimers();
+    try {
+      const stop = vm.start();
+      await vi.advanceTimersByTimeAsync(29_999);
+      const before = vm.showClear;
+      if (leaves) stop();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([before, vm.showClear]).toEqual(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
