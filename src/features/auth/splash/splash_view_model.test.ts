@@ -74,8 +74,9 @@ async function setUp(prefs: Record<string, string>, locationUsable = true) {
   Neighbours.emptyPictureCache = async () => undefined;
 }
 
-async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true, guest?: GuestModel | null) {
+async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true, guest?: GuestModel | null, analytics = false) {
   await setUp(prefs, locationUsable);
+  AnalyticsManager.isSendAnalytics = analytics;
   const auth = fakeAuth(async () => settings, guest);
   const rec = sheetsRecorder();
   const vm = new SplashViewModel({ authService: () => auth.service, sheets: rec.sheets, getFile: async () => null });
@@ -106,14 +107,8 @@ describe("start-up routing", () => {
     ["a code was asked for", { MOBILE_NUMBER: "912345678" }, "guest"],
     ["signed in", { TOKEN: "t", MOBILE_NUMBER: "912345678", NAME: "Rana", GENDER: "2", CITY: "1" }, "912345678"],
   ])("files crash reports when %s under %s", async (_name, prefs, id) => {
-    AnalyticsManager.isSendAnalytics = true;
-    try {
-      await started(settingsWith(), prefs);
-      const ids = (Platform.ports as MemoryPorts).crashReports.userIds;
-      expect(ids).toEqual([id]);
-    } finally {
-      AnalyticsManager.isSendAnalytics = false;
-    }
+    await started(settingsWith(), prefs, true, undefined, true);
+    expect((Platform.ports as MemoryPorts).crashReports.userIds).toEqual([id]);
   });
 
   it("puts the stored mobile number into the user before the code screen", async () => {
