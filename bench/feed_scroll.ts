@@ -1,10 +1,12 @@
 // Scrolls a home feed of 40 sections in Chromium at 360 x 800 with the CPU slowed 4x and reports
 // the longest main-thread task seen while scrolling; every frame's work should stay under 50 ms.
 import { chromium } from "playwright-core";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { longTasks } from "./long_tasks";
 
 const SECTIONS = 40;
 const LIMIT_MS = 50;
@@ -46,6 +48,9 @@ try {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.start");
   }
+  // BENCH_TRACE=1: Chromium's timeline of the scroll, to tell what the long tasks spent their time on.
+  const tracing = process.env.BENCH_TRACE === "1";
+  if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
   const result = (await page.evaluate(`new Promise((resolve) => {
     const tasks = [];
     const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
@@ -62,17 +67,26 @@ try {
       const done = footer && footer.getAttribute("data-state") === "no_more_data" && el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       if (done || steps++ > 3000) {
         observer.disconnect();
-        resolve({ tasks, frames: frames.length, steps, sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)) });
+        resolve({ tasks, frames: frames.length, steps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)) });
         return;
       }
       el && el.scrollBy(0, 40);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { tasks: number[]; frames: number; steps: number; sections: number; longestFrame: number };
+  })`)) as { tasks: number[]; frames: number; steps: number; end: string; sections: number; longestFrame: number };
+  if (tracing) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+    for (const t of longTasks(trace.traceEvents, LIMIT_MS).slice(0, 10)) {
+      console.log(`\ntask ${t.ms.toFixed(0)} ms: ${t.work.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+      for (const [n, ms] of t.entries) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${n}`);
+      console.log(`  script: ${t.script.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+    }
+  }
   if (profiling) {
     // Where the main thread spent its time while scrolling, by function, heaviest first.
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } };
+    if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     const self = new Map<number, number>();
     profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
     const byName = new Map<string, number>();
@@ -84,6 +98,7 @@ try {
   }
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
   console.log(`\nfeed scroll, ${SECTIONS} sections, CPU 4x slower, ${result.steps} scroll steps of 40 px:`);
+  console.log(`  ended: ${result.end}`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
   console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
   console.log(`  longest gap between frames: ${result.longestFrame.toFixed(0)} ms`);

@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup } from "@testing-library/react";
+import { makeAutoObservable, runInAction } from "mobx";
+import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import { HomeItemModel } from "../model/home_item_model";
-import { FeedBody } from "./home_feed_view";
+import { FeedBody, FeedFooterRow } from "./home_feed_view";
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 /** A tour runner that reports start and lets the test end the tour. */
 function fakeTour() {
@@ -38,5 +43,80 @@ describe("feed list during the home tour", () => {
 
     act(() => end());
     expect(list().style.overflowY).toBe("auto");
+  });
+});
+
+/** Intersection observers the test moves in and out of sight. */
+function fakeSight() {
+  const watchers: Array<(entries: IntersectionObserverEntry[]) => void> = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
+        watchers.push(cb);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (inSight: boolean) => act(() => watchers.forEach((cb) => cb([{ isIntersecting: inSight } as IntersectionObserverEntry])));
+}
+
+/** A feed store whose windows the test ends one by one, each with success or failure. */
+function windowedStore(windows: number) {
+  const ends: Array<(ok: boolean) => void> = [];
+  const store = makeAutoObservable({
+    refreshController: new RefreshController(),
+    onLoadingOn: false,
+    left: windows,
+    get enablePullUp() {
+      return this.left > 0;
+    },
+    async onLoading() {
+      this.onLoadingOn = true;
+      this.refreshController.requestLoading();
+      const ok = await new Promise<boolean>((resolve) => ends.push(resolve));
+      runInAction(() => {
+        if (ok) this.left -= 1;
+        if (ok) this.refreshController.loadComplete();
+        else this.refreshController.loadFailed();
+        this.onLoadingOn = false;
+      });
+    },
+  });
+  const end = (ok: boolean) => act(async () => ends[ends.length - 1]!(ok));
+  return { store: store as unknown as HomeFeedViewModel, asked: () => ends.length, end };
+}
+
+describe("feed footer loading more", () => {
+  // Sections fill in place, so the list never grows: the footer in sight is what asks for the next window.
+  it("loads window after window while the end stays in sight, and stops when nothing is left", async () => {
+    const sight = fakeSight();
+    const { store, asked, end } = windowedStore(2);
+    await renderKitHost({ page: <FeedFooterRow store={store} /> });
+    expect(asked()).toBe(0);
+    sight(true);
+    expect(asked()).toBe(1);
+    await end(true);
+    expect(asked()).toBe(2);
+    await end(true);
+    expect(asked()).toBe(2);
+    expect(document.querySelector('[data-testid="feed-footer"]')!.getAttribute("data-state")).toBe("no_more_data");
+  });
+
+  it("after a failed window waits for the end to come into sight again", async () => {
+    const sight = fakeSight();
+    const { store, asked, end } = windowedStore(3);
+    await renderKitHost({ page: <FeedFooterRow store={store} /> });
+    sight(true);
+    await end(false);
+    expect(asked()).toBe(1);
+    expect(document.querySelector('[data-testid="feed-footer"]')!.getAttribute("data-state")).toBe("load_failed");
+    sight(false);
+    expect(asked()).toBe(1);
+    sight(true);
+    expect(asked()).toBe(2);
+    await end(true);
+    expect(asked()).toBe(3);
   });
 });
