@@ -4,6 +4,7 @@
 //
 //   npm run bench            BENCH_RUNS=5 by default
 //   BENCH_NETWORKS=local     only the local network
+//   BENCH_PARTS=taps         only some parts: start, taps, addresses (the floor runs with start)
 import { chromium, type Browser, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -14,6 +15,7 @@ import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses").split(","));
 const WAIT_MS = 30_000;
 const root = process.cwd();
 
@@ -309,10 +311,10 @@ try {
     const samples: Sample[] = [];
     for (let i = 0; i < RUNS; i++) {
       resetStub();
-      const start = await signedInStart(browser, network, appOrigin, appDir);
-      const taps = await guestTaps(browser, network, appOrigin);
-      const addresses = await manyAddressesScreen(browser, network, appOrigin, appServer);
-      const floor = await floorStart(browser, network, `${floorServer.url}/`, floorDir);
+      const start = PARTS.has("start") ? await signedInStart(browser, network, appOrigin, appDir) : {};
+      const taps = PARTS.has("taps") ? await guestTaps(browser, network, appOrigin) : {};
+      const addresses = PARTS.has("addresses") ? await manyAddressesScreen(browser, network, appOrigin, appServer) : {};
+      const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
       samples.push({ ...start, ...taps, ...addresses, ...floor });
       process.stdout.write(".");
     }
@@ -350,5 +352,17 @@ if (results.length === NETWORKS.length) {
   console.log(`\nlive build, 360 x 800 touch, CPU 4x slower, median of ${RUNS}\n`);
   console.log(`| measure | ${results.map((r) => r.network).join(" | ")} |`);
   console.log(`|---|${results.map(() => "---").join("|")}|`);
-  for (const [label, cell] of rows) console.log(`| ${label} | ${results.map((r) => cell(r.m)).join(" | ")} |`);
+  // Rows of the parts left out have nothing to show.
+  const shown = (cell: (m: Sample) => string, m: Sample) => {
+    try {
+      const text = cell(m);
+      return text.includes("NaN") ? null : text;
+    } catch {
+      return null;
+    }
+  };
+  for (const [label, cell] of rows) {
+    const cells = results.map((r) => shown(cell, r.m));
+    if (cells.every((c) => c !== null)) console.log(`| ${label} | ${cells.join(" | ")} |`);
+  }
 }

@@ -1,15 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { appUrl, launchBrowser, screenshot, stub } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { appUrl, screenshot, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = sharedBrowser();
 
 const top = (page: Page) => page.locator("[data-route]").last();
 const control = (path: string, body: object) => fetch(`${appUrl()}/__stub/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
@@ -18,7 +14,9 @@ const control = (path: string, body: object) => fetch(`${appUrl()}/__stub/${path
 async function walk(lang: "en" | "ar") {
   const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
   const button = (key: string) => page.getByRole("button", { name: words[key], exact: true }).last();
-  const { context, page } = await signedInHome(browser, lang);
+  const { context, page } = await signedInHome(browser(), lang);
+  const pageErrors: string[] = [];
+  page.on("pageerror", (e) => pageErrors.push(e.message));
   await control("courier-step", { ms: 700 });
 
   // An outlet from the listing.
@@ -97,6 +95,8 @@ async function walk(lang: "en" | "ar") {
   expect(rated).toHaveLength(1);
   expect(rated[0].body).toMatchObject({ restaurant: { type: { type: 5, options: [{ id: 121 }] } }, driver: { type: { type: 4 } } });
   await top(page).getByTestId("my-orders-view").waitFor();
+  // The maps opened and closed on the way (checkout, tracking) leave nothing thrown behind.
+  expect(pageErrors).toEqual([]);
   await context.close();
 }
 

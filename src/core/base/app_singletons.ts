@@ -7,6 +7,7 @@ import { ServiceHelper } from "../helpers/service_helper";
 import { BackDispatcher } from "../init/navigation/back_handler";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { HttpManager } from "../init/network/http_manager";
+import { AnalyticsManager } from "../manager/analytics_manager";
 import { CustomCacheManager } from "../manager/custom_cache_manager";
 import { DeepLinkManager } from "../manager/deep_link_manager";
 import { SettingManager } from "../manager/setting_manager";
@@ -28,6 +29,7 @@ const coreResets: ReadonlyArray<() => void> = [
   () => NavigationService.reset(),
   () => DeepLinkManager.reset(),
   () => AppNotificationManager.reset(),
+  () => AnalyticsManager.reset(),
   () => CustomCacheManager.reset(),
   () => ServiceHelper.reset(),
   () => BottomSheetFlag.reset(),

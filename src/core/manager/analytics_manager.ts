@@ -39,6 +39,12 @@ export class AnalyticsManager {
   /** The analytics session id; -2 when the service has none; unset before `setUserProperties`. */
   static sessionId: number | undefined;
 
+  /** Back to a fresh start (tests only). */
+  static reset(): void {
+    AnalyticsManager.isSendAnalytics = AppLinks.live;
+    AnalyticsManager.sessionId = undefined;
+  }
+
   private static get port() {
     return Platform.ports.analytics;
   }

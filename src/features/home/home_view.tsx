@@ -19,6 +19,7 @@ import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
 import { LocationPermessionsView } from "../helpers/location_permession/view/location_premessions_view";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
+import { HomeTabSwitch } from "./home_tab_switch";
 import styles from "./widgets/home_widgets.module.css";
 
 function randomKey(tab: HomeTabKey): string {
@@ -124,7 +125,8 @@ const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: 
     case "page": {
       const tabs = homeTabs();
       const tab = tabs[model.selectedIndex] ?? tabs[0];
-      return HomeTabPages[tab](screens.keys[model.selectedIndex] ?? tab);
+      const key = screens.keys[model.selectedIndex] ?? tab;
+      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} />;
     }
   }
 });

@@ -4,6 +4,7 @@ import { renderKitHost } from "../../../test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { NavigationRoute } from "../../../core/init/navigation/navigation_route";
+import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { BackDispatcher } from "../../../core/init/navigation/back_handler";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
@@ -27,7 +28,9 @@ async function host() {
   HttpsRequest.fetcher = async () => new Response('{"data": []}', { headers: { "content-type": "application/json" } });
   DeepLinkManager.reset();
   BackDispatcher.reset();
-  NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+  // A fresh "/" is the app's start page, which loads its animation and settings from the network;
+  // here it only has to be there.
+  NavigationService.instance.routeGenerator = (s) => (s.name === "/" ? normalNavigate(<div data-testid="start-page" />, "/") : NavigationRoute.generateRoute(s));
   installTravelScreens();
   NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
   AnalyticsManager.isSendAnalytics = true;

@@ -6,7 +6,6 @@ import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
@@ -60,14 +59,7 @@ export const AddAddressView = observer(function AddAddressView({ address = null,
     <BaseView
       viewModel={() => new MapViewModel()}
       onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        vm.justView = justView;
-        void vm.fetchPolygons();
-        void AnalyticsManager.logScreen("/add_address_map_view").catch(() => undefined);
-        if (address) vm.setUserLocation(address);
-        void vm.getUserLocation(true);
-        void vm.buildTutorial().catch(() => undefined);
+        vm.startAddAddress(address, justView);
         exposeForTests("mapStore", vm);
       }}
       onDispose={(vm) => {

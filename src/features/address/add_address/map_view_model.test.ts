@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { AppLinks } from "../../../core/init/network/app_links";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import type { MemoryPorts } from "../../../platform/platform_memory";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { EARTH_RADIUS_M, sphericalDistance } from "../../../core/widget/appbar/spherical_distance";
@@ -36,7 +38,9 @@ class FakeMapService implements IMapService {
   reverse: Array<{ lat: number; lng: number; resolve: (d: OsmLocationDetails | null) => void }> = [];
   searches: string[] = [];
   results: SearchLocation[] = [];
+  polygonRequests = 0;
   async fetchPolygons() {
+    this.polygonRequests++;
     return this.map;
   }
   fetchOsmLocationDetails(lat: number, lng: number) {
@@ -65,6 +69,7 @@ let home: { calls: Array<[string, unknown]>; fail: boolean };
 let toasts: string[];
 let store: MapViewModel;
 let camera: Camera;
+let ports: MemoryPorts;
 
 function homeService(): IHomeService {
   const rec = (name: string) => async (arg: unknown) => {
@@ -88,7 +93,7 @@ async function ready(map: MapModel | null = coverage()) {
 }
 
 beforeEach(async () => {
-  await freshApp();
+  ports = await freshApp();
   const addresses = new UserAddressViewModel({ homeService: { checkLocationAvailable: async () => "covered" } as never, authService: { addGuestVisit: async () => null } });
   StoreRegistry.instance.put(UserAddressViewModel, addresses);
   addresses.init();
@@ -279,6 +284,50 @@ describe("place search, cut back", () => {
     store.clearSearchLocations();
     await late;
     expect(store.searchLocations).toEqual([]);
+  });
+});
+
+describe("opening the picker and the update page", () => {
+  const screens = () => ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+  const saved = () => new AddressModel({ id: 4, addressName: "Work", details: "Third floor", lat: 33.52, lng: 36.31, addressMobile: "0944123456" });
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+    store.dispose();
+  });
+
+  it.each([
+    [false, 17],
+    [true, 10],
+  ])("the picker (view only: %s) logs, asks for the served area, holds the address's fields and, without a device fix, flies to the known position at zoom %i", async (justView, zoom) => {
+    AnalyticsManager.isSendAnalytics = true;
+    ports.geolocation.position = null;
+    StoreRegistry.instance.find(UserAddressViewModel).writeLocationInPlace(USER);
+    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store.startAddAddress(saved(), justView);
+    expect([store.context, store.justView, store.addressNameController.text, store.detailsController.text, store.mobileController.text]).toEqual([{ mounted: true }, justView, "Work", "Third floor", "0944123456"]);
+    camera = new Camera();
+    store.completeMap(camera);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([mapService.polygonRequests, store.polygons.length, screens()]).toEqual([1, 1, ["/add_address_map_view"]]);
+    expect(camera.moves).toEqual([[USER, zoom]]);
+  });
+
+  it("the picker without an address flies to the device's fix", async () => {
+    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store.startAddAddress(null, false);
+    camera = new Camera();
+    store.completeMap(camera);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(camera.moves).toEqual([[{ latitude: 33.5138, longitude: 36.2765 }, 17]]);
+  });
+
+  it("the update page fills the form and marks the saved point, asking for nothing and logging nothing", async () => {
+    AnalyticsManager.isSendAnalytics = true;
+    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store.startUpdateAddress(saved());
+    expect([store.context, store.updateUserAddressController.map((c) => c.text), store.marker]).toEqual([{ mounted: true }, ["Work", "", "0944123456", "Third floor"], { latitude: 33.52, longitude: 36.31 }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([mapService.polygonRequests, screens(), ports.geolocation.calls]).toEqual([0, [], []]);
   });
 });
 

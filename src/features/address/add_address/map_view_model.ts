@@ -8,6 +8,7 @@ import { tr } from "../../../core/init/lang/localization_service";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import type { LatLng } from "../../../core/model/location_model";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { sphericalDistance } from "../../../core/widget/appbar/spherical_distance";
@@ -160,6 +161,28 @@ export class MapViewModel extends BaseViewModel {
     this.mapService = this.deps.mapService ?? new MapService(HttpManager.instance, this.scaffoldKey);
     this.homeService = this.deps.homeService ?? new HomeService(HttpManager.instance, this.scaffoldKey);
     this.updateUserAddressController = [this.addressNameController, this.areaController, this.mobileController, this.detailsController];
+  }
+
+  /**
+   * The map picker's start-up: the served area, the given address's fields, the camera on the
+   * device's fix (else the app's known position), and the page's tour once nothing loads.
+   */
+  startAddAddress(address: AddressModel | null, justView: boolean): void {
+    this.context = { mounted: true };
+    this.init();
+    this.justView = justView;
+    void this.fetchPolygons();
+    void AnalyticsManager.logScreen("/add_address_map_view").catch(() => undefined);
+    if (address) this.setUserLocation(address);
+    void this.getUserLocation(true);
+    void this.buildTutorial().catch(() => undefined);
+  }
+
+  /** The update page's start-up: the saved address fills the form and marks its point. */
+  startUpdateAddress(address: AddressModel): void {
+    this.context = { mounted: true };
+    this.init();
+    this.fillControllerWithData(address);
   }
 
   private get cameraZoom() {

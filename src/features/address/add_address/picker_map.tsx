@@ -1,4 +1,5 @@
 import "leaflet/dist/leaflet.css";
+import "@/core/widget/map/leaflet_unload";
 import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import type L from "leaflet";

@@ -1,4 +1,5 @@
 import "leaflet/dist/leaflet.css";
+import "@/core/widget/map/leaflet_unload";
 import { useMemo } from "react";
 import L from "leaflet";
 import { MapContainer, Marker, TileLayer } from "react-leaflet";

@@ -197,5 +197,5 @@ const IntroQuestionsPage = observer(function IntroQuestionsPage({ vm }: { vm: Kn
 
 /** Route "/introQuestions": the know-us questions, one at a time. */
 export const IntroQuestionsView = observer(function IntroQuestionsView({ viewModel }: { viewModel: KnowUsViewModel }) {
-  return <BaseView viewModel={viewModel} onReady={(vm) => (vm.context = vm.scaffoldKey)} pageBuilder={(vm) => <IntroQuestionsPage vm={vm} />} />;
+  return <BaseView viewModel={viewModel} onReady={(vm) => vm.start()} pageBuilder={(vm) => <IntroQuestionsPage vm={vm} />} />;
 });

@@ -125,6 +125,16 @@ describe("know-us questionnaire", () => {
     ]);
   });
 
+  it("opens its screen on the questions loaded before, keeping the answers and asking for nothing", async () => {
+    const vm = store();
+    await vm.getUserQuestion();
+    vm.addAnswer(2);
+    vm.next();
+    vm.start();
+    expect([vm.context, vm.questionModel?.length, vm.currentIndex, vm.userAnswer.map((a) => a.answers?.map((o) => o.id))]).toEqual([vm.scaffoldKey, 4, 1, [[2]]]);
+    expect(vm.authenticationService.fetchUserQuestion).toHaveBeenCalledTimes(1);
+  });
+
   it("clears everything for the next start", async () => {
     const vm = store();
     await vm.getUserQuestion();

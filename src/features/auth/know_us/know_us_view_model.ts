@@ -49,6 +49,14 @@ export class KnowUsViewModel extends BaseViewModel {
     this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
   }
 
+  /**
+   * The questions screen's start-up: whoever opens it has loaded the questions already, so the
+   * screen only takes the store over; what was answered stays.
+   */
+  start(): void {
+    this.context = this.scaffoldKey;
+  }
+
   private get currentEntry(): KnowUsModel | undefined {
     return this.currentIndex < this.userAnswer.length ? this.userAnswer[this.currentIndex] : undefined;
   }

@@ -5,7 +5,6 @@ import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";
 import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
-import { LiveChatViewModel } from "../../live_chat/live_chat_view_model";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
@@ -24,7 +23,8 @@ export const Neighbours = {
   fetchUserTicket: async () => find(UserTicketViewModel)?.fetchUserTicket(),
   getSurveyApi: async () => find(SurveyViewModel)?.getSurveyApi(),
   getHomeData: async () => find(HomeFeedViewModel)?.getHomeData(),
-  getChatUrl: async () => find(LiveChatViewModel)?.getChatUrl(),
+  // The chat store's code (and the order models it brings) loads here, after the splash is up.
+  getChatUrl: async () => find((await import("../../live_chat/live_chat_view_model")).LiveChatViewModel)?.getChatUrl(),
   getBaskets: async () => find(MyCartViewModel)?.getBaskets(),
   getAddresses: () => find(UserAddressViewModel)?.getAddresses() ?? Promise.resolve(),
   getCurrentLocation: () => find(UserAddressViewModel)?.getCurrentLocation() ?? Promise.resolve(),

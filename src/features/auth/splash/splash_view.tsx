@@ -14,17 +14,14 @@ import { HttpManager } from "../../../core/init/network/http_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
 import { AuthenticationService } from "../service/authentication_service";
-import { Neighbours } from "./neighbours";
 import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import { ResetConfirmSheet, splashSheets } from "./splash_sheets";
 import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
-import { SplashViewModel } from "./splash_view_model";
+import { SPLASH_TIMINGS, SplashViewModel } from "./splash_view_model";
 import { ZelIntro } from "../../../core/widget/loaders/zel_intro";
 import { WhiteLogoWidget } from "../../../core/widget/logos/logo_widget";
 import styles from "./splash.module.css";
 
-
-export const SPLASH_TIMINGS = { handOverTickMs: 300, introTickMs: 200, clearAfterMs: 30_000 };
 
 /** Clears the documents folder (downloads, pictures and the picture cache with its index), signs out and starts the splash over. */
 export async function resetApp(): Promise<void> {
@@ -167,6 +164,7 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
   const store = useRef<SplashViewModel | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setInterval>>());
   const played = useRef(false);
+  const stop = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const running = timers.current;
@@ -219,17 +217,10 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
     <BaseView
       viewModel={createStore ?? (() => new SplashViewModel({ sheets: splashSheets }))}
       onReady={(vm) => {
-        vm.context = vm.scaffoldKey;
-        vm.init();
         store.current = vm;
-        Neighbours.logScreen("/splash_view");
-        // Once, after 30 seconds; stopped with the other timers when the splash goes away.
-        every(SPLASH_TIMINGS.clearAfterMs, () => {
-          vm.setShowClear(true);
-          return true;
-        });
-        void vm.loadSettings().then(() => vm.getAppApis());
+        stop.current = vm.start();
       }}
+      onDispose={() => stop.current?.()}
       pageBuilder={(vm) => (
         // The scaffold carries the store's key, so its sheets open over the intro as well.
         <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />}</AppScaffold>

@@ -74,8 +74,9 @@ async function setUp(prefs: Record<string, string>, locationUsable = true) {
   Neighbours.emptyPictureCache = async () => undefined;
 }
 
-async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true, guest?: GuestModel | null) {
+async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true, guest?: GuestModel | null, analytics = false) {
   await setUp(prefs, locationUsable);
+  AnalyticsManager.isSendAnalytics = analytics;
   const auth = fakeAuth(async () => settings, guest);
   const rec = sheetsRecorder();
   const vm = new SplashViewModel({ authService: () => auth.service, sheets: rec.sheets, getFile: async () => null });
@@ -106,14 +107,8 @@ describe("start-up routing", () => {
     ["a code was asked for", { MOBILE_NUMBER: "912345678" }, "guest"],
     ["signed in", { TOKEN: "t", MOBILE_NUMBER: "912345678", NAME: "Rana", GENDER: "2", CITY: "1" }, "912345678"],
   ])("files crash reports when %s under %s", async (_name, prefs, id) => {
-    AnalyticsManager.isSendAnalytics = true;
-    try {
-      await started(settingsWith(), prefs);
-      const ids = (Platform.ports as MemoryPorts).crashReports.userIds;
-      expect(ids).toEqual([id]);
-    } finally {
-      AnalyticsManager.isSendAnalytics = false;
-    }
+    await started(settingsWith(), prefs, true, undefined, true);
+    expect((Platform.ports as MemoryPorts).crashReports.userIds).toEqual([id]);
   });
 
   it("puts the stored mobile number into the user before the code screen", async () => {
@@ -322,5 +317,43 @@ describe("fillSettingsData", () => {
     vm.fillSettingsData();
     expect(AppLinks.cachedBaseUrl).toBe(expected);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)).toBe(expected);
+  });
+});
+
+describe("opening the splash", () => {
+  async function opened() {
+    await setUp({});
+    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, sheets: sheetsRecorder().sheets, getFile: async () => null });
+    // The first loads after the settings are another test's business; here only that they follow.
+    const firstLoads = vi.spyOn(vm, "getAppApis").mockImplementation(async () => void expect(vm.settings).not.toBeNull());
+    return { vm, firstLoads };
+  }
+
+  it("loads the settings, then the app's first loads, and logs the screen", async () => {
+    const { vm, firstLoads } = await opened();
+    const screens = vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
+    const stop = vm.start();
+    expect(vm.context).toBe(vm.scaffoldKey);
+    await vi.waitFor(() => expect(firstLoads).toHaveBeenCalledTimes(1));
+    expect(screens.mock.calls).toEqual([["/splash_view"]]);
+    stop();
+  });
+
+  it.each([
+    ["offers the reset 30 seconds in, not before", false, [false, true]],
+    ["offers no reset once the screen has gone", true, [false, false]],
+  ])("%s", async (_n, leaves, shown) => {
+    const { vm } = await opened();
+    vi.useFakeTimers();
+    try {
+      const stop = vm.start();
+      await vi.advanceTimersByTimeAsync(29_999);
+      const before = vm.showClear;
+      if (leaves) stop();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([before, vm.showClear]).toEqual(shown);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

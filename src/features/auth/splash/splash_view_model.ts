@@ -22,6 +22,9 @@ import { Neighbours } from "./neighbours";
 import { HomeService, type IHomeService } from "../../home/services/home_service";
 import { checkImagesVersion, initLangFiles, initSplashScreenFile, type DownloadDeps } from "./startup_downloads";
 
+/** The splash's clocks: the hand-over checks after the animation or the intro, and the reset entry. */
+export const SPLASH_TIMINGS = { handOverTickMs: 300, introTickMs: 200, clearAfterMs: 30_000 };
+
 /** The sheets the store opens over the splash; the screen module installs the real ones. */
 export interface SplashSheets {
   /** The no-connection sheet: its button runs `retry`, which tells whether the settings arrived. */
@@ -106,6 +109,19 @@ export class SplashViewModel extends BaseViewModel {
 
   override toString(): string {
     return `settings: ${this.settings ? "loaded" : "none"},\nshowClear: ${this.showClear}`;
+  }
+
+  /**
+   * The screen's start-up: the settings, then the app's other first loads; the reset entry after
+   * 30 seconds. Returns what the screen calls when it goes, which drops that timer.
+   */
+  start(): () => void {
+    this.context = this.scaffoldKey;
+    this.init();
+    Neighbours.logScreen("/splash_view");
+    const clear = setTimeout(() => this.setShowClear(true), SPLASH_TIMINGS.clearAfterMs);
+    void this.loadSettings().then(() => this.getAppApis());
+    return () => clearTimeout(clear);
   }
 
   init(): void {

@@ -13,7 +13,6 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { BottomSheetButton } from "@/core/dialogs/bottom_sheet";
 import { showMessageBodyWidget } from "@/core/helpers/service_helper";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -27,7 +26,7 @@ import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { RestaurantModel } from "../../restaurant/models/restaurant_model";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
 import { DeliveryType } from "../../helpers/pick_up/delivery_type";
-import { CheckoutViewModel, mapCoordinate } from "../viewmodel/checkout_view_model";
+import { CheckoutViewModel } from "../viewmodel/checkout_view_model";
 import type { OrderBank } from "../models/order_bank";
 import { OrderPriceWidget } from "../widget/bill_details/order_price_widget";
 import { AppBarBottomCheckOut, CheckOutListTile, SectionTitle, WhiteCheckOutSpacing } from "../widget/checkout_parts";
@@ -35,24 +34,6 @@ import { AddDeliveryInstruction, AddressWidget, DeliveryFeeSelectorWidget, Deliv
 import { AddVoucherCard } from "../widget/voucher/add_voucher_card";
 import { CheckoutSend } from "./checkout_send";
 import styles from "./checkout_view.module.css";
-
-/** The first wave of loads, then the bill and its companions, then the tour. */
-export async function loadCheckoutPage(store: CheckoutViewModel, context: unknown): Promise<void> {
-  store.context = context;
-  store.init();
-  void AnalyticsManager.logScreen("/checkout_view").catch(() => undefined);
-  store.initAvailableTimes();
-  const first: Promise<unknown>[] = [store.fetchBanks(), store.fetchNotes(), store.initVoucher(), store.fetchTips(), store.checkForCurrentOrders()];
-  if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(store.fetchDeliveryFeeOptions());
-  await Promise.allSettled(first);
-  await Promise.allSettled([store.getRestaurantVoucher(), store.fetchTierInfo(), store.calcBill(), store.fetchInfoIcon()]);
-  void store.buildTutorial().catch(() => undefined);
-  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
-  const here = addresses?.currentLocation;
-  const def = addresses?.userAddresses.defaultAddress;
-  if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) store.orderLocation = mapCoordinate(here.lat, here.lng);
-  else if (def && typeof def.lat === "number" && typeof def.lng === "number") store.orderLocation = mapCoordinate(def.lat, def.lng);
-}
 
 /** The payment methods as cards; an unavailable one says so and changes nothing. */
 const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }: { store: CheckoutViewModel }) {
@@ -208,7 +189,7 @@ export const CheckoutView = observer(function CheckoutView() {
   return (
     <BaseView
       viewModel={store}
-      onReady={(vm) => void loadCheckoutPage(vm, { mounted: true })}
+      onReady={(vm) => void vm.start({ mounted: true })}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <ScreenLoaderOverlay isLoading={vm.orderCreationLoading}>

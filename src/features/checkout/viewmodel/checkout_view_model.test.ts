@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -10,6 +10,13 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { Platform } from "@/platform/platform";
 import type { MemoryPorts } from "@/platform/platform_memory";
 import { UserManager } from "@/core/manager/user_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocationModel } from "@/core/model/location_model";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { AddressModel } from "../../address/models/address_model";
+import { UserAddressModel } from "../../address/models/user_address_model";
 import { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
 import { BillCalcModel } from "../models/bill_calc_model";
@@ -162,6 +169,36 @@ describe("loads", () => {
     const { store } = makeStore();
     await store.fetchTierInfo();
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.POINTS)).toBe("120");
+  });
+});
+
+describe("opening the checkout", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it.each([
+    { label: "at the device's position, with fee options", fee: true, here: [33.75, 36.25], at: { lat: 33.75, lng: 36.25 } },
+    { label: "without a device position: at the default address", fee: false, here: [NaN, NaN], at: { lat: 33.5, lng: 36.5 } },
+  ])("loads every choice, then the bill and its companions, $label", async ({ fee, here, at }) => {
+    AnalyticsManager.isSendAnalytics = true;
+    StaticData.settingModel.deliveryFeeOptionEnabled = fee;
+    const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+    addresses.currentLocation = new LocationModel(here[0], here[1]);
+    addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.5 })));
+    const { store } = makeStore();
+    const context = { mounted: true };
+    await store.start(context);
+    const paths = stub.requests().map((r) => r.path);
+    const firstWave = ["extra/banks", "extra/notes", "extra/tips", "orders/check-current-orders", ...(fee ? ["orders/delivery-fee-options"] : [])];
+    const lastOfFirst = Math.max(...firstWave.map((p) => paths.indexOf(p)));
+    expect(firstWave.filter((p) => !paths.includes(p))).toEqual([]);
+    expect(paths.includes("orders/delivery-fee-options")).toBe(fee);
+    // The bill is asked once every choice it reads has been loaded.
+    expect(paths.indexOf("orders/calculate")).toBeGreaterThan(lastOfFirst);
+    expect(paths.indexOf("extra/info-icon")).toBeGreaterThan(lastOfFirst);
+    expect([store.context, store.billLoading, store.bill.netTotal !== null, store.iconData !== null, store.orderLocation]).toEqual([context, false, true, true, at]);
+    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/checkout_view"]);
   });
 });
 

@@ -6,6 +6,7 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { showToast } from "@/core/dialogs/toast";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { StaticData } from "@/core/constants/static_data";
@@ -242,6 +243,24 @@ export class CheckoutViewModel extends BaseViewModel {
 
   get billLoading(): boolean {
     return this.billRequests > 0;
+  }
+
+  /** The screen's start-up: the first wave of loads, then the bill and its companions, then the tour. */
+  async start(context: unknown): Promise<void> {
+    this.context = context;
+    this.init();
+    void AnalyticsManager.logScreen("/checkout_view").catch(() => undefined);
+    this.initAvailableTimes();
+    const first: Promise<unknown>[] = [this.fetchBanks(), this.fetchNotes(), this.initVoucher(), this.fetchTips(), this.checkForCurrentOrders()];
+    if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(this.fetchDeliveryFeeOptions());
+    await Promise.allSettled(first);
+    await Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
+    void this.buildTutorial().catch(() => undefined);
+    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    const here = addresses?.currentLocation;
+    const def = addresses?.userAddresses.defaultAddress;
+    if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) this.orderLocation = mapCoordinate(here.lat, here.lng);
+    else if (def && typeof def.lat === "number" && typeof def.lng === "number") this.orderLocation = mapCoordinate(def.lat, def.lng);
   }
 
   /** Builds the services, starts the delivery time as soon as possible and listens for payment pushes. */

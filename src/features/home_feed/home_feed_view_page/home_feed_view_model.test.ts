@@ -8,6 +8,10 @@ import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import type { ManualLifecycle } from "@/platform/lifecycle";
+import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import { SettingModel } from "@/features/auth/models/setting_model";
 import { GuestModel } from "@/features/auth/models/guest_model";
 import { BannerModel } from "../models/banner_model";
@@ -469,5 +473,79 @@ describe("start-up dialogs", () => {
     await vi.advanceTimersByTimeAsync(2000);
     await late;
     expect(seen).toEqual(["tutorial"]);
+  });
+});
+
+describe("opening the feed", () => {
+  const lifecycle = () => Platform.ports.lifecycle as ManualLifecycle;
+  // The sale's own loads stay pending, so only the screen's poll opens its sheet.
+  const saleStore = (openSheet?: () => void) =>
+    StoreRegistry.instance.put(FlashSaleViewModel, new FlashSaleViewModel({ service: () => ({ getFlashSale: () => new Promise(() => undefined) }), openSheet }));
+
+  function opened(feed = new FakeFeed([outlet(1)])) {
+    const vm = store(feed);
+    const dialogs = vi.spyOn(vm, "fetchSettings").mockResolvedValue();
+    const pushes = vi.spyOn(vm, "initFirebase").mockResolvedValue();
+    const screens = vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
+    return { vm, feed, dialogs, pushes, screens };
+  }
+
+  it.each<[string, boolean | null, boolean, string[]]>([
+    ["an empty store reads the latest order and the sections", true, false, ["user/orders/latest", "home/sections:delivery"]],
+    ["held sections are not read again", null, true, ["user/orders/latest"]],
+    ["without the latest order and with sections held nothing is read", false, true, []],
+  ])("%s, then listens for pushes and shows the start-up dialogs a frame later", async (_n, latest, held, calls) => {
+    StaticData.settingModel.callLatestOrder = latest;
+    const { vm, feed, dialogs, pushes, screens } = opened();
+    if (held) vm.homeList = [new HomeItemModel({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: [] })];
+    const stop = vm.start();
+    expect(vm.context).toEqual({ mounted: true });
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1));
+    expect(feed.calls.filter((c) => c === "user/orders/latest" || c.startsWith("home/sections"))).toEqual(calls);
+    expect([pushes.mock.calls.length, screens.mock.calls]).toEqual([1, [["/home_view"]]]);
+    stop();
+  });
+
+  it("back from away reads the latest order again and pauses the sale's timer meanwhile, until the screen stops it", async () => {
+    const flash = saleStore();
+    const { vm, feed, dialogs } = opened();
+    const stop = vm.start();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalled());
+    const latestReads = () => feed.calls.filter((c) => c === "user/orders/latest").length;
+    lifecycle().emit("resumed");
+    expect(latestReads()).toBe(1);
+    lifecycle().emit("paused");
+    expect(flash.isAppInBackground).toBe(true);
+    lifecycle().emit("resumed");
+    expect([flash.isAppInBackground, latestReads()]).toEqual([false, 2]);
+    stop();
+    lifecycle().emit("paused");
+    expect([flash.isAppInBackground, lifecycle().listenerCount]).toEqual([false, 0]);
+  });
+
+  it("opens a valid sale's sheet once the sale has loaded, only once, and not after the screen has gone", async () => {
+    vi.useFakeTimers();
+    try {
+      const sheets: string[] = [];
+      const flash = saleStore(() => void sheets.push("sale"));
+      vi.spyOn(flash, "isValidFlash").mockReturnValue(true);
+      flash.isLoading = true;
+      const { vm } = opened();
+      const stop = vm.start();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sheets).toEqual([]);
+      flash.isLoading = false;
+      await vi.advanceTimersByTimeAsync(1500);
+      expect([sheets, flash.isDialogShown]).toEqual([["sale"], true]);
+      stop();
+
+      flash.isDialogShown = false;
+      const again = opened().vm.start();
+      again();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sheets).toEqual(["sale"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

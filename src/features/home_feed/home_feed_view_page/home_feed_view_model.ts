@@ -9,6 +9,7 @@ import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -67,6 +68,22 @@ function isOwnSection(s: HomeItemModel): boolean {
 
 function isUnloaded(s: HomeItemModel): boolean {
   return !s.dateLoaded && !isOwnSection(s);
+}
+
+const callLatestOrder = () => StaticData.settingModel.callLatestOrder !== false;
+
+/** Once the sale has loaded, opens its sheet a single time for a valid sale not yet shown. */
+export function showFlashSaleBottomSheet(): () => void {
+  const timer = setInterval(() => {
+    const flash = StoreRegistry.instance.tryFind(FlashSaleViewModel);
+    if (flash?.isLoading) return;
+    clearInterval(timer);
+    if (flash && flash.isValidFlash() && !flash.isDialogShown) {
+      flash.isDialogShown = true;
+      flash.openSheet();
+    }
+  }, 500);
+  return () => clearInterval(timer);
 }
 
 export interface HomeFeedDeps {
@@ -293,6 +310,52 @@ export class HomeFeedViewModel extends BaseViewModel {
       this.setIndex(this.currentPickUpState, "current", 0);
       this.setIndex(this.currentPickUpState, "end", this.sectionPageSize);
     });
+  }
+
+  /**
+   * The screen's start-up: the flash sale's sheet and the away-and-back reaction at once; the
+   * latest order and (when none are held) the sections; then pushes and, a frame later, the
+   * start-up dialogs. Returns what the screen calls when it goes.
+   */
+  start(): () => void {
+    this.context = { mounted: true };
+    let away = false;
+    let onResume: (() => void) | null = null;
+    const flash = () => StoreRegistry.instance.tryFind(FlashSaleViewModel);
+    const stopPoll = showFlashSaleBottomSheet();
+    const stopListening = Platform.ports.lifecycle.listen((state) => {
+      if (state === "paused") {
+        away = true;
+        const f = flash();
+        if (f) f.isAppInBackground = true;
+      } else if (state === "resumed" && away) {
+        onResume?.();
+        away = false;
+        const f = flash();
+        if (f) f.isAppInBackground = false;
+      }
+    });
+    void this.startLoads().then(() => {
+      void this.initFirebase();
+      onResume = () => {
+        if (callLatestOrder()) void this.fetchLatestOrder();
+      };
+      // The start-up dialogs, the home tour among them, after the frame that shows the feed.
+      requestAnimationFrame(() => void this.fetchSettings());
+    });
+    return () => {
+      stopListening();
+      stopPoll();
+    };
+  }
+
+  /** The page's first loads: the latest order, and the sections when the store holds none. */
+  private async startLoads(): Promise<void> {
+    void AnalyticsManager.logScreen("/home_view");
+    const tasks: Promise<unknown>[] = [];
+    if (callLatestOrder()) tasks.push(this.fetchLatestOrder());
+    if (this.homeList.length === 0) tasks.push(this.getHomeData());
+    await Promise.all(tasks);
   }
 
   /** Starts every load of the feed without waiting for any. */

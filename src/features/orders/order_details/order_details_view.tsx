@@ -10,7 +10,6 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { formattedDate, formattedTime } from "@/core/extension/string_extension";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
@@ -21,7 +20,6 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { Platform } from "@/platform/platform";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
 import type { OrderModel } from "../models/order_model";
@@ -176,21 +174,7 @@ export const OrderDetailsView = observer(function OrderDetailsView({ order }: { 
     <BaseView
       viewModel={() => new OrderDetailsViewModel({ showReasons: showReasonsSheet })}
       onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        vm.initOrder(order);
-        const id = order.id ?? 0;
-        void vm.fetchOrderInfo(id);
-        void vm.fetchInfoIcon().catch(() => undefined);
-        void AnalyticsManager.logScreen("/order_detail_view").catch(() => undefined);
-        let background = false;
-        stop.current = Platform.ports.lifecycle.listen((state) => {
-          if (state === "paused") background = true;
-          else if (background) {
-            background = false;
-            void vm.fetchOrderInfo(id);
-          }
-        });
+        stop.current = vm.start(order);
       }}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>

@@ -10,6 +10,10 @@ import * as toast from "@/core/dialogs/toast";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import type { ManualLifecycle } from "@/platform/lifecycle";
+import { Platform } from "@/platform/platform";
 
 const stub = stubServerForTests();
 
@@ -50,6 +54,37 @@ describe("loading one order", () => {
   it("details without a pick-up flag give a delivery summary", () => {
     expect(summaryFromDetails(OrderInfoModel.fromJson({ order: { id: 1 } })).isPickup).toBe(false);
     expect(new OrderModel().isPickup).toBeNull();
+  });
+});
+
+describe("opening the screen", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it("shows the route's order at once, loads its details and the info icon, and reloads on a return from the background until stopped", async () => {
+    AnalyticsManager.isSendAnalytics = true;
+    const store = new OrderDetailsViewModel();
+    stub.server.state.overrides.push({ method: "*", path: "user/orders/310", status: 200, body: { data: { order: { id: 310, status: 2 }, dishes: [] } } });
+    const orderLoads = () => stub.requests().filter((r) => r.path === "user/orders/310").length;
+    const stop = store.start(new OrderModel({ id: 310, status: 1 }));
+    expect([store.context, store.order?.id, store.status, store.getOrderLoading]).toEqual([{ mounted: true }, 310, 1, true]);
+    await vi.waitFor(() => expect([store.getOrderLoading, store.status, store.iconData !== null]).toEqual([false, 2, true]));
+    expect(stub.requests().map((r) => r.path).sort()).toEqual(["extra/info-icon", "user/orders/310"]);
+    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/order_detail_view"]);
+
+    const life = Platform.ports.lifecycle as ManualLifecycle;
+    // A resume without a pause first is not a return.
+    life.emit("resumed");
+    life.emit("paused");
+    life.emit("resumed");
+    await vi.waitFor(() => expect(store.getOrderLoading).toBe(false));
+    expect(orderLoads()).toBe(2);
+    stop();
+    life.emit("paused");
+    life.emit("resumed");
+    expect([orderLoads(), store.getOrderLoading]).toEqual([2, false]);
+    store.dispose();
   });
 });
 

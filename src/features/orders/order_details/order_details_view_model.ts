@@ -5,9 +5,11 @@ import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpe
 import { failureText } from "@/core/helpers/service_failure";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
+import { Platform } from "@/platform/platform";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
@@ -134,6 +136,28 @@ export class OrderDetailsViewModel extends BaseViewModel {
     this.feedService = (this.deps.feedService ?? ((h, k) => new FeedService(h, { show: (t) => ServiceHelper.showMessage(k, t), toast: (t) => showToast(t) })))(http, this.scaffoldKey);
     this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new CheckoutService(h, k)))(http, this.scaffoldKey);
     void this.buildTutorial();
+  }
+
+  /**
+   * The screen's start-up: the route's order at once, then its details and the info icon. A return
+   * from the background loads the details again; the answer stops that listening.
+   */
+  start(order: OrderModel): () => void {
+    this.context = { mounted: true };
+    this.init();
+    this.initOrder(order);
+    const id = order.id ?? 0;
+    void this.fetchOrderInfo(id);
+    void this.fetchInfoIcon().catch(() => undefined);
+    void AnalyticsManager.logScreen("/order_detail_view").catch(() => undefined);
+    let background = false;
+    return Platform.ports.lifecycle.listen((state) => {
+      if (state === "paused") background = true;
+      else if (background) {
+        background = false;
+        void this.fetchOrderInfo(id);
+      }
+    });
   }
 
   /** The page's coach marks, a moment after the screen opens so its targets are drawn. */

@@ -5,14 +5,11 @@ import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
-import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
-import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
@@ -21,163 +18,18 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
 import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { Platform } from "@/platform/platform";
-import type { PushMessage } from "@/platform/push";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import { LiveChatButton } from "../../live_chat/live_chat_button";
 import type { OrderModel } from "../models/order_model";
 import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_details_parts";
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderStatusSteps } from "../order_details/order_status_steps";
-import { Completer, OrderTrackingViewModel, type TrackingMapController } from "./order_tracking_view_model";
+import { OrderTrackingViewModel, type TrackingVisit } from "./order_tracking_view_model";
 import { TrackingMap } from "./tracking_map";
 import styles from "./order_tracking.module.css";
 
 const HOLD_TO_RECONNECT_MS = 10_000;
-const SURVEY_DELAY_MS = 4000;
-
-/** The push types the screen acts on, from the text the push service carries. */
-export function pushType(message: PushMessage): number | null {
-  const raw = message.data?.["ntf_type"];
-  if (typeof raw !== "string" && typeof raw !== "number") return null;
-  const text = String(raw).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
 
 const tracking = () => StoreRegistry.instance.find(OrderTrackingViewModel);
-const onTheWay = (o: OrderModel | null) => o?.status === 3 && o.isPickup !== true;
-
-export interface TrackingVisitUi {
-  /** The "tracking ended" message; completes when it is closed. */
-  ended: (context: unknown) => Promise<void>;
-  pop: (result: unknown) => void;
-  /** Waits between the load and the survey. */
-  wait: (ms: number) => Promise<void>;
-}
-
-const screenUi: TrackingVisitUi = {
-  ended: (context) => showMessageDialog(tr("tracking_ended"), context),
-  pop: (result) => void NavigationService.instance.pop(result),
-  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-};
-
-/** Everything one visit of the screen runs, so that a closed visit starts nothing more. */
-export class TrackingVisit {
-  open = true;
-  private stops: Array<() => void> = [];
-  private handlingResume = false;
-  private hidden = false;
-  private ending = false;
-
-  constructor(
-    private readonly routeOrder: OrderModel,
-    private readonly details: OrderDetailsViewModel,
-    private readonly store: OrderTrackingViewModel,
-    private readonly ui: TrackingVisitUi = screenUi,
-  ) {}
-
-  async ready(): Promise<void> {
-    const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
-    const screenOrder = this.routeOrder.copyWith({ userLat: this.routeOrder.userLat ?? here?.lat ?? null, userLng: this.routeOrder.userLng ?? here?.lng ?? null });
-    this.details.context = { mounted: true };
-    this.details.init();
-    void AnalyticsManager.logScreen("/tracking_view").catch(() => undefined);
-    this.details.initOrder(this.routeOrder);
-    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-    if (!this.open) return;
-    const loaded = this.details.order;
-    const info = this.details.orderInfoModel;
-    this.store.order = loaded;
-    void this.store.getRoutePoints();
-    // Without the details there is nothing to track.
-    if (!info?.orderTrackingConfig || !loaded) return;
-    this.store.orderTrackingConfig = info.orderTrackingConfig;
-    // The loaded order has the outlet's and the customer's positions; the device stands in for a missing customer.
-    this.store.order = loaded.copyWith({ userLat: loaded.userLat ?? screenOrder.userLat, userLng: loaded.userLng ?? screenOrder.userLng });
-    this.store.pageOpen = true;
-    void this.store.loadMarkers();
-    if (this.routeOrder.status === 3 && loaded.isPickup !== true) this.store.connectToServer(loaded);
-    // Listening starts now, so a message sent just after the load is not lost while the survey waits.
-    this.stops.push(Platform.ports.push.onMessage((m) => void this.onPush(m)));
-    this.stops.push(Platform.ports.lifecycle.listen((s) => void this.onLifecycle(s)));
-    if (loaded.isPickup !== true && screenOrder.status === 3) {
-      await this.ui.wait(SURVEY_DELAY_MS);
-      if (!this.open) return;
-      void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(this.details.context, "OrderTrackingPage").catch(() => undefined);
-    }
-  }
-
-  private async endTracking(): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
-    await this.ui.ended(this.details.context);
-    if (this.open) this.ui.pop(true);
-  }
-
-  private async onPush(message: PushMessage): Promise<void> {
-    if (!this.open) return;
-    const type = pushType(message);
-    if (type === 9) return this.endTracking();
-    if (type === 3 || type === 17) return this.ui.pop(true);
-    if (type !== 2 && type !== 5) return;
-    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-    if (!this.open) return;
-    const store = this.store;
-    store.mapControllerCompleter = freshCompleter(store);
-    if (type !== 5) return;
-    const loaded = this.details.order;
-    if (loaded?.status === -1) return this.endTracking();
-    if (loaded) store.connectToServer(loaded);
-  }
-
-  private async onLifecycle(state: "resumed" | "paused"): Promise<void> {
-    if (state === "paused") {
-      this.hidden = true;
-      return;
-    }
-    if (this.handlingResume || !this.hidden || !this.open) return;
-    this.handlingResume = true;
-    try {
-      await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-      if (!this.open) return;
-      const store = this.store;
-      store.mapControllerCompleter = freshCompleter(store);
-      void store.initMarkers();
-      const loaded = this.details.order;
-      // The loaded order knows its courier; the one the screen opened with may not.
-      if (onTheWay(loaded)) store.connectToServer(loaded!);
-      if (loaded?.status === -1) await this.endTracking();
-    } finally {
-      this.hidden = false;
-      this.handlingResume = false;
-    }
-  }
-
-  /** A held title restarts the connection for the order the bar shows. */
-  reconnect(order: OrderModel): void {
-    const store = this.store;
-    store.mapControllerCompleter = freshCompleter(store);
-    store.connectToServer(order);
-  }
-
-  close(): void {
-    this.open = false;
-    for (const stop of this.stops.splice(0)) stop();
-    const store = this.store;
-    store.socket?.disconnect();
-    store.pageOpen = false;
-    // The next visit starts from a fresh store.
-    StoreRegistry.instance.replace(OrderTrackingViewModel, new OrderTrackingViewModel());
-  }
-}
-
-/** A new signal for the map; the map already drawn answers it at once. */
-function freshCompleter(store: OrderTrackingViewModel): Completer<TrackingMapController> {
-  const c = new Completer<TrackingMapController>();
-  if (store.mapController) c.complete(store.mapController);
-  return c;
-}
 
 export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; onHeld: () => void }) {
   const { t } = useTranslation();
@@ -313,8 +165,7 @@ export const OrderTrackingView = observer(function OrderTrackingView({ order }: 
     <BaseView
       viewModel={() => new OrderDetailsViewModel()}
       onReady={(vm) => {
-        visit.current = new TrackingVisit(order, vm, store);
-        void visit.current.ready();
+        visit.current = store.start(order, vm);
       }}
       onDispose={() => visit.current?.close()}
       pageBuilder={(vm) => (

@@ -1,17 +1,27 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { io, type Socket } from "socket.io-client";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { BuildConfig } from "@/core/constants/build_config";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { getBytesFromAsset } from "@/core/helpers/map_tools";
+import { UiPorts } from "@/core/dialogs/ui_ports";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { LocationModel, type LatLng } from "@/core/model/location_model";
 import type { LatLngBox } from "@/core/widget/map/map_geometry";
 import { KitUnits } from "@/core/widget/utils/kit_units";
+import { Platform } from "@/platform/platform";
+import type { PushMessage } from "@/platform/push";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import type { OrderModel } from "../models/order_model";
 import type { OrderTrackingConfig } from "../models/order_info_model";
+import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { decodePolyline, routeUrl } from "./road_route";
 
 /** A marker picture ready for the map, `width` x `height` image pixels. */
@@ -403,10 +413,163 @@ export class OrderTrackingViewModel extends BaseViewModel {
       `route points: ${this.polylineCoordinates.length}`,
     ].join("\n");
   }
+
+  /**
+   * The screen's start-up: one visit that loads the order through the screen's details store and
+   * then follows it. The screen keeps the visit to reconnect it and to close it when it goes.
+   */
+  start(order: OrderModel, details: OrderDetailsViewModel, ui?: TrackingVisitUi): TrackingVisit {
+    const visit = new TrackingVisit(order, details, this, ui);
+    void visit.ready();
+    return visit;
+  }
 }
 
 function disposeSocket(socket: Socket): void {
   socket.removeAllListeners();
   socket.io.removeAllListeners?.();
   socket.disconnect();
+}
+
+/** The push types the screen acts on, from the text the push service carries. */
+export function pushType(message: PushMessage): number | null {
+  const raw = message.data?.["ntf_type"];
+  if (typeof raw !== "string" && typeof raw !== "number") return null;
+  const text = String(raw).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+const onTheWay = (o: OrderModel | null) => o?.status === 3 && o.isPickup !== true;
+
+const SURVEY_DELAY_MS = 4000;
+
+export interface TrackingVisitUi {
+  /** The "tracking ended" message; completes when it is closed. */
+  ended: (context: unknown) => Promise<void>;
+  pop: (result: unknown) => void;
+  /** Waits between the load and the survey. */
+  wait: (ms: number) => Promise<void>;
+}
+
+const screenUi: TrackingVisitUi = {
+  ended: (context) => UiPorts.dialogs.messageSheet(tr("tracking_ended"), context),
+  pop: (result) => void NavigationService.instance.pop(result),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+/** Everything one visit of the screen runs, so that a closed visit starts nothing more. */
+export class TrackingVisit {
+  open = true;
+  private stops: Array<() => void> = [];
+  private handlingResume = false;
+  private hidden = false;
+  private ending = false;
+
+  constructor(
+    private readonly routeOrder: OrderModel,
+    private readonly details: OrderDetailsViewModel,
+    private readonly store: OrderTrackingViewModel,
+    private readonly ui: TrackingVisitUi = screenUi,
+  ) {}
+
+  async ready(): Promise<void> {
+    const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
+    const screenOrder = this.routeOrder.copyWith({ userLat: this.routeOrder.userLat ?? here?.lat ?? null, userLng: this.routeOrder.userLng ?? here?.lng ?? null });
+    this.details.context = { mounted: true };
+    this.details.init();
+    void AnalyticsManager.logScreen("/tracking_view").catch(() => undefined);
+    this.details.initOrder(this.routeOrder);
+    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
+    if (!this.open) return;
+    const loaded = this.details.order;
+    const info = this.details.orderInfoModel;
+    this.store.order = loaded;
+    void this.store.getRoutePoints();
+    // Without the details there is nothing to track.
+    if (!info?.orderTrackingConfig || !loaded) return;
+    this.store.orderTrackingConfig = info.orderTrackingConfig;
+    // The loaded order has the outlet's and the customer's positions; the device stands in for a missing customer.
+    this.store.order = loaded.copyWith({ userLat: loaded.userLat ?? screenOrder.userLat, userLng: loaded.userLng ?? screenOrder.userLng });
+    this.store.pageOpen = true;
+    void this.store.loadMarkers();
+    if (this.routeOrder.status === 3 && loaded.isPickup !== true) this.store.connectToServer(loaded);
+    // Listening starts now, so a message sent just after the load is not lost while the survey waits.
+    this.stops.push(Platform.ports.push.onMessage((m) => void this.onPush(m)));
+    this.stops.push(Platform.ports.lifecycle.listen((s) => void this.onLifecycle(s)));
+    if (loaded.isPickup !== true && screenOrder.status === 3) {
+      await this.ui.wait(SURVEY_DELAY_MS);
+      if (!this.open) return;
+      void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(this.details.context, "OrderTrackingPage").catch(() => undefined);
+    }
+  }
+
+  private async endTracking(): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    await this.ui.ended(this.details.context);
+    if (this.open) this.ui.pop(true);
+  }
+
+  private async onPush(message: PushMessage): Promise<void> {
+    if (!this.open) return;
+    const type = pushType(message);
+    if (type === 9) return this.endTracking();
+    if (type === 3 || type === 17) return this.ui.pop(true);
+    if (type !== 2 && type !== 5) return;
+    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
+    if (!this.open) return;
+    const store = this.store;
+    store.mapControllerCompleter = freshCompleter(store);
+    if (type !== 5) return;
+    const loaded = this.details.order;
+    if (loaded?.status === -1) return this.endTracking();
+    if (loaded) store.connectToServer(loaded);
+  }
+
+  private async onLifecycle(state: "resumed" | "paused"): Promise<void> {
+    if (state === "paused") {
+      this.hidden = true;
+      return;
+    }
+    if (this.handlingResume || !this.hidden || !this.open) return;
+    this.handlingResume = true;
+    try {
+      await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
+      if (!this.open) return;
+      const store = this.store;
+      store.mapControllerCompleter = freshCompleter(store);
+      void store.initMarkers();
+      const loaded = this.details.order;
+      // The loaded order knows its courier; the one the screen opened with may not.
+      if (onTheWay(loaded)) store.connectToServer(loaded!);
+      if (loaded?.status === -1) await this.endTracking();
+    } finally {
+      this.hidden = false;
+      this.handlingResume = false;
+    }
+  }
+
+  /** A held title restarts the connection for the order the bar shows. */
+  reconnect(order: OrderModel): void {
+    const store = this.store;
+    store.mapControllerCompleter = freshCompleter(store);
+    store.connectToServer(order);
+  }
+
+  close(): void {
+    this.open = false;
+    for (const stop of this.stops.splice(0)) stop();
+    const store = this.store;
+    store.socket?.disconnect();
+    store.pageOpen = false;
+    // The next visit starts from a fresh store.
+    StoreRegistry.instance.replace(OrderTrackingViewModel, new OrderTrackingViewModel());
+  }
+}
+
+/** A new signal for the map; the map already drawn answers it at once. */
+function freshCompleter(store: OrderTrackingViewModel): Completer<TrackingMapController> {
+  const c = new Completer<TrackingMapController>();
+  if (store.mapController) c.complete(store.mapController);
+  return c;
 }

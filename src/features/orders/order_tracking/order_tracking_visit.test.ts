@@ -1,12 +1,16 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { UiPorts } from "@/core/dialogs/ui_ports";
+import { tr } from "@/core/init/lang/localization_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import type { SimulatedPush } from "@/platform/push";
 import { OrderModel } from "../models/order_model";
 import { OrderInfoModel, OrderTrackingConfig } from "../models/order_info_model";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
-import { OrderTrackingViewModel } from "./order_tracking_view_model";
-import { TrackingVisit, type TrackingVisitUi } from "./order_tracking_view";
+import { OrderTrackingViewModel, TrackingVisit, type TrackingVisitUi } from "./order_tracking_view_model";
 
 /** A details store whose loads answer with the next of the given orders (the last one repeats). */
 function details(answers: OrderModel[]) {
@@ -131,5 +135,36 @@ describe("a tracking visit", () => {
     (Platform.ports.lifecycle as ManualLifecycle).emit("resumed");
     await settle();
     expect([ui.pop.mock.calls.length, d.fetchOrderInfo.mock.calls.length, connect.mock.calls.length]).toEqual([0, 1, 1]);
+  });
+});
+
+describe("opening the screen", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it("starts a visit on the store with the loaded order, logs the screen, says an ended tracking through the app's dialogs, and closes to a fresh store", async () => {
+    AnalyticsManager.isSendAnalytics = true;
+    const messageSheet = vi.fn(() => new Promise<void>(() => undefined));
+    UiPorts.dialogs = { ...UiPorts.dialogs, messageSheet };
+    const d = details([order(3)]);
+    const store = StoreRegistry.instance.replace(OrderTrackingViewModel, new OrderTrackingViewModel());
+    vi.spyOn(store, "loadMarkers").mockResolvedValue(undefined);
+    vi.spyOn(store, "getRoutePoints").mockResolvedValue(undefined);
+    const connect = vi.spyOn(store, "connectToServer").mockImplementation(() => undefined);
+
+    const v = store.start(order(3, null), d as unknown as OrderDetailsViewModel);
+    await settle();
+    expect([d.context, d.init.mock.calls.length, d.fetchOrderInfo.mock.calls.length]).toEqual([{ mounted: true }, 1, 1]);
+    expect([store.pageOpen, store.order?.driverId, store.orderTrackingConfig !== null, connect.mock.calls.length]).toEqual([true, 42, true, 1]);
+    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/tracking_view"]);
+
+    push("9");
+    await settle();
+    expect(messageSheet.mock.calls).toEqual([[tr("tracking_ended"), d.context]]);
+
+    v.close();
+    expect(store.pageOpen).toBe(false);
+    expect(StoreRegistry.instance.find(OrderTrackingViewModel)).not.toBe(store);
   });
 });

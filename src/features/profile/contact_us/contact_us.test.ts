@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { runInAction } from "mobx";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { SentContactMessage } from "../../../../stub-server/routes/profile_help";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { pickedFromBlob } from "../../../platform/image_picker";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import type { ImageFileModel } from "../../helpers/image_picker/image_path_model";
 import { ContactUsService } from "./contact_us_service";
 import { ContactUsViewModel, contactMobileError, contactNoteError } from "./contact_us_view_model";
 
@@ -41,6 +44,35 @@ describe("the reasons", () => {
     expect(await vm.fetchReasonsList()).toBe(2);
     expect(vm.reasemModel.reasons).toHaveLength(3);
     expect(vm.reasonsLoading).toBe(false);
+  });
+});
+
+describe("opening the form", () => {
+  function heldPicker() {
+    const picker = new ImagePickerViewModel();
+    runInAction(() => (picker.images = [{} as ImageFileModel]));
+    return picker;
+  }
+
+  it("drops an earlier form's pictures at once, covers the page while the reasons load, then takes their picture limit", async () => {
+    AnalyticsManager.isSendAnalytics = true;
+    const picker = heldPicker();
+    const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()) });
+    const started = vm.start(picker);
+    expect([picker.images, picker.context, vm.context, vm.reasonsLoading]).toEqual([[], { mounted: true }, { mounted: true }, true]);
+    await started;
+    AnalyticsManager.isSendAnalytics = false;
+    expect(rest().map((r) => r.path)).toEqual(["contact/reasons_v2"]);
+    expect([picker.maxPhotoAvailable, vm.reasonsLoading, vm.reasemModel.reasons.length]).toEqual([2, false, 3]);
+    expect(stub.ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/contact_us_view"]);
+  });
+
+  it("keeps the picker's own limit when the reasons cannot be had", async () => {
+    stub.server.state.overrides.push({ method: "GET", path: "contact/reasons_v2", status: 500, body: { message: "down" }, times: 1 });
+    const picker = heldPicker();
+    const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()) });
+    await vm.start(picker);
+    expect([picker.maxPhotoAvailable, picker.images, vm.reasonsLoading]).toEqual([3, [], false]);
   });
 });
 

@@ -5,7 +5,6 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../../core/dialogs/dialog_helper";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
@@ -29,7 +28,7 @@ function cartIsTicketing(): boolean {
   return cart?.isTicketing === true;
 }
 
-const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, loading }: { vm: ContactUsViewModel; picker: ImagePickerViewModel; billId?: number; loading: boolean }) {
+const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { vm: ContactUsViewModel; picker: ImagePickerViewModel; billId?: number }) {
   const { t } = useTranslation();
   const [touched, setTouched] = useState({ mobile: false, reason: false, note: false });
   const [submitted, setSubmitted] = useState(false);
@@ -49,7 +48,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, load
 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
-      <ScreenLoaderOverlay isLoading={loading}>
+      <ScreenLoaderOverlay isLoading={vm.reasonsLoading}>
         <div className={styles.page} data-testid="contact-us-view" style={{ position: "relative" }}>
           <AppDefaultAppBar titleText={t("contact_us")} centerTitle />
           <div className={styles.body}>
@@ -145,24 +144,13 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId, load
 
 /** Writing to the service: reason, note, pictures, and for a guest the mobile number. */
 export const ContactUsView = observer(function ContactUsView({ billId }: { billId?: number }) {
-  const [loading, setLoading] = useState(false);
   const [picker] = useState(() => StoreRegistry.instance.find(ImagePickerViewModel));
   return (
     <BaseView
       viewModel={() => new ContactUsViewModel({ isTicketing: cartIsTicketing })}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        picker.startForm(vm.context);
-        vm.init();
-        void AnalyticsManager.logScreen("/contact_us_view").catch(() => undefined);
-        setLoading(true);
-        void vm.fetchReasonsList().then((canUpload) => {
-          setLoading(false);
-          if (typeof canUpload === "number") picker.setMaxPhotoAvailable(canUpload);
-        });
-      }}
+      onReady={(vm) => void vm.start(picker)}
       onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <ContactUsPage vm={vm} picker={picker} billId={billId} loading={loading} />}
+      pageBuilder={(vm) => <ContactUsPage vm={vm} picker={picker} billId={billId} />}
     />
   );
 });

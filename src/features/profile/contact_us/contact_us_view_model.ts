@@ -2,10 +2,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
+import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { ContactUsService, type IContactUsService } from "./contact_us_service";
 import { ReasemModel, type Reason } from "./contact_us_models";
+import type { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+
+/** What the form asks of the app-wide picture picker the view holds. */
+export type FormPicker = Pick<ImagePickerViewModel, "startForm" | "setMaxPhotoAvailable">;
 
 export const NOTE_MAX = 250;
 
@@ -56,6 +61,19 @@ export class ContactUsViewModel extends BaseViewModel {
 
   init(): void {
     this.contactUsService = this.deps.service ?? new ContactUsService(HttpManager.instance, this.scaffoldKey);
+  }
+
+  /**
+   * The screen's start-up: the picker drops an earlier form's pictures at once, and takes as many
+   * new ones as the reasons' answer allows. The page stays covered while the reasons load.
+   */
+  async start(picker: FormPicker): Promise<void> {
+    this.context = { mounted: true };
+    picker.startForm(this.context);
+    this.init();
+    void AnalyticsManager.logScreen("/contact_us_view").catch(() => undefined);
+    const canUpload = await this.fetchReasonsList();
+    if (typeof canUpload === "number") picker.setMaxPhotoAvailable(canUpload);
   }
 
   changeReasonsLoading(): void {

@@ -4,9 +4,13 @@ import { stubServerForTests } from "@/test/stub_test_kit";
 import { runInAction } from "mobx";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { getControllersBinding } from "@/features/main/controllers_binding";
+import { ASSET_MANIFEST_PATH } from "@/core/manager/app_asset/app_asset_view_model";
+import type { IAuthenticationService } from "@/features/auth/service/authentication_service";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import { pointsLine, ringValue } from "./edit_profile_view";
 
@@ -29,11 +33,7 @@ const pref = (k: string) => stub.ports.preferences.data.get(`PreferencesKeys.${k
 
 async function opened() {
   const vm = new EditProfileViewModel();
-  vm.init();
-  await vm.getGendersList();
-  await vm.getCitiesList();
-  await vm.getUserInfo();
-  await vm.fetchTierInfo();
+  await vm.start();
   return vm;
 }
 
@@ -79,6 +79,41 @@ describe("editing the profile", () => {
     expect(vm.loyaltyInfoModel?.userPoint).toBe(5);
     expect(rest().some((r) => r.path === "user/tier")).toBe(false);
     expect(vm.tierInfoModelLoading).toBe(false);
+  });
+});
+
+describe("opening the screen", () => {
+  it.each([
+    ["without a link", false, ["extra/genders", "extra/cities", "user", "user/tier"]],
+    ["opened by a link", true, ["info", "extra/genders", "extra/cities", "user", "user/tier"]],
+  ])("%s: logs it and asks for the lists, the profile and the tier in turn, all under the loader", async (_name, linked, asked) => {
+    AnalyticsManager.isSendAnalytics = true;
+    if (linked) DeepLinkManager.instance.record({ screen: "edit_profile" });
+    const steps: string[] = [];
+    const before = rest().length;
+    const vm = new EditProfileViewModel({ loadInfo: async () => void steps.push("info") });
+    const covered: boolean[] = [];
+    const started = vm.start(async (step) => {
+      covered.push(vm.tierInfoModelLoading);
+      await step();
+      // the image manifest is the app's own background request
+      steps.push(...rest().slice(before).map((r) => r.path).filter((p) => p !== ASSET_MANIFEST_PATH));
+    });
+    expect([vm.context, vm.tierInfoModelLoading]).toEqual([{ mounted: true }, true]);
+    await started;
+    AnalyticsManager.isSendAnalytics = false;
+    expect(steps).toEqual(asked);
+    expect(covered).toEqual([true]);
+    expect([vm.tierInfoModelLoading, vm.userInfo !== null, vm.loyaltyInfoModel !== null]).toEqual([false, true, true]);
+    expect(stub.ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/edit_profile_view"]);
+  });
+
+  it("turns the tier loader off and settles when a step breaks, asking for no tier", async () => {
+    const auth = { fetchGenders: async () => [], fetchCities: async () => [], fetchUserInfo: async () => Promise.reject(new TypeError("bad record")) };
+    const vm = new EditProfileViewModel({ auth: auth as unknown as IAuthenticationService });
+    await expect(vm.start()).resolves.toBeUndefined();
+    expect([vm.tierInfoModelLoading, vm.userInfo]).toEqual([false, null]);
+    expect(rest().some((r) => r.path === "user/tier")).toBe(false);
   });
 });
 

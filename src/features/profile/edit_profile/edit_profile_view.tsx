@@ -7,8 +7,6 @@ import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppColors } from "@/core/constants/app_colors";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { Validators } from "@/core/validators/validators";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -18,7 +16,6 @@ import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
 
@@ -162,22 +159,7 @@ export const EditProfileView = observer(function EditProfileView() {
   return (
     <BaseView
       viewModel={() => new EditProfileViewModel()}
-      onReady={(vm) => {
-        vm.setTierLoading(true);
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/edit_profile_view").catch(() => undefined);
-        void (async () => {
-          if (DeepLinkManager.instance.isPending) await new SplashViewModel().loadInfo().catch(() => undefined);
-          await underLoader(async () => {
-            await vm.getGendersList();
-            await vm.getCitiesList();
-            await vm.getUserInfo();
-            await vm.fetchTierInfo();
-          }).catch(() => undefined);
-          vm.setTierLoading(false);
-        })();
-      }}
+      onReady={(vm) => void vm.start(underLoader)}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <EditProfilePage vm={vm} loading={loading} underLoader={underLoader} />}
     />

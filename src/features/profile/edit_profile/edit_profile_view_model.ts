@@ -10,6 +10,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { dateLocale } from "@/core/init/lang/syrian_dates";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { User, UserManager } from "@/core/manager/user_manager";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
@@ -20,13 +21,19 @@ import { AuthenticationService, type IAuthenticationService } from "@/features/a
 import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
 import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 
 export interface EditProfileDeps {
   auth?: IAuthenticationService;
   loyalty?: Pick<ILoyaltyService, "fetchTierInfo">;
   /** The kit's sheets and snack bars; without them the app-wide ones. */
   dialogs?: KitDialogs;
+  /** Loads the app's info for a screen a link opened before the splash ran. */
+  loadInfo?: () => Promise<void>;
 }
+
+/** Covers the page while a step runs; the view hands in its own. */
+export type PageLoader = (step: () => Promise<void>) => Promise<void>;
 
 /** The birthday as the form shows it. */
 export function birthdayText(date: Date | null, lang: string = UserManager.instance.lang): string {
@@ -77,6 +84,25 @@ export class EditProfileViewModel extends BaseViewModel {
     this.authenticationService = this.deps.auth ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey);
     this.loyaltyService = this.deps.loyalty ?? new LoyaltyService(HttpManager.instance, this.scaffoldKey);
     this.mobileController.text = UserManager.instance.mobile ?? "";
+  }
+
+  /**
+   * The screen's start-up. Opened by a link, the app's info comes first; then, under the page's
+   * loader, the genders and cities the profile is matched against, the profile, and the tier.
+   */
+  async start(underLoader: PageLoader = (step) => step()): Promise<void> {
+    this.setTierLoading(true);
+    this.context = { mounted: true };
+    this.init();
+    void AnalyticsManager.logScreen("/edit_profile_view").catch(() => undefined);
+    if (DeepLinkManager.instance.isPending) await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+    await underLoader(async () => {
+      await this.getGendersList();
+      await this.getCitiesList();
+      await this.getUserInfo();
+      await this.fetchTierInfo();
+    }).catch(() => undefined);
+    this.setTierLoading(false);
   }
 
   async getGendersList(): Promise<void> {

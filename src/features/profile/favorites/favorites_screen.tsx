@@ -5,7 +5,6 @@ import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { VerticalDishCard } from "@/core/widget/cards/dish_card";
@@ -107,13 +106,7 @@ export const FavoritesScreen = observer(function FavoritesScreen() {
   return (
     <BaseView
       viewModel={() => new ProfileViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/favorites_view").catch(() => undefined);
-        void vm.fetchFavoriteDishes().catch(() => undefined);
-        void vm.fetchFavoriteRestaurants().catch(() => undefined);
-      }}
+      onReady={(vm) => void vm.startFavorites()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <FavoritesPage vm={vm} />}
     />

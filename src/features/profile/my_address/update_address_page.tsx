@@ -17,11 +17,7 @@ export const UpdateAddressPage = observer(function UpdateAddressPage({ address }
   return (
     <BaseView
       viewModel={() => new MapViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        vm.fillControllerWithData(address);
-      }}
+      onReady={(vm) => vm.startUpdateAddress(address)}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <UpdateForm vm={vm} address={address} />}
     />

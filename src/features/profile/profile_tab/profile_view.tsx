@@ -7,13 +7,11 @@ import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { Platform } from "@/platform/platform";
 import { AppNavigator } from "@/app/core/utils/app_navigator";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { LiveChatButton } from "@/features/live_chat/live_chat_button";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
@@ -168,12 +166,7 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <BaseView
       viewModel={() => new ProfileViewModel()}
-      onReady={(vm) => {
-        vm.context = { mounted: true };
-        vm.init();
-        void AnalyticsManager.logScreen("/profile_view_view").catch(() => undefined);
-        if (DeepLinkManager.instance.screen === "invite_friends") void new SplashViewModel().loadInfo().catch(() => undefined);
-      }}
+      onReady={(vm) => vm.startProfile()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <ProfilePage vm={vm} />}
     />

@@ -1,10 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { runInAction } from "mobx";
 import { freshApp } from "../../../test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { Platform } from "@/platform/platform";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { DishModel } from "@/features/restaurant/models/dish_model";
 import { UserManager } from "@/core/manager/user_manager";
 import { SettingModel } from "@/features/auth/models/setting_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -82,5 +87,44 @@ describe("favourites", () => {
     next = async () => Promise.reject(new TypeError("not a list"));
     await expect(vm.fetchFavoriteRestaurants()).rejects.toThrow(TypeError);
     expect(vm.favoriteRestaurantsLoading).toBe(false);
+  });
+});
+
+describe("opening the profile tab and the favourites", () => {
+  const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+  beforeEach(() => {
+    AnalyticsManager.isSendAnalytics = true;
+  });
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  function opened(o: { restaurants?: () => Promise<RestaurantModel[]> } = {}) {
+    const log = { asked: [] as string[], loadedInfo: 0, tours: 0 };
+    const service: IFavoriteService = {
+      fetchFavoriteRestaurants: async () => (log.asked.push("restaurants"), (o.restaurants ?? (async () => [outlet(3, false)]))()),
+      fetchFavoriteDishes: async () => (log.asked.push("dishes"), [new DishModel({ id: 9 })]),
+    };
+    const vm = new ProfileViewModel({ service, wait: async () => undefined, runTutorial: () => log.tours++, loadInfo: async () => void log.loadedInfo++ });
+    return { vm, log };
+  }
+
+  it.each([
+    ["no link", null, 0],
+    ["a pending invite link", "invite_friends", 1],
+    ["another pending link", "wallet", 0],
+  ])("the tab with %s logs its screen, runs its tour and loads the app's info %i times", async (_name, screen, loads) => {
+    if (screen) DeepLinkManager.instance.record({ screen });
+    const { vm, log } = opened();
+    vm.startProfile();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([screens(), log.asked, log.loadedInfo, log.tours, vm.context]).toEqual([["/profile_view_view"], [], loads, 1, { mounted: true }]);
+  });
+
+  it("the favourites ask for both lists at once and a failed one leaves the other shown", async () => {
+    const { vm, log } = opened({ restaurants: async () => Promise.reject(new FetchDataException("down")) });
+    await vm.startFavorites();
+    expect([screens(), log.asked, log.loadedInfo]).toEqual([["/favorites_view"], ["dishes", "restaurants"], 0]);
+    expect([vm.favoriteDishesList.map((d) => d.id), vm.favoriteRestaurantsList, vm.favoriteDishesLoading, vm.favoriteRestaurantsLoading]).toEqual([[9], [], false, false]);
   });
 });

@@ -2,6 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -13,6 +16,8 @@ export interface ProfileDeps {
   service?: IFavoriteService;
   runTutorial?: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** Loads the app's info for a screen a link opened before the splash ran. */
+  loadInfo?: () => Promise<void>;
 }
 
 /** The profile tab's and the favourites screen's store; one per screen. */
@@ -39,6 +44,24 @@ export class ProfileViewModel extends BaseViewModel {
   init(): void {
     this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey);
     void this.buildTutorial();
+  }
+
+  /** The profile tab's start-up; a pending invite link needs the app's info on the page it opens next. */
+  startProfile(): void {
+    this.open("/profile_view_view");
+    if (DeepLinkManager.instance.screen === "invite_friends") void (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+  }
+
+  /** The favourites screen's start-up: both lists, asked for together. */
+  async startFavorites(): Promise<void> {
+    this.open("/favorites_view");
+    await Promise.all([this.fetchFavoriteDishes().catch(() => undefined), this.fetchFavoriteRestaurants().catch(() => undefined)]);
+  }
+
+  private open(screen: string): void {
+    this.context = { mounted: true };
+    this.init();
+    void AnalyticsManager.logScreen(screen).catch(() => undefined);
   }
 
   getScaffoldKey(): ScaffoldKey {

@@ -15,7 +15,6 @@ import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { ReportIssueData } from "@/core/init/navigation/route_arguments";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -35,7 +34,7 @@ import type { OptionModel } from "../models/option_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import type { ToppingModel } from "../models/topping_model";
 import { DishService } from "./service/dish_service";
-import { DishPageViewModel } from "./dish_page_view_model";
+import { DishPageViewModel, outletOfDish } from "./dish_page_view_model";
 import { ChoiceMarker, CoverDishImage, HeartIcon, PriceAndPointsContainer, RequiredBadge, RoundWhiteButton, ShareIcon, TitleDescContainer, ToppingDescriptionText } from "./dish_widgets";
 
 export interface DishPageViewProps {
@@ -53,10 +52,6 @@ export interface DishPageViewProps {
 
 const cartStore = () => StoreRegistry.instance.find(MyCartViewModel);
 
-/** A bare outlet record built from what a dish knows of its outlet. */
-export function outletOfDish(dish: DishModel, status: number | null = null): RestaurantModel {
-  return new RestaurantModel({ id: dish.restaurantId, name: dish.restaurantName, image: dish.logoImage, coverImage: dish.logoImage, currentStatus: status });
-}
 
 /** The dish's link on the web site, which the app opens again as this page. */
 export function dishShareLink(id: number | null): string {
@@ -380,31 +375,6 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   );
 });
 
-/** Runs once when the page opens; any failure ends it quietly with what the page already has. */
-async function ready(vm: DishPageViewModel, cart: MyCartViewModel, a: DishPageViewProps): Promise<void> {
-  try {
-    vm.setDish(a.dish);
-    if (!a.cartObject && !a.fromOutside) cart.clearCurrentData();
-    vm.init();
-    void AnalyticsManager.logScreen("/single_dish_view");
-    await vm.initDish(a.dish, a.isMarket, a.fromService ?? false);
-    if (vm.loadFailed) return;
-    const dish = vm.dishModel!;
-    if (a.fromOutside) {
-      // The dish's own outlet decides, not the outlet the cart had open before.
-      const outlet = outletOfDish(dish, dish.restuarantStatus);
-      cart.initRestaurant(outlet);
-      vm.restaurantModel = outlet;
-    }
-    if (!a.cartObject) {
-      cart.setFromTrending(true);
-      cart.initDish(dish);
-    }
-  } catch {
-    // What was loaded stays on the page.
-  }
-}
-
 /** One dish: picture, choices, note and the add button. */
 export const DishPageView = observer(function DishPageView(props: DishPageViewProps) {
   const [cart] = useState(cartStore);
@@ -424,7 +394,7 @@ export const DishPageView = observer(function DishPageView(props: DishPageViewPr
         const scaffoldKey = createScaffoldKey();
         return new DishPageViewModel({ dishService: new DishService(undefined, scaffoldKey), cart, scaffoldKey });
       }}
-      onReady={(vm) => void ready(vm, cart, props)}
+      onReady={(vm) => void vm.start(props, cart)}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <DishPageBody {...props} vm={vm} cart={cart} />

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { getVerticalSize } from "@/core/theme/size_utils";
 import { DishModel } from "../models/dish_model";
 import type { OptionModel, OptModel } from "../models/option_model";
-import type { RestaurantModel } from "../models/restaurant_model";
+import { RestaurantModel } from "../models/restaurant_model";
 import type { IDishService } from "./service/dish_service";
 
 /** What the dish page reads of the cart store's selection. */
@@ -14,6 +15,30 @@ export interface DishCartSelection {
   currentRestaurant: RestaurantModel | null;
   /** Drops chosen options that the fresh dish no longer offers. */
   pruneOptions(keep: (groupName: string, choice: OptModel) => boolean): void;
+}
+
+/** What the page's opening does to the cart store. */
+export interface DishOpeningCart {
+  clearCurrentData(): void;
+  initRestaurant(restaurant: RestaurantModel): void;
+  setFromTrending(value: boolean): void;
+  initDish(dish: DishModel): void;
+}
+
+/** How the page was opened. */
+export interface DishOpening {
+  dish: DishModel;
+  /** Opened from outside the dish's menu (a link, a feed card): the dish's own outlet is taken. */
+  fromOutside: boolean;
+  isMarket: boolean;
+  /** The cart line being edited, if any. */
+  cartObject?: unknown;
+  fromService?: boolean;
+}
+
+/** A bare outlet record built from what a dish knows of its outlet. */
+export function outletOfDish(dish: DishModel, status: number | null = null): RestaurantModel {
+  return new RestaurantModel({ id: dish.restaurantId, name: dish.restaurantName, image: dish.logoImage, coverImage: dish.logoImage, currentStatus: status });
 }
 
 /** A box on the page the store can scroll to. */
@@ -81,6 +106,31 @@ export class DishPageViewModel extends BaseViewModel {
       toppingChosen: action,
       _changeFavState: action,
     });
+  }
+
+  /** The screen's start-up; any failure ends it quietly with what the page already has. */
+  async start(a: DishOpening, cart: DishOpeningCart): Promise<void> {
+    try {
+      this.setDish(a.dish);
+      if (!a.cartObject && !a.fromOutside) cart.clearCurrentData();
+      this.init();
+      void AnalyticsManager.logScreen("/single_dish_view");
+      await this.initDish(a.dish, a.isMarket, a.fromService ?? false);
+      if (this.loadFailed) return;
+      const dish = this.dishModel!;
+      if (a.fromOutside) {
+        // The dish's own outlet decides, not the outlet the cart had open before.
+        const outlet = outletOfDish(dish, dish.restuarantStatus);
+        cart.initRestaurant(outlet);
+        this.restaurantModel = outlet;
+      }
+      if (!a.cartObject) {
+        cart.setFromTrending(true);
+        cart.initDish(dish);
+      }
+    } catch {
+      // What was loaded stays on the page.
+    }
   }
 
   setDish(dish: DishModel): void {

@@ -7,8 +7,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { VerticalDishCard } from "@/core/widget/cards/dish_card";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { getVerticalSize } from "@/core/theme/size_utils";
@@ -194,29 +192,6 @@ const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBa
   );
 });
 
-async function ready(menu: RestaurantMenuViewModel, cart: MyCartViewModel, header: RestaurantHeaderController, given: RestaurantModel, context: { mounted: boolean }): Promise<void> {
-  menu.context = context;
-  menu.init();
-  const registry = StoreRegistry.instance;
-  registry.replace(RestaurantHeaderController, header);
-  registry.replace(RestaurantMenuViewModel, menu);
-  const link = DeepLinkManager.instance;
-  if (link.screen === "restaurant" || link.screen === "dish") {
-    try {
-      const { SplashViewModel } = await import("../../auth/splash/splash_view_model");
-      await new SplashViewModel().loadInfo();
-    } catch {
-      // The menu still loads with what the app has.
-    }
-  }
-  menu.initRestaurantModel(given);
-  cart.initRestaurant(menu.restaurant);
-  await menu.getRestaurantMenu(given.isMarket, cart.currentBasket.isPickUp === true, given.id ?? 0);
-  menu.setIsPickUp(cart.currentBasket.isPickUp === true);
-  void AnalyticsManager.logScreen(given.isMarket ? "/market_menu_view" : "/rest_menu_view");
-  if (context.mounted) await menu.buildTutorial(context);
-}
-
 /** One outlet's menu: header, section tabs, dishes and the view-cart bar. */
 export const RestaurantMenuView = observer(function RestaurantMenuView({ restaurant }: { restaurant: RestaurantModel }) {
   const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
@@ -240,7 +215,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView({ restaur
   return (
     <BaseView
       viewModel={menu}
-      onReady={(vm) => void ready(vm, cart, header, restaurant, context).catch(() => undefined)}
+      onReady={(vm) => void vm.start(restaurant, { cart, header, context }).catch(() => undefined)}
       onDispose={(vm) => {
         context.mounted = false;
         try {

@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { Platform } from "@/platform/platform";
 import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
@@ -11,7 +14,8 @@ import { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../models/sub_menu_model";
 import type { IMenuService, MenuServiceResponse } from "./service/menu_restaurant_service";
-import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
+import { RestaurantMenuViewModel, type RestaurantMenuDeps } from "./restaurant_menu_view_model";
+import { RestaurantHeaderController } from "./restaurant_header_controller";
 import { onWillPopRestaurant } from "./view_cart_bar";
 
 beforeEach(async () => {
@@ -22,7 +26,7 @@ beforeEach(async () => {
 const dishes = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new DishModel({ id: from + i, price: 1000 }));
 const section = (name: string, list: DishModel[], subs: SubMenuModel[] | null = null) => Object.assign(new SubMenuModel(), { name, dishes: list, subMenus: subs });
 
-function setUp(o: { menus?: Record<number, MenuServiceResponse>; branch?: number | null; outlet?: Partial<RestaurantModel> } = {}) {
+function setUp(o: { menus?: Record<number, MenuServiceResponse>; branch?: number | null; outlet?: Partial<RestaurantModel>; deps?: RestaurantMenuDeps } = {}) {
   const cart = new MyCartViewModel();
   StoreRegistry.instance.put(MyCartViewModel, cart);
   cart.init();
@@ -43,6 +47,7 @@ function setUp(o: { menus?: Record<number, MenuServiceResponse>; branch?: number
     menuService: service,
     restaurantsService: { fetchRestaurantsWithReta: async () => [] },
     surroundings: { selectedAddressId: () => 7, setRestaurantDeliveryType: () => undefined },
+    ...o.deps,
   }));
   return { cart, menu, calls };
 }
@@ -116,6 +121,40 @@ describe("menu store", () => {
     const toggle = vi.spyOn(menu.restaurantService, "togglePickUpService");
     await menu.togglePickUpService(DeliveryType.pickUp);
     expect([menu.isPickUp, cart.currentBasket.isPickUp, toggle.mock.calls.length]).toEqual([true, true, 0]);
+  });
+});
+
+describe("opening the menu", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it.each([
+    { label: "a restaurant a link opened", market: false, link: "restaurant", closeEarly: false, steps: ["link info before 0 menus", "tour"], screen: "/rest_menu_view" },
+    { label: "a market", market: true, link: null, closeEarly: false, steps: ["tour"], screen: "/market_menu_view" },
+    { label: "a menu closed while the link's info loads", market: false, link: "dish", closeEarly: true, steps: ["link info before 0 menus"], screen: "/rest_menu_view" },
+  ])("$label", async ({ market, link, closeEarly, steps: want, screen }) => {
+    AnalyticsManager.isSendAnalytics = true;
+    if (link) DeepLinkManager.instance.record({ screen: link });
+    const steps: string[] = [];
+    const context = { mounted: true };
+    const { cart, menu, calls } = setUp({
+      deps: {
+        loadInfo: async () => {
+          steps.push(`link info before ${calls.length} menus`);
+          if (closeEarly) context.mounted = false;
+        },
+        tutorials: { run: async () => void steps.push("tour") as never },
+        wait: async () => undefined,
+      },
+    });
+    const header = new RestaurantHeaderController();
+    await menu.start(new RestaurantModel({ id: 4, name: "Four", isMarket: market, eTA: "15" }), { cart, header, context });
+    expect(steps).toEqual(want);
+    expect(calls.map((c) => c.id)).toEqual([4]);
+    expect([menu.context, menu.restaurant.name, cart.currentRestaurant?.id, menu.dataLoading]).toEqual([context, "Outlet 4", 4, false]);
+    expect([StoreRegistry.instance.find(RestaurantMenuViewModel), StoreRegistry.instance.find(RestaurantHeaderController)]).toEqual([menu, header]);
+    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual([screen]);
   });
 });
 

@@ -6,6 +6,8 @@ import { DeliveryType } from "@/core/enum/app_enums";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { DishModel } from "../models/dish_model";
@@ -14,6 +16,7 @@ import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../models/
 import type { IMenuService } from "./service/menu_restaurant_service";
 import type { IRestaurantService } from "../services/restaurant_service";
 import { ScheduledOrderController } from "../scheduled_order/scheduled_order_controller";
+import { RestaurantHeaderController } from "./restaurant_header_controller";
 
 /** Guest limits when the server's guest record gives none. */
 export const DEFAULT_GUEST_DISHES = { restaurant: 10, market: 20 } as const;
@@ -51,6 +54,8 @@ export interface RestaurantMenuDeps {
   tutorials?: Pick<TutorialManager, "run">;
   /** The pause before the coach marks, so they start on a settled page. */
   wait?: (ms: number) => Promise<void>;
+  /** The app's settings and the linked record, loaded before a menu a link opened. */
+  loadInfo?: () => Promise<unknown>;
   /** Builds the services once `init` knows the cart (the app's binding fills this in). */
   makeServices?: (store: RestaurantMenuViewModel) => { menuService: IMenuService; restaurantsService: IRestaurantService };
 }
@@ -123,6 +128,33 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       setIsPickUp: action,
       fillGuestDishes: action,
     });
+  }
+
+  /**
+   * The screen's start-up: this menu and its header become the open ones, a link's info loads
+   * first, then the outlet's menu; the coach marks follow while the screen is still up.
+   */
+  async start(given: RestaurantModel, screen: { cart: MenuCart; header: RestaurantHeaderController; context: { mounted: boolean } }): Promise<void> {
+    const { cart, header, context } = screen;
+    this.context = context;
+    this.init();
+    const registry = StoreRegistry.instance;
+    registry.replace(RestaurantHeaderController, header);
+    registry.replace(RestaurantMenuViewModel, this);
+    const link = DeepLinkManager.instance;
+    if (link.screen === "restaurant" || link.screen === "dish") {
+      try {
+        await (this.deps.loadInfo ?? (async () => new (await import("../../auth/splash/splash_view_model")).SplashViewModel().loadInfo()))();
+      } catch {
+        // The menu still loads with what the app has.
+      }
+    }
+    this.initRestaurantModel(given);
+    cart.initRestaurant(this.restaurant);
+    await this.getRestaurantMenu(given.isMarket, cart.currentBasket.isPickUp === true, given.id ?? 0);
+    this.setIsPickUp(cart.currentBasket.isPickUp === true);
+    void AnalyticsManager.logScreen(given.isMarket ? "/market_menu_view" : "/rest_menu_view");
+    if (context.mounted) await this.buildTutorial(context);
   }
 
   /** Kept for the cards: the open dishes. */

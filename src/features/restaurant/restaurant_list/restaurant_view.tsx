@@ -15,7 +15,6 @@ import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/t
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
@@ -24,9 +23,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitText } from "@/core/widget/utils/kit_text";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { PickUpToggleWidget } from "@/features/helpers/pick_up/pick_up_toggle_widget";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { FlashSaleButton } from "@/features/home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_button";
@@ -304,21 +301,7 @@ export const RestaurantView = observer(function RestaurantView({ isMarket, cuisi
   return (
     <BaseView
       viewModel={() => new RestaurantViewModel()}
-      onReady={(store) => {
-        void AnalyticsManager.logScreen("/restaurants_list");
-        const context = { mounted: true };
-        store.context = context;
-        store.init();
-        store.addPreselectedCuisines(cuisinesIds ?? []);
-        void (async () => {
-          await Promise.all([store.getCategoriesList(isMarket), store.getBannersList(isMarket), store.getFilterList(isMarket), store.getRestaurantsList(isMarket)]);
-          if (!context.mounted) return;
-          StoreRegistry.instance.tryFind(MyCartViewModel)?.setFromTrending(false);
-          store.initFilters(preselected);
-          const tutorial = await store.buildTutorial(context);
-          if (!tutorial && context.mounted) await StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
-        })();
-      }}
+      onReady={(store) => void store.start({ isMarket, cuisinesIds: cuisinesIds ?? [], preselected })}
       onDispose={(store) => {
         if (store.context) (store.context as { mounted: boolean }).mounted = false;
         try {

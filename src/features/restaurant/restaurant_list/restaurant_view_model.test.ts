@@ -1,4 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { Platform } from "@/platform/platform";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { freshApp } from "@/test/app_test_kit";
 import { CategoryModel } from "@/features/search_page/models/category_model";
 import { FilterItemModel, FilterModel } from "../models/filter_model";
@@ -51,6 +58,54 @@ const filters = () => [
   new FilterModel("rating", "list", "Rating", null, [new FilterItemModel(5, "5"), new FilterItemModel(7, "7")]),
   new FilterModel("price", "inlineList", "Price", null, [new FilterItemModel(1, "1"), new FilterItemModel(2, "2")]),
 ];
+
+describe("opening the listing", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  /** A listing with the cart, the tour and the survey registered and watched. */
+  function opened(tour: object | null) {
+    const l = listing({ filters: filters() });
+    const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+    cart.setFromTrending(true);
+    const tutorial = vi.spyOn(StoreRegistry.instance.put(TutorialManager, new TutorialManager()), "run").mockResolvedValue(tour as never);
+    const survey = vi.spyOn(StoreRegistry.instance.put(SurveyViewModel, new SurveyViewModel()), "run").mockResolvedValue(true);
+    AnalyticsManager.isSendAnalytics = true;
+    return { ...l, cart, tutorial, survey };
+  }
+  const free = [new SelectedFilters({ type: "object", propertyName: "free" })];
+
+  it.each([
+    { label: "restaurants without a tour ask the restaurants page's survey", market: false, tour: null, surveys: ["RestaurantsPage"] },
+    { label: "markets without a tour ask the markets page's survey", market: true, tour: null, surveys: ["MarketsPage"] },
+    { label: "a tour that starts leaves the survey", market: false, tour: {}, surveys: [] },
+  ])("$label, after the lists with the opening's cuisines and preset filters", async ({ market, tour, surveys }) => {
+    const { vm, pages, settle, cart, tutorial, survey } = opened(tour);
+    const run = vm.start({ isMarket: market, cuisinesIds: [3], preselected: free });
+    await settle();
+    expect(pages.map((p) => [p.market, p.query["cuisines"]])).toEqual([[market, [3]]]);
+    // Nothing follows until the first page is in.
+    expect([cart.isFromTrending, tutorial.mock.calls.length, vm.innerSelectedFilers["free"]]).toEqual([true, 0, null]);
+    pages[0].answer({ restaurants: outlets(1, 2) });
+    await run;
+    // The preset filter asks page 1 again under the new selection.
+    expect([cart.isFromTrending, vm.innerSelectedFilers["free"], pages.map((p) => p.query["free"])]).toEqual([false, true, [undefined, true]]);
+    expect(tutorial.mock.calls.map((c) => c[1])).toEqual([vm.context]);
+    expect(survey.mock.calls).toEqual(surveys.map((name) => [vm.context, name]));
+    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/restaurants_list"]);
+  });
+
+  it("a listing closed before its first page applies no preset filter and starts no tour", async () => {
+    const { vm, pages, settle, cart, tutorial, survey } = opened(null);
+    const run = vm.start({ isMarket: false, cuisinesIds: [], preselected: free });
+    await settle();
+    (vm.context as { mounted: boolean }).mounted = false;
+    pages[0].answer({ restaurants: outlets(1, 2) });
+    await run;
+    expect([cart.isFromTrending, vm.innerSelectedFilers["free"], tutorial.mock.calls.length, survey.mock.calls.length, pages.length]).toEqual([true, null, 0, 0, 1]);
+  });
+});
 
 describe("listing query", () => {
   it.each<{ label: string; query: Record<string, QueryValue>; text: string }>([

@@ -4,9 +4,11 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { CategoryModel } from "@/features/search_page/models/category_model";
 import { CategoryService } from "@/features/search_page/sub_pages/categories/categories_view_model";
@@ -132,6 +134,25 @@ export class RestaurantViewModel extends BaseViewModel {
   }
   get loadMoreFailed(): boolean {
     return this.controller.loadStatus === "failed";
+  }
+
+  /**
+   * The screen's start-up: the four lists at once with the cuisines it was opened with, then its
+   * preset filters and the tour, or the survey when there is no tour, while the screen is up.
+   */
+  async start(opening: { isMarket: boolean; cuisinesIds: readonly number[]; preselected: readonly SelectedFilters[] }): Promise<void> {
+    const { isMarket, preselected } = opening;
+    void AnalyticsManager.logScreen("/restaurants_list");
+    const context = { mounted: true };
+    this.context = context;
+    this.init();
+    this.addPreselectedCuisines(opening.cuisinesIds);
+    await Promise.all([this.getCategoriesList(isMarket), this.getBannersList(isMarket), this.getFilterList(isMarket), this.getRestaurantsList(isMarket)]);
+    if (!context.mounted) return;
+    StoreRegistry.instance.tryFind(MyCartViewModel)?.setFromTrending(false);
+    this.initFilters(preselected);
+    const tutorial = await this.buildTutorial(context);
+    if (!tutorial && context.mounted) await StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
   }
 
   init(): void {

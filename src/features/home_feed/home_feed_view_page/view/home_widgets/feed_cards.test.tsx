@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "@/app/core/utils/app_navigator";
@@ -23,7 +24,7 @@ const feedStore = () => new HomeFeedViewModel({ feedService: () => ({}) as never
 
 async function signedIn(page: React.ReactNode, loggedIn: boolean) {
   await renderKitHost({ page });
-  UserManager.instance.token = loggedIn ? "tok" : null;
+  runInAction(() => (UserManager.instance.token = loggedIn ? "tok" : null));
   return { logged: vi.spyOn(AnalyticsManager, "logEvents").mockResolvedValue(undefined), navigate: vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined) };
 }
 

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { Platform } from "@/platform/platform";
+import { DishModel } from "../models/dish_model";
+import { RestaurantModel } from "../models/restaurant_model";
+import { DishPageViewModel, type DishOpening } from "./dish_page_view_model";
+
+const menuOutlet = new RestaurantModel({ id: 1, name: "Olive Grill" });
+
+/** A page over a cart that logs what the opening asks of it; the details answer from `details`. */
+function page(details: () => Promise<DishModel>) {
+  const log: string[] = [];
+  const asked: number[] = [];
+  const cart = {
+    selectedOptions: new Map(),
+    selectedToppings: [],
+    currentRestaurant: menuOutlet,
+    pruneOptions: () => undefined,
+    clearCurrentData: () => void log.push("clear"),
+    initRestaurant: (r: RestaurantModel) => void log.push(`outlet ${r.id} status ${r.currentStatus}`),
+    setFromTrending: (v: boolean) => void log.push(`trending ${v}`),
+    initDish: (d: DishModel) => void log.push(`dish ${d.id} ${d.name}`),
+  };
+  const vm = new DishPageViewModel({
+    cart,
+    dishService: {
+      fetchDish: (id) => (asked.push(id), details()),
+      updateDishFave: async () => true,
+      fetchDishesList: async () => [],
+    },
+  });
+  return { vm, cart, log, asked };
+}
+
+const fresh = async () => new DishModel({ id: 101, name: "Fattoush", price: 9000, restaurantId: 5, restaurantName: "Cedar", restuarantStatus: 2 });
+const opening = (o: Partial<DishOpening> = {}): DishOpening => ({ dish: new DishModel({ id: 101, withData: true }), fromOutside: false, isMarket: false, ...o });
+
+describe("opening the dish page", () => {
+  afterEach(() => {
+    AnalyticsManager.isSendAnalytics = false;
+  });
+
+  it.each([
+    { label: "from the menu", o: {}, log: ["clear", "trending true", "dish 101 Fattoush"], outlet: 1 },
+    { label: "from outside the menu, under the dish's own outlet", o: { fromOutside: true }, log: ["outlet 5 status 2", "trending true", "dish 101 Fattoush"], outlet: 5 },
+    { label: "to edit a cart line", o: { cartObject: {} }, log: [], outlet: 1 },
+  ])("$label", async ({ o, log: want, outlet }) => {
+    AnalyticsManager.isSendAnalytics = true;
+    const { vm, cart, log, asked } = page(fresh);
+    await vm.start(opening(o), cart);
+    expect(asked).toEqual([101]);
+    expect(log).toEqual(want);
+    expect([vm.dishModel?.name, vm.totalPrice, vm.restaurantModel?.id, vm.dishLoading, vm.loadFailed]).toEqual(["Fattoush", 9000, outlet, false, false]);
+    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/single_dish_view"]);
+  });
+
+  it.each([
+    { label: "a failed load", details: async () => Promise.reject(new Error("down")) },
+    { label: "a dish the server no longer has", details: async () => new DishModel() },
+  ])("after $label the page says so and the cart keeps its dish", async ({ details }) => {
+    const { vm, cart, log } = page(details);
+    await vm.start(opening(), cart);
+    expect(log).toEqual(["clear"]);
+    expect([vm.loadFailed, vm.dishLoading, vm.dishModel?.id]).toEqual([true, false, 101]);
+  });
+
+  it("a dish that needs no details is taken as given", async () => {
+    const { vm, cart, log, asked } = page(fresh);
+    await vm.start(opening({ dish: new DishModel({ id: 7, name: "Soup", price: 500, withData: false }) }), cart);
+    expect([asked, log, vm.totalPrice]).toEqual([[], ["clear", "trending true", "dish 7 Soup"], 500]);
+  });
+});
