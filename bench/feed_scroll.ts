@@ -58,23 +58,27 @@ try {
     const frames = [];
     let last = performance.now();
     let steps = 0;
+    let lastTop = 0;
+    const jumps = [];
     const step = () => {
       const now = performance.now();
       frames.push(now - last);
       last = now;
       const el = document.querySelector('[data-testid="home-feed-list"]');
       const footer = document.querySelector('[data-testid="feed-footer"]');
+      if (el && Math.abs(el.scrollTop - lastTop) > 80) jumps.push(Math.round(lastTop) + "->" + Math.round(el.scrollTop));
+      if (el) lastTop = el.scrollTop;
       const done = footer && footer.getAttribute("data-state") === "no_more_data" && el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       if (done || steps++ > 3000) {
         observer.disconnect();
-        resolve({ tasks, frames: frames.length, steps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)) });
+        resolve({ tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)) });
         return;
       }
       el && el.scrollBy(0, 40);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { tasks: number[]; frames: number; steps: number; end: string; sections: number; longestFrame: number };
+  })`)) as { tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number };
   if (tracing) {
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
     for (const t of longTasks(trace.traceEvents, LIMIT_MS).slice(0, 10)) {
@@ -99,6 +103,8 @@ try {
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
   console.log(`\nfeed scroll, ${SECTIONS} sections, CPU 4x slower, ${result.steps} scroll steps of 40 px:`);
   console.log(`  ended: ${result.end}`);
+  // The list moving by itself under the scroll skips rows the scroll should have drawn.
+  if (result.jumps.length) console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
   console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
   console.log(`  longest gap between frames: ${result.longestFrame.toFixed(0)} ms`);

@@ -52,6 +52,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const prefs = options.prefs?.TOKEN && options.prefs.POINTS === undefined ? { ...options.prefs, POINTS: String(STUB_POINTS) } : (options.prefs ?? {});
   const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.PreferencesKeys.${k}`, v]);
   await context.addInitScript((pairs: string[][]) => {
+    // Only the app's own page; sandboxed frames (the live chat) may not touch storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem("__seeded")) return;
     sessionStorage.setItem("__seeded", "1");
     for (const [k, v] of pairs) localStorage.setItem(k, v);

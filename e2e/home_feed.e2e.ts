@@ -24,7 +24,12 @@ const sectionRequests = async () => (await stub.requests()).filter((r) => r.path
 async function scrollToEnd(page: Page) {
   for (let i = 0; i < 30; i++) {
     const state = await page.getByTestId("feed-footer").getAttribute("data-state").catch(() => null);
-    if (state === "no_more_data") return;
+    const atBottom = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
+      return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    // Windows load while the end is near, so the last may be in before the customer gets there.
+    if (state === "no_more_data" && atBottom) return;
     await page.evaluate(() => {
       const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
       el?.scrollBy(0, 1200);
@@ -42,6 +47,11 @@ describe("home feed", () => {
     await screenshot(page, `home-feed-${lang}`);
     await scrollToEnd(page);
     expect(await page.getByTestId("feed-footer").getAttribute("data-state")).toBe("no_more_data");
+    // Rows scrolled to are drawn, not left as boxes of their height.
+    const sectionInView = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid="home-section"]')].some((el) => el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < innerHeight));
+    await expect.poll(sectionInView, { timeout: 10000 }).toBe(true);
+    await page.waitForTimeout(500);
     await screenshot(page, `home-feed-end-${lang}`);
     // After the last section list (home starts a fresh feed when the address settles) each section was asked for once.
     const all = (await stub.requests()).map((r) => r.path);

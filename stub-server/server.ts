@@ -49,6 +49,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     logger: false,
     routerOptions: { querystringParser: (s: string) => qs.parse(s, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown> },
     bodyLimit: 20 * 1024 * 1024,
+    // Closing drops answers still held back by a test's delay, so the process can end.
+    forceCloseConnections: true,
   });
   await app.register(cors, { origin: true, credentials: false, methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"], maxAge: 600 });
 

@@ -70,7 +70,7 @@ export class StubState {
     if (this.unreachable) return drop();
     const o = this.takeOverride(req.method, path);
     if (!o) return false;
-    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs).unref());
     if (o.drop) return drop();
     if (o.text !== undefined) await reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
     else await reply.code(o.status).send(o.body ?? null);

@@ -48,7 +48,14 @@ export class CapacitorFiles implements FilesPort {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }
   async writeBytes(path: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: toBase64(bytes), recursive: true });
+    const write = () => Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: toBase64(bytes), recursive: true });
+    try {
+      await write();
+    } catch (e) {
+      // Writes racing into a new folder: the browser plugin fails the ones whose folder another write made first.
+      if (!/already exist/i.test(String(e))) throw e;
+      await write();
+    }
   }
   async mkdir(path: string) {
     if (await this.isDirectory(path)) return;

@@ -31,8 +31,56 @@ class Kept<T> {
   }
 }
 
+/**
+ * Decodes take turns, each starting in a task of its own: a row of cards mounts a dozen pictures
+ * at once, and starting all their reads and decodes together makes one long frame.
+ */
+const AT_ONCE = 2;
+const waiting: Array<() => void> = [];
+let busy = 0;
+function inTurn<T>(job: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    waiting.push(() => {
+      let done = false;
+      // A read that hangs gives its turn up rather than holding every picture behind it.
+      const release = () => {
+        if (done) return;
+        done = true;
+        busy -= 1;
+        startNext();
+      };
+      const timer = setTimeout(release, 2000);
+      void job()
+        .then(resolve, reject)
+        .finally(() => {
+          clearTimeout(timer);
+          release();
+        });
+    });
+    startNext();
+  });
+}
+function startNext() {
+  while (busy < AT_ONCE && waiting.length > 0) {
+    busy += 1;
+    setTimeout(waiting.shift()!, 0);
+  }
+}
+
 const probes = new Kept<boolean>();
 const smaller = new Kept<{ url: string; made: boolean }>((d) => d.made && URL.revokeObjectURL(d.url));
+
+/** The smaller copy of a picture, made once per address and width, in its turn. */
+export function decodeSmaller(src: string, width: number): Promise<string> {
+  return smaller
+    .get(`${width}@${src}`, () =>
+      inTurn(async () => {
+        const url = await PictureDecoder.resize(src, width);
+        return { url, made: url !== src };
+      }),
+    )
+    .then((d) => d.url);
+}
 
 /**
  * Turns a picture address into one decoded no wider than `width` pixels, so a large picture is
@@ -56,10 +104,7 @@ export const PictureDecoder = {
 
   /** The smaller copy, made once per address and width while rows come and go. */
   decode(src: string, width: number): Promise<string> {
-    return smaller.get(`${width}@${src}`, async () => {
-      const url = await PictureDecoder.resize(src, width);
-      return { url, made: url !== src };
-    }).then((d) => d.url);
+    return decodeSmaller(src, width);
   },
 
   /** Forgets every kept answer (a test, or memory pressure). */

@@ -8,7 +8,8 @@ import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import { HomeItemModel } from "../model/home_item_model";
-import { FeedBody, FeedFooterRow } from "./home_feed_view";
+import { FeedBody } from "./home_feed_view";
+import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
 
 afterEach(() => {
   cleanup();
@@ -48,18 +49,27 @@ describe("feed list during the home tour", () => {
 
 /** Intersection observers the test moves in and out of sight. */
 function fakeSight() {
-  const watchers: Array<(entries: IntersectionObserverEntry[]) => void> = [];
+  const watched: Array<{ cb: (entries: IntersectionObserverEntry[]) => void; targets: Set<Element> }> = [];
   vi.stubGlobal(
     "IntersectionObserver",
     class {
+      private readonly w: (typeof watched)[number];
       constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
-        watchers.push(cb);
+        this.w = { cb, targets: new Set() };
+        watched.push(this.w);
       }
-      observe() {}
-      disconnect() {}
+      observe(el: Element) {
+        this.w.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.w.targets.delete(el);
+      }
+      disconnect() {
+        this.w.targets.clear();
+      }
     },
   );
-  return (inSight: boolean) => act(() => watchers.forEach((cb) => cb([{ isIntersecting: inSight } as IntersectionObserverEntry])));
+  return (inSight: boolean) => act(() => watched.forEach((w) => w.cb([...w.targets].map((target) => ({ isIntersecting: inSight, target }) as IntersectionObserverEntry))));
 }
 
 /** A feed store whose windows the test ends one by one, each with success or failure. */
@@ -118,5 +128,47 @@ describe("feed footer loading more", () => {
     expect(asked()).toBe(2);
     await end(true);
     expect(asked()).toBe(3);
+  });
+});
+
+describe("feed rows", () => {
+  it("draw their section near the visible part and keep only its height far from it", async () => {
+    const sight = fakeSight();
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly cb: (entries: Array<{ contentRect: { height: number } }>) => void) {}
+        observe() {
+          this.cb([{ contentRect: { height: 321 } }]);
+        }
+        disconnect() {}
+      },
+    );
+    await renderKitHost({
+      page: (
+        <FeedScroller onElement={() => undefined} overflowY="auto">
+          <FeedRow rowKey="outlet:77:0" kind={HomeSectionsEnum.outlet} loaded>
+            <p data-testid="row-cards">cards</p>
+          </FeedRow>
+          <FeedRow rowKey="outlet:78:1" kind={HomeSectionsEnum.outlet} loaded={false}>
+            <p>not loaded yet</p>
+          </FeedRow>
+        </FeedScroller>
+      ),
+    });
+    const [loaded, unloaded] = [...document.querySelectorAll<HTMLElement>("[data-row-shown]")];
+    // Before it is drawn a row stands as a box of the usual height of its kind; an unloaded one draws nothing.
+    expect(document.querySelector('[data-testid="row-cards"]')).toBeNull();
+    expect((loaded!.firstElementChild as HTMLElement).style.height).not.toBe("0px");
+    expect((unloaded!.firstElementChild as HTMLElement).style.height).toBe("0px");
+
+    sight(true);
+    await act(async () => undefined);
+    expect(document.querySelector('[data-testid="row-cards"]')).not.toBeNull();
+
+    sight(false);
+    await act(async () => undefined);
+    expect(document.querySelector('[data-testid="row-cards"]')).toBeNull();
+    expect((loaded!.firstElementChild as HTMLElement).style.height).toBe("321px");
   });
 });

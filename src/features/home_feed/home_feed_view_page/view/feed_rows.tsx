@@ -1,0 +1,155 @@
+import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { h } from "@/core/theme/size_utils";
+import type { HomeFeedViewModel } from "../home_feed_view_model";
+import { FeedFooter } from "./feed_refresher";
+import styles from "./feed_rows.module.css";
+
+/** Calls back when watched elements come within a margin of a scroller's visible part, or leave it. */
+class Sight {
+  private readonly calls = new Map<Element, (inSight: boolean) => void>();
+  private readonly observer: IntersectionObserver;
+  constructor(root: Element | null, margin: string) {
+    this.observer = new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), { root, rootMargin: margin });
+  }
+  watch(el: Element, call: (inSight: boolean) => void): () => void {
+    this.calls.set(el, call);
+    this.observer.observe(el);
+    return () => {
+      this.observer.unobserve(el);
+      this.calls.delete(el);
+    };
+  }
+  stop() {
+    this.observer.disconnect();
+  }
+}
+
+interface FeedSight {
+  /** Rows within it draw their sections. */
+  near: Sight;
+  /** Rows that leave it put their sections away and keep only their height. */
+  kept: Sight;
+}
+
+const SightContext = createContext<FeedSight | null>(null);
+
+/**
+ * The feed's scroller. Rows are watched by intersection observers, which report after the
+ * browser's own layout: scrolling runs no script of ours unless a row comes near or goes far.
+ */
+export function FeedScroller({ onElement, overflowY, children }: { onElement: (el: HTMLDivElement | null) => void; overflowY: "auto" | "hidden"; children: ReactNode }) {
+  const [sight, setSight] = useState<FeedSight | null>(null);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const handOut = useRef(onElement);
+  handOut.current = onElement;
+  const ref = useCallback((e: HTMLDivElement | null) => {
+    setEl(e);
+    handOut.current(e);
+  }, []);
+  useEffect(() => {
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const s = { near: new Sight(el, "200px 0px 600px 0px"), kept: new Sight(el, "1600px 0px 1600px 0px") };
+    setSight(s);
+    return () => {
+      s.near.stop();
+      s.kept.stop();
+      setSight(null);
+    };
+  }, [el]);
+  return (
+    <div
+      ref={ref}
+      className={styles.scroller}
+      style={{ overflowY }}
+      data-testid="home-feed-list"
+    >
+      <SightContext.Provider value={sight}>{children}</SightContext.Provider>
+    </div>
+  );
+}
+
+/** Heights a row of each kind usually takes, for the frames before it is first drawn. */
+const ROW_GUESS: Partial<Record<HomeSectionsEnum, number>> = {
+  [HomeSectionsEnum.outlet]: 300,
+  [HomeSectionsEnum.other]: 300,
+  [HomeSectionsEnum.item]: 240,
+};
+const drawnHeights = new Map<string, number>();
+
+function guessedHeight(kind: HomeSectionsEnum, loaded: boolean): number {
+  const usual = ROW_GUESS[kind];
+  if (usual === undefined) return h(1);
+  // A row of outlets or dishes draws nothing until its items are in.
+  return loaded ? h(usual) : 0;
+}
+
+/**
+ * One section of the feed. Near the visible part it draws its section in an interruptible render;
+ * far from it, it keeps only a box of the height it had, so the rows around it do not move.
+ * Without intersection observers (tests) every row draws.
+ */
+export function FeedRow({ rowKey, kind, loaded, children }: { rowKey: string; kind: HomeSectionsEnum; loaded: boolean; children: ReactNode }) {
+  const sight = useContext(SightContext);
+  const box = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const el = box.current;
+    if (!sight || !el) return;
+    const stopNear = sight.near.watch(el, (inSight) => inSight && startTransition(() => setShown(true)));
+    const stopKept = sight.kept.watch(el, (inSight) => !inSight && startTransition(() => setShown(false)));
+    return () => {
+      stopNear();
+      stopKept();
+    };
+  }, [sight]);
+  useEffect(() => {
+    const el = box.current;
+    if (!shown || !el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([e]) => e && e.contentRect.height > 1 && drawnHeights.set(rowKey, e.contentRect.height));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown, rowKey]);
+  return (
+    <div ref={box} className={styles.row} data-row-shown={shown ? "true" : "false"}>
+      {shown ? children : <div style={{ height: drawnHeights.get(rowKey) ?? guessedHeight(kind, loaded) }} />}
+    </div>
+  );
+}
+
+/**
+ * The load-more footer. While it is near the visible part, windows load one after another:
+ * sections are filled in place, so the list does not grow by itself to ask for more.
+ * After a failed window it waits until the customer brings the end into sight again.
+ */
+export const FeedFooterRow = observer(function FeedFooterRow({ store }: { store: HomeFeedViewModel }) {
+  const sight = useContext(SightContext);
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  const wasNear = useRef(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    // Outside a feed scroller (a test) the footer watches the page.
+    const own = sight ? null : new Sight(null, "0px 0px 600px 0px");
+    const stop = (sight?.near ?? own!).watch(el, setNear);
+    return () => {
+      stop();
+      own?.stop();
+    };
+  }, [sight]);
+  const canLoad = near && store.enablePullUp && !store.onLoadingOn;
+  useEffect(() => {
+    const cameIntoSight = near && !wasNear.current;
+    wasNear.current = near;
+    if (!canLoad) return;
+    if (store.refreshController.loadStatus === "failed" && !cameIntoSight) return;
+    void store.onLoading();
+  }, [near, canLoad, store]);
+  return (
+    <div ref={box} className={styles.footer} style={{ paddingBottom: h(6) }}>
+      <FeedFooter controller={store.refreshController} enabled={store.enablePullUp} loading={store.onLoadingOn} />
+    </div>
+  );
+});
