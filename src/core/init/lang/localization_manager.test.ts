@@ -26,7 +26,7 @@ describe("LocalizationManager.setup picks the language files", () => {
 });
 
 describe("the shipped files are asked for before the downloaded set is checked", () => {
-  it.each([
+  it.each<{ name: string; files: string[]; fromShipped: string[] }>([
     { name: "the shipped set is chosen", files: [], fromShipped: ["en", "ar"] },
     { name: "the downloaded set is chosen", files: ["lang/ar.json", "lang/en.json"], fromShipped: [] },
   ])("and, when $name, each is used once without asking again", async ({ files, fromShipped }) => {
