@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
-import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
