@@ -18,12 +18,10 @@ const coreFeatureDebt = [
   "src/core/widget/appbar/search_appbar.tsx",
   "src/core/widget/cards/achievement_card.tsx",
   "src/core/widget/cards/bannner_card.tsx",
-  "src/core/widget/cards/card_common.tsx",
   "src/core/widget/cards/dish_card.tsx",
   "src/core/widget/cards/grid_dish_card.tsx",
   "src/core/widget/cards/my_orders_info_card.tsx",
   "src/core/widget/map/map_widget.tsx",
-  "src/core/widget/utils/custom_ink_well.tsx",
 ];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.

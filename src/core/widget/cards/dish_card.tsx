@@ -16,7 +16,8 @@ import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import type { DishModel } from "../../../features/restaurant/models/dish_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, isGuestLocked, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
+import { isGuestLocked } from "../../../features/restaurant/widgets/dish_guest_lock";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
 import { RestaurantBadgesWidget } from "./restaurant_card_parts";
 
 /** A name of 18 characters or more shows its first 18 and "..". */

@@ -15,7 +15,8 @@ import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import type { DishModel } from "../../../features/restaurant/models/dish_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, isGuestLocked, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
+import { isGuestLocked } from "../../../features/restaurant/widgets/dish_guest_lock";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
 
 /** How long the quantity selector stays open after an add, and after a press on the quantity. */
 export const COLLAPSE_AFTER_ADD_MS = 2000;
