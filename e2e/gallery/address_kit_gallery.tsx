@@ -18,7 +18,7 @@ import { NewSearchAppBar } from "../../src/core/widget/appbar/search_appbar";
 import { EARTH_RADIUS_M, sphericalDistance } from "../../src/core/widget/appbar/spherical_distance";
 import { MapWidget } from "../../src/core/widget/map/map_widget";
 import { AddressCard } from "../../src/core/widget/address/address_card";
-import { VoteLocationWidget } from "../../src/core/widget/address/vote_location_widget";
+import { VoteLocationWidget } from "../../src/features/address/vote_location/vote_location_widget";
 
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one view.
 
