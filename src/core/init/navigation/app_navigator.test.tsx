@@ -4,6 +4,7 @@ import { AppNavigator } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate } from "./app_route";
 import { ErrorHandler } from "../../manager/error_handler";
+import { useRouteEntry } from "./route_context";
 
 let broken = true;
 function Fragile() {
@@ -59,6 +60,32 @@ describe("routes under the top one", () => {
     act(() => void nav.push(modalRoute("sheet", () => <button type="button">in sheet</button>)));
     return { nav, view, under, layerOf: (el: Element) => el.closest("[data-route]")! };
   }
+
+  it("are not drawn again while routes open and close above them, only when their own place changes", () => {
+    const draws: boolean[] = [];
+    function Reader() {
+      const isCurrent = useRouteEntry()?.isCurrent ?? false;
+      draws.push(isCurrent);
+      return <p>reader</p>;
+    }
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<Reader />, "/home_view"));
+    render(<AppNavigator navigator={nav} />);
+    act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));
+    expect(draws).toEqual([true, false]);
+    // The sheet gives way to a page: the screen below stays below and is left alone.
+    act(() => {
+      nav.removeEntry(nav.entries[1]);
+      nav.push(normalNavigate(<p>phone</p>, "/phone_number_view"));
+    });
+    act(() => void nav.push(modalRoute("dialog", () => <p>dialog</p>)));
+    expect(draws).toEqual([true, false]);
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(draws).toEqual([true, false, true]);
+  });
 
   it("are hidden from screen readers while the top one is not, and shown again when it closes", () => {
     const { nav, view, under, layerOf } = stackWithSheet();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { memo, useEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
@@ -41,8 +41,11 @@ function NamedDialog({ className, children }: { className: string; children: Rea
   );
 }
 
-function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
+// A layer draws again only when its own place in the stack changes: opening or closing a route
+// leaves the screens below as they are, and their route readers are not woken for nothing.
+const Layer = memo(function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
   const { route } = entry;
+  const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const guarded = (
     <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>
   );
@@ -67,10 +70,10 @@ function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; is
     // every touch; focus is kept out by the navigator. `inert` would do the same but restyles the
     // whole screen below each time a sheet opens or closes.
     <div className={className} data-route={route.settings.name} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
-      <RouteContext.Provider value={{ entry, isCurrent }}>{body}</RouteContext.Provider>
+      <RouteContext.Provider value={routeValue}>{body}</RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Draws the stack; lower routes stay mounted so their state survives. */
 /**
