@@ -24,7 +24,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { GridDishCard } from "@/core/widget/cards/grid_dish_card";
+import { GridDishCard } from "@/features/restaurant/widgets/grid_dish_card";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
