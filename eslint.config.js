@@ -18,7 +18,6 @@ const coreFeatureDebt = [
   "src/core/widget/appbar/search_appbar.tsx",
   "src/core/widget/cards/achievement_card.tsx",
   "src/core/widget/cards/bannner_card.tsx",
-  "src/core/widget/cards/my_orders_info_card.tsx",
   "src/core/widget/map/map_widget.tsx",
 ];
 
