@@ -17,7 +17,6 @@ const coreComposition = [
 const coreFeatureDebt = [
   "src/core/widget/cards/achievement_card.tsx",
   "src/core/widget/cards/bannner_card.tsx",
-  "src/core/widget/cards/my_orders_info_card.tsx",
   "src/core/widget/map/map_widget.tsx",
 ];
 

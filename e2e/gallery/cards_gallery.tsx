@@ -33,7 +33,7 @@ import { HorizontalDishCard, VerticalDishCard } from "../../src/features/restaur
 import { GridDishCard } from "../../src/features/restaurant/widgets/grid_dish_card";
 import { HomeOfferCard } from "../../src/core/widget/cards/home_offer_card";
 import { LoyaltyCustomCard } from "../../src/core/widget/cards/loyalty_custom_card";
-import { MyOrdersHeaderCard, MyOrdersInfoCard } from "../../src/core/widget/cards/my_orders_info_card";
+import { MyOrdersHeaderCard, MyOrdersInfoCard } from "../../src/features/orders/widgets/my_orders_info_card";
 import { OfferListCard } from "../../src/core/widget/cards/offer_list_card";
 import { PointsCollectionCard, RedemptionPointsCard } from "../../src/core/widget/cards/points_collection_card";
 import { RestaurantCard } from "../../src/core/widget/cards/restaurant_card";
