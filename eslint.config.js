@@ -17,7 +17,6 @@ const coreComposition = [
 const coreFeatureDebt = [
   "src/core/widget/cards/achievement_card.tsx",
   "src/core/widget/cards/bannner_card.tsx",
-  "src/core/widget/map/map_widget.tsx",
 ];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.
