@@ -26,7 +26,7 @@ import { RestaurantModel } from "../../src/features/restaurant/models/restaurant
 import { LoyaltyButton } from "../../src/core/widget/button/loyalty_button";
 import { BannerCarousel } from "../../src/core/widget/complete_widgets/orders_carousel";
 import { CountDownTimer } from "../../src/core/widget/timer/count_down_timer";
-import { AchievementCard } from "../../src/core/widget/cards/achievement_card";
+import { AchievementCard } from "../../src/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { BannerCard } from "../../src/core/widget/cards/bannner_card";
 import { DishDetailsCard } from "../../src/core/widget/cards/dish_details_card";
 import { HorizontalDishCard, VerticalDishCard } from "../../src/features/restaurant/widgets/dish_card";
