@@ -15,17 +15,8 @@ const coreComposition = [
 
 // Core files that still reach into a feature. Each is a debt to pay off: the list only shrinks.
 const coreFeatureDebt = [
-  "src/core/dialogs/address_sheet/address_bottom_modal.tsx",
-  "src/core/widget/address/vote_location_widget.tsx",
-  "src/core/widget/appbar/search_appbar.tsx",
-  "src/core/widget/cards/achievement_card.tsx",
   "src/core/widget/cards/bannner_card.tsx",
-  "src/core/widget/cards/card_common.tsx",
-  "src/core/widget/cards/dish_card.tsx",
-  "src/core/widget/cards/grid_dish_card.tsx",
-  "src/core/widget/cards/my_orders_info_card.tsx",
   "src/core/widget/map/map_widget.tsx",
-  "src/core/widget/utils/custom_ink_well.tsx",
 ];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.

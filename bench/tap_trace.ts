@@ -19,7 +19,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: { data?: { functionName?: string; url?: string } } }
 
-type Profile = { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] };
+type Profile = { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; positionTicks?: { line: number; ticks: number }[] }>; samples: number[]; timeDeltas: number[] };
 async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -43,6 +43,12 @@ async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
     self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+  if (process.env.TRACE_LINES) {
+    // The busiest lines of the entry chunk's top level (a module body shows as one function).
+    const ticks = new Map<number, number>();
+    for (const n of profile.nodes) if (n.callFrame.lineNumber === 0 && /index-.*\.js$/.test(n.callFrame.url)) for (const t of n.positionTicks ?? []) ticks.set(t.line, (ticks.get(t.line) ?? 0) + t.ticks);
+    for (const [line, t] of [...ticks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    line ${line}: ${t} ticks`);
+  }
 }
 
 async function traced(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
@@ -106,6 +112,62 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (process.env.TRACE_BOOT_PROFILE) {
+    console.log("start-up, JS self time up to the splash");
+    await profiled(cdp, async () => {
+      await page.goto(`${origin}/`);
+      await page.locator('[data-testid="splash-page"]').waitFor();
+    }, 5000);
+    process.exit(0);
+  }
+  if (process.env.TRACE_BOOT) {
+    // The start-up's main-thread tasks and requests up to the splash, on one time line.
+    const events = await traced(cdp, async () => {
+      await page.goto(`${origin}/`);
+      await page.locator('[data-testid="splash-page"]').waitFor();
+      await page.waitForTimeout(300);
+    });
+    const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+    const nav = events.find((e) => e.name === "navigationStart" || e.name === "fetchStart")?.ts ?? events[0].ts;
+    const rows: [number, string][] = [];
+    for (const e of events) {
+      const data = (e.args as { data?: { url?: string; requestId?: string; name?: string } } | undefined)?.data;
+      if (e.name === "ResourceSendRequest" && data?.url) rows.push([e.ts, `request  ${new URL(data.url).pathname}`]);
+      if (e.name === "ResourceFinish") rows.push([e.ts, `finished ${data?.requestId ?? ""}`]);
+      if (e.tid === main?.tid && e.pid === main?.pid && e.name === "RunTask" && (e.dur ?? 0) > 8000) {
+        const inside = events.filter((c) => c.tid === e.tid && c.ts >= e.ts && c.ts < e.ts + (e.dur ?? 0) && ["EvaluateScript", "v8.compile", "FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "ParseHTML", "v8.compileModule", "v8.evaluateModule"].includes(c.name));
+        const by = new Map<string, number>();
+        for (const c of inside) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
+        rows.push([e.ts, `task ${((e.dur ?? 0) / 1000).toFixed(0)} ms: ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`]);
+      }
+      if (e.name.startsWith("firstContentfulPaint") || e.name === "firstPaint" || e.name === "MarkDOMContent" || e.name === "MarkLoad") rows.push([e.ts, e.name]);
+    }
+    const ids = new Map<string, string>();
+    for (const e of events) {
+      const data = (e.args as { data?: { url?: string; requestId?: string } } | undefined)?.data;
+      if (e.name === "ResourceSendRequest" && data?.url && data.requestId) ids.set(data.requestId, new URL(data.url).pathname);
+    }
+    for (const [ts, text] of rows.sort((a, b) => a[0] - b[0])) console.log(`${((ts - nav) / 1000).toFixed(0).padStart(6)} ms  ${text.replace(/^finished (.*)$/, (_, id: string) => `finished ${ids.get(id) ?? id}`)}`);
+    process.exit(0);
+  }
+  if (process.env.TRACE_START) {
+    // Which scripts load before the splash is on the page, in order, with their gzipped sizes.
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid="splash-page"]').waitFor();
+    const at = (await page.evaluate(`performance.now()`)) as number;
+    const list = (await page.evaluate(`performance.getEntriesByType("resource").map((e) => [e.name, e.startTime])`)) as [string, number][];
+    const { gzipSync } = await import("node:zlib");
+    const { readFileSync, existsSync } = await import("node:fs");
+    let total = 0;
+    for (const [url, t] of list) {
+      const file = join(dir, new URL(url).pathname);
+      const kb = url.endsWith(".js") && existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0;
+      total += kb;
+      console.log(`${t.toFixed(0).padStart(6)} ms ${kb.toFixed(1).padStart(6)} kB  ${new URL(url).pathname}`);
+    }
+    console.log(`splash on the page at ${at.toFixed(0)} ms; ${total.toFixed(1)} kB of scripts by then`);
+    process.exit(0);
+  }
   await page.goto(`${origin}/`);
   await page.locator('[data-testid="home-bar"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);

@@ -13,12 +13,12 @@ import { getControllersBinding } from "../../src/features/main/controllers_bindi
 import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
 import { UserManager } from "../../src/core/manager/user_manager";
 import { LocationModel } from "../../src/core/model/location_model";
-import { addressBottomModal } from "../../src/core/dialogs/address_sheet/address_bottom_modal";
-import { NewSearchAppBar } from "../../src/core/widget/appbar/search_appbar";
+import { addressBottomModal } from "../../src/features/address/address_sheet/address_bottom_modal";
+import { NewSearchAppBar } from "../../src/features/home_feed/home_feed_view_page/widget/search_appbar/search_appbar";
 import { EARTH_RADIUS_M, sphericalDistance } from "../../src/core/widget/appbar/spherical_distance";
 import { MapWidget } from "../../src/core/widget/map/map_widget";
 import { AddressCard } from "../../src/core/widget/address/address_card";
-import { VoteLocationWidget } from "../../src/core/widget/address/vote_location_widget";
+import { VoteLocationWidget } from "../../src/features/address/vote_location/vote_location_widget";
 
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one view.
 

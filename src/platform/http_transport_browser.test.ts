@@ -12,6 +12,7 @@ describe("GET body fields in the query string", () => {
     ["a key the path holds is not repeated", "http://h/api/offers?page=1", { page: 2, lat: 1 }, "http://h/api/offers?page=1&lat=1"],
     ["null as an empty value", "http://h/a", { address_id: null }, "http://h/a?address_id="],
     ["nothing to add keeps the address", "http://h/a?x=1", { x: 2 }, "http://h/a?x=1"],
+    ["a list or object the path holds in brackets, encoded or not", "http://h/a?ids[0]=1&f%5Bmin%5D=2", { ids: [3], f: { min: 1 }, page: 1 }, "http://h/a?ids[0]=1&f%5Bmin%5D=2&page=1"],
     ["no body keeps the address", "http://h/a", null, "http://h/a"],
   ])("%s", (_n, url, body, expected) => {
     expect(withBodyInQuery(url, body)).toBe(expected);

@@ -1,4 +1,4 @@
-import { parse, stringify } from "qs-esm";
+import { stringify } from "qs-esm";
 import { HttpTransportError, PhaseClock, type HttpBytesResponse, type HttpTransport, type HttpTransportRequest, type HttpTransportResponse } from "./http_transport";
 
 /**
@@ -11,16 +11,26 @@ export function withBodyInQuery(url: string, body: unknown): string {
   const hash = hashAt >= 0 ? url.slice(hashAt) : "";
   const bare = hashAt >= 0 ? url.slice(0, hashAt) : url;
   const queryAt = bare.indexOf("?");
-  const existing = queryAt >= 0 ? parse(bare.slice(queryAt + 1)) : {};
+  const existing = queryAt >= 0 ? topLevelKeys(bare.slice(queryAt + 1)) : new Set<string>();
   const fields: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    if (v === undefined || Object.prototype.hasOwnProperty.call(existing, k)) continue;
+    if (v === undefined || existing.has(k)) continue;
     fields[k] = v === null ? "" : v;
   }
   const extra = stringify(fields, { arrayFormat: "indices" });
   if (extra === "") return url;
   const joiner = queryAt < 0 ? "?" : bare.endsWith("?") || bare.endsWith("&") ? "" : "&";
   return `${bare}${joiner}${extra}${hash}`;
+}
+
+/** The names a query string holds, "a" for "a[0]=1" too; the platform's parser keeps the full query parser out of start-up. */
+function topLevelKeys(query: string): Set<string> {
+  const keys = new Set<string>();
+  for (const key of new URLSearchParams(query).keys()) {
+    const bracket = key.indexOf("[");
+    keys.add(bracket > 0 ? key.slice(0, bracket) : key);
+  }
+  return keys;
 }
 
 /** Reads the whole body, giving each piece at most the receive time to arrive. */

@@ -12,6 +12,9 @@ import { UiPorts } from "../core/dialogs/ui_ports";
 import { kitDialogs } from "../core/dialogs/kit_dialogs";
 import { TravelUiPorts } from "../app/global_widgets/travel_ui_ports";
 import { travelDialogs } from "../app/global_widgets/travel_dialogs";
+import { StoreRegistry } from "../core/base/store_registry";
+import { TutorialLookup } from "../core/widget/utils/tutorial_lookup";
+import { TutorialManager } from "../features/helpers/tutorial/tutorial_manager";
 
 // Views drawn without the app's provider still translate through the app's own instance; until a
 // test loads words, a key shows as itself.
@@ -24,6 +27,9 @@ configure({ asyncUtilTimeout: 5000 });
 // The test page has no server for picture bytes: pictures are drawn from their own address.
 PictureDecoder.decode = async (src) => src;
 PictureDecoder.loads = async () => true;
+
+// As the binding does: the kit's widgets see whatever tutorial store a test registers.
+TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
 
 beforeEach(() => {
   Platform.install(memoryPorts());

@@ -2,17 +2,19 @@ import { tr } from "../init/lang/localization_service";
 import { formatDate } from "../init/lang/syrian_dates";
 import { UserManager } from "../manager/user_manager";
 
-const priceFormat = new Intl.NumberFormat("en", { maximumFractionDigits: 3, useGrouping: true });
-const wholeFormat = new Intl.NumberFormat("en", { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: the first number format of a page loads the engine's locale data, a long
+// step that start-up does not need before the first screen.
+let priceFormat: Intl.NumberFormat | undefined;
+let wholeFormat: Intl.NumberFormat | undefined;
 
 /** A price: thousands separated by ",", "." as the decimal point, at most three decimals. */
 export function formatPrice(value: number): string {
-  return priceFormat.format(value);
+  return (priceFormat ??= new Intl.NumberFormat("en", { maximumFractionDigits: 3, useGrouping: true })).format(value);
 }
 
 /** A whole amount with thousands separated by ",". */
 export function formatWholePrice(value: number): string {
-  return wholeFormat.format(value);
+  return (wholeFormat ??= new Intl.NumberFormat("en", { maximumFractionDigits: 0, useGrouping: true })).format(value);
 }
 
 export const PriceFormattingExtension = { formatPrice: formatWholePrice };

@@ -7,7 +7,7 @@ import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { StaticData } from "../../core/constants/static_data";
 import { createScaffoldKey } from "../../core/helpers/service_helper";
 import { tr } from "../../core/init/lang/localization_service";
-import { VoteLocationWidget } from "../../core/widget/address/vote_location_widget";
+import { VoteLocationWidget } from "@/features/address/vote_location/vote_location_widget";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";

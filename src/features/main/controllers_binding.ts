@@ -31,6 +31,7 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { linkSteps, linkTarget } from "./link_targets";
 import { LinkScreenSteps } from "@/core/init/navigation/link_screens";
 import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
+import { TutorialLookup } from "@/core/widget/utils/tutorial_lookup";
 import { UserAddressModel } from "../address/models/user_address_model";
 import type { SearchDeps } from "../search_page/search_view_model";
 
@@ -39,6 +40,7 @@ NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCh
 HttpManager.onUnauthorised = () => rebindControllers();
 DeepLinkManager.linkTarget = linkTarget;
 LinkScreenSteps.steps = linkSteps;
+TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 UserManager.signOutSteps = {
   keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),

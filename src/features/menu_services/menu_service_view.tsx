@@ -8,7 +8,7 @@ import { BottomSheetButton, showMessageDialog } from "@/core/dialogs/bottom_shee
 import { failureText } from "@/core/helpers/service_failure";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { h, r, w } from "@/core/theme/size_utils";
-import { VerticalDishCard } from "@/core/widget/cards/dish_card";
+import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";

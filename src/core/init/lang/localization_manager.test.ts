@@ -17,11 +17,43 @@ describe("LocalizationManager.setup picks the language files", () => {
   ])("$name", async ({ files, version, downloaded }) => {
     const ports = await freshApp(version === undefined ? {} : { [V]: version });
     for (const f of files) await ports.files.writeText(f, "{}");
-    const config = await LocalizationManager.setup();
+    const config = await LocalizationManager.setup({ load: async () => ({}) });
     expect(config.path).toBe(downloaded ? "lang" : "assets/lang");
     expect(config.assetLoader instanceof FileAssetLoader).toBe(downloaded);
     expect(config.supportedLocales).toEqual(["en", "ar"]);
     expect(config.fallbackLocale).toBe("ar");
+  });
+});
+
+describe("the shipped files are asked for before the downloaded set is checked", () => {
+  it.each<{ name: string; files: string[]; fromShipped: string[] }>([
+    { name: "the shipped set is chosen", files: [], fromShipped: ["en", "ar"] },
+    { name: "the downloaded set is chosen", files: ["lang/ar.json", "lang/en.json"], fromShipped: [] },
+  ])("and, when $name, each is used once without asking again", async ({ files, fromShipped }) => {
+    const ports = await freshApp({ [V]: "5.5.4" });
+    for (const f of files) await ports.files.writeText(f, JSON.stringify({ from: "downloaded" }));
+    const asked: string[] = [];
+    const shipped: AssetLoader = { load: async (path, locale) => (asked.push(`${path}/${locale}`), { from: "shipped" }) };
+    let opened!: () => void;
+    const isDirectory = ports.files.isDirectory.bind(ports.files);
+    ports.files.isDirectory = async (p) => (await new Promise<void>((r) => (opened = r)), isDirectory(p));
+    const setup = LocalizationManager.setup(shipped);
+    await new Promise((r) => setTimeout(r, 0));
+    // The file store has not answered yet, and both shipped files are on their way.
+    expect(asked).toEqual(["assets/lang/en", "assets/lang/ar"]);
+    opened();
+    const config = await setup;
+    const loaded = await Promise.all(config.supportedLocales.map((l) => config.assetLoader.load(config.path, l)));
+    expect(loaded.map((b) => b.from)).toEqual(config.supportedLocales.map((l) => (fromShipped.includes(l) ? "shipped" : "downloaded")));
+    expect(asked).toHaveLength(2);
+  });
+
+  it("loads afresh when a shipped file is asked for again (a retry after a failure)", async () => {
+    await freshApp();
+    let calls = 0;
+    const config = await LocalizationManager.setup({ load: async () => (calls++ === 0 ? Promise.reject(new Error("offline")) : { ok: "yes" }) });
+    await expect(config.assetLoader.load(config.path, "en")).rejects.toThrow("offline");
+    expect(await config.assetLoader.load(config.path, "en")).toEqual({ ok: "yes" });
   });
 });
 

@@ -31,6 +31,30 @@ export class ShippedAssetLoader implements AssetLoader {
 }
 
 /**
+ * The shipped files, asked for as soon as it is made: choosing between the shipped and the
+ * downloaded set waits for the file store to open, and the shipped set is the usual answer.
+ * A file asked for under another path, or a second time, is loaded afresh.
+ */
+export class EarlyShippedLoader implements AssetLoader {
+  private readonly early = new Map<string, Promise<JsonObject>>();
+
+  constructor(locales: readonly string[], private readonly shipped: AssetLoader = new ShippedAssetLoader()) {
+    for (const locale of locales) {
+      const p = shipped.load(SHIPPED_LANG_PATH, locale);
+      // Not used when the downloaded set wins; its failure is then nobody's business.
+      p.catch(() => undefined);
+      this.early.set(locale, p);
+    }
+  }
+
+  load(path: string, locale: string): Promise<JsonObject> {
+    const p = path === SHIPPED_LANG_PATH ? this.early.get(locale) : undefined;
+    this.early.delete(locale);
+    return p ?? this.shipped.load(path, locale);
+  }
+}
+
+/**
  * Language files that the splash screen downloaded into the documents folder. One that cannot be
  * read is not used: that language comes from the shipped file.
  */
@@ -84,9 +108,11 @@ export const LocalizationManager = {
     return { supportedLocales: LanguageManager.instance.supportedLocales, path: SHIPPED_LANG_PATH, fallbackLocale: "ar", assetLoader: new ShippedAssetLoader() };
   },
 
-  async setup(): Promise<LocalizationConfig> {
+  async setup(shipped: AssetLoader = new ShippedAssetLoader()): Promise<LocalizationConfig> {
+    const early = new EarlyShippedLoader(LanguageManager.instance.supportedLocales, shipped);
     const folder = await LocalizationManager._checkFiles();
-    if (folder === null) return LocalizationManager.shippedConfig();
-    return { supportedLocales: LanguageManager.instance.supportedLocales, path: folder, fallbackLocale: "ar", assetLoader: new FileAssetLoader() };
+    if (folder === null) return { ...LocalizationManager.shippedConfig(), assetLoader: early };
+    // A downloaded file that cannot be read falls back to the shipped one already on its way.
+    return { supportedLocales: LanguageManager.instance.supportedLocales, path: folder, fallbackLocale: "ar", assetLoader: new FileAssetLoader(early) };
   },
 };

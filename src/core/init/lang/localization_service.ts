@@ -31,7 +31,8 @@ export const LocalizationService = {
     await LocalizationService.ensureInitialized();
     const bundles = await Promise.all(config.supportedLocales.map(async (lng) => [lng, await config.assetLoader.load(config.path, lng)] as const));
     // The first set is taken as it is; a later one is merged into it (a deep merge of every key costs start-up time).
-    for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, i18n.hasResourceBundle(lng, "translation"), true);
+    // Each bundle was parsed for this call alone, so the library's defensive deep copy is skipped.
+    for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, i18n.hasResourceBundle(lng, "translation"), true, { silent: false, skipCopy: true });
     // The fallback locale only stands in for a language the app does not offer.
     if (!config.supportedLocales.includes(i18n.language)) await i18n.changeLanguage(config.fallbackLocale);
   },

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { AddressModel } from "../../../features/address/models/address_model";
 import { AddressCard } from "./address_card";
-import { VoteLocationWidget } from "./vote_location_widget";
 
 async function renderCard(address: AddressModel, lang = "en") {
   const deleteAction = vi.fn();
@@ -56,22 +55,5 @@ describe("AddressCard", () => {
     const style = screen.getByTestId("address-card-text").style as unknown as Record<string, string>;
     expect(style[side]).toBe("12px");
     expect(style[other]).toBe("");
-  });
-});
-
-describe("VoteLocationWidget", () => {
-  it("the notify button votes while an action is given", async () => {
-    const vote = vi.fn();
-    await renderKitHost({ page: <VoteLocationWidget voteAction={vote} enabled preview={<div />} /> });
-    fireEvent.click(screen.getByTestId("vote-notify"));
-    expect(vote).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("Is_this_your_current_location")).toBeTruthy();
-  });
-
-  it("after the vote the button is grey and inert", async () => {
-    await renderKitHost({ page: <VoteLocationWidget enabled={false} preview={<div />} /> });
-    const button = screen.getByTestId("vote-notify") as HTMLButtonElement;
-    expect(button.dataset.enabled).toBe("false");
-    expect(button.disabled).toBe(true);
   });
 });

@@ -10,11 +10,8 @@ import { ApplicationStyles, type TextStyle } from "../../theme/app_styles";
 import { AppColors } from "../../constants/app_colors";
 import { TutorialSectionEnumExtension, type TutorialSectionEnum } from "../../enum/tutorial_section_enum";
 import type { TutorialPageEnum } from "../../enum/tutorial_page_enum";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
-import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
-import type { DishModel } from "../../../features/restaurant/models/dish_model";
 import type { PressableInkWellState } from "../utils/custom_ink_well";
+import { TutorialLookup, type TutorialState } from "../utils/tutorial_lookup";
 
 /** The shipped background picture that stands in for a dish or cover without a picture. */
 export const DEFAULT_BACKGROUND = "assets/images/backgrounds/def_background.png";
@@ -35,17 +32,6 @@ export function wholePriceWithCurrency(value: number | null | undefined): string
   return formatPrice(Math.trunc(value ?? 0)) + SettingManager.instance.getCurrency();
 }
 
-/**
- * A guest sees only the first dishes of a menu: a dish outside the open menu store's guest list
- * is locked. Without a menu store nothing is locked.
- */
-export function isGuestLocked(dish: DishModel): boolean {
-  if (UserManager.instance.isLoggedIn()) return false;
-  const menu = StoreRegistry.instance.tryFind(RestaurantMenuViewModel);
-  if (!menu) return false;
-  return !menu.isOpenToGuests(dish);
-}
-
 /** The sign-in offer a guest gets on a locked dish. */
 export function offerSignInForHiddenDish(context: unknown = null): Promise<void> {
   return callBottomSheetWithOkAndSkip(
@@ -58,8 +44,8 @@ export function offerSignInForHiddenDish(context: unknown = null): Promise<void>
   );
 }
 
-function tutorial(): TutorialManager | undefined {
-  return StoreRegistry.instance.tryFind(TutorialManager);
+function tutorial(): TutorialState | undefined {
+  return TutorialLookup.current();
 }
 
 export function hasTutorial(page: TutorialPageEnum, section: TutorialSectionEnum): boolean {

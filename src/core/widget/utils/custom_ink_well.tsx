@@ -1,9 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { BackGuard } from "./back_guard";
 import { CardMainAction } from "./card_main_action";
+import { TutorialLookup } from "./tutorial_lookup";
 
 /** What a coach-mark key reaches: pressing the target from code. */
 export interface PressableInkWellState {
@@ -31,7 +30,7 @@ export interface PressableInkWellProps {
 
 /** Whether a coach-mark tutorial runs now (false before the tutorial store exists). */
 export function tutorialIsRunning(): boolean {
-  return StoreRegistry.instance.tryFind(TutorialManager)?.isRunning === true;
+  return TutorialLookup.current()?.isRunning === true;
 }
 
 const TutorialBackBlock = observer(function TutorialBackBlock() {

@@ -6,7 +6,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
-import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";

@@ -10,10 +10,11 @@ import { tr } from "../../../core/init/lang/localization_service";
 import { AnalyticsEvents, AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import type { PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
+import type { TutorialState } from "../../../core/widget/utils/tutorial_lookup";
 import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
 
 /** Coach-mark tutorials: the stored list of steps per screen and whether one is on screen. */
-export class TutorialManager extends BaseViewModel {
+export class TutorialManager extends BaseViewModel implements TutorialState {
   tutorialManagerModel: TutorialManagerModel = Object.assign(new TutorialManagerModel(), { pages: [] });
   /** True while a coach-mark tutorial is on screen; the back gesture is blocked then. */
   isRunning = false;

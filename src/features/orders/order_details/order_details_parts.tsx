@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
-import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";

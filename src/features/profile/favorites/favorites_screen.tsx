@@ -7,7 +7,7 @@ import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { VerticalDishCard } from "@/core/widget/cards/dish_card";
+import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";

@@ -11,7 +11,7 @@ import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, r, w } from "@/core/theme/size_utils";
-import { GridDishCard } from "@/core/widget/cards/grid_dish_card";
+import { GridDishCard } from "@/features/restaurant/widgets/grid_dish_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";

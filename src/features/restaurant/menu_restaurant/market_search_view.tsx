@@ -9,7 +9,7 @@ import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { h } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { VerticalDishCard } from "@/core/widget/cards/dish_card";
+import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { KitColors } from "@/core/widget/utils/kit_units";

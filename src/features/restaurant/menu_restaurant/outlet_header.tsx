@@ -4,7 +4,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { OnlineStatusWidgetWithOutText } from "@/core/widget/containers/online_status_widger_with_out_text";
 import { PriceMatchWidget } from "@/core/widget/cards/price_match_widget";
-import { HorizontalDishCard } from "@/core/widget/cards/dish_card";
+import { HorizontalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ReportIssueData } from "@/core/init/navigation/route_arguments";
 import { BuildConfig } from "@/core/constants/build_config";

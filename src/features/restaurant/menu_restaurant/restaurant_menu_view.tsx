@@ -7,7 +7,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { VerticalDishCard } from "@/core/widget/cards/dish_card";
+import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { getVerticalSize } from "@/core/theme/size_utils";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";

@@ -9,7 +9,7 @@ import { ApplicationStyles } from "@/core/theme/app_styles";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { DELIVERY_TIME } from "@/core/enum/app_enums";
-import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";

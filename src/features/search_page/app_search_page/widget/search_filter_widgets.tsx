@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
-import { addressBottomModal } from "@/core/dialogs/address_sheet/address_bottom_modal";
+import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppElevatedButton } from "@/core/widget/button/app_button";

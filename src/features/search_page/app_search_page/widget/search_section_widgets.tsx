@@ -11,7 +11,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { AppUtils } from "@/core/helpers/app_utils";
 import { formatPrice, formatWholePrice } from "@/core/extension/string_extension";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { dishImage } from "@/core/widget/cards/grid_dish_card";
+import { dishImage } from "@/features/restaurant/widgets/grid_dish_card";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { DishModel } from "@/features/restaurant/models/dish_model";

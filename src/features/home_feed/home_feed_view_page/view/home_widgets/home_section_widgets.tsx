@@ -15,7 +15,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { h, w } from "@/core/theme/size_utils";
 import { CustomButton, ButtonVariant } from "@/core/widget/button/custom_button";
-import { HorizontalDishCard } from "@/core/widget/cards/dish_card";
+import { HorizontalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";

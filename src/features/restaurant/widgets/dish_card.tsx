@@ -1,23 +1,24 @@
-import { assetUrl } from "../image/image_source";
+import { assetUrl } from "@/core/widget/image/image_source";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { AppColors } from "../../constants/app_colors";
-import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
-import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
-import { AppUtils } from "../../helpers/app_utils";
-import { formatPrice } from "../../extension/string_extension";
-import { DishPageParams } from "../../init/navigation/route_arguments";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { AnalyticsManager } from "../../manager/analytics_manager";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
+import { AppColors } from "@/core/constants/app_colors";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { AppUtils } from "@/core/helpers/app_utils";
+import { formatPrice } from "@/core/extension/string_extension";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
-import type { DishModel } from "../../../features/restaurant/models/dish_model";
-import { AppImageDefaultWidget } from "../image/custom_image_view";
-import { PressableInkWell } from "../utils/custom_ink_well";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, isGuestLocked, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
-import { RestaurantBadgesWidget } from "./restaurant_card_parts";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import type { DishModel } from "../models/dish_model";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { isGuestLocked } from "./dish_guest_lock";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "@/core/widget/cards/card_common";
+import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 
 /** A name of 18 characters or more shows its first 18 and "..". */
 export function verticalDishName(name: string | null | undefined): string {

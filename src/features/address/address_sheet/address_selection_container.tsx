@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { KitUnits } from "../../widget/utils/kit_units";
-import { KitText } from "../../widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import { KitText } from "@/core/widget/utils/kit_text";
 import styles from "./address_sheet.module.css";
 
 export interface AddressSelectionContainerProps {

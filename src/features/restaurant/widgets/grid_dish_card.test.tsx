@@ -2,10 +2,10 @@ import { runInAction } from "mobx";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { CartModel } from "../../../features/cart/models/cart_model";
-import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
-import { DishModel } from "../../../features/restaurant/models/dish_model";
-import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import { CartModel } from "@/features/cart/models/cart_model";
+import { RestaurantMenuViewModel } from "../menu_restaurant/restaurant_menu_view_model";
+import { DishModel } from "../models/dish_model";
+import { RestaurantModel } from "../models/restaurant_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
 import { GridDishCard, gridDishName } from "./grid_dish_card";
 

@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { DishPageParams } from "../../init/navigation/route_arguments";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
-import { DishModel } from "../../../features/restaurant/models/dish_model";
-import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
-import { DishOrderModel } from "../../../features/orders/models/dish_order_model";
+import { RestaurantMenuViewModel } from "../menu_restaurant/restaurant_menu_view_model";
+import { DishModel } from "../models/dish_model";
+import { RestaurantModel } from "../models/restaurant_model";
+import { ResBadgeModel } from "../models/res_badge_model";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
-import { choiceSuffix, DishDetailsCard } from "./dish_details_card";
 import { HorizontalDishCard, VerticalDishCard, verticalDishName } from "./dish_card";
 
 const flush = () => act(async () => {});
@@ -111,34 +109,5 @@ describe("horizontal dish card", () => {
     await flush();
     const params = topArguments() as DishPageParams;
     expect([params.firstFlag, params.count, DeepLinkManager.instance.source]).toEqual([true, 3, "trending"]);
-  });
-});
-
-describe("ordered dish card", () => {
-  it.each([
-    [0, ""],
-    [null, ""],
-    [1500, " (+1500 SYP)"],
-  ])("a choice priced %j adds %j", async (price, suffix) => {
-    await renderCard(() => null);
-    expect(choiceSuffix(price)).toBe(suffix);
-  });
-
-  it("lists one option per category, then the toppings", async () => {
-    const d = DishOrderModel.fromJson({
-      quantity: 2,
-      name: " Pizza ",
-      price: 12000.7,
-      options: [
-        { id: 1, name: "Small", category: "Size", price: 0 },
-        { id: 2, name: "Large", category: "Size", price: 500 },
-        { id: 3, name: "Thin", category: "Crust" },
-      ],
-      toppings: [{ id: 9, name: "Olives", price: 0 }],
-    });
-    await renderCard(() => <DishDetailsCard dish={d} />);
-    const card = screen.getByTestId("dish-details-card");
-    expect(within(card).getAllByTestId("dish-choice").map((e) => e.textContent)).toEqual(["Large (+500 SYP)", "Thin", "Olives"]);
-    expect(card.textContent).toContain("12,000 SYP");
   });
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { AddAddressView } from "../../../features/address/add_address/add_address_view";
-import { AppElevatedButton } from "../button/app_button";
-import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
-import { CryingMascot } from "./address_icons";
-import styles from "./address.module.css";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
+import { KitText } from "@/core/widget/utils/kit_text";
+import { AddAddressView } from "../add_address/add_address_view";
+import { CryingMascot } from "./crying_mascot";
+import styles from "./vote_location.module.css";
 
 export interface VoteLocationWidgetProps {
   /** Absent once the customer has voted: the button then does not react. */

@@ -1,21 +1,22 @@
-import { assetUrl } from "../image/image_source";
+import { assetUrl } from "@/core/widget/image/image_source";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { AppColors } from "../../constants/app_colors";
-import { ApplicationSizes } from "../../constants/application_sizes";
-import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
-import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
-import { AppUtils } from "../../helpers/app_utils";
-import { UserManager } from "../../manager/user_manager";
-import { size } from "../../theme/size_utils";
-import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "../../theme/size_utils";
+import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { AppUtils } from "@/core/helpers/app_utils";
+import { UserManager } from "@/core/manager/user_manager";
+import { size } from "@/core/theme/size_utils";
+import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "@/core/theme/size_utils";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
-import type { DishModel } from "../../../features/restaurant/models/dish_model";
-import { AppImageDefaultWidget } from "../image/custom_image_view";
-import { PressableInkWell } from "../utils/custom_ink_well";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, isGuestLocked, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "./card_common";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import type { DishModel } from "../models/dish_model";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { isGuestLocked } from "./dish_guest_lock";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "@/core/widget/cards/card_common";
 
 /** How long the quantity selector stays open after an add, and after a press on the quantity. */
 export const COLLAPSE_AFTER_ADD_MS = 2000;
