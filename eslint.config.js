@@ -15,11 +15,7 @@ const coreComposition = [
 
 // Core files that still reach into a feature. Each is a debt to pay off: the list only shrinks.
 const coreFeatureDebt = [
-  "src/core/widget/appbar/search_appbar.tsx",
-  "src/core/widget/cards/achievement_card.tsx",
   "src/core/widget/cards/bannner_card.tsx",
-  "src/core/widget/cards/my_orders_info_card.tsx",
-  "src/core/widget/map/map_widget.tsx",
 ];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.

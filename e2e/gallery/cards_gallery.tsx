@@ -26,14 +26,14 @@ import { RestaurantModel } from "../../src/features/restaurant/models/restaurant
 import { LoyaltyButton } from "../../src/core/widget/button/loyalty_button";
 import { BannerCarousel } from "../../src/core/widget/complete_widgets/orders_carousel";
 import { CountDownTimer } from "../../src/core/widget/timer/count_down_timer";
-import { AchievementCard } from "../../src/core/widget/cards/achievement_card";
+import { AchievementCard } from "../../src/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { BannerCard } from "../../src/core/widget/cards/bannner_card";
 import { DishDetailsCard } from "../../src/core/widget/cards/dish_details_card";
 import { HorizontalDishCard, VerticalDishCard } from "../../src/features/restaurant/widgets/dish_card";
 import { GridDishCard } from "../../src/features/restaurant/widgets/grid_dish_card";
 import { HomeOfferCard } from "../../src/core/widget/cards/home_offer_card";
 import { LoyaltyCustomCard } from "../../src/core/widget/cards/loyalty_custom_card";
-import { MyOrdersHeaderCard, MyOrdersInfoCard } from "../../src/core/widget/cards/my_orders_info_card";
+import { MyOrdersHeaderCard, MyOrdersInfoCard } from "../../src/features/orders/widgets/my_orders_info_card";
 import { OfferListCard } from "../../src/core/widget/cards/offer_list_card";
 import { PointsCollectionCard, RedemptionPointsCard } from "../../src/core/widget/cards/points_collection_card";
 import { RestaurantCard } from "../../src/core/widget/cards/restaurant_card";

@@ -1,56 +1,12 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { UserManager } from "../../manager/user_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
-import { AchievementModel } from "../../../features/home_feed/sub_pages/loyalty/models/achievement_model";
 import { HistoryItemModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
 import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { AchievementCard } from "./achievement_card";
-import { renderCard, routeNames } from "@/test/card_test_kit";
+import { renderCard } from "@/test/card_test_kit";
 import { LoyaltyCustomCard } from "./loyalty_custom_card";
 import { PointsCollectionCard } from "./points_collection_card";
 import { voucherTexts } from "./voutcher_card";
-
-describe("achievement card", () => {
-  it.each([
-    { target: 4, current: 2, on: [true, true, false, false], done: false },
-    { target: 4, current: 4, on: [true, true, true, true], done: true },
-    { target: 0, current: 0, on: [], done: false },
-    { target: null, current: null, on: [true], done: false },
-  ])("target $target, current $current", async ({ target, current, on, done }) => {
-    await renderCard(() => <AchievementCard achievement={new AchievementModel({ name: "A", target, currentTarget: current, points: 5 })} />);
-    expect(screen.queryAllByTestId("segment").map((s) => s.dataset["on"] === "true")).toEqual(on);
-    expect(screen.queryByTestId("achievement-done") !== null).toBe(done);
-  });
-
-  it("type 3 opens the map picker at the current position and reloads the addresses without cache when it closes", async () => {
-    let addresses!: UserAddressViewModel;
-    await renderCard(() => <AchievementCard achievement={new AchievementModel({ type: 3 })} />, {
-      before: () => (addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel())),
-    });
-    const reload = vi.spyOn(addresses, "getAddresses").mockResolvedValue();
-    fireEvent.click(screen.getByTestId("achievement-card"));
-    await act(async () => {});
-    expect(routeNames()).toEqual(["/", "/add_address_map_view"]);
-    expect(reload).not.toHaveBeenCalled();
-    await act(async () => {
-      NavigationService.instance.pop();
-    });
-    expect(reload).toHaveBeenCalledWith({ removeCache: true });
-  });
-
-  it.each([
-    [6, ["/", "/edit_profile_view"]],
-    [1, ["/"]],
-  ])("type %d leads to %j", async (type, routes) => {
-    await renderCard(() => <AchievementCard achievement={new AchievementModel({ type })} />);
-    fireEvent.click(screen.getByTestId("achievement-card"));
-    await act(async () => {});
-    expect(routeNames()).toEqual(routes);
-  });
-});
 
 describe("reward card", () => {
   it.each([

@@ -8,7 +8,7 @@ import { ImageConstants } from "@/core/constants/image_constants";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { MyOrdersInfoCard } from "@/core/widget/cards/my_orders_info_card";
+import { MyOrdersInfoCard } from "@/features/orders/widgets/my_orders_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppTextButton } from "@/core/widget/button/app_text_button";
 import { Spinner } from "@/core/widget/loaders/spinner";

@@ -14,7 +14,7 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { DishDetailsCard } from "@/core/widget/cards/dish_details_card";
-import { MyOrdersHeaderCard } from "@/core/widget/cards/my_orders_info_card";
+import { MyOrdersHeaderCard } from "@/features/orders/widgets/my_orders_info_card";
 import { ServiceDetailsCard } from "@/core/widget/cards/service_details_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";

@@ -11,7 +11,7 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
-import { NewSearchAppBar } from "@/core/widget/appbar/search_appbar";
+import { NewSearchAppBar } from "../widget/search_appbar/search_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitUnits } from "@/core/widget/utils/kit_units";

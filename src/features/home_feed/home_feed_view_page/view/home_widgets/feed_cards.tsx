@@ -10,7 +10,7 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
-import { AchievementCard } from "@/core/widget/cards/achievement_card";
+import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { VoucherCard } from "@/core/widget/cards/voutcher_card";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { styles } from "@/core/widget/cards/card_common";

@@ -10,7 +10,7 @@ import { ScreenSize } from "@/core/theme/screen_size";
 import { getVerticalSize as h, getHorizontalSize as w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
-import { AchievementCard } from "@/core/widget/cards/achievement_card";
+import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";

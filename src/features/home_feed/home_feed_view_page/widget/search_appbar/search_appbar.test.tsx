@@ -1,21 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { I18nextProvider } from "react-i18next";
-import { freshApp } from "../../../test/app_test_kit";
-import { i18n, LocalizationService } from "../../init/lang/localization_service";
-import { normalNavigate } from "../../init/navigation/app_route";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { SettingManager } from "../../manager/setting_manager";
-import { UserManager } from "../../manager/user_manager";
-import { LocationModel } from "../../model/location_model";
+import { freshApp } from "@/test/app_test_kit";
+import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { LocationModel } from "@/core/model/location_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
-import { UserAddressModel } from "../../../features/address/models/user_address_model";
-import { AddressModel } from "../../../features/address/models/address_model";
-import { NotificationCenterViewModel } from "../../../features/notification_center/notification_center_view_model";
-import { PickUpViewModel } from "../../../features/helpers/pick_up/pick_up_view_model";
-import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
-import { EARTH_RADIUS_M, sphericalDistance } from "./spherical_distance";
+import { EARTH_RADIUS_M, sphericalDistance } from "@/core/widget/appbar/spherical_distance";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { UserAddressModel } from "@/features/address/models/user_address_model";
+import { AddressModel } from "@/features/address/models/address_model";
+import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { NewSearchAppBar, type NewSearchAppBarProps } from "./search_appbar";
 
 // One metre north along a meridian, in degrees of latitude.

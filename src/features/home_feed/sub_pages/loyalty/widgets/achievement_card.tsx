@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { AppColors } from "../../constants/app_colors";
-import { tr } from "../../init/lang/localization_service";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { getHorizontalSize as w } from "../../theme/size_utils";
+import { AppColors } from "@/core/constants/app_colors";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
-import { AchievementType, type AchievementModel } from "../../../features/home_feed/sub_pages/loyalty/models/achievement_model";
-import { AppImageDefaultWidget } from "../image/custom_image_view";
-import { isEn, styles } from "./card_common";
+import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { AchievementType, type AchievementModel } from "../models/achievement_model";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { isEn, styles } from "@/core/widget/cards/card_common";
 
 /** The segments of an achievement: `target` of them, the first `current` coloured. */
 export function ProgressBars({ current, target }: { current: number; target: number }) {

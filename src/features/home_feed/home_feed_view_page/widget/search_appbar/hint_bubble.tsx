@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
+import { KitText } from "@/core/widget/utils/kit_text";
 import styles from "./search_appbar.module.css";
 
 const LONG_PRESS_MS = 500;
