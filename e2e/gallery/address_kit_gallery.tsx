@@ -16,7 +16,7 @@ import { LocationModel } from "../../src/core/model/location_model";
 import { addressBottomModal } from "../../src/features/address/address_sheet/address_bottom_modal";
 import { NewSearchAppBar } from "../../src/features/home_feed/home_feed_view_page/widget/search_appbar/search_appbar";
 import { EARTH_RADIUS_M, sphericalDistance } from "../../src/core/widget/appbar/spherical_distance";
-import { MapWidget } from "../../src/core/widget/map/map_widget";
+import { MapWidget } from "../../src/features/address/map_view/map_widget";
 import { AddressCard } from "../../src/core/widget/address/address_card";
 import { VoteLocationWidget } from "../../src/features/address/vote_location/vote_location_widget";
 

@@ -20,7 +20,7 @@ import { notificationCenterScreens } from "@/features/notification_center/notifi
 import { liveChatScreens } from "@/features/live_chat/live_chat_routes";
 
 const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
-const MapWidget = lazyScreen(() => import("../../widget/map/map_widget").then((m) => m.MapWidget));
+const MapWidget = lazyScreen(() => import("@/features/address/map_view/map_widget").then((m) => m.MapWidget));
 
 /**
  * The screen behind every route. Each area lists its own screens in its routes file

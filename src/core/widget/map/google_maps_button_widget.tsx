@@ -6,7 +6,7 @@ import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
 import { directionsLink } from "./map_geometry";
 import { showMapError } from "./map_error";
-import styles from "./map_widget.module.css";
+import styles from "./map_kit.module.css";
 
 /**
  * Opens driving directions from `origin` to `destination` in the maps app or the browser.

@@ -1,20 +1,20 @@
 import "leaflet/dist/leaflet.css";
-import "./leaflet_unload";
+import "@/core/widget/map/leaflet_unload";
 import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import L from "leaflet";
 import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
-import { UserManager } from "../../manager/user_manager";
-import { tr } from "../../init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { tr } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
-import { BuildConfig } from "../../constants/build_config";
-import type { LatLng } from "../../model/location_model";
-import { defaultAddressOf } from "../address/address_view_data";
-import { boundsOf, positionFromTexts, positionOf } from "./map_geometry";
-import { markerIcon } from "./map_markers";
-import { GoogleMapsButtonWigdet } from "./google_maps_button_widget";
-import { AppDefaultAppBar } from "../app_bar/app_default_app_bar";
+import { BuildConfig } from "@/core/constants/build_config";
+import type { LatLng } from "@/core/model/location_model";
+import { defaultAddressOf } from "@/core/widget/address/address_view_data";
+import { boundsOf, positionFromTexts, positionOf } from "@/core/widget/map/map_geometry";
+import { markerIcon } from "@/core/widget/map/map_markers";
+import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { UserAddressViewModel } from "../user_address_view_model";
 import styles from "./map_widget.module.css";
 
 export interface MapWidgetProps {
