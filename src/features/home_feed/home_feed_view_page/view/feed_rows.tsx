@@ -50,7 +50,7 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
   }, []);
   useEffect(() => {
     if (!el || typeof IntersectionObserver === "undefined") return;
-    const s = { near: new Sight(el, "200px 0px 600px 0px"), kept: new Sight(el, "1600px 0px 1600px 0px") };
+    const s = { near: new Sight(el, "200px 0px 600px 0px"), kept: new Sight(el, "900px 0px 900px 0px") };
     setSight(s);
     return () => {
       s.near.stop();

@@ -87,9 +87,9 @@ export const TitleRowWidget = observer(function TitleRowWidget({ section }: { se
 const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" } as const;
 
 /**
- * How many cards of a row to draw. A row scrolled into view is drawn inside the list's scroll
- * handler, so only the cards that fit on screen are drawn at once; the others follow in an
- * interruptible render, which keeps every frame short while the feed scrolls.
+ * How many cards of a row to draw. A row coming near draws only its first card or two, the
+ * ones the customer sees first; the others follow once the page is idle, so no frame while
+ * the feed scrolls has to lay out and paint a whole row of cards.
  */
 function useCardsDrawn(total: number, atOnce: number): number {
   const [drawn, setDrawn] = useState(Math.min(total, atOnce));
@@ -106,7 +106,7 @@ function useCardsDrawn(total: number, atOnce: number): number {
 /** A row of outlets or of dishes; nothing until the section holds loaded items, and nothing for a vertical layout. */
 export const HomeSectionWidget = observer(function HomeSectionWidget({ section }: { section: HomeItemModel }) {
   const isDishes = section.type === HomeSectionsEnum.item;
-  const drawn = useCardsDrawn(section.data.length, isDishes ? 3 : 2);
+  const drawn = useCardsDrawn(section.data.length, isDishes ? 2 : 1);
   if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
   if (isDishes) {
     const source = section.source ?? "trending";
