@@ -15,7 +15,6 @@ const coreComposition = [
 
 // Core files that still reach into a feature. Each is a debt to pay off: the list only shrinks.
 const coreFeatureDebt = [
-  "src/core/widget/cards/bannner_card.tsx",
 ];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.

@@ -18,7 +18,7 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
-import { BannerCarousel } from "@/core/widget/complete_widgets/orders_carousel";
+import { BannerCarousel } from "@/features/home_feed/home_feed_view_page/view/home_widgets/banner_widgets/orders_carousel";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";

@@ -4,7 +4,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { categoryIdOf } from "@/core/widget/cards/bannner_card";
+import { categoryIdOf } from "./bannner_card";
 import { AppNavigator } from "@/app/core/utils/app_navigator";
 import { HomeViewModel } from "@/features/home/home_view_model";
 import type { BannerModel } from "@/features/home_feed/models/banner_model";

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { Platform } from "../../../platform/platform";
-import { RestaurantViewData } from "../../init/navigation/route_arguments";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { Platform } from "@/platform/platform";
+import { RestaurantViewData } from "@/core/init/navigation/route_arguments";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeViewModel } from "../../../features/home/home_view_model";
-import { BannerModel } from "../../../features/home_feed/models/banner_model";
-import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { BannerCarousel, activeDots } from "../complete_widgets/orders_carousel";
+import { HomeViewModel } from "@/features/home/home_view_model";
+import { BannerModel } from "@/features/home_feed/models/banner_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { BannerCarousel, activeDots } from "./orders_carousel";
 import { BannerCard, CATEGORY_LINK_PREFIX, categoryIdOf } from "./bannner_card";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
-import { modalRoute } from "../../init/navigation/app_route";
-import { NavigationService } from "../../init/navigation/navigation_service";
+import { modalRoute } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 
 const flush = () => act(async () => {});
 const banner = (o: Partial<BannerModel>) => new BannerModel({ id: 9, title: "Sale", ...o });

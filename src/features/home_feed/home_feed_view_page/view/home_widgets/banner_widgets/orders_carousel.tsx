@@ -1,14 +1,14 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { AppColors } from "../../constants/app_colors";
-import { UserManager } from "../../manager/user_manager";
-import { getVerticalSize as h, size } from "../../theme/size_utils";
-import type { BannerModel } from "../../../features/home_feed/models/banner_model";
-import { BannerCard } from "../cards/bannner_card";
-import { bannersLoadingCard } from "../loaders/home_loader";
-import { useShown } from "../utils/use_shown";
-import { useCarouselRest } from "../utils/use_carousel_rest";
+import { AppColors } from "@/core/constants/app_colors";
+import { UserManager } from "@/core/manager/user_manager";
+import { getVerticalSize as h, size } from "@/core/theme/size_utils";
+import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import { BannerCard } from "./bannner_card";
+import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
+import { useShown } from "@/core/widget/utils/use_shown";
+import { useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 
 /** Auto-play step and the length of one page change. */
 export const BANNER_STEP_MS = 4000;
