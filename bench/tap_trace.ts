@@ -1,7 +1,14 @@
-// Where a tap's time goes: traces the guest search-tab and phone-screen taps of the live build
-// (CPU 4x slower) and prints, per tap, the main thread's time by kind of work up to the painted frame.
+// Where the time goes, for finding what to speed up (the figures to report come from run.ts).
+// Builds the live flavour unminified, so profiles name functions, and runs it with CPU 4x slower.
 //
-//   npx tsx bench/tap_trace.ts         (after `npm run bench` has built dist-bench/app)
+//   npx tsx bench/tap_trace.ts                      the guest search-tab and phone-screen taps: main-thread
+//                                                   time by kind of work, style recalcs, tasks over 8 ms
+//   TRACE_REPEAT=7 npx tsx bench/tap_trace.ts       the search tab's first task over 7 taps, with medians
+//   TRACE_PROFILE=1 npx tsx bench/tap_trace.ts      JS self time per function in both taps
+//   TRACE_BOOT=1 npx tsx bench/tap_trace.ts         start-up's tasks and requests up to the splash, on one line
+//   TRACE_BOOT_PROFILE=1 [TRACE_LINES=1] ...        start-up's JS self time (and the entry chunk's busiest lines)
+//   TRACE_START=1 npx tsx bench/tap_trace.ts        the files fetched before the splash is on the page
+//   TRACE_NO_SHIMMER=1 ...                          the same with the placeholders' sweep switched off
 import { chromium, type CDPSession } from "playwright-core";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
@@ -219,17 +226,6 @@ try {
     await page.waitForTimeout(1200);
   });
   summarise("phone screen", phone);
-  if (process.env.NEVER) {
-    await page.goBack();
-    await page.waitForTimeout(1500);
-    await page.locator('[data-testid="bar-item-home"]').tap().catch(() => undefined);
-    await page.waitForTimeout(2500);
-    console.log("\nsearch tab, JS self time in the first 300 ms");
-    await profiled(cdp, async () => {
-      await page.locator('[data-testid="bar-item-search"]').tap();
-      await page.waitForTimeout(300);
-    }, 300);
-  }
 } finally {
   await browser.close();
   await server.close();
