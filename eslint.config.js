@@ -13,10 +13,6 @@ const coreComposition = [
   "src/core/init/navigation/deep_link_routes.ts",
 ];
 
-// Core files that still reach into a feature. Each is a debt to pay off: the list only shrinks.
-const coreFeatureDebt = [
-];
-
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.
 const cycleDebt = [
   "src/core/enum/loading_widget_enum.ts",
@@ -75,7 +71,7 @@ export default tseslint.config(
   ...(cycleDebt.length > 0 ? [{ files: cycleDebt, rules: { "import-x/no-cycle": "off" } }] : []),
   {
     files: ["src/core/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", ...coreComposition, ...coreFeatureDebt],
+    ignores: ["src/**/*.test.{ts,tsx}", ...coreComposition],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, coreZone] }] },
   },
   {
