@@ -5,6 +5,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { DishModel } from "./models/dish_model";
 import { RestaurantModel } from "./models/restaurant_model";
+import { RestaurantSchedule } from "./models/restaurant_schedule";
+import { ScheduledOrderController } from "./scheduled_order/scheduled_order_controller";
 
 const DishPageRoute = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
 const RestaurantListRoute = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
@@ -28,8 +30,8 @@ export function installRestaurantScreens(): void {
   exposeForTests("openMenu", (json: Record<string, unknown>) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) }));
   // The picker for an outlet's "restaurant_schedule", as the checkout opens it.
   exposeForTests("openScheduledPicker", (schedule: Record<string, unknown>[]) =>
-    void Promise.all([import("./restaurant_list/scheduled_order_picker"), import("./scheduled_order/scheduled_order_controller"), import("./models/restaurant_schedule")]).then(([p, c, m]) => {
-      c.ScheduledOrderController.setUp(schedule.map((d) => m.RestaurantSchedule.fromJson(d)));
+    void import("./restaurant_list/scheduled_order_picker").then((p) => {
+      ScheduledOrderController.setUp(schedule.map((d) => RestaurantSchedule.fromJson(d)));
       void p.openScheduledOrderPicker();
     }),
   );

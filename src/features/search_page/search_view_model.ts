@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -117,7 +118,6 @@ export class SearchViewModel extends BaseViewModel {
     const link = DeepLinkManager.instance;
     if (link.openedByLink && link.screen === "category") {
       // Opened straight from the link: the start-up loading the splash skipped runs first.
-      const { SplashViewModel } = await import("@/features/auth/splash/splash_view_model");
       await new SplashViewModel().loadInfo().catch(() => undefined);
       link.record({ openedByLink: false });
     }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
@@ -144,7 +145,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     const link = DeepLinkManager.instance;
     if (link.screen === "restaurant" || link.screen === "dish") {
       try {
-        await (this.deps.loadInfo ?? (async () => new (await import("../../auth/splash/splash_view_model")).SplashViewModel().loadInfo()))();
+        await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))();
       } catch {
         // The menu still loads with what the app has.
       }
