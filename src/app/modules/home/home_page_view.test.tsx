@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -37,6 +37,9 @@ async function host() {
   StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
   return StoreRegistry.instance.find(MyCartViewModel);
 }
+
+// The screen loads lazily; its first transform can outlast a test's wait on a busy machine.
+beforeAll(() => import("./home_page_view"), 30_000);
 
 beforeEach(() => {
   AnalyticsManager.isSendAnalytics = false;
