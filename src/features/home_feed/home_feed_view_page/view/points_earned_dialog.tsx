@@ -5,23 +5,25 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { Platform } from "@/platform/platform";
 import { defaultHomeDialogs } from "@/features/home/widgets/home_dialogs";
-import { feedDialogs } from "../feed_dialogs";
+import type { FeedDialogs } from "../feed_dialogs";
 import { RequestPermissionAgainWidget } from "./home_widgets/feed_loading_widgets";
 
-// The feed's congratulation is the home shell's points dialog; it keeps its own hold on the sheet flag.
-feedDialogs.pointsEarned = async (points) => defaultHomeDialogs.pointsDialog(null, points);
-
-feedDialogs.permissionAgain = () =>
-  appBottomSheet(<RequestPermissionAgainWidget />, BottomSheetType.singleButton, null, {
-    id: AppBottomSheetIdEnum.stayInTouch,
-    showAgain: true,
-    name: "permission_again_sheet",
-    appButtonSheetModel: {
-      confirmText: tr("enable"),
-      onConfirm: () => {
-        void AnalyticsManager.logEvents(AnalyticsEvents.openEnableNTFDialog);
-        void Platform.ports.systemSettings.openAppSettings().catch(() => undefined);
-        void NavigationService.instance.pop();
+/** The feed's dialogs; `feedDialogs` loads them on first use. */
+export const feedDialogViews: FeedDialogs = {
+  // The feed's congratulation is the home shell's points dialog; it keeps its own hold on the sheet flag.
+  pointsEarned: async (points) => defaultHomeDialogs.pointsDialog(null, points),
+  permissionAgain: () =>
+    appBottomSheet(<RequestPermissionAgainWidget />, BottomSheetType.singleButton, null, {
+      id: AppBottomSheetIdEnum.stayInTouch,
+      showAgain: true,
+      name: "permission_again_sheet",
+      appButtonSheetModel: {
+        confirmText: tr("enable"),
+        onConfirm: () => {
+          void AnalyticsManager.logEvents(AnalyticsEvents.openEnableNTFDialog);
+          void Platform.ports.systemSettings.openAppSettings().catch(() => undefined);
+          void NavigationService.instance.pop();
+        },
       },
-    },
-  });
+    }),
+};

@@ -16,7 +16,6 @@ import { HomeBigBanner, HomeFeedBannerWidget } from "./banner_widgets/home_banne
 import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
 import { NewUserOfferHomeWidget } from "./new_user_offers";
 import { OffersListWidget } from "./offers_list";
-import "../points_earned_dialog";
 
 type SectionView = (store: HomeFeedViewModel, section: HomeItemModel) => ReactNode;
 
