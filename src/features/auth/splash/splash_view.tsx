@@ -20,6 +20,7 @@ import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
 import { SPLASH_TIMINGS, SplashViewModel } from "./splash_view_model";
 import { ZelIntro } from "../../../core/widget/loaders/zel_intro";
 import { WhiteLogoWidget } from "../../../core/widget/logos/logo_widget";
+import { SplashFrame } from "./splash_frame";
 import styles from "./splash.module.css";
 
 
@@ -134,7 +135,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
   }, [preloadFailed, vm.showClear]);
 
   return (
-    <div className={styles.page} data-testid="splash-page">
+    <SplashFrame>
       {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={preloadNextScreens} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
@@ -142,7 +143,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
         </div>
       ) : null}
       {vm.showClear ? <ResetMenu /> : null}
-    </div>
+    </SplashFrame>
   );
 });
 
