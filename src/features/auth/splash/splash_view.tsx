@@ -9,7 +9,7 @@ import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_shee
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
 import { SHIPPED_SPLASH_ANIMATION, SplashSlot } from "../../../core/init/app_initializer";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { preloadScreens } from "../../../core/init/navigation/lazy_screen";
+import { preloadNextScreens as fetchNextScreens, preloadScreens } from "../../../core/init/navigation/lazy_screen";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
@@ -55,8 +55,15 @@ async function loadShipped(): Promise<AnimationJson> {
   return (await res.json()) as AnimationJson;
 }
 
-/** The next screens load once the animation shows (or there is none to show), not beside it. */
-const preloadNextScreens = () => void preloadScreens();
+/** The screens the splash hands over to load once the animation shows (or there is none to show), not beside it. */
+const preloadNextScreens = () => void fetchNextScreens();
+
+/** The other screens load once the splash has handed over and the first screen had its turn. */
+function preloadOtherScreens() {
+  const run = () => void preloadScreens();
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
 
 type Loaded = { state: "loading" } | { state: "ready"; data: AnimationJson } | { state: "failed" };
 
@@ -221,7 +228,10 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
         store.current = vm;
         stop.current = vm.start();
       }}
-      onDispose={() => stop.current?.()}
+      onDispose={() => {
+        stop.current?.();
+        preloadOtherScreens();
+      }}
       pageBuilder={(vm) => (
         // The scaffold carries the store's key, so its sheets open over the intro as well.
         <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />}</AppScaffold>
