@@ -182,19 +182,23 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
     };
   }, []);
 
-  /** Runs `tick` every `ms` until it reports done; a failing tick just waits for the next one. */
+  /**
+   * Runs `tick` now and then every `ms` until it reports done; a failing tick just waits for the
+   * next one. Trying at once saves the customer a wait when what it waits for is already there.
+   */
   const every = (ms: number, tick: () => boolean) => {
-    const id = setInterval(() => {
-      let done = false;
+    const attempt = () => {
       try {
-        done = tick();
+        return tick();
       } catch {
-        done = false;
+        return false;
       }
-      if (done) {
-        clearInterval(id);
-        timers.current.delete(id);
-      }
+    };
+    if (attempt()) return;
+    const id = setInterval(() => {
+      if (!attempt()) return;
+      clearInterval(id);
+      timers.current.delete(id);
     }, ms);
     timers.current.add(id);
   };
