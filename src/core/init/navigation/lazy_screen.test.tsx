@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { useState } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { lazyScreen, preloadScreens } from "./lazy_screen";
+import { lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -45,5 +45,21 @@ describe("screens loaded on demand", () => {
     fireEvent.click(await screen.findByRole("button"));
     rerender(<Screen label="later" />);
     expect(screen.getByRole("button").textContent).toBe("later 1");
+  });
+
+  it("fetches the screens start-up hands over to first, and the others only after them", async () => {
+    const fetched: string[] = [];
+    let arriveNext: (c: typeof Counter) => void = () => undefined;
+    lazyScreen(() => (fetched.push("other"), Promise.resolve(Counter)));
+    lazyScreen(() => (fetched.push("next"), new Promise<typeof Counter>((r) => (arriveNext = r))), { next: true });
+    void preloadNextScreens();
+    expect(fetched).toEqual(["next"]);
+    const all = preloadScreens();
+    await Promise.resolve();
+    // The next screen is still on its way: the others wait for it.
+    expect(fetched).toEqual(["next"]);
+    arriveNext(Counter);
+    await all;
+    expect(fetched).toEqual(["next", "other"]);
   });
 });
