@@ -293,8 +293,9 @@ buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, 
 const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
 if (floorBuild.status !== 0) throw new Error("floor build failed");
 
-const appServer = await createStubServer({ port: appPort, staticDir: appDir, quiet: true });
-const floorServer = await createStubServer({ staticDir: floorDir, quiet: true });
+// Both pages are served gzipped, as a web host serves them; the sizes reported are gzipped too.
+const appServer = await createStubServer({ port: appPort, staticDir: appDir, compressStatic: true, quiet: true });
+const floorServer = await createStubServer({ staticDir: floorDir, compressStatic: true, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const results: { network: string; m: Sample }[] = [];
 try {

@@ -148,7 +148,8 @@ describe("reset offer", () => {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto((await import("./harness")).appUrl() + "/");
-    await page.getByTestId("splash-page").waitFor();
+    // The splash route itself, not the frame start-up draws before the app has loaded: its timer runs from here.
+    await page.locator('[data-route="/"] [data-testid="splash-page"]').waitFor();
     await page.clock.fastForward(10000);
     expect(await page.getByTestId("splash-menu").count()).toBe(0);
     await page.clock.fastForward(21000);

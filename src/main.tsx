@@ -1,15 +1,45 @@
 import { createRoot } from "react-dom/client";
-import "./core/theme/app_theme_setup";
-import { Platform } from "./platform/platform";
-import { browserPorts } from "./platform/platform_browser";
-import { installGuardedZone } from "./platform/error_zone";
-import { ErrorHandler } from "./core/manager/error_handler";
-import { startApp } from "./features/main/start_app";
-import { BuildConfig } from "./core/constants/build_config";
+import { useEffect } from "react";
+import { SplashFrame } from "./features/auth/splash/splash_frame";
+import { loadAnimationPlayer } from "./features/auth/splash/splash_animation";
+import "./features/main/my_app.css";
 
-Platform.install(browserPorts({ storeUrl: BuildConfig.storeUrl }));
-installGuardedZone((error, stack) => ErrorHandler.handle(error, stack));
+// The start-up chunk holds only the splash's frame: it is on screen before the rest of the app
+// loads, and the app replaces it with the splash route once it has started.
+const root = createRoot(document.getElementById("root")!);
 
-startApp((app) => {
-  createRoot(document.getElementById("root")!).render(app);
-}).catch((error: unknown) => ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined));
+const RETRY_MS = 3000;
+
+function loadApp() {
+  import("./features/main/app_entry")
+    .then((m) => m.runApp((app) => root.render(app)))
+    .catch(() => {
+      // A failed module load stays failed for this page: start over once the network is back.
+      const again = () => setTimeout(() => location.reload(), RETRY_MS);
+      if (navigator.onLine) again();
+      else addEventListener("online", again, { once: true });
+    });
+}
+
+function BootSplash() {
+  useEffect(() => {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void loadAnimationPlayer().catch(() => undefined);
+      loadApp();
+    };
+    // After the frame is painted, so nothing else shares the link or the main thread with it;
+    // a page drawn out of sight gets no frames, so a timer starts it too.
+    requestAnimationFrame(() => requestAnimationFrame(start));
+    setTimeout(start, 500);
+  }, []);
+  return (
+    <div className="app-root">
+      <SplashFrame />
+    </div>
+  );
+}
+
+root.render(<BootSplash />);

@@ -3,7 +3,8 @@ import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import { Server as SocketServer } from "socket.io";
 import qs from "qs";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { StubState, type RestHandler, type StubContext, type Override } from "./stub_context";
@@ -13,6 +14,8 @@ export interface StubServerOptions {
   host?: string;
   /** A built app to serve at "/" (end-to-end tests). */
   staticDir?: string;
+  /** Serves the built app's text files gzipped, as a web host would (the bench's slow network). */
+  compressStatic?: boolean;
   quiet?: boolean;
 }
 
@@ -25,6 +28,22 @@ export interface StubServer {
 }
 
 const REST_PREFIX = "/api/";
+
+/** Writes a ".gz" beside every text file of a built app that has none or an older one. */
+function writeGzipped(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.(js|css|json|html|svg)$/.test(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    const gz = `${file}.gz`;
+    let fresh = false;
+    try {
+      fresh = statSync(gz).mtimeMs >= statSync(file).mtimeMs;
+    } catch {
+      // no compressed copy yet
+    }
+    if (!fresh) writeFileSync(gz, gzipSync(readFileSync(file)));
+  }
+}
 
 function mergedParams(req: FastifyRequest): Record<string, unknown> {
   const query = (req.query ?? {}) as Record<string, unknown>;
@@ -137,7 +156,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   }
 
   if (options.staticDir) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: "/", index: ["index.html"] });
+    if (options.compressStatic) writeGzipped(options.staticDir);
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: "/", index: ["index.html"], preCompressed: options.compressStatic ?? false });
   }
 
   const host = options.host ?? "127.0.0.1";

@@ -3,9 +3,10 @@ import { isAnalyticsEvent, type AnalyticsEvents } from "@/core/manager/analytics
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
 
-const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView));
+// The screens start-up hands over to.
+const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView), { next: true });
 const SpinnerView = lazyScreen(() => import("@/features/home/spinner/view/spinner_view").then((m) => m.SpinnerView));
-const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView));
+const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView), { next: true });
 
 /** The screens of this area's routes. */
 export const homeScreens = {

@@ -105,10 +105,15 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
     document.title = StaticData.APP_NAME;
   }, [lang]);
 
-  useEffect(() => {
-    const links = DeepLinkManager.instance;
+  // Before paint: the first frame already holds the first route, with no empty app between it
+  // and the splash frame that start-up drew.
+  useLayoutEffect(() => {
     nav.routeGenerator ??= NavigationRoute.generateRoute;
     if (navigator.entries.length === 0) navigator.push(nav.buildRoute("/"));
+  }, [nav, navigator]);
+
+  useEffect(() => {
+    const links = DeepLinkManager.instance;
     if (nested) {
       const stop = incomingLinkHandler();
       void getInstallReferrer();

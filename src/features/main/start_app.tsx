@@ -13,15 +13,12 @@ import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
 import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
 import { installCartScreens } from "@/features/cart/cart_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
-import { loadAnimationPlayer } from "@/features/auth/splash/splash_animation";
 
 /**
  * Start-up: initialise the app and choose the language files side by side, then show the app.
  * A language set-up that fails falls back to the shipped files, so the app still starts.
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
-  // The splash is nothing without its player: fetch it beside everything else from the start.
-  void loadAnimationPlayer().catch(() => undefined);
   CrashReporting.install();
   // The travel module is not needed to start: its screens and controllers load with the other screens.
   preloadWithScreens(AppNavigator.installOnDemand(() => import("@/app/travel_screens").then((m) => m.travelScreens)).preload);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useState } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { lazyScreen, preloadScreens } from "./lazy_screen";
+import { lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -21,6 +21,21 @@ describe("screens loaded on demand", () => {
     expect(screen.getByRole("button").textContent).toBe("ready 0");
   });
 
+  it("fetches every screen once, past one that fails and including one added while it runs", async () => {
+    const fails = vi.fn(() => Promise.reject(new Error("offline")));
+    const first = vi.fn(() => Promise.resolve(Counter));
+    lazyScreen(fails);
+    const First = lazyScreen(first);
+    const late = vi.fn(() => Promise.resolve(Counter));
+    const run = preloadScreens();
+    const Late = lazyScreen(late);
+    await run;
+    await preloadScreens();
+    expect([fails.mock.calls.length, first.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1]);
+    render(<><First label="first" /><Late label="late" /></>);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["first 0", "late 0"]);
+  });
+
   it("keeps a screen opened before its code arrived mounted once it has", async () => {
     let arrive: (c: typeof Counter) => void = () => undefined;
     const Screen = lazyScreen(() => new Promise<typeof Counter>((r) => (arrive = r)));
@@ -30,5 +45,21 @@ describe("screens loaded on demand", () => {
     fireEvent.click(await screen.findByRole("button"));
     rerender(<Screen label="later" />);
     expect(screen.getByRole("button").textContent).toBe("later 1");
+  });
+
+  it("fetches the screens start-up hands over to first, and the others only after them", async () => {
+    const fetched: string[] = [];
+    let arriveNext: (c: typeof Counter) => void = () => undefined;
+    lazyScreen(() => (fetched.push("other"), Promise.resolve(Counter)));
+    lazyScreen(() => (fetched.push("next"), new Promise<typeof Counter>((r) => (arriveNext = r))), { next: true });
+    void preloadNextScreens();
+    expect(fetched).toEqual(["next"]);
+    const all = preloadScreens();
+    await Promise.resolve();
+    // The next screen is still on its way: the others wait for it.
+    expect(fetched).toEqual(["next"]);
+    arriveNext(Counter);
+    await all;
+    expect(fetched).toEqual(["next", "other"]);
   });
 });

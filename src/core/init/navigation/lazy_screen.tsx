@@ -1,13 +1,22 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 
-const loaders: Array<() => Promise<unknown>> = [];
+type Loader = () => Promise<unknown>;
+/** Screens start-up can hand over to: fetched while the splash plays. */
+const nextLoaders: Loader[] = [];
+/** Every other screen: fetched once the app has moved on, so they do not hold up its first screen. */
+const loaders: Loader[] = [];
+
+export interface LazyScreenOptions {
+  /** A screen start-up hands over to (`preloadNextScreens` fetches it first). */
+  next?: boolean;
+}
 
 /**
  * A screen whose code is fetched the first time it is shown (or when `preloadScreens` runs).
  * Nothing is drawn while it loads. Once the code is there the screen is drawn at once: going
  * through Suspense again would show an empty frame and hold the reveal back.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): (props: P) => ReactNode {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const get = () =>
@@ -15,7 +24,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       loaded = component;
       return { default: component };
     }));
-  loaders.push(get);
+  (options.next ? nextLoaders : loaders).push(get);
   const Lazy = lazy(get) as unknown as ComponentType<P>;
   return function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
@@ -37,10 +46,41 @@ export function preloadWithScreens(load: () => Promise<unknown>): void {
   loaders.push(load);
 }
 
+const fetchAll = (list: Loader[]) => Promise.all(list.map((load) => load().catch(() => undefined)));
+
+/** Fetches the screens start-up hands over to (each only once); the splash calls it when its animation shows. */
+export function preloadNextScreens(): Promise<unknown> {
+  return fetchAll(nextLoaders);
+}
+
 /**
- * Fetches every on-demand screen (each only once); the splash calls it when its animation shows,
- * so the screens do not share the network with what the customer is waiting for.
+ * Fetches every on-demand screen (each only once), those start-up hands over to first; called
+ * once the splash has handed over, so the rest does not share the network with the first screen.
+ * The rest start in idle moments: starting one adds a link per file it needs, and all of them in
+ * one go held the page for most of a second, under whatever screen a link had opened meanwhile.
  */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(loaders.map((load) => load().catch(() => undefined)));
+export async function preloadScreens(): Promise<unknown> {
+  await preloadNextScreens();
+  const started: Promise<unknown>[] = [];
+  let next = 0;
+  // Screens registered while this runs are fetched too.
+  while (next < loaders.length) {
+    const deadline = await idleMoment();
+    do started.push(loaders[next++]().catch(() => undefined));
+    while (next < loaders.length && !deadline.didTimeout && deadline.timeRemaining() > IDLE_SLACK_MS);
+  }
+  return Promise.all(started);
+}
+
+/** What an idle period must have left to start one more screen in it. */
+const IDLE_SLACK_MS = 8;
+
+type IdleMoment = Pick<IdleDeadline, "didTimeout" | "timeRemaining">;
+
+/** The next idle period where the platform reports them; otherwise the next task, holding one screen. */
+function idleMoment(): Promise<IdleMoment> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(resolve, { timeout: 1000 });
+    else setTimeout(() => resolve({ didTimeout: true, timeRemaining: () => 0 }), 0);
+  });
 }

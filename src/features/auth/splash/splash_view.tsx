@@ -9,7 +9,7 @@ import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_shee
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
 import { SHIPPED_SPLASH_ANIMATION, SplashSlot } from "../../../core/init/app_initializer";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { preloadScreens } from "../../../core/init/navigation/lazy_screen";
+import { preloadNextScreens as fetchNextScreens, preloadScreens } from "../../../core/init/navigation/lazy_screen";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
@@ -20,6 +20,7 @@ import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
 import { SPLASH_TIMINGS, SplashViewModel } from "./splash_view_model";
 import { ZelIntro } from "../../../core/widget/loaders/zel_intro";
 import { WhiteLogoWidget } from "../../../core/widget/logos/logo_widget";
+import { SplashFrame } from "./splash_frame";
 import styles from "./splash.module.css";
 
 
@@ -54,8 +55,15 @@ async function loadShipped(): Promise<AnimationJson> {
   return (await res.json()) as AnimationJson;
 }
 
-/** The next screens load once the animation shows (or there is none to show), not beside it. */
-const preloadNextScreens = () => void preloadScreens();
+/** The screens the splash hands over to load once the animation shows (or there is none to show), not beside it. */
+const preloadNextScreens = () => void fetchNextScreens();
+
+/** The other screens load once the splash has handed over and the first screen had its turn. */
+function preloadOtherScreens() {
+  const run = () => void preloadScreens();
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
 
 type Loaded = { state: "loading" } | { state: "ready"; data: AnimationJson } | { state: "failed" };
 
@@ -134,7 +142,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
   }, [preloadFailed, vm.showClear]);
 
   return (
-    <div className={styles.page} data-testid="splash-page">
+    <SplashFrame>
       {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={preloadNextScreens} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
@@ -142,7 +150,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
         </div>
       ) : null}
       {vm.showClear ? <ResetMenu /> : null}
-    </div>
+    </SplashFrame>
   );
 });
 
@@ -174,19 +182,23 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
     };
   }, []);
 
-  /** Runs `tick` every `ms` until it reports done; a failing tick just waits for the next one. */
+  /**
+   * Runs `tick` now and then every `ms` until it reports done; a failing tick just waits for the
+   * next one. Trying at once saves the customer a wait when what it waits for is already there.
+   */
   const every = (ms: number, tick: () => boolean) => {
-    const id = setInterval(() => {
-      let done = false;
+    const attempt = () => {
       try {
-        done = tick();
+        return tick();
       } catch {
-        done = false;
+        return false;
       }
-      if (done) {
-        clearInterval(id);
-        timers.current.delete(id);
-      }
+    };
+    if (attempt()) return;
+    const id = setInterval(() => {
+      if (!attempt()) return;
+      clearInterval(id);
+      timers.current.delete(id);
     }, ms);
     timers.current.add(id);
   };
@@ -220,7 +232,10 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
         store.current = vm;
         stop.current = vm.start();
       }}
-      onDispose={() => stop.current?.()}
+      onDispose={() => {
+        stop.current?.();
+        preloadOtherScreens();
+      }}
       pageBuilder={(vm) => (
         // The scaffold carries the store's key, so its sheets open over the intro as well.
         <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />}</AppScaffold>
