@@ -20,6 +20,8 @@ interface ProfileNode {
 }
 
 export interface TaskBreakdown {
+  /** The task's start on the trace clock (microseconds). */
+  at: number;
   ms: number;
   /** Own time of each kind of work in the task, heaviest first. */
   work: Array<[string, number]>;
@@ -115,7 +117,7 @@ export function longTasks(events: TraceEvent[], overMs: number): TaskBreakdown[]
       const next = samples[k + 1]?.[0] ?? t;
       if (!name.startsWith("(")) script.set(name, (script.get(name) ?? 0) + Math.min(next, end) / 1000 - t / 1000);
     }
-    out.push({ ms: (task.dur ?? 0) / 1000, work: sorted(selfBy), entries: sorted(entries).slice(0, 8), script: sorted(script).slice(0, 12) });
+    out.push({ at: task.ts, ms: (task.dur ?? 0) / 1000, work: sorted(selfBy), entries: sorted(entries).slice(0, 8), script: sorted(script).slice(0, 12) });
   }
   return out.sort((a, b) => b.ms - a.ms);
 }

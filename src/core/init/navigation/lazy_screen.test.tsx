@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useState } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
@@ -19,6 +19,21 @@ describe("screens loaded on demand", () => {
     render(<Screen label="ready" />);
     // No waiting: an empty fallback frame here is what the customer would see.
     expect(screen.getByRole("button").textContent).toBe("ready 0");
+  });
+
+  it("fetches every screen once, past one that fails and including one added while it runs", async () => {
+    const fails = vi.fn(() => Promise.reject(new Error("offline")));
+    const first = vi.fn(() => Promise.resolve(Counter));
+    lazyScreen(fails);
+    const First = lazyScreen(first);
+    const late = vi.fn(() => Promise.resolve(Counter));
+    const run = preloadScreens();
+    const Late = lazyScreen(late);
+    await run;
+    await preloadScreens();
+    expect([fails.mock.calls.length, first.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1]);
+    render(<><First label="first" /><Late label="late" /></>);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["first 0", "late 0"]);
   });
 
   it("keeps a screen opened before its code arrived mounted once it has", async () => {

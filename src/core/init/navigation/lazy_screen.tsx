@@ -56,8 +56,31 @@ export function preloadNextScreens(): Promise<unknown> {
 /**
  * Fetches every on-demand screen (each only once), those start-up hands over to first; called
  * once the splash has handed over, so the rest does not share the network with the first screen.
+ * The rest start in idle moments: starting one adds a link per file it needs, and all of them in
+ * one go held the page for most of a second, under whatever screen a link had opened meanwhile.
  */
 export async function preloadScreens(): Promise<unknown> {
   await preloadNextScreens();
-  return fetchAll(loaders);
+  const started: Promise<unknown>[] = [];
+  let next = 0;
+  // Screens registered while this runs are fetched too.
+  while (next < loaders.length) {
+    const deadline = await idleMoment();
+    do started.push(loaders[next++]().catch(() => undefined));
+    while (next < loaders.length && !deadline.didTimeout && deadline.timeRemaining() > IDLE_SLACK_MS);
+  }
+  return Promise.all(started);
+}
+
+/** What an idle period must have left to start one more screen in it. */
+const IDLE_SLACK_MS = 8;
+
+type IdleMoment = Pick<IdleDeadline, "didTimeout" | "timeRemaining">;
+
+/** The next idle period where the platform reports them; otherwise the next task, holding one screen. */
+function idleMoment(): Promise<IdleMoment> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(resolve, { timeout: 1000 });
+    else setTimeout(() => resolve({ didTimeout: true, timeRemaining: () => 0 }), 0);
+  });
 }

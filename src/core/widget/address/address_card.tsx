@@ -22,6 +22,9 @@ export function onTapDeleteAddress(_context: unknown, id: number, deleteAction: 
   void appBottomSheet(<DeleteAddressBottomsheet deleteAction={deleteAction} addressId={id} />, BottomSheetType.noButton, _context, { isScrollControlled: true });
 }
 
+/** A card's height on this screen; lists lay out rows of cards from it without measuring them. */
+export const addressCardHeight = (): number => KitUnits.h(110);
+
 /** One saved address in the list, with a delete icon. */
 export const AddressCard = observer(function AddressCard({ address, deleteAction, onTap }: AddressCardProps) {
   const en = UserManager.instance.isEn;
@@ -32,7 +35,7 @@ export const AddressCard = observer(function AddressCard({ address, deleteAction
       className={styles.card}
       data-testid="address-card"
       onClick={onTap}
-      style={{ position: "relative", height: KitUnits.h(110), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
+      style={{ position: "relative", height: addressCardHeight(), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
     >
       <CardMainAction label={address.addressName ?? ""} onPress={onTap} />
       <div style={{ padding: `${KitUnits.h(30)}px 0`, display: "flex" }}>

@@ -6,7 +6,7 @@ import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
-import { AddressCard } from "../../../core/widget/address/address_card";
+import { AddressCard, addressCardHeight } from "../../../core/widget/address/address_card";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
@@ -29,6 +29,8 @@ export const AddressesView = observer(function AddressesView() {
 });
 
 const Edge = () => <div className={styles.listEdge} />;
+/** The space under each card. */
+const ROW_GAP = 10;
 const LIST_EDGES = { Header: Edge, Footer: Edge };
 
 const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesViewModel }) {
@@ -52,6 +54,9 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
     }
   };
 
+  // Every row is one card and its gap, so the list places rows without measuring each one drawn.
+  const rowHeight = addressCardHeight() + ROW_GAP;
+
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="addresses-view">
@@ -74,8 +79,9 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
               data={vm.userAddresses?.addresses ?? []}
               computeItemKey={(i, a) => a.id ?? `i${i}`}
               components={LIST_EDGES}
+              fixedItemHeight={rowHeight}
               itemContent={(_i, a) => (
-                <div className={styles.row}>
+                <div className={styles.row} style={{ height: rowHeight, paddingBottom: ROW_GAP }}>
                   <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} />
                 </div>
               )}

@@ -1,0 +1,116 @@
+// What the long tasks of the addresses bench spend their time on: builds the live flavour unminified
+// (so the profile names functions), opens `/app?screen=addresses` signed in with 500 saved addresses,
+// CPU 4x slower, scrolls the list as the bench does, and breaks down every task over the limit.
+//
+//   npx tsx bench/addresses_trace.ts            tasks over 50 ms
+//   TRACE_OVER=20 npx tsx bench/addresses_trace.ts
+//   TRACE_REUSE=1 ...                           skips the build (after a first run)
+//   TRACE_MINIFY=1 ...                          the build as shipped (the bench's figures; names are lost)
+//   TRACE_OUT=file.json ...                     keeps the whole trace (opens in the browser's performance panel)
+//   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them
+import { chromium } from "playwright-core";
+import { spawnSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { createStubServer } from "../stub-server/server";
+import { freePort, stubAddresses } from "../e2e/build_app";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { longTasks } from "./long_tasks";
+
+const OVER = Number(process.env.TRACE_OVER ?? 50);
+const dir = join(process.cwd(), "dist-bench", "trace-addresses");
+// The build holds the stub's address, so a reused build needs the port it was made for.
+const port = process.env.TRACE_REUSE ? Number(readFileSync(join(dir, "port.txt"), "utf8")) : await freePort();
+const origin = `http://127.0.0.1:${port}`;
+if (!process.env.TRACE_REUSE) {
+  const r = spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", process.env.TRACE_MINIFY ? "true" : "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
+  if (r.status !== 0) throw new Error("build failed");
+  writeFileSync(join(dir, "port.txt"), String(port));
+}
+const server = await createStubServer({ port, staticDir: dir, quiet: true });
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+const addresses = Array.from({ length: 500 }, (_, i) => ({
+  id: i + 1,
+  address_name: `Place ${i + 1}`,
+  city_name: "Damascus",
+  street: `Street ${i + 1}`,
+  floor: String(i % 9),
+  details: "Next to the bakery",
+  address_mobile: "0944123456",
+  lat: 33.5 + (i % 50) / 1000,
+  lng: 36.28 + (i % 40) / 1000,
+  area: "Al-Qassaa",
+  near: "",
+}));
+server.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope({ default_address: 1, addresses }) });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  const prefs = { LANG: process.env.TRACE_LANG ?? "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+  await context.addInitScript((pairs: string[][]) => {
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
+  }, Object.entries(prefs));
+  // When the route and the first card enter the document, to place the tasks on the time line.
+  await context.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __marks: typeof marks }).__marks = marks;
+    const tasks: [number, number][] = [];
+    (window as unknown as { __tasks: typeof tasks }).__tasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask", buffered: true });
+    const watch: [string, string][] = [["route", '[data-route="/addresses_view"]'], ["cards", '[data-route="/addresses_view"] [data-testid="address-card"]']];
+    new MutationObserver(() => {
+      for (const [name, sel] of watch) if (marks[name] === undefined && document.querySelector(sel)) {
+          marks[name] = performance.now();
+          performance.mark(`trace-${name}`);
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const plain = Boolean(process.env.TRACE_PLAIN);
+  if (!plain) await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
+  await page.goto(`${origin}/app?screen=addresses`);
+  await page.locator('[data-route="/addresses_view"] [data-testid="address-card"]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(`(() => {
+      const el = document.querySelector('[data-testid="addresses-list"]');
+      const all = [el, ...el.querySelectorAll("*")];
+      for (let n = el.parentElement; n; n = n.parentElement) all.push(n);
+      const box = all.find((n) => n.scrollHeight > n.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(n).overflowY)) || document.scrollingElement;
+      box.scrollBy(0, 1200);
+    })()`);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
+  console.log("routes on the page:", await page.evaluate(`[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`));
+  console.log("links in the head:", await page.evaluate(`[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`));
+  if (plain) {
+    const tasks = (await page.evaluate("window.__tasks")) as [number, number][];
+    console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms`);
+    console.log(tasks.filter(([, d]) => d >= OVER).map(([s, d]) => `${s.toFixed(0)}:${d.toFixed(0)}`).join(" "));
+    process.exit(0);
+  }
+  const raw = (await browser.stopTracing()).toString();
+  if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, raw);
+  const trace = JSON.parse(raw) as { traceEvents: Parameters<typeof longTasks>[0] };
+  // The route's mark ties the trace clock (microseconds) to page time.
+  const routeTs = trace.traceEvents.find((e) => e.name === "trace-route")?.ts ?? 0;
+  const nav = routeTs - (marks.route ?? 0) * 1000;
+  console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms (page time)`);
+  for (const t of longTasks(trace.traceEvents, OVER).sort((a, b) => a.at - b.at)) {
+    console.log(`\ntask at ${((t.at - nav) / 1000).toFixed(0)} ms${t.at < routeTs ? " (before the route)" : ""}, ${t.ms.toFixed(0)} ms: ${t.work.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+    for (const [n, ms] of t.entries) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${n}`);
+    console.log(`  script: ${t.script.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
