@@ -199,7 +199,7 @@ try {
     // The three guest taps as the bench takes them, each with the bench's paint mark and the main
     // thread's tasks from the touch to that mark.
     const taps: [string, string, string][] = [
-      ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"]'],
+      ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-bar"]'],
       ["guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]'],
       ["phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]'],
     ];
@@ -243,7 +243,9 @@ try {
       console.log(`\n${name}: painted ${(mark - touched).toFixed(0)} ms after the touch (in the page at +${(seen - touched).toFixed(0)}, its frame at +${(raf - touched).toFixed(0)})`);
       const kinds = ["FunctionCall", "EventDispatch", "TimerFire", "FireAnimationFrame", "RunMicrotasks", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "HitTest", "MajorGC", "MinorGC", "ParseHTML", "EvaluateScript", "v8.compile"];
       const stamps = events.filter((e) => e.name === "TimeStamp").map((e) => [e.ts, (e.args as { data?: { message?: string } }).data?.message ?? ""] as const);
-      const from = stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start;
+      // The touch's own time stamp, on the trace's clock (the mark's stamp ties the two clocks).
+      const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
+      const from = markStamp !== undefined ? markStamp - (mark - touched) * 1000 : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
       const lines: [number, string][] = stamps.filter(([ts]) => ts >= from).map(([ts, m]) => [ts, `  ** ${m}`]);
       for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - 2000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
         const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
