@@ -56,6 +56,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
 
   // Every row is one card and its gap, so the list places rows without measuring each one drawn.
   const rowHeight = addressCardHeight() + ROW_GAP;
+  const deleteLabel = t("delete");
 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
@@ -82,7 +83,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
               fixedItemHeight={rowHeight}
               itemContent={(_i, a) => (
                 <div className={styles.row} style={{ height: rowHeight, paddingBottom: ROW_GAP }}>
-                  <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} />
+                  <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} deleteLabel={deleteLabel} />
                 </div>
               )}
             />
