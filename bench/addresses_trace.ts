@@ -6,6 +6,7 @@
 //   TRACE_OVER=20 npx tsx bench/addresses_trace.ts
 //   TRACE_REUSE=1 ...                           skips the build (after a first run)
 //   TRACE_MINIFY=1 ...                          the build as shipped (the bench's figures; names are lost)
+//   TRACE_SHOTS=dir [TRACE_LANG=ar] [TRACE_TEXT=1.3] ...  screenshots of the list's top and of where the scroll ends
 //   TRACE_OUT=file.json ...                     keeps the whole trace (opens in the browser's performance panel)
 //   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them
 import { chromium } from "playwright-core";
@@ -53,6 +54,14 @@ try {
   await context.addInitScript((pairs: string[][]) => {
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
   }, Object.entries(prefs));
+  const textScale = Number(process.env.TRACE_TEXT ?? 1);
+  if (textScale !== 1) {
+    await context.addInitScript((scale: number) => {
+      document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = `${scale * 100}%`));
+    }, textScale);
+  }
+  const shots = process.env.TRACE_SHOTS;
+  const shotName = (at: string) => join(shots ?? "", `addresses-500-${at}-${prefs.LANG}${textScale === 1 ? "" : `-${Math.round(textScale * 100)}`}.png`);
   // When the route and the first card enter the document, to place the tasks on the time line.
   await context.addInitScript(() => {
     const marks: Record<string, number> = {};
@@ -78,6 +87,15 @@ try {
   await page.goto(`${origin}/app?screen=addresses`);
   await page.locator('[data-route="/addresses_view"] [data-testid="address-card"]').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
+  if (shots) {
+    // The stub's tier answer congratulates on points over the list; the pictures are of the list.
+    for (let i = 0; i < 10 && !(await page.getByTestId("points-ok").count()); i++) await page.waitForTimeout(300);
+    if (await page.getByTestId("points-ok").count()) {
+      await page.getByTestId("points-ok").click();
+      await page.waitForTimeout(600);
+    }
+    await page.screenshot({ path: shotName("top") });
+  }
   const scrollFrom = (await page.evaluate("performance.now()")) as number;
   const scrollProfile = Boolean(process.env.TRACE_SCROLL_PROFILE);
   if (scrollProfile) {
@@ -96,6 +114,7 @@ try {
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
+  if (shots) await page.screenshot({ path: shotName("scrolled") });
   if (scrollProfile) {
     // Self and total time per function over the scroll alone.
     type Node = { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } };
@@ -129,6 +148,8 @@ try {
     console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms`);
     console.log(tasks.filter(([, d]) => d >= OVER).map(([s, d]) => `${s.toFixed(0)}:${d.toFixed(0)}`).join(" "));
     const longest = (from: number, to: number) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s < to).map(([, d]) => d)).toFixed(0);
+    const drew = tasks.find(([s, d]) => s <= (marks.cards ?? 0) && (marks.cards ?? 0) <= s + d);
+    console.log(`the task that drew the first cards: ${drew ? `${drew[1].toFixed(0)} ms` : "under 50 ms"}`);
     const steps = tasks.filter(([s]) => s >= scrollFrom).map(([, d]) => d).sort((a, b) => a - b);
     console.log(`scroll tasks over 50 ms: ${steps.length}, median ${(steps[Math.floor(steps.length / 2)] ?? 0).toFixed(0)} ms`);
     console.log(`longest task: route to scrolling ${longest(marks.route ?? 0, scrollFrom)} ms, while scrolling ${longest(scrollFrom, Infinity)} ms`);
