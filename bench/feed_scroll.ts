@@ -42,7 +42,9 @@ try {
   await page.goto(`${origin}/`);
   await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // BENCH_CPU=6: a slower CPU, to tell two changes apart when the 4x figures are both near zero.
+  const cpu = Number(process.env.BENCH_CPU ?? 4);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const profiling = process.env.BENCH_PROFILE === "1";
   if (profiling) {
     await cdp.send("Profiler.enable");
@@ -51,7 +53,25 @@ try {
   // BENCH_TRACE=1: Chromium's timeline of the scroll, to tell what the long tasks spent their time on.
   const tracing = process.env.BENCH_TRACE === "1";
   if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
+  // BENCH_MUTATIONS=1: what our code changed in the page before each frame, to tell which frames
+  // had new rows or cards to lay out and which had React work that changed nothing visible.
+  const mutations = process.env.BENCH_MUTATIONS === "1";
   const result = (await page.evaluate(`new Promise((resolve) => {
+    const watchMutations = ${mutations};
+    const changes = [];
+    let pending = { added: 0, removed: 0, attrs: 0, texts: 0, where: {} };
+    const place = (n) => { const e = n.nodeType === 1 ? n : n.parentElement; const t = e && e.closest("[data-testid]"); return t ? t.getAttribute("data-testid") : "-"; };
+    const mo = watchMutations ? new MutationObserver((list) => {
+      for (const m of list) {
+        const at = place(m.target);
+        if (m.type === "childList") {
+          for (const n of m.addedNodes) { const k = n.nodeType === 1 ? 1 + n.querySelectorAll("*").length : 0; pending.added += k; pending.where[at] = (pending.where[at] || 0) + k; }
+          pending.removed += m.removedNodes.length;
+        } else if (m.type === "attributes") { pending.attrs++; pending.where[at + "@" + m.attributeName] = (pending.where[at + "@" + m.attributeName] || 0) + 1; }
+        else pending.texts++;
+      }
+    }) : null;
+    mo && mo.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     const tasks = [];
     const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
     observer.observe({ type: "longtask", buffered: false });
@@ -64,6 +84,11 @@ try {
       const now = performance.now();
       frames.push(now - last);
       last = now;
+      if (mo) {
+        mo.takeRecords();
+        if (pending.added || pending.removed || pending.attrs || pending.texts) changes.push({ frame: frames.length, ms: Math.round(frames[frames.length - 1]), ...pending });
+        pending = { added: 0, removed: 0, attrs: 0, texts: 0, where: {} };
+      }
       const el = document.querySelector('[data-testid="home-feed-list"]');
       const footer = document.querySelector('[data-testid="feed-footer"]');
       if (el && Math.abs(el.scrollTop - lastTop) > 80) jumps.push(Math.round(lastTop) + "->" + Math.round(el.scrollTop));
@@ -71,16 +96,19 @@ try {
       const done = footer && footer.getAttribute("data-state") === "no_more_data" && el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       if (done || steps++ > 3000) {
         observer.disconnect();
-        resolve({ tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)) });
+        mo && mo.disconnect();
+        resolve({ changes, tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)), gaps: frames });
         return;
       }
       el && el.scrollBy(0, 40);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number };
+  })`)) as { changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>; tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number; gaps: number[] };
   if (tracing) {
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+    const raw = (await browser.stopTracing()).toString();
+    if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, raw);
+    const trace = JSON.parse(raw) as { traceEvents: Parameters<typeof longTasks>[0] };
     for (const t of longTasks(trace.traceEvents, LIMIT_MS).slice(0, 10)) {
       console.log(`\ntask ${t.ms.toFixed(0)} ms: ${t.work.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
       for (const [n, ms] of t.entries) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${n}`);
@@ -100,14 +128,21 @@ try {
     }
     for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
   }
+  if (mutations) {
+    console.log("\nframes with page changes (frame, gap before the next frame, elements added, removed, attributes, texts: where):");
+    for (const c of result.changes) console.log(`  #${c.frame} ${c.ms} ms +${c.added} -${c.removed} a${c.attrs} t${c.texts}: ${Object.entries(c.where).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, n]) => `${k} ${n}`).join(", ")}`);
+  }
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
-  console.log(`\nfeed scroll, ${SECTIONS} sections, CPU 4x slower, ${result.steps} scroll steps of 40 px:`);
+  console.log(`\nfeed scroll, ${SECTIONS} sections, CPU ${cpu}x slower, ${result.steps} scroll steps of 40 px:`);
   console.log(`  ended: ${result.end}`);
   // The list moving by itself under the scroll skips rows the scroll should have drawn.
   if (result.jumps.length) console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
   console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
   console.log(`  longest gap between frames: ${result.longestFrame.toFixed(0)} ms`);
+  const gaps = result.gaps.slice(1).sort((a, b) => a - b);
+  const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
+  console.log(`  gaps between frames: median ${at(0.5).toFixed(0)} ms, 90th ${at(0.9).toFixed(0)} ms, 99th ${at(0.99).toFixed(0)} ms; ${gaps.filter((g) => g > 50).length} over 50 ms`);
   console.log(longest < LIMIT_MS ? `  PASS: every task under ${LIMIT_MS} ms` : `  OVER: a task took ${longest.toFixed(0)} ms`);
   if (longest >= LIMIT_MS) process.exitCode = 1;
 } finally {

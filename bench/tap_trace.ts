@@ -9,6 +9,13 @@
 //   TRACE_BOOT_PROFILE=1 [TRACE_LINES=1] ...        start-up's JS self time (and the entry chunk's busiest lines)
 //   TRACE_START=1 npx tsx bench/tap_trace.ts        the files fetched before the splash is on the page
 //   TRACE_NO_SHIMMER=1 ...                          the same with the placeholders' sweep switched off
+//   TRACE_TIMELINE=1 npx tsx bench/tap_trace.ts     the bench's three guest taps with its own paint mark: every
+//                                                   task from the touch to the mark, and when the watched element
+//                                                   entered the page and its frame ran
+//     TRACE_JS=1                                    ... with JS time per function up to the mark (TRACE_JS=80: 80 rows)
+//     TRACE_INVALIDATIONS=1                         ... with why elements needed style or layout again
+//   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
+//   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
 import { chromium, type CDPSession } from "playwright-core";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
@@ -16,11 +23,12 @@ import { spawnSync } from "node:child_process";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 
-const port = await freePort();
+// A fixed port lets TRACE_NO_BUILD reuse the last build (its image addresses name the port).
+const port = Number(process.env.TRACE_PORT ?? 0) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
 const dir = join(process.cwd(), "dist-bench", "trace-app");
 // Unminified, so the profile names functions.
-spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
+if (!process.env.TRACE_NO_BUILD) spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
@@ -61,7 +69,9 @@ async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
 async function traced(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline", transferMode: "ReportEvents" });
+  // TRACE_INVALIDATIONS also records why elements needed their style again.
+  const categories = `devtools.timeline,disabled-by-default-devtools.timeline${process.env.TRACE_INVALIDATIONS ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""}`;
+  await cdp.send("Tracing.start", { categories, transferMode: "ReportEvents" });
   await act();
   const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
   await cdp.send("Tracing.end");
@@ -178,11 +188,113 @@ try {
   await page.goto(`${origin}/`);
   await page.locator('[data-testid="home-bar"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);
+  // Drops the CSS rules whose selector matches, to see what a rule costs before changing it.
+  if (process.env.TRACE_DROP_CSS) console.log("dropped rules:", await page.evaluate((re: string) => { let n = 0; for (const sheet of document.styleSheets) for (let i = sheet.cssRules.length - 1; i >= 0; i--) { const r = sheet.cssRules[i] as CSSStyleRule; if (r.selectorText && new RegExp(re).test(r.selectorText)) { sheet.deleteRule(i); n++; } } return n; }, process.env.TRACE_DROP_CSS));
   const tapSearch = async () => {
     await page.locator('[data-testid="bar-item-search"]').tap();
     await page.locator('[data-testid="tab-page-search"]').waitFor();
     await page.waitForTimeout(1200);
   };
+  if (process.env.TRACE_TIMELINE) {
+    // The three guest taps as the bench takes them, each with the bench's paint mark and the main
+    // thread's tasks from the touch to that mark.
+    const taps: [string, string, string][] = [
+      ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-bar"]'],
+      ["guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]'],
+      ["phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]'],
+    ];
+    for (const [name, target, expect] of taps) {
+      await page.waitForTimeout(1500);
+      let profile: Profile | undefined;
+      if (process.env.TRACE_JS) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+        await cdp.send("Profiler.start");
+      }
+      const events = await traced(cdp, async () => {
+        // A string, so the bundler's helpers stay out of the page.
+        await page.evaluate(`(() => {
+          window.__mark = undefined;
+          addEventListener("pointerdown", (e) => { window.__tap = e.timeStamp; console.timeStamp("pointerdown"); }, { capture: true, once: true });
+          const o = new MutationObserver(() => {
+            if (!document.querySelector(${JSON.stringify(expect)})) return;
+            o.disconnect();
+            window.__seen = performance.now();
+            console.timeStamp("watched element in the page");
+            requestAnimationFrame(() => {
+              window.__raf = performance.now();
+              console.timeStamp("its frame");
+              setTimeout(() => { window.__mark = performance.now(); console.timeStamp("painted mark"); }, 0);
+            });
+          });
+          o.observe(document, { childList: true, subtree: true });
+        })()`);
+        await page.locator(target).first().tap();
+        await page.waitForFunction("window.__mark !== undefined");
+        await page.waitForTimeout(300);
+      });
+      if (process.env.TRACE_JS) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
+      const [mark, touched, seen, raf] = (await page.evaluate("[window.__mark, window.__tap, window.__seen, window.__raf]")) as number[];
+      const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+      const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
+      const tap = onMain.find((e) => e.name === "EventDispatch" && /pointerdown|touchstart/.test(JSON.stringify(e.args)));
+      const start = tap?.ts ?? 0;
+      const end = start + (mark - touched) * 1000;
+      console.log(`\n${name}: painted ${(mark - touched).toFixed(0)} ms after the touch (in the page at +${(seen - touched).toFixed(0)}, its frame at +${(raf - touched).toFixed(0)})`);
+      const kinds = ["FunctionCall", "EventDispatch", "TimerFire", "FireAnimationFrame", "RunMicrotasks", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "HitTest", "MajorGC", "MinorGC", "ParseHTML", "EvaluateScript", "v8.compile"];
+      const stamps = events.filter((e) => e.name === "TimeStamp").map((e) => [e.ts, (e.args as { data?: { message?: string } }).data?.message ?? ""] as const);
+      // The touch's own time stamp, on the trace's clock (the mark's stamp ties the two clocks).
+      const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
+      const from = markStamp !== undefined ? markStamp - (mark - touched) * 1000 : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
+      const lines: [number, string][] = stamps.filter(([ts]) => ts >= from).map(([ts, m]) => [ts, `  ** ${m}`]);
+      for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - 2000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
+        const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
+        const by = new Map<string, number>();
+        for (const c of inside) if (kinds.includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
+        const styles = inside.filter((c) => c.name === "UpdateLayoutTree" && (c.dur ?? 0) > 1000).map((c) => `${((c.dur ?? 0) / 1000).toFixed(0)}/${(c.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`);
+        const types = [...new Set(inside.filter((c) => c.name === "EventDispatch").map((c) => (c.args as { data?: { type?: string } }).data?.type))].join(",");
+        lines.push([t.ts, `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${[...by].filter(([, v]) => v >= 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}${styles.length ? `  style ${styles.join(" ")}` : ""}${types ? `  [${types}]` : ""}`]);
+      }
+      for (const [ts, text] of lines.sort((x, y) => x[0] - y[0])) console.log(`  +${((ts - from) / 1000).toFixed(0).padStart(4)} ${text}`);
+      if (process.env.TRACE_INVALIDATIONS) {
+        // Why elements needed their style again between the touch and the mark, by reason and node.
+        const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
+        const count = new Map<string, number>();
+        for (const e of events) {
+          if (e.ts < from || e.ts > to || !/Invalidation/.test(e.name)) continue;
+          const d = (e.args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
+          const k = `${e.name} ${String(d.reason ?? d.invalidationSet ?? "")} ${String(d.nodeName ?? "")} ${d.invalidatedSelectorId ?? ""} ${d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId ?? ""}`.slice(0, 160);
+          count.set(k, (count.get(k) ?? 0) + 1);
+        }
+        for (const [k, v] of [...count].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${String(v).padStart(4)}  ${k}`);
+      }
+      if (profile) {
+        // JS time per function from the touch to the mark: inclusive (with what it calls) and self.
+        const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        const parent = new Map<number, number>();
+        for (const n of profile.nodes) for (const c of (n as unknown as { children?: number[] }).children ?? []) parent.set(c, n.id);
+        const total = new Map<string, number>();
+        const self = new Map<string, number>();
+        let ts = (profile as unknown as { startTime: number }).startTime;
+        profile.samples.forEach((id, i) => {
+          const dt = profile!.timeDeltas[i] ?? 0;
+          ts += dt;
+          if (ts < from || ts > to) return;
+          const name = (nid: number) => { const f = byId.get(nid)!.callFrame; return `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`; };
+          self.set(name(id), (self.get(name(id)) ?? 0) + dt / 1000);
+          const seenNames = new Set<string>();
+          for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) { const k = name(n); if (!seenNames.has(k)) { seenNames.add(k); total.set(k, (total.get(k) ?? 0) + dt / 1000); } }
+        });
+        console.log("  JS inclusive:");
+        for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_JS) > 1 ? Number(process.env.TRACE_JS) : 45)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+        console.log("  JS self:");
+        for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+      }
+    }
+    await context.close();
+    process.exit(0);
+  }
   if (process.env.TRACE_PROFILE) {
     await page.waitForTimeout(6000);
     console.log("search tab, JS self time in the first 300 ms after the touch");

@@ -1,7 +1,8 @@
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { AppColors } from "../constants/app_colors";
 import { tr } from "../init/lang/localization_service";
 import { LoadingWidgetEnum as L } from "./loading_widget_enum";
+import styles from "../widget/loaders/loaders.module.css";
 
 export interface LoadingAnimationProps {
   kind: L;
@@ -32,15 +33,31 @@ const tables = () => ({
 
 /** Our own small loading animations, drawn as SVG in a 100 x 100 box. */
 export function LoadingAnimation({ kind, color, size, rightDotColor = AppColors.black }: LoadingAnimationProps): ReactElement {
+  // A turning kind turns the whole picture about its centre with a CSS animation, which the
+  // compositor runs: an SVG animation would need the page's own thread on every frame.
+  const turn = turnSeconds(kind);
   return (
-    <svg width={size} height={size} viewBox="0 0 100 100" role="progressbar" aria-label={tr("loading")} data-kind={kind}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      role="progressbar"
+      aria-label={tr("loading")}
+      data-kind={kind}
+      className={turn ? styles.spin : undefined}
+      style={turn ? ({ "--spin-duration": `${turn}s` } as CSSProperties) : undefined}
+    >
       {body(kind, color, rightDotColor)}
     </svg>
   );
 }
 
-function spin(seconds: number) {
-  return <animateTransform attributeName="transform" type="rotate" from="0 50 50" to="360 50 50" dur={`${seconds}s`} repeatCount="indefinite" />;
+/** Seconds per turn of the kinds that turn as a whole; none for the others. */
+function turnSeconds(kind: L): number | undefined {
+  const { ringKinds, arcKinds } = tables();
+  if (ringKinds[kind] !== undefined) return 1.2;
+  if (arcKinds[kind] !== undefined) return 1;
+  return undefined;
 }
 
 function body(kind: L, color: string, second: string): ReactElement {
@@ -67,7 +84,6 @@ function body(kind: L, color: string, second: string): ReactElement {
           const fill = kind === L.twistingDots && i === 1 ? second : color;
           return <circle key={i} cx={50 + 30 * Math.cos(a)} cy={50 + 30 * Math.sin(a)} r={10} fill={fill} />;
         })}
-        {spin(1.2)}
       </g>
     );
   }
@@ -77,7 +93,6 @@ function body(kind: L, color: string, second: string): ReactElement {
     return (
       <g>
         <circle cx={50} cy={50} r={38} fill="none" stroke={color} strokeWidth={8} strokeLinecap="round" strokeDasharray={`${(c / arcs) * 0.6} ${(c / arcs) * 0.4}`} />
-        {spin(1)}
       </g>
     );
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
@@ -7,6 +7,7 @@ import { ScreenSize } from "../../theme/screen_size";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "./rest_dish_card_loader";
 import { SentencesLoadingWidget, ZelLoaderWidget } from "./zel_loader_widget";
 import { ZelIntro } from "./zel_intro";
+import { ShimmerBox } from "./shimmer";
 import { fireEvent } from "@testing-library/react";
 import { renderKitHost } from "../../../test/kit_test_host";
 
@@ -77,6 +78,19 @@ describe("placeholders", () => {
     } finally {
       ScreenSize.isTablet = false;
     }
+  });
+
+  it("a shape is drawn first without its sweep, which every shape of that frame gets once the frame is painted", async () => {
+    await freshApp();
+    render(
+      <>
+        <ShimmerBox width={40} height={10} />
+        <ShimmerBox width={80} height={10} />
+      </>,
+    );
+    const classes = () => screen.getAllByTestId("shimmer-shape").map((el) => el.classList.length);
+    expect(classes()).toEqual([1, 1]);
+    await waitFor(() => expect(classes()).toEqual([2, 2]));
   });
 });
 

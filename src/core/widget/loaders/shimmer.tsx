@@ -1,12 +1,21 @@
-import type { CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
+import { batchedAfterNextPaint } from "../../helpers/after_paint";
 import styles from "./loaders.module.css";
+
+const sweepAfterPaint = batchedAfterNextPaint();
 
 /** The plain grey box shown while a picture loads; it does not move. */
 export function shimmerEffect(style?: CSSProperties) {
   return <div data-testid="image-placeholder" style={{ width: "100%", height: "100%", background: "#E0E0E0", borderRadius: 10, ...style }} />;
 }
 
-/** A grey placeholder shape with a sweeping lighter band. */
+/**
+ * A grey placeholder shape with a sweeping lighter band. The band joins a frame after the shape
+ * is drawn (it starts outside the shape, so nothing shows the difference): a screen of many
+ * shapes then paints its first frame without first styling and layering a band for each.
+ */
 export function ShimmerBox({ width, height, radius = 0, style }: { width: number | string; height: number | string; radius?: number; style?: CSSProperties }) {
-  return <div className={styles.shimmer} data-testid="shimmer-shape" style={{ width, height, borderRadius: radius, flexShrink: 0, ...style }} />;
+  const [sweeping, setSweeping] = useState(false);
+  useEffect(() => sweepAfterPaint(() => setSweeping(true)), []);
+  return <div className={sweeping ? `${styles.shimmer} ${styles.sweeping}` : styles.shimmer} data-testid="shimmer-shape" style={{ width, height, borderRadius: radius, flexShrink: 0, ...style }} />;
 }

@@ -3,17 +3,18 @@ import { observer } from "mobx-react-lite";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { h } from "@/core/theme/size_utils";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
+import { DrawTurns, DrawTurnsContext, useDrawTurns } from "./draw_turns";
 import { FeedFooter } from "./feed_refresher";
 import styles from "./feed_rows.module.css";
 
 /** Calls back when watched elements come within a margin of a scroller's visible part, or leave it. */
 class Sight {
-  private readonly calls = new Map<Element, (inSight: boolean) => void>();
+  private readonly calls = new Map<Element, (inSight: boolean, distance: number) => void>();
   private readonly observer: IntersectionObserver;
   constructor(root: Element | null, margin: string) {
-    this.observer = new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), { root, rootMargin: margin });
+    this.observer = new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting, distanceOf(e))), { root, rootMargin: margin });
   }
-  watch(el: Element, call: (inSight: boolean) => void): () => void {
+  watch(el: Element, call: (inSight: boolean, distance: number) => void): () => void {
     this.calls.set(el, call);
     this.observer.observe(el);
     return () => {
@@ -24,6 +25,14 @@ class Sight {
   stop() {
     this.observer.disconnect();
   }
+}
+
+/** How far an observed element is from the root's visible part, in pixels (0 when it overlaps it). */
+function distanceOf(e: IntersectionObserverEntry): number {
+  const box = e.boundingClientRect;
+  const root = e.rootBounds;
+  if (!box || !root) return 0;
+  return Math.max(0, root.top - box.bottom, box.top - root.bottom);
 }
 
 interface FeedSight {
@@ -41,6 +50,8 @@ const SightContext = createContext<FeedSight | null>(null);
  */
 export function FeedScroller({ onElement, overflowY, children }: { onElement: (el: HTMLDivElement | null) => void; overflowY: "auto" | "hidden"; children: ReactNode }) {
   const [sight, setSight] = useState<FeedSight | null>(null);
+  const [turns] = useState(() => new DrawTurns());
+  useEffect(() => () => turns.stop(), [turns]);
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const handOut = useRef(onElement);
   handOut.current = onElement;
@@ -65,16 +76,21 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
       style={{ overflowY }}
       data-testid="home-feed-list"
     >
-      <SightContext.Provider value={sight}>{children}</SightContext.Provider>
+      <SightContext.Provider value={sight}>
+        <DrawTurnsContext.Provider value={turns}>{children}</DrawTurnsContext.Provider>
+      </SightContext.Provider>
     </div>
   );
 }
 
-/** Heights a row of each kind usually takes, for the frames before it is first drawn. */
-const ROW_GUESS: Partial<Record<HomeSectionsEnum, number>> = {
-  [HomeSectionsEnum.outlet]: 300,
-  [HomeSectionsEnum.other]: 300,
-  [HomeSectionsEnum.item]: 240,
+/**
+ * The height a row of each kind takes when drawn (a section without a description), for the
+ * frames before it is first drawn: h(16 + 30 + 12 + 235) for outlets, h(6 + 16 + 30 + 12 + 165 + 6) for dishes.
+ */
+const ROW_GUESS: Partial<Record<HomeSectionsEnum, () => number>> = {
+  [HomeSectionsEnum.outlet]: () => h(16) + h(30) + h(12) + h(235),
+  [HomeSectionsEnum.other]: () => h(16) + h(30) + h(12) + h(235),
+  [HomeSectionsEnum.item]: () => 2 * h(6) + h(16) + h(30) + h(12) + h(165),
 };
 const drawnHeights = new Map<string, number>();
 
@@ -82,28 +98,48 @@ function guessedHeight(kind: HomeSectionsEnum, loaded: boolean): number {
   const usual = ROW_GUESS[kind];
   if (usual === undefined) return h(1);
   // A row of outlets or dishes draws nothing until its items are in.
-  return loaded ? h(usual) : 0;
+  return loaded ? usual() : 0;
 }
 
 /**
- * One section of the feed. Near the visible part it draws its section in an interruptible render;
- * far from it, it keeps only a box of the height it had, so the rows around it do not move.
- * Without intersection observers (tests) every row draws.
+ * One section of the feed. Near the visible part it draws its section, in its turn and in an
+ * interruptible render; far from it, it keeps only a box of the height it had, so the rows
+ * around it do not move. A row of outlets or dishes waits for its items before it asks for a
+ * turn. Without intersection observers (tests) every row draws.
  */
 export function FeedRow({ rowKey, kind, loaded, children }: { rowKey: string; kind: HomeSectionsEnum; loaded: boolean; children: ReactNode }) {
   const sight = useContext(SightContext);
+  const turns = useDrawTurns();
   const box = useRef<HTMLDivElement>(null);
+  const [wanted, setWanted] = useState(false);
+  const distance = useRef(0);
   const [shown, setShown] = useState(typeof IntersectionObserver === "undefined");
+  const [token] = useState(() => ({ rowKey }));
   useEffect(() => {
     const el = box.current;
     if (!sight || !el) return;
-    const stopNear = sight.near.watch(el, (inSight) => inSight && startTransition(() => setShown(true)));
-    const stopKept = sight.kept.watch(el, (inSight) => !inSight && startTransition(() => setShown(false)));
+    const stopNear = sight.near.watch(el, (inSight, away) => {
+      distance.current = away;
+      if (inSight) setWanted(true);
+    });
+    const stopKept = sight.kept.watch(el, (inSight) => !inSight && setWanted(false));
     return () => {
       stopNear();
       stopKept();
     };
   }, [sight]);
+  const waitsForItems = ROW_GUESS[kind] !== undefined && !loaded;
+  const draw = sight !== null && wanted && !waitsForItems;
+  useEffect(() => {
+    if (!sight || !turns || draw === shown) return;
+    if (!draw) {
+      startTransition(() => setShown(false));
+      return;
+    }
+    turns.ask(token, distance.current, () => startTransition(() => setShown(true)));
+    // The turn ends once the row is drawn (this effect is cleaned up then) or no longer wanted.
+    return () => turns.release(token);
+  }, [sight, turns, draw, shown, token]);
   useEffect(() => {
     const el = box.current;
     if (!shown || !el || typeof ResizeObserver === "undefined") return;

@@ -165,6 +165,8 @@ describe("feed rows", () => {
     sight(true);
     await act(async () => undefined);
     expect(document.querySelector('[data-testid="row-cards"]')).not.toBeNull();
+    // A row of outlets in sight still waits for its items before it takes a turn to draw.
+    expect(unloaded!.getAttribute("data-row-shown")).toBe("false");
 
     sight(false);
     await act(async () => undefined);

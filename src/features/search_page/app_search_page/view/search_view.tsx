@@ -1,8 +1,9 @@
-import { useDeferredValue, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
+import { afterNextPaint } from "@/core/helpers/after_paint";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -262,10 +263,11 @@ function SearchLoadingFrame() {
 
 /**
  * The search tab of home. On its first visit the tap paints the loading frame at once and the
- * screen follows a frame later; a visit with loaded results draws the screen straight away.
+ * screen follows just after that frame is painted; a visit with loaded results draws the screen
+ * straight away.
  */
 export function SearchTabPage() {
-  const [firstVisit] = useState(() => searchStore().needsInit);
-  const ready = useDeferredValue(true, !firstVisit);
+  const [ready, setReady] = useState(() => !searchStore().needsInit);
+  useEffect(() => (ready ? undefined : afterNextPaint(() => setReady(true))), [ready]);
   return ready ? <SearchView /> : <SearchLoadingFrame />;
 }

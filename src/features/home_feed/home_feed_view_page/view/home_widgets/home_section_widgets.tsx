@@ -27,6 +27,7 @@ import { DishModel } from "@/features/restaurant/models/dish_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import type { HomeItemModel } from "../../model/home_item_model";
 import type { SectionModel } from "../../model/section_model";
+import { useDrawTurns } from "../draw_turns";
 
 const r = KitUnits.r;
 
@@ -88,18 +89,25 @@ const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scro
 
 /**
  * How many cards of a row to draw. A row coming near draws only its first card or two, the
- * ones the customer sees first; the others follow once the page is idle, so no frame while
- * the feed scrolls has to lay out and paint a whole row of cards.
+ * ones the customer sees first; the others follow a few at a time in the feed's draw turns (or
+ * all at once when the page is idle, outside the feed), so no frame while the feed scrolls has
+ * to lay out and paint a whole row of cards. The row's height is fixed, so nothing moves.
  */
 function useCardsDrawn(total: number, atOnce: number): number {
+  const turns = useDrawTurns();
+  const [token] = useState(() => ({}));
   const [drawn, setDrawn] = useState(Math.min(total, atOnce));
   useEffect(() => {
     if (drawn >= total) return;
+    if (turns) {
+      turns.ask(token, 0, () => startTransition(() => setDrawn((d) => Math.min(total, d + atOnce))));
+      return () => turns.release(token);
+    }
     const later = typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 16);
     const cancel = typeof cancelIdleCallback === "function" ? cancelIdleCallback : clearTimeout;
     const handle = later(() => startTransition(() => setDrawn(total)));
     return () => cancel(handle as never);
-  }, [drawn, total]);
+  }, [drawn, total, atOnce, turns, token]);
   return Math.min(drawn, total);
 }
 

@@ -1,0 +1,37 @@
+/**
+ * Runs `fn` just after the next frame is painted: a frame's animation callbacks run before its
+ * paint and a timeout posted from one runs after it. Work that can wait a frame (a placeholder's
+ * sweep, a screen's heavier part) goes here, so the frame a tap waits for is drawn first.
+ * Returns a function that cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * `afterNextPaint` for many callers at once: everything asked for before the frame runs in one
+ * task after it, so a list of many placeholders updates in one render.
+ */
+export function batchedAfterNextPaint(): (fn: () => void) => () => void {
+  let batch: Set<() => void> | null = null;
+  return (fn) => {
+    if (!batch) {
+      const mine = new Set<() => void>();
+      batch = mine;
+      afterNextPaint(() => {
+        if (batch === mine) batch = null;
+        for (const f of mine) f();
+      });
+    }
+    const mine = batch;
+    mine.add(fn);
+    return () => void mine.delete(fn);
+  };
+}

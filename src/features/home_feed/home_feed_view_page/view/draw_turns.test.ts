@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DrawTurns } from "./draw_turns";
+
+/** Animation frames the test runs one by one. */
+let frames: Array<() => void> = [];
+const nextFrame = () => {
+  const due = frames;
+  frames = [];
+  due.forEach((f) => f());
+};
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
+  vi.stubGlobal("cancelAnimationFrame", () => (frames = []));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("draw turns", () => {
+  it("draws one asker per frame, nearest first, and waits for each turn to end", () => {
+    const turns = new DrawTurns();
+    const drawn: string[] = [];
+    const [far, near, middle] = [{}, {}, {}];
+    turns.ask(far, 500, () => drawn.push("far"));
+    turns.ask(near, 0, () => drawn.push("near"));
+    turns.ask(middle, 200, () => drawn.push("middle"));
+    nextFrame();
+    expect(drawn).toEqual(["near"]);
+    // The turn is still held: another frame draws nothing.
+    nextFrame();
+    expect(drawn).toEqual(["near"]);
+    turns.release(near);
+    nextFrame();
+    expect(drawn).toEqual(["near", "middle"]);
+    turns.release(middle);
+    nextFrame();
+    expect(drawn).toEqual(["near", "middle", "far"]);
+  });
+
+  it("skips an asker that went away and gives a turn up that never ends", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const turns = new DrawTurns();
+      const drawn: string[] = [];
+      const [gone, stuck, last] = [{}, {}, {}];
+      turns.ask(gone, 0, () => drawn.push("gone"));
+      turns.ask(stuck, 10, () => drawn.push("stuck"));
+      turns.ask(last, 20, () => drawn.push("last"));
+      turns.release(gone);
+      nextFrame();
+      expect(drawn).toEqual(["stuck"]);
+      vi.advanceTimersByTime(1000);
+      nextFrame();
+      expect(drawn).toEqual(["stuck", "last"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
