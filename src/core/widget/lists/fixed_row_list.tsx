@@ -8,7 +8,6 @@ export interface FixedRowListProps<T> {
   rowHeight: number;
   /** Space above the first row and below the last. */
   edge?: number;
-  rowKey: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
   testId?: string;
@@ -34,9 +33,10 @@ export function rowsInView(view: View, count: number, rowHeight: number, edge: n
 /**
  * A long list of rows of one height: only the rows in view are drawn. The rows' places follow
  * from their height, so nothing is measured; setting the list up costs next to nothing, where a
- * general list that measures its rows took most of a slow phone's frame budget to start.
+ * general list that measures its rows took most of a slow phone's frame budget to start. A row
+ * holds no state of its own that should follow its item: rows are reused for other items.
  */
-export function FixedRowList<T>({ items, rowHeight, edge = 0, rowKey, renderRow, className, testId }: FixedRowListProps<T>) {
+export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, className, testId }: FixedRowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: 0 });
   const count = items.length;
@@ -66,10 +66,13 @@ export function FixedRowList<T>({ items, rowHeight, edge = 0, rowKey, renderRow,
     return () => el.removeEventListener("scroll", onScroll);
   }, [count, rowHeight, edge, first, end]);
 
+  // Rows are kept by their place among those drawn, not by item: a scroll then fills the rows it
+  // already has with other items instead of building new ones, which costs a fraction of that.
+  const slots = Math.ceil((view.height > 0 ? view.height : window.innerHeight) / rowHeight) + 2 * OVERSCAN_ROWS + 1;
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
-      <div key={rowKey(items[i], i)} className={styles.row} style={{ height: rowHeight }}>
+      <div key={i % slots} className={styles.row} style={{ height: rowHeight }}>
         {renderRow(items[i], i)}
       </div>,
     );
