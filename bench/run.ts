@@ -200,7 +200,7 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);
-    const [tapSearchTab] = await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"]', failIfBroken);
+    const [tapSearchTab] = await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-bar"]', failIfBroken);
     const [tapGuestSheet] = await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken);
     // The screen's first frame (its bar over a loader), then the device's saved accounts or the phone field.
     const phone = '[data-route="/phone_number_view"]';

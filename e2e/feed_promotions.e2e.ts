@@ -83,6 +83,10 @@ describe("feed promotions", () => {
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.PreferencesKeys.POINTS", "1000"));
     await page.reload();
     await page.getByTestId("points-dialog").waitFor({ timeout: 20000 });
+    // Over home, not over the splash, whose hand-over to home would clear it unseen.
+    expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")))).toEqual(["/home_view", "points_dialog"]);
+    await page.waitForTimeout(2500);
+    expect(await page.getByTestId("points-dialog").count()).toBe(1);
     expect(await page.getByTestId("points-value").textContent()).toBe("240");
     await screenshot(page, "feed-points-dialog-en");
     await page.getByTestId("points-ok").click();

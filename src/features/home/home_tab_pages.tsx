@@ -1,11 +1,14 @@
 import type { ReactNode } from "react";
 import type { HomeTabKey } from "./home_tabs";
-import { AddAddressView } from "../address/add_address/add_address_view";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
-import { SearchTabPage } from "../search_page/app_search_page/view/search_view";
-import { ProfileView } from "../profile/profile_tab/profile_view";
-import { MyOrdersView } from "../orders/my_orders/my_orders_view";
-import { NewWalletView } from "../wallet/wallet_view";
+
+// Home opens on the feed; the other tabs and the map load with the other screens, after start-up.
+const SearchTabPage = lazyScreen(() => import("../search_page/app_search_page/view/search_view").then((m) => m.SearchTabPage));
+const NewWalletView = lazyScreen(() => import("../wallet/wallet_view").then((m) => m.NewWalletView));
+const MyOrdersView = lazyScreen(() => import("../orders/my_orders/my_orders_view").then((m) => m.MyOrdersView));
+const ProfileView = lazyScreen(() => import("../profile/profile_tab/profile_view").then((m) => m.ProfileView));
+const AddAddressView = lazyScreen(() => import("../address/add_address/add_address_view").then((m) => m.AddAddressView));
 
 /**
  * The page of each home tab, in one place: a tab's feature swaps its line for its page as it

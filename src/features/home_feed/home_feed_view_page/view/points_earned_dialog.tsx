@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -8,10 +9,21 @@ import { defaultHomeDialogs } from "@/features/home/widgets/home_dialogs";
 import type { FeedDialogs } from "../feed_dialogs";
 import { RequestPermissionAgainWidget } from "./home_widgets/feed_loading_widgets";
 
+/**
+ * Settles once the splash has left the stack. The feed loads while the splash plays, and the
+ * splash clears every screen when it hands over: a dialog opened over it would go with it unseen.
+ */
+export function whenSplashGone(): Promise<void> {
+  return when(() => !NavigationService.instance.navigator.entries.some((e) => e.route.settings.name === "/"));
+}
+
 /** The feed's dialogs; `feedDialogs` loads them on first use. */
 export const feedDialogViews: FeedDialogs = {
   // The feed's congratulation is the home shell's points dialog; it keeps its own hold on the sheet flag.
-  pointsEarned: async (points) => defaultHomeDialogs.pointsDialog(null, points),
+  pointsEarned: async (points) => {
+    await whenSplashGone();
+    defaultHomeDialogs.pointsDialog(null, points);
+  },
   permissionAgain: () =>
     appBottomSheet(<RequestPermissionAgainWidget />, BottomSheetType.singleButton, null, {
       id: AppBottomSheetIdEnum.stayInTouch,
