@@ -21,6 +21,7 @@ import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
 import { CornerRibbon, DEFAULT_BACKGROUND, hasTutorial, isEn, styles, tutorialKeyAt } from "./card_common";
 import { PriceMatchWidget } from "./price_match_widget";
+import css from "./restaurant_card.module.css";
 import { CuisinesWidget, DeliveryFeeWidget, prepartionTimeWidget as PrepartionTime, RatingWidgetOnRestaurantCard, RestaurantBadgesWidget, RestaurantNameWidget, SpecialOffersWidget } from "./restaurant_card_parts";
 
 export interface RestaurantCardProps {
@@ -73,14 +74,6 @@ export function showPriceMatchSheet(): Promise<void> {
   );
 }
 
-function ClockIcon() {
-  return (
-    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="none" stroke="#000" strokeWidth={2} d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm0 4v5l3 2" />
-    </svg>
-  );
-}
-
 /** The one card of an outlet in a list. */
 export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCardProps) {
   useTranslation();
@@ -104,14 +97,14 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
   const picture = m.coverImage ? (
     <AppImageDefaultWidget image={m.coverImage} height={h(120)} width={coverWidth} boxFit="cover" />
   ) : (
-    <div data-testid="default-cover" style={{ width: "100%", height: h(120), background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover`, borderRadius: `${r(10)}px ${r(10)}px 0 0` }} />
+    <div data-testid="default-cover" className={css.defaultCover} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
   );
   const freeRibbon = m.freeDelivery === 1 && (m.offerText === null || m.offerText === undefined);
 
   return (
     <PressableInkWell ref={tutorialKey} testId="restaurant-card" onTap={onTap} hasTutorial={hasTutorial(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList)}>
-      <div style={{ position: "relative", background: AppColors.white, borderRadius: r(10), margin: "0 2px", overflow: "hidden" }}>
-        <div style={{ position: "relative", height: h(120) }} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
+      <div className={css.card}>
+        <div className={css.cover} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
           {freeRibbon ? (
             <CornerRibbon testId="free-delivery-ribbon" corner={en ? "bottomLeft" : "bottomRight"} color={AppColors.primaryColor} text={`  ${tr("free_delivery")}  `} textStyle={{ ...s.smallText, color: AppColors.white }}>
               {picture}
@@ -120,14 +113,14 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
             picture
           )}
           {m.offerText !== null && m.offerText !== undefined ? (
-            <div style={{ position: "absolute", insetInlineStart: 0, bottom: h(12) }}>
+            <div className={css.offer}>
               <SpecialOffersWidget text={m.offerText} maxWidth={coverWidth} />
             </div>
           ) : null}
           {m.eTA !== null && m.eTA !== undefined ? (
-            <div data-testid="eta-chip" style={{ position: "absolute", insetInlineStart: w(8), top: h(8), background: AppColors.white, borderRadius: r(15), padding: "3px 6px", display: "flex", alignItems: "center", gap: 2 }}>
-              <ClockIcon />
-              <span style={{ color: "#000", fontSize: 12 }}>{m.eTA}</span>
+            <div data-testid="eta-chip" className={css.eta}>
+              <span className={css.clock} aria-hidden="true" />
+              <span className={css.etaText}>{m.eTA}</span>
             </div>
           ) : null}
           {m.isPriceMatch ? (
@@ -148,17 +141,17 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
             </div>
           ) : null}
         </div>
-        <div style={{ margin: "0 8px", paddingTop: h(8), paddingBottom: h(8) }}>
-          <div style={{ display: "flex", alignItems: "center" }}>
+        <div className={css.info}>
+          <div className={css.nameRow}>
             <RestaurantNameWidget name={m.name ?? ""} limitWidth={p.limitNameWidth ?? false} />
             {Array.from({ length: tier }, (_, i) => (
-              <img key={i} data-testid="tier-icon" src={assetUrl(UserManager.instance.getTierIcon())} alt="" style={{ height: 15, margin: "0 1px" }} />
+              <img key={i} data-testid="tier-icon" src={assetUrl(UserManager.instance.getTierIcon())} alt="" className={css.tier} />
             ))}
           </div>
           <RatingWidgetOnRestaurantCard rateValue={m.rateValue} rateCount={m.rateCount} />
           {m.cuisine1 !== null && m.cuisine1 !== undefined ? <CuisinesWidget restaurant={m} /> : null}
           {m.badges && m.badges.length > 0 ? (
-            <div style={{ marginTop: h(4), height: h(20) }}>
+            <div className={css.badges}>
               <RestaurantBadgesWidget badges={m.badges} />
             </div>
           ) : null}
@@ -185,10 +178,10 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
             </div>
           ) : null}
         </div>
-        <div style={{ position: "absolute", top: h(100), [en ? "right" : "left"]: w(10) }} data-hero={AppUtils.getImageHeroTag(m.image)}>
+        <div className={`${css.logo} ${en ? css.logoRight : css.logoLeft}`} data-hero={AppUtils.getImageHeroTag(m.image)}>
           <LogoContainer image={m.image ?? ""} size={r(40)} fit="cover" />
           {m.currentStatus !== null && m.currentStatus !== undefined ? (
-            <div style={{ position: "absolute", bottom: 0, [en ? "right" : "left"]: 0 }}>
+            <div className={en ? css.statusRight : css.statusLeft}>
               <OnlineStatusWidgetWithOutText status={m.currentStatus} />
             </div>
           ) : null}

@@ -7,10 +7,11 @@ import { StaticData } from "../../constants/static_data";
 import { formatPrice } from "../../extension/string_extension";
 import { tr } from "../../init/lang/localization_service";
 import { SettingManager } from "../../manager/setting_manager";
-import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "../../theme/size_utils";
+import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
 import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
 import { FitText, isEn, styles } from "./card_common";
+import css from "./restaurant_card.module.css";
 
 /** The outlet name on one line, shrinking from the large font size down to 10. */
 export const RestaurantNameWidget = observer(function RestaurantNameWidget({ name, limitWidth }: { name: string; limitWidth: boolean }) {
@@ -95,17 +96,15 @@ export function cuisineTexts(r: Pick<RestaurantModel, "cuisine1" | "cuisine2">):
 }
 
 export function CuisinesWidget({ restaurant }: { restaurant: RestaurantModel }) {
-  const s = styles();
   const texts = cuisineTexts(restaurant);
   if (!texts) return null;
-  const style: CSSProperties = { ...s.xSmallText, color: AppColors.grey, fontWeight: 400, height: 12, lineHeight: "12px", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
   return (
-    <div style={{ display: "flex", alignItems: "center", height: h(20) }} data-testid="cuisines">
-      <span style={style}>{texts[0]}</span>
+    <div className={css.cuisines} data-testid="cuisines">
+      <span className={css.cuisine}>{texts[0]}</span>
       {texts[1] !== null ? (
         <>
-          <span style={{ ...s.smallText, color: AppColors.grey, margin: "0 1px" }}>, </span>
-          <span style={style}>{texts[1]}</span>
+          <span className={css.comma}>, </span>
+          <span className={css.cuisine}>{texts[1]}</span>
         </>
       ) : null}
     </div>
@@ -122,19 +121,16 @@ export interface DeliveryFeeProps {
 /** The delivery-fee line: the label, then either the optional-fee text or the (old and) current fee. */
 export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, fee, isFreeDelivery, label }: DeliveryFeeProps) {
   useTranslation();
-  const s = styles();
   const settings = StaticData.settingModel;
   const hideZero = settings.hideZeroDeliveryFee !== false;
   const currency = SettingManager.instance.getCurrency();
-  const base: CSSProperties = { fontSize: 16, fontWeight: 500 };
-  const small: CSSProperties = { fontSize: ApplicationSizes.smallFontSize, fontWeight: 500 };
   const labelText = label === null || label === "" ? tr("delivery") : label;
   const optionalText = settings.optionalDeliveryFeeText;
   if (settings.deliveryFeeOptionEnabled === true && optionalText !== null && optionalText !== undefined && !isFreeDelivery) {
     return (
-      <div data-testid="delivery-fee" style={base}>
-        <span style={small}>{labelText}</span>
-        <span style={{ ...s.smallText, color: AppColors.black, fontWeight: 500 }}>{`: ${optionalText}`}</span>
+      <div data-testid="delivery-fee" className={css.fee}>
+        <span className={css.feeSmall}>{labelText}</span>
+        <span className={css.feeValue} style={{ color: AppColors.black }}>{`: ${optionalText}`}</span>
       </div>
     );
   }
@@ -142,19 +138,15 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
   const showFee = fee !== null && !zeroHidden;
   const hasOld = oldFee !== null && oldFee !== undefined;
   return (
-    <div data-testid="delivery-fee" style={base}>
-      <span style={small}>{labelText}</span>
+    <div data-testid="delivery-fee" className={css.fee}>
+      <span className={css.feeSmall}>{labelText}</span>
       {hasOld ? (
-        <>
-          <span style={{ display: "inline-block", width: 4 }} />
-          <span data-testid="old-fee" style={{ ...small, textDecoration: "line-through", color: zeroHidden ? AppColors.primaryColor : AppColors.grey }}>
-            {formatPrice(oldFee) + (zeroHidden ? currency : "")}
-          </span>
-        </>
+        <span data-testid="old-fee" className={`${css.feeSmall} ${css.feeGap}`} style={{ textDecoration: "line-through", color: zeroHidden ? AppColors.primaryColor : AppColors.grey }}>
+          {formatPrice(oldFee) + (zeroHidden ? currency : "")}
+        </span>
       ) : null}
-      <span style={{ display: "inline-block", width: 4 }} />
       {showFee ? (
-        <span data-testid="fee" style={{ ...s.smallText, fontWeight: 500, color: hasOld ? AppColors.primaryColor : AppColors.black }}>
+        <span data-testid="fee" className={`${css.feeValue} ${css.feeGap}`} style={{ color: hasOld ? AppColors.primaryColor : AppColors.black }}>
           {formatPrice(fee) + currency}
         </span>
       ) : null}
@@ -179,15 +171,12 @@ export function decimalText(value: number): string {
 }
 
 export function RatingWidgetOnRestaurantCard({ rateValue, rateCount }: { rateValue: number | null; rateCount: string | null }) {
-  const s = styles();
   if (rateValue === null || rateValue === undefined) return null;
   return (
-    <div data-testid="rating" style={{ display: "flex", alignItems: "center", gap: 2 }}>
-      <svg width={r(15)} height={r(15)} viewBox="0 0 24 24" aria-hidden="true">
-        <path fill="#FFC107" d="m12 2 3 6.9 7.5.7-5.7 5 1.7 7.4L12 18.2 5.5 22l1.7-7.4-5.7-5 7.5-.7z" />
-      </svg>
-      <span style={s.xSmallBoldText}>{decimalText(rateValue)}</span>
-      {rateCount !== null && rateCount !== undefined ? <span style={{ ...s.xSmallText, marginInlineStart: ApplicationSizes.xsmallWidthSpace }}>{rateCount}</span> : null}
+    <div data-testid="rating" className={css.rating}>
+      <span className={css.star} aria-hidden="true" />
+      <span className={css.rateValue}>{decimalText(rateValue)}</span>
+      {rateCount !== null && rateCount !== undefined ? <span className={css.rateCount}>{rateCount}</span> : null}
     </div>
   );
 }

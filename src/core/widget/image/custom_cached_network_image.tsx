@@ -26,7 +26,10 @@ export const NetworkPictures: { resolve: (url: string) => Promise<string | null>
 
 type Phase = { url: string; phase: "loading" } | { url: string; phase: "ready"; src: string } | { url: string; phase: "loaded"; src: string } | { url: string; phase: "failed"; error: unknown };
 
-/** A network picture, fetched once through the picture cache and only when its address names a picture file. */
+/**
+ * A network picture, fetched once through the picture cache and only when its address names a
+ * picture file. It fills the box it is drawn in, which clips it (the picture view's frame).
+ */
 export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, placeholder, errorWidget }: CustomCachedNetworkImageProps) {
   const matches = isPictureAddress(url);
   const [state, setState] = useState<Phase>({ url, phase: "loading" });
@@ -46,22 +49,27 @@ export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, 
   const drawn = useDecodedPicture(current.phase === "ready" || current.phase === "loaded" ? current.src : null, decodeWidth);
   if (!matches) return <>{errorWidget(null, url, null)}</>;
   if (current.phase === "failed") return <>{errorWidget(null, url, current.error)}</>;
+  const loaded = current.phase === "loaded";
+  // Drawn inside the picture view's clipping frame: until it has loaded, the picture sits below
+  // the placeholder, out of sight, and takes its place once it has; no extra boxes or layers.
   return (
-    <div style={{ position: "relative", width, height }} data-cache-width={decodeWidth ?? "full"} data-url={url}>
-      {current.phase !== "loaded" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder(null, url)}</div> : null}
+    <>
+      {loaded ? null : placeholder(null, url)}
       {current.phase === "loading" || drawn === null ? null : (
         <img
           src={drawn}
           alt=""
           data-testid="network-image"
+          data-url={url}
+          data-cache-width={decodeWidth ?? "full"}
           width={width}
           height={height}
           decoding="async"
-          style={{ width, height, objectFit: objectFit(fit), display: "block", opacity: current.phase === "loaded" ? 1 : 0 }}
+          style={{ width, height, objectFit: objectFit(fit), display: "block" }}
           onLoad={() => setState({ url, phase: "loaded", src: current.src })}
           onError={(e) => setState({ url, phase: "failed", error: e })}
         />
       )}
-    </div>
+    </>
   );
 }

@@ -111,7 +111,7 @@ describe("AppImageDefaultWidget", () => {
   it("a circle picture without border or colour gets a transparent thin frame and radius 100", async () => {
     await freshApp();
     render(<AppImageDefaultWidget image="assets/images/logo/logo.png" height={40} width={40} circleImage />);
-    const frame = screen.getByTestId("app-image").firstElementChild as HTMLElement;
+    const frame = screen.getByTestId("app-image");
     expect(frame.style.border).toContain("1px solid");
     expect(frame.style.border).toMatch(/transparent|rgba\(0, 0, 0, 0\)/);
     expect(frame.style.borderRadius).toBe("100px");

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { shimmerEffect } from "../loaders/shimmer";
 import { KitUnits } from "../utils/kit_units";
 import { AppDefaultImage } from "./app_default_image";
@@ -7,6 +7,7 @@ import { CustomCachedNetworkImage, objectFit, type BoxFit } from "./custom_cache
 import { assetUrl, decideImageSource, downloadedAssets, fileUrl } from "./image_source";
 import { LottieView } from "./lottie_view";
 import { PictureDecoder, useDecodedPicture } from "./picture_decoder";
+import styles from "./custom_image_view.module.css";
 
 export type { BoxFit } from "./custom_cached_network_image";
 
@@ -134,14 +135,16 @@ export const AppImageDefaultWidget = observer(function AppImageDefaultWidget(p: 
   if (p.image === null || p.image === undefined) return <div data-testid="image-empty" style={{ width: 0, height: 0 }} />;
   const fit = p.boxFit ?? "cover";
   const circle = p.circleImage ?? false;
-  const clipRadius = p.borderRadius != null ? radiusCss(p.borderRadius) : `${KitUnits.r(8)}px`;
   const frame = p.border ?? (circle ? `1px solid ${p.color ?? "transparent"}` : "none");
-  const frameRadius = p.borderRadius != null ? radiusCss(p.borderRadius) : `${KitUnits.r(circle ? 100 : 8)}px`;
+  const roundCorner = KitUnits.r(circle ? 100 : 8);
+  const radius = p.borderRadius != null ? radiusCss(p.borderRadius) : `${roundCorner}px`;
+  // One box frames and clips the picture, so a row of cards lays out two elements per picture.
+  // A circle is cut round inside it only when the frame's corners would not make it round.
+  const roundInside = circle && (p.borderRadius != null || Math.max(p.width, p.height) > 2 * roundCorner);
   const picture = pictureFor(p, fit);
-  const box: CSSProperties = { border: frame, borderRadius: frameRadius, overflow: "hidden", boxSizing: "content-box", width: p.width, height: p.height };
   return (
-    <div data-testid="app-image" data-ref={p.image} data-circle={circle ? "true" : undefined} style={{ borderRadius: clipRadius, overflow: "hidden", display: "inline-block", lineHeight: 0 }}>
-      <div style={box}>{circle ? <div style={{ borderRadius: "50%", overflow: "hidden", width: "100%", height: "100%" }}>{picture}</div> : picture}</div>
+    <div data-testid="app-image" data-ref={p.image} data-circle={circle ? "true" : undefined} className={styles.frame} style={{ border: frame, borderRadius: radius, width: p.width, height: p.height }}>
+      {roundInside ? <div className={styles.round}>{picture}</div> : picture}
     </div>
   );
 });

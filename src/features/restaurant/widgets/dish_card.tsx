@@ -19,6 +19,7 @@ import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { isGuestLocked } from "./dish_guest_lock";
 import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "@/core/widget/cards/card_common";
 import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
+import css from "./dish_card.module.css";
 
 /** A name of 18 characters or more shows its first 18 and "..". */
 export function verticalDishName(name: string | null | undefined): string {
@@ -164,30 +165,33 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
     void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }) });
   };
 
+  const tile = (
+    <div className={css.tile} style={{ width }}>
+      {dish.imagePath ? (
+        <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
+      ) : (
+        <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ width, backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+      )}
+      <div className={css.priceRow}>
+        <span className={css.price}>{priceWithCurrency(dish.price)}</span>
+        {showOld ? <span className={css.oldPrice}>{formatPrice(dish.oldPrice ?? 0)}</span> : null}
+      </div>
+      <div className={css.name}>{dish.name ?? ""}</div>
+      {fromHome ? <div className={css.outlet}>{dish.restaurantName ?? ""}</div> : null}
+    </div>
+  );
+
   return (
     <PressableInkWell testId="horizontal-dish-card" onTap={onTap} style={{ width }}>
       <div data-hero={hero}>
-        <CornerRibbon
-          testId="dish-ribbon"
-          corner={isEn() ? "topLeft" : "topRight"}
-          color={offer ? AppColors.primaryColor : AppColors.transparent}
-          text={offer ? `   ${offer} ` : ""}
-          textStyle={{ ...s.xSmallText, color: AppColors.white }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", width }}>
-            {dish.imagePath ? (
-              <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
-            ) : (
-              <div data-testid="default-dish-picture" style={{ height: 100, width, borderRadius: 6, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />
-            )}
-            <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-              <span style={{ ...s.mediumText, color: AppColors.primaryColor }}>{priceWithCurrency(dish.price)}</span>
-              {showOld ? <span style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }}>{formatPrice(dish.oldPrice ?? 0)}</span> : null}
-            </div>
-            <div style={{ ...s.smallText, color: AppColors.black, width, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{dish.name ?? ""}</div>
-            {fromHome ? <div style={{ ...s.smallText, color: AppColors.black, fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{dish.restaurantName ?? ""}</div> : null}
-          </div>
-        </CornerRibbon>
+        {/* Without an offer there is no ribbon to draw, so no band and no clipping box. */}
+        {offer ? (
+          <CornerRibbon testId="dish-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer} `} textStyle={{ ...s.xSmallText, color: AppColors.white }}>
+            {tile}
+          </CornerRibbon>
+        ) : (
+          tile
+        )}
       </div>
     </PressableInkWell>
   );
