@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import styles from "./fixed_row_list.module.css";
 
@@ -42,21 +42,21 @@ export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, classNa
   const count = items.length;
   const [first, end] = rowsInView(view, count, rowHeight, edge);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    read();
-    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(read) : null;
-    resized?.observe(el);
-    return () => resized?.disconnect();
+    if (!el || typeof ResizeObserver !== "function") return;
+    // The observer reports the height once laid out (and at once when it starts), so reading it
+    // never forces a layout of its own.
+    const resized = new ResizeObserver(([entry]) => setView({ top: el.scrollTop, height: entry.contentRect.height }));
+    resized.observe(el);
+    return () => resized.disconnect();
   }, []);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      const next = { top: el.scrollTop, height: el.clientHeight };
+      const next = { top: el.scrollTop, height: view.height };
       const [f, n] = rowsInView(next, count, rowHeight, edge);
       if (f === first && n === end) return;
       // Drawn before this frame is painted, so a fast scroll shows no empty stretch.
@@ -64,7 +64,7 @@ export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, classNa
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
-  }, [count, rowHeight, edge, first, end]);
+  }, [count, rowHeight, edge, first, end, view.height]);
 
   // Rows are kept by their place among those drawn, not by item: a scroll then fills the rows it
   // already has with other items instead of building new ones, which costs a fraction of that.
