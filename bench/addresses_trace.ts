@@ -6,6 +6,7 @@
 //   TRACE_OVER=20 npx tsx bench/addresses_trace.ts
 //   TRACE_REUSE=1 ...                           skips the build (after a first run)
 //   TRACE_MINIFY=1 ...                          the build as shipped (the bench's figures; names are lost)
+//   TRACE_SHOTS=dir [TRACE_LANG=ar] [TRACE_TEXT=1.3] ...  screenshots of the list's top and of where the scroll ends
 //   TRACE_OUT=file.json ...                     keeps the whole trace (opens in the browser's performance panel)
 //   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them
 import { chromium } from "playwright-core";
@@ -53,6 +54,14 @@ try {
   await context.addInitScript((pairs: string[][]) => {
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
   }, Object.entries(prefs));
+  const textScale = Number(process.env.TRACE_TEXT ?? 1);
+  if (textScale !== 1) {
+    await context.addInitScript((scale: number) => {
+      document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = `${scale * 100}%`));
+    }, textScale);
+  }
+  const shots = process.env.TRACE_SHOTS;
+  const shotName = (at: string) => join(shots ?? "", `addresses-500-${at}-${prefs.LANG}${textScale === 1 ? "" : `-${Math.round(textScale * 100)}`}.png`);
   // When the route and the first card enter the document, to place the tasks on the time line.
   await context.addInitScript(() => {
     const marks: Record<string, number> = {};
@@ -78,6 +87,22 @@ try {
   await page.goto(`${origin}/app?screen=addresses`);
   await page.locator('[data-route="/addresses_view"] [data-testid="address-card"]').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
+  if (shots) {
+    // The stub's tier answer congratulates on points over the list; the pictures are of the list.
+    for (let i = 0; i < 10 && !(await page.getByTestId("points-ok").count()); i++) await page.waitForTimeout(300);
+    if (await page.getByTestId("points-ok").count()) {
+      await page.getByTestId("points-ok").click();
+      await page.waitForTimeout(600);
+    }
+    await page.screenshot({ path: shotName("top") });
+  }
+  const scrollFrom = (await page.evaluate("performance.now()")) as number;
+  const scrollProfile = Boolean(process.env.TRACE_SCROLL_PROFILE);
+  if (scrollProfile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+  }
   for (let i = 0; i < 10; i++) {
     await page.evaluate(`(() => {
       const el = document.querySelector('[data-testid="addresses-list"]');
@@ -89,13 +114,46 @@ try {
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
+  if (shots) await page.screenshot({ path: shotName("scrolled") });
+  if (scrollProfile) {
+    // Self and total time per function over the scroll alone.
+    type Node = { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } };
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const name = (n: Node) => `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const n = byId.get(id)!;
+      self.set(name(n), (self.get(name(n)) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (let k: number | undefined = id; k !== undefined; k = parent.get(k)) {
+        const nm = name(byId.get(k)!);
+        if (!seen.has(nm)) total.set(nm, (total.get(nm) ?? 0) + dt);
+        seen.add(nm);
+      }
+    });
+    const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`).join("\n");
+    console.log(`scroll, self time:\n${top(self)}\nscroll, total time:\n${top(total)}`);
+  }
   const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
   console.log("routes on the page:", await page.evaluate(`[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`));
+  console.log("cards drawn:", await page.evaluate(`document.querySelectorAll('[data-testid="address-card"]').length`), "list height:", await page.evaluate(`document.querySelector('[data-testid="addresses-list"]').clientHeight`));
+  if (process.env.TRACE_CARD_HTML) console.log(await page.evaluate(`document.querySelector('[data-testid="address-card"]').parentElement.outerHTML`));
   console.log("links in the head:", await page.evaluate(`[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`));
   if (plain) {
     const tasks = (await page.evaluate("window.__tasks")) as [number, number][];
     console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms`);
     console.log(tasks.filter(([, d]) => d >= OVER).map(([s, d]) => `${s.toFixed(0)}:${d.toFixed(0)}`).join(" "));
+    const longest = (from: number, to: number) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s < to).map(([, d]) => d)).toFixed(0);
+    const drew = tasks.find(([s, d]) => s <= (marks.cards ?? 0) && (marks.cards ?? 0) <= s + d);
+    console.log(`the task that drew the first cards: ${drew ? `${drew[1].toFixed(0)} ms` : "under 50 ms"}`);
+    const steps = tasks.filter(([s]) => s >= scrollFrom).map(([, d]) => d).sort((a, b) => a - b);
+    console.log(`scroll tasks over 50 ms: ${steps.length}, median ${(steps[Math.floor(steps.length / 2)] ?? 0).toFixed(0)} ms`);
+    console.log(`longest task: route to scrolling ${longest(marks.route ?? 0, scrollFrom)} ms, while scrolling ${longest(scrollFrom, Infinity)} ms`);
     process.exit(0);
   }
   const raw = (await browser.stopTracing()).toString();

@@ -15,6 +15,8 @@
 //     TRACE_JS=1                                    ... with JS time per function up to the mark (TRACE_JS=80: 80 rows)
 //     TRACE_INVALIDATIONS=1                         ... with why elements needed style or layout again
 //   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
+//   TRACE_ADD_CSS='css' ...                         adds a style sheet before the taps (with DROP_CSS: try a rewrite)
+//     TRACE_BEFORE=300                              ... and the tasks in the 300 ms before the touch
 //   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
 import { chromium, type CDPSession } from "playwright-core";
 import { join } from "node:path";
@@ -190,6 +192,7 @@ try {
   await page.waitForTimeout(3000);
   // Drops the CSS rules whose selector matches, to see what a rule costs before changing it.
   if (process.env.TRACE_DROP_CSS) console.log("dropped rules:", await page.evaluate((re: string) => { let n = 0; for (const sheet of document.styleSheets) for (let i = sheet.cssRules.length - 1; i >= 0; i--) { const r = sheet.cssRules[i] as CSSStyleRule; if (r.selectorText && new RegExp(re).test(r.selectorText)) { sheet.deleteRule(i); n++; } } return n; }, process.env.TRACE_DROP_CSS));
+  if (process.env.TRACE_ADD_CSS) await page.addStyleTag({ content: process.env.TRACE_ADD_CSS });
   const tapSearch = async () => {
     await page.locator('[data-testid="bar-item-search"]').tap();
     await page.locator('[data-testid="tab-page-search"]').waitFor();
@@ -212,6 +215,7 @@ try {
         await cdp.send("Profiler.start");
       }
       const events = await traced(cdp, async () => {
+        if (process.env.TRACE_BEFORE) await page.waitForTimeout(Number(process.env.TRACE_BEFORE));
         // A string, so the bundler's helpers stay out of the page.
         await page.evaluate(`(() => {
           window.__mark = undefined;
@@ -246,8 +250,8 @@ try {
       // The touch's own time stamp, on the trace's clock (the mark's stamp ties the two clocks).
       const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
       const from = markStamp !== undefined ? markStamp - (mark - touched) * 1000 : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
-      const lines: [number, string][] = stamps.filter(([ts]) => ts >= from).map(([ts, m]) => [ts, `  ** ${m}`]);
-      for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - 2000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
+      const lines: [number, string][] = stamps.filter(([ts]) => ts >= from - Number(process.env.TRACE_BEFORE ?? 0) * 1000).map(([ts, m]) => [ts, `  ** ${m}`]);
+      for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - Number(process.env.TRACE_BEFORE ?? 2) * 1000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
         const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
         const by = new Map<string, number>();
         for (const c of inside) if (kinds.includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
@@ -261,7 +265,7 @@ try {
         const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
         const count = new Map<string, number>();
         for (const e of events) {
-          if (e.ts < from || e.ts > to || !/Invalidation/.test(e.name)) continue;
+          if (e.ts < from - Number(process.env.TRACE_BEFORE ?? 0) * 1000 || e.ts > to || !/Invalidation/.test(e.name)) continue;
           const d = (e.args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
           const k = `${e.name} ${String(d.reason ?? d.invalidationSet ?? "")} ${String(d.nodeName ?? "")} ${d.invalidatedSelectorId ?? ""} ${d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId ?? ""}`.slice(0, 160);
           count.set(k, (count.get(k) ?? 0) + 1);

@@ -15,6 +15,8 @@ export interface AddressCardProps {
   address: AddressModel;
   deleteAction: (id: number) => unknown;
   onTap: () => void;
+  /** The delete icon's name for screen readers; a long list looks it up once for all its cards. */
+  deleteLabel?: string;
 }
 
 /** Asks before deleting; the card itself deletes nothing and does not wait for the answer. */
@@ -26,7 +28,7 @@ export function onTapDeleteAddress(_context: unknown, id: number, deleteAction: 
 export const addressCardHeight = (): number => KitUnits.h(110);
 
 /** One saved address in the list, with a delete icon. */
-export const AddressCard = observer(function AddressCard({ address, deleteAction, onTap }: AddressCardProps) {
+export const AddressCard = observer(function AddressCard({ address, deleteAction, onTap, deleteLabel }: AddressCardProps) {
   const en = UserManager.instance.isEn;
   const id = address.id;
   const icon = KitUnits.r(24);
@@ -55,7 +57,7 @@ export const AddressCard = observer(function AddressCard({ address, deleteAction
       {typeof id === "number" && (
         <button
           type="button"
-          aria-label={tr("delete")}
+          aria-label={deleteLabel ?? tr("delete")}
           className={styles.trash}
           data-testid="address-card-delete"
           onClick={(e) => {

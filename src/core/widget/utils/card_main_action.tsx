@@ -1,3 +1,5 @@
+import styles from "./card_main_action.module.css";
+
 /**
  * The main action of a card that also holds its own buttons: a button laid over the whole card
  * (a button may not hold buttons), under the card's inner controls, which come later and so on top.
@@ -13,7 +15,8 @@ export function CardMainAction({ label, onPress, testId }: { label: string; onPr
         e.stopPropagation();
         onPress();
       }}
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", margin: 0, padding: 0, border: "none", background: "transparent", borderRadius: "inherit", cursor: "pointer" }}
+      // A class, not inline styles: long lists draw many of these at once.
+      className={styles.action}
     />
   );
 }

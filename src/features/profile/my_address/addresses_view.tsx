@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
@@ -9,6 +8,7 @@ import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AddressCard, addressCardHeight } from "../../../core/widget/address/address_card";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { FixedRowList } from "../../../core/widget/lists/fixed_row_list";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
@@ -28,10 +28,10 @@ export const AddressesView = observer(function AddressesView() {
   );
 });
 
-const Edge = () => <div className={styles.listEdge} />;
 /** The space under each card. */
 const ROW_GAP = 10;
-const LIST_EDGES = { Header: Edge, Footer: Edge };
+/** The space above the first card and below the last. */
+const LIST_EDGE = 12;
 
 const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesViewModel }) {
   const { t } = useTranslation();
@@ -54,8 +54,9 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
     }
   };
 
-  // Every row is one card and its gap, so the list places rows without measuring each one drawn.
+  // Every row is one card and the gap under it, so the list places rows without measuring them.
   const rowHeight = addressCardHeight() + ROW_GAP;
+  const deleteLabel = t("delete");
 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
@@ -73,18 +74,13 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
             </div>
           ) : (
             // Only the cards on screen are drawn: a customer may have saved hundreds of places.
-            <Virtuoso
-              data-testid="addresses-list"
+            <FixedRowList
+              testId="addresses-list"
               className={styles.list}
-              data={vm.userAddresses?.addresses ?? []}
-              computeItemKey={(i, a) => a.id ?? `i${i}`}
-              components={LIST_EDGES}
-              fixedItemHeight={rowHeight}
-              itemContent={(_i, a) => (
-                <div className={styles.row} style={{ height: rowHeight, paddingBottom: ROW_GAP }}>
-                  <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} />
-                </div>
-              )}
+              items={vm.userAddresses?.addresses ?? []}
+              rowHeight={rowHeight}
+              edge={LIST_EDGE}
+              renderRow={(a) => <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} deleteLabel={deleteLabel} />}
             />
           )}
         </div>

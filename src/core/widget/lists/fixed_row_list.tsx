@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import styles from "./fixed_row_list.module.css";
+
+export interface FixedRowListProps<T> {
+  items: readonly T[];
+  /** Every row's height in px, its gap included; each row is drawn exactly this tall. */
+  rowHeight: number;
+  /** Space above the first row and below the last. */
+  edge?: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+/** Rows drawn beyond each end of the view, so a short scroll does not wait for a render. */
+const OVERSCAN_ROWS = 1;
+
+interface View {
+  top: number;
+  height: number;
+}
+
+/** The rows [first, end) that a view of the list shows, with the overscan. */
+export function rowsInView(view: View, count: number, rowHeight: number, edge: number): [number, number] {
+  // Before the list is laid out (or where nothing lays it out) a screenful is drawn.
+  const height = view.height > 0 ? view.height : window.innerHeight;
+  const first = Math.max(0, Math.floor((view.top - edge) / rowHeight) - OVERSCAN_ROWS);
+  const end = Math.min(count, Math.ceil((view.top - edge + height) / rowHeight) + OVERSCAN_ROWS);
+  return [Math.min(first, end), end];
+}
+
+/**
+ * A long list of rows of one height: only the rows in view are drawn. The rows' places follow
+ * from their height, so nothing is measured; setting the list up costs next to nothing, where a
+ * general list that measures its rows took most of a slow phone's frame budget to start. A row
+ * holds no state of its own that should follow its item: rows are reused for other items.
+ */
+export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, className, testId }: FixedRowListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<View>({ top: 0, height: 0 });
+  const count = items.length;
+  const [first, end] = rowsInView(view, count, rowHeight, edge);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver !== "function") return;
+    // The observer reports the height once laid out (and at once when it starts), so reading it
+    // never forces a layout of its own.
+    const resized = new ResizeObserver(([entry]) => setView({ top: el.scrollTop, height: entry.contentRect.height }));
+    resized.observe(el);
+    return () => resized.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      const next = { top: el.scrollTop, height: view.height };
+      const [f, n] = rowsInView(next, count, rowHeight, edge);
+      if (f === first && n === end) return;
+      // Drawn before this frame is painted, so a fast scroll shows no empty stretch.
+      flushSync(() => setView(next));
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [count, rowHeight, edge, first, end, view.height]);
+
+  // Rows are kept by their place among those drawn, not by item: a scroll then fills the rows it
+  // already has with other items instead of building new ones, which costs a fraction of that.
+  const slots = Math.ceil((view.height > 0 ? view.height : window.innerHeight) / rowHeight) + 2 * OVERSCAN_ROWS + 1;
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    rows.push(
+      <div key={i % slots} className={styles.row} style={{ height: rowHeight }}>
+        {renderRow(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-testid={testId} tabIndex={0}>
+      <div className={styles.content} style={{ height: items.length * rowHeight + 2 * edge }}>
+        <div className={styles.rows} style={{ top: edge + first * rowHeight }}>
+          {rows}
+        </div>
+      </div>
+    </div>
+  );
+}
