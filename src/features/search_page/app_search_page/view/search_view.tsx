@@ -44,6 +44,15 @@ export function searchStore(): SearchViewModel {
   return r.find(SearchViewModel);
 }
 
+/**
+ * Loads what the search tab's first visit shows (its groups and the first group's sections)
+ * ahead of it, so the tap draws the screen at once instead of its placeholders.
+ */
+export function prefetchSearch(): void {
+  const store = searchStore();
+  if (store.needsInit) void store.init().catch(() => undefined);
+}
+
 function BackArrow() {
   const { t } = useTranslation();
   return (
