@@ -142,6 +142,7 @@ try {
   const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
   console.log("routes on the page:", await page.evaluate(`[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`));
   console.log("cards drawn:", await page.evaluate(`document.querySelectorAll('[data-testid="address-card"]').length`), "list height:", await page.evaluate(`document.querySelector('[data-testid="addresses-list"]').clientHeight`));
+  if (process.env.TRACE_CARD_HTML) console.log(await page.evaluate(`document.querySelector('[data-testid="address-card"]').parentElement.outerHTML`));
   console.log("links in the head:", await page.evaluate(`[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`));
   if (plain) {
     const tasks = (await page.evaluate("window.__tasks")) as [number, number][];

@@ -24,7 +24,7 @@ describe("rows in view", () => {
 describe("FixedRowList", () => {
   const items = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Place ${i + 1}` }));
   const renderList = () =>
-    render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} rowKey={(p) => p.id} renderRow={(p) => <p>{p.name}</p>} />);
+    render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} renderRow={(p) => <p>{p.name}</p>} />);
   const shown = () => screen.getAllByRole("paragraph").map((p) => p.textContent);
 
   it("draws only the rows in view, in order, and keeps the full height to scroll through", () => {
@@ -49,5 +49,19 @@ describe("FixedRowList", () => {
     expect(drawn[0]).toBe("Place 300");
     expect((list.firstElementChild!.firstElementChild as HTMLElement).style.top).toBe(`${10 + 299 * 100}px`);
     expect(drawn).toContain("Place 301");
+  });
+
+  it("fills the rows it has with the items a scroll reaches, in order, instead of building new ones", () => {
+    renderList();
+    const list = screen.getByTestId("list");
+    const before = new Set(screen.getAllByRole("paragraph"));
+    act(() => {
+      list.scrollTop = 250;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    const after = screen.getAllByRole("paragraph");
+    expect(after.map((p) => p.textContent)).toEqual(after.map((_, i) => `Place ${i + 2}`));
+    // The row that left the view is reused; only rows beyond those drawn before are new.
+    expect(after.filter((p) => !before.has(p))).toHaveLength(after.length - before.size);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import styles from "./fixed_row_list.module.css";
 
@@ -8,7 +8,6 @@ export interface FixedRowListProps<T> {
   rowHeight: number;
   /** Space above the first row and below the last. */
   edge?: number;
-  rowKey: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
   testId?: string;
@@ -34,29 +33,30 @@ export function rowsInView(view: View, count: number, rowHeight: number, edge: n
 /**
  * A long list of rows of one height: only the rows in view are drawn. The rows' places follow
  * from their height, so nothing is measured; setting the list up costs next to nothing, where a
- * general list that measures its rows took most of a slow phone's frame budget to start.
+ * general list that measures its rows took most of a slow phone's frame budget to start. A row
+ * holds no state of its own that should follow its item: rows are reused for other items.
  */
-export function FixedRowList<T>({ items, rowHeight, edge = 0, rowKey, renderRow, className, testId }: FixedRowListProps<T>) {
+export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, className, testId }: FixedRowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: 0 });
   const count = items.length;
   const [first, end] = rowsInView(view, count, rowHeight, edge);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    read();
-    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(read) : null;
-    resized?.observe(el);
-    return () => resized?.disconnect();
+    if (!el || typeof ResizeObserver !== "function") return;
+    // The observer reports the height once laid out (and at once when it starts), so reading it
+    // never forces a layout of its own.
+    const resized = new ResizeObserver(([entry]) => setView({ top: el.scrollTop, height: entry.contentRect.height }));
+    resized.observe(el);
+    return () => resized.disconnect();
   }, []);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      const next = { top: el.scrollTop, height: el.clientHeight };
+      const next = { top: el.scrollTop, height: view.height };
       const [f, n] = rowsInView(next, count, rowHeight, edge);
       if (f === first && n === end) return;
       // Drawn before this frame is painted, so a fast scroll shows no empty stretch.
@@ -64,12 +64,15 @@ export function FixedRowList<T>({ items, rowHeight, edge = 0, rowKey, renderRow,
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
-  }, [count, rowHeight, edge, first, end]);
+  }, [count, rowHeight, edge, first, end, view.height]);
 
+  // Rows are kept by their place among those drawn, not by item: a scroll then fills the rows it
+  // already has with other items instead of building new ones, which costs a fraction of that.
+  const slots = Math.ceil((view.height > 0 ? view.height : window.innerHeight) / rowHeight) + 2 * OVERSCAN_ROWS + 1;
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
-      <div key={rowKey(items[i], i)} className={styles.row} style={{ height: rowHeight }}>
+      <div key={i % slots} className={styles.row} style={{ height: rowHeight }}>
         {renderRow(items[i], i)}
       </div>,
     );

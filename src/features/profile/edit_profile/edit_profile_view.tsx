@@ -12,6 +12,7 @@ import { Validators } from "@/core/validators/validators";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { CustomDropDown } from "@/core/widget/dropdown/dropdown_button";
+import { formatWholePrice } from "@/core/extension/string_extension";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
@@ -19,11 +20,9 @@ import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/mo
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
 
-const thousands = new Intl.NumberFormat("en", { maximumFractionDigits: 0 });
-
 /** "1,234 pt": the whole points below the held value. */
 export function pointsLine(tier: LoyaltyInfoModel, pt: string): string {
-  return `${thousands.format(Math.floor(tier.userPoint ?? 0))} ${pt}`;
+  return `${formatWholePrice(Math.floor(tier.userPoint ?? 0))} ${pt}`;
 }
 
 /** The share of the tier reached; a tier without an end point is full. */

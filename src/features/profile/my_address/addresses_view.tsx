@@ -80,7 +80,6 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
               items={vm.userAddresses?.addresses ?? []}
               rowHeight={rowHeight}
               edge={LIST_EDGE}
-              rowKey={(a, i) => a.id ?? `i${i}`}
               renderRow={(a) => <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} deleteLabel={deleteLabel} />}
             />
           )}
