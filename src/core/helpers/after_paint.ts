@@ -47,3 +47,13 @@ export function usePaintedOnce(): boolean {
   useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }
+
+/**
+ * Lets the page draw and handle input before going on, where the browser offers it
+ * (`scheduler.yield`); elsewhere it goes on at once. Spreads a burst of small jobs that would
+ * otherwise share one long task over tasks of their own.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
+}

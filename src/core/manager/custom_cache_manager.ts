@@ -2,6 +2,7 @@ import type { SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
 import { HttpManager } from "../init/network/http_manager";
 import { debugLog } from "../helpers/debug_log";
+import { yieldToPage } from "../helpers/after_paint";
 import { mimeOf } from "./app_asset/app_asset_view_model";
 import { inThreadIndex, type PictureIndexPort } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";
@@ -148,6 +149,8 @@ export class CustomCacheManager {
     if (!fresh || fresh.length === 0) return row ? this.readFile(row.relativePath) : null;
     const relativePath = row?.relativePath ?? newFileName(url);
     try {
+      // Writing encodes the picture on this thread; downloads that land together write in turns.
+      await yieldToPage();
       await Platform.ports.files.writeBytes(`${this.folder}/${relativePath}`, fresh);
     } catch (e) {
       debugLog("picture not cached", url, e);
@@ -196,6 +199,11 @@ export class CustomCacheManager {
     if (known) return known;
     const bytes = await this.getSingleFile(url);
     if (!bytes) return null;
+    // The cache's reads of a screen's pictures tend to answer together: each picture's address
+    // is made in a task of its own, so they do not add up to one long task.
+    await yieldToPage();
+    const again = this.objectUrls.get(url);
+    if (again) return again;
     const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(safePath(url)) }));
     this.objectUrls.set(url, objectUrl);
     return objectUrl;

@@ -40,6 +40,7 @@ import type { SectionModel } from "./model/section_model";
 import type { NewUserOfferModel } from "./model/new_user_offer_model";
 import { FeedService, type FeedMessages, type IFeedService } from "./service/feed_service";
 import { FeedAchievements, type IFeedAchievements } from "./service/feed_achievements";
+import { yieldToPage } from "@/core/helpers/after_paint";
 
 /** Kinds a guest may see without counting toward the sign-in cap. */
 const NOT_COUNTED = new Set<HomeSectionsEnum>([
@@ -111,12 +112,6 @@ interface FlashSaleStarts {
 }
 interface SpinnerStarts {
   getSpinnerRewards?: () => Promise<unknown>;
-}
-
-/** Lets the page draw and handle input before going on, where the browser offers it (`scheduler.yield`). */
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
 }
 
 /**

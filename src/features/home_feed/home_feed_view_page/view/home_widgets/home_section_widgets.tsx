@@ -89,15 +89,16 @@ export const TitleRowWidget = observer(function TitleRowWidget({ section }: { se
 const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" } as const;
 
 /**
- * How many cards of a row to draw. A row coming near draws only its first card or two, the
- * ones the customer sees first; the others follow a few at a time in the feed's draw turns (or
- * all at once when the page is idle, outside the feed), so no frame while the feed scrolls has
- * to lay out and paint a whole row of cards. The row's height is fixed, so nothing moves.
+ * How many cards of a row to draw. In the feed a row comes near with its title and an empty card
+ * row of fixed height, and its cards follow a card or two per draw turn, the first ones first, so
+ * no frame while the feed scrolls lays out and paints more than one card's worth; rows draw well
+ * below the visible part, so the customer does not see them fill. Elsewhere the first cards draw
+ * at once and the others when the page is idle.
  */
 function useCardsDrawn(total: number, atOnce: number): number {
   const turns = useDrawTurns();
   const [token] = useState(() => ({}));
-  const [drawn, setDrawn] = useState(Math.min(total, atOnce));
+  const [drawn, setDrawn] = useState(turns ? 0 : Math.min(total, atOnce));
   useEffect(() => {
     if (drawn >= total) return;
     if (turns) {
