@@ -73,10 +73,12 @@ try {
     }) : null;
     mo && mo.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     const tasks = [];
-    const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+    const when = [];
+    const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) { tasks.push(e.duration); when.push([Math.round(e.startTime - t0), Math.round(e.duration), frames.length]); } });
     observer.observe({ type: "longtask", buffered: false });
     const frames = [];
-    let last = performance.now();
+    const t0 = performance.now();
+    let last = t0;
     let steps = 0;
     let lastTop = 0;
     const jumps = [];
@@ -97,14 +99,14 @@ try {
       if (done || steps++ > 3000) {
         observer.disconnect();
         mo && mo.disconnect();
-        resolve({ changes, tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)), gaps: frames });
+        resolve({ when, changes, tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)), gaps: frames });
         return;
       }
       el && el.scrollBy(0, 40);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>; tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number; gaps: number[] };
+  })`)) as { when: Array<[number, number, number]>; changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>; tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number; gaps: number[] };
   if (tracing) {
     const raw = (await browser.stopTracing()).toString();
     if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, raw);
@@ -139,6 +141,8 @@ try {
   if (result.jumps.length) console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
   console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
+  // When each one ran, to match it with the frames of BENCH_MUTATIONS=1.
+  if (result.when.length) console.log(`    at ${result.when.map(([at, ms, frame]) => `${at} ms (${ms} ms, before frame #${frame + 1})`).join(", ")}`);
   console.log(`  longest gap between frames: ${result.longestFrame.toFixed(0)} ms`);
   const gaps = result.gaps.slice(1).sort((a, b) => a - b);
   const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;

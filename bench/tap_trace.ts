@@ -189,7 +189,8 @@ try {
   }
   await page.goto(`${origin}/`);
   await page.locator('[data-testid="home-bar"]').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(3000);
+  // The bench taps 1.5 s after home is painted: TRACE_HOME_WAIT=0 with the timeline does the same.
+  await page.waitForTimeout(Number(process.env.TRACE_HOME_WAIT ?? 3000));
   // Drops the CSS rules whose selector matches, to see what a rule costs before changing it.
   if (process.env.TRACE_DROP_CSS) console.log("dropped rules:", await page.evaluate((re: string) => { let n = 0; for (const sheet of document.styleSheets) for (let i = sheet.cssRules.length - 1; i >= 0; i--) { const r = sheet.cssRules[i] as CSSStyleRule; if (r.selectorText && new RegExp(re).test(r.selectorText)) { sheet.deleteRule(i); n++; } } return n; }, process.env.TRACE_DROP_CSS));
   if (process.env.TRACE_ADD_CSS) await page.addStyleTag({ content: process.env.TRACE_ADD_CSS });

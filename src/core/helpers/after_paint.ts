@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 /**
  * Runs `fn` just after the next frame is painted: a frame's animation callbacks run before its
  * paint and a timeout posted from one runs after it. Work that can wait a frame (a placeholder's
@@ -34,4 +36,14 @@ export function batchedAfterNextPaint(): (fn: () => void) => () => void {
     mine.add(fn);
     return () => void mine.delete(fn);
   };
+}
+
+/**
+ * False while a component draws its first frame, true from just after that frame is painted: a
+ * screen draws its frame and header in the frame a tap waits for and its heavier body next.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  return painted;
 }

@@ -3,11 +3,20 @@ import type { HomeTabKey } from "./home_tabs";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
 
-// Home opens on the feed; the other tabs and the map load with the other screens, after start-up.
-const SearchTabPage = lazyScreen(() => import("../search_page/app_search_page/view/search_view").then((m) => m.SearchTabPage));
-const NewWalletView = lazyScreen(() => import("../wallet/wallet_view").then((m) => m.NewWalletView));
-const MyOrdersView = lazyScreen(() => import("../orders/my_orders/my_orders_view").then((m) => m.MyOrdersView));
-const ProfileView = lazyScreen(() => import("../profile/profile_tab/profile_view").then((m) => m.ProfileView));
+// Home opens on the feed; the other tabs load first of the other screens, after start-up, and the
+// search tab then loads what its first visit shows, so a tap on a tab only draws.
+const soon = { soon: true };
+const SearchTabPage = lazyScreen(
+  () =>
+    import("../search_page/app_search_page/view/search_view").then((m) => {
+      m.prefetchSearch();
+      return m.SearchTabPage;
+    }),
+  soon,
+);
+const NewWalletView = lazyScreen(() => import("../wallet/wallet_view").then((m) => m.NewWalletView), soon);
+const MyOrdersView = lazyScreen(() => import("../orders/my_orders/my_orders_view").then((m) => m.MyOrdersView), soon);
+const ProfileView = lazyScreen(() => import("../profile/profile_tab/profile_view").then((m) => m.ProfileView), soon);
 const AddAddressView = lazyScreen(() => import("../address/add_address/add_address_view").then((m) => m.AddAddressView));
 
 /**

@@ -225,6 +225,16 @@ describe("groups, sections and history", () => {
     expect(vm.searchSectionsList.some((s) => s.searchSectionType === SearchSectionEnum.userSearchHistory)).toBe(false);
   });
 
+  it("the screen opened while home's early load still runs joins it: the groups and sections are asked once", async () => {
+    const early = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+    const groups = vi.spyOn(api, "fetchSections");
+    const ahead = early.init();
+    const opened = early.start();
+    await Promise.all([ahead, opened]);
+    expect([groups.mock.calls.length, api.sectionCalls]).toEqual([1, [5]]);
+    expect(early.needsInit).toBe(false);
+  });
+
   it("a failed sections request is not kept as group 1's and is asked again", async () => {
     api.failSections.add(5);
     await started();

@@ -146,8 +146,18 @@ export class SearchViewModel extends BaseViewModel {
     return this._service;
   }
 
-  /** The screen runs it when nothing (or only the failed-load record) is cached. */
-  async init(): Promise<void> {
+  private initRun: Promise<void> | null = null;
+
+  /**
+   * The screen runs it when nothing (or only the failed-load record) is cached; home may run it
+   * before the first visit. A call while one runs joins that run.
+   */
+  init(): Promise<void> {
+    this.initRun ??= this.load().finally(() => (this.initRun = null));
+    return this.initRun;
+  }
+
+  private async load(): Promise<void> {
     this.scrollController = new ScrollController();
     this.refreshController = new RefreshController();
     runInAction(() => (this.searchResultListViewModel = new PaginatedListViewModel<RestaurantModel>(async () => [], (p) => this.fetchRetaForRestaurantSearch(p))));

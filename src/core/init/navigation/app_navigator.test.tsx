@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { AppNavigator } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate } from "./app_route";
@@ -93,6 +93,18 @@ describe("routes under the top one", () => {
     expect(layerOf(view.getByText("in sheet")).hasAttribute("aria-hidden")).toBe(false);
     act(() => nav.removeEntry(nav.entries[1]));
     expect(layerOf(under).hasAttribute("aria-hidden")).toBe(false);
+  });
+
+  it("under an opaque page are hidden once the frame showing it is painted, and shown at once when it closes", async () => {
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<p>home</p>, "/home_view"));
+    const view = render(<AppNavigator navigator={nav} />);
+    const hidden = () => /covered/.test(view.getByText("home").closest("[data-route]")!.className);
+    act(() => void nav.push(normalNavigate(<p>phone</p>, "/phone_number_view")));
+    expect(hidden()).toBe(false);
+    await waitFor(() => expect(hidden()).toBe(true));
+    act(() => void nav.pop());
+    expect(hidden()).toBe(false);
   });
 
   it("do not keep focus: focus left below or moved below goes to the top route's dialog", () => {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { afterNextPaint } from "../../helpers/after_paint";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
@@ -43,8 +44,9 @@ function NamedDialog({ className, children }: { className: string; children: Rea
 
 // A layer draws again only when its own place in the stack changes: opening or closing a route
 // leaves the screens below as they are, and their route readers are not woken for nothing.
-const Layer = memo(function Layer({ entry, isCurrent, covered, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
+const Layer = memo(function Layer({ entry, isCurrent, covered: underOpaque, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
   const { route } = entry;
+  const covered = useHiddenAfterPaint(underOpaque);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const guarded = (
     <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>
@@ -74,6 +76,18 @@ const Layer = memo(function Layer({ entry, isCurrent, covered, navigator }: { en
     </div>
   );
 });
+
+/**
+ * A screen that an opaque one has just covered is hidden once the frame showing the new one is
+ * painted: it lies under that screen meanwhile, and hiding it restyles all of it, work the frame
+ * the customer waits for does not need. Uncovered, it shows at once.
+ */
+function useHiddenAfterPaint(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(covered);
+  if (!covered && hidden) setHidden(false);
+  useEffect(() => (covered && !hidden ? afterNextPaint(() => setHidden(true)) : undefined), [covered, hidden]);
+  return covered && hidden;
+}
 
 /** Draws the stack; lower routes stay mounted so their state survives. */
 /**

@@ -47,10 +47,11 @@ describe("screens loaded on demand", () => {
     expect(screen.getByRole("button").textContent).toBe("later 1");
   });
 
-  it("fetches the screens start-up hands over to first, and the others only after them", async () => {
+  it("fetches the screens start-up hands over to first, then those one tap away, and the others after them", async () => {
     const fetched: string[] = [];
     let arriveNext: (c: typeof Counter) => void = () => undefined;
     lazyScreen(() => (fetched.push("other"), Promise.resolve(Counter)));
+    lazyScreen(() => (fetched.push("soon"), Promise.resolve(Counter)), { soon: true });
     lazyScreen(() => (fetched.push("next"), new Promise<typeof Counter>((r) => (arriveNext = r))), { next: true });
     void preloadNextScreens();
     expect(fetched).toEqual(["next"]);
@@ -60,6 +61,6 @@ describe("screens loaded on demand", () => {
     expect(fetched).toEqual(["next"]);
     arriveNext(Counter);
     await all;
-    expect(fetched).toEqual(["next", "other"]);
+    expect(fetched).toEqual(["next", "soon", "other"]);
   });
 });

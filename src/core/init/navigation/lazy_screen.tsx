@@ -3,12 +3,16 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "re
 type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
 const nextLoaders: Loader[] = [];
+/** Screens one tap from the first screen (home's tabs): the first fetched once the app has moved on. */
+const soonLoaders: Loader[] = [];
 /** Every other screen: fetched once the app has moved on, so they do not hold up its first screen. */
 const loaders: Loader[] = [];
 
 export interface LazyScreenOptions {
   /** A screen start-up hands over to (`preloadNextScreens` fetches it first). */
   next?: boolean;
+  /** A screen one tap from the first one: `preloadScreens` fetches it before the others. */
+  soon?: boolean;
 }
 
 /**
@@ -24,7 +28,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       loaded = component;
       return { default: component };
     }));
-  (options.next ? nextLoaders : loaders).push(get);
+  (options.next ? nextLoaders : options.soon ? soonLoaders : loaders).push(get);
   const Lazy = lazy(get) as unknown as ComponentType<P>;
   return function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
@@ -54,8 +58,9 @@ export function preloadNextScreens(): Promise<unknown> {
 }
 
 /**
- * Fetches every on-demand screen (each only once), those start-up hands over to first; called
- * once the splash has handed over, so the rest does not share the network with the first screen.
+ * Fetches every on-demand screen (each only once): those start-up hands over to first, then those
+ * one tap from the first screen. Called once the splash has handed over, so the rest does not
+ * share the network with the first screen.
  * The rest start in idle moments: starting one adds a link per file it needs, and all of them in
  * one go held the page for most of a second, under whatever screen a link had opened meanwhile.
  */
@@ -63,12 +68,19 @@ export async function preloadScreens(): Promise<unknown> {
   await preloadNextScreens();
   const started: Promise<unknown>[] = [];
   let next = 0;
+  let nextSoon = 0;
+  const startSoon = () => {
+    while (nextSoon < soonLoaders.length) started.push(soonLoaders[nextSoon++]().catch(() => undefined));
+  };
+  startSoon();
   // Screens registered while this runs are fetched too.
   while (next < loaders.length) {
     const deadline = await idleMoment();
+    startSoon();
     do started.push(loaders[next++]().catch(() => undefined));
     while (next < loaders.length && !deadline.didTimeout && deadline.timeRemaining() > IDLE_SLACK_MS);
   }
+  startSoon();
   return Promise.all(started);
 }
 

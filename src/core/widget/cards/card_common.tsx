@@ -67,7 +67,7 @@ export function sectionKey(section: TutorialSectionEnum): RefObject<PressableInk
 let measurer: CanvasRenderingContext2D | null | undefined;
 
 /** The drawn width of one line of text in a CSS font, measured off the page. */
-function textWidth(text: string, font: string): number {
+export function textWidth(text: string, font: string): number {
   measurer ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   if (!measurer) return 0;
   measurer.font = font;

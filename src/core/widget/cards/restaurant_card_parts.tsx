@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "../../constants/app_colors";
 import { ApplicationSizes } from "../../constants/application_sizes";
@@ -10,7 +10,7 @@ import { SettingManager } from "../../manager/setting_manager";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
 import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { FitText, isEn, styles } from "./card_common";
+import { FitText, isEn, styles, textWidth } from "./card_common";
 import css from "./restaurant_card.module.css";
 
 /** The outlet name on one line, shrinking from the large font size down to 10. */
@@ -27,13 +27,10 @@ export const RestaurantNameWidget = observer(function RestaurantNameWidget({ nam
 /** The offer ribbon of the cover: square at the start, rounded at the end, at most 0.7 of the cover wide. */
 export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string; maxWidth: number; fontSize?: number }) {
   const s = styles();
-  const ref = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const textStyle: CSSProperties = { ...s.smallText, color: AppColors.white, fontWeight: 400, lineHeight: 1, fontSize: fontSize ?? s.smallText.fontSize };
-  useLayoutEffect(() => {
-    const measured = ref.current?.getBoundingClientRect().width ?? 0;
-    setWidth(measured >= 0.7 * maxWidth ? 0.7 * maxWidth : measured * 1.2);
-  }, [text, maxWidth]);
+  // The text is measured off the page, from its font, so a row of cards reads no layout.
+  const measured = textWidth(text, `400 ${String(textStyle.fontSize)}px ${textStyle.fontFamily ?? "sans-serif"}`);
+  const width = measured >= 0.7 * maxWidth ? 0.7 * maxWidth : measured * 1.2;
   return (
     <div
       data-testid="special-offer"
@@ -51,9 +48,7 @@ export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string
         boxSizing: "content-box",
       }}
     >
-      <span ref={ref} style={{ ...textStyle, display: "inline-block" }}>
-        {text}
-      </span>
+      <span style={{ ...textStyle, display: "inline-block" }}>{text}</span>
     </div>
   );
 }

@@ -113,6 +113,12 @@ interface SpinnerStarts {
   getSpinnerRewards?: () => Promise<unknown>;
 }
 
+/** Lets the page draw and handle input before going on, where the browser offers it (`scheduler.yield`). */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
+}
+
 /**
  * The home tab's sections, one list per delivery mode, filled a window of sections at a time.
  * Every answer is stored under the mode it was asked for, and windows of one mode run one after
@@ -618,7 +624,12 @@ export class HomeFeedViewModel extends BaseViewModel {
       if (!s.dataUrl) replaced.set(s, s.copy({ dateLoaded: true }));
       else window.push(s);
     }
-    const loaded = await Promise.all(window.map((s) => this.loadSection(mode, s, sections.length)));
+    // Each request after the first starts in a task of its own: building and sending a window's
+    // requests in one task made one long frame while the customer scrolled.
+    const loaded = await Promise.all(window.map(async (s, i) => {
+      if (i > 0) await yieldToPage();
+      return this.loadSection(mode, s, sections.length);
+    }));
     if (gen !== this.generation.get(mode) || this.isDisposed) return;
     window.forEach((s, i) => replaced.set(s, loaded[i]));
     runInAction(() => {

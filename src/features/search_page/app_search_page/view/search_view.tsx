@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { afterNextPaint } from "@/core/helpers/after_paint";
+import { afterNextPaint, usePaintedOnce } from "@/core/helpers/after_paint";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -42,6 +42,15 @@ export function searchStore(): SearchViewModel {
   const r = StoreRegistry.instance;
   if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel({ filterSheet: openSearchFilterSheet }));
   return r.find(SearchViewModel);
+}
+
+/**
+ * Loads what the search tab's first visit shows (its groups and the first group's sections)
+ * ahead of it, so the tap draws the screen at once instead of its placeholders.
+ */
+export function prefetchSearch(): void {
+  const store = searchStore();
+  if (store.needsInit) void store.init().catch(() => undefined);
 }
 
 function BackArrow() {
@@ -214,6 +223,10 @@ const SearchFilterLine = observer(function SearchFilterLine({ store }: { store: 
 });
 
 const SearchBody = observer(function SearchBody({ store }: { store: SearchViewModel }) {
+  // The bar and the groups come in the tap's frame; the sections, most of the screen's work, a
+  // frame later, into the same white box.
+  const painted = usePaintedOnce();
+  if (!painted) return null;
   return store.currentScrren === CuurentSearchScreenEnum.section ? <DefaultSerchBodyWidget store={store} /> : <SearchListResultWidget store={store} />;
 });
 

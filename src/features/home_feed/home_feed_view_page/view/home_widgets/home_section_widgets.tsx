@@ -28,6 +28,7 @@ import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import type { HomeItemModel } from "../../model/home_item_model";
 import type { SectionModel } from "../../model/section_model";
 import { useDrawTurns } from "../draw_turns";
+import css from "./home_sections.module.css";
 
 const r = KitUnits.r;
 
@@ -120,14 +121,14 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
     const source = section.source ?? "trending";
     const dishes = section.data.slice(0, drawn).map((d) => (d instanceof DishModel ? d : DishModel.fromJson(d as Record<string, unknown>)));
     return (
-      <section data-testid="home-section" data-kind="dishes" style={{ padding: `${h(6)}px 0`, paddingInlineStart: w(16) }}>
+      <section data-testid="home-section" data-kind="dishes" className={css.dishes}>
         <TitleRowWidget section={section} />
-        <div style={{ height: h(12) }} />
-        <div style={{ ...rowStyle, height: h(165) }}>
+        <div className={css.titleGap} />
+        <div className={`${css.cards} ${css.dishCards}`}>
           {dishes.map((dish, i) => {
             dish.needLoading = true;
             return (
-              <div key={dish.id ?? i} style={{ marginInlineEnd: w(8), flexShrink: 0 }}>
+              <div key={dish.id ?? i} className={css.dishSlot}>
                 <HorizontalDishCard dish={dish} fromHome count={1} source={source} />
               </div>
             );
@@ -138,12 +139,12 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
   }
   const outlets = section.data.slice(0, drawn).map((o) => (o instanceof RestaurantModel ? o : RestaurantModel.fromJson(o as Record<string, unknown>)));
   return (
-    <section data-testid="home-section" data-kind="outlets" style={{ paddingInlineStart: w(16) }}>
+    <section data-testid="home-section" data-kind="outlets" className={css.outlets}>
       <TitleRowWidget section={section} />
-      <div style={{ height: h(12) }} />
-      <div style={{ ...rowStyle, height: h(235) }}>
+      <div className={css.titleGap} />
+      <div className={`${css.cards} ${css.outletCards}`}>
         {outlets.map((outlet, i) => (
-          <div key={outlet.id ?? i} style={{ width: w(252), height: h(235), marginInlineEnd: w(12), flexShrink: 0 }}>
+          <div key={outlet.id ?? i} className={css.outletSlot}>
             <RestaurantCard
               restaurantModel={outlet}
               limitNameWidth
