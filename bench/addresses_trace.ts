@@ -8,7 +8,10 @@
 //   TRACE_MINIFY=1 ...                          the build as shipped (the bench's figures; names are lost)
 //   TRACE_SHOTS=dir [TRACE_LANG=ar] [TRACE_TEXT=1.3] ...  screenshots of the list's top and of where the scroll ends
 //   TRACE_OUT=file.json ...                     keeps the whole trace (opens in the browser's performance panel)
-//   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them
+//   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them, the
+//                                               one that drew the first cards and those while scrolling
+//   TRACE_SCROLL_PROFILE=1 ...                  JS self and total time per function over the scroll alone
+//   TRACE_CARD_HTML=1 ...                       prints the first drawn row's markup
 import { chromium } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";

@@ -200,12 +200,14 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);
-    const [tapSearchTab] = await tap(page, "search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-bar"]', failIfBroken);
+    // The search page's first frame (placeholders where its groups go), then its bar once they have come.
+    const search = '[data-testid="tab-page-search"]';
+    const [tapSearchTab, tapSearchFilled] = await tap(page, "search tab", '[data-testid="bar-item-search"]', `${search} [data-testid="search-view"]`, failIfBroken, `${search} [data-testid="search-bar"]`);
     const [tapGuestSheet] = await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken);
     // The screen's first frame (its bar over a loader), then the device's saved accounts or the phone field.
     const phone = '[data-route="/phone_number_view"]';
     const [tapPhoneScreen, tapPhoneFilled] = await tap(page, "phone screen", '[data-testid="prompt-ok"]', `${phone} [data-testid="app-bar-title"]`, failIfBroken, `${phone} :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])`);
-    return { tapSearchTab, tapGuestSheet, tapPhoneScreen, tapPhoneFilled };
+    return { tapSearchTab, tapSearchFilled, tapGuestSheet, tapPhoneScreen, tapPhoneFilled };
   } finally {
     await context.close();
   }
@@ -343,7 +345,8 @@ if (results.length === NETWORKS.length) {
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],
     ["JS heap after home", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)})`],
-    ["tap: search tab", (m) => ms(m.tapSearchTab)],
+    ["tap: search tab, first frame", (m) => ms(m.tapSearchTab)],
+    ["tap: search tab, search bar shown", (m) => ms(m.tapSearchFilled)],
     ["tap: guest sign-in sheet", (m) => ms(m.tapGuestSheet)],
     ["tap: phone screen, first frame", (m) => ms(m.tapPhoneScreen)],
     ["tap: phone screen, accounts shown", (m) => ms(m.tapPhoneFilled)],

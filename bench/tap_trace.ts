@@ -203,7 +203,7 @@ try {
     // The three guest taps as the bench takes them, each with the bench's paint mark and the main
     // thread's tasks from the touch to that mark.
     const taps: [string, string, string][] = [
-      ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-bar"]'],
+      ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]'],
       ["guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]'],
       ["phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]'],
     ];

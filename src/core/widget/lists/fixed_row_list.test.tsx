@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedRowList, rowsInView } from "./fixed_row_list";
 
 describe("rows in view", () => {
@@ -14,14 +14,29 @@ describe("rows in view", () => {
     expect(rowsInView(view, 100, 120, 20)).toEqual(range);
   });
 
-  it("draws a screenful before the list is laid out", () => {
+  it("draws a screenful, without the overscan, before the list is laid out", () => {
     const [first, end] = rowsInView({ top: 0, height: 0 }, 500, 100, 0);
     expect(first).toBe(0);
-    expect(end).toBe(Math.ceil(window.innerHeight / 100) + 1);
+    expect(end).toBe(Math.ceil(window.innerHeight / 100));
   });
 });
 
 describe("FixedRowList", () => {
+  // The page lays the list out 600 px tall; the observer reports it as it starts watching.
+  beforeEach(() => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          this.report([{ contentRect: { height: 600 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   const items = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Place ${i + 1}` }));
   const renderList = () =>
     render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} renderRow={(p) => <p>{p.name}</p>} />);

@@ -23,10 +23,13 @@ interface View {
 
 /** The rows [first, end) that a view of the list shows, with the overscan. */
 export function rowsInView(view: View, count: number, rowHeight: number, edge: number): [number, number] {
-  // Before the list is laid out (or where nothing lays it out) a screenful is drawn.
-  const height = view.height > 0 ? view.height : window.innerHeight;
-  const first = Math.max(0, Math.floor((view.top - edge) / rowHeight) - OVERSCAN_ROWS);
-  const end = Math.min(count, Math.ceil((view.top - edge + height) / rowHeight) + OVERSCAN_ROWS);
+  // Before the list is laid out (or where nothing lays it out) a screenful is drawn, no more: the
+  // first frame has enough to do.
+  const measured = view.height > 0;
+  const height = measured ? view.height : window.innerHeight;
+  const overscan = measured ? OVERSCAN_ROWS : 0;
+  const first = Math.max(0, Math.floor((view.top - edge) / rowHeight) - overscan);
+  const end = Math.min(count, Math.ceil((view.top - edge + height) / rowHeight) + overscan);
   return [Math.min(first, end), end];
 }
 
