@@ -1,6 +1,7 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { ApplicationStyles } from "@/core/theme/app_styles";
 import { h } from "@/core/theme/size_utils";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
 import { DrawTurns, DrawTurnsContext, useDrawTurns } from "./draw_turns";
@@ -94,11 +95,14 @@ const ROW_GUESS: Partial<Record<HomeSectionsEnum, () => number>> = {
 };
 const drawnHeights = new Map<string, number>();
 
-function guessedHeight(kind: HomeSectionsEnum, loaded: boolean): number {
+function guessedHeight(kind: HomeSectionsEnum, loaded: boolean, described: boolean): number {
   const usual = ROW_GUESS[kind];
   if (usual === undefined) return h(1);
-  // A row of outlets or dishes draws nothing until its items are in.
-  return loaded ? usual() : 0;
+  // A row of outlets or dishes draws nothing until its items are in; a description under its
+  // title usually takes one line of small text.
+  if (!loaded) return 0;
+  const line = ApplicationStyles.instance.smallText;
+  return usual() + (described ? Number(line.fontSize) * Number(line.lineHeight ?? 1) : 0);
 }
 
 /**
@@ -107,7 +111,7 @@ function guessedHeight(kind: HomeSectionsEnum, loaded: boolean): number {
  * around it do not move. A row of outlets or dishes waits for its items before it asks for a
  * turn. Without intersection observers (tests) every row draws.
  */
-export function FeedRow({ rowKey, kind, loaded, children }: { rowKey: string; kind: HomeSectionsEnum; loaded: boolean; children: ReactNode }) {
+export function FeedRow({ rowKey, kind, loaded, described = false, children }: { rowKey: string; kind: HomeSectionsEnum; loaded: boolean; described?: boolean; children: ReactNode }) {
   const sight = useContext(SightContext);
   const turns = useDrawTurns();
   const box = useRef<HTMLDivElement>(null);
@@ -149,7 +153,7 @@ export function FeedRow({ rowKey, kind, loaded, children }: { rowKey: string; ki
   }, [shown, rowKey]);
   return (
     <div ref={box} className={styles.row} data-row-shown={shown ? "true" : "false"}>
-      {shown ? children : <div style={{ height: drawnHeights.get(rowKey) ?? guessedHeight(kind, loaded) }} />}
+      {shown ? children : <div style={{ height: drawnHeights.get(rowKey) ?? guessedHeight(kind, loaded, described) }} />}
     </div>
   );
 }

@@ -48,7 +48,7 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
           : list.map((section, i) => {
               const key = `${section.type}:${section.id ?? "x"}:${i}`;
               return (
-                <FeedRow key={key} rowKey={key} kind={section.type} loaded={section.dateLoaded}>
+                <FeedRow key={key} rowKey={key} kind={section.type} loaded={section.dateLoaded} described={(section.description ?? "").trim() !== ""}>
                   <MainHomeSectionWidget store={store} section={section} />
                 </FeedRow>
               );
