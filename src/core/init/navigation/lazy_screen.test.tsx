@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { useState } from "react";
+import { Component, useState, type ReactNode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
 
@@ -12,6 +12,16 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
 describe("screens loaded on demand", () => {
   it("draws a screen whose code is already fetched in its first frame", async () => {
     const Screen = lazyScreen(() => Promise.resolve(Counter));
@@ -21,7 +31,7 @@ describe("screens loaded on demand", () => {
     expect(screen.getByRole("button").textContent).toBe("ready 0");
   });
 
-  it("fetches every screen once, past one that fails and including one added while it runs", async () => {
+  it("fetches every screen once, past one that fails (tried again next time) and including one added while it runs", async () => {
     const fails = vi.fn(() => Promise.reject(new Error("offline")));
     const first = vi.fn(() => Promise.resolve(Counter));
     lazyScreen(fails);
@@ -31,7 +41,7 @@ describe("screens loaded on demand", () => {
     const Late = lazyScreen(late);
     await run;
     await preloadScreens();
-    expect([fails.mock.calls.length, first.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([fails.mock.calls.length, first.mock.calls.length, late.mock.calls.length]).toEqual([2, 1, 1]);
     render(<><First label="first" /><Late label="late" /></>);
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["first 0", "late 0"]);
   });
@@ -62,5 +72,25 @@ describe("screens loaded on demand", () => {
     arriveNext(Counter);
     await all;
     expect(fetched).toEqual(["next", "soon", "other"]);
+  });
+
+  it("tries a screen whose code failed to load again the next time it opens", async () => {
+    const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Counter);
+    const Screen = lazyScreen(load);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const first = render(
+      <Boundary>
+        <Screen label="again" />
+      </Boundary>,
+    );
+    await screen.findByText("failed");
+    first.unmount();
+    render(
+      <Boundary>
+        <Screen label="again" />
+      </Boundary>,
+    );
+    expect((await screen.findByRole("button")).textContent).toBe("again 0");
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -24,22 +24,31 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const get = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    }));
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A load that failed (offline, say) is not kept: the next opening of the screen tries again.
+        pending = undefined;
+        Lazy = lazy(get) as unknown as ComponentType<P>;
+        throw error;
+      },
+    ));
   (options.next ? nextLoaders : options.soon ? soonLoaders : loaders).push(get);
-  const Lazy = lazy(get) as unknown as ComponentType<P>;
+  let Lazy = lazy(get) as unknown as ComponentType<P>;
   return function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
     const [ready] = useState(() => loaded);
+    const [Pending] = useState(() => Lazy);
     if (ready) {
       const Screen = ready;
       return <Screen {...props} />;
     }
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Pending {...props} />
       </Suspense>
     );
   };
