@@ -7,7 +7,7 @@ import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { StaticData } from "../../core/constants/static_data";
 import { createScaffoldKey } from "../../core/helpers/service_helper";
 import { tr } from "../../core/init/lang/localization_service";
-import { VoteLocationWidget } from "@/features/address/vote_location/vote_location_widget";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
@@ -21,6 +21,9 @@ import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
 import { HomeTabSwitch } from "./home_tab_switch";
 import styles from "./widgets/home_widgets.module.css";
+
+// A gate for few customers, with a map in it: it loads with the other screens, not with home.
+const VoteLocationWidget = lazyScreen(() => import("@/features/address/vote_location/vote_location_widget").then((m) => m.VoteLocationWidget));
 
 function randomKey(tab: HomeTabKey): string {
   return tab === "profile" ? "profile" : `${tab === "my_orders" ? "myorders" : tab}${Math.floor(Math.random() * 100)}`;
