@@ -50,7 +50,8 @@ describe("loyalty screen", () => {
   it.each(["en", "ar"])("points history: three tabs from one request (%s)", async (lang) => {
     const page = await openAt(lang, "/redeem_history_view");
     await page.getByTestId("history-list").waitFor({ timeout: 15000 });
-    expect(await page.getByTestId("points-card").count()).toBe(2);
+    // The list draws its rows once it has measured itself, a frame or more after it appears.
+    await expect.poll(() => page.getByTestId("points-card").count()).toBe(2);
     await screenshot(page, `loyalty-history-${lang}`);
     await page.getByTestId("history-tabs-1").click();
     await expect.poll(() => page.getByTestId("redemption-card").count()).toBe(1);
