@@ -19,6 +19,7 @@ import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { manyAddresses } from "./many_addresses";
 import { longTasks } from "./long_tasks";
 
 const OVER = Number(process.env.TRACE_OVER ?? 50);
@@ -34,20 +35,7 @@ if (!process.env.TRACE_REUSE) {
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-const addresses = Array.from({ length: 500 }, (_, i) => ({
-  id: i + 1,
-  address_name: `Place ${i + 1}`,
-  city_name: "Damascus",
-  street: `Street ${i + 1}`,
-  floor: String(i % 9),
-  details: "Next to the bakery",
-  address_mobile: "0944123456",
-  lat: 33.5 + (i % 50) / 1000,
-  lng: 36.28 + (i % 40) / 1000,
-  area: "Al-Qassaa",
-  near: "",
-}));
-server.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope({ default_address: 1, addresses }) });
+server.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope(manyAddresses()) });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });

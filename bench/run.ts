@@ -13,6 +13,7 @@ import { gzipSync } from "node:zlib";
 import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { ADDRESS_COUNT, manyAddresses } from "./many_addresses";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses").split(","));
@@ -211,25 +212,6 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
   } finally {
     await context.close();
   }
-}
-
-const ADDRESS_COUNT = 500;
-
-function manyAddresses() {
-  const addresses = Array.from({ length: ADDRESS_COUNT }, (_, i) => ({
-    id: i + 1,
-    address_name: `Place ${i + 1}`,
-    city_name: "Damascus",
-    street: `Street ${i + 1}`,
-    floor: String(i % 9),
-    details: "Next to the bakery",
-    address_mobile: "0944123456",
-    lat: 33.5 + (i % 50) / 1000,
-    lng: 36.28 + (i % 40) / 1000,
-    area: "Al-Qassaa",
-    near: "",
-  }));
-  return { default_address: 1, addresses };
 }
 
 /** The saved-addresses screen with many addresses, opened by a link, then scrolled to its end. */
