@@ -5,12 +5,16 @@
 //   npx tsx bench/addresses_trace.ts            tasks over 50 ms
 //   TRACE_OVER=20 npx tsx bench/addresses_trace.ts
 //   TRACE_REUSE=1 ...                           skips the build (after a first run)
+//   TRACE_BUILD=name ...                        builds into (or reuses) dist-bench/name, to compare two builds
 //   TRACE_MINIFY=1 ...                          the build as shipped (the bench's figures; names are lost)
 //   TRACE_SHOTS=dir [TRACE_LANG=ar] [TRACE_TEXT=1.3] ...  screenshots of the list's top and of where the scroll ends
 //   TRACE_OUT=file.json ...                     keeps the whole trace (opens in the browser's performance panel)
 //   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them, the
 //                                               one that drew the first cards and those while scrolling
 //   TRACE_SCROLL_PROFILE=1 ...                  JS self and total time per function over the scroll alone
+//   TRACE_SCROLL_STEPS=40 ...                   no trace: that many jumps of 1200 px in one go, each drawn and laid
+//                                               out at once; the mean cost of one (steadier than single tasks)
+//   TRACE_CPU=1 ...                             the CPU not slowed (default 4)
 //   TRACE_CARD_HTML=1 ...                       prints the first drawn row's markup
 //   TRACE_TREE=1 ...                            per long task, also the app's functions by time with what they call
 import { chromium } from "playwright-core";
@@ -24,7 +28,7 @@ import { manyAddresses } from "./many_addresses";
 import { longTasks } from "./long_tasks";
 
 const OVER = Number(process.env.TRACE_OVER ?? 50);
-const dir = join(process.cwd(), "dist-bench", "trace-addresses");
+const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-addresses");
 // The build holds the stub's address, so a reused build needs the port it was made for.
 const port = process.env.TRACE_REUSE ? Number(readFileSync(join(dir, "port.txt"), "utf8")) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
@@ -73,7 +77,8 @@ try {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // TRACE_CPU=1 runs unthrottled: the slowdown's own jitter can hide a small difference between builds.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.TRACE_CPU ?? 4) });
   const plain = Boolean(process.env.TRACE_PLAIN);
   if (!plain) await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
   await page.goto(`${origin}/app?screen=addresses`);
@@ -87,6 +92,21 @@ try {
       await page.waitForTimeout(600);
     }
     await page.screenshot({ path: shotName("top") });
+  }
+  const steps = Number(process.env.TRACE_SCROLL_STEPS ?? 0);
+  if (steps > 0) {
+    // Each jump's scroll event draws the rows it reaches; reading the height lays them out.
+    const perStep = (await page.evaluate(`(() => {
+      const el = document.querySelector('[data-testid="addresses-list"]');
+      const from = performance.now();
+      for (let i = 1; i <= ${steps}; i++) {
+        el.scrollTop = (i * 1200) % (el.scrollHeight - el.clientHeight);
+        el.dispatchEvent(new Event("scroll"));
+        ${process.env.TRACE_NO_LAYOUT ? "" : "void el.firstElementChild.firstElementChild.offsetHeight;"}
+      }
+      return (performance.now() - from) / ${steps};
+    })()`)) as number;
+    console.log(`one jump of 1200 px: ${perStep.toFixed(1)} ms`);
   }
   const scrollFrom = (await page.evaluate("performance.now()")) as number;
   const scrollProfile = Boolean(process.env.TRACE_SCROLL_PROFILE);
