@@ -4,7 +4,8 @@ import { chromium } from "playwright-core";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
-import { buildAppFor, freePort } from "../e2e/build_app";
+import { spawnSync } from "node:child_process";
+import { buildAppFor, freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { longTasks } from "./long_tasks";
 
@@ -21,11 +22,18 @@ function sections() {
   return list;
 }
 
-const port = await freePort();
+// BENCH_PORT=47123 with BENCH_NO_BUILD=1 reuses the last build (its addresses name the port).
+const port = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
 const dir = join(root, "dist-bench", "feed");
-// React in its production form, as customers run it.
-buildAppFor(origin, dir, { NODE_ENV: "production" });
+// React in its production form, as customers run it. BENCH_UNMINIFIED=1 keeps the names, so a
+// trace or profile tells our functions apart (minifying changes little of the time spent).
+if (process.env.BENCH_NO_BUILD === "1") {
+  // The last build, kept as it was.
+} else if (process.env.BENCH_UNMINIFIED === "1") {
+  const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, NODE_ENV: "production", ...stubAddresses(origin) } });
+  if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
+} else buildAppFor(origin, dir, { NODE_ENV: "production" });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
@@ -52,7 +60,12 @@ try {
   }
   // BENCH_TRACE=1: Chromium's timeline of the scroll, to tell what the long tasks spent their time on.
   const tracing = process.env.BENCH_TRACE === "1";
-  if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
+  // BENCH_INVALIDATIONS=1 (with BENCH_TRACE_OUT): the trace also says why elements needed style or layout again.
+  const invalidations = process.env.BENCH_INVALIDATIONS === "1" ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : [];
+  // BENCH_TRACE_LIGHT=1: only the timeline, without script samples, which slow every frame down.
+  const light = process.env.BENCH_TRACE_LIGHT === "1";
+  const categories = light ? ["toplevel", "devtools.timeline"] : ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"];
+  if (tracing) await browser.startTracing(page, { categories: [...categories, ...invalidations] });
   // BENCH_MUTATIONS=1: what our code changed in the page before each frame, to tell which frames
   // had new rows or cards to lay out and which had React work that changed nothing visible.
   const mutations = process.env.BENCH_MUTATIONS === "1";

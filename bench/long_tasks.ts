@@ -62,7 +62,7 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
   const named = events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
   let best: { pid: number; tid: number; busy: number } | null = null;
   for (const t of named) {
-    const busy = events.reduce((s, e) => (e.pid === t.pid && e.tid === t.tid && e.name === "RunTask" ? s + (e.dur ?? 0) : s), 0);
+    const busy = events.reduce((s, e) => (e.pid === t.pid && e.tid === t.tid && TASKS.has(e.name) ? s + (e.dur ?? 0) : s), 0);
     if (!best || busy > best.busy) best = { pid: t.pid, tid: t.tid, busy };
   }
   return best;
@@ -76,6 +76,9 @@ function entryName(e: TraceEvent): string {
   return [e.name, type, fn, url && `${url}:${String(d["lineNumber"] ?? "")}`].filter(Boolean).join(" ");
 }
 
+// A trace of the timeline alone names a task by its scheduler's event only.
+const TASKS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
+
 const ENTRIES = new Set(["FunctionCall", "TimerFire", "FireAnimationFrame", "EventDispatch", "RunMicrotasks", "FireIdleCallback", "v8.callFunction"]);
 
 export function longTasks(events: TraceEvent[], overMs: number): TaskBreakdown[] {
@@ -83,10 +86,11 @@ export function longTasks(events: TraceEvent[], overMs: number): TaskBreakdown[]
   if (!main) return [];
   const samples = samplesOf(events, main);
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const taskName = own.some((e) => e.name === "RunTask") ? "RunTask" : "ThreadControllerImpl::RunTask";
   const out: TaskBreakdown[] = [];
   for (let i = 0; i < own.length; i++) {
     const task = own[i]!;
-    if (task.name !== "RunTask" || (task.dur ?? 0) / 1000 < overMs) continue;
+    if (task.name !== taskName || (task.dur ?? 0) / 1000 < overMs) continue;
     const end = task.ts + (task.dur ?? 0);
     const inside: TraceEvent[] = [];
     for (let j = i + 1; j < own.length && own[j]!.ts < end; j++) inside.push(own[j]!);

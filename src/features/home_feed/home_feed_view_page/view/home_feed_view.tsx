@@ -6,6 +6,7 @@ import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserManager } from "@/core/manager/user_manager";
 import { HomeFeedViewModel } from "../home_feed_view_model";
+import type { HomeItemModel } from "../model/home_item_model";
 import { HomeFeedViewHeaderWidgets } from "./home_feed_view_header";
 import { FeedRefresher } from "./feed_refresher";
 import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
@@ -24,6 +25,18 @@ export function initializeFeedStore(): HomeFeedViewModel {
     return registry.find(HomeFeedViewModel);
   }
 }
+
+/**
+ * One section's row. Kept apart (and memoised, as every observer is) so that a window's answer,
+ * which replaces only the sections it loaded, redraws those rows and not the whole list.
+ */
+const FeedSectionRow = observer(function FeedSectionRow({ store, section, rowKey }: { store: HomeFeedViewModel; section: HomeItemModel; rowKey: string }) {
+  return (
+    <FeedRow rowKey={rowKey} kind={section.type} loaded={section.dateLoaded} described={(section.description ?? "").trim() !== ""}>
+      <MainHomeSectionWidget store={store} section={section} />
+    </FeedRow>
+  );
+});
 
 /** The feed's list; it holds still while the home tour runs, so the highlighted card stays put. */
 export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedViewModel }) {
@@ -47,11 +60,7 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
           ? null
           : list.map((section, i) => {
               const key = `${section.type}:${section.id ?? "x"}:${i}`;
-              return (
-                <FeedRow key={key} rowKey={key} kind={section.type} loaded={section.dateLoaded} described={(section.description ?? "").trim() !== ""}>
-                  <MainHomeSectionWidget store={store} section={section} />
-                </FeedRow>
-              );
+              return <FeedSectionRow key={key} rowKey={key} store={store} section={section} />;
             })}
         {waiting ? null : <FeedFooterRow store={store} />}
       </FeedScroller>
