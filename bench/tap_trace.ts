@@ -274,6 +274,7 @@ try {
       const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
       const from = markStamp !== undefined ? markStamp - (mark - touched) * 1000 : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
       const lines: [number, string][] = stamps.filter(([ts]) => ts >= from - Number(process.env.TRACE_BEFORE ?? 0) * 1000).map(([ts, m]) => [ts, `  ** ${m}`]);
+      for (const e of events) if (e.name === "ResourceSendRequest" && e.ts >= from && e.ts <= end && e.args?.data?.url) lines.push([e.ts, `  -> ${new URL(e.args.data.url).pathname}`]);
       for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - Number(process.env.TRACE_BEFORE ?? 2) * 1000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
         const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
         const by = new Map<string, number>();
