@@ -216,6 +216,23 @@ try {
       console.log(`+${((t.ts - t0) / 1000).toFixed(0).padStart(5)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${[...by].filter(([, v]) => v >= 0.5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}  ${[...new Set(fns)].slice(0, 4).join(" ")}`);
     }
     console.log(`busy ${busy.toFixed(0)} ms of 4000`);
+    if (process.env.TRACE_LAYERS) {
+      // The compositor's layers and why each was made: every frame's layerize step walks them.
+      const layers = await new Promise<Array<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }>>((resolve) => {
+        cdp.on("LayerTree.layerTreeDidChange", (e) => { if (e.layers) resolve(e.layers as never); });
+        void cdp.send("LayerTree.enable");
+      });
+      console.log(`${layers.length} layers, ${layers.filter((l) => l.drawsContent).length} drawing`);
+      for (const l of layers.filter((x) => x.drawsContent).slice(0, 60)) {
+        const { compositingReasons } = (await cdp.send("LayerTree.compositingReasons", { layerId: l.layerId }).catch(() => ({ compositingReasons: [] }))) as { compositingReasons: string[] };
+        let node = "";
+        if (l.backendNodeId) {
+          const d = (await cdp.send("DOM.describeNode", { backendNodeId: l.backendNodeId }).catch(() => null)) as { node: { nodeName: string; attributes?: string[] } } | null;
+          node = d ? `${d.node.nodeName} ${(d.node.attributes ?? []).join(" ").slice(0, 80)}` : "";
+        }
+        console.log(`  ${l.width}x${l.height} ${compositingReasons.join(",")} ${node}`);
+      }
+    }
     await context.close();
     process.exit(0);
   }
