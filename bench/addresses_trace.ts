@@ -5,13 +5,18 @@
 //   npx tsx bench/addresses_trace.ts            tasks over 50 ms
 //   TRACE_OVER=20 npx tsx bench/addresses_trace.ts
 //   TRACE_REUSE=1 ...                           skips the build (after a first run)
+//   TRACE_BUILD=name ...                        builds into (or reuses) dist-bench/name, to compare two builds
 //   TRACE_MINIFY=1 ...                          the build as shipped (the bench's figures; names are lost)
 //   TRACE_SHOTS=dir [TRACE_LANG=ar] [TRACE_TEXT=1.3] ...  screenshots of the list's top and of where the scroll ends
 //   TRACE_OUT=file.json ...                     keeps the whole trace (opens in the browser's performance panel)
 //   TRACE_PLAIN=1 ...                           no trace: the long tasks as the page itself sees them, the
 //                                               one that drew the first cards and those while scrolling
 //   TRACE_SCROLL_PROFILE=1 ...                  JS self and total time per function over the scroll alone
+//   TRACE_SCROLL_STEPS=40 ...                   no trace: that many jumps of 1200 px in one go, each drawn and laid
+//                                               out at once; the mean cost of one (steadier than single tasks)
+//   TRACE_CPU=1 ...                             the CPU not slowed (default 4)
 //   TRACE_CARD_HTML=1 ...                       prints the first drawn row's markup
+//   TRACE_TREE=1 ...                            per long task, also the app's functions by time with what they call
 import { chromium } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
@@ -23,7 +28,7 @@ import { manyAddresses } from "./many_addresses";
 import { longTasks } from "./long_tasks";
 
 const OVER = Number(process.env.TRACE_OVER ?? 50);
-const dir = join(process.cwd(), "dist-bench", "trace-addresses");
+const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-addresses");
 // The build holds the stub's address, so a reused build needs the port it was made for.
 const port = process.env.TRACE_REUSE ? Number(readFileSync(join(dir, "port.txt"), "utf8")) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
@@ -72,7 +77,8 @@ try {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // TRACE_CPU=1 runs unthrottled: the slowdown's own jitter can hide a small difference between builds.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.TRACE_CPU ?? 4) });
   const plain = Boolean(process.env.TRACE_PLAIN);
   if (!plain) await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
   await page.goto(`${origin}/app?screen=addresses`);
@@ -86,6 +92,21 @@ try {
       await page.waitForTimeout(600);
     }
     await page.screenshot({ path: shotName("top") });
+  }
+  const steps = Number(process.env.TRACE_SCROLL_STEPS ?? 0);
+  if (steps > 0) {
+    // Each jump's scroll event draws the rows it reaches; reading the height lays them out.
+    const perStep = (await page.evaluate(`(() => {
+      const el = document.querySelector('[data-testid="addresses-list"]');
+      const from = performance.now();
+      for (let i = 1; i <= ${steps}; i++) {
+        el.scrollTop = (i * 1200) % (el.scrollHeight - el.clientHeight);
+        el.dispatchEvent(new Event("scroll"));
+        ${process.env.TRACE_NO_LAYOUT ? "" : "void el.firstElementChild.firstElementChild.offsetHeight;"}
+      }
+      return (performance.now() - from) / ${steps};
+    })()`)) as number;
+    console.log(`one jump of 1200 px: ${perStep.toFixed(1)} ms`);
   }
   const scrollFrom = (await page.evaluate("performance.now()")) as number;
   const scrollProfile = Boolean(process.env.TRACE_SCROLL_PROFILE);
@@ -154,12 +175,64 @@ try {
   const routeTs = trace.traceEvents.find((e) => e.name === "trace-route")?.ts ?? 0;
   const nav = routeTs - (marks.route ?? 0) * 1000;
   console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms (page time)`);
+  const tree = process.env.TRACE_TREE ? inclusiveTimes(trace.traceEvents as unknown as ChunkEvent[]) : null;
   for (const t of longTasks(trace.traceEvents, OVER).sort((a, b) => a.at - b.at)) {
     console.log(`\ntask at ${((t.at - nav) / 1000).toFixed(0)} ms${t.at < routeTs ? " (before the route)" : ""}, ${t.ms.toFixed(0)} ms: ${t.work.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
     for (const [n, ms] of t.entries) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${n}`);
     console.log(`  script: ${t.script.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+    if (tree) console.log(`  total: ${tree(t.at, t.at + t.ms * 1000).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
   }
 } finally {
   await browser.close();
   await server.close();
+}
+
+interface ChunkEvent {
+  name: string;
+  id?: string;
+  ts: number;
+  args?: { data?: { startTime?: number; cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[]; samples?: number[] }; timeDeltas?: number[] } };
+}
+
+/**
+ * Time per function with everything it calls, between two trace times, from the sampled stacks;
+ * only our own chunks' functions and a few platform calls that stand for work (the framework's
+ * and the player's innards say little about which of our calls caused a task).
+ */
+function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Array<[string, number]> {
+  const frames = new Map<string, Map<number, { name: string; parent?: number }>>();
+  const samples: Array<[number, string, number]> = [];
+  const clock = new Map<string, number>();
+  for (const e of events) if (e.name === "Profile" && e.id) clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
+  for (const e of events) {
+    if (e.name !== "ProfileChunk" || !e.id || !clock.has(e.id)) continue;
+    const known = frames.get(e.id) ?? new Map();
+    frames.set(e.id, known);
+    for (const n of e.args?.data?.cpuProfile?.nodes ?? []) {
+      const f = n.callFrame;
+      known.set(n.id, { name: `${f.functionName || "(anonymous)"} ${(f.url ?? "").split("/").pop()}:${f.lineNumber ?? -1}`, parent: n.parent });
+    }
+    let t = clock.get(e.id)!;
+    (e.args?.data?.cpuProfile?.samples ?? []).forEach((id, i) => {
+      t += e.args?.data?.timeDeltas?.[i] ?? 0;
+      samples.push([t, e.id!, id]);
+    });
+    clock.set(e.id, t);
+  }
+  samples.sort((a, b) => a[0] - b[0]);
+  const ours = (name: string) => !/ (index|lottie_light|web)-[\w-]+\.js|^\(|:-1$/.test(name) || /^(appendChild|fetch|removeChild|insertBefore|setAttribute|getComputedStyle|getBoundingClientRect) /.test(name);
+  return (from, to) => {
+    const total = new Map<string, number>();
+    for (let i = 0; i < samples.length; i++) {
+      const [t, chunk, id] = samples[i]!;
+      if (t < from || t >= to) continue;
+      const dt = (Math.min(samples[i + 1]?.[0] ?? t, to) - t) / 1000;
+      const seen = new Set<string>();
+      for (let n = frames.get(chunk)!.get(id); n; n = n.parent === undefined ? undefined : frames.get(chunk)!.get(n.parent)) {
+        if (ours(n.name) && !seen.has(n.name)) total.set(n.name, (total.get(n.name) ?? 0) + dt);
+        seen.add(n.name);
+      }
+    }
+    return [...total].filter(([, ms]) => ms >= 2).sort((a, b) => b[1] - a[1]).slice(0, 30);
+  };
 }

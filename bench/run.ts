@@ -14,6 +14,7 @@ import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { ADDRESS_COUNT, manyAddresses } from "./many_addresses";
+import { touchTap } from "./touch";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses").split(","));
@@ -49,10 +50,13 @@ const SEL = {
 const PROBE = `(() => {
   const b = { marks: {}, watches: [], tasks: [], tap: 0 };
   window.__bench = b;
+  // On the page and not inside a part drawn ahead, hidden (that carries an inline display: none).
+  const shown = (s) => [...document.querySelectorAll(s)].some((el) => !el.closest('[style*="display: none"]'));
+  b.shown = shown;
   const painted = (name) => requestAnimationFrame(() => setTimeout(() => { b.marks[name] = performance.now(); }, 0));
   const check = () => {
     b.watches = b.watches.filter((w) => {
-      if (!w.selectors.every((s) => document.querySelector(s))) return true;
+      if (!w.selectors.every(shown)) return true;
       painted(w.name);
       return false;
     });
@@ -61,7 +65,7 @@ const PROBE = `(() => {
   const observer = new MutationObserver(check);
   b.watch = (name, selectors) => {
     b.watches.push({ name, selectors: [].concat(selectors) });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["style"] });
     check();
   };
   new PerformanceObserver((list) => {
@@ -182,13 +186,13 @@ async function signedInStart(browser: Browser, network: Network, origin: string,
  * the frame that paints `filled` when given (a screen whose content needs a request first).
  */
 async function tap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, filled?: string): Promise<[number, number]> {
-  for (const sel of [expect, filled ?? expect]) if (await page.locator(sel).count()) throw new BenchError(`tap "${name}": ${sel} is already on the page`);
+  for (const sel of [expect, filled ?? expect]) if (await page.evaluate(`window.__bench.shown(${JSON.stringify(sel)})`)) throw new BenchError(`tap "${name}": ${sel} is already shown`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   // Let the previous step's work settle, so the tap meets an idle page.
   await page.waitForTimeout(1500);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
   if (filled) await page.evaluate(`window.__bench.watch(${JSON.stringify(`${name} filled`)}, ${JSON.stringify(filled)})`);
-  await page.locator(target).first().tap();
+  await touchTap(page, target);
   const painted = await waitForMark(page, name, failIfBroken);
   const full = filled ? await waitForMark(page, `${name} filled`, failIfBroken) : painted;
   const touched = (await probe(page)).tap;

@@ -24,6 +24,7 @@ import { createStubServer } from "../stub-server/server";
 import { spawnSync } from "node:child_process";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { touchTap } from "./touch";
 
 // A fixed port lets TRACE_NO_BUILD reuse the last build (its image addresses name the port).
 const port = Number(process.env.TRACE_PORT ?? 0) || (await freePort());
@@ -195,17 +196,54 @@ try {
   if (process.env.TRACE_DROP_CSS) console.log("dropped rules:", await page.evaluate((re: string) => { let n = 0; for (const sheet of document.styleSheets) for (let i = sheet.cssRules.length - 1; i >= 0; i--) { const r = sheet.cssRules[i] as CSSStyleRule; if (r.selectorText && new RegExp(re).test(r.selectorText)) { sheet.deleteRule(i); n++; } } return n; }, process.env.TRACE_DROP_CSS));
   if (process.env.TRACE_ADD_CSS) await page.addStyleTag({ content: process.env.TRACE_ADD_CSS });
   const tapSearch = async () => {
-    await page.locator('[data-testid="bar-item-search"]').tap();
+    await touchTap(page, '[data-testid="bar-item-search"]');
     await page.locator('[data-testid="tab-page-search"]').waitFor();
     await page.waitForTimeout(1200);
   };
+  if (process.env.TRACE_IDLE) {
+    // Home left alone for 4 s, as the bench's taps meet it: every task, what it ran, and its frames.
+    const events = await traced(cdp, () => page.waitForTimeout(4000));
+    const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+    const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
+    const t0 = onMain[0]?.ts ?? 0;
+    let busy = 0;
+    for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
+      busy += (t.dur ?? 0) / 1000;
+      const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
+      const fns = inside.filter((c) => c.name === "FunctionCall").map((c) => `${c.args?.data?.functionName || "?"}@${(c.args?.data?.url ?? "").split("/").pop()}`);
+      const by = new Map<string, number>();
+      for (const c of inside) if (!["RunTask", "FunctionCall"].includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
+      console.log(`+${((t.ts - t0) / 1000).toFixed(0).padStart(5)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${[...by].filter(([, v]) => v >= 0.5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}  ${[...new Set(fns)].slice(0, 4).join(" ")}`);
+    }
+    console.log(`busy ${busy.toFixed(0)} ms of 4000`);
+    if (process.env.TRACE_LAYERS) {
+      // The compositor's layers and why each was made: every frame's layerize step walks them.
+      const layers = await new Promise<Array<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }>>((resolve) => {
+        cdp.on("LayerTree.layerTreeDidChange", (e) => { if (e.layers) resolve(e.layers as never); });
+        void cdp.send("LayerTree.enable");
+      });
+      console.log(`${layers.length} layers, ${layers.filter((l) => l.drawsContent).length} drawing`);
+      for (const l of layers.filter((x) => x.drawsContent).slice(0, 60)) {
+        const { compositingReasons } = (await cdp.send("LayerTree.compositingReasons", { layerId: l.layerId }).catch(() => ({ compositingReasons: [] }))) as { compositingReasons: string[] };
+        let node = "";
+        if (l.backendNodeId) {
+          const d = (await cdp.send("DOM.describeNode", { backendNodeId: l.backendNodeId }).catch(() => null)) as { node: { nodeName: string; attributes?: string[] } } | null;
+          node = d ? `${d.node.nodeName} ${(d.node.attributes ?? []).join(" ").slice(0, 80)}` : "";
+        }
+        console.log(`  ${l.width}x${l.height} ${compositingReasons.join(",")} ${node}`);
+      }
+    }
+    await context.close();
+    process.exit(0);
+  }
   if (process.env.TRACE_TIMELINE) {
     // The three guest taps as the bench takes them, each with the bench's paint mark and the main
     // thread's tasks from the touch to that mark.
     const taps: [string, string, string][] = [
       ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]'],
       ["guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]'],
-      ["phone screen", '[data-testid="prompt-ok"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]'],
+      // TRACE_PHONE_FILLED=1: up to the phone field or saved accounts, the bench's second figure.
+      ["phone screen", '[data-testid="prompt-ok"]', `[data-route="/phone_number_view"] ${process.env.TRACE_PHONE_FILLED ? ':is([data-testid="phone_field_key"], [data-testid="saved-accounts"])' : '[data-testid="app-bar-title"]'}`],
     ];
     for (const [name, target, expect] of taps) {
       await page.waitForTimeout(1500);
@@ -222,7 +260,8 @@ try {
           window.__mark = undefined;
           addEventListener("pointerdown", (e) => { window.__tap = e.timeStamp; console.timeStamp("pointerdown"); }, { capture: true, once: true });
           const o = new MutationObserver(() => {
-            if (!document.querySelector(${JSON.stringify(expect)})) return;
+            // Shown: not inside a part drawn ahead, hidden (that carries an inline display: none).
+            if (![...document.querySelectorAll(${JSON.stringify(expect)})].some((el) => !el.closest('[style*="display: none"]'))) return;
             o.disconnect();
             window.__seen = performance.now();
             console.timeStamp("watched element in the page");
@@ -232,9 +271,9 @@ try {
               setTimeout(() => { window.__mark = performance.now(); console.timeStamp("painted mark"); }, 0);
             });
           });
-          o.observe(document, { childList: true, subtree: true });
+          o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["style"] });
         })()`);
-        await page.locator(target).first().tap();
+        await touchTap(page, target);
         await page.waitForFunction("window.__mark !== undefined");
         await page.waitForTimeout(300);
       });
@@ -252,6 +291,7 @@ try {
       const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
       const from = markStamp !== undefined ? markStamp - (mark - touched) * 1000 : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
       const lines: [number, string][] = stamps.filter(([ts]) => ts >= from - Number(process.env.TRACE_BEFORE ?? 0) * 1000).map(([ts, m]) => [ts, `  ** ${m}`]);
+      for (const e of events) if (e.name === "ResourceSendRequest" && e.ts >= from && e.ts <= end && e.args?.data?.url) lines.push([e.ts, `  -> ${new URL(e.args.data.url).pathname}`]);
       for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - Number(process.env.TRACE_BEFORE ?? 2) * 1000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
         const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
         const by = new Map<string, number>();
@@ -304,12 +344,12 @@ try {
     await page.waitForTimeout(6000);
     console.log("search tab, JS self time in the first 300 ms after the touch");
     await profiled(cdp, tapSearch, 300);
-    await page.locator('[data-testid="bar-item-my_orders"]').tap();
+    await touchTap(page, '[data-testid="bar-item-my_orders"]');
     await page.locator('[data-testid="prompt-ok"]').waitFor();
     await page.waitForTimeout(3000);
     console.log("phone screen, JS self time in the first 200 ms after the touch");
     await profiled(cdp, async () => {
-      await page.locator('[data-testid="prompt-ok"]').tap();
+      await touchTap(page, '[data-testid="prompt-ok"]');
       await page.locator('[data-route="/phone_number_view"]').waitFor();
       await page.waitForTimeout(1200);
     }, 200);
@@ -323,7 +363,7 @@ try {
     const walls: number[] = [];
     const cpus: number[] = [];
     for (let i = 0; i < repeat; i++) {
-      await page.locator('[data-testid="bar-item-home"]').tap();
+      await touchTap(page, '[data-testid="bar-item-home"]');
       await page.locator('[data-testid="home-feed-list"]').waitFor();
       await page.waitForTimeout(3000);
       const [wall, cpu] = firstTask(await traced(cdp, tapSearch));
@@ -334,11 +374,11 @@ try {
     await context.close();
     process.exit(0);
   }
-  await page.locator('[data-testid="bar-item-my_orders"]').tap();
+  await touchTap(page, '[data-testid="bar-item-my_orders"]');
   await page.locator('[data-testid="prompt-ok"]').waitFor();
   await page.waitForTimeout(1500);
   const phone = await traced(cdp, async () => {
-    await page.locator('[data-testid="prompt-ok"]').tap();
+    await touchTap(page, '[data-testid="prompt-ok"]');
     await page.locator('[data-route="/phone_number_view"]').waitFor();
     await page.waitForTimeout(1200);
   });

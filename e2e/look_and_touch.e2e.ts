@@ -44,7 +44,8 @@ const tab = (index: number) => async (page: Page) => {
 };
 
 const SCREENS: Screen[] = [
-  { name: "home", route: "/home_view" },
+  // Chosen, not assumed: an earlier case may leave another tab selected.
+  { name: "home", route: "/home_view", open: tab(0) },
   { name: "home-search-tab", route: "/home_view", open: tab(1) },
   { name: "home-wallet-tab", route: "/home_view", open: tab(2) },
   { name: "home-orders-tab", route: "/home_view", open: tab(3) },

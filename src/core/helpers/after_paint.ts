@@ -57,3 +57,16 @@ export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
 }
+
+/**
+ * Runs `fn` in the page's next idle period (at the latest after `timeout` ms), where the platform
+ * reports them; elsewhere after the next task. Returns a function that cancels it.
+ */
+export function whenIdle(fn: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(() => fn(), { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}

@@ -24,7 +24,7 @@ const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
 const logo = () => `${server.url}/stub-assets/logo.svg`;
 
 function fresh(config: Parameters<typeof CustomCacheManager.configure>[0] = {}) {
-  CustomCacheManager.configure({ startIndex, now: () => clock, idle: async () => undefined, ...config });
+  CustomCacheManager.configure({ startIndex, now: () => clock, idle: async () => undefined, saveAfterMs: 0, ...config });
   return CustomCacheManager.instance;
 }
 
@@ -70,6 +70,20 @@ describe("CustomCacheManager", () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(writes.mock.calls.map(([path]) => path)).toEqual(["cache/cacheKey.db"]);
     expect(downloads).toBe(30);
+  });
+
+  it("saves the index once for pictures that come in one by one within its wait, and not before", async () => {
+    const cache = fresh({ fetchBytes: async () => new Uint8Array([5]), saveAfterMs: 60 });
+    const writes = vi.spyOn(ports.files, "writeBytes");
+    const indexWrites = () => writes.mock.calls.filter(([path]) => path === "cache/cacheKey.db").length;
+    for (let i = 0; i < 4; i++) {
+      await cache.getSingleFile(`https://cdn.test/p${i}.png`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(indexWrites()).toBe(0);
+    await vi.waitFor(() => expect(indexWrites()).toBe(1));
+    // The saved index names all four.
+    expect(await fresh().count()).toBe(4);
   });
 
   it("asks once for a picture that many views want at the same time", async () => {

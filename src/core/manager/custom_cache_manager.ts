@@ -15,6 +15,8 @@ export interface CacheManagerConfig {
   fetchBytes: (url: string) => Promise<Uint8Array | null>;
   /** Waits before the engine starts; the app waits for the page to be painted and idle. */
   idle: () => Promise<void>;
+  /** How long changes to the index gather before it is saved (it is saved at once when the app is put away). */
+  saveAfterMs: number;
 }
 
 async function loadShippedSql(): Promise<SqlJsStatic> {
@@ -39,6 +41,7 @@ const defaults = (): CacheManagerConfig => ({
   now: () => Date.now(),
   fetchBytes: (url) => HttpManager.instance.getFile(url),
   idle: whenIdle,
+  saveAfterMs: 2000,
 });
 
 /**
@@ -71,6 +74,7 @@ export class CustomCacheManager {
   private db: Promise<PictureIndexPort> | undefined;
   private writes: Promise<void> = Promise.resolve();
   private pendingWrite: ReturnType<typeof setTimeout> | undefined;
+  private savesWhenHidden = false;
   private readonly inFlight = new Map<string, Promise<Uint8Array | null>>();
   private readonly objectUrls = new Map<string, string>();
 
@@ -91,12 +95,26 @@ export class CustomCacheManager {
   }
 
   /**
-   * Writes the index once the current burst of changes is over: every export rewrites the whole
-   * file, and a screen of cached pictures touches many rows at once.
+   * Writes the index once changes have gathered for a while, in an idle moment: every export
+   * copies the whole database out of the engine and rewrites its file, and while a screen's
+   * pictures come in one by one, saving after each would do that many times a second. When the
+   * app is put away the index is saved at once, so it does not lose the pictures it names.
    */
   private schedulePersist(db: PictureIndexPort): void {
     if (this.pendingWrite !== undefined) return;
-    this.pendingWrite = setTimeout(() => void this.persist(db), 0);
+    const { saveAfterMs, idle } = this.config;
+    this.pendingWrite = setTimeout(() => {
+      void idle().then(() => {
+        // Already saved meanwhile, when the app was put away.
+        if (this.pendingWrite !== undefined) void this.persist(db);
+      });
+    }, saveAfterMs);
+    if (!this.savesWhenHidden && typeof document !== "undefined") {
+      this.savesWhenHidden = true;
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "hidden" && this.pendingWrite !== undefined) void this.persist(db);
+      });
+    }
   }
 
   /** Writes the index file after the changes so far; writes run one after another. */

@@ -55,7 +55,7 @@ describe("the picture index in a worker", () => {
     const bytes = new Uint8Array([5, 6]);
     let downloads = 0;
     const fresh = () => {
-      CustomCacheManager.configure({ startIndex: workerIndex, idle: async () => undefined, fetchBytes: async () => (downloads++, bytes) });
+      CustomCacheManager.configure({ startIndex: workerIndex, idle: async () => undefined, saveAfterMs: 0, fetchBytes: async () => (downloads++, bytes) });
       return CustomCacheManager.instance;
     };
     const cache = fresh();

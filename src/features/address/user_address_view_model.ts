@@ -12,6 +12,7 @@ import { HomeService, type IHomeService } from "../home/services/home_service";
 import { UserAddressModel } from "./models/user_address_model";
 import { AuthenticationService } from "../auth/service/authentication_service";
 import { exposeForTests } from "@/core/init/dev_handles";
+import { yieldToPage } from "@/core/helpers/after_paint";
 
 /** The one sign-in operation the address store needs: reporting a guest's visit with its position. */
 export interface IGuestVisitService {
@@ -169,6 +170,9 @@ export class UserAddressViewModel extends BaseViewModel {
     try {
       const stored = removeCache ? "" : LocaleManager.instance.getStringValue(PreferencesKeys.ADDRESS);
       if (stored !== "") {
+        // A customer may have saved hundreds: reading them is a task of its own, after the
+        // caller's work so far has reached the screen.
+        await yieldToPage();
         const copy = this.readStoredCopy(stored);
         if (copy) {
           runInAction(() => {
@@ -198,6 +202,9 @@ export class UserAddressViewModel extends BaseViewModel {
       // A reply of the wrong shape leaves the list as it was; the flag still falls below.
     } finally {
       runInAction(() => this.addressLoads--);
+      // What the caller goes on with (at start-up, a burst of other requests) gets a task of its
+      // own instead of lengthening the one that took the list in.
+      await yieldToPage();
     }
   }
 

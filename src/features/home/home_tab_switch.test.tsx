@@ -58,4 +58,36 @@ describe("switching home tabs", () => {
     expect(screen.getAllByTestId("page-home")).toHaveLength(1);
     expect(screen.getByTestId("page-home").textContent).toBe("home 0");
   });
+
+  describe("a page drawn ahead", () => {
+    const withSearchAhead = (key: string, name = key) => (
+      <HomeTabSwitch tab={name} pageKey={key} page={<Page name={name} />} prepare={name === "search" ? null : { tab: "search", key: "search", page: <Page name="search" /> }} />
+    );
+
+    it("is drawn hidden with no effects, and its tab reveals that same node", async () => {
+      life.length = 0;
+      const view = render(withSearchAhead("home"));
+      const ahead = await screen.findByTestId("page-search");
+      expect(ahead.closest("[hidden], [style*='display: none']")).not.toBeNull();
+      expect(life).toEqual(["mount home"]);
+      view.rerender(withSearchAhead("search"));
+      expect(screen.getByTestId("page-search")).toBe(ahead);
+      expect(ahead.closest("[style*='display: none']")).toBeNull();
+      expect(life).toEqual(["mount home", "mount search"]);
+      await waitFor(() => expect(screen.queryByTestId("page-home")).toBeNull());
+    });
+
+    it("is a fresh mount when drawn ahead again after its tab was left", async () => {
+      const view = render(withSearchAhead("home"));
+      await screen.findByTestId("page-search");
+      view.rerender(withSearchAhead("search"));
+      act(() => screen.getByTestId("page-search").click());
+      expect(screen.getByTestId("page-search").textContent).toBe("search 1");
+      view.rerender(withSearchAhead("home"));
+      // Gone with the frame after home's, then drawn ahead anew.
+      await waitFor(() => expect(screen.getByTestId("page-search").closest("[style*='display: none']")).not.toBeNull());
+      expect(screen.getByTestId("page-search").textContent).toBe("search 0");
+      expect(screen.getAllByTestId("page-search")).toHaveLength(1);
+    });
+  });
 });

@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from "react";
+import { afterNextPaint, whenIdle } from "@/core/helpers/after_paint";
+import { useRouteEntry } from "@/core/init/navigation/route_context";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { action, makeObservable, observableShallow, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../core/base/base_view";
@@ -19,7 +22,7 @@ import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
 import { LocationPermessionsView } from "../helpers/location_permession/view/location_premessions_view";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
-import { HomeTabSwitch } from "./home_tab_switch";
+import { HomeTabSwitch, type TabPage } from "./home_tab_switch";
 import styles from "./widgets/home_widgets.module.css";
 
 // A gate for few customers, with a map in it: it loads with the other screens, not with home.
@@ -93,6 +96,7 @@ export const HomeView = observer(function HomeView() {
 
 const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: HomeViewModel; screens: HomeScreens; toast: (text: string) => void }) {
   const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const preparing = usePreparing();
   const body = homeBody({
     isLoading: addresses.isLoading,
     savedAddressSelected: addresses.selectedAddressId !== null,
@@ -129,7 +133,46 @@ const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: 
       const tabs = homeTabs();
       const tab = tabs[model.selectedIndex] ?? tabs[0];
       const key = screens.keys[model.selectedIndex] ?? tab;
-      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} />;
+      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} prepare={preparing && tab !== "search" ? searchPage(screens) : null} />;
     }
   }
 });
+
+/** The search tab's page, the tab most often opened from home, drawn ahead so its tap only reveals it. */
+function searchPage(screens: HomeScreens): TabPage | null {
+  const index = homeTabs().indexOf("search");
+  const key = screens.keys[index];
+  return index < 0 || !key ? null : { tab: "search", key, page: HomeTabPages.search(key) };
+}
+
+/**
+ * Whether home may draw a page ahead: once it has painted and the page is idle, and not while
+ * another screen covers home (the search screen can be opened over it as a screen of its own,
+ * with the same store). Giving the page up waits until the covering screen has painted.
+ */
+function usePreparing(): boolean {
+  const route = useRouteEntry();
+  const [preparing, setPreparing] = useState(false);
+  useEffect(() => {
+    const nav = NavigationService.instance.navigator;
+    const covered = () => {
+      const at = route ? nav.entries.indexOf(route.entry) : -1;
+      return at >= 0 && nav.entries.slice(at + 1).some((e) => e.route.kind === "page");
+    };
+    let cancel = () => undefined as void;
+    const stop = reaction(
+      covered,
+      (isCovered) => {
+        cancel();
+        const later = isCovered ? () => setPreparing(false) : () => setPreparing(true);
+        cancel = isCovered ? afterNextPaint(later) : afterNextPaint(() => (cancel = whenIdle(later)));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [route]);
+  return preparing;
+}

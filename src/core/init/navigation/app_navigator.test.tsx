@@ -107,10 +107,11 @@ describe("routes under the top one", () => {
     expect(hidden()).toBe(false);
   });
 
-  it("do not keep focus: focus left below or moved below goes to the top route's dialog", () => {
+  it("do not keep focus: focus left below or moved below goes to the top route's dialog", async () => {
     const { view, under } = stackWithSheet();
     const dialog = view.getByRole("dialog");
-    expect(document.activeElement).toBe(dialog);
+    // Once the sheet's first frame is painted.
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
     under.focus();
     expect(document.activeElement).toBe(dialog);
     view.getByText("in sheet").focus();

@@ -103,10 +103,15 @@ function useFocusInTop(stack: RefObject<HTMLDivElement | null>, topId: number | 
       if (!(target instanceof Node) || !(top instanceof HTMLElement) || !el.contains(target) || top.contains(target)) return;
       (top.querySelector<HTMLElement>('[role="dialog"]') ?? top).focus({ preventScroll: true });
     };
-    keep(document.activeElement);
+    // Moving focus makes the page work out its style there and then: done in the frame a route
+    // opens with, it holds that frame back, so it waits until the frame is painted.
+    const cancel = afterNextPaint(() => keep(document.activeElement));
     const onFocusIn = (e: FocusEvent) => keep(e.target);
     el.addEventListener("focusin", onFocusIn);
-    return () => el.removeEventListener("focusin", onFocusIn);
+    return () => {
+      cancel();
+      el.removeEventListener("focusin", onFocusIn);
+    };
   }, [stack, topId]);
 }
 

@@ -24,7 +24,7 @@ describe("AddressCard", () => {
   it("a tap on the card runs the tap action, not the delete", async () => {
     const { onTap, deleteAction } = await renderCard(FULL);
     fireEvent.click(screen.getByText("Mezzeh"));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls).toEqual([[FULL]]);
     expect(screen.queryByTestId("delete-address-sheet")).toBeNull();
     expect(deleteAction).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { memo } from "react";
 import { appBottomSheet } from "../../dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../init/lang/localization_service";
@@ -14,7 +14,8 @@ import styles from "./address.module.css";
 export interface AddressCardProps {
   address: AddressModel;
   deleteAction: (id: number) => unknown;
-  onTap: () => void;
+  /** Gets the card's address, so a list can hand every card the same action. */
+  onTap: (address: AddressModel) => void;
   /** The delete icon's name for screen readers; a long list looks it up once for all its cards. */
   deleteLabel?: string;
 }
@@ -27,19 +28,24 @@ export function onTapDeleteAddress(_context: unknown, id: number, deleteAction: 
 /** A card's height on this screen; lists lay out rows of cards from it without measuring them. */
 export const addressCardHeight = (): number => KitUnits.h(110);
 
-/** One saved address in the list, with a delete icon. */
-export const AddressCard = observer(function AddressCard({ address, deleteAction, onTap, deleteLabel }: AddressCardProps) {
+/**
+ * One saved address in the list, with a delete icon. Drawn again only when its props change: a
+ * scrolling list refills its rows with other addresses and leaves the rest as they are.
+ */
+export const AddressCard = memo(function AddressCard({ address, deleteAction, onTap, deleteLabel }: AddressCardProps) {
+  // Read, not observed: a change of language rebuilds every screen.
   const en = UserManager.instance.isEn;
   const id = address.id;
   const icon = KitUnits.r(24);
+  const tap = () => onTap(address);
   return (
     <div
       className={styles.card}
       data-testid="address-card"
-      onClick={onTap}
+      onClick={tap}
       style={{ position: "relative", height: addressCardHeight(), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
     >
-      <CardMainAction label={address.addressName ?? ""} onPress={onTap} />
+      <CardMainAction label={address.addressName ?? ""} onPress={tap} />
       <div style={{ padding: `${KitUnits.h(30)}px 0`, display: "flex" }}>
         <LocationPinIcon size={icon} />
       </div>

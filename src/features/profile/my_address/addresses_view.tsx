@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
@@ -39,10 +40,17 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   useBackHandler(() => DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }));
   const nav = NavigationService.instance;
 
-  const edit = async (address: AddressModel) => {
-    const result = await nav.navigateToPage("/updateAddressPage", { data: new NavToUpdateAddressModel(address) });
-    if (result === true) await vm.getAddresses();
-  };
+  // The same actions for every card and every drawing of the list, so the cards a scroll leaves
+  // where they are are not drawn again.
+  const edit = useCallback(
+    async (address: AddressModel) => {
+      const result = await NavigationService.instance.navigateToPage("/updateAddressPage", { data: new NavToUpdateAddressModel(address) });
+      if (result === true) await vm.getAddresses();
+    },
+    [vm],
+  );
+  const onTapCard = useCallback((address: AddressModel) => void edit(address), [edit]);
+  const deleteAddress = useCallback((id: number) => vm.deleteAddress(id), [vm]);
 
   const add = async () => {
     const store = StoreRegistry.instance.find(UserAddressViewModel);
@@ -80,7 +88,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
               items={vm.userAddresses?.addresses ?? []}
               rowHeight={rowHeight}
               edge={LIST_EDGE}
-              renderRow={(a) => <AddressCard address={a} onTap={() => void edit(a)} deleteAction={(id) => vm.deleteAddress(id)} deleteLabel={deleteLabel} />}
+              renderRow={(a) => <AddressCard address={a} onTap={onTapCard} deleteAction={deleteAddress} deleteLabel={deleteLabel} />}
             />
           )}
         </div>

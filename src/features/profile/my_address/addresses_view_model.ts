@@ -8,6 +8,7 @@ import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { SplashViewModel } from "../../auth/splash/splash_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { yieldToPage } from "@/core/helpers/after_paint";
 import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
 import type { UserAddressModel } from "../../address/models/user_address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
@@ -66,6 +67,8 @@ export class AddressesViewModel extends BaseViewModel {
         store.setUserAddresses(list);
         await LocaleManager.instance.setStringValue(PreferencesKeys.ADDRESS, JSON.stringify(list.toJson()));
         store.setSelectedAddressId(list.defaultAddressId);
+        // The list replaces the loader in a task of its own, not in the one that read the reply.
+        await yieldToPage();
       }
     } catch {
       // A reply of the wrong shape leaves the list empty; the loader still goes.

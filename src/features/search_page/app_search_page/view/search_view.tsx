@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { afterNextPaint, usePaintedOnce } from "@/core/helpers/after_paint";
+import { usePaintedOnce } from "@/core/helpers/after_paint";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -67,7 +67,10 @@ function BackArrow() {
 const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fromHome }: { store: SearchViewModel; fromHome: boolean }) {
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement | null>(null);
-  store.searchFocusNode = { focus: () => box.current?.querySelector("input")?.focus() };
+  // Set once shown, not while drawn: a copy drawn ahead, hidden, must not take the store's focus.
+  useLayoutEffect(() => {
+    store.searchFocusNode = { focus: () => box.current?.querySelector("input")?.focus() };
+  }, [store]);
   if (store.appBarLoading) return <SearchBarShimmer back={fromHome ? undefined : <BackArrow />} />;
   return (
     <div ref={box} style={{ display: "flex", alignItems: "center", padding: "8px 8px 0" }} data-testid="search-bar">
@@ -279,8 +282,12 @@ function SearchLoadingFrame() {
  * screen follows just after that frame is painted; a visit with loaded results draws the screen
  * straight away.
  */
-export function SearchTabPage() {
-  const [ready, setReady] = useState(() => !searchStore().needsInit);
-  useEffect(() => (ready ? undefined : afterNextPaint(() => setReady(true))), [ready]);
+export const SearchTabPage = observer(function SearchTabPage() {
+  const store = searchStore();
+  const painted = usePaintedOnce();
+  // Once drawn, the screen stays: a page drawn ahead, hidden, takes it as soon as the results are in.
+  const [drawn, setDrawn] = useState(false);
+  const ready = drawn || painted || !store.needsInit;
+  if (ready && !drawn) setDrawn(true);
   return ready ? <SearchView /> : <SearchLoadingFrame />;
-}
+});
