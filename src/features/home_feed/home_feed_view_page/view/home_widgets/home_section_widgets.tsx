@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, type Ref, type SyntheticEvent } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type Ref, type RefObject, type SyntheticEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
@@ -91,25 +91,25 @@ const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scro
 /**
  * How many cards of a row to draw. In the feed a row comes near with its title and an empty card
  * row of fixed height, and its cards follow a card or two per draw turn, the first ones first, so
- * no frame while the feed scrolls lays out and paints more than one card's worth; rows draw well
- * below the visible part, so the customer does not see them fill. Elsewhere the first cards draw
- * at once and the others when the page is idle.
+ * no frame while the feed scrolls lays out and paints more than one card's worth; the turns go to
+ * the rows nearest the visible part (`row` is measured when a turn is given). Elsewhere the first
+ * cards draw at once and the others when the page is idle.
  */
-function useCardsDrawn(total: number, atOnce: number): number {
+function useCardsDrawn(total: number, atOnce: number, row: RefObject<HTMLElement | null>): number {
   const turns = useDrawTurns();
   const [token] = useState(() => ({}));
   const [drawn, setDrawn] = useState(turns ? 0 : Math.min(total, atOnce));
   useEffect(() => {
     if (drawn >= total) return;
     if (turns) {
-      turns.ask(token, 0, () => startTransition(() => setDrawn((d) => Math.min(total, d + atOnce))));
+      turns.ask(token, row.current ?? 0, () => startTransition(() => setDrawn((d) => Math.min(total, d + atOnce))));
       return () => turns.release(token);
     }
     const later = typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 16);
     const cancel = typeof cancelIdleCallback === "function" ? cancelIdleCallback : clearTimeout;
     const handle = later(() => startTransition(() => setDrawn(total)));
     return () => cancel(handle as never);
-  }, [drawn, total, atOnce, turns, token]);
+  }, [drawn, total, atOnce, turns, token, row]);
   return Math.min(drawn, total);
 }
 
@@ -150,7 +150,8 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
   // Outside the feed (no draw turns) a row draws all its cards.
   const inFeed = useDrawTurns() !== null;
   const [reach, takeIn] = useCardsInReach(isDishes ? DISH_SLOT : OUTLET_SLOT);
-  const drawn = useCardsDrawn(inFeed ? Math.min(total, reach) : total, isDishes ? 2 : 1);
+  const cardsBox = useRef<HTMLDivElement>(null);
+  const drawn = useCardsDrawn(inFeed ? Math.min(total, reach) : total, isDishes ? 2 : 1, cardsBox);
   const waiting = inFeed ? total - drawn : 0;
   if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
   if (isDishes) {
@@ -160,7 +161,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
       <section data-testid="home-section" data-kind="dishes" className={css.dishes}>
         <TitleRowWidget section={section} />
         <div className={css.titleGap} />
-        <div className={`${css.cards} ${css.dishCards}`} onScroll={takeIn} onFocus={takeIn}>
+        <div ref={cardsBox} className={`${css.cards} ${css.dishCards}`} onScroll={takeIn} onFocus={takeIn}>
           {dishes.map((dish, i) => {
             dish.needLoading = true;
             return (
@@ -179,7 +180,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
     <section data-testid="home-section" data-kind="outlets" className={css.outlets}>
       <TitleRowWidget section={section} />
       <div className={css.titleGap} />
-      <div className={`${css.cards} ${css.outletCards}`} onScroll={takeIn} onFocus={takeIn}>
+      <div ref={cardsBox} className={`${css.cards} ${css.outletCards}`} onScroll={takeIn} onFocus={takeIn}>
         {outlets.map((outlet, i) => (
           <div key={outlet.id ?? i} className={css.outletSlot}>
             <RestaurantCard
