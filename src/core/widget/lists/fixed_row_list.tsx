@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import styles from "./fixed_row_list.module.css";
 
@@ -42,7 +42,11 @@ export function rowsInView(view: View, count: number, rowHeight: number, edge: n
 export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, className, testId }: FixedRowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: 0 });
-  const count = items.length;
+  // The first rows come in a transition just after the list itself: React can spread building
+  // them over several tasks, where a screenful of new cards in one held a slow phone ~100 ms.
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+  const count = started ? items.length : 0;
   const [first, end] = rowsInView(view, count, rowHeight, edge);
 
   useEffect(() => {
