@@ -138,9 +138,13 @@ function useCardsInReach(slot: number): [number, (e: SyntheticEvent<HTMLElement>
   return [reach, takeIn];
 }
 
-/** Empty slots keep a row's width for the cards not drawn yet, so it can be scrolled to them. */
-function WaitingSlots({ count, className }: { count: number; className: string }) {
-  return Array.from({ length: count }, (_, i) => <div key={`waiting-${i}`} className={className} data-testid="card-slot-waiting" aria-hidden="true" />);
+/**
+ * The slot of the next card not drawn yet, after the drawn ones, so a row scrolled sideways goes on
+ * while that card draws. One and not one per card: a row whose slots overflow it scrolls, and a
+ * scrolling row is a layer of its own that every frame of the feed has to lay out and composite.
+ */
+function WaitingSlot({ className }: { className: string }) {
+  return <div className={className} data-testid="card-slot-waiting" aria-hidden="true" />;
 }
 
 /** A row of outlets or of dishes; nothing until the section holds loaded items, and nothing for a vertical layout. */
@@ -152,7 +156,8 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
   const [reach, takeIn] = useCardsInReach(isDishes ? DISH_SLOT : OUTLET_SLOT);
   const cardsBox = useRef<HTMLDivElement>(null);
   const drawn = useCardsDrawn(inFeed ? Math.min(total, reach) : total, isDishes ? 2 : 1, cardsBox);
-  const waiting = inFeed ? total - drawn : 0;
+  // Only once the cards in reach are in: before, the slot would make a row scroll, and be a layer, early.
+  const waiting = inFeed && drawn < total && drawn >= reach;
   if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
   if (isDishes) {
     const source = section.source ?? "trending";
@@ -170,7 +175,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
               </div>
             );
           })}
-          <WaitingSlots count={waiting} className={`${css.dishSlot} ${css.dishWaiting}`} />
+          {waiting ? <WaitingSlot className={`${css.dishSlot} ${css.dishWaiting}`} /> : null}
         </div>
       </section>
     );
@@ -195,7 +200,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
             />
           </div>
         ))}
-        <WaitingSlots count={waiting} className={`${css.outletSlot} ${css.outletWaiting}`} />
+        {waiting ? <WaitingSlot className={`${css.outletSlot} ${css.outletWaiting}`} /> : null}
       </div>
     </section>
   );

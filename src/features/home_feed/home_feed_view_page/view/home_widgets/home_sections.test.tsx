@@ -132,10 +132,10 @@ describe("cards of a feed row", () => {
   const cardRow = () => screen.getByTestId("home-section").lastElementChild as HTMLElement;
 
   it.each([
-    ["outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(6) }, "restaurant-card", [2, 4]],
-    ["dishes", { type: HomeSectionsEnum.item, dateLoaded: true, data: manyDishes(6) }, "horizontal-dish-card", [3, 3]],
+    ["outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(6) }, "restaurant-card", [2, 1]],
+    ["dishes", { type: HomeSectionsEnum.item, dateLoaded: true, data: manyDishes(6) }, "horizontal-dish-card", [3, 1]],
     ["a short row of outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(1) }, "restaurant-card", [1, 0]],
-  ])("draw only the %s within the row's width, and keep slots for the rest", async (_n, init, card, expected) => {
+  ])("draw only the %s within the row's width, and a slot for the next", async (_n, init, card, expected) => {
     await drawInFeed(init as HomeItemInit);
     expect(counts(card)).toEqual(expected);
   });
@@ -148,7 +148,7 @@ describe("cards of a feed row", () => {
     fireEvent.scroll(row);
     await settle();
     // One slot scrolled and half a width ahead: the slots starting within 264 + 1.5 * 344 units.
-    expect(counts("restaurant-card")).toEqual([3, 5]);
+    expect(counts("restaurant-card")).toEqual([3, 1]);
   });
 
   it("all draw once a card in the row takes the focus", async () => {
