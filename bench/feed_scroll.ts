@@ -1,7 +1,7 @@
 // Scrolls a home feed of 40 sections in Chromium at 360 x 800 with the CPU slowed 4x and reports
 // the longest main-thread task seen while scrolling; every frame's work should stay under 50 ms.
 import { chromium } from "playwright-core";
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
 import { spawnSync } from "node:child_process";
@@ -40,13 +40,34 @@ try {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-  const prefs: Record<string, string> = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+  // POINTS: the stub's points as already seen, so no congratulation opens over the feed; a
+  // customer cannot scroll under that dialog, and the bench did so for most of its run.
+  const prefs: Record<string, string> = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", POINTS: "1240.5" };
   await context.addInitScript((pairs: string[][]) => {
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
   }, Object.entries(prefs));
   server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
   server.state.overrides.push({ method: "GET", path: "home/sections", status: 200, body: { data: sections(), popup_message: null, cache_version: 0 } });
+  // BENCH_ROW_CARDS=10: every row of outlets or dishes holds that many cards (the fixture's, with
+  // fresh names and pictures), as a real feed's rows do, instead of the fixture's two to four.
+  const perRow = Number(process.env.BENCH_ROW_CARDS ?? 0);
+  if (perRow > 0) {
+    const grow = (list: Record<string, unknown>[]) =>
+      Array.from({ length: perRow }, (_, i) => {
+        const id = 9000 + i * 10 + (Number(list[i % list.length]!["id"]) % 10);
+        const item = { ...list[i % list.length]!, id, name: `${String(list[i % list.length]!["name"])} ${i + 1}` };
+        return JSON.parse(JSON.stringify(item).replace(/stub-image:([a-z]+):\d+/g, `${origin}/images/$1-${id}.png`)) as Record<string, unknown>;
+      });
+    const fixture = (name: string) => JSON.parse(readFileSync(join(root, "stub-server", "fixtures", "feed", name), "utf8")) as Record<string, Record<string, unknown>[]>;
+    for (const [name, list] of Object.entries(fixture("outlets.json"))) if (list.length) server.state.overrides.push({ method: "GET", path: `feed/outlets/${name}`, status: 200, body: { data: grow(list), popup_message: null, cache_version: 0 } });
+    for (const [name, list] of Object.entries(fixture("dishes.json"))) if (list.length) server.state.overrides.push({ method: "GET", path: `feed/dishes/${name}`, status: 200, body: { data: { dishes: grow(list) }, popup_message: null, cache_version: 0 } });
+  }
   const page = await context.newPage();
+  // BENCH_BLOCK='regex': requests for matching files fail, to tell what loading them costs the scroll.
+  const block = process.env.BENCH_BLOCK ? new RegExp(process.env.BENCH_BLOCK) : null;
+  if (block) await page.route((url) => block.test(url.pathname), (route) => route.abort());
+  // BENCH_ADD_CSS='css': a style sheet added to the page, to try what a rule costs the frames.
+  if (process.env.BENCH_ADD_CSS) await context.addInitScript((css: string) => addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: css }))), process.env.BENCH_ADD_CSS);
   await page.goto(`${origin}/`);
   await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
@@ -69,8 +90,12 @@ try {
   // BENCH_MUTATIONS=1: what our code changed in the page before each frame, to tell which frames
   // had new rows or cards to lay out and which had React work that changed nothing visible.
   const mutations = process.env.BENCH_MUTATIONS === "1";
+  // BENCH_FILL=1: how often a row in sight had no cards yet, to tell whether drawing keeps up with the scroll.
+  const fill = process.env.BENCH_FILL === "1";
   const result = (await page.evaluate(`new Promise((resolve) => {
     const watchMutations = ${mutations};
+    const watchFill = ${fill};
+    let unfilled = 0;
     const changes = [];
     let pending = { added: 0, removed: 0, attrs: 0, texts: 0, where: {} };
     const place = (n) => { const e = n.nodeType === 1 ? n : n.parentElement; const t = e && e.closest("[data-testid]"); return t ? t.getAttribute("data-testid") : "-"; };
@@ -106,20 +131,30 @@ try {
       }
       const el = document.querySelector('[data-testid="home-feed-list"]');
       const footer = document.querySelector('[data-testid="feed-footer"]');
+      if (watchFill && el) {
+        // Rows in sight whose cards are not drawn yet (their title alone, or an empty box).
+        const view = el.getBoundingClientRect();
+        for (const row of el.querySelectorAll("[data-row-shown]")) {
+          const box = row.getBoundingClientRect();
+          if (box.height < 2 || box.bottom <= view.top || box.top >= view.bottom) continue;
+          const section = row.querySelector('[data-testid="home-section"]');
+          if (row.getAttribute("data-row-shown") === "false" || (section && !section.querySelector('[data-testid="restaurant-card"], [data-testid="horizontal-dish-card"]'))) unfilled++;
+        }
+      }
       if (el && Math.abs(el.scrollTop - lastTop) > 80) jumps.push(Math.round(lastTop) + "->" + Math.round(el.scrollTop));
       if (el) lastTop = el.scrollTop;
       const done = footer && footer.getAttribute("data-state") === "no_more_data" && el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       if (done || steps++ > 3000) {
         observer.disconnect();
         mo && mo.disconnect();
-        resolve({ when, changes, tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)), gaps: frames });
+        resolve({ unfilled, when, changes, tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)), gaps: frames });
         return;
       }
       el && el.scrollBy(0, 40);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { when: Array<[number, number, number]>; changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>; tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number; gaps: number[] };
+  })`)) as { unfilled: number; when: Array<[number, number, number]>; changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>; tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number; gaps: number[] };
   if (tracing) {
     const raw = (await browser.stopTracing()).toString();
     if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, raw);
@@ -152,6 +187,7 @@ try {
   console.log(`  ended: ${result.end}`);
   // The list moving by itself under the scroll skips rows the scroll should have drawn.
   if (result.jumps.length) console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
+  if (fill) console.log(`  rows in sight without their cards: ${result.unfilled} (rows summed over the frames)`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
   console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
   // When each one ran, to match it with the frames of BENCH_MUTATIONS=1.

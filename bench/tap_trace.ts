@@ -200,6 +200,12 @@ try {
     await page.locator('[data-testid="tab-page-search"]').waitFor();
     await page.waitForTimeout(1200);
   };
+  if (process.env.TRACE_IDLE_JS) {
+    // JS self time per function while home is left alone for 4 s.
+    await profiled(cdp, () => page.waitForTimeout(4000), 4000);
+    await context.close();
+    process.exit(0);
+  }
   if (process.env.TRACE_IDLE) {
     // Home left alone for 4 s, as the bench's taps meet it: every task, what it ran, and its frames.
     const events = await traced(cdp, () => page.waitForTimeout(4000));

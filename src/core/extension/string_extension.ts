@@ -2,19 +2,42 @@ import { tr } from "../init/lang/localization_service";
 import { formatDate } from "../init/lang/syrian_dates";
 import { UserManager } from "../manager/user_manager";
 
-// Made on first use: the first number format of a page loads the engine's locale data, a long
-// step that start-up does not need before the first screen.
-let priceFormat: Intl.NumberFormat | undefined;
-let wholeFormat: Intl.NumberFormat | undefined;
+/**
+ * `value` written with "," between thousands, "." before the decimals and at most
+ * `maxDecimals` decimals, rounded half away from zero: what the engine's English number format
+ * gives. Done here because the page's first number format loads the engine's number data, a
+ * task of a tenth of a second on a slow phone, wherever the first price happens to be drawn.
+ * Numbers the shortest decimal form writes with an exponent go to the engine's format.
+ */
+function groupedDecimal(value: number, maxDecimals: number): string {
+  const plain = Math.abs(value).toString();
+  if (!Number.isFinite(value) || plain.includes("e")) return new Intl.NumberFormat("en", { maximumFractionDigits: maxDecimals, useGrouping: true }).format(value);
+  const [whole, fraction = ""] = plain.split(".");
+  // The digits kept, as one string, rounded up by one in the last place when the next digit is 5 or more.
+  let digits = whole + fraction.slice(0, maxDecimals).padEnd(maxDecimals, "0");
+  if ((fraction[maxDecimals] ?? "0") >= "5") {
+    const up = digits.split("");
+    let i = up.length - 1;
+    while (i >= 0 && up[i] === "9") up[i--] = "0";
+    if (i >= 0) up[i] = String(Number(up[i]) + 1);
+    else up.unshift("1");
+    digits = up.join("");
+  }
+  const intPart = digits.slice(0, digits.length - maxDecimals) || "0";
+  const decimals = digits.slice(digits.length - maxDecimals).replace(/0+$/, "");
+  const grouped = intPart.replace(/\B(?=(\d{3})+$)/g, ",");
+  const sign = value < 0 || Object.is(value, -0) ? "-" : "";
+  return `${sign}${grouped}${decimals ? `.${decimals}` : ""}`;
+}
 
 /** A price: thousands separated by ",", "." as the decimal point, at most three decimals. */
 export function formatPrice(value: number): string {
-  return (priceFormat ??= new Intl.NumberFormat("en", { maximumFractionDigits: 3, useGrouping: true })).format(value);
+  return groupedDecimal(value, 3);
 }
 
 /** A whole amount with thousands separated by ",". */
 export function formatWholePrice(value: number): string {
-  return (wholeFormat ??= new Intl.NumberFormat("en", { maximumFractionDigits: 0, useGrouping: true })).format(value);
+  return groupedDecimal(value, 0);
 }
 
 export const PriceFormattingExtension = { formatPrice: formatWholePrice };

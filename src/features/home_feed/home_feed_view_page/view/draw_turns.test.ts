@@ -37,6 +37,26 @@ describe("draw turns", () => {
     expect(drawn).toEqual(["near", "middle", "far"]);
   });
 
+  it("measures askers given by their element when the turn comes, against the watched scroller", () => {
+    const turns = new DrawTurns();
+    turns.watch({ getBoundingClientRect: () => ({ top: 0, bottom: 800 }) } as unknown as Element);
+    const drawn: string[] = [];
+    const rows = { passed: { top: 1000 }, coming: { top: 1400 } };
+    const el = (r: { top: number }) => ({ getBoundingClientRect: () => ({ top: r.top, bottom: r.top + 300 }) }) as unknown as Element;
+    turns.ask(rows.passed, el(rows.passed), () => drawn.push("passed"));
+    turns.ask(rows.coming, el(rows.coming), () => drawn.push("coming"));
+    turns.ask({}, 500, () => drawn.push("numbered"));
+    // The feed scrolls 1400 px before the frame: one row is now just above the screen, the other on it.
+    rows.passed.top -= 1400;
+    rows.coming.top -= 1400;
+    nextFrame();
+    expect(drawn).toEqual(["coming"]);
+    turns.release(rows.coming);
+    nextFrame();
+    // 100 px above the screen goes before 500 px away.
+    expect(drawn).toEqual(["coming", "passed"]);
+  });
+
   it("skips an asker that went away and gives a turn up that never ends", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {

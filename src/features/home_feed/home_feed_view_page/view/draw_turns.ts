@@ -1,7 +1,10 @@
 import { createContext, useContext } from "react";
 
+/** How far from the visible part an asker is, in pixels, or its element, measured when turns are given. */
+export type Whereabouts = number | Element;
+
 interface Waiting {
-  distance: number;
+  where: Whereabouts;
   draw: () => void;
 }
 
@@ -16,10 +19,19 @@ export class DrawTurns {
   private drawing: object | null = null;
   private frame: number | null = null;
   private giveUp: ReturnType<typeof setTimeout> | undefined;
+  private view: Element | null = null;
 
-  /** Asks for a turn; `distance` is how far from the visible part the asker is, in pixels. */
-  ask(who: object, distance: number, draw: () => void): void {
-    this.waiting.set(who, { distance, draw });
+  /** The scroller whose visible part askers given as elements are measured against. */
+  watch(view: Element | null): void {
+    this.view = view;
+  }
+
+  /**
+   * Asks for a turn. An asker given by its element is measured when the turn is given: while the
+   * feed scrolls, a row asking from below may be in sight by then, and one in sight gone past.
+   */
+  ask(who: object, where: Whereabouts, draw: () => void): void {
+    this.waiting.set(who, { where, draw });
     this.next();
   }
 
@@ -47,7 +59,12 @@ export class DrawTurns {
       this.frame = null;
       let who: object | null = null;
       let best: Waiting | null = null;
-      for (const [k, w] of this.waiting) if (!best || w.distance < best.distance) [who, best] = [k, w];
+      let nearest = Number.POSITIVE_INFINITY;
+      const view = this.view?.getBoundingClientRect() ?? null;
+      for (const [k, w] of this.waiting) {
+        const d = distanceFrom(view, w.where);
+        if (d < nearest) [who, best, nearest] = [k, w, d];
+      }
       if (!who || !best) return;
       this.waiting.delete(who);
       this.drawing = who;
@@ -56,6 +73,14 @@ export class DrawTurns {
       best.draw();
     });
   }
+}
+
+function distanceFrom(view: DOMRect | null, where: Whereabouts): number {
+  if (typeof where === "number") return where;
+  // Outside a scroller there is nothing to measure against: all are as near.
+  if (!view) return 0;
+  const box = where.getBoundingClientRect();
+  return Math.max(0, view.top - box.bottom, box.top - view.bottom);
 }
 
 export const DrawTurnsContext = createContext<DrawTurns | null>(null);

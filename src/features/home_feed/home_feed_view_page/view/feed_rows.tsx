@@ -10,12 +10,12 @@ import styles from "./feed_rows.module.css";
 
 /** Calls back when watched elements come within a margin of a scroller's visible part, or leave it. */
 class Sight {
-  private readonly calls = new Map<Element, (inSight: boolean, distance: number) => void>();
+  private readonly calls = new Map<Element, (inSight: boolean) => void>();
   private readonly observer: IntersectionObserver;
   constructor(root: Element | null, margin: string) {
-    this.observer = new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting, distanceOf(e))), { root, rootMargin: margin });
+    this.observer = new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), { root, rootMargin: margin });
   }
-  watch(el: Element, call: (inSight: boolean, distance: number) => void): () => void {
+  watch(el: Element, call: (inSight: boolean) => void): () => void {
     this.calls.set(el, call);
     this.observer.observe(el);
     return () => {
@@ -26,14 +26,6 @@ class Sight {
   stop() {
     this.observer.disconnect();
   }
-}
-
-/** How far an observed element is from the root's visible part, in pixels (0 when it overlaps it). */
-function distanceOf(e: IntersectionObserverEntry): number {
-  const box = e.boundingClientRect;
-  const root = e.rootBounds;
-  if (!box || !root) return 0;
-  return Math.max(0, root.top - box.bottom, box.top - root.bottom);
 }
 
 interface FeedSight {
@@ -56,10 +48,14 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const handOut = useRef(onElement);
   handOut.current = onElement;
-  const ref = useCallback((e: HTMLDivElement | null) => {
-    setEl(e);
-    handOut.current(e);
-  }, []);
+  const ref = useCallback(
+    (e: HTMLDivElement | null) => {
+      setEl(e);
+      turns.watch(e);
+      handOut.current(e);
+    },
+    [turns],
+  );
   useEffect(() => {
     if (!el || typeof IntersectionObserver === "undefined") return;
     const s = { near: new Sight(el, "200px 0px 600px 0px"), kept: new Sight(el, "900px 0px 900px 0px") };
@@ -116,16 +112,12 @@ export function FeedRow({ rowKey, kind, loaded, described = false, children }: {
   const turns = useDrawTurns();
   const box = useRef<HTMLDivElement>(null);
   const [wanted, setWanted] = useState(false);
-  const distance = useRef(0);
   const [shown, setShown] = useState(typeof IntersectionObserver === "undefined");
   const [token] = useState(() => ({ rowKey }));
   useEffect(() => {
     const el = box.current;
     if (!sight || !el) return;
-    const stopNear = sight.near.watch(el, (inSight, away) => {
-      distance.current = away;
-      if (inSight) setWanted(true);
-    });
+    const stopNear = sight.near.watch(el, (inSight) => inSight && setWanted(true));
     const stopKept = sight.kept.watch(el, (inSight) => !inSight && setWanted(false));
     return () => {
       stopNear();
@@ -140,7 +132,7 @@ export function FeedRow({ rowKey, kind, loaded, described = false, children }: {
       startTransition(() => setShown(false));
       return;
     }
-    turns.ask(token, distance.current, () => startTransition(() => setShown(true)));
+    turns.ask(token, box.current ?? 0, () => startTransition(() => setShown(true)));
     // The turn ends once the row is drawn (this effect is cleaned up then) or no longer wanted.
     return () => turns.release(token);
   }, [sight, turns, draw, shown, token]);

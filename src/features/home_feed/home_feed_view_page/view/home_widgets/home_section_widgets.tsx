@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type Ref } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type Ref, type RefObject, type SyntheticEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { AppColors } from "@/core/constants/app_colors";
@@ -13,7 +13,7 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { ScreenSize } from "@/core/theme/screen_size";
-import { h, w } from "@/core/theme/size_utils";
+import { h, w, widthFactor } from "@/core/theme/size_utils";
 import { CustomButton, ButtonVariant } from "@/core/widget/button/custom_button";
 import { HorizontalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
@@ -91,32 +91,68 @@ const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scro
 /**
  * How many cards of a row to draw. In the feed a row comes near with its title and an empty card
  * row of fixed height, and its cards follow a card or two per draw turn, the first ones first, so
- * no frame while the feed scrolls lays out and paints more than one card's worth; rows draw well
- * below the visible part, so the customer does not see them fill. Elsewhere the first cards draw
- * at once and the others when the page is idle.
+ * no frame while the feed scrolls lays out and paints more than one card's worth; the turns go to
+ * the rows nearest the visible part (`row` is measured when a turn is given). Elsewhere the first
+ * cards draw at once and the others when the page is idle.
  */
-function useCardsDrawn(total: number, atOnce: number): number {
+function useCardsDrawn(total: number, atOnce: number, row: RefObject<HTMLElement | null>): number {
   const turns = useDrawTurns();
   const [token] = useState(() => ({}));
   const [drawn, setDrawn] = useState(turns ? 0 : Math.min(total, atOnce));
   useEffect(() => {
     if (drawn >= total) return;
     if (turns) {
-      turns.ask(token, 0, () => startTransition(() => setDrawn((d) => Math.min(total, d + atOnce))));
+      turns.ask(token, row.current ?? 0, () => startTransition(() => setDrawn((d) => Math.min(total, d + atOnce))));
       return () => turns.release(token);
     }
     const later = typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 16);
     const cancel = typeof cancelIdleCallback === "function" ? cancelIdleCallback : clearTimeout;
     const handle = later(() => startTransition(() => setDrawn(total)));
     return () => cancel(handle as never);
-  }, [drawn, total, atOnce, turns, token]);
+  }, [drawn, total, atOnce, turns, token, row]);
   return Math.min(drawn, total);
+}
+
+/** A card's slot with the gap after it, and the visible part of a row, in design units. */
+const OUTLET_SLOT = 252 + 12;
+const DISH_SLOT = 140 + 8;
+const ROW_VIEW = 360 - 16;
+
+/**
+ * How many cards of a feed row lie within its visible width, and a handler that takes in more as
+ * the row is scrolled sideways (half a width ahead) or a card in it gets the focus. A row shows
+ * one to three of its cards; drawing the others anyway cost frames of new cards while the feed
+ * scrolled, and every later frame a larger page to lay out and paint.
+ */
+function useCardsInReach(slot: number): [number, (e: SyntheticEvent<HTMLElement>) => void] {
+  const [reach, setReach] = useState(() => Math.ceil(ROW_VIEW / slot));
+  const takeIn = useCallback(
+    (e: SyntheticEvent<HTMLElement>) => {
+      // Focus can land on any card (keyboard, screen reader): the row then draws them all.
+      const scrolled = e.type === "scroll" ? Math.abs(e.currentTarget.scrollLeft) / widthFactor() : Number.POSITIVE_INFINITY;
+      const wanted = Math.ceil((scrolled + 1.5 * ROW_VIEW) / slot);
+      setReach((r) => Math.max(r, wanted));
+    },
+    [slot],
+  );
+  return [reach, takeIn];
+}
+
+/** Empty slots keep a row's width for the cards not drawn yet, so it can be scrolled to them. */
+function WaitingSlots({ count, className }: { count: number; className: string }) {
+  return Array.from({ length: count }, (_, i) => <div key={`waiting-${i}`} className={className} data-testid="card-slot-waiting" aria-hidden="true" />);
 }
 
 /** A row of outlets or of dishes; nothing until the section holds loaded items, and nothing for a vertical layout. */
 export const HomeSectionWidget = observer(function HomeSectionWidget({ section }: { section: HomeItemModel }) {
   const isDishes = section.type === HomeSectionsEnum.item;
-  const drawn = useCardsDrawn(section.data.length, isDishes ? 2 : 1);
+  const total = section.data.length;
+  // Outside the feed (no draw turns) a row draws all its cards.
+  const inFeed = useDrawTurns() !== null;
+  const [reach, takeIn] = useCardsInReach(isDishes ? DISH_SLOT : OUTLET_SLOT);
+  const cardsBox = useRef<HTMLDivElement>(null);
+  const drawn = useCardsDrawn(inFeed ? Math.min(total, reach) : total, isDishes ? 2 : 1, cardsBox);
+  const waiting = inFeed ? total - drawn : 0;
   if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
   if (isDishes) {
     const source = section.source ?? "trending";
@@ -125,7 +161,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
       <section data-testid="home-section" data-kind="dishes" className={css.dishes}>
         <TitleRowWidget section={section} />
         <div className={css.titleGap} />
-        <div className={`${css.cards} ${css.dishCards}`}>
+        <div ref={cardsBox} className={`${css.cards} ${css.dishCards}`} onScroll={takeIn} onFocus={takeIn}>
           {dishes.map((dish, i) => {
             dish.needLoading = true;
             return (
@@ -134,6 +170,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
               </div>
             );
           })}
+          <WaitingSlots count={waiting} className={`${css.dishSlot} ${css.dishWaiting}`} />
         </div>
       </section>
     );
@@ -143,7 +180,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
     <section data-testid="home-section" data-kind="outlets" className={css.outlets}>
       <TitleRowWidget section={section} />
       <div className={css.titleGap} />
-      <div className={`${css.cards} ${css.outletCards}`}>
+      <div ref={cardsBox} className={`${css.cards} ${css.outletCards}`} onScroll={takeIn} onFocus={takeIn}>
         {outlets.map((outlet, i) => (
           <div key={outlet.id ?? i} className={css.outletSlot}>
             <RestaurantCard
@@ -158,6 +195,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
             />
           </div>
         ))}
+        <WaitingSlots count={waiting} className={`${css.outletSlot} ${css.outletWaiting}`} />
       </div>
     </section>
   );

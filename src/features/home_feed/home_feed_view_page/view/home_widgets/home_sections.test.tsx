@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
@@ -18,6 +18,8 @@ import { getHomeSectionKey } from "./home_section_widgets";
 import { freshApp } from "@/test/app_test_kit";
 import { RetryWidget } from "./feed_loading_widgets";
 import { NewUserOfferModel } from "../../model/new_user_offer_model";
+import { DrawTurns, DrawTurnsContext } from "../draw_turns";
+import { widthFactor } from "@/core/theme/size_utils";
 
 const outlets = [new RestaurantModel({ id: 1, name: "Olive Court" })];
 const dishes = () => [new DishModel({ id: 2, name: "Soup" })];
@@ -97,6 +99,70 @@ describe("section dispatcher", () => {
     const data = navigate.mock.calls.at(-1)?.[1]?.data as RestaurantViewData;
     expect([data.isMarket, data.cuisineIds]).toEqual([true, [12, 22]]);
     expect(DeepLinkManager.instance.source).toBe("g2");
+  });
+});
+
+describe("cards of a feed row", () => {
+  // The feed's draw turns, with animation frames the test runs itself.
+  let frames: Array<() => void> = [];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const settle = async () => {
+    for (let i = 0; i < 30; i++)
+      await act(async () => {
+        const due = frames;
+        frames = [];
+        due.forEach((f) => f());
+      });
+  };
+  const drawInFeed = async (init: HomeItemInit) => {
+    const store = new HomeFeedViewModel({ feedService: () => ({}) as never });
+    const turns = new DrawTurns();
+    await renderKitHost({ page: <DrawTurnsContext.Provider value={turns}><MainHomeSectionWidget store={store} section={new HomeItemModel(init)} /></DrawTurnsContext.Provider> });
+    await settle();
+  };
+  const many = (n: number) => Array.from({ length: n }, (_, i) => new RestaurantModel({ id: i + 1, name: `Outlet ${i + 1}` }));
+  const manyDishes = (n: number) => Array.from({ length: n }, (_, i) => new DishModel({ id: i + 1, name: `Dish ${i + 1}` }));
+  const counts = (card: string) => [screen.queryAllByTestId(card).length, screen.queryAllByTestId("card-slot-waiting").length];
+  const cardRow = () => screen.getByTestId("home-section").lastElementChild as HTMLElement;
+
+  it.each([
+    ["outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(6) }, "restaurant-card", [2, 4]],
+    ["dishes", { type: HomeSectionsEnum.item, dateLoaded: true, data: manyDishes(6) }, "horizontal-dish-card", [3, 3]],
+    ["a short row of outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(1) }, "restaurant-card", [1, 0]],
+  ])("draw only the %s within the row's width, and keep slots for the rest", async (_n, init, card, expected) => {
+    await drawInFeed(init as HomeItemInit);
+    expect(counts(card)).toEqual(expected);
+  });
+
+  it("follow a sideways scroll, half a width ahead, in either direction", async () => {
+    await drawInFeed({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(8) });
+    const row = cardRow();
+    // Arabic rows scroll to negative offsets.
+    row.scrollLeft = -264 * widthFactor();
+    fireEvent.scroll(row);
+    await settle();
+    // One slot scrolled and half a width ahead: the slots starting within 264 + 1.5 * 344 units.
+    expect(counts("restaurant-card")).toEqual([3, 5]);
+  });
+
+  it("all draw once a card in the row takes the focus", async () => {
+    await drawInFeed({ type: HomeSectionsEnum.item, dateLoaded: true, data: manyDishes(7) });
+    fireEvent.focus(screen.getAllByTestId("horizontal-dish-card")[0]);
+    await settle();
+    expect(counts("horizontal-dish-card")).toEqual([7, 0]);
+  });
+
+  it("all draw outside the feed", async () => {
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => setTimeout(f, 0));
+    await draw({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(5) });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(counts("restaurant-card")).toEqual([5, 0]);
   });
 });
 
