@@ -204,6 +204,10 @@ interface ChunkEvent {
   name: string;
   id?: string;
   ts: number;
+  ph?: string;
+  dur?: number;
+  pid?: number;
+  tid?: number;
   args?: { data?: { startTime?: number; cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[]; samples?: number[] }; timeDeltas?: number[] } };
 }
 
@@ -216,7 +220,12 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
   const frames = new Map<string, Map<number, { name: string; parent?: number }>>();
   const samples: Array<[number, string, number]> = [];
   const clock = new Map<string, number>();
-  for (const e of events) if (e.name === "Profile" && e.id) clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
+  // Only the page's main thread: a worker's samples would land in whichever main-thread task they overlap.
+  const busy = new Map<string, number>();
+  for (const e of events) if (e.name === "RunTask") busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  const mains = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && (e.args as { name?: string } | undefined)?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`));
+  const main = [...mains].sort((a, b) => (busy.get(b) ?? 0) - (busy.get(a) ?? 0))[0];
+  for (const e of events) if (e.name === "Profile" && e.id && `${e.pid}:${e.tid}` === main) clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
   for (const e of events) {
     if (e.name !== "ProfileChunk" || !e.id || !clock.has(e.id)) continue;
     const known = frames.get(e.id) ?? new Map();
