@@ -14,6 +14,7 @@
 //   TRACE_SCROLL_PROFILE=1 ...                  JS self and total time per function over the scroll alone
 //   TRACE_SCROLL_STEPS=40 ...                   no trace: that many jumps of 1200 px in one go, each drawn and laid
 //                                               out at once; the mean cost of one (steadier than single tasks)
+//   TRACE_NET=slow ...                          the bench's slow mobile network (150 ms round trip, 1.6 Mbit/s down)
 //   TRACE_CPU=1 ...                             the CPU not slowed (default 4)
 //   TRACE_CARD_HTML=1 ...                       prints the first drawn row's markup
 //   TRACE_TREE=1 ...                            per long task, also the app's functions by time with what they call
@@ -79,6 +80,10 @@ try {
   const cdp = await context.newCDPSession(page);
   // TRACE_CPU=1 runs unthrottled: the slowdown's own jitter can hide a small difference between builds.
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.TRACE_CPU ?? 4) });
+  if (process.env.TRACE_NET === "slow") {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  }
   const plain = Boolean(process.env.TRACE_PLAIN);
   if (!plain) await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
   await page.goto(`${origin}/app?screen=addresses`);
@@ -154,6 +159,14 @@ try {
   const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
   console.log("routes on the page:", await page.evaluate(`[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`));
   console.log("cards drawn:", await page.evaluate(`document.querySelectorAll('[data-testid="address-card"]').length`), "list height:", await page.evaluate(`document.querySelector('[data-testid="addresses-list"]').clientHeight`));
+  if (process.env.TRACE_COSTLY) {
+    // Elements whose drawing costs on every frame they are repainted in: filters, shadows, layers.
+    console.log(await page.evaluate(`[...document.querySelectorAll("*")].flatMap((e) => {
+      const s = getComputedStyle(e);
+      const what = [s.filter !== "none" && "filter " + s.filter, s.backdropFilter !== "none" && "backdrop " + s.backdropFilter, s.boxShadow !== "none" && "shadow", s.willChange !== "auto" && "will-change " + s.willChange, s.transform !== "none" && "transform", s.visibility === "hidden" && "hidden"].filter(Boolean);
+      return what.length && !(e.parentElement && getComputedStyle(e.parentElement).visibility === "hidden") ? [(e.getAttribute("data-testid") || e.getAttribute("data-route") || e.tagName.toLowerCase() + "." + e.className) + ": " + what.join(", ")] : [];
+    }).join("\\n")`));
+  }
   if (process.env.TRACE_CARD_HTML) console.log(await page.evaluate(`document.querySelector('[data-testid="address-card"]').parentElement.outerHTML`));
   console.log("links in the head:", await page.evaluate(`[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`));
   if (plain) {
@@ -191,6 +204,10 @@ interface ChunkEvent {
   name: string;
   id?: string;
   ts: number;
+  ph?: string;
+  dur?: number;
+  pid?: number;
+  tid?: number;
   args?: { data?: { startTime?: number; cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[]; samples?: number[] }; timeDeltas?: number[] } };
 }
 
@@ -203,7 +220,12 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
   const frames = new Map<string, Map<number, { name: string; parent?: number }>>();
   const samples: Array<[number, string, number]> = [];
   const clock = new Map<string, number>();
-  for (const e of events) if (e.name === "Profile" && e.id) clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
+  // Only the page's main thread: a worker's samples would land in whichever main-thread task they overlap.
+  const busy = new Map<string, number>();
+  for (const e of events) if (e.name === "RunTask") busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  const mains = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && (e.args as { name?: string } | undefined)?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`));
+  const main = [...mains].sort((a, b) => (busy.get(b) ?? 0) - (busy.get(a) ?? 0))[0];
+  for (const e of events) if (e.name === "Profile" && e.id && `${e.pid}:${e.tid}` === main) clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
   for (const e of events) {
     if (e.name !== "ProfileChunk" || !e.id || !clock.has(e.id)) continue;
     const known = frames.get(e.id) ?? new Map();

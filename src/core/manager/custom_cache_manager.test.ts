@@ -73,15 +73,26 @@ describe("CustomCacheManager", () => {
   });
 
   it("saves the index once for pictures that come in one by one within its wait, and not before", async () => {
-    const cache = fresh({ fetchBytes: async () => new Uint8Array([5]), saveAfterMs: 60 });
-    const writes = vi.spyOn(ports.files, "writeBytes");
-    const indexWrites = () => writes.mock.calls.filter(([path]) => path === "cache/cacheKey.db").length;
-    for (let i = 0; i < 4; i++) {
-      await cache.getSingleFile(`https://cdn.test/p${i}.png`);
-      await new Promise((r) => setTimeout(r, 10));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      // Counts this cache's own saves: an earlier test's cache may still be saving into the same file.
+      let saves = 0;
+      const counted = async (saved: Uint8Array | null) => {
+        const db = await startIndex(saved);
+        return { ...db, export: () => (saves++, db.export()) };
+      };
+      const cache = fresh({ startIndex: counted, fetchBytes: async () => new Uint8Array([5]), saveAfterMs: 10_000 });
+      const indexWrites = () => saves;
+      for (let i = 0; i < 4; i++) {
+        await cache.getSingleFile(`https://cdn.test/p${i}.png`);
+        await vi.advanceTimersByTimeAsync(2_000);
+      }
+      expect(indexWrites()).toBe(0);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await vi.waitFor(() => expect(indexWrites()).toBe(1));
+    } finally {
+      vi.useRealTimers();
     }
-    expect(indexWrites()).toBe(0);
-    await vi.waitFor(() => expect(indexWrites()).toBe(1));
     // The saved index names all four.
     expect(await fresh().count()).toBe(4);
   });

@@ -67,4 +67,10 @@ describe("voucher summary texts", () => {
     UserManager.instance.lang = "en";
     expect(voucherTexts(vouchers, signedIn)).toEqual(t);
   });
+
+  it.each(["en", "ar"] as const)("groups a large count with Latin digits in %s", async (lang) => {
+    await renderCard(() => null);
+    UserManager.instance.lang = lang;
+    expect(voucherTexts(1234, true).count).toBe("1,234 ");
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedRowList, rowsInView } from "./fixed_row_list";
 
@@ -64,6 +64,33 @@ describe("FixedRowList", () => {
     expect(drawn[0]).toBe("Place 300");
     expect((list.firstElementChild!.firstElementChild as HTMLElement).style.top).toBe(`${10 + 299 * 100}px`);
     expect(drawn).toContain("Place 301");
+  });
+
+  describe("outside React's test batching, as in the page", () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    let before: boolean | undefined;
+    beforeEach(() => {
+      before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    });
+
+    it.each([
+      // Drawn rows stay on screen beside the new ones: no gap may show in the scrolled frame.
+      { name: "a scroll that keeps drawn rows in view draws the new ones at once", top: 250, first: "Place 2", atOnce: true },
+      // Nothing drawn is left in view: the rows follow in a task of their own.
+      { name: "a jump past every drawn row draws its rows just after", top: 30_010, first: "Place 300", atOnce: false },
+    ])("$name", async ({ top, first, atOnce }) => {
+      renderList();
+      await waitFor(() => expect(shown()[0]).toBe("Place 1"));
+      const list = screen.getByTestId("list");
+      list.scrollTop = top;
+      list.dispatchEvent(new Event("scroll"));
+      expect(shown()[0] === first).toBe(atOnce);
+      await waitFor(() => expect(shown()[0]).toBe(first));
+    });
   });
 
   it("fills the rows it has with the items a scroll reaches, in order, instead of building new ones", () => {

@@ -66,8 +66,12 @@ export function FixedRowList<T>({ items, rowHeight, edge = 0, renderRow, classNa
       const next = { top: el.scrollTop, height: view.height };
       const [f, n] = rowsInView(next, count, rowHeight, edge);
       if (f === first && n === end) return;
-      // Drawn before this frame is painted, so a fast scroll shows no empty stretch.
-      flushSync(() => setView(next));
+      // Part of the view still shows drawn rows: the rest is drawn before this frame is painted, so
+      // a scroll shows no empty stretch beside them. A jump past every drawn row has nothing on
+      // screen to keep: its rows come in the next task, not in one with the frame's own work.
+      const shown = next.top < edge + end * rowHeight && next.top + next.height > edge + first * rowHeight;
+      if (shown) flushSync(() => setView(next));
+      else setView(next);
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
