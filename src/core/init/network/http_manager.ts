@@ -22,6 +22,7 @@ import { BuildConfig } from "../../constants/build_config";
 import { UserManager } from "../../manager/user_manager";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { Response, Status } from "./response";
+import { yieldToPage } from "../../helpers/after_paint";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */
 export interface RequestLocation {
@@ -209,6 +210,9 @@ export class HttpManager {
         const body = model.body ?? {};
         model.body = ownHost ? this.applyLocationBody(body) : { ...body };
         const cached = await this.fetchDataFromLocalStorage(model);
+        // Screens send their requests in bursts (start-up sends about ten in one go); each one
+        // sent in a task of its own keeps the page drawing and answering touches between them.
+        if (!cached) await yieldToPage();
         const response = cached ?? (await this.send(model, url, headers, client, ownHost));
         const result = await this._response(response);
         const out = this.buildResponse(model, result);
