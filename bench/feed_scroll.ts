@@ -11,6 +11,8 @@ import { longTasks } from "./long_tasks";
 
 const SECTIONS = 40;
 const LIMIT_MS = 50;
+// BENCH_STEP=20: pixels scrolled each frame (40, a fast fling, unless told).
+const STEP_PX = Number(process.env.BENCH_STEP ?? 40);
 const root = process.cwd();
 const rows = ["near", "fast", "top", "new", "family"];
 
@@ -144,13 +146,13 @@ try {
       if (el && Math.abs(el.scrollTop - lastTop) > 80) jumps.push(Math.round(lastTop) + "->" + Math.round(el.scrollTop));
       if (el) lastTop = el.scrollTop;
       const done = footer && footer.getAttribute("data-state") === "no_more_data" && el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      if (done || steps++ > 3000) {
+      if (done || steps++ > 12000) {
         observer.disconnect();
         mo && mo.disconnect();
         resolve({ unfilled, when, changes, tasks, frames: frames.length, steps, jumps, end: (footer ? footer.getAttribute("data-state") : "no footer") + " at " + (el ? el.scrollTop + el.clientHeight : 0) + " of " + (el ? el.scrollHeight : 0), sections: document.querySelectorAll('[data-testid="home-section"], [data-testid="home-cuisine-groups"]').length, longestFrame: Math.max(...frames.slice(1)), gaps: frames });
         return;
       }
-      el && el.scrollBy(0, 40);
+      el && el.scrollBy(0, ${STEP_PX});
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -183,7 +185,7 @@ try {
     for (const c of result.changes) console.log(`  #${c.frame} ${c.ms} ms +${c.added} -${c.removed} a${c.attrs} t${c.texts}: ${Object.entries(c.where).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, n]) => `${k} ${n}`).join(", ")}`);
   }
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
-  console.log(`\nfeed scroll, ${SECTIONS} sections, CPU ${cpu}x slower, ${result.steps} scroll steps of 40 px:`);
+  console.log(`\nfeed scroll, ${SECTIONS} sections, CPU ${cpu}x slower, ${result.steps} scroll steps of ${STEP_PX} px:`);
   console.log(`  ended: ${result.end}`);
   // The list moving by itself under the scroll skips rows the scroll should have drawn.
   if (result.jumps.length) console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
