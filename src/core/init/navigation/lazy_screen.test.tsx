@@ -46,6 +46,25 @@ describe("screens loaded on demand", () => {
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["first 0", "late 0"]);
   });
 
+  it("holds the rest of the preload back while the customer scrolls, and goes on once a second has passed without input", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      const load = vi.fn(() => Promise.resolve(Counter));
+      const run = preloadScreens();
+      lazyScreen(load);
+      window.dispatchEvent(new Event("scroll"));
+      await vi.advanceTimersByTimeAsync(600);
+      window.dispatchEvent(new Event("scroll"));
+      await vi.advanceTimersByTimeAsync(900);
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(load).toHaveBeenCalledTimes(1);
+      await run;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps a screen opened before its code arrived mounted once it has", async () => {
     let arrive: (c: typeof Counter) => void = () => undefined;
     const Screen = lazyScreen(() => new Promise<typeof Counter>((r) => (arrive = r)));

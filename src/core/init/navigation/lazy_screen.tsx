@@ -74,6 +74,7 @@ export function preloadNextScreens(): Promise<unknown> {
  * one go held the page for most of a second, under whatever screen a link had opened meanwhile.
  */
 export async function preloadScreens(): Promise<unknown> {
+  watchInput();
   await preloadNextScreens();
   const started: Promise<unknown>[] = [];
   let next = 0;
@@ -84,13 +85,42 @@ export async function preloadScreens(): Promise<unknown> {
   startSoon();
   // Screens registered while this runs are fetched too.
   while (next < loaders.length) {
-    const deadline = await idleMoment();
+    const deadline = await quietIdleMoment();
     startSoon();
     do started.push(loaders[next++]().catch(() => undefined));
     while (next < loaders.length && !deadline.didTimeout && deadline.timeRemaining() > IDLE_SLACK_MS);
   }
   startSoon();
   return Promise.all(started);
+}
+
+/**
+ * Touches, keys or scrolling this recent hold the preload back: running a screen's code as it
+ * arrives takes a task of its own, the map library's a tenth of a second or more on a slow phone,
+ * and it would land in the middle of a scroll. A screen opened meanwhile loads as it opens.
+ */
+const QUIET_MS = 1000;
+let lastInput = Number.NEGATIVE_INFINITY;
+let watching = false;
+
+function watchInput(): void {
+  if (watching || typeof window === "undefined") return;
+  watching = true;
+  const note = () => void (lastInput = performance.now());
+  for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "scroll"]) window.addEventListener(type, note, { capture: true, passive: true });
+}
+
+/** The next idle period that comes at least `QUIET_MS` after the customer's last input. */
+async function quietIdleMoment(): Promise<IdleMoment> {
+  for (;;) {
+    const wait = lastInput + QUIET_MS - performance.now();
+    if (wait > 0) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      continue;
+    }
+    const deadline = await idleMoment();
+    if (performance.now() - lastInput >= QUIET_MS) return deadline;
+  }
 }
 
 /** What an idle period must have left to start one more screen in it. */
