@@ -16,11 +16,6 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.APP_OUT_DIR ?? "dist",
     sourcemap: mode !== "live",
     target: "es2022",
-    // A lazily loaded screen's chunks are found by the browser as it loads the screen, not listed
-    // ahead as one link each: the list is added in one go, and for home (40 links) that held the
-    // page for 150-300 ms on a slow phone, under whatever screen was showing. Its styles are still
-    // added before it runs; the page's own entry keeps its list.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "js" ? [] : deps) },
     rollupOptions: {
       // The kit's test-only gallery page joins the build only for the end-to-end run.
       ...(process.env.APP_E2E_GALLERY === "1" ? { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } } : {}),
