@@ -2,7 +2,7 @@ import type { SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
 import { HttpManager } from "../init/network/http_manager";
 import { debugLog } from "../helpers/debug_log";
-import { yieldToPage } from "../helpers/after_paint";
+import { whenIdle, yieldToPage } from "../helpers/after_paint";
 import { mimeOf } from "./app_asset/app_asset_view_model";
 import { inThreadIndex, type PictureIndexPort } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";
@@ -40,7 +40,8 @@ const defaults = (): CacheManagerConfig => ({
   startIndex: startShippedIndex,
   now: () => Date.now(),
   fetchBytes: (url) => HttpManager.instance.getFile(url),
-  idle: whenIdle,
+  // Once the page has painted and is idle, or after two seconds at the latest.
+  idle: () => new Promise<void>((resolve) => void whenIdle(resolve)),
   saveAfterMs: 2000,
 });
 
@@ -232,14 +233,6 @@ export class CustomCacheManager {
     if (known) URL.revokeObjectURL(known);
     this.objectUrls.delete(url);
   }
-}
-
-/** Resolves once the page has painted and is idle, or after two seconds at the latest. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /** Cache files get generated names; the address never becomes a path. */

@@ -164,7 +164,7 @@ function usePreparing(): boolean {
       covered,
       (isCovered) => {
         cancel();
-        const later = isCovered ? () => setPreparing(false) : () => setPreparing(true);
+        const later = () => setPreparing(!isCovered);
         cancel = isCovered ? afterNextPaint(later) : afterNextPaint(() => (cancel = whenIdle(later)));
       },
       { fireImmediately: true },
