@@ -5,6 +5,7 @@
 //   npm run bench            BENCH_RUNS=5 by default
 //   BENCH_NETWORKS=local     only the local network
 //   BENCH_PARTS=taps         only some parts: start, taps, addresses (the floor runs with start)
+//   BENCH_SAMPLES=1          prints each run's figures as well
 import { chromium, type Browser, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -305,7 +306,8 @@ try {
       const addresses = PARTS.has("addresses") ? await manyAddressesScreen(browser, network, appOrigin, appServer) : {};
       const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
       samples.push({ ...start, ...taps, ...addresses, ...floor });
-      process.stdout.write(".");
+      if (process.env.BENCH_SAMPLES) console.log(JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))));
+      else process.stdout.write(".");
     }
     results.push({ network: network.name, m: medians(samples) });
   }

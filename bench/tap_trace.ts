@@ -17,6 +17,9 @@
 //   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
 //   TRACE_ADD_CSS='css' ...                         adds a style sheet before the taps (with DROP_CSS: try a rewrite)
 //     TRACE_BEFORE=300                              ... and the tasks in the 300 ms before the touch
+//     TRACE_DUMP=file.json                          ... and writes its trace events to a file
+//   TRACE_PROFILE_OUT=file.json ...                 writes a profile taken by a JS mode to a file
+//   TRACE_BLOCK='regex' ...                         the same with matching requests failed
 //   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
 import { chromium, type CDPSession } from "playwright-core";
 import { join } from "node:path";
@@ -45,6 +48,7 @@ async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
   await act();
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
   console.log(`  ${profile.samples.length} samples, ${profile.nodes.length} nodes`);
+  if (process.env.TRACE_PROFILE_OUT) (await import("node:fs")).writeFileSync(process.env.TRACE_PROFILE_OUT, JSON.stringify(profile));
   // Self time per function in the first `ms` after the first busy sample.
   const self = new Map<string, number>();
   const byIdEarly = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
@@ -128,6 +132,8 @@ try {
     localStorage.setItem("CapacitorStorage.PreferencesKeys.LANG", "en");
     localStorage.setItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP", "true");
   });
+  // TRACE_BLOCK='regex': requests whose address matches fail, to see what their work costs.
+  if (process.env.TRACE_BLOCK) await context.route(new RegExp(process.env.TRACE_BLOCK), (r) => r.abort());
   if (process.env.TRACE_NO_SHIMMER) await context.addInitScript(() => addEventListener("DOMContentLoaded", () => { const st = document.createElement("style"); st.textContent = '[data-testid="shimmer-shape"]::after { display: none !important; }'; document.head.append(st); }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -207,8 +213,10 @@ try {
     process.exit(0);
   }
   if (process.env.TRACE_IDLE) {
+    const idleMs = Number(process.env.TRACE_IDLE_MS ?? 4000);
     // Home left alone for 4 s, as the bench's taps meet it: every task, what it ran, and its frames.
-    const events = await traced(cdp, () => page.waitForTimeout(4000));
+    const events = await traced(cdp, () => page.waitForTimeout(idleMs));
+    if (process.env.TRACE_DUMP) (await import("node:fs")).writeFileSync(process.env.TRACE_DUMP, JSON.stringify(events));
     const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
     const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
     const t0 = onMain[0]?.ts ?? 0;
@@ -221,7 +229,7 @@ try {
       for (const c of inside) if (!["RunTask", "FunctionCall"].includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
       console.log(`+${((t.ts - t0) / 1000).toFixed(0).padStart(5)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${[...by].filter(([, v]) => v >= 0.5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}  ${[...new Set(fns)].slice(0, 4).join(" ")}`);
     }
-    console.log(`busy ${busy.toFixed(0)} ms of 4000`);
+    console.log(`busy ${busy.toFixed(0)} ms of ${idleMs}`);
     if (process.env.TRACE_LAYERS) {
       // The compositor's layers and why each was made: every frame's layerize step walks them.
       const layers = await new Promise<Array<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }>>((resolve) => {
