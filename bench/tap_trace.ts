@@ -23,6 +23,7 @@
 //   TRACE_PROFILE_OUT=file.json ...                 writes a profile taken by a JS mode to a file
 //   TRACE_BLOCK='regex' ...                         the same with matching requests failed
 //   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
+//   TRACE_APP_DIR=dir TRACE_NO_BUILD=1 ...          runs a build kept elsewhere (built with the same port)
 import { chromium, type CDPSession } from "playwright-core";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
@@ -34,7 +35,8 @@ import { touchTap } from "./touch";
 // A fixed port lets TRACE_NO_BUILD reuse the last build (its image addresses name the port).
 const port = Number(process.env.TRACE_PORT ?? 0) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
-const dir = join(process.cwd(), "dist-bench", "trace-app");
+// TRACE_APP_DIR: another build (with TRACE_NO_BUILD), to take turns between two versions.
+const dir = process.env.TRACE_APP_DIR ?? join(process.cwd(), "dist-bench", "trace-app");
 // Unminified, so the profile names functions.
 if (!process.env.TRACE_NO_BUILD) spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
