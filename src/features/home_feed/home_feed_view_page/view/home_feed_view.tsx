@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef } from "react";
+import { useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "@/core/base/base_view";
@@ -45,10 +45,6 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
   const overflowY = store.isNeverScrolling ? "hidden" : "auto";
   const scroller = useRef<HTMLElement | null>(null);
   const list = store.homeList;
-  // A window's answer replaces several sections at once. Their rows redraw in a render the page
-  // can draw frames between, and not in the task that brought the answer: the store's list is
-  // observed synchronously, and that render of a whole window was a long task while scrolling.
-  const rows = useDeferredValue(list);
   const attach = (el: HTMLDivElement | null) => {
     scroller.current = el;
     store.scrollController.attach(el);
@@ -62,12 +58,11 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
         {!store.homeListLoading && list.length === 0 ? <RetryWidget retry={() => void store.getHomeData()} message={t("home_fetching_Data")} loading={false} /> : null}
         {waiting
           ? null
-          : rows.map((section, i) => {
+          : list.map((section, i) => {
               const key = `${section.type}:${section.id ?? "x"}:${i}`;
               return <FeedSectionRow key={key} rowKey={key} store={store} section={section} />;
             })}
-        {/* Only under rows: a footer without them would be in sight and ask for more at once. */}
-        {waiting || rows.length === 0 ? null : <FeedFooterRow store={store} />}
+        {waiting ? null : <FeedFooterRow store={store} />}
       </FeedScroller>
     </FeedRefresher>
   );
