@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState } from "react";
 import { NavigationService } from "../init/navigation/navigation_service";
-import { useRouteEntry } from "../init/navigation/route_context";
+import { useOwnRouteEntry } from "../init/navigation/route_context";
 import type { SheetHold } from "./bottom_sheets/bottom_sheet_flag";
 
 /** The flag hold of the sheet a view is drawn in (absent for sheets that do not raise it). */
@@ -14,21 +14,21 @@ export function useReleaseSheetFlag(): () => void {
 
 /** Closes the sheet or dialog this view is in, with a value (null when none). */
 export function useCloseSheet(): (value?: unknown) => void {
-  const route = useRouteEntry();
+  const entry = useOwnRouteEntry();
   return useCallback(
     (value?: unknown) => {
       const nav = NavigationService.instance.navigator;
-      if (route) nav.removeEntry(route.entry, value);
+      if (entry) nav.removeEntry(entry, value);
       else nav.pop(value);
     },
-    [route],
+    [entry],
   );
 }
 
 /** Whether the sheet this view is in is still on the stack. */
 export function useSheetMounted(): () => boolean {
-  const route = useRouteEntry();
-  return useCallback(() => (route ? NavigationService.instance.navigator.entries.includes(route.entry) : false), [route]);
+  const entry = useOwnRouteEntry();
+  return useCallback(() => (entry ? NavigationService.instance.navigator.entries.includes(entry) : false), [entry]);
 }
 
 /** Height of the on-screen keyboard, read from the visual viewport. */

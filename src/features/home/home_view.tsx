@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { afterNextPaint, whenIdle } from "@/core/helpers/after_paint";
-import { useRouteEntry } from "@/core/init/navigation/route_context";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { action, makeObservable, observableShallow, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -151,12 +151,12 @@ function searchPage(screens: HomeScreens): TabPage | null {
  * with the same store). Giving the page up waits until the covering screen has painted.
  */
 function usePreparing(): boolean {
-  const route = useRouteEntry();
+  const entry = useOwnRouteEntry();
   const [preparing, setPreparing] = useState(false);
   useEffect(() => {
     const nav = NavigationService.instance.navigator;
     const covered = () => {
-      const at = route ? nav.entries.indexOf(route.entry) : -1;
+      const at = entry ? nav.entries.indexOf(entry) : -1;
       return at >= 0 && nav.entries.slice(at + 1).some((e) => e.route.kind === "page");
     };
     let cancel = () => undefined as void;
@@ -173,6 +173,6 @@ function usePreparing(): boolean {
       stop();
       cancel();
     };
-  }, [route]);
+  }, [entry]);
   return preparing;
 }

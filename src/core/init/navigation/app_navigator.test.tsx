@@ -4,7 +4,9 @@ import { AppNavigator } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate } from "./app_route";
 import { ErrorHandler } from "../../manager/error_handler";
-import { useRouteEntry } from "./route_context";
+import { useOwnRouteEntry, useRouteEntry } from "./route_context";
+import { useBackHandler } from "./back_handler";
+import { useCloseSheet } from "../../dialogs/sheet_context";
 
 let broken = true;
 function Fragile() {
@@ -68,8 +70,16 @@ describe("routes under the top one", () => {
       draws.push(isCurrent);
       return <p>reader</p>;
     }
+    // Views that need only their route (a back handler, a sheet's close) are not drawn again at all.
+    const entryDraws: string[] = [];
+    function EntryReader() {
+      useBackHandler(() => false);
+      useCloseSheet();
+      entryDraws.push(useOwnRouteEntry()?.route.settings.name ?? "none");
+      return <p>entry reader</p>;
+    }
     const nav = new NavigatorState();
-    nav.push(normalNavigate(<Reader />, "/home_view"));
+    nav.push(normalNavigate(<><Reader /><EntryReader /></>, "/home_view"));
     render(<AppNavigator navigator={nav} />);
     act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));
     expect(draws).toEqual([true, false]);
@@ -85,6 +95,7 @@ describe("routes under the top one", () => {
       nav.pop();
     });
     expect(draws).toEqual([true, false, true]);
+    expect(entryDraws).toEqual(["/home_view"]);
   });
 
   it("are hidden from screen readers while the top one is not, and shown again when it closes", () => {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { afterNextPaint } from "../../helpers/after_paint";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
-import { RouteContext } from "./route_context";
+import { RouteContext, RouteEntryContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
 import styles from "./app_navigator.module.css";
 
@@ -72,7 +72,9 @@ const Layer = memo(function Layer({ entry, isCurrent, covered: underOpaque, navi
     // every touch; focus is kept out by the navigator. `inert` would do the same but restyles the
     // whole screen below each time a sheet opens or closes.
     <div className={className} data-route={route.settings.name} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
-      <RouteContext.Provider value={routeValue}>{body}</RouteContext.Provider>
+      <RouteEntryContext.Provider value={entry}>
+        <RouteContext.Provider value={routeValue}>{body}</RouteContext.Provider>
+      </RouteEntryContext.Provider>
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { NavigationService } from "./navigation_service";
-import { useRouteEntry } from "./route_context";
+import { useOwnRouteEntry } from "./route_context";
 import { BackGuard } from "../../widget/utils/back_guard";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 
@@ -54,7 +54,7 @@ export const BackDispatcher = {
 
 /** Lets the screen of the current route intercept back presses while it is mounted. */
 export function useBackHandler(handler: BackHandler): void {
-  const entryId = useRouteEntry()?.entry.id;
+  const entryId = useOwnRouteEntry()?.id;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

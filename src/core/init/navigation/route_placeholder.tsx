@@ -1,7 +1,7 @@
 import type { RouteSettings } from "./app_route";
 import { NavigationService } from "./navigation_service";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { useRouteEntry } from "./route_context";
+import { useOwnRouteEntry } from "./route_context";
 import { UserManager } from "../../manager/user_manager";
 
 function describe(value: unknown): string {
@@ -18,7 +18,7 @@ function describe(value: unknown): string {
  * what that screen is given.
  */
 export function RoutePlaceholder({ settings, screen, props }: { settings?: RouteSettings; screen?: string; props?: unknown }) {
-  const entry = useRouteEntry()?.entry;
+  const entry = useOwnRouteEntry();
   const shown = settings ?? entry?.route.settings;
   return (
     <div data-testid="route-placeholder" data-screen={screen} style={{ padding: 24, fontFamily: "inherit" }}>

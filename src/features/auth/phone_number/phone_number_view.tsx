@@ -129,7 +129,8 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
     }
     return false;
   });
-  const showArrow = vm.userPhoneNumberSubList.length === 0 && !vm.userPhoneLoading && vm.userPhoneNumber.length > 0;
+  const loading = vm.savedAccountsLoading;
+  const showArrow = vm.userPhoneNumberSubList.length === 0 && !loading && vm.userPhoneNumber.length > 0;
   return (
     <div className={styles.page}>
       <AppDefaultAppBar
@@ -144,7 +145,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
           )
         }
       />
-      {vm.userPhoneLoading ? (
+      {loading ? (
         <div className={styles.loaderPage}>
           <ZelLoaderWidget height={300} />
         </div>

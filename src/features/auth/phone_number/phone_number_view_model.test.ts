@@ -82,6 +82,24 @@ describe("phone-number sign-in", () => {
     expect(service.login).toHaveBeenCalledWith("933111222", "dev-1");
   });
 
+  it.each([
+    ["with saved accounts to fetch, the loader shows from the first frame until they come", true, [true, true, false]],
+    ["without, the form shows from the first frame", false, [false, false, false]],
+  ])("%s", async (_name, invite, expected) => {
+    AppLinks.invite = invite;
+    let answer!: (list: UserPhoneNumberModel[]) => void;
+    const { vm, service } = setUp();
+    service.getUserPhoneNUmber.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const seen = [vm.savedAccountsLoading];
+    const started = vm.start();
+    await vi.waitFor(() => expect(service.getUserPhoneNUmber.mock.calls.length).toBe(invite ? 1 : 0));
+    seen.push(vm.savedAccountsLoading);
+    answer?.([]);
+    await started;
+    seen.push(vm.savedAccountsLoading);
+    expect(seen).toEqual(expected);
+  });
+
   it("asks for no saved accounts while guests are not allowed", async () => {
     const { vm, service } = setUp();
     await vm.init();

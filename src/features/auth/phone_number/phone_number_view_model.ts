@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
@@ -49,6 +49,8 @@ export class PhoneNumberViewModel extends BaseViewModel {
   getTermsLoading = false;
   loginLoading = false;
   userPhoneLoading = false;
+  /** Set when the screen's ready callback starts the store. */
+  started = false;
   isValidPhone: boolean | null = null;
   /** The field's error text, once the field was edited or the form validated. */
   phoneError: string | null = null;
@@ -71,6 +73,8 @@ export class PhoneNumberViewModel extends BaseViewModel {
       getTermsLoading: observable,
       loginLoading: observable,
       userPhoneLoading: observable,
+      started: observable,
+      savedAccountsLoading: computed,
       isValidPhone: observable,
       phoneError: observable,
       validatePhone: action,
@@ -93,8 +97,17 @@ export class PhoneNumberViewModel extends BaseViewModel {
     if (AppLinks.invite) await this.getUserOldPhoneNumber();
   }
 
+  /**
+   * The screen shows its loader while the saved accounts load, and also before its start-up when
+   * that will load them: a first frame with the form would only be replaced by the loader at once.
+   */
+  get savedAccountsLoading(): boolean {
+    return this.userPhoneLoading || (!this.started && AppLinks.invite);
+  }
+
   /** The screen's start-up: the service, the device id the sign-in carries, the saved accounts. */
   async start(): Promise<void> {
+    runInAction(() => (this.started = true));
     this.context = this.scaffoldKey;
     void Platform.ports.deviceId
       .getId()
