@@ -87,7 +87,9 @@ try {
   const invalidations = process.env.BENCH_INVALIDATIONS === "1" ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : [];
   // BENCH_TRACE_LIGHT=1: only the timeline, without script samples, which slow every frame down.
   const light = process.env.BENCH_TRACE_LIGHT === "1";
-  const categories = light ? ["toplevel", "devtools.timeline"] : ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"];
+  // BENCH_TRACE_BLINK=1: the browser's own steps (style, layout, text shaping, paint) in detail, still without script samples.
+  const blink = process.env.BENCH_TRACE_BLINK === "1";
+  const categories = light ? ["toplevel", "devtools.timeline"] : blink ? ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink"] : ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"];
   if (tracing) await browser.startTracing(page, { categories: [...categories, ...invalidations] });
   // BENCH_MUTATIONS=1: what our code changed in the page before each frame, to tell which frames
   // had new rows or cards to lay out and which had React work that changed nothing visible.
