@@ -4,6 +4,8 @@
 //   npx tsx bench/tap_trace.ts                      the guest search-tab and phone-screen taps: main-thread
 //                                                   time by kind of work, style recalcs, tasks over 8 ms
 //   TRACE_REPEAT=7 npx tsx bench/tap_trace.ts       the search tab's first task over 7 taps, with medians
+//   TRACE_SEARCH_TAPS=7 [TRACE_GAP=1500] ...        the search tab's tap to its painted mark over 7 taps, untraced,
+//                                                   and whether home had drawn the page ahead before each
 //   TRACE_PROFILE=1 npx tsx bench/tap_trace.ts      JS self time per function in both taps
 //   TRACE_BOOT=1 npx tsx bench/tap_trace.ts         start-up's tasks and requests up to the splash, on one line
 //   TRACE_BOOT_PROFILE=1 [TRACE_LINES=1] ...        start-up's JS self time (and the entry chunk's busiest lines)
@@ -13,6 +15,7 @@
 //                                                   task from the touch to the mark, and when the watched element
 //                                                   entered the page and its frame ran
 //     TRACE_JS=1                                    ... with JS time per function up to the mark (TRACE_JS=80: 80 rows)
+//                                                   (each tap ends with a summary line: wall and main-thread CPU time)
 //     TRACE_INVALIDATIONS=1                         ... with why elements needed style or layout again
 //   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
 //   TRACE_ADD_CSS='css' ...                         adds a style sheet before the taps (with DROP_CSS: try a rewrite)
@@ -21,6 +24,7 @@
 //   TRACE_PROFILE_OUT=file.json ...                 writes a profile taken by a JS mode to a file
 //   TRACE_BLOCK='regex' ...                         the same with matching requests failed
 //   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
+//   TRACE_APP_DIR=dir TRACE_NO_BUILD=1 ...          runs a build kept elsewhere (built with the same port)
 import { chromium, type CDPSession } from "playwright-core";
 import { join } from "node:path";
 import { createStubServer } from "../stub-server/server";
@@ -32,7 +36,8 @@ import { touchTap } from "./touch";
 // A fixed port lets TRACE_NO_BUILD reuse the last build (its image addresses name the port).
 const port = Number(process.env.TRACE_PORT ?? 0) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
-const dir = join(process.cwd(), "dist-bench", "trace-app");
+// TRACE_APP_DIR: another build (with TRACE_NO_BUILD), to take turns between two versions.
+const dir = process.env.TRACE_APP_DIR ?? join(process.cwd(), "dist-bench", "trace-app");
 // Unminified, so the profile names functions.
 if (!process.env.TRACE_NO_BUILD) spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
@@ -250,6 +255,42 @@ try {
     await context.close();
     process.exit(0);
   }
+  if (process.env.TRACE_SEARCH_TAPS) {
+    // The search-tab tap N times in one page (home in between), untraced, with the bench's mark, and
+    // how far home had drawn the search page ahead when each tap came. TRACE_GAP: the wait before a tap.
+    const gap = Number(process.env.TRACE_GAP ?? 1500);
+    const times: number[] = [];
+    for (let i = 0; i < Number(process.env.TRACE_SEARCH_TAPS); i++) {
+      if (i > 0) {
+        await touchTap(page, '[data-testid="bar-item-home"]');
+        await page.locator('[data-testid="tab-page-home"]').waitFor();
+      }
+      await page.waitForTimeout(gap);
+      const ahead = await page.evaluate(`(() => {
+        const hidden = [...document.querySelectorAll('[data-testid="tab-page-search"]')].filter((el) => el.closest('[style*="display: none"]'));
+        return hidden.length === 0 ? "not drawn ahead" : hidden.some((el) => el.querySelector('[data-testid="search-view"]')) ? "drawn ahead" : "drawn ahead, loading frame";
+      })()`);
+      await page.evaluate(`(() => {
+        window.__mark = undefined;
+        addEventListener("pointerdown", (e) => { window.__tap = e.timeStamp; }, { capture: true, once: true });
+        const o = new MutationObserver(() => {
+          if (![...document.querySelectorAll('[data-testid="tab-page-search"] [data-testid="search-view"]')].some((el) => !el.closest('[style*="display: none"]'))) return;
+          o.disconnect();
+          requestAnimationFrame(() => setTimeout(() => { window.__mark = performance.now(); }, 0));
+        });
+        o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["style"] });
+      })()`);
+      await touchTap(page, '[data-testid="bar-item-search"]');
+      await page.waitForFunction("window.__mark !== undefined");
+      const ms = (await page.evaluate("window.__mark - window.__tap")) as number;
+      times.push(ms);
+      console.log(`  tap ${i + 1}: ${ms.toFixed(0)} ms (${ahead})`);
+      await page.waitForTimeout(500);
+    }
+    console.log(`search tab over ${times.length} taps: ${times.map((v) => v.toFixed(0)).join(" ")} (median ${med(times).toFixed(0)})`);
+    await context.close();
+    process.exit(0);
+  }
   if (process.env.TRACE_TIMELINE) {
     // The three guest taps as the bench takes them, each with the bench's paint mark and the main
     // thread's tasks from the touch to that mark.
@@ -315,6 +356,11 @@ try {
         lines.push([t.ts, `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${[...by].filter(([, v]) => v >= 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}${styles.length ? `  style ${styles.join(" ")}` : ""}${types ? `  [${types}]` : ""}`]);
       }
       for (const [ts, text] of lines.sort((x, y) => x[0] - y[0])) console.log(`  +${((ts - from) / 1000).toFixed(0).padStart(4)} ${text}`);
+      // Main-thread CPU time from the touch to the element's frame and to the mark: steadier than
+      // the wall clock on a busy machine, so a change can be compared over a few runs.
+      const frameAt = stamps.find(([, m]) => m === "its frame")?.[0] ?? end;
+      const cpu = (to: number) => onMain.filter((t) => t.name === "RunTask" && t.ts >= from - 2000 && t.ts < to).reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+      console.log(`  summary: ${name}: painted ${(mark - touched).toFixed(0)} ms, frame +${(raf - touched).toFixed(0)}, cpu to frame ${cpu(frameAt).toFixed(0)} ms, cpu to mark ${cpu(markStamp ?? end).toFixed(0)} ms`);
       if (process.env.TRACE_INVALIDATIONS) {
         // Why elements needed their style again between the touch and the mark, by reason and node.
         const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
@@ -349,6 +395,26 @@ try {
         for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_JS) > 1 ? Number(process.env.TRACE_JS) : 45)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
         console.log("  JS self:");
         for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+        // Each task of 30 ms or more up to the mark: the app's own functions in it (the framework's
+        // chunk left out), inclusive.
+        for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts >= from && e.ts <= to && (e.dur ?? 0) >= 30_000)) {
+          const inTask = new Map<string, number>();
+          let at = (profile as unknown as { startTime: number }).startTime;
+          profile.samples.forEach((id, i) => {
+            const dt = profile!.timeDeltas[i] ?? 0;
+            at += dt;
+            if (at < t.ts || at > t.ts + (t.dur ?? 0)) return;
+            const seenNames = new Set<string>();
+            for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+              const f = byId.get(n)!.callFrame;
+              if (!f.url || /\/index-[^/]*\.js$/.test(f.url)) continue;
+              const k = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+              if (!seenNames.has(k)) { seenNames.add(k); inTask.set(k, (inTask.get(k) ?? 0) + dt / 1000); }
+            }
+          });
+          console.log(`  task at +${((t.ts - from) / 1000).toFixed(0)} (${((t.dur ?? 0) / 1000).toFixed(0)} ms), app functions inclusive:`);
+          for (const [k, v] of [...inTask].sort((a, b) => b[1] - a[1]).filter(([k]) => !/^\(anon\) app_entry/.test(k)).slice(0, 30)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+        }
       }
     }
     await context.close();

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { afterNextPaint } from "../../../core/helpers/after_paint";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
@@ -237,7 +238,9 @@ export const PhoneNumberView = observer(function PhoneNumberView({ createStore }
   return (
     <BaseView
       viewModel={createStore ?? (() => new PhoneNumberViewModel({ dialogs: phoneNumberDialogs }))}
-      onReady={(vm) => void vm.start()}
+      // Started once the first frame is painted: the saved-accounts request is built and sent
+      // after the frame the tap waits for (the loader shows meanwhile).
+      onReady={(vm) => void afterNextPaint(() => void vm.start())}
       pageBuilder={(vm) => <PhoneNumberPage vm={vm} />}
     />
   );
