@@ -16,6 +16,7 @@
 //                                                   entered the page and its frame ran
 //     TRACE_JS=1                                    ... with JS time per function up to the mark (TRACE_JS=80: 80 rows)
 //                                                   (each tap ends with a summary line: wall and main-thread CPU time)
+//     TRACE_JS_FRAME=1                              ... JS time only up to the watched element's frame
 //     TRACE_INVALIDATIONS=1                         ... with why elements needed style or layout again
 //   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
 //   TRACE_ADD_CSS='css' ...                         adds a style sheet before the taps (with DROP_CSS: try a rewrite)
@@ -374,8 +375,8 @@ try {
         for (const [k, v] of [...count].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${String(v).padStart(4)}  ${k}`);
       }
       if (profile) {
-        // JS time per function from the touch to the mark: inclusive (with what it calls) and self.
-        const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
+        // JS time per function from the touch to the mark (TRACE_JS_FRAME=1: to the element's frame): inclusive (with what it calls) and self.
+        const to = stamps.find(([, m]) => m === (process.env.TRACE_JS_FRAME ? "its frame" : "painted mark"))?.[0] ?? end;
         const byId = new Map(profile.nodes.map((n) => [n.id, n]));
         const parent = new Map<number, number>();
         for (const n of profile.nodes) for (const c of (n as unknown as { children?: number[] }).children ?? []) parent.set(c, n.id);
