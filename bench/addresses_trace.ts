@@ -17,6 +17,7 @@
 //   TRACE_NET=slow ...                          the bench's slow mobile network (150 ms round trip, 1.6 Mbit/s down)
 //   TRACE_CPU=1 ...                             the CPU not slowed (default 4)
 //   TRACE_CARD_HTML=1 ...                       prints the first drawn row's markup
+//   TRACE_FROM_PROFILE=1 ...                    opens the screen as the bench does: from a settled profile tab
 //   TRACE_TREE=1 ...                            per long task, also the app's functions by time with what they call
 import { chromium } from "playwright-core";
 import { spawnSync } from "node:child_process";
@@ -27,6 +28,7 @@ import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { manyAddresses } from "./many_addresses";
 import { longTasks } from "./long_tasks";
+import { touchTap } from "./touch";
 
 const OVER = Number(process.env.TRACE_OVER ?? 50);
 const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-addresses");
@@ -47,7 +49,8 @@ try {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-  const prefs = { LANG: process.env.TRACE_LANG ?? "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+  // With TRACE_FROM_PROFILE the points count as seen: their congratulation would take the first tap.
+  const prefs = { LANG: process.env.TRACE_LANG ?? "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", ...(process.env.TRACE_FROM_PROFILE ? { POINTS: "1240.5" } : {}) };
   await context.addInitScript((pairs: string[][]) => {
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
   }, Object.entries(prefs));
@@ -85,8 +88,22 @@ try {
     await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
   }
   const plain = Boolean(process.env.TRACE_PLAIN);
-  if (!plain) await browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
-  await page.goto(`${origin}/app?screen=addresses`);
+  const fromProfile = Boolean(process.env.TRACE_FROM_PROFILE);
+  const startTracing = () => browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
+  if (fromProfile) {
+    // As the bench opens it: from the profile tab of a home that has settled, traced from that tap.
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid="home-bar"]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await touchTap(page, '[data-testid="bar-item-profile"]');
+    await page.locator('[data-testid="profile-my_addresses"]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    if (!plain) await startTracing();
+    await touchTap(page, '[data-testid="profile-my_addresses"]');
+  } else {
+    if (!plain) await startTracing();
+    await page.goto(`${origin}/app?screen=addresses`);
+  }
   await page.locator('[data-route="/addresses_view"] [data-testid="address-card"]').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   if (shots) {

@@ -6,6 +6,7 @@
 //   BENCH_NETWORKS=local     only the local network
 //   BENCH_PARTS=taps         only some parts: start, taps, addresses (the floor runs with start)
 //   BENCH_SAMPLES=1          prints each run's figures as well
+//   BENCH_BUILT=dir BENCH_PORT=n  a build made earlier (see below)
 import { chromium, type Browser, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -220,12 +221,27 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
 }
 
 /** The saved-addresses screen with many addresses, opened by a link, then scrolled to its end. */
+/**
+ * The addresses screen with many saved addresses, opened as a customer opens it: from the profile
+ * tab of a home that has settled, so the figures are the screen's own and not start-up's (start-up's
+ * longest task has a row of its own). Times and the longest task run from the touch on its entry.
+ */
 async function manyAddressesScreen(browser: Browser, network: Network, origin: string, stub: StubServer): Promise<Sample> {
   stub.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope(manyAddresses()) });
-  const { context, page, failIfBroken } = await openContext(browser, network, SIGNED_IN, { route: '[data-route="/addresses_view"]', cards: '[data-route="/addresses_view"] [data-testid="address-card"]' });
+  // The stub's points as already seen: the congratulation on new points would take the first tap.
+  const { context, page, failIfBroken } = await openContext(browser, network, { ...SIGNED_IN, POINTS: "1240.5" }, { home: SEL.home });
   try {
-    await page.goto(`${origin}/app?screen=addresses`);
-    const opened = await waitForMark(page, "route", failIfBroken);
+    await page.goto(`${origin}/`);
+    await waitForMark(page, "home", failIfBroken);
+    await page.waitForTimeout(1500);
+    await touchTap(page, '[data-testid="bar-item-profile"]');
+    const entry = '[data-testid="profile-my_addresses"]';
+    await page.locator(entry).first().waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(1500);
+    await page.evaluate(`window.__bench.watch("route", '[data-route="/addresses_view"]')`);
+    await page.evaluate(`window.__bench.watch("cards", '[data-route="/addresses_view"] [data-testid="address-card"]')`);
+    await touchTap(page, entry);
+    const touched = await waitForMark(page, "route", failIfBroken).then(async () => (await probe(page)).tap);
     const cards = await waitForMark(page, "cards", failIfBroken);
     await page.waitForTimeout(500);
     for (let i = 0; i < 10; i++) {
@@ -242,7 +258,7 @@ async function manyAddressesScreen(browser: Browser, network: Network, origin: s
     await page.waitForTimeout(500);
     failIfBroken();
     const p = await probe(page);
-    return { addressesShown: cards - opened, addressesLongestTask: longestUpTo(p.tasks, opened, Number.POSITIVE_INFINITY) };
+    return { addressesShown: cards - touched, addressesLongestTask: longestUpTo(p.tasks, touched, Number.POSITIVE_INFINITY) };
   } finally {
     stub.state.overrides.pop();
     await context.close();
@@ -273,12 +289,14 @@ function medians(samples: Sample[]): Sample {
   return out;
 }
 
-const appPort = await freePort();
+// BENCH_BUILT=dir BENCH_PORT=n: runs a build made earlier for that port (its picture addresses name it),
+// so two builds can be compared under the same load, one run after the other.
+const appPort = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const appDir = join(root, "dist-bench", "app");
+const appDir = process.env.BENCH_BUILT ?? join(root, "dist-bench", "app");
 const floorDir = join(root, "dist-bench", "floor");
 // The live flavour, pointed at the stub: what customers run, without the test hooks.
-buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
+if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
 const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
 if (floorBuild.status !== 0) throw new Error("floor build failed");
 
@@ -338,7 +356,7 @@ if (results.length === NETWORKS.length) {
     ["tap: guest sign-in sheet", (m) => ms(m.tapGuestSheet)],
     ["tap: phone screen, first frame", (m) => ms(m.tapPhoneScreen)],
     ["tap: phone screen, accounts shown", (m) => ms(m.tapPhoneFilled)],
-    [`${ADDRESS_COUNT} addresses: shown after open`, (m) => ms(m.addressesShown)],
+    [`${ADDRESS_COUNT} addresses: shown after the tap on its entry`, (m) => ms(m.addressesShown)],
     [`${ADDRESS_COUNT} addresses: longest task`, (m) => ms(m.addressesLongestTask)],
   ];
   console.log(`\nlive build, 360 x 800 touch, CPU 4x slower, median of ${RUNS}\n`);

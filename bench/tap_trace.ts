@@ -17,6 +17,8 @@
 //                                                   task from the touch to the mark, and when the watched element
 //                                                   entered the page and its frame ran
 //     TRACE_JS=1                                    ... with JS time per function up to the mark (TRACE_JS=80: 80 rows)
+//                                                   (each tap ends with a summary line: wall and main-thread CPU time)
+//     TRACE_JS_FRAME=1                              ... JS time only up to the watched element's frame
 //     TRACE_INVALIDATIONS=1                         ... with why elements needed style or layout again
 //   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
 //   TRACE_ADD_CSS='css' ...                         adds a style sheet before the taps (with DROP_CSS: try a rewrite)
@@ -388,6 +390,11 @@ try {
         lines.push([t.ts, `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${[...by].filter(([, v]) => v >= 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}${styles.length ? `  style ${styles.join(" ")}` : ""}${types ? `  [${types}]` : ""}`]);
       }
       for (const [ts, text] of lines.sort((x, y) => x[0] - y[0])) console.log(`  +${((ts - from) / 1000).toFixed(0).padStart(4)} ${text}`);
+      // Main-thread CPU time from the touch to the element's frame and to the mark: steadier than
+      // the wall clock on a busy machine, so a change can be compared over a few runs.
+      const frameAt = stamps.find(([, m]) => m === "its frame")?.[0] ?? end;
+      const cpu = (to: number) => onMain.filter((t) => t.name === "RunTask" && t.ts >= from - 2000 && t.ts < to).reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+      console.log(`  summary: ${name}: painted ${(mark - touched).toFixed(0)} ms, frame +${(raf - touched).toFixed(0)}, cpu to frame ${cpu(frameAt).toFixed(0)} ms, cpu to mark ${cpu(markStamp ?? end).toFixed(0)} ms`);
       if (process.env.TRACE_INVALIDATIONS) {
         // Why elements needed their style again between the touch and the mark, by reason and node.
         const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
@@ -401,8 +408,8 @@ try {
         for (const [k, v] of [...count].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${String(v).padStart(4)}  ${k}`);
       }
       if (profile) {
-        // JS time per function from the touch to the mark: inclusive (with what it calls) and self.
-        const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
+        // JS time per function from the touch to the mark (TRACE_JS_FRAME=1: to the element's frame): inclusive (with what it calls) and self.
+        const to = stamps.find(([, m]) => m === (process.env.TRACE_JS_FRAME ? "its frame" : "painted mark"))?.[0] ?? end;
         const byId = new Map(profile.nodes.map((n) => [n.id, n]));
         const parent = new Map<number, number>();
         for (const n of profile.nodes) for (const c of (n as unknown as { children?: number[] }).children ?? []) parent.set(c, n.id);

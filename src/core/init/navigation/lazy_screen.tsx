@@ -70,13 +70,15 @@ export function preloadNextScreens(): Promise<unknown> {
  * Fetches every on-demand screen (each only once): those start-up hands over to first, then those
  * one tap from the first screen. Called once the splash has handed over, so the rest does not
  * share the network with the first screen.
- * The rest start in idle moments: starting one adds a link per file it needs, and all of them in
- * one go held the page for most of a second, under whatever screen a link had opened meanwhile.
+ * The rest follow a few at a time, each started in an idle moment with no frame due: a screen's
+ * code and styles are taken in as they arrive, in tasks of their own, and all of them in a row kept
+ * home busy for seconds after it appeared, so that taps on it waited.
  */
 export async function preloadScreens(): Promise<unknown> {
   watchInput();
   await preloadNextScreens();
   const started: Promise<unknown>[] = [];
+  const running = new Set<Promise<unknown>>();
   let next = 0;
   let nextSoon = 0;
   const startSoon = () => {
@@ -85,14 +87,24 @@ export async function preloadScreens(): Promise<unknown> {
   startSoon();
   // Screens registered while this runs are fetched too.
   while (next < loaders.length) {
-    const deadline = await quietIdleMoment();
+    if (running.size >= IN_FLIGHT) {
+      await Promise.race(running);
+      continue;
+    }
+    await quietRoomyMoment();
     startSoon();
-    do started.push(loaders[next++]().catch(() => undefined));
-    while (next < loaders.length && !deadline.didTimeout && deadline.timeRemaining() > IDLE_SLACK_MS);
+    const load: Promise<unknown> = loaders[next++]()
+      .catch(() => undefined)
+      .finally(() => running.delete(load));
+    running.add(load);
+    started.push(load);
   }
   startSoon();
   return Promise.all(started);
 }
+
+/** Screens on their way at once: enough to keep a slow link busy, few enough that their arrivals stay apart. */
+const IN_FLIGHT = 2;
 
 /**
  * Touches, keys or scrolling this recent hold the preload back: running a screen's code as it
@@ -110,28 +122,32 @@ function watchInput(): void {
   for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "scroll"]) window.addEventListener(type, note, { capture: true, passive: true });
 }
 
-/** The next idle period that comes at least `QUIET_MS` after the customer's last input. */
-async function quietIdleMoment(): Promise<IdleMoment> {
+/**
+ * An idle period with this much left has no frame due: nothing is animating or being drawn. The
+ * platform gives up to 50 ms when the page is idle; between frames it gives what is left of one.
+ */
+const ROOMY_MS = 30;
+/** A page that never has such room (an endless animation) still gets its screens, in smaller moments. */
+const PATIENCE_MS = 10_000;
+
+/** The next roomy idle period that comes at least `QUIET_MS` after the customer's last input. */
+async function quietRoomyMoment(): Promise<void> {
+  const since = performance.now();
   for (;;) {
     const wait = lastInput + QUIET_MS - performance.now();
     if (wait > 0) {
       await new Promise((resolve) => setTimeout(resolve, wait));
       continue;
     }
-    const deadline = await idleMoment();
-    if (performance.now() - lastInput >= QUIET_MS) return deadline;
+    const roomy = await idleMoment();
+    if (performance.now() - lastInput >= QUIET_MS && (roomy || performance.now() - since >= PATIENCE_MS)) return;
   }
 }
 
-/** What an idle period must have left to start one more screen in it. */
-const IDLE_SLACK_MS = 8;
-
-type IdleMoment = Pick<IdleDeadline, "didTimeout" | "timeRemaining">;
-
-/** The next idle period where the platform reports them; otherwise the next task, holding one screen. */
-function idleMoment(): Promise<IdleMoment> {
+/** The next idle period where the platform reports them, and whether it is roomy; otherwise the next task. */
+function idleMoment(): Promise<boolean> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(resolve, { timeout: 1000 });
-    else setTimeout(() => resolve({ didTimeout: true, timeRemaining: () => 0 }), 0);
+    if (typeof requestIdleCallback === "function") requestIdleCallback((deadline) => resolve(!deadline.didTimeout && deadline.timeRemaining() >= ROOMY_MS), { timeout: 1000 });
+    else setTimeout(() => resolve(true), 0);
   });
 }

@@ -1,6 +1,12 @@
 import type { UseEmblaCarouselType } from "embla-carousel-react";
 import { useEffect } from "react";
 
+/**
+ * The carousel library's glide setting (its own unit, not milliseconds) that moves a page in about
+ * 800 ms, measured on home's banners at phone width: 30 took 1.2 s and 25 about 0.9 s.
+ */
+export const PAGE_GLIDE = 23;
+
 /** Under half a pixel from the page and moving less than that a frame: nothing left to see. */
 const STILL_PX = 0.5;
 

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
+import { useEffect, useState } from "react";
+import { afterNextPaint, whenIdle } from "../../../core/helpers/after_paint";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
@@ -119,6 +121,24 @@ function ValidityIcon({ valid }: { valid: boolean | null }) {
 
 const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 10);
 
+/**
+ * True from the first idle moment after the screen's first frame while `waiting` holds: the form
+ * is drawn then, hidden, so the answer it waits for only has to reveal it.
+ */
+function useDrawnAheadWhile(waiting: boolean): boolean {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!waiting || ahead) return;
+    let cancelIdle = () => undefined as void;
+    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(() => setAhead(true))));
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, [waiting, ahead]);
+  return ahead;
+}
+
 const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNumberViewModel }) {
   const { t } = useTranslation();
   const savedView = vm.userPhoneNumberSubList.length > 0;
@@ -130,6 +150,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
     return false;
   });
   const loading = vm.savedAccountsLoading;
+  const drawnAhead = useDrawnAheadWhile(loading);
   const showArrow = vm.userPhoneNumberSubList.length === 0 && !loading && vm.userPhoneNumber.length > 0;
   return (
     <div className={styles.page}>
@@ -149,8 +170,9 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
         <div className={styles.loaderPage}>
           <ZelLoaderWidget height={300} />
         </div>
-      ) : (
-        <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate>
+      ) : null}
+      {loading && !drawnAhead ? null : (
+        <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate style={loading ? { display: "none" } : undefined}>
           <div style={{ height: 24 }} />
           <div className={styles.center}>
             <LogoWidget />
@@ -237,7 +259,9 @@ export const PhoneNumberView = observer(function PhoneNumberView({ createStore }
   return (
     <BaseView
       viewModel={createStore ?? (() => new PhoneNumberViewModel({ dialogs: phoneNumberDialogs }))}
-      onReady={(vm) => void vm.start()}
+      // Started once the first frame is painted: the saved-accounts request is built and sent
+      // after the frame the tap waits for (the loader shows meanwhile).
+      onReady={(vm) => void afterNextPaint(() => void vm.start())}
       pageBuilder={(vm) => <PhoneNumberPage vm={vm} />}
     />
   );

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { UserManager } from "@/core/manager/user_manager";
 import { useShown } from "@/core/widget/utils/use_shown";
-import { useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 
 /** One page change's slide, on a fast-out-slow-in curve. */
 export const SLIDE_MS = 800;
@@ -27,7 +27,7 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
   const touching = useRef(false);
   const changed = useRef(onPageChange);
   changed.current = onPageChange;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: count > 1, align: "center", duration: 30, direction: UserManager.instance.lang === "ar" ? "rtl" : "ltr" });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: count > 1, align: "center", duration: PAGE_GLIDE, direction: UserManager.instance.lang === "ar" ? "rtl" : "ltr" });
 
   useEffect(() => {
     if (!embla) return;

@@ -8,7 +8,7 @@ import type { BannerModel } from "@/features/home_feed/models/banner_model";
 import { BannerCard } from "./bannner_card";
 import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
 import { useShown } from "@/core/widget/utils/use_shown";
-import { useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 
 /** Auto-play step and the length of one page change. */
 export const BANNER_STEP_MS = 4000;
@@ -28,7 +28,7 @@ export function activeDots(banners: readonly BannerModel[], index: number): bool
 function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageName: string }) {
   const [index, setIndex] = useState(0);
   const touching = useRef(false);
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: 25, skipSnaps: false, direction: UserManager.instance.lang === "en" ? "ltr" : "rtl" });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: PAGE_GLIDE, skipSnaps: false, direction: UserManager.instance.lang === "en" ? "ltr" : "rtl" });
 
   useEffect(() => {
     if (!embla) return;

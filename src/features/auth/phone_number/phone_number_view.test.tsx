@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import { renderKitHost } from "@/test/kit_test_host";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { UserPhoneNumberModel } from "../models/user_phone_number_model";
+import type { IAuthenticationService } from "../service/authentication_service";
+import { PhoneNumberView } from "./phone_number_view";
+import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
+
+const noDialogs: PhoneNumberDialogs = { confirmNumber: async () => undefined, closeConfirmation: () => undefined, showTerms: async () => undefined, message: async () => undefined };
+
+afterEach(() => void (AppLinks.invite = true));
+
+/** The screen over a first page, with the saved-accounts answer held until the test gives it. */
+async function openScreen(invite: boolean) {
+  AppLinks.invite = invite;
+  let answer: (list: UserPhoneNumberModel[]) => void = () => undefined;
+  const service = { getUserPhoneNUmber: vi.fn(() => new Promise<UserPhoneNumberModel[]>((resolve) => (answer = resolve))) };
+  await renderKitHost({ page: <div>start</div> });
+  const store = () => new PhoneNumberViewModel({ serviceFactory: () => service as unknown as IAuthenticationService, dialogs: noDialogs });
+  act(() => void NavigationService.instance.navigator.push(normalNavigate(<PhoneNumberView createStore={store} />, "/phone_number_view")));
+  return { service, answer: (list: UserPhoneNumberModel[]) => act(() => answer(list)) };
+}
+
+const form = () => screen.queryByTestId("continue-as-guest")?.closest("form") ?? null;
+const loaderShown = () => screen.queryByTestId("zel-loader") !== null;
+
+describe("the phone screen while the saved accounts load", () => {
+  it("shows the loader from its first frame, draws the form hidden meanwhile, and shows the accounts when they come", async () => {
+    const { service, answer } = await openScreen(true);
+    expect([loaderShown(), form()]).toEqual([true, null]);
+    await waitFor(() => expect(service.getUserPhoneNUmber).toHaveBeenCalled());
+    await waitFor(() => expect(form()).not.toBeNull());
+    expect([loaderShown(), form()!.style.display]).toEqual([true, "none"]);
+    await answer([UserPhoneNumberModel.fromJson({ id: 1, mobile: 933111222, name: "Lina" })]);
+    await waitFor(() => expect(screen.queryByTestId("saved-account")).not.toBeNull());
+    expect([loaderShown(), form()!.style.display]).toEqual([false, ""]);
+  });
+
+  it("shows the form at once when it has no accounts to fetch", async () => {
+    const { service } = await openScreen(false);
+    expect([loaderShown(), form()?.style.display, screen.queryByTestId("phone_field_key") !== null]).toEqual([false, "", true]);
+    expect(service.getUserPhoneNUmber).not.toHaveBeenCalled();
+  });
+});
