@@ -6,6 +6,8 @@
 //   TRACE_REPEAT=7 npx tsx bench/tap_trace.ts       the search tab's first task over 7 taps, with medians
 //   TRACE_SEARCH_TAPS=7 [TRACE_GAP=1500] ...        the search tab's tap to its painted mark over 7 taps, untraced,
 //                                                   and whether home had drawn the page ahead before each
+//     TRACE_KINDS=1                                 ... traced, with each tap's main-thread time by kind of work
+//     TRACE_JS=1                                    ... with each tap's JS self time per function
 //   TRACE_PROFILE=1 npx tsx bench/tap_trace.ts      JS self time per function in both taps
 //   TRACE_BOOT=1 npx tsx bench/tap_trace.ts         start-up's tasks and requests up to the splash, on one line
 //   TRACE_BOOT_PROFILE=1 [TRACE_LINES=1] ...        start-up's JS self time (and the entry chunk's busiest lines)
@@ -21,7 +23,7 @@
 //   TRACE_DROP_CSS='regex' ...                      drops the CSS rules whose selector matches, before the taps
 //   TRACE_ADD_CSS='css' ...                         adds a style sheet before the taps (with DROP_CSS: try a rewrite)
 //     TRACE_BEFORE=300                              ... and the tasks in the 300 ms before the touch
-//     TRACE_DUMP=file.json                          ... and writes its trace events to a file
+//     TRACE_DUMP=file.json                          ... and writes its trace events to a file (with the timeline: one per tap)
 //   TRACE_PROFILE_OUT=file.json ...                 writes a profile taken by a JS mode to a file
 //   TRACE_BLOCK='regex' ...                         the same with matching requests failed
 //   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
@@ -281,11 +283,41 @@ try {
         });
         o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["style"] });
       })()`);
-      await touchTap(page, '[data-testid="bar-item-search"]');
-      await page.waitForFunction("window.__mark !== undefined");
+      const act = async () => {
+        await touchTap(page, '[data-testid="bar-item-search"]');
+        await page.waitForFunction("window.__mark !== undefined");
+      };
+      // TRACE_KINDS=1: traced, with the main thread's time by kind of work from the touch to the mark.
+      if (process.env.TRACE_JS) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await cdp.send("Profiler.start");
+      }
+      const events = process.env.TRACE_KINDS ? await traced(cdp, act) : (await act(), []);
+      if (process.env.TRACE_JS) {
+        // TRACE_JS=1: self time per function over the tap (from just before the touch to the mark).
+        const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+        const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+        const self = new Map<string, number>();
+        profile.samples.forEach((id, j) => {
+          const f = byId.get(id)!;
+          const k = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+          self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[j] ?? 0) / 1000);
+        });
+        console.log(`  tap ${i + 1} self: ${[...self].filter(([k]) => !k.startsWith("(idle)")).sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${v.toFixed(1)} ${k}`).join(" | ")}`);
+      }
       const ms = (await page.evaluate("window.__mark - window.__tap")) as number;
       times.push(ms);
-      console.log(`  tap ${i + 1}: ${ms.toFixed(0)} ms (${ahead})`);
+      let kinds = "";
+      if (events.length) {
+        const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+        const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
+        const down = onMain.find((e) => e.name === "EventDispatch" && /pointerdown/.test(JSON.stringify(e.args)));
+        const by = new Map<string, number>();
+        for (const e of onMain) if (down && e.ts >= down.ts - 5000 && e.ts <= down.ts + ms * 1000 && ["FunctionCall", "UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "HitTest", "MinorGC", "MajorGC"].includes(e.name)) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+        kinds = `  ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`;
+      }
+      console.log(`  tap ${i + 1}: ${ms.toFixed(0)} ms (${ahead})${kinds}`);
       await page.waitForTimeout(500);
     }
     console.log(`search tab over ${times.length} taps: ${times.map((v) => v.toFixed(0)).join(" ")} (median ${med(times).toFixed(0)})`);
@@ -334,6 +366,7 @@ try {
         await page.waitForTimeout(300);
       });
       if (process.env.TRACE_JS) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
+      if (process.env.TRACE_DUMP) (await import("node:fs")).writeFileSync(`${process.env.TRACE_DUMP.replace(/\.json$/, "")}-${name.replace(/\W+/g, "_")}.json`, JSON.stringify(events));
       const [mark, touched, seen, raf] = (await page.evaluate("[window.__mark, window.__tap, window.__seen, window.__raf]")) as number[];
       const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
       const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);

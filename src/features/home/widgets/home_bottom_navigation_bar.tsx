@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
@@ -39,25 +40,29 @@ export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar
         </div>
       )}
       <nav className={styles.bar} data-testid="home-bar" role="tablist">
-        {tabs.map((tab, i) => {
-          const selected = model.selectedIndex === i;
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              className={`${styles.barItem} ${selected ? styles.barItemSelected : ""}`}
-              data-testid={`bar-item-${tab}`}
-              aria-selected={selected}
-              onClick={() => model.changeSelectedIndex(i)}
-            >
-              <BarIcon tab={tab} selected={selected} />
-              <span>{t(LABELS[tab])}</span>
-            </button>
-          );
-        })}
+        {tabs.map((tab, i) => (
+          <BarItem key={tab} tab={tab} index={i} selected={model.selectedIndex === i} model={model} />
+        ))}
       </nav>
     </div>
+  );
+});
+
+/** One tab of the bar; a tab switch draws again only the two items whose selection changed. */
+const BarItem = memo(function BarItem({ tab, index, selected, model }: { tab: HomeTabKey; index: number; selected: boolean; model: HomeViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      role="tab"
+      className={`${styles.barItem} ${selected ? styles.barItemSelected : ""}`}
+      data-testid={`bar-item-${tab}`}
+      aria-selected={selected}
+      onClick={() => model.changeSelectedIndex(index)}
+    >
+      <BarIcon tab={tab} selected={selected} />
+      <span>{t(LABELS[tab])}</span>
+    </button>
   );
 });
 
