@@ -55,7 +55,10 @@ const PROBE = `(() => {
   // On the page and not inside a part drawn ahead, hidden (that carries an inline display: none).
   const shown = (s) => [...document.querySelectorAll(s)].some((el) => !el.closest('[style*="display: none"]'));
   b.shown = shown;
-  const painted = (name) => requestAnimationFrame(() => setTimeout(() => { b.marks[name] = performance.now(); }, 0));
+  // The mark follows the frame in a user-blocking task: a plain timer would wait behind work the
+  // page queued to run once that frame was painted, and count it as the wait for the frame.
+  const afterFrame = (fn) => requestAnimationFrame(() => (window.scheduler?.postTask ? scheduler.postTask(fn, { priority: "user-blocking" }) : setTimeout(fn, 0)));
+  const painted = (name) => afterFrame(() => { b.marks[name] = performance.now(); });
   const check = () => {
     b.watches = b.watches.filter((w) => {
       if (!w.selectors.every(shown)) return true;
