@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { afterNextPaint, usePaintedOnce } from "@/core/helpers/after_paint";
+import { usePaintedOnce } from "@/core/helpers/after_paint";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -235,17 +235,11 @@ const SearchBody = observer(function SearchBody({ store }: { store: SearchViewMo
 
 /** The search screen: bar, cuisine-group tabs and either the group's sections or the results. */
 export const SearchView = observer(function SearchView({ fromHome = true }: { fromHome?: boolean }) {
-  const cancelStart = useRef<() => void>(() => undefined);
   return (
     <BaseView
       viewModel={searchStore}
-      // The visit's own work (its analytics, a linked category, the survey) waits until the screen's
-      // first frame is painted, so a tap on the tab shows the screen first.
-      onReady={(store) => {
-        cancelStart.current = afterNextPaint(() => void store.start());
-      }}
+      onReady={(store) => void store.start()}
       onDispose={(store) => {
-        cancelStart.current();
         if (store.context) (store.context as { mounted: boolean }).mounted = false;
       }}
       pageBuilder={(store) => (
