@@ -279,7 +279,9 @@ try {
         const o = new MutationObserver(() => {
           if (![...document.querySelectorAll('[data-testid="tab-page-search"] [data-testid="search-view"]')].some((el) => !el.closest('[style*="display: none"]'))) return;
           o.disconnect();
-          requestAnimationFrame(() => setTimeout(() => { window.__mark = performance.now(); }, 0));
+          // As the bench marks it: in a user-blocking task after the frame.
+          const mark = () => { window.__mark = performance.now(); };
+          requestAnimationFrame(() => (window.scheduler?.postTask ? scheduler.postTask(mark, { priority: "user-blocking" }) : setTimeout(mark, 0)));
         });
         o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["style"] });
       })()`);

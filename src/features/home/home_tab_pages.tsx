@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { observable, runInAction } from "mobx";
 import type { HomeTabKey } from "./home_tabs";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
@@ -6,10 +7,16 @@ import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_vi
 // Home opens on the feed; the other tabs load first of the other screens, after start-up, and the
 // search tab then loads what its first visit shows, so a tap on a tab only draws.
 const soon = { soon: true };
+/**
+ * Whether the search tab's code and what its first visit shows have loaded (or failed to). Home
+ * draws the tab ahead only then: a copy drawn ahead, hidden, does not follow its store, and one
+ * drawn before the answers would be drawn again by the tap that reveals it.
+ */
+export const searchTabLoaded = observable.box(false);
 const SearchTabPage = lazyScreen(
   () =>
     import("../search_page/app_search_page/view/search_view").then((m) => {
-      m.prefetchSearch();
+      void m.prefetchSearch().finally(() => runInAction(() => searchTabLoaded.set(true)));
       return m.SearchTabPage;
     }),
   soon,

@@ -17,7 +17,7 @@ import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_vi
 import { HomeViewModel } from "./home_view_model";
 import { homeBody } from "./home_body_gate";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
-import { HomeGatePages, HomeTabPages } from "./home_tab_pages";
+import { HomeGatePages, HomeTabPages, searchTabLoaded } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
 import { LocationPermessionsView } from "../helpers/location_permession/view/location_premessions_view";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
@@ -133,7 +133,7 @@ const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: 
       const tabs = homeTabs();
       const tab = tabs[model.selectedIndex] ?? tabs[0];
       const key = screens.keys[model.selectedIndex] ?? tab;
-      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} prepare={preparing && tab !== "search" ? searchPage(screens) : null} />;
+      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} prepare={preparing && searchTabLoaded.get() && tab !== "search" ? searchPage(screens) : null} />;
     }
   }
 });

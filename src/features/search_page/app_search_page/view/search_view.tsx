@@ -48,9 +48,9 @@ export function searchStore(): SearchViewModel {
  * Loads what the search tab's first visit shows (its groups and the first group's sections)
  * ahead of it, so the tap draws the screen at once instead of its placeholders.
  */
-export function prefetchSearch(): void {
+export function prefetchSearch(): Promise<void> {
   const store = searchStore();
-  if (store.needsInit) void store.init().catch(() => undefined);
+  return store.needsInit ? store.init().catch(() => undefined) : Promise.resolve();
 }
 
 function BackArrow() {
