@@ -91,7 +91,9 @@ describe("placing the order", () => {
     await screenshot(page, "checkout-confirm-en");
     await page.getByRole("button", { name: "Confirm" }).click();
     await page.getByTestId("order-success").waitFor();
-    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 10000 });
+    // The checkout's own home lies covered below it: the home it ends on replaces the whole stack.
+    await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+    await page.locator('[data-route="/home_view"]').waitFor();
     const posts = (await stub.requests()).filter((r) => r.path === "orders/create");
     expect(posts).toHaveLength(1);
     expect((posts[0].body as { note: string }).note).toBe("Ring the bell,  - ");
