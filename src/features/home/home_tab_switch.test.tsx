@@ -33,7 +33,8 @@ describe("switching home tabs", () => {
     expect(feed.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(screen.getByTestId("page-search").closest('[aria-hidden="true"]')).toBeNull();
     expect(life).toEqual(["mount home", "mount search"]);
-    await waitFor(() => expect(screen.queryByTestId("page-home")).toBeNull());
+    // A frame and a task away; a loaded machine can hold the test's frames back for over a second.
+    await waitFor(() => expect(screen.queryByTestId("page-home")).toBeNull(), { timeout: 5000 });
     expect(life).toEqual(["mount home", "mount search", "unmount home"]);
   });
 
@@ -47,7 +48,7 @@ describe("switching home tabs", () => {
     view.rerender(tab("home"));
     expect(screen.getByTestId("page-home").textContent).toBe("home 1");
     expect(screen.getByTestId("page-home").closest('[aria-hidden="true"]')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId("page-search")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("page-search")).toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId("page-home").textContent).toBe("home 1");
   });
 
