@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -261,8 +261,33 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
   );
 });
 
+/** What the search screen shows before its first answers: the same shimmers, without the store's work. */
+function SearchLoadingFrame() {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+      <header style={{ background: AppColors.primaryColor, paddingBottom: 2 }}>
+        <SearchBarShimmer />
+        <SelectAddressShimmer />
+        <SearchTaclOading />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <SearchShimmerLoader />
+      </div>
+    </div>
+  );
+}
+
 /**
- * The search tab of home: the screen itself, whose bar and groups (or their placeholders) are light
- * enough for the tap's own frame; its sections follow a frame later.
+ * The search tab of home. On its first visit the tap paints the loading frame at once and the
+ * screen follows just after that frame is painted; a visit with loaded results draws the screen
+ * straight away.
  */
-export const SearchTabPage = SearchView;
+export const SearchTabPage = observer(function SearchTabPage() {
+  const store = searchStore();
+  const painted = usePaintedOnce();
+  // Once drawn, the screen stays: a page drawn ahead, hidden, takes it as soon as the results are in.
+  const [drawn, setDrawn] = useState(false);
+  const ready = drawn || painted || !store.needsInit;
+  if (ready && !drawn) setDrawn(true);
+  return ready ? <SearchView /> : <SearchLoadingFrame />;
+});
