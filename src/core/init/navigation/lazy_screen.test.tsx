@@ -112,4 +112,38 @@ describe("screens loaded on demand", () => {
     expect((await screen.findByRole("button")).textContent).toBe("again 0");
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("starts the other screens two at a time, each in an idle moment with room for it", async () => {
+    // Idle moments handed out by the test, each with the time it leaves.
+    const moments: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => moments.push(cb));
+    const give = async (left: number) => {
+      await vi.waitFor(() => expect(moments.length).toBeGreaterThan(0), { timeout: 3000 });
+      moments.shift()!({ didTimeout: false, timeRemaining: () => left });
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    try {
+      const arrive: ((c: typeof Counter) => void)[] = [];
+      const load = vi.fn(() => new Promise<typeof Counter>((r) => arrive.push(r)));
+      for (let i = 0; i < 3; i++) lazyScreen(load);
+      const run = preloadScreens();
+      // Screens other tests left registered come first; a cramped moment never starts one of ours.
+      while (load.mock.calls.length < 2) {
+        const before = load.mock.calls.length;
+        await give(10);
+        expect(load.mock.calls.length).toBe(before);
+        await give(40);
+      }
+      // Two on their way: the third waits for one of them, not for another idle moment.
+      await new Promise((r) => setTimeout(r, 20));
+      expect([load.mock.calls.length, moments.length]).toEqual([2, 0]);
+      arrive[0](Counter);
+      await give(40);
+      expect(load).toHaveBeenCalledTimes(3);
+      arrive.slice(1).forEach((a) => a(Counter));
+      await run;
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
