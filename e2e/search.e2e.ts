@@ -73,6 +73,8 @@ describe("search", () => {
 describe("search filters and the category page", () => {
   it.each(["en", "ar"])("filters the results with chips and sheets (%s)", async (lang) => {
     const { context, page } = await openSearch(lang);
+    // The group's sections settle first, so the query is not typed into a field about to be redrawn.
+    await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(page).fill("pizza");
     await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
     await page.locator('[data-testid="filter-chip"][data-field="free_delivery"]').click();
