@@ -44,6 +44,8 @@ describe("search", () => {
 
   it.each(["en", "ar"])("keeps a submitted query in the group's history and shows not-found for nothing (%s)", async (lang) => {
     const { context, page } = await openSearch(lang);
+    // As below: the group's sections settle before the query is typed.
+    await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(page).fill("zzzz");
     await field(page).press("Enter");
     await page.getByTestId("search-not-found").waitFor({ timeout: 30000 });
