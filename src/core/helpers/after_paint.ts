@@ -70,3 +70,13 @@ export function whenIdle(fn: () => void, timeout = 2000): () => void {
   const timer = setTimeout(fn, 0);
   return () => clearTimeout(timer);
 }
+
+/** `whenIdle` counted from after the next frame is painted, so the idle period found is not the one before it. */
+export function whenIdleAfterNextPaint(fn: () => void): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(fn)));
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { afterNextPaint, whenIdle } from "@/core/helpers/after_paint";
+import { afterNextPaint, whenIdleAfterNextPaint } from "@/core/helpers/after_paint";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { action, makeObservable, observableShallow, reaction } from "mobx";
@@ -165,7 +165,7 @@ function usePreparing(): boolean {
       (isCovered) => {
         cancel();
         const later = () => setPreparing(!isCovered);
-        cancel = isCovered ? afterNextPaint(later) : afterNextPaint(() => (cancel = whenIdle(later)));
+        cancel = isCovered ? afterNextPaint(later) : whenIdleAfterNextPaint(later);
       },
       { fireImmediately: true },
     );

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { useEffect, useState } from "react";
-import { afterNextPaint, whenIdle } from "../../../core/helpers/after_paint";
+import { afterNextPaint, whenIdleAfterNextPaint } from "../../../core/helpers/after_paint";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
@@ -129,12 +129,7 @@ function useDrawnAheadWhile(waiting: boolean): boolean {
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
     if (!waiting || ahead) return;
-    let cancelIdle = () => undefined as void;
-    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(() => setAhead(true))));
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
+    return whenIdleAfterNextPaint(() => setAhead(true));
   }, [waiting, ahead]);
   return ahead;
 }
