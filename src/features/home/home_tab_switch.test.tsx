@@ -35,7 +35,8 @@ describe("switching home tabs", () => {
     expect(life).toEqual(["mount home", "mount search"]);
     // A frame and a task away; a loaded machine can hold the test's frames back for over a second.
     await waitFor(() => expect(screen.queryByTestId("page-home")).toBeNull(), { timeout: 5000 });
-    expect(life).toEqual(["mount home", "mount search", "unmount home"]);
+    // The node goes in the commit; the unmount effect runs just after it, in a task of React's own.
+    await waitFor(() => expect(life).toEqual(["mount home", "mount search", "unmount home"]));
   });
 
   it("keeps the page's state while its tab stays selected, also when the tab is chosen again before its page is gone", async () => {
