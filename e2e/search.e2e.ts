@@ -75,7 +75,7 @@ describe("search", () => {
 describe("search filters and the category page", () => {
   it.each(["en", "ar"])("filters the results with chips and sheets (%s)", async (lang) => {
     const { context, page } = await openSearch(lang);
-    // The group's sections settle first, so the query is not typed into a field about to be redrawn.
+    // The group's sections settle first, as a customer would see them before typing.
     await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(page).fill("pizza");
     await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
@@ -111,7 +111,7 @@ describe("search filters and the category page", () => {
 describe("recommending an outlet", () => {
   const notFound = async (lang: string) => {
     const opened = await openSearch(lang);
-    // The group's sections settle first, so the query is not typed into a field about to be redrawn.
+    // The group's sections settle first, as a customer would see them before typing.
     await opened.page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(opened.page).fill("zzzz");
     await field(opened.page).press("Enter");

@@ -125,6 +125,17 @@ describe("typed query", () => {
     expect(api.searches[0]).toMatchObject({ query: "pizza", skip: 0, cuisine_group_id: 5, api_filters: [] });
   });
 
+  it("a query typed while the groups and filters still load is kept and searched", async () => {
+    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+    const loading = vm.init();
+    type("pizza");
+    await loading;
+    timers.fire();
+    await settle();
+    expect(vm.searchController.text).toBe("pizza");
+    expect(api.searches.map((b) => b["query"])).toEqual(["pizza"]);
+  });
+
   it("pages by the number of outlets shown and stops at the first empty page", async () => {
     await started();
     type("pizza");

@@ -162,12 +162,13 @@ export class SearchViewModel extends BaseViewModel {
     this.refreshController = new RefreshController();
     runInAction(() => (this.searchResultListViewModel = new PaginatedListViewModel<RestaurantModel>(async () => [], (p) => this.fetchRetaForRestaurantSearch(p))));
     this._service = null;
+    // Cleared before the loads, not after: a query typed while they run is the customer's.
+    this.searchController.clear();
     this.listenToSearchController();
     await this.fetchSearchTab();
     await this.fetchSearchSection();
     if (this.searchTabList.length > 0) this.updateFilteredCategoryList();
     await this.getFilterList();
-    this.searchController.clear();
   }
 
   /** Nothing cached, or only the record a failed request leaves. */
