@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { autorun } from "mobx";
 import { freshApp } from "@/test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -234,6 +235,15 @@ describe("groups, sections and history", () => {
     expect(history(5)).toEqual([]);
     expect(history(7)).toEqual(["keep"]);
     expect(vm.searchSectionsList.some((s) => s.searchSectionType === SearchSectionEnum.userSearchHistory)).toBe(false);
+  });
+
+  it("whoever watches whether the screen still needs its load hears when the sections arrive", async () => {
+    const early = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(early.needsInit));
+    await early.init();
+    stop();
+    expect(seen).toEqual([true, false]);
   });
 
   it("the screen opened while home's early load still runs joins it: the groups and sections are asked once", async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
@@ -81,6 +81,8 @@ export class SearchViewModel extends BaseViewModel {
       categoryListLoading: observable,
       searchTabList: observableRef,
       searchSectionsList: observableRef,
+      // Watched: the tab's page, drawn ahead before the first visit, swaps its placeholders for the screen once this fills.
+      mainSearchSectionModel: observableShallow,
       searchQuery: observable,
       filter: observableRef,
       choosedFilter: observableRef,
@@ -153,8 +155,21 @@ export class SearchViewModel extends BaseViewModel {
    * before the first visit. A call while one runs joins that run.
    */
   init(): Promise<void> {
-    this.initRun ??= this.load().finally(() => (this.initRun = null));
+    if (!this.initRun) {
+      this.initRun = this.load().finally(() => {
+        this.initRun = null;
+        this.settling = null;
+      });
+      this.settling = this.initRun.catch(() => undefined);
+    }
     return this.initRun;
+  }
+
+  private settling: Promise<void> | null = null;
+
+  /** The load under way, if one is; it settles without failing, so a screen can wait on it. */
+  get loading(): Promise<void> | null {
+    return this.settling;
   }
 
   private async load(): Promise<void> {
@@ -235,7 +250,7 @@ export class SearchViewModel extends BaseViewModel {
         // A failed request answers the default record; it is not kept as if it were group 1's.
         const failed = record.id === 0 && record.sections.length === 0;
         if (!failed) {
-          this.mainSearchSectionModel.push(record);
+          runInAction(() => this.mainSearchSectionModel.push(record));
           if (record.sections.some((s) => s.searchSectionType === SearchSectionEnum.restaurants)) await this.refreshCachedEstimates();
         }
       }
@@ -255,7 +270,7 @@ export class SearchViewModel extends BaseViewModel {
         if (s.searchSectionType === SearchSectionEnum.restaurants && s.restaurants.length > 0) sections.push(s.copyWith({ restaurants: await this.fetchRetaForRestaurant(s.restaurants) }));
         else sections.push(s);
       }
-      this.mainSearchSectionModel[i] = new MainSearchSectionModel({ id: record.id, cuisineGroupId: record.cuisineGroupId, sections });
+      runInAction(() => (this.mainSearchSectionModel[i] = new MainSearchSectionModel({ id: record.id, cuisineGroupId: record.cuisineGroupId, sections })));
     }
   }
 
@@ -459,7 +474,7 @@ export class SearchViewModel extends BaseViewModel {
       await this.requestSearch();
     } else if (this.currentScrren === CuurentSearchScreenEnum.suggested) await this.fetchSearchSuggestList();
     else {
-      this.mainSearchSectionModel = [];
+      runInAction(() => (this.mainSearchSectionModel = []));
       await this.fetchSearchSection();
     }
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { Suspense, use, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -285,9 +285,25 @@ function SearchLoadingFrame() {
 export const SearchTabPage = observer(function SearchTabPage() {
   const store = searchStore();
   const painted = usePaintedOnce();
-  // Once drawn, the screen stays: a page drawn ahead, hidden, takes it as soon as the results are in.
+  // Once drawn, the screen stays.
   const [drawn, setDrawn] = useState(false);
   const ready = drawn || painted || !store.needsInit;
   if (ready && !drawn) setDrawn(true);
-  return ready ? <SearchView /> : <SearchLoadingFrame />;
+  return (
+    <Suspense fallback={<SearchLoadingFrame />}>
+      <SearchOnceLoaded load={ready ? null : store.loading} ready={ready} />
+    </Suspense>
+  );
 });
+
+/**
+ * Waits on the store's load itself rather than observing it: a page drawn ahead, hidden, runs no
+ * effects, so it has no subscription, but React draws it again when the load it waits on is done.
+ */
+function SearchOnceLoaded({ load, ready }: { load: Promise<void> | null; ready: boolean }) {
+  if (!ready) {
+    if (!load) return <SearchLoadingFrame />;
+    use(load);
+  }
+  return <SearchView />;
+}
