@@ -14,6 +14,8 @@ const SearchTabPage = lazyScreen(
     }),
   soon,
 );
+/** The search tab's code and, with it, what its first visit shows. */
+export const preloadSearchTab = (): Promise<unknown> => SearchTabPage.preload();
 const NewWalletView = lazyScreen(() => import("../wallet/wallet_view").then((m) => m.NewWalletView), soon);
 const MyOrdersView = lazyScreen(() => import("../orders/my_orders/my_orders_view").then((m) => m.MyOrdersView), soon);
 const ProfileView = lazyScreen(() => import("../profile/profile_tab/profile_view").then((m) => m.ProfileView), soon);

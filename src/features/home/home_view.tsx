@@ -17,7 +17,7 @@ import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_vi
 import { HomeViewModel } from "./home_view_model";
 import { homeBody } from "./home_body_gate";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
-import { HomeGatePages, HomeTabPages } from "./home_tab_pages";
+import { HomeGatePages, HomeTabPages, preloadSearchTab } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
 import { LocationPermessionsView } from "../helpers/location_permession/view/location_premessions_view";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
@@ -106,6 +106,7 @@ const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: 
     selectedIndex: model.selectedIndex,
     oldVote: StaticData.settingModel.oldVote === true,
   });
+  useSearchTabSoon(body === "page");
   switch (body) {
     case "locating":
       return <LocatingView />;
@@ -143,6 +144,15 @@ function searchPage(screens: HomeScreens): TabPage | null {
   const index = homeTabs().indexOf("search");
   const key = screens.keys[index];
   return index < 0 || !key ? null : { tab: "search", key, page: HomeTabPages.search(key) };
+}
+
+/**
+ * The search tab is the tab most often opened from home: its code and first results are fetched
+ * just after home's pages are first painted, not in the idle moment the other screens wait for,
+ * which a busy start-up can put off for seconds. Not before: they are the ones for the address shown.
+ */
+function useSearchTabSoon(shown: boolean) {
+  useEffect(() => (shown ? afterNextPaint(() => void preloadSearchTab()) : undefined), [shown]);
 }
 
 /**

@@ -20,7 +20,12 @@ export interface LazyScreenOptions {
  * Nothing is drawn while it loads. Once the code is there the screen is drawn at once: going
  * through Suspense again would show an empty frame and hold the reveal back.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): (props: P) => ReactNode {
+export type LazyScreen<P> = ((props: P) => ReactNode) & {
+  /** Fetches the screen's code now, ahead of its turn in the preload; resolves when it is there (or failed). */
+  preload: () => Promise<unknown>;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const get = () =>
@@ -38,7 +43,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ));
   (options.next ? nextLoaders : options.soon ? soonLoaders : loaders).push(get);
   let Lazy = lazy(get) as unknown as ComponentType<P>;
-  return function LazyScreen(props: P) {
+  const LazyScreen = function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
     const [ready] = useState(() => loaded);
     const [Pending] = useState(() => Lazy);
@@ -52,6 +57,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   };
+  return Object.assign(LazyScreen, { preload: () => get().catch(() => undefined) });
 }
 
 /** Adds code that the screen preload fetches too (a table of screens loaded as one). */
