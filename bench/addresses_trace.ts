@@ -18,6 +18,7 @@
 //   TRACE_CPU=1 ...                             the CPU not slowed (default 4)
 //   TRACE_CARD_HTML=1 ...                       prints the first drawn row's markup
 //   TRACE_FROM_PROFILE=1 ...                    opens the screen as the bench does: from a settled profile tab
+//     TRACE_PROFILE_WAIT=8000                   ... tapping its entry that long after the tab is shown (1500 unless told)
 //   TRACE_TREE=1 ...                            per long task, also the app's functions by time with what they call
 import { chromium } from "playwright-core";
 import { spawnSync } from "node:child_process";
@@ -97,7 +98,7 @@ try {
     await page.waitForTimeout(1500);
     await touchTap(page, '[data-testid="bar-item-profile"]');
     await page.locator('[data-testid="profile-my_addresses"]').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(Number(process.env.TRACE_PROFILE_WAIT ?? 1500));
     if (!plain) await startTracing();
     await touchTap(page, '[data-testid="profile-my_addresses"]');
   } else {
