@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { BaseView } from "../../../core/base/base_view";
+import { usePaintedOnce } from "../../../core/helpers/after_paint";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
@@ -65,13 +66,15 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   // Every row is one card and the gap under it, so the list places rows without measuring them.
   const rowHeight = addressCardHeight() + ROW_GAP;
   const deleteLabel = t("delete");
+  // The bar and the button come in the tap's frame; the body, the rest of the screen's work, a frame later.
+  const painted = usePaintedOnce();
 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="addresses-view">
         <AppDefaultAppBar titleText={t("my_addresses")} onBack={() => void nav.pop()} />
         <div className={styles.body}>
-          {vm.getAddressLoading ? (
+          {!painted ? null : vm.getAddressLoading ? (
             <div className={styles.loader} data-testid="addresses-loading">
               <ZelLoaderWidget height={300} />
             </div>
