@@ -244,7 +244,8 @@ async function manyAddressesScreen(browser: Browser, network: Network, origin: s
     await page.evaluate(`window.__bench.watch("route", '[data-route="/addresses_view"]')`);
     await page.evaluate(`window.__bench.watch("cards", '[data-route="/addresses_view"] [data-testid="address-card"]')`);
     await touchTap(page, entry);
-    const touched = await waitForMark(page, "route", failIfBroken).then(async () => (await probe(page)).tap);
+    const routed = await waitForMark(page, "route", failIfBroken);
+    const touched = (await probe(page)).tap;
     const cards = await waitForMark(page, "cards", failIfBroken);
     await page.waitForTimeout(500);
     for (let i = 0; i < 10; i++) {
@@ -261,7 +262,13 @@ async function manyAddressesScreen(browser: Browser, network: Network, origin: s
     await page.waitForTimeout(500);
     failIfBroken();
     const p = await probe(page);
-    return { addressesShown: cards - touched, addressesLongestTask: longestUpTo(p.tasks, touched, Number.POSITIVE_INFINITY) };
+    // Also from the screen's first frame on: the tap's own task costs what opening any screen does,
+    // whatever the number of addresses, and the tap rows measure that.
+    return {
+      addressesShown: cards - touched,
+      addressesLongestTask: longestUpTo(p.tasks, touched, Number.POSITIVE_INFINITY),
+      addressesLongestAfterTap: longestUpTo(p.tasks, routed, Number.POSITIVE_INFINITY),
+    };
   } finally {
     stub.state.overrides.pop();
     await context.close();
@@ -360,7 +367,8 @@ if (results.length === NETWORKS.length) {
     ["tap: phone screen, first frame", (m) => ms(m.tapPhoneScreen)],
     ["tap: phone screen, accounts shown", (m) => ms(m.tapPhoneFilled)],
     [`${ADDRESS_COUNT} addresses: shown after the tap on its entry`, (m) => ms(m.addressesShown)],
-    [`${ADDRESS_COUNT} addresses: longest task`, (m) => ms(m.addressesLongestTask)],
+    [`${ADDRESS_COUNT} addresses: longest task, the tap's own included`, (m) => ms(m.addressesLongestTask)],
+    [`${ADDRESS_COUNT} addresses: longest task after the screen's first frame`, (m) => ms(m.addressesLongestAfterTap)],
   ];
   console.log(`\nlive build, 360 x 800 touch, CPU 4x slower, median of ${RUNS}\n`);
   console.log(`| measure | ${results.map((r) => r.network).join(" | ")} |`);
