@@ -23,7 +23,9 @@ const mounted = (p: TabPage): Shown => ({ ...p, mount: `${p.key}#${++mounts}` })
  *
  * `prepare` is a page likely to be opened next. It is drawn ahead, hidden, in idle time, with none
  * of its effects running; choosing its tab then only reveals it. It is a fresh mount each time it
- * is prepared, as if it were opened then.
+ * is prepared, as if it were opened then. Without effects its observers have no subscriptions, so
+ * store changes do not redraw it while hidden: a page that must follow a load meanwhile suspends
+ * on the load's promise instead (the search tab does).
  */
 export function HomeTabSwitch({ tab, pageKey, page, prepare = null }: { tab: string; pageKey: string; page: ReactNode; prepare?: TabPage | null }) {
   const [current, setCurrent] = useState<Shown>(() => mounted({ tab, key: pageKey, page }));
