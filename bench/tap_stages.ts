@@ -1,7 +1,7 @@
 // Where a first tap's time goes, untraced: the guest's search-tab tap on a fresh page each run, as
-// the bench takes it, split at the moments the page itself sees. Builds the live flavour like
-// tap_trace.ts (or reuses builds), and can take turns between builds, run by run, so that drift in
-// the machine's speed falls on both alike: single taps here vary by a factor of two.
+// the bench takes it, split at the moments the page itself sees. Builds the live flavour as shipped
+// (or reuses builds), and can take turns between builds, run by run, so that drift in the
+// machine's speed falls on both alike: single taps here vary by a factor of two.
 //
 //   npx tsx bench/tap_stages.ts                          8 runs of the current code
 //   STAGES_RUNS=12 STAGES_GAP=5000 ...                   12 runs, the tap 5 s after home (default 1.5 s)
