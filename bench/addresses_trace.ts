@@ -30,6 +30,7 @@ import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { manyAddresses } from "./many_addresses";
 import { longTasks } from "./long_tasks";
 import { touchTap } from "./touch";
+import { phoneContext } from "./phone_context";
 
 const OVER = Number(process.env.TRACE_OVER ?? 50);
 const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-addresses");
@@ -47,14 +48,9 @@ server.state.overrides.push({ method: "GET", path: "intro-questions", status: 20
 server.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope(manyAddresses()) });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   // With TRACE_FROM_PROFILE the points count as seen: their congratulation would take the first tap.
   const prefs = { LANG: process.env.TRACE_LANG ?? "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", ...(process.env.TRACE_FROM_PROFILE ? { POINTS: "1240.5" } : {}) };
-  await context.addInitScript((pairs: string[][]) => {
-    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
-  }, Object.entries(prefs));
+  const context = await phoneContext(browser, prefs);
   const textScale = Number(process.env.TRACE_TEXT ?? 1);
   if (textScale !== 1) {
     await context.addInitScript((scale: number) => {

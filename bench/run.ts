@@ -17,6 +17,7 @@ import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { ADDRESS_COUNT, manyAddresses } from "./many_addresses";
 import { touchTap } from "./touch";
+import { GUEST_PREFS, phoneContext } from "./phone_context";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses").split(","));
@@ -35,7 +36,7 @@ const NETWORKS: Network[] = [
 ].filter((n) => !process.env.BENCH_NETWORKS || process.env.BENCH_NETWORKS.split(",").includes(n.name));
 
 const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
-const GUEST = { LANG: "en", IS_FIRST_APP: "true" };
+
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
 const SEL = {
@@ -88,14 +89,7 @@ interface Probe {
 class BenchError extends Error {}
 
 async function openContext(browser: Browser, network: Network, prefs: Record<string, string> | null, watches: Record<string, string | string[]>) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-  if (prefs) {
-    await context.addInitScript((pairs: string[][]) => {
-      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
-    }, Object.entries(prefs));
-  }
+  const context = await phoneContext(browser, prefs);
   const watchScript = Object.entries(watches)
     .map(([name, sel]) => `window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(sel)});`)
     .join("\n");
@@ -206,7 +200,7 @@ async function tap(page: Page, name: string, target: string, expect: string, fai
 
 /** A guest on home: the common taps built so far. */
 async function guestTaps(browser: Browser, network: Network, origin: string): Promise<Sample> {
-  const { context, page, failIfBroken } = await openContext(browser, network, GUEST, { home: SEL.home });
+  const { context, page, failIfBroken } = await openContext(browser, network, GUEST_PREFS, { home: SEL.home });
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);

@@ -23,6 +23,7 @@ import { createStubServer } from "../stub-server/server";
 import { stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { touchTap } from "./touch";
+import { GUEST_PREFS, phoneContext } from "./phone_context";
 
 const port = Number(process.env.STAGES_PORT ?? 47131);
 const dirs = (process.env.STAGES_DIRS ?? join("dist-bench", "stages-app")).split(",").map((d) => resolve(d));
@@ -74,13 +75,7 @@ const results = dirs.map(() => [] as number[][]);
 try {
   for (let run = 0; run < runs * dirs.length; run++) {
     const which = run % dirs.length;
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    await context.addInitScript(() => {
-      localStorage.setItem("CapacitorStorage.PreferencesKeys.LANG", "en");
-      localStorage.setItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP", "true");
-    });
+    const context = await phoneContext(browser, GUEST_PREFS);
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

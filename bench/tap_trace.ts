@@ -35,6 +35,7 @@ import { spawnSync } from "node:child_process";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { touchTap } from "./touch";
+import { GUEST_PREFS, phoneContext } from "./phone_context";
 
 // A fixed port lets TRACE_NO_BUILD reuse the last build (its image addresses name the port).
 const port = Number(process.env.TRACE_PORT ?? 0) || (await freePort());
@@ -133,13 +134,7 @@ function summarise(label: string, events: TraceEvent[]) {
 }
 
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-  await context.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.PreferencesKeys.LANG", "en");
-    localStorage.setItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP", "true");
-  });
+  const context = await phoneContext(browser, GUEST_PREFS);
   // TRACE_BLOCK='regex': requests whose address matches fail, to see what their work costs.
   if (process.env.TRACE_BLOCK) await context.route(new RegExp(process.env.TRACE_BLOCK), (r) => r.abort());
   if (process.env.TRACE_NO_SHIMMER) await context.addInitScript(() => addEventListener("DOMContentLoaded", () => { const st = document.createElement("style"); st.textContent = '[data-testid="shimmer-shape"]::after { display: none !important; }'; document.head.append(st); }));
