@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { AppNavigator } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
-import { modalRoute, normalNavigate } from "./app_route";
+import { modalRoute, normalNavigate, type AppRoute } from "./app_route";
 import { ErrorHandler } from "../../manager/error_handler";
 import { useOwnRouteEntry, useRouteEntry } from "./route_context";
 import { useBackHandler } from "./back_handler";
@@ -127,5 +127,45 @@ describe("routes under the top one", () => {
     expect(document.activeElement).toBe(dialog);
     view.getByText("in sheet").focus();
     expect(document.activeElement).toBe(view.getByText("in sheet"));
+  });
+});
+
+describe("a route opened on top", () => {
+  const page = (name: string) => normalNavigate(<p>{name}</p>, name);
+  const sheet = () => modalRoute("sheet", () => <p>sheet</p>);
+  // The tap's own task: its microtasks run (where React draws what is drawn at once), its timers do not.
+  const tapTaskEnds = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  // Drawn as the app draws them, not as act() flushes everything at once.
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => void (g.IS_REACT_ACT_ENVIRONMENT = false));
+  afterEach(() => void (g.IS_REACT_ACT_ENVIRONMENT = true));
+
+  it.each<{ what: string; start: (() => AppRoute)[]; open: (nav: NavigatorState) => void; atOnce: boolean }>([
+    { what: "a page over a page, after the tap's task", start: [], open: (nav: NavigatorState) => nav.push(page("/b")), atOnce: false },
+    { what: "a sheet, at once", start: [], open: (nav: NavigatorState) => nav.push(modalRoute("sheet", () => <p>/b</p>)), atOnce: true },
+    {
+      what: "a page a sheet hands over to, at once and with the sheet's closing",
+      start: [sheet],
+      open: (nav: NavigatorState) => {
+        nav.removeEntry(nav.entries[1]);
+        nav.push(page("/b"));
+      },
+      atOnce: true,
+    },
+  ])("is drawn: $what", async ({ start, open, atOnce }) => {
+    const nav = new NavigatorState();
+    // Opened from a tap, as the app opens routes: React draws by the event that caused the change.
+    nav.push(normalNavigate(<button type="button" onClick={() => open(nav)}>/a</button>, "/a"));
+    for (const route of start) nav.push(route());
+    const view = render(<AppNavigator navigator={nav} />);
+    view.getByText("/a").click();
+    await tapTaskEnds();
+    expect(view.queryByText("/b") !== null).toBe(atOnce);
+    // Whichever way it is drawn, the screen below stays, and a sheet that handed over is gone with it.
+    expect(view.getByText("/a")).toBeTruthy();
+    await waitFor(() => expect(view.getByText("/b")).toBeTruthy());
+    expect(view.queryByText("sheet")).toBeNull();
   });
 });

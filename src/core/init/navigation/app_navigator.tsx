@@ -1,5 +1,5 @@
-import { observer } from "mobx-react-lite";
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { reaction } from "mobx";
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { afterNextPaint } from "../../helpers/after_paint";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext, RouteEntryContext } from "./route_context";
@@ -117,8 +117,35 @@ function useFocusInTop(stack: RefObject<HTMLDivElement | null>, topId: number | 
   }, [stack, topId]);
 }
 
-export const AppNavigator = observer(function AppNavigator({ navigator }: { navigator: NavigatorState }) {
-  const entries = navigator.entries;
+/**
+ * The stack as drawn. A page opened over a page is drawn in a transition: React builds it in
+ * slices after the tap's own task, and the screen below stays until the new one is ready (also
+ * while its code is still on the way). Drawn inside the tap, a screen held a slow phone for
+ * ~100 ms in one task. Everything else (closing, sheets, dialogs, replacing) is drawn at once, and
+ * so is a page opened in the same task as another change (a sheet handing over to a page): the
+ * two are drawn as one, and the screen below is not drawn in between.
+ */
+function useDrawnEntries(navigator: NavigatorState): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(() => navigator.entries);
+  useEffect(() => {
+    setEntries(navigator.entries);
+    let drawnAtOnce = false;
+    return reaction(
+      () => navigator.entries,
+      (next, prev) => {
+        const opened = next.length > prev.length && next.at(-1)?.route.kind === "page";
+        if (opened && !drawnAtOnce) return startTransition(() => setEntries(next));
+        setEntries(next);
+        if (!drawnAtOnce) queueMicrotask(() => (drawnAtOnce = false));
+        drawnAtOnce = true;
+      },
+    );
+  }, [navigator]);
+  return entries;
+}
+
+export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
+  const entries = useDrawnEntries(navigator);
   const visibleFrom = firstVisibleIndex(entries);
   const stack = useRef<HTMLDivElement>(null);
   useFocusInTop(stack, entries.at(-1)?.id);
@@ -129,4 +156,4 @@ export const AppNavigator = observer(function AppNavigator({ navigator }: { navi
       ))}
     </div>
   );
-});
+}
