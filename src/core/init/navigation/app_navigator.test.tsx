@@ -143,12 +143,12 @@ describe("a route opened on top", () => {
   afterEach(() => void (g.IS_REACT_ACT_ENVIRONMENT = true));
 
   it.each<{ what: string; start: (() => AppRoute)[]; open: (nav: NavigatorState) => void; atOnce: boolean }>([
-    { what: "a page over a page, after the tap's task", start: [], open: (nav: NavigatorState) => nav.push(page("/b")), atOnce: false },
-    { what: "a sheet, at once", start: [], open: (nav: NavigatorState) => nav.push(modalRoute("sheet", () => <p>/b</p>)), atOnce: true },
+    { what: "a page over a page, after the tap's task", start: [], open: (nav) => nav.push(page("/b")), atOnce: false },
+    { what: "a sheet, at once", start: [], open: (nav) => nav.push(modalRoute("sheet", () => <p>/b</p>)), atOnce: true },
     {
       what: "a page a sheet hands over to, at once and with the sheet's closing",
       start: [sheet],
-      open: (nav: NavigatorState) => {
+      open: (nav) => {
         nav.removeEntry(nav.entries[1]);
         nav.push(page("/b"));
       },

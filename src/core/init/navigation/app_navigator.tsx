@@ -118,9 +118,8 @@ function useFocusInTop(stack: RefObject<HTMLDivElement | null>, topId: number | 
 }
 
 /**
- * The stack as drawn. A page opened over a page is drawn in a transition: React builds it in
- * slices after the tap's own task, and the screen below stays until the new one is ready (also
- * while its code is still on the way). Drawn inside the tap, a screen held a slow phone for
+ * The stack as drawn. A page opened on top is drawn in a transition: React builds it in slices
+ * after the tap's own task, and the screen below stays until the new one is ready. Drawn inside the tap, a screen held a slow phone for
  * ~100 ms in one task. Everything else (closing, sheets, dialogs, replacing) is drawn at once, and
  * so is a page opened in the same task as another change (a sheet handing over to a page): the
  * two are drawn as one, and the screen below is not drawn in between.
