@@ -10,7 +10,14 @@ const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.met
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      // The map library's module build: its default entry wraps the whole library in functions that
+      // are parsed again on the main thread when it first runs.
+      { find: /^leaflet$/, replacement: "leaflet/dist/leaflet-src.esm.js" },
+    ],
+  },
   base: "./",
   build: {
     outDir: process.env.APP_OUT_DIR ?? "dist",

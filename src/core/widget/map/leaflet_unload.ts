@@ -1,4 +1,4 @@
-import L from "leaflet";
+import * as L from "leaflet";
 
 // Leaflet ends a zoom animation on a 250 ms timer that is not cleared when the map is removed, and
 // that late end then reads the removed map panes and throws. A removed map has nothing left to

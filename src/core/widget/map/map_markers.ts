@@ -1,4 +1,4 @@
-import L from "leaflet";
+import * as L from "leaflet";
 import { KitUnits } from "../utils/kit_units";
 
 // Our own marker drawings: a pin 48 x 64 with the point at the middle of its bottom edge.

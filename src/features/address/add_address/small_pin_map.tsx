@@ -1,7 +1,7 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
 import { useMemo } from "react";
-import L from "leaflet";
+import * as L from "leaflet";
 import { MapContainer, Marker, TileLayer } from "react-leaflet";
 import { BuildConfig } from "../../../core/constants/build_config";
 import type { LatLng } from "../../../core/model/location_model";

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import L from "leaflet";
+import * as L from "leaflet";
 import { useEffect, useState, type ReactNode } from "react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { LocationModel } from "@/core/model/location_model";

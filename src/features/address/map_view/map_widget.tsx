@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
 import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
-import L from "leaflet";
+import * as L from "leaflet";
 import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
 import { UserManager } from "@/core/manager/user_manager";
 import { tr } from "@/core/init/lang/localization_service";

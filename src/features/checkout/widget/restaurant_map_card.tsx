@@ -1,7 +1,7 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
 import { useMemo } from "react";
-import L from "leaflet";
+import * as L from "leaflet";
 import { MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from "react-leaflet";
 import { useTranslation } from "react-i18next";
 import { BuildConfig } from "@/core/constants/build_config";

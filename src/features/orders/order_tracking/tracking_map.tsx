@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
 import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
-import L from "leaflet";
+import * as L from "leaflet";
 import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap, useMapEvents } from "react-leaflet";
 import { BuildConfig } from "@/core/constants/build_config";
 import { computeCentroid } from "@/core/helpers/map_tools";
