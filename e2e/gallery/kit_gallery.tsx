@@ -1,7 +1,6 @@
 // Test-only page: draws the shared kit's views for the end-to-end tests. Built only with APP_E2E_GALLERY=1.
 import { createRoot } from "react-dom/client";
 import { useState, type ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import "../../src/core/theme/app_theme_setup";
 import "../../src/features/main/my_app.css";
 import { Platform } from "../../src/platform/platform";
@@ -138,11 +137,9 @@ async function start() {
   const addressPage = addressKitGalleryEntries[params.get("page") ?? ""] ?? cardsGalleryEntries[params.get("page") ?? ""];
   nav.navigator.push(normalNavigate(addressPage ? addressPage() : <Gallery />, "/"));
   createRoot(document.getElementById("root")!).render(
-    <I18nextProvider i18n={i18n}>
-      <div className="app-root" dir={lang === "ar" ? "rtl" : "ltr"} lang={lang} data-lang={lang}>
-        <AppNavigator navigator={nav.navigator} />
-      </div>
-    </I18nextProvider>,
+    <div className="app-root" dir={lang === "ar" ? "rtl" : "ltr"} lang={lang} data-lang={lang}>
+      <AppNavigator navigator={nav.navigator} />
+    </div>,
   );
   document.body.setAttribute("data-gallery-ready", "true");
 }

@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { vi } from "vitest";
 import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
@@ -49,11 +48,9 @@ export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   if (o.routeName) nav.navigator.push(normalNavigate(<div />, "/"));
   nav.navigator.push(normalNavigate(<div data-testid="card-page">{card()}</div>, o.routeName ?? "/"));
   const host = render(
-    <I18nextProvider i18n={i18n}>
-      <div dir={lang === "ar" ? "rtl" : "ltr"}>
-        <AppNavigator navigator={nav.navigator} />
-      </div>
-    </I18nextProvider>,
+    <div dir={lang === "ar" ? "rtl" : "ltr"}>
+      <AppNavigator navigator={nav.navigator} />
+    </div>,
   );
   return { host, cart, promptEvents, analytics: ports.analytics as RecordingAnalytics };
 }

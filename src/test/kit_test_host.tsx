@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { LocalizationService, i18n } from "../core/init/lang/localization_service";
 import { normalNavigate } from "../core/init/navigation/app_route";
 import { AppNavigator } from "../core/init/navigation/app_navigator";
@@ -21,10 +20,8 @@ export async function renderKitHost(options: { prefs?: Record<string, string>; l
   const nav = NavigationService.instance;
   nav.navigator.push(normalNavigate(options.page ?? <div>page</div>, "/"));
   return render(
-    <I18nextProvider i18n={i18n}>
-      <div dir={lang === "ar" ? "rtl" : "ltr"}>
-        <AppNavigator navigator={nav.navigator} />
-      </div>
-    </I18nextProvider>,
+    <div dir={lang === "ar" ? "rtl" : "ltr"}>
+      <AppNavigator navigator={nav.navigator} />
+    </div>,
   );
 }

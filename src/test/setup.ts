@@ -1,8 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { setI18n } from "react-i18next";
-import { i18n, LocalizationService } from "../core/init/lang/localization_service";
+import { LocalizationService } from "../core/init/lang/localization_service";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
 import { CartSignIn } from "../features/cart/cart_sign_in";
@@ -16,9 +15,7 @@ import { StoreRegistry } from "../core/base/store_registry";
 import { TutorialLookup } from "../core/widget/utils/tutorial_lookup";
 import { TutorialManager } from "../features/helpers/tutorial/tutorial_manager";
 
-// Views drawn without the app's provider still translate through the app's own instance; until a
-// test loads words, a key shows as itself.
-setI18n(i18n);
+// Until a test loads words, a key shows as itself.
 beforeAll(() => LocalizationService.ensureInitialized());
 
 // A loaded machine can take longer than the one-second default to settle a screen.

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { AirLineAppColors, TextStyles, h, w } from "../core/themes/styles";

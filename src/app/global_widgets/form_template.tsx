@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useRef, type CSSProperties } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { format, subDays } from "date-fns";
 import { tr } from "@/core/init/lang/localization_service";
 import { AirLineAppColors, TextStyles, h, sp } from "../core/themes/styles";

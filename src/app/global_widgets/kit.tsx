@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles, h, w } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";

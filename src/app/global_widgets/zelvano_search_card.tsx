@@ -1,5 +1,5 @@
 import { parseISO } from "date-fns";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors, TextStyles, h, w } from "../core/themes/styles";
 import { isEn, travelDate } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { tr } from "../init/lang/localization_service";
 import { modalRoute } from "../init/navigation/app_route";
 import { NavigationService } from "../init/navigation/navigation_service";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { CustomButton } from "../widget/button/custom_button";
 import { AppImageDefaultWidget } from "../widget/image/custom_image_view";
 import { KitText } from "../widget/utils/kit_text";

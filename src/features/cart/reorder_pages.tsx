@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";

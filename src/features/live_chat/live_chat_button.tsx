@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, type Ref } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";

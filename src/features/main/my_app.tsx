@@ -1,14 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { reaction, runInAction } from "mobx";
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from "react";
-import { I18nextProvider } from "react-i18next";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { NavigatorState } from "../../core/init/navigation/navigator_state";
 import { NavigationRoute } from "../../core/init/navigation/navigation_route";
 import { RouteScreens } from "../../core/init/navigation/route_screens";
 import { installBackSources } from "../../core/init/navigation/back_handler";
-import { i18n, LocalizationService } from "../../core/init/lang/localization_service";
+import { LocalizationService } from "../../core/init/lang/localization_service";
 import { UserManager } from "../../core/manager/user_manager";
 import { DeepLinkManager, campaignOf } from "../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../core/manager/analytics_manager";
@@ -147,13 +146,11 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   }, [nav, langController, nested]);
 
   return (
-    <I18nextProvider i18n={i18n}>
-      <AppThemeContext.Provider value={theme}>
-        <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
-          <AppNavigator navigator={navigator} />
-        </div>
-      </AppThemeContext.Provider>
-    </I18nextProvider>
+    <AppThemeContext.Provider value={theme}>
+      <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
+        <AppNavigator navigator={navigator} />
+      </div>
+    </AppThemeContext.Provider>
   );
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { BottomSheetButton, showMessageDialog } from "@/core/dialogs/bottom_sheet";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { AirLineAppColors, TextStyles } from "../../core/themes/styles";

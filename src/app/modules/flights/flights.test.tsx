@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { act, render, screen } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -76,9 +75,7 @@ describe("flight details card", () => {
     await i18n.changeLanguage(lang);
     i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
     render(
-      <I18nextProvider i18n={i18n}>
-        <DetailsCard title="T" legDate={new Date(2027, 2, 5)} departureText="8:00" arrivalText="11:10" fromName="A" toName="B" fromCode="DAM" toCode="DXB" stops={["AMM", "IST"]} luggageChoices={new Map()} wheelchairChoices={new Map()} />
-      </I18nextProvider>,
+      <DetailsCard title="T" legDate={new Date(2027, 2, 5)} departureText="8:00" arrivalText="11:10" fromName="A" toName="B" fromCode="DAM" toCode="DXB" stops={["AMM", "IST"]} luggageChoices={new Map()} wheelchairChoices={new Map()} />,
     );
     const stops = screen.getByTestId("stops").textContent;
     expect(stops).toBe(lang === "en" ? "Two stopsin (AMM)in (IST)" : "توقف اثنانفي (AMM)في (IST)");

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { render, screen, within } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n, tr } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -35,9 +34,7 @@ describe("the traveler selection screens", () => {
   it("an adult and an infant: two numbered slots with their labels, and the counts in the header", async () => {
     await shown("en");
     render(
-      <I18nextProvider i18n={i18n}>
-        <SelectTravelersView />
-      </I18nextProvider>,
+      <SelectTravelersView />,
     );
     const slots = screen.getAllByTestId("traveler-slot");
     expect(slots.map((s) => s.textContent?.match(/Traveler #\d\s+\(\w+\)/)?.[0])).toEqual(["Traveler #1  (Adult)", "Traveler #2  (Infant)"]);
@@ -49,9 +46,7 @@ describe("the traveler selection screens", () => {
     const c = await shown("ar");
     c.selestTraveler(1, new Passengers({ id: 3, firstName: "Lina", lastName: "Haddad", nationalityAR: "سوري", nationalityEN: "Syrian", passportCountryNameAR: "سوريا", passportCountryNameEN: "Syria", dob: "2026-01-02 00:00:00.000", passportNumber: "N1", passportExpirationDate: "2031-01-01 00:00:00.000" }), false);
     render(
-      <I18nextProvider i18n={i18n}>
-        <SelectTravelersView />
-      </I18nextProvider>,
+      <SelectTravelersView />,
     );
     const card = screen.getByTestId("slot-traveler").textContent ?? "";
     expect([card.includes("سوري"), card.includes("سوريا"), card.includes("Syrian"), card.includes("2026-01-02"), screen.getAllByTestId("slot-add").length]).toEqual([true, true, false, true, 1]);
@@ -61,9 +56,7 @@ describe("the traveler selection screens", () => {
     const c = await shown("en");
     c.addingSlot = 1;
     render(
-      <I18nextProvider i18n={i18n}>
-        <TravelerInformationView index={1} />
-      </I18nextProvider>,
+      <TravelerInformationView index={1} />,
     );
     expect([screen.getByText("Traveler # 2 (Infant)"), screen.queryByTestId("traveler-type")]).toEqual([expect.anything(), null]);
   });

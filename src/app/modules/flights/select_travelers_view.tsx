@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { runInAction } from "mobx";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { TintedIcon } from "../../global_widgets/tinted_icon";

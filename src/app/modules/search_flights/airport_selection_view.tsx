@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AirLineAppColors, TextStyles } from "../../core/themes/styles";
 import { isEn } from "../../core/utils/helpers";

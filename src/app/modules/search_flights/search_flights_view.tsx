@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AirLineAppColors, BoxDecorations, TextStyles, h, w } from "../../core/themes/styles";

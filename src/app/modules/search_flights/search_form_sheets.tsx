@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useState, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
 import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";

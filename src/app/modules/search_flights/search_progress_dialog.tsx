@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { AirLineAppColors, sp } from "../../core/themes/styles";
 import type { SearchProgress } from "./search_progress";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BoxDecorations, TextStyles, h } from "../../core/themes/styles";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";

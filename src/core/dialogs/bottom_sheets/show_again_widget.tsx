@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { KitColors } from "../../widget/utils/kit_units";
 import { KitText } from "../../widget/utils/kit_text";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useCloseSheet } from "../../dialogs/sheet_context";
 import { AppElevatedButton } from "../button/app_button";
 import { KitUnits } from "../utils/kit_units";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "../../manager/user_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitFont, weightHeavy } from "../utils/kit_text";

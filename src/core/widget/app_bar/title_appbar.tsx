@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
 import styles from "./app_bar.module.css";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { getVerticalSize as h } from "../../theme/size_utils";
 import { AppColors } from "../../constants/app_colors";
 

@@ -1,6 +1,6 @@
 import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../constants/app_colors";
 import { StaticData } from "../../constants/static_data";
 import { TutorialPageEnum } from "../../enum/tutorial_page_enum";

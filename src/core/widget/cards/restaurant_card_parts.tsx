@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../constants/app_colors";
 import { ApplicationSizes } from "../../constants/application_sizes";
 import { StaticData } from "../../constants/static_data";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../constants/app_colors";
 import { ApplicationSizes } from "../../constants/application_sizes";
 import { TutorialPageEnum } from "../../enum/tutorial_page_enum";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { BackArrowIcon } from "../app_bar/back_icons";
 import styles from "../app_bar/app_bar.module.css";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppElevatedButton } from "../button/app_button";
 import { assetUrl } from "../image/image_source";
 import { KitUnits } from "../utils/kit_units";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { Platform } from "../../../platform/platform";
 import type { LatLng } from "../../model/location_model";
 import { AppElevatedButton } from "../button/app_button";

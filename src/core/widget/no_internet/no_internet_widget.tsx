@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../constants/app_colors";
 import { ImageConstants } from "../../constants/image_constants";
 import { NavigationService } from "../../init/navigation/navigation_service";

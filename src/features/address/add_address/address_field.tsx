@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppTextFormField, type KeyboardType } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import type { FieldCheck } from "./address_form_checks";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { KitText } from "@/core/widget/utils/kit_text";

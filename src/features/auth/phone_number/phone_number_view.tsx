@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useEffect, useState } from "react";
 import { afterNextPaint, whenIdleAfterNextPaint } from "../../../core/helpers/after_paint";
 import { ServerHtml } from "../../../core/widget/utils/server_html";

@@ -3,7 +3,7 @@ import { callSingleButtonBottomSheet, ConfirmationBottomSheet } from "../../../c
 import { useCloseSheet } from "../../../core/dialogs/sheet_context";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { tr } from "../../../core/init/lang/localization_service";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { Platform } from "../../../platform/platform";

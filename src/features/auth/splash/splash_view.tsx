@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "../../../core/base/base_view";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";

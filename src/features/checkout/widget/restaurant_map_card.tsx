@@ -3,7 +3,7 @@ import "@/core/widget/map/leaflet_unload";
 import { useMemo } from "react";
 import * as L from "leaflet";
 import { MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from "react-leaflet";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BuildConfig } from "@/core/constants/build_config";
 import type { LatLng } from "@/core/model/location_model";
 import { markerIcon } from "@/core/widget/map/map_markers";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppDefaultImage } from "../../../core/widget/image/app_default_image";
 import { Spinner } from "../../../core/widget/loaders/spinner";
 import type { ImageFileModel } from "./image_path_model";

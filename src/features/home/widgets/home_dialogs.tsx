@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
 import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import type { UserAddressViewModel } from "../../address/user_address_view_model";
 import { LocatingPin } from "./bar_icons";

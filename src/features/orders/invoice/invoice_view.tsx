@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { ServerHtml } from "@/core/widget/utils/server_html";

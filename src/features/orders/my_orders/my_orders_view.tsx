@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Virtuoso } from "react-virtuoso";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { ImageConstants } from "@/core/constants/image_constants";

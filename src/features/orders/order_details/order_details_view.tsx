@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
 import { BaseView } from "@/core/base/base_view";

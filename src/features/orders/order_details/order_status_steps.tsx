@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { tr } from "@/core/init/lang/localization_service";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";

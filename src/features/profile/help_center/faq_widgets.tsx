@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../../core/constants/app_colors";
 import { ImageConstants } from "../../../core/constants/image_constants";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";

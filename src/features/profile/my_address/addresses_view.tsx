@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "../../../core/base/base_view";
 import { usePaintedOnce } from "../../../core/helpers/after_paint";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";

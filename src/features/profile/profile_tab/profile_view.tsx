@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { StaticData } from "@/core/constants/static_data";

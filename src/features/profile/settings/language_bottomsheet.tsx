@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
 import { modalRoute } from "@/core/init/navigation/app_route";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AppLinks } from "@/core/init/network/app_links";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";

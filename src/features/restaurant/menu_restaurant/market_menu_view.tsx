@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState, type HTMLAttributes, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, VirtuosoGrid } from "react-virtuoso";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";

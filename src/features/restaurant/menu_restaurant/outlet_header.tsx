@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { OnlineStatusWidgetWithOutText } from "@/core/widget/containers/online_status_widger_with_out_text";

@@ -1,6 +1,6 @@
 import { assetUrl } from "@/core/widget/image/image_source";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";

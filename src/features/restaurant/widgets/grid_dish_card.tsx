@@ -1,7 +1,7 @@
 import { assetUrl } from "@/core/widget/image/image_source";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { ImageConstants } from "../../../core/constants/image_constants";
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
 

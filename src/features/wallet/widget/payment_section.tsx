@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { Spinner } from "@/core/widget/loaders/spinner";

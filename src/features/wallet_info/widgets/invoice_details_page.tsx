@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { format } from "date-fns";
 import { useEffect, useRef } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppColors } from "@/core/constants/app_colors";

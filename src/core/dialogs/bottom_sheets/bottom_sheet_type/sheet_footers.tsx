@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "../../../manager/user_manager";
 import { AppTextButton } from "../../../widget/button/app_text_button";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widget/button/custom_button";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { AppColors } from "@/core/constants/app_colors";
 import { formatPrice } from "@/core/extension/string_extension";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { SettingManager } from "@/core/manager/setting_manager";

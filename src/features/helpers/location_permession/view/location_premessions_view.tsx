@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { Platform } from "../../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../../address/user_address_view_model";

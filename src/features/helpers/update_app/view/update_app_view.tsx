@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { Platform } from "../../../../platform/platform";
 import { AnalyticsManager } from "../../../../core/manager/analytics_manager";
 import { AppElevatedButton } from "../../../../core/widget/button/app_button";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { normalNavigate } from "@/core/init/navigation/app_route";

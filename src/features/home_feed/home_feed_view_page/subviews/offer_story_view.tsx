@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";

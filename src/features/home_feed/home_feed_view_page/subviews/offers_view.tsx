@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { OfferListCard } from "@/core/widget/cards/offer_list_card";

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { RefreshController } from "@/core/widget/refresher/refresh_controller";

@@ -1,6 +1,6 @@
 import { Suspense, use, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { usePaintedOnce } from "@/core/helpers/after_paint";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { AppColors } from "@/core/constants/app_colors";

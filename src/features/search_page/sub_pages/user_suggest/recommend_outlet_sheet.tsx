@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";

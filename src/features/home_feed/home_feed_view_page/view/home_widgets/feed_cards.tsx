@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { showToast } from "@/core/dialogs/toast";

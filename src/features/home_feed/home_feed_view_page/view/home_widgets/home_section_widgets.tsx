@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type Ref, type RefObject, type SyntheticEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";

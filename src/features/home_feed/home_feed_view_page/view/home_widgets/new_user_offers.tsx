@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { formatPrice } from "@/core/extension/string_extension";

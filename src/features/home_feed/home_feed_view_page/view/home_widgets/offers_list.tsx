@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { h, w } from "@/core/theme/size_utils";

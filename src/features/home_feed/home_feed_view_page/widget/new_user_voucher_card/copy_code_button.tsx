@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";

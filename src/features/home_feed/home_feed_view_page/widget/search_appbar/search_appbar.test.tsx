@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { I18nextProvider } from "react-i18next";
 import { freshApp } from "@/test/app_test_kit";
 import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -60,9 +59,7 @@ async function setup(s: Setup = {}) {
   Object.assign(cart, { baskets: Array.from({ length: s.baskets ?? 0 }, () => ({})) });
   const onAddressPressed = vi.fn();
   render(
-    <I18nextProvider i18n={i18n}>
-      <NewSearchAppBar addresses={list} onAddressPressed={onAddressPressed} isWhite {...s.props} />
-    </I18nextProvider>,
+    <NewSearchAppBar addresses={list} onAddressPressed={onAddressPressed} isWhite {...s.props} />,
   );
   return { onAddressPressed, pushed, bar: screen.getByTestId("search-app-bar") };
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
 import { LoyaltyCustomCard } from "@/core/widget/cards/loyalty_custom_card";

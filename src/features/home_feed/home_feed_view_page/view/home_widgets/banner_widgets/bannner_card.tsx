@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
