@@ -60,6 +60,17 @@ describe("home feed", () => {
     await context.close();
   });
 
+  it("starts the feed once, for the address the start-up settled on", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    const paths = (await stub.requests()).map((r) => r.path);
+    // A feed drawn first for the address before it settled, then again, asked for these twice.
+    expect(paths.filter((p) => p === "user/orders/latest")).toHaveLength(1);
+    expect(paths.slice(paths.lastIndexOf("home/sections")).filter((p) => p === "feed/outlets/near")).toHaveLength(1);
+    await context.close();
+  });
+
   it("switches to pick-up with X-Pickup 1 and back to delivery without asking again", async () => {
     const { context, page } = await openFeed({ signedIn: true });
     await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });

@@ -50,11 +50,22 @@ export class HomeScreens {
   }
 }
 
+/** A new address: the feed loaded for the old one is dropped, to be loaded afresh. */
+function forgetFeedFor(addresses: UserAddressViewModel): void {
+  if (StoreRegistry.instance.isRegistered(HomeFeedViewModel)) StoreRegistry.instance.delete(HomeFeedViewModel);
+  addresses.setAddressChanged(false);
+}
+
 /** The home screen: the selected tab's page behind the body gate, over the bottom bar. */
 export const HomeView = observer(function HomeView() {
-  const [screens] = useState(() => new HomeScreens());
-  const [screenKey] = useState(() => createScaffoldKey());
   const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const [screens] = useState(() => {
+    // An address chosen before home is first drawn: the pages are new anyway, and the feed's store
+    // goes now, so the feed is not drawn and started for the old address and then drawn again.
+    if (addresses.isAddressChanged) forgetFeedFor(addresses);
+    return new HomeScreens();
+  });
+  const [screenKey] = useState(() => createScaffoldKey());
   const stopScreen = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -63,9 +74,8 @@ export const HomeView = observer(function HomeView() {
         () => addresses.isAddressChanged,
         (changed) => {
           if (!changed) return;
-          if (StoreRegistry.instance.isRegistered(HomeFeedViewModel)) StoreRegistry.instance.delete(HomeFeedViewModel);
+          forgetFeedFor(addresses);
           screens.resetScreens();
-          addresses.setAddressChanged(false);
         },
         { fireImmediately: true },
       ),
