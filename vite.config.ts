@@ -6,9 +6,8 @@ import { fileURLToPath } from "node:url";
 // The app version every request reports comes from package.json.
 const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
-// Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+/** What the app's modules need resolved and defined, in the build and in the unit tests alike. */
+export const appModules = {
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
   resolve: {
     alias: [
@@ -18,6 +17,12 @@ export default defineConfig(({ mode }) => ({
       { find: /^leaflet$/, replacement: "leaflet/dist/leaflet-src.esm.js" },
     ],
   },
+};
+
+// Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  ...appModules,
   base: "./",
   build: {
     outDir: process.env.APP_OUT_DIR ?? "dist",
