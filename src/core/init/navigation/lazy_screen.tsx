@@ -114,8 +114,8 @@ const IN_FLIGHT = 2;
 
 /**
  * Touches, keys or scrolling this recent hold the preload back: running a screen's code as it
- * arrives takes a task of its own, the map library's a tenth of a second or more on a slow phone,
- * and it would land in the middle of a scroll. A screen opened meanwhile loads as it opens.
+ * arrives takes a task of its own, and it would land in the middle of a scroll. A screen opened
+ * meanwhile loads as it opens.
  */
 const QUIET_MS = 1000;
 let lastInput = Number.NEGATIVE_INFINITY;

@@ -10,8 +10,13 @@ import { UserAddressViewModel } from "../user_address_view_model";
 import type { MapViewModel } from "./map_view_model";
 import { AddressField } from "./address_field";
 import { AddressChecks } from "./address_form_checks";
-import { SmallPinMap } from "./small_pin_map";
+import { lazyMap } from "@/core/widget/map/lazy_map";
 import styles from "./add_address.module.css";
+
+const SmallPinMap = lazyMap(
+  () => import("./small_pin_map").then((m) => m.SmallPinMap),
+  ({ className }) => <div className={className ?? styles.smallMap} />,
+);
 
 /** The new address's details: the point on a small map, what the geocoder found, and the fields. */
 export const AddAddressDetailsView = observer(function AddAddressDetailsView({ store, fromHome }: { store: MapViewModel; fromHome: boolean }) {

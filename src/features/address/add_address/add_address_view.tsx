@@ -17,15 +17,17 @@ import type { AddressModel } from "../models/address_model";
 import { UserAddressStatus } from "../models/map_model";
 import type { SearchLocation } from "../models/geocoder_models";
 import { MapViewModel, PIN_IMAGE_RED, PRIMARY_COLOR, RED, ZOOM_THRESHOLD } from "./map_view_model";
-import { PickerMap } from "./picker_map";
 import { PinImage, TargetIcon } from "./map_pins";
 import { SearchDebounce } from "./search_debounce";
 import { AddAddressDetailsView } from "./add_address_details_view";
 import styles from "./add_address.module.css";
 import { exposeForTests } from "@/core/init/dev_handles";
+import { lazyMap } from "@/core/widget/map/lazy_map";
 
 const NO_USER_START: LatLng = { latitude: 33.2209264, longitude: 43.714387 };
 const PIN_SIZE = 75;
+
+const PickerMap = lazyMap(() => import("./picker_map").then((m) => m.PickerMap));
 
 export interface AddAddressViewProps {
   address?: AddressModel | null;

@@ -30,6 +30,8 @@ async function setup(props: Partial<MapWidgetProps> = {}, { withDefault = true }
   store.currentLocation = new LocationModel(33.5, 36.28);
   if (withDefault) store.setUserAddresses(new UserAddressModel(4, SAVED, [SAVED]));
   act(() => show());
+  // The map's own code comes in a moment after the page.
+  await waitFor(() => expect(document.querySelector('.leaflet-container, [data-testid="map-unreadable"]')).not.toBeNull());
   return { launcher, store };
 }
 

@@ -122,7 +122,7 @@ describe("layout", () => {
     expect(screen.getByTestId("checkout-place-title").textContent).toBe("restaurant_address");
     expect(screen.getByTestId("restaurant-map")).toBeTruthy();
     // A live map with the outlet's pin, not the drawing.
-    expect(await screen.findByTestId("restaurant-map").then((m) => m.querySelector('[data-marker-id="restaurant_location"]'))).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId("restaurant-map").querySelector('[data-marker-id="restaurant_location"]')).toBeTruthy());
     expect(screen.getByTestId("pickup-warning")).toBeTruthy();
     for (const id of ["checkout-address", "instructions-card", "tips", "delivery-fee"]) expect(screen.queryByTestId(id)).toBeNull();
     expect(stub.requests().find((q) => q.path === "orders/calculate")!.headers["x-pickup"]).toBe("1");

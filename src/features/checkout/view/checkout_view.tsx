@@ -6,7 +6,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
 import { positionFromTexts } from "@/core/widget/map/map_geometry";
-import { RestaurantMapCard } from "../widget/restaurant_map_card";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
@@ -20,6 +19,7 @@ import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { MapPageModel } from "@/core/widget/map/map_page_model";
+import { lazyMap } from "@/core/widget/map/lazy_map";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -34,6 +34,8 @@ import { AddDeliveryInstruction, AddressWidget, DeliveryFeeSelectorWidget, Deliv
 import { AddVoucherCard } from "../widget/voucher/add_voucher_card";
 import { CheckoutSend } from "./checkout_send";
 import styles from "./checkout_view.module.css";
+
+const RestaurantMapCard = lazyMap(() => import("../widget/restaurant_map_card").then((m) => m.RestaurantMapCard));
 
 /** The payment methods as cards; an unavailable one says so and changes nothing. */
 const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }: { store: CheckoutViewModel }) {

@@ -16,6 +16,7 @@ import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/butt
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
+import { lazyMap } from "@/core/widget/map/lazy_map";
 import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LiveChatButton } from "../../live_chat/live_chat_button";
@@ -24,8 +25,9 @@ import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_de
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderStatusSteps } from "../order_details/order_status_steps";
 import { OrderTrackingViewModel, type TrackingVisit } from "./order_tracking_view_model";
-import { TrackingMap } from "./tracking_map";
 import styles from "./order_tracking.module.css";
+
+const TrackingMap = lazyMap(() => import("./tracking_map").then((m) => m.TrackingMap));
 
 const HOLD_TO_RECONNECT_MS = 10_000;
 
