@@ -57,6 +57,27 @@ describe("feed promotions", () => {
     await context.close();
   });
 
+  it("the ticketing animation is drawn only while its card is in view", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    const card = page.getByTestId("ticketing-card");
+    const player = card.getByTestId("lottie-view");
+    await player.locator("svg").waitFor({ timeout: 20000 });
+    const moving = async () => {
+      const before = await player.innerHTML();
+      await page.waitForTimeout(400);
+      return before !== (await player.innerHTML());
+    };
+    expect(await moving()).toBe(true);
+    await page.getByTestId("home-banners").scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await card.boundingBox())!.y + (await card.boundingBox())!.height).toBeLessThan(0);
+    await page.waitForTimeout(100);
+    expect(await moving()).toBe(false);
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(moving).toBe(true);
+    await context.close();
+  });
+
   it.each(["en", "ar"])("an offer card opens full-screen stories that close by themselves after the last (%s)", async (lang) => {
     const { context, page } = await openFeed({ lang, signedIn: true });
     await page.getByTestId("home-offer-card").first().waitFor({ timeout: 20000 });

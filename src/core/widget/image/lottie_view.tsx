@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import type { AnimationItem } from "lottie-web";
 
 export interface LottieViewProps {
   /** Address of the animation file. */
@@ -10,27 +11,51 @@ export interface LottieViewProps {
   repeat?: boolean | null;
 }
 
-/** A vector animation played with the light player, which runs no expressions. */
+/**
+ * A vector animation played with the light player, which runs no expressions. It is loaded when it
+ * first comes into view and plays only while in view: the player draws on the main thread every
+ * frame, and a looping one out of sight (further down the feed, or under a screen opened over it)
+ * kept the page busy, so that taps waited for it.
+ */
 export function LottieView({ src, width, height, fit, repeat }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
     if (!el || typeof window === "undefined" || !("SVGElement" in window) || import.meta.env.MODE === "test") return;
     let gone = false;
-    let anim: { destroy(): void } | undefined;
-    void import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
-      if (gone) return;
-      anim = lottie.loadAnimation({
-        container: el,
-        renderer: "svg",
-        loop: repeat ?? true,
-        autoplay: true,
-        path: src,
-        rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet" },
+    let anim: AnimationItem | undefined;
+    let played = false;
+    let loading = false;
+    let inView = false;
+    const start = () => {
+      loading = true;
+      void import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
+        if (gone) return;
+        anim = lottie.loadAnimation({
+          container: el,
+          renderer: "svg",
+          loop: repeat ?? true,
+          autoplay: inView,
+          path: src,
+          rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet" },
+        });
+        // One that is not to loop stays on its last frame once played.
+        anim.addEventListener("complete", () => (played = true));
       });
-    });
+    };
+    const seen = (visible: boolean) => {
+      inView = visible;
+      if (!anim) {
+        if (visible && !loading) start();
+      } else if (!visible) anim.pause();
+      else if (!played) anim.play();
+    };
+    const watch = typeof IntersectionObserver === "undefined" ? null : new IntersectionObserver((entries) => seen(entries[entries.length - 1].isIntersecting));
+    if (watch) watch.observe(el);
+    else seen(true);
     return () => {
       gone = true;
+      watch?.disconnect();
       anim?.destroy();
     };
   }, [src, fit, repeat]);
