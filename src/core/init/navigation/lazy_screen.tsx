@@ -87,10 +87,15 @@ export async function preloadScreens(): Promise<unknown> {
   const running = new Set<Promise<unknown>>();
   let next = 0;
   let nextSoon = 0;
-  const startSoon = () => {
-    while (nextSoon < soonLoaders.length) started.push(soonLoaders[nextSoon++]().catch(() => undefined));
+  // Those one tap away start at once, but each in a task of its own: starting a screen adds a
+  // link for each of its files, and all of them in one task made a long one that a tap could meet.
+  const startSoon = async () => {
+    while (nextSoon < soonLoaders.length) {
+      started.push(soonLoaders[nextSoon++]().catch(() => undefined));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   };
-  startSoon();
+  await startSoon();
   // Screens registered while this runs are fetched too.
   while (next < loaders.length) {
     if (running.size >= IN_FLIGHT) {
@@ -98,14 +103,14 @@ export async function preloadScreens(): Promise<unknown> {
       continue;
     }
     await quietRoomyMoment();
-    startSoon();
+    await startSoon();
     const load: Promise<unknown> = loaders[next++]()
       .catch(() => undefined)
       .finally(() => running.delete(load));
     running.add(load);
     started.push(load);
   }
-  startSoon();
+  await startSoon();
   return Promise.all(started);
 }
 
