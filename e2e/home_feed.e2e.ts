@@ -71,6 +71,20 @@ describe("home feed", () => {
     await context.close();
   });
 
+  it("draws the feed's pictures from copies no wider than their boxes need", async () => {
+    const { context, page } = await openFeed();
+    const pictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-feed-list"] img')]
+          .filter((img) => img.src.startsWith("blob:") && img.naturalWidth > 0)
+          .map((img) => ({ natural: img.naturalWidth, needed: Math.ceil(img.clientWidth * devicePixelRatio) })),
+      );
+    // The stub's outlet pictures are 96 pixels wide, and their boxes on home need less.
+    await expect.poll(async () => (await pictures()).some((p) => p.natural < 96), { timeout: 20000 }).toBe(true);
+    for (const p of await pictures()) expect(p.natural).toBeLessThanOrEqual(p.needed + 1);
+    await context.close();
+  });
+
   it("switches to pick-up with X-Pickup 1 and back to delivery without asking again", async () => {
     const { context, page } = await openFeed({ signedIn: true });
     await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { resizePicture, type CanvasMaker, type ResizeReply } from "./picture_resize";
 
 /** Settled answers kept for rows that scroll out and back in; oldest dropped first. */
 const KEPT = 120;
@@ -115,25 +116,71 @@ export const PictureDecoder = {
 
   async resize(src: string, width: number): Promise<string> {
     if (typeof createImageBitmap !== "function" || typeof document === "undefined") return src;
-    const blob = await (await fetch(src)).blob();
-    const full = await createImageBitmap(blob);
-    try {
-      if (full.width <= width) return src;
-      const height = Math.max(1, Math.round((full.height * width) / full.width));
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext("2d");
-      if (!ctx) return src;
-      ctx.imageSmoothingQuality = "high";
-      ctx.drawImage(full, 0, 0, width, height);
-      const small = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, blob.type === "image/jpeg" ? "image/jpeg" : "image/png", 0.9));
-      return small ? URL.createObjectURL(small) : src;
-    } finally {
-      full.close();
+    const inWorker = workerResize();
+    if (inWorker) {
+      try {
+        const small = await inWorker(new URL(src, document.baseURI).href, width);
+        return small ? URL.createObjectURL(small) : src;
+      } catch (error) {
+        if (!(error instanceof WorkerGone)) throw error;
+      }
     }
+    const small = await resizePicture(src, width, pageCanvas);
+    return small ? URL.createObjectURL(small) : src;
   },
 };
+
+const pageCanvas: CanvasMaker = (width, height) => {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return null;
+  return {
+    draw: (picture) => {
+      ctx.imageSmoothingQuality = "high";
+      ctx.drawImage(picture, 0, 0, width, height);
+    },
+    encode: (type) => new Promise((resolve) => canvas.toBlob(resolve, type, 0.9)),
+  };
+};
+
+/** The worker could not start or stopped: the page makes the picture smaller itself. */
+class WorkerGone extends Error {}
+
+type Resize = (src: string, width: number) => Promise<Blob | null>;
+let resizeClient: Resize | null | undefined;
+
+/** Resizes in the picture worker, started on first use; null where the platform has none. */
+function workerResize(): Resize | null {
+  if (resizeClient !== undefined) return resizeClient;
+  if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return (resizeClient = null);
+  const worker = new Worker(new URL("./picture_resize.worker.ts", import.meta.url), { type: "module", name: "picture-resize" });
+  const pending = new Map<number, { resolve: (blob: Blob | null) => void; reject: (error: Error) => void }>();
+  let next = 0;
+  worker.onmessage = (e: MessageEvent<ResizeReply>) => {
+    const reply = e.data;
+    const call = pending.get(reply.id);
+    if (!call) return;
+    pending.delete(reply.id);
+    if ("error" in reply) call.reject(new Error(reply.error));
+    else call.resolve("blob" in reply ? reply.blob : null);
+  };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    resizeClient = null;
+    for (const call of pending.values()) call.reject(new WorkerGone());
+    pending.clear();
+    worker.terminate();
+  };
+  resizeClient = (src, width) =>
+    new Promise((resolve, reject) => {
+      const id = next++;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ id, src, width });
+    });
+  return resizeClient;
+}
 
 /**
  * The address to draw: `src` decoded at `width` (none: full size). Null while decoding; a picture
