@@ -76,4 +76,51 @@ describe("draw turns", () => {
       vi.useRealTimers();
     }
   });
+
+  describe("while a tap is under way", () => {
+    const scroller = () => {
+      const el = document.createElement("div");
+      document.body.append(el);
+      return el;
+    };
+    const press = (type: string) => window.dispatchEvent(new Event(type));
+    beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+    afterEach(() => {
+      vi.useRealTimers();
+      document.body.replaceChildren();
+    });
+
+    it.each([
+      ["the tap's frame is painted", () => {
+        press("click");
+        nextFrame();
+        vi.advanceTimersByTime(0);
+      }],
+      ["the touch turns into a scroll", () => press("pointercancel")],
+      ["the press has lasted long enough", () => vi.advanceTimersByTime(600)],
+    ])("gives no turn until %s", (_, letGo) => {
+      const turns = new DrawTurns();
+      turns.watch(scroller());
+      const drawn: string[] = [];
+      turns.ask({}, 0, () => drawn.push("row"));
+      press("pointerdown");
+      nextFrame();
+      expect(drawn).toEqual([]);
+      letGo();
+      nextFrame();
+      expect(drawn).toEqual(["row"]);
+      turns.stop();
+    });
+
+    it("stops listening once the feed is gone", () => {
+      const turns = new DrawTurns();
+      turns.watch(scroller());
+      turns.stop();
+      const drawn: string[] = [];
+      turns.ask({}, 0, () => drawn.push("row"));
+      press("pointerdown");
+      nextFrame();
+      expect(drawn).toEqual(["row"]);
+    });
+  });
 });
