@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { afterNextPaint, whenIdleAfterNextPaint } from "@/core/helpers/after_paint";
+import { afterNextPaint } from "@/core/helpers/after_paint";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { action, makeObservable, observableShallow, reaction } from "mobx";
@@ -166,9 +166,11 @@ function useSearchTabSoon(shown: boolean) {
 }
 
 /**
- * Whether home may draw a page ahead: once it has painted and the page is idle, and not while
- * another screen covers home (the search screen can be opened over it as a screen of its own,
- * with the same store). Giving the page up waits until the covering screen has painted.
+ * Whether home may draw a page ahead: once it has painted, and not while another screen covers
+ * home (the search screen can be opened over it as a screen of its own, with the same store).
+ * Giving the page up waits until the covering screen has painted. There is no wait for an idle
+ * moment: React draws a hidden page last, in pieces that yield to input, and on a busy start the
+ * idle moment came only after the first taps on home.
  */
 function usePreparing(): boolean {
   const entry = useOwnRouteEntry();
@@ -185,7 +187,7 @@ function usePreparing(): boolean {
       (isCovered) => {
         cancel();
         const later = () => setPreparing(!isCovered);
-        cancel = isCovered ? afterNextPaint(later) : whenIdleAfterNextPaint(later);
+        cancel = afterNextPaint(later);
       },
       { fireImmediately: true },
     );
