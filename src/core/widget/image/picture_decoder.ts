@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { workerCalls } from "@/core/helpers/worker_calls";
 import { resizePicture, type CanvasMaker, type ResizeReply } from "./picture_resize";
 
 /** Settled answers kept for rows that scroll out and back in; oldest dropped first. */
@@ -156,29 +157,15 @@ function workerResize(): Resize | null {
   if (resizeClient !== undefined) return resizeClient;
   if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return (resizeClient = null);
   const worker = new Worker(new URL("./picture_resize.worker.ts", import.meta.url), { type: "module", name: "picture-resize" });
-  const pending = new Map<number, { resolve: (blob: Blob | null) => void; reject: (error: Error) => void }>();
-  let next = 0;
-  worker.onmessage = (e: MessageEvent<ResizeReply>) => {
-    const reply = e.data;
-    const call = pending.get(reply.id);
-    if (!call) return;
-    pending.delete(reply.id);
-    if ("error" in reply) call.reject(new Error(reply.error));
-    else call.resolve("blob" in reply ? reply.blob : null);
-  };
-  worker.onerror = (e) => {
-    e.preventDefault();
+  const calls = workerCalls<ResizeReply>(worker, () => {
     resizeClient = null;
-    for (const call of pending.values()) call.reject(new WorkerGone());
-    pending.clear();
-    worker.terminate();
+    return new WorkerGone();
+  });
+  resizeClient = async (src, width) => {
+    const reply = await calls.call({ src, width });
+    if ("error" in reply) throw new Error(reply.error);
+    return "blob" in reply ? reply.blob : null;
   };
-  resizeClient = (src, width) =>
-    new Promise((resolve, reject) => {
-      const id = next++;
-      pending.set(id, { resolve, reject });
-      worker.postMessage({ id, src, width });
-    });
   return resizeClient;
 }
 
