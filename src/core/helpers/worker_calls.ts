@@ -6,7 +6,7 @@ export interface NumberedReply {
 /** Calls into a worker that answers each call with a reply carrying the call's number. */
 export interface WorkerCalls<Reply extends NumberedReply> {
   /** Posts `message` with a number of its own; settles with the reply that carries it. */
-  call(message: object, transfer?: Transferable[]): Promise<Reply>;
+  call(message: object): Promise<Reply>;
 }
 
 /**
@@ -33,12 +33,12 @@ export function workerCalls<Reply extends NumberedReply>(worker: Worker, gone: (
     worker.terminate();
   };
   return {
-    call(message, transfer = []) {
+    call(message) {
       if (broken) return Promise.reject(broken);
       const id = next++;
       return new Promise((resolve, reject) => {
         waiting.set(id, { resolve, reject });
-        worker.postMessage({ ...message, id }, transfer);
+        worker.postMessage({ ...message, id });
       });
     },
   };

@@ -170,7 +170,7 @@ function useSearchTabSoon(shown: boolean) {
  * home (the search screen can be opened over it as a screen of its own, with the same store).
  * Giving the page up waits until the covering screen has painted. There is no wait for an idle
  * moment: React draws a hidden page last, in pieces that yield to input, and on a busy start the
- * idle moment came only after the first taps on home.
+ * idle moment came seconds after home could be tapped.
  */
 function usePreparing(): boolean {
   const entry = useOwnRouteEntry();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { workerCalls } from "@/core/helpers/worker_calls";
-import { resizePicture, type CanvasMaker, type ResizeReply } from "./picture_resize";
+import { drawingOn, resizePicture, type CanvasMaker, type ResizeReply } from "./picture_resize";
 
 /** Settled answers kept for rows that scroll out and back in; oldest dropped first. */
 const KEPT = 120;
@@ -135,15 +135,7 @@ const pageCanvas: CanvasMaker = (width, height) => {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return null;
-  return {
-    draw: (picture) => {
-      ctx.imageSmoothingQuality = "high";
-      ctx.drawImage(picture, 0, 0, width, height);
-    },
-    encode: (type) => new Promise((resolve) => canvas.toBlob(resolve, type, 0.9)),
-  };
+  return drawingOn(canvas, (c, type) => new Promise((resolve) => c.toBlob(resolve, type, 0.9)));
 };
 
 /** The worker could not start or stopped: the page makes the picture smaller itself. */
@@ -158,6 +150,7 @@ function workerResize(): Resize | null {
   if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return (resizeClient = null);
   const worker = new Worker(new URL("./picture_resize.worker.ts", import.meta.url), { type: "module", name: "picture-resize" });
   const calls = workerCalls<ResizeReply>(worker, () => {
+    // Later pictures are made smaller on the page.
     resizeClient = null;
     return new WorkerGone();
   });

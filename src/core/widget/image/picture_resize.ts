@@ -11,6 +11,19 @@ export type ResizeReply = { id: number; blob: Blob } | { id: number; same: true 
 /** A canvas of the given size to draw a picture on and encode it; null where there is none. */
 export type CanvasMaker = (width: number, height: number) => { draw: (picture: ImageBitmap) => void; encode: (type: string) => Promise<Blob | null> } | null;
 
+/** A page or offscreen canvas as a `CanvasMaker`'s answer: the picture drawn over all of it, smoothed. */
+export function drawingOn<C extends HTMLCanvasElement | OffscreenCanvas>(canvas: C, encode: (canvas: C, type: string) => Promise<Blob | null>): ReturnType<CanvasMaker> {
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  if (!ctx) return null;
+  return {
+    draw: (picture) => {
+      ctx.imageSmoothingQuality = "high";
+      ctx.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    },
+    encode: (type) => encode(canvas, type),
+  };
+}
+
 /**
  * Reads the picture at `src` and draws it `width` wide, its height kept in proportion; null when
  * the picture is no wider than that or there is no canvas. JPEG pictures stay JPEG, every other

@@ -1,22 +1,11 @@
 /// <reference lib="webworker" />
 // Pictures are made smaller here: reading, decoding, drawing and encoding them on the page's own
 // thread took its time while the feed filled, and a tap then waited for it.
-import { resizePicture, type CanvasMaker, type ResizeCall, type ResizeReply } from "./picture_resize";
+import { drawingOn, resizePicture, type CanvasMaker, type ResizeCall, type ResizeReply } from "./picture_resize";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-const offscreen: CanvasMaker = (width, height) => {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return null;
-  return {
-    draw: (picture: ImageBitmap) => {
-      ctx.imageSmoothingQuality = "high";
-      ctx.drawImage(picture, 0, 0, width, height);
-    },
-    encode: (type: string) => canvas.convertToBlob({ type, quality: 0.9 }),
-  };
-};
+const offscreen: CanvasMaker = (width, height) => drawingOn(new OffscreenCanvas(width, height), (canvas, type) => canvas.convertToBlob({ type, quality: 0.9 }));
 
 scope.onmessage = async (e: MessageEvent<ResizeCall>) => {
   const { id, src, width } = e.data;
