@@ -104,6 +104,8 @@ describe("cancelling", () => {
     expect(shown).toHaveBeenCalledTimes(1);
     expect(store.chosenDeleteReason).toBe("Too slow");
     expect(showReasons).toHaveBeenCalledTimes(1);
+    // The reload runs on its own; it ends here, not in a later test's requests.
+    await vi.waitFor(() => expect([stub.requests().some((r) => r.path === "user/orders/301"), store.getOrderLoading]).toEqual([true, false]));
   });
 
   it("sends the chosen reason's id, or 0 with the own text for other", async () => {
