@@ -80,3 +80,41 @@ export function whenIdleAfterNextPaint(fn: () => void): () => void {
     cancelIdle();
   };
 }
+
+/**
+ * An idle period with this much left has no frame due: nothing is animating or being drawn. The
+ * platform gives up to 50 ms when the page is idle; between frames it gives what is left of one.
+ */
+const ROOMY_MS = 30;
+
+/** The next idle period where the platform reports them, and whether it is roomy; otherwise the next task. */
+export function idleMoment(): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback((deadline) => resolve(!deadline.didTimeout && deadline.timeRemaining() >= ROOMY_MS), { timeout: 1000 });
+    else setTimeout(() => resolve(true), 0);
+  });
+}
+
+/**
+ * Runs `fn` once the page has settled: in its first roomy idle period, when nothing is being
+ * drawn, or after `patienceMs` on a page that never has one. Returns a function that cancels it.
+ */
+export function whenSettled(fn: () => void, patienceMs = 10_000): () => void {
+  let cancelled = false;
+  const since = performance.now();
+  void (async () => {
+    for (;;) {
+      const roomy = await idleMoment();
+      if (cancelled) return;
+      if (roomy || performance.now() - since >= patienceMs) return fn();
+    }
+  })();
+  return () => void (cancelled = true);
+}
+
+/** False until the page has settled after the component first drew (`whenSettled`), then true. */
+export function useSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => (settled ? undefined : whenSettled(() => setSettled(true))), [settled]);
+  return settled;
+}

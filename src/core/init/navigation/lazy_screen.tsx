@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { idleMoment } from "../../helpers/after_paint";
 
 type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
@@ -133,12 +134,7 @@ function watchInput(): void {
   for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "scroll"]) window.addEventListener(type, note, { capture: true, passive: true });
 }
 
-/**
- * An idle period with this much left has no frame due: nothing is animating or being drawn. The
- * platform gives up to 50 ms when the page is idle; between frames it gives what is left of one.
- */
-const ROOMY_MS = 30;
-/** A page that never has such room (an endless animation) still gets its screens, in smaller moments. */
+/** A page that never has a roomy idle period (an endless animation) still gets its screens, in smaller moments. */
 const PATIENCE_MS = 10_000;
 
 /** The next roomy idle period that comes at least `QUIET_MS` after the customer's last input. */
@@ -153,12 +149,4 @@ async function quietRoomyMoment(): Promise<void> {
     const roomy = await idleMoment();
     if (performance.now() - lastInput >= QUIET_MS && (roomy || performance.now() - since >= PATIENCE_MS)) return;
   }
-}
-
-/** The next idle period where the platform reports them, and whether it is roomy; otherwise the next task. */
-function idleMoment(): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback((deadline) => resolve(!deadline.didTimeout && deadline.timeRemaining() >= ROOMY_MS), { timeout: 1000 });
-    else setTimeout(() => resolve(true), 0);
-  });
 }

@@ -8,6 +8,7 @@ import type { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
+import { useSettled } from "@/core/helpers/after_paint";
 import { SpinnerViewModel } from "../spinner_view_model";
 import { SpinnerView } from "./spinner_view";
 import styles from "./spinner.module.css";
@@ -29,11 +30,14 @@ function WheelIcon() {
   );
 }
 
-/** The floating wheel button with the tries left; it bobs while there are some. */
+/** The floating wheel button with the tries left; it bobs while there are some, once its screen has settled. */
 export const SpinnerButton = observer(function SpinnerButton({ event }: { event: AnalyticsEvents }) {
   const { t } = useTranslation();
   // Under another screen or sheet the bobbing is not seen, only paid for.
   const isCurrent = useRouteEntry()?.isCurrent ?? true;
+  // It starts once the screen has settled: while the page is still drawing, the running animation
+  // held up the drawing and the customer's first taps.
+  const settled = useSettled();
   if (StaticData.settingModel.showSpinner === false) return null;
   const vm = StoreRegistry.instance.tryFind(SpinnerViewModel);
   const trials = vm?.model.trialsCount ?? 0;
@@ -42,7 +46,7 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
       type="button"
       aria-label={trials > 0 ? `${t("spin")} ${trials}` : t("spin")}
       data-testid="spinner-button"
-      className={[styles.fab, trials > 0 && isCurrent ? styles.moving : ""].join(" ")}
+      className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : ""].join(" ")}
       style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}
       onClick={() => {
         void AnalyticsManager.logEvents(event).catch(() => undefined);
