@@ -4,7 +4,8 @@
 //
 //   npm run bench            BENCH_RUNS=5 by default
 //   BENCH_NETWORKS=local     only the local network
-//   BENCH_PARTS=taps         only some parts: start, taps, addresses (the floor runs with start)
+//   BENCH_PARTS=taps         only some parts: start, taps, addresses (the floor runs with start,
+//                            and its page of one button with taps)
 //   BENCH_SAMPLES=1          prints each run's figures as well
 //   BENCH_BUILT=dir BENCH_PORT=n  a build made earlier (see below)
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -282,6 +283,18 @@ async function floorStart(browser: Browser, network: Network, url: string, dir: 
   }
 }
 
+/** The tap floor's button, tapped as the app's taps are: what a tap costs a React page that does nothing else. */
+async function floorTap(browser: Browser, network: Network, url: string): Promise<Sample> {
+  const { context, page, failIfBroken } = await openContext(browser, network, null, {});
+  try {
+    await page.goto(`${url}tap/`);
+    const [tapFloor] = await tap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken);
+    return { tapFloor };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -303,6 +316,8 @@ const floorDir = join(root, "dist-bench", "floor");
 if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
 const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
 if (floorBuild.status !== 0) throw new Error("floor build failed");
+const tapFloorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/tap/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: join(floorDir, "tap") } });
+if (tapFloorBuild.status !== 0) throw new Error("tap floor build failed");
 
 // Both pages are served gzipped, as a web host serves them; the sizes reported are gzipped too.
 const appServer = await createStubServer({ port: appPort, staticDir: appDir, compressStatic: true, quiet: true });
@@ -327,7 +342,8 @@ try {
       const taps = PARTS.has("taps") ? await guestTaps(browser, network, appOrigin) : {};
       const addresses = PARTS.has("addresses") ? await manyAddressesScreen(browser, network, appOrigin, appServer) : {};
       const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
-      samples.push({ ...start, ...taps, ...addresses, ...floor });
+      const tapFloor = PARTS.has("taps") ? await floorTap(browser, network, `${floorServer.url}/`) : {};
+      samples.push({ ...start, ...taps, ...addresses, ...floor, ...tapFloor });
       if (process.env.BENCH_SAMPLES) console.log(JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))));
       else process.stdout.write(".");
     }
@@ -355,6 +371,7 @@ if (results.length === NETWORKS.length) {
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],
     ["JS heap after home", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)})`],
+    ["tap floor: a React page's one button", (m) => ms(m.tapFloor)],
     ["tap: search tab, first frame", (m) => ms(m.tapSearchTab)],
     ["tap: search tab, search bar shown", (m) => ms(m.tapSearchFilled)],
     ["tap: guest sign-in sheet", (m) => ms(m.tapGuestSheet)],
