@@ -316,7 +316,8 @@ const floorDir = join(root, "dist-bench", "floor");
 if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
 const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
 if (floorBuild.status !== 0) throw new Error("floor build failed");
-const tapFloorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/tap/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: join(floorDir, "tap") } });
+// The tap floor has the same config, rooted at its own page: a build of its own leaves the empty page's bundle as it was.
+const tapFloorBuild = spawnSync("npx", ["vite", "build", "bench/floor/tap", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: join(floorDir, "tap") } });
 if (tapFloorBuild.status !== 0) throw new Error("tap floor build failed");
 
 // Both pages are served gzipped, as a web host serves them; the sizes reported are gzipped too.
