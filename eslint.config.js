@@ -14,20 +14,17 @@ const coreComposition = [
 ];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.
-const cycleDebt = [
-  "src/core/enum/loading_widget_enum.ts",
-  "src/core/enum/loading_widget_view.tsx",
-];
+const cycleDebt = [];
 
 const platformZone = {
   target: "./src/platform",
-  from: ["./src/core", "./src/features", "./src/app", "./src/main.tsx"],
+  from: ["./src/core", "./src/features", "./src/travel", "./src/main.tsx"],
   message: "The platform ports stand alone: the app hands them what they need.",
 };
 const coreZone = {
   target: "./src/core",
-  from: ["./src/features/**", "./src/app/**"],
-  except: ["./src/features/**/models/**", "./src/features/**/model/**", "./src/app/**/models/**"],
+  from: ["./src/features/**", "./src/travel/**"],
+  except: ["./src/features/**/models/**", "./src/features/**/model/**", "./src/travel/**/models/**"],
   message: "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
 };
 
@@ -75,7 +72,7 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, coreZone] }] },
   },
   {
-    files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/app/**/*_controller.ts"],
+    files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/travel/**/*_controller.ts"],
     ignores: ["src/**/*.test.ts"],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone] }] },
   },

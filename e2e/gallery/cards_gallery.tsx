@@ -24,10 +24,10 @@ import { DishModel } from "../../src/features/restaurant/models/dish_model";
 import { ResBadgeModel } from "../../src/features/restaurant/models/res_badge_model";
 import { RestaurantModel } from "../../src/features/restaurant/models/restaurant_model";
 import { LoyaltyButton } from "../../src/core/widget/button/loyalty_button";
-import { BannerCarousel } from "../../src/features/home_feed/home_feed_view_page/view/home_widgets/banner_widgets/orders_carousel";
+import { BannerCarousel } from "../../src/features/home_feed/home_feed_view_page/view/home_widgets/banner_widgets/banner_carousel";
 import { CountDownTimer } from "../../src/core/widget/timer/count_down_timer";
 import { AchievementCard } from "../../src/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
-import { BannerCard } from "../../src/features/home_feed/home_feed_view_page/view/home_widgets/banner_widgets/bannner_card";
+import { BannerCard } from "../../src/features/home_feed/home_feed_view_page/view/home_widgets/banner_widgets/banner_card";
 import { DishDetailsCard } from "../../src/core/widget/cards/dish_details_card";
 import { HorizontalDishCard, VerticalDishCard } from "../../src/features/restaurant/widgets/dish_card";
 import { GridDishCard } from "../../src/features/restaurant/widgets/grid_dish_card";
@@ -39,7 +39,7 @@ import { PointsCollectionCard, RedemptionPointsCard } from "../../src/core/widge
 import { RestaurantCard } from "../../src/core/widget/cards/restaurant_card";
 import { ServiceDetailsCard } from "../../src/core/widget/cards/service_details_card";
 import { TiersInfoCard } from "../../src/core/widget/cards/tiers_info_card";
-import { VoucherCard } from "../../src/core/widget/cards/voutcher_card";
+import { VoucherCard } from "../../src/core/widget/cards/voucher_card";
 
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one card family.
 

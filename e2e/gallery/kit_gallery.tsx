@@ -13,7 +13,7 @@ import { normalNavigate } from "../../src/core/init/navigation/app_route";
 import { NavigationService } from "../../src/core/init/navigation/navigation_service";
 import { UserManager } from "../../src/core/manager/user_manager";
 import { ScreenSize } from "../../src/core/theme/screen_size";
-import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { callBottomSheetWithOkAndSkip, ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
 import { AnalyticsEvents } from "../../src/core/manager/analytics_events";
 import { ConnectivityMonitor } from "../../src/core/widget/no_internet/no_internet_widget";

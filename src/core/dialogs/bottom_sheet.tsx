@@ -8,7 +8,7 @@ import { ButtonFontStyle, ButtonVariant, CustomButton } from "../widget/button/c
 import { PressableInkWell, type PressableInkWellState } from "../widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "../widget/utils/kit_units";
 import { KitFont, KitText } from "../widget/utils/kit_text";
-import { appBottomSheet } from "./bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { SheetSurface } from "./bottom_sheets/sheet_surface";
 import { BottomSheetSwipe } from "./bottom_sheet_swipe";

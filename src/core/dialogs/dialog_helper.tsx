@@ -2,7 +2,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { CustomButton } from "../widget/button/custom_button";
 import { AppImageDefaultWidget } from "../widget/image/custom_image_view";
 import { KitText } from "../widget/utils/kit_text";
-import { appBottomSheet } from "./bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { appSnackBarHost, scaffoldOf, type ScaffoldKeyLike } from "./app_scaffold";
 import { useCloseSheet } from "./sheet_context";

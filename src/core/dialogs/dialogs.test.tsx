@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { AppScaffold } from "./app_scaffold";
 import { BottomSheetButton, ConfirmationBottomSheet, PromptAnalytics, callBottomSheetWithOkAndSkip, callSingleButtonBottomSheet, showMessageDialog } from "./bottom_sheet";
-import { appBottomSheet } from "./bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { isBottomSheetOpen } from "./bottom_sheets/bottom_sheet_flag";
 import { DialogHelper } from "./dialog_helper";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { ScaffoldKeyLike } from "./app_scaffold";
-import type { AppBottomSheetOptions } from "./bottom_sheets/app_buttom_sheet";
+import type { AppBottomSheetOptions } from "./bottom_sheets/app_bottom_sheet";
 import type { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import type { MessageDialogOptions } from "./dialog_helper";
 import type { SnackBarOptions } from "./snack_bar_host";

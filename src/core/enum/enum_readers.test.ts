@@ -5,6 +5,7 @@ import { TutorialSectionEnum as S, TutorialSectionEnumExtension, tutorialSection
 import { MyContentAlign } from "./my_content_align";
 import { TutorialShapeEnum, TutorialShapeEnumExtension } from "./tutorial_shape_enum";
 import { LoadingWidgetEnum as L, LoadingWidgetEnumExtension } from "./loading_widget_enum";
+import { toLoadingWidget } from "./loading_widget_view";
 import { SearchFilterEnum, SearchFilterEnumExtension } from "./search_filter_enum";
 import { fromJsonTransaction, TransactionTypeEnum as T } from "./transaction_type_enum";
 import { ArgumentError } from "./argument_error";
@@ -95,7 +96,7 @@ describe("enum readers", () => {
 describe("loading animations", () => {
   it.each(Object.values(L))("draws %s", async (kind) => {
     const { render } = await import("@testing-library/react");
-    const { container } = render(LoadingWidgetEnumExtension.toLoadingWidget(kind, "#f58344", 60, { rightDotColor: "#2d4f5b" }));
+    const { container } = render(toLoadingWidget(kind, "#f58344", 60, { rightDotColor: "#2d4f5b" }));
     const svg = container.querySelector("svg")!;
     expect(svg.getAttribute("width")).toBe("60");
     expect(svg.getAttribute("data-kind")).toBe(kind);

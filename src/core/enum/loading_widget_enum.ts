@@ -1,5 +1,3 @@
-import { createElement, type ReactElement } from "react";
-import { LoadingAnimation } from "./loading_widget_view";
 /** The animation the brand loader plays, chosen by the server setting "loading_widget". */
 export enum LoadingWidgetEnum {
   waveDots = "waveDots",
@@ -52,12 +50,4 @@ export const LoadingWidgetEnumExtension = {
   fromJson(text: unknown): LoadingWidgetEnum {
     return (typeof text === "string" && Object.hasOwn(fromJsonTable, text) ? fromJsonTable[text] : undefined) ?? LoadingWidgetEnum.flickr;
   },
-  /** The member's animation in a colour at a size in logical pixels. */
-  toLoadingWidget(kind: LoadingWidgetEnum, color: string, size: number, options: LoadingWidgetOptions = {}): ReactElement {
-    return createElement(LoadingAnimation, { kind, color, size, rightDotColor: options.rightDotColor });
-  },
 };
-
-export interface LoadingWidgetOptions {
-  rightDotColor?: string;
-}

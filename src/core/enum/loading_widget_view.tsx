@@ -12,8 +12,7 @@ export interface LoadingAnimationProps {
   rightDotColor?: string;
 }
 
-// Built on first draw: this module and the enum's import each other.
-const tables = () => ({
+const tables = {
   rowKinds: new Set([L.waveDots, L.staggeredDotsWave, L.progressiveDots, L.horizontalRotatingDots, L.stretchedDots, L.newtonCradle, L.fallingDot]),
   ringKinds: {
   [L.threeRotatingDots]: 3,
@@ -29,7 +28,7 @@ const tables = () => ({
   [L.twoRotatingArc]: 2,
   [L.inkDrop]: 1,
   } as Partial<Record<L, number>>,
-});
+};
 
 /** Our own small loading animations, drawn as SVG in a 100 x 100 box. */
 export function LoadingAnimation({ kind, color, size, rightDotColor = AppColors.black }: LoadingAnimationProps): ReactElement {
@@ -54,14 +53,14 @@ export function LoadingAnimation({ kind, color, size, rightDotColor = AppColors.
 
 /** Seconds per turn of the kinds that turn as a whole; none for the others. */
 function turnSeconds(kind: L): number | undefined {
-  const { ringKinds, arcKinds } = tables();
+  const { ringKinds, arcKinds } = tables;
   if (ringKinds[kind] !== undefined) return 1.2;
   if (arcKinds[kind] !== undefined) return 1;
   return undefined;
 }
 
 function body(kind: L, color: string, second: string): ReactElement {
-  const { rowKinds, ringKinds, arcKinds } = tables();
+  const { rowKinds, ringKinds, arcKinds } = tables;
   if (rowKinds.has(kind)) {
     const n = kind === L.newtonCradle ? 5 : 3;
     const gap = 80 / n;
@@ -121,4 +120,13 @@ function body(kind: L, color: string, second: string): ReactElement {
       </circle>
     </g>
   );
+}
+
+export interface LoadingWidgetOptions {
+  rightDotColor?: string;
+}
+
+/** A member's animation in a colour at a size in logical pixels. */
+export function toLoadingWidget(kind: L, color: string, size: number, options: LoadingWidgetOptions = {}): ReactElement {
+  return <LoadingAnimation kind={kind} color={color} size={size} rightDotColor={options.rightDotColor} />;
 }

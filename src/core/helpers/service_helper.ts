@@ -3,7 +3,7 @@ import { AppColors } from "../constants/app_colors";
 import { ApplicationStyles } from "../theme/app_styles";
 import { h } from "../theme/size_utils";
 import { CustomButton } from "../widget/button/custom_button";
-import { appBottomSheet } from "../dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "../dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "../dialogs/bottom_sheets/bottom_sheet_type";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { tr } from "../init/lang/localization_service";

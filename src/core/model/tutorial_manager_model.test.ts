@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TutorialManagerModel, TutorialPageModel, TutorialPageSection } from "./tutorial_manager_model";
-import { WalletDataDynaimcModel } from "./wallet_data_dynaimc_model";
+import { WalletDataDynaimcModel } from "./wallet_data_dynamic_model";
 import { TutorialPageEnum } from "../enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "../enum/tutorial_section_enum";
 import { TutorialShapeEnum } from "../enum/tutorial_shape_enum";

@@ -1,9 +1,14 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 
-/** The screens of this area's routes. */
+const CartView = lazyScreen(() => import("./cart_page/cart_view").then((m) => m.CartRoute));
+const MyCarts = lazyScreen(() => import("./sub_pages/my_carts/my_carts_view").then((m) => m.MyCarts));
+
+/** The screens of this area's routes, each loaded the first time it opens. */
 export const cartScreens = {
-  MyCarts: placeholder("MyCarts"),
-  CartView: placeholder<{ flag: boolean }>("CartView"),
+  MyCarts: (): ReactNode => <MyCarts />,
+  CartView: (p: { flag: boolean }): ReactNode => <CartView {...p} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import type { ValidVersionModel } from "@/features/helpers/update_app/model/valid_version_model";
 
 const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
-const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permession/view/location_premessions_view").then((m) => m.LocationPermessionsView));
+const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permission/view/location_permissions_view").then((m) => m.LocationPermessionsView));
 
 /** The screens of this area's routes. */
 export const helpersScreens = {

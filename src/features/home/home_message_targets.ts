@@ -4,7 +4,7 @@ import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { OrderModel } from "../orders/models/order_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import type { MessageSheetArgs } from "./widgets/home_dialog_types";
-import { AppNavigator } from "../../app/core/utils/app_navigator";
+import { AppNavigator } from "../../travel/core/utils/app_navigator";
 
 /** Where "view" on a message sheet leads. */
 export const MessageTargets = {

@@ -19,7 +19,7 @@ import { homeBody } from "./home_body_gate";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
 import { HomeGatePages, HomeTabPages, preloadSearchTab } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
-import { LocationPermessionsView } from "../helpers/location_permession/view/location_premessions_view";
+import { LocationPermessionsView } from "../helpers/location_permission/view/location_permissions_view";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
 import { HomeTabSwitch, type TabPage } from "./home_tab_switch";

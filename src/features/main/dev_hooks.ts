@@ -14,6 +14,7 @@ import { BrowserHttpTransport } from "@/platform/http_transport_browser";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { sanitizedHtml } from "@/core/widget/utils/server_html";
 import { MessageTargets } from "@/features/home/home_message_targets";
+import { exposeRestaurantHandles } from "@/features/restaurant/restaurant_test_handles";
 
 /**
  * Handles for the end-to-end tests and local try-outs: the push simulator, the analytics
@@ -37,6 +38,7 @@ export function installDevHooks(live: boolean): void {
   exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
   // An order's details as a tapped order notification opens them, with only the id.
   exposeForTests("openOrder", (id: number) => MessageTargets.openOrder(id));
+  exposeRestaurantHandles();
   // Back to the first route, so one page can visit many screens in a row.
   exposeForTests("popToFirst", () => {
     const nav = NavigationService.instance.navigator;

@@ -86,14 +86,13 @@ describe("the app widget", () => {
     expect(UserManager.instance.lang).not.toBe("");
   });
 
-  it("installs the route table and sets an empty language before the first route builds, not while rendering", () => {
+  it("sets an empty language before the first route builds, not while rendering", () => {
     runInAction(() => (UserManager.instance.lang = ""));
-    NavigationService.instance.routeGenerator = undefined;
     const seen: string[] = [];
     vi.spyOn(RouteScreens, "SplashView").mockImplementation(() => (seen.push(UserManager.instance.lang), <p>first route</p>));
     // Drawing alone (no effects run) changes nothing.
     renderToString(<MyApp />);
-    expect([UserManager.instance.lang, NavigationService.instance.routeGenerator]).toEqual(["", undefined]);
+    expect(UserManager.instance.lang).toBe("");
     render(<MyApp />);
     expect(names()).toEqual(["/"]);
     expect(seen.length).toBeGreaterThan(0);
@@ -107,7 +106,8 @@ describe("a second app widget pushed as a route", () => {
     await waitFor(() => expect(names()).toEqual(["/"]));
     act(() => void NavigationService.instance.navigateToPage("/my_app"));
     expect(names()).toEqual(["/", "/my_app"]);
-    expect(view.container.querySelectorAll(".app-root")).toHaveLength(2);
+    // The second app's code loads as its route first opens.
+    await waitFor(() => expect(view.container.querySelectorAll(".app-root")).toHaveLength(2));
     // The outer first route and the inner one, nothing more.
     expect(view.getAllByText("first route")).toHaveLength(2);
     await waitFor(() => expect(ports.appLinks.listenerCount).toBe(2));

@@ -4,8 +4,6 @@ import { createContext, useContext, useEffect, useLayoutEffect, useState } from 
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { NavigatorState } from "../../core/init/navigation/navigator_state";
-import { NavigationRoute } from "../../core/init/navigation/navigation_route";
-import { RouteScreens } from "../../core/init/navigation/route_screens";
 import { installBackSources } from "../../core/init/navigation/back_handler";
 import { LocalizationService } from "../../core/init/lang/localization_service";
 import { UserManager } from "../../core/manager/user_manager";
@@ -107,7 +105,6 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   // Before paint: the first frame already holds the first route, with no empty app between it
   // and the splash frame that start-up drew.
   useLayoutEffect(() => {
-    nav.routeGenerator ??= NavigationRoute.generateRoute;
     if (navigator.entries.length === 0) navigator.push(nav.buildRoute("/"));
   }, [nav, navigator]);
 
@@ -153,5 +150,3 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
     </AppThemeContext.Provider>
   );
 });
-
-RouteScreens.MyApp = () => <MyApp nested />;

@@ -5,13 +5,13 @@ import { LocalizationService } from "../../core/init/lang/localization_service";
 import { ErrorHandler } from "../../core/manager/error_handler";
 import { UserManager } from "../../core/manager/user_manager";
 import { MyApp } from "./my_app";
+import { NavigationService } from "../../core/init/navigation/navigation_service";
+import { NavigationRoute } from "../../core/init/navigation/navigation_route";
 import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
-import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
-import { installRestaurantScreens } from "@/features/restaurant/restaurant_screens";
-import { installCartScreens } from "@/features/cart/cart_screens";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 
 /**
@@ -21,9 +21,7 @@ import { deviceLanguage } from "@/core/init/lang/device_language";
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
   // The travel module is not needed to start: its screens and controllers load with the other screens.
-  preloadWithScreens(AppNavigator.installOnDemand(() => import("@/app/travel_screens").then((m) => m.travelScreens)).preload);
-  installRestaurantScreens();
-  installCartScreens();
+  preloadWithScreens(AppNavigator.installOnDemand(() => import("@/travel/travel_screens").then((m) => m.travelScreens)).preload);
   // The language files load while the managers start, not after them.
   const languages = LocalizationManager.setup()
     .catch((error: unknown): LocalizationConfig => {
@@ -40,5 +38,6 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
   // Test handles, ready before the first screen; the live build drops this branch and the module.
   if (import.meta.env.MODE !== "live") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
+  NavigationService.instance.routeGenerator ??= NavigationRoute.generateRoute;
   show(<MyApp />);
 }

@@ -1,25 +1,22 @@
-import { normal, placeholder, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 
-/** The screens of this area's routes. */
+const DishPageView = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
+const RestaurantListView = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
+const MarketSearchView = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));
+const MenuServiceView = lazyScreen(() => import("../menu_services/menu_service_view").then((m) => m.MenuServiceRoute));
+const RestaurantMenuView = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
+
+/** The screens of this area's routes, each loaded the first time it opens. */
 export const restaurantScreens = {
-  RestaurantView: placeholder<{ selectedFilters: unknown[] | null; isMarket: boolean; ids: number[] | null }>("RestaurantView"),
-  RestaurantMenuView: placeholder<{ restaurant: unknown }>("RestaurantMenuView"),
-  MarketSearchView: placeholder<{ menuStore: unknown }>("MarketSearchView"),
-  DishPageView: placeholder<{
-    dish: unknown;
-    firstFlag: boolean;
-    secondFlag: boolean;
-    count: number;
-    fromRestaurant: boolean;
-    isGrid: boolean;
-    fromService: boolean;
-    isServices: boolean;
-    cartObject?: unknown;
-    basket?: unknown;
-  }>("DishPageView"),
-  MenuServiceView: placeholder<{ service: unknown }>("MenuServiceView"),
+  RestaurantView: (p: Parameters<typeof RestaurantListView>[0]): ReactNode => <RestaurantListView {...p} />,
+  RestaurantMenuView: (p: Parameters<typeof RestaurantMenuView>[0]): ReactNode => <RestaurantMenuView {...p} />,
+  MarketSearchView: (p: Parameters<typeof MarketSearchView>[0]): ReactNode => <MarketSearchView {...p} />,
+  DishPageView: (p: Parameters<typeof DishPageView>[0]): ReactNode => <DishPageView {...p} />,
+  MenuServiceView: (p: Parameters<typeof MenuServiceView>[0]): ReactNode => <MenuServiceView {...p} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { animatedNormalNavigate, normalNavigate, type AppRoute } from "./app_route";
-import { RoutePlaceholder } from "./route_placeholder";
 
 /** Builds a route from its argument; null means the argument is of the wrong kind. */
 export type RouteBuilder = (data: unknown) => AppRoute | null;
@@ -32,8 +31,3 @@ export function unnamed(name: string, screen: (data: unknown) => ReactNode | nul
 }
 
 export const none = (data: unknown) => data === null || data === undefined;
-
-/** A screen not built yet: the placeholder shows the route and what the screen is given. */
-export function placeholder<P = void>(screen: string): (props: P) => ReactNode {
-  return (props: P) => <RoutePlaceholder screen={screen} props={props} />;
-}

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type { MapPageModel } from "../../widget/map/map_page_model";
 import { lazyScreen } from "./lazy_screen";
-import { placeholder } from "./route_entry";
 import { ConnectivityMonitor } from "../../widget/no_internet/no_internet_widget";
 import { authScreens } from "@/features/auth/auth_routes";
 import { homeScreens } from "@/features/home/home_routes";
@@ -19,7 +18,8 @@ import { helpersScreens } from "@/features/helpers/helpers_routes";
 import { notificationCenterScreens } from "@/features/notification_center/notification_center_routes";
 import { liveChatScreens } from "@/features/live_chat/live_chat_routes";
 
-const TicketingEntryView = lazyScreen(() => import("../../../app/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
+const TicketingEntryView = lazyScreen(() => import("../../../travel/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
+const NestedApp = lazyScreen(() => import("@/features/main/my_app").then((m) => () => <m.MyApp nested />));
 const MapWidget = lazyScreen(() => import("@/features/address/map_view/map_widget").then((m) => m.MapWidget));
 
 /**
@@ -45,6 +45,6 @@ export const RouteScreens = {
   MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
   ConnectivityMonitor: ({ flag, action }: { flag: boolean; action: () => void }): ReactNode => <ConnectivityMonitor flag={flag} onSkip={action} />,
   HomePageView: (): ReactNode => <TicketingEntryView />,
-  /** A second app widget inside the navigator; the app widget installs itself here (it imports this table). */
-  MyApp: placeholder("MyApp"),
+  /** A second app widget inside the navigator. */
+  MyApp: (): ReactNode => <NestedApp />,
 };

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { appBottomSheet } from "../../dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "../../dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";

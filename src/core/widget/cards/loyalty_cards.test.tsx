@@ -6,7 +6,7 @@ import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/model
 import { renderCard } from "@/test/card_test_kit";
 import { LoyaltyCustomCard } from "./loyalty_custom_card";
 import { PointsCollectionCard } from "./points_collection_card";
-import { voucherTexts } from "./voutcher_card";
+import { voucherTexts } from "./voucher_card";
 
 describe("reward card", () => {
   it.each([

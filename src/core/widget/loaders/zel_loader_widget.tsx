@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { LoadingWidgetEnum, LoadingWidgetEnumExtension } from "../../enum/loading_widget_enum";
+import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
+import { toLoadingWidget } from "../../enum/loading_widget_view";
 import { SettingManager } from "../../manager/setting_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
@@ -51,8 +52,8 @@ export const ZelLoaderWidget = observer(function ZelLoaderWidget({ height = 300 
   const sentences = settings.loadingSentence;
   const size = KitUnits.r(60);
   const animation = kind
-    ? LoadingWidgetEnumExtension.toLoadingWidget(kind, KitColors.primary, size, { rightDotColor: KitColors.black })
-    : LoadingWidgetEnumExtension.toLoadingWidget(LoadingWidgetEnum.discreteCircular, KitColors.primary, size);
+    ? toLoadingWidget(kind, KitColors.primary, size, { rightDotColor: KitColors.black })
+    : toLoadingWidget(LoadingWidgetEnum.discreteCircular, KitColors.primary, size);
   return (
     <div data-testid="zel-loader" style={{ background: "#fff", width: "100%", height: "100%", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       <div style={{ height, width: "100%", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>{animation}</div>

@@ -11,7 +11,7 @@ import { CustomButton } from "@/core/widget/button/custom_button";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { KitText } from "@/core/widget/utils/kit_text";
 import { addressListOf } from "@/core/widget/address/address_view_data";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { callBottomSheetWithOkAndSkip, contextMounted } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet, useSheetMounted } from "@/core/dialogs/sheet_context";

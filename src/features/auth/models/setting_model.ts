@@ -13,7 +13,7 @@ import {
   readTextList,
 } from "../../../core/helpers/json_readers";
 import { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
-import { WalletDataDynaimcModel } from "../../../core/model/wallet_data_dynaimc_model";
+import { WalletDataDynaimcModel } from "../../../core/model/wallet_data_dynamic_model";
 
 /** The JSON name of a loader kind ("newtonCradle" is sent as "new_ton_cradle"). */
 function loaderKindToJson(kind: LoadingWidgetEnum | null): string | null {

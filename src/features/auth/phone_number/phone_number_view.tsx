@@ -5,7 +5,7 @@ import { afterNextPaint, whenIdleAfterNextPaint } from "../../../core/helpers/af
 import { ServerHtml } from "../../../core/widget/utils/server_html";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "../../../core/dialogs/dialog_helper";
 import { tr } from "../../../core/init/lang/localization_service";

@@ -4,7 +4,7 @@ import { useCloseSheet } from "../../../core/dialogs/sheet_context";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { tr } from "../../../core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { Platform } from "../../../platform/platform";
 import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";

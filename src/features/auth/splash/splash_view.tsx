@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "../../../core/base/base_view";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { createScaffoldKey } from "../../../core/helpers/service_helper";

@@ -7,7 +7,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { BottomSheetButton, callBottomSheetWithOkAndSkip, ConfirmationBottomSheet, showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { showToast } from "@/core/dialogs/toast";

@@ -4,7 +4,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationStyles } from "@/core/theme/app_styles";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { showToast } from "@/core/dialogs/toast";

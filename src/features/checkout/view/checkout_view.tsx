@@ -8,7 +8,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { positionFromTexts } from "@/core/widget/map/map_geometry";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { BottomSheetButton } from "@/core/dialogs/bottom_sheet";
 import { showMessageBodyWidget } from "@/core/helpers/service_helper";

@@ -7,7 +7,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { ValidVersionModel } from "./model/valid_version_model";
 import { UpdateAppView } from "./view/update_app_view";
-import { LocationPermessionsView } from "../location_permession/view/location_premessions_view";
+import { LocationPermessionsView } from "../location_permission/view/location_permissions_view";
 
 const ports = () => Platform.ports as MemoryPorts;
 

@@ -1,6 +1,6 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../../core/init/lang/localization_service";

@@ -11,7 +11,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { Platform } from "@/platform/platform";
-import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { LiveChatButton } from "@/features/live_chat/live_chat_button";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { showMessageBodyWidget } from "@/core/helpers/service_helper";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
-import { OnlineStatusWidgetWithOutText } from "@/core/widget/containers/online_status_widger_with_out_text";
+import { OnlineStatusWidgetWithOutText } from "@/core/widget/containers/online_status_widget_without_text";
 import { PriceMatchWidget } from "@/core/widget/cards/price_match_widget";
 import { HorizontalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { NavigationService } from "@/core/init/navigation/navigation_service";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useId } from "react";
 import confetti from "canvas-confetti";
 import { BottomSheetButton, ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { showToast } from "@/core/dialogs/toast";

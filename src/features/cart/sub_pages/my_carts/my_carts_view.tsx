@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { ConfirmationBottomSheet, showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { formatPrice } from "@/core/extension/string_extension";

@@ -10,7 +10,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { DELIVERY_TIME } from "@/core/enum/app_enums";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";

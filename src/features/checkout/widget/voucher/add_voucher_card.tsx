@@ -6,7 +6,7 @@ import { ApplicationStyles } from "@/core/theme/app_styles";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";

@@ -1,5 +1,5 @@
 import { when } from "mobx";
-import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";

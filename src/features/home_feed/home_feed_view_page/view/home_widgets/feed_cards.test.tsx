@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
 import { NavigationService } from "@/core/init/navigation/navigation_service";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { CATEGORY_LINK_PREFIX } from "./banner_widgets/bannner_card";
+import { CATEGORY_LINK_PREFIX } from "./banner_widgets/banner_card";
 import { BannerModel } from "@/features/home_feed/models/banner_model";
 import { OfferModel } from "@/features/home_feed/models/offer_model";
 import { StoreRegistry } from "@/core/base/store_registry";

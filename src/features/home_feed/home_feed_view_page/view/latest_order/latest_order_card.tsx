@@ -5,7 +5,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { assetUrl } from "@/core/widget/image/image_source";
-import { AppNavigator } from "@/app/core/utils/app_navigator";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { OrderModel } from "@/features/orders/models/order_model";
 import { showDeleteDialog, showReasonsSheet } from "@/features/orders/order_details/order_cancel_sheets";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";

@@ -1,5 +1,5 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { formattedDate } from "@/core/extension/string_extension";
 import { writeDateTime } from "@/core/helpers/json_readers";

@@ -1,5 +1,3 @@
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { RouteScreens } from "@/core/init/navigation/route_screens";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { exposeForTests } from "@/core/init/dev_handles";
@@ -8,19 +6,8 @@ import { RestaurantModel } from "./models/restaurant_model";
 import { RestaurantSchedule } from "./models/restaurant_schedule";
 import { ScheduledOrderController } from "./scheduled_order/scheduled_order_controller";
 
-const DishPageRoute = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
-const RestaurantListRoute = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
-const MarketSearchRoute = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));
-const MenuServiceRoute = lazyScreen(() => import("../menu_services/menu_service_view").then((m) => m.MenuServiceRoute));
-const RestaurantMenuRoute = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
-
-/** The outlet screens behind their routes, each loaded the first time it opens. */
-export function installRestaurantScreens(): void {
-  RouteScreens.DishPageView = (p) => <DishPageRoute {...p} />;
-  RouteScreens.RestaurantMenuView = (p) => <RestaurantMenuRoute {...p} />;
-  RouteScreens.RestaurantView = (p) => <RestaurantListRoute {...p} />;
-  RouteScreens.MarketSearchView = (p) => <MarketSearchRoute {...p} />;
-  RouteScreens.MenuServiceView = (p) => <MenuServiceRoute {...p} />;
+/** Handles for the end-to-end tests: open a dish, a menu or the slot picker as the app would. */
+export function exposeRestaurantHandles(): void {
   // The end-to-end tests open a dish as a menu card would.
   exposeForTests("openDish", (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
     void NavigationService.instance.navigateToPage("/single_dish_view", {

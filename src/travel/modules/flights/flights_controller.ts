@@ -13,7 +13,7 @@ import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Flights, RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
 import { RequestOrderModel } from "../../models/request_order_model";
-import { OrdarTotalModel } from "../../models/ordar_total_model";
+import { OrdarTotalModel } from "../../models/order_total_model";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";

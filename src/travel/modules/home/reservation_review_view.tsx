@@ -4,7 +4,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { addHours, parseISO } from "date-fns";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_buttom_sheet";
+import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
 import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles, h } from "../../core/themes/styles";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";

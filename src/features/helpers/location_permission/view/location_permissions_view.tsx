@@ -7,7 +7,7 @@ import { AppElevatedButton } from "../../../../core/widget/button/app_button";
 import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
 import { ImageConstants } from "../../../../core/constants/image_constants";
 import { KitUnits } from "../../../../core/widget/utils/kit_units";
-import styles from "./location_premessions_view.module.css";
+import styles from "./location_permissions_view.module.css";
 
 /** Asks the customer to turn location on, and opens the settings page that does it. */
 export const LocationPermessionsView = observer(function LocationPermessionsView() {

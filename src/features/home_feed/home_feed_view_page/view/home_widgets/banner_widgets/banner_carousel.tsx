@@ -5,7 +5,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { UserManager } from "@/core/manager/user_manager";
 import { getVerticalSize as h, size } from "@/core/theme/size_utils";
 import type { BannerModel } from "@/features/home_feed/models/banner_model";
-import { BannerCard } from "./bannner_card";
+import { BannerCard } from "./banner_card";
 import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
 import { useShown } from "@/core/widget/utils/use_shown";
 import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";

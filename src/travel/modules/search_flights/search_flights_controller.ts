@@ -9,7 +9,7 @@ import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { SearchBodyModel, isNotChosen, notChosenDate } from "../../models/search_body_model";
 import { AirportModel, AirportsModel } from "../../models/airport_model";
-import { ResentSearchModel } from "../../models/resent_search_model";
+import { ResentSearchModel } from "../../models/recent_search_model";
 import { OneWayFlyModel } from "../../models/one_way_fly_model";
 import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { isObject, type JsonObject } from "../../models/travel_json";

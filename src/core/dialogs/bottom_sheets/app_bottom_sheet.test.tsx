@@ -4,7 +4,7 @@ import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { BackDispatcher } from "../../init/navigation/back_handler";
 import { renderKitHost } from "../../../test/kit_test_host";
-import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType, isBottomSheetOpen } from "./app_buttom_sheet";
+import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType, isBottomSheetOpen } from "./app_bottom_sheet";
 
 const BLOCKED = "PreferencesKeys.blockedBottomSheet";
 
