@@ -71,7 +71,9 @@ export async function setup(project: TestProject) {
     project.provide("e2eOrigins", origins);
     project.provide("chromiumPath", chromiumPath);
   } catch (e) {
+    // A failed setup gets no teardown.
     await stopStubs();
+    rmSync(outDir, { recursive: true, force: true });
     throw e;
   }
 }
