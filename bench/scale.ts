@@ -30,8 +30,8 @@ interface Case {
   item: string;
   /** Answers the list's requests with `n` items in all. */
   route: (page: Page, n: number) => Promise<void>;
-  /** In-page script that opens the screen from home. */
-  open: string;
+  /** Opens the screen from home: an in-page script, or steps a customer takes. */
+  open: string | ((page: Page) => Promise<void>);
 }
 
 const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
@@ -46,6 +46,27 @@ function paged<T>(n: number, size: number, page: number, make: (i: number) => T)
 }
 
 const CASES: Case[] = [
+  {
+    name: "search results",
+    large: 500,
+    item: '[data-testid="search-result"]',
+    async route(page, n) {
+      const template = fixture<Json[]>("search/outlets.json")[0]!;
+      await page.route(/\/search(\?|$)/, async (route) => {
+        if (route.request().method() !== "POST") return route.fallback();
+        const body = (route.request().postDataJSON() ?? {}) as Json;
+        const skip = Number(new URL(route.request().url()).searchParams.get("skip") ?? body["skip"] ?? 0) || 0;
+        const hits = Array.from({ length: Math.max(0, Math.min(10, n - skip)) }, (_, k) => ({ ...template, id: 600000 + skip + k, name: `${String(template["name"])} ${skip + k + 1}` }));
+        served = Math.max(served, Math.min(n, skip + hits.length));
+        await json(route, envelope({ response: hits }));
+      });
+    },
+    open: async (page) => {
+      await page.getByTestId("bar-item-search").click();
+      await page.getByTestId("search-field").fill("a");
+      await page.getByTestId("search-field").press("Enter");
+    },
+  },
   {
     name: "menu (dishes in 40 sections)",
     large: 1000,
@@ -154,9 +175,11 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
     await cdp.send("HeapProfiler.collectGarbage");
     const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const started = await page.evaluate(() => performance.now());
+    if (typeof c.open === "function") await c.open(page);
     const firstFrameMs = (await page.evaluate(`new Promise((resolve) => {
-      const start = performance.now();
-      ${c.open};
+      const start = ${started};
+      ${typeof c.open === "string" ? c.open : ""};
       const look = () => document.querySelector(${JSON.stringify(c.item)}) ? requestAnimationFrame(() => resolve(performance.now() - start)) : performance.now() - start > 30000 ? resolve(NaN) : requestAnimationFrame(look);
       look();
     })`)) as number;
