@@ -318,6 +318,8 @@ export class MyCartViewModel extends BaseViewModel {
    * the steps that depend on the stored state; others need not wait.
    */
   saveCart(): Promise<void> {
+    // A store dropped at a customer's end never writes its customer's baskets back.
+    if (this.isDisposed) return Promise.resolve();
     const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
     if (pickUp) runInAction(() => (this.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
     if (!this.storedRead) {

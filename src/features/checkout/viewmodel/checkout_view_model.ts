@@ -38,6 +38,7 @@ import { CurrentOrderCheckModel } from "../models/current_order_check_model";
 import { DeliveryFeeOptions } from "../models/delivery_fee_options";
 import type { InfoIcon } from "../models/info_icon";
 import { OrderBank } from "../models/order_bank";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { ActiveVouchersModel } from "../models/active_vouchers_model";
 import { AutoApplyVoucher, VoucherValidateResponse } from "../models/voucher_records";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
@@ -59,6 +60,7 @@ export const PaymentState = {
     this.handled.clear();
   },
 };
+CustomerLifetime.register("payments", () => PaymentState.reset());
 
 /** How long the payment-error bar stays. */
 export const PAYMENT_ERROR_MS = 30_000;
