@@ -85,7 +85,6 @@ export function getControllersBinding(): void {
   r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
   r.put(MyCartViewModel, new MyCartViewModel()).init();
-  r.lazyPutByName("ImagePickerViewModel");
   r.lazyPutByName("CheckoutController");
   r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
