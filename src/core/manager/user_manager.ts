@@ -98,6 +98,8 @@ export class UserManager {
     const lang = this.lang;
     const clearing = LocaleManager.instance.clearAll();
     const fresh = UserManager._init();
+    // The stores built for the guest speak the language in use.
+    fresh.lang = lang;
     action(() => current.set(fresh))();
     // Every sign-out entry and the 403 start-over come here: the one place a customer ends.
     CustomerLifetime.end("signOut");

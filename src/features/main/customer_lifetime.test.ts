@@ -70,7 +70,9 @@ async function customerA() {
     u.token = "stub-token-944123456";
     u.mobile = "944123456";
     u.points = 120;
+    u.lang = "ar";
   });
+  StoreRegistry.instance.find(LangController).setCurrentLang("ar");
   const r = StoreRegistry.instance;
   const cart = r.find(MyCartViewModel);
   fillBasket(cart, 1);
@@ -114,8 +116,8 @@ describe("every way a customer ends leaves nothing of them", () => {
     expect(LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, "3")).toEqual([]);
     expect([PaymentState.isHandled(77), DeepLinkManager.instance.source, CartSignIn.requested]).toEqual([false, null, false]);
     expect(travel).toHaveBeenCalledWith("signOut");
-    // The language store is the app's own and stays.
-    expect(r.find(LangController)).toBe(a.lang);
+    // The language is the app's own and stays, in the stores built for the guest too.
+    expect([r.find(LangController) === a.lang, a.lang.currentLang, UserManager.instance.lang]).toEqual([true, "ar", "ar"]);
     // A screen still holding the old cart cannot write its basket back for the next customer.
     fillBasket(a.cart, 2);
     await a.cart.saveCart();
