@@ -76,7 +76,7 @@ MyCartViewModel.createServices = (cart) => ({
 
 /**
  * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of
- * every store, when the app starts over for another user (phone sign-in, a 403 answer).
+ * every store, whenever a customer ends (every sign-out, a 403 answer, the phone sign-in).
  */
 export function getControllersBinding(): void {
   const r = StoreRegistry.instance;
