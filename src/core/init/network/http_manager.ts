@@ -137,8 +137,6 @@ export class HttpManager {
   }
 
   private static locationProvider: LocationProvider | null = null;
-  /** Starts the app's stores afresh when a signed-in user's token is refused; set by the controllers binding. */
-  static onUnauthorised: (() => void) | null = null;
 
   /** The address store registers where every request's location comes from. */
   static setLocationProvider(provider: LocationProvider | null): void {
@@ -295,12 +293,12 @@ export class HttpManager {
   }
 
   /**
-   * A 403 for a signed-in user: fresh stores (through `onUnauthorised`), a signed-out user, no
-   * pending link screen, back to "/".
+   * A 403 for a signed-in user: a signed-out user with fresh stores (the sign-out's customer
+   * end), no pending link screen, back to "/".
    */
   private async signOutEverywhere(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
-    HttpManager.onUnauthorised?.();
+    // The sign-out tears the customer down and builds fresh stores, as every sign-out does.
     await UserManager.instance.logOut();
     DeepLinkManager.instance.record({ screen: null });
     NavigationService.instance.navigateToPageClear("/").catch(() => undefined);

@@ -84,7 +84,7 @@ beforeEach(() => {
   vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
   SettingManager.instance.showOldNetTotal = true;
   StaticData.settingModel.deliveryFeeOptionEnabled = false;
-  PaymentState.isPaymentHandled = false;
+  PaymentState.reset();
 });
 
 const banks = (...list: [number, boolean | number][]) => stub.answer("extra/banks", 200, { data: { banks: list.map(([id, available]) => ({ id, name: `m${id}`, image: null, available })) } });
@@ -384,7 +384,7 @@ describe("payment pushes", () => {
     const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
     (Platform.ports as MemoryPorts).push.foreground({ data: { ntf_type: type, ...ids } });
     expect(removed).toEqual([11]);
-    expect(PaymentState.isPaymentHandled).toBe(true);
+    expect(PaymentState.isHandled(77)).toBe(true);
     expect(nav).toHaveBeenCalledWith("/payment_success_view");
     store.dispose();
   });
@@ -393,7 +393,7 @@ describe("payment pushes", () => {
     const { store, removed } = makeStore();
     store.paymentOrderId = 77;
     store.notificationCheckData(data);
-    expect([removed, PaymentState.isPaymentHandled]).toEqual([[], false]);
+    expect([removed, PaymentState.isHandled(77)]).toEqual([[], false]);
   });
 
   it("a closed checkout no longer hears payment pushes", () => {
@@ -459,6 +459,22 @@ describe("placing the order", () => {
     expect(await store.checkPaid()).toBe(true);
     expect(removed).toEqual([11]);
     expect(await store.checkPaid()).toBe(false);
+  });
+
+  it("a second payment of the run completes as the first did", async () => {
+    const pay = async () => {
+      const { store, removed } = makeStore();
+      store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
+      store.orderLocation = { lat: 1, lng: 2 };
+      const res = await store.createOrder({ notes: [], ownNote: "" });
+      store.paymentOrderId = res.id;
+      await fetch(`${stub.server.url}/api/pay/confirm?bill=${res.id}`, { method: "POST" });
+      const paid = await store.checkPaid();
+      store.dispose();
+      return [paid, removed.length];
+    };
+    expect(await pay()).toEqual([true, 1]);
+    expect(await pay()).toEqual([true, 1]);
   });
 
   it.each([

@@ -38,12 +38,29 @@ import { CurrentOrderCheckModel } from "../models/current_order_check_model";
 import { DeliveryFeeOptions } from "../models/delivery_fee_options";
 import type { InfoIcon } from "../models/info_icon";
 import { OrderBank } from "../models/order_bank";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { ActiveVouchersModel } from "../models/active_vouchers_model";
 import { AutoApplyVoucher, VoucherValidateResponse } from "../models/voucher_records";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
 
-/** Set once a successful payment has been dealt with (push 45, the payment page's check, a notification on resume). */
-export const PaymentState = { isPaymentHandled: false };
+/**
+ * The payments already dealt with (push 45, the payment page's check, a notification on resume),
+ * by order: each payment is handled once, and a later payment of the run starts unhandled.
+ */
+export const PaymentState = {
+  handled: new Set<number>(),
+  isHandled(orderId: number): boolean {
+    return this.handled.has(orderId);
+  },
+  markHandled(orderId: number): void {
+    this.handled.add(orderId);
+  },
+  /** A customer ends (and a fresh test). */
+  reset(): void {
+    this.handled.clear();
+  },
+};
+CustomerLifetime.register("payments", () => PaymentState.reset());
 
 /** How long the payment-error bar stays. */
 export const PAYMENT_ERROR_MS = 30_000;
@@ -407,8 +424,9 @@ export class CheckoutViewModel extends BaseViewModel {
     const type = Number.parseInt(text, 10);
     if (type === 45) {
       if (this.paymentOrderId === null || pushedOrderId(data) !== this.paymentOrderId) return;
+      if (PaymentState.isHandled(this.paymentOrderId)) return;
       this.clearCurrentBasket();
-      PaymentState.isPaymentHandled = true;
+      PaymentState.markHandled(this.paymentOrderId);
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
       this.dialogs.screenSnackBar(this.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
@@ -615,9 +633,9 @@ export class CheckoutViewModel extends BaseViewModel {
     if (id === null) return false;
     try {
       const res = await this.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
-      if (!orderShowsPaid(res.data) || PaymentState.isPaymentHandled) return false;
+      if (!orderShowsPaid(res.data) || PaymentState.isHandled(id)) return false;
       this.clearCurrentBasket();
-      PaymentState.isPaymentHandled = true;
+      PaymentState.markHandled(id);
       return true;
     } catch {
       return false;
@@ -632,9 +650,9 @@ export class CheckoutViewModel extends BaseViewModel {
         const body = n.body;
         if (typeof body !== "string") return;
         const paid = body.includes("has been accepted successfully") || body.includes("has been paid successfully");
-        if (paid && this.mentionsPaymentOrder(body)) {
+        if (paid && this.mentionsPaymentOrder(body) && !PaymentState.isHandled(this.paymentOrderId!)) {
           this.clearCurrentBasket();
-          PaymentState.isPaymentHandled = true;
+          PaymentState.markHandled(this.paymentOrderId!);
           void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         } else if (body === "payment error") {

@@ -3,7 +3,6 @@ import { format, parseISO, startOfDay } from "date-fns";
 import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
@@ -135,23 +134,22 @@ export const TransactionList = observer(function TransactionList({ vm }: { vm: W
 /** One wallet's card and its movements between two dates, page by page. */
 export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }: { wallet: UserWalletModel; index: number }) {
   const { t } = useTranslation();
+  // The page's own store: made when it opens, disposed however it leaves (back, a cleared stack,
+  // sign-out), so the next visit reads the movements and the balance afresh.
   const [vm] = useState(() => {
-    const registry = StoreRegistry.instance;
-    const store = registry.put(WalletInfoViewModel, new WalletInfoViewModel());
+    const store = new WalletInfoViewModel();
     store.init();
     store.setWalletId(wallet.id ?? 0);
     return store;
   });
+  useEffect(() => () => vm.dispose(), [vm]);
   const [dark, setDark] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDark(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   const result = () => wallet.copyWith({ cardBalance: vm.currenBalance ?? wallet.balance });
-  const leave = () => {
-    StoreRegistry.instance.delete(WalletInfoViewModel);
-    void NavigationService.instance.pop(result());
-  };
+  const leave = () => void NavigationService.instance.pop(result());
   useBackHandler(() => {
     leave();
     return true;
