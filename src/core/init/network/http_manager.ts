@@ -12,6 +12,7 @@ import {
   OutOfCoverageException,
   OverLoadException,
   UnauthorisedException,
+  UnknownOutcomeException,
 } from "../../exception/custom_exception";
 import { tr } from "../lang/localization_service";
 import { NavigationService } from "../navigation/navigation_service";
@@ -64,7 +65,28 @@ const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation",
  */
 function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
   if (neverLeft) return true;
-  return model.api === Api.get && !NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+  return model.api === Api.get && !creates(model);
+}
+
+/** Whether the request creates something or moves money. */
+export function creates(model: MakeRequestModel): boolean {
+  return NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+}
+
+/**
+ * For a creating request, the failures after which the server may have done the work: a time-out
+ * once sent, a broken or reset connection, a status no back end of ours sends, an answer that
+ * cannot be read. A connect time-out or a refused certificate never reached it.
+ */
+function outcomeUnknown(e: unknown): boolean {
+  if (isRuntimeTimeout(e)) return true;
+  if (e instanceof HttpTransportError) return e.kind !== "connectTimeout" && e.kind !== "badCertificate" && e.kind !== "cancel";
+  return e instanceof UnreadableAnswer;
+}
+
+/** A 200 whose body is not the JSON the request expects. */
+class UnreadableAnswer extends Error {
+  override name = "UnreadableAnswer";
 }
 
 function methodText(api: Api): string {
@@ -220,6 +242,11 @@ export class HttpManager {
         return out;
       } catch (e) {
         const last = attempt >= MAX_ATTEMPTS - 1;
+        if (creates(model) && outcomeUnknown(e)) {
+          // Never sent again: the customer is told what the server says happened.
+          throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
+        }
+        if (e instanceof UnreadableAnswer) throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
           if (last || !mayResend(model, false)) throw new FetchDataException(tr("no_connection"), "", { cause: e });
@@ -280,6 +307,7 @@ export class HttpManager {
     if (typeof data !== "object" || data === null) {
       if (status === 403) throw new OverLoadException("", tr("overload_message"));
       // A reply that is not JSON cannot be read; the user gets a message instead of a stuck screen.
+      if (status === 200 || status === 201) throw new UnreadableAnswer(String(status));
       throw new FetchDataException(tr("some_went_wrong"));
     }
     if (status === 200 || status === 201) return data;
@@ -331,14 +359,14 @@ export class HttpManager {
 
   /** The record the prototype builds from a JSON object. */
   parseObject(value: unknown, prototype: BaseModel): BaseModel {
-    if (!isJsonObject(value)) throw new FetchDataException(tr("some_went_wrong"));
+    if (!isJsonObject(value)) throw new UnreadableAnswer("record");
     return this.build(value, prototype);
   }
 
   /** The records the prototype builds from each element, in order. */
   parseList(value: unknown[], prototype: BaseModel): BaseModel[] {
     return value.map((item) => {
-      if (!isJsonObject(item)) throw new FetchDataException(tr("some_went_wrong"));
+      if (!isJsonObject(item)) throw new UnreadableAnswer("record");
       return this.build(item, prototype);
     });
   }
@@ -349,9 +377,9 @@ export class HttpManager {
       record = prototype.fromJson(json);
     } catch (e) {
       // A record that cannot be read from the answer: show a message rather than fail silently.
-      throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
+      throw new UnreadableAnswer("record", { cause: e });
     }
-    if (!(record instanceof BaseModel)) throw new FetchDataException(tr("some_went_wrong"));
+    if (!(record instanceof BaseModel)) throw new UnreadableAnswer("record");
     return record;
   }
 
@@ -417,13 +445,15 @@ export class HttpManager {
 
   /**
    * The bytes at a full address, or null for any status but 200 and for every failure. The
-   * user's token and mobile number go only to the REST back end's own host.
+   * user's token and mobile number go only to the REST back end's own paths.
    */
   async getFile(url: string): Promise<Uint8Array | null> {
     try {
       const origin = originOf(url);
       if (!origin || !/^https?:/.test(url)) return null;
-      const headers = origin === originOf(AppLinks.BaseUrl) ? { ...this.headers } : withoutUserHeaders(this.headers);
+      // Pictures on the REST host outside its API paths are not the API's: no token for them either.
+      const own = origin === originOf(AppLinks.BaseUrl) && new URL(url).pathname.startsWith(new URL(AppLinks.BaseUrl).pathname);
+      const headers = own ? { ...this.headers } : withoutUserHeaders(this.headers);
       const res = await Platform.ports.httpTransport.getBytes(url, headers);
       return res.status === 200 ? res.bytes : null;
     } catch {
