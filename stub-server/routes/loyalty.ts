@@ -9,6 +9,7 @@ const SPIN_CODES: Record<string, number> = { SPIN3: 3, EXTRA1: 1 };
 /** Rewards the tier-drop check warns about, and the one it refuses. */
 const WARNS = new Set([11]);
 const REFUSED = 12;
+const PAID_INVOICE = "wallet.invoicePaid";
 
 interface WheelState {
   trials: number;
@@ -92,12 +93,15 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/wallet/get-invoice", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     const invoice = fixture<{ id: number }>("loyalty/invoice.json");
-    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok(invoice);
+    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok({ ...invoice, status: ctx.state.bag.has(PAID_INVOICE) ? 1 : 0 });
     return fail(reply, 422, "invoice not found", "E404");
   });
   ctx.rest("POST", "user/wallet/pay-external-order", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     if (num(req.params["invoice_id"]) !== 77) return fail(reply, 422, "invoice not found", "E404");
+    // An invoice is paid once; the look-up after a lost answer reads its status.
+    if (ctx.state.bag.has(PAID_INVOICE)) return fail(reply, 422, "This invoice is already paid", "E405");
+    ctx.state.bag.set(PAID_INVOICE, true);
     return { code: "S001", message: "Paid", data: { invoice: { id: 77, status: 1 } } };
   });
 }
