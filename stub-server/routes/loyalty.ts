@@ -25,6 +25,20 @@ function wheel(ctx: StubContext): WheelState {
   return w;
 }
 
+interface Redemption {
+  uuid: string | null;
+  voucher: string;
+  reward_id: number | null;
+  quantity: number;
+  points: number;
+}
+
+function redemptions(ctx: StubContext): Redemption[] {
+  let list = ctx.state.bag.get("loyalty.redemptions") as Redemption[] | undefined;
+  if (!list) ctx.state.bag.set("loyalty.redemptions", (list = []));
+  return list;
+}
+
 function points(ctx: StubContext): number {
   const p = ctx.state.bag.get("loyalty.points") as number | undefined;
   return p ?? fixture<{ user_point: number }>("loyalty/tier.json").user_point;
@@ -37,7 +51,12 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/tier", guarded(() => ok({ ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) })));
   ctx.rest("GET", "user/achievements", guarded(() => ok(fixture("loyalty/achievements.json"))));
   ctx.rest("GET", "rewards/list", guarded(() => ok(fixture("loyalty/rewards.json"), { popup_message: "Double points this week on every order" })));
-  ctx.rest("GET", "rewards/redemption", guarded(() => ok(fixture("loyalty/redemption.json"))));
+  ctx.rest("GET", "rewards/redemption", guarded(() => {
+    const history = fixture<{ redemption_points: unknown[] }>("loyalty/redemption.json");
+    // Redemptions made here come first, with the key they were sent with and their voucher.
+    const made = redemptions(ctx).map((r, i) => ({ id: 100 + i, name: `Reward ${r.reward_id}`, reward_points: r.points, discount: null, points: r.points, quantity: r.quantity, reward_queue: String(2000 + i), collection_date: "2026-12-28 12:00:00", uuid: r.uuid, voucher: r.voucher }));
+    return ok({ ...history, redemption_points: [...made.reverse(), ...history.redemption_points] });
+  }));
   ctx.rest("GET", "extra/tiers", () => ok(fixture("loyalty/tiers.json")));
 
   ctx.rest("GET", "rewards/alert", guarded((req) => {
@@ -52,9 +71,14 @@ export default function register(ctx: StubContext) {
     const id = num(req.params["reward_id"]);
     const quantity = num(req.params["quantity"]) ?? 1;
     if (id === REFUSED) return { success: false, message: "This reward is sold out", data: null };
+    const uuid = typeof req.params["uuid"] === "string" ? req.params["uuid"] : null;
+    // A second send of the same redemption is the one already made.
+    const same = uuid === null ? undefined : redemptions(ctx).find((r) => r.uuid === uuid);
+    if (same) return { success: true, message: null, data: { voucher: same.voucher } };
     const n = ((ctx.state.bag.get("loyalty.redeemed") as number | undefined) ?? 0) + 1;
     ctx.state.bag.set("loyalty.redeemed", n);
     ctx.state.bag.set("loyalty.points", points(ctx) - 500 * quantity);
+    redemptions(ctx).push({ uuid, voucher: `RW-${1000 + n}`, reward_id: id, quantity, points: 500 * quantity });
     return { success: true, message: null, data: { voucher: `RW-${1000 + n}` } };
   }));
 
