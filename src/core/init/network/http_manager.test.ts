@@ -301,6 +301,19 @@ describe("makeRequest: time-outs and broken connections", () => {
     expect(String(read)).toBe(en.some_went_wrong);
   });
 
+  it("a creating request to a refused connection never arrived: a plain failure", async () => {
+    const closed = await new Promise<Server>((r) => {
+      const s = createServer();
+      s.listen(0, "127.0.0.1", () => r(s));
+    });
+    const port = (closed.address() as { port: number }).port;
+    await new Promise((r) => closed.close(r));
+    AppLinks._liveUrl = `http://127.0.0.1:${port}/api/`;
+    Platform.override({ httpTransport: new NodeHttpTransport() });
+    const e = await HttpManager.instance.makeRequest(request(Api.post, {}, "orders/create")).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NoInternetException);
+  });
+
   it("a creating request's refusal by the server stays a failure with the server's message", async () => {
     server.state.overrides.push({ method: "*", path: "rewards/apply", status: 422, body: { message: "Sold out", code: "E1" } });
     const e = await HttpManager.instance.makeRequest(request(Api.post, {}, "rewards/apply")).catch((x: unknown) => x);

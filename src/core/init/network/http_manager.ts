@@ -80,9 +80,15 @@ export function creates(model: MakeRequestModel): boolean {
  */
 function outcomeUnknown(e: unknown): boolean {
   if (isRuntimeTimeout(e)) return true;
-  if (e instanceof HttpTransportError) return e.kind !== "connectTimeout" && e.kind !== "badCertificate" && e.kind !== "cancel";
+  if (e instanceof HttpTransportError) {
+    if (e.kind === "connectionError") return !NEVER_CONNECTED.has(String((e.cause as { code?: unknown } | undefined)?.code ?? ""));
+    return e.kind !== "connectTimeout" && e.kind !== "badCertificate" && e.kind !== "cancel";
+  }
   return e instanceof UnreadableAnswer;
 }
+
+/** Connection failures where the platform says no connection was ever made (the browser never says). */
+const NEVER_CONNECTED = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETUNREACH", "EHOSTUNREACH"]);
 
 /** A 200 whose body is not the JSON the request expects. */
 class UnreadableAnswer extends Error {
@@ -246,7 +252,7 @@ export class HttpManager {
           // Never sent again: the customer is told what the server says happened.
           throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
         }
-        if (e instanceof UnreadableAnswer) throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
+        if (e instanceof UnreadableAnswer) throw new FetchDataException(tr("some_went_wrong"), "", e.cause === undefined ? undefined : { cause: e.cause });
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
           if (last || !mayResend(model, false)) throw new FetchDataException(tr("no_connection"), "", { cause: e });
