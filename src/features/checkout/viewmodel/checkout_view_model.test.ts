@@ -479,6 +479,18 @@ describe("placing the order", () => {
       expect([second.success, created(), uuids]).toEqual([true, 1, ["u-1", "u-1"]]);
     });
 
+    it("a reservation cut after the server made it is found by its uuid, and nothing is sent again", async () => {
+      stub.server.state.overrides.push({ method: "*", path: "ticketing/create-reservation", status: 200, times: 1, after: true, drop: true } as Override);
+      shown.length = 0;
+      const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
+      const { store } = makeStore({ ticketing: true }, { askOptions: { tries: 2, waitMs: 0 }, dialogs, reservationBody: () => ({ restaurant_id: 11, order: [] }) });
+      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+      store.orderLocation = { lat: 1, lng: 2 };
+      const res = await store.createTicket();
+      const sent = stub.requests().filter((r) => r.path === "ticketing/create-reservation");
+      expect([res.success, created(), sent.length, shown]).toEqual([true, 1, 1, []]);
+    });
+
     it("when no look-up gets through, the next send looks again first and finds the order instead of placing a second", async () => {
       lose({ after: true, drop: true });
       stub.server.state.overrides.push({ method: "*", path: "user/orders", status: 500, body: {}, times: 2 } as Override);
