@@ -31,7 +31,7 @@ export interface Override {
   drop?: boolean;
   /**
    * The route's own handler runs first (the work is done), then the delay and the drop apply to
-   * its answer: a late or cut answer to a request that arrived.
+   * its answer: a late answer, or half of one and then the cut, to a request that arrived.
    */
   after?: boolean;
   times?: number;
@@ -60,8 +60,12 @@ export class StubState {
     if (!o) return false;
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs).unref());
     if (o.drop) {
+      // Half an answer, then the cut: a connection closed before any byte came back looks to a
+      // browser like a stale kept-alive one, and it sends the request again by itself.
       reply.hijack();
-      req.raw.socket.destroy();
+      const socket = req.raw.socket;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"data":');
+      setTimeout(() => socket.destroy(), 30).unref();
       return true;
     }
     if (!reply.sent && result !== undefined) await reply.send(result);
