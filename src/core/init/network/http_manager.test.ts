@@ -31,6 +31,7 @@ import {
 import { i18n, LocalizationService } from "../lang/localization_service";
 import { AppLinks } from "./app_links";
 import { HttpManager } from "./http_manager";
+import { SlowRequests } from "./slow_requests";
 import { Status } from "./response";
 
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
@@ -365,6 +366,44 @@ describe("makeRequest: time-outs and broken connections", () => {
     const res = await HttpManager.instance.makeRequest(request(Api.post, { returnRaw: true }, "orders/create"));
     expect(res.data).toEqual({ id: 5 });
     expect(server.state.requests.filter((r) => r.path === "orders/create")).toHaveLength(1);
+  });
+});
+
+describe("a request still waiting after a while", () => {
+  beforeEach(() => {
+    SlowRequests.reset(100);
+    StaticData.settingModel.responseTimeout = 0.6;
+  });
+
+  it("is counted while it waits, and its answer still arrives when the customer does not give up", async () => {
+    await script({ delayMs: 300, body: { data: "late" }, times: 1 });
+    const pending = HttpManager.instance.makeRequest(request(Api.get, { returnRaw: true }));
+    await expect.poll(() => SlowRequests.instance.waiting).toBe(1);
+    expect((await pending).data).toBe("late");
+    expect([SlowRequests.instance.waiting, sent().length]).toEqual([0, 1]);
+  });
+
+  it.each<[string, Api, string, unknown, string]>([
+    ["a reading request fails with its own text", Api.get, ECHO, NoInternetException, "stopped_waiting"],
+    ["a creating request is looked up, as a lost answer", Api.post, "orders/create", UnknownOutcomeException, "checking_what_happened"],
+  ])("given up, %s", async (_n, api, path, kind, key) => {
+    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 2000, body: { data: 1 }, times: 1 });
+    const pending = HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+    await expect.poll(() => SlowRequests.instance.waiting).toBe(1);
+    SlowRequests.instance.giveUp();
+    const e = await pending;
+    expect(e).toBeInstanceOf(kind);
+    expect(String(e)).toBe(en[key]);
+    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+  });
+
+  it("the retries of a slow reading request are sent as before the watch", async () => {
+    await script({ delayMs: 800, times: 2, body: { data: 1 } });
+    await script({ body: { data: "third" }, times: 1 });
+    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
+    expect(res.data).toEqual({ data: "third" });
+    expect(sent()).toHaveLength(3);
+    expect(SlowRequests.instance.waiting).toBe(0);
   });
 });
 

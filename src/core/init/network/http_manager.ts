@@ -24,6 +24,7 @@ import { UserManager } from "../../manager/user_manager";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { Response, Status } from "./response";
 import { yieldToPage } from "../../helpers/after_paint";
+import { SlowRequests } from "./slow_requests";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */
 export interface RequestLocation {
@@ -233,6 +234,17 @@ export class HttpManager {
     // Same origin is not enough: the geocoder may sit beside the REST back end on one host.
     const ownHost = originOf(url) === originOf(AppLinks.BaseUrl) && url.startsWith(AppLinks.BaseUrl);
 
+    // The customer may give up on a request still waiting after a while; the retries stay as they are.
+    const giveUp = new AbortController();
+    const unwatch = SlowRequests.instance.watch(giveUp);
+    try {
+      return await this.attempts(model, url, headers, client, ownHost, giveUp.signal);
+    } finally {
+      unwatch();
+    }
+  }
+
+  private async attempts(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal: AbortSignal): Promise<Response> {
     for (let attempt = 0; ; attempt++) {
       try {
         const body = model.body ?? {};
@@ -241,13 +253,19 @@ export class HttpManager {
         // Screens send their requests in bursts (start-up sends about ten in one go); each one
         // sent in a task of its own keeps the page drawing and answering touches between them.
         if (!cached) await yieldToPage();
-        const response = cached ?? (await this.send(model, url, headers, client, ownHost));
+        if (signal.aborted) throw new HttpTransportError("cancel", "given up");
+        const response = cached ?? (await this.send(model, url, headers, client, ownHost, signal));
         const result = await this._response(response);
         const out = this.buildResponse(model, result);
         await this.storageDataOnLocalStorage(response.data, model.path);
         return out;
       } catch (e) {
         const last = attempt >= MAX_ATTEMPTS - 1;
+        if (signal.aborted && !(e instanceof CustomException)) {
+          // Given up while it may have arrived: a creating request is looked up, like a lost answer.
+          if (creates(model)) throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
+          throw new NoInternetException(tr("stopped_waiting"), "", { cause: e });
+        }
         if (creates(model) && outcomeUnknown(e)) {
           // Never sent again: the customer is told what the server says happened.
           throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
@@ -290,7 +308,7 @@ export class HttpManager {
     return `${client.baseUrl}${model.path}`;
   }
 
-  private async send(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean): Promise<ClientResponse> {
+  private async send(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal?: AbortSignal): Promise<ClientResponse> {
     const sent = model.forceHeader ? { ...model.forceHeader } : ownHost ? headers : withoutUserHeaders(headers);
     const request: HttpTransportRequest = {
       method: methodText(model.api),
@@ -301,6 +319,7 @@ export class HttpManager {
       sendTimeoutMs: client.sendTimeoutMs,
       acceptStatus: (s) => s < 501,
     };
+    if (signal) request.signal = signal;
     if (model.formData) request.formData = model.formData;
     else request.json = model.body;
     const res = await Platform.ports.httpTransport.send(request);
