@@ -1,3 +1,4 @@
+import { CustomException } from "../../../core/exception/custom_exception";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { BaseViewModel } from "../../../core/base/base_view_model";
@@ -221,14 +222,15 @@ export class PhoneNumberViewModel extends BaseViewModel {
       let text = this.phoneController.text;
       if (text.length !== 10) text = `0${text}`;
       text = text.slice(1);
-      this.phoneController.text = text;
       try {
         await this.authenticationService.login(text, SignInDevice.signInDeviceId);
       } catch (e) {
         if (isProgrammingError(e)) throw e;
-        await this.ui.message(this, e instanceof Error ? e.toString() : String(e));
+        // The service has shown a request's failure already: one message, and the typed number stays whole.
+        if (!(e instanceof CustomException)) await this.ui.message(this, e instanceof Error ? e.toString() : String(e));
         return;
       }
+      this.phoneController.text = text;
       await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
       runInAction(() => (UserManager.instance.mobile = text));
       rebindControllers();
