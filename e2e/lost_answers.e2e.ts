@@ -160,3 +160,20 @@ describe("a creating request whose answer is cut after the server did the work",
     await context.close();
   });
 });
+
+describe("a screen whose load fails", () => {
+  it("my orders says so with a retry, and the retry brings the orders back", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "down" }, times: 1 });
+    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("orders-failed").waitFor({ timeout: 15000 });
+    // The failure's one message, then the screen with its retry.
+    await page.getByTestId("service-message-ok").click();
+    await page.getByTestId("service-message").waitFor({ state: "detached" });
+    await screenshot(page, "lost-my-orders-failed-en");
+    await page.getByTestId("orders-failed-retry").click();
+    await page.locator(".app-root [data-route]").last().getByTestId("order-card").first().waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("orders-failed").count()).toBe(0);
+    await context.close();
+  });
+});
