@@ -201,7 +201,8 @@ export class PhoneNumberViewModel extends BaseViewModel {
   async getTerms(): Promise<boolean> {
     runInAction(() => (this.getTermsLoading = true));
     try {
-      const terms = await this.authenticationService.fetchTerms();
+      // One message for the failure: this screen's own, that the terms could not be loaded.
+      const terms = await this.authenticationService.fetchTerms({ showFailure: false });
       runInAction(() => (this.termsModel = terms));
       return true;
     } catch (e) {
