@@ -1,5 +1,6 @@
 import zlib from "node:zlib";
 import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { outletCatalogue, unified } from "../outlets";
 
 interface Section {
   dataUrl?: string;
@@ -72,7 +73,8 @@ export default function register(ctx: StubContext) {
 
   const delivery = fixture<Section[]>("feed/sections_delivery.json");
   const pickup = fixture<Section[]>("feed/sections_pickup.json");
-  const outlets = fixture<Record<string, unknown[]>>("feed/outlets.json");
+  const catalogue = outletCatalogue();
+  const outlets = Object.fromEntries(Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [k, list.map((o) => unified(o, catalogue))]));
   const dishes = fixture<Record<string, unknown[]>>("feed/dishes.json");
 
   ctx.rest("GET", "home/sections", (req) => ok(withPictures(isPickup(req) ? pickup : delivery, baseOf(req))));

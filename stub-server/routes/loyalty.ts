@@ -24,9 +24,51 @@ function wheel(ctx: StubContext): WheelState {
   return w;
 }
 
+interface Movement {
+  id: number;
+  statement: string;
+  created_at: string;
+  transaction_type: string;
+  transaction_value: number;
+  currency_code: string;
+  wallet_id?: number;
+}
+
+interface Money {
+  balances: Map<number, number>;
+  movements: Movement[];
+  paidInvoices: Set<number>;
+}
+
+/** The wallets' balances and movements, changed by payments and top-ups for the stub's lifetime. */
+export function walletMoney(state: StubContext["state"]): Money {
+  let m = state.bag.get("wallet.money") as Money | undefined;
+  if (!m) {
+    m = { balances: new Map(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => [w.id, w.balance])), movements: fixture<Movement[]>("loyalty/transactions.json"), paidInvoices: new Set() };
+    state.bag.set("wallet.money", m);
+  }
+  return m;
+}
+
+/** Adds a movement to a wallet and changes its balance by it. */
+export function moveMoney(state: StubContext["state"], walletId: number, value: number, statement: string): void {
+  const m = walletMoney(state);
+  m.balances.set(walletId, (m.balances.get(walletId) ?? 0) + value);
+  const p = (n: number) => String(n).padStart(2, "0");
+  const d = new Date();
+  const at = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  m.movements.unshift({ id: 950 + m.movements.length, statement, created_at: at, transaction_type: value >= 0 ? "credit" : "Debit", transaction_value: Math.abs(value), currency_code: "SYP", wallet_id: walletId });
+}
+
 function points(ctx: StubContext): number {
   const p = ctx.state.bag.get("loyalty.points") as number | undefined;
   return p ?? fixture<{ user_point: number }>("loyalty/tier.json").user_point;
+}
+
+function redeemed(ctx: StubContext): Record<string, unknown>[] {
+  let r = ctx.state.bag.get("loyalty.vouchers") as Record<string, unknown>[] | undefined;
+  if (!r) ctx.state.bag.set("loyalty.vouchers", (r = []));
+  return r;
 }
 
 /** Tier, rewards, history, guide, vouchers, the reward wheel and the wallets. */
@@ -51,14 +93,32 @@ export default function register(ctx: StubContext) {
     const id = num(req.params["reward_id"]);
     const quantity = num(req.params["quantity"]) ?? 1;
     if (id === REFUSED) return { success: false, message: "This reward is sold out", data: null };
+    const reward = fixture<{ rewards: { id: number; name: string; new_points: number; discount: string | null }[] | null; is_redirect: number }[]>("loyalty/rewards.json")
+      .flatMap((g) => (g.rewards ?? []).map((r) => ({ ...r, kind: g.is_redirect })))
+      .find((r) => r.id === id);
+    if (!reward) return { success: false, message: "No such reward", data: null };
+    const cost = reward.new_points * quantity;
+    if (cost > points(ctx)) return { success: false, message: "You do not have enough points", data: null };
     const n = ((ctx.state.bag.get("loyalty.redeemed") as number | undefined) ?? 0) + 1;
     ctx.state.bag.set("loyalty.redeemed", n);
-    ctx.state.bag.set("loyalty.points", points(ctx) - 500 * quantity);
-    return { success: true, message: null, data: { voucher: `RW-${1000 + n}` } };
+    ctx.state.bag.set("loyalty.points", points(ctx) - cost);
+    // A wheel reward adds tries; the others add a voucher to the customer's vouchers.
+    if (reward.kind === 2) wheel(ctx).trials += quantity;
+    const code = `RW-${1000 + n}`;
+    if (reward.kind !== 2) redeemed(ctx).push({ code, value: reward.discount ?? "", min_value: 0, max_value: null, total: quantity, current_usage: 0, image_url: null, expire_date: null, is_used: false, restaurant_name: null });
+    return { success: true, message: null, data: { voucher: code } };
   }));
 
-  ctx.rest("GET", "user/vouchers", guarded(() => ok(fixture("loyalty/vouchers.json"))));
-  ctx.rest("GET", "user/vouchers/active", guarded(() => ok(fixture("loyalty/vouchers_active.json"))));
+  // Vouchers won by redeeming points join the discounts.
+  const withRedeemed = <T extends { vouchers: { name: string; vouchers: unknown[] }[] }>(answer: T): T => {
+    const own = redeemed(ctx);
+    if (own.length === 0) return answer;
+    const discounts = answer.vouchers.find((g) => g.name === "Discounts");
+    if (discounts) discounts.vouchers = [...[...own].reverse(), ...discounts.vouchers];
+    return answer;
+  };
+  ctx.rest("GET", "user/vouchers", guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers.json")))));
+  ctx.rest("GET", "user/vouchers/active", guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers_active.json")))));
 
   ctx.rest("GET", "spinner/rewards", () => ok({ ...fixture<object>("loyalty/spinner.json"), trials_count: wheel(ctx).trials }));
   ctx.rest("POST", "spinner/add-by-code", (req, reply) => {
@@ -81,13 +141,18 @@ export default function register(ctx: StubContext) {
     return ok({ voucher_code: `WHEEL-${won.id}${w.spins}`, value: 10, name: won.name, description: `You won ${won.name}`, reward_id: won.id, voucher_validate_time: "7 days", trials_count: w.trials });
   });
 
-  ctx.rest("GET", "user/wallet/my-wallets", guarded(() => ok(fixture("loyalty/wallets.json"))));
+  ctx.rest("GET", "user/wallet/my-wallets", guarded(() => ok(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({ ...w, balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance })))));
   ctx.rest("GET", "user/wallet/transactions", guarded((req) => {
-    const all = fixture<unknown[]>("loyalty/transactions.json");
+    const money = walletMoney(ctx.state);
+    const walletId = num(req.params["wallet_id"]) ?? 1;
+    const from = typeof req.params["from_date"] === "string" ? req.params["from_date"].slice(0, 10) : "";
+    const to = typeof req.params["to_date"] === "string" ? req.params["to_date"].slice(0, 10) : "";
+    // The movements of the asked wallet inside the asked days, both ends included.
+    const all = money.movements.filter((m) => (m.wallet_id === undefined || m.wallet_id === walletId) && (from === "" || m.created_at.slice(0, 10) >= from) && (to === "" || m.created_at.slice(0, 10) <= to));
     const page = num(req.params["page"]) ?? 1;
     const size = 2;
-    const last = Math.ceil(all.length / size);
-    return ok({ transaction_list: all.slice((page - 1) * size, page * size), last_page: last, current_page: page, current_balance: 125000 });
+    const last = Math.max(1, Math.ceil(all.length / size));
+    return ok({ transaction_list: all.slice((page - 1) * size, page * size).map(({ wallet_id: _w, ...m }) => m), last_page: last, current_page: page, current_balance: money.balances.get(walletId) ?? 0 });
   }));
   ctx.rest("GET", "user/wallet/get-invoice", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
@@ -97,7 +162,15 @@ export default function register(ctx: StubContext) {
   });
   ctx.rest("POST", "user/wallet/pay-external-order", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
-    if (num(req.params["invoice_id"]) !== 77) return fail(reply, 422, "invoice not found", "E404");
-    return { code: "S001", message: "Paid", data: { invoice: { id: 77, status: 1 } } };
+    const invoice = fixture<{ id: number; total: string; number: string }>("loyalty/invoice.json");
+    if (num(req.params["invoice_id"]) !== invoice.id) return fail(reply, 422, "invoice not found", "E404");
+    const money = walletMoney(ctx.state);
+    if (money.paidInvoices.has(invoice.id)) return fail(reply, 422, "This invoice is paid already", "E405");
+    const walletId = num(req.params["wallet_id"]) ?? 1;
+    const due = Number(invoice.total.replace(/,/g, "")) + (num(req.params["selected_tips"]) ?? 0);
+    if ((money.balances.get(walletId) ?? 0) < due) return fail(reply, 422, "The balance is not enough", "E406");
+    money.paidInvoices.add(invoice.id);
+    moveMoney(ctx.state, walletId, -due, `Invoice ${invoice.number}`);
+    return { code: "S001", message: "Paid", data: { invoice: { id: invoice.id, status: 1 } } };
   });
 }
