@@ -1,7 +1,9 @@
 import type { FastifyReply } from "fastify";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { inArabic } from "../names_ar";
 
 const signedIn = (req: RestRequest) => typeof req.headers["token"] === "string" && req.headers["token"] !== "";
+const said = <T>(req: RestRequest, value: T): T => (req.headers["lang"] === "ar" ? inArabic(value) : value);
 const num = (v: unknown) => (v === undefined || v === null || v === "" ? null : Number(v));
 
 /** Codes that raise the wheel's tries, and by how much. */
@@ -75,11 +77,11 @@ function redeemed(ctx: StubContext): Record<string, unknown>[] {
 export default function register(ctx: StubContext) {
   const guarded = (handler: (req: RestRequest) => unknown) => (req: RestRequest, reply: FastifyReply) => (signedIn(req) ? handler(req) : fail(reply, 400, "Please sign in first"));
 
-  ctx.rest("GET", "user/tier", guarded(() => ok({ ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) })));
+  ctx.rest("GET", "user/tier", guarded((req) => ok(said(req, { ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) }))));
   ctx.rest("GET", "user/achievements", guarded(() => ok(fixture("loyalty/achievements.json"))));
-  ctx.rest("GET", "rewards/list", guarded(() => ok(fixture("loyalty/rewards.json"), { popup_message: "Double points this week on every order" })));
+  ctx.rest("GET", "rewards/list", guarded((req) => ok(said(req, fixture("loyalty/rewards.json")), { popup_message: req.headers["lang"] === "ar" ? "نقاط مضاعفة هذا الأسبوع على كل طلب" : "Double points this week on every order" })));
   ctx.rest("GET", "rewards/redemption", guarded(() => ok(fixture("loyalty/redemption.json"))));
-  ctx.rest("GET", "extra/tiers", () => ok(fixture("loyalty/tiers.json")));
+  ctx.rest("GET", "extra/tiers", (req) => ok(said(req, fixture("loyalty/tiers.json"))));
 
   ctx.rest("GET", "rewards/alert", guarded((req) => {
     const id = num(req.params["reward_id"]);
@@ -120,7 +122,7 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/vouchers", guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers.json")))));
   ctx.rest("GET", "user/vouchers/active", guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers_active.json")))));
 
-  ctx.rest("GET", "spinner/rewards", () => ok({ ...fixture<object>("loyalty/spinner.json"), trials_count: wheel(ctx).trials }));
+  ctx.rest("GET", "spinner/rewards", (req) => ok(said(req, { ...fixture<object>("loyalty/spinner.json"), trials_count: wheel(ctx).trials })));
   ctx.rest("POST", "spinner/add-by-code", (req, reply) => {
     const code = typeof req.params["code"] === "string" ? req.params["code"].trim().toUpperCase() : "";
     const extra = SPIN_CODES[code];
@@ -138,7 +140,9 @@ export default function register(ctx: StubContext) {
     // Wins go round the wheel in a fixed order, so tests know the outcome.
     const won = rewards[(w.spins * 2 + 2) % rewards.length];
     w.spins += 1;
-    return ok({ voucher_code: `WHEEL-${won.id}${w.spins}`, value: 10, name: won.name, description: `You won ${won.name}`, reward_id: won.id, voucher_validate_time: "7 days", trials_count: w.trials });
+    const ar = req.headers["lang"] === "ar";
+    const name = ar ? inArabic({ name: won.name }).name : won.name;
+    return ok({ voucher_code: `WHEEL-${won.id}${w.spins}`, value: 10, name, description: ar ? `ربحت ${name}` : `You won ${name}`, reward_id: won.id, voucher_validate_time: ar ? "7 أيام" : "7 days", trials_count: w.trials });
   });
 
   ctx.rest("GET", "user/wallet/my-wallets", guarded(() => ok(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({ ...w, balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance })))));
