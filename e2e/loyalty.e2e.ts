@@ -88,13 +88,13 @@ describe("loyalty screen", () => {
     await page.getByTestId("reward-view").waitFor();
     await page.getByTestId("reward-minus").click();
     expect(await page.getByTestId("reward-quantity").textContent()).toBe("1");
+    // Two of them (1,000 points) is what the customer's 1,240 points buy.
     await page.getByTestId("reward-plus").click();
-    await page.getByTestId("reward-plus").click();
-    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1500/);
+    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1000/);
     await screenshot(page, `reward-page-${lang}`);
     await page.getByTestId("reward-redeem").click();
     await page.getByTestId("get-reward-question").waitFor();
-    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1500/);
+    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1000/);
     await page.waitForTimeout(500);
     await screenshot(page, `reward-quantity-sheet-${lang}`);
     await page.getByTestId("get-reward-confirm").dblclick();
@@ -109,7 +109,7 @@ describe("loyalty screen", () => {
     expect(sent.filter((r) => r.path === "rewards/alert")).toHaveLength(1);
     const applied = sent.filter((r) => r.path === "rewards/apply");
     expect(applied).toHaveLength(1);
-    expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 3 });
+    expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 2 });
   });
 
   it("a reward the customer cannot take shows the points still missing", async () => {

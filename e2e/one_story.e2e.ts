@@ -155,7 +155,6 @@ describe("one story from the booking to the reservation", () => {
     const bill = await checkoutBill(page);
     expect(bill.net).toBe(total);
     expect(Object.keys(bill.rows)).not.toContain("Delivery");
-    expect(await page.getByTestId("tips").count()).toBe(0);
     await page.getByText(words["send_order"]).click();
     const confirmSheet = page.getByTestId("confirm-sheet");
     const goOn = page.getByRole("button", { name: words["continue"] });

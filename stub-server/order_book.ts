@@ -85,6 +85,8 @@ export interface PlacedOrder {
   status: number;
   rated: boolean;
   rating: unknown;
+  /** A help message was sent about it: help is not offered again. */
+  reported: boolean;
 }
 
 export interface StubBill {

@@ -58,6 +58,7 @@ describe("an order placed is the order read back", () => {
     const history = (await call("GET", "user/orders", { query: "page=1" })).data.orders;
     expect(history[0]).toMatchObject({ id, name: "Cedar Grill", net_total: o.net_total, address: "Office", status: 1 });
     expect((await call("GET", "user/orders", { headers: { "list-type": "1" } })).data[0]).toMatchObject({ id });
+    expect((await call("GET", "user/orders/latest")).data[0]).toMatchObject({ id, net_total: o.net_total });
     await control("order-status", { id, status: 3 });
     const moving = (await call("GET", `user/orders/${id}`, { headers: { lang: "ar" } })).data;
     expect([moving.order.status, moving.order.status_as_a_text, moving.order.driver_id]).toEqual([3, "في الطريق", 42]);
@@ -81,6 +82,15 @@ describe("an order placed is the order read back", () => {
     expect((await call("GET", `user/orders/${id}`)).data.can_be_rate).toBe(false);
     expect((await call("GET", "user/orders", { query: "page=1" })).data.orders[0]).toMatchObject({ id, rate_status: 1, can_be_rate: false });
     expect((await call("POST", `v2/user/orders/${id}/rate`, { body: { rating_version: 2, rate: 5 } })).status).toBe(422);
+  });
+
+  it("a help message about an order is its report: the order no longer offers help", async () => {
+    const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id;
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ reason_id: "2", note: "A dish was missing", bill_id: String(id) })) form.append(k, v);
+    const res = await fetch(`${stub.url}/api/contact/new`, { method: "POST", headers: SIGNED, body: form });
+    expect(res.status).toBe(200);
+    expect((await call("GET", "user/orders", { query: "page=1" })).data.orders[0]).toMatchObject({ id, can_get_help: false });
   });
 
   it("each stub keeps its own orders", async () => {

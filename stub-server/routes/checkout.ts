@@ -113,7 +113,7 @@ function registerOrders(ctx: StubContext) {
     const placed: PlacedOrder = {
       lines, pickup, lat: p["lat"], lng: p["lng"], voucher, bill, addressId,
       addressName: pickup ? null : (book.addresses.find((a) => a.id === addressId)?.["address_name"] as string | undefined) ?? null,
-      bankId: num(p["bank_id"]), ePayment: epay, note: String(p["note"] ?? ""), timeType: num(p["time_type"], 1), createdAt: new Date(), status: 1, rated: false, rating: null,
+      bankId: num(p["bank_id"]), ePayment: epay, note: String(p["note"] ?? ""), timeType: num(p["time_type"], 1), createdAt: new Date(), status: 1, rated: false, rating: null, reported: false,
     };
     bills(ctx.state).set(id, { id, is_paid: !epay, restaurant_id: p["restaurant_id"] ?? null, placed });
     return answer(id, epay, req as never);
