@@ -111,7 +111,8 @@ describe("money and points", () => {
 
   it("paying an invoice lowers the balance and adds a movement inside today's range, once", async () => {
     const before = (await movements("2000-01-01", "2100-01-01")).current_balance;
-    expect((await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 1, selected_tips: 1500 } })).code).toBe("S001");
+    // The app names no wallet (0) when it pays from the primary one.
+    expect((await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 0, selected_tips: 1500 } })).code).toBe("S001");
     const now = await movements(today, today);
     expect(now.current_balance).toBe(before - 18500 - 1500);
     expect(now.transaction_list).toEqual([expect.objectContaining({ statement: "Invoice INV-5521", transaction_type: "Debit", transaction_value: 20000 })]);

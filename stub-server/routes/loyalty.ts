@@ -26,6 +26,8 @@ function wheel(ctx: StubContext): WheelState {
   return w;
 }
 
+const PRIMARY_WALLET = 1;
+
 interface Movement {
   id: number;
   statement: string;
@@ -148,7 +150,7 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/wallet/my-wallets", guarded(() => ok(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({ ...w, balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance })))));
   ctx.rest("GET", "user/wallet/transactions", guarded((req) => {
     const money = walletMoney(ctx.state);
-    const walletId = num(req.params["wallet_id"]) ?? 1;
+    const walletId = num(req.params["wallet_id"]) || PRIMARY_WALLET;
     const from = typeof req.params["from_date"] === "string" ? req.params["from_date"].slice(0, 10) : "";
     const to = typeof req.params["to_date"] === "string" ? req.params["to_date"].slice(0, 10) : "";
     // The movements of the asked wallet inside the asked days, both ends included.
@@ -170,7 +172,8 @@ export default function register(ctx: StubContext) {
     if (num(req.params["invoice_id"]) !== invoice.id) return fail(reply, 422, "invoice not found", "E404");
     const money = walletMoney(ctx.state);
     if (money.paidInvoices.has(invoice.id)) return fail(reply, 422, "This invoice is paid already", "E405");
-    const walletId = num(req.params["wallet_id"]) ?? 1;
+    // No wallet named (0) pays from the primary one.
+    const walletId = num(req.params["wallet_id"]) || PRIMARY_WALLET;
     const due = Number(invoice.total.replace(/,/g, "")) + (num(req.params["selected_tips"]) ?? 0);
     if ((money.balances.get(walletId) ?? 0) < due) return fail(reply, 422, "The balance is not enough", "E406");
     money.paidInvoices.add(invoice.id);
