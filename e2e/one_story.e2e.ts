@@ -21,16 +21,21 @@ async function checkoutBill(page: Page): Promise<{ rows: Record<string, number>;
     const label = (await row.locator("span").first().innerText()).trim();
     rows[label] = digits(await row.getByTestId("bill-row-value").innerText());
   }
-  const net = digits(await page.getByTestId("order-price").getByTestId("price-row-amount").last().innerText());
+  // The net row may show the amount before discounts struck through first: the net is its last figure.
+  const amounts = (await page.getByTestId("order-price").getByTestId("price-row-amount").last().innerText()).match(/\d[\d,]*/g) ?? ["0"];
+  const net = digits(amounts[amounts.length - 1]);
   return { rows, net };
 }
 
-/** One dish with a size, a sauce and two extras into the basket, a tip and a voucher at the checkout, then sent. */
-async function placeOrder(page: Page, dish: string): Promise<{ rows: Record<string, number>; net: number }> {
+/**
+ * One dish with a sauce and two extras into the basket, a voucher at the checkout, then sent: paid
+ * in cash, or by card with a tip (tips go with an electronic payment) through the payment page.
+ */
+async function placeOrder(page: Page, byCard: boolean): Promise<{ rows: Record<string, number>; net: number }> {
   await page.getByTestId("section-more").first().click();
   await top(page).getByTestId("restaurant-card").first().click();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: dish }).first().click();
+  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Chicken shawarma" }).first().click();
   await page.getByTestId("option-group").first().waitFor();
   await page.locator('[data-group="Sauce"]').getByRole("radio").nth(1).click();
   const extras = page.locator('[data-group-id="5"]').getByRole("checkbox");
@@ -41,7 +46,11 @@ async function placeOrder(page: Page, dish: string): Promise<{ rows: Record<stri
   await top(page).getByTestId("view-cart-bar").waitFor();
   await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/checkout_view"));
   await page.getByTestId("checkout-view").waitFor();
-  await page.getByTestId("tip-2000").click();
+  if (byCard) {
+    await page.getByTestId("payment-3").click();
+    await page.getByTestId("tip-2000").click();
+    await expect.poll(async () => Object.keys((await checkoutBill(page)).rows)).toContain("Tip");
+  }
   await page.getByTestId("voucher-open").click();
   const sheet = page.getByTestId("voucher-sheet");
   await sheet.getByTestId("voucher-code").fill("SAVE10");
@@ -49,15 +58,22 @@ async function placeOrder(page: Page, dish: string): Promise<{ rows: Record<stri
   await page.getByTestId("voucher-applied").waitFor();
   await button(page, "OK").click();
   await expect.poll(async () => Object.keys((await checkoutBill(page)).rows)).toContain("Voucher");
-  await expect.poll(async () => Object.keys((await checkoutBill(page)).rows)).toContain("Tip");
   const bill = await checkoutBill(page);
   await page.getByText(words["send_order"]).click();
-  await page.getByTestId("far-address-sheet").waitFor();
-  await button(page, "continue").click();
-  await page.getByTestId("confirm-sheet").waitFor();
+  const confirmSheet = page.getByTestId("confirm-sheet");
+  const far = page.getByTestId("far-address-sheet");
+  await confirmSheet.or(far).first().waitFor();
+  if (await far.isVisible()) await button(page, "continue").click();
+  await confirmSheet.waitFor();
   await button(page, "confirm").click();
-  await page.getByTestId("order-success").waitFor();
-  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 10000 });
+  if (byCard) {
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
+    await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
+    await page.getByTestId("payment-done").click();
+  } else {
+    await page.getByTestId("order-success").waitFor();
+  }
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 15000 });
   return bill;
 }
 
@@ -73,6 +89,7 @@ async function newestOrder(page: Page) {
     voucher: Math.abs(await value("voucher")),
     delivery: await value("delivery"),
     net: await value("net"),
+    paidOnline: (await page.getByTestId("bill-epayment-value").count()) > 0 ? await value("epayment") : null,
     address: await page.getByTestId("order-address").innerText(),
     text: await page.getByTestId("order-details-list").innerText(),
     number: await page.getByTestId("order-number").innerText(),
@@ -80,23 +97,25 @@ async function newestOrder(page: Page) {
 }
 
 describe("one story from the checkout to the order", () => {
-  it("two orders in a row: each order's details carry its own bill, lines, extras and address", async () => {
+  it("two orders in a row, in cash then by card with a tip: each order's details carry its own bill, lines, extras and address", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    for (const [round, dish] of [[1, "Chicken shawarma"], [2, "Chicken shawarma"]] as const) {
-      const bill = await placeOrder(page, dish);
+    for (const [round, byCard] of [[1, false], [2, true]] as const) {
+      const bill = await placeOrder(page, byCard);
       const shown = await newestOrder(page);
       expect(shown.number).toContain(`#${500 + round}`);
       expect(shown.subtotal).toBe(bill.rows["Dishes"]);
       expect(shown.voucher).toBe(Math.abs(bill.rows["Voucher"]));
       expect(shown.voucher).toBeGreaterThan(0);
       expect(shown.delivery).toBe(bill.rows["Delivery"]);
-      // The tip is paid with the order: the details' net is the checkout's net.
-      expect(shown.net).toBe(bill.net);
-      expect(shown.net).toBe(bill.rows["Dishes"] + bill.rows["Delivery"] + bill.rows["Tip"] + bill.rows["Voucher"]);
+      // The tip is paid with the order: what the details say was paid is the checkout's net.
+      expect(byCard ? Math.abs(shown.paidOnline ?? 0) : shown.net).toBe(bill.net);
+      expect(bill.net).toBe(bill.rows["Dishes"] + bill.rows["Delivery"] + (bill.rows["Tip"] ?? 0) + bill.rows["Voucher"]);
+      if (byCard) expect(bill.rows["Tip"]).toBe(2000);
       expect(shown.address).toContain("Home");
       expect(shown.text).toContain("Chicken shawarma plate");
       expect(shown.text).toContain("Spicy");
-      await page.goBack();
+      await top(page).getByTestId("app-bar-back").click();
+      await page.getByTestId("order-details-view").waitFor({ state: "detached" });
       await page.getByTestId("bar-item-home").click();
       await page.locator('[data-route="/home_view"]').waitFor();
     }
