@@ -109,6 +109,8 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
   const listed = {
     reservation_id: id, restaurant_queue: 4400 + id - 900, pnr, type: roundTrip ? "round_trip" : "one_way", origin: String(search["origin"] ?? base["origin"]), distination: String(search["destination"] ?? base["distination"]),
     departure_date: String(offer["departureTime"] ?? base["departure_date"]), return_date: roundTrip ? base["return_date"] : null, name: status.name, name_ar: status.name_ar, adjusted: false,
+    // The key the booking was sent with, so a look-up after a lost answer can find it.
+    uuid: typeof body["uuid"] === "string" ? body["uuid"] : null,
   };
   const travelers = totals?.travelers ?? [];
   const tickets = {

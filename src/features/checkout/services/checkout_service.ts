@@ -1,4 +1,5 @@
 import { Api } from "../../../core/base/make_request_model";
+import { HttpsRequest } from "@/travel/core/utils/https_request";
 import { asObject, type JsonObject } from "../../../core/base/base_model";
 import { RequestService } from "../../../core/base/request_service";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
@@ -84,6 +85,8 @@ export interface ICheckoutService {
   createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse>;
   /** The placed order (or reservation) that carries this uuid, or null when the server has none. */
   findPlacedOrder(uuid: string): Promise<number | null>;
+  /** The reservation sent with this uuid, as for an order; throws when the list cannot be read. */
+  findPlacedReservation(uuid: string): Promise<number | null>;
 }
 
 /** The checkout's requests. None fails towards the caller: each gives its default instead. */
@@ -194,6 +197,16 @@ export class CheckoutService extends RequestService implements ICheckoutService 
   }
 
   /** Reads the newest orders; the look-up itself fails (and is asked again) when it gets no list. */
+  async findPlacedReservation(uuid: string): Promise<number | null> {
+    const answer = await HttpsRequest.getRequest("/api/user-reservations");
+    const list = asObject(answer)?.["data"];
+    if (!Array.isArray(list)) throw new TypeError("No reservations in the answer");
+    const found = list.map((r) => asObject(r)).find((r) => r?.["uuid"] === uuid);
+    if (!found) return null;
+    const id = Number(found["reservation_id"]);
+    return Number.isFinite(id) ? id : -1;
+  }
+
   async findPlacedOrder(uuid: string): Promise<number | null> {
     const res = await this.send(Api.get, "user/orders", { body: { page: 1 }, returnRaw: true });
     const orders = asObject(res.data)?.["orders"];

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
+import { HttpsRequest } from "@/travel/core/utils/https_request";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -481,6 +482,8 @@ describe("placing the order", () => {
     });
 
     it("a reservation cut after the server made it is found by its uuid, and nothing is sent again", async () => {
+      // The customer's reservations come from the travel middleware, which the stub also serves.
+      vi.spyOn(HttpsRequest, "fetcher").mockImplementation((url, init) => fetch(String(url).replace(/^https?:\/\/[^/]+/, stub.server.url), init));
       stub.server.state.overrides.push({ method: "*", path: "ticketing/create-reservation", status: 200, times: 1, after: true, drop: true } as Override);
       shown.length = 0;
       const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };

@@ -586,9 +586,9 @@ export class CheckoutViewModel extends BaseViewModel {
    * Asks the server for the order with this uuid after its answer was lost. Found, it counts as
    * placed; not found or not asked, the customer hears so once and may send it again (same uuid).
    */
-  private async resolveLost(uuid: string): Promise<CheckoutResponse> {
+  private async resolveLost(uuid: string, find: (uuid: string) => Promise<number | null>): Promise<CheckoutResponse> {
     announceChecking();
-    const outcome = await askWhatHappened(() => this.service().findPlacedOrder(uuid), this.deps.askOptions);
+    const outcome = await askWhatHappened(() => find(uuid), this.deps.askOptions);
     if (outcome.done) {
       this.unresolvedUuid = null;
       return new CheckoutResponse({ success: true, id: outcome.value });
@@ -599,15 +599,15 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   /** Sends a creating request once; a lost answer is looked up, and an unsettled one first. */
-  private async sendOnce(uuid: string, send: () => Promise<CheckoutResponse>): Promise<CheckoutResponse> {
+  private async sendOnce(uuid: string, send: () => Promise<CheckoutResponse>, find: (uuid: string) => Promise<number | null>): Promise<CheckoutResponse> {
     if (this.unresolvedUuid === uuid) {
-      const earlier = await this.resolveLost(uuid);
+      const earlier = await this.resolveLost(uuid, find);
       if (earlier.success || this.unresolvedUuid !== null) return earlier;
     }
     try {
       return await send();
     } catch (e) {
-      if (isUnknownOutcome(e)) return this.resolveLost(uuid);
+      if (isUnknownOutcome(e)) return this.resolveLost(uuid, find);
       throw e;
     }
   }
@@ -636,7 +636,7 @@ export class CheckoutViewModel extends BaseViewModel {
       });
       if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
       const ePayment = this.ePaymentFlag();
-      return await this.sendOnce(String(body["uuid"] ?? ""), () => this.service().createOrder(body, ePayment));
+      return await this.sendOnce(String(body["uuid"] ?? ""), () => this.service().createOrder(body, ePayment), (u) => this.service().findPlacedOrder(u));
     } finally {
       runInAction(() => this.changeOrderCreateLoading());
     }
@@ -653,7 +653,8 @@ export class CheckoutViewModel extends BaseViewModel {
       const method = this.selectedPaymentMethod.id;
       const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.selectedTips };
       const ePayment = this.ePaymentFlag();
-      return await this.sendOnce(uuid, () => this.service().createTicket(body, ePayment));
+      // A booking is listed among the customer's reservations, not among the orders.
+      return await this.sendOnce(uuid, () => this.service().createTicket(body, ePayment), (u) => this.service().findPlacedReservation(u));
     } finally {
       runInAction(() => this.changeOrderCreateLoading());
     }

@@ -23,7 +23,7 @@ const service = () => new FeedService(HttpManager.instance, { show: (t) => Servi
 
 describe("feed service against the stub", () => {
   it("reads the section list, and a missing data member as no sections without a message", async () => {
-    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(12);
+    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(13);
     override({ path: "home/sections", body: { popup_message: null } });
     expect(await service().fetchHomeItems()).toEqual([]);
     expect(shown).toEqual([]);
