@@ -323,6 +323,22 @@ describe("the dish being configured and added", () => {
     cart.removeFromCartFromGrid(d);
     expect(cart.currentBasket.order.map((l) => l.note)).toEqual(["note"]);
   });
+
+  it("steps and removes the very line tapped when two lines are equal", () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 10 });
+    const [first, second] = [new CartModel(d, 1, ""), new CartModel(d, 1, "")];
+    cart.currentBasket.addCart(first);
+    cart.currentBasket.addCart(second);
+    cart.currentBasket.updateCartQuantity(second, second.quantity + 1);
+    expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([1, 2]);
+    expect([cart.getCartQuantity(first), cart.getCartQuantity(second)]).toEqual([1, 2]);
+    cart.currentBasket.updateCartQuantity(second, 1);
+    cart.removeFromCart(second);
+    expect(cart.currentBasket.order.length).toBe(1);
+    expect(cart.currentBasket.order[0]).toBe(first);
+  });
 });
 
 describe("free delivery and the order uuid", () => {

@@ -531,7 +531,7 @@ export class MyCartViewModel extends BaseViewModel {
   updateCart(line: CartModel): void {
     const basket = this.currentBasket;
     if (!basket.isContainsThisCart(line)) return;
-    const i = basket.order.findIndex((l) => l.equals(line));
+    const i = BasketModel.indexOfLine(basket.order, line);
     if (i >= 0) {
       basket.order[i] = line.copyWith(this.selectedQuantity, { options: new Map(this.selectedOptions), toppings: [...this.selectedToppings], note: this.selectedNote.text });
     }
@@ -540,7 +540,8 @@ export class MyCartViewModel extends BaseViewModel {
 
   removeFromCart(line: CartModel): void {
     const basket = this.currentBasket;
-    if (basket.isContainsThisCart(line)) basket.order.replace(basket.order.filter((l) => !l.equals(line)));
+    const i = BasketModel.indexOfLine(basket.order, line);
+    if (basket.isContainsThisCart(line) && i >= 0) basket.order.splice(i, 1);
     this.updateCurrentBasket();
   }
 
@@ -581,18 +582,19 @@ export class MyCartViewModel extends BaseViewModel {
   updateService(line: CartModel): void {
     const basket = this.currentBasket;
     if (!basket.isContainsThisServiceCart(line)) return;
-    const i = basket.services.findIndex((l) => l.equals(line));
+    const i = BasketModel.indexOfLine(basket.services, line);
     if (i >= 0) basket.services[i] = basket.services[i].copyWith(this.selectedQuantity, { note: this.selectedNote.text });
   }
 
   removeServiceFromCart(line: CartModel): void {
     const basket = this.currentBasket;
-    if (basket.isContainsThisServiceCart(line)) basket.services.replace(basket.services.filter((l) => !l.equals(line)));
+    const i = BasketModel.indexOfLine(basket.services, line);
+    if (basket.isContainsThisServiceCart(line) && i >= 0) basket.services.splice(i, 1);
     this.updateCurrentBasket();
   }
 
   getCartQuantity(line: CartModel): number {
-    return this.currentBasket.order.find((l) => l.equals(line))?.quantity ?? 0;
+    return this.currentBasket.order[BasketModel.indexOfLine(this.currentBasket.order, line)]?.quantity ?? 0;
   }
 
   /** Whether the basket reached the outlet's free-delivery amount; the burst plays once per crossing. */
