@@ -324,6 +324,21 @@ describe("the dish being configured and added", () => {
     expect(cart.currentBasket.order.map((l) => l.note)).toEqual(["note"]);
   });
 
+  it("never lists or stores the stand-in basket left after the current one is removed", async () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 10 });
+    cart.addToCartFromGrid(d);
+    await cart.removeBasket(1);
+    cart.addToCartFromGrid(d);
+    cart.initDish(d);
+    cart.addToCart(d);
+    await cart.saveCart();
+    expect(cart.baskets.map((b) => b.restaurantId)).toEqual([]);
+    expect(cart.currentBasket.order.length).toBe(0);
+    expect(LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)).toEqual([]);
+  });
+
   it("steps and removes the very line tapped when two lines are equal", () => {
     const cart = store();
     cart.initRestaurant(outlet(1));

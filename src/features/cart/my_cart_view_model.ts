@@ -514,10 +514,16 @@ export class MyCartViewModel extends BaseViewModel {
 
   /** Grid adds and service adds must also keep a basket that is not listed yet. */
   private ensureListed(): void {
-    if (!this.baskets.includes(this.currentBasket)) this.baskets = [...this.baskets, this.currentBasket];
+    if (!this.baskets.includes(this.currentBasket) && !this.onPlaceholder) this.baskets = [...this.baskets, this.currentBasket];
+  }
+
+  /** No outlet is current (its basket was just removed): nothing goes into the stand-in basket. */
+  get onPlaceholder(): boolean {
+    return this.currentBasket.restaurantId === -1;
   }
 
   addToCart(dish: DishModel): void {
+    if (this.onPlaceholder) return;
     const line = this.selectionLine(dish);
     const basket = this.currentBasket;
     const same = basket.order.find((l) => BasketModel.sameConfiguration(l, line));
@@ -551,6 +557,7 @@ export class MyCartViewModel extends BaseViewModel {
   }
 
   addToCartFromGrid(dish: DishModel): void {
+    if (this.onPlaceholder) return;
     const line = this.plainLine(dish);
     if (line) line.quantity += 1;
     else this.currentBasket.addCart(new CartModel(dish, 1, ""));
@@ -569,7 +576,7 @@ export class MyCartViewModel extends BaseViewModel {
 
   addServiceToCart(item: DishModel): void {
     const service = this.currentServiceModel;
-    if (!service) return;
+    if (!service || this.onPlaceholder) return;
     const line = this.selectionLine(item, service);
     const basket = this.currentBasket;
     const i = basket.services.findIndex((l) => l.dish.id === item.id && l.note === line.note);
