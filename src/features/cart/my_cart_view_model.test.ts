@@ -17,6 +17,8 @@ import { RestaurantUpdateStatusModel } from "./models/restaurant_update_status_m
 import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
 import { MAX_BASKETS, MyCartViewModel } from "./my_cart_view_model";
+import { DeepLinkManager } from "../../core/manager/deep_link_manager";
+import { cartStoreForCheckout } from "../checkout/viewmodel/checkout_cart";
 
 const NOW = new Date(2025, 2, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -322,6 +324,25 @@ describe("the dish being configured and added", () => {
     expect(cart.currentBasket.order.map((l) => [l.note, l.quantity])).toEqual([["note", 2], ["", 1]]);
     cart.removeFromCartFromGrid(d);
     expect(cart.currentBasket.order.map((l) => l.note)).toEqual(["note"]);
+  });
+
+  it.each([
+    { source: "reorder", after: null },
+    { source: "MyCarts", after: null },
+    { source: "banner", after: "banner" },
+  ])("a $source order, once sent, leaves the next ordinary order its own source", ({ source, after }) => {
+    const cart = store();
+    const checkout = cartStoreForCheckout(cart);
+    const args = { addressId: 1, bankId: 0, selectedDeliveryFee: null, ePayment: 0, tips: 0, lat: 1, lng: 2, note: "", timeType: 1, reta: null, timeToPick: null, voucher: null };
+    DeepLinkManager.instance.setSource(source);
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 1, price: 10 }));
+    expect(checkout.orderBody(args)["source"]).toBe(source);
+    checkout.removeCurrentBasket();
+    cart.initRestaurant(outlet(2));
+    cart.addToCartFromGrid(new DishModel({ id: 2, price: 10 }));
+    const next = checkout.orderBody(args);
+    expect([next["source"], next["re_order"]]).toEqual([after ?? "", false]);
   });
 
   it("never lists or stores the stand-in basket left after the current one is removed", async () => {

@@ -287,6 +287,12 @@ export class MyCartViewModel extends BaseViewModel {
     this.isPriceToGetFreeDeliveryEqualToTotalPrice();
   }
 
+  /** A re-order's or my carts' source belongs to one order: it ends when that order is sent or left. */
+  endOrderSource(): void {
+    const links = DeepLinkManager.instance;
+    if (links.source === "reorder" || links.source === "MyCarts") links.setSource(null);
+  }
+
   /** Drops the outlet's basket (the placeholder takes over when it was current) and saves. */
   removeBasket(restaurantId: number): Promise<void> {
     if (this.currentBasket.restaurantId === restaurantId) this.currentBasket = this.placeholder();
