@@ -14,7 +14,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocationModel } from "@/core/model/location_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { NO_POSITION, UserAddressViewModel } from "../../address/user_address_view_model";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
 import { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
@@ -180,6 +180,8 @@ describe("opening the checkout", () => {
   it.each([
     { label: "at the device's position, with fee options", fee: true, here: [33.75, 36.25], at: { lat: 33.75, lng: 36.25 } },
     { label: "without a device position: at the default address", fee: false, here: [NaN, NaN], at: { lat: 33.5, lng: 36.5 } },
+    { label: "with only the no-position stand-in: at the default address", fee: false, here: [NO_POSITION.latitude, NO_POSITION.longitude], at: { lat: 33.5, lng: 36.5 } },
+    { label: "at a position whose longitude has many digits, kept exactly", fee: false, here: [33.51, 36.2765], at: { lat: 33.51, lng: 36.2765 } },
   ])("loads every choice, then the bill and its companions, $label", async ({ fee, here, at }) => {
     AnalyticsManager.isSendAnalytics = true;
     StaticData.settingModel.deliveryFeeOptionEnabled = fee;
@@ -430,6 +432,16 @@ describe("placing the order", () => {
     expect([res.success, res.url, res.id]).toEqual([true, "", -1]);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed)).toBe("0");
     expect(store.orderCreationLoading).toBe(false);
+  });
+
+  it("without a known position sends the order at the delivery address", async () => {
+    const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+    addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.2765 })));
+    vi.spyOn(addresses, "requestLocationData").mockResolvedValue(addresses.currentLocation);
+    const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.2765 }) }) });
+    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+    await store.createOrder({ notes: [], ownNote: "" });
+    expect(stub.last().body).toMatchObject({ lat: 33.5, lng: 36.2765 });
   });
 
   it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {

@@ -111,11 +111,16 @@ export function orderShowsPaid(data: unknown): boolean {
   return order?.["is_paid"] === true;
 }
 
-/** A map coordinate: latitude clamped, longitude brought into [-180, 180). */
+/** A map coordinate: latitude clamped, longitude brought into [-180, 180]; one already inside is kept exactly. */
 export function mapCoordinate(lat: number, lng: number): { lat: number; lng: number } {
   const la = Math.max(-90, Math.min(90, lat));
-  const lo = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const lo = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: la, lng: lo };
+}
+
+/** The device's position, or null while the store holds only its no-position stand-in. */
+function knownPosition(addresses: UserAddressViewModel | undefined): { lat: number; lng: number } | null {
+  return addresses && !addresses.hasNoPosition ? addresses.currentLocation : null;
 }
 
 /** Its text form as a number, so integers and real numbers add alike. */
@@ -257,7 +262,7 @@ export class CheckoutViewModel extends BaseViewModel {
     await Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
     void this.buildTutorial().catch(() => undefined);
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
-    const here = addresses?.currentLocation;
+    const here = knownPosition(addresses);
     const def = addresses?.userAddresses.defaultAddress;
     if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) this.orderLocation = mapCoordinate(here.lat, here.lng);
     else if (def && typeof def.lat === "number" && typeof def.lng === "number") this.orderLocation = mapCoordinate(def.lat, def.lng);
@@ -538,7 +543,7 @@ export class CheckoutViewModel extends BaseViewModel {
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     try {
       await addresses?.requestLocationData();
-      const here = addresses?.currentLocation;
+      const here = knownPosition(addresses);
       if (!here || !Number.isFinite(here.lat) || !Number.isFinite(here.lng)) throw new Error("no position");
       this.orderLocation = mapCoordinate(here.lat, here.lng);
     } catch {
