@@ -108,6 +108,19 @@ describe("choosing the payment method", () => {
   });
 });
 
+describe("loading the payment methods", () => {
+  it("joins a load already running and replaces the list on a later one", async () => {
+    banks([1, true], [2, true]);
+    const { store } = makeStore();
+    await Promise.all([store.fetchBanks(), store.fetchBanks()]);
+    expect(stub.requests().filter((r) => r.path === "extra/banks")).toHaveLength(1);
+    expect(store.paymentMethodsList.map((b) => b.id)).toEqual([1, 2]);
+    banks([2, true], [3, true]);
+    await store.fetchBanks();
+    expect(store.paymentMethodsList.map((b) => b.id)).toEqual([2, 3]);
+  });
+});
+
 describe("loads", () => {
   it("notes: the market header, and the first note chosen", async () => {
     const { store } = makeStore({ market: true });

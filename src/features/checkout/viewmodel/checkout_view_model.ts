@@ -291,11 +291,22 @@ export class CheckoutViewModel extends BaseViewModel {
     this.currentOrderCheck = check;
   }
 
-  /** Adds the offered methods and picks the last one used when it is still available. */
-  async fetchBanks(): Promise<void> {
+  private banksLoad: Promise<void> | null = null;
+
+  /**
+   * Shows the offered methods and picks the last one used when it is still available. A call
+   * while a load runs joins it; a new load replaces the list, so no card is drawn twice.
+   */
+  fetchBanks(): Promise<void> {
+    this.banksLoad ??= this.loadBanks().finally(() => (this.banksLoad = null));
+    return this.banksLoad;
+  }
+
+  private async loadBanks(): Promise<void> {
     const banks = await this.service().fetchBanks();
     runInAction(() => {
-      this.paymentMethodsList = [...this.paymentMethodsList, ...banks];
+      // A failed load answers an empty list: the methods shown stay.
+      if (banks.length > 0) this.paymentMethodsList = banks;
       const list = this.paymentMethodsList;
       if (list.length === 0) return;
       const stored = LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed).trim();
