@@ -232,7 +232,10 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
       store.allowSystemBack = true;
       return;
     }
-    if (res.success && res.url === "") {
+    if (res.success && res.paymentPageMissing) {
+      store.allowSystemBack = false;
+      void store.placedWithoutPaymentPage();
+    } else if (res.success && res.url === "") {
       store.allowSystemBack = false;
       showSuccess2(store, StoreRegistry.instance.tryFind(ScheduledOrderController)?.orderTimeType ?? 1);
     } else if (res.success) {

@@ -457,6 +457,20 @@ describe("placing the order", () => {
     expect(stub.last().body).toMatchObject({ lat: 33.5, lng: 36.2765 });
   });
 
+  it("an e-payment order placed without a readable payment page is said so, its basket ended and my orders shown", async () => {
+    const said: string[] = [];
+    const dialogs = { messageSheet: async () => undefined, screenMessageSheet: async (_k: unknown, m: string) => void said.push(m), snackBar: () => undefined, screenSnackBar: () => undefined, sheet: async () => undefined };
+    const { store, removed } = makeStore({}, { dialogs });
+    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
+    store.orderLocation = { lat: 1, lng: 2 };
+    stub.answer("orders/create", 200, { success: true, data: { link: "" } });
+    const res = await store.createOrder({ notes: [], ownNote: "" });
+    expect([res.success, res.paymentPageMissing]).toEqual([true, true]);
+    const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    await store.placedWithoutPaymentPage();
+    expect([removed, said, nav.mock.calls.map((c) => c[0])]).toEqual([[11], ["order_placed_payment_page_missing"], ["/my_orders_view"]]);
+  });
+
   it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {
     const { store } = makeStore({ ticketing: true });
     store.orderLocation = { lat: 1, lng: 2 };

@@ -625,6 +625,16 @@ export class CheckoutViewModel extends BaseViewModel {
     this.cart.endTicketing();
   }
 
+  /**
+   * The order was placed, but its payment page cannot be opened: say so, end the basket (sending
+   * it again would place a second order) and show my orders, where the order is.
+   */
+  async placedWithoutPaymentPage(): Promise<void> {
+    this.clearCurrentBasket();
+    await this.dialogs.screenMessageSheet(this.scaffoldKey, tr("order_placed_payment_page_missing")).catch(() => undefined);
+    await NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
+  }
+
   /** The payment page's check: the order being paid reads as paid. */
   async checkPaid(): Promise<boolean> {
     const id = this.paymentOrderId;
