@@ -120,6 +120,18 @@ describe("dish page", () => {
     expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
   });
 
+  it("a tap on the grey add button says the stock is used up and adds nothing", async () => {
+    const dish = new DishModel({ id: 301, price: 9000, quantity: 2, withData: false, restaurantId: 1 });
+    const { cart, page } = await open(dish, { lines: [new CartModel(dish, 3, "")] });
+    void show(page);
+    await screen.findByTestId("quantity", {}, { timeout: 5000 });
+    expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("false");
+    const shown = vi.spyOn(appSnackBarHost(), "show");
+    fireEvent.click(addButton());
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(["That's all we have of this item"]);
+    expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([3]);
+  });
+
   it("the report card opens the outlet's issue report with this dish already chosen", async () => {
     const { page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
     NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;

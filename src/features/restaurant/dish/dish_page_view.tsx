@@ -240,7 +240,6 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
   const addLimit = a.limit === null ? null : a.limit + 1;
   const enabled = cart.selectedQuantity >= 1 && !cart.isOverQuantity(dish.id, addLimit);
   const tap = () => {
-    if (!enabled) return showToast(tr("max_quantity_reached"));
     const r = cart.checkToppingOptionsAvaliblity(dish);
     if (r === 0) {
       if (!vm.scrollToSpecificOption()) showToast(tr("choose_required_first"));
@@ -258,6 +257,7 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
         onTap={tap}
         text={tr(a.cartObject ? "edit_cart" : "add_cart")}
         enabled={enabled}
+        onRefusedTap={() => showToast(tr("max_quantity_reached"))}
         price={cart.selectedQuantity >= 1 ? `${cart.getTotalPrice()}${SettingManager.instance.getCurrency()}` : undefined}
       />
     </div>
