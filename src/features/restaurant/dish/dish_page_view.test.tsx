@@ -120,6 +120,15 @@ describe("dish page", () => {
     expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
   });
 
+  it("a dish opened outside a menu without its outlet says why it cannot be added and adds nothing", async () => {
+    const { cart, page } = await open(new DishModel({ id: 77, name: "Mixed grill", price: 5000, withData: false }), { fromOutside: true, fromRestaurant: false });
+    const before = cart.currentBasket;
+    void show(page);
+    expect((await screen.findByTestId("dish-without-outlet", {}, { timeout: 5000 })).textContent).toBe(EN["dish_without_outlet"]);
+    expect(screen.queryByTestId("add-cart-button")).toBeNull();
+    expect([cart.currentBasket, cart.currentBasket.order.length, cart.baskets.map((b) => b.restaurantId)]).toEqual([before, 0, [1]]);
+  });
+
   it("a tap on the grey add button says the stock is used up and adds nothing", async () => {
     const dish = new DishModel({ id: 301, price: 9000, quantity: 2, withData: false, restaurantId: 1 });
     const { cart, page } = await open(dish, { lines: [new CartModel(dish, 3, "")] });

@@ -267,6 +267,12 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
 const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
   const dish = a.vm.dishModel;
   if (!dish || dish.id === null || a.vm.loadFailed) return <div />;
+  if (a.vm.outletMissing)
+    return (
+      <div data-testid="dish-without-outlet" role="status" style={{ background: "#fff", padding: 16, textAlign: "center", ...KitText.mediumText() }}>
+        {tr("dish_without_outlet")}
+      </div>
+    );
   const limit = dish.quantity === null ? null : dish.quantity + (a.cartObject?.quantity ?? 0);
   return (
     <div data-testid="dish-bottom-bar" style={{ background: "#fff", boxShadow: "0 -2px 6px rgba(0,0,0,0.08)", paddingTop: 8, borderRadius: "16px 16px 0 0" }}>

@@ -65,6 +65,8 @@ export class DishPageViewModel extends BaseViewModel {
   dishLoading = false;
   /** The details could not be fetched: the page says so instead of showing a blank dish. */
   loadFailed = false;
+  /** Opened outside a menu for a dish that names no outlet: nothing can be added from this page. */
+  outletMissing = false;
   restaurantModel: RestaurantModel | null = null;
   totalPrice = 0;
   totalPoints: number | null = null;
@@ -91,6 +93,7 @@ export class DishPageViewModel extends BaseViewModel {
       dishModel: observableRef,
       dishLoading: observable,
       loadFailed: observable,
+      outletMissing: observable,
       restaurantModel: observableRef,
       totalPrice: observable,
       totalPoints: observable,
@@ -119,6 +122,11 @@ export class DishPageViewModel extends BaseViewModel {
       if (this.loadFailed) return;
       const dish = this.dishModel!;
       if (a.fromOutside) {
+        // Without its outlet the dish would land in whatever basket the cart had open before.
+        if (dish.restaurantId === null || dish.restaurantId === undefined) {
+          runInAction(() => (this.outletMissing = true));
+          return;
+        }
         // The dish's own outlet decides, not the outlet the cart had open before.
         const outlet = outletOfDish(dish, dish.restuarantStatus);
         cart.initRestaurant(outlet);
