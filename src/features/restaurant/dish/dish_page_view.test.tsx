@@ -63,6 +63,7 @@ describe("dish page", () => {
     // Size has a default; Sauce has none; Extras needs exactly two.
     const badges = () => screen.queryAllByTestId("required-badge").map((b) => b.closest("section")?.getAttribute("data-group") ?? b.closest("section")?.getAttribute("data-group-id"));
     expect(badges()).toEqual(["Sauce", "5"]);
+    const said = vi.spyOn(appSnackBarHost(), "show");
     fireEvent.click(addButton());
     expect(cart.currentBasket.order).toHaveLength(0);
     choose("Sauce", "Spicy");
@@ -72,6 +73,9 @@ describe("dish page", () => {
     fireEvent.click(addButton());
     expect(cart.currentBasket.order).toHaveLength(0);
     expect(badges()).toEqual(["5"]);
+    // Each refused add names the choice still missing.
+    expect(said.mock.calls.map((c) => c[0])).toEqual(["Please choose Sauce first", "Please choose Extras first"]);
+    said.mockRestore();
     topping("Pickles");
     topping("Fries");
     expect(await screen.findByText("You can't pick more than 2")).toBeTruthy();

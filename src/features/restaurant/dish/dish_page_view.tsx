@@ -197,6 +197,10 @@ const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit 
   );
 });
 
+function missingChoiceText(group: string | null | undefined): string {
+  return group ? tr("choose_this_first").replaceAll("{}", group) : tr("choose_required_first");
+}
+
 interface PageArgs extends DishPageViewProps {
   vm: DishPageViewModel;
   cart: MyCartViewModel;
@@ -241,12 +245,16 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
   const enabled = cart.selectedQuantity >= 1 && !cart.isOverQuantity(dish.id, addLimit);
   const tap = () => {
     const r = cart.checkToppingOptionsAvaliblity(dish);
+    // Scroll to the missing choice and name it: a scroll alone says nothing when the group is in view.
     if (r === 0) {
-      if (!vm.scrollToSpecificOption()) showToast(tr("choose_required_first"));
+      const group = vm.firstMissingOptionGroup();
+      vm.scrollToSpecificOption();
+      showToast(missingChoiceText(group?.name));
       return;
     }
     if (r !== -1) {
-      if (!vm.scrollToSpecificTopping(r)) showToast(tr("choose_required_first"));
+      vm.scrollToSpecificTopping(r);
+      showToast(missingChoiceText(dish.toppings?.find((t) => t.groupId === r)?.groupName));
       return;
     }
     addToBasket(a);

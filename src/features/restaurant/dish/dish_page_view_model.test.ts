@@ -4,6 +4,7 @@ import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
 import { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
+import { OptionModel, OptModel } from "../models/option_model";
 import { DishPageViewModel, type DishOpening } from "./dish_page_view_model";
 
 const menuOutlet = new RestaurantModel({ id: 1, name: "Olive Grill" });
@@ -69,5 +70,21 @@ describe("opening the dish page", () => {
     const { vm, cart, log, asked } = page(fresh);
     await vm.start(opening({ dish: new DishModel({ id: 7, name: "Soup", price: 500, withData: false }) }), cart);
     expect([asked, log, vm.totalPrice]).toEqual([[], ["clear", "trending true", "dish 7 Soup"], 500]);
+  });
+});
+
+describe("the first missing option group", () => {
+  const group = (name: string) => Object.assign(new OptionModel(), { name, opts: [Object.assign(new OptModel(), { id: 1, name: "a", category: name })] });
+  it.each([
+    { label: "a dish without option groups", groups: [], cart: [], own: [], result: undefined, missing: null },
+    { label: "every group chosen in the cart", groups: ["Size", "Sauce"], cart: ["Size", "Sauce"], own: [], result: true, missing: null },
+    { label: "the page's own choices cover every group", groups: ["Size", "Sauce"], cart: ["Size"], own: ["Size", "Sauce"], result: false, missing: "Sauce" },
+    { label: "a group left to choose", groups: ["Size", "Sauce"], cart: ["Size"], own: ["Size"], result: undefined, missing: "Sauce" },
+  ])("$label", ({ groups, cart: chosen, own, result, missing }) => {
+    const { vm, cart } = page(fresh);
+    vm.dishModel = new DishModel({ id: 1, options: groups.map(group) });
+    for (const g of chosen) cart.selectedOptions.set(g, new OptModel());
+    for (const g of own) vm.selectedOptions.set(g, new OptModel());
+    expect([vm.scrollToSpecificOption(), vm.firstMissingOptionGroup()?.name ?? null]).toEqual([result, missing]);
   });
 });

@@ -250,11 +250,23 @@ export class DishPageViewModel extends BaseViewModel {
    * Scrolls to the first named option group the basket's selection lacks. True when nothing is
    * missing, false when a group is missing but has nowhere to scroll to.
    */
-  scrollToSpecificOption(): boolean {
+  /** The first option group the cart's selection has no choice for. */
+  firstMissingOptionGroup(): OptionModel | null {
+    return (this.dishModel?.options ?? []).find((g) => g.name === null || !this.cart.selectedOptions.has(g.name)) ?? null;
+  }
+
+  /**
+   * True when every option group has a choice; false, without scrolling, when the page's own
+   * choices cover every group; otherwise scrolls to the first group without one.
+   */
+  scrollToSpecificOption(): boolean | undefined {
     const groups = this.dishModel?.options ?? [];
-    const index = groups.findIndex((g) => g.name !== null && !this.cart.selectedOptions.has(g.name));
-    if (index < 0) return true;
-    return this.scrollToBox(this.optionKeys[index]);
+    if (groups.length === 0) return undefined;
+    const missing = this.firstMissingOptionGroup();
+    if (missing === null) return true;
+    if (this.selectedOptions.size === groups.length) return false;
+    this.scrollToBox(this.optionKeys[groups.indexOf(missing)]);
+    return undefined;
   }
 
   /** Flags the group as required and scrolls to its title; false when it has nowhere to scroll to. */
