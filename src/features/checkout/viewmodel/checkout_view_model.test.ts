@@ -220,6 +220,22 @@ describe("opening the checkout", () => {
 /** The keys of the last bill query, in order, with their values. */
 const query = () => Object.entries(stub.last().body as Record<string, unknown>);
 
+describe("the struck-through total", () => {
+  it("is the same for the same basket whatever the payment method and whichever bill came first", async () => {
+    const seen: (number | null)[] = [];
+    for (const order of [[0, 3], [3, 0]]) {
+      const { store } = makeStore({ dishes: 18000, newTotal: 20000 });
+      for (const id of order) {
+        store.changeSelectedPayment(new OrderBank({ id, name: `m${id}`, available: true }));
+        await store.calcBill();
+        seen.push(store.bill.oldNetTotal);
+      }
+    }
+    // The basket before discounts, 20,000, and the stub's delivery fee of 5,000.
+    expect(seen).toEqual([25000, 25000, 25000, 25000]);
+  });
+});
+
 describe("the bill query", () => {
   it("sends every key in order for a basket with service lines and an electronic method", async () => {
     const { store } = makeStore({ dishes: 20000.6, newTotal: 24000, services: 4500, serviceTax: 225.5 });

@@ -685,11 +685,24 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   /** The previous net total, sent so the server can strike it through. */
-  oldNetTotal(): number {
+  oldNetTotal(b: BillCalcModel = this.bill): number {
     if (SettingManager.instance.showOldNetTotal === false) return 0;
-    const b = this.bill;
     const delivery = b.oldDeliveryFee ?? b.delivery;
     return this.cart.newTotal() + asNumber(delivery) + asNumber(b.tax) + asNumber(b.eTips);
+  }
+
+  /**
+   * The struck-through total of an answered bill, from that bill's own fee, tax and tip: what was
+   * sent was worked out from the bill before it (none on the first calculation, so without the
+   * fee), and the same basket would strike different totals depending on what came first.
+   */
+  private withOwnBeforeTotal(bill: BillCalcModel, sentFrom: BillCalcModel): BillCalcModel {
+    if (SettingManager.instance.showOldNetTotal === false || bill.netTotal === null) return bill;
+    const before = this.oldNetTotal(bill);
+    // The server struck what was sent; it stands when the fee, tax and tip it was worked out from still do.
+    if (before === this.oldNetTotal(sentFrom)) return bill;
+    bill.oldNetTotal = before > asNumber(bill.netTotal) ? before : null;
+    return bill;
   }
 
   private billInputs(): BillInputs {
@@ -727,10 +740,11 @@ export class CheckoutViewModel extends BaseViewModel {
       return;
     }
     const generation = ++this.billGeneration;
+    const sentFrom = this.bill;
     runInAction(() => this.billRequests++);
     try {
       const bill = await this.service().calculateBill(this.billInputs());
-      if (generation === this.billGeneration) this.setBill(bill);
+      if (generation === this.billGeneration) this.setBill(this.withOwnBeforeTotal(bill, sentFrom));
     } catch {
       // Inputs that cannot be gathered: no request, the bill stays.
     } finally {
