@@ -40,6 +40,8 @@ export class OrderRatingViewModel extends BaseViewModel {
   restImageUrl = "";
   orderId = 0;
   isMarket = false;
+  /** Orders this customer rated since the lists were read: no list offers their rating again. */
+  readonly ratedOrderIds = observable.set<number>();
   readonly driverRateController = new TextEditingController();
   readonly restaurantRateController = new TextEditingController();
   private service: IMyOrdersService | null = null;
@@ -283,7 +285,9 @@ export class OrderRatingViewModel extends BaseViewModel {
   async submit(images: string[]): Promise<boolean> {
     runInAction(() => (this.isSending = true));
     try {
-      return await this.myOrdersService.rateOrderV2(this.orderId, this.buildAnswer(images));
+      const sent = await this.myOrdersService.rateOrderV2(this.orderId, this.buildAnswer(images));
+      if (sent) runInAction(() => this.ratedOrderIds.add(this.orderId));
+      return sent;
     } finally {
       runInAction(() => (this.isSending = false));
     }
