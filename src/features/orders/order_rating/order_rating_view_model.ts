@@ -133,7 +133,15 @@ export class OrderRatingViewModel extends BaseViewModel {
   async getRates(): Promise<void> {
     runInAction(() => (this.status = "loading"));
     try {
-      const form = await this.myOrdersService.fetchOrderRating(this.isMarket, this.orderId);
+      let form = await this.myOrdersService.fetchOrderRating(this.isMarket, this.orderId);
+      if (!form.restaurant && !this.isMarket) {
+        // An order opened from a push carries no market flag: a form without an outlet section may be a market's.
+        const market = await this.myOrdersService.fetchOrderRating(true, this.orderId);
+        if (market.restaurant) {
+          form = market;
+          runInAction(() => (this.isMarket = true));
+        }
+      }
       runInAction(() => {
         this.ratingModel = form;
         if (!form.restaurant) throw new Error("The rating form has no outlet section");
