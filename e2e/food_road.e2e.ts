@@ -102,6 +102,13 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("bar-item-my_orders").click();
   await top(page).getByTestId("order-card").first().click();
   await page.getByTestId("order-details-list").waitFor();
+  // Scrolled to its end, the list shows the invoice link above the fixed cancel button, not under it.
+  await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const invoice = await page.getByTestId("invoice-link").boundingBox();
+  const cancel = await page.getByTestId("delete-order").boundingBox();
+  expect(invoice!.y + invoice!.height).toBeLessThanOrEqual(cancel!.y);
+  await screenshot(page, `food-road-details-end-${lang}`);
+  await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, 0));
   await screenshot(page, `food-road-details-${lang}`);
   const cards = await page.getByTestId("dish-details-card").evaluateAll((els) =>
     els.map((e) => ({ text: e.firstElementChild?.textContent ?? "", choices: [...e.querySelectorAll('[data-testid="dish-choice"]')].map((c) => c.textContent ?? "") })),
