@@ -166,6 +166,17 @@ describe("dish page", () => {
     expect(cart.currentBasket.order).toHaveLength(0);
   });
 
+  it("a tap on an extra's name toggles it, as a tap on a size's name picks it", async () => {
+    const { cart, page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
+    void show(page);
+    fireEvent.click(await screen.findByText("Cheese", {}, { timeout: 5000 }));
+    expect(cart.selectedToppings.map((t) => t.id)).toEqual([51]);
+    fireEvent.click(screen.getByText("Cheese"));
+    expect(cart.selectedToppings).toEqual([]);
+    fireEvent.click(screen.getByText("Spicy"));
+    expect(cart.selectedOptions.get("Sauce")?.name).toBe("Spicy");
+  });
+
   it("queued heart taps end on the server's last answer", async () => {
     const { page } = await open(new DishModel({ id: 103, restaurantId: 1 }));
     void show(page);

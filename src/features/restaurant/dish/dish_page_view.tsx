@@ -150,7 +150,8 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
               return (
                 <div key={`${tp.id}-${i}`}>
                   {i > 0 ? <div style={{ height: 1.5, background: KitColors.dividerColor, margin: "0 16px" }} /> : null}
-                  <div data-testid="topping-row" style={{ display: "flex", alignItems: "center", padding: "10px 16px" }}>
+                  {/* The whole row toggles the extra, as a size's row selects the size. */}
+                  <div data-testid="topping-row" onClick={() => tap(tp)} style={{ display: "flex", alignItems: "center", padding: "10px 16px", cursor: "pointer" }}>
                     <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{tp.name ?? ""}</span>
                     <span data-testid="topping-price" style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>
                       {showPrices && tp.price !== null && tp.price !== 0 ? `${formatPrice(tp.price)}${SettingManager.instance.getCurrency()}` : ""}
