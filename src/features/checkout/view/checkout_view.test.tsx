@@ -113,6 +113,19 @@ describe("each change sends one bill query and shows its answer", () => {
     expect(await within(sheet).findByTestId("voucher-error", {}, { timeout: 5000 })).toBeTruthy();
     expect(within(sheet).getByTestId("voucher-error").textContent).toBe("Spend 15,000 or more");
   });
+
+  it("a tap on a listed voucher's card applies it, as its + does", async () => {
+    await openCheckout();
+    fireEvent.click(screen.getByTestId("voucher-open"));
+    const sheet = await screen.findByTestId("voucher-sheet");
+    const [card] = await within(sheet).findAllByTestId("voucher-row", {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(card.firstElementChild!));
+    await waitFor(() => expect(stub.requests().filter((q) => q.path === "orders/validate-voucher")).toHaveLength(1));
+    // Applied: the sheet closes, the card shows the code and the bill is asked again with it.
+    await screen.findByTestId("voucher-applied", {}, { timeout: 5000 });
+    await waitFor(() => expect(lastQuery()["voucher"]).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId("price-row-loading")).toBeNull(), { timeout: 5000 });
+  });
 });
 
 describe("layout", () => {
