@@ -356,7 +356,6 @@ describe("the dish being configured and added", () => {
     cart.addToCart(d);
     await cart.saveCart();
     expect(cart.baskets.map((b) => b.restaurantId)).toEqual([]);
-    expect(cart.currentBasket.order.length).toBe(0);
     expect(LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)).toEqual([]);
   });
 

@@ -523,13 +523,12 @@ export class MyCartViewModel extends BaseViewModel {
     if (!this.baskets.includes(this.currentBasket) && !this.onPlaceholder) this.baskets = [...this.baskets, this.currentBasket];
   }
 
-  /** No outlet is current (its basket was just removed): nothing goes into the stand-in basket. */
+  /** No outlet is current (its basket was just removed): the stand-in basket is never listed or stored. */
   get onPlaceholder(): boolean {
     return this.currentBasket.restaurantId === -1;
   }
 
   addToCart(dish: DishModel): void {
-    if (this.onPlaceholder) return;
     const line = this.selectionLine(dish);
     const basket = this.currentBasket;
     const same = basket.order.find((l) => BasketModel.sameConfiguration(l, line));
@@ -563,7 +562,6 @@ export class MyCartViewModel extends BaseViewModel {
   }
 
   addToCartFromGrid(dish: DishModel): void {
-    if (this.onPlaceholder) return;
     const line = this.plainLine(dish);
     if (line) line.quantity += 1;
     else this.currentBasket.addCart(new CartModel(dish, 1, ""));
@@ -582,7 +580,7 @@ export class MyCartViewModel extends BaseViewModel {
 
   addServiceToCart(item: DishModel): void {
     const service = this.currentServiceModel;
-    if (!service || this.onPlaceholder) return;
+    if (!service) return;
     const line = this.selectionLine(item, service);
     const basket = this.currentBasket;
     const i = basket.services.findIndex((l) => l.dish.id === item.id && l.note === line.note);
