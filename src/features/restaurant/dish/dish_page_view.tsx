@@ -3,6 +3,10 @@ import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
@@ -266,6 +270,8 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
         onTap={tap}
         text={tr(a.cartObject ? "edit_cart" : "add_cart")}
         enabled={enabled}
+        hasTutorial={StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false}
+        keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.addToCart) as never}
         onRefusedTap={() => showToast(tr("max_quantity_reached"))}
         price={cart.selectedQuantity >= 1 ? `${cart.getTotalPrice()}${SettingManager.instance.getCurrency()}` : undefined}
       />

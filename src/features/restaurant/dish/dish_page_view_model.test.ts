@@ -10,7 +10,7 @@ import { DishPageViewModel, type DishOpening } from "./dish_page_view_model";
 const menuOutlet = new RestaurantModel({ id: 1, name: "Olive Grill" });
 
 /** A page over a cart that logs what the opening asks of it; the details answer from `details`. */
-function page(details: () => Promise<DishModel>) {
+function page(details: () => Promise<DishModel>, tutorials?: { run: (...a: unknown[]) => Promise<unknown> }) {
   const log: string[] = [];
   const asked: number[] = [];
   const cart = {
@@ -30,6 +30,7 @@ function page(details: () => Promise<DishModel>) {
       updateDishFave: async () => true,
       fetchDishesList: async () => [],
     },
+    ...(tutorials ? { tutorials: tutorials as never, wait: async () => undefined } : {}),
   });
   return { vm, cart, log, asked };
 }
@@ -86,5 +87,26 @@ describe("the first missing option group", () => {
     for (const g of chosen) cart.selectedOptions.set(g, new OptModel());
     for (const g of own) vm.selectedOptions.set(g, new OptModel());
     expect([vm.scrollToSpecificOption(), vm.firstMissingOptionGroup()?.name ?? null]).toEqual([result, missing]);
+  });
+});
+
+describe("the dish page's coach marks", () => {
+  it.each([
+    { label: "opened from its menu", o: {}, pages: ["dishPage"] },
+    { label: "opened from outside the menu", o: { fromOutside: true }, pages: [] },
+  ])("$label", async ({ o, pages }) => {
+    const asked: unknown[] = [];
+    const { vm, cart } = page(fresh, { run: async (_l: unknown, _c: unknown, p: unknown) => (asked.push(p), null) });
+    await vm.start(opening(o), cart);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(pages);
+  });
+
+  it("do not start once the page has closed", async () => {
+    const asked: unknown[] = [];
+    const { vm } = page(fresh, { run: async (_l: unknown, _c: unknown, p: unknown) => (asked.push(p), null) });
+    const started = vm.buildTutorial();
+    vm.dispose();
+    expect([await started, asked]).toEqual([false, []]);
   });
 });

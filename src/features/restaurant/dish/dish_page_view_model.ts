@@ -2,6 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { getVerticalSize } from "@/core/theme/size_utils";
 import { DishModel } from "../models/dish_model";
 import type { OptionModel, OptModel } from "../models/option_model";
@@ -53,6 +56,9 @@ export interface DishPageDeps {
   cart: DishCartSelection;
   /** The page's scaffold; the service shows its messages there too. */
   scaffoldKey?: ScaffoldKey;
+  /** The coach-mark runner and the pause before it; the app-wide runner and a timer by default. */
+  tutorials?: Pick<TutorialManager, "run">;
+  wait?: (ms: number) => Promise<void>;
 }
 
 /** The store of one dish page: the dish, its outlet, scroll targets and the flagged topping groups. */
@@ -60,6 +66,7 @@ export class DishPageViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey;
   readonly dishService: IDishService;
   private readonly cart: DishCartSelection;
+  private readonly deps: DishPageDeps;
 
   dishModel: DishModel | null = null;
   dishLoading = false;
@@ -89,6 +96,7 @@ export class DishPageViewModel extends BaseViewModel {
     this.dishService = deps.dishService;
     this.scaffoldKey = deps.scaffoldKey ?? createScaffoldKey();
     this.cart = deps.cart;
+    this.deps = deps;
     makeObservable(this, {
       dishModel: observableRef,
       dishLoading: observable,
@@ -136,9 +144,21 @@ export class DishPageViewModel extends BaseViewModel {
         cart.setFromTrending(true);
         cart.initDish(dish);
       }
+      if (!a.fromOutside) void this.buildTutorial().catch(() => false);
     } catch {
       // What was loaded stays on the page.
     }
+  }
+
+  /** The page's coach marks, two seconds after it opens, while it is still open; true when they started. */
+  async buildTutorial(): Promise<boolean> {
+    this.context ??= { mounted: true };
+    await (this.deps.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms))))(2000);
+    const context = this.context;
+    if (context === null || this.isDisposed) return false;
+    const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
+    if (!tutorials) return false;
+    return (await tutorials.run(() => undefined, context, TutorialPageEnum.dishPage, { clickOnHighlightedAreaOnly: true })) !== null;
   }
 
   setDish(dish: DishModel): void {
