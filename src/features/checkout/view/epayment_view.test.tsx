@@ -19,11 +19,11 @@ describe("payment page address", () => {
     expect(isPaymentAddress(url, app)).toBe(ok);
   });
 
-  it("gives the frame scripts and forms under its own origin, nothing more, and refuses the app's origin", async () => {
+  it("gives the frame scripts, forms and the bank's window under its own origin, no top navigation, and refuses the app's origin", async () => {
     await renderKitHost();
     act(() => void NavigationService.instance.navigator.push(normalNavigate(<EpaymentView url="https://pay.example/p/7" checkPaid={async () => false} />, "/epayment_view")));
     const frame = await screen.findByTestId("epayment-frame");
-    expect([frame.getAttribute("sandbox"), frame.getAttribute("referrerpolicy")]).toEqual(["allow-forms allow-scripts allow-same-origin", "no-referrer"]);
+    expect(frame.getAttribute("sandbox")).toBe("allow-forms allow-scripts allow-same-origin allow-popups");
     act(() => void NavigationService.instance.navigator.push(normalNavigate(<EpaymentView url={`${window.location.origin}/pay`} checkPaid={async () => false} />, "/epayment_view")));
     expect(await screen.findByTestId("epayment-refused")).toBeTruthy();
   });

@@ -14,8 +14,11 @@ import { ScheduledOrderController } from "../../restaurant/scheduled_order/sched
 
 export const PAYMENT_POLL_MS = 3000;
 
-/** A payment page runs its own scripts and forms under its own (never the app's) origin; no pop-ups or top navigation. */
-export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin";
+/**
+ * A payment page runs its own scripts and forms under its own origin, never the app's (refused
+ * above), and may open the bank's check window; it may not navigate the app.
+ */
+export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin allow-popups";
 
 /**
  * Payment pages open only over https; plain http only for a server on this machine (the local stub).
@@ -79,7 +82,7 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
       </div>
       <div style={{ height: 50 }} />
       {safe ? (
-        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} referrerPolicy="no-referrer" style={{ flex: 1, border: 0, width: "100%" }} />
+        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} style={{ flex: 1, border: 0, width: "100%" }} />
       ) : (
         <p data-testid="epayment-refused" style={{ textAlign: "center", padding: 16 }}>
           {t("some_went_wrong")}
