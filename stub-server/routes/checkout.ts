@@ -1,5 +1,4 @@
 import { fail, ok, type StubContext } from "../stub_context";
-import { otherOrigin } from "../payment_origin";
 
 /** Vouchers the stub knows: code → percent off the dishes. */
 const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50, WELCOME20: 20 };
@@ -116,7 +115,7 @@ function registerOrders(ctx: StubContext) {
     const pickup = String(req.raw.headers["x-pickup"] ?? "0") === "1";
     const placed = { lines: req.params["order"] ?? [], pickup, lat: req.params["lat"], lng: req.params["lng"], voucher: req.params["voucher"] ?? null, status: 1 };
     bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, placed });
-    const host = otherOrigin(String(req.raw.headers["host"] ?? "127.0.0.1"));
+    const host = String(req.raw.headers["host"] ?? "127.0.0.1");
     return { success: true, message: null, data: { link: epay ? { url: `http://${host}/api/pay/page?bill=${id}` } : "", bill: { id } } };
   };
   ctx.rest("POST", "orders/create", (req) => create(req as never));

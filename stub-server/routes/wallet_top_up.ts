@@ -1,5 +1,4 @@
 import { fail, ok, type StubContext } from "../stub_context";
-import { otherOrigin } from "../payment_origin";
 
 interface TopUp {
   id: number;
@@ -34,7 +33,7 @@ export default function register(ctx: StubContext) {
     if (req.params["bank_id"] === undefined || req.params["amount_id"] === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
     const id = 700 + topUps().size + 1;
     topUps().set(id, { id, paid: false });
-    const host = otherOrigin(String((req.raw.headers as Record<string, unknown>)["host"] ?? "127.0.0.1"));
+    const host = String((req.raw.headers as Record<string, unknown>)["host"] ?? "127.0.0.1");
     return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id } };
   });
   rest("GET", "wallet-pay/page", (req, reply) => {
