@@ -77,7 +77,7 @@ describe("order card", () => {
     rating.orderId = 7;
     vi.spyOn(rating, "buildAnswer").mockReturnValue({} as never);
     expect(screen.getByTestId("rate-chip")).toBeTruthy();
-    await act(async () => void (await rating.submit([])));
+    await act(async () => void (await rating.submit()));
     expect(screen.queryByTestId("rate-chip")).toBeNull();
   });
 
