@@ -212,10 +212,12 @@ export interface BottomSheetButtonProps {
   hasTutorial?: boolean;
   keys?: React.Ref<PressableInkWellState>;
   price?: string;
+  /** A tap on the disabled button, so the screen can say why it is grey. */
+  onRefusedTap?: () => void;
 }
 
 /** The wide bottom button of the cart and menu screens. */
-export const BottomSheetButton = observer(function BottomSheetButton({ onTap, text, cartLength, color, enabled = true, hasTutorial = false, keys, price }: BottomSheetButtonProps) {
+export const BottomSheetButton = observer(function BottomSheetButton({ onTap, text, cartLength, color, enabled = true, hasTutorial = false, keys, price, onRefusedTap }: BottomSheetButtonProps) {
   const count = cartLength === undefined ? "" : `${cartLength} ${tr(cartLength === 1 ? "item" : "items")}`;
   const small = { color: "#fff", fontSize: KitFont.xSmall(), fontWeight: 500 };
   return (
@@ -226,6 +228,7 @@ export const BottomSheetButton = observer(function BottomSheetButton({ onTap, te
         testId="bottom-sheet-button"
         onTap={() => {
           if (enabled) onTap();
+          else onRefusedTap?.();
         }}
         style={{
           height: 50,

@@ -17,6 +17,8 @@ import { RestaurantUpdateStatusModel } from "./models/restaurant_update_status_m
 import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
 import { MAX_BASKETS, MyCartViewModel } from "./my_cart_view_model";
+import { DeepLinkManager } from "../../core/manager/deep_link_manager";
+import { cartStoreForCheckout } from "../checkout/viewmodel/checkout_cart";
 
 const NOW = new Date(2025, 2, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -333,6 +335,55 @@ describe("the dish being configured and added", () => {
     expect(cart.currentBasket.order.map((l) => [l.note, l.quantity])).toEqual([["note", 2], ["", 1]]);
     cart.removeFromCartFromGrid(d);
     expect(cart.currentBasket.order.map((l) => l.note)).toEqual(["note"]);
+  });
+
+  it.each([
+    { source: "reorder", after: null },
+    { source: "MyCarts", after: null },
+    { source: "banner", after: "banner" },
+  ])("a $source order, once sent, leaves the next ordinary order its own source", ({ source, after }) => {
+    const cart = store();
+    const checkout = cartStoreForCheckout(cart);
+    const args = { addressId: 1, bankId: 0, selectedDeliveryFee: null, ePayment: 0, tips: 0, lat: 1, lng: 2, note: "", timeType: 1, reta: null, timeToPick: null, voucher: null };
+    DeepLinkManager.instance.setSource(source);
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 1, price: 10 }));
+    expect(checkout.orderBody(args)["source"]).toBe(source);
+    checkout.removeCurrentBasket();
+    cart.initRestaurant(outlet(2));
+    cart.addToCartFromGrid(new DishModel({ id: 2, price: 10 }));
+    const next = checkout.orderBody(args);
+    expect([next["source"], next["re_order"]]).toEqual([after ?? "", false]);
+  });
+
+  it("never lists or stores the stand-in basket left after the current one is removed", async () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 10 });
+    cart.addToCartFromGrid(d);
+    await cart.removeBasket(1);
+    cart.addToCartFromGrid(d);
+    cart.initDish(d);
+    cart.addToCart(d);
+    await cart.saveCart();
+    expect(cart.baskets.map((b) => b.restaurantId)).toEqual([]);
+    expect(LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)).toEqual([]);
+  });
+
+  it("steps and removes the very line tapped when two lines are equal", () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const d = new DishModel({ id: 1, price: 10 });
+    const [first, second] = [new CartModel(d, 1, ""), new CartModel(d, 1, "")];
+    cart.currentBasket.addCart(first);
+    cart.currentBasket.addCart(second);
+    cart.currentBasket.updateCartQuantity(second, second.quantity + 1);
+    expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([1, 2]);
+    expect([cart.getCartQuantity(first), cart.getCartQuantity(second)]).toEqual([1, 2]);
+    cart.currentBasket.updateCartQuantity(second, 1);
+    cart.removeFromCart(second);
+    expect(cart.currentBasket.order.length).toBe(1);
+    expect(cart.currentBasket.order[0]).toBe(first);
   });
 });
 

@@ -295,6 +295,12 @@ export class MyCartViewModel extends BaseViewModel {
     this.isPriceToGetFreeDeliveryEqualToTotalPrice();
   }
 
+  /** A re-order's or my carts' source belongs to one order: it ends when that order is sent or left. */
+  endOrderSource(): void {
+    const links = DeepLinkManager.instance;
+    if (links.source === "reorder" || links.source === "MyCarts") links.setSource(null);
+  }
+
   /** Drops the outlet's basket (the placeholder takes over when it was current) and saves. */
   removeBasket(restaurantId: number): Promise<void> {
     if (this.currentBasket.restaurantId === restaurantId) this.currentBasket = this.placeholder();
@@ -539,7 +545,12 @@ export class MyCartViewModel extends BaseViewModel {
 
   /** Grid adds and service adds must also keep a basket that is not listed yet. */
   private ensureListed(): void {
-    if (!this.baskets.includes(this.currentBasket)) this.baskets = [...this.baskets, this.currentBasket];
+    if (!this.baskets.includes(this.currentBasket) && !this.onPlaceholder) this.baskets = [...this.baskets, this.currentBasket];
+  }
+
+  /** No outlet is current (its basket was just removed): the stand-in basket is never listed or stored. */
+  get onPlaceholder(): boolean {
+    return this.currentBasket.restaurantId === -1;
   }
 
   addToCart(dish: DishModel): void {
@@ -556,7 +567,7 @@ export class MyCartViewModel extends BaseViewModel {
   updateCart(line: CartModel): void {
     const basket = this.currentBasket;
     if (!basket.isContainsThisCart(line)) return;
-    const i = basket.order.findIndex((l) => l.equals(line));
+    const i = BasketModel.indexOfLine(basket.order, line);
     if (i >= 0) {
       basket.order[i] = line.copyWith(this.selectedQuantity, { options: new Map(this.selectedOptions), toppings: [...this.selectedToppings], note: this.selectedNote.text });
     }
@@ -565,7 +576,8 @@ export class MyCartViewModel extends BaseViewModel {
 
   removeFromCart(line: CartModel): void {
     const basket = this.currentBasket;
-    if (basket.isContainsThisCart(line)) basket.order.replace(basket.order.filter((l) => !l.equals(line)));
+    const i = BasketModel.indexOfLine(basket.order, line);
+    if (basket.isContainsThisCart(line) && i >= 0) basket.order.splice(i, 1);
     this.updateCurrentBasket();
   }
 
@@ -606,18 +618,19 @@ export class MyCartViewModel extends BaseViewModel {
   updateService(line: CartModel): void {
     const basket = this.currentBasket;
     if (!basket.isContainsThisServiceCart(line)) return;
-    const i = basket.services.findIndex((l) => l.equals(line));
+    const i = BasketModel.indexOfLine(basket.services, line);
     if (i >= 0) basket.services[i] = basket.services[i].copyWith(this.selectedQuantity, { note: this.selectedNote.text });
   }
 
   removeServiceFromCart(line: CartModel): void {
     const basket = this.currentBasket;
-    if (basket.isContainsThisServiceCart(line)) basket.services.replace(basket.services.filter((l) => !l.equals(line)));
+    const i = BasketModel.indexOfLine(basket.services, line);
+    if (basket.isContainsThisServiceCart(line) && i >= 0) basket.services.splice(i, 1);
     this.updateCurrentBasket();
   }
 
   getCartQuantity(line: CartModel): number {
-    return this.currentBasket.order.find((l) => l.equals(line))?.quantity ?? 0;
+    return this.currentBasket.order[BasketModel.indexOfLine(this.currentBasket.order, line)]?.quantity ?? 0;
   }
 
   /** Whether the basket reached the outlet's free-delivery amount; the burst plays once per crossing. */

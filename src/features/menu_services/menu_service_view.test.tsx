@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderKitHost } from "@/test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -10,12 +10,16 @@ import { ServiceModel } from "@/features/restaurant/models/restaurant_route_mode
 import { SubMenuServiceModel } from "./sub_menu_service_model";
 import { MenuServiceView } from "./menu_service_view";
 
+const served = vi.hoisted(() => ({ empty: false }));
 vi.mock("./menu_service_service", () => ({
-  fetchServiceCategories: async () => [
-    new SubMenuServiceModel(1, "Wash", [new DishModel({ id: 11, name: "Shirt" })]),
-    new SubMenuServiceModel(2, "Iron", [new DishModel({ id: 21, name: "Suit" })]),
-    new SubMenuServiceModel(3, "Dry", []),
-  ],
+  fetchServiceCategories: async () =>
+    served.empty
+      ? []
+      : [
+          new SubMenuServiceModel(1, "Wash", [new DishModel({ id: 11, name: "Shirt" })]),
+          new SubMenuServiceModel(2, "Iron", [new DishModel({ id: 21, name: "Suit" })]),
+          new SubMenuServiceModel(3, "Dry", []),
+        ],
 }));
 
 const WIDTH = 360;
@@ -71,5 +75,18 @@ describe("services menu pages", () => {
     await swipeTo(2 * WIDTH);
     await swipeTo(WIDTH);
     expect(selected()).toEqual([false, true, false]);
+  });
+
+  it("a service without categories shows the empty view, not the placeholder", async () => {
+    served.empty = true;
+    try {
+      await renderKitHost({ lang: "en" });
+      StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+      act(() => NavigationService.instance.navigator.push(normalNavigate(<MenuServiceView service={new ServiceModel(1, { name: "Laundry" })} />, "/menuService")));
+      await waitFor(() => expect(screen.getByTestId("menu-service").getAttribute("data-state")).toBe("empty"));
+      expect(screen.queryByTestId("service-tabs-loading")).toBeNull();
+    } finally {
+      served.empty = false;
+    }
   });
 });

@@ -54,6 +54,7 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
   const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
   const [categories, setCategories] = useState<SubMenuServiceModel[]>([]);
   const [failed, setFailed] = useState(false);
+  const [empty, setEmpty] = useState(false);
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const cover = useRef<HTMLDivElement>(null);
@@ -72,7 +73,8 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
     runInAction(() => (cart.currentServiceModel = { id: service.id, name: service.name }));
     let live = true;
     fetchServiceCategories(service.id)
-      .then((list) => live && setCategories(list))
+      // No category at all is nothing to wait for: the empty view, not the placeholder.
+      .then((list) => live && (list.length === 0 ? setEmpty(true) : setCategories(list)))
       .catch((e: unknown) => {
         if (!live) return;
         setFailed(true);
@@ -102,9 +104,9 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
     });
   };
 
-  if (failed) {
+  if (failed || empty) {
     return (
-      <div data-testid="menu-service" data-state="failed" style={{ position: "relative", height: "100%", background: AppColors.white }}>
+      <div data-testid="menu-service" data-state={failed ? "failed" : "empty"} style={{ position: "relative", height: "100%", background: AppColors.white }}>
         {ApplicationAppBar({ backButtonOnPressed: () => void NavigationService.instance.pop() })}
         <EmptyFaqQuestion />
         <ViewCartButton cart={cart} />

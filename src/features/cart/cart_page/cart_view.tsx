@@ -291,6 +291,7 @@ async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
       null,
       { fillWidth: true },
     );
+    if (choice !== null) cart.endOrderSource();
     if (choice === "denied") await cart.removeBasket(cart.currentBasket.restaurantId);
     else if (choice === "approve") {
       if (cart.baskets.length < 6) {
@@ -302,6 +303,7 @@ async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
     return void nav.pop(true);
   }
   // Leaving the cart keeps what was changed on it.
+  cart.endOrderSource();
   cart.removeEmptyCart();
   await cart.saveCart();
   void nav.pop(true);

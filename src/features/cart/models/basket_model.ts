@@ -132,13 +132,19 @@ export class BasketModel {
     this.services.push(line);
   }
 
+  /** The index of the very line tapped; two equal lines (a re-order can make them) are told apart. */
+  static indexOfLine(lines: readonly CartModel[], line: CartModel): number {
+    const own = lines.indexOf(line);
+    return own >= 0 ? own : lines.findIndex((l) => l.equals(line));
+  }
+
   updateServiceQuantity(quantity: number, line: CartModel): void {
-    const i = this.services.findIndex((l) => l.equals(line));
+    const i = BasketModel.indexOfLine(this.services, line);
     if (i >= 0) this.services[i] = this.services[i].copyWith(quantity);
   }
 
   updateCartQuantity(line: CartModel, quantity: number): void {
-    const found = this.order.find((l) => l.equals(line));
+    const found = this.order[BasketModel.indexOfLine(this.order, line)];
     if (found) found.quantity = quantity;
   }
 

@@ -3,8 +3,10 @@ export class CheckoutResponse {
   id = -1;
   url = "";
   success = false;
+  /** Placed and to be paid online, but the answer gave no readable payment page or bill. */
+  paymentPageMissing = false;
 
-  constructor(init: Partial<Pick<CheckoutResponse, "id" | "url" | "success">> = {}) {
+  constructor(init: Partial<Pick<CheckoutResponse, "id" | "url" | "success" | "paymentPageMissing">> = {}) {
     Object.assign(this, init);
   }
 }

@@ -28,9 +28,11 @@ describe("creating an order or a reservation", () => {
     ["e-payment without a page still reads the bill", { success: true, data: { link: "", bill: { id: 78.9 } } }, true, { success: true, url: "", id: 78 }],
     ["a refusal", { success: false, data: { link: "", bill: { id: 1 } } }, true, { success: false, url: "", id: 1 }],
     ["no success flag", { data: {} }, false, { success: false, url: "", id: -1 }],
-    ["e-payment without a bill", { success: true, data: { link: "" } }, true, { success: false, url: "", id: -1 }],
+    ["e-payment placed without a bill", { success: true, data: { link: "" } }, true, { success: true, url: "", id: -1, paymentPageMissing: true }],
+    ["e-payment placed with a link that is no address", { success: true, data: { link: { url: 5 }, bill: { id: 9 } } }, true, { success: true, url: "", id: 9, paymentPageMissing: true }],
+    ["e-payment refused without a bill", { success: false, data: {} }, true, { success: false, url: "", id: -1 }],
   ])("%s", (_n, reply, ePayment, expected) => {
-    expect({ ...readCreation(reply, ePayment) }).toEqual(expected);
+    expect({ ...readCreation(reply, ePayment) }).toEqual({ paymentPageMissing: false, ...expected });
   });
 
   it.each([
@@ -43,7 +45,7 @@ describe("creating an order or a reservation", () => {
     expect([stub.last().method, stub.last().path, stub.last().body, stub.last().headers["x-pickup"]]).toEqual(["POST", path, body, "1"]);
     expect(res.id).toBe(5);
     stub.answer(path, 422, { message: "Closed now", code: null });
-    expect({ ...(await service[op](body, true)) }).toEqual({ success: false, url: "", id: -1 });
+    expect({ ...(await service[op](body, true)) }).toEqual({ success: false, url: "", id: -1, paymentPageMissing: false });
     expect(shown).toHaveBeenCalledWith(expect.anything(), "Closed now");
   });
 });

@@ -66,7 +66,11 @@ export function readCreation(reply: unknown, ePayment: boolean): CheckoutRespons
   const link = data?.["link"];
   const url = link === "" ? "" : asObject(link)?.["url"];
   const id = asObject(data?.["bill"])?.["id"];
-  if (typeof url !== "string" || typeof id !== "number" || !Number.isFinite(id)) return new CheckoutResponse();
+  if (typeof url !== "string" || typeof id !== "number" || !Number.isFinite(id)) {
+    // Placed all the same: not a failure, and sending the basket again would place a second order.
+    if (out.success) return new CheckoutResponse({ success: true, id: typeof id === "number" && Number.isFinite(id) ? Math.trunc(id) : -1, paymentPageMissing: true });
+    return new CheckoutResponse();
+  }
   out.url = url;
   out.id = Math.trunc(id);
   return out;

@@ -139,7 +139,8 @@ function showConfirmationMessage(store: CheckoutViewModel, onConfirm: () => Prom
   const addresses = StoreRegistry.instance.find(UserAddressViewModel);
   const def = addresses.userAddresses.defaultAddress;
   let distance = 0;
-  if (def && typeof def.lat === "number" && typeof def.lng === "number") distance = sphericalDistance(addresses.currentLocation.lat, addresses.currentLocation.lng, def.lat, def.lng);
+  // Without a known position there is nothing to be far from.
+  if (def && typeof def.lat === "number" && typeof def.lng === "number" && !addresses.hasNoPosition) distance = sphericalDistance(addresses.currentLocation.lat, addresses.currentLocation.lng, def.lat, def.lng);
   if (store.billLoading) return;
   if (distance >= SettingManager.instance.addressThreshold && !SettingManager.instance.isCurrentOrderPickUp) {
     const body = (
@@ -231,7 +232,10 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
       store.allowSystemBack = true;
       return;
     }
-    if (res.success && res.url === "") {
+    if (res.success && res.paymentPageMissing) {
+      store.allowSystemBack = false;
+      void store.placedWithoutPaymentPage();
+    } else if (res.success && res.url === "") {
       store.allowSystemBack = false;
       showSuccess2(store, StoreRegistry.instance.tryFind(ScheduledOrderController)?.orderTimeType ?? 1);
     } else if (res.success) {

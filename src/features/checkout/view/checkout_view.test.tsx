@@ -25,6 +25,8 @@ import { CheckoutController } from "../checkout_controller";
 import { shortOutletName } from "../widget/voucher/add_voucher_card";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { CheckoutView } from "./checkout_view";
+import { BackDispatcher } from "@/core/init/navigation/back_handler";
+import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 
 const stub = stubServerForTests();
 
@@ -113,6 +115,19 @@ describe("each change sends one bill query and shows its answer", () => {
     expect(await within(sheet).findByTestId("voucher-error", {}, { timeout: 5000 })).toBeTruthy();
     expect(within(sheet).getByTestId("voucher-error").textContent).toBe("Spend 15,000 or more");
   });
+
+  it("a tap on a listed voucher's card applies it, as its + does", async () => {
+    await openCheckout();
+    fireEvent.click(screen.getByTestId("voucher-open"));
+    const sheet = await screen.findByTestId("voucher-sheet");
+    const [card] = await within(sheet).findAllByTestId("voucher-row", {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(card.firstElementChild!));
+    await waitFor(() => expect(stub.requests().filter((q) => q.path === "orders/validate-voucher")).toHaveLength(1));
+    // Applied: the sheet closes, the card shows the code and the bill is asked again with it.
+    await screen.findByTestId("voucher-applied", {}, { timeout: 5000 });
+    await waitFor(() => expect(lastQuery()["voucher"]).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId("price-row-loading")).toBeNull(), { timeout: 5000 });
+  });
 });
 
 describe("a bill that failed", () => {
@@ -164,5 +179,27 @@ describe("layout", () => {
     [null, ""],
   ])("outlet name %s shows as %s", (name, shown) => {
     expect(shortOutletName(name)).toBe(shown);
+  });
+});
+
+describe("sending the order", () => {
+  it("shows the waiting ring, keeps the customer on the page on back and says why; an order for a later day ends on my orders", async () => {
+    await openCheckout();
+    UserManager.instance.mobile = "0944123456";
+    const when = StoreRegistry.instance.find(ScheduledOrderController);
+    when.orderTimeType = 3;
+    when.timeValue = "2026-12-30 13:30:00.000";
+    stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { success: true, message: null, data: { link: "", bill: { id: 900 } } }, delayMs: 300, times: 1 });
+    const said = vi.spyOn(appSnackBarHost(), "show");
+    const landed = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    fireEvent.click(screen.getByText("send_order"));
+    fireEvent.click(await screen.findByRole("button", { name: "confirm" }));
+    await screen.findByTestId("screen-loader");
+    expect(BackDispatcher.handleBack()).toBe(true);
+    expect(said.mock.calls.map((c) => c[0])).toContain("you_can_not_leave_while_sending_the_order");
+    expect(screen.getByTestId("checkout-view")).toBeTruthy();
+    await screen.findByTestId("order-success", {}, { timeout: 5000 });
+    expect((stub.requests().find((q) => q.path === "orders/create")!.body as Record<string, unknown>)["time_type"]).toBe(3);
+    await waitFor(() => expect(landed.mock.calls.map((c) => c[0])).toEqual(["/my_orders_view"]), { timeout: 5000 });
   });
 });

@@ -14,11 +14,21 @@ import { ScheduledOrderController } from "../../restaurant/scheduled_order/sched
 
 export const PAYMENT_POLL_MS = 3000;
 
-/** Payment pages open only over https; plain http only for a server on this machine (the local stub). */
-export function isPaymentAddress(url: string): boolean {
+/**
+ * A payment page runs its own scripts and forms under its own origin, never the app's (see
+ * isPaymentAddress), and may open the bank's check window; it may not navigate the app.
+ */
+export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin allow-popups";
+
+/**
+ * Payment pages open only over https, and never on the app's own origin (https://localhost on the
+ * device): with scripts and its own origin a page there could reach into the app. Plain http only
+ * for a server on this machine (the local stub, which serves the app too).
+ */
+export function isPaymentAddress(url: string, appOrigin: string = window.location.origin): boolean {
   try {
     const u = new URL(url);
-    if (u.protocol === "https:") return true;
+    if (u.protocol === "https:") return u.origin !== appOrigin;
     return u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
   } catch {
     return false;
@@ -72,7 +82,7 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
       </div>
       <div style={{ height: 50 }} />
       {safe ? (
-        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox="allow-forms allow-scripts allow-same-origin allow-popups" style={{ flex: 1, border: 0, width: "100%" }} />
+        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} style={{ flex: 1, border: 0, width: "100%" }} />
       ) : (
         <p data-testid="epayment-refused" style={{ textAlign: "center", padding: 16 }}>
           {t("some_went_wrong")}

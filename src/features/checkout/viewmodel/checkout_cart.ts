@@ -51,7 +51,10 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
     setSelectedVoucher: (voucher) => {
       cart.currentBasket.selectedVoucher = voucher;
     },
-    removeCurrentBasket: () => void cart.removeBasket(cart.currentBasket.restaurantId).catch(() => undefined),
+    removeCurrentBasket: () => {
+      cart.endOrderSource();
+      void cart.removeBasket(cart.currentBasket.restaurantId).catch(() => undefined);
+    },
     orderBody: (args) => cart.currentBasket.createOrderJson(args),
     eta: () => {
       return cart.currentRestaurant?.eTA ?? null;

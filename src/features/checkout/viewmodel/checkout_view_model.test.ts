@@ -17,7 +17,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocationModel } from "@/core/model/location_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { NO_POSITION, UserAddressViewModel } from "../../address/user_address_view_model";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
 import { LoyaltyInfoModel } from "../../home_feed/sub_pages/loyalty/models/loyalty_info_model";
@@ -112,6 +112,19 @@ describe("choosing the payment method", () => {
   });
 });
 
+describe("loading the payment methods", () => {
+  it("joins a load already running and replaces the list on a later one", async () => {
+    banks([1, true], [2, true]);
+    const { store } = makeStore();
+    await Promise.all([store.fetchBanks(), store.fetchBanks()]);
+    expect(stub.requests().filter((r) => r.path === "extra/banks")).toHaveLength(1);
+    expect(store.paymentMethodsList.map((b) => b.id)).toEqual([1, 2]);
+    banks([2, true], [3, true]);
+    await store.fetchBanks();
+    expect(store.paymentMethodsList.map((b) => b.id)).toEqual([2, 3]);
+  });
+});
+
 describe("loads", () => {
   it("notes: the market header, and the first note chosen", async () => {
     const { store } = makeStore({ market: true });
@@ -184,6 +197,8 @@ describe("opening the checkout", () => {
   it.each([
     { label: "at the device's position, with fee options", fee: true, here: [33.75, 36.25], at: { lat: 33.75, lng: 36.25 } },
     { label: "without a device position: at the default address", fee: false, here: [NaN, NaN], at: { lat: 33.5, lng: 36.5 } },
+    { label: "with only the no-position stand-in: at the default address", fee: false, here: [NO_POSITION.latitude, NO_POSITION.longitude], at: { lat: 33.5, lng: 36.5 } },
+    { label: "at a position whose longitude has many digits, kept exactly", fee: false, here: [33.51, 36.2765], at: { lat: 33.51, lng: 36.2765 } },
   ])("loads every choice, then the bill and its companions, $label", async ({ fee, here, at }) => {
     AnalyticsManager.isSendAnalytics = true;
     StaticData.settingModel.deliveryFeeOptionEnabled = fee;
@@ -208,6 +223,22 @@ describe("opening the checkout", () => {
 
 /** The keys of the last bill query, in order, with their values. */
 const query = () => Object.entries(stub.last().body as Record<string, unknown>);
+
+describe("the struck-through total", () => {
+  it("is the same for the same basket whatever the payment method and whichever bill came first", async () => {
+    const seen: (number | null)[] = [];
+    for (const order of [[0, 3], [3, 0]]) {
+      const { store } = makeStore({ dishes: 18000, newTotal: 20000 });
+      for (const id of order) {
+        store.changeSelectedPayment(new OrderBank({ id, name: `m${id}`, available: true }));
+        await store.calcBill();
+        seen.push(store.bill.oldNetTotal);
+      }
+    }
+    // The basket before discounts, 20,000, and the stub's delivery fee of 5,000.
+    expect(seen).toEqual([25000, 25000, 25000, 25000]);
+  });
+});
 
 describe("the bill query", () => {
   it("sends every key in order for a basket with service lines and an electronic method", async () => {
@@ -434,6 +465,30 @@ describe("placing the order", () => {
     expect([res.success, res.url, res.id]).toEqual([true, "", -1]);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed)).toBe("0");
     expect(store.orderCreationLoading).toBe(false);
+  });
+
+  it("without a known position sends the order at the delivery address", async () => {
+    const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+    addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.2765 })));
+    vi.spyOn(addresses, "requestLocationData").mockResolvedValue(addresses.currentLocation);
+    const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.2765 }) }) });
+    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+    await store.createOrder({ notes: [], ownNote: "" });
+    expect(stub.last().body).toMatchObject({ lat: 33.5, lng: 36.2765 });
+  });
+
+  it("an e-payment order placed without a readable payment page is said so, its basket ended and my orders shown", async () => {
+    const said: string[] = [];
+    const dialogs = { messageSheet: async () => undefined, screenMessageSheet: async (_k: unknown, m: string) => void said.push(m), snackBar: () => undefined, screenSnackBar: () => undefined, sheet: async () => undefined };
+    const { store, removed } = makeStore({}, { dialogs });
+    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
+    store.orderLocation = { lat: 1, lng: 2 };
+    stub.answer("orders/create", 200, { success: true, data: { link: "" } });
+    const res = await store.createOrder({ notes: [], ownNote: "" });
+    expect([res.success, res.paymentPageMissing]).toEqual([true, true]);
+    const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    await store.placedWithoutPaymentPage();
+    expect([removed, said, nav.mock.calls.map((c) => c[0])]).toEqual([[11], ["order_placed_payment_page_missing"], ["/my_orders_view"]]);
   });
 
   it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {

@@ -131,11 +131,16 @@ export function orderShowsPaid(data: unknown): boolean {
   return order?.["is_paid"] === true;
 }
 
-/** A map coordinate: latitude clamped, longitude brought into [-180, 180). */
+/** A map coordinate: latitude clamped, longitude brought into [-180, 180]; one already inside is kept exactly. */
 export function mapCoordinate(lat: number, lng: number): { lat: number; lng: number } {
   const la = Math.max(-90, Math.min(90, lat));
-  const lo = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const lo = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: la, lng: lo };
+}
+
+/** The device's position, or null while the store holds only its no-position stand-in. */
+function knownPosition(addresses: UserAddressViewModel | undefined): { lat: number; lng: number } | null {
+  return addresses && !addresses.hasNoPosition ? addresses.currentLocation : null;
 }
 
 /** Its text form as a number, so integers and real numbers add alike. */
@@ -277,7 +282,7 @@ export class CheckoutViewModel extends BaseViewModel {
     await Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
     void this.buildTutorial().catch(() => undefined);
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
-    const here = addresses?.currentLocation;
+    const here = knownPosition(addresses);
     const def = addresses?.userAddresses.defaultAddress;
     if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) this.orderLocation = mapCoordinate(here.lat, here.lng);
     else if (def && typeof def.lat === "number" && typeof def.lng === "number") this.orderLocation = mapCoordinate(def.lat, def.lng);
@@ -306,11 +311,22 @@ export class CheckoutViewModel extends BaseViewModel {
     this.currentOrderCheck = check;
   }
 
-  /** Adds the offered methods and picks the last one used when it is still available. */
-  async fetchBanks(): Promise<void> {
+  private banksLoad: Promise<void> | null = null;
+
+  /**
+   * Shows the offered methods and picks the last one used when it is still available. A call
+   * while a load runs joins it; a new load replaces the list, so no card is drawn twice.
+   */
+  fetchBanks(): Promise<void> {
+    this.banksLoad ??= this.loadBanks().finally(() => (this.banksLoad = null));
+    return this.banksLoad;
+  }
+
+  private async loadBanks(): Promise<void> {
     const banks = await this.service().fetchBanks();
     runInAction(() => {
-      this.paymentMethodsList = [...this.paymentMethodsList, ...banks];
+      // A failed load answers an empty list: the methods shown stay.
+      if (banks.length > 0) this.paymentMethodsList = banks;
       const list = this.paymentMethodsList;
       if (list.length === 0) return;
       const stored = LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed).trim();
@@ -559,7 +575,7 @@ export class CheckoutViewModel extends BaseViewModel {
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     try {
       await addresses?.requestLocationData();
-      const here = addresses?.currentLocation;
+      const here = knownPosition(addresses);
       if (!here || !Number.isFinite(here.lat) || !Number.isFinite(here.lng)) throw new Error("no position");
       this.orderLocation = mapCoordinate(here.lat, here.lng);
     } catch {
@@ -666,6 +682,16 @@ export class CheckoutViewModel extends BaseViewModel {
     this.cart.endTicketing();
   }
 
+  /**
+   * The order was placed, but its payment page cannot be opened: say so, end the basket (sending
+   * it again would place a second order) and show my orders, where the order is.
+   */
+  async placedWithoutPaymentPage(): Promise<void> {
+    this.clearCurrentBasket();
+    await this.dialogs.screenMessageSheet(this.scaffoldKey, tr("order_placed_payment_page_missing")).catch(() => undefined);
+    await NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
+  }
+
   /** The payment page's check: the order being paid reads as paid. */
   async checkPaid(): Promise<boolean> {
     const id = this.paymentOrderId;
@@ -716,11 +742,24 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   /** The previous net total, sent so the server can strike it through. */
-  oldNetTotal(): number {
+  oldNetTotal(b: BillCalcModel = this.bill): number {
     if (SettingManager.instance.showOldNetTotal === false) return 0;
-    const b = this.bill;
     const delivery = b.oldDeliveryFee ?? b.delivery;
     return this.cart.newTotal() + asNumber(delivery) + asNumber(b.tax) + asNumber(b.eTips);
+  }
+
+  /**
+   * The struck-through total of an answered bill, from that bill's own fee, tax and tip: what was
+   * sent was worked out from the bill before it (none on the first calculation, so without the
+   * fee), and the same basket would strike different totals depending on what came first.
+   */
+  private withOwnBeforeTotal(bill: BillCalcModel, sentFrom: BillCalcModel): BillCalcModel {
+    if (SettingManager.instance.showOldNetTotal === false || bill.netTotal === null) return bill;
+    const before = this.oldNetTotal(bill);
+    // The server struck what was sent; it stands when the fee, tax and tip it was worked out from still do.
+    if (before === this.oldNetTotal(sentFrom)) return bill;
+    bill.oldNetTotal = before > asNumber(bill.netTotal) ? before : null;
+    return bill;
   }
 
   private billInputs(): BillInputs {
@@ -758,10 +797,11 @@ export class CheckoutViewModel extends BaseViewModel {
       return;
     }
     const generation = ++this.billGeneration;
+    const sentFrom = this.bill;
     runInAction(() => this.billRequests++);
     try {
       const bill = await this.service().calculateBill(this.billInputs());
-      if (generation === this.billGeneration) this.setBill(bill);
+      if (generation === this.billGeneration) this.setBill(this.withOwnBeforeTotal(bill, sentFrom));
     } catch {
       // Inputs that cannot be gathered: no request, the bill stays.
     } finally {

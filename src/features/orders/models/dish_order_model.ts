@@ -27,7 +27,12 @@ export class DishOrderModel extends BaseModel<DishOrderModel> {
     const map = new Map<string, OptModel>();
     if (value === undefined || value === null) return map;
     const list = readObjectList({ options: value }, "options") ?? [];
-    for (const o of list) map.set(readText(o, "category", "") ?? "", OptModel.fromJson(o));
+    for (const o of list) {
+      const opt = OptModel.fromJson(o);
+      // an ordered line keeps the price it was billed at, fractions included
+      opt.price = readNum(o, "price");
+      map.set(readText(o, "category", "") ?? "", opt);
+    }
     return map;
   }
 
@@ -41,7 +46,7 @@ export class DishOrderModel extends BaseModel<DishOrderModel> {
       userName: readText(json, "userName", null),
       mobileNumber: readInt(json, "mobileNumber", null),
       available: readInt(json, "available", null),
-      toppings: readObjectList(json, "toppings")?.map((t) => ToppingModel.fromJson(t)) ?? null,
+      toppings: readObjectList(json, "toppings")?.map((t) => Object.assign(ToppingModel.fromJson(t), { price: readNum(t, "price") })) ?? null,
       note: readText(json, "note", null),
       options: DishOrderModel.handlingOptions(json["options"]),
     });
@@ -52,10 +57,9 @@ export class DishOrderModel extends BaseModel<DishOrderModel> {
 
   /** The unit price with its extras; the quantity is not applied. */
   cartPrice(): number {
-    let sum = 0 + (this.price ?? 0);
-    for (const t of this.toppings ?? []) sum += t.price ?? 0;
-    for (const o of this.options.values()) sum += o.price ?? 0;
-    return sum;
+    const prices = [this.price ?? 0, ...(this.toppings ?? []).map((t) => t.price ?? 0), ...[...this.options.values()].map((o) => o.price ?? 0)];
+    // summed in whole millionths so that 0.1 + 0.2 stays 0.3
+    return prices.reduce((sum, p) => sum + Math.round(p * 1e6), 0) / 1e6;
   }
 
   toJson(): JsonObject {

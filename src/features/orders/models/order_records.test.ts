@@ -68,12 +68,14 @@ describe("order details", () => {
       options: [
         { id: 1, category: "A", price: 9 },
         { id: 2, category: "B", price: 0 },
-        { id: 3, category: "A", price: 1 },
+        { id: 3, category: "A", price: 1.5 },
       ],
     });
     expect([...d.options.keys()]).toEqual(["A", "B"]);
     expect(d.options.get("A")?.id).toBe(3);
-    expect(d.cartPrice()).toBe(16);
+    expect(d.cartPrice()).toBe(16.5);
+    const tenths = DishOrderModel.fromJson({ price: 0.1, quantity: 1, toppings: [{ id: 1, price: 0.2 }], options: [] });
+    expect(tenths.cartPrice()).toBe(0.3);
     expect(() => DishOrderModel.fromJson({ options: {} })).toThrow(TypeError);
   });
 

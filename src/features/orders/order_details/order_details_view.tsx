@@ -89,7 +89,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     }
   };
   const rate = async () => {
-    void StoreRegistry.instance.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, routeOrder.isMarket);
+    // The loaded order knows a market's flag that an order opened from a push lacks.
+    const market = routeOrder.isMarket || store.order?.isMarket === true;
+    void StoreRegistry.instance.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
     const result = await NavigationService.instance.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel(routeOrder.id) });
     if (result === "updated") void NavigationService.instance.pop("refresh");
   };
@@ -141,7 +143,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
             <span style={KitText.mediumText()}>{t("view_invoice")}</span>
           </button>
         ) : null}
-        <div style={{ height: KitUnits.h(75) }} />
+        <div style={{ height: KitUnits.h(16) }} />
       </div>
       <div className={styles.actions}>
         {actions.cancel && (

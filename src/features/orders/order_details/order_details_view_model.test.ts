@@ -51,6 +51,17 @@ describe("loading one order", () => {
     expect([store.order?.id, store.getOrderLoading]).toEqual([9, false]);
   });
 
+  it.each([
+    { label: "a listed market order whose details leave the flag out", route: new OrderModel({ id: 311, isMarket: true }), flag: {}, market: true },
+    { label: "a restaurant order", route: new OrderModel({ id: 311 }), flag: {}, market: false },
+  ])("keeps the market flag: $label", async ({ route, flag, market }) => {
+    const store = makeStore();
+    store.initOrder(route);
+    stub.answer("user/orders/311", 200, { data: { order: { id: 311, status: -1, ...flag }, dishes: [] } });
+    await store.fetchOrderInfo(311);
+    expect(store.order?.isMarket).toBe(market);
+  });
+
   it("details without a pick-up flag give a delivery summary", () => {
     expect(summaryFromDetails(OrderInfoModel.fromJson({ order: { id: 1 } })).isPickup).toBe(false);
     expect(new OrderModel().isPickup).toBeNull();

@@ -38,7 +38,7 @@ export interface OrderDetailsViewModelDeps {
 }
 
 /** The summary the screens read after a load, built from the details answer. */
-export function summaryFromDetails(info: OrderInfoModel): OrderModel {
+export function summaryFromDetails(info: OrderInfoModel, known: OrderModel | null = null): OrderModel {
   const d = info.order;
   const v = <T>(k: string) => (d ? d.get<T>(k) : null);
   const queue = v<number>("queue");
@@ -70,7 +70,8 @@ export function summaryFromDetails(info: OrderInfoModel): OrderModel {
     participantsNumber: 0,
     isGroupOrder: false,
     isTavrinReservation: false,
-    isMarket: false,
+    // The details do not say whether the outlet is a market: what was known of the order stays.
+    isMarket: known?.isMarket === true,
     isFromTracking: false,
     canChangeAddress: null,
   });
@@ -180,7 +181,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
       const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
       runInAction(() => {
         this.orderInfoModel = info;
-        const summary = summaryFromDetails(info);
+        const summary = summaryFromDetails(info, this.order);
         this.status = info.order?.status ?? null;
         this.order = summary.copyWith({ userLat: summary.userLat ?? here?.lat ?? null, userLng: summary.userLng ?? here?.lng ?? null });
       });

@@ -212,6 +212,16 @@ describe("rating store", () => {
     expect([s.restSelectedOptions.length, s.subOptions.length, s.selectionRequiredValidation, s.restaurantRatingStar]).toEqual([0, 0, false, 0]);
   });
 
+  it("an order opened without its market flag is rated on the market's form when the outlet's form has no section", async () => {
+    // The server answers a market's form under "market": read as a restaurant's it has no outlet section.
+    const reply = { ...FORM, market: FORM["restaurant"], restaurant: undefined };
+    const asked: boolean[] = [];
+    const service = { fetchOrderRating: vi.fn(async (m: boolean) => (asked.push(m), parse(reply, m))), rateOrderV2: vi.fn(async () => true) } as unknown as IMyOrdersService;
+    const s = new OrderRatingViewModel(() => service);
+    await s.intiRest("Corner Market", "", 77, false);
+    expect([asked, s.status, s.isMarket]).toEqual([[false, true], "loaded", true]);
+  });
+
   it("a form that cannot be read, or has no outlet section, shows the error state", async () => {
     const broken = store({ restaurant: FORM["restaurant"] });
     await broken.s.intiRest("", "", 1, false);

@@ -39,6 +39,8 @@ export class OrderRatingViewModel extends BaseViewModel {
   restImageUrl = "";
   orderId = 0;
   isMarket = false;
+  /** Orders this customer rated since the lists were read: no list offers their rating again. */
+  readonly ratedOrderIds = observable.set<number>();
   readonly driverRateController = new TextEditingController();
   readonly restaurantRateController = new TextEditingController();
   /** This form's own pictures: those of contact us or of another order's rating never reach it. */
@@ -143,7 +145,15 @@ export class OrderRatingViewModel extends BaseViewModel {
   async getRates(): Promise<void> {
     runInAction(() => (this.status = "loading"));
     try {
-      const form = await this.myOrdersService.fetchOrderRating(this.isMarket, this.orderId);
+      let form = await this.myOrdersService.fetchOrderRating(this.isMarket, this.orderId);
+      if (!form.restaurant && !this.isMarket) {
+        // An order opened from a push carries no market flag: a form without an outlet section may be a market's.
+        const market = await this.myOrdersService.fetchOrderRating(true, this.orderId);
+        if (market.restaurant) {
+          form = market;
+          runInAction(() => (this.isMarket = true));
+        }
+      }
       runInAction(() => {
         this.ratingModel = form;
         if (!form.restaurant) throw new Error("The rating form has no outlet section");
@@ -297,7 +307,9 @@ export class OrderRatingViewModel extends BaseViewModel {
     const images = (this.ratingModel?.canUpload ?? 0) > 0 ? [...(this.picker.imagePath.paths ?? [])] : [];
     runInAction(() => (this.isSending = true));
     try {
-      return await this.myOrdersService.rateOrderV2(this.orderId, this.buildAnswer(images));
+      const sent = await this.myOrdersService.rateOrderV2(this.orderId, this.buildAnswer(images));
+      if (sent) runInAction(() => this.ratedOrderIds.add(this.orderId));
+      return sent;
     } finally {
       runInAction(() => (this.isSending = false));
     }

@@ -161,7 +161,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
         <span style={{ flex: 1 }} />
         <span style={{ ...s.smallText, color: AppColors.primaryColor }}>{order.statusAsAText ?? ""}</span>
       </div>
-      {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate ? (
+      {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && StoreRegistry.instance.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
           <Divider />
           <div

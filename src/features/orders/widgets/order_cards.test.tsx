@@ -12,12 +12,12 @@ import { MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orde
 describe("order card", () => {
   const order = (o: Partial<OrderModel>) => new OrderModel({ id: 1, name: "Grill House", queue: "A12", date: "2026-12-22T18:30:00", status: 2, statusAsAText: "Preparing", netTotal: 25000, countItems: "3", ...o });
 
-  async function orderCard(o: OrderModel, list: OrderModel[] = [o]) {
+  async function orderCard(o: OrderModel, list: OrderModel[] = [o], rating = new OrderRatingViewModel()) {
     const vm = new MyOrdersViewModel();
     vm.setOrders(list);
     const fetch = vi.spyOn(vm, "fetchMyOrders").mockResolvedValue(true);
     const r = await renderCard(() => list.map((x) => <MyOrdersInfoCard key={x.id} order={x} viewModel={vm} />), {
-      before: () => StoreRegistry.instance.put(OrderRatingViewModel, new OrderRatingViewModel()),
+      before: () => StoreRegistry.instance.put(OrderRatingViewModel, rating),
     });
     return { ...r, vm, fetch };
   }
@@ -67,6 +67,18 @@ describe("order card", () => {
       NavigationService.instance.pop();
     });
     expect(fetch).toHaveBeenCalledWith({ first: true, loading: true });
+  });
+
+  it("an order rated in this session no longer offers its rating, though the list read before says it can be rated", async () => {
+    const rate = vi.fn(async () => true);
+    const o = order({ id: 7, canBeRate: true, rateStatus: 0 });
+    const rating = new OrderRatingViewModel(() => ({ rateOrderV2: rate }) as never);
+    await orderCard(o, [o], rating);
+    rating.orderId = 7;
+    vi.spyOn(rating, "buildAnswer").mockReturnValue({} as never);
+    expect(screen.getByTestId("rate-chip")).toBeTruthy();
+    await act(async () => void (await rating.submit()));
+    expect(screen.queryByTestId("rate-chip")).toBeNull();
   });
 
   it.each([1, -1])("rate status %d hides the rating chip", async (rateStatus) => {

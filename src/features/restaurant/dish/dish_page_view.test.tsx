@@ -63,6 +63,7 @@ describe("dish page", () => {
     // Size has a default; Sauce has none; Extras needs exactly two.
     const badges = () => screen.queryAllByTestId("required-badge").map((b) => b.closest("section")?.getAttribute("data-group") ?? b.closest("section")?.getAttribute("data-group-id"));
     expect(badges()).toEqual(["Sauce", "5"]);
+    const said = vi.spyOn(appSnackBarHost(), "show");
     fireEvent.click(addButton());
     expect(cart.currentBasket.order).toHaveLength(0);
     choose("Sauce", "Spicy");
@@ -72,6 +73,9 @@ describe("dish page", () => {
     fireEvent.click(addButton());
     expect(cart.currentBasket.order).toHaveLength(0);
     expect(badges()).toEqual(["5"]);
+    // Each refused add names the choice still missing.
+    expect(said.mock.calls.map((c) => c[0])).toEqual(["Please choose Sauce first", "Please choose Extras first"]);
+    said.mockRestore();
     topping("Pickles");
     topping("Fries");
     expect(await screen.findByText("You can't pick more than 2")).toBeTruthy();
@@ -120,6 +124,27 @@ describe("dish page", () => {
     expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
   });
 
+  it("a dish opened outside a menu without its outlet says why it cannot be added and adds nothing", async () => {
+    const { cart, page } = await open(new DishModel({ id: 77, name: "Mixed grill", price: 5000, withData: false }), { fromOutside: true, fromRestaurant: false });
+    const before = cart.currentBasket;
+    void show(page);
+    expect((await screen.findByTestId("dish-without-outlet", {}, { timeout: 5000 })).textContent).toBe(EN["dish_without_outlet"]);
+    expect(screen.queryByTestId("add-cart-button")).toBeNull();
+    expect([cart.currentBasket, cart.currentBasket.order.length, cart.baskets.map((b) => b.restaurantId)]).toEqual([before, 0, [1]]);
+  });
+
+  it("a tap on the grey add button says the stock is used up and adds nothing", async () => {
+    const dish = new DishModel({ id: 301, price: 9000, quantity: 2, withData: false, restaurantId: 1 });
+    const { cart, page } = await open(dish, { lines: [new CartModel(dish, 3, "")] });
+    void show(page);
+    await screen.findByTestId("quantity", {}, { timeout: 5000 });
+    expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("false");
+    const shown = vi.spyOn(appSnackBarHost(), "show");
+    fireEvent.click(addButton());
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(["That's all we have of this item"]);
+    expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([3]);
+  });
+
   it("the report card opens the outlet's issue report with this dish already chosen", async () => {
     const { page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
     NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
@@ -139,6 +164,17 @@ describe("dish page", () => {
     fireEvent.click(addButton());
     expect(shown.mock.calls.map((c) => c[0])).toEqual(["This place is not taking orders right now"]);
     expect(cart.currentBasket.order).toHaveLength(0);
+  });
+
+  it("a tap on an extra's name toggles it, as a tap on a size's name picks it", async () => {
+    const { cart, page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
+    void show(page);
+    fireEvent.click(await screen.findByText("Cheese", {}, { timeout: 5000 }));
+    expect(cart.selectedToppings.map((t) => t.id)).toEqual([51]);
+    fireEvent.click(screen.getByText("Cheese"));
+    expect(cart.selectedToppings).toEqual([]);
+    fireEvent.click(screen.getByText("Spicy"));
+    expect(cart.selectedOptions.get("Sauce")?.name).toBe("Spicy");
   });
 
   it("queued heart taps end on the server's last answer", async () => {

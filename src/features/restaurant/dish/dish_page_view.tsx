@@ -3,6 +3,10 @@ import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
@@ -150,7 +154,8 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
               return (
                 <div key={`${tp.id}-${i}`}>
                   {i > 0 ? <div style={{ height: 1.5, background: KitColors.dividerColor, margin: "0 16px" }} /> : null}
-                  <div data-testid="topping-row" style={{ display: "flex", alignItems: "center", padding: "10px 16px" }}>
+                  {/* The whole row toggles the extra, as a size's row selects the size. */}
+                  <div data-testid="topping-row" onClick={() => tap(tp)} style={{ display: "flex", alignItems: "center", padding: "10px 16px", cursor: "pointer" }}>
                     <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{tp.name ?? ""}</span>
                     <span data-testid="topping-price" style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>
                       {showPrices && tp.price !== null && tp.price !== 0 ? `${formatPrice(tp.price)}${SettingManager.instance.getCurrency()}` : ""}
@@ -197,6 +202,10 @@ const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit 
   );
 });
 
+function missingChoiceText(group: string | null | undefined): string {
+  return group ? tr("choose_this_first").replaceAll("{}", group) : tr("choose_required_first");
+}
+
 interface PageArgs extends DishPageViewProps {
   vm: DishPageViewModel;
   cart: MyCartViewModel;
@@ -240,14 +249,17 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
   const addLimit = a.limit === null ? null : a.limit + 1;
   const enabled = cart.selectedQuantity >= 1 && !cart.isOverQuantity(dish.id, addLimit);
   const tap = () => {
-    if (!enabled) return showToast(tr("max_quantity_reached"));
     const r = cart.checkToppingOptionsAvaliblity(dish);
+    // Scroll to the missing choice and name it: a scroll alone says nothing when the group is in view.
     if (r === 0) {
-      if (!vm.scrollToSpecificOption()) showToast(tr("choose_required_first"));
+      const group = vm.firstMissingOptionGroup();
+      vm.scrollToSpecificOption();
+      showToast(missingChoiceText(group?.name));
       return;
     }
     if (r !== -1) {
-      if (!vm.scrollToSpecificTopping(r)) showToast(tr("choose_required_first"));
+      vm.scrollToSpecificTopping(r);
+      showToast(missingChoiceText(dish.toppings?.find((t) => t.groupId === r)?.groupName));
       return;
     }
     addToBasket(a);
@@ -258,6 +270,9 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
         onTap={tap}
         text={tr(a.cartObject ? "edit_cart" : "add_cart")}
         enabled={enabled}
+        hasTutorial={StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false}
+        keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.addToCart) as never}
+        onRefusedTap={() => showToast(tr("max_quantity_reached"))}
         price={cart.selectedQuantity >= 1 ? `${cart.getTotalPrice()}${SettingManager.instance.getCurrency()}` : undefined}
       />
     </div>
@@ -267,6 +282,12 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
 const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
   const dish = a.vm.dishModel;
   if (!dish || dish.id === null || a.vm.loadFailed) return <div />;
+  if (a.vm.outletMissing)
+    return (
+      <div data-testid="dish-without-outlet" role="status" style={{ background: "#fff", padding: 16, textAlign: "center", ...KitText.mediumText() }}>
+        {tr("dish_without_outlet")}
+      </div>
+    );
   const limit = dish.quantity === null ? null : dish.quantity + (a.cartObject?.quantity ?? 0);
   return (
     <div data-testid="dish-bottom-bar" style={{ background: "#fff", boxShadow: "0 -2px 6px rgba(0,0,0,0.08)", paddingTop: 8, borderRadius: "16px 16px 0 0" }}>

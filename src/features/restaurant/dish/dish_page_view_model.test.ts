@@ -4,12 +4,13 @@ import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
 import { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
+import { OptionModel, OptModel } from "../models/option_model";
 import { DishPageViewModel, type DishOpening } from "./dish_page_view_model";
 
 const menuOutlet = new RestaurantModel({ id: 1, name: "Olive Grill" });
 
 /** A page over a cart that logs what the opening asks of it; the details answer from `details`. */
-function page(details: () => Promise<DishModel>) {
+function page(details: () => Promise<DishModel>, tutorials?: { run: (...a: unknown[]) => Promise<unknown> }) {
   const log: string[] = [];
   const asked: number[] = [];
   const cart = {
@@ -29,6 +30,7 @@ function page(details: () => Promise<DishModel>) {
       updateDishFave: async () => true,
       fetchDishesList: async () => [],
     },
+    ...(tutorials ? { tutorials: tutorials as never, wait: async () => undefined } : {}),
   });
   return { vm, cart, log, asked };
 }
@@ -69,5 +71,42 @@ describe("opening the dish page", () => {
     const { vm, cart, log, asked } = page(fresh);
     await vm.start(opening({ dish: new DishModel({ id: 7, name: "Soup", price: 500, withData: false }) }), cart);
     expect([asked, log, vm.totalPrice]).toEqual([[], ["clear", "trending true", "dish 7 Soup"], 500]);
+  });
+});
+
+describe("the first missing option group", () => {
+  const group = (name: string) => Object.assign(new OptionModel(), { name, opts: [Object.assign(new OptModel(), { id: 1, name: "a", category: name })] });
+  it.each([
+    { label: "a dish without option groups", groups: [], cart: [], own: [], result: undefined, missing: null },
+    { label: "every group chosen in the cart", groups: ["Size", "Sauce"], cart: ["Size", "Sauce"], own: [], result: true, missing: null },
+    { label: "the page's own choices cover every group", groups: ["Size", "Sauce"], cart: ["Size"], own: ["Size", "Sauce"], result: false, missing: "Sauce" },
+    { label: "a group left to choose", groups: ["Size", "Sauce"], cart: ["Size"], own: ["Size"], result: undefined, missing: "Sauce" },
+  ])("$label", ({ groups, cart: chosen, own, result, missing }) => {
+    const { vm, cart } = page(fresh);
+    vm.dishModel = new DishModel({ id: 1, options: groups.map(group) });
+    for (const g of chosen) cart.selectedOptions.set(g, new OptModel());
+    for (const g of own) vm.selectedOptions.set(g, new OptModel());
+    expect([vm.scrollToSpecificOption(), vm.firstMissingOptionGroup()?.name ?? null]).toEqual([result, missing]);
+  });
+});
+
+describe("the dish page's coach marks", () => {
+  it.each([
+    { label: "opened from its menu", o: {}, pages: ["dishPage"] },
+    { label: "opened from outside the menu", o: { fromOutside: true }, pages: [] },
+  ])("$label", async ({ o, pages }) => {
+    const asked: unknown[] = [];
+    const { vm, cart } = page(fresh, { run: async (_l: unknown, _c: unknown, p: unknown) => (asked.push(p), null) });
+    await vm.start(opening(o), cart);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(pages);
+  });
+
+  it("do not start once the page has closed", async () => {
+    const asked: unknown[] = [];
+    const { vm } = page(fresh, { run: async (_l: unknown, _c: unknown, p: unknown) => (asked.push(p), null) });
+    const started = vm.buildTutorial();
+    vm.dispose();
+    expect([await started, asked]).toEqual([false, []]);
   });
 });

@@ -2,6 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { getVerticalSize } from "@/core/theme/size_utils";
 import { DishModel } from "../models/dish_model";
 import type { OptionModel, OptModel } from "../models/option_model";
@@ -53,6 +56,9 @@ export interface DishPageDeps {
   cart: DishCartSelection;
   /** The page's scaffold; the service shows its messages there too. */
   scaffoldKey?: ScaffoldKey;
+  /** The coach-mark runner and the pause before it; the app-wide runner and a timer by default. */
+  tutorials?: Pick<TutorialManager, "run">;
+  wait?: (ms: number) => Promise<void>;
 }
 
 /** The store of one dish page: the dish, its outlet, scroll targets and the flagged topping groups. */
@@ -60,11 +66,14 @@ export class DishPageViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey;
   readonly dishService: IDishService;
   private readonly cart: DishCartSelection;
+  private readonly deps: DishPageDeps;
 
   dishModel: DishModel | null = null;
   dishLoading = false;
   /** The details could not be fetched: the page says so instead of showing a blank dish. */
   loadFailed = false;
+  /** Opened outside a menu for a dish that names no outlet: nothing can be added from this page. */
+  outletMissing = false;
   restaurantModel: RestaurantModel | null = null;
   totalPrice = 0;
   totalPoints: number | null = null;
@@ -87,10 +96,12 @@ export class DishPageViewModel extends BaseViewModel {
     this.dishService = deps.dishService;
     this.scaffoldKey = deps.scaffoldKey ?? createScaffoldKey();
     this.cart = deps.cart;
+    this.deps = deps;
     makeObservable(this, {
       dishModel: observableRef,
       dishLoading: observable,
       loadFailed: observable,
+      outletMissing: observable,
       restaurantModel: observableRef,
       totalPrice: observable,
       totalPoints: observable,
@@ -119,6 +130,11 @@ export class DishPageViewModel extends BaseViewModel {
       if (this.loadFailed) return;
       const dish = this.dishModel!;
       if (a.fromOutside) {
+        // Without its outlet the dish would land in whatever basket the cart had open before.
+        if (dish.restaurantId === null || dish.restaurantId === undefined) {
+          runInAction(() => (this.outletMissing = true));
+          return;
+        }
         // The dish's own outlet decides, not the outlet the cart had open before.
         const outlet = outletOfDish(dish, dish.restuarantStatus);
         cart.initRestaurant(outlet);
@@ -128,9 +144,21 @@ export class DishPageViewModel extends BaseViewModel {
         cart.setFromTrending(true);
         cart.initDish(dish);
       }
+      if (!a.fromOutside) void this.buildTutorial().catch(() => false);
     } catch {
       // What was loaded stays on the page.
     }
+  }
+
+  /** The page's coach marks, two seconds after it opens, while it is still open; true when they started. */
+  async buildTutorial(): Promise<boolean> {
+    this.context ??= { mounted: true };
+    await (this.deps.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms))))(2000);
+    const context = this.context;
+    if (context === null || this.isDisposed) return false;
+    const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
+    if (!tutorials) return false;
+    return (await tutorials.run(() => undefined, context, TutorialPageEnum.dishPage, { clickOnHighlightedAreaOnly: true })) !== null;
   }
 
   setDish(dish: DishModel): void {
@@ -242,11 +270,23 @@ export class DishPageViewModel extends BaseViewModel {
    * Scrolls to the first named option group the basket's selection lacks. True when nothing is
    * missing, false when a group is missing but has nowhere to scroll to.
    */
-  scrollToSpecificOption(): boolean {
+  /** The first option group the cart's selection has no choice for. */
+  firstMissingOptionGroup(): OptionModel | null {
+    return (this.dishModel?.options ?? []).find((g) => g.name === null || !this.cart.selectedOptions.has(g.name)) ?? null;
+  }
+
+  /**
+   * True when every option group has a choice; false, without scrolling, when the page's own
+   * choices cover every group; otherwise scrolls to the first group without one.
+   */
+  scrollToSpecificOption(): boolean | undefined {
     const groups = this.dishModel?.options ?? [];
-    const index = groups.findIndex((g) => g.name !== null && !this.cart.selectedOptions.has(g.name));
-    if (index < 0) return true;
-    return this.scrollToBox(this.optionKeys[index]);
+    if (groups.length === 0) return undefined;
+    const missing = this.firstMissingOptionGroup();
+    if (missing === null) return true;
+    if (this.selectedOptions.size === groups.length) return false;
+    this.scrollToBox(this.optionKeys[groups.indexOf(missing)]);
+    return undefined;
   }
 
   /** Flags the group as required and scrolls to its title; false when it has nowhere to scroll to. */

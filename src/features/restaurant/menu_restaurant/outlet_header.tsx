@@ -17,6 +17,12 @@ import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { shareText } from "@/platform/share";
 import { PickUpToggleWidget } from "../../helpers/pick_up/pick_up_toggle_widget";
+import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { MapPageModel } from "@/core/widget/map/map_page_model";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { CuisinesWidget, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import type { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { HeartIcon, RoundWhiteButton, ShareIcon } from "../dish/dish_widgets";
 import type { RestaurantModel } from "../models/restaurant_model";
@@ -97,6 +103,26 @@ function PriceMatchCard({ menu }: { menu: RestaurantMenuViewModel }) {
   );
 }
 
+/** The outlet's badges; while it is picked up from, the way to it on the map. */
+const BadgesRow = observer(function BadgesRow({ r }: { r: RestaurantModel }) {
+  const { t } = useTranslation();
+  const badges = r.badges ?? [];
+  if (badges.length === 0) return null;
+  const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel)?.restaurantDeliveryType === DeliveryType.pickUp;
+  const openMap = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(String(r.latitude ?? ""), String(r.longitude ?? ""), r.name ?? "") });
+  return (
+    <div data-testid="outlet-badges" style={{ display: "flex", alignItems: "center", height: KitUnits.h(20), paddingInlineEnd: KitUnits.w(16) }}>
+      <RestaurantBadgesWidget badges={badges} />
+      <div style={{ flex: 1 }} />
+      {pickUp ? (
+        <button type="button" data-testid="outlet-route" aria-label={t("outlet_route")} onClick={openMap} style={{ background: "none", border: "none", padding: 0, lineHeight: 0, cursor: "pointer" }}>
+          <img src={assetUrl("assets/images/icons/routing.svg")} alt="" width={KitUnits.h(20)} height={KitUnits.h(20)} />
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
 /** The block at the top of an outlet menu: cover, buttons, outlet card, facts, price match and trending dishes. */
 export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({ menu, cart, loading, onBack, onSearch }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; loading: boolean; onBack: () => void; onSearch: () => void }) {
   const { t } = useTranslation();
@@ -149,9 +175,10 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({ men
               {r.name ?? ""}
             </h1>
             <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", paddingInlineEnd: 16 }}>
-              <span style={{ fontSize: KitFont.small(), color: KitColors.grey }}>{[r.cuisine1, r.cuisine2].filter(Boolean).join(" · ")}</span>
+              {r.cuisine1 !== null && r.cuisine1 !== undefined ? <CuisinesWidget restaurant={r} /> : <span style={{ width: KitUnits.w(30) }} />}
               <span dir="ltr" style={{ fontSize: KitFont.xSmall(), fontWeight: 300 }}>{`${r.openTime ?? ""} - ${r.closeTime ?? ""}`}</span>
             </div>
+            <BadgesRow r={r} />
             <div style={{ position: "relative", width: 300, height: 2, background: "var(--app-background, #f5f5f5)", borderRadius: 12, margin: pickUpAllowed ? "24px 0 18px" : "10px 0" }}>
               {pickUpAllowed ? (
                 <div style={{ position: "absolute", insetInlineEnd: 120, top: -14, height: 30 }}>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reaction } from "mobx";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
@@ -61,6 +62,20 @@ async function open(menu: RestaurantMenuViewModel, cart: MyCartViewModel, outlet
 }
 
 describe("menu store", () => {
+  it("a menu load answering an outlet equal to the one shown keeps it and tells no reader", async () => {
+    const shown = new RestaurantModel({ id: 4, name: "Outlet 4", openTime: "", closeTime: "" });
+    const { cart, menu } = setUp({ menus: { 4: { restaurant: new RestaurantModel({ ...shown }), customDishes: null, subMenus: [] } } });
+    menu.init();
+    menu.initRestaurantModel(shown);
+    cart.initRestaurant(menu.restaurant);
+    const held = menu.restaurant;
+    let told = 0;
+    const stop = reaction(() => menu.restaurant, () => told++);
+    await menu.getRestaurantMenu(false, false, 4);
+    stop();
+    expect([told, menu.restaurant === held]).toEqual([0, true]);
+  });
+
   it.each([
     { label: "restaurant", market: false, open: 10 },
     { label: "market", market: true, open: 20 },

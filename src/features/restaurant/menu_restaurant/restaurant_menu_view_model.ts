@@ -221,7 +221,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         this.allowedDishesCount = SIGNED_IN_LIMIT;
         if (answer.restaurant) {
           const loaded = new RestaurantModel({ ...answer.restaurant, eTA: this.restaurant.eTA ?? answer.restaurant.eTA });
-          this.restaurant = loaded;
+          this.setRestaurant(loaded);
           if (this.cart) this.cart.currentRestaurant = loaded;
           this.dynamicList = answer.customDishes ?? new DynamicListModel(this.dynamicList.name, []);
           if (moved) this.cart?.initRestaurant(loaded);

@@ -276,6 +276,14 @@ describe("selection resets", () => {
     expect([vm.selectedCategoriesIds, vm.innerSelectedFilers["free"], vm.innerSelectedFilers["price"], vm.enablePullUp]).toEqual([[3], null, [], true]);
   });
 
+  it("with no filters loaded nothing reads as chosen, cuisines included; a loaded filter lets the cuisines count", async () => {
+    const { vm } = listing({ filters: filters() });
+    vm.addCategoryId(3);
+    expect(vm.isClear).toBe(true);
+    await vm.getFilterList(false);
+    expect(vm.isClear).toBe(false);
+  });
+
   it("clear drops every filter and cuisine and reloads page 1", async () => {
     const { vm, last } = listing({ filters: filters() });
     await vm.getFilterList(false);

@@ -317,7 +317,9 @@ export class RestaurantViewModel extends BaseViewModel {
   }
 
   /** Nothing chosen: no filter value and no cuisine. */
+  /** Nothing chosen among the loaded filters; the clear button lives in the filter bar, so without filters there is nothing to clear. */
   get isClear(): boolean {
+    if (this.filters.length === 0) return true;
     if (this.selectedCategoriesIds.length > 0) return false;
     return !this.filters.some((f) => f.propertyName !== null && isChosen(this.innerSelectedFilers[f.propertyName]));
   }

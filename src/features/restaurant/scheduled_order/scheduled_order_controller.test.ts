@@ -38,6 +38,16 @@ describe("order-time choice", () => {
     expect([c.orderTimeType, c.shownTime, c.timeValue]).toEqual([kind, shown, value]);
   });
 
+  it.each([
+    { label: "a plain slot", text: "2025-02-01 13:30:00", value: "2025-02-01 13:30:00.000" },
+    { label: "a slot written in UTC keeps its Z", text: "2025-02-01T13:30:00Z", value: "2025-02-01 13:30:00.000Z" },
+    { label: "a slot with an offset is sent as the UTC clock, with its Z", text: "2025-02-01 16:30:00+03:00", value: "2025-02-01 13:30:00.000Z" },
+  ])("a later day's value: $label", ({ text, value }) => {
+    const c = ScheduledOrderController.setUp([day(true, [text])]);
+    expect(c.submit("en", new Date(2025, 0, 31))).toBe(true);
+    expect(c.timeValue).toBe(value);
+  });
+
   it("submits the chosen slot and keeps one registered controller for good", () => {
     const schedule = [day(true, ["2025-02-01 13:30:00"])];
     const c = ScheduledOrderController.setUp(schedule);

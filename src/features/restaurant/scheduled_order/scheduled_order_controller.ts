@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { dateTimeText } from "../../../core/helpers/date_time_text";
 import { formatDate } from "../../../core/init/lang/syrian_dates";
 import { StoreRegistry } from "@/core/base/store_registry";
-import type { RestaurantSchedule } from "../models/restaurant_schedule";
+import { isZonedSlot, type RestaurantSchedule } from "../models/restaurant_schedule";
 
 /** Order-time kinds: as soon as possible, a slot today, a slot on a later day. */
 export const OrderTimeType = { asap: 1, today: 2, laterDay: 3 } as const;
@@ -26,7 +26,7 @@ export function slotChoice(start: Date, step: number, now: Date, lang: string): 
   if (sameDay(start, now)) {
     return { shownTime: FormatTimeRange(step, start, lang), timeValue: formatDate(start, "hh:mm aa", "en"), orderTimeType: OrderTimeType.today };
   }
-  return { shownTime: FormatShownTimeRange(step, start, lang), timeValue: dateTimeText(start), orderTimeType: OrderTimeType.laterDay };
+  return { shownTime: FormatShownTimeRange(step, start, lang), timeValue: `${dateTimeText(start)}${isZonedSlot(start) ? "Z" : ""}`, orderTimeType: OrderTimeType.laterDay };
 }
 
 /** The customer's order-time choice for the current outlet: as soon as possible, or a slot. */

@@ -75,7 +75,8 @@ const VoucherRowInfo = observer(function VoucherRowInfo({ voucher, store, onTap 
   const mine = running !== "" && running === (voucher.code ?? "");
   const busy = running !== "";
   return (
-    <div data-testid="voucher-row" style={{ display: "flex", alignItems: "center", gap: 8, background: AppColors.lightPrimaryColor, borderRadius: 8, padding: "8px 10px" }}>
+    // The whole card applies the voucher, not only its "+".
+    <div data-testid="voucher-row" onClick={() => !busy && onTap()} style={{ display: "flex", alignItems: "center", gap: 8, background: AppColors.lightPrimaryColor, borderRadius: 8, padding: "8px 10px", cursor: busy ? "progress" : "pointer" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", gap: 6, alignItems: "baseline", maxWidth: "70vw" }}>
           <span style={{ fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{voucher.code ?? ""}</span>
@@ -94,7 +95,10 @@ const VoucherRowInfo = observer(function VoucherRowInfo({ voucher, store, onTap 
           aria-label={t("add_voucher")}
           aria-busy={busy}
           aria-disabled={busy}
-          onClick={onTap}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
           style={{ width: 28, height: 28, borderRadius: "50%", border: 0, background: busy ? "#BDBDBD" : AppColors.primaryColor, color: "#fff", fontSize: 18, cursor: busy ? "progress" : "pointer" }}
         >
           +

@@ -6,7 +6,8 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { DishModel } from "@/features/restaurant/models/dish_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { SearchViewModel } from "../../search_view_model";
-import { CategorySearchListWigdet, SearchRestaurantCardWidegt } from "./search_section_widgets";
+import { CategorySearchListWigdet, DishesListSearchWidget, SearchRestaurantCardWidegt } from "./search_section_widgets";
+import type { DishPageParams } from "@/core/init/navigation/route_arguments";
 
 let navigate: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -37,6 +38,27 @@ describe("search result entry", () => {
     expect(hits.mock.calls[1]).toEqual([9, 1]);
     expect(DeepLinkManager.instance.source).toBe("search_items");
     expect(navigate.mock.calls.map((c: unknown[]) => c[0])).toEqual(["/rest_menu_view", "/single_dish_view"]);
+  });
+
+  it.each([
+    { label: "a closed market", outlet: { currentStatus: 0, isMarket: true }, opened: [true, true, 0] },
+    { label: "an open restaurant", outlet: { currentStatus: 1, isMarket: false }, opened: [true, false, 1] },
+    { label: "an outlet without a status", outlet: { currentStatus: null, isMarket: false }, opened: [true, false, 0] },
+  ])("a result's dish opens its page with the outlet's status and market flag: $label", async ({ outlet, opened }) => {
+    const store = new SearchViewModel({ service: () => ({}) as never });
+    vi.spyOn(store, "searchFeedbackHits").mockImplementation(() => undefined);
+    const r = new RestaurantModel({ id: 4, name: "A", dishes: [new DishModel({ id: 8 })], ...outlet });
+    await renderKitHost({ page: <SearchRestaurantCardWidegt r={r} store={store} index={0} /> });
+    fireEvent.click(screen.getByTestId("search-dish"));
+    const p = (navigate.mock.calls[0][1] as { data: DishPageParams }).data;
+    expect([p.firstFlag, p.secondFlag, p.count]).toEqual(opened);
+  });
+
+  it("a dishes section's dish opens its page with the status 0", async () => {
+    await renderKitHost({ page: <DishesListSearchWidget dishes={[new DishModel({ id: 8 })]} title="Dishes" /> });
+    fireEvent.click(screen.getByTestId("search-dish"));
+    const p = (navigate.mock.calls[0][1] as { data: DishPageParams }).data;
+    expect([p.firstFlag, p.secondFlag, p.count]).toEqual([false, false, 0]);
   });
 
   it("a categories section without categories shows nothing, not even its title", async () => {

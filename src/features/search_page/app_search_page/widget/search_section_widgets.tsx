@@ -124,7 +124,7 @@ export function DishesListSearchWidget({ dishes, title }: { dishes: DishModel[];
       <SectionTitle title={title} />
       <div style={{ ...rowScroll, height: 160 }}>
         {dishes.map((d, i) => (
-          <SearchDishWidget key={d.id ?? i} dish={d} onTap={() => void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, false, false, 1, { isGrid: true, fromRestaurant: false }) })} />
+          <SearchDishWidget key={d.id ?? i} dish={d} onTap={() => void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, false, false, 0, { isGrid: true, fromRestaurant: false }) })} />
         ))}
       </div>
     </section>
@@ -243,7 +243,7 @@ export function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantM
               onTap={() => {
                 store.searchFeedbackHits(d.id, j);
                 DeepLinkManager.instance.setSource("search_items");
-                void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, true, false, 1, { isGrid: true, fromRestaurant: false }) });
+                void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, true, r.isMarket, r.currentStatus ?? 0, { isGrid: true, fromRestaurant: false }) });
               }}
             />
           ))}

@@ -4,6 +4,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { SortModel, SortTypeModel } from "./category_records";
 import { CategoriesViewModel, type ICategoryService } from "./categories_view_model";
+import { CategoryModel } from "../../models/category_model";
 
 beforeEach(async () => {
   await freshApp();
@@ -55,5 +56,19 @@ describe("category page store", () => {
 
   it("reads a sorts answer without Pickup as no pick-up sorts", () => {
     expect(SortTypeModel.fromJson({ Delivery: [{ id: 1.9, name: "A" }] }).toJson()).toEqual({ Delivery: [{ id: 1, name: "A" }], Pickup: null });
+  });
+
+  it("starts the category page's coach marks on opening, and not once the page has closed", async () => {
+    const asked: unknown[] = [];
+    const tutorials = { run: async (_l: unknown, _c: unknown, p: unknown) => (asked.push(p), null) };
+    const open = new CategoriesViewModel({ service: () => service(new Map(), []), tutorials: tutorials as never, wait: async () => undefined });
+    void open.start(new CategoryModel({ id: 7 }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(["categoryRestaurantPage"]);
+    const closed = new CategoriesViewModel({ service: () => service(new Map(), []), tutorials: tutorials as never, wait: () => new Promise((r) => setTimeout(r, 5)) });
+    void closed.start(new CategoryModel({ id: 7 }));
+    closed.dispose();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toHaveLength(1);
   });
 });

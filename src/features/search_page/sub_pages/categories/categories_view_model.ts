@@ -6,6 +6,9 @@ import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { FilterModel } from "@/features/restaurant/models/filter_model";
 import { CategoryModel } from "../../models/category_model";
@@ -67,6 +70,9 @@ export class CategoryService implements ICategoryService {
 
 export interface CategoriesDeps {
   service?: () => ICategoryService;
+  /** The coach-mark runner and the pause before it; the app-wide runner and a timer by default. */
+  tutorials?: Pick<TutorialManager, "run">;
+  wait?: (ms: number) => Promise<void>;
 }
 
 /** One category page: its outlets for the chosen sort and the sorts of both modes. */
@@ -114,7 +120,18 @@ export class CategoriesViewModel extends BaseViewModel {
     void AnalyticsManager.logScreen("/filter_view");
     this.init();
     this.context = { mounted: true };
-    await Promise.all([this.changeSelectedCategory(category), this.applyCategory(category.id ?? 0, { sortId: 1 }), this.fetchSorts()]);
+    const loads = Promise.all([this.changeSelectedCategory(category), this.applyCategory(category.id ?? 0, { sortId: 1 }), this.fetchSorts()]);
+    // Counted from the start, not from the end of the requests.
+    void this.buildTutoiral(this.context).catch(() => undefined);
+    await loads;
+  }
+
+  /** The page's coach marks, a second after it opens, while it is still open. */
+  async buildTutoiral(context: unknown): Promise<void> {
+    await (this.deps.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms))))(1000);
+    if (this.isDisposed || this.context !== context) return;
+    const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
+    await tutorials?.run(() => undefined, context, TutorialPageEnum.categoryRestaurantPage, { clickOnHighlightedAreaOnly: true });
   }
 
   async changeSelectedCategory(category: CategoryModel) {

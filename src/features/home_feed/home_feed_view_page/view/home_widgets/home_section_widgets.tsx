@@ -171,7 +171,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
             dish.needLoading = true;
             return (
               <div key={dish.id ?? i} className={css.dishSlot}>
-                <HorizontalDishCard dish={dish} fromHome count={1} source={source} />
+                <HorizontalDishCard dish={dish} fromHome count={dish.restuarantStatus ?? 1} source={source} />
               </div>
             );
           })}

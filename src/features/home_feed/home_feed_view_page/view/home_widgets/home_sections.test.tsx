@@ -80,6 +80,16 @@ describe("section dispatcher", () => {
     expect(DeepLinkManager.instance.source).toBe("near");
   });
 
+  it.each([
+    { status: 0, opened: 0 },
+    { status: null, opened: 1 },
+  ])("a dish row opens the dish page with the outlet's status $status as $opened", async ({ status, opened }) => {
+    await draw({ type: HomeSectionsEnum.item, dateLoaded: true, data: [new DishModel({ id: 2, name: "Soup", restaurantId: 5, restuarantStatus: status })] });
+    fireEvent.click(screen.getByTestId("horizontal-dish-card"));
+    const p = navigate.mock.calls[0][1]?.data as { firstFlag: boolean; count: number };
+    expect([navigate.mock.calls[0][0], p.firstFlag, p.count]).toEqual(["/single_dish_view", true, opened]);
+  });
+
   it("gives the tutorial key to the one cuisine tile at the tutorial's index", async () => {
     await freshApp();
     expect(getHomeSectionKey(0)).toBeUndefined();

@@ -1,0 +1,129 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { envelope, screenshot, sharedBrowser, stub } from "./harness";
+import { signedInHome } from "./order_kit";
+
+const browser = sharedBrowser();
+
+const top = (page: Page) => page.locator("[data-route]").last();
+/** The amount a text shows, whatever digits and separators it is written with. */
+const amount = (text: string | null) => Number((text ?? "").replace(/[٠-٩]/g, (d) => String("٠١٢٣٤٥٦٧٨٩".indexOf(d))).replace(/[^\d]/g, ""));
+
+interface SentLine {
+  dish_id: number;
+  dish_name: string;
+  dish_price: number;
+  quantity: number;
+  options: { option_id: number; name: string }[];
+}
+
+/** Option prices of the dishes ordered below, as the menu offers them. */
+const OPTION_PRICE: Record<number, number> = { 11: 0, 12: 8000 };
+
+async function walk(lang: "en" | "ar") {
+  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+  const { context, page } = await signedInHome(browser(), lang);
+  const cartLines = () => page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number; order: unknown[] }[] } }).__cartStore.baskets.map((b) => [b.restaurantId, b.order.length]));
+
+  // A closed outlet's dish found by search: its page opens with the outlet's state and refuses it.
+  await page.getByTestId("bar-item-search").click();
+  await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
+  await page.getByTestId("search-field").fill("slice");
+  await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
+  // The stub has no details of the search fixture's dishes: this one answer is canned.
+  await stub.override({ method: "GET", path: "restaurant/v2/dish-details", status: 200, body: envelope({ id: 910, name: "Pizza slice", price: 12910, restaurant_id: 204, restaurant_name: "Slice House", current_status: 0, options: [], toppings_groups: [], with_data: true }), times: 1 });
+  await page.getByTestId("search-dish").filter({ hasText: "Pizza slice" }).click();
+  await page.getByTestId("add-cart-button").waitFor();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+  await page.getByText(words["restaurant_offline"]).waitFor();
+  await screenshot(page, `food-road-refused-${lang}`);
+  expect((await cartLines()).filter(([, lines]) => lines > 0)).toEqual([]);
+  await page.goBack();
+  await page.getByTestId("dish-page").waitFor({ state: "detached" });
+
+  // An open outlet from the listing: two lines, one with a paid option, one stepped up in the cart.
+  await page.getByTestId("bar-item-home").click();
+  await page.getByTestId("section-more").first().click();
+  await top(page).getByTestId("restaurant-card").first().click();
+  await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Mixed grill" }).first().click();
+  await page.locator('[data-group="Size"]').getByRole("radio").nth(1).click();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+  await page.getByTestId("dish-page").waitFor({ state: "detached" });
+  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Hummus" }).first().click();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+  await page.getByTestId("dish-page").waitFor({ state: "detached" });
+  await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").click();
+  await page.getByTestId("cart-line").nth(1).waitFor();
+  const hummus = page.getByTestId("cart-line").filter({ hasText: "Hummus" });
+  await hummus.getByTestId("cart-plus").click();
+  await expect.poll(() => hummus.getByTestId("cart-quantity").textContent()).toMatch(/2|٢/);
+  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().click();
+
+  // The checkout's bill is the server's answer to the basket the app sent.
+  await page.getByTestId("checkout-view").waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+  await screenshot(page, `food-road-checkout-${lang}`);
+  const rows = await page.getByTestId("bill-row").evaluateAll((els) => els.map((e) => [e.firstElementChild?.textContent ?? "", e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? ""]));
+  const calc = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1)!;
+  // The server's rows, in its order: the dishes, then (no services, no tip) the delivery.
+  const billDishes = amount(rows[0][1]);
+  const billDelivery = amount(rows[1][1]);
+  expect(billDishes).toBe(Number(calc.params["bill_total"]));
+  const net = amount(await page.getByTestId("price-row-amount").last().textContent());
+
+  await page.getByText(words["send_order"]).click();
+  const far = page.getByTestId("far-address-sheet");
+  const confirm = page.getByTestId("confirm-sheet");
+  await Promise.race([far.waitFor(), confirm.waitFor()]);
+  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().click();
+  await confirm.waitFor();
+  await page.getByRole("button", { name: words["confirm"], exact: true }).last().click();
+  await page.getByTestId("order-success").waitFor();
+  await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+  await page.getByTestId("checkout-view").waitFor({ state: "detached" });
+
+  // The order sent: the basket's lines, and they add up to the bill's dishes.
+  const created = (await stub.requests()).filter((r) => r.path === "orders/create");
+  expect(created).toHaveLength(1);
+  const sent = (created[0].body as { order: SentLine[] }).order;
+  expect(sent.map((l) => [l.dish_name, l.quantity, l.options.map((o) => o.name)])).toEqual([
+    ["Mixed grill", 1, ["Large"]],
+    ["Hummus", 2, []],
+  ]);
+  const sentTotal = sent.reduce((s, l) => s + (l.dish_price + l.options.reduce((a, o) => a + OPTION_PRICE[o.option_id], 0)) * l.quantity, 0);
+  expect(sentTotal).toBe(billDishes);
+  expect(net).toBe(billDishes + billDelivery);
+  expect((await cartLines()).filter(([, lines]) => lines > 0)).toEqual([]);
+
+  // The order's details: the same lines, and a bill that agrees with the checkout's.
+  await page.getByTestId("bar-item-my_orders").click();
+  await top(page).getByTestId("order-card").first().click();
+  await page.getByTestId("order-details-list").waitFor();
+  // Scrolled to its end, the list shows the invoice link above the fixed cancel button, not under it.
+  await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const invoice = await page.getByTestId("invoice-link").boundingBox();
+  const cancel = await page.getByTestId("delete-order").boundingBox();
+  expect(invoice!.y + invoice!.height).toBeLessThanOrEqual(cancel!.y);
+  await screenshot(page, `food-road-details-end-${lang}`);
+  await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, 0));
+  await screenshot(page, `food-road-details-${lang}`);
+  const cards = await page.getByTestId("dish-details-card").evaluateAll((els) =>
+    els.map((e) => ({ text: e.firstElementChild?.textContent ?? "", choices: [...e.querySelectorAll('[data-testid="dish-choice"]')].map((c) => c.textContent ?? "") })),
+  );
+  expect(cards).toHaveLength(sent.length);
+  sent.forEach((l, i) => {
+    expect(cards[i].text).toContain(l.dish_name);
+    expect(amount(cards[i].text.replace(l.dish_name, ""))).toBe(Number(`${l.quantity}${l.dish_price}`));
+    expect(cards[i].choices.map((c) => c.split(" ")[0])).toEqual(l.options.map((o) => o.name));
+  });
+  expect(amount(await page.getByTestId("bill-subtotal-value").textContent())).toBe(billDishes);
+  expect(amount(await page.getByTestId("bill-delivery-value").textContent())).toBe(billDelivery);
+  await context.close();
+}
+
+describe("the food road", () => {
+  it.each(["en", "ar"] as const)("a closed outlet's dish is refused, an open one's is ordered, and bill, order and details agree (%s)", async (lang) => walk(lang), 150_000);
+});
