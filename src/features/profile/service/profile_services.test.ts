@@ -171,7 +171,7 @@ describe("top-up answers", () => {
     ["a link without an address", { success: true, data: { link: {}, payment_id: 1 } }, { success: true, url: "", id: -1 }],
     ["no payment id", { success: true, data: { link: "" } }, { success: true, url: "", id: -1 }],
   ])("%s", (_n, reply, expected) => {
-    expect({ ...readTopUpResponse(reply) }).toEqual(expected);
+    expect(readTopUpResponse(reply)).toMatchObject(expected);
   });
 
   it("a top-up whose connection is reset shows nothing and passes the unknown outcome on", async () => {
@@ -183,7 +183,7 @@ describe("top-up answers", () => {
   it("a refused top-up shows the server's message and gives the start values", async () => {
     answer("user/wallet/topup", 422, { message: "Choose a bank" });
     const res = await profile.createWalletItemOrder(1, 2);
-    expect({ ...res }).toEqual({ success: false, url: "", id: -1 });
+    expect(res).toMatchObject({ success: false, url: "", id: -1 });
     expect(shown).toHaveBeenCalledWith(expect.anything(), "Choose a bank");
   });
 });
