@@ -40,12 +40,18 @@ class FakeFeed implements IFeedService {
       [DeliveryType.pickUp]: async () => pickup.map((s) => new HomeItemModel(s)),
     };
   }
-  private items<T>(url: string, make: () => T): T[] {
+  /** Each request with the mode it was sent in: the one named, else the app-wide flag, as "X-Pickup" goes. */
+  asked: string[] = [];
+  private modeOf(pickUp?: boolean): DeliveryType {
+    return (pickUp ?? SettingManager.instance.isPickUp) ? DeliveryType.pickUp : DeliveryType.delivery;
+  }
+  private items<T>(url: string, make: () => T, pickUp?: boolean): T[] {
     this.calls.push(url);
+    this.asked.push(`${url}:${this.modeOf(pickUp)}`);
     return this.empty.has(url) ? [] : [make()];
   }
-  fetchHomeItems() {
-    const mode = SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery;
+  fetchHomeItems(pickUp?: boolean) {
+    const mode = this.modeOf(pickUp);
     this.calls.push(`home/sections:${mode}`);
     return this.lists[mode]();
   }
@@ -53,11 +59,11 @@ class FakeFeed implements IFeedService {
     this.calls.push("user/orders/latest");
     return [];
   }
-  async fetchDishesList(url: string) {
-    return this.items(url, () => new DishModel());
+  async fetchDishesList(url: string, pickUp?: boolean) {
+    return this.items(url, () => new DishModel(), pickUp);
   }
-  async fetchRestaurants(url: string) {
-    return this.items(url, () => new RestaurantModel());
+  async fetchRestaurants(url: string, pickUp?: boolean) {
+    return this.items(url, () => new RestaurantModel({ name: this.modeOf(pickUp) }), pickUp);
   }
   async fetchSections() {
     this.calls.push("cuisine-groups");
@@ -71,8 +77,8 @@ class FakeFeed implements IFeedService {
     this.calls.push("offers");
     return [];
   }
-  async fetchBanners() {
-    return this.items("banners", () => new BannerModel({ id: 1 }));
+  async fetchBanners(pickUp?: boolean) {
+    return this.items("banners", () => new BannerModel({ id: 1 }), pickUp);
   }
   async fetchNewUserOffers() {
     this.calls.push("first-order-offers");
@@ -220,6 +226,24 @@ describe("delivery and pick-up", () => {
     await vm.changePickUpServiceState(DeliveryType.delivery);
     expect(vm.homeList.map((s) => s.id)).toEqual([1]);
     expect(feed.calls.filter((c) => c.startsWith("home/sections"))).toEqual(["home/sections:delivery", "home/sections:pickUp"]);
+  });
+
+  it("pick-up and back before the pick-up sections arrive: that list's windows are still asked in pick-up", async () => {
+    const feed = new FakeFeed([outlet(1)], [outlet(2), { id: 3, type: HomeSectionsEnum.banner, dataUrl: "banners" }]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    let release!: () => void;
+    const pickup = feed.lists[DeliveryType.pickUp];
+    feed.lists[DeliveryType.pickUp] = () => new Promise((r) => (release = () => r(pickup())));
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    await vm.changePickUpServiceState(DeliveryType.delivery);
+    release();
+    await idle(vm);
+    expect(feed.asked.filter((c) => c.startsWith("o/2") || c.startsWith("banners"))).toEqual(["o/2:pickUp", "banners:pickUp"]);
+    expect((vm.pickupHomeList[0].data[0] as RestaurantModel).name).toBe(DeliveryType.pickUp);
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    expect((vm.homeList[0].data[0] as RestaurantModel).name).toBe(DeliveryType.pickUp);
   });
 
   it("a delivery answer that arrives after the switch stays in the delivery list", async () => {

@@ -560,7 +560,7 @@ export class HomeFeedViewModel extends BaseViewModel {
     this.setLoading(mode, true);
     let list: HomeItemModel[];
     try {
-      list = await this.feedService.fetchHomeItems();
+      list = await this.feedService.fetchHomeItems(mode === DeliveryType.pickUp);
     } finally {
       this.setLoading(mode, false);
     }
@@ -643,36 +643,38 @@ export class HomeFeedViewModel extends BaseViewModel {
     let data: readonly unknown[] = s.data;
     let dataModel: BaseModel | null = s.dataModel;
     let failed: boolean;
+    // Every window of a list is asked in the mode of that list, whatever the toggle shows by now.
+    const pickUp = mode === DeliveryType.pickUp;
     try {
       switch (s.type) {
         case HomeSectionsEnum.outlet:
-          data = await this.getRestaurantsList(url);
+          data = await this.getRestaurantsList(url, pickUp);
           break;
         case HomeSectionsEnum.achievementsList:
           data = await this.fetchAchievementsList(url);
           break;
         case HomeSectionsEnum.newUserOffers:
-          data = await this.getNewUserOffers();
+          data = await this.getNewUserOffers(pickUp);
           break;
         case HomeSectionsEnum.banner:
-          data = await this.fetchBannerList();
+          data = await this.fetchBannerList(pickUp);
           break;
         case HomeSectionsEnum.offers:
-          data = await this.getOffersListAll();
+          data = await this.getOffersListAll(pickUp);
           break;
         case HomeSectionsEnum.bigBanner:
-          dataModel = await this.fetchBigBannerList(url);
+          dataModel = await this.fetchBigBannerList(url, pickUp);
           break;
         case HomeSectionsEnum.latestOrderCard:
           data = await this.fetchLatestOrder();
           break;
         case HomeSectionsEnum.homeSection:
-          data = await this.getHomeCuisine();
+          data = await this.getHomeCuisine(pickUp);
           break;
         case HomeSectionsEnum.voucherCard:
           break;
         default:
-          data = await this.getDishesList(url);
+          data = await this.getDishesList(url, pickUp);
       }
       failed = data.length === 0;
     } catch {
@@ -682,27 +684,27 @@ export class HomeFeedViewModel extends BaseViewModel {
     return s.copy({ data, dataModel, dateLoaded: true });
   }
 
-  getRestaurantsList(url: string): Promise<RestaurantModel[]> {
-    return this.feedService.fetchRestaurants(url);
+  getRestaurantsList(url: string, pickUp?: boolean): Promise<RestaurantModel[]> {
+    return this.feedService.fetchRestaurants(url, pickUp);
   }
-  getDishesList(url: string): Promise<DishModel[]> {
-    return this.feedService.fetchDishesList(url);
+  getDishesList(url: string, pickUp?: boolean): Promise<DishModel[]> {
+    return this.feedService.fetchDishesList(url, pickUp);
   }
-  getHomeCuisine(): Promise<SectionModel[]> {
-    return this.feedService.fetchSections().catch(() => []);
+  getHomeCuisine(pickUp?: boolean): Promise<SectionModel[]> {
+    return this.feedService.fetchSections(pickUp).catch(() => []);
   }
-  getOffersListAll(): Promise<OfferModel[]> {
-    return this.feedService.fetchOffers().catch(() => []);
+  getOffersListAll(pickUp?: boolean): Promise<OfferModel[]> {
+    return this.feedService.fetchOffers(pickUp).catch(() => []);
   }
-  fetchBannerList(): Promise<BannerModel[]> {
-    return this.feedService.fetchBanners().catch(() => []);
+  fetchBannerList(pickUp?: boolean): Promise<BannerModel[]> {
+    return this.feedService.fetchBanners(pickUp).catch(() => []);
   }
-  fetchBigBannerList(url: string | null): Promise<BannerModel | null> {
-    return this.feedService.fetchBigBanner(url || null).catch(() => null);
+  fetchBigBannerList(url: string | null, pickUp?: boolean): Promise<BannerModel | null> {
+    return this.feedService.fetchBigBanner(url || null, pickUp).catch(() => null);
   }
-  async getNewUserOffers(): Promise<NewUserOfferModel[]> {
+  async getNewUserOffers(pickUp?: boolean): Promise<NewUserOfferModel[]> {
     if (UserManager.instance.isLoggedIn()) return [];
-    return this.feedService.fetchNewUserOffers().catch(() => []);
+    return this.feedService.fetchNewUserOffers(pickUp).catch(() => []);
   }
   async fetchAchievementsList(url: string | null): Promise<AchievementModel[]> {
     if (!UserManager.instance.isLoggedIn()) return [];

@@ -55,6 +55,17 @@ describe("feed service against the stub", () => {
     expect(stub.server.state.requests.length).toBe(before);
   });
 
+  it("a named mode goes as X-Pickup whatever the app-wide flag says; without one the flag goes", async () => {
+    SettingManager.instance.isPickUp = false;
+    await service().fetchHomeItems(true);
+    await service().fetchBanners(true);
+    SettingManager.instance.isPickUp = true;
+    await service().fetchHomeItems(false);
+    await service().fetchHomeItems();
+    SettingManager.instance.isPickUp = false;
+    expect([...sent("home/sections"), ...sent("banners")].map((r) => `${r.path}:${r.headers["x-pickup"]}`)).toEqual(["home/sections:1", "home/sections:0", "home/sections:1", "banners:1"]);
+  });
+
   it("sends the device id twice and page type 0 with the banners", async () => {
     const banners = await service().fetchBanners();
     expect(banners.length).toBeGreaterThan(0);
