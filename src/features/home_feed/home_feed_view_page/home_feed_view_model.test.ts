@@ -25,6 +25,7 @@ import { BottomSheetFlag, isBottomSheetOpen } from "@/core/dialogs/bottom_sheets
 import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
 import { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
 import { UsersVoucherModel, VoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
+import { VOUCHERS_UNKNOWN } from "@/core/widget/cards/voucher_card";
 
 type Section = ConstructorParameters<typeof HomeItemModel>[0];
 
@@ -350,10 +351,10 @@ describe("points, tier and vouchers", () => {
     expect(vm.vouchersCount).toBe(7);
   });
 
-  it("a voucher request that throws ends the card's loading with no count", async () => {
+  it("a voucher request that throws ends the card's loading with the count unknown", async () => {
     const { vm } = snippets(0, new Error("unreadable"));
     await vm.fetchRewards();
-    expect(vm.vouchersCount).toBe(0);
+    expect(vm.vouchersCount).toBe(VOUCHERS_UNKNOWN);
   });
 
   it("a guest asks for neither and keeps the loading count", async () => {

@@ -22,7 +22,8 @@ import type { OfferModel } from "../models/offer_model";
 import type { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
 import { LoyaltyService, type ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
 import type { UsersVoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
-import { VoucherService, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+import { VoucherService, isFailedAnswer, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+import { VOUCHERS_UNKNOWN } from "@/core/widget/cards/voucher_card";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { feedDialogs, type NotificationPermission } from "./feed_dialogs";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
@@ -385,19 +386,19 @@ export class HomeFeedViewModel extends BaseViewModel {
   /** The number of active vouchers for the voucher card; guests keep -1. */
   async fetchRewards(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
+    if (this.vouchersCount === VOUCHERS_UNKNOWN) runInAction(() => (this.vouchersCount = -1));
     try {
       const vouchers = this.deps.vouchers?.(this.scaffoldKey) ?? new VoucherService(this.manager, this.scaffoldKey);
       const answer = await vouchers.fetchActiveVouchers();
+      // An empty answer after a failure says nothing of the count: the card offers a retry.
+      if (isFailedAnswer(answer)) throw new Error("vouchers not loaded");
       runInAction(() => {
         this.userVoucherModel = answer.vouchers;
         this.vouchersCount = 0;
         for (const group of answer.vouchers ?? []) if (group.vouchers) this.vouchersCount += group.vouchers.length;
       });
     } catch {
-      // The card leaves its loading text either way.
-      runInAction(() => {
-        if (this.vouchersCount === -1) this.vouchersCount = 0;
-      });
+      runInAction(() => (this.vouchersCount = VOUCHERS_UNKNOWN));
     }
   }
 
