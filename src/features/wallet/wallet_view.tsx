@@ -16,6 +16,8 @@ import { DineInViewModel } from "@/features/profile/dine_in/dine_in_view_model";
 import { lookupFailureText } from "@/features/wallet_info/invoice_code";
 import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 import { UserWalletModel } from "./models/wallet_models";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { InvoicePageDetailModel, WalletNavigationModel } from "./models/wallet_route_models";
 import { WalletViewModel } from "./viewmodel/wallet_view_model";
 import { PaymentSection, type PaymentSectionState } from "./widget/payment_section";
@@ -98,6 +100,14 @@ export function FloatingPayButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
+/** An outlet of the wallet tab: its basket starts loading, it is not a trending pick, and its menu opens. */
+export function openWalletOutlet(outlet: RestaurantModel): void {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+  if (cart && outlet.id !== null) void cart.loadRestaurant(outlet.id).catch(() => undefined);
+  cart?.setFromTrending(false);
+  void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
+}
+
 /** What a typed code becomes: the invoice page, or the message under the field. */
 export async function validateInvoiceCode(code: string, info: WalletInfoViewModel, section: PaymentSectionState | null, context: unknown): Promise<void> {
   // Four digits only: anything else is refused before a request goes out.
@@ -162,7 +172,7 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
           }}
         >
           <CollapsibleBalanceSection store={store} progress={progress} withBack={!isHomeTab} />
-          <DineInList store={dineIn} />
+          <DineInList store={dineIn} onOutletTap={openWalletOutlet} />
         </div>
       )}
       {open ? (
