@@ -12,8 +12,9 @@ import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
 import { hasTutorial, isEn, sectionKey, styles } from "./card_common";
 
-/** The count of a voucher summary whose request failed. */
-export const VOUCHERS_UNKNOWN = -2;
+import { VOUCHERS_UNKNOWN } from "../../constants/voucher_count";
+
+export { VOUCHERS_UNKNOWN };
 
 /** The texts of the voucher summary for a count (-1 while loading, `VOUCHERS_UNKNOWN` after a failure). */
 export function voucherTexts(vouchers: number, signedIn: boolean): { headline: string; count: string | null; word: string | null; second: string | null } {

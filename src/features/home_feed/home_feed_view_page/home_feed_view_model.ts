@@ -23,7 +23,7 @@ import type { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_
 import { LoyaltyService, type ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
 import type { UsersVoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
 import { VoucherService, isFailedAnswer, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
-import { VOUCHERS_UNKNOWN } from "@/core/widget/cards/voucher_card";
+import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { feedDialogs, type NotificationPermission } from "./feed_dialogs";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";

@@ -31,9 +31,10 @@ export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => v
   // A button no longer shown drops its pending resets.
   useEffect(() => {
     alive.current = true;
+    const pending = timers.current;
     return () => {
       alive.current = false;
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
   }, []);
   const copy = () => {
