@@ -10,6 +10,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import { SettingModel } from "@/features/auth/models/setting_model";
@@ -529,6 +530,25 @@ describe("opening the feed", () => {
     expect(feed.calls.filter((c) => c === "user/orders/latest" || c.startsWith("home/sections"))).toEqual(calls);
     expect([pushes.mock.calls.length, screens.mock.calls]).toEqual([1, [["/home_view"]]]);
     stop();
+  });
+
+  it("when the screen goes its context goes too: the start-up dialogs and the tour then skip", async () => {
+    const { vm, dialogs } = opened();
+    const stop = vm.start();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalled());
+    stop();
+    expect(vm.context).toBeNull();
+    dialogs.mockRestore();
+    const tours = vi.fn(async () => undefined);
+    StoreRegistry.instance.put(TutorialManager, Object.assign(new TutorialManager(), { run: tours }));
+    await vm.fetchSettings();
+    expect(await vm.buildTutorial()).toBe(false);
+    expect(tours).not.toHaveBeenCalled();
+    // A screen shown again gets a context of its own; the old screen's stop leaves it alone.
+    const again = vm.start();
+    stop();
+    expect(vm.context).toEqual({ mounted: true });
+    again();
   });
 
   it("back from away reads the latest order again and pauses the sale's timer meanwhile, until the screen stops it", async () => {

@@ -320,7 +320,8 @@ export class HomeFeedViewModel extends BaseViewModel {
    * start-up dialogs. Returns what the screen calls when it goes.
    */
   start(): () => void {
-    this.context = { mounted: true };
+    const context = { mounted: true };
+    this.context = context;
     let away = false;
     let onResume: (() => void) | null = null;
     const flash = () => StoreRegistry.instance.tryFind(FlashSaleViewModel);
@@ -348,6 +349,9 @@ export class HomeFeedViewModel extends BaseViewModel {
     return () => {
       stopListening();
       stopPoll();
+      // The screen has gone: the start-up dialogs and the tour wait for the next one.
+      context.mounted = false;
+      if (this.context === context) this.context = null;
     };
   }
 
