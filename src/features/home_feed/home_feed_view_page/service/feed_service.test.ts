@@ -56,14 +56,17 @@ describe("feed service against the stub", () => {
   });
 
   it("a named mode goes as X-Pickup whatever the app-wide flag says; without one the flag goes", async () => {
+    // Paths of this test alone: other stores of this file may still be loading their windows.
+    const mode = async (path: string, pickUp?: boolean) => {
+      await service().fetchRestaurants(path, pickUp);
+      return sent(path).map((r) => r.headers["x-pickup"]);
+    };
     SettingManager.instance.isPickUp = false;
-    await service().fetchHomeItems(true);
-    await service().fetchBanners(true);
+    expect(await mode("feed-mode/named-pickup", true)).toEqual(["1"]);
     SettingManager.instance.isPickUp = true;
-    await service().fetchHomeItems(false);
-    await service().fetchHomeItems();
+    expect(await mode("feed-mode/named-delivery", false)).toEqual(["0"]);
+    expect(await mode("feed-mode/unnamed")).toEqual(["1"]);
     SettingManager.instance.isPickUp = false;
-    expect([...sent("home/sections"), ...sent("banners")].map((r) => `${r.path}:${r.headers["x-pickup"]}`)).toEqual(["home/sections:1", "home/sections:0", "home/sections:1", "banners:1"]);
   });
 
   it("sends the device id twice and page type 0 with the banners", async () => {
