@@ -101,6 +101,20 @@ describe("the loyalty road", () => {
     await backToHome(page);
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("wallet-view").waitFor();
+    // The balance header stays pinned and collapses to its toolbar as the list scrolls up under it.
+    const headerHeight = async () => (await page.getByTestId("balance-header").boundingBox())!.height;
+    const expanded = await headerHeight();
+    await page.getByTestId("dine-in-list").first().waitFor({ timeout: 10000 });
+    await page.getByTestId("wallet-scroll").evaluate((el) => el.scrollTo(0, 100));
+    await expect.poll(headerHeight).toBeCloseTo(expanded - 100, 0);
+    await page.getByTestId("wallet-scroll").evaluate((el) => el.scrollTo(0, 1000));
+    await expect.poll(headerHeight).toBe(56);
+    expect((await page.getByTestId("balance-header").boundingBox())!.y).toBe(0);
+    // The cuisine tabs pin right under the collapsed header.
+    expect((await page.getByTestId("dine-in").getByRole("tablist").boundingBox())!.y).toBe(56);
+    await screenshot(page, `road-wallet-collapsed-${lang}`);
+    await page.getByTestId("wallet-scroll").evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(headerHeight).toBe(expanded);
     await page.getByTestId("pay-button").click();
     await page.getByTestId("enter-pin").click();
     await page.getByTestId("invoice-code").fill("1234");

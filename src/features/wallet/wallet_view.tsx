@@ -198,7 +198,7 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
           <div
             className={styles.scroll}
             data-testid="wallet-scroll"
-            style={{ paddingTop: h(HEADER_EXPANDED) + stretch }}
+            style={{ ["--pinned-top" as string]: `${HEADER_COLLAPSED}px` }}
             onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
             onPointerDown={(e) => {
               pull.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
@@ -217,6 +217,8 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
               setStretch(0);
             }}
           >
+            {/* The room the expanded header takes; the tab strip then pins under the collapsed one. */}
+            <div aria-hidden="true" style={{ height: h(HEADER_EXPANDED) + stretch }} />
             <DineInList store={dineIn} onOutletTap={openWalletOutlet} />
           </div>
         </div>
