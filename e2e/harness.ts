@@ -9,7 +9,13 @@ export const SCREENSHOT_DIR = join(process.cwd(), "e2e", "screenshots");
 /** The points the stub's tier answer holds. */
 export const STUB_POINTS = 1240.5;
 
-export const appUrl = () => inject("appUrl");
+/** This worker's own stub (and the build it serves); files running beside it have theirs. */
+export const appUrl = (): string => {
+  const slot = Number(process.env.VITEST_POOL_ID ?? "1");
+  const origin = inject("e2eOrigins")[slot - 1];
+  if (!origin) throw new Error(`no stub server for worker slot ${slot}`);
+  return origin;
+};
 
 /** A returning customer who is signed in, as the app stores one. */
 export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
@@ -82,7 +88,7 @@ export const stub = {
   async unreachable(on: boolean) {
     await fetch(`${appUrl()}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on }) });
   },
-  async override(o: { method?: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; drop?: boolean; times?: number }) {
+  async override(o: { method?: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; drop?: boolean; after?: boolean; times?: number }) {
     await fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
   },
 };

@@ -101,9 +101,8 @@ describe("sheet types", () => {
     await page.reload();
     await page.locator("body[data-gallery-ready]").waitFor();
     await page.getByTestId("open-silenceable").click();
-    await page.waitForTimeout(200);
+    await expect.poll(() => result(page)).toBe("skipped");
     expect(await sheet(page).count()).toBe(0);
-    expect(await result(page)).toBe("skipped");
     await context.close();
   });
 });

@@ -40,11 +40,8 @@ describe("latest orders in the feed", () => {
     const { page, close } = await feedWithOrders("en");
     await page.getByTestId("latest-order-delete").click();
     const hold = page.getByTestId("hold-button");
-    await hold.waitFor();
-    // the sheet slides up first
-    await page.waitForTimeout(500);
-    const box = (await hold.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // hover() waits for the sheet to stop sliding, so the press lands on the button
+    await hold.hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
     await page.waitForTimeout(2200);
@@ -75,10 +72,7 @@ describe("latest orders in the feed", () => {
   it("closing the hold sheet mid-count deletes nothing", async () => {
     const { page, close } = await feedWithOrders("en");
     await page.getByTestId("latest-order-delete").click();
-    await page.getByTestId("hold-button").waitFor();
-    await page.waitForTimeout(500);
-    const box = (await page.getByTestId("hold-button").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId("hold-button").hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
     // the finger stays down while the sheet is closed

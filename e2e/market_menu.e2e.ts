@@ -28,8 +28,7 @@ describe("market menu", () => {
     // Past the header the compact bar lies over the list; back at the top it is gone.
     await page.getByTestId("market-compact-bar").waitFor();
     await page.getByTestId("market-shop").evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId("market-compact-bar").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("market-compact-bar").count()).toBe(0);
     await screenshot(page, `market-shop-${lang}`);
 
     await page.getByTestId("market-tab-aisles").click();

@@ -50,12 +50,19 @@ describe("services menu", () => {
     await page.waitForTimeout(200);
     const left = await scroller.evaluate((el) => el.scrollTop);
     await tabs.nth(1).click();
-    await page.waitForTimeout(500);
-    const { top, pinned } = await scroller.evaluate((el) => ({ top: el.scrollTop, pinned: (el.firstElementChild as HTMLElement).offsetHeight }));
-    expect(top).toBeLessThanOrEqual(pinned);
+    // The new page shows at its top, under the pinned header, and the scroller has come to rest.
+    const atRest = () =>
+      scroller.evaluate(
+        (el) =>
+          new Promise<{ below: number; still: boolean }>((done) => {
+            const from = el.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(() => done({ below: el.scrollTop - (el.firstElementChild as HTMLElement).offsetHeight, still: el.scrollTop === from })));
+          }),
+      );
+    await expect.poll(atRest).toMatchObject({ below: expect.any(Number), still: true });
+    expect((await atRest()).below).toBeLessThanOrEqual(0);
     await tabs.first().click();
-    await page.waitForTimeout(500);
-    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - left)).toBeLessThan(2);
+    await expect.poll(async () => Math.abs((await scroller.evaluate((el) => el.scrollTop)) - left)).toBeLessThan(2);
     await context.close();
   });
 

@@ -21,11 +21,12 @@ describe("outlet listing", () => {
     await page.getByTestId("listing-clear").click();
     await page.getByTestId("listing-clear").waitFor({ state: "detached" });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-outlet"]').length > 0);
-    for (let i = 0; i < 20 && (await listingRequests()).every((r) => Number(r.params["page"]) < 2); i++) {
-      await page.getByTestId("listing-scroller").evaluate((el) => el.scrollBy(0, 3000));
-      await page.waitForTimeout(250);
-    }
-    expect((await listingRequests()).some((r) => Number(r.params["page"]) === 2)).toBe(true);
+    await expect
+      .poll(async () => {
+        await page.getByTestId("listing-scroller").evaluate((el) => el.scrollBy(0, 3000));
+        return (await listingRequests()).some((r) => Number(r.params["page"]) === 2);
+      })
+      .toBe(true);
 
     // The single-choice filter opens its sheet; the choice goes into the query.
     await page.getByTestId("listing-scroller").evaluate((el) => el.scrollTo(0, 0));

@@ -34,11 +34,13 @@ describe("search", () => {
     const sent = await searches();
     expect(sent).toHaveLength(1);
     expect(sent[0].params).toMatchObject({ query: "pizza", skip: 0, cuisine_group_id: 1 });
-    await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
-    await page.waitForTimeout(800);
-    await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
-    await page.waitForTimeout(800);
-    expect((await searches()).map((r) => r.params["skip"])).toEqual(expect.arrayContaining([0, 4]));
+    // Scrolled to the end (again, while results still come in) the list asks for its next page.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
+        return (await searches()).map((r) => r.params["skip"]);
+      })
+      .toEqual(expect.arrayContaining([0, 4]));
     await context.close();
   });
 
@@ -66,8 +68,7 @@ describe("search", () => {
     // After the typing pause the chip's text is already the shown query: no second request.
     await page.waitForTimeout(1200);
     await page.getByTestId("search-tab").nth(1).click();
-    await page.waitForTimeout(500);
-    expect((await searches()).map((r) => r.params["cuisine_group_id"])).toEqual([1, 2]);
+    await expect.poll(async () => (await searches()).map((r) => r.params["cuisine_group_id"])).toEqual([1, 2]);
     await context.close();
   });
 });

@@ -167,9 +167,15 @@ describe("the phone screen's other ways", () => {
     await page.getByTestId("phone_submit_key").click();
     await page.getByTestId("confirm-number-ok").click();
     await page.getByText("We could not load the terms. Please try again.").waitFor();
+    // One message for the one failure, and the form keeps its submit.
+    expect(await page.getByTestId("service-message").count()).toBe(0);
     expect(await page.getByText("Enter a 10-digit number starting with 0").count()).toBe(0);
     expect(await page.locator('[data-route="confirm_number_dialog"]').count()).toBe(1);
     expect(await calls("auth/login")).toHaveLength(0);
+    await page.getByRole("button", { name: "OK", exact: true }).last().click();
+    await page.getByTestId("confirm-number-edit").click();
+    await page.locator('[data-route="confirm_number_dialog"]').waitFor({ state: "detached" }).catch(() => undefined);
+    expect(await page.getByTestId("phone_submit_key").isVisible()).toBe(true);
     await context.close();
   });
 

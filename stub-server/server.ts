@@ -142,6 +142,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`) ?? byPattern(req.method, path, (handlerParams = { ...params }));
     if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
     const result = await handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply);
+    if (await state.answerAfter(req, reply, result)) return reply;
     if (!reply.sent && result !== undefined) return reply.send(result);
     return reply;
   };

@@ -29,6 +29,11 @@ export interface Override {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /**
+   * The route's own handler runs first (the work is done), then the delay and the drop apply to
+   * its answer: a late answer, or half of one and then the cut, to a request that arrived.
+   */
+  after?: boolean;
   times?: number;
 }
 
@@ -44,6 +49,27 @@ export class StubState {
     this.overrides = [];
     this.unreachable = false;
     this.bag.clear();
+  }
+
+  /** Overrides that act on the answer of the route's own handler. */
+  readonly afterHandler = new WeakMap<FastifyRequest, Override>();
+
+  /** Sends the handler's answer as an `after` override scripted it: late, cut, or as it is. */
+  async answerAfter(req: FastifyRequest, reply: FastifyReply, result: unknown): Promise<boolean> {
+    const o = this.afterHandler.get(req);
+    if (!o) return false;
+    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs).unref());
+    if (o.drop) {
+      // Half an answer, then the cut: a connection closed before any byte came back looks to a
+      // browser like a stale kept-alive one, and it sends the request again by itself.
+      reply.hijack();
+      const socket = req.raw.socket;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"data":');
+      setTimeout(() => socket.destroy(), 30).unref();
+      return true;
+    }
+    if (!reply.sent && result !== undefined) await reply.send(result);
+    return true;
   }
 
   takeOverride(method: string, path: string): Override | undefined {
@@ -70,6 +96,10 @@ export class StubState {
     if (this.unreachable) return drop();
     const o = this.takeOverride(req.method, path);
     if (!o) return false;
+    if (o.after) {
+      this.afterHandler.set(req, o);
+      return false;
+    }
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs).unref());
     if (o.drop) return drop();
     if (o.text !== undefined) await reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);

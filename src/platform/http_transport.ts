@@ -38,6 +38,8 @@ export interface HttpTransportRequest {
   receiveTimeoutMs: number;
   /** Statuses that count as an answer; any other fails with the bad-response kind. */
   acceptStatus: (status: number) => boolean;
+  /** Aborts the request when the customer gives up on it; it fails with the cancel kind. */
+  signal?: AbortSignal;
 }
 
 export interface HttpTransportResponse {

@@ -67,6 +67,8 @@ export class BrowserHttpTransport implements HttpTransport {
       body = JSON.stringify(request.json);
     }
     const clock = new PhaseClock();
+    const giveUp = () => clock.controller.abort();
+    request.signal?.addEventListener("abort", giveUp);
     const sending = body === undefined ? 0 : request.sendTimeoutMs;
     clock.enter("receiveTimeout", request.connectTimeoutMs + sending + request.receiveTimeoutMs);
     let status: number | null = null;
@@ -89,6 +91,7 @@ export class BrowserHttpTransport implements HttpTransport {
       throw new HttpTransportError("unknown", message, status, { cause: e });
     } finally {
       clock.stop();
+      request.signal?.removeEventListener("abort", giveUp);
     }
   }
 

@@ -88,6 +88,8 @@ export class NodeHttpTransport implements HttpTransport {
           });
         });
         clock.controller.signal.addEventListener("abort", () => req.destroy(new Error(`${clock.timedOut ?? "cancel"} after ${request.url}`)));
+        if (request.signal?.aborted) clock.controller.abort();
+        request.signal?.addEventListener("abort", () => clock.controller.abort());
         let connected = false;
         let written = false;
         const onConnected = () => {
@@ -108,6 +110,7 @@ export class NodeHttpTransport implements HttpTransport {
       });
     } catch (e) {
       if (clock.timedOut) throw new HttpTransportError(clock.timedOut, `${clock.timedOut} after ${request.url}`, null, { cause: e });
+      if (request.signal?.aborted) throw new HttpTransportError("cancel", `cancel after ${request.url}`, null, { cause: e });
       throw e;
     } finally {
       clock.stop();

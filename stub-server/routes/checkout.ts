@@ -97,7 +97,7 @@ export interface StubBill {
   is_paid: boolean;
   restaurant_id: unknown;
   /** What the order road needs to answer the order's details later. */
-  placed?: { lines: unknown; pickup: boolean; lat: unknown; lng: unknown; voucher: unknown; status: number };
+  placed?: { lines: unknown; pickup: boolean; lat: unknown; lng: unknown; voucher: unknown; status: number; uuid?: string };
 }
 
 export const BILLS = "checkout.bills";
@@ -110,12 +110,16 @@ function registerOrders(ctx: StubContext) {
     return b;
   };
   const create = (req: { params: Record<string, unknown>; raw: { protocol: string; headers: Record<string, unknown> } }) => {
-    const id = 500 + bills().size + 1;
     const epay = num(req.params["e_payment"]) === 1;
-    const pickup = String(req.raw.headers["x-pickup"] ?? "0") === "1";
-    const placed = { lines: req.params["order"] ?? [], pickup, lat: req.params["lat"], lng: req.params["lng"], voucher: req.params["voucher"] ?? null, status: 1 };
-    bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, placed });
     const host = String(req.raw.headers["host"] ?? "127.0.0.1");
+    const uuid = typeof req.params["uuid"] === "string" && req.params["uuid"] !== "" ? req.params["uuid"] : undefined;
+    // The back end de-duplicates: a second send of the same uuid is the order it already has.
+    const same = uuid === undefined ? undefined : [...bills().values()].find((b) => b.placed?.uuid === uuid);
+    if (same) return { success: true, message: null, data: { link: epay && !same.is_paid ? { url: `http://${host}/api/pay/page?bill=${same.id}` } : "", bill: { id: same.id } } };
+    const id = 500 + bills().size + 1;
+    const pickup = String(req.raw.headers["x-pickup"] ?? "0") === "1";
+    const placed = { lines: req.params["order"] ?? [], pickup, lat: req.params["lat"], lng: req.params["lng"], voucher: req.params["voucher"] ?? null, status: 1, uuid };
+    bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, placed });
     return { success: true, message: null, data: { link: epay ? { url: `http://${host}/api/pay/page?bill=${id}` } : "", bill: { id } } };
   };
   ctx.rest("POST", "orders/create", (req) => create(req as never));

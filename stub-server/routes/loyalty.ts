@@ -9,6 +9,7 @@ const SPIN_CODES: Record<string, number> = { SPIN3: 3, EXTRA1: 1 };
 /** Rewards the tier-drop check warns about, and the one it refuses. */
 const WARNS = new Set([11]);
 const REFUSED = 12;
+const PAID_INVOICE = "wallet.invoicePaid";
 
 interface WheelState {
   trials: number;
@@ -24,6 +25,20 @@ function wheel(ctx: StubContext): WheelState {
   return w;
 }
 
+interface Redemption {
+  uuid: string | null;
+  voucher: string;
+  reward_id: number | null;
+  quantity: number;
+  points: number;
+}
+
+function redemptions(ctx: StubContext): Redemption[] {
+  let list = ctx.state.bag.get("loyalty.redemptions") as Redemption[] | undefined;
+  if (!list) ctx.state.bag.set("loyalty.redemptions", (list = []));
+  return list;
+}
+
 function points(ctx: StubContext): number {
   const p = ctx.state.bag.get("loyalty.points") as number | undefined;
   return p ?? fixture<{ user_point: number }>("loyalty/tier.json").user_point;
@@ -36,7 +51,12 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/tier", guarded(() => ok({ ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) })));
   ctx.rest("GET", "user/achievements", guarded(() => ok(fixture("loyalty/achievements.json"))));
   ctx.rest("GET", "rewards/list", guarded(() => ok(fixture("loyalty/rewards.json"), { popup_message: "Double points this week on every order" })));
-  ctx.rest("GET", "rewards/redemption", guarded(() => ok(fixture("loyalty/redemption.json"))));
+  ctx.rest("GET", "rewards/redemption", guarded(() => {
+    const history = fixture<{ redemption_points: unknown[] }>("loyalty/redemption.json");
+    // Redemptions made here come first, with the key they were sent with and their voucher.
+    const made = redemptions(ctx).map((r, i) => ({ id: 100 + i, name: `Reward ${r.reward_id}`, reward_points: r.points, discount: null, points: r.points, quantity: r.quantity, reward_queue: String(2000 + i), collection_date: "2026-12-28 12:00:00", uuid: r.uuid, voucher: r.voucher }));
+    return ok({ ...history, redemption_points: [...made.reverse(), ...history.redemption_points] });
+  }));
   ctx.rest("GET", "extra/tiers", () => ok(fixture("loyalty/tiers.json")));
 
   ctx.rest("GET", "rewards/alert", guarded((req) => {
@@ -51,9 +71,14 @@ export default function register(ctx: StubContext) {
     const id = num(req.params["reward_id"]);
     const quantity = num(req.params["quantity"]) ?? 1;
     if (id === REFUSED) return { success: false, message: "This reward is sold out", data: null };
+    const uuid = typeof req.params["uuid"] === "string" ? req.params["uuid"] : null;
+    // A second send of the same redemption is the one already made.
+    const same = uuid === null ? undefined : redemptions(ctx).find((r) => r.uuid === uuid);
+    if (same) return { success: true, message: null, data: { voucher: same.voucher } };
     const n = ((ctx.state.bag.get("loyalty.redeemed") as number | undefined) ?? 0) + 1;
     ctx.state.bag.set("loyalty.redeemed", n);
     ctx.state.bag.set("loyalty.points", points(ctx) - 500 * quantity);
+    redemptions(ctx).push({ uuid, voucher: `RW-${1000 + n}`, reward_id: id, quantity, points: 500 * quantity });
     return { success: true, message: null, data: { voucher: `RW-${1000 + n}` } };
   }));
 
@@ -92,12 +117,15 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/wallet/get-invoice", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     const invoice = fixture<{ id: number }>("loyalty/invoice.json");
-    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok(invoice);
+    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok({ ...invoice, status: ctx.state.bag.has(PAID_INVOICE) ? 1 : 0 });
     return fail(reply, 422, "invoice not found", "E404");
   });
   ctx.rest("POST", "user/wallet/pay-external-order", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     if (num(req.params["invoice_id"]) !== 77) return fail(reply, 422, "invoice not found", "E404");
+    // An invoice is paid once; the look-up after a lost answer reads its status.
+    if (ctx.state.bag.has(PAID_INVOICE)) return fail(reply, 422, "This invoice is already paid", "E405");
+    ctx.state.bag.set(PAID_INVOICE, true);
     return { code: "S001", message: "Paid", data: { invoice: { id: 77, status: 1 } } };
   });
 }

@@ -109,7 +109,7 @@ export function placedSummary(bill: StubBill): Json {
   return {
     id: o["id"], name: o["name"], image: null, queue: String(o["queue"]), date: o["date"], status: o["status"], status_as_a_text: o["status_as_a_text"], time_type: 1,
     is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String((d["dishes"] as unknown[]).length),
-    net_total: o["net_total"], rate_status: 0, can_be_rate: d["can_be_rate"], can_get_help: true, is_market: false,
+    net_total: o["net_total"], rate_status: 0, can_be_rate: d["can_be_rate"], can_get_help: true, is_market: false, uuid: bill.placed?.uuid ?? null,
   };
 }
 

@@ -3,6 +3,7 @@ import { fail, ok, type StubContext } from "../stub_context";
 interface TopUp {
   id: number;
   paid: boolean;
+  uuid?: string;
 }
 
 /** Top-up amounts and banks, a top-up order with its payment page, and its payment state. */
@@ -31,9 +32,13 @@ export default function register(ctx: StubContext) {
   );
   rest("POST", "user/wallet/topup", (req, reply) => {
     if (req.params["bank_id"] === undefined || req.params["amount_id"] === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
-    const id = 700 + topUps().size + 1;
-    topUps().set(id, { id, paid: false });
     const host = String((req.raw.headers as Record<string, unknown>)["host"] ?? "127.0.0.1");
+    const uuid = typeof req.params["uuid"] === "string" ? req.params["uuid"] : undefined;
+    // A second send of the same top-up is the one already made, with its page.
+    const same = uuid === undefined ? undefined : [...topUps().values()].find((t) => t.uuid === uuid);
+    if (same) return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${same.id}` }, payment_id: same.id } };
+    const id = 700 + topUps().size + 1;
+    topUps().set(id, { id, paid: false, uuid });
     return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id } };
   });
   rest("GET", "wallet-pay/page", (req, reply) => {

@@ -7,6 +7,7 @@ import { ServiceHelper } from "../helpers/service_helper";
 import { BackDispatcher } from "../init/navigation/back_handler";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { HttpManager } from "../init/network/http_manager";
+import { SlowRequests } from "../init/network/slow_requests";
 import { AnalyticsManager } from "../manager/analytics_manager";
 import { CustomCacheManager } from "../manager/custom_cache_manager";
 import { DeepLinkManager } from "../manager/deep_link_manager";
@@ -26,6 +27,7 @@ const coreResets: ReadonlyArray<() => void> = [
   () => SettingManager.reset(),
   () => UserManager.reset(),
   () => HttpManager.reset(),
+  () => SlowRequests.reset(),
   () => NavigationService.reset(),
   () => DeepLinkManager.reset(),
   () => AppNotificationManager.reset(),

@@ -10,7 +10,6 @@ import { InternetCheckerViewModel } from "@/features/helpers/internet_checker/in
 import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
 import { AppAssetViewModel } from "@/core/manager/app_asset/app_asset_view_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { ImagePickerViewModel } from "@/features/helpers/image_picker/image_picker_view_model";
 import { CheckoutController } from "@/features/checkout/checkout_controller";
 import { OrderRatingViewModel } from "@/features/orders/order_rating/order_rating_view_model";
 import { OrderTrackingViewModel } from "@/features/orders/order_tracking/order_tracking_view_model";
@@ -158,7 +157,6 @@ describe("getControllersBinding", () => {
     [InternetCheckerViewModel, "eager", false],
     [AppAssetViewModel, "eager", false],
     [MyCartViewModel, "eager", false],
-    [ImagePickerViewModel, "lazy", false],
     [CheckoutController, "lazy", false],
     [OrderRatingViewModel, "lazy", false],
     [UserAddressViewModel, "eager", false],

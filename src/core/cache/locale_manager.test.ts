@@ -46,7 +46,7 @@ describe("LocaleManager", () => {
     expect(LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary)).toEqual([]);
   });
 
-  it("clearAll keeps the six kept entries and the suffixed lists", async () => {
+  it("clearAll keeps the six kept entries and forgets the rest, the search history of every cuisine group too", async () => {
     const ports = await freshApp();
     const p = LocaleManager.instance;
     await p.setBoolValue(PreferencesKeys.IS_FIRST_APP);
@@ -54,20 +54,19 @@ describe("LocaleManager", () => {
     await p.setStringList(PreferencesKeys.SURVEY_SUBMIT, ["7"]);
     await p.setStringValue(PreferencesKeys.TOKEN, "abc");
     await p.setStringValue(PreferencesKeys.LANG, "ar");
+    await p.setStringValue(PreferencesKeys.LANG_VERSION, "4");
     await p.setStringList(PreferencesKeys.recentSearchQueary, ["x"], "0");
-    await p.clearAll();
+    await p.setStringList(PreferencesKeys.recentSearchQueary, ["y"], "3");
+    const clearing = p.clearAll();
+    // A store built right after the call (the next customer's) already reads nothing.
+    expect([p.getStringValue(PreferencesKeys.TOKEN), p.getStringList(PreferencesKeys.recentSearchQueary, "3")]).toEqual(["", []]);
+    await clearing;
     expect(p.getBoolValue(PreferencesKeys.IS_FIRST_APP)).toBe(true);
     expect(p.getStringValue(PreferencesKeys.SPLASH_VERSION)).toBe("3");
     expect(p.getStringList(PreferencesKeys.SURVEY_SUBMIT)).toEqual(["7"]);
-    expect(p.getStringValue(PreferencesKeys.TOKEN)).toBe("");
     expect(p.getStringValue(PreferencesKeys.LANG)).toBe("");
-    expect(p.getStringList(PreferencesKeys.recentSearchQueary, "0")).toEqual(["x"]);
-    expect([...ports.preferences.data.keys()].sort()).toEqual([
-      "PreferencesKeys.IS_FIRST_APP",
-      "PreferencesKeys.SPLASH_VERSION",
-      "PreferencesKeys.SURVEY_SUBMIT",
-      "PreferencesKeys.recentSearchQueary0",
-    ]);
+    expect(p.getStringList(PreferencesKeys.recentSearchQueary, "0")).toEqual([]);
+    expect([...ports.preferences.data.keys()].sort()).toEqual(["PreferencesKeys.IS_FIRST_APP", "PreferencesKeys.SPLASH_VERSION", "PreferencesKeys.SURVEY_SUBMIT"]);
   });
 
   it("reads empty before the store is open and refuses writes", async () => {

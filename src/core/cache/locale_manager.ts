@@ -164,11 +164,27 @@ export class LocaleManager {
     });
   }
 
-  /** Removes every entry but the keep list; suffixed lists (recent searches per tab) stay. */
-  async clearAll(): Promise<void> {
-    for (const member of Object.values(PreferencesKeys)) {
-      if (this.keepList.includes(member)) continue;
-      await this.clearByKey(member);
+  /**
+   * Removes every entry but the keep list, suffixed lists (recent searches per cuisine group)
+   * too. The entries leave the in-memory copy at once, so a store built right after the call reads
+   * none of them; the platform store follows.
+   */
+  clearAll(): Promise<void> {
+    const members = Object.values(PreferencesKeys);
+    // The longest key a stored name begins with owns it ("LANG_VERSION" is not "LANG" plus a suffix).
+    const ownerOf = (stored: string) =>
+      members.filter((m) => stored.startsWith(preferenceKey(m))).sort((a, b) => preferenceKey(b).length - preferenceKey(a).length)[0];
+    const gone = new Set(members.filter((m) => !this.keepList.includes(m)).map((m) => preferenceKey(m)));
+    for (const stored of this.store().keys()) {
+      const owner = ownerOf(stored);
+      if (owner !== undefined && !this.keepList.includes(owner)) gone.add(stored);
     }
+    for (const k of gone) this.store().delete(k);
+    return this.persist(async () => {
+      for (const k of gone) {
+        if (SECRET_KEYS.has(k) && this.secure) await this.secure.remove(k);
+        await this.port.remove(k);
+      }
+    });
   }
 }

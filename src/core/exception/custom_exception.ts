@@ -37,6 +37,13 @@ export class OutOfCoverageException extends CustomException {
 export class BadRequestException extends CustomException {
   override name = "BadRequestException";
 }
+/**
+ * A request that creates something or moves money was sent, and its answer was lost or could not
+ * be read: the server may have done it. Not a failure; the caller asks the server what happened.
+ */
+export class UnknownOutcomeException extends CustomException {
+  override name = "UnknownOutcomeException";
+}
 
 /**
  * True when a request got no answer at all (no network, a time-out, a dropped connection), told by

@@ -3,6 +3,7 @@ import { AnalyticsEvents, AnalyticsManager, CrashReporting } from "./analytics_m
 import { analyticsEventName } from "./analytics_events";
 import { ErrorHandler } from "./error_handler";
 import { UserManager } from "./user_manager";
+import { LocaleManager } from "../cache/locale_manager";
 import { freshApp } from "../../test/app_test_kit";
 import type { MemoryPorts } from "../../platform/platform_memory";
 
@@ -75,18 +76,39 @@ describe("analytics in the live build", () => {
     expect(AnalyticsManager.getAnalyticsDish(dish)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "null" });
   });
 
-  it.each([
-    ["a signed-in user", "0999111222", "0999111222"],
-    ["a guest", null, "guest"],
-    ["a user with an empty number", "", "guest"],
-  ])("files reports of %s under %s", async (_who, mobile, id) => {
+  const reported = async (mobile: string | null, passed?: string) => {
     const um = UserManager.instance;
     um.token = mobile ? "t" : null;
     um.mobile = mobile;
+    ports.analytics.calls.length = 0;
+    ports.crashReports.userIds.length = 0;
     await AnalyticsManager.setUserProperties();
-    CrashReporting.setUser();
-    expect(ports.analytics.calls.find((c) => c.method === "setUserId")?.args).toEqual([id]);
-    expect(ports.crashReports.userIds).toEqual([id]);
+    CrashReporting.setUser(passed);
+    await expect.poll(() => ports.crashReports.userIds.length).toBe(1);
+    return [ports.analytics.calls.find((c) => c.method === "setUserId")?.args[0], ports.crashReports.userIds[0]];
+  };
+
+  it.each([
+    ["a guest", null],
+    ["a user with an empty number", ""],
+  ])("files reports of %s as guest", async (_who, mobile) => {
+    expect(await reported(mobile)).toEqual(["guest", "guest"]);
+  });
+
+  it("files a customer's reports under an id of their own, never the number, the same after a restart and a sign-out", async () => {
+    const [analytics, crash] = await reported("0999111222", "0999111222");
+    expect(analytics).toMatch(/^[0-9a-f-]{36}$/);
+    expect(crash).toBe(analytics);
+    const stored = JSON.stringify(await ports.preferences.loadAll());
+    expect(stored).not.toContain("0999111222");
+    // A fresh start reads the id back; a second customer gets another; the first keeps theirs.
+    AnalyticsManager.reset();
+    AnalyticsManager.isSendAnalytics = true;
+    expect((await reported("0999111222"))[0]).toBe(analytics);
+    const other = (await reported("0988000111"))[0];
+    expect(other).not.toBe(analytics);
+    await LocaleManager.instance.clearAll();
+    expect((await reported("0999111222"))[0]).toBe(analytics);
   });
 
   it("sets the user properties in order", async () => {

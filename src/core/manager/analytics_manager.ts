@@ -26,10 +26,55 @@ export interface AnalyticsCartLine {
 
 const CURRENCY = "LBP";
 
-/** The id under which analytics and crash reports are filed: the user's phone number, else "guest". */
-export function reportUserId(): string {
+/** Where each customer's report id is kept: apart from the preferences a sign-out empties. */
+const REPORT_IDS_KEY = "ReportIds";
+let reportIds: Promise<Record<string, string>> | null = null;
+
+/** A short digest of a customer's number, so the device's list of ids holds no number. */
+function digest(text: string): string {
+  let h1 = 0x811c9dc5;
+  let h2 = 0x01000193;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 0x01000193) >>> 0;
+    h2 = Math.imul(h2 ^ c, 0x5bd1e995) >>> 0;
+  }
+  return `${h1.toString(16)}${h2.toString(16)}`;
+}
+
+function storedReportIds(): Promise<Record<string, string>> {
+  return (reportIds ??= Platform.ports.preferences.loadAll().then(
+    (all) => {
+      try {
+        const held = JSON.parse(all[REPORT_IDS_KEY] ?? "{}") as unknown;
+        return typeof held === "object" && held !== null && !Array.isArray(held) ? (held as Record<string, string>) : {};
+      } catch {
+        return {};
+      }
+    },
+    () => ({}),
+  ));
+}
+
+/**
+ * The id under which analytics and crash reports are filed: never the phone number, the name or
+ * the address. Each customer gets an id made once and kept on this device; a guest is "guest".
+ */
+export async function reportUserId(): Promise<string> {
   const mobile = UserManager.instance.mobile;
-  return mobile !== null && mobile !== "" ? mobile : "guest";
+  if (mobile === null || mobile === "") return "guest";
+  const ids = await storedReportIds();
+  const key = digest(mobile);
+  if (!ids[key]) {
+    ids[key] = crypto.randomUUID();
+    await Platform.ports.preferences.set(REPORT_IDS_KEY, JSON.stringify(ids)).catch(() => undefined);
+  }
+  return ids[key];
+}
+
+/** Forgets the ids read into memory (a fresh app in tests); the stored ones stay. */
+export function resetReportIds(): void {
+  reportIds = null;
 }
 
 /** Screen views, events, e-commerce and campaign reports; the live build only. */
@@ -43,6 +88,7 @@ export class AnalyticsManager {
   static reset(): void {
     AnalyticsManager.isSendAnalytics = AppLinks.live;
     AnalyticsManager.sessionId = undefined;
+    resetReportIds();
   }
 
   private static get port() {
@@ -103,7 +149,7 @@ export class AnalyticsManager {
     const port = AnalyticsManager.port;
     const um = UserManager.instance;
     const prefs = LocaleManager.instance;
-    await port.setUserId(reportUserId());
+    await port.setUserId(await reportUserId());
     await port.setUserProperty("points", String(um.points ?? 0));
     await port.setUserProperty("gender", prefs.getStringValue(PreferencesKeys.GENDER));
     await port.setUserProperty("city", prefs.getStringValue(PreferencesKeys.CITY));
@@ -120,9 +166,13 @@ export const CrashReporting = {
       void Platform.ports.crashReports.recordError(error, stack, false).catch(() => undefined);
     });
   },
-  /** Files later reports under `id` ("guest" or the phone number); the current user's when not given. */
-  setUser(id: string = reportUserId()): void {
+  /**
+   * Files later reports as "guest", or else under the current customer's report id: whatever
+   * else is passed (callers once passed the phone number) is never sent.
+   */
+  setUser(who: string = ""): void {
     if (!AnalyticsManager.isSendAnalytics) return;
-    void Platform.ports.crashReports.setUserId(id === "" ? "guest" : id).catch(() => undefined);
+    const id = who === "guest" ? Promise.resolve("guest") : reportUserId();
+    void id.then((v) => Platform.ports.crashReports.setUserId(v)).catch(() => undefined);
   },
 };

@@ -28,7 +28,7 @@ describe("UserManager", () => {
     expect(u.getTierIcon()).toBe("assets/images/icons/diamond_orange.png");
   });
 
-  it("logOut signs out, keeps the language in memory and on the device, and resets the address store", async () => {
+  it("logOut signs out, keeps the language in memory and on the device, and builds a fresh address store", async () => {
     await freshApp();
     getControllersBinding();
     const prefs = LocaleManager.instance;
@@ -52,6 +52,7 @@ describe("UserManager", () => {
     expect(prefs.getStringValue(PreferencesKeys.LANG)).toBe("ar");
     expect(prefs.getStringValue(PreferencesKeys.TOKEN)).toBe("");
     expect(prefs.getBoolValue(PreferencesKeys.IS_FIRST_APP)).toBe(true);
-    expect(address.selectedAddressId).toBe(-1);
+    const fresh = StoreRegistry.instance.find(UserAddressViewModel);
+    expect([fresh === address, fresh.selectedAddressId]).toEqual([false, -1]);
   });
 });

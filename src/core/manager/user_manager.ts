@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, action, computed } from "mobx";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { CustomerLifetime } from "./customer_lifetime";
 import type { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 
 /** The profile of the signed-in user. */
@@ -23,7 +24,7 @@ export function parseIntOrNull(text: string | null | undefined): number | null {
 export interface SignOutSteps {
   /** Called first, with the language in use: the language store takes it. */
   keepLanguage(lang: string): void;
-  /** Called once the fresh user is in place: feature state of the signed-in user starts over. */
+  /** Called once the fresh user is in place and the customer's state is torn down: the guest's own start. */
   afterSignOut(): void;
   /** The language the fresh user gets; undefined keeps the one in use. */
   keptLanguage(): string | undefined;
@@ -87,14 +88,21 @@ export class UserManager {
       : "assets/images/icons/diamond_orange.png";
   }
 
-  /** Signs out and keeps the language. The returned promise settles once the language is stored again. */
+  /**
+   * Signs out and keeps the language: the stored entries go, the customer's state is torn down
+   * and built fresh for the guest. The returned promise settles once the language is stored again.
+   */
   logOut(): Promise<void> {
     const steps = UserManager.signOutSteps;
     steps?.keepLanguage(this.lang);
     const lang = this.lang;
     const clearing = LocaleManager.instance.clearAll();
     const fresh = UserManager._init();
+    // The stores built for the guest speak the language in use.
+    fresh.lang = lang;
     action(() => current.set(fresh))();
+    // Every sign-out entry and the 403 start-over come here: the one place a customer ends.
+    CustomerLifetime.end("signOut");
     steps?.afterSignOut();
     action(() => (fresh.lang = steps?.keptLanguage() ?? lang))();
     return clearing.then(() => LocaleManager.instance.setStringValue(PreferencesKeys.LANG, fresh.lang));

@@ -169,6 +169,17 @@ describe("baskets kept on the device", () => {
     ]);
   });
 
+  it("a freshly bound store holds the stored baskets before its first save, and the save keeps them", async () => {
+    await freshApp({ "PreferencesKeys.LOCAL_CARTS": JSON.stringify([stored(1, 1), stored(2, 1)]) });
+    const cart = store();
+    expect(cart.baskets.map((b) => b.restaurantId)).toEqual([1, 2]);
+    cart.initRestaurant(outlet(3));
+    cart.addToCartFromGrid(new DishModel({ id: 31, price: 500 }));
+    await cart.saveCart();
+    const ids = LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS).map((t) => (JSON.parse(t) as { restaurant_id: number }).restaurant_id);
+    expect(ids).toEqual([1, 2, 3]);
+  });
+
   it("ignores a second read while one is running", async () => {
     await freshApp({ "PreferencesKeys.LOCAL_CARTS": JSON.stringify([stored(1, 1)]) });
     let release!: () => void;

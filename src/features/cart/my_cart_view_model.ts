@@ -97,6 +97,8 @@ export class MyCartViewModel extends BaseViewModel {
   getADiscount: CelebrationController | null = null;
   private readonly now: () => Date;
   private readonly reorderPages: ReorderPages | null;
+  /** Whether the stored baskets have been read; until then a save keeps what is stored. */
+  private storedRead = false;
 
   /** The re-order's pages; the app's binding fills this in (pages sit above the stores). */
   static createReorderPages: () => ReorderPages = () => ({
@@ -181,6 +183,12 @@ export class MyCartViewModel extends BaseViewModel {
 
   init(): void {
     this.getADiscount = new CelebrationController(500);
+    // A fresh store (after a sign-in or a start-over) holds what the device holds before it writes.
+    if (LocaleManager.instance.isOpen) {
+      const stored = this.readStored();
+      runInAction(() => (this.baskets = stored));
+      this.storedRead = true;
+    }
     // The end-to-end tests drive the store directly; never in the live build.
     exposeForTests("cartStore", this);
   }
@@ -300,6 +308,7 @@ export class MyCartViewModel extends BaseViewModel {
   }
 
   async deleteAllBaskets(): Promise<void> {
+    this.storedRead = true;
     runInAction(() => (this.baskets = []));
     await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
   }
@@ -309,8 +318,17 @@ export class MyCartViewModel extends BaseViewModel {
    * the steps that depend on the stored state; others need not wait.
    */
   saveCart(): Promise<void> {
+    // A store dropped at a customer's end never writes its customer's baskets back.
+    if (this.isDisposed) return Promise.resolve();
     const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
     if (pickUp) runInAction(() => (this.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
+    if (!this.storedRead) {
+      // Never replace baskets this store has not read: the stored ones of other outlets are kept.
+      this.storedRead = true;
+      const held = new Set(this.baskets.map((b) => b.restaurantId));
+      const others = this.readStored().filter((b) => !held.has(b.restaurantId));
+      if (others.length > 0) runInAction(() => (this.baskets = [...this.baskets, ...others]));
+    }
     const texts = this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
     return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, texts);
   }
@@ -323,20 +341,9 @@ export class MyCartViewModel extends BaseViewModel {
     if (this.basketsLoading) return;
     runInAction(() => (this.basketsLoading = true));
     try {
-      const read: BasketModel[] = [];
-      for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
-        try {
-          const json: unknown = JSON.parse(text);
-          if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TypeError("a stored basket that is not an object");
-          const basket = BasketModel.fromMap(json as Record<string, unknown>);
-          if (basket.order.some((l) => l.dish.id === null)) throw new TypeError("a stored line without a dish");
-          read.push(basket);
-        } catch (e) {
-          ErrorHandler.handle(e);
-        }
-      }
-      const cutoff = this.now().getTime() - BASKET_LIFETIME_MS;
-      runInAction(() => (this.baskets = read.filter((b) => b.date.getTime() >= cutoff)));
+      const read = this.readStored();
+      this.storedRead = true;
+      runInAction(() => (this.baskets = read));
       await this.FillBasketsData();
     } catch (e) {
       ErrorHandler.handle(e);
@@ -344,6 +351,24 @@ export class MyCartViewModel extends BaseViewModel {
     } finally {
       runInAction(() => (this.basketsLoading = false));
     }
+  }
+
+  /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */
+  private readStored(): BasketModel[] {
+    const read: BasketModel[] = [];
+    for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
+      try {
+        const json: unknown = JSON.parse(text);
+        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TypeError("a stored basket that is not an object");
+        const basket = BasketModel.fromMap(json as Record<string, unknown>);
+        if (basket.order.some((l) => l.dish.id === null)) throw new TypeError("a stored line without a dish");
+        read.push(basket);
+      } catch (e) {
+        ErrorHandler.handle(e);
+      }
+    }
+    const cutoff = this.now().getTime() - BASKET_LIFETIME_MS;
+    return read.filter((b) => b.date.getTime() >= cutoff);
   }
 
   /** The order's uuid: the user's mobile number, the basket's date and its total. */

@@ -34,10 +34,11 @@ import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
 import { TutorialLookup } from "@/core/widget/utils/tutorial_lookup";
 import { UserAddressModel } from "../address/models/user_address_model";
 import type { SearchDeps } from "../search_page/search_view_model";
+import { CustomerLifetime, type CustomerEnd } from "@/core/manager/customer_lifetime";
+import { CartSignIn } from "../cart/cart_sign_in";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
-HttpManager.onUnauthorised = () => rebindControllers();
 DeepLinkManager.linkTarget = linkTarget;
 LinkScreenSteps.steps = linkSteps;
 TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
@@ -45,6 +46,8 @@ BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(Not
 UserManager.signOutSteps = {
   keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
   afterSignOut: () => {
+    // A later guest's sign-in starts from wherever that guest is, not from this customer's cart.
+    CartSignIn.reset();
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     if (!addresses) return;
     addresses.setUserAddresses(new UserAddressModel());
@@ -73,7 +76,7 @@ MyCartViewModel.createServices = (cart) => ({
 
 /**
  * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of
- * every store, when the app starts over for another user (phone sign-in, a 403 answer).
+ * every store, whenever a customer ends (every sign-out, a 403 answer, the phone sign-in).
  */
 export function getControllersBinding(): void {
   const r = StoreRegistry.instance;
@@ -82,7 +85,6 @@ export function getControllersBinding(): void {
   r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
   r.put(MyCartViewModel, new MyCartViewModel()).init();
-  r.lazyPutByName("ImagePickerViewModel");
   r.lazyPutByName("CheckoutController");
   r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
@@ -109,8 +111,26 @@ export function getControllersBinding(): void {
   r.put(KnowUsViewModel, new KnowUsViewModel()).init();
 }
 
-/** Starts over with fresh stores: drops every non-permanent store and registers them again. */
-export function rebindControllers(): void {
-  StoreRegistry.instance.dropAll();
+/**
+ * The registry's part of a customer's end: every store but the app's own (the permanent ones) is
+ * dropped and disposed, and the rows are registered again for whoever comes next. A sign-in that a
+ * guest began in the cart keeps the guest's outlet current, so the customer comes back to the basket
+ * (the fresh cart store has read the baskets back from the device).
+ */
+function rebuildStores(why: CustomerEnd): void {
+  const r = StoreRegistry.instance;
+  const outlet = why === "signIn" && CartSignIn.requested ? (r.tryFind(MyCartViewModel)?.currentRestaurant ?? null) : null;
+  r.dropAll();
   getControllersBinding();
+  if (outlet) r.find(MyCartViewModel).initRestaurant(outlet);
+}
+
+CustomerLifetime.rebuild = rebuildStores;
+// What the app keeps outside the registry for one customer. Each owner elsewhere (the checkout's
+// payments, the travel module) registers its own step with `CustomerLifetime.register`.
+CustomerLifetime.register("orderSource", () => DeepLinkManager.instance.setSource(null));
+
+/** A guest becomes a customer (the phone submit): the guest's state ends and fresh stores begin. */
+export function rebindControllers(): void {
+  CustomerLifetime.end("signIn");
 }

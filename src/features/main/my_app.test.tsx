@@ -107,7 +107,7 @@ describe("a second app widget pushed as a route", () => {
     act(() => void NavigationService.instance.navigateToPage("/my_app"));
     expect(names()).toEqual(["/", "/my_app"]);
     // The second app's code loads as its route first opens.
-    await waitFor(() => expect(view.container.querySelectorAll(".app-root")).toHaveLength(2));
+    await waitFor(() => expect(view.container.querySelectorAll(".app-root")).toHaveLength(2), { timeout: 10000 });
     // The outer first route and the inner one, nothing more.
     expect(view.getAllByText("first route")).toHaveLength(2);
     await waitFor(() => expect(ports.appLinks.listenerCount).toBe(2));

@@ -14,6 +14,7 @@ import { StaticData } from "../../core/constants/static_data";
 import { ApplicationStyles } from "../../core/theme/app_styles";
 import { CustomTheme, type AppTheme } from "../../core/theme/custom_theme";
 import { appSnackBarHost } from "../../core/dialogs/app_scaffold";
+import { SlowConnectionNotice } from "../../core/widget/loaders/slow_connection_notice";
 import type { SnackBarHostModel } from "../../core/dialogs/snack_bar_host";
 import { Platform } from "../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -146,6 +147,7 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
     <AppThemeContext.Provider value={theme}>
       <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
         <AppNavigator navigator={navigator} />
+        <SlowConnectionNotice />
       </div>
     </AppThemeContext.Provider>
   );

@@ -21,6 +21,7 @@ function setUp() {
       fetchUserCardTransaction: async () => new MainTransactionModel(),
       getInvoice: async (_id, otp) => (looked.push(otp), new InvoiceModel({ id: 77 })),
       payInvoice: async () => false,
+      invoicePaid: async () => false,
     },
     checkoutService: { fetchTips: async () => [] },
   });

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { freshApp } from "@/test/app_test_kit";
-import { FetchDataException, NoInternetException } from "@/core/exception/custom_exception";
+import { FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "../wallet/models/wallet_models";
 import type { IWalletService } from "../wallet/services/wallet_service";
 import { WalletInfoViewModel } from "./wallet_info_view_model";
@@ -20,12 +21,14 @@ function store(service: Partial<IWalletService>) {
       fetchUserCardTransaction: async () => new MainTransactionModel(),
       getInvoice: async () => new InvoiceModel(),
       payInvoice: async () => false,
+      invoicePaid: async () => false,
       ...service,
     },
     checkoutService: { fetchTips: async () => [0, 500, 1000] },
     wait: async () => undefined,
     showPaidOverlay: () => calls.push("overlay"),
     loadInfo: async () => calls.push("loadInfo"),
+    askOptions: { tries: 2, waitMs: 0 },
   });
   vm.init();
   return { vm, calls };
@@ -80,6 +83,24 @@ describe("an invoice", () => {
     expect(await first).toBe(true);
     expect(sent).toEqual([[77, 1000, 0]]);
     expect(vm.payInvoiceloading).toBe(false);
+  });
+});
+
+describe("a payment whose answer was lost", () => {
+  const lost = async () => {
+    throw new UnknownOutcomeException("checking_what_happened");
+  };
+  it.each<[string, IWalletService["invoicePaid"], boolean | null, string[]]>([
+    ["the invoice reads paid: paid, nothing sent again", async () => true, true, []],
+    ["the invoice reads unpaid: one message, the customer may pay again", async () => false, null, ["lost_answer_not_done"]],
+    ["no look-up gets through: one message to check again", async () => Promise.reject(new FetchDataException("x")), null, ["lost_answer_check_failed"]],
+  ])("%s", async (_n, invoicePaid, result, shown) => {
+    const messages: string[] = [];
+    vi.spyOn(ServiceHelper, "showMessage").mockImplementation((_k, text) => void messages.push(text));
+    let sends = 0;
+    const { vm } = store({ payInvoice: () => (sends++, lost()), invoicePaid });
+    expect(await vm.payInvoice(77)).toBe(result);
+    expect([sends, messages, vm.payInvoiceloading]).toEqual([1, shown, false]);
   });
 });
 

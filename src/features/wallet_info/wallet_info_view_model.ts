@@ -12,6 +12,7 @@ import { SplashViewModel } from "../auth/splash/splash_view_model";
 import { InvoiceModel, type TransactionModel } from "../wallet/models/wallet_models";
 import { WalletService, type IWalletService } from "../wallet/services/wallet_service";
 import { PagingController } from "./models/paging_controller";
+import { announceChecking, askWhatHappened, isUnknownOutcome, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
 
 export enum CardDetailsInfoEnum {
   transaction = "transaction",
@@ -19,6 +20,8 @@ export enum CardDetailsInfoEnum {
 
 export interface WalletInfoDeps {
   walletService?: IWalletService;
+  /** How often and how far apart a payment whose answer was lost is looked up. */
+  askOptions?: AskOptions;
   checkoutService?: Pick<ICheckoutService, "fetchTips">;
   wait?: (ms: number) => Promise<void>;
   /** Shows the paid overlay; the app's own dialog by default. */
@@ -170,16 +173,24 @@ export class WalletInfoViewModel extends BaseViewModel {
     }
   }
 
-  async payInvoice(invoiceId: number): Promise<boolean> {
+  /**
+   * True when paid, false when not. Null when the answer was lost and the look-up did not find it
+   * paid: the customer has been told so already. The loader stays while the server is asked.
+   */
+  async payInvoice(invoiceId: number): Promise<boolean | null> {
     if (this.payInvoiceloading) return false;
     runInAction(() => (this.payInvoiceloading = true));
     try {
-      const paid = await this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId);
+      return await this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId);
+    } catch (e) {
+      if (!isUnknownOutcome(e)) return false;
+      announceChecking();
+      const outcome = await askWhatHappened(async () => ((await this.walletService.invoicePaid(invoiceId)) ? true : null), this.deps.askOptions);
+      if (outcome.done) return true;
+      showNotDone(this.scaffoldKey, outcome);
+      return null;
+    } finally {
       runInAction(() => (this.payInvoiceloading = false));
-      return paid;
-    } catch {
-      runInAction(() => (this.payInvoiceloading = false));
-      return false;
     }
   }
 

@@ -26,10 +26,12 @@ import {
   OutOfCoverageException,
   OverLoadException,
   UnauthorisedException,
+  UnknownOutcomeException,
 } from "../../exception/custom_exception";
 import { i18n, LocalizationService } from "../lang/localization_service";
 import { AppLinks } from "./app_links";
 import { HttpManager } from "./http_manager";
+import { SlowRequests } from "./slow_requests";
 import { Status } from "./response";
 
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
@@ -265,15 +267,60 @@ describe("makeRequest: time-outs and broken connections", () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it.each(["orders/create", "user/wallet/topup", "rewards/apply", "user/wallet/pay-external-order", "ticketing/create-reservation"])(
-    "%s is not sent again after a receive time-out",
-    async (path) => {
-      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 } });
-      const e = await HttpManager.instance.makeRequest(request(Api.post, {}, path)).catch((x: unknown) => x);
-      expect(e).toBeInstanceOf(NoInternetException);
-      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
-    },
-  );
+  // Bodies the stub's own handlers accept, so a cut after the work has real work behind it.
+  const bodies: Record<string, JsonObject> = {
+    "orders/create": { restaurant_id: 1, uuid: "u-1" },
+    "user/wallet/topup": { bank_id: 7, amount_id: 1 },
+    "rewards/apply": { reward_id: 3, quantity: 1 },
+    "user/wallet/pay-external-order": { invoice_id: 77 },
+    "ticketing/create-reservation": { uuid: "u-2" },
+  };
+  const creating = Object.keys(bodies);
+  const lost: Array<[string, Partial<Override>]> = [
+    ["a late answer (receive time-out)", { delayMs: 600, body: { data: 1 } }],
+    ["a connection reset before any answer", { drop: true }],
+    ["an answer cut after the server did the work", { after: true, drop: true }],
+    ["an answer that cannot be read", { text: "<html>proxy</html>" }],
+    ["a status no back end of ours sends", { status: 502, text: "Bad gateway" }],
+  ];
+  it.each(creating.flatMap((path) => lost.map(([name, o]) => ({ path, name, o }))))("$path after $name: sent once, outcome unknown, not a failure", async ({ path, o }) => {
+    UserManager.instance.token = "tok";
+    server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
+    const unknown = await HttpManager.instance.makeRequest(request(Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
+    expect(unknown).toBeInstanceOf(UnknownOutcomeException);
+    expect(String(unknown)).toBe(en.checking_what_happened);
+    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+  });
+
+  it("a creating request's record that cannot be read is an unknown outcome; a reading request's is a failure", async () => {
+    server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { data: [5] } });
+    const create = await HttpManager.instance.makeRequest(request(Api.post, { baseModel: new DishLite() }, "orders/create")).catch((x: unknown) => x);
+    expect(create).toBeInstanceOf(UnknownOutcomeException);
+    await script({ body: { data: [5] } });
+    const read = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() })).catch((x: unknown) => x);
+    expect(read).toBeInstanceOf(FetchDataException);
+    expect(String(read)).toBe(en.some_went_wrong);
+  });
+
+  it("a creating request to a refused connection never arrived: a plain failure", async () => {
+    const closed = await new Promise<Server>((r) => {
+      const s = createServer();
+      s.listen(0, "127.0.0.1", () => r(s));
+    });
+    const port = (closed.address() as { port: number }).port;
+    await new Promise((r) => closed.close(r));
+    AppLinks._liveUrl = `http://127.0.0.1:${port}/api/`;
+    Platform.override({ httpTransport: new NodeHttpTransport() });
+    const e = await HttpManager.instance.makeRequest(request(Api.post, {}, "orders/create")).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NoInternetException);
+  });
+
+  it("a creating request's refusal by the server stays a failure with the server's message", async () => {
+    server.state.overrides.push({ method: "*", path: "rewards/apply", status: 422, body: { message: "Sold out", code: "E1" } });
+    const e = await HttpManager.instance.makeRequest(request(Api.post, {}, "rewards/apply")).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(BadRequestException);
+    expect(String(e)).toBe("Sold out");
+  });
 
   const changing: Array<[Api, string]> = [
     [Api.put, "user/addresses/new"],
@@ -319,6 +366,44 @@ describe("makeRequest: time-outs and broken connections", () => {
     const res = await HttpManager.instance.makeRequest(request(Api.post, { returnRaw: true }, "orders/create"));
     expect(res.data).toEqual({ id: 5 });
     expect(server.state.requests.filter((r) => r.path === "orders/create")).toHaveLength(1);
+  });
+});
+
+describe("a request still waiting after a while", () => {
+  beforeEach(() => {
+    SlowRequests.reset(100);
+    StaticData.settingModel.responseTimeout = 0.6;
+  });
+
+  it("is counted while it waits, and its answer still arrives when the customer does not give up", async () => {
+    await script({ delayMs: 300, body: { data: "late" }, times: 1 });
+    const pending = HttpManager.instance.makeRequest(request(Api.get, { returnRaw: true }));
+    await expect.poll(() => SlowRequests.instance.waiting).toBe(1);
+    expect((await pending).data).toBe("late");
+    expect([SlowRequests.instance.waiting, sent().length]).toEqual([0, 1]);
+  });
+
+  it.each<[string, Api, string, unknown, string]>([
+    ["a reading request fails with its own text", Api.get, ECHO, NoInternetException, "stopped_waiting"],
+    ["a creating request is looked up, as a lost answer", Api.post, "orders/create", UnknownOutcomeException, "checking_what_happened"],
+  ])("given up, %s", async (_n, api, path, kind, key) => {
+    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 2000, body: { data: 1 }, times: 1 });
+    const pending = HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+    await expect.poll(() => SlowRequests.instance.waiting).toBe(1);
+    SlowRequests.instance.giveUp();
+    const e = await pending;
+    expect(e).toBeInstanceOf(kind);
+    expect(String(e)).toBe(en[key]);
+    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+  });
+
+  it("the retries of a slow reading request are sent as before the watch", async () => {
+    await script({ delayMs: 800, times: 2, body: { data: 1 } });
+    await script({ body: { data: "third" }, times: 1 });
+    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
+    expect(res.data).toEqual({ data: "third" });
+    expect(sent()).toHaveLength(3);
+    expect(SlowRequests.instance.waiting).toBe(0);
   });
 });
 
@@ -478,6 +563,20 @@ describe("getFile", () => {
     expect(foreign.headers.token).toBeUndefined();
     expect(foreign.headers.mobile).toBeUndefined();
     expect(foreign.headers.os).toBe("android");
+  });
+
+  it("a picture on the REST host outside its API paths gets no token", async () => {
+    UserManager.instance.token = "tok";
+    UserManager.instance.mobile = "0991";
+    HttpManager.instance.initHeaders(AppLinks.BaseUrl);
+    const seen: Array<Record<string, string>> = [];
+    Platform.override({ httpTransport: { send: () => Promise.reject(new Error()), getBytes: (_u, h) => (seen.push(h), Promise.resolve({ status: 200, bytes: new Uint8Array() })) } });
+    await HttpManager.instance.getFile(`${server.url}/storage/dish.png`);
+    await HttpManager.instance.getFile(`${server.url}/apix/dish.png`);
+    await HttpManager.instance.getFile(`${server.url}/api/../storage/dish.png`);
+    await HttpManager.instance.getFile(`${server.url}/api/files/dish.png`);
+    expect(seen.map((h) => h.token ?? null)).toEqual([null, null, null, "tok"]);
+    expect(seen[0].mobile).toBeUndefined();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   OutOfCoverageException,
   OverLoadException,
   UnauthorisedException,
+  UnknownOutcomeException,
 } from "../../exception/custom_exception";
 import { tr } from "../lang/localization_service";
 import { NavigationService } from "../navigation/navigation_service";
@@ -23,6 +24,7 @@ import { UserManager } from "../../manager/user_manager";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { Response, Status } from "./response";
 import { yieldToPage } from "../../helpers/after_paint";
+import { SlowRequests } from "./slow_requests";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */
 export interface RequestLocation {
@@ -64,7 +66,34 @@ const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation",
  */
 function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
   if (neverLeft) return true;
-  return model.api === Api.get && !NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+  return model.api === Api.get && !creates(model);
+}
+
+/** Whether the request creates something or moves money. */
+export function creates(model: MakeRequestModel): boolean {
+  return NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+}
+
+/**
+ * For a creating request, the failures after which the server may have done the work: a time-out
+ * once sent, a broken or reset connection, a status no back end of ours sends, an answer that
+ * cannot be read. A connect time-out or a refused certificate never reached it.
+ */
+function outcomeUnknown(e: unknown): boolean {
+  if (isRuntimeTimeout(e)) return true;
+  if (e instanceof HttpTransportError) {
+    if (e.kind === "connectionError") return !NEVER_CONNECTED.has(String((e.cause as { code?: unknown } | undefined)?.code ?? ""));
+    return e.kind !== "connectTimeout" && e.kind !== "badCertificate" && e.kind !== "cancel";
+  }
+  return e instanceof UnreadableAnswer;
+}
+
+/** Connection failures where the platform says no connection was ever made (the browser never says). */
+const NEVER_CONNECTED = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETUNREACH", "EHOSTUNREACH"]);
+
+/** A 200 whose body is not the JSON the request expects. */
+class UnreadableAnswer extends Error {
+  override name = "UnreadableAnswer";
 }
 
 function methodText(api: Api): string {
@@ -139,8 +168,6 @@ export class HttpManager {
   }
 
   private static locationProvider: LocationProvider | null = null;
-  /** Starts the app's stores afresh when a signed-in user's token is refused; set by the controllers binding. */
-  static onUnauthorised: (() => void) | null = null;
 
   /** The address store registers where every request's location comes from. */
   static setLocationProvider(provider: LocationProvider | null): void {
@@ -207,6 +234,17 @@ export class HttpManager {
     // Same origin is not enough: the geocoder may sit beside the REST back end on one host.
     const ownHost = originOf(url) === originOf(AppLinks.BaseUrl) && url.startsWith(AppLinks.BaseUrl);
 
+    // The customer may give up on a request still waiting after a while; the retries stay as they are.
+    const giveUp = new AbortController();
+    const unwatch = SlowRequests.instance.watch(giveUp);
+    try {
+      return await this.attempts(model, url, headers, client, ownHost, giveUp.signal);
+    } finally {
+      unwatch();
+    }
+  }
+
+  private async attempts(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal: AbortSignal): Promise<Response> {
     for (let attempt = 0; ; attempt++) {
       try {
         const body = model.body ?? {};
@@ -215,13 +253,24 @@ export class HttpManager {
         // Screens send their requests in bursts (start-up sends about ten in one go); each one
         // sent in a task of its own keeps the page drawing and answering touches between them.
         if (!cached) await yieldToPage();
-        const response = cached ?? (await this.send(model, url, headers, client, ownHost));
+        if (signal.aborted) throw new HttpTransportError("cancel", "given up");
+        const response = cached ?? (await this.send(model, url, headers, client, ownHost, signal));
         const result = await this._response(response);
         const out = this.buildResponse(model, result);
         await this.storageDataOnLocalStorage(response.data, model.path);
         return out;
       } catch (e) {
         const last = attempt >= MAX_ATTEMPTS - 1;
+        if (signal.aborted && !(e instanceof CustomException)) {
+          // Given up while it may have arrived: a creating request is looked up, like a lost answer.
+          if (creates(model)) throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
+          throw new NoInternetException(tr("stopped_waiting"), "", { cause: e });
+        }
+        if (creates(model) && outcomeUnknown(e)) {
+          // Never sent again: the customer is told what the server says happened.
+          throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
+        }
+        if (e instanceof UnreadableAnswer) throw new FetchDataException(tr("some_went_wrong"), "", e.cause === undefined ? undefined : { cause: e.cause });
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
           if (last || !mayResend(model, false)) throw new FetchDataException(tr("no_connection"), "", { cause: e });
@@ -259,7 +308,7 @@ export class HttpManager {
     return `${client.baseUrl}${model.path}`;
   }
 
-  private async send(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean): Promise<ClientResponse> {
+  private async send(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal?: AbortSignal): Promise<ClientResponse> {
     const sent = model.forceHeader ? { ...model.forceHeader } : ownHost ? headers : withoutUserHeaders(headers);
     const request: HttpTransportRequest = {
       method: methodText(model.api),
@@ -270,6 +319,7 @@ export class HttpManager {
       sendTimeoutMs: client.sendTimeoutMs,
       acceptStatus: (s) => s < 501,
     };
+    if (signal) request.signal = signal;
     if (model.formData) request.formData = model.formData;
     else request.json = model.body;
     const res = await Platform.ports.httpTransport.send(request);
@@ -282,6 +332,7 @@ export class HttpManager {
     if (typeof data !== "object" || data === null) {
       if (status === 403) throw new OverLoadException("", tr("overload_message"));
       // A reply that is not JSON cannot be read; the user gets a message instead of a stuck screen.
+      if (status === 200 || status === 201) throw new UnreadableAnswer(String(status));
       throw new FetchDataException(tr("some_went_wrong"));
     }
     if (status === 200 || status === 201) return data;
@@ -297,12 +348,12 @@ export class HttpManager {
   }
 
   /**
-   * A 403 for a signed-in user: fresh stores (through `onUnauthorised`), a signed-out user, no
-   * pending link screen, back to "/".
+   * A 403 for a signed-in user: a signed-out user with fresh stores (the sign-out's customer
+   * end), no pending link screen, back to "/".
    */
   private async signOutEverywhere(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
-    HttpManager.onUnauthorised?.();
+    // The sign-out tears the customer down and builds fresh stores, as every sign-out does.
     await UserManager.instance.logOut();
     DeepLinkManager.instance.record({ screen: null });
     NavigationService.instance.navigateToPageClear("/").catch(() => undefined);
@@ -333,14 +384,14 @@ export class HttpManager {
 
   /** The record the prototype builds from a JSON object. */
   parseObject(value: unknown, prototype: BaseModel): BaseModel {
-    if (!isJsonObject(value)) throw new FetchDataException(tr("some_went_wrong"));
+    if (!isJsonObject(value)) throw new UnreadableAnswer("record");
     return this.build(value, prototype);
   }
 
   /** The records the prototype builds from each element, in order. */
   parseList(value: unknown[], prototype: BaseModel): BaseModel[] {
     return value.map((item) => {
-      if (!isJsonObject(item)) throw new FetchDataException(tr("some_went_wrong"));
+      if (!isJsonObject(item)) throw new UnreadableAnswer("record");
       return this.build(item, prototype);
     });
   }
@@ -351,9 +402,9 @@ export class HttpManager {
       record = prototype.fromJson(json);
     } catch (e) {
       // A record that cannot be read from the answer: show a message rather than fail silently.
-      throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
+      throw new UnreadableAnswer("record", { cause: e });
     }
-    if (!(record instanceof BaseModel)) throw new FetchDataException(tr("some_went_wrong"));
+    if (!(record instanceof BaseModel)) throw new UnreadableAnswer("record");
     return record;
   }
 
@@ -419,13 +470,15 @@ export class HttpManager {
 
   /**
    * The bytes at a full address, or null for any status but 200 and for every failure. The
-   * user's token and mobile number go only to the REST back end's own host.
+   * user's token and mobile number go only to the REST back end's own paths.
    */
   async getFile(url: string): Promise<Uint8Array | null> {
     try {
       const origin = originOf(url);
       if (!origin || !/^https?:/.test(url)) return null;
-      const headers = origin === originOf(AppLinks.BaseUrl) ? { ...this.headers } : withoutUserHeaders(this.headers);
+      // Pictures on the REST host outside its API paths are not the API's: no token for them either.
+      const own = origin === originOf(AppLinks.BaseUrl) && new URL(url).pathname.startsWith(new URL(AppLinks.BaseUrl).pathname);
+      const headers = own ? { ...this.headers } : withoutUserHeaders(this.headers);
       const res = await Platform.ports.httpTransport.getBytes(url, headers);
       return res.status === 200 ? res.bytes : null;
     } catch {

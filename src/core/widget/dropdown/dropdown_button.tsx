@@ -3,7 +3,7 @@ import { KitFont } from "../utils/kit_text";
 import type { DropDownItem } from "./app_dropdown";
 
 /** A plain drop-down in a rounded box. */
-export function CustomDropDown<T>({ value, items, onChanged, padding, height, testId, label }: { value: T | null | undefined; items: DropDownItem<T>[]; onChanged?: (value: T) => void; padding?: string; height?: number; testId?: string; label?: string }) {
+export function CustomDropDown<T>({ value, items, onChanged, padding, height, testId, label, onOpen }: { value: T | null | undefined; items: DropDownItem<T>[]; onChanged?: (value: T) => void; padding?: string; height?: number; testId?: string; label?: string; onOpen?: () => void }) {
   const at = items.findIndex((i) => Object.is(i.value, value));
   return (
     <div style={{ height, padding, background: "#FAFAFA", border: `0.8px solid ${AppColors.gray300}`, borderRadius: 50, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
@@ -11,6 +11,8 @@ export function CustomDropDown<T>({ value, items, onChanged, padding, height, te
         data-testid={testId}
         aria-label={label}
         value={at === -1 ? "" : String(at)}
+        onFocus={onOpen}
+        onMouseDown={onOpen}
         onChange={(e) => {
           const item = items[Number(e.target.value)];
           if (item) onChanged?.(item.value);

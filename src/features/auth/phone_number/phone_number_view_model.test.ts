@@ -129,15 +129,28 @@ describe("phone-number sign-in", () => {
     expect(service.login).not.toHaveBeenCalled();
   });
 
-  it("stays on the screen with the normalised number after a failed sign-in", async () => {
-    const { vm, events, confirm } = setUp({ login: () => Promise.reject(new FetchDataException("busy")) });
+  it("after a failed sign-in: no second message over the service's, the number as typed, and submit works again", async () => {
+    const { vm, events, confirm, service } = setUp({ login: () => Promise.reject(new FetchDataException("busy")) });
     await vm.init();
     vm.buildLoginButton(null, "0912345678");
     await confirm();
-    expect(events.at(-1)).toBe("message:busy");
+    expect(events.filter((e) => e.startsWith("message:"))).toEqual([]);
     expect(vm.loginLoading).toBe(false);
-    expect(vm.phoneController.text).toBe("912345678");
+    expect(vm.phoneController.text).toBe("0912345678");
     expect(routes()).toEqual([["/phone_number_view", null]]);
+    service.login.mockImplementation(async () => undefined);
+    vm.buildLoginButton(null, vm.phoneController.text);
+    await confirm();
+    expect(service.login).toHaveBeenLastCalledWith("912345678", "dev-1");
+    expect(routes().at(-1)?.[0]).toBe("/smc_code_view");
+  });
+
+  it("a failure that is not a request's is still said once", async () => {
+    const { vm, events, confirm } = setUp({ login: () => Promise.reject(new Error("No push token store")) });
+    await vm.init();
+    vm.buildLoginButton(null, "0912345678");
+    await confirm();
+    expect(events.filter((e) => e.startsWith("message:"))).toEqual(["message:Error: No push token store"]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { CustomException } from "../../../core/exception/custom_exception";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { BaseViewModel } from "../../../core/base/base_view_model";
@@ -200,7 +201,8 @@ export class PhoneNumberViewModel extends BaseViewModel {
   async getTerms(): Promise<boolean> {
     runInAction(() => (this.getTermsLoading = true));
     try {
-      const terms = await this.authenticationService.fetchTerms();
+      // One message for the failure: this screen's own, that the terms could not be loaded.
+      const terms = await this.authenticationService.fetchTerms({ showFailure: false });
       runInAction(() => (this.termsModel = terms));
       return true;
     } catch (e) {
@@ -221,14 +223,15 @@ export class PhoneNumberViewModel extends BaseViewModel {
       let text = this.phoneController.text;
       if (text.length !== 10) text = `0${text}`;
       text = text.slice(1);
-      this.phoneController.text = text;
       try {
         await this.authenticationService.login(text, SignInDevice.signInDeviceId);
       } catch (e) {
         if (isProgrammingError(e)) throw e;
-        await this.ui.message(this, e instanceof Error ? e.toString() : String(e));
+        // The service has shown a request's failure already: one message, and the typed number stays whole.
+        if (!(e instanceof CustomException)) await this.ui.message(this, e instanceof Error ? e.toString() : String(e));
         return;
       }
+      this.phoneController.text = text;
       await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
       runInAction(() => (UserManager.instance.mobile = text));
       rebindControllers();

@@ -172,6 +172,12 @@ describe("failure policies", () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
+  it("fetchTerms for a caller that says the failure itself rethrows it unshown", async () => {
+    failNext("extra/terms-policy", 500);
+    await expect(service.fetchTerms({ showFailure: false })).rejects.toBeInstanceOf(FetchDataException);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it("keeps the user signed in when the log-out request fails, and signs out when it succeeds", async () => {
     UserManager.instance.token = "t";
     failNext("auth/logout");

@@ -55,7 +55,8 @@ export interface IAuthenticationService {
   fetchCities(): Promise<CityModel[]>;
   fetchGenders(): Promise<GenderModel[]>;
   login(mobile: string, signInDeviceId: string): Promise<void>;
-  fetchTerms(): Promise<TermsModel>;
+  /** `showFailure` false: the caller says itself that the terms could not be loaded. */
+  fetchTerms(options?: { showFailure?: boolean }): Promise<TermsModel>;
   getUserPhoneNUmber(deviceId: string): Promise<UserPhoneNumberModel[]>;
   updateUserInfo(name: string, city: number | null, gender: number | null, optional?: { email?: string; invitationCode?: string; dateOfBirth?: Date }): Promise<void>;
   fetchFaqCategory(): Promise<FaqModel | null>;
@@ -227,11 +228,12 @@ export class AuthenticationService implements IAuthenticationService {
     }
   }
 
-  async fetchTerms(): Promise<TermsModel> {
+  async fetchTerms(options: { showFailure?: boolean } = {}): Promise<TermsModel> {
     try {
       const res = await this.send(Api.get, "extra/terms-policy", { baseModel: new TermsModel() });
       return res.data instanceof TermsModel ? res.data : new TermsModel();
     } catch (e) {
+      if (options.showFailure === false) throw e;
       return this.showAndRethrow(e);
     }
   }

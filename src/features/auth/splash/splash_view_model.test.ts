@@ -104,11 +104,13 @@ describe("start-up routing", () => {
   });
 
   it.each([
-    ["a code was asked for", { MOBILE_NUMBER: "912345678" }, "guest"],
-    ["signed in", { TOKEN: "t", MOBILE_NUMBER: "912345678", NAME: "Rana", GENDER: "2", CITY: "1" }, "912345678"],
+    ["a code was asked for", { MOBILE_NUMBER: "912345678" }, /^guest$/],
+    // An id of the customer's own, never the phone number.
+    ["signed in", { TOKEN: "t", MOBILE_NUMBER: "912345678", NAME: "Rana", GENDER: "2", CITY: "1" }, /^[0-9a-f-]{36}$/],
   ])("files crash reports when %s under %s", async (_name, prefs, id) => {
     await started(settingsWith(), prefs, true, undefined, true);
-    expect((Platform.ports as MemoryPorts).crashReports.userIds).toEqual([id]);
+    await vi.waitFor(() => expect((Platform.ports as MemoryPorts).crashReports.userIds).toHaveLength(1));
+    expect((Platform.ports as MemoryPorts).crashReports.userIds[0]).toMatch(id);
   });
 
   it("puts the stored mobile number into the user before the code screen", async () => {

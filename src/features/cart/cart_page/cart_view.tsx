@@ -325,7 +325,8 @@ async function continueToCheckout(cart: MyCartViewModel): Promise<void> {
       AnalyticsEvents.openLoginToContinueDialog,
       () => {
         CartSignIn.markRequested();
-        void nav.navigateToPage("/phone_number_view");
+        // The sign-in builds fresh stores, which read the basket back from the device.
+        void cart.saveCart().finally(() => void nav.navigateToPage("/phone_number_view"));
       },
       tr("login_now"),
       AnalyticsEvents.loginToContinueDialogButtonClicked,

@@ -3,6 +3,7 @@ import { asObject, type JsonObject } from "../../../core/base/base_model";
 import { RequestService } from "../../../core/base/request_service";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { failureText } from "../../../core/helpers/service_failure";
+import { isUnknownOutcome } from "../../../core/helpers/lost_answer";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { BillCalcModel } from "../models/bill_calc_model";
 import { CheckoutResponse } from "../models/checkout_response";
@@ -81,6 +82,8 @@ export interface ICheckoutService {
   checkForMultiOrders(): Promise<CurrentOrderCheckModel>;
   createOrder(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse>;
   createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse>;
+  /** The placed order (or reservation) that carries this uuid, or null when the server has none. */
+  findPlacedOrder(uuid: string): Promise<number | null>;
 }
 
 /** The checkout's requests. None fails towards the caller: each gives its default instead. */
@@ -94,6 +97,8 @@ export class CheckoutService extends RequestService implements ICheckoutService 
     try {
       return await run();
     } catch (e) {
+      // The caller finds out what happened; the customer is not told it failed.
+      if (isUnknownOutcome(e)) throw e;
       if (show) ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
       return fallback();
     }
@@ -186,5 +191,16 @@ export class CheckoutService extends RequestService implements ICheckoutService 
 
   createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
     return this.orDefault(async () => readCreation((await this.send(Api.post, "ticketing/create-reservation", { body, requestHeaders: this.pickUpHeader() })).data, ePayment), () => new CheckoutResponse());
+  }
+
+  /** Reads the newest orders; the look-up itself fails (and is asked again) when it gets no list. */
+  async findPlacedOrder(uuid: string): Promise<number | null> {
+    const res = await this.send(Api.get, "user/orders", { body: { page: 1 }, returnRaw: true });
+    const orders = asObject(res.data)?.["orders"];
+    if (!Array.isArray(orders)) throw new TypeError("No orders in the answer");
+    const found = orders.map((o) => asObject(o)).find((o) => o?.["uuid"] === uuid);
+    if (!found) return null;
+    const id = Number(found["id"]);
+    return Number.isFinite(id) ? id : -1;
   }
 }

@@ -252,7 +252,11 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
       showToast(tr("please_choose_payment_method"));
       return;
     }
-    if (store.bill.netTotal === null) return;
+    // No bill yet (its calculation failed): the tap asks for it again; a new failure says so.
+    if (store.bill.netTotal === null) {
+      if (!store.billLoading) void store.calcBill();
+      return;
+    }
     store.sentNotes = [...store.selectedNotes];
     store.sentAdditionalNote = store.additionalNote.text;
     const confirm = () => showConfirmationMessage(store, create);

@@ -115,6 +115,20 @@ describe("each change sends one bill query and shows its answer", () => {
   });
 });
 
+describe("a bill that failed", () => {
+  it("send asks for it again instead of doing nothing, and the bill comes back", async () => {
+    stub.server.state.overrides.push({ method: "*", path: "orders/calculate", status: 500, body: {} } as never);
+    await openCheckout();
+    UserManager.instance.mobile = "0991234567";
+    expect(screen.getByTestId("price-row-amount").textContent).toBe("0 SYP");
+    stub.server.state.overrides.length = 0;
+    const before = billQueries().length;
+    await act(async () => fireEvent.click(screen.getByText("send_order")));
+    await waitFor(() => expect(billQueries().length).toBe(before + 1), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).not.toBe("0 SYP"), { timeout: 5000 });
+  });
+});
+
 describe("layout", () => {
   it("pick-up: the outlet's place and the pick-up notice; no address, instructions, tips or fee choice", async () => {
     StaticData.settingModel.deliveryFeeOptionEnabled = true;

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubServerForTests } from "../../../test/stub_test_kit";
+import type { Override } from "../../../../stub-server/stub_context";
+import { UiPorts } from "@/core/dialogs/ui_ports";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
@@ -84,7 +86,7 @@ beforeEach(() => {
   vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
   SettingManager.instance.showOldNetTotal = true;
   StaticData.settingModel.deliveryFeeOptionEnabled = false;
-  PaymentState.isPaymentHandled = false;
+  PaymentState.reset();
 });
 
 const banks = (...list: [number, boolean | number][]) => stub.answer("extra/banks", 200, { data: { banks: list.map(([id, available]) => ({ id, name: `m${id}`, image: null, available })) } });
@@ -384,7 +386,7 @@ describe("payment pushes", () => {
     const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
     (Platform.ports as MemoryPorts).push.foreground({ data: { ntf_type: type, ...ids } });
     expect(removed).toEqual([11]);
-    expect(PaymentState.isPaymentHandled).toBe(true);
+    expect(PaymentState.isHandled(77)).toBe(true);
     expect(nav).toHaveBeenCalledWith("/payment_success_view");
     store.dispose();
   });
@@ -393,7 +395,7 @@ describe("payment pushes", () => {
     const { store, removed } = makeStore();
     store.paymentOrderId = 77;
     store.notificationCheckData(data);
-    expect([removed, PaymentState.isPaymentHandled]).toEqual([[], false]);
+    expect([removed, PaymentState.isHandled(77)]).toEqual([[], false]);
   });
 
   it("a closed checkout no longer hears payment pushes", () => {
@@ -440,6 +442,66 @@ describe("placing the order", () => {
     expect([store.orderCreationLoading, stub.requests().length]).toEqual([false, before]);
   });
 
+  describe("an answer lost on the way", () => {
+    const created = () => ((stub.server.state.bag.get("checkout.bills") as Map<number, unknown> | undefined)?.size ?? 0);
+    const sends = () => stub.requests().filter((r) => r.path === "orders/create").length;
+    const lose = (o: Partial<Override>, times = 1) => stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, times, ...o } as Override);
+    const shown: string[] = [];
+    const placing = () => {
+      shown.length = 0;
+      const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
+      const { store } = makeStore({}, { askOptions: { tries: 2, waitMs: 0 }, dialogs });
+      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+      store.orderLocation = { lat: 1, lng: 2 };
+      return store;
+    };
+
+    it.each([
+      ["cut after the server placed it", { after: true, drop: true }],
+      ["answered after the time-out", { after: true, delayMs: 1500 }],
+    ])("%s: the order found by its uuid counts as placed, and nothing is sent again", async (_n, o) => {
+      lose(o);
+      const store = placing();
+      const res = await store.createOrder({ notes: [], ownNote: "" });
+      expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([true, true, 1, 1, [], false]);
+    });
+
+    it.each([
+      ["reset before it arrived", { drop: true }],
+      ["answered by a page that is not the back end's", { text: "<html>proxy</html>" }],
+    ])("%s: the customer hears nothing was done, and the retry carries the same uuid", async (_n, o) => {
+      lose(o);
+      const store = placing();
+      const first = await store.createOrder({ notes: [], ownNote: "" });
+      expect([first.success, created(), shown]).toEqual([false, 0, ["lost_answer_not_done"]]);
+      const second = await store.createOrder({ notes: [], ownNote: "" });
+      const uuids = stub.requests().filter((r) => r.path === "orders/create").map((r) => (r.body as { uuid: unknown }).uuid);
+      expect([second.success, created(), uuids]).toEqual([true, 1, ["u-1", "u-1"]]);
+    });
+
+    it("a reservation cut after the server made it is found by its uuid, and nothing is sent again", async () => {
+      stub.server.state.overrides.push({ method: "*", path: "ticketing/create-reservation", status: 200, times: 1, after: true, drop: true } as Override);
+      shown.length = 0;
+      const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
+      const { store } = makeStore({ ticketing: true }, { askOptions: { tries: 2, waitMs: 0 }, dialogs, reservationBody: () => ({ restaurant_id: 11, order: [] }) });
+      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+      store.orderLocation = { lat: 1, lng: 2 };
+      const res = await store.createTicket();
+      const sent = stub.requests().filter((r) => r.path === "ticketing/create-reservation");
+      expect([res.success, created(), sent.length, shown]).toEqual([true, 1, 1, []]);
+    });
+
+    it("when no look-up gets through, the next send looks again first and finds the order instead of placing a second", async () => {
+      lose({ after: true, drop: true });
+      stub.server.state.overrides.push({ method: "*", path: "user/orders", status: 500, body: {}, times: 2 } as Override);
+      const store = placing();
+      const first = await store.createOrder({ notes: [], ownNote: "" });
+      expect([first.success, store.unresolvedUuid, shown]).toEqual([false, "u-1", ["lost_answer_check_failed"]]);
+      const second = await store.createOrder({ notes: [], ownNote: "" });
+      expect([second.success, created(), sends(), store.unresolvedUuid]).toEqual([true, 1, 1, null]);
+    });
+  });
+
   it("ends ticketing with the basket", () => {
     const totals: CartTotals = { ticketing: true };
     const { store, removed } = makeStore(totals);
@@ -459,6 +521,22 @@ describe("placing the order", () => {
     expect(await store.checkPaid()).toBe(true);
     expect(removed).toEqual([11]);
     expect(await store.checkPaid()).toBe(false);
+  });
+
+  it("a second payment of the run completes as the first did", async () => {
+    const pay = async () => {
+      const { store, removed } = makeStore();
+      store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
+      store.orderLocation = { lat: 1, lng: 2 };
+      const res = await store.createOrder({ notes: [], ownNote: "" });
+      store.paymentOrderId = res.id;
+      await fetch(`${stub.server.url}/api/pay/confirm?bill=${res.id}`, { method: "POST" });
+      const paid = await store.checkPaid();
+      store.dispose();
+      return [paid, removed.length];
+    };
+    expect(await pay()).toEqual([true, 1]);
+    expect(await pay()).toEqual([true, 1]);
   });
 
   it.each([

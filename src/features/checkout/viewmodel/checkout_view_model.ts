@@ -30,7 +30,7 @@ import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import { CheckoutController } from "../checkout_controller";
 import { CheckoutService, type BillInputs, type ICheckoutService } from "../services/checkout_service";
-import type { CheckoutResponse } from "../models/checkout_response";
+import { CheckoutResponse } from "../models/checkout_response";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import { HomeViewModel } from "../../home/home_view_model";
 import { BillCalcModel } from "../models/bill_calc_model";
@@ -38,12 +38,30 @@ import { CurrentOrderCheckModel } from "../models/current_order_check_model";
 import { DeliveryFeeOptions } from "../models/delivery_fee_options";
 import type { InfoIcon } from "../models/info_icon";
 import { OrderBank } from "../models/order_bank";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { ActiveVouchersModel } from "../models/active_vouchers_model";
 import { AutoApplyVoucher, VoucherValidateResponse } from "../models/voucher_records";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
+import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText, type AskOptions } from "../../../core/helpers/lost_answer";
 
-/** Set once a successful payment has been dealt with (push 45, the payment page's check, a notification on resume). */
-export const PaymentState = { isPaymentHandled: false };
+/**
+ * The payments already dealt with (push 45, the payment page's check, a notification on resume),
+ * by order: each payment is handled once, and a later payment of the run starts unhandled.
+ */
+export const PaymentState = {
+  handled: new Set<number>(),
+  isHandled(orderId: number): boolean {
+    return this.handled.has(orderId);
+  },
+  markHandled(orderId: number): void {
+    this.handled.add(orderId);
+  },
+  /** A customer ends (and a fresh test). */
+  reset(): void {
+    this.handled.clear();
+  },
+};
+CustomerLifetime.register("payments", () => PaymentState.reset());
 
 /** How long the payment-error bar stays. */
 export const PAYMENT_ERROR_MS = 30_000;
@@ -74,6 +92,8 @@ export interface CheckoutViewModelDeps {
   reservationBody?: () => Record<string, unknown> | null;
   /** The kit's sheets and snack bars; without them the app-wide ones. */
   dialogs?: KitDialogs;
+  /** How often and how far apart a lost order is looked up. */
+  askOptions?: AskOptions;
 }
 
 function addressStore(): CheckoutAddresses {
@@ -407,8 +427,9 @@ export class CheckoutViewModel extends BaseViewModel {
     const type = Number.parseInt(text, 10);
     if (type === 45) {
       if (this.paymentOrderId === null || pushedOrderId(data) !== this.paymentOrderId) return;
+      if (PaymentState.isHandled(this.paymentOrderId)) return;
       this.clearCurrentBasket();
-      PaymentState.isPaymentHandled = true;
+      PaymentState.markHandled(this.paymentOrderId);
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
       this.dialogs.screenSnackBar(this.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
@@ -558,6 +579,39 @@ export class CheckoutViewModel extends BaseViewModel {
     return this.selectedPaymentMethod.id !== 0;
   }
 
+  /** The uuid of a send whose answer was lost and that no look-up has settled yet. */
+  unresolvedUuid: string | null = null;
+
+  /**
+   * Asks the server for the order with this uuid after its answer was lost. Found, it counts as
+   * placed; not found or not asked, the customer hears so once and may send it again (same uuid).
+   */
+  private async resolveLost(uuid: string): Promise<CheckoutResponse> {
+    announceChecking();
+    const outcome = await askWhatHappened(() => this.service().findPlacedOrder(uuid), this.deps.askOptions);
+    if (outcome.done) {
+      this.unresolvedUuid = null;
+      return new CheckoutResponse({ success: true, id: outcome.value });
+    }
+    this.unresolvedUuid = outcome.checked ? null : uuid;
+    void this.dialogs.screenMessageSheet(this.scaffoldKey, notDoneText(outcome)).catch(() => undefined);
+    return new CheckoutResponse();
+  }
+
+  /** Sends a creating request once; a lost answer is looked up, and an unsettled one first. */
+  private async sendOnce(uuid: string, send: () => Promise<CheckoutResponse>): Promise<CheckoutResponse> {
+    if (this.unresolvedUuid === uuid) {
+      const earlier = await this.resolveLost(uuid);
+      if (earlier.success || this.unresolvedUuid !== null) return earlier;
+    }
+    try {
+      return await send();
+    } catch (e) {
+      if (isUnknownOutcome(e)) return this.resolveLost(uuid);
+      throw e;
+    }
+  }
+
   /** Creates the order from the current basket; the loader closes however it ends. */
   async createOrder(sent: { notes: readonly string[]; ownNote: string }): Promise<CheckoutResponse> {
     const location = await this.ensureOrderLocation();
@@ -581,7 +635,8 @@ export class CheckoutViewModel extends BaseViewModel {
         voucher: this.selectedVoucher?.code ?? null,
       });
       if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
-      return await this.service().createOrder(body, this.ePaymentFlag());
+      const ePayment = this.ePaymentFlag();
+      return await this.sendOnce(String(body["uuid"] ?? ""), () => this.service().createOrder(body, ePayment));
     } finally {
       runInAction(() => this.changeOrderCreateLoading());
     }
@@ -597,7 +652,8 @@ export class CheckoutViewModel extends BaseViewModel {
       if (booking === null) throw new Error("No booking to pay");
       const method = this.selectedPaymentMethod.id;
       const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.selectedTips };
-      return await this.service().createTicket(body, this.ePaymentFlag());
+      const ePayment = this.ePaymentFlag();
+      return await this.sendOnce(uuid, () => this.service().createTicket(body, ePayment));
     } finally {
       runInAction(() => this.changeOrderCreateLoading());
     }
@@ -615,9 +671,9 @@ export class CheckoutViewModel extends BaseViewModel {
     if (id === null) return false;
     try {
       const res = await this.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
-      if (!orderShowsPaid(res.data) || PaymentState.isPaymentHandled) return false;
+      if (!orderShowsPaid(res.data) || PaymentState.isHandled(id)) return false;
       this.clearCurrentBasket();
-      PaymentState.isPaymentHandled = true;
+      PaymentState.markHandled(id);
       return true;
     } catch {
       return false;
@@ -632,9 +688,9 @@ export class CheckoutViewModel extends BaseViewModel {
         const body = n.body;
         if (typeof body !== "string") return;
         const paid = body.includes("has been accepted successfully") || body.includes("has been paid successfully");
-        if (paid && this.mentionsPaymentOrder(body)) {
+        if (paid && this.mentionsPaymentOrder(body) && !PaymentState.isHandled(this.paymentOrderId!)) {
           this.clearCurrentBasket();
-          PaymentState.isPaymentHandled = true;
+          PaymentState.markHandled(this.paymentOrderId!);
           void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         } else if (body === "payment error") {

@@ -94,6 +94,11 @@ export class SurveyViewModel extends BaseViewModel {
       await this.wait(1000);
       // Another sheet or a tour is on screen: wait for it, so only one shows at a time.
       while (BottomSheetFlag.isOpen || StoreRegistry.instance.tryFind(TutorialManager)?.isRunning === true) await this.wait(100);
+      // The page went while the survey waited (its tour was dismissed with it): no sheet over another screen.
+      if ((context as { mounted?: boolean } | null)?.mounted === false) {
+        this.showing = false;
+        return false;
+      }
       runInAction(() => {
         this.context2 = context;
         this.currentSurvey = survey;

@@ -11,6 +11,12 @@ import { TutorialSectionEnum as S, TutorialSectionEnumExtension } from "../../..
 import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import type { MemoryPorts } from "../../../platform/platform_memory";
+import { StoreRegistry } from "../../../core/base/store_registry";
+import { normalNavigate } from "../../../core/init/navigation/app_route";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import type { NavigatorState } from "../../../core/init/navigation/navigator_state";
+import { SurveyViewModel } from "../survey/survey_view_model";
+import { PageSurveyModel } from "../survey/models/survey_models";
 
 const list = {
   pages: [
@@ -183,6 +189,33 @@ describe("running a tour", () => {
     const heard: boolean[] = [];
     expect(await t.run((on) => heard.push(on), context, P.profilePage)).toBeNull();
     expect([heard, t.isRunning]).toEqual([[false], false]);
+    expect(stored()).toEqual(["profilePage", "homepage"]);
+  });
+
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ["a link opens a screen over its page", (nav) => void nav.push(normalNavigate(null, "/loyalty_view"))],
+    ["a push tap clears the stack", (nav) => void nav.pushAndRemoveAll(normalNavigate(null, "/home_view"))],
+    ["its page is popped", (nav) => void nav.pop()],
+  ])("still running when %s, is dismissed, kept for the next visit, and a survey waiting for it gives up", async (_way, leave) => {
+    const nav = NavigationService.instance.navigator;
+    nav.push(normalNavigate(null, "/"));
+    nav.push(normalNavigate(null, "/profile"));
+    UserManager.instance.token = "t";
+    const t = StoreRegistry.instance.put(TutorialManager, manager());
+    const opened: number[] = [];
+    const fetch = async () => [PageSurveyModel.fromJson({ id: 9, page_name: "ProfilePage", title: "Tell us", questions: [{ id: 1, type: "rating" }] })];
+    const surveys = new SurveyViewModel({ service: () => ({ fetch, sendSurvey: async () => true }), openSheet: async () => void opened.push(9), wait: () => new Promise((r) => setTimeout(r, 1)) });
+    surveys.init();
+    await surveys.getSurveyApi();
+    const page = { mounted: true };
+    const heard: boolean[] = [];
+    await t.run((on) => heard.push(on), page, P.profilePage);
+    await settle();
+    const waiting = surveys.run(page, "ProfilePage");
+    page.mounted = false;
+    leave(nav);
+    expect([shown(), t.isRunning, heard]).toEqual([null, false, [true, false]]);
+    expect([await waiting, opened]).toEqual([false, []]);
     expect(stored()).toEqual(["profilePage", "homepage"]);
   });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { TutorialManagerModel, type TutorialPageModel, type TutorialPageSection } from "../../../core/model/tutorial_manager_model";
@@ -9,6 +9,7 @@ import { isBottomSheetOpen } from "../../../core/dialogs/bottom_sheets/bottom_sh
 import { tr } from "../../../core/init/lang/localization_service";
 import { AnalyticsEvents, AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
+import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import type { PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
 import type { TutorialState } from "../../../core/widget/utils/tutorial_lookup";
 import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
@@ -21,6 +22,10 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
   /** The steps of the tour on screen. */
   runningSteps: TutorialPageModel[] = [];
   private readonly deps: TutorialDeps;
+  /** The tour on screen and how it ends when its page goes. */
+  private current: { overlay: CoachMarkOverlay; end: () => void; stopWatch: () => void } | null = null;
+  /** A tap on a target is being handled: what it opens is the tour's own doing. */
+  private handlingTap = false;
 
   constructor(deps: Partial<TutorialDeps> = {}) {
     super();
@@ -130,20 +135,59 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
     this.setRunning(true);
     onLoading(true);
     const overlay = this.buildOverlay(onLoading, page, steps, clickOnHighlightedAreaOnly);
+    this.watchPage(overlay, () => {
+      onLoading(false);
+      this.setRunning(false);
+    });
     void this.deps.nextFrame().then(async () => {
       const first = elementOf(steps[0]);
-      if (!first) {
-        onLoading(false);
-        this.setRunning(false);
+      if (!first || this.current?.overlay !== overlay) {
+        this.endCurrent(overlay);
         return;
       }
       if (steps[0].withAutoAdjust) {
         first.scrollIntoView?.({ block: "center", behavior: "smooth" });
         await this.deps.wait(1000);
       }
-      overlay.show();
+      if (this.current?.overlay === overlay) overlay.show();
     });
     return overlay;
+  }
+
+  /**
+   * The tour belongs to the screen on top when it starts. When that screen stops being on top (a
+   * link, a push tap, a cleared stack, a sign-out) the layer closes without finishing, and what
+   * waits for the tour (a survey) goes on; the tour shows again at the next visit.
+   */
+  private watchPage(overlay: CoachMarkOverlay, end: () => void): void {
+    const nav = NavigationService.instance.navigator;
+    const top = () => nav.entries[nav.entries.length - 1];
+    const page = top();
+    const stopWatch = reaction(top, (now) => {
+      if (now !== page && !this.handlingTap) this.dismissRunning();
+    });
+    this.current = { overlay, end, stopWatch };
+  }
+
+  /** Closes the tour on screen without finishing it (its page went). */
+  dismissRunning(): void {
+    const c = this.current;
+    if (!c) return;
+    c.overlay.dismiss();
+    this.endCurrent(c.overlay);
+  }
+
+  private endCurrent(overlay: CoachMarkOverlay): void {
+    const c = this.current;
+    if (!c || c.overlay !== overlay) return;
+    this.current = null;
+    c.stopWatch();
+    c.end();
+  }
+
+  override dispose(): void {
+    this.dismissRunning();
+    super.dispose();
   }
 
   /** The first target must be on a live page, at least partly visible, and not pushed off the top or start. */
@@ -160,9 +204,13 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
   private buildOverlay(onLoading: (started: boolean) => void, page: TutorialPageEnum, steps: TutorialPageModel[], clickOnHighlightedAreaOnly: boolean): CoachMarkOverlay {
     const en = UserManager.instance.isEn;
     const text = (enText: string | null, arText: string | null) => ((enText ?? "") === "" ? "" : en ? (enText ?? "") : (arText ?? ""));
+    let overlay: CoachMarkOverlay | null = null;
     const end = () => {
-      onLoading(false);
-      this.setRunning(false);
+      if (this.current && this.current.overlay === overlay) this.endCurrent(overlay);
+      else {
+        onLoading(false);
+        this.setRunning(false);
+      }
     };
     const targets: CoachMarkTarget[] = steps.map((s) => ({
         identify: s.index,
@@ -171,7 +219,7 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
         align: s.tutorialLocation,
         content: { title: text(s.title, s.arTitle), description: text(s.description, s.arDescription), withImage: (s.imageUrl ?? "") !== "" },
       }));
-    const overlay: CoachMarkOverlay = this.deps.overlay({
+    overlay = this.deps.overlay({
       targets,
       clickOnHighlightedAreaOnly,
       skipText: tr("skip"),
@@ -181,8 +229,17 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
           // Steps that share a key are found at the first of them, as the key is all a tap tells.
           const tapped = keyOf(steps[Math.max(0, targets.indexOf(target))]);
           const i = Math.max(0, steps.findIndex((s) => keyOf(s) === tapped));
+          const press = () => {
+            // A screen the pressed target opens is the tour's own step, not its page going.
+            this.handlingTap = true;
+            try {
+              pressableOf(steps[i])?.press();
+            } finally {
+              this.handlingTap = false;
+            }
+          };
           if (i === steps.length - 1) {
-            pressableOf(steps[i])?.press();
+            press();
             end();
             return;
           }
@@ -192,8 +249,8 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
             await this.deps.wait(500);
             return;
           }
-          pressableOf(steps[i])?.press();
-          overlay.finish();
+          press();
+          overlay!.finish();
           this.setRunning(false);
         },
         onClickOverlay: () => end(),

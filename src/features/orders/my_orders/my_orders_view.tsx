@@ -67,9 +67,22 @@ function MoreWhenSeen({ vm }: { vm: MyOrdersViewModel }) {
   );
 }
 
+/** The first page failed: said once (the service's sheet said why), with a retry. */
+function LoadFailed({ vm }: { vm: MyOrdersViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.empty} data-testid="orders-failed" role="alert">
+      <img src={assetUrl(ImageConstants.mascotSadColored)} alt="" />
+      <span>{t("some_went_wrong")}</span>
+      <AppTextButton text={t("retry")} onPressed={() => void vm.onRefresh()} testId="orders-failed-retry" />
+    </div>
+  );
+}
+
 export const MyOrderListWidget = observer(function MyOrderListWidget({ vm }: { vm: MyOrdersViewModel }) {
   const [pullStart, setPullStart] = useState<number | null>(null);
   if (vm.getOrdersLoading) return <ZelLoaderWidget height={300} />;
+  if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed vm={vm} />;
   const past = vm.myOrdersList.filter((o) => o.status !== UPCOMING);
   // Only the cards in view are drawn: the history grows a page at a time.
   return (
@@ -103,6 +116,7 @@ const PAST_ORDERS_PARTS = { Header: () => <div className={styles.listEdge} />, F
 export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWidget({ vm }: { vm: MyOrdersViewModel }) {
   const { t } = useTranslation();
   if (vm.getOrdersLoading) return <ZelLoaderWidget height={300} />;
+  if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed vm={vm} />;
   const upcoming = vm.myOrdersList.filter((o) => o.status === UPCOMING);
   if (upcoming.length === 0) return <NothingHere text={t("there_is_no_upcoming")} />;
   return (

@@ -40,6 +40,14 @@ function store(pages: Record<number, OrderModel[] | "fail">) {
 }
 
 describe("the order history", () => {
+  it("a failed first page is marked for the screen's retry, which brings the list back", async () => {
+    const { vm, asked } = store({ 1: "fail" });
+    await vm.fetchMyOrders({ first: true });
+    expect([vm.firstPageFailed, vm.myOrdersList.length]).toEqual([true, 0]);
+    await vm.onRefresh();
+    expect([vm.firstPageFailed, vm.myOrdersList.map((o) => o.id), asked]).toEqual([false, [10], [1, 1]]);
+  });
+
   it("pages through three pages, asking a failed second page again instead of skipping it", async () => {
     const { vm, asked } = store({ 1: [order(1), order(2)], 2: "fail", 3: [order(30)] });
     await vm.fetchMyOrders({ first: true });

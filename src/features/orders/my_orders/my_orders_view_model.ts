@@ -30,6 +30,8 @@ export class MyOrdersViewModel extends BaseViewModel {
   page = 1;
   enablePullUp = true;
   currentOrder: OrderModel[] = [];
+  /** The first page failed: the screen says so and offers a retry instead of an empty list. */
+  firstPageFailed = false;
 
   constructor(private readonly deps: MyOrdersDeps = {}) {
     super();
@@ -39,6 +41,7 @@ export class MyOrdersViewModel extends BaseViewModel {
       page: observable,
       enablePullUp: observable,
       currentOrder: observableShallow,
+      firstPageFailed: observable,
       setOrders: action,
       changeOrdersLoading: action,
     });
@@ -85,10 +88,14 @@ export class MyOrdersViewModel extends BaseViewModel {
       runInAction(() => {
         if (orders.length > 0) this.myOrdersList = [...this.myOrdersList, ...orders];
         else this.enablePullUp = false;
+        if (this.page === 1) this.firstPageFailed = false;
       });
       return true;
     } catch (e) {
-      if (e instanceof CustomException) return false;
+      if (e instanceof CustomException) {
+        if (this.page === 1) runInAction(() => (this.firstPageFailed = true));
+        return false;
+      }
       throw e;
     } finally {
       void this.tutorialStep();

@@ -9,6 +9,7 @@ import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { IMyOrdersService } from "../../profile/service/my_orders_service";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
 import { OrderRatingModel } from "../models/order_rating_model";
 import { OrderRatingViewModel } from "./order_rating_view_model";
 
@@ -19,12 +20,14 @@ const routes = () => NavigationService.instance.navigator.entries.map((e) => e.r
 const back = () => act(() => void BackDispatcher.handleBack());
 
 /** The rating screen over a first page, its form of both sections loaded. */
-async function openRating() {
+async function openRating(rateOrderV2 = vi.fn(async () => true)) {
   await renderKitHost({ page: <div>details</div> });
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
-  const service = { fetchOrderRating: vi.fn(async () => new OrderRatingModel({ isMarket: false }).fromJson(FORM)) } as unknown as IMyOrdersService;
+  const service = { fetchOrderRating: vi.fn(async () => new OrderRatingModel({ isMarket: false }).fromJson(FORM)), rateOrderV2 } as unknown as IMyOrdersService;
   const store = StoreRegistry.instance.put(OrderRatingViewModel, new OrderRatingViewModel(() => service));
-  StoreRegistry.instance.put(ImagePickerViewModel, new ImagePickerViewModel());
+  // Contact us's pictures, left in the app-wide picker.
+  const contactUs = StoreRegistry.instance.put(ImagePickerViewModel, new ImagePickerViewModel());
+  runInAction(() => (contactUs.imagePath = new ImagePathModel(["contact/1.jpg"])));
   await store.intiRest("Grill", "", 5, false);
   act(() => void NavigationService.instance.navigateToPage("/orderRatingView"));
   await screen.findByTestId("rating-stars", {}, { timeout: 5000 });
@@ -57,5 +60,18 @@ describe("system back on the rating screen", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(store.isDriverRatingTab).toBe(courier);
     expect(routes()).toEqual(["/", "/orderRatingView"]);
+  });
+});
+
+describe("the rating's pictures", () => {
+  it("are the form's own: pictures left from contact us are not sent", async () => {
+    const rate = vi.fn(async () => true);
+    const store = await openRating(rate);
+    act(() => store.updateType(store.getRatingModelFromRatingByStar(5)));
+    act(() => store.changePage(true));
+    act(() => store.updateType(store.getRatingModelFromRatingByStar(5)));
+    act(() => screen.getByTestId("rating-submit").click());
+    await waitFor(() => expect(rate).toHaveBeenCalled());
+    expect((rate.mock.calls[0] as unknown as [number, OrderRatingModel])[1].toJson()["images"]).toEqual([]);
   });
 });

@@ -18,7 +18,6 @@ import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserManager } from "@/core/manager/user_manager";
 import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
-import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { NewRatingSectionWidget, RatingOptionsListWidget } from "./order_rating_parts";
 import { OrderRatingViewModel } from "./order_rating_view_model";
 import styles from "./order_rating.module.css";
@@ -114,7 +113,7 @@ const RatingCard = observer(function RatingCard({ store }: { store: OrderRatingV
 
 const NoteCard = observer(function NoteCard({ store, checked }: { store: OrderRatingViewModel; checked: boolean }) {
   const { t } = useTranslation();
-  const picker = useMemo(() => StoreRegistry.instance.find(ImagePickerViewModel), []);
+  const picker = store.picker;
   const [, bump] = useState(0);
   if (!store.getCurrentTypes || store.getCurrentOptions.length === 0) return null;
   const controller = store.getCurrentController;
@@ -141,7 +140,7 @@ function noteMissing(store: OrderRatingViewModel): boolean {
 
 const SubmitButton = observer(function SubmitButton({ store, twoSections, onChecked, shown, onSent }: { store: OrderRatingViewModel; twoSections: boolean; onChecked: () => void; shown: () => boolean; onSent: () => void }) {
   const { t } = useTranslation();
-  const picker = useMemo(() => StoreRegistry.instance.find(ImagePickerViewModel), []);
+  const picker = store.picker;
   if (store.isSending) return <div className={styles.center}><Spinner size={32} stroke={3} color={AppColors.primaryColor} /></div>;
   const last = !twoSections || store.isDriverRatingTab;
   const tap = async () => {
@@ -151,7 +150,7 @@ const SubmitButton = observer(function SubmitButton({ store, twoSections, onChec
     if (noteMissing(store) || !shown()) return;
     if (!store.applyValidation()) return;
     if (!last) return store.changePage(true);
-    const sent = await store.submit(picker.imagePath.paths ?? []);
+    const sent = await store.submit();
     // A rating that lands after its screen was left closes nothing else.
     if (sent && shown()) onSent();
   };

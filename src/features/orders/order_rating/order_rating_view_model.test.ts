@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/base/base_model";
 import type { IMyOrdersService } from "../../profile/service/my_orders_service";
 import { OrderRatingModel, RatingOptionModel, RatingTypeModel } from "../models/order_rating_model";
+import { runInAction } from "mobx";
+import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
 import { OrderRatingViewModel, starBand } from "./order_rating_view_model";
 
 const sub = (id: number, text: string) => ({ id, text, optionId: null, sms_msg_id: 9, dishId: null });
@@ -141,7 +143,8 @@ describe("rating store", () => {
     s.changePage(true);
     s.updateType(s.getRatingModelFromRatingByStar(2));
     s.updateOption(s.currentDriverType!.options[0]);
-    expect(await s.submit(["p/1.jpg"])).toBe(true);
+    runInAction(() => (s.picker.imagePath = new ImagePathModel(["p/1.jpg"])));
+    expect(await s.submit()).toBe(true);
     expect((rate.mock.calls[0] as unknown[])[0]).toBe(501);
     expect(JSON.stringify(posted(rate))).toBe(
       JSON.stringify({
@@ -162,7 +165,7 @@ describe("rating store", () => {
     const late = s.currentDriverType!.options[0];
     s.updateOption(late);
     s.addSubOptions(21, late.subOption![1]);
-    await s.submit([]);
+    await s.submit();
     expect(posted(rate)["driver"]).toEqual({ type: { type: 3, note: "", options: [{ id: 21, dishes_ids: null, sub_option_id: 211 }], rating_star_value: null } });
   });
 
@@ -170,14 +173,28 @@ describe("rating store", () => {
     const { s, rate } = store();
     await s.intiRest("", "", 1, false);
     s.updateType(s.getRatingModelFromRatingByStar(4));
-    await s.submit([]);
+    await s.submit();
     expect(posted(rate)["driver"]).toEqual({ type: { type: 0, note: "", options: [], rating_star_value: null } });
     const one = store({ ...FORM, driver: null });
     await one.s.intiRest("", "", 1, false);
     expect(await one.s.isOneModelNull()).toBe(true);
     one.s.updateType(one.s.getRatingModelFromRatingByStar(4));
-    await one.s.submit([]);
+    await one.s.submit();
     expect(posted(one.rate)["driver"]).toBeNull();
+  });
+
+  const pick = (s: OrderRatingViewModel) => runInAction(() => (s.picker.imagePath = new ImagePathModel(["first/1.jpg"])));
+  it.each([
+    ["pictures picked for another order's form", FORM, true],
+    ["pictures on a form that takes none", { ...FORM, can_upload: 0 }, false],
+  ])("%s are not sent", async (_n, form, before) => {
+    const { s, rate } = store(form);
+    await s.intiRest("", "", 1, false);
+    pick(s);
+    if (before) await s.intiRest("", "", 2, false);
+    s.updateType(s.getRatingModelFromRatingByStar(5));
+    await s.submit();
+    expect(posted(rate)["images"]).toEqual([]);
   });
 
   it("a failed send keeps every choice; the next order's rating starts clean", async () => {
@@ -187,7 +204,7 @@ describe("rating store", () => {
     const cold = s.currentRestType!.options[0];
     s.updateOption(cold);
     s.addSubOptions(11, cold.subOption![0]);
-    expect(await s.submit([])).toBe(false);
+    expect(await s.submit()).toBe(false);
     expect([s.isSending, s.isTheOptionSelected(11), s.isTheSubOptionSelected(110)]).toEqual([false, true, true]);
     expect(s.currentRestType!.options).toHaveLength(2);
     s.selectionRequiredValidation = true;

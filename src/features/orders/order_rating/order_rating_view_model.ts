@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
-import { StoreRegistry } from "../../../core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import type { HttpManager } from "../../../core/init/network/http_manager";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
@@ -42,10 +41,16 @@ export class OrderRatingViewModel extends BaseViewModel {
   isMarket = false;
   readonly driverRateController = new TextEditingController();
   readonly restaurantRateController = new TextEditingController();
+  /** This form's own pictures: those of contact us or of another order's rating never reach it. */
+  readonly picker: ImagePickerViewModel;
   private service: IMyOrdersService | null = null;
 
-  constructor(private readonly makeService: (http: HttpManager, key: ScaffoldKey) => IMyOrdersService = (h, k) => new MyOrdersService(h, k)) {
+  constructor(
+    private readonly makeService: (http: HttpManager, key: ScaffoldKey) => IMyOrdersService = (h, k) => new MyOrdersService(h, k),
+    picker: ImagePickerViewModel = new ImagePickerViewModel(),
+  ) {
     super();
+    this.picker = picker;
     makeObservable(this, {
       ratingModel: observableRef,
       status: observable,
@@ -105,9 +110,11 @@ export class OrderRatingViewModel extends BaseViewModel {
       this.orderId = orderId ?? 0;
       this.isMarket = isMarket;
     });
+    // Each rating form starts with no pictures and takes none until the form says how many.
+    this.picker.startForm(this.context);
+    this.picker.setMaxPhotoAvailable(0);
     await this.getRates();
-    const picker = StoreRegistry.instance.tryFind(ImagePickerViewModel);
-    if (picker) runInAction(() => (picker.maxPhotoAvailable = this.ratingModel?.canUpload ?? 0));
+    this.picker.setMaxPhotoAvailable(this.ratingModel?.canUpload ?? 0);
   }
 
   /** Every rating starts clean: no choice of an earlier order survives into this one. */
@@ -126,6 +133,11 @@ export class OrderRatingViewModel extends BaseViewModel {
     this.ratingRequiredValidation = false;
     this.selectionRequiredValidation = false;
     this.ratingModel = new OrderRatingModel({ ratingVersion: 2 });
+  }
+
+  override dispose(): void {
+    this.picker.dispose();
+    super.dispose();
   }
 
   async getRates(): Promise<void> {
@@ -280,7 +292,9 @@ export class OrderRatingViewModel extends BaseViewModel {
     });
   }
 
-  async submit(images: string[]): Promise<boolean> {
+  /** Sends the answer with this form's pictures; a form that takes none sends none. */
+  async submit(): Promise<boolean> {
+    const images = (this.ratingModel?.canUpload ?? 0) > 0 ? [...(this.picker.imagePath.paths ?? [])] : [];
     runInAction(() => (this.isSending = true));
     try {
       return await this.myOrdersService.rateOrderV2(this.orderId, this.buildAnswer(images));

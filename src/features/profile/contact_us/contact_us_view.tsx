@@ -144,12 +144,16 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { 
 
 /** Writing to the service: reason, note, pictures, and for a guest the mobile number. */
 export const ContactUsView = observer(function ContactUsView({ billId }: { billId?: number }) {
-  const [picker] = useState(() => StoreRegistry.instance.find(ImagePickerViewModel));
+  // The form's own pictures: they leave with the screen and never reach a rating.
+  const [picker] = useState(() => new ImagePickerViewModel());
   return (
     <BaseView
       viewModel={() => new ContactUsViewModel({ isTicketing: cartIsTicketing })}
       onReady={(vm) => void vm.start(picker)}
-      onDispose={(vm) => vm.dispose()}
+      onDispose={(vm) => {
+        vm.dispose();
+        picker.dispose();
+      }}
       pageBuilder={(vm) => <ContactUsPage vm={vm} picker={picker} billId={billId} />}
     />
   );

@@ -37,6 +37,20 @@ async function opened() {
   return vm;
 }
 
+describe("lists whose load failed", () => {
+  it("load again when their field is opened, and the profile's own choice is picked from them", async () => {
+    await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }) });
+    for (const path of ["extra/genders", "extra/cities"]) stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
+    const vm = await opened();
+    expect([vm.genders.length, vm.cities.length, vm.gender, vm.city]).toEqual([0, 0, null, null]);
+    vm.reloadEmptyLists();
+    vm.reloadEmptyLists();
+    await expect.poll(() => vm.genders.length > 0 && vm.cities.length > 0).toBe(true);
+    expect([vm.gender?.id, vm.city?.id]).toEqual([2, 3]);
+    expect(rest().filter((r) => r.path === "extra/genders")).toHaveLength(2);
+  });
+});
+
 describe("editing the profile", () => {
   it("saves the form and reads the stored fields back, e-mail trimmed and city kept", async () => {
     let vm = await opened();

@@ -136,9 +136,9 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
               <p className={styles.label}>{t("mobile_number")}</p>
               <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection="ltr" hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />
               <p className={styles.label}>{t("gender")}</p>
-              <CustomDropDown testId="edit-gender" label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
+              <CustomDropDown testId="edit-gender" onOpen={() => vm.reloadEmptyLists()} label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
               <p className={styles.label}>{t("city")}</p>
-              <CustomDropDown testId="edit-city" label={t("city")} value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
+              <CustomDropDown testId="edit-city" onOpen={() => vm.reloadEmptyLists()} label={t("city")} value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
               <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
             </form>
             <button type="button" className={styles.logout} data-testid="edit-logout" onClick={() => void underLoader(() => vm.logOut())}>

@@ -107,12 +107,34 @@ export class EditProfileViewModel extends BaseViewModel {
 
   async getGendersList(): Promise<void> {
     const list = await this.authenticationService.fetchGenders().catch(() => []);
-    runInAction(() => (this.genders = list));
+    runInAction(() => {
+      this.genders = list;
+      // A list that arrives after the profile: the profile's choice is picked from it.
+      const id = this.userInfo?.genderId ?? null;
+      if (this.gender === null && id !== null) this.gender = list.find((g) => g.id === id) ?? null;
+    });
   }
 
   async getCitiesList(): Promise<void> {
     const list = await this.authenticationService.fetchCities().catch(() => []);
-    runInAction(() => (this.cities = list));
+    runInAction(() => {
+      this.cities = list;
+      const id = this.userInfo?.cityId ?? null;
+      if (this.city === null && id !== null) this.city = list.find((c) => c.id === id) ?? null;
+    });
+  }
+
+  private listsLoading = 0;
+
+  /** A list whose load failed (it is empty) loads again when its field is opened. */
+  reloadEmptyLists(): void {
+    if (this.listsLoading > 0) return;
+    const loads: Promise<void>[] = [];
+    if (this.genders.length === 0) loads.push(this.getGendersList());
+    if (this.cities.length === 0) loads.push(this.getCitiesList());
+    if (loads.length === 0) return;
+    this.listsLoading++;
+    void Promise.all(loads).finally(() => this.listsLoading--);
   }
 
   async getUserInfo(): Promise<void> {

@@ -3,6 +3,7 @@ import { RequestService } from "../../../core/base/request_service";
 import { asObject, type JsonObject } from "../../../core/base/base_model";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { failureText, isServiceFailure, isUnreadableAnswer } from "../../../core/helpers/service_failure";
+import { isUnknownOutcome } from "../../../core/helpers/lost_answer";
 import { RestaurantModel } from "../../restaurant/models/restaurant_model";
 import { CheckoutResponse } from "../../checkout/models/checkout_response";
 import { OrderBank } from "../../checkout/models/order_bank";
@@ -12,7 +13,8 @@ import { InviteFriendsPageModel } from "../../profile/invite_friends/models/invi
 import { asRecordList, single } from "./service_lists";
 
 export interface IProfileService {
-  createWalletItemOrder(amountId: number, bankId: number): Promise<CheckoutResponse>;
+  /** `key` names this top-up, so that a retry of it can be told from a new one. */
+  createWalletItemOrder(amountId: number, bankId: number, key?: string): Promise<CheckoutResponse>;
   fetchWallteOrderBank(): Promise<OrderBank[]>;
   fetchWalletItemList(): Promise<WalletItemModel[]>;
   fetchDineInTabList(): Promise<SearchTabModel[]>;
@@ -29,17 +31,19 @@ export function readTopUpResponse(reply: unknown): CheckoutResponse {
   const out = new CheckoutResponse();
   const json = asObject(reply);
   const data = asObject(json?.["data"]);
-  if (!json || !data || typeof json["success"] !== "boolean") return out;
+  // A success whose record cannot be read is still a success: made, with no page to pay on yet.
+  const madeWithoutPage = json?.["success"] === true ? new CheckoutResponse({ success: true }) : out;
+  if (!json || !data || typeof json["success"] !== "boolean") return madeWithoutPage;
   const rawLink = data["link"];
   let url: string;
   if (rawLink === "") url = "";
   else {
     const u = asObject(rawLink)?.["url"];
-    if (typeof u !== "string") return out;
+    if (typeof u !== "string") return madeWithoutPage;
     url = u;
   }
   const id = data["payment_id"];
-  if (typeof id !== "number" || !Number.isFinite(id)) return out;
+  if (typeof id !== "number" || !Number.isFinite(id)) return madeWithoutPage;
   return new CheckoutResponse({ success: json["success"], url, id: Math.trunc(id) });
 }
 
@@ -70,11 +74,15 @@ export class ProfileService extends RequestService implements IProfileService {
     }
   }
 
-  async createWalletItemOrder(amountId: number, bankId: number): Promise<CheckoutResponse> {
+  async createWalletItemOrder(amountId: number, bankId: number, key?: string): Promise<CheckoutResponse> {
     try {
-      const res = await this.send(Api.post, "user/wallet/topup", { body: { bank_id: bankId, amount_id: amountId } });
+      const body: JsonObject = { bank_id: bankId, amount_id: amountId };
+      if (key !== undefined) body.uuid = key;
+      const res = await this.send(Api.post, "user/wallet/topup", { body });
       return readTopUpResponse(res.data);
     } catch (e) {
+      // The caller tells the customer what a lost answer means here.
+      if (isUnknownOutcome(e)) throw e;
       if (!isServiceFailure(e)) throw e;
       this.show(e);
       return new CheckoutResponse();

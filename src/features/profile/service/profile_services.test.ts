@@ -4,6 +4,7 @@ import { stubServerForTests } from "../../../test/stub_test_kit";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { ServiceHelper, createScaffoldKey } from "../../../core/helpers/service_helper";
 import { tr } from "../../../core/init/lang/localization_service";
+import { UnknownOutcomeException } from "../../../core/exception/custom_exception";
 import { OrderModel } from "../../orders/models/order_model";
 import { OrderRatingModel } from "../../orders/models/order_rating_model";
 import { AddressUpdateDataModel } from "../../orders/models/address_update_data_model";
@@ -163,19 +164,27 @@ describe("top-up answers", () => {
   it.each([
     ["no payment page", { success: true, data: { link: "", payment_id: 77 } }, { success: true, url: "", id: 77 }],
     ["a payment page", { success: true, data: { link: { url: "https://pay.example/1" }, payment_id: 8.9 } }, { success: true, url: "https://pay.example/1", id: 8 }],
-    ["no data", { success: true }, { success: false, url: "", id: -1 }],
     ["success that is not a flag", { success: "yes", data: { link: "", payment_id: 1 } }, { success: false, url: "", id: -1 }],
-    ["a link without an address", { success: true, data: { link: {}, payment_id: 1 } }, { success: false, url: "", id: -1 }],
-    ["no payment id", { success: true, data: { link: "" } }, { success: false, url: "", id: -1 }],
+    ["a refusal without data", { success: false }, { success: false, url: "", id: -1 }],
+    // Made, by what the answer says, but with no page to pay on.
+    ["no data", { success: true }, { success: true, url: "", id: -1 }],
+    ["a link without an address", { success: true, data: { link: {}, payment_id: 1 } }, { success: true, url: "", id: -1 }],
+    ["no payment id", { success: true, data: { link: "" } }, { success: true, url: "", id: -1 }],
   ])("%s", (_n, reply, expected) => {
     expect({ ...readTopUpResponse(reply) }).toEqual(expected);
   });
 
-  it("a top-up without connection shows no_connection and gives the start values", async () => {
+  it("a top-up whose connection is reset shows nothing and passes the unknown outcome on", async () => {
     stub.server.state.unreachable = true;
+    await expect(profile.createWalletItemOrder(1, 2)).rejects.toBeInstanceOf(UnknownOutcomeException);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it("a refused top-up shows the server's message and gives the start values", async () => {
+    answer("user/wallet/topup", 422, { message: "Choose a bank" });
     const res = await profile.createWalletItemOrder(1, 2);
     expect({ ...res }).toEqual({ success: false, url: "", id: -1 });
-    expect(shown).toHaveBeenCalledWith(expect.anything(), tr("no_connection"));
+    expect(shown).toHaveBeenCalledWith(expect.anything(), "Choose a bank");
   });
 });
 

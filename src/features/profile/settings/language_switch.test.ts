@@ -127,7 +127,9 @@ describe("signing out from the settings", () => {
     expect(await vm.logOut()).toBe(true);
     expect(UserManager.instance.isLoggedIn()).toBe(false);
     expect(UserManager.instance.lang).toBe("ar");
-    expect(cart.baskets).toEqual([]);
+    // The customer's cart store is dropped; the guest gets a fresh, empty one.
+    const fresh = StoreRegistry.instance.find(MyCartViewModel);
+    expect([fresh === cart, cart.isDisposed, fresh.baskets]).toEqual([false, true, []]);
     expect(stub.ports.preferences.data.get("PreferencesKeys.NAME")).toBeUndefined();
     expect(stub.ports.preferences.data.get("PreferencesKeys.SURVEY_SUBMIT")).toBe("x");
     expect(stub.ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");

@@ -9,6 +9,8 @@ import type { CheckoutResponse } from "@/features/checkout/models/checkout_respo
 import type { OrderBank } from "@/features/checkout/models/order_bank";
 import type { WalletItemModel } from "@/features/wallet/models/wallet_item_model";
 import { ProfileService, type IProfileService } from "../service/profile_service";
+import { isUnknownOutcome } from "@/core/helpers/lost_answer";
+import { tr } from "@/core/init/lang/localization_service";
 
 type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder">;
 
@@ -96,13 +98,31 @@ export class WalletStoreViewModel extends BaseViewModel {
     this.selectedBankId = found?.id ?? null;
   }
 
+  /**
+   * The key of the top-up being made, with its amount and bank. It is kept until a payment page
+   * comes back, so that the customer's retry after a lost answer is the same top-up.
+   */
+  private topUpKey: { amountId: number; bankId: number; key: string } | null = null;
+
   /** The top-up order for one amount through the chosen bank; none without both ids. */
   async createWalletOrder(amountId: number | null): Promise<CheckoutResponse | null> {
-    if (this.selectedBankId === null || amountId === null) return null;
+    if (this.selectedBankId === null || amountId === null || this.createOrderWalletLoading) return null;
+    const bankId = this.selectedBankId;
+    const held = this.topUpKey;
+    const key = held && held.amountId === amountId && held.bankId === bankId ? held.key : crypto.randomUUID();
+    this.topUpKey = { amountId, bankId, key };
     runInAction(() => (this.createOrderWalletLoading = true));
     try {
-      return await this.profileService.createWalletItemOrder(amountId, this.selectedBankId);
-    } catch {
+      const res = await this.profileService.createWalletItemOrder(amountId, bankId, key);
+      if (res.success && res.url === "") {
+        // Made, but no page to pay on came back: money moves only there, so the retry is safe.
+        (this.deps.dialogs ?? UiPorts.dialogs).snackBar(this.scaffoldKey, tr("top_up_answer_lost"));
+        return null;
+      }
+      if (res.success) this.topUpKey = null;
+      return res;
+    } catch (e) {
+      if (isUnknownOutcome(e)) (this.deps.dialogs ?? UiPorts.dialogs).snackBar(this.scaffoldKey, tr("top_up_answer_lost"));
       return null;
     } finally {
       runInAction(() => (this.createOrderWalletLoading = false));

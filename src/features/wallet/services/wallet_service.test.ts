@@ -3,7 +3,7 @@ import { formatCardStyle } from "@/core/extension/string_extension";
 import { describe, expect, it } from "vitest";
 import type { Override } from "../../../../stub-server/stub_context";
 import { stubBackend } from "@/test/stub_backend";
-import { BadRequestException, FetchDataException } from "@/core/exception/custom_exception";
+import { BadRequestException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { tr } from "@/core/init/lang/localization_service";
 import { WalletService } from "../services/wallet_service";
 
@@ -88,23 +88,33 @@ describe("wallet service failures", () => {
     expect(backend.shown()).toEqual([]);
   });
 
-  it.each<[string, Partial<Override>]>([
-    ["status 0", { body: { code: "S001", data: { invoice: { status: 0 } } } }],
-    ["another code", { body: { code: "S002", data: { invoice: { status: 1 } } } }],
-    ["status as text", { body: { code: "S001", data: { invoice: { status: "1" } } } }],
-    ["status written 1.0", { text: '{"code":"S001","data":{"invoice":{"status":1.0}}}', contentType: "application/json" }],
-    ["no invoice", { body: { code: "S001", data: {} } }],
-    ["a refusal", { status: 422, body: { message: "No balance" } }],
-  ])("a payment answered with %s is no, silently", async (_n, o) => {
+  it.each<[string, Partial<Override>, boolean]>([
+    ["status 0", { body: { code: "S001", data: { invoice: { status: 0 } } } }, false],
+    ["status 0 as text", { body: { code: "S001", data: { invoice: { status: "0" } } } }, false],
+    ["another code", { body: { code: "S002", data: { invoice: { status: 1 } } } }, false],
+    ["a refusal", { status: 422, body: { message: "No balance" } }, false],
+    ["no code and no status", { body: { data: {} } }, false],
+    // Success in another shape is read by what it says.
+    ["status as text", { body: { code: "S001", data: { invoice: { status: "1" } } } }, true],
+    ["status written 1.0", { text: '{"code":"S001","data":{"invoice":{"status":1.0}}}', contentType: "application/json" }, true],
+    ["no invoice", { body: { code: "S001", data: {} } }, true],
+    ["no data", { body: { code: "S001", message: "Paid" } }, true],
+    ["nulls", { body: { code: "S001", data: { invoice: { id: null, status: null } } } }, true],
+    ["no code but status 1", { body: { data: { invoice: { status: 1 } } } }, true],
+  ])("a payment answered with %s is %s, silently", async (_n, o, paid) => {
     backend.override({ ...o, path: "user/wallet/pay-external-order" });
-    expect(await service().payInvoice(77, 0, 1)).toBe(false);
+    expect(await service().payInvoice(77, 0, 1)).toBe(paid);
     expect(backend.shown()).toEqual([]);
   });
 
-  it("a payment that times out is sent once and is no", async () => {
-    backend.override({ path: "user/wallet/pay-external-order", delayMs: 1500, body: {} });
-    expect(await service().payInvoice(77, 0, 1)).toBe(false);
+  it.each<[string, Partial<Override>]>([
+    ["times out", { delayMs: 1500, body: {} }],
+    ["is cut after the server paid", { after: true, drop: true }],
+  ])("a payment that %s is sent once and its outcome is unknown; the look-up reads the invoice's status", async (_n, o) => {
+    backend.override({ ...o, path: "user/wallet/pay-external-order" });
+    await expect(service().payInvoice(77, 0, 1)).rejects.toBeInstanceOf(UnknownOutcomeException);
     expect(backend.sent("user/wallet/pay-external-order")).toHaveLength(1);
     expect(backend.shown()).toEqual([]);
+    expect(await service().invoicePaid(77)).toBe(o.after === true);
   });
 });

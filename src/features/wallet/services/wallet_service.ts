@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/base/base_model";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
-import { FetchDataException } from "@/core/exception/custom_exception";
+import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -11,6 +11,15 @@ export interface IWalletService {
   fetchUserCardTransaction(fromDate: string, page: number, toDate: string, walletId: number): Promise<MainTransactionModel>;
   getInvoice(invoiceId: number | null, otp: number | null): Promise<InvoiceModel>;
   payInvoice(invoiceId: number, selectedTips: number, walletId: number): Promise<boolean>;
+  /** Whether the server shows the invoice paid; throws when its answer does not say. */
+  invoicePaid(invoiceId: number): Promise<boolean>;
+}
+
+/** A status as a number, whether written as one (1, 1.0) or as text; null when absent, NaN when unreadable. */
+function statusNumber(value: unknown): number | null {
+  if (value === null || value === undefined || value === "") return null;
+  if (typeof value === "number" || typeof value === "string" || typeof value === "object") return Number(value);
+  return Number.NaN;
 }
 
 function member(value: unknown, key: string): unknown {
@@ -78,11 +87,23 @@ export class WalletService implements IWalletService {
       const body = { invoice_id: invoiceId, wallet_id: walletId, selected_tips: selectedTips };
       // Exact numbers: a status written 1.0 is not the whole number 1.
       const res = await this.send(new MakeRequestModel(Api.post, "user/wallet/pay-external-order", { body, exactNumbers: true }));
+      // Read by what it says: the success code, or a paid status where no code is given.
       const status = member(member(member(res.data, "data"), "invoice"), "status");
       const code = member(res.data, "code");
-      return typeof status === "number" && Number.isInteger(status) && status === 1 && typeof code === "string" && code === "S001";
-    } catch {
+      const n = statusNumber(status);
+      // The code says paid unless a readable status says otherwise.
+      if (typeof code === "string") return code === "S001" && (n === null || Number.isNaN(n) || n === 1);
+      return n === 1;
+    } catch (e) {
+      if (e instanceof UnknownOutcomeException) throw e;
       return false;
     }
+  }
+
+  async invoicePaid(invoiceId: number): Promise<boolean> {
+    const res = await this.send(new MakeRequestModel(Api.get, "user/wallet/get-invoice", { body: { invoice_id: invoiceId }, returnRaw: true }));
+    const n = statusNumber(member(member(res.data, "invoice") ?? res.data, "status"));
+    if (n === null || Number.isNaN(n)) throw new FetchDataException(tr("some_went_wrong"));
+    return n === 1;
   }
 }

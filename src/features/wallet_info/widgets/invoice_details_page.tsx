@@ -83,7 +83,8 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
       const paid = await vm.payInvoice(invoice.id ?? 0);
       if (!onScreen.current) return;
       if (paid) vm.showSuccess2();
-      else failed();
+      // null: the answer was lost and the customer has heard what the server says
+      else if (paid === false) failed();
     } catch {
       if (onScreen.current) failed();
     }

@@ -21,6 +21,7 @@ function heldStore() {
         }),
       getInvoice: async () => null as never,
       payInvoice: async () => false,
+      invoicePaid: async () => false,
     },
     checkoutService: { fetchTips: async () => [] },
     wait: async () => undefined,

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { format, parseISO, startOfDay } from "date-fns";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
@@ -109,58 +109,47 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
   );
 });
 
-/** Asks for the next page when the end of the list comes into view. */
-function NextPageWhenSeen({ vm }: { vm: WalletInfoViewModel }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && vm.tansactionPaginationController.requestNextPage());
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [vm, vm.tansactionPaginationController.itemList]);
-  return (
-    <div ref={ref} className={styles.more} data-testid="transactions-more">
-      <ZelLoaderWidget height={40} />
-    </div>
-  );
-}
-
+/**
+ * The movements, drawn only near the screen, so a long history costs what is in sight. The next
+ * page is asked for when the end comes into view.
+ */
 export const TransactionList = observer(function TransactionList({ vm }: { vm: WalletInfoViewModel }) {
   const paging = vm.tansactionPaginationController;
   const items = paging.itemList ?? [];
   if (vm.fetchWalletTransActionLoading && items.length === 0) return <ZelLoaderWidget height={300} />;
   if (items.length === 0) return <ZelvanoEmptyWidget />;
   return (
-    <div className={styles.list} data-testid="transaction-list">
-      {items.map((item, i) => (
-        <UserWalletTransactionCard key={`${item.id ?? "x"}-${i}`} item={item} index={i} vm={vm} />
-      ))}
-      {paging.hasMore && <NextPageWhenSeen vm={vm} />}
-    </div>
+    <Virtuoso
+      className={styles.list}
+      data-testid="transaction-list"
+      data={items}
+      computeItemKey={(i, item) => `${item.id ?? "x"}-${i}`}
+      itemContent={(i, item) => <UserWalletTransactionCard item={item} index={i} vm={vm} />}
+      endReached={() => paging.hasMore && paging.requestNextPage()}
+      components={{ Footer: () => (paging.hasMore ? <div className={styles.more} data-testid="transactions-more"><ZelLoaderWidget height={40} /></div> : null) }}
+    />
   );
 });
 
 /** One wallet's card and its movements between two dates, page by page. */
 export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }: { wallet: UserWalletModel; index: number }) {
   const { t } = useTranslation();
+  // The page's own store: made when it opens, disposed however it leaves (back, a cleared stack,
+  // sign-out), so the next visit reads the movements and the balance afresh.
   const [vm] = useState(() => {
-    const registry = StoreRegistry.instance;
-    const store = registry.put(WalletInfoViewModel, new WalletInfoViewModel());
+    const store = new WalletInfoViewModel();
     store.init();
     store.setWalletId(wallet.id ?? 0);
     return store;
   });
+  useEffect(() => () => vm.dispose(), [vm]);
   const [dark, setDark] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDark(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   const result = () => wallet.copyWith({ cardBalance: vm.currenBalance ?? wallet.balance });
-  const leave = () => {
-    StoreRegistry.instance.delete(WalletInfoViewModel);
-    void NavigationService.instance.pop(result());
-  };
+  const leave = () => void NavigationService.instance.pop(result());
   useBackHandler(() => {
     leave();
     return true;

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { announceChecking, askWhatHappened, isUnknownOutcome, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { RewardModel } from "../models/reward_model";
@@ -9,6 +10,8 @@ import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../service
 
 export interface RedeemDeps {
   service?: (key: ScaffoldKey) => ILoyaltyService;
+  /** How often and how far apart a redemption whose answer was lost is looked up. */
+  askOptions?: AskOptions;
 }
 
 function member(value: unknown, key: string): unknown {
@@ -80,11 +83,39 @@ export class RedeemViewModel extends BaseViewModel {
     }
   }
 
-  /** True: redeemed (`voucher` holds the code); false: refused (`message`); null: failed. */
+  /** The key of the redemption being sent; a retry of it sends the same one. */
+  redemptionKey: string | null = null;
+  /** A redemption whose answer was lost and that no look-up could settle. */
+  unresolved = false;
+
+  /** Asks the server whether the redemption sent with `key` was made; true when it was. */
+  private async lookUp(key: string): Promise<boolean | null> {
+    announceChecking();
+    const outcome = await askWhatHappened(() => this.loyaltyService.findRedemption(key), this.deps.askOptions);
+    this.unresolved = !outcome.done && !outcome.checked;
+    if (outcome.done) {
+      this.voucher = outcome.value;
+      this.redemptionKey = null;
+      return true;
+    }
+    showNotDone(this.scaffoldKey, outcome);
+    return null;
+  }
+
+  /**
+   * True: redeemed (`voucher` holds the code); false: refused (`message`); null: failed, or the
+   * answer was lost and the server does not show it made (the customer has been told).
+   */
   async applyReward(rewardId: number): Promise<boolean | null> {
+    const key = (this.redemptionKey ??= `${rewardId}-${crypto.randomUUID()}`);
+    if (this.unresolved) {
+      const earlier = await this.lookUp(key);
+      if (earlier || this.unresolved) return earlier;
+    }
     try {
-      const res = await this.loyaltyService.applyReward(rewardId, this.quantity);
+      const res = await this.loyaltyService.applyReward(rewardId, this.quantity, key);
       const reply = res.data;
+      this.redemptionKey = null;
       if (member(reply, "success") === true) {
         this.voucher = textOrNull(member(member(reply, "data"), "voucher"));
         return true;
@@ -92,6 +123,7 @@ export class RedeemViewModel extends BaseViewModel {
       runInAction(() => (this.message = textOrNull(member(reply, "message"))));
       return false;
     } catch (e) {
+      if (isUnknownOutcome(e)) return this.lookUp(key);
       if (isShownFailure(e)) return null;
       throw e;
     }

@@ -136,7 +136,7 @@ describe("redemption flow", () => {
     await Promise.all([flow.confirm(), flow.confirm(), flow.apply()]);
     expect(service.alertReward).toHaveBeenCalledTimes(1);
     expect(service.applyReward).toHaveBeenCalledTimes(1);
-    expect(service.applyReward).toHaveBeenCalledWith(11, 3);
+    expect(service.applyReward).toHaveBeenCalledWith(11, 3, expect.any(String));
   });
 
   it("after a link the redemption starts over at home and clears the link", async () => {

@@ -9,6 +9,7 @@ import { UserAddressViewModel } from "@/features/address/user_address_view_model
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LoyaltyInfoModel } from "../models/loyalty_info_model";
 import { LoyaltyService } from "../services/loyalty_service";
+import { RedeemViewModel } from "../redeem/redeem_view_model";
 
 const backend = stubBackend();
 let service: LoyaltyService;
@@ -126,4 +127,41 @@ describe("loyalty service failures", () => {
     expect(backend.shown()).toEqual([tr("no_connection")]);
   });
 
+});
+
+describe("a redemption whose answer was lost", () => {
+  const redeem = () => {
+    const vm = new RedeemViewModel({ service: () => service, askOptions: { tries: 2, waitMs: 0 } });
+    vm.init();
+    return vm;
+  };
+  const made = async () => {
+    const res = await fetch(`${backend.server.url}/api/rewards/redemption`, { headers: { token: "tok-1" } });
+    return ((await res.json()) as { data: { redemption_points: { uuid?: unknown }[] } }).data.redemption_points.filter((r) => r.uuid !== undefined);
+  };
+
+  it.each<[string, Record<string, unknown>, boolean | null, number, string[]]>([
+    ["cut after the server made it", { after: true, drop: true }, true, 1, []],
+    ["answered after the time-out", { after: true, delayMs: 1500 }, true, 1, []],
+    ["reset before it arrived", { drop: true }, null, 0, ["lost_answer_not_done"]],
+  ])("%s: sent once, the history tells, one message at most", async (_n, o, result, count, shown) => {
+    backend.override({ path: "rewards/apply", times: 1, ...o });
+    const vm = redeem();
+    expect(await vm.applyReward(11)).toBe(result);
+    expect(backend.sent("rewards/apply")).toHaveLength(1);
+    expect(await made()).toHaveLength(count);
+    if (result) expect(vm.voucher).toBe("RW-1001");
+    expect(backend.shown()).toEqual(shown.map((k) => tr(k)));
+  });
+
+  it("the customer's retry after a reset carries the same key, and one redemption is made", async () => {
+    backend.override({ path: "rewards/apply", drop: true, times: 1 });
+    const vm = redeem();
+    await vm.applyReward(11);
+    expect(await vm.applyReward(11)).toBe(true);
+    const keys = backend.sent("rewards/apply").map((r) => (r.body as { uuid: unknown }).uuid);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(await made()).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
-import type { JsonObject } from "@/core/base/base_model";
+import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
-import { CustomException, FetchDataException } from "@/core/exception/custom_exception";
+import { CustomException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { DateFormatError } from "@/core/helpers/json_readers";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -18,7 +18,10 @@ export interface ILoyaltyService {
   fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;
   fetchAchievementsList(isHome: boolean, options?: { url?: string }): Promise<AchievementModel[]>;
   fetchRewardsList(): Promise<RewardsResponse>;
-  applyReward(rewardId: number, quantity: number): Promise<Response>;
+  /** `key` names this redemption, so that a retry of it can be told from a new one. */
+  applyReward(rewardId: number, quantity: number, key?: string): Promise<Response>;
+  /** The voucher code of the redemption sent with `key` ("" when it made none), or null when the server has none. */
+  findRedemption(key: string): Promise<string | null>;
   alertReward(rewardId: number, quantity: number): Promise<Response>;
   fetchRedemptionHistory(): Promise<RedemptionHistoryModel>;
   fetchTiersGuide(): Promise<TiersGuideModel[]>;
@@ -55,7 +58,8 @@ export class LoyaltyService implements ILoyaltyService {
     try {
       return await this.http.makeRequest(model);
     } catch (e) {
-      if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      // A lost answer is not a failure: the caller asks what happened and tells the customer.
+      if (isShownFailure(e) && !(e instanceof UnknownOutcomeException)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
       throw e;
     }
   }
@@ -102,8 +106,19 @@ export class LoyaltyService implements ILoyaltyService {
     return new RewardsResponse(res.data as RewardsCategoryModel[], res.popUpMessage);
   }
 
-  applyReward(rewardId: number, quantity: number): Promise<Response> {
-    return this.send(new MakeRequestModel(Api.post, "rewards/apply", { body: { reward_id: rewardId, quantity } }));
+  applyReward(rewardId: number, quantity: number, key?: string): Promise<Response> {
+    const body: JsonObject = { reward_id: rewardId, quantity };
+    if (key !== undefined) body.uuid = key;
+    return this.send(new MakeRequestModel(Api.post, "rewards/apply", { body }));
+  }
+
+  async findRedemption(key: string): Promise<string | null> {
+    const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "rewards/redemption", { returnRaw: true }));
+    const list = asObject(res.data)?.["redemption_points"];
+    if (!Array.isArray(list)) throw wrongShape();
+    const found = list.map((r) => asObject(r)).find((r) => r?.["uuid"] === key);
+    if (!found) return null;
+    return typeof found["voucher"] === "string" ? found["voucher"] : "";
   }
 
   alertReward(rewardId: number, quantity: number): Promise<Response> {

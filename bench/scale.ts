@@ -1,0 +1,266 @@
+// Long lists at phone size with the CPU slowed 4x: each screen with a large list against the same
+// screen with 20 items, measured in the same run. The list answers are made up here (page.route),
+// from the stub's own first item, so the stub's fixtures stay as they are.
+//
+//   npx tsx bench/scale.ts          BENCH_RUNS=3 by default
+//   BENCH_CASES=orders,menu         only some cases
+//   BENCH_PORT=n BENCH_NO_BUILD=1   the last build, kept as it was
+//
+// Goals, per case: the first frame at most 1.5x the small case's, no task over 50 ms while
+// scrolling to the end, and the heap growing at most as the items drawn grow (not as the items held).
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
+import { join } from "node:path";
+import { readFileSync } from "node:fs";
+import { createStubServer } from "../stub-server/server";
+import { buildAppFor, freePort } from "../e2e/build_app";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+
+type Json = Record<string, unknown>;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SMALL = 20;
+const root = process.cwd();
+const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(root, "stub-server", "fixtures", name), "utf8")) as T;
+const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+const pageOf = (url: string) => Math.max(1, Number(new URL(url).searchParams.get("page") ?? 1) || 1);
+
+interface Case {
+  name: string;
+  large: number;
+  /** Every item on the page carries this; what counts as an item drawn. */
+  item: string;
+  /** Answers the list's requests with `n` items in all. */
+  route: (page: Page, n: number) => Promise<void>;
+  /** Opens the screen from home: an in-page script, or steps a customer takes. */
+  open: string | ((page: Page) => Promise<void>);
+}
+
+const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
+
+/** How many items the made-up answers have handed out in the current measurement. */
+let served = 0;
+
+function paged<T>(n: number, size: number, page: number, make: (i: number) => T): T[] {
+  const from = (page - 1) * size;
+  served = Math.max(served, Math.min(n, from + size));
+  return Array.from({ length: Math.max(0, Math.min(size, n - from)) }, (_, k) => make(from + k));
+}
+
+const CASES: Case[] = [
+  {
+    name: "search results",
+    large: 500,
+    item: '[data-testid="search-result"]',
+    async route(page, n) {
+      const template = fixture<Json[]>("search/outlets.json")[0]!;
+      await page.route(/\/search(\?|$)/, async (route) => {
+        if (route.request().method() !== "POST") return route.fallback();
+        const body = (route.request().postDataJSON() ?? {}) as Json;
+        const skip = Number(new URL(route.request().url()).searchParams.get("skip") ?? body["skip"] ?? 0) || 0;
+        const hits = Array.from({ length: Math.max(0, Math.min(10, n - skip)) }, (_, k) => ({ ...template, id: 600000 + skip + k, name: `${String(template["name"])} ${skip + k + 1}` }));
+        served = Math.max(served, Math.min(n, skip + hits.length));
+        await json(route, envelope({ response: hits }));
+      });
+    },
+    open: async (page) => {
+      await page.getByTestId("bar-item-search").click();
+      await page.getByTestId("search-field").fill("a");
+      await page.getByTestId("search-field").press("Enter");
+    },
+  },
+  {
+    name: "menu (dishes in 40 sections)",
+    large: 1000,
+    item: '[data-testid="vertical-dish-card"]',
+    async route(page, n) {
+      const template = fixture<Record<string, { sub_menus: Array<{ dishes: Json[] }> }>>("restaurant/menus.json")["1"]!.sub_menus[0]!.dishes[0]!;
+      const sections = Math.min(40, n);
+      await page.route(/restaurant-market\/menu-details/, async (route) => {
+        const real = (await (await route.fetch()).json()) as { data: Json };
+        served = n;
+        const subMenus = Array.from({ length: sections }, (_, s) => {
+          const count = Math.floor(n / sections) + (s < n % sections ? 1 : 0);
+          const dishes = Array.from({ length: count }, (_, k) => ({ ...template, id: 100000 + s * 1000 + k, name: `${String(template["name"])} ${s + 1}.${k + 1}` }));
+          return { id: 5000 + s, name: `Section ${s + 1}`, total_count: count, dishes };
+        });
+        await json(route, { ...real, data: { ...real.data, menu: { sub_menus: subMenus } } });
+      });
+    },
+    open: `window.__openMenu({ id: 1, name: "Olive Grill", is_market: false })`,
+  },
+  {
+    name: "past orders",
+    large: 500,
+    item: '[data-testid="order-card"]',
+    async route(page, n) {
+      const template = fixture<Json[]>("orders/history.json")[0]!;
+      await page.route(/\/user\/orders(\?|$)/, async (route) => {
+        if (route.request().headers()["list-type"] === "1") return json(route, envelope({ orders: [] }));
+        await json(route, envelope({ orders: paged(n, 10, pageOf(route.request().url()), (i) => ({ ...template, id: 700000 + i, queue: `Q-${i}` })) }));
+      });
+    },
+    open: `window.__navigateWith("/my_orders_view")`,
+  },
+  {
+    name: "notifications",
+    large: 500,
+    item: '[data-testid="notification-card"]',
+    async route(page, n) {
+      const size = 10;
+      await page.route(/\/notifications(\?|$)/, async (route) => {
+        const p = pageOf(route.request().url());
+        const items = paged(n, size, p, (i) => ({ id: 900000 + i, title: `Notice ${i + 1}`, body: "Your order is on its way to you.", image: null, is_read: i % 3 === 0, action: 0, created_at: "2026-12-20 19:40:00" }));
+        await json(route, envelope({ notification: items, currentPage: p, totalPages: Math.ceil(n / size) }));
+      });
+    },
+    open: `window.__navigateWith("/notificationCenter")`,
+  },
+  {
+    name: "wallet movements",
+    large: 1000,
+    item: '[data-testid="transaction-row"]',
+    async route(page, n) {
+      const template = fixture<Json[]>("loyalty/transactions.json")[0]!;
+      const size = 20;
+      await page.route(/\/user\/wallet\/transactions/, async (route) => {
+        const p = pageOf(route.request().url());
+        const list = paged(n, size, p, (i) => ({ ...template, id: 800000 + i }));
+        await json(route, envelope({ transaction_list: list, last_page: Math.ceil(n / size), current_page: p, current_balance: 125000 }));
+      });
+    },
+    open: `(async () => {
+      const q = (s) => document.querySelector(s);
+      const until = async (s) => { while (!q(s)) await new Promise((r) => setTimeout(r, 20)); return q(s); };
+      (await until('[data-testid="bar-item-wallet"]')).click();
+      (await until('[data-testid="balance-card"]')).click();
+      (await until('[data-testid="transactions-search"]')).click();
+    })()`,
+  },
+];
+
+interface Sample {
+  firstFrameMs: number;
+  longestTaskMs: number;
+  heapGrowthKb: number;
+  drawn: number;
+  /** Items answered by the end of the scroll: the list reached its end when this is all of them. */
+  served: number;
+}
+
+const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", POINTS: "1240.5" };
+
+async function signedInPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await context.addInitScript((pairs: string[][]) => {
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
+    const tasks: number[] = [];
+    (window as unknown as { __tasks: number[] }).__tasks = tasks;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: "longtask", buffered: true });
+  }, Object.entries(SIGNED_IN));
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+async function measure(browser: Browser, origin: string, c: Case, n: number): Promise<Sample> {
+  const { context, page } = await signedInPage(browser, origin);
+  served = 0;
+  try {
+    await c.route(page, n);
+    const cdp = await context.newCDPSession(page);
+    // Home settles first: its feed and preloads are not what is measured.
+    await page.waitForTimeout(2000);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const started = await page.evaluate(() => performance.now());
+    if (typeof c.open === "function") await c.open(page);
+    const firstFrameMs = (await page.evaluate(`new Promise((resolve) => {
+      const start = ${started};
+      ${typeof c.open === "string" ? c.open : ""};
+      const look = () => document.querySelector(${JSON.stringify(c.item)}) ? requestAnimationFrame(() => resolve(performance.now() - start)) : performance.now() - start > 30000 ? resolve(NaN) : requestAnimationFrame(look);
+      look();
+    })`)) as number;
+    await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0));
+    // Scrolls the list's own scroller 40 px a frame until its end stays put and no more items come.
+    await page.evaluate(`new Promise((resolve) => {
+      const first = document.querySelector(${JSON.stringify(c.item)});
+      let el = first;
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      const box = el ?? document.scrollingElement;
+      let still = 0, last = -1, frames = 0;
+      const step = () => {
+        box.scrollTop += 40;
+        const count = document.querySelectorAll(${JSON.stringify(c.item)}).length;
+        const at = box.scrollTop + ":" + count + ":" + box.scrollHeight;
+        still = at === last ? still + 1 : 0;
+        last = at;
+        if (still > 90 || ++frames > 6000) resolve(frames); else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks.slice());
+    const drawn = await page.locator(c.item).count();
+    await cdp.send("HeapProfiler.collectGarbage");
+    const after = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    if (process.env.BENCH_SAMPLES === "1") console.log(`  ${c.name} x${n}: first frame ${firstFrameMs.toFixed(0)} ms, ${drawn} drawn, ${served} loaded`);
+    return { firstFrameMs, longestTaskMs: Math.max(0, ...tasks), heapGrowthKb: (after - before) / 1024, drawn, served };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const medianOf = (samples: Sample[]): Sample => ({
+  firstFrameMs: median(samples.map((s) => s.firstFrameMs)),
+  longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
+  heapGrowthKb: median(samples.map((s) => s.heapGrowthKb)),
+  drawn: median(samples.map((s) => s.drawn)),
+  served: Math.min(...samples.map((s) => s.served)),
+});
+
+const port = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
+const origin = `http://127.0.0.1:${port}`;
+const dir = join(root, "dist-bench", "scale");
+if (process.env.BENCH_NO_BUILD !== "1") buildAppFor(origin, dir, { NODE_ENV: "production" });
+const server = await createStubServer({ port, staticDir: dir, quiet: true });
+// No questionnaire over home: the cases start from a settled home.
+server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const wanted = process.env.BENCH_CASES?.split(",");
+const rows: string[] = [];
+let met = true;
+try {
+  for (const c of CASES.filter((x) => !wanted || wanted.some((w) => x.name.startsWith(w)))) {
+    const small: Sample[] = [];
+    const large: Sample[] = [];
+    // Turns between the two sizes, so a drift in the machine's speed touches both alike.
+    for (let i = 0; i < RUNS; i++) {
+      small.push(await measure(browser, origin, c, SMALL));
+      large.push(await measure(browser, origin, c, c.large));
+    }
+    const s = medianOf(small);
+    const l = medianOf(large);
+    const frameRatio = l.firstFrameMs / s.firstFrameMs;
+    const drawnRatio = l.drawn / Math.max(1, s.drawn);
+    const heapRatio = l.heapGrowthKb / Math.max(1, s.heapGrowthKb);
+    const ok = [frameRatio <= 1.5, l.longestTaskMs <= 50, heapRatio <= Math.max(1, drawnRatio) * 1.1];
+    met &&= ok.every(Boolean);
+    const mark = (b: boolean) => (b ? "met" : "NOT met");
+    rows.push(
+      `${c.name}, ${c.large} against ${SMALL}:\n` +
+        `  first frame      ${s.firstFrameMs.toFixed(0)} ms -> ${l.firstFrameMs.toFixed(0)} ms (${frameRatio.toFixed(2)}x; goal 1.5x: ${mark(ok[0]!)})\n` +
+        `  longest task     ${s.longestTaskMs.toFixed(0)} ms -> ${l.longestTaskMs.toFixed(0)} ms while scrolling to the end (goal 50 ms: ${mark(ok[1]!)})\n` +
+        `  items drawn      ${s.drawn} -> ${l.drawn} at the end (${drawnRatio.toFixed(1)}x); ${s.served} -> ${l.served} of ${SMALL} -> ${c.large} loaded by the end\n` +
+        `  heap growth      ${s.heapGrowthKb.toFixed(0)} kB -> ${l.heapGrowthKb.toFixed(0)} kB (${heapRatio.toFixed(1)}x; goal: no faster than the items drawn: ${mark(ok[2]!)})`,
+    );
+    console.log(rows[rows.length - 1]);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`\nlong lists, CPU 4x slower, medians of ${RUNS}: ${met ? "every goal met" : "some goals not met"}`);

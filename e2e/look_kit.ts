@@ -1,0 +1,356 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openApp, screenshot, stub, SCREENSHOT_DIR } from "./harness";
+import { signedInHome } from "./order_kit";
+
+// Every screen on the route table, photographed in both languages at normal and enlarged text,
+// with axe-core run over what is drawn and every control's touch area measured. A new screen is
+// one row of SCREENS. Each look file runs one part of it, so the parts run side by side.
+
+const AXE = readFileSync(join(process.cwd(), "node_modules/axe-core/axe.min.js"), "utf8");
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+interface Screen {
+  name: string;
+  route: string;
+  data?: unknown;
+  /** Opens the screen when a plain push with JSON data cannot (a record argument, a tap). */
+  open?: (page: Page) => Promise<void>;
+  /** Waited for before the picture, when the screen draws its data late. */
+  ready?: string;
+  /** The route name the drawn page carries, when it is not `route` (the not-found page has none). */
+  shownAs?: string;
+}
+
+const navigateWith = (page: Page, route: string, data?: unknown) =>
+  page.evaluate(([r, d]) => (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d), [route, data ?? null] as const);
+
+const tab = (index: number) => async (page: Page) => {
+  await page.locator('[data-route="/home_view"] [data-testid="home-bar"] [role="tab"]').nth(index).click();
+};
+
+const SCREENS: Screen[] = [
+  // Chosen, not assumed: an earlier case may leave another tab selected.
+  { name: "home", route: "/home_view", open: tab(0) },
+  { name: "home-search-tab", route: "/home_view", open: tab(1) },
+  { name: "home-wallet-tab", route: "/home_view", open: tab(2) },
+  { name: "home-orders-tab", route: "/home_view", open: tab(3) },
+  { name: "home-profile-tab", route: "/home_view", open: tab(4) },
+  { name: "phone", route: "/phone_number_view" },
+  { name: "code", route: "/smc_code_view", data: true },
+  { name: "profile-completion", route: "/user_info_view" },
+  { name: "addresses", route: "/addresses_view" },
+  { name: "add-address-map", route: "/add_address_map_view" },
+  { name: "location-permission", route: "/permessions_view" },
+  { name: "home-permission", route: "/home_permission_view", ready: '[role="dialog"]' },
+  { name: "search", route: "/search_view" },
+  { name: "category", route: "/filter_view" },
+  {
+    name: "restaurant-menu",
+    route: "/rest_menu_view",
+    open: (page) => page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill", is_market: false })),
+    ready: '[data-testid="restaurant-menu"][data-loading="false"]',
+  },
+  { name: "cart", route: "/cart_view" },
+  { name: "checkout", route: "/checkout_view" },
+  { name: "payment-success", route: "/payment_success_view" },
+  { name: "my-orders", route: "/my_orders_view" },
+  { name: "loyalty", route: "/loyalty_view" },
+  { name: "tiers-guide", route: "/loyalty_guide_view" },
+  { name: "redeem-history", route: "/redeem_history_view" },
+  { name: "vouchers", route: "/vouchers_view" },
+  { name: "edit-profile", route: "/edit_profile_view" },
+  { name: "settings", route: "/settings_view" },
+  { name: "about-us", route: "/about_us_view" },
+  { name: "about", route: "/about_view" },
+  { name: "faqs", route: "/faqs_view" },
+  { name: "main-faq", route: "/main_faq" },
+  { name: "privacy", route: "/privacy_policy_view" },
+  { name: "terms", route: "/terms_view" },
+  { name: "invite-friends", route: "/invite_friends_view" },
+  { name: "contact-us", route: "/contact_us_view" },
+  { name: "live-chat", route: "/liveChat" },
+  { name: "notification-centre", route: "/notificationCenter" },
+  { name: "no-internet", route: "/noInternetScreen" },
+  { name: "not-found", route: "/no_such_route", shownAs: "" },
+];
+
+/**
+ * Colour pairs (text on background, as axe measures them) that the design itself sets and that
+ * fall below 4.5 : 1; a contrast finding on any other pair fails. Each is listed in the issue note.
+ */
+const DESIGN_PAIRS = new Map<string, string>([
+  ["#ffffff on #f58344", "white on the primary orange: every primary button and the orange bars"],
+  ["#f58344 on #ffffff", "the primary orange for links, prices and selected items on white"],
+  ["#f58344 on #f5f5f5", "the primary orange on the light grey sections"],
+  ["#f58344 on #fff3e5", "the primary orange on its light tint (chips, selected rows)"],
+  ["#fde0d0 on #f58344", "white at 75 % on the orange bar (unselected tabs)"],
+  ["#fcdac7 on #f58344", "white at 70 % on the orange bar (the 'deliver to' line)"],
+  ["#8593a3 on #ffffff", "the design's grey for secondary text"],
+  ["#8593a3 on #f5f5f5", "the design's grey on the light grey sections"],
+  ["#8593a3 on #f4f7fa", "the design's grey on its grey-blue cards"],
+  ["#9e9e9e on #ffffff", "the toolkit grey of the unselected bar items"],
+  ["#8f8f8f on #f5f5f5", "the grey of the outlet section subtitles"],
+  ["#abb9bd on #ffffff", "the dark blue-grey at 40 % for unselected voucher chips"],
+  ["#d4d4d4 on #fafafa", "the read-only field's text and fill"],
+  ["#d4d4d4 on #ffffff", "crossed-out used points"],
+  ["#f44336 on #ffffff", "the no-internet screen's red 'failed to reconnect'"],
+  ["#ff8c00 on #ffffff", "the no-internet screen's amber 'press to go back'"],
+]);
+
+/** Serious and critical findings of axe on the page as it is now. */
+async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Finding[] }> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE });
+  return page.evaluate(async (designPairs) => {
+    type Node = { target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }> };
+    type Result = { violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> };
+    // A contrast finding names its colours, so the report shows whether the design's own colours are at stake.
+    const describe = (n: Node) => {
+      const c = n.any[0]?.data;
+      const colours = c?.fgColor ? ` ${c.fgColor} on ${c.bgColor} (${c.contrastRatio})` : "";
+      return `${n.target.join(" ")}${colours} :: ${n.html.slice(0, 90)}`;
+    };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
+    const res = await axe.run(document, { resultTypes: ["violations"] });
+    const pair = (n: Node) => {
+      const c = n.any[0]?.data;
+      return c?.fgColor ? `${c.fgColor} on ${c.bgColor}` : "";
+    };
+    const open: Finding[] = [];
+    const imposed: Finding[] = [];
+    for (const v of res.violations) {
+      if (v.impact !== "serious" && v.impact !== "critical") continue;
+      const byDesign = v.id === "color-contrast" ? v.nodes.filter((n) => designPairs.includes(pair(n))) : [];
+      // A route under the top one is hidden from screen readers, lies under the top one's barrier
+      // and the navigator moves any focus that lands in it back to the top route (its own unit
+      // test), which axe cannot see; it is checked on its own visit.
+      const belowTop = (n: Node) => !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
+      const rest = v.nodes.filter((n) => !byDesign.includes(n) && !belowTop(n));
+      const finding = (nodes: Node[]) => ({ id: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 8).map(describe) });
+      if (rest.length) open.push(finding(rest));
+      if (byDesign.length) imposed.push(finding(byDesign));
+    }
+    return { open, imposed };
+  }, [...DESIGN_PAIRS.keys()]);
+}
+
+/**
+ * Controls whose touch area is under 48 x 48 px: the larger of the drawn box and the invisible
+ * box the app centres on each control, unless the control clips it.
+ */
+async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const MIN = 47.5;
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], summary');
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest("[aria-hidden='true']")) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
+      // Off screen (a scrolled-away row) cannot be touched now.
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const own = getComputedStyle(el);
+      const after = getComputedStyle(el, "::after");
+      const clips = own.overflow !== "visible" || after.position !== "absolute";
+      const w = clips ? box.width : Math.max(box.width, parseFloat(after.width) || 0);
+      const h = clips ? box.height : Math.max(box.height, parseFloat(after.height) || 0);
+      if (w < MIN || h < MIN) {
+        const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
+        small.push(`${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""} "${name}" ${Math.round(w)} x ${Math.round(h)}`);
+      }
+    }
+    return small;
+  });
+}
+
+/** Enlarges the root font as a browser's text-size setting does, before the app starts. */
+async function enlargeText(context: BrowserContext, scale: number) {
+  await context.addInitScript((s: number) => {
+    document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = `${s * 100}%`));
+  }, scale);
+}
+
+export type LookPart = { kind: "screens"; lang: string; scale: number } | { kind: "small phone"; lang: string } | { kind: "touch areas" };
+
+/** Registers one part of the look tests in the calling file; its axe findings go to a file of its own. */
+export function lookTests(part: LookPart, reportName: string): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => browser?.close());
+  const report: Record<string, { open: Finding[]; imposed: Finding[]; smallTargets: string[] }> = {};
+  afterAll(() => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    writeFileSync(join(SCREENSHOT_DIR, `axe-findings-${reportName}.json`), JSON.stringify(report, null, 2));
+  });
+  if (part.kind === "screens") screenTests(part.lang, part.scale);
+  else if (part.kind === "small phone") smallPhoneTests(part.lang);
+  else touchAreaTests();
+
+  function screenTests(lang: string, scale: number) {
+    describe(`in ${lang} at text ${scale}`, () => {
+      const suffix = `${lang}${scale === 1 ? "" : "-130"}`;
+
+      it("the first start shows the intro with its texts over the clip", async () => {
+        await stub.reset();
+        const { context, page } = await openApp(browser, { prefs: { LANG: lang } });
+        if (scale !== 1) {
+          await enlargeText(context, scale);
+          await page.reload();
+        }
+        await page.getByTestId("zel-intro").waitFor({ timeout: 30000 });
+        await page.locator('[data-testid="zel-intro"] video[data-ready="true"]').waitFor({ timeout: 15000 });
+        await screenshot(page, `look-intro-${suffix}`);
+        const findings = await axeFindings(page);
+        const smallTargets = await smallTouchTargets(page);
+        report[`intro-${suffix}`] = { ...findings, smallTargets };
+        await context.close();
+        expect(findings.open, JSON.stringify(findings.open, null, 1)).toEqual([]);
+        expect(smallTargets).toEqual([]);
+      });
+
+      // One signed-in page visits every screen in turn: new contexts and start-ups cost most of the time.
+      let context: BrowserContext;
+      let page: Page;
+      beforeAll(async () => {
+        ({ context, page } = await signedInHome(browser, lang));
+        if (scale !== 1) {
+          await enlargeText(context, scale);
+          await page.reload();
+          await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
+        }
+      });
+      afterAll(async () => context?.close());
+
+      it("sizes text by the text-size rule: above 120 % the growth is damped to 110 %", async () => {
+        const sizes = await page.evaluate(() => {
+          const css = getComputedStyle(document.documentElement);
+          return ["--sp", "--font-smallFontSize"].map((v) => css.getPropertyValue(v).trim());
+        });
+        // The small size is 14 in English and 12 in Arabic.
+        const small = lang === "en" ? 14 : 12;
+        expect(sizes).toEqual(scale === 1 ? ["1px", `${small}px`] : ["1.1px", `${Math.round(small * 1.1 * 10) / 10}px`]);
+        // One field height in both languages, whatever the script's own line height.
+        await navigateWith(page, "/phone_number_view");
+        const field = page.locator('[data-route="/phone_number_view"]:not([aria-hidden]) input, [data-route="/phone_number_view"]:not([aria-hidden]) textarea').first();
+        await field.waitFor({ timeout: 20000 });
+        expect(Math.round((await field.boundingBox())!.height)).toBe(scale === 1 ? 42 : 44);
+        // Screens with their own style sheets follow the same rule: a profile entry is 15 units.
+        await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+        await tab(4)(page);
+        const entry = page.locator('[data-testid="profile-settings"] button').first();
+        await entry.waitFor({ timeout: 20000 });
+        expect(await entry.evaluate((el) => getComputedStyle(el).fontSize)).toBe(scale === 1 ? "15px" : "16.5px");
+      });
+
+      it.each(SCREENS)("$name", async ({ name, route, data, open: openIt, ready, shownAs }) => {
+        await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+        if (openIt) await openIt(page);
+        else if (route !== "/home_view") await navigateWith(page, route, data);
+        // A screen may open its own sheet at once (a message, a permission), which hides it from screen readers.
+        await page.locator(`[data-route="${shownAs ?? route}"]`).last().waitFor({ timeout: 20000 });
+        if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
+        // Lets requests answer and transitions end before the picture.
+        await page.waitForTimeout(900);
+        await screenshot(page, `look-${name}-${suffix}`);
+        const findings = await axeFindings(page);
+        const smallTargets = await smallTouchTargets(page);
+        report[`${name}-${suffix}`] = { ...findings, smallTargets };
+        expect(findings.open, JSON.stringify(findings.open, null, 1)).toEqual([]);
+        expect(smallTargets).toEqual([]);
+      });
+    });
+  }
+
+  function touchAreaTests() {
+    describe("touch areas", () => {
+      /** Taps `gap` px outside the drawn box of the element, on the side given. */
+      async function tapBeside(page: Page, testId: string, side: "start" | "below", gap: number) {
+        const box = (await page.getByTestId(testId).first().boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeLessThan(40);
+        const x = side === "start" ? box.x - gap : box.x + box.width / 2;
+        const y = side === "start" ? box.y + box.height / 2 : box.y + box.height + gap;
+        await page.mouse.click(x, y);
+      }
+
+      it("a small icon answers a tap beside its drawing: the address card's delete", async () => {
+        const { context, page } = await signedInHome(browser, "en");
+        await navigateWith(page, "/addresses_view");
+        await page.getByTestId("address-card-delete").first().waitFor({ timeout: 20000 });
+        // Beside the drawing lies the card itself, which would open the address instead.
+        await tapBeside(page, "address-card-delete", "start", 8);
+        await page.getByTestId("delete-address-sheet").waitFor({ timeout: 10000 });
+        await context.close();
+      });
+
+      it("an inline link answers a tap just under its words: 'Change' on the code screen", async () => {
+        const { context, page } = await signedInHome(browser, "en");
+        await navigateWith(page, "/smc_code_view", true);
+        await page.getByTestId("sms-edit-phone").waitFor({ timeout: 20000 });
+        await tapBeside(page, "sms-edit-phone", "below", 8);
+        await page.locator('[data-route="/phone_number_view"]').waitFor({ timeout: 10000 });
+        await context.close();
+      });
+    });
+  }
+
+  function smallPhoneTests(lang: string) {
+    describe(`on a 320 x 640 phone in ${lang}`, () => {
+      const SMALL = ["home", "phone", "code", "profile-completion", "addresses", "restaurant-menu", "checkout", "settings", "contact-us", "vouchers", "loyalty"];
+      let context: BrowserContext;
+      let page: Page;
+      beforeAll(async () => {
+        ({ context, page } = await signedInHome(browser, lang));
+        await page.setViewportSize({ width: 320, height: 640 });
+        await page.reload();
+        await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
+      });
+      afterAll(async () => context?.close());
+
+      it.each(SCREENS.filter((s) => SMALL.includes(s.name)))("$name fits the width", async ({ name, route, data, open: openIt, ready, shownAs }) => {
+        await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+        if (openIt) await openIt(page);
+        else if (route !== "/home_view") await navigateWith(page, route, data);
+        await page.locator(`[data-route="${shownAs ?? route}"]`).last().waitFor({ timeout: 20000 });
+        if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
+        await page.waitForTimeout(900);
+        await screenshot(page, `look-small-${name}-${lang}`);
+        // Text that runs past the screen's sides, outside the rows meant to scroll sideways.
+        const cut = await page.evaluate(() => {
+          const out: string[] = [];
+          // The top page, under any sheet it opened.
+          const layer = [...document.querySelectorAll("[data-route]")].filter((l) => !l.querySelector('[role="dialog"]')).pop();
+          if (!layer) return out;
+          // Every text, and the boxes a person types into (the code field is drawn as its cells, which have no text yet).
+          const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+          const texts: Array<[HTMLElement, string]> = [];
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) texts.push([n.parentElement, n.textContent.trim()]);
+          const boxes = [...layer.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([data-input-otp]), select, textarea, [data-testid=otp-cell]")].map((el) => [el, el.dataset.testid ?? el.tagName.toLowerCase()] as [HTMLElement, string]);
+          const isBox = new Set(boxes.map(([el]) => el));
+          for (const [el, label] of [...texts, ...boxes]) {
+            // A field or cell keeps clear of the screen's edge, where its border would be cut.
+            const clear = isBox.has(el) ? 4 : -1;
+            const box = el.getBoundingClientRect();
+            if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+            if (box.right <= innerWidth - clear && box.left >= clear) continue;
+            let scrolls = false;
+            // A page that scrolls up and down computes as scrolling sideways too: count only rows that do.
+            for (let a: HTMLElement | null = el; a && !scrolls; a = a.parentElement) scrolls = ["auto", "scroll"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1;
+            if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+          }
+          return out;
+        });
+        expect(cut).toEqual([]);
+      });
+    });
+  }
+}

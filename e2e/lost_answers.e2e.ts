@@ -1,0 +1,179 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { signedInHome } from "./order_kit";
+
+const browser = sharedBrowser();
+const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+
+/** The next answer on `path` is cut after the stub's own handler did the work. */
+const cutOnce = (path: string) => stub.override({ method: "POST", path, after: true, drop: true, times: 1 });
+const sends = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
+/** What the stub itself holds, read as the signed-in customer. */
+const held = async (path: string) => {
+  const res = await fetch(`${appUrl()}/api/${path}`, { headers: { token: SIGNED_IN.TOKEN } });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+};
+/** The records of a held list that carry a key of the app's: made through the app, not canned. */
+const keyed = (list: unknown) => (list as Array<{ uuid?: unknown }>).filter((r) => typeof r.uuid === "string");
+
+interface CartHandle {
+  initRestaurant(r: object): void;
+  addToCartFromGrid(d: object): void;
+}
+
+/** Sends the checkout's order through the far-address question and the confirmation. */
+async function sendOrder(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+  await page.getByText(en["send_order"]).click();
+  const confirmSheet = page.getByTestId("confirm-sheet");
+  const goOn = page.getByRole("button", { name: en["continue"], exact: true });
+  await confirmSheet.or(goOn).first().waitFor();
+  if (await goOn.isVisible()) await goOn.click();
+  await confirmSheet.waitFor();
+  await page.getByRole("button", { name: en["confirm"], exact: true }).click();
+}
+
+describe("a creating request whose answer is cut after the server did the work", () => {
+  it("the order: found by its uuid, the customer told it was placed, one order on the server", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
+    await page.evaluate(() => {
+      const cart = (window as unknown as { __cartStore: CartHandle }).__cartStore;
+      cart.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+      cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
+      (window as unknown as { __navigate: (n: string) => void }).__navigate("/checkout_view");
+    });
+    await page.getByTestId("checkout-view").waitFor();
+    await cutOnce("orders/create");
+    await sendOrder(page);
+    await page.getByTestId("order-success").waitFor({ timeout: 15000 });
+    await screenshot(page, "lost-order-found-en");
+    expect(await sends("orders/create")).toHaveLength(1);
+    const placed = keyed((await held("user/orders?page=1")).orders);
+    expect(placed).toHaveLength(1);
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
+  it("the invoice: its status read, the customer told it is paid, one payment on the server", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("wallet-view").waitFor();
+    await page.getByTestId("pay-button").click();
+    await page.getByTestId("enter-pin").click();
+    await page.getByTestId("invoice-code").fill("1234");
+    await page.getByTestId("invoice-details").waitFor();
+    await cutOnce("user/wallet/pay-external-order");
+    const knob = await page.getByTestId("slide-knob").boundingBox();
+    const track = await page.getByTestId("slide-to-pay").boundingBox();
+    if (!knob || !track) throw new Error("no slider");
+    const y = knob.y + knob.height / 2;
+    await page.mouse.move(knob.x + knob.width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(knob.x + knob.width / 2 + ((track.width - knob.width) * i) / 10, y);
+    await page.mouse.up();
+    await page.getByTestId("invoice-paid").waitFor({ timeout: 15000 });
+    expect(await sends("user/wallet/pay-external-order")).toHaveLength(1);
+    expect((await held("user/wallet/get-invoice?invoice_id=77")).status).toBe(1);
+    expect(await page.getByTestId("service-message").count()).toBe(0);
+    await context.close();
+  });
+
+  it("the redemption: found in the history by its key, the customer told it is done, one redemption on the server", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
+    await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/loyalty_view"));
+    await page.getByTestId("message-body").waitFor({ timeout: 15000 });
+    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("reward-card").first().click();
+    await page.getByTestId("reward-view").waitFor();
+    await cutOnce("rewards/apply");
+    await page.getByTestId("reward-redeem").click();
+    await page.getByTestId("get-reward-question").waitFor();
+    await page.getByTestId("get-reward-confirm").click();
+    await page.getByTestId("redeem-success").waitFor({ timeout: 15000 });
+    expect(await sends("rewards/apply")).toHaveLength(1);
+    const made = keyed((await held("rewards/redemption")).redemption_points);
+    expect(made).toHaveLength(1);
+    await context.close();
+  });
+
+  it("the top-up: the customer told no money moved, confirm again opens the same top-up's bank page", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("top-up").click();
+    await page.getByTestId("top-up-amounts").waitFor();
+    await page.getByTestId("top-up-amount").first().click();
+    await page.getByTestId("bank-7").click();
+    await cutOnce("user/wallet/topup");
+    await page.getByTestId("top-up-confirm").click();
+    await page.getByTestId("snack-bar").filter({ hasText: en["top_up_answer_lost"] }).waitFor({ timeout: 15000 });
+    await screenshot(page, "lost-top-up-en");
+    await page.getByTestId("top-up-confirm").click();
+    await page.getByTestId("epayment-frame").waitFor();
+    const sent = await sends("user/wallet/topup");
+    expect(sent).toHaveLength(2);
+    // The retry is the same top-up: the server answers the one it made, not a second.
+    expect(sent[1].params["uuid"]).toBe(sent[0].params["uuid"]);
+    await page.frameLocator('[data-testid="epayment-frame"]').getByText("Top-up 701").waitFor();
+    await context.close();
+  });
+
+  it("the booking: found by its uuid, the customer told it was submitted, one reservation on the server", async () => {
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true", ...SIGNED_IN }, path: "/app?screen=ticketing" });
+    await page.getByTestId("travel-home").waitFor();
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+    const top = () => page.locator(".app-root [data-route]").last();
+    await page.getByTestId("step-1").click();
+    await page.getByTestId("airport-sheet").getByRole("textbox").fill("damascus");
+    await page.getByTestId("airport-sheet").getByRole("button").first().click();
+    await page.getByTestId("step-2").click();
+    await page.getByTestId("airport-sheet").getByRole("textbox").fill("dubai");
+    await page.getByTestId("airport-sheet").getByRole("button").first().click();
+    await page.getByTestId("step-3").click();
+    await page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]").nth(3).click();
+    await page.getByTestId("dates-sheet").getByRole("button", { name: /Save/ }).click();
+    await page.getByTestId("search-button").click();
+    await top().getByTestId("flight-offer").first().click();
+    await top().getByTestId("price-box").waitFor();
+    await top().getByTestId("review-next").click();
+    await top().getByTestId("slot-add").first().click();
+    await page.getByTestId("offered-traveler").first().click();
+    await top().getByTestId("travelers-next").click();
+    await top().getByTestId("extra-perks").waitFor();
+    await top().getByTestId("extras-next").click();
+    await top().getByTestId("summary-travelers").waitFor();
+    await top().getByTestId("review-next").click();
+    await page.getByTestId("checkout-view").waitFor();
+    await cutOnce("ticketing/create-reservation");
+    await sendOrder(page);
+    await page.getByTestId("order-success").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("order-success").innerText()).toContain(en["ticket_submitted"]);
+    expect(await sends("ticketing/create-reservation")).toHaveLength(1);
+    const placed = keyed((await held("user/orders?page=1")).orders);
+    expect(placed).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe("a screen whose load fails", () => {
+  it("my orders says so with a retry, and the retry brings the orders back", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "down" }, times: 1 });
+    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("orders-failed").waitFor({ timeout: 15000 });
+    // The failure's one message, then the screen with its retry.
+    await page.getByTestId("service-message-ok").click();
+    await page.getByTestId("service-message").waitFor({ state: "detached" });
+    await screenshot(page, "lost-my-orders-failed-en");
+    await page.getByTestId("orders-failed-retry").click();
+    await page.locator(".app-root [data-route]").last().getByTestId("order-card").first().waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("orders-failed").count()).toBe(0);
+    await context.close();
+  });
+});

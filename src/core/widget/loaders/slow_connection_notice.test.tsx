@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SlowRequests } from "../../init/network/slow_requests";
+import { SlowConnectionNotice } from "./slow_connection_notice";
+
+afterEach(() => {
+  vi.useRealTimers();
+  SlowRequests.reset();
+});
+
+describe("the slow-connection notice", () => {
+  it("appears once a request waits past the threshold, gives up on it, and leaves when none waits", () => {
+    vi.useFakeTimers();
+    SlowRequests.reset(10_000);
+    render(<SlowConnectionNotice />);
+    const request = new AbortController();
+    act(() => void SlowRequests.instance.watch(request));
+    act(() => void vi.advanceTimersByTime(9_999));
+    expect(screen.queryByTestId("slow-connection")).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId("slow-connection").textContent).toContain("slow_connection_still_trying");
+    act(() => fireEvent.click(screen.getByTestId("slow-connection-give-up")));
+    expect(request.signal.aborted).toBe(true);
+    expect(screen.queryByTestId("slow-connection")).toBeNull();
+  });
+
+  it("a request that ends before the threshold never shows it", () => {
+    vi.useFakeTimers();
+    SlowRequests.reset(10_000);
+    render(<SlowConnectionNotice />);
+    let end = () => undefined as void;
+    act(() => void (end = SlowRequests.instance.watch(new AbortController())));
+    act(() => end());
+    act(() => void vi.advanceTimersByTime(20_000));
+    expect(screen.queryByTestId("slow-connection")).toBeNull();
+  });
+});
