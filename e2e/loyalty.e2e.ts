@@ -26,7 +26,7 @@ describe("loyalty screen", () => {
     await screenshot(page, `loyalty-popup-${lang}`);
     await page.getByTestId("message-body").getByRole("button").click();
     await page.getByTestId("message-body").waitFor({ state: "detached" });
-    expect(await page.getByTestId("tier-name").textContent()).toBe("Silver");
+    expect(await page.getByTestId("tier-name").textContent()).toBe(lang === "ar" ? "فضي" : "Silver");
     expect(await page.getByTestId("points-total").textContent()).toMatch(/^1,240 /);
     expect(Number(await page.getByTestId("points-gauge").getAttribute("data-value"))).toBeCloseTo(1240.5 / 2500, 3);
     await page.getByTestId("points-remaining").waitFor();
@@ -39,7 +39,7 @@ describe("loyalty screen", () => {
 
     expect(await page.getByTestId("reward-category").count()).toBe(2);
     await page.getByTestId("reward-chip").nth(2).click();
-    await expect.poll(() => page.getByTestId("reward-category-name").allTextContents()).toEqual(["Wheel spins"]);
+    await expect.poll(() => page.getByTestId("reward-category-name").allTextContents()).toEqual([lang === "ar" ? "دورات العجلة" : "Wheel spins"]);
     expect(await page.getByTestId("reward-chip").first().getAttribute("data-selected")).toBe("false");
 
     await page.getByTestId("loyalty-tabs-1").click();
@@ -64,7 +64,7 @@ describe("loyalty screen", () => {
   it.each(["en", "ar"])("tiers guide: the second and third tiers, HTML shown as text (%s)", async (lang) => {
     const page = await openAt(lang, "/loyalty_guide_view");
     await page.getByTestId("guide-tabs").waitFor({ timeout: 15000 });
-    expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(["Silver", "Gold"]);
+    expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(lang === "ar" ? ["فضي", "ذهبي"] : ["Silver", "Gold"]);
     expect(await page.locator('[data-testid="guide-general"] b').first().textContent()).toBe("one point");
     await screenshot(page, `loyalty-guide-${lang}`);
     await page.getByTestId("guide-tabs-1").click();
@@ -88,13 +88,13 @@ describe("loyalty screen", () => {
     await page.getByTestId("reward-view").waitFor();
     await page.getByTestId("reward-minus").click();
     expect(await page.getByTestId("reward-quantity").textContent()).toBe("1");
+    // Two of them (1,000 points) is what the customer's 1,240 points buy.
     await page.getByTestId("reward-plus").click();
-    await page.getByTestId("reward-plus").click();
-    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1500/);
+    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1000/);
     await screenshot(page, `reward-page-${lang}`);
     await page.getByTestId("reward-redeem").click();
     await page.getByTestId("get-reward-question").waitFor();
-    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1500/);
+    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1000/);
     await page.waitForTimeout(500);
     await screenshot(page, `reward-quantity-sheet-${lang}`);
     await page.getByTestId("get-reward-confirm").dblclick();
@@ -111,7 +111,7 @@ describe("loyalty screen", () => {
     expect(sent.filter((r) => r.path === "rewards/alert")).toHaveLength(1);
     const applied = sent.filter((r) => r.path === "rewards/apply");
     expect(applied).toHaveLength(1);
-    expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 3 });
+    expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 2 });
   });
 
   it("a reward the customer cannot take shows the points still missing", async () => {
@@ -147,7 +147,7 @@ describe("reward wheel", () => {
     // The stub's first win is the third reward: the wheel rests with it under the pointer.
     const angle = Number(await page.getByTestId("fortune-wheel").getAttribute("data-angle"));
     expect((((angle % 360) + 360) % 360)).toBeCloseTo(360 - 2.5 * 60, 3);
-    expect(await page.getByTestId("spin-won-text").textContent()).toBe("You won 50 points");
+    expect(await page.getByTestId("spin-won-text").textContent()).toBe(lang === "ar" ? "ربحت 50 نقطة" : "You won 50 points");
     await page.waitForTimeout(400);
     await screenshot(page, `spinner-won-${lang}`);
     await page.mouse.click(180, 100);

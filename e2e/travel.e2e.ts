@@ -316,8 +316,9 @@ describe("travel home and flight search", () => {
     const priced = (await stub.requests()).filter((r) => r.path === "/travel/api/order-totals");
     expect(priced).toHaveLength(2);
     expect(priced[1].params).toMatchObject({ restaurant_id: expect.any(String), search_id: expect.any(String), old_passengers: [{ id: "57", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
-    expect(await top(page).getByTestId("extras-row").innerText()).toContain("60,000");
-    expect(await top(page).getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,370,000 SYP" : "1,370,000 ل.س");
+    // The 30 kg bag (210,000) on the first offer: 1,100,000 fare and 150,000 taxes and charges.
+    expect(await top(page).getByTestId("extras-row").innerText()).toContain("210,000");
+    expect(await top(page).getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,460,000 SYP" : "1,460,000 ل.س");
     await screenshot(page, `travel-order-summary-${lang}`);
     await top(page).getByTestId("view-traveler").first().click();
     await page.getByTestId("passenger-sheet").waitFor();

@@ -37,17 +37,18 @@ describe("wallet movements", () => {
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
-    await page.getByTestId("date-from").fill("2025-03-01");
-    await page.getByTestId("date-to").fill("2025-03-10");
-    await page.getByTestId("date-from").fill("2025-04-01");
-    expect([await page.getByTestId("date-from").inputValue(), await page.getByTestId("date-to").inputValue()]).toEqual(["2025-03-01", "2025-03-10"]);
+    // The stub's movements of December 2026 lie inside this range, so the list has rows to show.
+    await page.getByTestId("date-from").fill("2026-12-01");
+    await page.getByTestId("date-to").fill("2026-12-20");
+    await page.getByTestId("date-from").fill("2026-12-25");
+    expect([await page.getByTestId("date-from").inputValue(), await page.getByTestId("date-to").inputValue()]).toEqual(["2026-12-01", "2026-12-20"]);
     await page.getByTestId("transactions-search").click();
     // The stub's movements come two to a page, so the list asks for page 2 once its end is in
     // sight: one search is one request for page 1, and every page asks for the kept range.
     const asked = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/transactions").map((r) => [r.params["page"], r.params["from_date"], r.params["to_date"]]);
-    await expect.poll(async () => (await asked()).filter(([p]) => p === "1")).toEqual([["1", "2025-03-01", "2025-03-10"]]);
+    await expect.poll(async () => (await asked()).filter(([p]) => p === "1")).toEqual([["1", "2026-12-01", "2026-12-20"]]);
     await page.getByTestId("transaction-row").first().waitFor();
-    expect((await asked()).filter(([, from, to]) => from !== "2025-03-01" || to !== "2025-03-10")).toEqual([]);
+    expect((await asked()).filter(([, from, to]) => from !== "2026-12-01" || to !== "2026-12-20")).toEqual([]);
     await context.close();
   });
 });

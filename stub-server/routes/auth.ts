@@ -25,15 +25,38 @@ function localized(req: RestRequest, name: string): unknown {
   return fixture(`auth/${name}${arabic(req) ? "_ar" : ""}.json`);
 }
 
-function profileOf(req: RestRequest): Profile {
-  const bag = req.state.bag;
-  let profile = bag.get("auth.profile") as Profile | undefined;
+/** A returning customer: signing in with this number goes straight home. */
+export const RETURNING_MOBILE = "933123456";
+const returningProfile = (): Profile => ({ name: "Lina Haddad", email: "lina@example.org", default_address: 7, city_id: 1, gender_id: 2, language: "en", birthday: "1992-05-14", points: 1240 });
+
+/** Whose request this is: the number in the token, or the guest. */
+const customerOf = (req: RestRequest) => {
+  const token = req.headers["token"];
+  return typeof token === "string" && token.startsWith(STUB_TOKEN_PREFIX) ? token.slice(STUB_TOKEN_PREFIX.length) : "guest";
+};
+
+/** Each customer's profile, kept for the stub's lifetime. */
+function profiles(req: RestRequest): Map<string, Profile> {
+  let all = req.state.bag.get("auth.profiles") as Map<string, Profile> | undefined;
+  if (!all) req.state.bag.set("auth.profiles", (all = new Map([[RETURNING_MOBILE, returningProfile()]])));
+  return all;
+}
+
+function profileOf(req: RestRequest, who = customerOf(req)): Profile {
+  let profile = profiles(req).get(who);
   if (!profile) {
     // A new customer's profile speaks the language the app asked in.
     profile = blankProfile(arabic(req) ? "ar" : "en");
-    bag.set("auth.profile", profile);
+    profiles(req).set(who, profile);
   }
   return profile;
+}
+
+/** Customers who answered the know-us questions; the returning one did long ago. */
+function answered(req: RestRequest): Set<string> {
+  let a = req.state.bag.get("auth.answered") as Set<string> | undefined;
+  if (!a) req.state.bag.set("auth.answered", (a = new Set([RETURNING_MOBILE])));
+  return a;
 }
 
 /** Sign-in by phone and one-time code, the profile and its choices, and the know-us questions. */
@@ -86,11 +109,12 @@ export default function register({ rest }: StubContext) {
   rest("GET", "extra/terms-policy", (req) => ok(localized(req, "terms")));
 
   // The questions are asked until they were answered once.
-  rest("GET", "intro-questions", (req) => ok(req.state.bag.get("auth.answered") ? [] : localized(req, "intro_questions")));
+  rest("GET", "intro-questions", (req) => ok(answered(req).has(customerOf(req)) ? [] : localized(req, "intro_questions")));
   rest("POST", "intro-questions/store", (req, reply) => {
     const responses = req.params["responses"];
     if (!Array.isArray(responses)) return fail(reply, 422, "The answers are missing", "E004");
-    req.state.bag.set("auth.answered", responses);
+    answered(req).add(customerOf(req));
+    req.state.bag.set("auth.answers", responses);
     return ok(null);
   });
 

@@ -1,28 +1,18 @@
 import { fail, ok, type StubContext } from "../stub_context";
+import { BANKS, bills, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, VOUCHERS, type PlacedOrder } from "../order_book";
+import { addressBook } from "./home";
+import { bookingTotals, confirmReservation, createReservation } from "./travel";
 
-/** Vouchers the stub knows: code → percent off the dishes. */
-const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50, WELCOME20: 20 };
-const DELIVERY_FEE = 5000;
+export { BILLS, type StubBill } from "../order_book";
 
-const num = (v: unknown, fallback = 0) => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-};
+const flag = (v: unknown) => v === true || v === 1 || v === "1" || v === "true";
 const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1";
 
 /** The checkout's choices and a bill priced from what the app sends. */
 export default function register(ctx: StubContext) {
   ctx.rest("GET", "extra/tips", () => ok({ tips: [1000, 2000, 5000] }));
 
-  ctx.rest("GET", "extra/banks", () =>
-    ok({
-      banks: [
-        { id: 0, name: "Cash", image: null, available: true },
-        { id: 3, name: "Card", image: null, available: 1 },
-        { id: 5, name: "Wallet", image: null, available: false },
-      ],
-    }),
-  );
+  ctx.rest("GET", "extra/banks", (req) => ok({ banks: BANKS.map((b) => ({ id: b.id, name: isArabic(req.headers) ? b.name_ar : b.name, image: null, available: b.available })) }));
 
   ctx.rest("GET", "extra/notes", (req) =>
     ok({ notes: req.headers["market"] === "1" ? ["Ring the bell", "Leave at the door", "Replace missing items"] : ["Ring the bell", "Leave at the door", "No cutlery"] }),
@@ -38,22 +28,19 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "orders/calculate", (req, reply) => {
     const p = req.params;
     if (p["restaurant_id"] === undefined || p["restaurant_id"] === "" || p["restaurant_id"] === null) return fail(reply, 422, "Choose an outlet first", "E020");
-    const dishes = num(p["bill_total"]);
-    const services = num(p["service_total"]);
-    const tips = num(p["e_tips"]);
+    const ar = isArabic(req.headers);
+    // A flight booking is billed by its fare and taxes: nothing is delivered.
+    if (flag(p["is_tavrin_reservation"])) return ok({ bill_calculation: reservationBill(num(p["total_fare"]), bookingTotals(ctx.state), num(p["e_tips"]), num(p["e_payment"]) === 1, ar) });
     const code = typeof p["voucher"] === "string" ? p["voucher"] : null;
-    const percent = code !== null ? (VOUCHERS[code] ?? 0) : 0;
-    const discount = Math.round((dishes * percent) / 100);
-    const delivery = pickUp(req.headers) ? 0 : p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : DELIVERY_FEE;
-    const subTotal = dishes + services;
-    const net = subTotal + delivery + tips - discount;
+    const b = priceBill({ dishes: num(p["bill_total"]), services: num(p["service_total"]), tips: num(p["e_tips"]), voucher: code, pickup: pickUp(req.headers), selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null });
+    const { dishes, services, tips, discount, delivery, subTotal, net } = b;
     const oldNet = num(p["old_net_total"]);
     const rows = [
-      { key: "Dishes", value: dishes, unit: null, info_icon_msg: null, old_value: num(p["old_sub_total"], 0) > dishes ? num(p["old_sub_total"]) : null },
-      ...(services > 0 ? [{ key: "Services", value: services, unit: null, info_icon_msg: null, old_value: null }] : []),
-      { key: "Delivery", value: delivery, unit: null, info_icon_msg: "Set by distance", old_value: null },
-      ...(tips > 0 ? [{ key: "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
-      ...(discount > 0 ? [{ key: "Voucher", value: -discount, unit: null, info_icon_msg: null, old_value: null }] : []),
+      { key: ar ? "الأطباق" : "Dishes", value: dishes, unit: null, info_icon_msg: null, old_value: num(p["old_sub_total"], 0) > dishes ? num(p["old_sub_total"]) : null },
+      ...(services > 0 ? [{ key: ar ? "الخدمات" : "Services", value: services, unit: null, info_icon_msg: null, old_value: null }] : []),
+      { key: ar ? "التوصيل" : "Delivery", value: delivery, unit: null, info_icon_msg: ar ? "حسب المسافة" : "Set by distance", old_value: null },
+      ...(tips > 0 ? [{ key: ar ? "الإكرامية" : "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
+      ...(discount > 0 ? [{ key: ar ? "القسيمة" : "Voucher", value: -discount, unit: null, info_icon_msg: null, old_value: null }] : []),
     ];
     return ok({
       bill_calculation: {
@@ -92,38 +79,62 @@ export default function register(ctx: StubContext) {
   });
 }
 
-export interface StubBill {
-  id: number;
-  is_paid: boolean;
-  restaurant_id: unknown;
-  /** What the order road needs to answer the order's details later. */
-  placed?: { lines: unknown; pickup: boolean; lat: unknown; lng: unknown; voucher: unknown; status: number; uuid?: string };
+/** The bill of a booking: the fare the app sends, the taxes and extras of its last pricing. */
+function reservationBill(fare: number, totals: { taxes: number; extras: number } | null, tips: number, ePay: boolean, ar: boolean) {
+  const taxes = totals?.taxes ?? 0;
+  const extras = totals?.extras ?? 0;
+  const net = fare + taxes + extras + tips;
+  const rows = [
+    { key: ar ? "الأجرة" : "Fare", value: fare, unit: null, info_icon_msg: null, old_value: null },
+    { key: ar ? "الضرائب والرسوم" : "Taxes and charges", value: taxes, unit: null, info_icon_msg: null, old_value: null },
+    ...(extras > 0 ? [{ key: ar ? "الإضافات" : "Extras", value: extras, unit: null, info_icon_msg: null, old_value: null }] : []),
+    ...(tips > 0 ? [{ key: ar ? "الإكرامية" : "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
+  ];
+  return { sub_total: fare, net_total: net, purchase_total: fare, tax: taxes, e_tips: tips, delivery: 0, old_delivery_fee: null, old_net_total: null, delivery_provider: 1, free_delivery_fee: 0, std_total: fare, calculation_type: 1, has_delivery_coupon: false, e_pay: ePay ? net : 0, discount: 0, points: Math.floor(net / 1000), warning_message: null, data: rows };
 }
-
-export const BILLS = "checkout.bills";
 
 /** Orders the stub has created, with a payment state a test or the payment page flips. */
 function registerOrders(ctx: StubContext) {
-  const bills = () => {
-    let b = ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined;
-    if (!b) ctx.state.bag.set(BILLS, (b = new Map()));
-    return b;
-  };
-  const create = (req: { params: Record<string, unknown>; raw: { protocol: string; headers: Record<string, unknown> } }) => {
+  const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1");
+  const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({ success: true, message: null, data: { link: epay ? { url: `http://${host(req)}/api/pay/page?bill=${id}` } : "", bill: { id } } });
+  const nextId = () => 500 + bills(ctx.state).size + 1;
+
+  const uuidOf = (p: Record<string, unknown>) => (typeof p["uuid"] === "string" && p["uuid"] !== "" ? p["uuid"] : undefined);
+  // The back end de-duplicates: a second send of the same uuid is the order it already has.
+  const sameAs = (uuid: string | undefined) => (uuid === undefined ? undefined : [...bills(ctx.state).values()].find((b) => b.uuid === uuid));
+
+  ctx.rest("POST", "orders/create", (req) => {
+    const p = req.params;
+    const uuid = uuidOf(p);
+    const same = sameAs(uuid);
+    if (same) return answer(same.id, num(p["e_payment"]) === 1 && !same.is_paid, req as never);
+    const id = nextId();
+    const epay = num(p["e_payment"]) === 1;
+    const pickup = pickUp(req.headers);
+    const lines = linesOf(p["order"]);
+    const voucher = typeof p["voucher"] === "string" && p["voucher"] !== "" ? p["voucher"] : null;
+    const services = (Array.isArray(p["services"]) ? (p["services"] as Record<string, unknown>[]) : []).reduce((s, l) => s + num(l["dish_price"]) * num(l["quantity"], 1), 0);
+    const bill = priceBill({ dishes: lines.reduce((s, l) => s + lineTotal(l), 0), services, tips: num(p["e_tips"]), voucher, pickup, selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE) });
+    const book = addressBook(ctx.state);
+    const addressId = p["address_id"] === null || p["address_id"] === undefined ? book.default_address : num(p["address_id"]);
+    const placed: PlacedOrder = {
+      lines, pickup, lat: p["lat"], lng: p["lng"], voucher, bill, addressId,
+      addressName: pickup ? null : (book.addresses.find((a) => a.id === addressId)?.["address_name"] as string | undefined) ?? null,
+      bankId: num(p["bank_id"]), ePayment: epay, note: String(p["note"] ?? ""), timeType: num(p["time_type"], 1), createdAt: new Date(), status: 1, rated: false, rating: null, reported: false,
+    };
+    bills(ctx.state).set(id, { id, is_paid: !epay, restaurant_id: p["restaurant_id"] ?? null, placed, uuid });
+    return answer(id, epay, req as never);
+  });
+  ctx.rest("POST", "ticketing/create-reservation", (req) => {
+    const uuid = uuidOf(req.params);
+    const same = sameAs(uuid);
+    if (same) return answer(same.id, num(req.params["e_payment"]) === 1 && !same.is_paid, req as never);
+    const id = nextId();
     const epay = num(req.params["e_payment"]) === 1;
-    const host = String(req.raw.headers["host"] ?? "127.0.0.1");
-    const uuid = typeof req.params["uuid"] === "string" && req.params["uuid"] !== "" ? req.params["uuid"] : undefined;
-    // The back end de-duplicates: a second send of the same uuid is the order it already has.
-    const same = uuid === undefined ? undefined : [...bills().values()].find((b) => b.placed?.uuid === uuid);
-    if (same) return { success: true, message: null, data: { link: epay && !same.is_paid ? { url: `http://${host}/api/pay/page?bill=${same.id}` } : "", bill: { id: same.id } } };
-    const id = 500 + bills().size + 1;
-    const pickup = String(req.raw.headers["x-pickup"] ?? "0") === "1";
-    const placed = { lines: req.params["order"] ?? [], pickup, lat: req.params["lat"], lng: req.params["lng"], voucher: req.params["voucher"] ?? null, status: 1, uuid };
-    bills().set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, placed });
-    return { success: true, message: null, data: { link: epay ? { url: `http://${host}/api/pay/page?bill=${id}` } : "", bill: { id } } };
-  };
-  ctx.rest("POST", "orders/create", (req) => create(req as never));
-  ctx.rest("POST", "ticketing/create-reservation", (req) => create(req as never));
+    const reservationId = createReservation(ctx.state, req.params, !epay);
+    bills(ctx.state).set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, reservationId, uuid });
+    return answer(id, epay, req as never);
+  });
   ctx.rest("GET", "pay/page", (req, reply) => {
     const id = Number(req.params["bill"]);
     return reply
@@ -131,9 +142,10 @@ function registerOrders(ctx: StubContext) {
       .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test payment</h2><p>Bill ${id}</p><form method="post" action="/api/pay/confirm?bill=${id}"><button style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
   });
   ctx.rest("POST", "pay/confirm", (req, reply) => {
-    const bill = bills().get(Number(req.params["bill"]));
+    const bill = bills(ctx.state).get(Number(req.params["bill"]));
     if (!bill) return fail(reply, 422, "No such bill", "E030");
     bill.is_paid = true;
+    if (bill.reservationId !== undefined) confirmReservation(ctx.state, bill.reservationId);
     return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });
 }

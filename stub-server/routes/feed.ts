@@ -1,5 +1,8 @@
 import zlib from "node:zlib";
 import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { outletCatalogue, unified } from "../outlets";
+import { bills } from "../order_book";
+import { placedSummary } from "./order_road";
 
 interface Section {
   dataUrl?: string;
@@ -72,7 +75,8 @@ export default function register(ctx: StubContext) {
 
   const delivery = fixture<Section[]>("feed/sections_delivery.json");
   const pickup = fixture<Section[]>("feed/sections_pickup.json");
-  const outlets = fixture<Record<string, unknown[]>>("feed/outlets.json");
+  const catalogue = outletCatalogue();
+  const outlets = Object.fromEntries(Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [k, list.map((o) => unified(o, catalogue))]));
   const dishes = fixture<Record<string, unknown[]>>("feed/dishes.json");
 
   ctx.rest("GET", "home/sections", (req) => ok(withPictures(isPickup(req) ? pickup : delivery, baseOf(req))));
@@ -83,7 +87,11 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "offers", (req) => ok({ offers: withPictures(fixture("feed/offers.json"), baseOf(req)) }));
   ctx.rest("GET", "special-banner", (req) => ok(withPictures(fixture("feed/big_banner.json"), baseOf(req))));
   ctx.rest("GET", "first-order-offers", (req) => ok({ first_order_offers: withPictures(fixture("feed/new_user_offers.json"), baseOf(req)) }));
-  ctx.rest("GET", "user/orders/latest", () => ok(fixture("feed/latest_orders.json")));
+  // The customer's orders still on their way, newest first, then the canned ones.
+  ctx.rest("GET", "user/orders/latest", (req) => {
+    const active = [...bills(ctx.state).values()].filter((b) => b.placed && b.placed.status >= 1 && b.placed.status <= 3).reverse();
+    return ok([...active.map((b) => ({ ...placedSummary(b, req.headers), can_be_delete: b.placed!.status === 1 })), ...fixture<unknown[]>("feed/latest_orders.json")]);
+  });
   // No sale running unless a test sets one: a blank sale shows no sheet and no button.
   ctx.rest("GET", "extra/flash-sale-list", () => ok({}));
 }

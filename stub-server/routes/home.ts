@@ -1,4 +1,4 @@
-import { fail, fixture, ok, type StubContext } from "../stub_context";
+import { fail, fixture, ok, type StubContext, type StubState } from "../stub_context";
 
 interface Address {
   id: number | null;
@@ -12,14 +12,17 @@ interface AddressBook {
 
 const BOOK = "home.addresses";
 
-function book(ctx: StubContext): AddressBook {
-  let b = ctx.state.bag.get(BOOK) as AddressBook | undefined;
+/** The customer's saved addresses; the checkout reads an order's address name from them. */
+export function addressBook(state: StubState): AddressBook {
+  let b = state.bag.get(BOOK) as AddressBook | undefined;
   if (!b) {
     b = structuredClone(fixture<AddressBook>("home/addresses.json"));
-    ctx.state.bag.set(BOOK, b);
+    state.bag.set(BOOK, b);
   }
   return b;
 }
+
+const book = (ctx: StubContext) => addressBook(ctx.state);
 
 const ADDRESS_KEYS = ["address_name", "city_name", "street", "floor", "details", "address_mobile", "lng", "lat", "area", "near"];
 

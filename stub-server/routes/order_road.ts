@@ -1,5 +1,6 @@
 import { fail, fixture, ok, type StubContext } from "../stub_context";
-import { BILLS, type StubBill } from "./checkout";
+import { outletCatalogue } from "../outlets";
+import { BILLS, dateText, isArabic, lineTotal, statusText, type StubBill } from "../order_book";
 
 // The order after the checkout: its details as it moves through its statuses, cancellation with
 // reasons, the road route, and a courier who drives that route over the "/clients" socket.
@@ -18,9 +19,9 @@ export function placedBill(ctx: StubContext, id: number): StubBill | undefined {
 
 function outletOf(id: unknown): Json {
   const own = fixture<Json[]>("restaurant/outlets.json");
-  const listed = fixture<{ restaurants: Json[] }>("restaurant/listing.json").restaurants.find((o) => o["id"] === num(id));
-  // The listing's restaurants stand where the first outlet stands.
-  return own.find((o) => o["id"] === num(id)) ?? (listed ? { ...own[0], ...listed, latitude: own[0]["latitude"], longitude: own[0]["longitude"] } : { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 });
+  const found = outletCatalogue().find((o) => o["id"] === num(id));
+  // Outlets without a place of their own stand where the first outlet stands.
+  return found ? { ...found, latitude: found["latitude"] ?? own[0]["latitude"], longitude: found["longitude"] ?? own[0]["longitude"] } : { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 };
 }
 
 /** Points the courier drives through, outlet first. */
@@ -59,42 +60,29 @@ export function encodePolyline(points: [number, number][]): string {
   return out;
 }
 
-function dishPrice(id: unknown): { name: string; price: number; options: Map<number, { name: string; price: number; category: string }> } {
-  const dish = fixture<Json[]>("restaurant/dishes.json").find((d) => d["id"] === num(id));
-  const options = new Map<number, { name: string; price: number; category: string }>();
-  for (const group of (dish?.["options"] as Json[] | undefined) ?? []) for (const o of (group["opts"] as Json[] | undefined) ?? []) options.set(num(o["id"]), { name: String(o["name"] ?? ""), price: num(o["price"]), category: String(o["category"] ?? group["name"] ?? "") });
-  return { name: String(dish?.["name"] ?? `Dish ${String(id)}`), price: num(dish?.["price"]), options };
-}
-
-/** The details answer of an order the checkout placed. */
-export function placedDetails(bill: StubBill): Json {
+/** The details answer of an order the checkout placed, from what was placed. */
+export function placedDetails(bill: StubBill, headers: Record<string, unknown> = {}): Json {
   const p = bill.placed!;
+  const ar = isArabic(headers);
   const outlet = outletOf(bill.restaurant_id);
-  const lines = (Array.isArray(p.lines) ? (p.lines as Json[]) : []).map((l) => {
-    const dish = dishPrice(l["dish_id"]);
-    const options = ((l["options"] as Json[] | undefined) ?? []).map((o) => {
-      const known = dish.options.get(num(o["option_id"]));
-      return { id: num(o["option_id"]), name: known?.name ?? String(o["name"] ?? ""), category: known?.category ?? String(o["category"] ?? ""), price: known?.price ?? 0 };
-    });
-    return { id: num(l["dish_id"]), order_id: bill.id, price: num(l["dish_price"], dish.price), quantity: num(l["quantity"], 1), name: String(l["dish_name"] ?? dish.name), available: 1, toppings: [], note: String(l["note"] ?? ""), options };
-  });
-  const subTotal = lines.reduce((s, l) => s + (l.price + l.options.reduce((a, o) => a + o.price, 0)) * l.quantity, 0);
-  const voucher = p.voucher ? 2000 : 0;
-  const delivery = p.pickup ? 0 : 5000;
+  const lines = p.lines.map((l) => ({ id: l.dish_id, order_id: bill.id, price: l.price, quantity: l.quantity, name: l.name, available: 1, toppings: l.toppings.map((t) => ({ id: t.id, name: t.name, price: t.price })), note: l.note, options: l.options }));
+  const { subTotal, discount, delivery, net } = p.bill;
   const status = p.status;
   const withCourier = !p.pickup && status >= 3;
+  const money = (n: number) => n.toLocaleString("en-US");
+  const invoiceRows = p.lines.map((l) => `<tr><td>${l.quantity} × ${l.name}</td><td>${money(lineTotal(l))}</td></tr>`).join("");
   return {
     order: {
-      id: bill.id, image: null, queue: bill.id, date: "2026-12-21 20:10:00", time_type: 1, address_name: p.pickup ? null : "Home", tax: 0, delivery, is_epayment: false,
-      net_total: subTotal - voucher + delivery, sub_total: subTotal, voucher, points: 0, driver_id: withCourier ? COURIER_ID : null, name: outlet["name"],
+      id: bill.id, image: null, queue: bill.id, date: dateText(p.createdAt), time_type: p.timeType, address_name: p.addressName, tax: 0, delivery, is_epayment: p.ePayment,
+      net_total: net, sub_total: subTotal, voucher: discount, points: Math.floor(net / 1000), driver_id: withCourier ? COURIER_ID : null, name: outlet["name"],
       lat: num(outlet["latitude"]), lng: num(outlet["longitude"]), user_lat: num(p.lat, 33.5138), user_lng: num(p.lng, 36.2765),
-      expected_time: status > 0 && status < 4 ? "20:45" : "-", status, status_as_a_text: ["Ended", "", "Confirming", "Preparing", "On the way", "Delivered"][status + 1] ?? "",
+      expected_time: status > 0 && status < 4 ? "20:45" : "-", status, status_as_a_text: statusText(status, ar),
       restaurant_id: num(bill.restaurant_id), is_pickup: p.pickup ? 1 : 0, owner_number: 0,
-      ...(withCourier ? { driver_mobile: "944000111", driver_name: "Sami" } : {}),
-      invoice: `<h3>Invoice ${bill.id}</h3><p>${String(outlet["name"])}</p><p>${subTotal - voucher + delivery}</p>`,
+      ...(withCourier ? { driver_mobile: "944000111", driver_name: ar ? "سامي" : "Sami" } : {}),
+      invoice: `<h3>Invoice ${bill.id}</h3><p>${String(outlet["name"])}</p><table>${invoiceRows}</table><p>${money(net)}</p>`,
     },
     dishes: lines,
-    can_be_rate: status === -1,
+    can_be_rate: (status === -1 || status === 4) && !p.rated,
     can_be_deleted: status === 1,
     is_group_order: false,
     can_change_address: status === 1 || status === 2,
@@ -103,13 +91,13 @@ export function placedDetails(bill: StubBill): Json {
 }
 
 /** The line of a placed order in the history list. */
-export function placedSummary(bill: StubBill): Json {
-  const d = placedDetails(bill);
+export function placedSummary(bill: StubBill, headers: Record<string, unknown> = {}): Json {
+  const d = placedDetails(bill, headers);
   const o = d["order"] as Json;
   return {
     id: o["id"], name: o["name"], image: null, queue: String(o["queue"]), date: o["date"], status: o["status"], status_as_a_text: o["status_as_a_text"], time_type: 1,
-    is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String((d["dishes"] as unknown[]).length),
-    net_total: o["net_total"], rate_status: 0, can_be_rate: d["can_be_rate"], can_get_help: true, is_market: false, uuid: bill.placed?.uuid ?? null,
+    is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String(bill.placed!.lines.length),
+    net_total: o["net_total"], rate_status: bill.placed!.rated ? 1 : 0, can_be_rate: d["can_be_rate"], can_get_help: !bill.placed!.reported, is_market: false, uuid: bill.uuid ?? null,
   };
 }
 

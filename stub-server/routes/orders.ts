@@ -1,5 +1,5 @@
 import { fail, fixture, ok, type StubContext } from "../stub_context";
-import { BILLS, type StubBill } from "./checkout";
+import { bills, isArabic, statusText } from "../order_book";
 import { placedDetails, placedSummary } from "./order_road";
 
 /** Orders shown this many to a page of the history. */
@@ -11,20 +11,25 @@ const signedIn = (headers: Record<string, unknown>) => typeof headers["token"] =
 export default function register(ctx: StubContext) {
   ctx.rest("GET", "user/orders", (req, reply) => {
     if (!signedIn(req.headers)) return fail(reply, 401, "Please sign in first");
-    if (req.headers["list-type"] === "1") return ok(fixture("orders/current.json"));
-    const page = Math.max(1, Number(req.params["page"] ?? 1) || 1);
+    const ar = isArabic(req.headers);
     // Orders placed at the checkout come first, newest on top.
-    const placed = [...((ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.values() ?? [])].filter((b) => b.placed).reverse().map(placedSummary);
-    const all = [...placed, ...fixture<unknown[]>("orders/history.json")];
+    const placed = [...bills(ctx.state).values()].filter((b) => b.placed).reverse();
+    const canned = (name: string) => fixture<Record<string, unknown>[]>(name).map((o) => ({ ...o, status_as_a_text: (ar && statusText(Number(o["status"]), ar)) || o["status_as_a_text"] }));
+    if (req.headers["list-type"] === "1") {
+      const active = placed.filter((b) => b.placed!.status >= 1 && b.placed!.status <= 3).map((b) => placedSummary(b, req.headers));
+      return ok([...active, ...canned("orders/current.json")]);
+    }
+    const page = Math.max(1, Number(req.params["page"] ?? 1) || 1);
+    const all = [...placed.map((b) => placedSummary(b, req.headers)), ...canned("orders/history.json")];
     return ok({ orders: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
   });
 
   ctx.rest("GET", "user/orders/:id", (req, reply) => {
     const id = Number(req.params["id"]);
     // Orders the checkout created, with their payment state.
-    const created = (ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.get(id);
+    const created = bills(ctx.state).get(id);
     if (created?.placed) {
-      const d = placedDetails(created);
+      const d = placedDetails(created, req.headers);
       (d["order"] as Record<string, unknown>)["is_paid"] = created.is_paid;
       return ok(d);
     }
@@ -33,7 +38,7 @@ export default function register(ctx: StubContext) {
     const found = all.find((o) => o["id"] === id);
     if (!found) return fail(reply, 422, "No such order", "E010");
     // The details carry the order number as a number.
-    const order = { id: found["id"], name: found["name"], image: found["image"], queue: id, date: found["date"], time_type: found["time_type"], status: found["status"], status_as_a_text: found["status_as_a_text"], is_pickup: found["is_pickup"], net_total: found["net_total"], address_name: found["address"] };
+    const order = { id: found["id"], name: found["name"], image: found["image"], queue: id, date: found["date"], time_type: found["time_type"], status: found["status"], status_as_a_text: (isArabic(req.headers) && statusText(Number(found["status"]), true)) || found["status_as_a_text"], is_pickup: found["is_pickup"], net_total: found["net_total"], address_name: found["address"] };
     return ok({ order, dishes: [], can_be_rate: found["can_be_rate"], can_be_deleted: found["status"] === 1, is_group_order: false, can_change_address: found["status"] === 1 || found["status"] === 2 });
   });
 
@@ -41,6 +46,13 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("POST", "v2/user/orders/:id/rate", (req, reply) => {
     if (req.params["rating_version"] === undefined) return fail(reply, 400, "The rating is incomplete");
+    // A rated order is not offered for rating again.
+    const placed = bills(ctx.state).get(Number(req.params["id"]))?.placed;
+    if (placed?.rated) return fail(reply, 422, "This order was rated already", "E015");
+    if (placed) {
+      placed.rated = true;
+      placed.rating = req.params;
+    }
     return ok(null);
   });
 

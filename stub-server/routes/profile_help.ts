@@ -1,4 +1,5 @@
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { bills } from "../order_book";
 
 const arabic = (req: RestRequest) => req.headers["lang"] === "ar";
 const localized = <T = unknown>(req: RestRequest, name: string): T => fixture<T>(`profile/${name}${arabic(req) ? "_ar" : ""}.json`);
@@ -63,6 +64,9 @@ export default function register(ctx: StubContext) {
     if (!signedIn(req) && !/^9\d{8}$/.test(message.mobile ?? "")) return fail(reply, 422, "A valid mobile number is needed", "E015");
     const sent = (state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
     state.bag.set("profile.contact", [...sent, message]);
+    // A message about an order is that order's report.
+    const about = message.bill_id !== null ? bills(state).get(Number(message.bill_id))?.placed : undefined;
+    if (about) about.reported = true;
     return ok(null);
   });
 

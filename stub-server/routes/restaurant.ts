@@ -1,4 +1,5 @@
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { outletCatalogue } from "../outlets";
 
 type Json = Record<string, unknown>;
 
@@ -6,21 +7,34 @@ const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0
 /** Fixture pictures named "stub-image:kind:id" are served by the stub's picture route. */
 const withPictures = <T>(value: T, req: RestRequest): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${baseOf(req)}/images/$1-$2.png`)) as T;
 
-const ownOutlets = () => fixture<Json[]>("restaurant/outlets.json");
 /**
- * The listing's restaurants have no menu of their own: each serves the first outlet's menu under
- * its own id, name and place, and takes vouchers, so a customer can walk from the listing to an order.
+ * Outlets without a menu of their own (the listing's, the feed's, the search's) each serve the first
+ * outlet's menu under their own id, name and place, and take vouchers, so a customer can walk from
+ * anywhere to an order.
  */
-const listed = () =>
-  fixture<{ restaurants: Json[] }>("restaurant/listing.json").restaurants.map((r): Json => ({ ...ownOutlets()[0], voucher: 1, ...r, latitude: r["latitude"] ?? ownOutlets()[0]["latitude"], longitude: r["longitude"] ?? ownOutlets()[0]["longitude"] }));
-const outlets = () => [...ownOutlets(), ...listed().filter((r) => !ownOutlets().some((o) => o["id"] === r["id"]))];
+const outlets = () => outletCatalogue();
 const dishes = () => fixture<Json[]>("restaurant/dishes.json");
 const aisles = () => fixture<Record<string, Json>>("restaurant/market_aisles.json");
 const ownMenus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
 const menus = () => {
   const own = ownMenus();
-  return { ...Object.fromEntries(listed().map((r) => [String(r["id"]), own["1"]])), ...own };
+  return { ...Object.fromEntries(outlets().filter((o) => !o["is_market"]).map((r) => [String(r["id"]), own["1"]])), ...own };
 };
+
+/** A shared menu's dishes name the outlet that serves them. */
+function servedBy<T>(menu: T, outlet: Json, own: boolean): T {
+  if (own) return menu;
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!v || typeof v !== "object") return v;
+    const o = v as Json;
+    const out: Json = Object.fromEntries(Object.entries(o).map(([k, x]) => [k, walk(x)]));
+    if ("restaurant_name" in o) out["restaurant_name"] = outlet["name"];
+    if ("restaurant_id" in o && typeof o["restaurant_id"] === "number" && o["restaurant_id"] !== 0) out["restaurant_id"] = outlet["id"];
+    return out;
+  };
+  return walk(menu) as T;
+}
 
 /** The browser sends list fields through the query string, so ids may arrive as texts. */
 function idList(value: unknown): number[] {
@@ -57,7 +71,8 @@ export default function register(ctx: StubContext) {
     const outlet = outlets().find((o) => o["id"] === id);
     const menu = menus()[String(id)];
     if (!outlet || !menu) return fail(reply, 404, "This outlet is not available");
-    return ok(withPictures({ outlet, menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, req));
+    const own = String(id) in ownMenus();
+    return ok(withPictures(servedBy({ outlet, menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req));
   });
 
   // A market section's children: the first one comes with its dishes, the others are fetched on a tap.

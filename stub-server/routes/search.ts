@@ -1,4 +1,5 @@
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { outletCatalogue, unified } from "../outlets";
 
 interface Outlet {
   id: number;
@@ -15,7 +16,9 @@ const int = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !
 
 /** Search: cuisine groups, their sections, filters, the paged query, suggestions, hits and estimates. */
 export default function register(ctx: StubContext) {
-  const outlets = fixture<Outlet[]>("search/outlets.json");
+  // Search-only outlets take their catalogue ids, so a hit opens the outlet it names.
+  const catalogue = outletCatalogue();
+  const outlets = fixture<Outlet[]>("search/outlets.json").map((o, i) => ({ ...unified(o, catalogue), ...(catalogue.some((c) => c["name"] === o.name) ? {} : { id: 400 + i }) })) as Outlet[];
   const sections = fixture<Record<string, unknown>>("search/sections.json");
 
   ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));

@@ -1,10 +1,141 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { readFileSync } from "node:fs";
+import qs from "qs";
 import { join } from "node:path";
-import { FIXTURES_DIR, type StubContext } from "../stub_context";
+import { FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
 
 const PREFIX = "/travel";
 const raw = (name: string) => readFileSync(join(FIXTURES_DIR, "travel", name), "utf8");
+
+type Json = Record<string, unknown>;
+const num = (v: unknown) => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : 0);
+const money = (n: number) => `${Math.round(n).toLocaleString("en-US")} SYP`;
+const SEARCHES = ["search_one_way.json", "search_round_trip.json", "search_alternatives.json", "search_other_dates.json"];
+const TOTALS = "travel.totals";
+const RESERVATIONS = "travel.reservations";
+const LAST_SEARCH = "travel.search";
+
+/** The offer (a one-way flight or a return option) that carries this search id, anywhere in the search answers. */
+function offerOf(searchId: unknown): Json | null {
+  const want = num(searchId);
+  const walk = (v: unknown): Json | null => {
+    if (Array.isArray(v)) {
+      for (const x of v) {
+        const f = walk(x);
+        if (f) return f;
+      }
+      return null;
+    }
+    if (!v || typeof v !== "object") return null;
+    const o = v as Json;
+    if (num(o["search_id"]) === want && o["price_info"]) return o;
+    for (const x of Object.values(o)) {
+      const f = walk(x);
+      if (f) return f;
+    }
+    return null;
+  };
+  for (const name of SEARCHES) {
+    const found = walk(JSON.parse(raw(name)));
+    if (found) return found;
+  }
+  return null;
+}
+
+interface BookingTotals {
+  searchId: number;
+  offer: Json;
+  travelers: { id: number; extras: { type: string; segment: string; id: string; name: string; price: number }[] }[];
+  /** The fare without taxes and charges, for all travelers. */
+  fare: number;
+  taxes: number;
+  extras: number;
+  total: number;
+}
+
+/** The booking's totals, from the chosen offer, its travelers and their extras. */
+function priceBooking(q: Json): BookingTotals | null {
+  const offer = offerOf(q["search_id"]);
+  if (!offer) return null;
+  const info = offer["price_info"] as Json;
+  const perHead = (key: string) => num(info[key]) / Math.max(1, num(info["passengers_count"]) || 1);
+  const sent = Array.isArray(q["old_passengers"]) ? (q["old_passengers"] as Json[]) : Object.values((q["old_passengers"] as Json | undefined) ?? {}) as Json[];
+  const catalogue = (info["extras"] as Record<string, Record<string, Json[]>> | undefined) ?? {};
+  const travelers = sent.map((t) => ({
+    id: num(t["id"]),
+    extras: (Array.isArray(t["extras"]) ? (t["extras"] as Json[]) : Object.values((t["extras"] as Json | undefined) ?? {}) as Json[]).map((x) => {
+      const known = catalogue[String(x["type"])]?.[String(x["segment"])]?.find((e) => e["id"] === x["id"]);
+      return { type: String(x["type"]), segment: String(x["segment"]), id: String(x["id"]), name: String(known?.["name"] ?? ""), price: num(known?.["price"]) };
+    }),
+  }));
+  const n = Math.max(1, travelers.length);
+  const taxes = perHead("base_tax_and_super_charges_total") * n;
+  const fare = perHead("base_total") * n - taxes;
+  const extras = travelers.reduce((s, t) => s + t.extras.reduce((a, x) => a + x.price, 0), 0);
+  return { searchId: num(q["search_id"]), offer, travelers, fare, taxes, extras, total: fare + taxes + extras };
+}
+
+/** The last booking the app priced: the checkout bills it. */
+export function bookingTotals(state: StubState): BookingTotals | null {
+  return (state.bag.get(TOTALS) as BookingTotals | undefined) ?? null;
+}
+
+interface Reservation {
+  listed: Json;
+  tickets: Json;
+}
+
+const reservations = (state: StubState) => {
+  let r = state.bag.get(RESERVATIONS) as Map<number, Reservation> | undefined;
+  if (!r) state.bag.set(RESERVATIONS, (r = new Map()));
+  return r;
+};
+
+/** A reservation from a paid booking, listed first in the customer's reservations, with its tickets. */
+export function createReservation(state: StubState, body: Json, paid: boolean): number {
+  // The app sends the booking's fields flat ("old_passengers[0][id]"), as the middleware reads them.
+  const flat = Object.entries(body).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ""))}`).join("&");
+  const totals = priceBooking({ ...body, ...(qs.parse(flat, { depth: 10 }) as Json) }) ?? bookingTotals(state);
+  const id = 903 + reservations(state).size;
+  const pnr = `ST${id}`;
+  const search = (state.bag.get(LAST_SEARCH) as Json | undefined) ?? {};
+  const offer = totals?.offer ?? {};
+  const roundTrip = search["type"] === "round_trip";
+  const stored = JSON.parse(raw("reservation_901.json")) as { data: Json };
+  const base = stored.data["reservation"] as Json;
+  const book = JSON.parse(raw("passengers.json")) as { data: { passengers: Json[] } };
+  const known = [...((state.bag.get("travel.passengers") as { data: { passengers: Json[] } } | undefined)?.data.passengers ?? book.data.passengers)];
+  const status = paid ? { name: "Confirmed", name_ar: "مؤكد" } : { name: "Awaiting payment", name_ar: "بانتظار الدفع" };
+  const listed = {
+    reservation_id: id, restaurant_queue: 4400 + id - 900, pnr, type: roundTrip ? "round_trip" : "one_way", origin: String(search["origin"] ?? base["origin"]), distination: String(search["destination"] ?? base["distination"]),
+    departure_date: String(offer["departureTime"] ?? base["departure_date"]), return_date: roundTrip ? base["return_date"] : null, name: status.name, name_ar: status.name_ar, adjusted: false,
+  };
+  const travelers = totals?.travelers ?? [];
+  const tickets = {
+    ...stored.data,
+    reservation: {
+      ...base, reservation_id: id, pnr, type: listed.type, origin: listed.origin, distination: listed.distination, departure_date: listed.departure_date, return_date: listed.return_date,
+      status: status.name, status_ar: status.name_ar, total: money(totals?.total ?? 0), total_taxes: money(num((offer["price_info"] as Json | undefined)?.["base_tax_total"]) * Math.max(1, travelers.length)),
+      total_supercharges: money(num((offer["price_info"] as Json | undefined)?.["base_super_charges_total"]) * Math.max(1, travelers.length)), total_supercharges_taxes: money(totals?.taxes ?? 0), total_extras: money(totals?.extras ?? 0), adjusted: false,
+    },
+    passengers_count: [{ type: "adult", count: Math.max(1, travelers.length), price: money((totals?.fare ?? 0) + (totals?.taxes ?? 0)) }],
+    pnrs: [{ pnr, ticket_pdf: `/travel/files/tickets/${pnr}.pdf` }],
+    passengers: travelers.map((t) => {
+      const p = known.find((k) => num(k["id"]) === t.id) ?? {};
+      return { ...(stored.data["passengers"] as Json[])[0], ...p, id: t.id, extras: t.extras.map((x, i) => ({ id: i + 1, type: x.type, name: x.name, extra_ref: x.id, price: money(x.price), segment: x.segment, value: x.name.replace(/\D/g, "") })) };
+    }),
+  };
+  reservations(state).set(id, { listed, tickets });
+  return id;
+}
+
+/** A booking paid online is confirmed once its payment page is paid. */
+export function confirmReservation(state: StubState, id: number): void {
+  const r = reservations(state).get(id);
+  if (!r) return;
+  Object.assign(r.listed, { name: "Confirmed", name_ar: "مؤكد" });
+  Object.assign(r.tickets["reservation"] as Json, { status: "Confirmed", status_ar: "مؤكد" });
+}
 
 type Handler = (req: FastifyRequest, reply: FastifyReply, query: Record<string, string>) => unknown;
 
@@ -38,7 +169,10 @@ export default function register({ app, state }: StubContext) {
   route("GET", "/api/flights/recent-searches", (_req, reply) => json(reply, raw("recent_searches.json")));
   // Prices come with the currency word of the asking language.
   const priced = (req: FastifyRequest, text: string) => (req.headers["x-locale"] === "ar" ? text.replaceAll(' SYP"', ' ل.س"') : text);
-  route("GET", "/api/flights/search", (req, reply, q) => json(reply, priced(req, raw(searchFixture(q)))));
+  route("GET", "/api/flights/search", (req, reply, q) => {
+    state.bag.set(LAST_SEARCH, q);
+    return json(reply, priced(req, raw(searchFixture(q))));
+  });
   const book = () => {
     let b = state.bag.get("travel.passengers") as { data: { passengers: Record<string, unknown>[] } } | undefined;
     if (!b) {
@@ -77,10 +211,17 @@ export default function register({ app, state }: StubContext) {
     state.requests.push({ method: "POST", path: full, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
     return save(req, Number((req.params as { id: string }).id));
   } });
-  route("GET", "/api/user-reservations", (req, reply) => json(reply, priced(req, raw("reservations.json"))));
+  // The customer's own reservations come first, newest on top.
+  route("GET", "/api/user-reservations", (req, reply) => {
+    const canned = JSON.parse(raw("reservations.json")) as { data: Json[] };
+    canned.data = [...[...reservations(state).values()].reverse().map((r) => r.listed), ...canned.data];
+    return json(reply, priced(req, JSON.stringify(canned)));
+  });
   app.route({ method: "GET", url: `${PREFIX}/api/reservation-tickets/:id`, handler: async (req, reply) => {
     state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
     const id = (req.params as { id: string }).id;
+    const own = reservations(state).get(Number(id));
+    if (own) return json(reply, priced(req, JSON.stringify({ success: true, message: "ok", data: own.tickets })));
     if (id !== "901") return reply.send({ success: false, message: "No such reservation", data: null });
     return json(reply, priced(req, raw("reservation_901.json")));
   } });
@@ -90,15 +231,15 @@ export default function register({ app, state }: StubContext) {
     return reply.type(req.url.endsWith(".pdf") ? "application/pdf" : "image/jpeg").send(Buffer.from("%PDF-1.4 travel stand-in"));
   });
   route("GET", "/api/order-init", (_req, reply) => json(reply, raw("order_init.json")));
-  // Extras cost 60,000 each; the rest of the totals are canned.
-  route("GET", "/api/order-totals", (req, reply) => {
-    const keys = [...new URL(req.url, "http://stub").searchParams.keys()];
-    const extras = keys.filter((k) => /^old_passengers\[\d+\]\[extras\]\[\d+\]\[id\]$/.test(k)).length;
-    const answer = JSON.parse(raw("order_totals.json")) as { data: Record<string, string> };
-    if (extras > 0) {
-      answer.data["total_extras"] = `${(extras * 60000).toLocaleString("en-US")} SYP`;
-      answer.data["total"] = `${(1310000 + extras * 60000).toLocaleString("en-US")} SYP`;
-    }
-    return json(reply, priced(req, JSON.stringify(answer)));
+  // Totals from the chosen offer, its travelers and their extras; the summary's lines add up to its total.
+  route("GET", "/api/order-totals", (req, reply, q) => {
+    const totals = priceBooking(q as Json);
+    if (!totals) return reply.send({ success: false, message: "This offer is no longer available", data: null });
+    state.bag.set(TOTALS, totals);
+    const data = {
+      total: money(totals.total), total_fare: money(totals.fare + totals.taxes), total_supercharges: money(num((totals.offer["price_info"] as Json)["base_super_charges_total"]) * Math.max(1, totals.travelers.length)),
+      total_taxes: money(num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length)), total_extras: money(totals.extras), adults: money(totals.fare), children: money(0), infants: money(0), total_tax_supercharges: money(totals.taxes),
+    };
+    return json(reply, priced(req, JSON.stringify({ success: true, message: "ok", data })));
   });
 }

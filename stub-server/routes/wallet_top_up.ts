@@ -1,10 +1,16 @@
 import { fail, ok, type StubContext } from "../stub_context";
+import { moveMoney } from "./loyalty";
 
 interface TopUp {
   id: number;
   paid: boolean;
+  amount: number;
   uuid?: string;
 }
+
+const AMOUNTS: Record<number, number> = { 1: 50000, 2: 100000 };
+/** Top-ups go to the primary wallet. */
+const PRIMARY_WALLET = 1;
 
 /** Top-up amounts and banks, a top-up order with its payment page, and its payment state. */
 export default function register(ctx: StubContext) {
@@ -32,13 +38,15 @@ export default function register(ctx: StubContext) {
   );
   rest("POST", "user/wallet/topup", (req, reply) => {
     if (req.params["bank_id"] === undefined || req.params["amount_id"] === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
+    const amount = AMOUNTS[Number(req.params["amount_id"])];
+    if (amount === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
     const host = String((req.raw.headers as Record<string, unknown>)["host"] ?? "127.0.0.1");
     const uuid = typeof req.params["uuid"] === "string" ? req.params["uuid"] : undefined;
     // A second send of the same top-up is the one already made, with its page.
     const same = uuid === undefined ? undefined : [...topUps().values()].find((t) => t.uuid === uuid);
     if (same) return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${same.id}` }, payment_id: same.id } };
     const id = 700 + topUps().size + 1;
-    topUps().set(id, { id, paid: false, uuid });
+    topUps().set(id, { id, paid: false, amount, uuid });
     return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id } };
   });
   rest("GET", "wallet-pay/page", (req, reply) => {
@@ -50,6 +58,8 @@ export default function register(ctx: StubContext) {
   rest("POST", "wallet-pay/confirm", (req, reply) => {
     const t = topUps().get(Number(req.params["payment"]));
     if (!t) return fail(reply, 422, "No such top-up", "E041");
+    // A second press of the bank's button pays nothing more.
+    if (!t.paid) moveMoney(state, PRIMARY_WALLET, t.amount, "Top-up by bank card");
     t.paid = true;
     return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });

@@ -38,5 +38,5 @@ function subscribe(listener: () => void): () => void {
  * drawing a screen of many small parts.
  */
 export function useTranslation(): { t: Translate } {
-  return useSyncExternalStore(subscribe, current);
+  return useSyncExternalStore(subscribe, current, current);
 }

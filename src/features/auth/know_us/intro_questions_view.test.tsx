@@ -61,3 +61,32 @@ describe("the know-us screen with nothing to ask", () => {
     expect(routes()).toEqual(["/", "/introQuestions"]);
   });
 });
+
+describe("the birthday question", () => {
+  const birthday = () => KnowUsModel.fromJson({ id: 3, name: "When is your birthday?", options: [], quesiton_type_date: true, date_picker_descrption: null });
+  const next = () => screen.getByTestId("know-us-next").closest("button") ?? screen.getByTestId("know-us-next");
+
+  it("starts on today, and a scroll of the year wheel picks the year it rests on", async () => {
+    await openQuestions([birthday()]);
+    const years = screen.getByTestId("wheel-year");
+    const today = new Date();
+    expect(years.querySelector("[aria-selected='true']")?.textContent).toBe(String(today.getFullYear()));
+    expect(screen.getByTestId("know-us-date").textContent).toBe(EN["please_choose_date"]);
+    expect((next() as HTMLButtonElement).disabled).toBe(true);
+
+    fireEvent.pointerDown(years);
+    years.scrollTop = 50 * (1990 - 1960);
+    act(() => void years.dispatchEvent(new Event("scrollend")));
+    await waitFor(() => expect(screen.getByTestId("know-us-date").textContent).toMatch(/^1990-\d\d-\d\d$/));
+    expect((next() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("does not pick when the wheel only moves itself to the shown date", async () => {
+    await openQuestions([birthday()]);
+    const years = screen.getByTestId("wheel-year");
+    years.scrollTop = 50 * 10;
+    act(() => void years.dispatchEvent(new Event("scrollend")));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId("know-us-date").textContent).toBe(EN["please_choose_date"]);
+  });
+});

@@ -67,12 +67,24 @@ const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i)
 
 function Wheel({ values, selected, onPick, label, testId }: { values: number[]; selected: number; onPick: (v: number) => void; label: (v: number) => string; testId: string }) {
   const box = useRef<HTMLDivElement>(null);
+  // Only a scroll the customer made picks; the wheel's own move to the chosen value does not.
+  const touched = useRef(false);
   useEffect(() => {
     const el = box.current?.querySelector<HTMLElement>("[aria-selected='true']");
     el?.scrollIntoView?.({ block: "center" });
   }, [selected]);
+  const touch = () => (touched.current = true);
+  // A wheel picks the value it comes to rest on, as a wheel picker does.
+  const rested = () => {
+    const el = box.current;
+    if (!el || !touched.current) return;
+    touched.current = false;
+    const step = el.querySelector<HTMLElement>("[role='option']")?.offsetHeight || 50;
+    const v = values[Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / step)))];
+    if (v !== undefined) onPick(v);
+  };
   return (
-    <div className={styles.wheel} ref={box} role="listbox" data-testid={testId}>
+    <div className={styles.wheel} ref={box} role="listbox" data-testid={testId} onPointerDown={touch} onTouchStart={touch} onWheel={touch} onKeyDown={touch} onScrollEnd={rested}>
       {values.map((v) => (
         <button type="button" key={v} role="option" aria-selected={v === selected} className={`${styles.wheelItem} ${v === selected ? styles.wheelItemSelected : ""}`} onClick={() => onPick(v)}>
           {label(v)}

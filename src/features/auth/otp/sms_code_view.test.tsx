@@ -19,6 +19,8 @@ describe("code screen", () => {
     const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
     expect(view.getByTestId("sms-mobile").textContent).toBe(" 0912345678");
+    // The code boxes take the keyboard on arrival.
+    expect(document.activeElement).toBe(view.container.querySelector("input"));
     expect(view.queryByTestId("otp-countdown")).toBeNull();
     await vi.waitFor(() => expect(ports.smsRetriever.listening).toBe(1));
     await act(async () => ports.smsRetriever.deliver("Your code is 123456"));

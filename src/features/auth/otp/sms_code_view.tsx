@@ -30,6 +30,8 @@ const OtpTextForm = observer(function OtpTextForm({ vm, onChanged }: { vm: SmsCo
       pattern={REGEXP_ONLY_DIGITS}
       inputMode="numeric"
       enterKeyHint="done"
+      // The customer types the code the moment the screen opens.
+      autoFocus
       containerClassName={styles.otpCells}
       render={({ slots }) => (
         <>

@@ -35,6 +35,7 @@ import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./c
 const stub = stubServerForTests();
 
 interface CartTotals {
+  uuid?: string;
   dishes?: number;
   newTotal?: number;
   services?: number;
@@ -60,9 +61,9 @@ function fakeCart(t: CartTotals = {}) {
     takesVouchers: () => true,
     setSelectedVoucher: (v) => void (t.selectedVoucher = v),
     removeCurrentBasket: () => void removed.push(11),
-    orderBody: (a) => new BasketModel([], new Date(), 11).createOrderJson({ ...a, source: "", uuid: "u-1" }),
+    orderBody: (a) => new BasketModel([], new Date(), 11).createOrderJson({ ...a, source: "", uuid: t.uuid ?? "u-1" }),
     eta: () => "25",
-    fillUuid: () => "u-1",
+    fillUuid: () => t.uuid ?? "u-1",
     endTicketing: () => void (t.ticketing = false),
   };
   return { cart, removed };
@@ -524,8 +525,9 @@ describe("placing the order", () => {
   });
 
   it("a second payment of the run completes as the first did", async () => {
-    const pay = async () => {
-      const { store, removed } = makeStore();
+    // Each basket is its own order, with its own uuid.
+    const pay = async (uuid: string) => {
+      const { store, removed } = makeStore({ uuid });
       store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
       store.orderLocation = { lat: 1, lng: 2 };
       const res = await store.createOrder({ notes: [], ownNote: "" });
@@ -535,8 +537,8 @@ describe("placing the order", () => {
       store.dispose();
       return [paid, removed.length];
     };
-    expect(await pay()).toEqual([true, 1]);
-    expect(await pay()).toEqual([true, 1]);
+    expect(await pay("u-1")).toEqual([true, 1]);
+    expect(await pay("u-2")).toEqual([true, 1]);
   });
 
   it.each([

@@ -1,0 +1,149 @@
+import { fixture, type StubState } from "./stub_context";
+
+// What a placed order is made of, kept per stub: the checkout writes it, the orders, tracking and
+// invoice answers read it back.
+
+type Json = Record<string, unknown>;
+
+export const num = (v: unknown, fallback = 0) => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export const isArabic = (headers: Record<string, unknown>) => headers["lang"] === "ar" || headers["x-locale"] === "ar";
+
+/** Vouchers the stub knows: code → percent off the dishes. */
+export const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50, WELCOME20: 20 };
+export const DELIVERY_FEE = 5000;
+
+/** Status names by status, as the server writes them. */
+const STATUS_EN: Record<number, string> = { [-2]: "Scheduled", [-1]: "Ended", 1: "Confirming", 2: "Preparing", 3: "On the way", 4: "Delivered" };
+const STATUS_AR: Record<number, string> = { [-2]: "مجدول", [-1]: "منتهي", 1: "قيد التأكيد", 2: "قيد التحضير", 3: "في الطريق", 4: "تم التوصيل" };
+export const statusText = (status: number, ar: boolean) => (ar ? STATUS_AR : STATUS_EN)[status] ?? "";
+
+/** The checkout's payment ways; id 0 is cash. */
+export const BANKS = [
+  { id: 0, name: "Cash", name_ar: "نقداً", available: true },
+  { id: 3, name: "Card", name_ar: "بطاقة", available: 1 },
+  { id: 5, name: "Wallet", name_ar: "المحفظة", available: false },
+];
+
+export interface BillInput {
+  dishes: number;
+  services: number;
+  tips: number;
+  voucher: string | null;
+  pickup: boolean;
+  /** The fee the customer chose, when the checkout offers a choice. */
+  selectedFee: number | null;
+}
+
+export interface Bill {
+  dishes: number;
+  services: number;
+  subTotal: number;
+  discount: number;
+  delivery: number;
+  tips: number;
+  net: number;
+}
+
+/** One bill rule for the checkout's calculation and the placed order alike. */
+export function priceBill(i: BillInput): Bill {
+  const percent = i.voucher !== null ? (VOUCHERS[i.voucher] ?? 0) : 0;
+  const discount = Math.round((i.dishes * percent) / 100);
+  const delivery = i.pickup ? 0 : i.selectedFee ?? DELIVERY_FEE;
+  const subTotal = i.dishes + i.services;
+  return { dishes: i.dishes, services: i.services, subTotal, discount, delivery, tips: i.tips, net: subTotal + delivery + i.tips - discount };
+}
+
+export interface PlacedLine {
+  dish_id: number;
+  name: string;
+  price: number;
+  quantity: number;
+  note: string;
+  options: { id: number; name: string; category: string; price: number }[];
+  toppings: { id: number; name: string; price: number }[];
+}
+
+/** A placed order: what was sent, priced by the stub's own menu. */
+export interface PlacedOrder {
+  lines: PlacedLine[];
+  pickup: boolean;
+  lat: unknown;
+  lng: unknown;
+  voucher: string | null;
+  bill: Bill;
+  addressId: number | null;
+  addressName: string | null;
+  bankId: number;
+  ePayment: boolean;
+  note: string;
+  timeType: number;
+  createdAt: Date;
+  status: number;
+  rated: boolean;
+  rating: unknown;
+  /** A help message was sent about it: help is not offered again. */
+  reported: boolean;
+}
+
+export interface StubBill {
+  id: number;
+  is_paid: boolean;
+  restaurant_id: unknown;
+  placed?: PlacedOrder;
+  /** A flight booking rather than an order. */
+  reservationId?: number;
+  /** The key the app sent it with; a second send of the same key is this order. */
+  uuid?: string;
+}
+
+export const BILLS = "checkout.bills";
+
+export function bills(state: StubState): Map<number, StubBill> {
+  let b = state.bag.get(BILLS) as Map<number, StubBill> | undefined;
+  if (!b) state.bag.set(BILLS, (b = new Map()));
+  return b;
+}
+
+/** A dish's price and its options and toppings from the stub's menu. */
+function menuDish(id: unknown) {
+  const dish = fixture<Json[]>("restaurant/dishes.json").find((d) => d["id"] === num(id));
+  const options = new Map<number, { name: string; price: number; category: string }>();
+  for (const group of (dish?.["options"] as Json[] | undefined) ?? []) for (const o of (group["opts"] as Json[] | undefined) ?? []) options.set(num(o["id"]), { name: String(o["name"] ?? ""), price: num(o["price"]), category: String(o["category"] ?? group["name"] ?? "") });
+  const toppings = new Map<number, { name: string; price: number }>();
+  for (const group of (dish?.["toppings_groups"] as Json[] | undefined) ?? []) for (const t of (group["toppings"] as Json[] | undefined) ?? []) toppings.set(num(t["id"]), { name: String(t["name"] ?? ""), price: num(t["price"]) });
+  return { dish, options, toppings };
+}
+
+/** The order's lines as sent, each priced with its options and toppings. */
+export function linesOf(sent: unknown): PlacedLine[] {
+  return (Array.isArray(sent) ? (sent as Json[]) : []).map((l) => {
+    const { dish, options, toppings } = menuDish(l["dish_id"]);
+    return {
+      dish_id: num(l["dish_id"]),
+      name: String(l["dish_name"] ?? dish?.["name"] ?? `Dish ${String(l["dish_id"])}`),
+      price: num(l["dish_price"], num(dish?.["price"])),
+      quantity: num(l["quantity"], 1),
+      note: String(l["note"] ?? ""),
+      options: ((l["options"] as Json[] | undefined) ?? []).map((o) => {
+        const known = options.get(num(o["option_id"]));
+        return { id: num(o["option_id"]), name: known?.name ?? String(o["name"] ?? ""), category: known?.category ?? String(o["category"] ?? ""), price: known?.price ?? 0 };
+      }),
+      toppings: ((l["toppings"] as Json[] | undefined) ?? []).map((t) => {
+        const known = toppings.get(num(t["topping_id"]));
+        return { id: num(t["topping_id"]), name: known?.name ?? "", price: known?.price ?? 0 };
+      }),
+    };
+  });
+}
+
+export const lineTotal = (l: PlacedLine) => (l.price + l.options.reduce((a, o) => a + o.price, 0) + l.toppings.reduce((a, t) => a + t.price, 0)) * l.quantity;
+
+/** The server's date-time text, in local time. */
+export function dateText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

@@ -1,0 +1,42 @@
+import { fixture } from "./stub_context";
+
+// One set of outlets: the listing's, the feed's and the search's outlets of one name are one outlet,
+// with one id, rating, fees and place wherever it shows.
+
+type Json = Record<string, unknown>;
+
+/** What an outlet is, wherever it is shown; a section adds its own estimate and badges. */
+const OWN_KEYS = ["id", "image", "cover_image", "rate_value", "rate_count", "current_status", "free_delivery", "delivery_estimation", "latitude", "longitude", "city_id", "is_market"];
+/** Outlets only the search knows get ids of their own, clear of the listing's. */
+const SEARCH_ONLY_BASE = 400;
+
+const pick = (o: Json) => Object.fromEntries(OWN_KEYS.filter((k) => o[k] !== undefined).map((k) => [k, o[k]]));
+
+/** Every outlet once, by id: the own outlets with menus, the listing's, then those only the feed or the search shows. */
+export function outletCatalogue(): Json[] {
+  const own = fixture<Json[]>("restaurant/outlets.json");
+  const listing = fixture<{ restaurants: Json[]; markets: Json[] }>("restaurant/listing.json");
+  const all: Json[] = [...own];
+  const named = (name: unknown) => all.find((o) => o["name"] === name);
+  const add = (o: Json) => {
+    if (!named(o["name"]) && !all.some((a) => a["id"] === o["id"])) all.push(o);
+  };
+  for (const r of listing.restaurants) add({ ...own[0], voucher: 1, ...r, latitude: r["latitude"] ?? own[0]["latitude"], longitude: r["longitude"] ?? own[0]["longitude"] });
+  for (const m of listing.markets) add({ ...own[0], voucher: 1, ...m, is_market: true, latitude: m["latitude"] ?? own[0]["latitude"], longitude: m["longitude"] ?? own[0]["longitude"] });
+  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json"))) for (const o of list) add({ ...own[0], voucher: 1, ...o });
+  fixture<Json[]>("search/outlets.json").forEach((o, i) => {
+    if (named(o["name"])) return;
+    const { Dishes: _dishes, ...rest } = o;
+    all.push({ ...own[0], voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
+  });
+  return all;
+}
+
+/** The outlet as the catalogue has it, keeping what a section adds (its estimate, its badges). */
+export function unified<T extends Json>(o: T, catalogue: Json[] = outletCatalogue()): T {
+  const known = catalogue.find((c) => c["name"] === o["name"]);
+  if (!known) return o;
+  const own = pick(known);
+  // The image ids follow the outlet id, so one outlet shows one picture.
+  return { ...o, ...own, image: `stub-image:outlet:${String(own["id"])}`, ...(o["cover_image"] !== undefined ? { cover_image: `stub-image:cover:${String(own["id"])}` } : {}) };
+}

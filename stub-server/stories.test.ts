@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import qs from "qs";
+import { createStubServer, type StubServer } from "./server";
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await createStubServer({ quiet: true });
+});
+afterAll(async () => stub.close());
+beforeEach(() => stub.state.reset());
+
+type Json = Record<string, any>;
+const SIGNED = { token: "stub-token-944123456" };
+
+/** A request as the app sends it: a GET's fields go into the query, as the browser sends them. */
+async function call(method: string, path: string, o: { body?: unknown; headers?: Record<string, string>; query?: string } = {}): Promise<Json> {
+  const query = method === "GET" && o.body !== undefined ? qs.stringify(o.body) : (o.query ?? "");
+  const res = await fetch(`${stub.url}/${path.startsWith("travel/") ? path : `api/${path}`}${query ? `?${query}` : ""}`, {
+    method,
+    headers: { "content-type": "application/json", ...SIGNED, ...o.headers },
+    body: o.body === undefined || method === "GET" ? undefined : JSON.stringify(o.body),
+  });
+  return { status: res.status, ...((await res.json()) as Json) };
+}
+const control = (path: string, body: unknown) => fetch(`${stub.url}/__stub/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+
+/** Two shawarma plates, large with the spicy sauce, cheese and fries on top, and a fattoush. */
+const LINES = [
+  { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [{ topping_id: 51, quantity: 1 }, { topping_id: 53, quantity: 1 }], options: [{ option_id: 12, quantity: 1, category: "Size", name: "Large" }, { option_id: 22, quantity: 1, category: "Sauce", name: "Spicy" }], note: "No onions" },
+  { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
+];
+// (32,000 + 8,000 + 1,000 + 3,000 + 5,000) × 2 + 15,000
+const DISHES = 113000;
+const ORDER = { lat: 33.5138, lng: 36.2765, address_id: 8, restaurant_id: 202, order: LINES, services: [], voucher: "SAVE10", note: "Ring the bell, - quickly", time_type: 1, bank_id: 0, e_payment: 0, e_tips: 2000, selected_delivery_fee: 8000 };
+
+describe("an order placed is the order read back", () => {
+  it("keeps every line, option, topping and note, and bills as the checkout did", async () => {
+    const bill = (await call("GET", "orders/calculate", { body: { restaurant_id: 202, bill_total: DISHES, e_tips: 2000, voucher: "SAVE10", selected_delivery_fee: 8000, e_payment: 0 } })).data.bill_calculation;
+    const created = await call("POST", "orders/create", { body: ORDER });
+    const id = created.data.bill.id as number;
+    const details = (await call("GET", `user/orders/${id}`)).data;
+
+    expect(details.dishes).toEqual([
+      expect.objectContaining({ id: 101, name: "Chicken shawarma plate", price: 32000, quantity: 2, note: "No onions", options: [{ id: 12, name: "Large", category: "Size", price: 8000 }, { id: 22, name: "Spicy", category: "Sauce", price: 1000 }], toppings: [{ id: 51, name: "Cheese", price: 3000 }, { id: 53, name: "Fries", price: 5000 }] }),
+      expect.objectContaining({ id: 104, name: "Fattoush", price: 15000, quantity: 1, note: "", options: [], toppings: [] }),
+    ]);
+    const o = details.order;
+    expect([o.sub_total, o.voucher, o.delivery, o.net_total]).toEqual([bill.sub_total, bill.discount, bill.delivery, bill.net_total]);
+    expect([o.sub_total, o.voucher, o.delivery, o.net_total]).toEqual([DISHES, 11300, 8000, DISHES - 11300 + 8000 + 2000]);
+    expect(o.address_name).toBe("Office");
+    expect(o.name).toBe("Cedar Grill");
+    expect(o.is_epayment).toBe(false);
+    expect(String(o.date).slice(0, 10)).toBe(new Date().toLocaleDateString("sv-SE"));
+    expect(o.invoice).toContain("2 × Chicken shawarma plate");
+
+    // The lists show it first, the current orders too; the status moves on by the control endpoint.
+    const history = (await call("GET", "user/orders", { query: "page=1" })).data.orders;
+    expect(history[0]).toMatchObject({ id, name: "Cedar Grill", net_total: o.net_total, address: "Office", status: 1 });
+    expect((await call("GET", "user/orders", { headers: { "list-type": "1" } })).data[0]).toMatchObject({ id });
+    expect((await call("GET", "user/orders/latest")).data[0]).toMatchObject({ id, net_total: o.net_total });
+    await control("order-status", { id, status: 3 });
+    const moving = (await call("GET", `user/orders/${id}`, { headers: { lang: "ar" } })).data;
+    expect([moving.order.status, moving.order.status_as_a_text, moving.order.driver_id]).toEqual([3, "في الطريق", 42]);
+  });
+
+  it("a second order gets its own id and keeps its own lines; a pick-up order has no delivery and no address", async () => {
+    const first = (await call("POST", "orders/create", { body: ORDER })).data.bill.id;
+    const second = (await call("POST", "orders/create", { body: { ...ORDER, order: [LINES[1]], voucher: null, e_tips: 0 }, headers: { "x-pickup": "1" } })).data.bill.id;
+    expect(second).toBe(first + 1);
+    const d = (await call("GET", `user/orders/${second}`)).data;
+    expect(d.dishes.map((l: Json) => l.name)).toEqual(["Fattoush"]);
+    expect([d.order.sub_total, d.order.voucher, d.order.delivery, d.order.net_total, d.order.address_name, d.order.is_pickup]).toEqual([15000, 0, 0, 15000, null, 1]);
+    expect((await call("GET", `user/orders/${first}`)).data.dishes).toHaveLength(2);
+  });
+
+  it("a delivered order is rated once, and then no longer offered for rating", async () => {
+    const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id;
+    await control("order-status", { id, status: 4 });
+    expect((await call("GET", `user/orders/${id}`)).data.can_be_rate).toBe(true);
+    expect((await call("POST", `v2/user/orders/${id}/rate`, { body: { rating_version: 2, rate: 5 } })).status).toBe(200);
+    expect((await call("GET", `user/orders/${id}`)).data.can_be_rate).toBe(false);
+    expect((await call("GET", "user/orders", { query: "page=1" })).data.orders[0]).toMatchObject({ id, rate_status: 1, can_be_rate: false });
+    expect((await call("POST", `v2/user/orders/${id}/rate`, { body: { rating_version: 2, rate: 5 } })).status).toBe(422);
+  });
+
+  it("a help message about an order is its report: the order no longer offers help", async () => {
+    const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id;
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ reason_id: "2", note: "A dish was missing", bill_id: String(id) })) form.append(k, v);
+    const res = await fetch(`${stub.url}/api/contact/new`, { method: "POST", headers: SIGNED, body: form });
+    expect(res.status).toBe(200);
+    expect((await call("GET", "user/orders", { query: "page=1" })).data.orders[0]).toMatchObject({ id, can_get_help: false });
+  });
+
+  it("each stub keeps its own orders", async () => {
+    const other = await createStubServer({ quiet: true });
+    try {
+      await call("POST", "orders/create", { body: ORDER });
+      const res = await fetch(`${other.url}/api/user/orders?page=1`, { headers: SIGNED });
+      expect(((await res.json()) as Json).data.orders[0].id).not.toBe(501);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe("money and points", () => {
+  const today = new Date().toLocaleDateString("sv-SE");
+  const movements = async (from: string, to: string) => (await call("GET", "user/wallet/transactions", { body: { wallet_id: 1, from_date: from, to_date: to, page: 1 } })).data;
+
+  it("paying an invoice lowers the balance and adds a movement inside today's range, once", async () => {
+    const before = (await movements("2000-01-01", "2100-01-01")).current_balance;
+    // The app names no wallet (0) when it pays from the primary one.
+    expect((await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 0, selected_tips: 1500 } })).code).toBe("S001");
+    const now = await movements(today, today);
+    expect(now.current_balance).toBe(before - 18500 - 1500);
+    expect(now.transaction_list).toEqual([expect.objectContaining({ statement: "Invoice INV-5521", transaction_type: "Debit", transaction_value: 20000 })]);
+    expect((await call("GET", "user/wallet/my-wallets")).data[0].balance).toBe(before - 20000);
+    // A range that ends before today does not hold it.
+    expect((await movements("2026-12-01", "2026-12-17")).transaction_list.map((m: Json) => m.id)).toEqual([902, 903]);
+    expect((await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 1, selected_tips: 0 } })).status).toBe(422);
+  });
+
+  it("a paid top-up raises the balance by its amount, a second press pays nothing more", async () => {
+    const before = (await movements(today, today)).current_balance;
+    const id = (await call("POST", "user/wallet/topup", { body: { amount_id: 2, bank_id: 7 } })).data.payment_id;
+    for (let i = 0; i < 2; i++) await fetch(`${stub.url}/api/wallet-pay/confirm?payment=${id}`, { method: "POST" });
+    const after = await movements(today, today);
+    expect(after.current_balance).toBe(before + 100000);
+    expect(after.transaction_list).toHaveLength(1);
+  });
+
+  it("redeeming deducts the reward's points and adds its voucher; too few points are refused", async () => {
+    const points = (await call("GET", "user/tier")).data.user_point;
+    const code = (await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 2 } })).data.voucher;
+    expect((await call("GET", "user/tier")).data.user_point).toBe(points - 1000);
+    expect((await call("GET", "user/vouchers")).data.vouchers[0].vouchers[0]).toMatchObject({ code, value: "10%", total: 2 });
+    expect((await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 9 } })).success).toBe(false);
+  });
+
+  it("a spin uses a try", async () => {
+    const tries = (await call("GET", "spinner/rewards")).data.trials_count;
+    expect((await call("GET", "spinner/spin")).data.trials_count).toBe(tries - 1);
+    expect((await call("GET", "spinner/rewards")).data.trials_count).toBe(tries - 1);
+  });
+});
+
+describe("a flight booking", () => {
+  // The first one-way offer (1,250,000 with 150,000 of taxes and charges), one traveler, 30 kg of luggage.
+  const booking = "restaurant_id=3808&dish_id=9001&search_id=501&old_passengers[0][id]=57&old_passengers[0][extras][0][type]=baggage&old_passengers[0][extras][0][segment]=departure&old_passengers[0][extras][0][id]=B30";
+
+  it("totals come from the offer, the travelers and their extras, and their lines add up", async () => {
+    const t = (await call("GET", "travel/api/order-totals", { query: booking })).data;
+    expect(t).toMatchObject({ adults: "1,100,000 SYP", total_tax_supercharges: "150,000 SYP", total_extras: "210,000 SYP", total_fare: "1,250,000 SYP", total: "1,460,000 SYP" });
+    const two = (await call("GET", "travel/api/order-totals", { query: `${booking}&old_passengers[1][id]=58`, headers: { "x-locale": "ar" } })).data;
+    expect(two).toMatchObject({ adults: "2,200,000 ل.س", total_tax_supercharges: "300,000 ل.س", total: "2,710,000 ل.س" });
+  });
+
+  it("the checkout bills the fare, its taxes and extras with no delivery, and the reservation is listed with its tickets", async () => {
+    await call("GET", "travel/api/order-totals", { query: booking });
+    const bill = (await call("GET", "orders/calculate", { body: { restaurant_id: 3808, bill_total: 0, total_fare: 1100000, is_tavrin_reservation: true, e_tips: 0, e_payment: 0 } })).data.bill_calculation;
+    expect(bill.data.map((r: Json) => [r.key, r.value])).toEqual([["Fare", 1100000], ["Taxes and charges", 150000], ["Extras", 210000]]);
+    expect([bill.delivery, bill.net_total]).toEqual([0, 1460000]);
+
+    const sent = Object.fromEntries(new URLSearchParams(booking));
+    expect((await call("POST", "ticketing/create-reservation", { body: { ...sent, lat: 33.5, lng: 36.3, time_type: 1, e_payment: 0, bank_id: 0, e_tips: 0 } })).success).toBe(true);
+    const listed = (await call("GET", "travel/api/user-reservations")).data;
+    expect(listed[0]).toMatchObject({ reservation_id: 903, type: "one_way", name: "Confirmed" });
+    expect(listed).toHaveLength(3);
+    const tickets = (await call("GET", "travel/api/reservation-tickets/903")).data;
+    expect(tickets.reservation).toMatchObject({ reservation_id: 903, total: "1,460,000 SYP", total_extras: "210,000 SYP" });
+    expect(tickets.passengers).toEqual([expect.objectContaining({ id: 57, extras: [expect.objectContaining({ extra_ref: "B30", price: "210,000 SYP" })] })]);
+  });
+
+  it("the settings turn ticketing on and the feed has its section", async () => {
+    expect((await call("GET", "extra/setting")).data.is_ticketing).toBe(true);
+    expect((await call("GET", "home/sections")).data.some((s: Json) => s.type === "is-ticketing")).toBe(true);
+  });
+});
+
+describe("customers and outlets", () => {
+  const signIn = async (mobile: string) => (await call("POST", "auth/verify", { body: { mobile, otp: "123456" }, headers: { token: "" } })).data.token as string;
+
+  it("a returning customer's profile is there at sign-in; a new one's is kept once given", async () => {
+    const back = await signIn("933123456");
+    expect((await call("GET", "user", { headers: { token: back } })).data).toMatchObject({ name: "Lina Haddad", gender_id: 2, city_id: 1, birthday: "1992-05-14", language: "en" });
+    expect((await call("GET", "intro-questions", { headers: { token: back } })).data).toEqual([]);
+
+    const fresh = await signIn("912345678");
+    expect((await call("GET", "user", { headers: { token: fresh } })).data).toMatchObject({ name: null, gender_id: null });
+    expect((await call("GET", "intro-questions", { headers: { token: fresh } })).data).toHaveLength(4);
+    await call("POST", "user/update", { body: { name: "Rana", city: 1, gender: 2 }, headers: { token: fresh } });
+    await call("POST", "intro-questions/store", { body: { responses: [] }, headers: { token: fresh } });
+    const again = await signIn("912345678");
+    expect((await call("GET", "user", { headers: { token: again } })).data).toMatchObject({ name: "Rana", gender_id: 2, city_id: 1 });
+    expect((await call("GET", "intro-questions", { headers: { token: again } })).data).toEqual([]);
+    // The other customer's profile is untouched.
+    expect((await call("GET", "user", { headers: { token: back } })).data.name).toBe("Lina Haddad");
+  });
+
+  it("one outlet has one id and one rating on home, in the listing and in the search, and its menu's dishes name it", async () => {
+    const home = (await call("GET", "feed/outlets/near")).data.find((o: Json) => o.name === "Cedar Grill");
+    const listed = (await call("GET", "restaurants", { body: { page: 1 } })).data.data.find((o: Json) => o.name === "Cedar Grill");
+    const found = (await call("POST", "search", { body: { query: "cedar", skip: 0 } })).data.response.find((o: Json) => o.name === "Cedar Grill");
+    for (const o of [home, found]) expect([o.id, o.rate_value, o.free_delivery, o.delivery_estimation]).toEqual([listed.id, listed.rate_value, listed.free_delivery, listed.delivery_estimation]);
+    const menu = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: home.id } })).data;
+    expect(menu.outlet.name).toBe("Cedar Grill");
+    const dishes = JSON.stringify(menu.menu).match(/"restaurant_name":"[^"]*"/g) ?? [];
+    expect(new Set(dishes)).toEqual(new Set(['"restaurant_name":"Cedar Grill"']));
+    // Every outlet the feed shows opens.
+    for (const o of (await call("GET", "feed/outlets/fast")).data) expect((await call("GET", "restaurant/restaurant-details", { body: { restaurant_id: o.id } })).status).toBe(200);
+  });
+});
