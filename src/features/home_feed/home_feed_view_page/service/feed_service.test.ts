@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../../stub-server/stub_context";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -23,7 +25,8 @@ const service = () => new FeedService(HttpManager.instance, { show: (t) => Servi
 
 describe("feed service against the stub", () => {
   it("reads the section list, and a missing data member as no sections without a message", async () => {
-    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(12);
+    const listed = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8")) as unknown[];
+    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(listed.length);
     override({ path: "home/sections", body: { popup_message: null } });
     expect(await service().fetchHomeItems()).toEqual([]);
     expect(shown).toEqual([]);
