@@ -115,6 +115,7 @@ describe("the loyalty road", () => {
     await screenshot(page, `road-wallet-collapsed-${lang}`);
     await page.getByTestId("wallet-scroll").evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(headerHeight).toBe(expanded);
+    const before = await page.getByTestId("wallet-balance").textContent();
     await page.getByTestId("pay-button").click();
     await page.getByTestId("enter-pin").click();
     await page.getByTestId("invoice-code").fill("1234");
@@ -127,12 +128,19 @@ describe("the loyalty road", () => {
     await page.getByTestId("wallet-view").waitFor();
     const wallets = await stubAnswer<Array<{ balance: number }>>("user/wallet/my-wallets");
     await expect.poll(() => page.getByTestId("wallet-balance").textContent()).toBe(grouped(wallets[0].balance));
+    // The stub keeps what was paid: the balance has moved.
+    expect(await page.getByTestId("wallet-balance").textContent()).not.toBe(before);
     // The whole expanded header opens the movements, its hint band included.
     await page.getByTestId("balance-hint").click();
     await page.getByTestId("wallet-transactions").waitFor();
     await page.getByTestId("transactions-search").click();
-    const movements = await stubAnswer<{ transaction_list: Array<{ statement: string }> }>("user/wallet/transactions?wallet_id=1&page=1");
-    await expect.poll(async () => (await page.getByTestId("transaction-row").allTextContents()).slice(0, movements.transaction_list.length).map((t) => t.split(/\d{4}-\d{2}-\d{2}/)[0])).toEqual(movements.transaction_list.map((m) => m.statement));
+    // The movements the server gives for the range the app asked, the payment among them.
+    await expect.poll(async () => (await asked("user/wallet/transactions")).length).toBeGreaterThan(0);
+    const range = (await asked("user/wallet/transactions")).at(-1)!.params;
+    const movements = await stubAnswer<{ transaction_list: Array<{ statement: string }> }>(`user/wallet/transactions?wallet_id=${String(range["wallet_id"])}&page=1&from_date=${String(range["from_date"])}&to_date=${String(range["to_date"])}`);
+    const statements = movements.transaction_list.map((m) => m.statement);
+    expect(statements.some((t) => t.includes("5521"))).toBe(true);
+    await expect.poll(async () => (await page.getByTestId("transaction-row").allTextContents()).slice(0, statements.length).map((t) => statements.find((m) => t.startsWith(m)) ?? t)).toEqual(statements);
     await screenshot(page, `road-movements-${lang}`);
     await context.close();
   });
