@@ -43,6 +43,27 @@ async function openFeed(lang: string, flash: unknown, tickets: unknown[] = []): 
 }
 
 describe("flash sale", () => {
+  it.each([
+    ["a short text keeps the largest size", "on every dish"],
+    ["a long one shrinks until its lines fit", "on every dish, every drink and every dessert of every outlet in the city until the timer at the top of this sheet runs out"],
+  ])("the text under the title wraps and shrinks until it fits: %s", async (_n, description) => {
+    const { context, page } = await openFeed("en", sale(2 * 60 * 60_000, { description }));
+    await page.getByTestId("flash-text").waitFor({ timeout: 20000 });
+    const fit = await page.getByTestId("flash-text").evaluate((el) => {
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      const fits = () => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth;
+      const at = fits();
+      // One size larger would not fit, unless this is already the largest.
+      (el as HTMLElement).style.fontSize = `${size + 1}px`;
+      const larger = fits();
+      (el as HTMLElement).style.fontSize = `${size}px`;
+      return { size, at, larger };
+    });
+    expect(fit.at).toBe(true);
+    if (description.length > 20) expect([fit.larger, fit.size < 22]).toEqual([false, true]);
+    await context.close();
+  });
+
   it.each(["en", "ar"])("a running sale opens its sheet once, then floats as a countdown that opens it again (%s)", async (lang) => {
     const { context, page } = await openFeed(lang, sale(2 * 60 * 60_000));
     await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });

@@ -104,6 +104,8 @@ describe("loyalty screen", () => {
     await page.getByTestId("downgrade-confirm").click();
     await page.getByTestId("redeem-success").waitFor();
     await screenshot(page, `reward-success-${lang}`);
+    await page.getByTestId("redeemed-code-sheet").waitFor({ timeout: 10000 });
+    await page.getByTestId("redeemed-code-ok").click();
     await page.locator('[data-route="/vouchers_view"]').waitFor({ timeout: 10000 });
     const sent = await stub.requests();
     expect(sent.filter((r) => r.path === "rewards/alert")).toHaveLength(1);
@@ -118,7 +120,8 @@ describe("loyalty screen", () => {
     await page.getByTestId("message-body").getByRole("button").click();
     await page.getByTestId("reward-card").nth(1).click();
     await page.getByTestId("reward-blocked-bar").waitFor();
-    expect(await page.getByTestId("reward-missing").textContent()).toBe("You Need +759.5 pt");
+    // 2,000 for the reward against the 1,240 points the app shows for 1,240.5.
+    expect(await page.getByTestId("reward-missing").textContent()).toBe("You Need +760 pt");
     await screenshot(page, "reward-blocked-en");
   });
 });

@@ -33,7 +33,9 @@ export class BrowserShare implements SharePort {
   }
 
   private async writeClipboard(text: string): Promise<void> {
-    await navigator.clipboard?.writeText(text);
+    // No clipboard is a refusal too: the caller must not say the text was copied.
+    if (!navigator.clipboard) throw new Error("No clipboard");
+    await navigator.clipboard.writeText(text);
   }
 }
 

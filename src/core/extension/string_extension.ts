@@ -86,8 +86,9 @@ export const StringLocalization = {
 };
 
 /** A number's digits in groups of four from the left, joined by two blanks. */
-export function formatCardStyle(value: number): string {
-  const digits = String(Math.trunc(value));
+export function formatCardStyle(value: number | string): string {
+  // A serial past 2^53 arrives as its digits: a number would have lost some.
+  const digits = typeof value === "string" ? value : String(Math.trunc(value));
   const groups: string[] = [];
   for (let i = 0; i < digits.length; i += 4) groups.push(digits.slice(i, i + 4));
   return groups.join("  ");

@@ -15,6 +15,8 @@ import { SearchTabModel } from "./models/search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "./models/search_records";
 import type { ISearchService } from "./app_search_page/service/search_service";
 import { CuurentSearchScreenEnum, SearchViewModel } from "./search_view_model";
+import { RetaRestaurant } from "@/features/restaurant/models/sub_menu_model";
+import type { IRestaurantService } from "@/features/restaurant/services/restaurant_service";
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -63,9 +65,6 @@ class FakeSearch implements ISearchService {
   async searchItems() {
     return new SearchItemModel();
   }
-  async fetchRestaurantsWithReta() {
-    return [];
-  }
   async fetchCategories() {
     return [];
   }
@@ -91,12 +90,24 @@ class Timers {
   }
 }
 
+/** Delivery-time estimates held until the test answers them, each with the outlets it was asked for. */
+class HeldEstimates implements IRestaurantService {
+  asked: Array<{ ids: unknown[]; answer: (eta: string) => void }> = [];
+  fetchRestaurantsWithReta(outlets: readonly JsonObject[]) {
+    return new Promise<RetaRestaurant[]>((resolve) => {
+      const ids = outlets.map((o) => o.id);
+      this.asked.push({ ids, answer: (eta) => resolve(ids.map((id) => RetaRestaurant.fromJson({ id: id as number, ETA: eta }))) });
+    });
+  }
+}
+
 let api: FakeSearch;
 let timers: Timers;
 let vm: SearchViewModel;
+let etas: HeldEstimates;
 
 async function started() {
-  vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+  vm = new SearchViewModel({ service: () => api, estimates: () => etas, setTimer: timers.set, clearTimer: timers.clear });
   await vm.init();
   vm.enterScreen();
   await settle();
@@ -113,6 +124,7 @@ beforeEach(async () => {
   StaticData.settingModel = new SettingModel();
   api = new FakeSearch();
   timers = new Timers();
+  etas = new HeldEstimates();
 });
 
 describe("typed query", () => {
@@ -207,6 +219,46 @@ describe("typed query", () => {
     expect(() => vm.searchFeedbackHits(3, 1)).not.toThrow();
     await settle();
     expect(api.feedback).toEqual([expect.objectContaining({ item_id: 3, item_order: 1 })]);
+  });
+});
+
+describe("delivery-time estimates", () => {
+  it("an older search's late estimates are dropped; the current search's copy only the estimate onto its own outlets", async () => {
+    await started();
+    api.page = async (body) => (Number(body.skip) > 0 ? [] : [1, 2].map((id) => new RestaurantModel({ id, name: `${String(body.query)} ${id}` })));
+    type("pasta");
+    timers.fire();
+    await settle();
+    type("soup");
+    timers.fire();
+    await settle();
+    expect(etas.asked).toHaveLength(2);
+    etas.asked[0].answer("old 40 min");
+    await settle();
+    const shown = () => vm.searchResultListViewModel.items.map((r) => `${r.name}|${r.eTA}`);
+    expect(shown()).toEqual(["soup 1|null", "soup 2|null"]);
+    etas.asked[1].answer("15 min");
+    await settle();
+    expect(shown()).toEqual(["soup 1|15 min", "soup 2|15 min"]);
+  });
+
+  it("sections whose estimates were pending when the address changed do not come back", async () => {
+    let address = "old";
+    api.searchSection = async (id: number) =>
+      new MainSearchSectionModel({ id: 100 + id, cuisineGroupId: id, sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.restaurants, restaurants: [new RestaurantModel({ id: 9, name: `${address} outlet` })] })] });
+    vm = new SearchViewModel({ service: () => api, estimates: () => etas, setTimer: timers.set, clearTimer: timers.clear });
+    void vm.init();
+    await settle();
+    expect(etas.asked).toHaveLength(1);
+    address = "new";
+    const refreshed = vm.refreshAfterAddressChange();
+    await settle();
+    etas.asked[1].answer("10 min");
+    await refreshed;
+    etas.asked[0].answer("50 min");
+    await settle();
+    const names = () => vm.mainSearchSectionModel.flatMap((m) => m.sections.flatMap((s) => s.restaurants.map((r) => `${r.name}|${r.eTA}`)));
+    expect(names()).toEqual(["new outlet|10 min"]);
   });
 });
 

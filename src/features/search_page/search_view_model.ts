@@ -20,6 +20,8 @@ import type { RestaurantModel } from "@/features/restaurant/models/restaurant_mo
 import { SearchTabModel } from "./models/search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "./models/search_records";
 import { SearchService, type ISearchService } from "./app_search_page/service/search_service";
+import { RestaurantService, type IRestaurantService } from "@/features/restaurant/services/restaurant_service";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 
 export enum CuurentSearchScreenEnum {
   section = "section",
@@ -32,6 +34,8 @@ const HISTORY_SHOWN = 6;
 
 export interface SearchDeps {
   service?: (show: (text: string) => void) => ISearchService;
+  /** Delivery-time estimates: the listing's request. */
+  estimates?: () => IRestaurantService;
   /** Timers of the typing pause; tests hand in fake ones. */
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
@@ -69,6 +73,9 @@ export class SearchViewModel extends BaseViewModel {
   searchFocusNode: { focus: () => void } = { focus: () => undefined };
 
   private _service: ISearchService | null = null;
+  private _estimates: IRestaurantService | null = null;
+  /** Bumped when the address changes: answers asked for the old address are dropped. */
+  private addressEpoch = 0;
   private timer: unknown = null;
   private listening = false;
 
@@ -148,6 +155,11 @@ export class SearchViewModel extends BaseViewModel {
     return this._service;
   }
 
+  private get estimates(): IRestaurantService {
+    this._estimates ??= this.deps.estimates?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentBasket.isPickUp === true);
+    return this._estimates;
+  }
+
   private initRun: Promise<void> | null = null;
 
   /**
@@ -175,8 +187,11 @@ export class SearchViewModel extends BaseViewModel {
   private async load(): Promise<void> {
     this.scrollController = new ScrollController();
     this.refreshController = new RefreshController();
-    runInAction(() => (this.searchResultListViewModel = new PaginatedListViewModel<RestaurantModel>(async () => [], (p) => this.fetchRetaForRestaurantSearch(p))));
+    let list: PaginatedListViewModel<RestaurantModel> | null = null;
+    list = new PaginatedListViewModel<RestaurantModel>(async () => [], (p) => this.fetchRetaForRestaurantSearch(p, list));
+    runInAction(() => (this.searchResultListViewModel = list));
     this._service = null;
+    this._estimates = null;
     // Cleared before the loads, not after: a query typed while they run is the customer's.
     this.searchController.clear();
     this.listenToSearchController();
@@ -243,15 +258,18 @@ export class SearchViewModel extends BaseViewModel {
   async fetchSearchSection(): Promise<void> {
     const group = this.getSelectedTabIndex();
     if (this.cached(group)) return;
+    const epoch = this.addressEpoch;
     runInAction(() => (this.categoryListLoading = true));
     try {
       if (this.searchTabList.length > 0) {
         const record = await this.searchService.searchSection(group);
+        if (epoch !== this.addressEpoch) return;
         // A failed request answers the default record; it is not kept as if it were group 1's.
         const failed = record.id === 0 && record.sections.length === 0;
         if (!failed) {
           runInAction(() => this.mainSearchSectionModel.push(record));
-          if (record.sections.some((s) => s.searchSectionType === SearchSectionEnum.restaurants)) await this.refreshCachedEstimates();
+          if (record.sections.some((s) => s.searchSectionType === SearchSectionEnum.restaurants)) await this.refreshCachedEstimates(epoch);
+          if (epoch !== this.addressEpoch) return;
         }
       }
       this.updateFilteredCategoryList();
@@ -262,14 +280,17 @@ export class SearchViewModel extends BaseViewModel {
     }
   }
 
-  private async refreshCachedEstimates(): Promise<void> {
+  private async refreshCachedEstimates(epoch: number): Promise<void> {
     for (let i = 0; i < this.mainSearchSectionModel.length; i++) {
       const record = this.mainSearchSectionModel[i];
       const sections: SearchSectionModel[] = [];
       for (const s of record.sections) {
         if (s.searchSectionType === SearchSectionEnum.restaurants && s.restaurants.length > 0) sections.push(s.copyWith({ restaurants: await this.fetchRetaForRestaurant(s.restaurants) }));
         else sections.push(s);
+        // The address changed meanwhile: these are the old address's sections.
+        if (epoch !== this.addressEpoch) return;
       }
+      if (this.mainSearchSectionModel[i] !== record) continue;
       runInAction(() => (this.mainSearchSectionModel[i] = new MainSearchSectionModel({ id: record.id, cuisineGroupId: record.cuisineGroupId, sections })));
     }
   }
@@ -277,10 +298,10 @@ export class SearchViewModel extends BaseViewModel {
   /** The same outlets with fresh estimates; any failure keeps them as they were. */
   async fetchRetaForRestaurant(list: RestaurantModel[]): Promise<RestaurantModel[]> {
     try {
-      const answer = await this.searchService.fetchRestaurantsWithReta(list);
+      const answer = await this.estimates.fetchRestaurantsWithReta(list.map((r) => r.retaToJson()));
       return list.map((r) => {
         const hit = answer.find((a) => a.id === r.id);
-        return hit ? withEta(r, hit.eta ?? r.eTA) : r;
+        return hit && hit.eTA !== null && hit.eTA !== r.eTA ? withEta(r, hit.eTA) : r;
       });
     } catch {
       return list;
@@ -357,7 +378,7 @@ export class SearchViewModel extends BaseViewModel {
     let list: PaginatedListViewModel<RestaurantModel> | null = null;
     list = new PaginatedListViewModel<RestaurantModel>(
       (page) => this.fetchSearchResult(page, list?.items.length ?? 0),
-      (p) => this.fetchRetaForRestaurantSearch(p),
+      (p) => this.fetchRetaForRestaurantSearch(p, list),
     );
     runInAction(() => (this.searchResultListViewModel = list));
   }
@@ -383,12 +404,17 @@ export class SearchViewModel extends BaseViewModel {
     return this.searchService.fetchSearch(body);
   }
 
-  /** Shows the page at once; estimates replace outlets of whichever list is current when they come. */
-  fetchRetaForRestaurantSearch({ restaurantList }: { restaurantList: RestaurantModel[] }): RestaurantModel[] {
+  /**
+   * Shows the page at once. An estimate is copied onto the outlet that the list holds when it comes,
+   * and only while that list is still the current search's; a superseded search's answers are dropped.
+   */
+  fetchRetaForRestaurantSearch({ restaurantList }: { restaurantList: RestaurantModel[] }, owner: PaginatedListViewModel<RestaurantModel> | null = this.searchResultListViewModel): RestaurantModel[] {
     void this.fetchRetaForRestaurant(restaurantList).then((fresh) => {
+      if (owner === null || owner !== this.searchResultListViewModel) return;
       for (const r of fresh) {
         if (restaurantList.includes(r)) continue;
-        this.searchResultListViewModel.updateItem(r, (c) => c.id === r.id);
+        const held = owner.items.find((c) => c.id === r.id);
+        if (held) owner.updateItem(withEta(held, r.eTA), (c) => c === held);
       }
     });
     return restaurantList;
@@ -469,6 +495,7 @@ export class SearchViewModel extends BaseViewModel {
    * the address changed), suggestions reloaded, or the sections loaded anew for the address.
    */
   async refreshAfterAddressChange(): Promise<void> {
+    this.addressEpoch += 1;
     if (this.currentScrren === CuurentSearchScreenEnum.searchResult) {
       this.lastSearchQuerys = "";
       await this.requestSearch();

@@ -4,7 +4,10 @@ import { InvoicePageDetailModel } from "./models/wallet_route_models";
 import { freshApp } from "@/test/app_test_kit";
 import { InvoiceModel, MainTransactionModel } from "./models/wallet_models";
 import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
-import { validateInvoiceCode } from "./wallet_view";
+import { openWalletOutlet, validateInvoiceCode } from "./wallet_view";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 
 beforeEach(async () => {
   await freshApp();
@@ -45,5 +48,19 @@ describe("a typed invoice code", () => {
     expect([route, arg.invoiceId, arg.otp, arg.walletInfoViewModel]).toEqual(["/invoiceDetailsPage", null, 421, info]);
     expect(shown).toEqual([[false, ""]]);
     expect(info.enteredBillId).toBe("0421");
+  });
+});
+
+describe("an outlet of the wallet tab", () => {
+  it("starts loading its basket without waiting, clears the trending mark and opens its menu", async () => {
+    const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+    cart.setFromTrending(true);
+    const loads = vi.spyOn(cart, "loadRestaurant").mockReturnValue(new Promise(() => undefined));
+    const push = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
+    const outlet = new RestaurantModel({ id: 31, name: "Cedar Cafe" });
+    openWalletOutlet(outlet);
+    expect(loads.mock.calls).toEqual([[31]]);
+    expect(cart.isFromTrending).toBe(false);
+    expect(push.mock.calls).toEqual([["/rest_menu_view", { data: outlet }]]);
   });
 });

@@ -16,6 +16,8 @@ import { DineInViewModel } from "@/features/profile/dine_in/dine_in_view_model";
 import { lookupFailureText } from "@/features/wallet_info/invoice_code";
 import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 import { UserWalletModel } from "./models/wallet_models";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { InvoicePageDetailModel, WalletNavigationModel } from "./models/wallet_route_models";
 import { WalletViewModel } from "./viewmodel/wallet_view_model";
 import { PaymentSection, type PaymentSectionState } from "./widget/payment_section";
@@ -34,7 +36,17 @@ function WalletGlyph({ size = 20 }: { size?: number }) {
  * The balance header: the first wallet's balance, the top-up entry and the way to the movements.
  * With no wallet (none yet, or the load failed) it shows 0 and opens no movements.
  */
-export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSection({ store, progress, withBack = false }: { store: WalletViewModel; progress: number; withBack?: boolean }) {
+/** The header's expanded and collapsed heights, and how far a pull may stretch it. */
+export const HEADER_EXPANDED = 300;
+export const HEADER_COLLAPSED = 56;
+const MAX_STRETCH = 120;
+
+/** The collapse progress of a header of this height: 0 collapsed, 1 expanded (or stretched). */
+export function headerProgress(height: number, expanded = h(HEADER_EXPANDED)): number {
+  return Math.min(1, Math.max(0, (height - HEADER_COLLAPSED) / (expanded - HEADER_COLLAPSED)));
+}
+
+export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSection({ store, progress, withBack = false, height, stretch = 0 }: { store: WalletViewModel; progress: number; withBack?: boolean; height?: number; stretch?: number }) {
   const { t } = useTranslation();
   const first = store.userWalletList[0] as UserWalletModel | undefined;
   const open = async () => {
@@ -43,15 +55,21 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
     if (result instanceof UserWalletModel) store.updateBalanceValue(result);
   };
   return (
-    <header className={styles.header} data-testid="balance-header">
+    <header className={styles.header} data-testid="balance-header" data-progress={progress.toFixed(2)} style={height === undefined ? undefined : { height }}>
       <div className={styles.headerBar}>
         {withBack && <AppDefaultAppBarLeading />}
         <span className={styles.brand} style={{ fontWeight: UserManager.instance.isEn ? 800 : 700 }}>
           {t("zelpay")}
         </span>
       </div>
-      <div className={styles.expanded} style={{ opacity: progress > 0.3 ? 1 : 0 }}>
-        <button type="button" className={styles.balanceCard} data-testid="balance-card" onClick={() => void open()} aria-describedby="balance-card-hint">
+      {/* The whole expanded content is one tap target for the movements, the top-up entry aside; a pull zooms it. */}
+      <div
+        className={styles.expanded}
+        data-testid="balance-expanded"
+        onClick={() => void open()}
+        style={{ opacity: progress > 0.3 ? 1 : 0, pointerEvents: progress > 0.3 ? undefined : "none", transform: stretch > 0 ? `scale(${1 + stretch / h(HEADER_EXPANDED)})` : undefined, transformOrigin: "center top" }}
+      >
+        <button type="button" className={styles.balanceCard} data-testid="balance-card" aria-describedby="balance-card-hint">
           {/* The card's words are its name; where a tap leads is said as its description. */}
           <span id="balance-card-hint" hidden>
             {t("wallet_transactions")}
@@ -73,7 +91,15 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
             </span>
           </span>
         </button>
-        <button type="button" className={styles.topUp} data-testid="top-up" onClick={() => void NavigationService.instance.navigateToPage("/WalletsStore")}>
+        <button
+          type="button"
+          className={styles.topUp}
+          data-testid="top-up"
+          onClick={(e) => {
+            e.stopPropagation();
+            void NavigationService.instance.navigateToPage("/WalletsStore");
+          }}
+        >
           <span className={styles.topUpIcon} aria-hidden="true">
             +
           </span>
@@ -82,8 +108,10 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
             ›
           </span>
         </button>
+        <div className={styles.hint} data-testid="balance-hint">
+          <span className={styles.glint}>{t("restaurant_you_can_pay_with_zelpay")}</span>
+        </div>
       </div>
-      <div className={styles.hint}>{t("restaurant_you_can_pay_with_zelpay")}</div>
     </header>
   );
 });
@@ -96,6 +124,14 @@ export function FloatingPayButton({ onPressed }: { onPressed: () => void }) {
       {t("pay")}
     </button>
   );
+}
+
+/** An outlet of the wallet tab: its basket starts loading, it is not a trending pick, and its menu opens. */
+export function openWalletOutlet(outlet: RestaurantModel): void {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+  if (cart && outlet.id !== null) void cart.loadRestaurant(outlet.id).catch(() => undefined);
+  cart?.setFromTrending(false);
+  void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
 }
 
 /** What a typed code becomes: the invoice page, or the message under the field. */
@@ -127,7 +163,10 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
   const [open, setOpen] = useState(false);
   const [showCheck, setShowCheck] = useState(false);
   const [showPin, setShowPin] = useState(false);
-  const [progress, setProgress] = useState(1);
+  const [scrolled, setScrolled] = useState(0);
+  const [stretch, setStretch] = useState(0);
+  const pull = useRef<number | null>(null);
+  const headerHeight = Math.max(HEADER_COLLAPSED, h(HEADER_EXPANDED) - scrolled) + stretch;
   const section = useRef<PaymentSectionState>(null);
   useEffect(() => {
     void (async () => {
@@ -151,18 +190,37 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
       {store.fetchWalletLoading ? (
         <ZelLoaderWidget height={300} />
       ) : (
-        <div
-          className={styles.scroll}
-          data-testid="wallet-scroll"
-          onScroll={(e) => {
-            const expanded = h(300);
-            const collapsed = 56;
-            const shown = Math.max(collapsed, expanded - e.currentTarget.scrollTop);
-            setProgress(Math.min(1, Math.max(0, (shown - collapsed) / (expanded - collapsed))));
-          }}
-        >
-          <CollapsibleBalanceSection store={store} progress={progress} withBack={!isHomeTab} />
-          <DineInList store={dineIn} />
+        <div className={styles.scrollArea}>
+          {/* Pinned over the list: it collapses as the list scrolls up and stretches when pulled at the top. */}
+          <div className={styles.headerSlot} style={{ height: headerHeight }}>
+            <CollapsibleBalanceSection store={store} progress={headerProgress(headerHeight)} withBack={!isHomeTab} height={headerHeight} stretch={stretch} />
+          </div>
+          <div
+            className={styles.scroll}
+            data-testid="wallet-scroll"
+            style={{ ["--pinned-top" as string]: `${HEADER_COLLAPSED}px` }}
+            onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
+            onPointerDown={(e) => {
+              pull.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
+            }}
+            onPointerMove={(e) => {
+              if (pull.current === null) return;
+              // Resistance: the header follows half the finger's way down.
+              setStretch(Math.min(MAX_STRETCH, Math.max(0, (e.clientY - pull.current) / 2)));
+            }}
+            onPointerUp={() => {
+              pull.current = null;
+              setStretch(0);
+            }}
+            onPointerCancel={() => {
+              pull.current = null;
+              setStretch(0);
+            }}
+          >
+            {/* The room the expanded header takes; the tab strip then pins under the collapsed one. */}
+            <div aria-hidden="true" style={{ height: h(HEADER_EXPANDED) + stretch }} />
+            <DineInList store={dineIn} onOutletTap={openWalletOutlet} />
+          </div>
         </div>
       )}
       {open ? (

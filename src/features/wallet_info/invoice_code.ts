@@ -1,4 +1,5 @@
 import { BuildConfig } from "@/core/constants/build_config";
+import { isConnectionFailure } from "@/core/exception/custom_exception";
 
 /**
  * The invoice id that a scanned code carries, or null. Only a link of our own web site counts:
@@ -22,12 +23,13 @@ export function invoiceIdFromCode(raw: string, siteUrl: string = BuildConfig.web
 
 /** The text shown under the code field for a failed look-up. */
 export function lookupFailureText(e: unknown, t: (key: string) => string): string {
+  // Told by the failure's kind: its text is translated, and a server message may say anything.
+  if (isConnectionFailure(e)) return t("no_connection");
   const text = e instanceof Error ? e.toString() : String(e);
   const after = (marker: string) => text.slice(text.lastIndexOf(marker) + marker.length);
   if (text.includes("invoice not found")) return "Invoice not found";
   if (text.includes("BadRequestException:")) return after("BadRequestException: ");
   if (text.includes("FetchDataException:")) return after("FetchDataException: ");
-  if (text.includes("no_connection")) return t("no_connection");
   if (text.length > 50) return t("invoice_not_found");
   return text;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { freshApp } from "@/test/app_test_kit";
-import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "../wallet/models/wallet_models";
 import type { IWalletService } from "../wallet/services/wallet_service";
 import { WalletInfoViewModel } from "./wallet_info_view_model";
@@ -125,7 +125,10 @@ describe("the message for a failed look-up", () => {
   it.each<[string, unknown, string]>([
     ["the server's not-found", new FetchDataException("invoice not found"), "Invoice not found"],
     ["a short server message", new FetchDataException("This invoice is already paid"), "This invoice is already paid"],
-    ["no connection", new FetchDataException("no_connection"), "«no_connection»"],
+    ["no network, whatever its translated text", new NoInternetException("Keine Verbindung"), "«no_connection»"],
+    ["a time-out", new FetchDataException("Zeitüberschreitung", "", { cause: Object.assign(new Error("t"), { name: "TimeoutError" }) }), "«no_connection»"],
+    ["a dropped connection", new FetchDataException("x".repeat(60), "", { cause: { kind: "socket" } }), "«no_connection»"],
+    ["a server message that names no_connection is not a lost connection", new FetchDataException("no_connection"), "no_connection"],
     ["a long failure", new Error("x".repeat(60)), "«invoice_not_found»"],
   ])("%s", (_case, e, text) => {
     expect(lookupFailureText(e, t)).toBe(text);

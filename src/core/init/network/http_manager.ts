@@ -118,10 +118,12 @@ function textOrNull(value: unknown): string | null {
 
 /**
  * Plain JSON numbers, except a whole number written with a fraction or an exponent ("1.0"),
- * which stays a `LosslessNumber` so that readers can tell it from "1".
+ * which stays a `LosslessNumber` so that readers can tell it from "1", and a whole number too
+ * long for a double, which stays one so that its digits are kept.
  */
 function exactNumber(text: string): number | LosslessNumber {
   const n = Number(text);
+  if (/^-?\d+$/.test(text) && !Number.isSafeInteger(n)) return new LosslessNumber(text);
   return Number.isInteger(n) && /[.eE]/.test(text) ? new LosslessNumber(text) : n;
 }
 

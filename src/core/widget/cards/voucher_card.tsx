@@ -12,8 +12,13 @@ import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
 import { hasTutorial, isEn, sectionKey, styles } from "./card_common";
 
-/** The texts of the voucher summary for a count (-1 while loading). */
+import { VOUCHERS_UNKNOWN } from "../../constants/voucher_count";
+
+export { VOUCHERS_UNKNOWN };
+
+/** The texts of the voucher summary for a count (-1 while loading, `VOUCHERS_UNKNOWN` after a failure). */
 export function voucherTexts(vouchers: number, signedIn: boolean): { headline: string; count: string | null; word: string | null; second: string | null } {
+  if (signedIn && vouchers === VOUCHERS_UNKNOWN) return { headline: "vouchers_count_unknown", count: null, word: null, second: null };
   const headline = signedIn ? (vouchers === -1 ? "loading" : vouchers <= 0 ? "no_vouchers_available" : "you_have") : "login_and_get_vouchers";
   // Latin digits grouped by "," in both languages, as every price and count beside it.
   const count = vouchers > 0 ? `${formatPrice(vouchers)} ` : null;

@@ -54,12 +54,11 @@ describe("spins and codes", () => {
     expect([vm.model.trialsCount, vm.resultModel.description, vm.isSending]).toEqual([1, "You won R3", false]);
   });
 
-  it("a spin whose prize is not on the wheel turns nothing and says so", async () => {
-    const { vm, shown } = store({ makeSpin: async () => new SpinnerResult({ rewardId: 99, trialsCount: 0 }) });
+  it("a spin whose prize is on no segment is still a win: -1, the server's prize kept, no failure shown", async () => {
+    const { vm, shown } = store({ makeSpin: async () => new SpinnerResult({ rewardId: 99, trialsCount: 0, description: "You won a surprise" }) });
     await vm.getSpinnerRewards();
-    expect(await vm.makeSpin()).toBeNull();
-    expect(shown).toHaveLength(1);
-    expect(vm.model.trialsCount).toBe(0);
+    expect(await vm.makeSpin()).toBe(-1);
+    expect([shown, vm.model.trialsCount, vm.resultModel.description]).toEqual([[], 0, "You won a surprise"]);
   });
 
   it("a failed spin shows its text and keeps the tries", async () => {

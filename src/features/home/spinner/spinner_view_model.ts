@@ -3,7 +3,6 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { HomeService, type ISpinnerService } from "../services/home_service";
 import { SpinnerModel, SpinnerResult, type SpinnerReward } from "./models/spinner_models";
@@ -134,7 +133,7 @@ export class SpinnerViewModel extends BaseViewModel {
     }
   }
 
-  /** The winning segment's position, or null when the spin failed (its text is shown). */
+  /** The winning segment's position, -1 for a prize on no segment, or null when the spin failed (its text is shown). */
   async makeSpin(): Promise<number | null> {
     this.changeSendingStatus(true);
     try {
@@ -144,11 +143,7 @@ export class SpinnerViewModel extends BaseViewModel {
         this.resultModel = result;
         this.model = this.model.copyWith(result.trialsCount);
       });
-      // The wheel never stops on a prize the server did not name.
-      if (index < 0) {
-        this.showError(tr("some_went_wrong"));
-        return null;
-      }
+      // The try is spent and the prize issued even when no segment shows it.
       return index;
     } catch (e) {
       this.showError(failureText(e));

@@ -10,6 +10,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import { SettingModel } from "@/features/auth/models/setting_model";
@@ -25,6 +26,7 @@ import { BottomSheetFlag, isBottomSheetOpen } from "@/core/dialogs/bottom_sheets
 import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
 import { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
 import { UsersVoucherModel, VoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
+import { VOUCHERS_UNKNOWN } from "@/core/widget/cards/voucher_card";
 
 type Section = ConstructorParameters<typeof HomeItemModel>[0];
 
@@ -40,12 +42,18 @@ class FakeFeed implements IFeedService {
       [DeliveryType.pickUp]: async () => pickup.map((s) => new HomeItemModel(s)),
     };
   }
-  private items<T>(url: string, make: () => T): T[] {
+  /** Each request with the mode it was sent in: the one named, else the app-wide flag, as "X-Pickup" goes. */
+  asked: string[] = [];
+  private modeOf(pickUp?: boolean): DeliveryType {
+    return (pickUp ?? SettingManager.instance.isPickUp) ? DeliveryType.pickUp : DeliveryType.delivery;
+  }
+  private items<T>(url: string, make: () => T, pickUp?: boolean): T[] {
     this.calls.push(url);
+    this.asked.push(`${url}:${this.modeOf(pickUp)}`);
     return this.empty.has(url) ? [] : [make()];
   }
-  fetchHomeItems() {
-    const mode = SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery;
+  fetchHomeItems(pickUp?: boolean) {
+    const mode = this.modeOf(pickUp);
     this.calls.push(`home/sections:${mode}`);
     return this.lists[mode]();
   }
@@ -53,11 +61,11 @@ class FakeFeed implements IFeedService {
     this.calls.push("user/orders/latest");
     return [];
   }
-  async fetchDishesList(url: string) {
-    return this.items(url, () => new DishModel());
+  async fetchDishesList(url: string, pickUp?: boolean) {
+    return this.items(url, () => new DishModel(), pickUp);
   }
-  async fetchRestaurants(url: string) {
-    return this.items(url, () => new RestaurantModel());
+  async fetchRestaurants(url: string, pickUp?: boolean) {
+    return this.items(url, () => new RestaurantModel({ name: this.modeOf(pickUp) }), pickUp);
   }
   async fetchSections() {
     this.calls.push("cuisine-groups");
@@ -71,8 +79,8 @@ class FakeFeed implements IFeedService {
     this.calls.push("offers");
     return [];
   }
-  async fetchBanners() {
-    return this.items("banners", () => new BannerModel({ id: 1 }));
+  async fetchBanners(pickUp?: boolean) {
+    return this.items("banners", () => new BannerModel({ id: 1 }), pickUp);
   }
   async fetchNewUserOffers() {
     this.calls.push("first-order-offers");
@@ -222,6 +230,24 @@ describe("delivery and pick-up", () => {
     expect(feed.calls.filter((c) => c.startsWith("home/sections"))).toEqual(["home/sections:delivery", "home/sections:pickUp"]);
   });
 
+  it("pick-up and back before the pick-up sections arrive: that list's windows are still asked in pick-up", async () => {
+    const feed = new FakeFeed([outlet(1)], [outlet(2), { id: 3, type: HomeSectionsEnum.banner, dataUrl: "banners" }]);
+    const vm = store(feed);
+    await vm.getHomeData();
+    await idle(vm);
+    let release!: () => void;
+    const pickup = feed.lists[DeliveryType.pickUp];
+    feed.lists[DeliveryType.pickUp] = () => new Promise((r) => (release = () => r(pickup())));
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    await vm.changePickUpServiceState(DeliveryType.delivery);
+    release();
+    await idle(vm);
+    expect(feed.asked.filter((c) => c.startsWith("o/2") || c.startsWith("banners"))).toEqual(["o/2:pickUp", "banners:pickUp"]);
+    expect((vm.pickupHomeList[0].data[0] as RestaurantModel).name).toBe(DeliveryType.pickUp);
+    await vm.changePickUpServiceState(DeliveryType.pickUp);
+    expect((vm.homeList[0].data[0] as RestaurantModel).name).toBe(DeliveryType.pickUp);
+  });
+
   it("a delivery answer that arrives after the switch stays in the delivery list", async () => {
     const feed = new FakeFeed([outlet(1)], [outlet(2)]);
     let release!: () => void;
@@ -326,10 +352,10 @@ describe("points, tier and vouchers", () => {
     expect(vm.vouchersCount).toBe(7);
   });
 
-  it("a voucher request that throws ends the card's loading with no count", async () => {
+  it("a voucher request that throws ends the card's loading with the count unknown", async () => {
     const { vm } = snippets(0, new Error("unreadable"));
     await vm.fetchRewards();
-    expect(vm.vouchersCount).toBe(0);
+    expect(vm.vouchersCount).toBe(VOUCHERS_UNKNOWN);
   });
 
   it("a guest asks for neither and keeps the loading count", async () => {
@@ -504,6 +530,25 @@ describe("opening the feed", () => {
     expect(feed.calls.filter((c) => c === "user/orders/latest" || c.startsWith("home/sections"))).toEqual(calls);
     expect([pushes.mock.calls.length, screens.mock.calls]).toEqual([1, [["/home_view"]]]);
     stop();
+  });
+
+  it("when the screen goes its context goes too: the start-up dialogs and the tour then skip", async () => {
+    const { vm, dialogs } = opened();
+    const stop = vm.start();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalled());
+    stop();
+    expect(vm.context).toBeNull();
+    dialogs.mockRestore();
+    const tours = vi.fn(async () => undefined);
+    StoreRegistry.instance.put(TutorialManager, Object.assign(new TutorialManager(), { run: tours }));
+    await vm.fetchSettings();
+    expect(await vm.buildTutorial()).toBe(false);
+    expect(tours).not.toHaveBeenCalled();
+    // A screen shown again gets a context of its own; the old screen's stop leaves it alone.
+    const again = vm.start();
+    stop();
+    expect(vm.context).toEqual({ mounted: true });
+    again();
   });
 
   it("back from away reads the latest order again and pauses the sale's timer meanwhile, until the screen stops it", async () => {

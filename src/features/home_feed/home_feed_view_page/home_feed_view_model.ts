@@ -22,7 +22,8 @@ import type { OfferModel } from "../models/offer_model";
 import type { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
 import { LoyaltyService, type ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
 import type { UsersVoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
-import { VoucherService, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+import { VoucherService, isFailedAnswer, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { feedDialogs, type NotificationPermission } from "./feed_dialogs";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
@@ -319,7 +320,8 @@ export class HomeFeedViewModel extends BaseViewModel {
    * start-up dialogs. Returns what the screen calls when it goes.
    */
   start(): () => void {
-    this.context = { mounted: true };
+    const context = { mounted: true };
+    this.context = context;
     let away = false;
     let onResume: (() => void) | null = null;
     const flash = () => StoreRegistry.instance.tryFind(FlashSaleViewModel);
@@ -347,6 +349,9 @@ export class HomeFeedViewModel extends BaseViewModel {
     return () => {
       stopListening();
       stopPoll();
+      // The screen has gone: the start-up dialogs and the tour wait for the next one.
+      context.mounted = false;
+      if (this.context === context) this.context = null;
     };
   }
 
@@ -385,19 +390,19 @@ export class HomeFeedViewModel extends BaseViewModel {
   /** The number of active vouchers for the voucher card; guests keep -1. */
   async fetchRewards(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
+    if (this.vouchersCount === VOUCHERS_UNKNOWN) runInAction(() => (this.vouchersCount = -1));
     try {
       const vouchers = this.deps.vouchers?.(this.scaffoldKey) ?? new VoucherService(this.manager, this.scaffoldKey);
       const answer = await vouchers.fetchActiveVouchers();
+      // An empty answer after a failure says nothing of the count: the card offers a retry.
+      if (isFailedAnswer(answer)) throw new Error("vouchers not loaded");
       runInAction(() => {
         this.userVoucherModel = answer.vouchers;
         this.vouchersCount = 0;
         for (const group of answer.vouchers ?? []) if (group.vouchers) this.vouchersCount += group.vouchers.length;
       });
     } catch {
-      // The card leaves its loading text either way.
-      runInAction(() => {
-        if (this.vouchersCount === -1) this.vouchersCount = 0;
-      });
+      runInAction(() => (this.vouchersCount = VOUCHERS_UNKNOWN));
     }
   }
 
@@ -560,7 +565,7 @@ export class HomeFeedViewModel extends BaseViewModel {
     this.setLoading(mode, true);
     let list: HomeItemModel[];
     try {
-      list = await this.feedService.fetchHomeItems();
+      list = await this.feedService.fetchHomeItems(mode === DeliveryType.pickUp);
     } finally {
       this.setLoading(mode, false);
     }
@@ -643,36 +648,38 @@ export class HomeFeedViewModel extends BaseViewModel {
     let data: readonly unknown[] = s.data;
     let dataModel: BaseModel | null = s.dataModel;
     let failed: boolean;
+    // Every window of a list is asked in the mode of that list, whatever the toggle shows by now.
+    const pickUp = mode === DeliveryType.pickUp;
     try {
       switch (s.type) {
         case HomeSectionsEnum.outlet:
-          data = await this.getRestaurantsList(url);
+          data = await this.getRestaurantsList(url, pickUp);
           break;
         case HomeSectionsEnum.achievementsList:
           data = await this.fetchAchievementsList(url);
           break;
         case HomeSectionsEnum.newUserOffers:
-          data = await this.getNewUserOffers();
+          data = await this.getNewUserOffers(pickUp);
           break;
         case HomeSectionsEnum.banner:
-          data = await this.fetchBannerList();
+          data = await this.fetchBannerList(pickUp);
           break;
         case HomeSectionsEnum.offers:
-          data = await this.getOffersListAll();
+          data = await this.getOffersListAll(pickUp);
           break;
         case HomeSectionsEnum.bigBanner:
-          dataModel = await this.fetchBigBannerList(url);
+          dataModel = await this.fetchBigBannerList(url, pickUp);
           break;
         case HomeSectionsEnum.latestOrderCard:
           data = await this.fetchLatestOrder();
           break;
         case HomeSectionsEnum.homeSection:
-          data = await this.getHomeCuisine();
+          data = await this.getHomeCuisine(pickUp);
           break;
         case HomeSectionsEnum.voucherCard:
           break;
         default:
-          data = await this.getDishesList(url);
+          data = await this.getDishesList(url, pickUp);
       }
       failed = data.length === 0;
     } catch {
@@ -682,27 +689,27 @@ export class HomeFeedViewModel extends BaseViewModel {
     return s.copy({ data, dataModel, dateLoaded: true });
   }
 
-  getRestaurantsList(url: string): Promise<RestaurantModel[]> {
-    return this.feedService.fetchRestaurants(url);
+  getRestaurantsList(url: string, pickUp?: boolean): Promise<RestaurantModel[]> {
+    return this.feedService.fetchRestaurants(url, pickUp);
   }
-  getDishesList(url: string): Promise<DishModel[]> {
-    return this.feedService.fetchDishesList(url);
+  getDishesList(url: string, pickUp?: boolean): Promise<DishModel[]> {
+    return this.feedService.fetchDishesList(url, pickUp);
   }
-  getHomeCuisine(): Promise<SectionModel[]> {
-    return this.feedService.fetchSections().catch(() => []);
+  getHomeCuisine(pickUp?: boolean): Promise<SectionModel[]> {
+    return this.feedService.fetchSections(pickUp).catch(() => []);
   }
-  getOffersListAll(): Promise<OfferModel[]> {
-    return this.feedService.fetchOffers().catch(() => []);
+  getOffersListAll(pickUp?: boolean): Promise<OfferModel[]> {
+    return this.feedService.fetchOffers(pickUp).catch(() => []);
   }
-  fetchBannerList(): Promise<BannerModel[]> {
-    return this.feedService.fetchBanners().catch(() => []);
+  fetchBannerList(pickUp?: boolean): Promise<BannerModel[]> {
+    return this.feedService.fetchBanners(pickUp).catch(() => []);
   }
-  fetchBigBannerList(url: string | null): Promise<BannerModel | null> {
-    return this.feedService.fetchBigBanner(url || null).catch(() => null);
+  fetchBigBannerList(url: string | null, pickUp?: boolean): Promise<BannerModel | null> {
+    return this.feedService.fetchBigBanner(url || null, pickUp).catch(() => null);
   }
-  async getNewUserOffers(): Promise<NewUserOfferModel[]> {
+  async getNewUserOffers(pickUp?: boolean): Promise<NewUserOfferModel[]> {
     if (UserManager.instance.isLoggedIn()) return [];
-    return this.feedService.fetchNewUserOffers().catch(() => []);
+    return this.feedService.fetchNewUserOffers(pickUp).catch(() => []);
   }
   async fetchAchievementsList(url: string | null): Promise<AchievementModel[]> {
     if (!UserManager.instance.isLoggedIn()) return [];

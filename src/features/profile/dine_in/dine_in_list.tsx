@@ -7,6 +7,7 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
 import type { DineInViewModel } from "./dine_in_view_model";
+import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import styles from "./dine_in.module.css";
 
 /** Loads the next page when the end of the list comes into view. */
@@ -25,7 +26,7 @@ function MoreWhenSeen({ onSeen }: { onSeen: () => void }) {
 }
 
 /** The dine-in outlets under their cuisine-group tabs, as the wallet tab shows them. */
-export const DineInList = observer(function DineInList({ store }: { store: DineInViewModel }) {
+export const DineInList = observer(function DineInList({ store, onOutletTap }: { store: DineInViewModel; onOutletTap?: (outlet: RestaurantModel) => void }) {
   const { t } = useTranslation();
   const list = store.currentRestaurantList;
   let body;
@@ -35,7 +36,7 @@ export const DineInList = observer(function DineInList({ store }: { store: DineI
     body = (
       <div className={styles.list} data-testid="dine-in-list">
         {list.map((r, i) => (
-          <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })} />
+          <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => (onOutletTap ? onOutletTap(r) : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r }))} />
         ))}
         {store.restaurantList?.hasMoreItems && <MoreWhenSeen onSeen={() => void store.loadMore()} />}
         {store.restaurantLoadin && (

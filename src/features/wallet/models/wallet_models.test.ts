@@ -30,7 +30,7 @@ describe("wallet record", () => {
   it("copies with a new balance only, and compares without the currency", () => {
     const w = UserWalletModel.fromJson({ id: 1, balance: 10, currency_code: "SYP", is_primary: true, serial_number: 4021 });
     const c = w.copyWith({ cardBalance: 25 });
-    expect([c.balance, c.isPrimary, c.currencyCode, c.serialNumber]).toEqual([25, true, "SYP", 4021]);
+    expect([c.balance, c.isPrimary, c.currencyCode, c.serialNumber]).toEqual([25, true, "SYP", "4021"]);
     expect(w.copyWith().equals(w)).toBe(true);
     expect(new UserWalletModel({ ...w, currencyCode: "USD" }).equals(w)).toBe(true);
     expect(Object.keys(w.toJson())).toEqual(["id", "user_name", "serial_number", "balance", "currency_code", "is_primary"]);

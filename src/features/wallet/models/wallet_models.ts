@@ -1,6 +1,20 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
+import { isLosslessNumber } from "lossless-json";
 import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
+
+/**
+ * The card's serial as its exact digits: a whole number read exactly (past 2^53 a double loses
+ * digits), or a text of digits. Anything else is unreadable.
+ */
+function readSerial(json: JsonObject): string | null {
+  const v = json["serial_number"];
+  if (v === undefined || v === null) return null;
+  const text = isLosslessNumber(v) ? v.value : typeof v === "number" && Number.isSafeInteger(v) ? String(v) : typeof v === "string" ? v.trim() : null;
+  const digits = text === null ? null : /^(\d+)(?:\.0*)?$/.exec(text)?.[1];
+  if (digits === undefined || digits === null) throw new TypeError(`"serial_number" should be a whole number`);
+  return digits;
+}
 
 /** The primary mark: a flag, or 1 for yes and another whole number for no; anything else is unknown. */
 function readPrimary(json: JsonObject): boolean | null {
@@ -14,7 +28,7 @@ function readPrimary(json: JsonObject): boolean | null {
 export class UserWalletModel extends BaseModel<UserWalletModel> {
   id: number | null = null;
   userName: string | null = null;
-  serialNumber: number | null = null;
+  serialNumber: string | null = null;
   balance: number | null = null;
   currencyCode: string | null = null;
   isPrimary: boolean | null = null;
@@ -27,7 +41,7 @@ export class UserWalletModel extends BaseModel<UserWalletModel> {
     return new UserWalletModel({
       id: readInt(json, "id", null),
       userName: readText(json, "user_name", null),
-      serialNumber: readInt(json, "serial_number", null),
+      serialNumber: readSerial(json),
       balance: readNum(json, "balance"),
       currencyCode: readText(json, "currency_code", null),
       isPrimary: readPrimary(json),
@@ -47,7 +61,8 @@ export class UserWalletModel extends BaseModel<UserWalletModel> {
     return {
       id: this.id,
       user_name: this.userName,
-      serial_number: this.serialNumber,
+      // Written back as the number it came as; past 2^53 as its digits.
+      serial_number: this.serialNumber === null ? null : Number.isSafeInteger(Number(this.serialNumber)) ? Number(this.serialNumber) : this.serialNumber,
       balance: this.balance,
       currency_code: this.currencyCode,
       is_primary: this.isPrimary,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { formatCardStyle } from "@/core/extension/string_extension";
 import { describe, expect, it } from "vitest";
 import type { Override } from "../../../../stub-server/stub_context";
 import { stubBackend } from "@/test/stub_backend";
@@ -19,6 +20,16 @@ describe("wallet service requests", () => {
     backend.override({ path: "user/wallet/my-wallets", text: '{"data":[{"id":1,"is_primary":1.0,"balance":5.0}]}', contentType: "application/json" });
     const [w] = await service().fetchWalletList();
     expect([w.isPrimary, w.balance]).toEqual([null, 5]);
+  });
+
+  it.each([
+    ["past 2^53", '9999999999999999', "9999999999999999", "9999  9999  9999  9999"],
+    ["a safe number", '4021773310925518', "4021773310925518", "4021  7733  1092  5518"],
+    ["digits as text", '"12345678"', "12345678", "1234  5678"],
+  ])("a serial number %s keeps its exact digits", async (_n, raw, digits, shown) => {
+    backend.override({ path: "user/wallet/my-wallets", text: `{"data":[{"id":1,"serial_number":${raw},"balance":5}]}`, contentType: "application/json" });
+    const [w] = await service().fetchWalletList();
+    expect([w.serialNumber, formatCardStyle(w.serialNumber!)]).toEqual([digits, shown]);
   });
 
   it("asks for one page of movements with the four body members", async () => {

@@ -177,8 +177,16 @@ export function voucherBottomSheet(store: CheckoutViewModel, context: unknown): 
   return appBottomSheet(<VoucherSheet store={store} />, BottomSheetType.verticalTwoButtons, context, { isScrollControlled: true, name: "voucher_sheet" });
 }
 
-/** A short burst of paper from the card's end edge when a voucher applies. */
-function useVoucherBurst(store: CheckoutViewModel, anchor: React.RefObject<HTMLDivElement | null>) {
+/**
+ * Where the voucher burst starts and where it flies: always from the card's right-hand edge,
+ * vertically centred, towards the left (angle pi), in either writing direction.
+ */
+export function voucherBurstAim(rect: { right: number; top: number; height: number }, viewport: { width: number; height: number }): { origin: { x: number; y: number }; angle: number } {
+  return { origin: { x: rect.right / viewport.width, y: (rect.top + rect.height / 2) / viewport.height }, angle: 180 };
+}
+
+/** A short burst of paper from the card's right-hand edge when a voucher applies. */
+export function useVoucherBurst(store: CheckoutViewModel, anchor: React.RefObject<HTMLDivElement | null>) {
   const seen = useRef(store.voucherBursts);
   useEffect(() => {
     if (store.voucherBursts === seen.current) return;
@@ -186,14 +194,11 @@ function useVoucherBurst(store: CheckoutViewModel, anchor: React.RefObject<HTMLD
     const el = anchor.current;
     // Without a drawing surface (some test pages) there is nothing to burst on.
     if (!el || typeof document === "undefined" || !document.createElement("canvas").getContext?.("2d")) return;
-    const rect = el.getBoundingClientRect();
-    const rtl = getComputedStyle(el).direction === "rtl";
-    const x = (rtl ? rect.left : rect.right) / window.innerWidth;
-    const y = (rect.top + rect.height / 2) / window.innerHeight;
+    const { origin, angle } = voucherBurstAim(el.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
     const p = AppColors.primaryColor;
     void import("canvas-confetti")
       .then(({ default: confetti }) =>
-        confetti({ particleCount: 24, angle: rtl ? 0 : 180, spread: 50, startVelocity: 20, gravity: 0.1 * 10, decay: 0.97, ticks: 60, origin: { x, y }, colors: [p, "#222222", p, p, "#555555"], disableForReducedMotion: true }),
+        confetti({ particleCount: 24, angle, spread: 50, startVelocity: 20, gravity: 0.1 * 10, decay: 0.97, ticks: 60, origin, colors: [p, "#222222", p, p, "#555555"], disableForReducedMotion: true }),
       )
       .catch(() => undefined);
   }, [store.voucherBursts, anchor]);

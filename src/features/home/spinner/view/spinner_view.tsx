@@ -80,7 +80,9 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
       return void appBottomSheet(<p style={{ textAlign: "center", margin: 0 }} data-testid="no-tries">{t("you_dont_have_spin_trails")}</p>, BottomSheetType.singleButton, {}, { appButtonSheetModel: { confirmText: t("ok") } }).catch(() => undefined);
     }
     const index = await vm.makeSpin();
-    if (index !== null) setStopAt((s) => ({ index, seq: (s?.seq ?? 0) + 1 }));
+    // A prize that is on no segment is still won: it is shown without a landing.
+    if (index === -1) won();
+    else if (index !== null) setStopAt((s) => ({ index, seq: (s?.seq ?? 0) + 1 }));
   };
 
   const openCode = () => {
@@ -144,7 +146,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
           {vm.isSending ? (
             <Spinner size={36} stroke={3} color="#fff" />
           ) : (
-            <AppElevatedButton testId="spin-button" width={w(250)} text={`${t("spin")} (${vm.model.trialsCount})`} enabled={vm.model.trialsCount > 0} onPressed={() => void spin()} />
+            <AppElevatedButton testId="spin-button" width={w(250)} text={`${t("spin")} (${vm.model.trialsCount})`} enabled={vm.model.trialsCount > 0} actsWhenDisabled onPressed={() => void spin()} />
           )}
           <button type="button" className={styles.codeButton} data-testid="spin-code-button" onClick={openCode}>
             {t("get_spin_by_code")}

@@ -2,6 +2,7 @@ import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { HomeSectionsEnum, homeSectionsEnumFromJson } from "@/core/enum/home_sections_enum";
 import { readFlag, readInt, readObjectList, readText } from "@/features/restaurant/models/record_readers";
 import { SelectedFilters } from "@/features/restaurant/models/selected_filters";
+import { ErrorHandler } from "@/core/manager/error_handler";
 
 const EMPTY: readonly unknown[] = Object.freeze([]);
 
@@ -21,6 +22,27 @@ function dataList(json: JsonObject): readonly unknown[] {
 
 function jsonOf(item: unknown): unknown {
   return item instanceof BaseModel ? item.toJson() : item;
+}
+
+/**
+ * A section's items as records: inline JSON is read one item at a time, and an item that cannot be
+ * read is dropped and reported, so one bad item never takes down its section or the feed.
+ */
+export function sectionRecords<T>(data: readonly unknown[], read: (json: Record<string, unknown>) => T, kind: abstract new (...a: never[]) => T): T[] {
+  const out: T[] = [];
+  for (const d of data) {
+    if (d instanceof kind) {
+      out.push(d as T);
+      continue;
+    }
+    try {
+      if (d === null || typeof d !== "object" || Array.isArray(d)) throw new TypeError("A section item should be an object");
+      out.push(read(d as Record<string, unknown>));
+    } catch (e) {
+      ErrorHandler.handle(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+  return out;
 }
 
 export interface HomeItemInit {

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../../stub-server/stub_context";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -23,7 +25,8 @@ const service = () => new FeedService(HttpManager.instance, { show: (t) => Servi
 
 describe("feed service against the stub", () => {
   it("reads the section list, and a missing data member as no sections without a message", async () => {
-    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(13);
+    const listed = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8")) as unknown[];
+    expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(listed.length);
     override({ path: "home/sections", body: { popup_message: null } });
     expect(await service().fetchHomeItems()).toEqual([]);
     expect(shown).toEqual([]);
@@ -53,6 +56,20 @@ describe("feed service against the stub", () => {
     expect(await service().fetchDishesList(url)).toEqual([]);
     expect(await service().fetchBigBanner(url)).toBeNull();
     expect(stub.server.state.requests.length).toBe(before);
+  });
+
+  it("a named mode goes as X-Pickup whatever the app-wide flag says; without one the flag goes", async () => {
+    // Paths of this test alone: other stores of this file may still be loading their windows.
+    const mode = async (path: string, pickUp?: boolean) => {
+      await service().fetchRestaurants(path, pickUp);
+      return sent(path).map((r) => r.headers["x-pickup"]);
+    };
+    SettingManager.instance.isPickUp = false;
+    expect(await mode("feed-mode/named-pickup", true)).toEqual(["1"]);
+    SettingManager.instance.isPickUp = true;
+    expect(await mode("feed-mode/named-delivery", false)).toEqual(["0"]);
+    expect(await mode("feed-mode/unnamed")).toEqual(["1"]);
+    SettingManager.instance.isPickUp = false;
   });
 
   it("sends the device id twice and page type 0 with the banners", async () => {

@@ -15,16 +15,20 @@ import { HomeItemModel } from "../model/home_item_model";
 import { SectionModel } from "../model/section_model";
 import { NewUserOfferModel } from "../model/new_user_offer_model";
 
+/**
+ * `pickUp` names the mode of the list a request fills; it is sent as "X-Pickup" in place of the
+ * app-wide flag, which may have changed since the list was asked for.
+ */
 export interface IFeedService {
-  fetchHomeItems(): Promise<HomeItemModel[]>;
+  fetchHomeItems(pickUp?: boolean): Promise<HomeItemModel[]>;
   fetchLatestOrder(): Promise<OrderModel[]>;
-  fetchDishesList(url: string): Promise<DishModel[]>;
-  fetchSections(): Promise<SectionModel[]>;
-  fetchBigBanner(url?: string | null): Promise<BannerModel | null>;
-  fetchOffers(): Promise<OfferModel[]>;
-  fetchBanners(): Promise<BannerModel[]>;
-  fetchNewUserOffers(): Promise<NewUserOfferModel[]>;
-  fetchRestaurants(url: string): Promise<RestaurantModel[]>;
+  fetchDishesList(url: string, pickUp?: boolean): Promise<DishModel[]>;
+  fetchSections(pickUp?: boolean): Promise<SectionModel[]>;
+  fetchBigBanner(url?: string | null, pickUp?: boolean): Promise<BannerModel | null>;
+  fetchOffers(pickUp?: boolean): Promise<OfferModel[]>;
+  fetchBanners(pickUp?: boolean): Promise<BannerModel[]>;
+  fetchNewUserOffers(pickUp?: boolean): Promise<NewUserOfferModel[]>;
+  fetchRestaurants(url: string, pickUp?: boolean): Promise<RestaurantModel[]>;
   deleteOrder(orderId: number): Promise<boolean>;
   deleteOrderReason(billId: number, reasonId: number, otherReason: string): Promise<boolean>;
 }
@@ -35,6 +39,8 @@ export function isRelativePath(url: string): boolean {
 }
 
 class RefusedAddress extends Error {}
+
+const modeHeader = (pickUp?: boolean): Record<string, string> => (pickUp === undefined ? {} : { "X-Pickup": pickUp ? "1" : "0" });
 
 /** Where the service's failures show: a message sheet, and a long toast for order deletion. */
 export interface FeedMessages {
@@ -61,10 +67,11 @@ export class FeedService implements IFeedService {
   }
 
   /** A list request: the records, or an empty list after a failure (shown unless `silent` says so). */
-  private async list<T extends BaseModel>(path: string, prototype: T, options: { key?: string; body?: JsonObject; headers?: Record<string, string>; silent?: (e: unknown) => boolean } = {}): Promise<T[]> {
+  private async list<T extends BaseModel>(path: string, prototype: T, options: { key?: string; body?: JsonObject; headers?: Record<string, string>; pickUp?: boolean; silent?: (e: unknown) => boolean } = {}): Promise<T[]> {
     try {
       if (!isRelativePath(path)) throw new RefusedAddress(path);
-      const res = await this.send(new MakeRequestModel(Api.get, path, { body: options.body ?? {}, baseModel: prototype, key: options.key ?? null, requestHeaders: options.headers ?? null }));
+      const headers = { ...options.headers, ...modeHeader(options.pickUp) };
+      const res = await this.send(new MakeRequestModel(Api.get, path, { body: options.body ?? {}, baseModel: prototype, key: options.key ?? null, requestHeaders: Object.keys(headers).length > 0 ? headers : null }));
       return Array.isArray(res.data) ? [...(res.data as T[])] : [];
     } catch (e) {
       // A refused address is the server's fault, not the customer's: the section stays empty quietly.
@@ -75,27 +82,28 @@ export class FeedService implements IFeedService {
     }
   }
 
-  fetchHomeItems() {
-    return this.list("home/sections", new HomeItemModel());
+  fetchHomeItems(pickUp?: boolean) {
+    return this.list("home/sections", new HomeItemModel(), { pickUp });
   }
 
   fetchLatestOrder() {
     return this.list("user/orders/latest", new OrderModel(), { silent: () => true });
   }
 
-  fetchDishesList(url: string) {
-    return this.list(url, new DishModel(), { key: "dishes" });
+  fetchDishesList(url: string, pickUp?: boolean) {
+    return this.list(url, new DishModel(), { key: "dishes", pickUp });
   }
 
-  fetchSections() {
-    return this.list("cuisine-groups", new SectionModel(), { silent: (e) => e instanceof OutOfCoverageException });
+  fetchSections(pickUp?: boolean) {
+    return this.list("cuisine-groups", new SectionModel(), { pickUp, silent: (e) => e instanceof OutOfCoverageException });
   }
 
-  async fetchBigBanner(url?: string | null): Promise<BannerModel | null> {
+  async fetchBigBanner(url?: string | null, pickUp?: boolean): Promise<BannerModel | null> {
     const path = url ?? "special-banner";
     if (!isRelativePath(path)) return null;
     try {
-      const res = await this.send(new MakeRequestModel(Api.get, path, { body: {}, baseModel: new BannerModel() }));
+      const headers = modeHeader(pickUp);
+      const res = await this.send(new MakeRequestModel(Api.get, path, { body: {}, baseModel: new BannerModel(), requestHeaders: pickUp === undefined ? null : headers }));
       return res.data instanceof BannerModel ? res.data : null;
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
@@ -104,22 +112,22 @@ export class FeedService implements IFeedService {
     }
   }
 
-  fetchOffers() {
-    return this.list("offers", new OfferModel(), { key: "offers" });
+  fetchOffers(pickUp?: boolean) {
+    return this.list("offers", new OfferModel(), { key: "offers", pickUp });
   }
 
-  async fetchBanners() {
+  async fetchBanners(pickUp?: boolean) {
     const id = await Platform.ports.deviceId.getId().catch(() => "");
-    return this.list("banners", new BannerModel(), { key: "banners", body: { page_type: 0 }, headers: { device_id: id, deviceId: id } });
+    return this.list("banners", new BannerModel(), { key: "banners", body: { page_type: 0 }, headers: { device_id: id, deviceId: id }, pickUp });
   }
 
-  fetchNewUserOffers() {
-    return this.list("first-order-offers", new NewUserOfferModel(), { key: "first_order_offers" });
+  fetchNewUserOffers(pickUp?: boolean) {
+    return this.list("first-order-offers", new NewUserOfferModel(), { key: "first_order_offers", pickUp });
   }
 
-  fetchRestaurants(url: string) {
+  fetchRestaurants(url: string, pickUp?: boolean) {
     if (!url) throw new Error("fetchRestaurants needs a section address");
-    return this.list(url, new RestaurantModel());
+    return this.list(url, new RestaurantModel(), { pickUp });
   }
 
   async deleteOrder(orderId: number): Promise<boolean> {

@@ -2,7 +2,6 @@ import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import type { BaseModel, JsonObject } from "@/core/base/base_model";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { Status } from "@/core/init/network/response";
 import { CategoryModel } from "../../models/category_model";
@@ -18,7 +17,6 @@ export interface ISearchService {
   searchFeedbackHitsSend(body: JsonObject): Promise<void>;
   searchItems(text: string, options?: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number }): Promise<SearchItemModel>;
   /** Delivery-time estimates for outlets: id and "ETA" of each one the server knows. */
-  fetchRestaurantsWithReta(restaurants: RestaurantModel[]): Promise<Array<{ id: number | null; eta: string | null }>>;
   /** Recent categories for the recommend sheet: restaurants (0) or markets (1). */
   fetchCategories(options?: { isMarket?: 0 | 1 }): Promise<CategoryModel[]>;
   recommendOutlet(model: BaseModel): Promise<boolean>;
@@ -106,20 +104,6 @@ export class SearchService implements ISearchService {
       async () => {
         const res = await this.send(new MakeRequestModel(Api.get, "search/restaurant/items?page=1", { body, baseModel: new SearchItemModel() }));
         return res.data instanceof SearchItemModel ? res.data : new SearchItemModel();
-      },
-    );
-  }
-
-  async fetchRestaurantsWithReta(restaurants: RestaurantModel[]) {
-    const pickUp = SettingManager.instance.isCurrentOrderPickUp;
-    return this.guarded(
-      () => [],
-      async () => {
-        const res = await this.send(
-          new MakeRequestModel(Api.get, "restaurants/RestaurantsETA", { body: { restaurants: restaurants.map((r) => r.retaToJson()) }, key: "restaurants", requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } }),
-        );
-        const list = Array.isArray(res.data) ? (res.data as JsonObject[]) : [];
-        return list.map((r) => ({ id: typeof r.id === "number" ? r.id : null, eta: typeof r.ETA === "string" ? r.ETA : null }));
       },
     );
   }

@@ -11,6 +11,11 @@ import { UserManager } from "@/core/manager/user_manager";
 import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../../home_feed_view_model";
+import { VoucherService } from "@/features/home_feed/sub_pages/voucher_list/services/voucher_service";
+import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
+import { UsersVoucherModel, VoucherModel } from "@/features/home_feed/sub_pages/voucher_list/models/voucher_models";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
 
 afterEach(() => {
@@ -67,6 +72,22 @@ describe("voucher card", () => {
     const { navigate, logged } = await signedIn(<VoucherCardWidget store={feedStore()} />, true);
     await act(async () => void fireEvent.click(screen.getByTestId("home-voucher-card").firstElementChild!));
     expect([navigate.mock.calls.map((c) => c[0]), logged.mock.calls.map((c) => c[0]), screen.queryByTestId("prompt-ok")]).toEqual([["/vouchers_view"], ["openMyVouchers"], null]);
+  });
+
+  it("after a failed voucher request the count is unknown, not none, and a retry loads it", async () => {
+    vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
+    const answers: unknown[] = [null, new ActiveVouchersModel({ vouchers: [new UsersVoucherModel({ vouchers: [new VoucherModel(), new VoucherModel()] })] })];
+    const http = { makeRequest: async () => ({ data: answers.shift() }) } as unknown as HttpManager;
+    const store = new HomeFeedViewModel({ feedService: () => ({}) as never, vouchers: () => new VoucherService(http) });
+    await signedIn(<VoucherCardWidget store={store} />, true);
+    await act(() => store.fetchRewards());
+    const texts = () => screen.getByTestId("voucher-texts").textContent;
+    expect(texts()).toContain("vouchers_count_unknown");
+    expect(texts()).not.toContain("no_vouchers_available");
+    await act(async () => void fireEvent.click(screen.getByTestId("voucher-card-retry")));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(texts()).toContain("you_have");
+    expect(screen.queryByTestId("voucher-card-retry")).toBeNull();
   });
 });
 

@@ -11,7 +11,9 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
 import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
-import { VoucherCard } from "@/core/widget/cards/voucher_card";
+import { VOUCHERS_UNKNOWN, VoucherCard } from "@/core/widget/cards/voucher_card";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { KitText } from "@/core/widget/utils/kit_text";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { styles } from "@/core/widget/cards/card_common";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
@@ -95,6 +97,15 @@ export const VoucherCardWidget = observer(function VoucherCardWidget({ store }: 
     <div data-testid="home-voucher-card" style={{ margin: `${h(6)}px ${w(16)}px`, padding: `${h(8)}px 0` }}>
       {/* The count, not the groups: a failed request ends the loading text instead of keeping it for ever. */}
       <VoucherCard vouchers={store.vouchersCount} onTap={open} />
+      {store.vouchersCount === VOUCHERS_UNKNOWN && UserManager.instance.isLoggedIn() ? (
+        <AppElevatedButton
+          testId="voucher-card-retry"
+          height={h(36)}
+          margin={`${h(6)}px 0 0`}
+          onPressed={() => void store.fetchRewards()}
+          child={<span style={{ ...KitText.smallText(), color: AppColors.white }}>{tr("retry")}</span>}
+        />
+      ) : null}
     </div>
   );
 });

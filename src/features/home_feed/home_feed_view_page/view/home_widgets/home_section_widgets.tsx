@@ -25,7 +25,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { DishModel } from "@/features/restaurant/models/dish_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import type { HomeItemModel } from "../../model/home_item_model";
+import { sectionRecords, type HomeItemModel } from "../../model/home_item_model";
 import type { SectionModel } from "../../model/section_model";
 import { useDrawTurns } from "../draw_turns";
 import css from "./home_sections.module.css";
@@ -161,7 +161,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
   if (!section.dateLoaded || section.data.length === 0 || section.layout === "vertical") return null;
   if (isDishes) {
     const source = section.source ?? "trending";
-    const dishes = section.data.slice(0, drawn).map((d) => (d instanceof DishModel ? d : DishModel.fromJson(d as Record<string, unknown>)));
+    const dishes = sectionRecords(section.data.slice(0, drawn), (d) => DishModel.fromJson(d), DishModel);
     return (
       <section data-testid="home-section" data-kind="dishes" className={css.dishes}>
         <TitleRowWidget section={section} />
@@ -180,7 +180,7 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
       </section>
     );
   }
-  const outlets = section.data.slice(0, drawn).map((o) => (o instanceof RestaurantModel ? o : RestaurantModel.fromJson(o as Record<string, unknown>)));
+  const outlets = sectionRecords(section.data.slice(0, drawn), (o) => RestaurantModel.fromJson(o), RestaurantModel);
   return (
     <section data-testid="home-section" data-kind="outlets" className={css.outlets}>
       <TitleRowWidget section={section} />

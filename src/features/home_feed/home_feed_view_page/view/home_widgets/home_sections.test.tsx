@@ -20,6 +20,7 @@ import { RetryWidget } from "./feed_loading_widgets";
 import { NewUserOfferModel } from "../../model/new_user_offer_model";
 import { DrawTurns, DrawTurnsContext } from "../draw_turns";
 import { widthFactor } from "@/core/theme/size_utils";
+import { ErrorHandler } from "@/core/manager/error_handler";
 
 const outlets = [new RestaurantModel({ id: 1, name: "Olive Court" })];
 const dishes = () => [new DishModel({ id: 2, name: "Soup" })];
@@ -60,6 +61,21 @@ describe("section dispatcher", () => {
   ])("%s takes no room when it has nothing to show", async (type, init) => {
     await draw({ type, dateLoaded: true, ...init } as HomeItemInit);
     expect(document.querySelector('[data-route="/"]')?.textContent ?? "").toBe("");
+  });
+
+  it.each([
+    ["dishes", HomeSectionsEnum.item, "horizontal-dish-card", { id: 2, name: "Soup" }],
+    ["outlets", HomeSectionsEnum.outlet, "restaurant-card", { id: 1, name: "Olive Court" }],
+  ])("a wrongly typed inline item among %s is dropped and reported; the rest is drawn", async (_n, type, card, good) => {
+    const reports: unknown[] = [];
+    ErrorHandler.setReporter((e) => reports.push(e));
+    try {
+      await draw({ type, dateLoaded: true, data: ["oops", good] });
+      expect(await screen.findAllByTestId(card)).toHaveLength(1);
+    } finally {
+      ErrorHandler.setReporter(undefined);
+    }
+    expect(reports.length).toBeGreaterThan(0);
   });
 
   it("marks dishes to be loaded in full and reports the trending source", async () => {

@@ -4,7 +4,7 @@ import { LatestOrderCardHomePage } from "../latest_order/latest_order_card";
 import { observer } from "mobx-react-lite";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
-import type { HomeItemModel } from "../../model/home_item_model";
+import { sectionRecords, type HomeItemModel } from "../../model/home_item_model";
 import { SectionModel } from "../../model/section_model";
 import { ShimmerListWidget } from "./feed_loading_widgets";
 import { HomeSections, HomeSectionWidget, LoginToSeeMoreWidget } from "./home_section_widgets";
@@ -19,8 +19,7 @@ import { OffersListWidget } from "./offers_list";
 
 type SectionView = (store: HomeFeedViewModel, section: HomeItemModel) => ReactNode;
 
-const records = <T,>(section: HomeItemModel, read: (json: Record<string, unknown>) => T, kind: abstract new (...a: never[]) => T): T[] =>
-  section.data.map((d) => (d instanceof kind ? (d as T) : read(d as Record<string, unknown>)));
+const records = <T,>(section: HomeItemModel, read: (json: Record<string, unknown>) => T, kind: abstract new (...a: never[]) => T): T[] => sectionRecords(section.data, read, kind);
 
 /** The view of every section kind. */
 export const SECTION_VIEWS: Record<HomeSectionsEnum, SectionView> = {

@@ -24,3 +24,14 @@ describe("latest-order delete button", () => {
     expect(store.getOrderKey()).toBe(store.orderKey);
   });
 });
+
+describe("latest-order dots", () => {
+  it.each([1, 3])("%i orders draw as many dots, the first one lit", async (n) => {
+    const store = new HomeFeedViewModel({ feedService: () => ({}) as never });
+    const orders = Array.from({ length: n }, (_, i) => OrderModel.fromJson({ id: i + 1, status: 1, name: `Outlet ${i + 1}` }));
+    await renderKitHost({ page: <LatestOrderCardHomePage store={store} orders={orders} /> });
+    const dots = screen.getByTestId("latest-order-dots").children;
+    expect(dots).toHaveLength(n);
+    expect(dots[0].getAttribute("data-on")).toBe("true");
+  });
+});

@@ -200,10 +200,10 @@ export const LatestOrderCardHomePage = observer(function LatestOrderCardHomePage
           </div>
         ))}
       </div>
-      {orders.length > 1 && (
-        <div className={styles.dots} aria-hidden="true">
+      {orders.length > 0 && (
+        <div className={styles.dots} aria-hidden="true" data-testid="latest-order-dots">
           {orders.map((o, i) => (
-            <span key={`${o.id ?? "x"}-${i}`} className={`${styles.dot} ${i === page ? styles.dotOn : ""}`} />
+            <span key={`${o.id ?? "x"}-${i}`} data-on={i === page} className={`${styles.dot} ${i === page ? styles.dotOn : ""}`} />
           ))}
         </div>
       )}

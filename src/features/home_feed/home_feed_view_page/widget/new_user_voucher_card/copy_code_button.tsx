@@ -17,24 +17,46 @@ function CopyIcon({ shaking }: { shaking: number }) {
   );
 }
 
-/** Copies the code; says "copied" for three seconds after each copy. */
+/**
+ * Copies the code; says "copied" for three seconds after each copy that the clipboard took. When it
+ * refuses, the code is shown selected, to be copied by hand.
+ */
 export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => void }) {
   const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
+  const [refused, setRefused] = useState(false);
   const [shakes, setShakes] = useState(0);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  const alive = useRef(true);
   // A button no longer shown drops its pending resets.
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
   const copy = () => {
     onCopy();
     if (code === "") return;
-    void Share.port.copyText(code).catch(() => undefined);
-    setCopied(true);
-    setShakes((n) => n + 1);
-    // Each copy schedules its own reset; the first one due clears the label.
-    timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
+    Share.port.copyText(code).then(
+      () => {
+        if (!alive.current) return;
+        setRefused(false);
+        setCopied(true);
+        setShakes((n) => n + 1);
+        // Each copy schedules its own reset; the first one due clears the label.
+        timers.current.push(setTimeout(() => alive.current && setCopied(false), COPIED_MS));
+      },
+      () => {
+        if (!alive.current) return;
+        setCopied(false);
+        setRefused(true);
+      },
+    );
   };
-  return (
+  const button = (
     <AppElevatedButton
       testId="copy-code"
       width={w(140)}
@@ -48,6 +70,24 @@ export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => v
         </span>
       }
     />
+  );
+  if (!refused) return button;
+  return (
+    <span style={{ display: "inline-flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
+      {button}
+      <span role="status" style={{ ...KitText.smallText(), color: AppColors.white }}>{t("copy_by_hand")}</span>
+      <input
+        data-testid="copy-code-by-hand"
+        readOnly
+        value={code}
+        aria-label={t("copy_code")}
+        dir="ltr"
+        size={Math.max(code.length, 4)}
+        style={{ ...KitText.smallText(), textAlign: "center", userSelect: "all" }}
+        ref={(el) => el?.select()}
+        onFocus={(e) => e.currentTarget.select()}
+      />
+    </span>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
@@ -38,6 +38,18 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
   const { t } = useTranslation();
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
+  // How much of the points card is hidden above the tier bar: it scrolls away with the content and
+  // floats back in by as much as the customer scrolls back up, wherever the list stands.
+  const [hidden, setHidden] = useState(0);
+  const lastTop = useRef(0);
+  const card = useRef<HTMLDivElement>(null);
+  const cardHeight = () => card.current?.offsetHeight || h(pointsCardHeight(vm.loyaltyInfoModel, ScreenSize.isTablet));
+  const onScroll = (top: number) => {
+    const delta = top - lastTop.current;
+    lastTop.current = top;
+    setCollapsed(top >= h(TIER_BAR));
+    setHidden((was) => Math.min(cardHeight(), Math.max(0, Math.min(top, was + delta))));
+  };
   useLinkBackHandler();
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
@@ -48,10 +60,10 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
             <ZelLoaderWidget height={300} />
           </div>
         ) : (
-          <div className={styles.body} data-testid="loyalty-body" onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= h(TIER_BAR))}>
+          <div className={styles.body} data-testid="loyalty-body" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
             <TierBar vm={vm} collapsed={collapsed} />
-            <PointsCard vm={vm} />
-            <PageTabs testId="loyalty-tabs" labels={[t("reward_store"), t("achievements")]} selected={tab} onSelect={setTab} height={h(48)} pinnedTop={h(TIER_BAR)} />
+            <PointsCard vm={vm} cardRef={card} top={h(TIER_BAR) - hidden} />
+            <PageTabs testId="loyalty-tabs" labels={[t("reward_store"), t("achievements")]} selected={tab} onSelect={setTab} height={h(48)} pinnedTop={h(TIER_BAR) + Math.max(0, (card.current?.offsetHeight ?? 0) - hidden)} />
             {tab === 0 ? <RewardsStore vm={vm} /> : <Achievements vm={vm} />}
           </div>
         )}
@@ -104,13 +116,13 @@ function Gauge({ value }: { value: number }) {
   );
 }
 
-const PointsCard = observer(function PointsCard({ vm }: { vm: LoyaltyViewModel }) {
+const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: LoyaltyViewModel; cardRef: React.RefObject<HTMLDivElement | null>; top: number }) {
   const { t } = useTranslation();
   const tier = vm.loyaltyInfoModel;
   const remaining = remainingText(tier);
   const expiry = expiryText(tier);
   return (
-    <div className={styles.pointsCard} style={{ minHeight: h(pointsCardHeight(tier, ScreenSize.isTablet)) }} data-testid="loyalty-points-card">
+    <div ref={cardRef} className={styles.pointsCard} style={{ minHeight: h(pointsCardHeight(tier, ScreenSize.isTablet)), position: "sticky", top, zIndex: 2 }} data-testid="loyalty-points-card" data-top={top}>
       <button type="button" className={styles.historyLink} data-testid="history-link" onClick={() => void NavigationService.instance.navigateToPage("/redeem_history_view")}>
         {t("history")}
       </button>

@@ -42,7 +42,7 @@ function SeeAllSheet({ vm, category }: { vm: LoyaltyViewModel; category: Rewards
       </div>
       <div className={styles.grid}>
         {(category.rewards ?? []).map((r, i) => (
-          <LoyaltyCustomCard key={i} reward={r} onTap={() => void NavigationService.instance.pop().then(() => openReward(vm, category, i))} />
+          <LoyaltyCustomCard key={i} reward={r} onTap={() => void openReward(vm, category, i)} />
         ))}
       </div>
     </div>

@@ -10,15 +10,20 @@ import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button"
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import type { RewardModel } from "../models/reward_model";
+import { formatWholePrice } from "@/core/extension/string_extension";
 import { RedemptionFlow } from "./redemption_flow";
 import { RedeemPageUi } from "./redemption_sheets";
 import { RedeemViewModel } from "./redeem_view_model";
 
 const DEFAULT_IMAGE = "assets/images/backgrounds/def_background.png";
 
-/** "You Need +120 pt": the points the customer still lacks for a blocked reward. */
+/**
+ * "You Need +120 pt": the points the customer still lacks for a blocked reward, from the whole
+ * points the app shows for the price and the balance.
+ */
 export function missingPointsText(reward: RewardModel, userPoint: number | null | undefined): string {
-  return `You Need +${(reward.newPoints ?? 0) - (userPoint ?? 0)} pt`;
+  const missing = Math.floor(reward.newPoints ?? 0) - Math.floor(userPoint ?? 0);
+  return `You Need +${formatWholePrice(missing)} pt`;
 }
 
 /** Opens the quantity sheet; the redemption runs from its confirm button. */

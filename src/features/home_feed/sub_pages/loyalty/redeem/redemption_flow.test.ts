@@ -58,6 +58,7 @@ function setup({ check, apply = { success: true, data: { voucher: "RW-1" } }, re
       if (warningOpen) release();
     },
     askSignIn: () => log.push("sign in"),
+    showCode: async (code) => void log.push(`code ${code}`),
   };
   const nav: RedemptionNav = {
     home: () => log.push("home"),
@@ -76,21 +77,40 @@ beforeEach(async () => {
 
 describe("redemption flow", () => {
   it.each<[string, Setup, string[]]>([
-    ["check allows", { check: { success: true, message: "" } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "close update"]],
-    ["check allows without a message", { check: { success: true } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "close update"]],
-    ["check warns, confirmed", { check: { success: true, message: "Drops to Bronze" } }, ["alert x1", "warning \"Drops to Bronze\"", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "close update"]],
+    ["check allows", { check: { success: true, message: "" } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "close update"]],
+    ["check allows without a message", { check: { success: true } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "close update"]],
+    ["check warns, confirmed", { check: { success: true, message: "Drops to Bronze" } }, ["alert x1", "warning \"Drops to Bronze\"", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "close update"]],
     ["check warns, cancelled", { check: { success: true, message: "Drops to Bronze" }, warning: "cancel" }, ["alert x1", "warning \"Drops to Bronze\"", "sheets closed"]],
     ["check refuses", { check: { success: false, message: "Not now" } }, ["alert x1", "sheets closed", "failed \"Not now\" 3000ms"]],
     ["check fails", { check: "fails" }, ["alert x1", "sheets closed", "failed \"\" 3000ms"]],
     ["redemption refused", { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } }, ["alert x1", "loading", "apply x1", "failed \"Sold out\" 2000ms", "loading closed"]],
     ["redemption fails", { check: { success: true, message: "" }, apply: "fails" }, ["alert x1", "loading", "apply x1", "loading closed"]],
-    ["leads to the vouchers", { check: { success: true, message: "" }, reward: { isRedirect: 1 } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "replace /vouchers_view"]],
-    ["leads to the wheel", { check: { success: true, message: "" }, reward: { isRedirect: 2 } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", `replace /spinner_view ${AnalyticsEvents.openLoyaltySpinner}`]],
+    ["leads to the vouchers", { check: { success: true, message: "" }, reward: { isRedirect: 1 } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "replace /vouchers_view"]],
+    ["leads to the wheel", { check: { success: true, message: "" }, reward: { isRedirect: 2 } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", `replace /spinner_view ${AnalyticsEvents.openLoyaltySpinner}`]],
   ])("%s", async (_n, s, expected) => {
     const { flow, log, vm } = setup(s);
     await flow.confirm();
     expect(log).toEqual(expected);
     expect(vm.isConfirmPress).toBe(false);
+  });
+
+  it("a quantity sheet closed during the check sends nothing more; a second confirm redeems once", async () => {
+    const { vm, flow, log, service } = setup({ check: { success: true, message: "" }, reward: { isRedirect: 1 } });
+    const first = flow.confirm();
+    flow.sheetClosed();
+    expect(vm.isConfirmPress).toBe(false);
+    const again = new RedemptionFlow(vm, new RewardModel({ id: 11, newPoints: 100, isRedirect: 1 }), (flow as unknown as { ui: RedemptionUi }).ui, (flow as unknown as { nav: RedemptionNav }).nav);
+    await Promise.all([first, again.confirm()]);
+    expect(service.alertReward).toHaveBeenCalledTimes(2);
+    expect(service.applyReward).toHaveBeenCalledTimes(1);
+    expect(log.filter((l) => l.startsWith("replace") || l.startsWith("close"))).toEqual(["replace /vouchers_view"]);
+    expect(vm.isConfirmPress).toBe(false);
+  });
+
+  it("a redemption without a code shows none", async () => {
+    const { flow, log } = setup({ check: { success: true, message: "" }, apply: { success: true, data: { voucher: null } } });
+    await flow.confirm();
+    expect(log.some((l) => l.startsWith("code"))).toBe(false);
   });
 
   it("a refused check after an earlier warning does not redeem", async () => {
@@ -134,6 +154,7 @@ describe("redemption flow", () => {
     const { flow, log } = setup({ check: { success: true, message: "" }, apply: { success: true, data }, reward: { from: "Checkout" } });
     await flow.confirm();
     expect(log.at(-1)).toBe("replace /checkout_view");
+    expect(log.some((l) => l.startsWith("code"))).toBe(false);
     expect(cart.currentBasket.voucherCode).toBe(code);
     expect(DeepLinkManager.instance.source).toBe(source);
   });

@@ -20,6 +20,8 @@ export interface RedemptionUi {
   closeSheets(): void;
   /** A signed-out customer is asked to sign in instead. */
   askSignIn(): void;
+  /** Shows the new voucher's code, to read and copy; settles when it is closed. */
+  showCode(code: string): Promise<void>;
 }
 
 /** Where a finished redemption leads. */
@@ -45,6 +47,9 @@ export const OUTCOME_MS = 2000;
 export class RedemptionFlow {
   private applying = false;
   private redeemed = false;
+  /** The quantity sheet was closed by the customer before the redemption began. */
+  private cancelled = false;
+  private confirming = false;
 
   constructor(
     private readonly vm: RedeemViewModel,
@@ -63,7 +68,11 @@ export class RedemptionFlow {
       return;
     }
     vm.setIsConfirm(true);
+    this.confirming = true;
     const accepted = await vm.alertReward(this.reward.id);
+    this.confirming = false;
+    // Closed while the check ran: the customer said no, so nothing more is sent or shown.
+    if (this.cancelled) return;
     if (accepted === true && !vm.alertMessage) return this.apply();
     if (accepted !== true) {
       // Refused or failed: never goes on to redeem, whatever an earlier check warned.
@@ -79,8 +88,18 @@ export class RedemptionFlow {
     }
   }
 
+  /**
+   * The quantity sheet has gone. Before the redemption began that is a cancel: the page takes
+   * confirmations again, and a check still under way leads nowhere.
+   */
+  sheetClosed(): void {
+    if (this.applying || this.redeemed || this.cancelled) return;
+    this.cancelled = true;
+    if (this.confirming) this.vm.setIsConfirm(false);
+  }
+
   async apply(): Promise<void> {
-    if (this.applying || this.redeemed || this.reward.id === null) return;
+    if (this.applying || this.redeemed || this.cancelled || this.reward.id === null) return;
     this.applying = true;
     const vm = this.vm;
     const closeLoading = this.ui.showLoading();
@@ -94,6 +113,9 @@ export class RedemptionFlow {
       if (DeepLinkManager.instance.openedByLink) return this.nav.home();
       closeLoading();
       this.ui.closeSheets();
+      const code = this.vm.voucher;
+      // The checkout applies the code itself; anywhere else the customer is shown it to keep.
+      if (code && this.reward.from !== "Checkout") await this.ui.showCode(code);
       this.leave();
     } finally {
       this.applying = false;

@@ -12,6 +12,7 @@ import type { RewardModel } from "../models/reward_model";
 import { askGuestToSignIn } from "../widgets/guest_sign_in";
 import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
 import type { RedeemViewModel } from "./redeem_view_model";
+import { CopyCodeButton } from "@/features/home_feed/home_feed_view_page/widget/new_user_voucher_card/copy_code_button";
 
 const sheetText = { textAlign: "center" as const, color: "#2D4F5B", margin: 0 };
 
@@ -45,6 +46,22 @@ export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({ vm,
     </div>
   );
 });
+
+/** The new voucher's code, to read and to copy; "ok" closes it. */
+function RedeemedCodeSheet({ code }: { code: string }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "8px 16px 20px" }} data-testid="redeemed-code-sheet">
+      <h3 style={{ ...sheetText, fontSize: 18 }}>{t("reward_redeemed")}</h3>
+      <span style={{ ...sheetText, fontSize: 13 }}>{t("voucher_code")}</span>
+      <bdi dir="ltr" data-testid="redeemed-code" style={{ fontSize: 20, fontWeight: 800, letterSpacing: 1, color: "#2D4F5B", border: "1px dashed #F58344", borderRadius: 8, padding: "8px 16px", userSelect: "all" }}>
+        {code}
+      </bdi>
+      <CopyCodeButton code={code} onCopy={() => undefined} />
+      <CustomButton testId="redeemed-code-ok" text={t("ok")} height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
+    </div>
+  );
+}
 
 /** A full-screen layer over a blurred app; back does not close it. */
 function Overlay({ children, testId }: { children: React.ReactNode; testId: string }) {
@@ -88,7 +105,16 @@ export class RedeemPageUi implements RedemptionUi {
   openQuantitySheet(reward: RewardModel, flow: RedemptionFlow): Promise<unknown> {
     const entry = this.push("sheet", () => <SheetSurface enableDrag><GetThisRewardBottomsheet vm={this.vm} reward={reward} flow={flow} /></SheetSurface>, "get_this_reward_sheet");
     this.quantitySheet = entry;
-    return entry.popped;
+    return entry.popped.then((result) => {
+      if (this.quantitySheet === entry) this.quantitySheet = null;
+      flow.sheetClosed();
+      return result;
+    });
+  }
+
+  async showCode(code: string): Promise<void> {
+    const entry = this.push("sheet", () => <SheetSurface enableDrag><RedeemedCodeSheet code={code} /></SheetSurface>, "redeemed_code_sheet");
+    await entry.popped;
   }
 
   showLoading(): () => void {

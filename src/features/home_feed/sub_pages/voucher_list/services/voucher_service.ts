@@ -11,6 +11,13 @@ export interface IVoucherService {
   fetchActiveVouchers(options?: { isPickup?: boolean; restaurantId?: string }): Promise<ActiveVouchersModel>;
 }
 
+const failedAnswers = new WeakSet<object>();
+
+/** The empty record a failed request answered with: the count it stands for is not known. */
+export function isFailedAnswer(record: object): boolean {
+  return failedAnswers.has(record);
+}
+
 /** The customer's vouchers and offline rewards; every caller gets a record back. */
 export class VoucherService implements IVoucherService {
   lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "url");
@@ -31,7 +38,9 @@ export class VoucherService implements IVoucherService {
       if (!isShownFailure(e)) throw e;
       ServiceHelper.showMessage(this.scaffoldKey, e.toString());
     }
-    return new type();
+    const empty = new type();
+    failedAnswers.add(empty as object);
+    return empty;
   }
 
   fetchVouchers(): Promise<AllVouchersModel> {

@@ -105,6 +105,9 @@ describe("voucher times and values", () => {
     ["12.5%", "12.5", "%"],
     ["150%", "150", "%"],
     ["50 SYP", "50", "currency"],
+    ["5,000 SYP", "5000", "currency"],
+    ["1,250,000", "1250000", "currency"],
+    ["Free delivery", "Free delivery", null],
   ])("the value %j shows %s with %j", (text, number, unit) => {
     expect(voucherValue(text)).toEqual({ number, unit });
   });

@@ -39,7 +39,12 @@ export interface VoucherValue {
  */
 export function voucherValue(text: string | null): VoucherValue {
   const raw = text ?? "";
-  const n = AppUtils.getVoucherValue(raw);
+  // Thousands written with a separator ("5,000 SYP") are still the number they group.
+  const rest = raw.replaceAll("%", "").replaceAll("SYP", "").trim();
+  const grouped = /^\d{1,3}([,٬]\d{3})+(\.\d+)?$/.test(rest) ? rest.replace(/[,٬]/g, "") : rest;
+  // A value that holds no number is shown as the server wrote it, not as 0.
+  if (grouped !== "" && !Number.isFinite(Number(grouped))) return { number: raw.trim(), unit: null };
+  const n = AppUtils.getVoucherValue(grouped);
   const number = String(n);
   if (raw.includes("%")) return { number, unit: "%" };
   if (raw.includes("SYP")) return { number, unit: "currency" };

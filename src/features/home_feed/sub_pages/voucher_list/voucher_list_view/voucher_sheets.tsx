@@ -12,6 +12,10 @@ import { Platform } from "@/platform/platform";
 import type { OfflineRewardModel, VoucherModel } from "../models/voucher_models";
 import type { VoucherListViewModel } from "./voucher_list_view_model";
 import styles from "./voucher_list.module.css";
+import { AppColors } from "@/core/constants/app_colors";
+import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { LogoWidget } from "@/core/widget/logos/logo_widget";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 
 /** The detail lines a voucher has, each as a label key and its value. */
 export function voucherDetailLines(v: VoucherModel, allRestaurants: string): Array<[string, string]> {
@@ -24,17 +28,35 @@ export function voucherDetailLines(v: VoucherModel, allRestaurants: string): Arr
   return lines;
 }
 
+/** A ticket's dashed rule: twelve dashes, 10 long and 15 apart, across a box 260 wide. */
+function DashedRule() {
+  return (
+    <svg width={260} height={1} viewBox="0 0 260 1" aria-hidden="true" data-testid="voucher-dashed-rule" style={{ display: "block", margin: "0 auto" }}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <rect key={i} x={i * 25} y={0} width={10} height={1} fill={AppColors.appBarTextColor} />
+      ))}
+    </svg>
+  );
+}
+
 function VoucherDetails({ voucher, vm }: { voucher: VoucherModel; vm: VoucherListViewModel }) {
   const { t } = useTranslation();
   return (
     <div className={styles.sheet} data-testid="voucher-details">
       <div className={styles.detailsCard}>
+        <div data-testid="voucher-details-logo" style={{ width: 70, height: 100, margin: "0 auto", overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {voucher.imageUrl ? <LogoContainer image={voucher.imageUrl} size={30} fit="cover" /> : <span style={{ display: "inline-block", transform: `scale(${Math.min(70 / KitUnits.w(120), 100 / KitUnits.h(120))})` }}><LogoWidget /></span>}
+        </div>
+        <DashedRule />
         {voucherDetailLines(voucher, t("All_Restaurants")).map(([label, value]) => (
           <div key={label} className={styles.detailsLine} data-testid="voucher-detail-line">
             {`- ${t(label)}: `}
             <b>{value}</b>
           </div>
         ))}
+        <div style={{ height: 12 }} />
+        <DashedRule />
+        <div style={{ height: 20 }} />
       </div>
       <button
         type="button"

@@ -28,6 +28,7 @@ import { bezierPath, CopyCodeButton } from "../../../widget/new_user_voucher_car
 import { CustomCountDown } from "./count_down";
 import css from "./flash_sale.module.css";
 import { StackedPager } from "./stacked_pager";
+import { FitText } from "./fit_text";
 
 const HEADER = 180;
 const CARD_GAP = 12;
@@ -188,7 +189,7 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
         <div style={{ position: "absolute", top: 50, left: 20, right: 20, display: "flex", flexDirection: "column", alignItems: "center", pointerEvents: "none" }}>
           <div style={{ color: AppColors.white, fontSize: xl * 1.3, fontWeight: 700, textShadow: "2px 2px 5px rgba(0,0,0,0.3)", textAlign: "center" }}>{m.title ?? ""}</div>
           <div style={{ height: 4 }} />
-          <div data-testid="flash-text" style={{ width: w(320), height: 45, display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center", overflow: "hidden", fontSize: Math.min(xl, Math.max(5, Math.floor((45 * 320) / Math.max(1, ((m.voucherText ?? "").length + (m.description ?? "").length + 1) * 0.55 * 22)))), fontWeight: 600 }} className={css.sweep}>
+          <FitText testId="flash-text" max={xl} width={w(320)} height={45} watch={`${m.voucherText ?? ""}|${m.description ?? ""}|${xl}`} style={{ display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center", fontWeight: 600 }} className={css.sweep}>
             <span>
               {/* Server texts keep their own direction inside either language. */}
               {m.voucherText ? (
@@ -198,7 +199,7 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
               ) : null}
               <bdi style={{ color: AppColors.white }}>{m.description ?? ""}</bdi>
             </span>
-          </div>
+          </FitText>
           <div style={{ height: 10 }} />
         </div>
         {running ? (

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import type { CheckoutViewModel } from "@/features/checkout/viewmodel/checkout_view_model";
+import { useVoucherBurst } from "./add_voucher_card";
+
+const bursts = vi.hoisted(() => [] as Array<{ origin: { x: number; y: number }; angle: number }>);
+vi.mock("canvas-confetti", () => ({ default: (o: { origin: { x: number; y: number }; angle: number }) => void bursts.push(o) }));
+
+afterEach(() => {
+  cleanup();
+  bursts.length = 0;
+  vi.restoreAllMocks();
+});
+
+const Card = observer(function Card({ store }: { store: CheckoutViewModel }) {
+  const anchor = useRef<HTMLDivElement>(null);
+  useVoucherBurst(store, anchor);
+  return <div ref={anchor} />;
+});
+
+describe("voucher burst", () => {
+  it.each(["ltr", "rtl"])("in %s it starts at the card's right-hand edge and flies left", async (dir) => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({} as never);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ left: 20, right: 340, top: 380, height: 40, bottom: 420, width: 320, x: 20, y: 380, toJSON: () => ({}) });
+    const store = observable({ voucherBursts: 0 }) as unknown as CheckoutViewModel;
+    render(<div dir={dir} style={{ direction: dir as "ltr" | "rtl" }}><Card store={store} /></div>);
+    await act(async () => void runInAction(() => (store.voucherBursts += 1)));
+    await vi.waitFor(() => expect(bursts).toHaveLength(1));
+    expect(bursts[0].angle).toBe(180);
+    expect(bursts[0].origin.x).toBeCloseTo(340 / window.innerWidth, 5);
+    expect(bursts[0].origin.y).toBeCloseTo(400 / window.innerHeight, 5);
+  });
+});

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { renderKitHost } from "@/test/kit_test_host";
+import { MainTransactionModel, TransactionModel } from "@/features/wallet/models/wallet_models";
+import { WalletInfoViewModel } from "../wallet_info_view_model";
+import { UserTransactionDatePicker } from "./user_wallet_info";
+
+afterEach(() => cleanup());
+
+/** Movements held until the test answers them; every page asked is noted. */
+function heldStore() {
+  const asked: number[] = [];
+  const answers: Array<() => void> = [];
+  const vm = new WalletInfoViewModel({
+    walletService: {
+      fetchWalletList: async () => [],
+      fetchUserCardTransaction: (_from, page) =>
+        new Promise((resolve) => {
+          asked.push(page);
+          answers.push(() => resolve(new MainTransactionModel({ currentPage: page, lastPage: 3, transactionList: [new TransactionModel({ id: page })] })));
+        }),
+      getInvoice: async () => null as never,
+      payInvoice: async () => false,
+      invoicePaid: async () => false,
+    },
+    checkoutService: { fetchTips: async () => [] },
+    wait: async () => undefined,
+  });
+  vm.init();
+  vm.setWalletId(1);
+  return { vm, asked, answers };
+}
+
+describe("the transactions search button", () => {
+  it("a double tap, and a tap while page 1 loads, ask for page 1 once", async () => {
+    const { vm, asked, answers } = heldStore();
+    await renderKitHost({ page: <UserTransactionDatePicker vm={vm} /> });
+    const button = screen.getByTestId("transactions-search");
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(async () => void fireEvent.click(button));
+    expect(asked).toEqual([1]);
+    await act(async () => answers.shift()!());
+    await act(async () => void fireEvent.click(button));
+    expect(asked).toEqual([1, 1]);
+  });
+});
