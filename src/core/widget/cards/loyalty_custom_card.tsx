@@ -1,7 +1,7 @@
 import { assetUrl } from "../image/image_source";
+import { formatPoints } from "../../extension/number_format";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
-import { formatWholePrice } from "../../extension/string_extension";
 import { tr } from "../../init/lang/localization_service";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
@@ -53,11 +53,11 @@ export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
           <div>
             <div data-testid="reward-price" data-grey={String(blocked)} style={{ ...s.mediumText, color: blocked ? "#8F8F8F" : AppColors.primaryColor }}>
-              {`${formatWholePrice(Math.floor(r.newPoints ?? 0))} ${tr("pt")}`}
+              {formatPoints(r.newPoints)}
             </div>
             {r.oldPoints !== null && r.oldPoints !== 0 ? (
               <div data-testid="reward-old-price" style={{ ...s.smallText, color: "#ACACAC", textDecoration: "line-through", textDecorationColor: "#E82929" }}>
-                {`${formatWholePrice(Math.floor(r.oldPoints))} ${tr("pt")}`}
+                {formatPoints(r.oldPoints)}
               </div>
             ) : null}
           </div>
