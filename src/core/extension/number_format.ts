@@ -34,7 +34,10 @@ export interface MoneyOptions {
 export function moneyParts(value: number, options: MoneyOptions = {}): { number: string; currency: string } {
   const number = formatPrice(value);
   const currency = currencyText(options.code === undefined ? SettingManager.instance.currency : options.code);
-  return { number: options.sign && value > 0 ? `+${number}` : number, currency };
+  const signed = options.sign && value > 0 ? `+${number}` : number;
+  // In a right-to-left line a leading sign would be drawn after the digits ("2,000-"): a
+  // left-to-right mark keeps it before them.
+  return { number: /^[+-]/.test(signed) && i18n.dir() === "rtl" ? `\u200E${signed}` : signed, currency };
 }
 
 /**
@@ -87,8 +90,8 @@ export function formatCount(key: string, count: number, lang?: string): string {
 }
 
 /**
- * A bare amount for the one place that writes the server's own unit after it (a bill row the
- * server words): the same digits and separators as `formatMoney`, without the currency.
+ * A bare amount for a place that writes the unit itself (a server's own unit, or the currency in
+ * a smaller size): the same digits and separators as `formatMoney`.
  */
 export function formatAmount(value: number): string {
   return formatPrice(value);

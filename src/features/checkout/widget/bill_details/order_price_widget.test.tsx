@@ -39,9 +39,10 @@ describe("the net row", () => {
 
 describe("a bill row", () => {
   it.each([
-    ["an old value below the value still shows", { key: "Dishes", value: 700, oldValue: 500 }, "500", "700"],
+    // A row without a unit is an amount of the bill: it carries the currency like every other amount.
+    ["an old value below the value still shows", { key: "Dishes", value: 700, oldValue: 500 }, "500\u00A0SYP", "700\u00A0SYP"],
     ["a unit after the value", { key: "Weight", value: 10, unit: "kg" }, null, "10\u00A0kg"],
-    ["no unit", { key: "Weight", value: 10 }, null, "10"],
+    ["no unit", { key: "Delivery", value: 10 }, null, "10\u00A0SYP"],
     ["no value", { key: "Note" }, null, ""],
   ])("%s", (_n, row, old, value) => {
     render(<BillDataRowWidget row={new BillDataRowModel(row)} />);

@@ -77,20 +77,20 @@ export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
   const value = row.value === null ? "" : formatAmount(row.value);
   return (
     <div data-testid="bill-row" style={{ display: "flex", alignItems: "center", padding: KitUnits.r(4) }}>
-      <span style={small}>{row.key ?? ""}</span>
+      <bdi style={small}>{row.key ?? ""}</bdi>
       <span style={{ width: KitUnits.w(4) }} />
       {row.infoIconMsg !== null && row.infoIconMsg !== "" && <InfoMark text={row.infoIconMsg} />}
       <span style={{ flex: 1 }} />
       {row.oldValue !== null && (
         <>
           <span data-testid="bill-row-old" style={struck()}>
-            {formatAmount(row.oldValue)}
+            {row.unit !== null ? formatAmount(row.oldValue) : formatMoney(row.oldValue)}
           </span>
           <span style={{ width: KitUnits.w(6) }} />
         </>
       )}
       <span data-testid="bill-row-value" style={{ ...small, whiteSpace: "nowrap" }}>
-        {row.unit !== null ? <>{`${value}${NO_BREAK}`}<bdi>{row.unit}</bdi></> : value}
+        {row.unit !== null ? <>{`${value}${NO_BREAK}`}<bdi>{row.unit}</bdi></> : row.value === null ? "" : formatMoney(row.value)}
       </span>
     </div>
   );
