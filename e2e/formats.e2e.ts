@@ -59,7 +59,8 @@ async function formatFaults(page: Page, lang: Lang): Promise<string[]> {
 
 /** The screen's picture, after its faults were read. */
 async function look(page: Page, lang: Lang, name: string) {
-  await page.waitForTimeout(300); // sheets and pages slide in; the picture waits for them to rest
+  // Pages, sheets and rows slide in: the picture waits until they rest (a badge that turns for ever is no slide).
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity));
   expect(await formatFaults(page, lang)).toEqual([]);
   await screenshot(page, `formats-${name}-${lang}`);
 }

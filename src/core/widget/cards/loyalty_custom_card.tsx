@@ -49,7 +49,9 @@ export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r
     <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} style={{ width: w(200), height: h(150), display: "flex", flexDirection: "column", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}>
       <div style={{ flex: 1, background: AppColors.white, borderRadius: 10, boxShadow: "0 1px 3px rgba(158,158,158,0.3)", overflow: "hidden" }}>{loyaltyImage(r)}</div>
       <div style={{ flex: 1, padding: "6px 4px" }}>
-        <div style={{ ...s.smallTextBold, color: "#000", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{r.name ?? ""}</div>
+        <div style={{ ...s.smallTextBold, color: "#000", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <bdi>{r.name ?? ""}</bdi>
+        </div>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
           <div>
             <div data-testid="reward-price" data-grey={String(blocked)} style={{ ...s.mediumText, color: blocked ? "#8F8F8F" : AppColors.primaryColor }}>

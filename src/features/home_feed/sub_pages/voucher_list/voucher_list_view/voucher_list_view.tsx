@@ -202,7 +202,7 @@ const RewardCard = observer(function RewardCard({ reward: r, vm }: { reward: Off
             {r.providerName}
           </span>
         ) : null}
-        <span style={{ fontSize: 13, color: "#2D4F5B", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", maxWidth: 150 }}>{r.description ?? ""}</span>
+        <span style={{ fontSize: 13, color: "#2D4F5B", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", maxWidth: 150 }} dir="auto">{r.description ?? ""}</span>
         <CountDownLine vm={vm} expiry={r.expireDate} />
       </div>
     </div>
