@@ -96,9 +96,11 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
       </div>
       {kind !== null && (
         <div className={styles.rowAmount}>
-          <span>{debit ? "-" : "+"}</span>
-          {item.transactionValue !== null && (
-            <bdi style={{ whiteSpace: "nowrap" }}>{formatMoney(item.transactionValue, { code: item.currencyCode ?? "" })}</bdi>
+          {/* The sign is part of the amount, so it stays before the digits in either direction. */}
+          {item.transactionValue !== null ? (
+            <bdi style={{ whiteSpace: "nowrap" }}>{formatMoney(debit ? -Math.abs(item.transactionValue) : Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: true })}</bdi>
+          ) : (
+            <span>{debit ? "-" : "+"}</span>
           )}
           <span className={`${styles.bar} ${debit ? styles.barDebit : styles.barCredit}`} />
         </div>
