@@ -219,6 +219,7 @@ describe("one format on the travel road", () => {
     await top(page).getByTestId("flight-offer").nth(1).click();
     await page.getByTestId("price-box").waitFor();
     expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000\u00A0SYP" : "2,450,000\u00A0ل.س");
+    await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
     await look(page, lang, "travel-review");
     await context.close();
   });
@@ -234,6 +235,7 @@ describe("one format on the travel road", () => {
     await page.getByTestId("offered-traveler").first().click();
     await top(page).getByTestId("travelers-next").click();
     await top(page).getByTestId("summary-travelers").waitFor({ timeout: 15000 });
+    await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
     await look(page, lang, "travel-summary");
     await context.close();
   });
