@@ -74,7 +74,7 @@ async function navigate(page: Page, route: string, arg?: unknown) {
 async function fillBasket(page: Page) {
   await page.evaluate(() => {
     const cart = (window as unknown as Handles).__cartStore;
-    cart.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+    cart.initRestaurant({ id: 1, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
     cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
     cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
     cart.addToCartFromGrid({ id: 104, name: "Fattoush", price: 1234567, toppings: [], options: null });
@@ -100,9 +100,6 @@ describe("one format on the food road", () => {
     await fillBasket(page);
     await navigate(page, "/cart_view");
     await page.getByTestId("cart-total").waitFor({ timeout: 20000 });
-    // The stub does not know this outlet's menu and says so; the sheet is not what is looked at here.
-    const notice = page.getByTestId("message-body");
-    if (await notice.isVisible()) await notice.getByRole("button").click();
     await look(page, lang, "cart");
 
     await navigate(page, "/checkout_view");
