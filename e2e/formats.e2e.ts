@@ -34,18 +34,18 @@ async function formatFaults(page: Page, lang: Lang): Promise<string[]> {
     const escaped = currency.replace(".", "\\.");
     for (const m of text.matchAll(new RegExp(escaped, "g"))) {
       const before = text.slice(Math.max(0, m.index - 16), m.index);
-      if (!/(^|[^\d,])[+-]?\d{1,3}(,\d{3})*(\.\d+)?\u00A0$/.test(before)) faults.push(`"${before}${currency}": an amount not in the one format`);
+      if (!/(^|[^\d,])[+-]?\d{1,3}(,\d{3})*(\.\d+)?\u2069?\u00A0$/.test(before)) faults.push(`"${before}${currency}": an amount not in the one format`);
     }
     // A grouped figure is an amount with its currency, or points with their word.
     for (const m of text.matchAll(/[+-]?\d{1,3}(,\d{3})+(\.\d+)?/g)) {
       const after = text.slice(m.index + m[0].length, m.index + m[0].length + 8);
-      if (!new RegExp(`^\u00A0${escaped}|^ (points?|نقطة|نقاط)`).test(after)) faults.push(`"${m[0]}${after}": an amount without its currency`);
+      if (!new RegExp(`^\u2069?\u00A0${escaped}|^ (points?|نقطة|نقاط)`).test(after)) faults.push(`"${m[0]}${after}": an amount without its currency`);
     }
     // An amount and its currency stay on one line.
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const value = node.nodeValue ?? "";
-      for (const m of value.matchAll(new RegExp(`[+-]?[\\d,.]+\\u00A0${escaped}`, "g"))) {
+      for (const m of value.matchAll(new RegExp(`[+-]?[\\d,.]+\\u2069?\\u00A0${escaped}`, "g"))) {
         const range = document.createRange();
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);

@@ -33,18 +33,19 @@ describe.each([
     [46200, `46,200${NB}${currency}`],
     [125000.5, `125,000.5${NB}${currency}`],
     [0, `0${NB}${currency}`],
-    [-9800, `${lang === "ar" ? "\u200E" : ""}-9,800${NB}${currency}`],
+    [-9800, lang === "ar" ? `\u2066-9,800\u2069${NB}${currency}` : `-9,800${NB}${currency}`],
     [1234.56789, `1,234.568${NB}${currency}`],
   ])("%d is %j", (value, text) => expect(formatMoney(value)).toBe(text));
 
   it("writes a difference with one sign only, whether or not the server gave one", () => {
-    const mark = lang === "ar" ? "\u200E" : ""; // keeps the sign before the digits in a right-to-left line
-    expect(formatMoney(500, { sign: true })).toBe(`${mark}+500${NB}${currency}`);
-    expect(formatMoney(-500, { sign: true })).toBe(`${mark}-500${NB}${currency}`);
+    // In Arabic a signed number sits in a left-to-right isolate, so its sign stays before the digits.
+    const signed = (n: string) => (lang === "ar" ? `\u2066${n}\u2069` : n);
+    expect(formatMoney(500, { sign: true })).toBe(`${signed("+500")}${NB}${currency}`);
+    expect(formatMoney(-500, { sign: true })).toBe(`${signed("-500")}${NB}${currency}`);
     expect(formatMoney(0, { sign: true })).toBe(`0${NB}${currency}`);
     for (const server of ["+ 0 ل.س", "+ 0 SYP", "0"]) expect(formatServerMoney(server, { difference: true })).toBe(`0${NB}${currency}`);
-    for (const server of ["+ 5,000 ل.س", "+5,000 SYP", "5000"]) expect(formatServerMoney(server, { difference: true })).toBe(`${mark}+5,000${NB}${currency}`);
-    expect(formatServerMoney("-1,500 SYP", { difference: true })).toBe(`${mark}-1,500${NB}${currency}`);
+    for (const server of ["+ 5,000 ل.س", "+5,000 SYP", "5000"]) expect(formatServerMoney(server, { difference: true })).toBe(`${signed("+5,000")}${NB}${currency}`);
+    expect(formatServerMoney("-1,500 SYP", { difference: true })).toBe(`${signed("-1,500")}${NB}${currency}`);
   });
 
   it("reads the server's own amount texts into the same format, in either currency word", () => {

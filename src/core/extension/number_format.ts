@@ -36,8 +36,8 @@ export function moneyParts(value: number, options: MoneyOptions = {}): { number:
   const currency = currencyText(options.code === undefined ? SettingManager.instance.currency : options.code);
   const signed = options.sign && value > 0 ? `+${number}` : number;
   // In a right-to-left line a leading sign would be drawn after the digits ("2,000-"): a
-  // left-to-right mark keeps it before them.
-  return { number: /^[+-]/.test(signed) && i18n.dir() === "rtl" ? `\u200E${signed}` : signed, currency };
+  // left-to-right isolate keeps it before them and leaves the line's own direction alone.
+  return { number: /^[+-]/.test(signed) && i18n.dir() === "rtl" ? `\u2066${signed}\u2069` : signed, currency };
 }
 
 /**
