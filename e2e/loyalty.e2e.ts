@@ -90,11 +90,11 @@ describe("loyalty screen", () => {
     expect(await page.getByTestId("reward-quantity").textContent()).toBe("1");
     // Two of them (1,000 points) is what the customer's 1,240 points buy.
     await page.getByTestId("reward-plus").click();
-    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1000/);
+    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1,000/);
     await screenshot(page, `reward-page-${lang}`);
     await page.getByTestId("reward-redeem").click();
     await page.getByTestId("get-reward-question").waitFor();
-    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1000/);
+    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1,000/);
     await page.waitForTimeout(500);
     await screenshot(page, `reward-quantity-sheet-${lang}`);
     await page.getByTestId("get-reward-confirm").dblclick();
@@ -168,7 +168,7 @@ describe("vouchers list", () => {
     expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([lang === "en" ? "All" : "الكل", "Discounts", "Partner rewards"]);
     const values = await page.getByTestId("voucher-value").allTextContents();
     expect(values[0]).toMatch(/^%20WELCOME20$/);
-    expect(values[1]).toMatch(/^5000 SYPCAFE5000$/);
+    expect(values[1]).toMatch(lang === "en" ? /^5,000\u00A0SYPCAFE5000$/ : /^5,000\u00A0ل\.سCAFE5000$/);
     // The second voucher has no expiry: active, not expired.
     expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").getAttribute("style")).toMatch(/245, 131, 68/);
     await screenshot(page, `vouchers-${lang}`);

@@ -162,7 +162,7 @@ describe("travel home and flight search", () => {
     await page.getByTestId("flight-offer").first().click();
     await page.getByTestId("price-box").waitFor();
     expect(await page.getByTestId("details-card").count()).toBe(1);
-    expect(await page.getByTestId("review-total").innerText()).toBe("1,250,000");
+    expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,250,000\u00A0SYP" : "1,250,000\u00A0ل.س");
     await screenshot(page, `travel-review-oneway-${lang}`);
     await page.getByRole("button", { name: lang === "en" ? "Airline terms and conditions" : "شروط وأحكام شركة الطيران" }).click();
     await page.getByTestId("airline-terms-html").waitFor();
@@ -186,12 +186,13 @@ describe("travel home and flight search", () => {
     await screenshot(page, `travel-departure-selected-${lang}`);
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.join() === "/,/ticketing_view,/FlightsView,/FlightsView", undefined, { timeout: 8000 });
     expect(await top(page).getByTestId("flight-offer").count()).toBe(2);
-    expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(/\+ \+ 0 (SYP|ل.س)/);
+    // The server's difference carries its sign already: none is added.
+    expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(/(^|\s)0\u00A0(SYP|ل.س)/);
     await screenshot(page, `travel-results-return-${lang}`);
     await top(page).getByTestId("flight-offer").nth(1).click();
     await page.getByTestId("price-box").waitFor();
     expect(await top(page).getByTestId("details-card").count()).toBe(2);
-    expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000 SYP" : "2,450,000 ل.س");
+    expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000\u00A0SYP" : "2,450,000\u00A0ل.س");
     await screenshot(page, `travel-review-roundtrip-${lang}`);
     // Back from the return list leads to the departure list.
     await back(page);
@@ -318,7 +319,7 @@ describe("travel home and flight search", () => {
     expect(priced[1].params).toMatchObject({ restaurant_id: expect.any(String), search_id: expect.any(String), old_passengers: [{ id: "57", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
     // The 30 kg bag (210,000) on the first offer: 1,100,000 fare and 150,000 taxes and charges.
     expect(await top(page).getByTestId("extras-row").innerText()).toContain("210,000");
-    expect(await top(page).getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,460,000 SYP" : "1,460,000 ل.س");
+    expect(await top(page).getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,460,000\u00A0SYP" : "1,460,000\u00A0ل.س");
     await screenshot(page, `travel-order-summary-${lang}`);
     await top(page).getByTestId("view-traveler").first().click();
     await page.getByTestId("passenger-sheet").waitFor();

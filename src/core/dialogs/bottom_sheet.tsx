@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { formatCount } from "../extension/number_format";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { tr } from "../init/lang/localization_service";
 import { modalRoute } from "../init/navigation/app_route";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../widget/button/custom_button";
@@ -218,7 +218,7 @@ export interface BottomSheetButtonProps {
 
 /** The wide bottom button of the cart and menu screens. */
 export const BottomSheetButton = observer(function BottomSheetButton({ onTap, text, cartLength, color, enabled = true, hasTutorial = false, keys, price, onRefusedTap }: BottomSheetButtonProps) {
-  const count = cartLength === undefined ? "" : `${cartLength} ${tr(cartLength === 1 ? "item" : "items")}`;
+  const count = cartLength === undefined ? "" : formatCount("items_count", cartLength);
   const small = { color: "#fff", fontSize: KitFont.xSmall(), fontWeight: 500 };
   return (
     <div>

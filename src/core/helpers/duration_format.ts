@@ -1,3 +1,4 @@
+import { formatCount } from "../extension/number_format";
 import { UserManager } from "../manager/user_manager";
 
 const MINUTE = 60_000;
@@ -5,29 +6,24 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 interface Words {
-  day: string;
-  hour: string;
-  minute: string;
-  month: string;
   joiner: string;
   /** What follows an hours-only wait. */
   tail: string;
-  noTime: string;
 }
+
+type Unit = "day" | "hour" | "minute" | "month";
 
 function words(lang: string): Words {
-  return lang === "ar"
-    ? { day: "يوم", hour: "ساعة", minute: "دقيقة", month: "شهر", joiner: " و ", tail: " و ", noTime: "0 دقيقة" }
-    : { day: "day", hour: "hour", minute: "minute", month: "month", joiner: " and ", tail: " ", noTime: "0 minutes" };
+  return lang === "ar" ? { joiner: " و ", tail: " و " } : { joiner: " and ", tail: " " };
 }
 
-/** "1 day", "3 hour": the unit word stays singular. */
-function part(count: number, unit: string): string {
-  return count === 1 ? `1 ${unit}` : `${count} ${unit}`;
+/** "1 day", "3 days", "يومان": the counted unit in the language files' plural forms. */
+function part(count: number, unit: Unit, lang: string): string {
+  return formatCount(`${unit}s_count`, count, lang);
 }
 
 /**
- * The wait before a scheduled order in days and hours ("2 day and 3 hour"). `ms` may be negative
+ * The wait before a scheduled order in days and hours ("2 days and 3 hours"). `ms` may be negative
  * (an overdue order). The order card writes the time after it, so a whole-day wait keeps its joiner
  * and an hours-only wait its tail.
  */
@@ -35,8 +31,8 @@ export function formatDuration(ms: number, lang = UserManager.instance.lang): st
   const w = words(lang);
   const days = Math.trunc(ms / DAY);
   const hours = Math.trunc(ms / HOUR) - days * 24;
-  if (days >= 1) return hours >= 1 ? part(days, w.day) + w.joiner + part(hours, w.hour) : part(days, w.day) + w.joiner;
-  return part(hours, w.hour) + w.tail;
+  if (days >= 1) return hours >= 1 ? part(days, "day", lang) + w.joiner + part(hours, "hour", lang) : part(days, "day", lang) + w.joiner;
+  return part(hours, "hour", lang) + w.tail;
 }
 
 /** Time left on a voucher: the first two of months, days, hours and minutes that are above 0. */
@@ -49,16 +45,16 @@ export function formatDateDuration(ms: number, lang = UserManager.instance.lang)
   const minutes = Math.trunc(ms / MINUTE) % 60;
   const parts = (
     [
-      [months, w.month],
-      [restDays, w.day],
-      [hours, w.hour],
-      [minutes, w.minute],
+      [months, "month"],
+      [restDays, "day"],
+      [hours, "hour"],
+      [minutes, "minute"],
     ] as const
   )
     .filter(([n]) => n > 0)
     .slice(0, 2)
-    .map(([n, unit]) => part(n, unit));
-  return parts.length === 0 ? w.noTime : parts.join(w.joiner);
+    .map(([n, unit]) => part(n, unit, lang));
+  return parts.length === 0 ? part(0, "minute", lang) : parts.join(w.joiner);
 }
 
 /** MM:SS under an hour, else HH:MM:SS, each at least two digits. */

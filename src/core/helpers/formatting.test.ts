@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { i18n, LocalizationService } from "../init/lang/localization_service";
 import en from "../../../public/assets/lang/en.json";
+import ar from "../../../public/assets/lang/ar.json";
 import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText } from "../extension/string_extension";
 import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
 import { AppUtils } from "./app_utils";
@@ -53,9 +54,9 @@ describe("dates", () => {
     expect(formattedTime(text, "en")).toBe(time);
   });
 
-  it("writes Arabic times with the app's symbols and digits", () => {
+  it("writes Arabic times with the app's symbols and the same Latin digits as its prices", () => {
     registerSyrianDates();
-    expect(formattedTime("2024-03-01T14:05:00", "ar")).toBe("٠٢:٠٥ م");
+    expect(formattedTime("2024-03-01T14:05:00", "ar")).toBe("02:05 م");
   });
 
   it.each(["not a date", "2024-02-30T10:00:00", ""])("leaves %j as it came", (text) => {
@@ -65,21 +66,27 @@ describe("dates", () => {
 });
 
 describe("durations", () => {
+  beforeAll(async () => {
+    await LocalizationService.ensureInitialized();
+    i18n.addResourceBundle("en", "translation", en, true, true);
+    i18n.addResourceBundle("ar", "translation", ar, true, true);
+  });
+
   it.each([
-    [2 * DAY + 3 * HOUR, "2 day and 3 hour", "2 يوم و 3 ساعة"],
-    [DAY + 40 * MIN, "1 day and ", "1 يوم و "], // a whole-day wait keeps its joiner
-    [5 * HOUR, "5 hour ", "5 ساعة و "],
-    [40 * MIN, "0 hour ", "0 ساعة و "], // under an hour it still counts hours
-    [HOUR, "1 hour ", "1 ساعة و "],
-    [-30 * HOUR, "-6 hour ", "-6 ساعة و "], // overdue
+    [2 * DAY + 3 * HOUR, "2 days and 3 hours", "يومان و 3 ساعات"],
+    [DAY + 40 * MIN, "1 day and ", "يوم واحد و "], // a whole-day wait keeps its joiner
+    [5 * HOUR, "5 hours ", "5 ساعات و "],
+    [40 * MIN, "0 hours ", "0 ساعة و "], // under an hour it still counts hours
+    [HOUR, "1 hour ", "ساعة واحدة و "],
+    [-30 * HOUR, "-6 hours ", "-6 ساعات و "], // overdue
   ])("formatDuration(%d ms) is %j / %j", (ms, en, ar) => {
     expect(formatDuration(ms, "en")).toBe(en);
     expect(formatDuration(ms, "ar")).toBe(ar);
   });
 
   it.each([
-    [65 * DAY + 2 * HOUR, "2 month and 5 day", "2 شهر و 5 يوم"],
-    [DAY + MIN, "1 day and 1 minute", "1 يوم و 1 دقيقة"],
+    [65 * DAY + 2 * HOUR, "2 months and 5 days", "شهران و 5 أيام"],
+    [DAY + MIN, "1 day and 1 minute", "يوم واحد و دقيقة واحدة"],
     [30_000, "0 minutes", "0 دقيقة"],
     [0, "0 minutes", "0 دقيقة"],
     [-5 * DAY, "0 minutes", "0 دقيقة"],

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { moneyParts, NO_BREAK } from "@/core/extension/number_format";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
@@ -6,7 +7,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
-import { formatPrice } from "@/core/extension/string_extension";
 import { UserManager } from "@/core/manager/user_manager";
 import { h } from "@/core/theme/size_utils";
 import { AppDefaultAppBarLeading } from "@/core/widget/app_bar/app_default_app_bar";
@@ -49,6 +49,7 @@ export function headerProgress(height: number, expanded = h(HEADER_EXPANDED)): n
 export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSection({ store, progress, withBack = false, height, stretch = 0 }: { store: WalletViewModel; progress: number; withBack?: boolean; height?: number; stretch?: number }) {
   const { t } = useTranslation();
   const first = store.userWalletList[0] as UserWalletModel | undefined;
+  const balance = moneyParts(first?.balance ?? 0, { code: first?.currencyCode ?? "" });
   const open = async () => {
     if (!first) return;
     const result = await NavigationService.instance.navigateToPage("/walletTransaction", { data: new WalletNavigationModel(0, first) });
@@ -79,12 +80,12 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
             {t("Your Balance")}
           </span>
           <span className={styles.balanceRow}>
-            <span>
+            <bdi style={{ whiteSpace: "nowrap" }}>
               <span className={styles.amount} data-testid="wallet-balance">
-                {formatPrice(first?.balance ?? 0)}
+                {balance.number}
               </span>
-              {first?.currencyCode ? <span className={styles.currency}>{first.currencyCode}</span> : null}
-            </span>
+              {balance.currency !== "" ? <span className={styles.currency}>{`${NO_BREAK}${balance.currency}`}</span> : null}
+            </bdi>
             <span className={styles.pill}>
               <span className={styles.dot} />
               {t("Active")}

@@ -5,8 +5,8 @@ import { dateLocale, formatDate, registerSyrianDates } from "./syrian_dates";
 describe("Arabic date symbols", () => {
   registerSyrianDates();
 
-  it("uses the Levantine month name and Arabic-Indic digits", () => {
-    expect(formatDate(new Date(2024, 2, 15), "d MMMM yyyy", "ar")).toBe("١٥ آذار ٢٠٢٤");
+  it("uses the Levantine month name and the Latin digits the prices beside it use", () => {
+    expect(formatDate(new Date(2024, 2, 15), "d MMMM yyyy", "ar")).toBe("15 آذار 2024");
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe("Arabic date symbols", () => {
   });
 
   it("writes am/pm with the Arabic letters and leaves English alone", () => {
-    expect(formatDate(new Date(2024, 2, 15, 15, 5), "h:mm a", "ar")).toBe("٣:٠٥ م");
+    expect(formatDate(new Date(2024, 2, 15, 15, 5), "h:mm a", "ar")).toBe("3:05 م");
     expect(formatDate(new Date(2024, 2, 15), "d MMMM", "en")).toBe("15 March");
   });
 });

@@ -1,7 +1,7 @@
 import { format as fnsFormat, type Locale } from "date-fns";
 import { ar as shippedAr, enUS } from "date-fns/locale";
 
-/** The Arabic date symbols: Levantine month names, Arabic-Indic digits, weeks from Saturday. */
+/** The Arabic date symbols: Levantine month names, Latin digits like the rest of the screen, weeks from Saturday. */
 export const syrianDates = {
   localeName: "ar",
   eras: ["ق.م", "م"],
@@ -14,7 +14,7 @@ export const syrianDates = {
   amPms: ["ص", "م"],
   /** Saturday, counting from Sunday as 0 the way the date library does. */
   weekStartsOn: 6 as const,
-  zeroDigit: "٠",
+  zeroDigit: "0",
 };
 
 type Width = "narrow" | "short" | "abbreviated" | "wide" | undefined;
@@ -45,14 +45,10 @@ export function dateLocale(lang: string): Locale {
   return registered.get(lang) ?? (lang === "ar" ? shippedAr : enUS);
 }
 
-const ARABIC_INDIC = "٠١٢٣٤٥٦٧٨٩";
-
-export function toArabicIndicDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => ARABIC_INDIC[Number(d)]);
-}
-
-/** Formats a date in the given language; Arabic gets Arabic-Indic digits. */
+/**
+ * Formats a date in the given language: Arabic names and day periods, and the same Latin digits
+ * as the prices, points and server texts beside it, so a screen reads one kind of digit.
+ */
 export function formatDate(date: Date, pattern: string, lang: string): string {
-  const text = fnsFormat(date, pattern, { locale: dateLocale(lang) });
-  return lang === "ar" ? toArabicIndicDigits(text) : text;
+  return fnsFormat(date, pattern, { locale: dateLocale(lang) });
 }

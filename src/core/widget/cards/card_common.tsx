@@ -3,9 +3,8 @@ import { callBottomSheetWithOkAndSkip } from "../../dialogs/bottom_sheet";
 import { tr } from "../../init/lang/localization_service";
 import { NavigationService } from "../../init/navigation/navigation_service";
 import { AnalyticsEvents } from "../../manager/analytics_events";
-import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
-import { formatPrice } from "../../extension/string_extension";
+import { formatMoney } from "../../extension/number_format";
 import { ApplicationStyles, type TextStyle } from "../../theme/app_styles";
 import { AppColors } from "../../constants/app_colors";
 import { TutorialSectionEnumExtension, type TutorialSectionEnum } from "../../enum/tutorial_section_enum";
@@ -24,12 +23,12 @@ export function isEn(): boolean {
 
 /** A price with thousands separators followed by the currency suffix. */
 export function priceWithCurrency(value: number | null | undefined): string {
-  return formatPrice(value ?? 0) + SettingManager.instance.getCurrency();
+  return formatMoney(value ?? 0);
 }
 
 /** The whole-number part of a price, formatted, with the currency suffix. */
 export function wholePriceWithCurrency(value: number | null | undefined): string {
-  return formatPrice(Math.trunc(value ?? 0)) + SettingManager.instance.getCurrency();
+  return formatMoney(Math.trunc(value ?? 0));
 }
 
 /** The sign-in offer a guest gets on a locked dish. */

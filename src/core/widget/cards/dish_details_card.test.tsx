@@ -8,7 +8,7 @@ describe("ordered dish card", () => {
   it.each([
     [0, ""],
     [null, ""],
-    [1500, " (+1500 SYP)"],
+    [1500, " (+1,500\u00A0SYP)"],
   ])("a choice priced %j adds %j", async (price, suffix) => {
     await renderCard(() => null);
     expect(choiceSuffix(price)).toBe(suffix);
@@ -28,7 +28,7 @@ describe("ordered dish card", () => {
     });
     await renderCard(() => <DishDetailsCard dish={d} />);
     const card = screen.getByTestId("dish-details-card");
-    expect(within(card).getAllByTestId("dish-choice").map((e) => e.textContent)).toEqual(["Large (+500 SYP)", "Thin", "Olives"]);
-    expect(card.textContent).toContain("12,000 SYP");
+    expect(within(card).getAllByTestId("dish-choice").map((e) => e.textContent)).toEqual(["Large (+500\u00A0SYP)", "Thin", "Olives"]);
+    expect(card.textContent).toContain("12,000\u00A0SYP");
   });
 });

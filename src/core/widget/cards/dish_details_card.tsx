@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { formatMoney } from "../../extension/number_format";
 import { AppColors } from "../../constants/app_colors";
-import { SettingManager } from "../../manager/setting_manager";
 import { getHorizontalSize as w } from "../../theme/size_utils";
 import type { DishOrderModel } from "../../../features/orders/models/dish_order_model";
 import { FitText, styles, wholePriceWithCurrency } from "./card_common";
@@ -8,7 +8,7 @@ import { FitText, styles, wholePriceWithCurrency } from "./card_common";
 /** " (+1,500 SYP)" after a choice whose price is known and not 0; a missing price writes nothing. */
 export function choiceSuffix(price: number | null | undefined): string {
   if (price === null || price === undefined || price === 0) return "";
-  return ` (+${price}${SettingManager.instance.getCurrency()})`;
+  return ` (${formatMoney(price, { sign: true })})`;
 }
 
 /** One ordered dish with its options and toppings. */

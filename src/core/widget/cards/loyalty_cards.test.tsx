@@ -18,7 +18,7 @@ describe("reward card", () => {
     expect(screen.queryByTestId("reward-blocked") !== null).toBe(overlay);
     if (overlay) expect(screen.getByTestId("reward-blocked").textContent).toBe("");
     expect(screen.getByTestId("reward-price").dataset["grey"]).toBe(String(grey));
-    expect(screen.getByTestId("reward-price").textContent).toBe("1,500 pt");
+    expect(screen.getByTestId("reward-price").textContent).toBe("1,500 points");
   });
 
   it.each([

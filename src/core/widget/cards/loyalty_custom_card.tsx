@@ -1,7 +1,7 @@
 import { assetUrl } from "../image/image_source";
+import { formatPoints } from "../../extension/number_format";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
-import { formatWholePrice } from "../../extension/string_extension";
 import { tr } from "../../init/lang/localization_service";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
@@ -49,15 +49,17 @@ export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r
     <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} style={{ width: w(200), height: h(150), display: "flex", flexDirection: "column", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}>
       <div style={{ flex: 1, background: AppColors.white, borderRadius: 10, boxShadow: "0 1px 3px rgba(158,158,158,0.3)", overflow: "hidden" }}>{loyaltyImage(r)}</div>
       <div style={{ flex: 1, padding: "6px 4px" }}>
-        <div style={{ ...s.smallTextBold, color: "#000", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{r.name ?? ""}</div>
+        <div style={{ ...s.smallTextBold, color: "#000", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <bdi>{r.name ?? ""}</bdi>
+        </div>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
           <div>
             <div data-testid="reward-price" data-grey={String(blocked)} style={{ ...s.mediumText, color: blocked ? "#8F8F8F" : AppColors.primaryColor }}>
-              {`${formatWholePrice(Math.floor(r.newPoints ?? 0))} ${tr("pt")}`}
+              {formatPoints(r.newPoints)}
             </div>
             {r.oldPoints !== null && r.oldPoints !== 0 ? (
               <div data-testid="reward-old-price" style={{ ...s.smallText, color: "#ACACAC", textDecoration: "line-through", textDecorationColor: "#E82929" }}>
-                {`${formatWholePrice(Math.floor(r.oldPoints))} ${tr("pt")}`}
+                {formatPoints(r.oldPoints)}
               </div>
             ) : null}
           </div>

@@ -1,8 +1,7 @@
 import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
-import { formatWholePrice } from "../../extension/string_extension";
-import { SettingManager } from "../../manager/setting_manager";
+import { formatMoney } from "../../extension/number_format";
 import { size } from "../../theme/size_utils";
 import type { OfferModel } from "../../../features/home_feed/models/offer_model";
 import { LogoContainer } from "../containers/circle_logo_container";
@@ -42,7 +41,7 @@ export const OfferListCard = observer(function OfferListCard({ offerModel: o, on
             <span className={css.outlet}>{offerOutletName(o.restaurantName)}</span>
             {o.price !== null ? (
               <span data-testid="offer-price" className={css.price}>
-                {formatWholePrice(o.price) + SettingManager.instance.getCurrency()}
+                {formatMoney(Math.round(o.price))}
               </span>
             ) : null}
           </div>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "../../extension/number_format";
 import { AppColors } from "../../constants/app_colors";
 import { formatDate } from "../../init/lang/syrian_dates";
 import { tr } from "../../init/lang/localization_service";
@@ -22,12 +23,11 @@ export const PointsCollectionCard = observer(function PointsCollectionCard({ ite
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", marginTop: h(10) }}>
         <span>
-          <span style={s.mediumTextPrimary}>{item.remainingPoints === null ? "" : `${Math.floor(item.remainingPoints)} `}</span>
-          <span style={s.xSmallTextPrimary}>{tr("points")}</span>
+          <span style={s.mediumTextPrimary}>{formatPoints(item.remainingPoints)}</span>
           {item.usedPoints !== null && item.usedPoints !== 0 ? (
             <>
               {" "}
-              <span data-testid="used-points" style={{ color: "#D4D4D4", textDecoration: "line-through" }}>{`${Math.floor(item.usedPoints)} ${tr("points")}`}</span>
+              <span data-testid="used-points" style={{ color: "#D4D4D4", textDecoration: "line-through" }}>{formatPoints(item.usedPoints)}</span>
             </>
           ) : null}
         </span>
@@ -47,7 +47,7 @@ export const RedemptionPointsCard = observer(function RedemptionPointsCard({ ite
         <span style={{ color: "#707070", fontSize: 15, fontWeight: 300 }}>{`#${item.rewardQueue ?? ""}`}</span>
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", marginTop: h(2) }}>
-        <span style={{ ...s.smallText, color: "#000" }}>{`${Math.floor(item.points ?? 0)} ${tr("pt")}`}</span>
+        <span style={{ ...s.smallText, color: "#000" }}>{formatPoints(item.points)}</span>
         {item.collectionDate ? <span style={{ color: "#707070", fontSize: 15 }}>{dayText(item.collectionDate)}</span> : null}
       </div>
     </div>

@@ -75,19 +75,19 @@ describe("delivery fee line", () => {
     renderCard(() => <DeliveryFeeWidget oldFee={null} fee={null} isFreeDelivery={false} label="" {...p} />, { before: () => settings(s) });
 
   it.each([
-    { label: "0 without an old fee, zero hidden: label alone", p: { fee: 0 }, s: {}, text: "delivery\u00a0\u00a0", oldColor: null },
-    { label: "0 with an old fee of 5000: struck old fee with currency in primary", p: { fee: 0, oldFee: 5000 }, s: {}, text: "5,000 SYP", oldColor: "primary" },
-    { label: "0 with zero shown", p: { fee: 0 }, s: { hide_zero_delivery_fee: false }, text: "0 SYP", oldColor: null },
-    { label: "a fee with an old fee", p: { fee: 2000, oldFee: 3000 }, s: {}, text: "2,000 SYP", oldColor: "grey" },
+    { label: "0 without an old fee, zero hidden: label alone", p: { fee: 0 }, s: {}, text: "delivery", oldColor: null },
+    { label: "0 with an old fee of 5000: struck old fee with currency in primary", p: { fee: 0, oldFee: 5000 }, s: {}, text: "5,000\u00A0SYP", oldColor: "primary" },
+    { label: "0 with zero shown", p: { fee: 0 }, s: { hide_zero_delivery_fee: false }, text: "0\u00A0SYP", oldColor: null },
+    { label: "a fee with an old fee", p: { fee: 2000, oldFee: 3000 }, s: {}, text: "2,000\u00A0SYP", oldColor: "grey" },
   ])("$label", async ({ p, s, text, oldColor }) => {
     await fee(p, s);
     const line = screen.getByTestId("delivery-fee");
-    expect(line.textContent!.replace(/\s/g, " ")).toContain(text.replace(/\u00a0/g, ""));
+    expect(line.textContent!.replace(/\s/g, " ")).toContain(text.replace(/\u00a0/g, " "));
     const old = within(line).queryByTestId("old-fee");
     if (oldColor === null) expect(old).toBeNull();
     else expect(old!.style.color).toBe(oldColor === "primary" ? AppColors.primaryColor : AppColors.grey);
-    if (oldColor === "primary") expect(old!.textContent).toBe("5,000 SYP");
-    if (oldColor === "grey") expect(old!.textContent).toBe("3,000");
+    if (oldColor === "primary") expect(old!.textContent).toBe("5,000\u00A0SYP");
+    if (oldColor === "grey") expect(old!.textContent).toBe("3,000\u00A0SYP");
     if (p.fee === 0 && !("oldFee" in p) && s.hide_zero_delivery_fee !== false) expect(within(line).queryByTestId("fee")).toBeNull();
   });
 
@@ -98,7 +98,7 @@ describe("delivery fee line", () => {
 
   it("free delivery turns the optional form off and keeps the fee form", async () => {
     await fee({ fee: 1000, isFreeDelivery: true }, { optional_delivery_fee: true, optional_delivery_fee_text: "you choose" });
-    expect(screen.getByTestId("fee").textContent).toBe("1,000 SYP");
+    expect(screen.getByTestId("fee").textContent).toBe("1,000\u00A0SYP");
   });
 
   it("in pick-up mode the card shows the pick-up estimate whatever the label", async () => {

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
+import { formatMoney } from "../../extension/number_format";
 import { type CSSProperties } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../constants/app_colors";
 import { ApplicationSizes } from "../../constants/application_sizes";
 import { StaticData } from "../../constants/static_data";
-import { formatPrice } from "../../extension/string_extension";
 import { tr } from "../../init/lang/localization_service";
 import { SettingManager } from "../../manager/setting_manager";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
@@ -118,7 +118,6 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
   useTranslation();
   const settings = StaticData.settingModel;
   const hideZero = settings.hideZeroDeliveryFee !== false;
-  const currency = SettingManager.instance.getCurrency();
   const labelText = label === null || label === "" ? tr("delivery") : label;
   const optionalText = settings.optionalDeliveryFeeText;
   if (settings.deliveryFeeOptionEnabled === true && optionalText !== null && optionalText !== undefined && !isFreeDelivery) {
@@ -137,12 +136,12 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
       <span className={css.feeSmall}>{labelText}</span>
       {hasOld ? (
         <span data-testid="old-fee" className={`${css.feeSmall} ${css.feeGap}`} style={{ textDecoration: "line-through", color: zeroHidden ? AppColors.primaryColor : AppColors.grey }}>
-          {formatPrice(oldFee) + (zeroHidden ? currency : "")}
+          {formatMoney(oldFee)}
         </span>
       ) : null}
       {showFee ? (
         <span data-testid="fee" className={`${css.feeValue} ${css.feeGap}`} style={{ color: hasOld ? AppColors.primaryColor : AppColors.black }}>
-          {formatPrice(fee) + currency}
+          {formatMoney(fee)}
         </span>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatNumber } from "../../extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../constants/app_colors";
 import { ApplicationSizes } from "../../constants/application_sizes";
@@ -6,7 +7,6 @@ import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
 import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";
-import { formatPrice } from "../../extension/string_extension";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
@@ -21,7 +21,7 @@ export function voucherTexts(vouchers: number, signedIn: boolean): { headline: s
   if (signedIn && vouchers === VOUCHERS_UNKNOWN) return { headline: "vouchers_count_unknown", count: null, word: null, second: null };
   const headline = signedIn ? (vouchers === -1 ? "loading" : vouchers <= 0 ? "no_vouchers_available" : "you_have") : "login_and_get_vouchers";
   // Latin digits grouped by "," in both languages, as every price and count beside it.
-  const count = vouchers > 0 ? `${formatPrice(vouchers)} ` : null;
+  const count = vouchers > 0 ? `${formatNumber(vouchers)} ` : null;
   const word = vouchers > 0 ? (vouchers === 1 ? "active_voucher" : "more_active_voucher") : null;
   const second = !signedIn ? null : vouchers >= 1 ? "check_out_your_discounts_and_rewards" : vouchers === -1 ? "" : "no_vouchers_right_now";
   return { headline, count, word, second };

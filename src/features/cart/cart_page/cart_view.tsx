@@ -13,7 +13,7 @@ import { BottomSheetButton, callBottomSheetWithOkAndSkip, ConfirmationBottomShee
 import { showToast } from "@/core/dialogs/toast";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
@@ -41,7 +41,6 @@ import type { CartModel } from "../models/cart_model";
 import { MyCartViewModel } from "../my_cart_view_model";
 import { CartViewModel } from "./cart_view_model";
 
-const currency = () => SettingManager.instance.getCurrency();
 const isAr = () => UserManager.instance.lang === "ar";
 
 /** The out-of-stock text of the lines that block the checkout. */
@@ -122,16 +121,16 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
         {[...line.options.values()].map((o, i) => (
           <span key={`o${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>
             {o.name ?? ""}
-            {o.price ? ` (+${formatPrice(o.price)} ${currency()})` : ""}
+            {o.price ? ` (${formatMoney(o.price, { sign: true })})` : ""}
           </span>
         ))}
         {line.toppings.map((tp, i) => (
-          <span key={`t${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>{`${tp.name ?? ""} (+${formatPrice(tp.price ?? 0)} ${currency()})`}</span>
+          <span key={`t${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>{`${tp.name ?? ""} (${formatMoney(tp.price ?? 0, { sign: true })})`}</span>
         ))}
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
           <bdi style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>
-            {hasOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatPrice(line.oldPrice())}</s> : null}
-            {`${formatPrice(line.cartPrice())} ${currency()}`}
+            {hasOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatMoney(line.oldPrice())}</s> : null}
+            {formatMoney(line.cartPrice())}
           </bdi>
           <div dir="ltr" data-testid="cart-stepper" style={{ display: "flex", alignItems: "center", gap: 8, border: "1px solid #EEE", borderRadius: 999, padding: "2px 6px" }} onClick={(e) => e.stopPropagation()}>
             <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete" : "decrease")} onClick={minus} style={stepperButton}>
@@ -158,8 +157,8 @@ const TotalRow = observer(function TotalRow({ cart }: { cart: MyCartViewModel })
     <div data-testid="cart-total" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(12)}px ${w(16)}px`, background: "#FAFAFA" }}>
       <span style={{ ...KitText.mediumBoldText() }}>{t("total")}</span>
       <bdi style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>
-        {anyOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatPrice(basket.calculateNewTotal())}</s> : null}
-        {`${formatPrice(basket.calculateTotal())} ${currency()}`}
+        {anyOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatMoney(basket.calculateNewTotal())}</s> : null}
+        {formatMoney(basket.calculateTotal())}
       </bdi>
     </div>
   );

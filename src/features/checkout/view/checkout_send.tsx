@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -107,7 +108,7 @@ const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBo
       <b style={ApplicationStyles.instance.mediumBoldText}>{t("confirmation")}</b>
       {!pickUp && (
         <span data-testid="confirm-amount" style={{ whiteSpace: "nowrap", fontSize: "clamp(11px, 3.8vw, 15px)" }}>
-          {t("order_confirmation_message")} <span style={{ color: AppColors.primaryColor }}>{`${amount}${SettingManager.instance.getCurrency()}`}</span>
+          {t("order_confirmation_message")} <span style={{ color: AppColors.primaryColor }}>{formatMoney(amount)}</span>
         </span>
       )}
       {pickUp && <span>{t("pickup_confirmation_title_message")}</span>}
@@ -152,7 +153,7 @@ function showConfirmationMessage(store: CheckoutViewModel, onConfirm: () => Prom
           <span style={{ ...ApplicationStyles.instance.head1Text, color: "#D32F2F" }}>{def?.addressName ?? ""}</span>
         </span>
         <b style={{ fontSize: 13 }}>{tr("far_address_warning")}</b>
-        <b style={{ color: "#D32F2F" }}>{`${tr("delivery")}: ${store.bill.delivery ?? ""}${SettingManager.instance.getCurrency()}`}</b>
+        <b style={{ color: "#D32F2F" }}>{`${tr("delivery")}: ${store.bill.delivery === null ? "" : formatMoney(store.bill.delivery)}`}</b>
       </div>
     );
     void appBottomSheet(body, BottomSheetType.verticalTwoButtons, store.context, {

@@ -77,7 +77,7 @@ describe("each change sends one bill query and shows its answer", () => {
       const amount = screen.getByTestId("price-row-amount");
       return amount.textContent!.slice(amount.querySelector('[data-testid="price-row-old"]')?.textContent?.length ?? 0);
     };
-    expect(net()).toBe("34,700 SYP");
+    expect(net()).toBe("34,700\u00A0SYP");
 
     const step = async (tap: () => void, check: (q: Record<string, unknown>) => void, shown: string) => {
       const before = billQueries().length;
@@ -86,10 +86,10 @@ describe("each change sends one bill query and shows its answer", () => {
       check(lastQuery());
       await waitFor(() => expect(net()).toBe(shown), { timeout: 5000 });
     };
-    await step(() => fireEvent.click(screen.getByTestId("payment-3")), (q) => expect([q["e_payment"], q["bank_id"]]).toEqual([1, 3]), "34,700 SYP");
-    await step(() => fireEvent.click(screen.getByTestId("tip-2000")), (q) => expect(q["e_tips"]).toBe(2000), "36,700 SYP");
-    await step(() => fireEvent.click(screen.getByTestId("fee-8000")), (q) => expect(q["selected_delivery_fee"]).toBe(8000), "39,700 SYP");
-    await step(() => fireEvent.click(screen.getByTestId("voucher-delete")), (q) => expect(q["voucher"]).toBeNull(), "43,000 SYP");
+    await step(() => fireEvent.click(screen.getByTestId("payment-3")), (q) => expect([q["e_payment"], q["bank_id"]]).toEqual([1, 3]), "34,700\u00A0SYP");
+    await step(() => fireEvent.click(screen.getByTestId("tip-2000")), (q) => expect(q["e_tips"]).toBe(2000), "36,700\u00A0SYP");
+    await step(() => fireEvent.click(screen.getByTestId("fee-8000")), (q) => expect(q["selected_delivery_fee"]).toBe(8000), "39,700\u00A0SYP");
+    await step(() => fireEvent.click(screen.getByTestId("voucher-delete")), (q) => expect(q["voucher"]).toBeNull(), "43,000\u00A0SYP");
     expect(screen.getByTestId("voucher-open")).toBeTruthy();
   });
 

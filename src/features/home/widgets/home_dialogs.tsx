@@ -1,4 +1,5 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
+import { formatNumber, formatPoints } from "@/core/extension/number_format";
 import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
@@ -50,10 +51,10 @@ function PointsDialogBody({ points }: { points: number }) {
     <div className={styles.pointsDialog} data-testid="points-dialog">
       <h3 className={styles.pointsTitle}>{t("congrats")}</h3>
       <div className={styles.pointsBadge} style={{ backgroundImage: "url(assets/images/backgrounds/points_congrat.png)" }}>
-        <span data-testid="points-value">{whole}</span>
+        <span data-testid="points-value">{formatNumber(whole)}</span>
         <span>{t("points")}</span>
       </div>
-      <p className={styles.messageBody}>{`${t("points_recieved")} ${whole} ${t("points")}`}</p>
+      <p className={styles.messageBody}>{`${t("points_recieved")} ${formatPoints(whole)}`}</p>
       <AppElevatedButton text={t("ok")} onPressed={() => void NavigationService.instance.pop()} testId="points-ok" />
     </div>
   );

@@ -2,8 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
-import { formatPrice, formatWholePrice } from "@/core/extension/string_extension";
-import { SettingManager } from "@/core/manager/setting_manager";
+import { formatMoney } from "@/core/extension/number_format";
 import { UserManager } from "@/core/manager/user_manager";
 import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
@@ -53,8 +52,6 @@ export function participantPicture(index: number): string {
   return PICTURES[((index % PICTURES.length) + PICTURES.length) % PICTURES.length];
 }
 
-const currency = () => SettingManager.instance.getCurrency();
-
 function UserIcon({ own, index }: { own: boolean; index: number }) {
   const size = KitUnits.r(50);
   return (
@@ -82,19 +79,19 @@ function CartRow({ line }: { line: DishOrderModel }) {
           <div style={{ ...KitText.mediumText(), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{line.name ?? t("no name")}</div>
           {line.note ? <div style={{ ...KitText.smallText(), color: AppColors.grey }}>{line.note}</div> : null}
         </div>
-        <bdi dir="ltr" style={{ ...KitText.smallText(), color: AppColors.grey }}>{`${formatPrice(line.cartPrice())}${currency()}`}</bdi>
+        <bdi style={{ ...KitText.smallText(), color: AppColors.grey, whiteSpace: "nowrap" }}>{formatMoney(line.cartPrice())}</bdi>
       </div>
       <div style={{ paddingInlineStart: 16 }}>
         {[...line.options.values()].map((o, i) => (
           <div key={`o${i}`} data-testid="group-option" style={{ fontSize: KitFont.xSmall(), fontWeight: 400, color: nameColor }}>
             {o.name ?? ""}
-            {o.price ? <bdi dir="ltr" style={extra}>{` (+${o.price}${currency()})`}</bdi> : null}
+            {o.price ? <bdi style={extra}>{` (${formatMoney(o.price, { sign: true })})`}</bdi> : null}
           </div>
         ))}
         {(line.toppings ?? []).map((tp, i) => (
           <div key={`t${i}`} data-testid="group-topping" style={{ fontSize: KitFont.xSmall(), fontWeight: 400, color: nameColor }}>
             {tp.name ?? ""}
-            <bdi dir="ltr" style={extra}>{` (+${tp.price ?? 0}${currency()})`}</bdi>
+            <bdi style={extra}>{` (${formatMoney(tp.price ?? 0, { sign: true })})`}</bdi>
           </div>
         ))}
       </div>
@@ -137,13 +134,13 @@ export const UserBasketWidget = observer(function UserBasketWidget({ lines, inde
             </div>
           ))}
           <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}` }} />
-          {bill.voucher !== null && bill.voucher !== 0 && s.voucher !== null && <BillRow testId="share-voucher" label={t("voucher")} value={formatWholePrice(0 - Math.floor(s.voucher) || 0)} info={info?.text("voucher")} />}
-          {bill.tax !== null && s.tax !== null && <BillRow testId="share-tax" label={t("tax")} value={formatWholePrice(Math.floor(s.tax))} info={info?.text("tax")} />}
-          {s.delivery !== null && <BillRow testId="share-delivery" label={t("delivery")} value={formatWholePrice(Math.floor(s.delivery))} info={info?.text("delivery")} />}
+          {bill.voucher !== null && bill.voucher !== 0 && s.voucher !== null && <BillRow testId="share-voucher" label={t("voucher")} value={formatMoney(0 - Math.floor(s.voucher) || 0)} info={info?.text("voucher")} />}
+          {bill.tax !== null && s.tax !== null && <BillRow testId="share-tax" label={t("tax")} value={formatMoney(Math.floor(s.tax))} info={info?.text("tax")} />}
+          {s.delivery !== null && <BillRow testId="share-delivery" label={t("delivery")} value={formatMoney(Math.floor(s.delivery))} info={info?.text("delivery")} />}
           <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}` }} />
           <div data-testid="share-total" style={{ display: "flex", justifyContent: "space-between", fontSize: 18, marginBottom: KitUnits.h(25) }}>
             <span>{t("total")}</span>
-            <bdi dir="ltr" style={{ textAlign: lang === "ar" ? "left" : "right" }}>{`${formatWholePrice(Math.round(s.total))}${currency()}`}</bdi>
+            <bdi style={{ textAlign: lang === "ar" ? "left" : "right", whiteSpace: "nowrap" }}>{formatMoney(Math.round(s.total))}</bdi>
           </div>
         </div>
       )}

@@ -2,8 +2,7 @@ import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
-import { formatWholePrice } from "@/core/extension/string_extension";
-import { SettingManager } from "@/core/manager/setting_manager";
+import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
 import { KitText } from "@/core/widget/utils/kit_text";
 import type { OrderDetailsModel } from "../models/order_info_model";
@@ -14,6 +13,7 @@ export interface BillRowProps {
   label: string;
   value: string;
   style?: CSSProperties;
+  /** Whether the value is an amount; it arrives written by `formatMoney`, currency included. */
   currency?: boolean;
   fixRtl?: boolean;
   info?: string | null;
@@ -21,7 +21,7 @@ export interface BillRowProps {
 }
 
 /** One bill line: label and info mark at the start, the amount at the end. */
-export function BillRow({ label, value, style, currency = true, fixRtl = false, info, testId }: BillRowProps) {
+export function BillRow({ label, value, style, fixRtl = false, info, testId }: BillRowProps) {
   const text = style ?? KitText.smallText();
   return (
     <div data-testid={testId} style={{ display: "flex", alignItems: "center", gap: 6, padding: "5px 0" }}>
@@ -37,9 +37,8 @@ export function BillRow({ label, value, style, currency = true, fixRtl = false, 
         />
       ) : null}
       <span style={{ flex: 1 }} />
-      <bdi dir={fixRtl ? "rtl" : "ltr"} data-testid={testId ? `${testId}-value` : undefined} style={text}>
+      <bdi dir={fixRtl ? "rtl" : undefined} data-testid={testId ? `${testId}-value` : undefined} style={{ ...text, whiteSpace: "nowrap" }}>
         {value}
-        {currency ? SettingManager.instance.getCurrency() : ""}
       </bdi>
     </div>
   );
@@ -49,7 +48,7 @@ export type BillLine =
   | { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net"; fixRtl?: boolean }
   | { kind: "divider" };
 
-const down = (v: number) => formatWholePrice(Math.floor(v) || 0);
+const down = (v: number) => formatMoney(Math.floor(v) || 0);
 
 /** The order's bill, line by line, from its details. */
 export function billLines(d: OrderDetailsModel, t: (key: string) => string): BillLine[] {
@@ -58,7 +57,7 @@ export function billLines(d: OrderDetailsModel, t: (key: string) => string): Bil
   const row = (id: string, label: string, value: string, info: InfoIconKey | null, currency = true) => out.push({ kind: "row", id, label, value, info, currency });
   const divider = () => out.push({ kind: "divider" });
   if (n("sub_total") !== null) row("subtotal", t("subtotal"), down(n("sub_total")!), "sub_total");
-  if (n("voucher") !== null) row("voucher", t("voucher"), formatWholePrice(0 - Math.floor(n("voucher")!) || 0), "voucher");
+  if (n("voucher") !== null) row("voucher", t("voucher"), formatMoney(0 - Math.floor(n("voucher")!) || 0), "voucher");
   if (n("tax") !== null) row("tax", t("tax"), down(n("tax")!), "tax");
   if (n("delivery") !== null) row("delivery", t("delivery"), down(n("delivery")!), "delivery");
   divider();
@@ -76,7 +75,7 @@ export function billLines(d: OrderDetailsModel, t: (key: string) => string): Bil
   }
   const points = n("points");
   if (points !== null && points !== 0) {
-    out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: `${points} ${t("points")} `, info: "points_earned", currency: false, fixRtl: true });
+    out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: formatPoints(points), info: "points_earned", currency: false, fixRtl: true });
     divider();
   }
   const paidOnline = d.get<boolean>("is_epayment") === true;
@@ -84,7 +83,7 @@ export function billLines(d: OrderDetailsModel, t: (key: string) => string): Bil
     out.push({ kind: "row", id: "epayment", label: t("epayment"), value: down((n("net_total") ?? 0) * -1), info: null, currency: true, strong: "medium" });
     divider();
   }
-  if (n("net_total") !== null) out.push({ kind: "row", id: "net", label: t("net"), value: paidOnline ? "0 " : down(n("net_total")!), info: "net_total", currency: true, strong: "net" });
+  if (n("net_total") !== null) out.push({ kind: "row", id: "net", label: t("net"), value: paidOnline ? formatMoney(0) : down(n("net_total")!), info: "net_total", currency: true, strong: "net" });
   return out;
 }
 

@@ -8,10 +8,10 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { KitText } from "@/core/widget/utils/kit_text";
+import { formatMoney } from "@/core/extension/number_format";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
@@ -23,7 +23,7 @@ import styles from "./order_details.module.css";
 function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {
   const { t } = useTranslation();
   const close = useCloseSheet();
-  const amount = (n: number) => `${n}${SettingManager.instance.getCurrency()}`;
+  const amount = (n: number) => formatMoney(n);
   const strong = { fontWeight: KitText.mediumBoldText().fontWeight };
   return (
     <div data-testid="address-update-result" style={{ display: "flex", flexDirection: "column", padding: "0 16px", width: "100%", boxSizing: "border-box" }}>
@@ -33,11 +33,11 @@ function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {
         <div data-testid="address-update-amounts" style={{ marginTop: 16, background: "#F5F5F5", borderRadius: 8, padding: 12 }}>
           <div className={styles.infoRow}>
             <span>{t("new_delivery_fee")}</span>
-            <bdi dir="ltr" style={strong}>{amount(reply.newDeliveryFee)}</bdi>
+            <bdi style={strong}>{amount(reply.newDeliveryFee)}</bdi>
           </div>
           <div className={styles.infoRow} style={{ marginTop: 8 }}>
             <span>{t("additional_charges")}</span>
-            <bdi dir="ltr" style={strong}>{amount(reply.additionalCharges)}</bdi>
+            <bdi style={strong}>{amount(reply.additionalCharges)}</bdi>
           </div>
         </div>
       )}

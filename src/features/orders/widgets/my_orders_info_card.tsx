@@ -1,15 +1,16 @@
 import { observer } from "mobx-react-lite";
+import { formatCount } from "@/core/extension/number_format";
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
-import { formatPrice, formattedDate, formattedTime, parseClockTime } from "@/core/extension/string_extension";
+import { formattedDate, formattedTime, parseClockTime } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { formatDate } from "@/core/init/lang/syrian_dates";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
@@ -153,9 +154,9 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       ) : null}
       <div style={{ display: "flex", alignItems: "center", height: h(50) }}>
         <div>
-          {order.countItems !== null ? <div style={s.smallText}>{`${order.countItems} ${tr("items")}`}</div> : null}
+          {order.countItems !== null ? <div style={s.smallText}>{formatCount("items_count", Number(order.countItems))}</div> : null}
           <div data-testid="order-total" style={{ ...s.smallTextBold, fontWeight: 700, whiteSpace: "pre" }}>
-            {order.netTotal === null ? "" : `${formatPrice(order.netTotal)} ${SettingManager.instance.getCurrency()}`}
+            {order.netTotal === null ? "" : formatMoney(order.netTotal)}
           </div>
         </div>
         <span style={{ flex: 1 }} />

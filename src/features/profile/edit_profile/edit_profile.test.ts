@@ -133,12 +133,12 @@ describe("opening the screen", () => {
 
 describe("the header", () => {
   it.each([
-    [{ userPoint: 1234.9 }, "1,234 pt", 1],
-    [{ userPoint: 500, endPoint: 2000 }, "500 pt", 0.25],
-    [{}, "0 pt", 1],
+    [{ userPoint: 1234.9 }, "1,234 points", 1],
+    [{ userPoint: 500, endPoint: 2000 }, "500 points", 0.25],
+    [{}, "0 points", 1],
   ])("%j shows %s with a ring at %s", (tier, line, ring) => {
     const m = new LoyaltyInfoModel(tier);
-    expect(pointsLine(m, "pt")).toBe(line);
+    expect(pointsLine(m)).toBe(line);
     expect(ringValue(m)).toBe(ring);
   });
 });

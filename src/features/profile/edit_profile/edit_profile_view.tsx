@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "@/core/extension/number_format";
 import { useRef, useState } from "react";
 import { useLoader } from "../widgets/use_loader";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -12,7 +13,6 @@ import { Validators } from "@/core/validators/validators";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { CustomDropDown } from "@/core/widget/dropdown/dropdown_button";
-import { formatWholePrice } from "@/core/extension/string_extension";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
@@ -20,9 +20,9 @@ import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/mo
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
 
-/** "1,234 pt": the whole points below the held value. */
-export function pointsLine(tier: LoyaltyInfoModel, pt: string): string {
-  return `${formatWholePrice(Math.floor(tier.userPoint ?? 0))} ${pt}`;
+/** "1,234 points": the whole points below the held value, in the app's one points format. */
+export function pointsLine(tier: LoyaltyInfoModel): string {
+  return formatPoints(tier.userPoint);
 }
 
 /** The share of the tier reached; a tier without an end point is full. */
@@ -95,7 +95,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 {!vm.tierInfoModelLoading && (
                   <>
                     <span className={styles.points} data-testid="edit-profile-points">
-                      {pointsLine(tier, t("pt"))}
+                      {pointsLine(tier)}
                     </span>
                     {(tier.remainingPoints ?? 0) > 0 && (
                       <span className={styles.left} data-testid="edit-profile-points-left">

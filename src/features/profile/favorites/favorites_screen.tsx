@@ -85,14 +85,7 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
           ))}
         </div>
         <div className={styles.body}>
-          {tab === "restaurants" && (
-            <>
-              <div className={styles.subBar}>
-                <AppDefaultAppBar titleText={t("restaurants")} centerTitle backgroundColor="#fff" />
-              </div>
-              <Outlets vm={vm} markets={false} />
-            </>
-          )}
+          {tab === "restaurants" && <Outlets vm={vm} markets={false} />}
           {tab === "market" && <Outlets vm={vm} markets />}
           {tab === "items" && <Dishes vm={vm} />}
         </div>

@@ -121,7 +121,12 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
             </span>
             <span className={styles.headingLine}>
               {t("voucher_incremntly")}
-              {readMore && <span className={styles.readMore}>{t("read_more")}</span>}
+              {readMore && (
+                <>
+                  {" "}
+                  <span className={styles.readMore}>{t("read_more")}</span>
+                </>
+              )}
             </span>
           </button>
           {m.senderTitle !== null && m.senderDescrption !== null && (

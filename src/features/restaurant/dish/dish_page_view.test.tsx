@@ -82,15 +82,15 @@ describe("dish page", () => {
     // The message is a sheet on the route stack; close it as the customer would.
     await act(() => NavigationService.instance.pop());
     expect(cart.selectedToppings.map((t) => t.id)).toEqual([51, 52]);
-    const shown = within(screen.getByTestId("add-cart-button")).getByText(/37000/);
-    expect(shown.textContent).toContain("37000");
+    const shown = within(screen.getByTestId("add-cart-button")).getByText(/37,000/);
+    expect(shown.textContent).toContain("37,000");
     fireEvent.click(addButton());
     expect(await popped).toBe(false);
     expect(cart.currentBasket.order.map((l) => [l.dish.id, l.cartPrice(), l.options.get("Sauce")?.name])).toEqual([[101, 37000, "Spicy"]]);
   });
 
   it.each([
-    { hidePrices: true, shown: ["3,000 ", "1,000 ", "5,000 "] },
+    { hidePrices: true, shown: ["3,000", "1,000", "5,000"] },
     { hidePrices: false, shown: ["", "", ""] },
   ])("topping prices with the setting at $hidePrices", async ({ hidePrices, shown }) => {
     const { page } = await open(new DishModel({ id: 101, restaurantId: 1 }), { hidePrices });

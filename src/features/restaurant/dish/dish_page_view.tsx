@@ -26,7 +26,7 @@ import { AppLinks } from "@/core/init/network/app_links";
 import { StaticData } from "@/core/constants/static_data";
 import { BuildConfig } from "@/core/constants/build_config";
 import { tr } from "@/core/init/lang/localization_service";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { shareText } from "@/platform/share";
@@ -72,7 +72,7 @@ function groupToppings(toppings: readonly ToppingModel[]): Array<{ groupId: numb
   return groups;
 }
 
-const money = (n: number) => `${formatPrice(n)}${SettingManager.instance.getCurrency()}`;
+const money = (n: number) => formatMoney(n);
 const rowAlign = () => (UserManager.instance.lang === "ar" ? "right" : "left");
 
 const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, cart }: { group: OptionModel; index: number; vm: DishPageViewModel; cart: MyCartViewModel }) {
@@ -158,7 +158,7 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
                   <div data-testid="topping-row" onClick={() => tap(tp)} style={{ display: "flex", alignItems: "center", padding: "10px 16px", cursor: "pointer" }}>
                     <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{tp.name ?? ""}</span>
                     <span data-testid="topping-price" style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>
-                      {showPrices && tp.price !== null && tp.price !== 0 ? `${formatPrice(tp.price)}${SettingManager.instance.getCurrency()}` : ""}
+                      {showPrices && tp.price !== null && tp.price !== 0 ? formatMoney(tp.price) : ""}
                     </span>
                     <ChoiceMarker kind="check" chosen={chosen} label={tp.name ?? ""} onTap={() => tap(tp)} testId="topping-choice" />
                   </div>
@@ -273,7 +273,7 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
         hasTutorial={StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false}
         keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.addToCart) as never}
         onRefusedTap={() => showToast(tr("max_quantity_reached"))}
-        price={cart.selectedQuantity >= 1 ? `${cart.getTotalPrice()}${SettingManager.instance.getCurrency()}` : undefined}
+        price={cart.selectedQuantity >= 1 ? formatMoney(cart.getTotalPrice()) : undefined}
       />
     </div>
   );

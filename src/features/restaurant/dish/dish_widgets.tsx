@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "@/core/extension/number_format";
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AppLinks } from "@/core/init/network/app_links";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { KitFont, KitText, weight700 } from "@/core/widget/utils/kit_text";
-import { formatPrice } from "@/core/extension/string_extension";
-import { SettingManager } from "@/core/manager/setting_manager";
+import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
 import { UserManager } from "@/core/manager/user_manager";
 import type { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -83,7 +83,7 @@ export function TitleDescContainer({ name, description }: { name: string | null;
   );
 }
 
-const money = (n: number) => `${formatPrice(n)}${SettingManager.instance.getCurrency()}`;
+const money = (n: number) => formatMoney(n);
 
 /** The price with, when there is a discount, the old price struck through and the discount. */
 export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({ oldPrice, price, vertical, cart }: { oldPrice: number | null; price: number; vertical: boolean; cart: MyCartViewModel }) {
@@ -95,7 +95,7 @@ export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({
       <span data-testid="dish-price" style={{ ...KitText.mediumTextPrimary(), color: KitColors.primary, ...one }}>
         {money(price)}
       </span>
-      {oldSum !== null ? <s style={{ fontSize: KitFont.xSmall(), color: KitColors.grey, ...one }}>{formatPrice(oldSum)}</s> : null}
+      {oldSum !== null ? <s style={{ fontSize: KitFont.xSmall(), color: KitColors.grey, ...one }}>{formatMoney(oldSum)}</s> : null}
       {!vertical && !(oldPrice !== null && price >= oldPrice) ? (
         <span style={{ fontSize: KitFont.small(), fontWeight: weight700(), color: KitColors.primary, ...one }}>{AppUtils.getOfferValue(oldSum, price) ?? ""}</span>
       ) : null}
@@ -120,8 +120,7 @@ export const PriceAndPointsContainer = observer(function PriceAndPointsContainer
       {showPoints ? (
         <span data-testid="dish-points" style={KitText.smallText()}>
           {t("get")}
-          <span style={{ color: KitColors.primary }}>{`${formatPrice(Math.round(points))} `}</span>
-          {t("points_item")}
+          <span style={{ color: KitColors.primary }}>{formatPoints(Math.round(points))}</span>
         </span>
       ) : null}
     </div>

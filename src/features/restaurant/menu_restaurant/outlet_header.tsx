@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatMoney } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
@@ -12,7 +13,6 @@ import { StaticData } from "@/core/constants/static_data";
 import { AppLinks } from "@/core/init/network/app_links";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { formatPrice } from "@/core/extension/string_extension";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { shareText } from "@/platform/share";
@@ -45,12 +45,11 @@ function Fact({ label, value }: { label: string; value: React.ReactNode }) {
 /** The delivery-fee value under the rules of the settings. */
 export function deliveryFeeText(fee: number | null, isFree: boolean, isPickUp: boolean, oldFee: number | null): { old: string | null; fee: string | null; text: string | null } {
   const s = StaticData.settingModel;
-  const cur = SettingManager.instance.getCurrency();
   if (isPickUp) return { old: null, fee: null, text: fee === null ? "" : String(fee) };
   if (s.deliveryFeeOptionEnabled === true && s.optionalDeliveryFeeText && !isFree) return { old: null, fee: null, text: s.optionalDeliveryFeeText };
   const hideZero = s.hideZeroDeliveryFee !== false;
-  const old = oldFee === null ? null : fee === 0 ? `${formatPrice(oldFee)}${hideZero ? cur : ""}` : formatPrice(oldFee);
-  const shown = fee !== null && (fee !== 0 || !hideZero) ? `${formatPrice(fee)}${cur}` : null;
+  const old = oldFee === null ? null : formatMoney(oldFee);
+  const shown = fee !== null && (fee !== 0 || !hideZero) ? formatMoney(fee) : null;
   return { old, fee: shown, text: null };
 }
 

@@ -9,9 +9,8 @@ import { showToast } from "@/core/dialogs/toast";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { KitColors } from "@/core/widget/utils/kit_units";
 import { KitFont } from "@/core/widget/utils/kit_text";
 import type { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -51,7 +50,7 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
           `${tr("Congratulation")} ${UserManager.instance.user.name}, ${tr("you_got")} ${text}`
         ) : (
           <>
-            {tr("Reach")} <b style={{ color: KitColors.primary }}>{formatPrice(amount)}</b> {tr("to_get")} {text}
+            {tr("Reach")} <b style={{ color: KitColors.primary }}>{formatMoney(amount)}</b> {tr("to_get")} {text}
           </>
         )}
       </div>
@@ -73,7 +72,7 @@ export const ViewCartButton = observer(function ViewCartButton({ menu, cart }: {
           <BottomSheetButton
             text={tr("view_cart")}
             cartLength={basket.getSubQuantity}
-            price={total > 0 ? `${formatPrice(total)} ${SettingManager.instance.getCurrency()}` : undefined}
+            price={total > 0 ? formatMoney(total) : undefined}
             onTap={() => {
               if (menu.restaurant.currentStatus === 1) void NavigationService.instance.navigateToPage("/cart_view", { data: menu.restaurant });
               else showToast(tr("restaurant_offline"));

@@ -1,11 +1,11 @@
 import { assetUrl } from "@/core/widget/image/image_source";
+import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { AppUtils } from "@/core/helpers/app_utils";
-import { formatPrice } from "@/core/extension/string_extension";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -76,7 +76,7 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       {offer ? (
         <>
           <span data-testid="dish-old-price" style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }}>
-            {formatPrice(dish.oldPrice ?? 0)}
+            {formatMoney(dish.oldPrice ?? 0)}
           </span>
           <span data-testid="dish-offer" style={{ ...s.smallText, color: AppColors.primaryColor, fontWeight: 700 }}>
             {offer}
@@ -174,7 +174,7 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
       )}
       <div className={css.priceRow}>
         <span className={css.price}>{priceWithCurrency(dish.price)}</span>
-        {showOld ? <span className={css.oldPrice}>{formatPrice(dish.oldPrice ?? 0)}</span> : null}
+        {showOld ? <span className={css.oldPrice}>{formatMoney(dish.oldPrice ?? 0)}</span> : null}
       </div>
       <div className={css.name}>{dish.name ?? ""}</div>
       {fromHome ? <div className={css.outlet}>{dish.restaurantName ?? ""}</div> : null}

@@ -1,4 +1,5 @@
 import { assetUrl } from "@/core/widget/image/image_source";
+import { tr } from "@/core/init/lang/localization_service";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -149,7 +150,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
   let button: ReactNode = null;
   if (!inBasket) {
     button = (
-      <RoundButton testId="grid-add" label="add" enabled={enabled} onPress={add} background={over ? "#9E9E9E" : AppColors.white} over={over}>
+      <RoundButton testId="grid-add" label={tr("add")} enabled={enabled} onPress={add} background={over ? "#9E9E9E" : AppColors.white} over={over}>
         <PlusIcon size={r(20)} color={over ? AppColors.white : AppColors.black} />
       </RoundButton>
     );
@@ -157,7 +158,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
     button = (
       <RoundButton
         testId="grid-quantity"
-        label="quantity"
+        label={tr("quantity")}
         enabled
         background={AppColors.white}
         onPress={() => {
@@ -177,7 +178,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
         onClick={(e) => e.stopPropagation()}
         style={{ width: "100%", height: 35, borderRadius: 20, background: AppColors.white, boxShadow: "0 3px 7px 2px rgba(158,158,158,0.4)", display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 8, boxSizing: "border-box", padding: "0 4px" }}
       >
-        <button type="button" data-testid="grid-minus" data-icon={quantity === 1 ? "bin" : "minus"} disabled={!enabled} onClick={minus} style={iconButton} aria-label={quantity === 1 ? "delete" : "minus"}>
+        <button type="button" data-testid="grid-minus" data-icon={quantity === 1 ? "bin" : "minus"} disabled={!enabled} onClick={minus} style={iconButton} aria-label={tr(quantity === 1 ? "delete" : "minus")}>
           {quantity === 1 ? (
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
               <path fill={AppColors.primaryColor} d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 6h12l-1 12H7L6 9Z" />
@@ -191,7 +192,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
         <span data-testid="grid-selector-quantity" style={{ fontSize: 16 }}>
           {quantity}
         </span>
-        <button type="button" data-testid="grid-plus" disabled={!enabled} onClick={plusInSelector} style={iconButton} aria-label="plus">
+        <button type="button" data-testid="grid-plus" disabled={!enabled} onClick={plusInSelector} style={iconButton} aria-label={tr("plus")}>
           <PlusIcon size={18} color={over ? "#9E9E9E" : AppColors.primaryColor} />
         </button>
       </div>

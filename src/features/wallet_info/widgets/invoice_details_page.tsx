@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatMoney, formatServerMoney } from "@/core/extension/number_format";
 import { format } from "date-fns";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -58,7 +59,7 @@ export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { v
             style={tip === vm.selectedTips ? { background: AppColors.primaryColor, color: "#fff" } : { background: AppColors.greyColor, color: AppColors.black }}
             onClick={() => vm.changeSelectedTip(tip)}
           >
-            {tip === 0 ? t("no_tips") : String(tip)}
+            {tip === 0 ? t("no_tips") : formatMoney(tip)}
           </button>
         ))}
       </div>
@@ -103,7 +104,7 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
           <div className={styles.date}>{date}</div>
         </div>
         <div className={styles.card}>
-          <Row label={t("amount_label")} value={invoice.amount ?? ""} bold size={18} testId="invoice-amount" />
+          <Row label={t("amount_label")} value={formatServerMoney(invoice.amount)} bold size={18} testId="invoice-amount" />
           <div className={styles.divider} />
           <Row label={t("invoice_id_label")} value={number} bold={false} size={16} testId="invoice-number" />
           <div style={{ height: 8 }} />

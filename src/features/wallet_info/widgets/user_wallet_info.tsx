@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatMoney } from "@/core/extension/number_format";
 import { format, parseISO, startOfDay } from "date-fns";
 import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
@@ -6,10 +7,9 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
-import { formatCardStyle, formatPrice } from "@/core/extension/string_extension";
+import { formatCardStyle } from "@/core/extension/string_extension";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -24,8 +24,7 @@ const day = (d: Date) => format(d, "yyyy-MM-dd");
 
 /** The card-shaped picture of one wallet: serial number and balance over the server's card image. */
 export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalletModel; balance: number | null; index: number }) {
-  const amount = formatPrice(balance ?? wallet.balance ?? 0);
-  const currency = wallet.currencyCode ?? "";
+  const amount = formatMoney(balance ?? wallet.balance ?? 0, { code: wallet.currencyCode ?? "" });
   const image = StaticData.settingModel.walletmodel?.walletImageUrl ?? "";
   return (
     <div className={styles.walletCard} dir="ltr" data-testid={`wallet_card_${index}`} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
@@ -33,7 +32,8 @@ export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalle
       <div className={styles.cardText}>
         {wallet.serialNumber !== null && <span className={styles.serial}>{formatCardStyle(wallet.serialNumber)}</span>}
         <span className={styles.cardAmount} data-testid="card-balance">
-          {UserManager.instance.isEn ? `${amount}  ${currency}` : `${currency}  ${amount}`}
+          {/* The card reads left to right; the amount keeps its language's order: the currency first in Arabic. */}
+          <bdi>{amount}</bdi>
         </span>
       </div>
     </div>
@@ -96,11 +96,11 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
       </div>
       {kind !== null && (
         <div className={styles.rowAmount}>
-          <span>{debit ? "-" : "+"}</span>
-          {item.transactionValue !== null && (
-            <span>
-              {formatPrice(item.transactionValue)} {item.currencyCode ?? ""}
-            </span>
+          {/* The sign is part of the amount, so it stays before the digits in either direction. */}
+          {item.transactionValue !== null ? (
+            <bdi style={{ whiteSpace: "nowrap" }}>{formatMoney(debit ? -Math.abs(item.transactionValue) : Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: true })}</bdi>
+          ) : (
+            <span>{debit ? "-" : "+"}</span>
           )}
           <span className={`${styles.bar} ${debit ? styles.barDebit : styles.barCredit}`} />
         </div>

@@ -24,12 +24,12 @@ const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
 
 /** A date in one of the module's display patterns, in the given language (Gregorian in Arabic too). */
 export function travelDate(date: Date, skeleton: keyof typeof SKELETONS, lang: string = UserManager.instance.lang): string {
-  const locale = lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-arab";
+  const locale = lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn";
   return new Intl.DateTimeFormat(locale, SKELETONS[skeleton]).format(date);
 }
 
-/** A time of day in the "jm" pattern of the language (8:00 AM, ٨:٠٠ ص). */
+/** A time of day in the "jm" pattern of the language (8:00 AM, 8:00 ص). */
 export function travelTime(date: Date, lang: string = UserManager.instance.lang): string {
   if (Number.isNaN(date.getTime())) return "";
-  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-nu-arab", { hour: "numeric", minute: "2-digit" }).format(date);
+  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-nu-latn", { hour: "numeric", minute: "2-digit" }).format(date);
 }

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatMoney, formatServerMoney } from "../../../core/extension/number_format";
 import { runInAction } from "mobx";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -101,7 +102,7 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
             <Summary
               departure={c.hasDepartureBaggage ? <LegColumn from={body.origin} to={body.destination} lines={[...c.selectedDepartureBaggage.values()].map((o) => kgLine(o.weight))} /> : null}
               ret={roundTrip && c.hasReturnBaggage ? <LegColumn from={body.destination} to={body.origin} lines={[...c.selectedReturnBaggage.values()].map((o) => kgLine(o.weight))} /> : null}
-              total={`${Math.trunc(c.returnBaggageTotal + c.departureBaggageTotal)} ${t("SYP")}`}
+              total={formatMoney(Math.trunc(c.returnBaggageTotal + c.departureBaggageTotal))}
             />
           ) : null}
         </div>
@@ -123,7 +124,7 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
             <Summary
               departure={c.hasDepartureWheelchair ? <LegColumn from={body.origin} to={body.destination} lines={checked(c.departureWheelchair, `1 × ${t("Wheelchair")}`)} /> : null}
               ret={roundTrip && c.hasReturnWheelchair ? <LegColumn from={body.destination} to={body.origin} lines={checked(c.returnWheelchair, `1 × ${t("Wheelchair")}`)} /> : null}
-              total={`${c.returnWheelchairTotal + c.departureWheelchairTotal} ${t("SYP")}`}
+              total={formatMoney(c.returnWheelchairTotal + c.departureWheelchairTotal)}
             />
           ) : null}
         </div>
@@ -190,7 +191,7 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
               <span data-testid="luggage-weight" style={TextStyles.bold14mandarin}>{choice ? `${choice.weight} ${t("kg")}` : ""}</span>
               {round(t("kg") + " −", "−", -1)}
             </div>
-            <span style={TextStyles.bold14gray}>{choice?.formattedPrice ?? ""}</span>
+            <span style={{ ...TextStyles.bold14gray, whiteSpace: "nowrap" }}>{formatServerMoney(choice?.formattedPrice)}</span>
           </div>
           <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 10 }}>
             <ZelvanoElevatedButton testId="luggage-save" label={t("Save")} width={90} height={h(34)} onPressed={() => (c.saveBaggage(leg, slot), setOpen(false))} />
@@ -218,7 +219,7 @@ export const LuggageView = observer(function LuggageView() {
   const totalCard = saved ? (
     <div style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", padding: 12 }}>
       <span style={TextStyles.bold14gray}>{t("Total:")}</span>
-      <span data-testid="luggage-total" style={TextStyles.light14gray}>{`${leg === 2 ? " " : ""}${total} ${t("SYP")}`}</span>
+      <span data-testid="luggage-total" style={{ ...TextStyles.light14gray, whiteSpace: "nowrap" }}>{formatMoney(total)}</span>
     </div>
   ) : null;
   const body = (

@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { formatServerMoney } from "../../../core/extension/number_format";
+import { formatCount } from "../../../core/extension/number_format";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
@@ -60,7 +62,7 @@ export const FlightsView = observer(function FlightsView() {
       <div style={{ display: "flex", justifyContent: "space-between", gap: 6, ...TextStyles.reg12gray }}>
         <span>{travelDate(departure ? body.departureDate : body.returnDate, "MMMMEEEEd")}</span>
         <span>{t(body.flightClass)}</span>
-        <span>{`${total} ${t("Travelers")}`}</span>
+        <span>{formatCount("travelers_count", total)}</span>
       </div>
     </div>
   );
@@ -72,9 +74,10 @@ export const FlightsView = observer(function FlightsView() {
         const words = stopWords(n, lang);
         const stopTexts = o.stops.map((s) => t(lang === "en" ? `${words}  ${t("stops")} in (${s})` : ` ${t("stop")} ${words} في (${s})`));
         let price: string | null;
-        if (oneWay) price = (o as OneWayFlyModel).priceInfo?.formatted_base_total ?? null;
-        else if (departure) price = (o as RoundtripFlyModel).formatted_min_price;
-        else price = `+ ${(c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""}`;
+        // The server writes these prices itself; a return leg's difference may already carry its sign.
+        if (oneWay) price = formatServerMoney((o as OneWayFlyModel).priceInfo?.formatted_base_total ?? null) || null;
+        else if (departure) price = formatServerMoney((o as RoundtripFlyModel).formatted_min_price) || null;
+        else price = formatServerMoney(String((c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""), { difference: true });
         const airline = departure || oneWay ? (o as OneWayFlyModel).airline : c.airline;
         return (
           <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={() => c.choose(i)} style={{ ...BoxDecorations.containerDecoration, position: "relative", padding: "18px 12px 12px", display: "flex", gap: 8, cursor: "pointer" }}>
@@ -96,7 +99,7 @@ export const FlightsView = observer(function FlightsView() {
                 ))}
               </div>
               <div style={TextStyles.bold14mandarin}>{price}</div>
-              <div style={TextStyles.reg12gray}>{`${t("For")} ${total} ${t("Passengers")}`}</div>
+              <div style={TextStyles.reg12gray}>{formatCount("for_passengers_count", total)}</div>
             </div>
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, ...TextStyles.reg12gray }}>
               <AirlineLogo code={airline} size={h(30)} />

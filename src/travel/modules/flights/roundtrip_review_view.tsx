@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatServerMoney } from "../../../core/extension/number_format";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
@@ -32,7 +33,7 @@ function AirlineTerms({ html }: { html: string | null }) {
   const { t } = useTranslation();
   return (
     <div data-testid="airline-terms">
-      <div style={{ maxHeight: `${100 / 1.5}vh`, overflowY: "auto" }}>
+      <div dir="auto" style={{ maxHeight: `${100 / 1.5}vh`, overflowY: "auto" }}>
         <ServerHtml html={html} testId="airline-terms-html" />
       </div>
       <div style={{ display: "flex", justifyContent: "center", marginTop: 12 }}>
@@ -42,7 +43,8 @@ function AirlineTerms({ html }: { html: string | null }) {
   );
 }
 
-const shown = (v: string | null | undefined) => v ?? "null";
+/** A server-written amount in the app's money format; what is not a number is shown as it came. */
+const shown = (v: string | null | undefined) => formatServerMoney(v ?? "null");
 
 const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsController; mode: number }) {
   const { t } = useTranslation();
@@ -135,7 +137,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const row = (label: string, value: React.ReactNode, testId?: string) => (
     <div data-testid={testId} style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "4px 0", ...TextStyles.reg14gray }}>
       <span>{label}</span>
-      <span>{value}</span>
+      <span style={{ whiteSpace: "nowrap" }}>{value}</span>
     </div>
   );
   const header = (
@@ -168,7 +170,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       </div>
     </div>
   );
-  const totalText = mode === 1 ? `${reviewTotal(price?.formatted_base_total, en ? "en" : "ar")}${oneWay ? "" : ` ${t("SYP")}`}` : null;
+  const totalText = mode === 1 ? shown(price?.formatted_base_total) : null;
   const content = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
@@ -213,7 +215,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
           </span>,
         )}
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "left", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }}>{price?.strFareRules ?? ""}</div>} />
+      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "start", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }} dir="auto">{price?.strFareRules ?? ""}</div>} />
       <ConfigurableExpansionTile
         id="terms"
         storage={tiles}
@@ -241,10 +243,10 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
         </div>
       ) : null}
       <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
-        {row(t("Airporttax"), mode === 1 ? (price?.formatted_base_tax_and_super_charges_total ?? "null") : shown(totals?.totalTaxSupercharges))}
-        {row(`${adults}×${t("Adult")}`, mode === 1 ? (price?.priceBreakdown?.adult?.formatted_total_fare ?? "null") : shown(totals?.adults))}
-        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, mode === 1 ? (price.priceBreakdown.children.formatted_total_fare ?? "null") : shown(totals?.children)) : null}
-        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, mode === 1 ? (price.priceBreakdown.infants.formatted_total_fare ?? "null") : shown(totals?.infants)) : null}
+        {row(t("Airporttax"), mode === 1 ? shown(price?.formatted_base_tax_and_super_charges_total) : shown(totals?.totalTaxSupercharges))}
+        {row(`${adults}×${t("Adult")}`, mode === 1 ? shown(price?.priceBreakdown?.adult?.formatted_total_fare) : shown(totals?.adults))}
+        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, mode === 1 ? shown(price.priceBreakdown.children.formatted_total_fare) : shown(totals?.children)) : null}
+        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, mode === 1 ? shown(price.priceBreakdown.infants.formatted_total_fare) : shown(totals?.infants)) : null}
         {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), shown(totals?.totalExtras), "extras-row") : null}
         <div style={{ height: 1, background: AirLineAppColors.lightGrey, margin: "6px 0" }} />
         {row(`${t("Totalprice")}:`, <b data-testid="review-total">{mode === 1 ? totalText : shown(totals?.total)}</b>)}

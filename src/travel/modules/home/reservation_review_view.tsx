@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatServerMoney } from "../../../core/extension/number_format";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { addHours, parseISO } from "date-fns";
@@ -170,27 +171,27 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
           </span>
         </div>
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={{ ...TextStyles.reg14mandarin, flex: 1, textAlign: "center" }}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "left", whiteSpace: "pre-wrap", ...TextStyles.light12gray }}>{String(x.fare_rules)}</div>} />
-      <ConfigurableExpansionTile id="terms" storage={tiles} header={<span style={{ ...TextStyles.reg14mandarin, flex: 1, textAlign: "center" }}>{t("ZelvanoTerms")}</span>} body={<div dir="rtl" style={{ height: 100, overflowY: "scroll", background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, fontFamily: "Cairo", whiteSpace: "pre-line", ...TextStyles.reg14gray }}>{t("zelvano_terms")}</div>} />
+      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={{ ...TextStyles.reg14mandarin, flex: 1, textAlign: "center" }}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "start", whiteSpace: "pre-wrap", ...TextStyles.light12gray }} dir="auto">{String(x.fare_rules)}</div>} />
+      <ConfigurableExpansionTile id="terms" storage={tiles} header={<span style={{ ...TextStyles.reg14mandarin, flex: 1, textAlign: "center" }}>{t("ZelvanoTerms")}</span>} body={<div dir="auto" style={{ height: 100, overflowY: "scroll", background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, whiteSpace: "pre-line", ...TextStyles.reg14gray }}>{t("zelvano_terms")}</div>} />
       <div data-testid="reservation-prices" style={{ ...BoxDecorations.reviewDecoration, padding: 20, borderRadius: 12, display: "flex", flexDirection: "column", gap: 6, ...TextStyles.reg14gray }}>
         {counts.map((pc, i) => (
           <div key={i} style={{ display: "flex", justifyContent: "space-between" }}>
             <span>{`${pc.count} ${t(capitalizeWords(String(pc.type)))}`}</span>
-            <span>{` ${pc.price}`}</span>
+            <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(pc.price))}</span>
           </div>
         ))}
         <div style={{ display: "flex", justifyContent: "space-between" }}>
           <span>{t("Airporttax")}</span>
-          <span>{x.total_supercharges_taxes}</span>
+          <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(x.total_supercharges_taxes))}</span>
         </div>
         <div style={{ display: "flex", justifyContent: "space-between" }}>
           <span>{t("Extra")}</span>
-          <span>{x.total_extras}</span>
+          <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(x.total_extras))}</span>
         </div>
         <div style={{ height: 1, background: AirLineAppColors.lightGrey }} />
         <div style={{ display: "flex", justifyContent: "space-between" }}>
           <span style={TextStyles.bold16gray}>{t("Totalprice")}</span>
-          <span>{x.total}</span>
+          <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(x.total))}</span>
         </div>
       </div>
     </div>

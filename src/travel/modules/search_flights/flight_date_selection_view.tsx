@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatCount } from "../../../core/extension/number_format";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
@@ -13,11 +14,11 @@ import { SearchFlightsController } from "./search_flights_controller";
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** "After 2 day", "Before 1 day", or nothing on the requested day. */
+/** "After 2 days", "Before 1 day", or nothing on the requested day. */
 export function differenceLabel(reference: Date, day: Date, t: (k: string) => string = tr): string {
   const d = Math.trunc((day.getTime() - reference.getTime()) / DAY);
   if (d === 0) return "";
-  return d < 0 ? `${t("Before")} ${-d} ${t("day")}` : `${t("After")} ${d} ${t("day")}`;
+  return d < 0 ? `${t("Before")} ${formatCount("days_count", -d)}` : `${t("After")} ${formatCount("days_count", d)}`;
 }
 
 /** Picks one of the other dates, writes it into the form and searches again. */
@@ -62,7 +63,7 @@ export const FlightDateSelectionView = observer(function FlightDateSelectionView
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
         <span>{t(b.flightClass)}</span>
-        <span>{`${c.passengerTypes.length} ${t("Travelers")}`}</span>
+        <span>{formatCount("travelers_count", c.passengerTypes.length)}</span>
       </div>
     </div>
   );

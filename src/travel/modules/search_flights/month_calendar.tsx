@@ -10,7 +10,7 @@ export const CALENDAR_MONTHS = 12;
 export const LAST_DAY = new Date(2100, 11, 31);
 
 function monthTitle(d: Date, lang: string): string {
-  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-arab", { month: "long", year: "numeric" }).format(d);
+  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn", { month: "long", year: "numeric" }).format(d);
 }
 
 /** Months one under another; a day or a range is picked from `first` on. */
@@ -57,7 +57,7 @@ export const MonthCalendar = observer(function MonthCalendar({ first, range, pic
                       fontSize: sp(13),
                     }}
                   >
-                    {lang === "en" ? d.getDate() : d.getDate().toLocaleString("ar-u-nu-arab")}
+                    {d.getDate()}
                   </button>
                 );
               })}

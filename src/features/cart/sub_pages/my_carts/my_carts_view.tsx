@@ -6,13 +6,12 @@ import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { ConfirmationBottomSheet, showMessageDialog } from "@/core/dialogs/bottom_sheet";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -102,7 +101,7 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
       </ul>
       <DividerLine />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: h(8) }}>
-        <bdi data-testid="my-cart-total" style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>{`${formatPrice(basket.calculateTotal())}${SettingManager.instance.getCurrency()}`}</bdi>
+        <bdi data-testid="my-cart-total" style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>{formatMoney(basket.calculateTotal())}</bdi>
         <button
           type="button"
           data-testid="my-cart-delete"

@@ -13,12 +13,12 @@ beforeEach(async () => {
 
 describe("the net row", () => {
   it.each([
-    ["net total 0: the e-payment amount", { netTotal: 0, ePay: 9000 }, "9,000 SYP"],
-    ["both absent: 0", {}, "0 SYP"],
-    ["net total present", { netTotal: 12500, ePay: 9000 }, "12,500 SYP"],
-    ["old higher: struck, then the amount", { netTotal: 8000, oldNetTotal: 9500 }, "9,5008,000 SYP"],
-    ["old lower: only the amount", { netTotal: 8000, oldNetTotal: 7000 }, "8,000 SYP"],
-    ["value 0 with an old value: only the struck old amount", { netTotal: 0, oldNetTotal: 3000 }, "3,000"],
+    ["net total 0: the e-payment amount", { netTotal: 0, ePay: 9000 }, "9,000\u00A0SYP"],
+    ["both absent: 0", {}, "0\u00A0SYP"],
+    ["net total present", { netTotal: 12500, ePay: 9000 }, "12,500\u00A0SYP"],
+    ["old higher: struck, then the amount", { netTotal: 8000, oldNetTotal: 9500 }, "9,500\u00A0SYP8,000\u00A0SYP"],
+    ["old lower: only the amount", { netTotal: 8000, oldNetTotal: 7000 }, "8,000\u00A0SYP"],
+    ["value 0 with an old value: only the struck old amount", { netTotal: 0, oldNetTotal: 3000 }, "3,000\u00A0SYP"],
   ])("%s", (_n, bill, text) => {
     render(<OrderPriceWidget store={{ bill: new BillCalcModel(bill), billLoading: false, iconData: null }} />);
     expect(screen.getByTestId("price-row-amount").textContent).toBe(text);
@@ -27,7 +27,7 @@ describe("the net row", () => {
   it("shows a placeholder while loading and the net explanation behind an info mark", () => {
     const icon = InfoIcon.fromJson({ net_total: "What you pay" });
     render(<OrderPriceWidget store={{ bill: new BillCalcModel({ netTotal: 5 }), billLoading: true, iconData: icon }} />);
-    expect(screen.getByTestId("price-row-loading").textContent).toBe("00 SYP");
+    expect(screen.getByTestId("price-row-loading").textContent).toBe("0\u00A0SYP");
     expect(screen.getAllByTestId("info-mark")).toHaveLength(1);
   });
 
@@ -39,9 +39,10 @@ describe("the net row", () => {
 
 describe("a bill row", () => {
   it.each([
-    ["an old value below the value still shows", { key: "Dishes", value: 700, oldValue: 500 }, "500", "700"],
-    ["a unit after the value", { key: "Weight", value: 10, unit: "kg" }, null, "10 kg"],
-    ["no unit", { key: "Weight", value: 10 }, null, "10"],
+    // A row without a unit is an amount of the bill: it carries the currency like every other amount.
+    ["an old value below the value still shows", { key: "Dishes", value: 700, oldValue: 500 }, "500\u00A0SYP", "700\u00A0SYP"],
+    ["a unit after the value", { key: "Weight", value: 10, unit: "kg" }, null, "10\u00A0kg"],
+    ["no unit", { key: "Delivery", value: 10 }, null, "10\u00A0SYP"],
     ["no value", { key: "Note" }, null, ""],
   ])("%s", (_n, row, old, value) => {
     render(<BillDataRowWidget row={new BillDataRowModel(row)} />);

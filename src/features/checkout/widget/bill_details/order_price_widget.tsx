@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { AppColors } from "@/core/constants/app_colors";
-import { formatPrice } from "@/core/extension/string_extension";
-import { SettingManager } from "@/core/manager/setting_manager";
+import { formatAmount, formatMoney, NO_BREAK } from "@/core/extension/number_format";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
@@ -42,7 +41,6 @@ export interface PriceRowProps {
 
 /** One labelled amount: the old amount struck through when it was higher, then the amount with the currency. */
 export function PriceRowWidget({ title, style, infoText, loading, value, oldValue }: PriceRowProps) {
-  const currency = SettingManager.instance.getCurrency();
   const showOld = oldValue !== null && oldValue > value;
   const showValue = !(value === 0 && oldValue !== null);
   return (
@@ -54,19 +52,19 @@ export function PriceRowWidget({ title, style, infoText, loading, value, oldValu
       {loading ? (
         <span data-testid="price-row-loading" style={{ position: "relative", display: "inline-block" }}>
           <ShimmerBox width="100%" height="100%" radius={4} style={{ position: "absolute", inset: 0, opacity: 0.6 }} />
-          <span style={{ ...style, position: "relative" }}>{`00${currency}`}</span>
+          <span style={{ ...style, position: "relative" }}>{formatMoney(0)}</span>
         </span>
       ) : (
         <span data-testid="price-row-amount" style={{ display: "inline-flex", alignItems: "baseline" }}>
           {showOld && (
             <>
-              <span data-testid="price-row-old" style={struck()}>
-                {formatPrice(oldValue)}
+              <span data-testid="price-row-old" style={{ ...struck(), whiteSpace: "nowrap" }}>
+                {formatMoney(oldValue)}
               </span>
               <span style={{ width: KitUnits.w(4) }} />
             </>
           )}
-          {showValue && <span style={style}>{`${formatPrice(value)}${currency}`}</span>}
+          {showValue && <span style={{ ...style, whiteSpace: "nowrap" }}>{formatMoney(value)}</span>}
         </span>
       )}
     </div>
@@ -76,23 +74,23 @@ export function PriceRowWidget({ title, style, infoText, loading, value, oldValu
 /** One server-worded bill row; its old amount shows struck through whatever its size. */
 export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
   const small: CSSProperties = { ...ApplicationStyles.instance.smallText, color: AppColors.black };
-  const value = row.value === null ? "" : formatPrice(row.value);
+  const value = row.value === null ? "" : formatAmount(row.value);
   return (
     <div data-testid="bill-row" style={{ display: "flex", alignItems: "center", padding: KitUnits.r(4) }}>
-      <span style={small}>{row.key ?? ""}</span>
+      <bdi style={small}>{row.key ?? ""}</bdi>
       <span style={{ width: KitUnits.w(4) }} />
       {row.infoIconMsg !== null && row.infoIconMsg !== "" && <InfoMark text={row.infoIconMsg} />}
       <span style={{ flex: 1 }} />
       {row.oldValue !== null && (
         <>
           <span data-testid="bill-row-old" style={struck()}>
-            {formatPrice(row.oldValue)}
+            {row.unit !== null ? formatAmount(row.oldValue) : formatMoney(row.oldValue)}
           </span>
           <span style={{ width: KitUnits.w(6) }} />
         </>
       )}
-      <span data-testid="bill-row-value" style={small}>
-        {row.unit !== null ? `${value} ${row.unit}` : value}
+      <span data-testid="bill-row-value" style={{ ...small, whiteSpace: "nowrap" }}>
+        {row.unit !== null ? <>{`${value}${NO_BREAK}`}<bdi>{row.unit}</bdi></> : row.value === null ? "" : formatMoney(row.value)}
       </span>
     </div>
   );

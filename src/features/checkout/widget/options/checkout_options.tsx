@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -129,7 +130,7 @@ export const TipsSelectorWidget = observer(function TipsSelectorWidget({ store }
       <SectionTitle text={t("driver_tips")} />
       <div style={{ display: "flex", gap: 8, overflowX: "auto", padding: `0 ${KitUnits.w(16)}px` }}>
         {store.tips.map((tip) => (
-          <Chip key={tip} testId={`tip-${tip}`} label={tip === 0 ? t("no_tips") : String(Math.trunc(tip))} selected={tip === store.selectedTips} onTap={() => store.changeSelectedTip(tip)} />
+          <Chip key={tip} testId={`tip-${tip}`} label={tip === 0 ? t("no_tips") : formatMoney(Math.trunc(tip))} selected={tip === store.selectedTips} onTap={() => store.changeSelectedTip(tip)} />
         ))}
       </div>
     </div>
@@ -155,7 +156,6 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
   }, []);
   if (StaticData.settingModel.deliveryFeeOptionEnabled !== true || values.length === 0) return null;
   const distance = StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.distance ?? null;
-  const currency = SettingManager.instance.getCurrency();
   const glow = store.isDeliveryFeeClicked ? "#fff" : `linear-gradient(90deg, #fff, ${AppColors.primaryColor})`;
   return (
     <div data-testid="delivery-fee" style={{ padding: `${KitUnits.h(8)}px ${KitUnits.w(16)}px`, background: "#fff" }}>
@@ -171,7 +171,7 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
                 <Chip
                   testId={`fee-${v}`}
                   raised
-                  label={`${v}${currency}`}
+                  label={formatMoney(Number(v))}
                   selected={Number(v) === Number(store.selectedDeliveryFee)}
                   onTap={() => {
                     store.setDeliveryFeeClicked();

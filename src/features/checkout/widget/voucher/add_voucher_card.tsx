@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
@@ -120,7 +121,7 @@ function TierInfoWidget() {
         <div style={{ display: "flex", flexDirection: "column" }}>
           <span style={ApplicationStyles.instance.xSmallText}>{tier.name ?? ""}</span>
           <span>
-            <span style={{ fontSize: 20, fontWeight: 700, color: AppColors.primaryColor }}>{points > 0 ? String(points) : " - "}</span> {t("points")}
+            <span style={{ fontSize: 20, fontWeight: 700, color: AppColors.primaryColor }}>{points > 0 ? formatPoints(points) : ` - ${t("points")}`}</span>
           </span>
         </div>
       )}
@@ -234,7 +235,7 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
             <b>{v.code ?? ""}</b>
             {discount > 0 && (
               <span data-testid="voucher-saved" className="checkout-fade-shine" style={{ fontSize: 12 }}>
-                {t("you_have_saved")} <b style={{ color: AppColors.primaryColor }}>{`${discount}${SettingManager.instance.getCurrency()}`}</b> {t("by_using_the_voucher")}
+                {t("you_have_saved")} <b style={{ color: AppColors.primaryColor }}>{formatMoney(discount)}</b> {t("by_using_the_voucher")}
               </span>
             )}
           </span>

@@ -3,9 +3,8 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import type { OfferModel } from "@/features/home_feed/models/offer_model";
 import { openOffer, openOfferOutlet } from "./open_offer";
@@ -80,7 +79,7 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
     setDrag(0);
   };
   const touch = (side: "start" | "end" | null) => ({ onPointerDown: down(side === null), onPointerUp: up(side), onPointerMove: move, onPointerCancel: cancel });
-  const price = offer.price === null ? "" : `${formatPrice(offer.price)}${SettingManager.instance.getCurrency()}`;
+  const price = offer.price === null ? "" : formatMoney(offer.price);
   const stop = (e: ReactPointerEvent) => e.stopPropagation();
 
   return (

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
@@ -75,7 +76,7 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
           <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </button>
-      {points !== null ? <span style={{ ...KitText.smallText(), color: AppColors.primaryColor }}>{`${points} ${t("points")}`}</span> : null}
+      {points !== null ? <span style={{ ...KitText.smallText(), color: AppColors.primaryColor }}>{formatPoints(points)}</span> : null}
     </PressableInkWell>
   );
 });

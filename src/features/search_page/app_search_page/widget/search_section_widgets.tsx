@@ -6,10 +6,9 @@ import { ImageConstants } from "@/core/constants/image_constants";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppUtils } from "@/core/helpers/app_utils";
-import { formatPrice, formatWholePrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { dishImage } from "@/features/restaurant/widgets/grid_dish_card";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
@@ -54,7 +53,7 @@ function Bike() {
 /** ETA, the offline mark where asked, and the delivery fee or "free delivery". */
 function InfoRow({ r, offlineMark }: { r: RestaurantModel; offlineMark: boolean }) {
   const { t } = useTranslation();
-  const fee = r.freeDelivery === 1 ? t("free_delivery") : `${formatWholePrice(r.deliveryEstimation ?? 0)}${SettingManager.instance.getCurrency()}`;
+  const fee = r.freeDelivery === 1 ? t("free_delivery") : formatMoney(Math.round(r.deliveryEstimation ?? 0));
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 4, ...KitText.smallText(), color: AppColors.black, whiteSpace: "nowrap" }}>
       {r.eTA ? (
@@ -88,7 +87,7 @@ function OutletCard({ r, picture, nameWidth, badges, offlineMark, onTap, testId 
 /** A dish tile of sections and results: picture with the discount ribbon, name, price. */
 export function SearchDishWidget({ dish, onTap }: { dish: DishModel; onTap: () => void }) {
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
-  const price = `${formatPrice(dish.price ?? 0)}${SettingManager.instance.getCurrency()}`;
+  const price = formatMoney(dish.price ?? 0);
   return (
     <button type="button" data-testid="search-dish" onClick={onTap} style={{ width: 120, flexShrink: 0, background: "none", border: "none", padding: 0, textAlign: "start", cursor: "pointer" }}>
       <div style={{ position: "relative", width: 120, height: 90, overflow: "hidden", borderRadius: 8 }}>
@@ -100,7 +99,7 @@ export function SearchDishWidget({ dish, onTap }: { dish: DishModel; onTap: () =
       <div style={{ height: 4 }} />
       <div style={{ ...KitText.smallText(), color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{dish.name ?? ""}</div>
       <div style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.primaryColor }}>{price}</div>
-      {offer ? <div style={{ fontSize: 11, lineHeight: "16px", color: AppColors.grey, textDecoration: "line-through" }}>{`${formatPrice(dish.oldPrice ?? 0)}${SettingManager.instance.getCurrency()}`}</div> : null}
+      {offer ? <div style={{ fontSize: 11, lineHeight: "16px", color: AppColors.grey, textDecoration: "line-through" }}>{formatMoney(dish.oldPrice ?? 0)}</div> : null}
     </button>
   );
 }

@@ -3,9 +3,8 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, w, size } from "@/core/theme/size_utils";
 import { CustomButton } from "@/core/widget/button/custom_button";
@@ -22,7 +21,7 @@ const STEP_MS = 4000;
 
 /** 100 and more is an amount of money, below it a percentage. */
 export function firstOrderValue(value: number): string {
-  return value >= 100 ? `${formatPrice(value)}${SettingManager.instance.getCurrency()}` : `${value}%`;
+  return value >= 100 ? formatMoney(value) : `${value}%`;
 }
 
 /** Types the text out a character every 100 ms, waits a second, and starts again. */

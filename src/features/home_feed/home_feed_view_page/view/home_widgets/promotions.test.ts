@@ -103,8 +103,8 @@ describe("offer stories", () => {
 describe("first-order value", () => {
   it.each([
     [99, "99%"],
-    [100, "100 SYP"],
-    [5000, "5,000 SYP"],
+    [100, "100\u00A0SYP"],
+    [5000, "5,000\u00A0SYP"],
   ])("%i reads %s", (value, text) => {
     SettingManager.instance.currency = "SYP";
     expect(firstOrderValue(value)).toBe(text);

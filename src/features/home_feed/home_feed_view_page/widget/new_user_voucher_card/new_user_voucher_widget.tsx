@@ -4,12 +4,11 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
@@ -57,7 +56,7 @@ function TicketShapes({ id }: { id: string }) {
   );
 }
 
-const money = (v: number | null) => `${formatPrice(v ?? 0)}${SettingManager.instance.getCurrency()}`;
+const money = (v: number | null) => formatMoney(v ?? 0);
 
 function Cancel({ onTap, label }: { onTap: () => void; label: string }) {
   return (

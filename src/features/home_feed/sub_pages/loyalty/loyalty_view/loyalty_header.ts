@@ -1,10 +1,10 @@
-import { formatWholePrice } from "@/core/extension/string_extension";
-import { tr } from "@/core/init/lang/localization_service";
+import { formatNumber, formatPoints } from "@/core/extension/number_format";
+import { i18n, tr } from "@/core/init/lang/localization_service";
 import type { LoyaltyInfoModel } from "../models/loyalty_info_model";
 
-/** The whole points with thousands separators; none known reads 0. */
+/** The customer's points in the app's one points format; none known reads 0. */
 export function wholePoints(tier: LoyaltyInfoModel | null): string {
-  return formatWholePrice(Math.floor(tier?.userPoint ?? 0));
+  return formatPoints(tier?.userPoint);
 }
 
 /** The ring's share: points over the tier's end, full without an end, never past full. */
@@ -18,7 +18,9 @@ export function gaugeValue(tier: LoyaltyInfoModel | null): number {
 export function remainingText(tier: LoyaltyInfoModel | null): string | null {
   const left = tier?.remainingPoints;
   if (left === null || left === undefined || left <= 0) return null;
-  return `${left} ${tr("points_left_to_reach")} ${tier?.nextName ?? ""}`;
+  const options = { count: Math.floor(left), n: formatNumber(Math.floor(left)), tier: tier?.nextName ?? "" };
+  // A language file downloaded before the plural key existed still has the older words.
+  return i18n.exists("points_left_count", options) ? tr("points_left_count", options) : `${options.n} ${tr("points_left_to_reach")} ${options.tier}`;
 }
 
 /** The server's sentence about the nearest expiry, when it sent one. */

@@ -78,14 +78,13 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
 });
 
 const TierBar = observer(function TierBar({ vm, collapsed }: { vm: LoyaltyViewModel; collapsed: boolean }) {
-  const { t } = useTranslation();
   const name = vm.loyaltyInfoModel?.name ?? "";
   return (
     <div className={styles.tierBar} style={{ height: h(TIER_BAR), justifyContent: collapsed ? "space-between" : "center" }} data-testid="tier-bar" data-collapsed={String(collapsed)}>
       <span className={styles.tierName} style={{ fontSize: collapsed ? 16 : 18 }} data-testid="tier-name">
         {name}
       </span>
-      {collapsed ? <span style={{ color: "#F58344", fontSize: 16 }} data-testid="tier-bar-points">{`${wholePoints(vm.loyaltyInfoModel)} ${t("pt")}`}</span> : null}
+      {collapsed ? <span style={{ color: "#F58344", fontSize: 16 }} data-testid="tier-bar-points">{wholePoints(vm.loyaltyInfoModel)}</span> : null}
     </div>
   );
 });
@@ -129,17 +128,17 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
       <div className={styles.gaugeRow}>
         <Gauge value={gaugeValue(tier)} />
         <div className={styles.figures}>
-          <span style={{ color: "#F58344", fontWeight: 800, fontSize: 18 }} data-testid="points-total">{`${wholePoints(tier)} ${t("pts")}`}</span>
+          <span style={{ color: "#F58344", fontWeight: 800, fontSize: 18 }} data-testid="points-total">{wholePoints(tier)}</span>
           {remaining !== null ? (
             <span className={styles.remaining} data-testid="points-remaining">
-              {remaining}
+              <bdi>{remaining}</bdi>
             </span>
           ) : null}
         </div>
       </div>
       {expiry !== null ? (
         <div className={styles.expiry} style={{ height: h(50) }} data-testid="points-expiry">
-          {expiry}
+          <bdi>{expiry}</bdi>
         </div>
       ) : null}
       <span className={styles.guideButton}>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -68,7 +69,7 @@ const RewardPage = observer(function RewardPage({ vm, reward }: { vm: RedeemView
               {reward.name ?? ""}
             </h2>
             <p style={{ margin: 0, color: "#8593A3", fontSize: 13, textAlign: "justify", lineHeight: 1.4 }}>{reward.description ?? ""}</p>
-            <span style={{ color: "#F58344", fontSize: 20, fontWeight: 700 }} data-testid="reward-points">{`${reward.newPoints ?? 0} ${t("pt")}`}</span>
+            <span style={{ color: "#F58344", fontSize: 20, fontWeight: 700 }} data-testid="reward-points">{formatPoints(reward.newPoints)}</span>
           </div>
         </div>
         {reward.block === 0 ? <RedeemBar vm={vm} reward={reward} /> : <BlockedBar reward={reward} />}
@@ -107,7 +108,7 @@ const RedeemBar = observer(function RedeemBar({ vm, reward }: { vm: RedeemViewMo
         onClick={() => void onTapGetthisReward(vm, reward)}
         style={{ height: 48, borderRadius: 24, border: "none", background: "#F58344", color: "#fff", fontSize: 16, fontWeight: 700, cursor: "pointer", padding: "0 20px", textAlign: UserManager.instance.lang === "en" ? "right" : "left" }}
       >
-        {`${t("redeem")} ${(reward.newPoints ?? 0) * vm.quantity} ${t("pt")}`}
+        {`${t("redeem")} ${formatPoints((reward.newPoints ?? 0) * vm.quantity)}`}
       </button>
     </div>
   );

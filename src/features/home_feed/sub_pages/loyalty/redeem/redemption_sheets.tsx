@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
@@ -22,7 +23,7 @@ export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomshe
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "8px 16px 20px" }} data-testid="get-reward-sheet">
       <h3 style={{ ...sheetText, fontSize: 18 }}>{t("get_this_reward")}</h3>
-      <p style={sheetText} data-testid="get-reward-question">{`${t("redeem_this_with")} ${(reward.newPoints ?? 0) * vm.quantity} ${t("points")}?`}</p>
+      <p style={sheetText} data-testid="get-reward-question">{t("redeem_points_question", { points: formatPoints((reward.newPoints ?? 0) * vm.quantity) })}</p>
       <div style={{ display: "flex", gap: 8 }}>
         <CustomButton testId="get-reward-cancel" text={t("cancel")} height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
         <CustomButton testId="get-reward-confirm" text={t("confirm")} height={40} onTap={() => void flow.confirm()} />

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { tr } from "@/core/init/lang/localization_service";
@@ -54,7 +55,7 @@ export const AchievementCard = observer(function AchievementCard({ achievement: 
       </div>
       <div style={s.smallText}>
         <span style={{ color: AppColors.primaryColor }}>{`${tr("rewards")}: `}</span>
-        <span style={{ color: "#707070" }}>{`${tr("get")}${a.points ?? ""} ${tr("points")}`}</span>
+        <span style={{ color: "#707070" }}>{`${tr("get")}${formatPoints(a.points)}`}</span>
       </div>
       <ProgressBars current={a.currentTarget ?? 1} target={a.target ?? 1} />
     </div>

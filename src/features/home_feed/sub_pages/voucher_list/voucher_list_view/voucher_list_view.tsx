@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { formatAmount } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StaticData } from "@/core/constants/static_data";
@@ -164,8 +165,11 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
         </span>
         <span className={styles.value} data-testid="voucher-value">
           {value.unit === "%" ? <span style={{ fontSize: 11 }}>%</span> : null}
-          <span style={{ fontSize: 30, fontWeight: 800 }}>{value.number}</span>
-          {value.unit === "currency" ? <span style={{ fontSize: 11 }}>{vm.currency}</span> : null}
+          {/* The amount and its currency stay together, in two sizes. */}
+          <span style={{ whiteSpace: "nowrap" }}>
+            <span style={{ fontSize: 30, fontWeight: 800 }}>{Number.isFinite(Number(value.number)) ? formatAmount(Number(value.number)) : value.number}</span>
+            {value.unit === "currency" ? <span style={{ fontSize: 11 }}>{vm.currency}</span> : null}
+          </span>
           <span style={{ fontSize: 12, color: "#2D4F5B", marginInlineStart: 5 }} className={styles.ellipsis}>
             {v.code ?? ""}
           </span>
@@ -198,7 +202,7 @@ const RewardCard = observer(function RewardCard({ reward: r, vm }: { reward: Off
             {r.providerName}
           </span>
         ) : null}
-        <span style={{ fontSize: 13, color: "#2D4F5B", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", maxWidth: 150 }}>{r.description ?? ""}</span>
+        <span style={{ fontSize: 13, color: "#2D4F5B", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", maxWidth: 150 }} dir="auto">{r.description ?? ""}</span>
         <CountDownLine vm={vm} expiry={r.expireDate} />
       </div>
     </div>

@@ -18,7 +18,7 @@ function store(reply: AllVouchersModel) {
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
-  i18n.addResourceBundle("en", "translation", { valid_for: "Valid for", expired_in: "Expired on" }, true, true);
+  i18n.addResourceBundle("en", "translation", { valid_for: "Valid for", expired_in: "Expired on", hours_count_one: "{{n}} hour", hours_count_other: "{{n}} hours", minutes_count_one: "{{n}} minute", minutes_count_other: "{{n}} minutes" }, true, true);
   await i18n.changeLanguage("en");
 });
 
@@ -90,7 +90,7 @@ describe("voucher times and values", () => {
   });
 
   it.each<[number, string]>([
-    [(2 * 3600 + 30 * 60 + 5) * 1000, "Valid for 2 hour and 30 minute"],
+    [(2 * 3600 + 30 * 60 + 5) * 1000, "Valid for 2 hours and 30 minutes"],
     [30_000, "Valid for 0 minutes"],
     [-1000, "Expired on 21/12/2026"],
   ])("a countdown %d ms ahead reads %s", (ms, text) => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { currencyText, NO_BREAK } from "@/core/extension/number_format";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { formattedDate } from "@/core/extension/string_extension";
 import { formatDateDuration } from "@/core/helpers/duration_format";
@@ -9,7 +10,6 @@ import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import type { UsersVoucherModel } from "../models/voucher_models";
 import { VoucherService, type IVoucherService } from "../services/voucher_service";
@@ -143,7 +143,8 @@ export class VoucherListViewModel extends BaseViewModel {
     return Math.trunc((expiry.getTime() - this.now()) / 60_000) >= 1;
   }
 
+  /** The currency after a voucher's amount: the app's money format, written in two sizes. */
   get currency(): string {
-    return SettingManager.instance.getCurrency();
+    return `${NO_BREAK}${currencyText()}`;
   }
 }

@@ -5,14 +5,13 @@ import { AppColors } from "@/core/constants/app_colors";
 import { AppLinks } from "@/core/init/network/app_links";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
-import { formatPrice } from "@/core/extension/string_extension";
+import { formatMoney } from "@/core/extension/number_format";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { h, size, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
@@ -118,8 +117,8 @@ function DishCard({ dish: d, centred }: { dish: DishModel; centred: boolean }) {
           <div style={{ display: "flex", flexDirection: "column", width: w(200) }}>
             <span style={{ ...KitText.smallText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.name ?? ""}</span>
             <span style={{ display: "flex", gap: 6, height: 22, alignItems: "center" }}>
-              <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700, whiteSpace: "nowrap" }}>{d.price === null ? "" : `${formatPrice(d.price)}${SettingManager.instance.getCurrency()}`}</span>
-              {off && d.oldPrice !== null ? <s style={{ fontSize: KitFont.xSmall(), color: AppColors.grey, whiteSpace: "nowrap" }}>{formatPrice(d.oldPrice)}</s> : null}
+              <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700, whiteSpace: "nowrap" }}>{d.price === null ? "" : formatMoney(d.price)}</span>
+              {off && d.oldPrice !== null ? <s style={{ fontSize: KitFont.xSmall(), color: AppColors.grey, whiteSpace: "nowrap" }}>{formatMoney(d.oldPrice)}</s> : null}
             </span>
             <span style={{ ...KitText.mediumBoldText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.restaurantName ?? ""}</span>
           </div>

@@ -1,0 +1,98 @@
+import { i18n, tr } from "../init/lang/localization_service";
+import { SettingManager } from "../manager/setting_manager";
+import { formatPrice, formatWholePrice } from "./string_extension";
+
+/** Joins a number to its unit so a line never breaks between them. */
+export const NO_BREAK = "\u00A0";
+
+/**
+ * The currency text of the current language: the settings' code as the language file writes it
+ * ("SYP" in English, "ل.س" in Arabic); a code the files do not know is shown as it came.
+ */
+export function currencyText(code: string | null = SettingManager.instance.currency): string {
+  const raw = (code ?? "").trim();
+  if (raw === "") return "";
+  return i18n.exists(raw) ? tr(raw) : raw;
+}
+
+/**
+ * The app's one way of writing an amount of money: thousands separated by ",", at most three
+ * decimals, a no-break space and the currency text of the current language. `code` overrides the
+ * settings' currency (a wallet's own code); `sign` writes "+" before a positive amount.
+ */
+export function formatMoney(value: number, options: MoneyOptions = {}): string {
+  const { number, currency } = moneyParts(value, options);
+  return currency === "" ? number : `${number}${NO_BREAK}${currency}`;
+}
+
+export interface MoneyOptions {
+  code?: string | null;
+  sign?: boolean;
+}
+
+/** The two pieces of `formatMoney`, for a screen that styles the number and the currency apart. */
+export function moneyParts(value: number, options: MoneyOptions = {}): { number: string; currency: string } {
+  const number = formatPrice(value);
+  const currency = currencyText(options.code === undefined ? SettingManager.instance.currency : options.code);
+  const signed = options.sign && value > 0 ? `+${number}` : number;
+  // In a right-to-left line a leading sign would be drawn after the digits ("2,000-"): a
+  // left-to-right isolate keeps it before them and leaves the line's own direction alone.
+  return { number: /^[+-]/.test(signed) && i18n.dir() === "rtl" ? `\u2066${signed}\u2069` : signed, currency };
+}
+
+/**
+ * An amount that the server wrote as text ("1,250,000 SYP", "+ 5,000 ل.س", "-300"): its number
+ * read back and written by `formatMoney`, so one sign at most is shown. A difference
+ * (`difference`) gets "+" before a positive amount whether or not the server wrote one.
+ * A text holding no number comes back unchanged.
+ */
+export function formatServerMoney(text: string | null | undefined, options: { difference?: boolean } = {}): string {
+  if (text === null || text === undefined) return "";
+  const cleaned = text.replace(/SYP|ل\.س/g, "").replaceAll(",", "").replace(/\s+/g, "");
+  if (!/^[+-]?\d+(\.\d+)?$/.test(cleaned)) return text;
+  return formatMoney(Number(cleaned), { sign: options.difference === true || cleaned.startsWith("+") });
+}
+
+/** A plain count or figure with thousands separated ("1,240"), as every number of the app is written. */
+export function formatNumber(value: number): string {
+  return formatWholePrice(value);
+}
+
+/** The app's one way of writing points: rounded down, thousands separated, the counted word. */
+export function formatPoints(value: number | null | undefined): string {
+  return formatCount("points_count", Math.floor(value ?? 0) || 0);
+}
+
+/**
+ * The older keys a counted key falls back to, for one and for more: language files downloaded
+ * before the plural keys existed lack them.
+ */
+const OLDER_WORDS: Record<string, [string, string]> = {
+  points_count: ["points", "points"],
+  items_count: ["item", "items"],
+  travelers_count: ["Travelers", "Travelers"],
+  for_passengers_count: ["Passengers", "Passengers"],
+  days_count: ["day", "day"],
+  hours_count: ["hour", "hour"],
+  minutes_count: ["minute", "minute"],
+  months_count: ["month", "month"],
+};
+
+/**
+ * A count with its counted noun from the language files' plural forms ("1 item", "3 منتجات").
+ * `lang` picks a language other than the current one.
+ */
+export function formatCount(key: string, count: number, lang?: string): string {
+  const options = { count, n: formatWholePrice(count), lng: lang };
+  if (i18n.exists(key, options)) return tr(key, options);
+  const [one, more] = OLDER_WORDS[key] ?? [key, key];
+  return `${options.n} ${tr(count === 1 ? one : more, { lng: lang })}`;
+}
+
+/**
+ * A bare amount for a place that writes the unit itself (a server's own unit, or the currency in
+ * a smaller size): the same digits and separators as `formatMoney`.
+ */
+export function formatAmount(value: number): string {
+  return formatPrice(value);
+}
