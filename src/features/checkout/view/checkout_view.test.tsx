@@ -135,12 +135,12 @@ describe("a bill that failed", () => {
     stub.server.state.overrides.push({ method: "*", path: "orders/calculate", status: 500, body: {} } as never);
     await openCheckout();
     UserManager.instance.mobile = "0991234567";
-    expect(screen.getByTestId("price-row-amount").textContent).toBe("0 SYP");
+    expect(screen.getByTestId("price-row-amount").textContent).toBe("0\u00A0SYP");
     stub.server.state.overrides.length = 0;
     const before = billQueries().length;
     await act(async () => fireEvent.click(screen.getByText("send_order")));
     await waitFor(() => expect(billQueries().length).toBe(before + 1), { timeout: 5000 });
-    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).not.toBe("0 SYP"), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).not.toBe("0\u00A0SYP"), { timeout: 5000 });
   });
 });
 

@@ -17,7 +17,7 @@ async function openTransactions() {
   act(() => void NavigationService.instance.navigator.push(normalNavigate(<UserWalletInfo wallet={wallet} index={0} />, "/walletTransaction")));
   await screen.findByTestId("wallet-transactions");
   // Before anything loads, the page shows the wallet it was given, nothing of an earlier visit.
-  expect([balance(), screen.queryAllByTestId("transaction-row").length]).toEqual(["1  SYP", 0]);
+  expect([balance(), screen.queryAllByTestId("transaction-row").length]).toEqual(["1\u00A0SYP", 0]);
   // The list asks for its first page when its end is seen; a search asks the same way here.
   act(() => screen.getByTestId("transactions-search").click());
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { formatPoints } from "@/core/extension/number_format";
+import { formatNumber, formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -11,7 +11,6 @@ import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button"
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import type { RewardModel } from "../models/reward_model";
-import { formatWholePrice } from "@/core/extension/string_extension";
 import { RedemptionFlow } from "./redemption_flow";
 import { RedeemPageUi } from "./redemption_sheets";
 import { RedeemViewModel } from "./redeem_view_model";
@@ -24,7 +23,7 @@ const DEFAULT_IMAGE = "assets/images/backgrounds/def_background.png";
  */
 export function missingPointsText(reward: RewardModel, userPoint: number | null | undefined): string {
   const missing = Math.floor(reward.newPoints ?? 0) - Math.floor(userPoint ?? 0);
-  return `You Need +${formatWholePrice(missing)} pt`;
+  return `You Need +${formatNumber(missing)} pt`;
 }
 
 /** Opens the quantity sheet; the redemption runs from its confirm button. */
