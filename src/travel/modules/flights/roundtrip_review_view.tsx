@@ -14,7 +14,7 @@ import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widge
 import { ConfigurableExpansionTile, DetailsCard, TileStorage } from "../../global_widgets/details_card";
 import { ExtraPerksController } from "../extra_perks/extra_perks_controller";
 import { FlightsController } from "./flights_controller";
-import { travelerKey } from "./select_travelers_controller";
+import { travelerKey } from "./booking_state";
 import { AirlineLogo } from "./flights_view";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Passengers } from "../../models/passengers_model";
@@ -104,7 +104,7 @@ function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
 
 /** The details sheet of the traveler chosen for a slot. */
 export function showPassengerDeatils(c: FlightsController, index: number): void {
-  const p = c.selectTravelers.slotTravelers.get(index);
+  const p = c.booking.slotTravelers.get(index);
   if (p) void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null);
 }
 
@@ -113,11 +113,10 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const { t } = useTranslation();
   const [tiles] = useState(() => new TileStorage());
   const c = StoreRegistry.instance.find(FlightsController);
-  c.extraPerksController = ExtraPerksController.forBooking(c);
-  const extras = c.extraPerksController;
+  const extras = ExtraPerksController.forBooking(c.booking);
   const totals = c.orderTotals?.data;
   const nameOf = (key: string) => {
-    const p = [...c.selectTravelers.slotTravelers.values()].find((t) => travelerKey(t) === key);
+    const p = [...c.booking.slotTravelers.values()].find((t) => travelerKey(t) === key);
     return p ? `${p.firstName} ${p.lastName}` : key;
   };
   const body = c.searchController.searchBody;
@@ -230,9 +229,9 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       {mode === 2 ? (
         <div data-testid="summary-travelers" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
           <div style={TextStyles.bold14gray}>{t("Travelers")}</div>
-          {[...Array(c.selectTravelers.slotTravelers.size).keys()].map((slot) => (
+          {[...Array(c.booking.slotTravelers.size).keys()].map((slot) => (
             <div key={slot} style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", alignItems: "center", padding: 12, ...TextStyles.reg14gray }}>
-              <span>{c.selectTravelers.slotTravelers.get(slot)?.firstName}</span>
+              <span>{c.booking.slotTravelers.get(slot)?.firstName}</span>
               <button type="button" data-testid="view-traveler" onClick={() => showPassengerDeatils(c, slot)} style={{ ...TextStyles.reg14mandarin, background: "transparent", border: 0, cursor: "pointer" }}>
                 {t("View")}
               </button>

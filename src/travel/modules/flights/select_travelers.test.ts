@@ -8,7 +8,6 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import type { FlightsController } from "./flights_controller";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { Passengers } from "../../models/passengers_model";
 import { SelectTravelersController, travelerKey } from "./select_travelers_controller";
@@ -159,8 +158,7 @@ describe("continuing to the extras or the summary", () => {
   async function ready(filled: number, extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>, priced = true) {
     const c = await booking(["Adult", "Adult"], [{ id: 60, first_name: "Rami" }]);
     for (let i = 0; i < filled; i++) c.selestTraveler(i, c.offeredFor(i)[0], false);
-    const flights = { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, getprice: vi.fn(async () => priced), ...extras } as unknown as FlightsController;
-    c.flightscontroller = flights;
+    const flights = Object.assign(c.booking, { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, price: vi.fn(async () => priced), ...extras });
     const toExtras = vi.spyOn(AppNavigator, "toextraPerks").mockResolvedValue(null);
     const toSummary = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
     return { c, flights, toExtras, toSummary };
@@ -180,13 +178,13 @@ describe("continuing to the extras or the summary", () => {
     const { c, flights, toExtras, toSummary } = await ready(2, extras, priced);
     await c.continueBooking();
     expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([mode, where === "extras" ? 1 : 0, where === "summary" ? [[2]] : []]);
-    expect(vi.mocked(flights.getprice).mock.calls.length).toBe(1);
+    expect(vi.mocked(flights.price).mock.calls.length).toBe(1);
   });
 
   it("a flagged traveler is named and nothing is priced", async () => {
     const { c, flights } = await ready(2, {});
     c.slotTravelers.get(0)!.passportExpirationDate = "2000-01-01 00:00:00.000";
     await c.continueBooking();
-    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.getprice).mock.calls.length]).toEqual([true, 0]);
+    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.price).mock.calls.length]).toEqual([true, 0]);
   });
 });

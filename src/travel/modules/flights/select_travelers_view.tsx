@@ -14,7 +14,6 @@ import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widge
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate } from "../../global_widgets/form_template";
 import { formDate } from "../home/my_tickets_controller";
-import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
 import type { Passengers } from "../../models/passengers_model";
 
@@ -120,19 +119,11 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
   );
 });
 
-function useFlights(): FlightsController {
-  const r = StoreRegistry.instance;
-  if (!r.isRegistered(FlightsController)) r.put(FlightsController, new FlightsController()).onInit();
-  return r.find(FlightsController);
-}
-
 /** One traveler for every passenger slot of the booking. */
 export const SelectTravelersView = observer(function SelectTravelersView() {
   const { t } = useTranslation();
   const [c] = useState(() => StoreRegistry.instance.find(SelectTravelersController));
-  const flights = useFlights();
-  c.flightscontroller = flights;
-  const leave = () => runInAction(() => (flights.reviewType = 1));
+  const leave = () => runInAction(() => (c.booking.reviewType = 1));
   useBackHandler(() => {
     leave();
     return false;
