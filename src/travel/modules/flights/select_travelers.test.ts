@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { freshApp } from "@/test/app_test_kit";
-import { LocalizationService } from "@/core/init/lang/localization_service";
+import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -179,6 +179,18 @@ describe("continuing to the extras or the summary", () => {
     await c.continueBooking();
     expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([mode, where === "extras" ? 1 : 0, where === "summary" ? [[2]] : []]);
     expect(vi.mocked(flights.price).mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ["no birth date", { dob: null }, "Date of birth"],
+    ["an unreadable birth date", { dob: "31/02/1990" }, "Date of birth"],
+    ["no passport expiry", { passportExpirationDate: "" }, "Passport expiry"],
+  ])("a traveler with %s is refused, naming the field, and nothing is priced", async (_n, fields, label) => {
+    const { c, flights, toExtras, toSummary } = await ready(2, {});
+    Object.assign(c.slotTravelers.get(1)!, fields);
+    i18n.addResourceBundle("en", "translation", JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")), true, true);
+    await c.continueBooking().finally(() => i18n.removeResourceBundle("en", "translation"));
+    expect([zelvano_snackbar.queue.current?.text, vi.mocked(flights.price).mock.calls.length, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual([`Rami Haddad: the ${label} is missing or cannot be read; edit the traveler first`, 0, 0]);
   });
 
   it("a flagged traveler is named and nothing is priced", async () => {

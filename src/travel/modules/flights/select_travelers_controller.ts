@@ -209,6 +209,11 @@ export class SelectTravelersController extends TravelerFormController {
 
   /** Ages and passports fit: the booking is priced under the progress dialog, then the next screen opens. */
   async checkExpirationDatesHandeler(next: number): Promise<void> {
+    const unread = this.unreadableDate();
+    if (unread) {
+      zelvano_snackbar.snackbar(tr("traveler_date_unreadable", { name: unread.name, field: tr(unread.field) }));
+      return;
+    }
     const names = this.checkExpirationDates();
     if (names) {
       zelvano_snackbar.snackbar(`${tr("expiredPassport")} {${names}} ${tr("check")}`);
@@ -236,6 +241,20 @@ export class SelectTravelersController extends TravelerFormController {
       zelvano_snackbar.closeIfShowing();
       void NavigationService.instance.pop();
     }
+  }
+
+  /**
+   * The first chosen traveler whose birth date or passport expiry is missing or cannot be read,
+   * with the field's label key: without it neither the age nor the passport can be checked.
+   */
+  unreadableDate(): { name: string; field: "DB" | "PassportExpiry" } | null {
+    const readable = (v: string | null | undefined) => typeof v === "string" && !Number.isNaN(parseISO(v).getTime());
+    for (const slot of [...this.slotTravelers.keys()].sort((a, b) => a - b)) {
+      const p = this.slotTravelers.get(slot)!;
+      if (!readable(p.dob)) return { name: p.key, field: "DB" };
+      if (!readable(p.passportExpirationDate)) return { name: p.key, field: "PassportExpiry" };
+    }
+    return null;
   }
 
   /** The names of chosen travelers too old for their type or whose passport ends before the trip, or null. */
