@@ -7,7 +7,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import { AirLineAppColors, BoxDecorations, TextStyles, h, w } from "../../core/themes/styles";
-import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
+import { isEn, travelDate, travelMoney, travelTime } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { travelBack } from "../../core/utils/travel_back";
 import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
@@ -42,7 +42,13 @@ function AirlineTerms({ html }: { html: string | null }) {
   );
 }
 
-const shown = (v: string | null | undefined) => v ?? "null";
+/** A fare rule's leg ("DAM/DXB", "DAM_DXB") by its cities' names where the search knows them. */
+export function legName(ondCode: string, names: Record<string, string | null | undefined>): string {
+  return ondCode
+    .split(/[/_]/)
+    .map((code) => names[code.trim()] || code.trim())
+    .join(" – ");
+}
 
 const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsController; mode: number }) {
   const { t } = useTranslation();
@@ -167,7 +173,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       </div>
     </div>
   );
-  const totalText = mode === 1 ? `${reviewTotal(price?.formatted_base_total, en ? "en" : "ar")}${oneWay ? "" : ` ${t("SYP")}`}` : null;
+  const fareRules = (price?.fare_rules ?? []).map((r) => `${legName(r.ondCode, { [body.origin ?? ""]: originName, [body.destination ?? ""]: destinationName })}\n${r.comment}\n\n`).join("");
   const content = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
@@ -212,7 +218,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
           </span>,
         )}
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "left", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }}>{price?.strFareRules ?? ""}</div>} />
+      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "left", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }}>{fareRules}</div>} />
       <ConfigurableExpansionTile
         id="terms"
         storage={tiles}
@@ -240,13 +246,14 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
         </div>
       ) : null}
       <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
-        {row(t("Airporttax"), mode === 1 ? (price?.formatted_base_tax_and_super_charges_total ?? "null") : shown(totals?.totalTaxSupercharges))}
-        {row(`${adults}×${t("Adult")}`, mode === 1 ? (price?.priceBreakdown?.adult?.formatted_total_fare ?? "null") : shown(totals?.adults))}
-        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, mode === 1 ? (price.priceBreakdown.children.formatted_total_fare ?? "null") : shown(totals?.children)) : null}
-        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, mode === 1 ? (price.priceBreakdown.infants.formatted_total_fare ?? "null") : shown(totals?.infants)) : null}
-        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), shown(totals?.totalExtras), "extras-row") : null}
+        {/* The fare of each traveler type holds its taxes: the tax line says so, and the lines add up to the total. */}
+        {row(`${adults}×${t("Adult")}`, travelMoney(mode === 1 ? (price?.priceBreakdown?.adult?.total_fare ?? price?.priceBreakdown?.adult?.formatted_total_fare) : totals?.adults), "fare-adults")}
+        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, travelMoney(mode === 1 ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare) : totals?.children), "fare-children") : null}
+        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, travelMoney(mode === 1 ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare) : totals?.infants), "fare-infants") : null}
+        {row(t("Airporttax_included"), travelMoney(mode === 1 ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total) : totals?.totalTaxSupercharges), "tax-included")}
+        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), travelMoney(totals?.totalExtras), "extras-row") : null}
         <div style={{ height: 1, background: AirLineAppColors.lightGrey, margin: "6px 0" }} />
-        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{mode === 1 ? totalText : shown(totals?.total)}</b>)}
+        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{travelMoney(mode === 1 ? (price?.baseTotal ?? price?.formatted_base_total) : totals?.total)}</b>)}
       </div>
       <BookingButton c={c} mode={mode} />
     </div>
