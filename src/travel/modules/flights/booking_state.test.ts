@@ -20,6 +20,8 @@ import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
 import { BaggageModel } from "../../models/baggage_model";
 import { disposeTravelState } from "../../travel_state";
+import { registerTravelHome } from "../home/ticketing_entry";
+import { HomePageController } from "../home/home_page_controller";
 
 const saved = JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: Array<Record<string, unknown>> } };
 const sami = saved.data.passengers[0];
@@ -128,6 +130,16 @@ describe("the customer's travel state", () => {
       await settle();
     }
     expect([seen.size, asked.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it("the travel home's search form goes with the travel home's route, so a stack cleared at sign-out takes it", async () => {
+    const home = nav().push(normalNavigate(null, "/ticketing_view"));
+    registerTravelHome(home.id);
+    StoreRegistry.instance.find(SearchFlightsController).searchBody.setCount("Adult", 2);
+    nav().pushAndRemoveAll(normalNavigate(null, "/"));
+    await settle();
+    const r = StoreRegistry.instance;
+    expect([r.isRegistered(SearchFlightsController), r.isRegistered(HomePageController)]).toEqual([false, false]);
   });
 
   it("the teardown ends the booking, the search form, the lists, the checkout's booking and the picked scans", async () => {
