@@ -34,6 +34,14 @@ describe("one tap, one step", () => {
     expect([step.mock.calls.length, nav.entries.map((e) => e.route.settings.name)]).toEqual([1, ["/screen", "/next"]]);
   });
 
+  it("the second click of a double click takes no step, on whichever screen it lands", () => {
+    const step = vi.fn();
+    const b = button(step);
+    fireEvent.click(b, { detail: 1 });
+    fireEvent.click(b, { detail: 2 });
+    expect(step.mock.calls.length).toBe(1);
+  });
+
   it("a step still running takes no second tap; once it ends the screen takes taps again", async () => {
     let end: () => void = () => undefined;
     const step = vi.fn(() => new Promise<void>((r) => (end = r)));

@@ -135,12 +135,12 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
   return (
     <div data-testid="extra-perks" style={{ position: "relative", height: "100%" }}>
       <PageTemplate icon="assets/ticketing/icons/fill/Extra Perks.svg" header={<Header title="extraPerks" text="extraPerksDescription" />} body={content} onBack={back} />
-      <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => void c.toSummary()} />
+      <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => c.toSummary()} />
     </div>
   );
 });
 
-function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => void; testId: string; above?: ReactNode }) {
+function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => unknown; testId: string; above?: ReactNode }) {
   const oneStep = useOneStep();
   return (
     <div style={{ position: "absolute", insetInline: 20, bottom: 20, display: "flex", flexDirection: "column", gap: 10 }}>

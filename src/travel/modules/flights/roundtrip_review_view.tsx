@@ -53,7 +53,7 @@ export function legName(ondCode: string, names: Record<string, string | null | u
 const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsController; mode: number }) {
   const { t } = useTranslation();
   if (c.isSaving) return <Spinner />;
-  return <ZelvanoElevatedButton testId="review-next" label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : void c.SaveOrder())} />;
+  return <ZelvanoElevatedButton testId="review-next" label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : c.SaveOrder())} />;
 });
 
 const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsController; p: Passengers }) {

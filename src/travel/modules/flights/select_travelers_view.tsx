@@ -157,7 +157,7 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
       {c.searchController.passengerTypes.map((_, i) => (
         <SlotBlock key={i} c={c} i={i} />
       ))}
-      <ZelvanoElevatedButton testId="travelers-next" label={t("Next")} height={h(40)} onPressed={() => void c.continueBooking()} />
+      <ZelvanoElevatedButton testId="travelers-next" label={t("Next")} height={h(40)} onPressed={() => c.continueBooking()} />
     </div>
   );
   return (
