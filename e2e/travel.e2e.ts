@@ -162,7 +162,7 @@ describe("travel home and flight search", () => {
     await page.getByTestId("flight-offer").first().click();
     await page.getByTestId("price-box").waitFor();
     expect(await page.getByTestId("details-card").count()).toBe(1);
-    expect(await page.getByTestId("review-total").innerText()).toBe("1,250,000");
+    expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,250,000 SYP" : "1,250,000 ل.س");
     await screenshot(page, `travel-review-oneway-${lang}`);
     await page.getByRole("button", { name: lang === "en" ? "Airline terms and conditions" : "شروط وأحكام شركة الطيران" }).click();
     await page.getByTestId("airline-terms-html").waitFor();
