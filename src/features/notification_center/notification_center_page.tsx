@@ -57,7 +57,8 @@ export function NotificationBottomSheetBody({ notification }: { notification: No
 /** What a tap on a notification does: mark it read, then open its outlet or show it whole. */
 export function openNotification(store: NotificationCenterViewModel, n: NotificationDataModel): void {
   void store.makeUserNotificationRead(n.id);
-  if (n.actionType === 1) {
+  // An outlet notification without its outlet shows as a message: there is no menu to open.
+  if (n.actionType === 1 && n.restaurantId !== null) {
     DeepLinkManager.instance.setSource("Notification");
     StoreRegistry.instance.tryFind(MyCartViewModel)?.initRestaurant(new RestaurantModel({ id: n.restaurantId, name: "", image: "" }));
     void NavigationService.instance.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: n.restaurantId }) });
