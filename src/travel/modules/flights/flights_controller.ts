@@ -19,6 +19,8 @@ import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { linkExtension, openLocalFile, openfile } from "../../core/utils/file_opener";
 import { isPickedFile } from "../../core/utils/travel_files";
+import { underProgress } from "../../core/utils/travel_progress";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Platform } from "@/platform/platform";
 import type { Passengers } from "../../models/passengers_model";
 
@@ -257,12 +259,16 @@ export class FlightsController extends TravelController {
   }
 
   /** The passport button of the traveler sheet: a picked scan opens where it is, a stored one is fetched first. */
-  async openPassport(t: Passengers): Promise<void> {
+  async openPassport(t: Passengers, dialogs: TravelDialogs = TravelUiPorts.dialogs): Promise<void> {
+    if (this.isOpeningFile) return;
     runInAction(() => (this.isOpeningFile = true));
     try {
-      const image = String(t.passportImage);
-      if (isPickedFile(image) || (await Platform.ports.files.exists(image))) await openLocalFile(image);
-      else await openfile(image, `file${linkExtension(image)}`);
+      // Under the modal progress dialog: the sheet below takes no tap until the scan is open.
+      await underProgress(async () => {
+        const image = String(t.passportImage);
+        if (isPickedFile(image) || (await Platform.ports.files.exists(image))) await openLocalFile(image);
+        else await openfile(image, `file${linkExtension(image)}`);
+      }, dialogs);
     } catch {
       zelvano_snackbar.snackbar(tr("error"));
     } finally {

@@ -60,7 +60,7 @@ const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsCo
   const { t } = useTranslation();
   return (
     <button type="button" data-testid="passport-view" onClick={() => void c.openPassport(p)} style={{ width: 70, height: 25, border: `1px solid ${AirLineAppColors.gray}`, borderRadius: 6, background: "#fff", cursor: "pointer", ...TextStyles.reg12gray }}>
-      {c.isOpeningFile ? <Spinner size={15} margin="0 auto" /> : t("View")}
+      {t("View")}
     </button>
   );
 });
