@@ -12,6 +12,7 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
@@ -34,7 +35,7 @@ export function buildImageWidget(n: NotificationDataModel, large: boolean) {
   }
   return (
     <span className={styles.picture}>
-      <AppImageDefaultWidget image={n.imageUrl} width={large ? 360 : 90} height={large ? 240 : 60} boxFit="cover" borderRadius={8} />
+      <AppImageDefaultWidget image={n.imageUrl} width={KitUnits.h(large ? 360 : 180)} height={KitUnits.h(large ? 240 : 120)} boxFit="cover" borderRadius={8} />
       {n.restaurantImage ? (
         <span className={styles.overhang}>
           <LogoContainer image={n.restaurantImage} size={30} fit="cover" />
@@ -159,7 +160,7 @@ export const NotificationCenterPage = observer(function NotificationCenterPage()
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <div className={styles.page} data-testid="notification-center">
-            <AppDefaultAppBar titleText={t("NotificationCenter")} centerTitle onBack={() => void NavigationService.instance.pop()} />
+            <AppDefaultAppBar titleText={t("NotificationCenter")} centerTitle />
             <NotificationList store={vm} />
           </div>
         </AppScaffold>
