@@ -134,7 +134,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 }}
               />
               <p className={styles.label}>{t("mobile_number")}</p>
-              <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection="ltr" hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />
+              <MobileNumberField vm={vm} />
               <p className={styles.label}>{t("gender")}</p>
               <CustomDropDown testId="edit-gender" label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
               <p className={styles.label}>{t("city")}</p>
@@ -153,6 +153,15 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
 });
 
 /** Editing the signed-in customer's profile. */
+/**
+ * The read-only mobile number: the field runs with the language (right to left in Arabic); the
+ * number in it stays a left-to-right run of digits.
+ */
+export const MobileNumberField = observer(function MobileNumberField({ vm }: { vm: Pick<EditProfileViewModel, "mobileController" | "pushSnackBarValidate"> }) {
+  const { t } = useTranslation();
+  return <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />;
+});
+
 export const EditProfileView = observer(function EditProfileView() {
   const [loading, underLoader] = useLoader();
   return (
