@@ -16,6 +16,7 @@ import { formatWholePrice } from "@/core/extension/string_extension";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
@@ -162,8 +163,23 @@ export const MobileNumberField = observer(function MobileNumberField({ vm }: { v
   return <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />;
 });
 
+/** A guest has no profile (no tier will ever come): a way to sign in, and the app bar's way back. */
+export function GuestProfile() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.page} data-testid="edit-profile-guest">
+      <AppDefaultAppBar titleText={t("profile")} />
+      <div className={styles.body} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 40 }}>
+        <p style={{ margin: 0, textAlign: "center" }}>{t("profile_sign_in_first")}</p>
+        <AppElevatedButton testId="edit-profile-sign-in" text={t("log_in")} width="100%" margin="0" onPressed={() => void NavigationService.instance.navigateToPageClear("/phone_number_view")} />
+      </div>
+    </div>
+  );
+}
+
 export const EditProfileView = observer(function EditProfileView() {
   const [loading, underLoader] = useLoader();
+  if (!UserManager.instance.isLoggedIn()) return <GuestProfile />;
   return (
     <BaseView
       viewModel={() => new EditProfileViewModel()}

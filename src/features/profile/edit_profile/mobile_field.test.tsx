@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { vi } from "vitest";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { runInAction } from "mobx";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { MobileNumberField } from "./edit_profile_view";
+import { EditProfileView, MobileNumberField } from "./edit_profile_view";
 
 beforeEach(async () => {
   await freshApp();
@@ -21,5 +23,15 @@ describe("edit profile's mobile number", () => {
     render(<MobileNumberField vm={{ mobileController: new TextEditingController("0944123456"), pushSnackBarValidate: () => undefined }} />);
     const field = screen.getByTestId("edit-mobile") as HTMLInputElement;
     expect([field.dir, field.value]).toEqual([dir, "0944123456"]);
+  });
+});
+
+describe("edit profile opened by a guest (a \"profile\" link)", () => {
+  it("offers the sign-in instead of a blank page", () => {
+    runInAction(() => (UserManager.instance.token = null));
+    const open = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    render(<EditProfileView />);
+    fireEvent.click(screen.getByTestId("edit-profile-sign-in"));
+    expect([screen.queryByTestId("edit-profile-blank"), open.mock.calls[0]?.[0]]).toEqual([null, "/phone_number_view"]);
   });
 });
