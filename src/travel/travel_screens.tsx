@@ -1,3 +1,4 @@
+import "./travel_state";
 import "./global_widgets/zelvano_snackbar_view";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { TravelUiPorts } from "./global_widgets/travel_ui_ports";

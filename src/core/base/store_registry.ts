@@ -53,7 +53,15 @@ export class StoreRegistry {
 
   /** Lazy registration: the factory runs on the first lookup and its instance is kept. */
   lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number; recreatable?: boolean } = {}): void {
-    if (this.entryOf(type)) return;
+    const held = this.entryOf(type);
+    // What a left route kept for rebuilding belongs to nobody: the next route that binds it owns
+    // it, so it goes again when that route leaves instead of living on.
+    if (held?.recreate && held.ownerRouteId === undefined && options.ownerRouteId !== undefined) {
+      this.delete(type);
+      this.entries.set(type, { kind: "lazy", factory: held.recreate, recreate: held.recreate, permanent: false, ownerRouteId: options.ownerRouteId });
+      return;
+    }
+    if (held) return;
     const recreate = options.recreatable ? factory : undefined;
     this.entries.set(type, { kind: "lazy", factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId, recreate });
   }

@@ -12,6 +12,7 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
@@ -34,7 +35,7 @@ export function buildImageWidget(n: NotificationDataModel, large: boolean) {
   }
   return (
     <span className={styles.picture}>
-      <AppImageDefaultWidget image={n.imageUrl} width={large ? 360 : 90} height={large ? 240 : 60} boxFit="cover" borderRadius={8} />
+      <AppImageDefaultWidget image={n.imageUrl} width={KitUnits.h(large ? 360 : 180)} height={KitUnits.h(large ? 240 : 120)} boxFit="cover" borderRadius={8} />
       {n.restaurantImage ? (
         <span className={styles.overhang}>
           <LogoContainer image={n.restaurantImage} size={30} fit="cover" />
@@ -57,7 +58,8 @@ export function NotificationBottomSheetBody({ notification }: { notification: No
 /** What a tap on a notification does: mark it read, then open its outlet or show it whole. */
 export function openNotification(store: NotificationCenterViewModel, n: NotificationDataModel): void {
   void store.makeUserNotificationRead(n.id);
-  if (n.actionType === 1) {
+  // An outlet notification without its outlet shows as a message: there is no menu to open.
+  if (n.actionType === 1 && n.restaurantId !== null) {
     DeepLinkManager.instance.setSource("Notification");
     StoreRegistry.instance.tryFind(MyCartViewModel)?.initRestaurant(new RestaurantModel({ id: n.restaurantId, name: "", image: "" }));
     void NavigationService.instance.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: n.restaurantId }) });
@@ -158,7 +160,7 @@ export const NotificationCenterPage = observer(function NotificationCenterPage()
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <div className={styles.page} data-testid="notification-center">
-            <AppDefaultAppBar titleText={t("NotificationCenter")} centerTitle onBack={() => void NavigationService.instance.pop()} />
+            <AppDefaultAppBar titleText={t("NotificationCenter")} centerTitle />
             <NotificationList store={vm} />
           </div>
         </AppScaffold>

@@ -57,6 +57,23 @@ describe("notification pages", () => {
     expect(fake.asked).toEqual(["page 1", "page 2", "page 3"]);
   });
 
+  it("a pull-down refresh while the next page loads supersedes it: no notification twice, the page count starts again", async () => {
+    const fake = fakeService({ 1: page([1, 2], 3), 2: page([3], 3, 2) });
+    let release: () => void = () => undefined;
+    const slow = fake.service.fetchNotificationService;
+    fake.service.fetchNotificationService = async (p) => {
+      if (p === 2) await new Promise<void>((r) => (release = r));
+      return slow(p);
+    };
+    const vm = store(fake);
+    await vm.start();
+    const more = vm.onLoading();
+    await vm.onRefreshNotification();
+    release();
+    await more;
+    expect([vm.notificationsData?.notification?.map((n) => n.id), vm.page, vm.notificationLoading]).toEqual([[1, 2], 1, false]);
+  });
+
   it("drops the badge to 0 once the centre's pages are seen, and the next count brings the server's number", async () => {
     const vm = store(fakeService({ 1: page([1], 1) }, () => 5));
     await vm.getNotificationCount();

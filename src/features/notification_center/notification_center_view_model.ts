@@ -60,12 +60,18 @@ export class NotificationCenterViewModel extends BaseViewModel {
     await AppBadge.port.set(this.notificationCount).catch(() => undefined);
   }
 
+  /** Bumped by each refresh: a load-more that a refresh overtook drops its answer. */
+  private generation = 0;
+
+  /** One load of the list at a time; a refresh supersedes a load-more still under way. */
   async fetchUserNotification(refresh: boolean): Promise<void> {
+    const mine = refresh ? ++this.generation : this.generation;
     runInAction(() => (this.notificationLoading = true));
     try {
       if (refresh) {
         runInAction(() => (this.page = 1));
         const first = await this.notificationService.fetchNotificationService(1);
+        if (mine !== this.generation) return;
         if (first?.notification) {
           runInAction(() => (this.notificationsData = first));
           await this.updateBadgeNumber(0);
@@ -77,6 +83,7 @@ export class NotificationCenterViewModel extends BaseViewModel {
       // "totalPages" counts the last page too, so it is asked for.
       if (held && total !== null && this.page <= total) {
         const next = await this.notificationService.fetchNotificationService(this.page);
+        if (mine !== this.generation) return;
         await this.updateBadgeNumber(0);
         const more = next?.notification ?? [];
         if (more.length > 0) {
@@ -87,7 +94,7 @@ export class NotificationCenterViewModel extends BaseViewModel {
       }
       runInAction(() => (this.enablePullUp = false));
     } finally {
-      runInAction(() => (this.notificationLoading = false));
+      if (mine === this.generation) runInAction(() => (this.notificationLoading = false));
     }
   }
 

@@ -4,16 +4,18 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles, h, w } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";
+import { useOneStep } from "./one_step";
 
 /** The travel module's filled button. */
-export function zelvano_elevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => void; width?: number | string; height?: number; testId?: string }) {
+export function ZelvanoElevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => unknown; width?: number | string; height?: number; testId?: string }) {
+  const oneStep = useOneStep();
   return (
-    <button type="button" data-testid={testId} disabled={!onPressed} onClick={onPressed} style={{ ...ButtonStyles.filledButtonStyle, ...TextStyles.bold16white, width: width ?? "100%", height: height ?? h(40), cursor: "pointer", padding: "0 12px" }}>
+    <button type="button" data-testid={testId} disabled={!onPressed} onClick={oneStep(onPressed)} style={{ ...ButtonStyles.filledButtonStyle, ...TextStyles.bold16white, width: width ?? "100%", height: height ?? h(40), cursor: "pointer", padding: "0 12px" }}>
       {label}
     </button>
   );
 }
-export const ZelvanoElevatedButton = zelvano_elevatedButton;
+export const zelvano_elevatedButton = ZelvanoElevatedButton;
 
 /** The orange page frame: band, back arrow, white card with the header, badge, then the body. */
 export function PageTemplate({ icon, header, body, title, onBack }: { icon: string; header: ReactNode; body: ReactNode; title?: string; onBack: () => void }) {
@@ -22,7 +24,8 @@ export function PageTemplate({ icon, header, body, title, onBack }: { icon: stri
   return (
     <div style={{ position: "relative", height: "100%", overflowY: "auto", background: "#fff" }}>
       <div style={{ position: "absolute", insetInline: 0, top: 0, height: "20%", background: AirLineAppColors.mandarin }} />
-      <div style={{ position: "absolute", top: 0, height: h(100), display: "flex", alignItems: "flex-start", [en ? "left" : "right"]: 0 }}>
+      {/* Above the card that follows in the page, or the card would take the arrow's taps. */}
+      <div style={{ position: "absolute", top: 0, height: h(100), display: "flex", alignItems: "flex-start", [en ? "left" : "right"]: 0, zIndex: 1 }}>
         <button type="button" aria-label={t("back")} onClick={onBack} style={{ background: "transparent", border: 0, color: "#fff", fontSize: 24, padding: 12, cursor: "pointer", transform: en ? undefined : "scaleX(-1)" }}>
           ←
         </button>

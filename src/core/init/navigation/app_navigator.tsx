@@ -60,8 +60,9 @@ const Layer = memo(function Layer({ entry, isCurrent, covered: underOpaque, navi
         <div
           className={styles.barrier}
           data-testid="modal-barrier"
-          onClick={() => {
-            if (route.barrierDismissible) navigator.removeEntry(entry);
+          onClick={(e) => {
+            // The second tap of the double tap that opened the sheet does not close it.
+            if (route.barrierDismissible && e.detail <= 1) navigator.removeEntry(entry);
           }}
         />
         <NamedDialog className={route.kind === "sheet" ? styles.sheet : styles.dialog}>{guarded}</NamedDialog>

@@ -23,7 +23,10 @@ export class UserInfoModel extends BaseModel<UserInfoModel> {
     m.language = readText(json, "language", null);
     const birthday = readText(json, "birthday", null);
     if (birthday !== null) {
-      const d = parseISO(birthday);
+      // A birthday is a calendar day: the day written, whatever time or zone follows it, so a
+      // UTC time stamp does not fall a day earlier west of UTC.
+      const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday);
+      const d = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : parseISO(birthday);
       if (!isValid(d)) throw new TypeError('"birthday" is not a date');
       m.birthday = d;
     }
@@ -43,7 +46,7 @@ export class UserInfoModel extends BaseModel<UserInfoModel> {
       city_id: this.cityId,
       gender_id: this.genderId,
       language: this.language,
-      birthday: this.birthday ? formatISO(this.birthday) : null,
+      birthday: this.birthday ? formatISO(this.birthday, { representation: "date" }) : null,
       points: this.points,
     };
   }

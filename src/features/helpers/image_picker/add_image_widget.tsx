@@ -64,7 +64,7 @@ const Thumbnail = observer(function Thumbnail({ store, image, position }: { stor
           <Spinner size={20} />
         </span>
       ) : (
-        <button type="button" className={styles.corner} aria-label={t("remove_image")} data-testid="attached-image-remove" onClick={() => store.deleteAImage(image.name)}>
+        <button type="button" className={styles.corner} aria-label={t("remove_image")} data-testid="attached-image-remove" onClick={() => store.deleteAImage(image)}>
           <RemoveIcon />
         </button>
       )}
@@ -80,11 +80,11 @@ const Thumbnail = observer(function Thumbnail({ store, image, position }: { stor
 /** Stands in for a picture that cannot be drawn; its cross still removes it. */
 export const ErrorAddImageImageWidget = observer(function ErrorAddImageImageWidget({ store, position }: { store: ImagePickerViewModel; position: number }) {
   const { t } = useTranslation();
-  const name = store.images[position]?.name ?? "";
+  const image = store.images[position];
   return (
     <div className={styles.item} data-testid="attached-image-broken">
       <AppDefaultImage height={120} width={70} />
-      <button type="button" className={styles.corner} aria-label={t("remove_image")} onClick={() => store.deleteAImage(name)}>
+      <button type="button" className={styles.corner} aria-label={t("remove_image")} onClick={() => image && store.deleteAImage(image)}>
         <RemoveIcon />
       </button>
     </div>

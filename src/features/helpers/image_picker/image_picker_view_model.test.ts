@@ -121,6 +121,35 @@ describe("uploads and removals", () => {
     expect(vm.imagePath.paths).toEqual(paths);
   });
 
+  it("removing one of two pictures with the same file name removes the one tapped, and its path", async () => {
+    const { vm } = store([[picture("photo.jpg"), picture("photo.jpg")]]);
+    await vm.pickImages();
+    const [first, second] = vm.images;
+    vm.deleteAImage(second);
+    expect([vm.images[0] === first, vm.images.length, vm.imagePath.paths]).toEqual([true, 1, ["p1-0"]]);
+  });
+
+  it("overlapping picks: the earlier pictures keep their paths when the later upload fails", async () => {
+    let releaseFirst!: () => void;
+    const gate = new Promise<void>((r) => (releaseFirst = r));
+    const upload = fakeUpload();
+    let calls = 0;
+    const queue = [[picture("a")], [picture("b")]];
+    const vm = new ImagePickerViewModel({
+      http: { makeRequest: async (m) => (++calls === 1 ? (await gate, upload.http.makeRequest(m)) : upload.http.makeRequest(m)) },
+      picker: async () => ({ pickImages: async () => queue.shift() ?? [] }),
+      compress: async () => new Uint8Array([1]),
+    });
+    vm.startForm({});
+    const first = vm.pickImages();
+    await new Promise((r) => setTimeout(r, 0));
+    upload.failNextUpload();
+    await vm.pickImages();
+    releaseFirst();
+    await first;
+    expect([vm.images.map((i) => i.name), vm.imagePath.paths, vm.imagesLoading, vm.imageApiLoading]).toEqual([["a"], ["p2-0"], [], false]);
+  });
+
   it("starts each form empty and ignores an upload that answers for the form before", async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -56,6 +56,8 @@ export class ImagePickerViewModel extends BaseViewModel {
   imagePath: ImagePathModel = new ImagePathModel();
   maxPhotoAvailable = 3;
   private uploadSeq = 0;
+  /** Bumped by each new form: an upload of an earlier form is ignored when it answers. */
+  private formSeq = 0;
 
   constructor(private readonly deps: ImagePickerDeps = {}) {
     super();
@@ -88,10 +90,20 @@ export class ImagePickerViewModel extends BaseViewModel {
   startForm(context: unknown): void {
     this.context = context;
     this.uploadSeq++;
+    this.formSeq++;
     this.images = [];
     this.imagesLoading = [];
     this.imagePath = new ImagePathModel();
+    this.pathOf.clear();
     this.imageApiLoading = false;
+  }
+
+  /** The uploaded path of each attached picture, by the picture itself (names can repeat). */
+  private readonly pathOf = new Map<ImageFileModel, string>();
+
+  /** The paths in the order the pictures are attached; a picture still uploading has none yet. */
+  private syncPaths(): void {
+    this.imagePath = new ImagePathModel(this.images.map((m) => this.pathOf.get(m)).filter((p): p is string => p !== undefined));
   }
 
   /** The tap on the attach tile. */
@@ -122,6 +134,7 @@ export class ImagePickerViewModel extends BaseViewModel {
   /** Uploads every attached picture; the answer replaces all paths. */
   async getImagePath(): Promise<boolean> {
     const seq = ++this.uploadSeq;
+    const started = this.formSeq;
     const uploaded = [...this.images];
     runInAction(() => (this.imageApiLoading = true));
     const files: UploadFile[] = [];
@@ -138,14 +151,17 @@ export class ImagePickerViewModel extends BaseViewModel {
       }
       const http = this.deps.http ?? HttpManager.instance;
       const res = await http.makeRequest(new MakeRequestModel(Api.post, "user/upload-img", { formData: form, baseModel: new ImagePathModel() }));
-      if (seq !== this.uploadSeq) return true;
+      if (started !== this.formSeq) return true;
       const paths = res.data instanceof ImagePathModel ? (res.data.paths ?? []) : [];
       runInAction(() => {
-        // Pictures removed while the upload ran lose their paths, so positions still match.
-        const kept = this.images.map((img) => paths[uploaded.indexOf(img)]).filter((p): p is string => p !== undefined);
-        this.imagePath = new ImagePathModel(kept);
-        this.imagesLoading = [];
-        this.imageApiLoading = false;
+        // Every answer gives its pictures their paths, an overtaken one too: a later upload that
+        // fails then leaves the earlier pictures with theirs. Removed pictures take none.
+        uploaded.forEach((img, i) => {
+          if (paths[i] !== undefined && this.images.includes(img)) this.pathOf.set(img, paths[i]);
+        });
+        this.syncPaths();
+        this.imagesLoading = this.imagesLoading.filter((m) => !uploaded.includes(m));
+        if (seq === this.uploadSeq) this.imageApiLoading = false;
       });
       return true;
     } catch (e) {
@@ -190,16 +206,19 @@ export class ImagePickerViewModel extends BaseViewModel {
     void ServiceHelper.showMessageDialog(null, message, { context1: this.context ?? {} }).catch(() => undefined);
   }
 
-  deleteAImage(name: string): void {
+  /** Removes the picture whose cross was tapped: that one, even when another has the same file name. */
+  deleteAImage(target: ImageFileModel | string): void {
     if (this.images.length === 1) {
       this.images = [];
-      if (this.imagePath.paths) this.imagePath = new ImagePathModel([]);
+      this.pathOf.clear();
+      this.syncPaths();
       return;
     }
-    const i = this.images.findIndex((m) => m.name === name);
+    const i = typeof target === "string" ? this.images.findIndex((m) => m.name === target) : this.images.indexOf(target);
     if (i < 0) return;
+    const gone = this.images[i];
     this.images = this.images.filter((_, j) => j !== i);
-    const paths = this.imagePath.paths;
-    if (paths && paths.length > 0) this.imagePath = new ImagePathModel(paths.filter((_, j) => j !== i));
+    this.pathOf.delete(gone);
+    this.syncPaths();
   }
 }

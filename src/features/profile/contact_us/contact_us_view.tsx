@@ -28,6 +28,16 @@ function cartIsTicketing(): boolean {
   return cart?.isTicketing === true;
 }
 
+/**
+ * The message went: the form closes, and the confirmation shows on the screen the customer lands
+ * on (the app-wide snack bar), not on the form that is closing.
+ */
+export function contactSent(picker: Pick<ImagePickerViewModel, "startForm">, text: string): void {
+  picker.startForm(null);
+  void NavigationService.instance.pop();
+  DialogHelper.showMessage(null, text);
+}
+
 const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { vm: ContactUsViewModel; picker: ImagePickerViewModel; billId?: number }) {
   const { t } = useTranslation();
   const [touched, setTouched] = useState({ mobile: false, reason: false, note: false });
@@ -41,9 +51,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { 
     setSubmitted(true);
     const ok = await vm.sendMessage({ paths: picker.imagePath.paths ?? [], uploading: picker.imageApiLoading }, billId);
     if (!ok) return;
-    DialogHelper.showMessage(vm.scaffoldKey, t("contact_message_sent"));
-    picker.startForm(null);
-    void NavigationService.instance.pop();
+    contactSent(picker, t("contact_message_sent"));
   };
 
   return (

@@ -87,6 +87,32 @@ describe("editing the profile", () => {
     expect(NavigationService.instance.navigator.entries).toHaveLength(2);
   });
 
+  it("a failed profile fetch keeps the stored name, e-mail and points", async () => {
+    runInAction(() => {
+      UserManager.instance.user.name = "Rana";
+      UserManager.instance.points = 1240.5;
+    });
+    await stub.ports.preferences.set("PreferencesKeys.NAME", "Rana");
+    stub.server.state.overrides.push({ method: "GET", path: "user", status: 500, body: { message: "down" }, times: 1 });
+    const vm = await opened();
+    expect([UserManager.instance.user.name, UserManager.instance.points, pref("NAME"), pref("EMAIL")]).toEqual(["Rana", 1240.5, "Rana", undefined]);
+    expect(vm.userInfo).toBeNull();
+  });
+
+  it("a birthday written as a UTC time stamp is read and saved as its calendar day west of UTC", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "America/New_York";
+    try {
+      stub.server.state.overrides.push({ method: "GET", path: "user", status: 200, body: { data: { name: "Rana", email: "r@example.com", city_id: 1, gender_id: 2, birthday: "1990-04-12T00:00:00.000000Z", points: 5 }, popup_message: null, cache_version: 0 }, times: 1 });
+      const vm = await opened();
+      expect(vm.dateOfBirthController.text).toContain("1990-04-12");
+      expect(await vm.updateUserInfo()).toBe(true);
+      expect(rest().find((r) => r.path === "user/update")!.params["birthday"]).toBe("1990-04-12");
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it("asks for the tier only when the user does not hold one", async () => {
     runInAction(() => (UserManager.instance.loyaltyInfo = new LoyaltyInfoModel({ userPoint: 5 })));
     const vm = await opened();

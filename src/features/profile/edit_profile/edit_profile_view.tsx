@@ -16,6 +16,7 @@ import { CustomDropDown } from "@/core/widget/dropdown/dropdown_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
@@ -134,7 +135,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 }}
               />
               <p className={styles.label}>{t("mobile_number")}</p>
-              <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection="ltr" hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />
+              <MobileNumberField vm={vm} />
               <p className={styles.label}>{t("gender")}</p>
               <CustomDropDown testId="edit-gender" onOpen={() => vm.reloadEmptyLists()} label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
               <p className={styles.label}>{t("city")}</p>
@@ -153,8 +154,32 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
 });
 
 /** Editing the signed-in customer's profile. */
+/**
+ * The read-only mobile number: the field runs with the language (right to left in Arabic); the
+ * number in it stays a left-to-right run of digits.
+ */
+export const MobileNumberField = observer(function MobileNumberField({ vm }: { vm: Pick<EditProfileViewModel, "mobileController" | "pushSnackBarValidate"> }) {
+  const { t } = useTranslation();
+  return <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />;
+});
+
+/** A guest has no profile (no tier will ever come): a way to sign in, and the app bar's way back. */
+export function GuestProfile() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.page} data-testid="edit-profile-guest">
+      <AppDefaultAppBar titleText={t("profile")} />
+      <div className={styles.body} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 40 }}>
+        <p style={{ margin: 0, textAlign: "center" }}>{t("profile_sign_in_first")}</p>
+        <AppElevatedButton testId="edit-profile-sign-in" text={t("log_in")} width="100%" margin="0" onPressed={() => void NavigationService.instance.navigateToPageClear("/phone_number_view")} />
+      </div>
+    </div>
+  );
+}
+
 export const EditProfileView = observer(function EditProfileView() {
   const [loading, underLoader] = useLoader();
+  if (!UserManager.instance.isLoggedIn()) return <GuestProfile />;
   return (
     <BaseView
       viewModel={() => new EditProfileViewModel()}

@@ -35,6 +35,11 @@ export interface EditProfileDeps {
 /** Covers the page while a step runs; the view hands in its own. */
 export type PageLoader = (step: () => Promise<void>) => Promise<void>;
 
+/** A profile record that holds nothing read from the server. */
+function isBlankProfile(info: UserInfoModel): boolean {
+  return info.name === null && info.email === null && info.points === null && info.cityId === null && info.genderId === null && info.birthday === null;
+}
+
 /** The birthday as the form shows it. */
 export function birthdayText(date: Date | null, lang: string = UserManager.instance.lang): string {
   const label = tr("date_of_birth");
@@ -145,6 +150,9 @@ export class EditProfileViewModel extends BaseViewModel {
       if (e instanceof CustomException) return;
       throw e;
     }
+    // A failed fetch answers a blank record (the service has told the customer): what is stored
+    // stays, instead of a blank name, e-mail and points over it.
+    if (isBlankProfile(info)) return;
     const user = UserManager.instance;
     runInAction(() => {
       this.userInfo = info;

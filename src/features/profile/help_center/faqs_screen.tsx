@@ -21,6 +21,13 @@ export function faqBackArrow(vm: SettingsViewModel): void {
   vm.faqPopUpMethod();
 }
 
+/** The system back: the screen closes whenever it has been marked closable; otherwise one level up. True when handled here. */
+export function faqSystemBack(vm: SettingsViewModel): boolean {
+  if (vm.faqScreenPopUp) return false;
+  vm.faqPopUpMethod();
+  return true;
+}
+
 const FaqsBody = observer(function FaqsBody({ vm }: { vm: SettingsViewModel }) {
   const { t } = useTranslation();
   if (vm.faqCategoryLoading)
@@ -61,11 +68,7 @@ const FaqsBody = observer(function FaqsBody({ vm }: { vm: SettingsViewModel }) {
 const FaqsPage = observer(function FaqsPage({ vm }: { vm: SettingsViewModel }) {
   const { t } = useTranslation();
   // A back gesture steps up one level; at the categories only a second one closes the screen.
-  useBackHandler(() => {
-    if (vm.faqScreenPopUp && vm.isTheListCategory) return false;
-    vm.faqPopUpMethod();
-    return true;
-  });
+  useBackHandler(() => faqSystemBack(vm));
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="faqs-screen" data-level={vm.isTheListCategory ? "categories" : vm.questionAnswerPage ? "answer" : "questions"}>

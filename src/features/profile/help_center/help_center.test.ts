@@ -8,6 +8,7 @@ import type { IAuthenticationService } from "../../auth/service/authentication_s
 import { Languages, SettingsViewModel } from "../settings/settings_view_model";
 import { AnswerModel, FaqCategoriesModel, FaqModel, MainModel } from "./faq_models";
 import { MainFaqViewModel } from "./main_faq_view_model";
+import { faqSystemBack } from "./faqs_screen";
 
 const terms = (privacy: string | null) => TermsModel.fromJson({ terms: "<p>t</p>", privacy_police: privacy, faq: "<p>f</p>" });
 
@@ -143,6 +144,21 @@ describe("the FAQ screen's levels", () => {
     expect(level()).toEqual([true, false, false]);
     vm.faqPopUpMethod();
     expect(level()).toEqual([true, false, true]);
+  });
+});
+
+describe("the FAQ screen's system back", () => {
+  it("closes whenever the screen is marked closable, and a category opened after a first back returns to the categories", async () => {
+    const vm = new SettingsViewModel({ service: fakeService().service });
+    vm.init();
+    // The first back at the categories only marks the screen closable; the second closes it.
+    expect([faqSystemBack(vm), faqSystemBack(vm)]).toEqual([true, false]);
+    await vm.getFaqAnswer(11);
+    // Back from the questions steps up; it does not close the screen.
+    expect([faqSystemBack(vm), vm.isTheListCategory]).toEqual([true, true]);
+    vm.faqScreenPopUp = true;
+    vm.isTheListCategory = false;
+    expect(faqSystemBack(vm)).toBe(false);
   });
 });
 

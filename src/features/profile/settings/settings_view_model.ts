@@ -204,6 +204,8 @@ export class SettingsViewModel extends BaseViewModel {
       this.faqAnswerLoading = true;
       this.isTheListCategory = false;
       this.questionAnswerPage = false;
+      // Leaving the categories: a back from the questions returns to them, it does not close the screen.
+      this.faqScreenPopUp = false;
     });
     const reply = await this.authenticationService.fetchFaqAnswer(categoryId).catch(() => null);
     runInAction(() => {

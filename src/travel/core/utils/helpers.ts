@@ -1,4 +1,5 @@
 import { UserManager } from "../../../core/manager/user_manager";
+import { formatMoney } from "../../../core/extension/number_format";
 
 /** Any language but English shows the Arabic names, labels and direction. */
 export const isEn = () => UserManager.instance.lang === "en";
@@ -11,6 +12,16 @@ export function priceNumber(text: string | null | undefined): number {
   if (text === null || text === undefined) return 0;
   const n = Number(text.replaceAll(currencyWord(), "").replaceAll(",", "").trim());
   return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * An amount of the booking with its currency, always. A figure given as text ("1,250,000 SYP")
+ * is read for its number; a missing or unreadable one shows as a dash, never as "null".
+ */
+export function travelMoney(v: number | string | null | undefined): string {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v.replaceAll("SYP", "").replaceAll("ل.س", "").replaceAll(",", "").trim()) : NaN;
+  // Fares are priced in SYP whatever the food settings say.
+  return Number.isFinite(n) ? formatMoney(Math.round(n), { code: "SYP" }) : "—";
 }
 
 /** A value sent as text: an absent one becomes "null". */

@@ -64,6 +64,18 @@ describe("route bindings", () => {
     expect(reg.find(Step)).not.toBe(first);
   });
 
+  it("a re-creatable controller is rebuilt and dropped on every visit of its route", async () => {
+    const { nav, reg } = await start();
+    const seen: Booking[] = [];
+    for (let visit = 0; visit < 3; visit++) {
+      void openTravelRoute({ log: "/a", name: "/A", screen: () => null, binding: (b) => b.lazyPut(Booking, () => new Booking(), { recreatable: true }) });
+      seen.push(reg.find(Booking));
+      nav.pop();
+      await settle();
+    }
+    expect([new Set(seen).size, Booking.inits, seen.map((b) => b.closed)]).toEqual([3, 3, [true, true, true]]);
+  });
+
   it("opens a route of the current route's name once", async () => {
     const { nav } = await start();
     void openTravelRoute({ log: "/a", name: "/A", screen: () => null });

@@ -22,6 +22,11 @@ export function isPickedFile(path: string): boolean {
   return picked.has(path);
 }
 
+/** Forgets every picked document (the customer who picked them has gone). */
+export function forgetPickedFiles(): void {
+  picked.clear();
+}
+
 export function travelFiles(): TravelFileSource {
   return {
     async read(path) {

@@ -94,11 +94,11 @@ describe("extras per traveler and leg", () => {
     const f = StoreRegistry.instance.find(FlightsController);
     StoreRegistry.instance.put(ExtraPerksController, c);
     f.selectedDeparture = {} as never;
-    const held = ExtraPerksController.forBooking(f);
+    const held = ExtraPerksController.forBooking(f.booking);
     held.saveBaggage(1, 0);
-    expect(ExtraPerksController.forBooking(f)).toBe(held);
+    expect(ExtraPerksController.forBooking(f.booking)).toBe(held);
     f.selectedDeparture = {} as never;
-    const fresh = ExtraPerksController.forBooking(f);
+    const fresh = ExtraPerksController.forBooking(f.booking);
     expect([fresh === held, fresh.selectedDepartureBaggage.size, StoreRegistry.instance.find(ExtraPerksController) === fresh]).toEqual([false, 0, true]);
   });
 });

@@ -6,8 +6,7 @@ import { underProgress } from "../../core/utils/travel_progress";
 import type { TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { priceNumber } from "../../core/utils/helpers";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { SelectTravelersController, travelerKey } from "../flights/select_travelers_controller";
-import { FlightsController } from "../flights/flights_controller";
+import { BookingState, travelerKey } from "../flights/booking_state";
 import type { BaggageModel } from "../../models/baggage_model";
 import type { SSRModel } from "../../models/ssr_model";
 
@@ -32,18 +31,13 @@ export class ExtraPerksController extends TravelController {
   hasDepartureWheelchair = false;
   hasReturnWheelchair = false;
   private _search: SearchFlightsController | undefined;
-  private _flights: FlightsController | undefined;
-  private _travelers: SelectTravelersController | undefined;
+  private _booking: BookingState | undefined;
   departureBaggageOptions: BaggageModel[] = [];
   returnBaggageOptions: BaggageModel[] = [];
   departureBaggageChoice: BaggageModel[] = [];
   returnBaggageChoice: BaggageModel[] = [];
   departureWheelchair: boolean[] = [];
   returnWheelchair: boolean[] = [];
-  selectedDepartureBaggage = new Map<string, BaggageModel>();
-  selectedReturnBaggage = new Map<string, BaggageModel>();
-  selectedDepartureSsr = new Map<string, SSRModel>();
-  selectedReturnSsr = new Map<string, SSRModel>();
   type: Leg = 1;
   departureBaggageTotal = 0;
   returnBaggageTotal = 0;
@@ -64,10 +58,6 @@ export class ExtraPerksController extends TravelController {
       returnBaggageChoice: observable,
       departureWheelchair: observable,
       returnWheelchair: observable,
-      selectedDepartureBaggage: observable,
-      selectedReturnBaggage: observable,
-      selectedDepartureSsr: observable,
-      selectedReturnSsr: observable,
       type: observable,
       departureBaggageTotal: observable,
       returnBaggageTotal: observable,
@@ -85,26 +75,39 @@ export class ExtraPerksController extends TravelController {
   get searchController(): SearchFlightsController {
     return must(this._search, "searchController");
   }
-  get flightscontroller(): FlightsController {
-    return must(this._flights, "flightscontroller");
+  /** The booking the extras are ordered for. */
+  get booking(): BookingState {
+    return must(this._booking, "booking");
   }
-  get selectTravelers(): SelectTravelersController {
-    return must(this._travelers, "selectTravelers");
+  get selectedDepartureBaggage(): Map<string, BaggageModel> {
+    return this.booking.selectedDepartureBaggage;
+  }
+  get selectedReturnBaggage(): Map<string, BaggageModel> {
+    return this.booking.selectedReturnBaggage;
+  }
+  get selectedDepartureSsr(): Map<string, SSRModel> {
+    return this.booking.selectedDepartureSsr;
+  }
+  get selectedReturnSsr(): Map<string, SSRModel> {
+    return this.booking.selectedReturnSsr;
   }
 
   /** The offer the options were read from. */
   private offer: unknown = undefined;
 
   /**
-   * The extras of the booking under way: the registered one, or a fresh one when none is or when
-   * the customer has since chosen another offer (the old options and choices belong to that one).
+   * The extras of the booking under way: the registered one, or a fresh one when none is, when it
+   * belongs to another booking, or when the customer has since chosen another offer (the old
+   * options and choices belong to that one). It is registered under the booking's route and goes
+   * with it.
    */
-  static forBooking(f: FlightsController): ExtraPerksController {
+  static forBooking(booking: BookingState): ExtraPerksController {
     const r = StoreRegistry.instance;
     const held = r.tryFind(ExtraPerksController);
-    const offer = f.selectedReturn ?? f.selectedDeparture;
-    if (held && (held.offer === undefined || held.offer === offer)) return held;
-    const fresh = held ? r.replace(ExtraPerksController, new ExtraPerksController()) : r.put(ExtraPerksController, new ExtraPerksController());
+    if (held && held._booking === booking && (held.offer === undefined || held.offer === booking.offer)) return held;
+    if (held) r.delete(ExtraPerksController);
+    for (const map of booking.extraMaps) map.clear();
+    const fresh = r.put(ExtraPerksController, new ExtraPerksController(), { ownerRouteId: booking.ownerRouteId });
     fresh.onInit();
     return fresh;
   }
@@ -112,13 +115,9 @@ export class ExtraPerksController extends TravelController {
   override onInit(): void {
     const r = StoreRegistry.instance;
     if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
-    if (!r.isRegistered(SelectTravelersController)) r.put(SelectTravelersController, new SelectTravelersController());
-    if (!r.isRegistered(FlightsController)) r.put(FlightsController, new FlightsController());
     this._search = r.find(SearchFlightsController);
-    this._travelers = r.find(SelectTravelersController);
-    this._flights = r.find(FlightsController);
-    const f = this._flights;
-    this.offer = f.selectedReturn ?? f.selectedDeparture;
+    const f = (this._booking = BookingState.current(r));
+    this.offer = f.offer;
     const slots = this._search.passengerTypes.length;
     runInAction(() => {
       this.departureBaggageOptions = [...f.departureBaggage];
@@ -134,12 +133,12 @@ export class ExtraPerksController extends TravelController {
 
   /** The key of the traveler in slot i: the one the order request joins extras by. */
   keyOf(slot: number): string | null {
-    const p = this.selectTravelers.slotTravelers.get(slot);
+    const p = this.booking.slotTravelers.get(slot);
     return p ? travelerKey(p) : null;
   }
 
   firstName(slot: number): string {
-    return this.selectTravelers.slotTravelers.get(slot)?.firstName ?? "";
+    return this.booking.slotTravelers.get(slot)?.firstName ?? "";
   }
 
   private luggage(leg: Leg) {
@@ -197,7 +196,7 @@ export class ExtraPerksController extends TravelController {
   setWheelchair(leg: Leg, slot: number, on: boolean): void {
     const boxes = leg === 1 ? this.departureWheelchair : this.returnWheelchair;
     const saved = leg === 1 ? this.selectedDepartureSsr : this.selectedReturnSsr;
-    const service = (leg === 1 ? this.flightscontroller.departureSsr : this.flightscontroller.returnSsr)[0];
+    const service = (leg === 1 ? this.booking.departureSsr : this.booking.returnSsr)[0];
     const key = this.keyOf(slot);
     if (key === null || !service) return;
     boxes[slot] = on;
@@ -223,7 +222,7 @@ export class ExtraPerksController extends TravelController {
    */
   leaveLeg(kind: "luggage" | "wheelchair"): { openReturn: boolean; pops: number } {
     if (this.searchController.searchBody.type === "one_way") return { openReturn: false, pops: 1 };
-    const returnOffered = kind === "luggage" ? this.flightscontroller.returnBaggage.length > 0 : this.flightscontroller.returnSsr.length > 0;
+    const returnOffered = kind === "luggage" ? this.booking.returnBaggage.length > 0 : this.booking.returnSsr.length > 0;
     if (this.type === 1) {
       if (returnOffered) {
         runInAction(() => (this.type = 2));
@@ -239,8 +238,8 @@ export class ExtraPerksController extends TravelController {
 
   /** The overview's Next or Skip: the booking is priced, then the order summary opens. */
   async toSummary(): Promise<void> {
-    const f = this.flightscontroller;
-    if (!(await underProgress(() => f.getprice(), this.deps.dialogs))) return;
+    const f = this.booking;
+    if (!(await underProgress(() => f.price(), this.deps.dialogs))) return;
     runInAction(() => (f.reviewType = 2));
     void AppNavigator.toroundtripre(2);
   }

@@ -11,6 +11,7 @@ import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/them
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
+import { useOneStep } from "../../global_widgets/one_step";
 import { ExtraPerksController, type Leg } from "./extra_perks_controller";
 
 const NAVY = "#2D4F5B";
@@ -73,6 +74,7 @@ function Summary({ departure, ret, total }: { departure: ReactNode; ret: ReactNo
 
 /** The booking's extras: a luggage card and a wheelchair card, then on to the order summary. */
 export const ExtraPerksView = observer(function ExtraPerksView() {
+  const oneStep = useOneStep();
   const { t } = useTranslation();
   const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
   const body = c.searchController.searchBody;
@@ -92,7 +94,7 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
   const content = (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, paddingBottom: 90 }}>
       {luggageShown ? (
-        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={() => void AppNavigator.toluggage()} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
+        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={oneStep(() => void AppNavigator.toluggage())} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
             <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={28} />
             <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("Luggage")}</span>
@@ -108,7 +110,7 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
         </div>
       ) : null}
       {wheelchairShown ? (
-        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={openWheelchair} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
+        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={oneStep(openWheelchair)} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
             <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={28} />
             <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("Wheelchair")}</span>
@@ -134,16 +136,17 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
   return (
     <div data-testid="extra-perks" style={{ position: "relative", height: "100%" }}>
       <PageTemplate icon="assets/ticketing/icons/fill/Extra Perks.svg" header={<Header title="extraPerks" text="extraPerksDescription" />} body={content} onBack={back} />
-      <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => void c.toSummary()} />
+      <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => c.toSummary()} />
     </div>
   );
 });
 
-function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => void; testId: string; above?: ReactNode }) {
+function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => unknown; testId: string; above?: ReactNode }) {
+  const oneStep = useOneStep();
   return (
     <div style={{ position: "absolute", insetInline: 20, bottom: 20, display: "flex", flexDirection: "column", gap: 10 }}>
       {above}
-      <button type="button" data-testid={testId} onClick={onPressed} style={{ height: 50, border: 0, borderRadius: 100, background: ORANGE, ...TextStyles.bold16white, cursor: "pointer" }}>
+      <button type="button" data-testid={testId} onClick={oneStep(onPressed)} style={{ height: 50, border: 0, borderRadius: 100, background: ORANGE, ...TextStyles.bold16white, cursor: "pointer" }}>
         {label}
       </button>
     </div>

@@ -61,7 +61,6 @@ function booking(o: { roundTrip?: boolean; extras?: boolean; address?: number | 
   f.initData = Object.assign(new initDataModel(), { dishId: o.dish === undefined ? 9001 : o.dish });
   const x = r.put(ExtraPerksController, new ExtraPerksController());
   x.onInit();
-  f.extraPerksController = x;
   if (o.extras) {
     x.selectedDepartureBaggage.set("id:57", BaggageModel.fromJson({ id: "bd20", price: 1 }));
     x.selectedReturnSsr.set("id:57", SSRModel.fromJson({ id: "wr" }));
@@ -177,14 +176,5 @@ describe("the fare and the hand-over", () => {
     const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(null);
     await f.SaveOrder();
     expect([open.mock.calls[0][0], f.isSaving, TicketingBooking.source?.body()["old_passengers[1][extras][0][id]"]]).toEqual(["/checkout_view", false, "br10"]);
-  });
-
-  it("Save without an extras controller opens nothing and clears the flag", async () => {
-    const f = booking();
-    const bare = new FlightsController();
-    bare.onInit();
-    const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(null);
-    await expect(bare.SaveOrder()).rejects.toThrow();
-    expect([open.mock.calls.length, bare.isSaving, TicketingBooking.source, f.isSaving]).toEqual([0, false, null, false]);
   });
 });

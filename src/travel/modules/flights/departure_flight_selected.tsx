@@ -3,6 +3,8 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AirLineAppColors, TextStyles } from "../../core/themes/styles";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
@@ -14,11 +16,15 @@ export const HAND_OVER_MS = 5000;
 export const DepartureFlightSelected = observer(function DepartureFlightSelected() {
   const { t } = useTranslation();
   const [c] = useState(() => StoreRegistry.instance.find(DepartureFlightSelectedController));
+  const entry = useOwnRouteEntry();
   useEffect(() => {
-    const timer = setTimeout(() => void AppNavigator.toReturningFlight(), HAND_OVER_MS);
+    // Only this screen is replaced: never one that came over it.
+    const timer = setTimeout(() => {
+      if (!entry || NavigationService.instance.navigator.top === entry) void AppNavigator.toReturningFlight();
+    }, HAND_OVER_MS);
     // Leaving early must not replace whatever screen is on top by then.
     return () => clearTimeout(timer);
-  }, []);
+  }, [entry]);
   useBackHandler(() => true);
   const slide = {
     transform: c.sliding ? "translateX(0)" : "translateX(500%)",

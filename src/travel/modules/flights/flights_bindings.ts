@@ -4,8 +4,11 @@ import { SearchFlightsController } from "../search_flights/search_flights_contro
 import { FlightsController } from "./flights_controller";
 import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
+import { BookingState } from "./booking_state";
 
+/** The departure results start a booking; everything the booking holds goes when they leave. */
 export function SearchResultsBinding(b: RouteBindings): void {
+  b.put(BookingState, new BookingState(b.routeId));
   b.lazyPut(SearchFlightsController, () => new SearchFlightsController(), { recreatable: true });
   b.put(MyNavigatorObserver, new MyNavigatorObserver(true));
   b.lazyPut(FlightsController, () => new FlightsController(b.args));

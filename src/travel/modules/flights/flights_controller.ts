@@ -4,8 +4,7 @@ import { TravelController, must } from "../../core/utils/travel_controller";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { SelectTravelersController } from "./select_travelers_controller";
-import type { ExtraPerksController } from "../extra_perks/extra_perks_controller";
+import { BookingState, type Offer } from "./booking_state";
 import { initDataModel } from "../../models/init_data_model";
 import { BaggageModel } from "../../models/baggage_model";
 import { SSRModel } from "../../models/ssr_model";
@@ -20,30 +19,24 @@ import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { linkExtension, openLocalFile, openfile } from "../../core/utils/file_opener";
 import { isPickedFile } from "../../core/utils/travel_files";
+import { underProgress } from "../../core/utils/travel_progress";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Platform } from "@/platform/platform";
 import type { Passengers } from "../../models/passengers_model";
 
-export type Offer = OneWayFlyModel | RoundtripFlyModel;
+export type { Offer } from "./booking_state";
 
 /** One booking, from the result lists to the hand-over. */
 export class FlightsController extends TravelController {
   flights: Offer[] | null = null;
   returnFlights: Flights[] | null = null;
   listType: string | null = null;
-  reviewType = 1;
   isSaving = false;
   isOpeningFile = false;
   private _searchController: SearchFlightsController | undefined;
-  private _extraPerksController: ExtraPerksController | undefined;
-  private _selectTravelers: SelectTravelersController | undefined;
+  private _booking: BookingState | undefined;
   airline: string | null = null;
-  selectedDeparture: Offer | null = null;
-  selectedReturn: Flights | null = null;
   initData = new initDataModel();
-  departureBaggage: BaggageModel[] = [];
-  returnBaggage: BaggageModel[] = [];
-  returnSsr: SSRModel[] = [];
-  departureSsr: SSRModel[] = [];
   private _requestbody: RequestOrderModel | undefined;
   orderTotals: OrdarTotalModel | null = null;
   /** Bumped by each pricing, so an older answer arriving late is dropped. */
@@ -53,11 +46,8 @@ export class FlightsController extends TravelController {
     super();
     makeObservable(this, {
       listType: observable,
-      reviewType: observable,
       isSaving: observable,
       isOpeningFile: observable,
-      selectedDeparture: observableRef,
-      selectedReturn: observableRef,
       returnFlights: observableRef,
       orderTotals: observableRef,
       choose: action,
@@ -67,9 +57,8 @@ export class FlightsController extends TravelController {
   override onInit(): void {
     const r = StoreRegistry.instance;
     if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
-    if (!r.isRegistered(SelectTravelersController)) r.put(SelectTravelersController, new SelectTravelersController()).onInit();
     this._searchController = r.find(SearchFlightsController);
-    this._selectTravelers = r.find(SelectTravelersController);
+    this.booking.price = () => this.getprice();
     this.listType = typeof this.args["type"] === "string" ? this.args["type"] : null;
     this.flights = Array.isArray(this.args["flights"]) ? (this.args["flights"] as Offer[]) : null;
     void this.getInitData();
@@ -78,14 +67,52 @@ export class FlightsController extends TravelController {
   get searchController(): SearchFlightsController {
     return must(this._searchController, "searchController");
   }
-  get selectTravelers(): SelectTravelersController {
-    return must(this._selectTravelers, "selectTravelers");
+  /** The booking this controller's offer belongs to: the one registered when it first looked. */
+  get booking(): BookingState {
+    return (this._booking ??= BookingState.current());
   }
-  get extraPerksController(): ExtraPerksController {
-    return must(this._extraPerksController, "extraPerksController");
+
+  get selectedDeparture(): Offer | null {
+    return this.booking.selectedDeparture;
   }
-  set extraPerksController(c: ExtraPerksController) {
-    this._extraPerksController = c;
+  set selectedDeparture(v: Offer | null) {
+    this.booking.selectedDeparture = v;
+  }
+  get selectedReturn(): Flights | null {
+    return this.booking.selectedReturn;
+  }
+  set selectedReturn(v: Flights | null) {
+    this.booking.selectedReturn = v;
+  }
+  get departureBaggage(): BaggageModel[] {
+    return this.booking.departureBaggage;
+  }
+  set departureBaggage(v: BaggageModel[]) {
+    this.booking.departureBaggage = v;
+  }
+  get returnBaggage(): BaggageModel[] {
+    return this.booking.returnBaggage;
+  }
+  set returnBaggage(v: BaggageModel[]) {
+    this.booking.returnBaggage = v;
+  }
+  get departureSsr(): SSRModel[] {
+    return this.booking.departureSsr;
+  }
+  set departureSsr(v: SSRModel[]) {
+    this.booking.departureSsr = v;
+  }
+  get returnSsr(): SSRModel[] {
+    return this.booking.returnSsr;
+  }
+  set returnSsr(v: SSRModel[]) {
+    this.booking.returnSsr = v;
+  }
+  get reviewType(): number {
+    return this.booking.reviewType;
+  }
+  set reviewType(v: number) {
+    this.booking.reviewType = v;
   }
 
   get isOneWay(): boolean {
@@ -177,9 +204,9 @@ export class FlightsController extends TravelController {
   }
 
   private buildRequest(): RequestOrderModel {
-    const x = this.extraPerksController;
+    const b = this.booking;
     const id = this.searchController.searchBody.searchId;
-    this._requestbody = new RequestOrderModel(this.initData, id === null || id === undefined ? "null" : String(id), this.selectTravelers.travelerIds, x.selectedDepartureBaggage, x.selectedReturnBaggage, x.selectedDepartureSsr, x.selectedReturnSsr);
+    this._requestbody = new RequestOrderModel(this.initData, id === null || id === undefined ? "null" : String(id), b.travelerIds, b.selectedDepartureBaggage, b.selectedReturnBaggage, b.selectedDepartureSsr, b.selectedReturnSsr);
     return this._requestbody;
   }
 
@@ -223,8 +250,6 @@ export class FlightsController extends TravelController {
   async SaveOrder(): Promise<void> {
     runInAction(() => (this.isSaving = true));
     try {
-      const r = StoreRegistry.instance;
-      this._selectTravelers = r.find(SelectTravelersController);
       const request = this.buildRequest();
       TicketingBooking.source = { subTotal: () => this.getSubTotalPrice(), body: () => request.toJson() };
       void NavigationService.instance.navigateToPage("/checkout_view");
@@ -234,12 +259,16 @@ export class FlightsController extends TravelController {
   }
 
   /** The passport button of the traveler sheet: a picked scan opens where it is, a stored one is fetched first. */
-  async openPassport(t: Passengers): Promise<void> {
+  async openPassport(t: Passengers, dialogs: TravelDialogs = TravelUiPorts.dialogs): Promise<void> {
+    if (this.isOpeningFile) return;
     runInAction(() => (this.isOpeningFile = true));
     try {
-      const image = String(t.passportImage);
-      if (isPickedFile(image) || (await Platform.ports.files.exists(image))) await openLocalFile(image);
-      else await openfile(image, `file${linkExtension(image)}`);
+      // Under the modal progress dialog: the sheet below takes no tap until the scan is open.
+      await underProgress(async () => {
+        const image = String(t.passportImage);
+        if (isPickedFile(image) || (await Platform.ports.files.exists(image))) await openLocalFile(image);
+        else await openfile(image, `file${linkExtension(image)}`);
+      }, dialogs);
     } catch {
       zelvano_snackbar.snackbar(tr("error"));
     } finally {

@@ -14,6 +14,7 @@ import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { stopWords } from "../../core/utils/number_words";
 import { PageTemplate } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
+import { useOneStep } from "../../global_widgets/one_step";
 import { FlightsController } from "./flights_controller";
 import type { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
@@ -67,6 +68,7 @@ export const FlightsView = observer(function FlightsView() {
     </div>
   );
   const offers = c.shownOffers;
+  const oneStep = useOneStep();
   const list = (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {offers.map((o, i) => {
@@ -80,7 +82,7 @@ export const FlightsView = observer(function FlightsView() {
         else price = formatServerMoney(String((c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""), { difference: true });
         const airline = departure || oneWay ? (o as OneWayFlyModel).airline : c.airline;
         return (
-          <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={() => c.choose(i)} style={{ ...BoxDecorations.containerDecoration, position: "relative", padding: "18px 12px 12px", display: "flex", gap: 8, cursor: "pointer" }}>
+          <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={oneStep(() => c.choose(i))} style={{ ...BoxDecorations.containerDecoration, position: "relative", padding: "18px 12px 12px", display: "flex", gap: 8, cursor: "pointer" }}>
             {n !== 0 ? (
               <span data-testid="stops-badge" style={{ position: "absolute", top: -8, [isEn() ? "left" : "right"]: 8, background: AirLineAppColors.mandarin, color: "#fff", fontWeight: 700, fontSize: sp(11), borderRadius: 50, padding: "2px 10px" }}>
                 {lang === "en" ? `${n}  ${t("stops")}` : `${t("stop")} ${words} `}

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { formatServerMoney } from "../../../core/extension/number_format";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
@@ -8,14 +7,14 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import { AirLineAppColors, BoxDecorations, TextStyles, h, w } from "../../core/themes/styles";
-import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
+import { isEn, travelDate, travelMoney, travelTime } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { travelBack } from "../../core/utils/travel_back";
 import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { ConfigurableExpansionTile, DetailsCard, TileStorage } from "../../global_widgets/details_card";
 import { ExtraPerksController } from "../extra_perks/extra_perks_controller";
 import { FlightsController } from "./flights_controller";
-import { travelerKey } from "./select_travelers_controller";
+import { travelerKey } from "./booking_state";
 import { AirlineLogo } from "./flights_view";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Passengers } from "../../models/passengers_model";
@@ -43,20 +42,25 @@ function AirlineTerms({ html }: { html: string | null }) {
   );
 }
 
-/** A server-written amount in the app's money format; what is not a number is shown as it came. */
-const shown = (v: string | null | undefined) => formatServerMoney(v ?? "null");
+/** A fare rule's leg ("DAM/DXB", "DAM_DXB") by its cities' names where the search knows them. */
+export function legName(ondCode: string, names: Record<string, string | null | undefined>): string {
+  return ondCode
+    .split(/[/_]/)
+    .map((code) => names[code.trim()] || code.trim())
+    .join(" – ");
+}
 
 const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsController; mode: number }) {
   const { t } = useTranslation();
   if (c.isSaving) return <Spinner />;
-  return <ZelvanoElevatedButton testId="review-next" label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : void c.SaveOrder())} />;
+  return <ZelvanoElevatedButton testId="review-next" label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : c.SaveOrder())} />;
 });
 
 const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsController; p: Passengers }) {
   const { t } = useTranslation();
   return (
     <button type="button" data-testid="passport-view" onClick={() => void c.openPassport(p)} style={{ width: 70, height: 25, border: `1px solid ${AirLineAppColors.gray}`, borderRadius: 6, background: "#fff", cursor: "pointer", ...TextStyles.reg12gray }}>
-      {c.isOpeningFile ? <Spinner size={15} margin="0 auto" /> : t("View")}
+      {t("View")}
     </button>
   );
 });
@@ -106,7 +110,7 @@ function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
 
 /** The details sheet of the traveler chosen for a slot. */
 export function showPassengerDeatils(c: FlightsController, index: number): void {
-  const p = c.selectTravelers.slotTravelers.get(index);
+  const p = c.booking.slotTravelers.get(index);
   if (p) void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null);
 }
 
@@ -115,11 +119,10 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const { t } = useTranslation();
   const [tiles] = useState(() => new TileStorage());
   const c = StoreRegistry.instance.find(FlightsController);
-  c.extraPerksController = ExtraPerksController.forBooking(c);
-  const extras = c.extraPerksController;
+  const extras = ExtraPerksController.forBooking(c.booking);
   const totals = c.orderTotals?.data;
   const nameOf = (key: string) => {
-    const p = [...c.selectTravelers.slotTravelers.values()].find((t) => travelerKey(t) === key);
+    const p = [...c.booking.slotTravelers.values()].find((t) => travelerKey(t) === key);
     return p ? `${p.firstName} ${p.lastName}` : key;
   };
   const body = c.searchController.searchBody;
@@ -170,7 +173,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       </div>
     </div>
   );
-  const totalText = mode === 1 ? shown(price?.formatted_base_total) : null;
+  const fareRules = (price?.fare_rules ?? []).map((r) => `${legName(r.ondCode, { [body.origin ?? ""]: originName, [body.destination ?? ""]: destinationName })}\n${r.comment}\n\n`).join("");
   const content = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
@@ -215,7 +218,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
           </span>,
         )}
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "start", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }} dir="auto">{price?.strFareRules ?? ""}</div>} />
+      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "start", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }} dir="auto">{fareRules}</div>} />
       <ConfigurableExpansionTile
         id="terms"
         storage={tiles}
@@ -232,9 +235,9 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       {mode === 2 ? (
         <div data-testid="summary-travelers" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
           <div style={TextStyles.bold14gray}>{t("Travelers")}</div>
-          {[...Array(c.selectTravelers.slotTravelers.size).keys()].map((slot) => (
+          {[...Array(c.booking.slotTravelers.size).keys()].map((slot) => (
             <div key={slot} style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", alignItems: "center", padding: 12, ...TextStyles.reg14gray }}>
-              <span>{c.selectTravelers.slotTravelers.get(slot)?.firstName}</span>
+              <span>{c.booking.slotTravelers.get(slot)?.firstName}</span>
               <button type="button" data-testid="view-traveler" onClick={() => showPassengerDeatils(c, slot)} style={{ ...TextStyles.reg14mandarin, background: "transparent", border: 0, cursor: "pointer" }}>
                 {t("View")}
               </button>
@@ -243,13 +246,14 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
         </div>
       ) : null}
       <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
-        {row(t("Airporttax"), mode === 1 ? shown(price?.formatted_base_tax_and_super_charges_total) : shown(totals?.totalTaxSupercharges))}
-        {row(`${adults}×${t("Adult")}`, mode === 1 ? shown(price?.priceBreakdown?.adult?.formatted_total_fare) : shown(totals?.adults))}
-        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, mode === 1 ? shown(price.priceBreakdown.children.formatted_total_fare) : shown(totals?.children)) : null}
-        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, mode === 1 ? shown(price.priceBreakdown.infants.formatted_total_fare) : shown(totals?.infants)) : null}
-        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), shown(totals?.totalExtras), "extras-row") : null}
+        {/* The fare of each traveler type holds its taxes: the tax line says so, and the lines add up to the total. */}
+        {row(`${adults}×${t("Adult")}`, travelMoney(mode === 1 ? (price?.priceBreakdown?.adult?.total_fare ?? price?.priceBreakdown?.adult?.formatted_total_fare) : totals?.adults), "fare-adults")}
+        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, travelMoney(mode === 1 ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare) : totals?.children), "fare-children") : null}
+        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, travelMoney(mode === 1 ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare) : totals?.infants), "fare-infants") : null}
+        {row(t("Airporttax_included"), travelMoney(mode === 1 ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total) : totals?.totalTaxSupercharges), "tax-included")}
+        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), travelMoney(totals?.totalExtras), "extras-row") : null}
         <div style={{ height: 1, background: AirLineAppColors.lightGrey, margin: "6px 0" }} />
-        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{mode === 1 ? totalText : shown(totals?.total)}</b>)}
+        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{travelMoney(mode === 1 ? (price?.baseTotal ?? price?.formatted_base_total) : totals?.total)}</b>)}
       </div>
       <BookingButton c={c} mode={mode} />
     </div>

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { freshApp } from "@/test/app_test_kit";
-import { LocalizationService } from "@/core/init/lang/localization_service";
+import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import type { FlightsController } from "./flights_controller";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { Passengers } from "../../models/passengers_model";
 import { SelectTravelersController, travelerKey } from "./select_travelers_controller";
@@ -159,8 +158,7 @@ describe("continuing to the extras or the summary", () => {
   async function ready(filled: number, extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>, priced = true) {
     const c = await booking(["Adult", "Adult"], [{ id: 60, first_name: "Rami" }]);
     for (let i = 0; i < filled; i++) c.selestTraveler(i, c.offeredFor(i)[0], false);
-    const flights = { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, getprice: vi.fn(async () => priced), ...extras } as unknown as FlightsController;
-    c.flightscontroller = flights;
+    const flights = Object.assign(c.booking, { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, price: vi.fn(async () => priced), ...extras });
     const toExtras = vi.spyOn(AppNavigator, "toextraPerks").mockResolvedValue(null);
     const toSummary = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
     return { c, flights, toExtras, toSummary };
@@ -180,13 +178,25 @@ describe("continuing to the extras or the summary", () => {
     const { c, flights, toExtras, toSummary } = await ready(2, extras, priced);
     await c.continueBooking();
     expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([mode, where === "extras" ? 1 : 0, where === "summary" ? [[2]] : []]);
-    expect(vi.mocked(flights.getprice).mock.calls.length).toBe(1);
+    expect(vi.mocked(flights.price).mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ["no birth date", { dob: null }, "Date of birth"],
+    ["an unreadable birth date", { dob: "31/02/1990" }, "Date of birth"],
+    ["no passport expiry", { passportExpirationDate: "" }, "Passport expiry"],
+  ])("a traveler with %s is refused, naming the field, and nothing is priced", async (_n, fields, label) => {
+    const { c, flights, toExtras, toSummary } = await ready(2, {});
+    Object.assign(c.slotTravelers.get(1)!, fields);
+    i18n.addResourceBundle("en", "translation", JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")), true, true);
+    await c.continueBooking().finally(() => i18n.removeResourceBundle("en", "translation"));
+    expect([zelvano_snackbar.queue.current?.text, vi.mocked(flights.price).mock.calls.length, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual([`Rami Haddad: the ${label} is missing or cannot be read; edit the traveler first`, 0, 0]);
   });
 
   it("a flagged traveler is named and nothing is priced", async () => {
     const { c, flights } = await ready(2, {});
     c.slotTravelers.get(0)!.passportExpirationDate = "2000-01-01 00:00:00.000";
     await c.continueBooking();
-    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.getprice).mock.calls.length]).toEqual([true, 0]);
+    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.price).mock.calls.length]).toEqual([true, 0]);
   });
 });

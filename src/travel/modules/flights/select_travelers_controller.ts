@@ -10,25 +10,17 @@ import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { validateTraveler } from "../../global_widgets/traveler_rules";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { TravelerFormController, firstOf, type TravelerFormDeps } from "../home/traveler_form_controller";
-import type { FlightsController } from "./flights_controller";
+import { BookingState, travelerKey } from "./booking_state";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
 
-/**
- * The key that joins a chosen traveler, its id and its extras. It is the traveler's id: two saved
- * travelers with the same names are still two people with their own slots and extras.
- */
-export function travelerKey(p: Passengers): string {
-  return p.id !== null ? `id:${p.id}` : p.key;
-}
+export { travelerKey } from "./booking_state";
 
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Which saved traveler fills each passenger slot of the booking, and the traveler added on the way. */
 export class SelectTravelersController extends TravelerFormController {
-  slotTravelers = new Map<number, Passengers>();
   filledSlots = new Map<number, boolean>();
-  travelerIds = new Map<string, number>();
   adultTravelers: Passengers[] = [];
   childTravelers: Passengers[] = [];
   infantTravelers: Passengers[] = [];
@@ -44,7 +36,6 @@ export class SelectTravelersController extends TravelerFormController {
   constructor(deps: TravelerFormDeps = {}) {
     super(deps);
     makeObservable(this, {
-      slotTravelers: observable,
       filledSlots: observable,
       availableAdults: observableRef,
       availableChildren: observableRef,
@@ -64,14 +55,16 @@ export class SelectTravelersController extends TravelerFormController {
     return r.find(SearchFlightsController);
   }
 
-  private _flights: FlightsController | undefined;
-  /** The booking's flights controller, handed over by the selection screen. */
-  get flightscontroller(): FlightsController {
-    if (!this._flights) throw new Error("flightscontroller is not set yet");
-    return this._flights;
+  private _booking: BookingState | undefined;
+  /** The booking the slots are filled for: the one registered when this controller first looked. */
+  get booking(): BookingState {
+    return (this._booking ??= BookingState.current());
   }
-  set flightscontroller(f: FlightsController) {
-    this._flights = f;
+  get slotTravelers(): Map<number, Passengers> {
+    return this.booking.slotTravelers;
+  }
+  get travelerIds(): Map<string, number> {
+    return this.booking.travelerIds;
   }
 
   override onInit(): void {
@@ -200,7 +193,7 @@ export class SelectTravelersController extends TravelerFormController {
 
   /** The offer has luggage or wheelchair options on either leg. */
   get hasExtras(): boolean {
-    const f = this.flightscontroller;
+    const f = this.booking;
     return f.departureSsr.length + f.departureBaggage.length + f.returnSsr.length + f.returnBaggage.length > 0;
   }
 
@@ -216,14 +209,19 @@ export class SelectTravelersController extends TravelerFormController {
 
   /** Ages and passports fit: the booking is priced under the progress dialog, then the next screen opens. */
   async checkExpirationDatesHandeler(next: number): Promise<void> {
+    const unread = this.unreadableDate();
+    if (unread) {
+      zelvano_snackbar.snackbar(tr("traveler_date_unreadable", { name: unread.name, field: tr(unread.field) }));
+      return;
+    }
     const names = this.checkExpirationDates();
     if (names) {
       zelvano_snackbar.snackbar(`${tr("expiredPassport")} {${names}} ${tr("check")}`);
       return;
     }
-    const f = this.flightscontroller;
+    const f = this.booking;
     // The summary mode is entered only with totals to show; a failed pricing leaves the review as it was.
-    if (!(await underProgress(() => f.getprice(), this.deps.dialogs))) return;
+    if (!(await underProgress(() => f.price(), this.deps.dialogs))) return;
     if (next === 1) void AppNavigator.toextraPerks();
     else {
       runInAction(() => (f.reviewType = 2));
@@ -233,10 +231,7 @@ export class SelectTravelersController extends TravelerFormController {
 
   selestTraveler(slot: number, traveler: Passengers, closeTop = true): void {
     this.filledSlots.set(slot, true);
-    const held = this.slotTravelers.get(slot);
-    if (held) this.travelerIds.delete(travelerKey(held));
-    this.slotTravelers.set(slot, traveler);
-    this.travelerIds.set(travelerKey(traveler), traveler.id ?? 0);
+    this.booking.setSlotTraveler(slot, traveler);
     // Every type's list, since the replaced traveler is offered again.
     this.availableAdults = this.notChosen(this.adultTravelers);
     this.availableChildren = this.notChosen(this.childTravelers);
@@ -246,6 +241,20 @@ export class SelectTravelersController extends TravelerFormController {
       zelvano_snackbar.closeIfShowing();
       void NavigationService.instance.pop();
     }
+  }
+
+  /**
+   * The first chosen traveler whose birth date or passport expiry is missing or cannot be read,
+   * with the field's label key: without it neither the age nor the passport can be checked.
+   */
+  unreadableDate(): { name: string; field: "DB" | "PassportExpiry" } | null {
+    const readable = (v: string | null | undefined) => typeof v === "string" && !Number.isNaN(parseISO(v).getTime());
+    for (const slot of [...this.slotTravelers.keys()].sort((a, b) => a - b)) {
+      const p = this.slotTravelers.get(slot)!;
+      if (!readable(p.dob)) return { name: p.key, field: "DB" };
+      if (!readable(p.passportExpirationDate)) return { name: p.key, field: "PassportExpiry" };
+    }
+    return null;
   }
 
   /** The names of chosen travelers too old for their type or whose passport ends before the trip, or null. */

@@ -14,8 +14,8 @@ import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widge
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate } from "../../global_widgets/form_template";
 import { formDate } from "../home/my_tickets_controller";
-import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
+import { useOneStep } from "../../global_widgets/one_step";
 import type { Passengers } from "../../models/passengers_model";
 
 const shown = (v: string | null | undefined) => (v === null || v === undefined ? "null" : v);
@@ -24,13 +24,14 @@ const shown = (v: string | null | undefined) => (v === null || v === undefined ?
 const slotLabel = (c: SelectTravelersController, i: number) => capitalizeWords(c.slotType(i));
 
 const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTravelersController; slot: number }) {
+  const oneStep = useOneStep();
   const { t } = useTranslation();
   const en = isEn();
   const list = c.offeredFor(slot);
   return (
     <div data-testid="traveler-sheet" style={{ height: `${100 / 2.2}vh`, display: "flex", flexDirection: "column", gap: 8, padding: 16, boxSizing: "border-box" }}>
       <div style={TextStyles.bold16gray}>{t("NewTraveler")}</div>
-      <button type="button" data-testid="sheet-add-traveler" onClick={() => c.startNewTraveler(slot)} style={{ ...TextStyles.reg14gray, background: "transparent", border: 0, padding: "4px 0", textAlign: "start", cursor: "pointer", display: "flex", alignItems: "center", gap: 8 }}>
+      <button type="button" data-testid="sheet-add-traveler" onClick={oneStep(() => c.startNewTraveler(slot))} style={{ ...TextStyles.reg14gray, background: "transparent", border: 0, padding: "4px 0", textAlign: "start", cursor: "pointer", display: "flex", alignItems: "center", gap: 8 }}>
         <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={22} />
         {t("AddTraveler")}
       </button>
@@ -39,7 +40,7 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
           <Spinner />
         ) : (
           list.map((p) => (
-            <button key={p.id ?? p.key} type="button" data-testid="offered-traveler" onClick={() => c.selestTraveler(slot, p)} style={{ ...BoxDecorations.containerDecoration, border: 0, display: "flex", gap: 10, alignItems: "center", textAlign: "start", padding: 10, cursor: "pointer" }}>
+            <button key={p.id ?? p.key} type="button" data-testid="offered-traveler" onClick={oneStep(() => c.selestTraveler(slot, p))} style={{ ...BoxDecorations.containerDecoration, border: 0, display: "flex", gap: 10, alignItems: "center", textAlign: "start", padding: 10, cursor: "pointer" }}>
               <TintedIcon src="assets/ticketing/icons/fill/Male.svg" color={AirLineAppColors.mandarin} size={32} />
               <span style={{ minWidth: 0 }}>
                 <span style={{ ...TextStyles.reg14gray, display: "block" }}>{`${p.firstName} ${p.lastName}`}</span>
@@ -95,6 +96,7 @@ function FilledCard({ p }: { p: Passengers }) {
 }
 
 const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersController; i: number }) {
+  const oneStep = useOneStep();
   const { t } = useTranslation();
   const open = () => void appBottomSheet(<TravelerSheet c={c} slot={i} />, BottomSheetType.noButton, null, { isScrollControlled: true });
   const p = c.filledSlots.get(i) === true ? c.slotTravelers.get(i) : undefined;
@@ -103,14 +105,14 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
       <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <span style={TextStyles.bold16gray}>{`${t("Traveler")} #${i + 1}`}</span>
         <span style={{ ...TextStyles.reg14gray, whiteSpace: "pre", flex: 1 }}>{`  (${t(slotLabel(c, i))})`}</span>
-        <button type="button" aria-label={t("AddTraveler")} data-testid="slot-edit" onClick={open} style={{ background: "transparent", border: 0, cursor: "pointer", padding: 4 }}>
+        <button type="button" aria-label={t("AddTraveler")} data-testid="slot-edit" onClick={oneStep(open)} style={{ background: "transparent", border: 0, cursor: "pointer", padding: 4 }}>
           <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={AirLineAppColors.gray} size={20} />
         </button>
       </div>
       {p ? (
         <FilledCard p={p} />
       ) : (
-        <div role="button" tabIndex={0} data-testid="slot-add" onClick={open} style={{ ...BoxDecorations.containerDecoration, display: "flex", alignItems: "center", gap: 10, padding: 12, cursor: "pointer" }}>
+        <div role="button" tabIndex={0} data-testid="slot-add" onClick={oneStep(open)} style={{ ...BoxDecorations.containerDecoration, display: "flex", alignItems: "center", gap: 10, padding: 12, cursor: "pointer" }}>
           <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={26} />
           <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("AddTraveler")}</span>
           <span aria-hidden style={{ color: AirLineAppColors.gray }}>▾</span>
@@ -120,19 +122,11 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
   );
 });
 
-function useFlights(): FlightsController {
-  const r = StoreRegistry.instance;
-  if (!r.isRegistered(FlightsController)) r.put(FlightsController, new FlightsController()).onInit();
-  return r.find(FlightsController);
-}
-
 /** One traveler for every passenger slot of the booking. */
 export const SelectTravelersView = observer(function SelectTravelersView() {
   const { t } = useTranslation();
   const [c] = useState(() => StoreRegistry.instance.find(SelectTravelersController));
-  const flights = useFlights();
-  c.flightscontroller = flights;
-  const leave = () => runInAction(() => (flights.reviewType = 1));
+  const leave = () => runInAction(() => (c.booking.reviewType = 1));
   useBackHandler(() => {
     leave();
     return false;
@@ -163,7 +157,7 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
       {c.searchController.passengerTypes.map((_, i) => (
         <SlotBlock key={i} c={c} i={i} />
       ))}
-      <ZelvanoElevatedButton testId="travelers-next" label={t("Next")} height={h(40)} onPressed={() => void c.continueBooking()} />
+      <ZelvanoElevatedButton testId="travelers-next" label={t("Next")} height={h(40)} onPressed={() => c.continueBooking()} />
     </div>
   );
   return (

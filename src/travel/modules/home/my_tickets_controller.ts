@@ -102,9 +102,11 @@ export class MyTicketsController extends TravelerFormController {
     void AppNavigator.toAddNewTraveler(2);
   }
 
+  /** Opens a saved traveler on the form. The form edits a copy: leaving without saving changes nothing listed. */
   toSpecificTraveler(index: number): void {
-    const p = this.passengers[index];
-    if (!p) return;
+    const listed = this.passengers[index];
+    if (!listed) return;
+    const p = new Passengers({ ...listed });
     const { en, ar } = this.citiesOf(p.countryId);
     p.type = tr(capitalizeWords(p.type ?? ""));
     if (p.title !== null) p.title = tr(p.title.replaceAll(".", ""));

@@ -111,6 +111,14 @@ describe("my travelers", () => {
     expect(posts[0].fields).toMatchObject({ title: "Mr.", type: "adult", contact_info_address1: "null", passport_number: "N0123456" });
   });
 
+  it("a traveler opened and left without saving is listed as it was", async () => {
+    const c = await loaded();
+    c.toSpecificTraveler(0);
+    c.passenger.firstName = "Changed";
+    c.resetTraveler();
+    expect([c.passengers[0].firstName, c.passengers[0].type, c.passengers[0].title]).toEqual(["Sami", "adult", "Mr."]);
+  });
+
   it("sends nothing without both dates, and shows a refusal's message", async () => {
     const c = await loaded();
     c.startAdd();

@@ -1,13 +1,27 @@
 import { observer } from "mobx-react-lite";
-import { addMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
+import { useEffect, useRef, useState } from "react";
+import { addMonths, differenceInCalendarMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
 import { AirLineAppColors, TextStyles, sp } from "../../core/themes/styles";
 import { travelDate } from "../../core/utils/helpers";
 import type { DatePickerController } from "./search_flights_controller";
 import { UserManager } from "@/core/manager/user_manager";
 
-/** How many months the calendar lists from the first selectable day. */
+/** How many months the calendar draws at a time; more follow as the end scrolls into view. */
 export const CALENDAR_MONTHS = 12;
 export const LAST_DAY = new Date(2100, 11, 31);
+
+/** Every month from the first selectable day's to the last day's. */
+export function calendarMonths(first: Date): number {
+  return Math.max(0, differenceInCalendarMonths(LAST_DAY, first) + 1);
+}
+
+/** The seven short weekday names from the week's first day: Sunday in English, Saturday in Arabic. */
+export function weekdayNames(lang: string): string[] {
+  const fmt = new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar", { weekday: "short" });
+  // 3 Jan 2027 is a Sunday.
+  const start = lang === "en" ? 3 : 2;
+  return Array.from({ length: 7 }, (_, i) => fmt.format(new Date(2027, 0, start + i)));
+}
 
 function monthTitle(d: Date, lang: string): string {
   return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn", { month: "long", year: "numeric" }).format(d);
@@ -16,7 +30,20 @@ function monthTitle(d: Date, lang: string): string {
 /** Months one under another; a day or a range is picked from `first` on. */
 export const MonthCalendar = observer(function MonthCalendar({ first, range, picker }: { first: Date; range: boolean; picker: DatePickerController }) {
   const lang = UserManager.instance.lang;
-  const months = Array.from({ length: CALENDAR_MONTHS }, (_, i) => addMonths(startOfMonth(first), i));
+  const all = calendarMonths(first);
+  const [shown, setShown] = useState(Math.min(CALENDAR_MONTHS, all));
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = end.current;
+    if (!el || shown >= all || typeof IntersectionObserver === "undefined") return;
+    const seen = new IntersectionObserver((e) => {
+      if (e.some((x) => x.isIntersecting)) setShown((n) => Math.min(n + CALENDAR_MONTHS, all));
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [shown, all]);
+  const months = Array.from({ length: shown }, (_, i) => addMonths(startOfMonth(first), i));
+  const weekdays = weekdayNames(lang);
   const state = (d: Date): "end" | "between" | "none" => {
     if (!range) return picker.selectedDate && isSameDay(d, picker.selectedDate) ? "end" : "none";
     const { rangeStart: s, rangeEnd: e } = picker;
@@ -33,6 +60,11 @@ export const MonthCalendar = observer(function MonthCalendar({ first, range, pic
           <section key={m.toISOString()} style={{ marginBottom: 12 }}>
             <h3 style={{ ...TextStyles.bold16mandarin, textAlign: "start", margin: "8px 0" }}>{monthTitle(m, lang)}</h3>
             <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: 2 }}>
+              {weekdays.map((w) => (
+                <span key={w} data-testid="weekday" style={{ ...TextStyles.reg12gray, textAlign: "center" }}>
+                  {w}
+                </span>
+              ))}
               {Array.from({ length: lead }, (_, i) => (
                 <span key={`x${i}`} />
               ))}
@@ -65,6 +97,7 @@ export const MonthCalendar = observer(function MonthCalendar({ first, range, pic
           </section>
         );
       })}
+      <div ref={end} data-testid="calendar-end" style={{ height: 1 }} />
     </div>
   );
 });

@@ -165,7 +165,7 @@ export const SearchFlightsView = observer(function SearchFlightsView() {
         </div>
         <RecentSearches c={c} />
         <div style={{ marginTop: h(16) }}>
-          <ZelvanoElevatedButton testId="search-button" label={t("search")} height={h(40)} onPressed={() => void c.searchResult()} />
+          <ZelvanoElevatedButton testId="search-button" label={t("search")} height={h(40)} onPressed={() => c.searchResult()} />
         </div>
       </div>
     </div>

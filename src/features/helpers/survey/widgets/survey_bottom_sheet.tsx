@@ -8,6 +8,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { QuestionType, type PageSurveyModel, type QuestionModel } from "../models/survey_models";
 import type { SurveyViewModel } from "../survey_view_model";
+import { tr } from "@/core/init/lang/localization_service";
+import { showRateSuccess } from "../../rate_success/show_rate_success";
 
 const PRIMARY = "#F58344";
 const GREY = "#8593A3";
@@ -146,9 +148,16 @@ function SurveySheet({ vm, survey }: { vm: SurveyViewModel; survey: PageSurveyMo
           <div style={{ height: 3, borderRadius: 30, background: "#EEEEEE", margin: "8px 0" }} />
         </div>
       ))}
-      <SubmitRow vm={vm} onSubmitted={() => void NavigationService.instance.pop()} />
+      <SubmitRow vm={vm} onSubmitted={() => surveySent(vm)} />
     </div>
   );
+}
+
+/** After a send: the thank-you over the page, which then closes with the sheet; only the sheet closes when the page has gone. */
+export function surveySent(vm: SurveyViewModel): void {
+  const page = vm.context2 as { mounted?: boolean } | null;
+  if (page?.mounted === false) void NavigationService.instance.pop();
+  else void showRateSuccess(tr("thank you for your time"));
 }
 
 /** Opens the survey sheet; it closes by skip or after a send. */

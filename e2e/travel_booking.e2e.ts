@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { screenshot, sharedBrowser, stub } from "./harness";
+import { count, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, top, travelerIds } from "./travel_kit";
+
+const browser = sharedBrowser();
+const TRAVEL = ["/", "/ticketing_view"];
+
+describe("the booking road, every step tapped twice", () => {
+  it.each(["en", "ar"])("in %s: one screen per step, a traveler swapped after luggage keeps it, and the checkout bills and reserves that booking", async (lang) => {
+    const en = lang === "en";
+    await stub.override({ method: "GET", path: "/travel/api/passengers", status: 200, body: savedTravelers([{ id: 58, first_name: "Lina" }]) });
+    const { page, context } = await openTravelSignedIn(browser(), lang);
+    await pickAirports(page, "damascus", "dubai");
+    await pickDate(page);
+    await page.getByTestId("search-button").dblclick();
+    await top(page).getByTestId("flight-offer").first().waitFor();
+    expect(await requestsTo("/travel/api/flights/search")).toHaveLength(1);
+
+    // The results' back arrow takes a tap: the list closes.
+    await top(page).getByRole("button", { name: en ? "Back" : "رجوع" }).click();
+    await expect.poll(() => routes(page)).toEqual(TRAVEL);
+    await page.getByTestId("search-button").click();
+
+    // The first offer carries luggage and wheelchair options.
+    await top(page).getByTestId("flight-offer").first().dblclick();
+    await top(page).getByTestId("price-box").waitFor();
+    expect(await routes(page)).toEqual([...TRAVEL, "/FlightsView", "/RoundtripReviewView"]);
+    // The review's lines add up, each with the currency: the tax is inside the fare.
+    const currency = en ? "SYP" : "ل.س";
+    expect([await top(page).getByTestId("fare-adults").innerText(), await top(page).getByTestId("tax-included").innerText(), await top(page).getByTestId("review-total").innerText()]).toEqual([
+      expect.stringContaining(`1,250,000 ${currency}`),
+      expect.stringContaining(`150,000 ${currency}`),
+      `1,250,000 ${currency}`,
+    ]);
+    expect(await top(page).innerText()).not.toContain("null");
+
+    await top(page).getByTestId("review-next").dblclick();
+    await top(page).getByTestId("traveler-slot").first().waitFor();
+    await top(page).getByTestId("slot-add").first().dblclick();
+    await page.getByTestId("offered-traveler").first().waitFor();
+    expect(count(await routes(page), "/SelectTravelersView")).toBe(1);
+    await page.getByTestId("offered-traveler").first().click();
+    await expect.poll(() => top(page).getByTestId("traveler-slot").first().innerText()).toContain("Sami");
+
+    await top(page).getByTestId("travelers-next").dblclick();
+    await top(page).getByTestId("extra-perks").waitFor();
+    expect(await requestsTo("/travel/api/order-totals")).toHaveLength(1);
+    await top(page).getByTestId("luggage-card").dblclick();
+    await top(page).getByTestId("luggage-1").waitFor();
+    expect(count(await routes(page), "/LuggageView")).toBe(1);
+    await top(page).getByTestId("luggage-traveler").first().click();
+    await top(page).getByRole("button", { name: /\+$/ }).first().click();
+    await top(page).getByTestId("luggage-save").click();
+    await top(page).getByTestId("luggage-total").waitFor();
+    await top(page).getByTestId("luggage-next").dblclick();
+    await top(page).getByTestId("extras-total").waitFor();
+    expect(await routes(page)).toEqual([...TRAVEL, "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/ExtraPerksView"]);
+
+    // Back to the travelers: Lina takes Sami's slot, and the luggage goes with the slot.
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe("/SelectTravelersView");
+    await top(page).getByTestId("slot-edit").first().click();
+    await page.getByTestId("offered-traveler").filter({ hasText: "Lina" }).click();
+    await expect.poll(() => top(page).getByTestId("traveler-slot").first().innerText()).toContain("Lina");
+    await top(page).getByTestId("travelers-next").dblclick();
+    await top(page).getByTestId("extras-total").waitFor();
+    await top(page).getByTestId("extras-next").dblclick();
+    await top(page).getByTestId("summary-travelers").waitFor();
+    const priced = await requestsTo("/travel/api/order-totals");
+    expect(priced).toHaveLength(3);
+    expect(priced[2].params).toMatchObject({ old_passengers: [{ id: "58", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
+    expect(await top(page).getByTestId("summary-travelers").innerText()).toContain("Lina");
+    expect(await top(page).getByTestId("review-total").innerText()).toBe(`1,370,000 ${currency}`);
+    await screenshot(page, `travel-booking-summary-${lang}`);
+
+    await top(page).getByTestId("review-next").dblclick();
+    await page.getByTestId("checkout-view").waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    expect(count(await routes(page), "/checkout_view")).toBe(1);
+    // The stub's bill is canned; what the app asked it with is the booking's: its fare less taxes
+    // (1,250,000 less 150,000) and its reservation flag.
+    const bill = (await requestsTo("orders/calculate")).at(-1)!;
+    expect([Number(bill.params["total_fare"]), bill.params["is_tavrin_reservation"] !== undefined]).toEqual([1100000, true]);
+    await sendOrder(page, lang, (b) => b.dblclick());
+    await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(1);
+    const created = (await requestsTo("ticketing/create-reservation"))[0].body as Record<string, unknown>;
+    expect([travelerIds(created), created["old_passengers[0][extras][0][id]"]]).toEqual([["58"], "B30"]);
+    await context.close();
+  });
+});

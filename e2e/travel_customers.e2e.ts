@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { sharedBrowser, stub } from "./harness";
+import { fillSlots, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, setAdults, top, travelerIds } from "./travel_kit";
+
+const browser = sharedBrowser();
+
+const go = (page: Page, route: string) => page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
+
+/** From the travel home: one flight without extras booked for the form's travelers, through the checkout. */
+async function bookFlight(page: Page, lang: string, slots: number, reserve = true) {
+  await pickAirports(page, "damascus", "dubai");
+  await pickDate(page);
+  await page.getByTestId("search-button").click();
+  // The second offer has no extras: the travelers lead straight to the order summary.
+  await top(page).getByTestId("flight-offer").nth(1).click();
+  await top(page).getByTestId("review-next").click();
+  await top(page).getByTestId("traveler-slot").first().waitFor();
+  expect(await top(page).getByTestId("traveler-slot").count()).toBe(slots);
+  await fillSlots(page, slots);
+  await top(page).getByTestId("travelers-next").click();
+  await top(page).getByTestId("summary-travelers").waitFor();
+  await top(page).getByTestId("review-next").click();
+  await page.getByTestId("checkout-view").waitFor();
+  // A customer who signed in during this run is asked for a delivery address first (the address
+  // store starts at the phone's position): the reservation is left to the test of that road.
+  if (!reserve) return;
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+  const before = (await requestsTo("ticketing/create-reservation")).length;
+  await sendOrder(page, lang);
+  await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(before + 1);
+}
+
+/** Signs in by phone number and code through the app's own screens. */
+async function signIn(page: Page, mobile: string) {
+  // After a sign-out the start may land on the phone screen already, or on the guest's home.
+  await expect.poll(async () => (await routes(page)).at(-1), { timeout: 15000 }).not.toBe("/");
+  if ((await routes(page)).at(-1) !== "/phone_number_view") await go(page, "/phone_number_view");
+  const phone = top(page);
+  const another = phone.getByTestId("login-another-account");
+  const field = phone.getByTestId("phone_field_key");
+  await another.or(field).first().waitFor();
+  if (await another.isVisible()) await another.click();
+  await field.fill(mobile);
+  await phone.getByTestId("phone_submit_key").click();
+  await page.getByTestId("confirm-number-ok").click();
+  await page.getByTestId("terms-sheet").waitFor();
+  await page.getByTestId("sheet-confirm").click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe("/smc_code_view");
+  await top(page).locator("input").click();
+  await page.keyboard.type("123456");
+  await expect.poll(async () => (await routes(page)).some((r) => r === "/smc_code_view" || r === "/phone_number_view"), { timeout: 15000 }).toBe(false);
+}
+
+describe.each(["en", "ar"])("two customers book in one run (%s)", (lang) => {
+  it("A books and reserves for two travelers and signs out; B's booking offers one slot and is priced with B's one traveler", async () => {
+    await stub.override({ method: "GET", path: "/travel/api/passengers", status: 200, body: savedTravelers([{ id: 58, first_name: "Lina" }]) });
+    const { page, context } = await openTravelSignedIn(browser(), lang);
+    await setAdults(page, lang, 2);
+    await bookFlight(page, lang, 2);
+    const first = (await requestsTo("ticketing/create-reservation"))[0].body as Record<string, unknown>;
+    expect(travelerIds(first)).toEqual(["57", "58"]);
+
+    await go(page, "/edit_profile_view");
+    await page.getByTestId("edit-logout").click();
+    await expect.poll(async () => (await routes(page)).includes("/edit_profile_view"), { timeout: 15000 }).toBe(false);
+    await signIn(page, "0933111222");
+    await go(page, "/ticketing_view");
+    await page.getByTestId("travel-home").waitFor();
+    // B has not agreed to the travel terms yet; A's agreement went with A.
+    await page.getByTestId("travel-terms").waitFor();
+    await page.getByRole("button", { name: lang === "en" ? "I agree" : "أوافق" }).click();
+    const pricedBefore = (await requestsTo("/travel/api/order-totals")).length;
+    // B leaves the travelers' count as the form offers it: one adult, not A's two.
+    await bookFlight(page, lang, 1, false);
+    const priced = (await requestsTo("/travel/api/order-totals")).slice(pricedBefore);
+    expect(priced.map((r) => (r.params["old_passengers"] as Array<{ id: string }>).map((p) => p.id))).toEqual([["57"]]);
+    await context.close();
+  });
+});

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { freshApp } from "@/test/app_test_kit";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { RouteEntryContext } from "@/core/init/navigation/route_context";
+import { ZelvanoElevatedButton } from "./kit";
+
+beforeEach(async () => {
+  await freshApp();
+  await LocalizationService.ensureInitialized();
+});
+
+/** A travel button drawn in the top route, as its screen draws it. */
+function button(onPressed: () => unknown) {
+  const nav = NavigationService.instance.navigator;
+  const entry = nav.push(normalNavigate(null, "/screen"));
+  render(
+    <RouteEntryContext.Provider value={entry}>
+      <ZelvanoElevatedButton testId="step" label="Next" onPressed={onPressed} />
+    </RouteEntryContext.Provider>,
+  );
+  return screen.getByTestId("step");
+}
+
+describe("one tap, one step", () => {
+  it("the second tap of a double tap is dropped once the first has opened the next screen", () => {
+    const nav = NavigationService.instance.navigator;
+    const step = vi.fn(() => nav.push(normalNavigate(null, "/next")));
+    const b = button(step);
+    fireEvent.click(b);
+    fireEvent.click(b);
+    expect([step.mock.calls.length, nav.entries.map((e) => e.route.settings.name)]).toEqual([1, ["/screen", "/next"]]);
+  });
+
+  it("the second click of a double click takes no step, on whichever screen it lands", () => {
+    const step = vi.fn();
+    const b = button(step);
+    fireEvent.click(b, { detail: 1 });
+    fireEvent.click(b, { detail: 2 });
+    expect(step.mock.calls.length).toBe(1);
+  });
+
+  it("a step still running takes no second tap; once it ends the screen takes taps again", async () => {
+    let end: () => void = () => undefined;
+    const step = vi.fn(() => new Promise<void>((r) => (end = r)));
+    const b = button(step);
+    fireEvent.click(b);
+    fireEvent.click(b);
+    end();
+    await new Promise((r) => setTimeout(r, 0));
+    fireEvent.click(b);
+    expect(step.mock.calls.length).toBe(2);
+  });
+});
