@@ -46,7 +46,7 @@ describe("dish page", () => {
     await page.keyboard.press("Escape");
     await page.mouse.click(180, 100);
     await page.getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2").waitFor({ state: "detached" });
-    expect(await page.getByTestId("add-cart-button").textContent()).toContain("37000");
+    expect(await page.getByTestId("add-cart-button").textContent()).toContain("37,000");
     await add.click();
     await page.getByTestId("dish-page").waitFor({ state: "detached" });
     expect(await basket(page)).toEqual([[101, 1, 37000]]);

@@ -155,8 +155,8 @@ describe("a creating request whose answer is cut after the server did the work",
     await page.getByTestId("order-success").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("order-success").innerText()).toContain(en["ticket_submitted"]);
     expect(await sends("ticketing/create-reservation")).toHaveLength(1);
-    const placed = keyed((await held("user/orders?page=1")).orders);
-    expect(placed).toHaveLength(1);
+    // A booking is listed among the customer's reservations, with the key it was sent with.
+    expect(keyed(await held("user-reservations"))).toHaveLength(1);
     await context.close();
   });
 });

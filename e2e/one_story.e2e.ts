@@ -18,7 +18,7 @@ async function checkoutBill(page: Page): Promise<{ rows: Record<string, number>;
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   const rows: Record<string, number> = {};
   for (const row of await page.getByTestId("bill-row").all()) {
-    const label = (await row.locator("span").first().innerText()).trim();
+    const label = (await row.locator(":scope > *").first().innerText()).trim();
     rows[label] = digits(await row.getByTestId("bill-row-value").innerText());
   }
   // The net row may show the amount before discounts struck through first: the net is its last figure.

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SlowRequests } from "../../init/network/slow_requests";
 import { SlowConnectionNotice } from "./slow_connection_notice";
+import { NavigationService } from "../../init/navigation/navigation_service";
+import { modalRoute } from "../../init/navigation/app_route";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -22,6 +24,20 @@ describe("the slow-connection notice", () => {
     act(() => fireEvent.click(screen.getByTestId("slow-connection-give-up")));
     expect(request.signal.aborted).toBe(true);
     expect(screen.queryByTestId("slow-connection")).toBeNull();
+  });
+
+  it("gives way to a sheet on top, whose own buttons sit where it would, and comes back after it", () => {
+    vi.useFakeTimers();
+    SlowRequests.reset(10_000);
+    render(<SlowConnectionNotice />);
+    act(() => void SlowRequests.instance.watch(new AbortController()));
+    act(() => void vi.advanceTimersByTime(10_000));
+    const nav = NavigationService.instance.navigator;
+    let sheet: ReturnType<typeof nav.push> | undefined;
+    act(() => void (sheet = nav.push(modalRoute("sheet", () => null))));
+    expect(screen.queryByTestId("slow-connection")).toBeNull();
+    act(() => nav.removeEntry(sheet!));
+    expect(screen.getByTestId("slow-connection")).not.toBeNull();
   });
 
   it("a request that ends before the threshold never shows it", () => {
