@@ -156,7 +156,8 @@ describe("a creating request whose answer is cut after the server did the work",
     expect(await page.getByTestId("order-success").innerText()).toContain(en["ticket_submitted"]);
     expect(await sends("ticketing/create-reservation")).toHaveLength(1);
     // A booking is listed among the customer's reservations, with the key it was sent with.
-    expect(keyed(await held("user-reservations"))).toHaveLength(1);
+    const reservations = (await (await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: unknown };
+    expect(keyed(reservations.data)).toHaveLength(1);
     await context.close();
   });
 });

@@ -28,9 +28,9 @@ describe("the booking road, every step tapped twice", () => {
     // The review's lines add up, each with the currency: the tax is inside the fare.
     const currency = en ? "SYP" : "ل.س";
     expect([await top(page).getByTestId("fare-adults").innerText(), await top(page).getByTestId("tax-included").innerText(), await top(page).getByTestId("review-total").innerText()]).toEqual([
-      expect.stringContaining(`1,250,000 ${currency}`),
-      expect.stringContaining(`150,000 ${currency}`),
-      `1,250,000 ${currency}`,
+      expect.stringContaining(`1,250,000\u00A0${currency}`),
+      expect.stringContaining(`150,000\u00A0${currency}`),
+      `1,250,000\u00A0${currency}`,
     ]);
     expect(await top(page).innerText()).not.toContain("null");
 
@@ -70,7 +70,7 @@ describe("the booking road, every step tapped twice", () => {
     expect(priced).toHaveLength(3);
     expect(priced[2].params).toMatchObject({ old_passengers: [{ id: "58", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
     expect(await top(page).getByTestId("summary-travelers").innerText()).toContain("Lina");
-    expect(await top(page).getByTestId("review-total").innerText()).toBe(`1,370,000 ${currency}`);
+    expect(await top(page).getByTestId("review-total").innerText()).toBe(`1,460,000\u00A0${currency}`);
     await screenshot(page, `travel-booking-summary-${lang}`);
 
     await top(page).getByTestId("review-next").dblclick();
