@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { quietPictureCache } from "./app_test_kit";
 import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { LocalizationService } from "../core/init/lang/localization_service";
@@ -32,6 +33,7 @@ beforeEach(() => {
   Platform.install(memoryPorts());
   // No test starts with singletons, open sheets or flags another test left behind.
   AppSingletons.resetAll();
+  quietPictureCache();
   CartSignIn.reset();
   UiPorts.dialogs = kitDialogs;
   TravelUiPorts.dialogs = travelDialogs;

@@ -109,7 +109,7 @@ describe("a second app widget pushed as a route", () => {
     // The second app's code loads as its route first opens.
     await waitFor(() => expect(view.container.querySelectorAll(".app-root")).toHaveLength(2), { timeout: 10000 });
     // The outer first route and the inner one, nothing more.
-    expect(view.getAllByText("first route")).toHaveLength(2);
+    await waitFor(() => expect(view.getAllByText("first route")).toHaveLength(2));
     await waitFor(() => expect(ports.appLinks.listenerCount).toBe(2));
     act(() => void NavigationService.instance.pop());
     expect(view.container.querySelectorAll(".app-root")).toHaveLength(1);
