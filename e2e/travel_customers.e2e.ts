@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 const go = (page: Page, route: string) => page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
 
 /** From the travel home: one flight without extras booked for the form's travelers, through the checkout. */
-async function bookFlight(page: Page, lang: string, slots: number, reserve = true) {
+async function bookFlight(page: Page, lang: string, slots: number) {
   await pickAirports(page, "damascus", "dubai");
   await pickDate(page);
   await page.getByTestId("search-button").click();
@@ -22,9 +22,6 @@ async function bookFlight(page: Page, lang: string, slots: number, reserve = tru
   await top(page).getByTestId("summary-travelers").waitFor();
   await top(page).getByTestId("review-next").click();
   await page.getByTestId("checkout-view").waitFor();
-  // A customer who signed in during this run is asked for a delivery address first (the address
-  // store starts at the phone's position): the reservation is left to the test of that road.
-  if (!reserve) return;
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   const before = (await requestsTo("ticketing/create-reservation")).length;
   await sendOrder(page, lang);
@@ -53,7 +50,7 @@ async function signIn(page: Page, mobile: string) {
 }
 
 describe.each(["en", "ar"])("two customers book in one run (%s)", (lang) => {
-  it("A books and reserves for two travelers and signs out; B's booking offers one slot and is priced with B's one traveler", async () => {
+  it("A books and reserves for two travelers and signs out; B's booking offers one slot and is priced and reserved with B's one traveler", async () => {
     await stub.override({ method: "GET", path: "/travel/api/passengers", status: 200, body: savedTravelers([{ id: 58, first_name: "Lina" }]) });
     const { page, context } = await openTravelSignedIn(browser(), lang);
     await setAdults(page, lang, 2);
@@ -71,10 +68,14 @@ describe.each(["en", "ar"])("two customers book in one run (%s)", (lang) => {
     await page.getByTestId("travel-terms").waitFor();
     await page.getByRole("button", { name: lang === "en" ? "I agree" : "أوافق" }).click();
     const pricedBefore = (await requestsTo("/travel/api/order-totals")).length;
-    // B leaves the travelers' count as the form offers it: one adult, not A's two.
-    await bookFlight(page, lang, 1, false);
+    // B leaves the travelers' count as the form offers it: one adult, not A's two. B signed in
+    // inside the app, so the checkout goes through only if B's saved addresses were read.
+    await bookFlight(page, lang, 1);
     const priced = (await requestsTo("/travel/api/order-totals")).slice(pricedBefore);
     expect(priced.map((r) => (r.params["old_passengers"] as Array<{ id: string }>).map((p) => p.id))).toEqual([["57"]]);
+    const reserved = await requestsTo("ticketing/create-reservation");
+    expect(reserved).toHaveLength(2);
+    expect(travelerIds(reserved[1].body as Record<string, unknown>)).toEqual(["57"]);
     await context.close();
   });
 });

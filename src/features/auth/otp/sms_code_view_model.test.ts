@@ -7,7 +7,11 @@ import { LocalizationService } from "../../../core/init/lang/localization_servic
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
-import { getControllersBinding } from "../../main/controllers_binding";
+import { getControllersBinding, rebindControllers } from "../../main/controllers_binding";
+import { StoreRegistry } from "../../../core/base/store_registry";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { UserAddressModel } from "../../address/models/user_address_model";
+import { AddressModel } from "../../address/models/address_model";
 import { TokenModel } from "../models/token_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { SmsCodeViewModel } from "./sms_code_view_model";
@@ -49,6 +53,20 @@ describe("one-time code", () => {
     expect([UserManager.instance.token, UserManager.instance.socketToken]).toEqual(["tok", "sock"]);
     expect(routes()).toEqual(["/user_info_view"]);
     expect(vm.verifyLoading).toBe(false);
+  });
+
+  it("has the new customer's saved addresses read into the fresh address store before leaving the code screen", async () => {
+    // The phone submit ended the guest: the address store is a fresh one, read while nobody was signed in.
+    rebindControllers();
+    const store = StoreRegistry.instance.find(UserAddressViewModel);
+    const saved = new UserAddressModel(7, null, [new AddressModel({ id: 3, addressName: "Work" }), new AddressModel({ id: 7, addressName: "Home" })]);
+    const fetch = vi.spyOn(store.homeService, "fetchAddresses").mockImplementation(async () => (UserManager.instance.isLoggedIn() ? saved : null));
+    const { vm } = setUp(async () => TokenModel.fromJson({ token: "tok", socket_token: "sock" }));
+    vm.changeOtp("123456");
+    await vm.verifyOtp();
+    expect(fetch).toHaveBeenCalled();
+    expect([store.userAddresses.defaultAddressId, store.userAddresses.defaultAddress?.id, store.selectedAddressId, store.isCurrentLocation]).toEqual([7, 7, 7, false]);
+    expect(routes()).toEqual(["/user_info_view"]);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../cor
 import { tr } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
+import { StoreRegistry } from "../../../core/base/store_registry";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { TokenModel } from "../models/token_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
 
@@ -125,6 +127,9 @@ export class SmsCodeViewModel extends BaseViewModel {
         UserManager.instance.token = result.token;
         UserManager.instance.socketToken = result.socketToken ?? "";
       });
+      // The address store was built fresh at the phone submit, before there was a token: read this
+      // customer's saved addresses now, as a signed-in start does, before any screen uses them.
+      await StoreRegistry.instance.tryFind(UserAddressViewModel)?.getAddresses().catch(() => undefined);
       void NavigationService.instance.navigateToPageClear("/user_info_view");
     } finally {
       this.changeVerifyLoading();
