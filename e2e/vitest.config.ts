@@ -3,12 +3,13 @@ import { fileURLToPath } from "node:url";
 import { availableParallelism } from "node:os";
 
 /**
- * Files run side by side, each worker against its own stub: E2E_WORKERS when set, else half the
- * cores this process may use (taskset counts), leaving the rest to the Chromiums they drive.
+ * Files run side by side, each worker against its own stub: E2E_WORKERS when set, else three
+ * quarters of the cores this process may use (taskset counts). The tests mostly wait on the page,
+ * so this leaves room for the Chromiums they drive.
  */
 function e2eWorkers(): number {
   const set = process.env.E2E_WORKERS?.trim();
-  if (!set) return Math.max(1, Math.floor(availableParallelism() / 2));
+  if (!set) return Math.max(1, Math.floor((availableParallelism() * 3) / 4));
   const n = Number(set);
   if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of 1 or more, not "${set}"`);
   return n;
