@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { pickAirports, pickDate } from "./travel_kit";
 
 const browser = sharedBrowser();
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
@@ -129,15 +130,8 @@ describe("a creating request whose answer is cut after the server did the work",
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     const top = () => page.locator(".app-root [data-route]").last();
-    await page.getByTestId("step-1").click();
-    await page.getByTestId("airport-sheet").getByRole("textbox").fill("damascus");
-    await page.getByTestId("airport-sheet").getByRole("button").first().click();
-    await page.getByTestId("step-2").click();
-    await page.getByTestId("airport-sheet").getByRole("textbox").fill("dubai");
-    await page.getByTestId("airport-sheet").getByRole("button").first().click();
-    await page.getByTestId("step-3").click();
-    await page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]").nth(3).click();
-    await page.getByTestId("dates-sheet").getByRole("button", { name: /Save/ }).click();
+    await pickAirports(page, "damascus", "dubai");
+    await pickDate(page);
     await page.getByTestId("search-button").click();
     await top().getByTestId("flight-offer").first().click();
     await top().getByTestId("price-box").waitFor();

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, envelope, openApp, stub, sharedBrowser, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
+import { pickAirports, pickDate } from "./travel_kit";
 
 // The stub as it is, unscripted: what the customer orders and books is what the app shows next.
 
@@ -133,15 +134,8 @@ describe("one story from the booking to the reservation", () => {
     // Into the travel module by tapping, as a customer would.
     await page.getByTestId("ticketing-card").click();
     await page.getByTestId("travel-home").waitFor();
-    await page.getByTestId("step-1").click();
-    await page.getByTestId("airport-sheet").getByRole("textbox").fill("damascus");
-    await page.getByTestId("airport-sheet").getByRole("button").first().click();
-    await page.getByTestId("step-2").click();
-    await page.getByTestId("airport-sheet").getByRole("textbox").fill("dubai");
-    await page.getByTestId("airport-sheet").getByRole("button").first().click();
-    await page.getByTestId("step-3").click();
-    await page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]").nth(3).click();
-    await page.getByTestId("dates-sheet").getByRole("button", { name: /Save/ }).click();
+    await pickAirports(page, "damascus", "dubai");
+    await pickDate(page);
     await page.getByTestId("search-button").click();
     await top(page).getByTestId("flight-offer").first().click();
     await top(page).getByTestId("price-box").waitFor();

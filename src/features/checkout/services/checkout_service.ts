@@ -202,22 +202,25 @@ export class CheckoutService extends RequestService implements ICheckoutService 
 
   /** Reads the newest orders; the look-up itself fails (and is asked again) when it gets no list. */
   async findPlacedReservation(uuid: string): Promise<number | null> {
-    const answer = await HttpsRequest.getRequest("/api/user-reservations");
-    const list = asObject(answer)?.["data"];
-    if (!Array.isArray(list)) throw new TypeError("No reservations in the answer");
-    const found = list.map((r) => asObject(r)).find((r) => r?.["uuid"] === uuid);
-    if (!found) return null;
-    const id = Number(found["reservation_id"]);
-    return Number.isFinite(id) ? id : -1;
+    // Read quietly: a look-up that cannot be answered is the caller's to tell, once.
+    const { body } = await HttpsRequest.plainGet("/api/user-reservations");
+    return idOfKeyed(asObject(JSON.parse(body) as unknown)?.["data"], uuid, "reservation_id");
   }
 
   async findPlacedOrder(uuid: string): Promise<number | null> {
     const res = await this.send(Api.get, "user/orders", { body: { page: 1 }, returnRaw: true });
-    const orders = asObject(res.data)?.["orders"];
-    if (!Array.isArray(orders)) throw new TypeError("No orders in the answer");
-    const found = orders.map((o) => asObject(o)).find((o) => o?.["uuid"] === uuid);
-    if (!found) return null;
-    const id = Number(found["id"]);
-    return Number.isFinite(id) ? id : -1;
+    return idOfKeyed(asObject(res.data)?.["orders"], uuid, "id");
   }
+}
+
+/**
+ * The id of the record in a server list sent with this key: null when none was, -1 when its id
+ * cannot be read. A list that is not one throws, so the look-up counts as unanswered.
+ */
+function idOfKeyed(list: unknown, uuid: string, idKey: string): number | null {
+  if (!Array.isArray(list)) throw new TypeError("No list in the answer");
+  const found = list.map((r) => asObject(r)).find((r) => r?.["uuid"] === uuid);
+  if (!found) return null;
+  const id = Number(found[idKey]);
+  return Number.isFinite(id) ? id : -1;
 }
