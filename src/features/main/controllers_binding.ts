@@ -37,6 +37,8 @@ import { UserAddressModel } from "../address/models/user_address_model";
 import type { SearchDeps } from "../search_page/search_view_model";
 import { CustomerLifetime, type CustomerEnd } from "@/core/manager/customer_lifetime";
 import { CartSignIn } from "../cart/cart_sign_in";
+// Registers the search history's end with the customer's, before the search screen is ever loaded.
+import "../search_page/search_history";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
