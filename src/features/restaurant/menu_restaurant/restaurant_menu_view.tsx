@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useMemo, useRef, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, type Components, type VirtuosoHandle } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
@@ -57,8 +57,11 @@ interface ListContext {
   sections: number;
 }
 
-/** One row of the page's list: a section's title, a sub-section's name or a dish. */
-function MenuRowView({ row, context }: { row: MenuRow; context: ListContext }) {
+/**
+ * One row of the page's list: a section's title, a sub-section's name or a dish. The list asks
+ * for every row on screen each time its range moves; a row already drawn is not drawn again.
+ */
+const MenuRowView = memo(function MenuRowView({ row, context }: { row: MenuRow; context: ListContext }) {
   const { menu, cart } = context;
   const end = row.last ? <SectionEnd lastSection={row.section === context.sections - 1} cart={cart} /> : null;
   if (row.kind === "title") {
@@ -84,7 +87,7 @@ function MenuRowView({ row, context }: { row: MenuRow; context: ListContext }) {
       {end}
     </div>
   );
-}
+});
 
 const TabBar = observer(function TabBar({ sections, follower, onTap }: { sections: readonly SubMenuModel[]; follower: TabFollower; onTap: (i: number) => void }) {
   const selected = follower.selected;
@@ -130,6 +133,8 @@ const LIST_PARTS: Components<MenuRow, PageContext> = {
   EmptyPlaceholder: EmptyMenu,
 };
 
+const rowContent = (_i: number, row: MenuRow, c: PageContext) => <MenuRowView row={row} context={c} />;
+
 const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const { t } = useTranslation();
   const list = useRef<VirtuosoHandle>(null);
@@ -142,7 +147,14 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
   const threshold = collapseThreshold(menu.dynamicList.dishes.length > 0, cart.dinInRestarunat);
   const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
   const tap = (i: number) => list.current?.scrollToIndex({ index: follower.tap(i), align: "start", offset: -KitUnits.h(101) });
-  const context: PageContext = { menu, cart, sections: sections.length, onBack, onSearch: openSearch };
+  // The same context while the page stays as it is: a new one would redraw every row on screen,
+  // as when the header collapses.
+  const back = useRef(onBack);
+  back.current = onBack;
+  const context = useMemo<PageContext>(
+    () => ({ menu, cart, sections: sections.length, onBack: () => back.current(), onSearch: () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu }) }),
+    [menu, cart, sections.length],
+  );
   return (
     <div className={css.pageBody}>
       {collapsed ? (
@@ -186,7 +198,7 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
           if (!moving) follower.onSettled();
         }}
         components={LIST_PARTS}
-        itemContent={(_i, row, c) => <MenuRowView row={row} context={c} />}
+        itemContent={rowContent}
       />
     </div>
   );
