@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { Virtuoso, type Components, type VirtuosoHandle } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -10,10 +10,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { getVerticalSize } from "@/core/theme/size_utils";
-import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import type { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import type { SubMenuModel } from "../models/sub_menu_model";
 import { OutletHeadersWidgets } from "./outlet_header";
@@ -21,6 +19,8 @@ import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 import { MarketView } from "./market_menu_view";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
+import { buildMenuRows, TabFollower, type MenuRow } from "./menu_rows";
+import css from "./restaurant_menu.module.css";
 
 /** The scroll offset past which the header counts as collapsed. */
 export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {
@@ -29,8 +29,8 @@ export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: 
 
 export function ListTitle({ title }: { title: string }) {
   return (
-    <div style={{ width: "100%", height: KitUnits.h(40), background: "var(--app-background, #f5f5f5)", padding: "0 16px", display: "flex", alignItems: "center", boxSizing: "border-box" }}>
-      <h2 style={{ ...KitText.head1Text(), margin: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{title}</h2>
+    <div className={css.listTitle}>
+      <h2 className={css.listTitleText}>{title}</h2>
     </div>
   );
 }
@@ -41,51 +41,69 @@ function retryTutorial(menu: RestaurantMenuViewModel): void {
   if (context && context.mounted !== false) void menu.buildTutorial(context).catch(() => false);
 }
 
-function DishList({ dishes, menu }: { dishes: readonly DishModel[]; menu: RestaurantMenuViewModel }) {
-  return (
-    <>
-      {dishes.map((d, i) => (
-        <div key={`${d.id}-${i}`} style={{ background: "#fff" }}>
-          <VerticalDishCard dish={d} fromRestaurant fromHome={false} source="search_items" onReturnFunction={() => retryTutorial(menu)} />
-          {i < dishes.length - 1 ? <div style={{ height: 1, background: KitColors.dividerColor, marginInlineStart: KitUnits.w(22), marginInlineEnd: KitUnits.w(16) }} /> : null}
-        </div>
-      ))}
-    </>
-  );
+/**
+ * The room at a section's end: for the view-cart bar after the last section when the basket has
+ * lines, and for the free-delivery strip after every section when the outlet has one.
+ */
+const SectionEnd = observer(function SectionEnd({ lastSection, cart }: { lastSection: boolean; cart: MyCartViewModel }) {
+  const free = cart.currentRestaurant?.dynamicFreeDelivery;
+  const height = (cart.currentBasket.order.length > 0 && lastSection ? KitUnits.h(100) : 0) + (free !== null && free !== undefined && free !== 0 ? KitUnits.h(40) : 0);
+  return height > 0 ? <div style={{ height }} /> : null;
+});
+
+interface ListContext {
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+  sections: number;
 }
 
-const RestaurantDishesList = observer(function RestaurantDishesList({ section, last, cart, menu }: { section: SubMenuModel; last: boolean; cart: MyCartViewModel; menu: RestaurantMenuViewModel }) {
-  const free = cart.currentRestaurant?.dynamicFreeDelivery;
+/**
+ * One row of the page's list: a section's title, a sub-section's name or a dish. The list asks
+ * for every row on screen each time its range moves; a row already drawn is not drawn again.
+ */
+const MenuRowView = memo(function MenuRowView({ row, context }: { row: MenuRow; context: ListContext }) {
+  const { menu, cart } = context;
+  const end = row.last ? <SectionEnd lastSection={row.section === context.sections - 1} cart={cart} /> : null;
+  if (row.kind === "title") {
+    return (
+      <div data-testid="menu-section" data-name={row.name}>
+        <ListTitle title={row.name} />
+        {end}
+      </div>
+    );
+  }
+  if (row.kind === "sub") {
+    return (
+      <div>
+        <div className={css.subTitle}>{row.name}</div>
+        {end}
+      </div>
+    );
+  }
   return (
-    <div data-testid="menu-section" data-name={section.name ?? ""}>
-      <ListTitle title={section.name ?? ""} />
-      {(section.subMenus ?? []).map((sub, i) => (
-        <div key={`${sub.id}-${i}`}>
-          <div style={{ height: KitUnits.h(30), padding: `0 ${KitUnits.w(16)}px`, display: "flex", alignItems: "center", color: KitColors.primary, ...KitText.mediumBoldText() }}>{sub.name ?? ""}</div>
-          <DishList dishes={sub.dishes ?? []} menu={menu} />
-        </div>
-      ))}
-      <DishList dishes={section.dishes ?? []} menu={menu} />
-      {cart.currentBasket.order.length > 0 && last ? <div style={{ height: KitUnits.h(100) }} /> : null}
-      {free !== null && free !== undefined && free !== 0 ? <div style={{ height: KitUnits.h(40) }} /> : null}
+    <div className={css.dishRow}>
+      <VerticalDishCard dish={row.dish} fromRestaurant fromHome={false} source="search_items" onReturnFunction={() => retryTutorial(menu)} />
+      {row.divider ? <div className={css.divider} /> : null}
+      {end}
     </div>
   );
 });
 
-const TabBar = observer(function TabBar({ sections, selected, onTap }: { sections: readonly SubMenuModel[]; selected: number; onTap: (i: number) => void }) {
+const TabBar = observer(function TabBar({ sections, follower, onTap }: { sections: readonly SubMenuModel[]; follower: TabFollower; onTap: (i: number) => void }) {
+  const selected = follower.selected;
   return (
-    <div role="tablist" data-testid="menu-tabs" style={{ display: "flex", overflowX: "auto", height: KitUnits.h(45), background: "#fff", borderBottom: `1px solid ${KitColors.dividerColor}` }}>
+    <div role="tablist" data-testid="menu-tabs" className={css.tabs}>
       {sections.map((s, i) => (
         <button
           key={`${s.id}-${i}`}
           type="button"
           role="tab"
+          className={css.tab}
           aria-selected={i === selected}
           onClick={() => onTap(i)}
           ref={(el) => {
             if (el && i === selected) el.scrollIntoView?.({ block: "nearest", inline: "nearest" });
           }}
-          style={{ flexShrink: 0, border: "none", background: "transparent", padding: "0 14px", fontSize: KitFont.small(), color: i === selected ? KitColors.primary : "#000", borderBottom: `3px solid ${i === selected ? KitColors.primary : "transparent"}` }}
         >
           {s.name ?? ""}
         </button>
@@ -94,74 +112,93 @@ const TabBar = observer(function TabBar({ sections, selected, onTap }: { section
   );
 });
 
+const ListHeader = observer(function ListHeader({ context }: { context: ListContext & { onBack: () => void; onSearch: () => void } }) {
+  return <OutletHeadersWidgets menu={context.menu} cart={context.cart} loading={false} onBack={context.onBack} onSearch={context.onSearch} />;
+});
+
+function EmptyMenu() {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="menu-empty" className={css.empty}>
+      {t("menu_empty")}
+    </div>
+  );
+}
+
+type PageContext = ListContext & { onBack: () => void; onSearch: () => void };
+
+// Built once: new component types on every render would remount the header and the rows.
+const LIST_PARTS: Components<MenuRow, PageContext> = {
+  Header: ({ context }) => (context ? <ListHeader context={context} /> : null),
+  EmptyPlaceholder: EmptyMenu,
+};
+
+const rowContent = (_i: number, row: MenuRow, c: PageContext) => <MenuRowView row={row} context={c} />;
+
 const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const { t } = useTranslation();
   const list = useRef<VirtuosoHandle>(null);
   // The restaurant page starts with its header fully shown.
   useState(() => headerController.changeExpanded(true));
   const collapsed = !headerController.isExpanded;
-  const [selected, setSelected] = useState(0);
-  const tapped = useRef<number | null>(null);
   const sections = menu.subMenues;
+  const rows = useMemo(() => buildMenuRows(sections), [sections]);
+  const follower = useMemo(() => new TabFollower(rows), [rows]);
   const threshold = collapseThreshold(menu.dynamicList.dishes.length > 0, cart.dinInRestarunat);
   const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
-  const tap = (i: number) => {
-    tapped.current = i;
-    setSelected(i);
-    list.current?.scrollToIndex({ index: i, align: "start", offset: -KitUnits.h(101) });
-  };
+  const tap = (i: number) => list.current?.scrollToIndex({ index: follower.tap(i), align: "start", offset: -KitUnits.h(101) });
+  // The same context while the page stays as it is: a new one would redraw every row on screen,
+  // as when the header collapses.
+  const back = useRef(onBack);
+  back.current = onBack;
+  const context = useMemo<PageContext>(
+    () => ({ menu, cart, sections: sections.length, onBack: () => back.current(), onSearch: () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu }) }),
+    [menu, cart, sections.length],
+  );
   return (
-    <div style={{ position: "relative", height: "100%" }}>
+    <div className={css.pageBody}>
       {collapsed ? (
-        <div data-testid="menu-collapsed-bar" style={{ position: "absolute", top: 0, insetInline: 0, zIndex: 3, background: "#fff", boxShadow: "0 1px 4px rgba(0,0,0,0.1)" }}>
-          <div style={{ height: 56, display: "flex", alignItems: "center", gap: 8, padding: "0 8px" }}>
-            <button type="button" aria-label={t("back")} data-testid="menu-collapsed-back" onClick={onBack} style={{ border: "none", background: "transparent", width: 40, height: 40 }}>
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden style={{ transform: document.dir === "rtl" || document.documentElement.dir === "rtl" ? "scaleX(-1)" : undefined }}>
+        <div data-testid="menu-collapsed-bar" className={css.collapsedBar}>
+          <div className={css.collapsedTop}>
+            <button type="button" aria-label={t("back")} data-testid="menu-collapsed-back" onClick={onBack} className={css.collapsedBack}>
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden className={css.backIcon}>
                 <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.4" />
               </svg>
             </button>
-            <div style={{ flex: 1, textAlign: "center", ...KitText.mediumBoldText() }}>{menu.restaurant.name ?? ""}</div>
-            <div style={{ width: 40 }} />
+            <div className={css.collapsedTitle}>{menu.restaurant.name ?? ""}</div>
+            <div className={css.collapsedEnd} />
           </div>
-          <div role="button" data-testid="menu-search-row" onClick={openSearch} style={{ margin: `0 ${KitUnits.w(16)}px 6px`, height: KitUnits.h(40), borderRadius: 12, background: KitColors.dividerColor, display: "flex", alignItems: "center", gap: 8, padding: "0 12px", color: "rgba(0,0,0,0.4)", cursor: "pointer" }}>
+          <div role="button" data-testid="menu-search-row" onClick={openSearch} className={css.searchRow}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
               <circle cx="10" cy="10" r="7" fill="none" stroke="rgba(0,0,0,0.4)" strokeWidth="2.4" />
               <path d="M15.5 15.5L21 21" stroke="rgba(0,0,0,0.4)" strokeWidth="2.4" />
             </svg>
             {t("search_market")}
           </div>
-          <TabBar sections={sections} selected={selected} onTap={tap} />
+          <TabBar sections={sections} follower={follower} onTap={tap} />
         </div>
       ) : null}
-      <Virtuoso
+      <Virtuoso<MenuRow, PageContext>
         ref={list}
         data-testid="menu-list"
-        style={{ height: "100%" }}
-        data={sections}
+        className={css.list}
+        data={rows.rows}
+        context={context}
+        defaultItemHeight={KitUnits.h(104) + 1}
         increaseViewportBy={400}
+        computeItemKey={(i, row) => (row.kind === "dish" ? `d${row.dish.id ?? "x"}:${i}` : `${row.kind}${row.section}:${i}`)}
         onScroll={(e) => {
           const top = (e.currentTarget as HTMLElement).scrollTop;
           // The flag changes only when the threshold is crossed.
           const past = top > threshold;
           if (past === headerController.isExpanded) headerController.changeExpanded(!past);
         }}
-        rangeChanged={({ startIndex }) => {
-          // A tab tap decides the tab until its scroll has settled.
-          if (tapped.current !== null) {
-            if (startIndex === tapped.current) tapped.current = null;
-            return;
-          }
-          if (startIndex !== selected) setSelected(startIndex);
+        rangeChanged={({ startIndex }) => follower.onRange(startIndex)}
+        isScrolling={(moving) => {
+          if (!moving) follower.onSettled();
         }}
-        components={{
-          Header: () => <OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />,
-          EmptyPlaceholder: () => (
-            <div data-testid="menu-empty" style={{ padding: 32, textAlign: "center", ...KitText.mediumText() }}>
-              {t("menu_empty")}
-            </div>
-          ),
-        }}
-        itemContent={(i, s) => <RestaurantDishesList section={s} last={i === sections.length - 1} cart={cart} menu={menu} />}
+        components={LIST_PARTS}
+        itemContent={rowContent}
       />
     </div>
   );
@@ -174,12 +211,12 @@ const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBa
     return <MarketView menu={menu} cart={cart} headerController={headerController} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
   }
   return (
-    <div data-testid="restaurant-menu" data-loading={menu.dataLoading} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)", display: "flex", flexDirection: "column" }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="restaurant-menu" data-loading={menu.dataLoading} className={css.page}>
+      <div className={css.body}>
         {menu.dataLoading ? (
-          <div style={{ height: "100%", overflow: "hidden" }}>
+          <div className={css.loading}>
             <OutletHeadersWidgets menu={menu} cart={cart} loading onBack={onBack} onSearch={() => undefined} />
-            <div style={{ margin: `0 ${KitUnits.w(12)}px` }}>
+            <div className={css.loader}>
               <RestDishCardLoader />
             </div>
           </div>
@@ -187,7 +224,7 @@ const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBa
           <CustomRestaurant menu={menu} cart={cart} headerController={headerController} onBack={onBack} />
         )}
       </div>
-      {menu.dataLoading && menu.restaurant.isMarket ? null : <div style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 4 }}>{bar}</div>}
+      {menu.dataLoading && menu.restaurant.isMarket ? null : <div className={css.cartBar}>{bar}</div>}
     </div>
   );
 });

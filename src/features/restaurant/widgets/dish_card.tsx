@@ -69,22 +69,22 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
   };
 
   const priceRow = (
-    <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-      <span data-testid="dish-price" style={{ ...s.mediumText, color: hasOld ? AppColors.black : AppColors.primaryColor }}>
+    <div className={css.priceLine}>
+      <span data-testid="dish-price" className={hasOld ? css.rowPriceBeforeOld : css.rowPrice}>
         {priceWithCurrency(dish.price)}
       </span>
       {offer ? (
         <>
-          <span data-testid="dish-old-price" style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }}>
+          <span data-testid="dish-old-price" className={css.rowOldPrice}>
             {formatMoney(dish.oldPrice ?? 0)}
           </span>
-          <span data-testid="dish-offer" style={{ ...s.smallText, color: AppColors.primaryColor, fontWeight: 700 }}>
+          <span data-testid="dish-offer" className={css.rowOffer}>
             {offer}
           </span>
         </>
       ) : null}
       {hasBadges && !hasOld ? (
-        <span style={{ marginInlineStart: "auto" }} data-testid="badges-in-row">
+        <span className={css.rowBadges} data-testid="badges-in-row">
           <RestaurantBadgesWidget badges={badges} />
         </span>
       ) : null}
@@ -97,30 +97,13 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       testId="vertical-dish-card"
       hasTutorial={hasTutorial(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem)}
       onTap={() => void onTap()}
-      style={{ width: "100%", maxWidth: w(360) }}
+      className={css.vertical}
     >
       <GuestLockLayer locked={locked}>
-        <div
-          data-testid="vertical-dish-body"
-          style={{ height: h(hasBadges && hasOld ? 120 : 104), display: "flex", justifyContent: "space-between", alignItems: "center", padding: `0 ${w(12)}px`, boxSizing: "border-box", background: AppColors.white }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+        <div data-testid="vertical-dish-body" className={css.rowBody} style={{ height: h(hasBadges && hasOld ? 120 : 104) }}>
+          <div className={css.rowText}>
             <FitText testId="dish-name" text={verticalDishName(dish.name)} style={{ ...s.mediumText, fontWeight: 700, color: AppColors.black }} width={w(150)} height={24} />
-            <div
-              style={{
-                ...s.smallText,
-                color: AppColors.grey,
-                lineHeight: 1.2,
-                width: w(150),
-                maxHeight: h(fromSearch ? 19 : 38),
-                overflow: "hidden",
-                display: "-webkit-box",
-                WebkitLineClamp: fromSearch ? 1 : 2,
-                WebkitBoxOrient: "vertical",
-              }}
-            >
-              {(dish.description ?? "").trim()}
-            </div>
+            <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{(dish.description ?? "").trim()}</div>
             {priceRow}
             {fromSearch ? <FitText text={dish.restaurantName ?? ""} style={{ ...s.smallTextBold, color: AppColors.black }} minFont={12} width={w(163)} /> : null}
             {hasBadges && hasOld ? (
@@ -134,7 +117,7 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
               <AppImageDefaultWidget image={dish.imagePath} height={h(84)} width={w(136)} boxFit="cover" borderRadius={6} />
             </div>
           ) : (
-            <div data-testid="default-dish-picture" style={{ height: h(84), width: w(136), borderRadius: 6, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />
+            <div data-testid="default-dish-picture" className={css.rowDefaultPicture} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
           )}
         </div>
       </GuestLockLayer>
