@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { screenshot, sharedBrowser, stub } from "./harness";
-import { openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, sendOrder, top } from "./travel_kit";
+import { openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, sendOrder, settled, top } from "./travel_kit";
 
 const browser = sharedBrowser();
 
@@ -10,6 +10,7 @@ describe("travel lists and searches that fail once", () => {
     const { page, context } = await openTravelSignedIn(browser(), lang);
     await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
     await top(page).getByTestId("travelers-failed").waitFor();
+    await settled(page);
     await screenshot(page, `travel-travelers-failed-${lang}`);
     await top(page).getByTestId("travelers-failed-retry").click();
     await top(page).getByTestId("traveler-row").first().waitFor();
@@ -29,6 +30,7 @@ describe("travel lists and searches that fail once", () => {
     await top(page).getByTestId("review-next").click();
     await top(page).getByTestId("slot-add").first().click();
     await page.getByTestId("traveler-sheet").getByTestId("travelers-failed").waitFor();
+    await settled(page);
     await screenshot(page, "travel-traveler-sheet-failed-en");
     await page.getByTestId("travelers-failed-retry").click();
     await page.getByTestId("offered-traveler").first().waitFor();
@@ -45,6 +47,7 @@ describe("travel lists and searches that fail once", () => {
     // At once: well before the progress would say the connection is slow.
     await page.getByTestId("search-outcome").waitFor({ timeout: 5000 });
     expect(await page.getByTestId("search-slow").count()).toBe(0);
+    await settled(page);
     await screenshot(page, `travel-search-failed-${lang}`);
     await page.getByTestId("search-outcome-accept").click();
     await top(page).getByTestId("flight-offer").first().waitFor();
