@@ -107,3 +107,14 @@ export function LoadingDialog() {
     </div>
   );
 }
+
+/** A list that could not be loaded: what happened and a way to ask again. */
+export function LoadFailed({ message, onRetry, testId }: { message: string; onRetry: () => unknown; testId?: string }) {
+  const { t } = useTranslation();
+  return (
+    <div role="alert" data-testid={testId} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 10, padding: 12 }}>
+      <span style={{ ...TextStyles.reg14gray, textAlign: "center" }}>{message}</span>
+      <ZelvanoElevatedButton testId={testId ? `${testId}-retry` : undefined} label={t("retry")} width={150} onPressed={onRetry} />
+    </div>
+  );
+}

@@ -10,7 +10,7 @@ import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/them
 import { isEn } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
 import { travelBack } from "../../core/utils/travel_back";
-import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { LoadFailed, PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate } from "../../global_widgets/form_template";
 import { formDate } from "../home/my_tickets_controller";
@@ -38,6 +38,8 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: 8 }}>
         {c.isLoading ? (
           <Spinner />
+        ) : c.travelersFailed ? (
+          <LoadFailed testId="travelers-failed" message={t("travelers_load_failed")} onRetry={() => c.getPassengers()} />
         ) : (
           list.map((p) => (
             <button key={p.id ?? p.key} type="button" data-testid="offered-traveler" onClick={oneStep(() => c.selestTraveler(slot, p))} style={{ ...BoxDecorations.containerDecoration, border: 0, display: "flex", gap: 10, alignItems: "center", textAlign: "start", padding: 10, cursor: "pointer" }}>
@@ -50,7 +52,7 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
             </button>
           ))
         )}
-        {!c.isLoading && list.length === 0 ? <div style={TextStyles.reg12gray}>{t("no_travelers_of_type")}</div> : null}
+        {!c.isLoading && !c.travelersFailed && list.length === 0 ? <div style={TextStyles.reg12gray}>{t("no_travelers_of_type")}</div> : null}
       </div>
     </div>
   );
@@ -98,7 +100,11 @@ function FilledCard({ p }: { p: Passengers }) {
 const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersController; i: number }) {
   const oneStep = useOneStep();
   const { t } = useTranslation();
-  const open = () => void appBottomSheet(<TravelerSheet c={c} slot={i} />, BottomSheetType.noButton, null, { isScrollControlled: true });
+  const open = () => {
+    // A list that failed is asked for again when the customer comes back to it.
+    if (c.travelersFailed && !c.isLoading) void c.getPassengers();
+    void appBottomSheet(<TravelerSheet c={c} slot={i} />, BottomSheetType.noButton, null, { isScrollControlled: true });
+  };
   const p = c.filledSlots.get(i) === true ? c.slotTravelers.get(i) : undefined;
   return (
     <div data-testid="traveler-slot" style={{ display: "flex", flexDirection: "column", gap: 6 }}>

@@ -8,7 +8,7 @@ import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observe
 import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
 import { isEn } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
-import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { LoadFailed, PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate, validateTraveler } from "../../global_widgets/form_template";
 import { MyTicketsController, formDate } from "./my_tickets_controller";
@@ -21,6 +21,8 @@ export const MyTravelersView = observer(function MyTravelersView() {
   const en = isEn();
   const body = c.isTravelersLoading ? (
     <Spinner />
+  ) : c.travelersFailed ? (
+    <LoadFailed testId="travelers-failed" message={t("travelers_load_failed")} onRetry={() => c.getPassengers()} />
   ) : (
     <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
       {c.travelersPartial ? (
