@@ -5,7 +5,11 @@ import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { CustomIconButton, IconButtonShape } from "@/features/profile/favorites/custom_icon_button";
 import { TiersInfoCard } from "@/core/widget/cards/tiers_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
@@ -38,7 +42,7 @@ const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="tiers-guide-view">
-        <AppDefaultAppBar titleText={t("tier_guide")} height={64} backgroundColor="#fff" />
+        <CustomAppBar height={h(64)} leading={<CustomAppBarBack testId="tiers-guide-back" onBack={() => void NavigationService.instance.pop()} />} title={<AppbarSubtitle text={t("tier_guide")} />} />
         {loading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="tiers-guide-loading">
             <ZelLoaderWidget height={300} />
@@ -81,9 +85,9 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
           <div className={styles.guideBox} data-testid="guide-specific">
             {specific.map((g, i) => (
               <div key={i} className={styles.guideRow}>
-                <span style={{ width: 36, height: 36, borderRadius: 18, background: "#FFF3E5", padding: 6, boxSizing: "border-box", flexShrink: 0, display: "inline-flex" }}>
-                  <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" style={{ width: "100%", height: "100%" }} />
-                </span>
+                <CustomIconButton shape={IconButtonShape.CircleBorder18} testId="guide-check">
+                  <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" width={36} height={36} />
+                </CustomIconButton>
                 <ServerHtml html={g.description} style={{ width: w(265) }} />
               </div>
             ))}
