@@ -103,7 +103,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="about-us-screen">
-        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="about-back" onBack={() => void NavigationService.instance.pop()} />} title={<AppbarSubtitle text={t("about_us")} />} />
+        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="about-back" />} title={<AppbarSubtitle text={t("about_us")} />} />
         <div className={styles.body}>{body}</div>
       </div>
     </AppScaffold>
