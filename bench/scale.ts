@@ -32,6 +32,8 @@ interface Case {
   route: (page: Page, n: number) => Promise<void>;
   /** Opens the screen from home: an in-page script, or steps a customer takes. */
   open: string | ((page: Page) => Promise<void>);
+  /** Steps before the measurement, to the screen the list opens from. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
@@ -135,6 +137,41 @@ const CASES: Case[] = [
       (await until('[data-testid="transactions-search"]')).click();
     })()`,
   },
+  {
+    name: "saved travelers (the traveler selection of a booking)",
+    large: 200,
+    item: '[data-testid="offered-traveler"]',
+    async route(page, n) {
+      const book = fixture<{ data: Json & { passengers: Json[] } }>("travel/passengers.json");
+      const first = book.data.passengers[0]!;
+      await page.route(/\/travel\/api\/passengers(\?|$)/, async (route) => {
+        served = n;
+        const passengers = Array.from({ length: n }, (_, i) => ({ ...first, id: 100000 + i, first_name: `Traveler ${i + 1}`, passport_number: `N${1000000 + i}` }));
+        await json(route, { ...book, data: { ...book.data, passengers } });
+      });
+    },
+    // From home to a booking's travelers screen: the travel home, a one-way search, its first offer.
+    async prepare(page) {
+      await page.evaluate(`window.__navigateWith("/ticketing_view")`);
+      await page.getByTestId("travel-home").waitFor();
+      await page.getByRole("button", { name: "I agree" }).click({ timeout: 5000 }).catch(() => undefined);
+      for (const [step, text] of [["step-1", "damascus"], ["step-2", "dubai"]] as const) {
+        await page.getByTestId(step).click();
+        await page.getByTestId("airport-sheet").getByRole("textbox").fill(text);
+        await page.getByTestId("airport-sheet").getByRole("button").first().click();
+      }
+      await page.getByTestId("step-3").click();
+      await page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]").nth(3).click();
+      await page.getByTestId("dates-sheet").getByRole("button", { name: "Save" }).click();
+      await page.getByTestId("search-button").click();
+      await page.locator("[data-route]").last().getByTestId("flight-offer").first().click();
+      const listed = page.waitForResponse(/\/travel\/api\/passengers/);
+      await page.locator("[data-route]").last().getByTestId("review-next").click();
+      await listed;
+      await page.locator("[data-route]").last().getByTestId("slot-add").first().waitFor();
+    },
+    open: (page) => page.locator("[data-route]").last().getByTestId("slot-add").first().click(),
+  },
 ];
 
 interface Sample {
@@ -169,6 +206,7 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
   served = 0;
   try {
     await c.route(page, n);
+    if (c.prepare) await c.prepare(page);
     const cdp = await context.newCDPSession(page);
     // Home settles first: its feed and preloads are not what is measured.
     await page.waitForTimeout(2000);

@@ -253,6 +253,8 @@ describe("travel home and flight search", () => {
     expect(await routes(page)).toEqual(["/", "/ticketing_view", "/myTickets", "/ReservationReviewView"]);
     expect(await top(page).getByTestId("details-card").count()).toBe(2);
     await screenshot(page, `travel-reservation-${lang}`);
+    await top(page).getByTestId("reservation-prices").scrollIntoViewIfNeeded();
+    await screenshot(page, `travel-reservation-prices-${lang}`);
     const popup = context.waitForEvent("page");
     await top(page).getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" }).click();
     await popup;

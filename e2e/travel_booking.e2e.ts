@@ -71,7 +71,11 @@ describe("the booking road, every step tapped twice", () => {
     expect(priced[2].params).toMatchObject({ old_passengers: [{ id: "58", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
     expect(await top(page).getByTestId("summary-travelers").innerText()).toContain("Lina");
     expect(await top(page).getByTestId("review-total").innerText()).toBe(`1,460,000\u00A0${currency}`);
+    // The summary's lines add up: the fare holds its taxes ("of which"), then the extras.
+    expect([await top(page).getByTestId("fare-adults").innerText(), await top(page).getByTestId("extras-row").innerText()]).toEqual([expect.stringContaining(`1,250,000\u00A0${currency}`), expect.stringContaining(`210,000\u00A0${currency}`)]);
     await screenshot(page, `travel-booking-summary-${lang}`);
+    await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
+    await screenshot(page, `travel-booking-prices-${lang}`);
 
     await top(page).getByTestId("review-next").dblclick();
     await page.getByTestId("checkout-view").waitFor();
