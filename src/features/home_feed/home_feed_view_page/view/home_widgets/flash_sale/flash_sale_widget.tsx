@@ -54,6 +54,8 @@ function JustCode({ store }: { store: FlashSaleViewModel }) {
       </div>
       <div className={css.codeText}>{code}</div>
       <div className={css.codeHint}>{t("use_voucher_message")}</div>
+      {/* Boxes, not margins: when the sheet is short they give way with the mascot. */}
+      <div className={css.gap16} />
       <CopyCodeButton code={code} onCopy={() => store.setCodeCopied()} />
       <div className={css.gap16} />
       <div className={css.grow} />
