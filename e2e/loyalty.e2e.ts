@@ -170,7 +170,7 @@ describe("vouchers list", () => {
     expect(values[0]).toMatch(/^%20WELCOME20$/);
     expect(values[1]).toMatch(lang === "en" ? /^5,000\u00A0SYPCAFE5000$/ : /^5,000\u00A0ل\.سCAFE5000$/);
     // The second voucher has no expiry: active, not expired.
-    expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").getAttribute("style")).toMatch(/245, 131, 68/);
+    expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(245, 131, 68)");
     await screenshot(page, `vouchers-${lang}`);
 
     await page.getByTestId("voucher-card").first().click();

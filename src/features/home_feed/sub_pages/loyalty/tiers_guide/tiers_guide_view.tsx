@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { ApplicationStyles } from "@/core/theme/app_styles";
-import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
+import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
@@ -68,7 +67,7 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
   const general = tier.details?.general ?? null;
   const specific = tier.details?.specific ?? null;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: `12px ${w(12)}px` }} data-testid="guide-tab">
+    <div className={styles.guideTab} data-testid="guide-tab">
       {general !== null ? (
         <div className={styles.guideBox} data-testid="guide-general">
           {general.map((g, i) => (
@@ -78,7 +77,7 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
       ) : null}
       {specific !== null ? (
         <>
-          <div style={ApplicationStyles.instance.head1Text} data-testid="guide-how">
+          <div className={styles.guideHow} data-testid="guide-how">
             {t("how_it_works")}
           </div>
           <div className={styles.guideBox} data-testid="guide-specific">
@@ -87,13 +86,12 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
                 <CustomIconButton shape={IconButtonShape.CircleBorder18} testId="guide-check">
                   <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" width={36} height={36} />
                 </CustomIconButton>
-                <ServerHtml html={g.description} style={{ width: w(265) }} />
+                <ServerHtml html={g.description} className={styles.guideText} />
               </div>
             ))}
           </div>
         </>
       ) : null}
-      <div style={{ height: h(100) }} />
     </div>
   );
 }
