@@ -5,6 +5,7 @@
 //   npx tsx bench/scale.ts          BENCH_RUNS=3 by default
 //   BENCH_CASES=orders,menu         only some cases
 //   BENCH_PORT=n BENCH_NO_BUILD=1   the last build, kept as it was
+//   BENCH_TRACE=1                   what each long task of a large case's scroll spent its time on
 //
 // Goals, per case: the first frame at most 1.5x the small case's, no task over 50 ms while
 // scrolling to the end, and the heap growing at most as the items drawn grow (not as the items held).
@@ -14,6 +15,7 @@ import { readFileSync } from "node:fs";
 import { createStubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { longTasks } from "./long_tasks";
 
 type Json = Record<string, unknown>;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -222,6 +224,9 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
       look();
     })`)) as number;
     await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0));
+    // BENCH_TRACE=1: what the long tasks of the scroll spent their time on (the large case only).
+    const tracing = process.env.BENCH_TRACE === "1" && n > SMALL;
+    if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
     // Scrolls the list's own scroller 40 px a frame until its end stays put and no more items come.
     await page.evaluate(`new Promise((resolve) => {
       const first = document.querySelector(${JSON.stringify(c.item)});
@@ -240,6 +245,12 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
       requestAnimationFrame(step);
     })`);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    if (tracing) {
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+      for (const t of longTasks(trace.traceEvents, 50).slice(0, 5)) {
+        console.log(`  task ${t.ms.toFixed(0)} ms: ${t.work.map(([w, ms]) => `${w} ${ms.toFixed(0)}`).join(", ")}`);
+      }
+    }
     const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks.slice());
     const drawn = await page.locator(c.item).count();
     await cdp.send("HeapProfiler.collectGarbage");

@@ -410,11 +410,14 @@ export class SearchViewModel extends BaseViewModel {
   fetchRetaForRestaurantSearch({ restaurantList }: { restaurantList: RestaurantModel[] }, owner: PaginatedListViewModel<RestaurantModel> | null = this.searchResultListViewModel): RestaurantModel[] {
     void this.fetchRetaForRestaurant(restaurantList).then((fresh) => {
       if (owner === null || owner !== this.searchResultListViewModel) return;
-      for (const r of fresh) {
-        if (restaurantList.includes(r)) continue;
-        const held = owner.items.find((c) => c.id === r.id);
-        if (held) owner.updateItem(withEta(held, r.eTA), (c) => c === held);
-      }
+      // One change for the page's estimates: the list is drawn again once, not once per outlet.
+      runInAction(() => {
+        for (const r of fresh) {
+          if (restaurantList.includes(r)) continue;
+          const held = owner.items.find((c) => c.id === r.id);
+          if (held) owner.updateItem(withEta(held, r.eTA), (c) => c === held);
+        }
+      });
     });
     return restaurantList;
   }

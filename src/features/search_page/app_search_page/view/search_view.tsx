@@ -212,10 +212,19 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
           <SearchRestaurantCardWidegt r={r} store={store} index={i} />
         </div>
       )}
-      components={{ Footer: () => (list.isLoading ? <div className={styles.loadingMore}>{t("loading_more_data")}</div> : null) }}
+      context={list}
+      components={RESULT_PARTS}
     />
   );
 });
+
+/** Said under the results while the next page loads. */
+const ResultsEnd = observer(function ResultsEnd({ context: list }: { context: SearchViewModel["searchResultListViewModel"] }) {
+  const { t } = useTranslation();
+  return list.isLoading ? <div className={styles.loadingMore}>{t("loading_more_data")}</div> : null;
+});
+// One object for every draw: parts given anew each time are mounted anew.
+const RESULT_PARTS = { Footer: ResultsEnd };
 
 const SearchAddressLine = observer(function SearchAddressLine({ store }: { store: SearchViewModel }) {
   return store.appBarLoading ? <SelectAddressShimmer /> : <SelectAddressContainer store={store} />;

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { runInAction } from "mobx";
@@ -206,8 +207,8 @@ export function SearchSectionEmptyWidget({ group, store }: { group: SearchTabMod
   );
 }
 
-/** One result: the outlet card and, when it has matching dishes, a row of them. */
-export function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantModel; store: SearchViewModel; index: number }) {
+/** One result: the outlet card and, when it has matching dishes, a row of them. Drawn again only for a new record. */
+export const SearchRestaurantCardWidegt = memo(function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantModel; store: SearchViewModel; index: number }) {
   const anyOffer = r.dishes.some((d) => AppUtils.getOfferValue(d.oldPrice, d.price));
   return (
     <div data-testid="search-result" className={styles.result}>
@@ -238,7 +239,7 @@ export function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantM
       ) : null}
     </div>
   );
-}
+});
 
 /** Nothing found: the sad mascot, the title and the underlined subtitle. */
 export function SearchEmptyWidget({ title, subtitle, onTap }: { title: string; subtitle: string; onTap?: () => void }) {
