@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, type Components, type VirtuosoHandle } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
@@ -91,20 +91,21 @@ const MenuRowView = memo(function MenuRowView({ row, context }: { row: MenuRow; 
 
 const TabBar = observer(function TabBar({ sections, follower, onTap }: { sections: readonly SubMenuModel[]; follower: TabFollower; onTap: (i: number) => void }) {
   const selected = follower.selected;
+  const bar = useRef<HTMLDivElement>(null);
+  // Only the bar scrolls to show the selected tab: scrolling it into view would move the list too.
+  useEffect(() => {
+    const box = bar.current;
+    const tab = box?.children[selected];
+    if (!box || !tab) return;
+    const b = box.getBoundingClientRect();
+    const t = tab.getBoundingClientRect();
+    if (t.left < b.left) box.scrollLeft -= b.left - t.left;
+    else if (t.right > b.right) box.scrollLeft += t.right - b.right;
+  }, [selected]);
   return (
-    <div role="tablist" data-testid="menu-tabs" className={css.tabs}>
+    <div role="tablist" data-testid="menu-tabs" className={css.tabs} ref={bar}>
       {sections.map((s, i) => (
-        <button
-          key={`${s.id}-${i}`}
-          type="button"
-          role="tab"
-          className={css.tab}
-          aria-selected={i === selected}
-          onClick={() => onTap(i)}
-          ref={(el) => {
-            if (el && i === selected) el.scrollIntoView?.({ block: "nearest", inline: "nearest" });
-          }}
-        >
+        <button key={`${s.id}-${i}`} type="button" role="tab" className={css.tab} aria-selected={i === selected} onClick={() => onTap(i)}>
           {s.name ?? ""}
         </button>
       ))}
