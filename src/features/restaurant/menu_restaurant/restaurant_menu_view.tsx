@@ -93,14 +93,23 @@ const TabBar = observer(function TabBar({ sections, follower, onTap }: { section
   const selected = follower.selected;
   const bar = useRef<HTMLDivElement>(null);
   // Only the bar scrolls to show the selected tab: scrolling it into view would move the list too.
+  // It waits for a pause between frames, when measuring the tabs lays nothing out again.
   useEffect(() => {
-    const box = bar.current;
-    const tab = box?.children[selected];
-    if (!box || !tab) return;
-    const b = box.getBoundingClientRect();
-    const t = tab.getBoundingClientRect();
-    if (t.left < b.left) box.scrollLeft -= b.left - t.left;
-    else if (t.right > b.right) box.scrollLeft += t.right - b.right;
+    const show = () => {
+      const box = bar.current;
+      const tab = box?.children[selected];
+      if (!box || !tab) return;
+      const b = box.getBoundingClientRect();
+      const t = tab.getBoundingClientRect();
+      if (t.left < b.left) box.scrollLeft -= b.left - t.left;
+      else if (t.right > b.right) box.scrollLeft += t.right - b.right;
+    };
+    if (typeof requestIdleCallback === "undefined") {
+      const timer = setTimeout(show, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(show, { timeout: 300 });
+    return () => cancelIdleCallback(idle);
   }, [selected]);
   return (
     <div role="tablist" data-testid="menu-tabs" className={css.tabs} ref={bar}>
