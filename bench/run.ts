@@ -17,6 +17,7 @@ import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { ADDRESS_COUNT, manyAddresses } from "./many_addresses";
+import { BIG_SETTINGS_KIB, bigSettings } from "./big_settings";
 import { touchTap } from "./touch";
 import { GUEST_PREFS, phoneContext } from "./phone_context";
 
@@ -181,6 +182,17 @@ async function signedInStart(browser: Browser, network: Network, origin: string,
   }
 }
 
+/** The same cold start with a settings answer of `BIG_SETTINGS_KIB` KiB: the heap it leaves after home. */
+async function bigSettingsStart(browser: Browser, network: Network, origin: string, dir: string, stub: StubServer): Promise<Sample> {
+  stub.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: envelope(bigSettings(origin)) });
+  try {
+    const { heapAfterHome } = await signedInStart(browser, network, origin, dir);
+    return { heapAfterHomeBigSettings: heapAfterHome };
+  } finally {
+    stub.state.overrides.pop();
+  }
+}
+
 /**
  * Taps `target` and returns the time from the touch to the frame that paints `expect`, and to
  * the frame that paints `filled` when given (a screen whose content needs a request first).
@@ -340,11 +352,12 @@ try {
     for (let i = 0; i < RUNS; i++) {
       resetStub();
       const start = PARTS.has("start") ? await signedInStart(browser, network, appOrigin, appDir) : {};
+      const bigStart = PARTS.has("start") ? await bigSettingsStart(browser, network, appOrigin, appDir, appServer) : {};
       const taps = PARTS.has("taps") ? await guestTaps(browser, network, appOrigin) : {};
       const addresses = PARTS.has("addresses") ? await manyAddressesScreen(browser, network, appOrigin, appServer) : {};
       const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
       const tapFloor = PARTS.has("taps") ? await floorTap(browser, network, `${floorServer.url}/`) : {};
-      samples.push({ ...start, ...taps, ...addresses, ...floor, ...tapFloor });
+      samples.push({ ...start, ...bigStart, ...taps, ...addresses, ...floor, ...tapFloor });
       if (process.env.BENCH_SAMPLES) console.log(JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))));
       else process.stdout.write(".");
     }
@@ -371,7 +384,8 @@ if (results.length === NETWORKS.length) {
     ["JS before splash painted (gzip)", (m) => `${kb(m.jsBeforeSplash)} (floor ${kb(m.floorJs)})`],
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],
-    ["JS heap after home", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)})`],
+    ["JS heap after home (goal 6 MB)", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)}; ${m.heapAfterHome <= 6 * 1024 * 1024 ? "met" : "NOT met"})`],
+    [`JS heap after home, ${BIG_SETTINGS_KIB} KiB settings answer (goal 1.5x)`, (m) => `${kb(m.heapAfterHomeBigSettings)} (${(m.heapAfterHomeBigSettings / m.heapAfterHome).toFixed(2)}x; ${m.heapAfterHomeBigSettings <= 1.5 * m.heapAfterHome ? "met" : "NOT met"})`],
     ["tap floor: a React page's one button", (m) => ms(m.tapFloor)],
     ["tap: search tab, first frame", (m) => ms(m.tapSearchTab)],
     ["tap: search tab, search bar shown", (m) => ms(m.tapSearchFilled)],

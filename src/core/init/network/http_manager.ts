@@ -127,10 +127,20 @@ function exactNumber(text: string): number | LosslessNumber {
   return Number.isInteger(n) && /[.eE]/.test(text) ? new LosslessNumber(text) : n;
 }
 
+/**
+ * The exact parser builds every text one character at a time, which the engine keeps as a chain of
+ * one link per character (about twenty bytes each) until the text is first read. Reading its first
+ * character joins it into one flat text, so a kept text costs its length, not twenty times it.
+ */
+function flatText(_key: string, value: unknown): unknown {
+  if (typeof value === "string") value.charCodeAt(0);
+  return value;
+}
+
 function decode(text: string, exactNumbers = false): unknown {
   if (text.trim() === "") return text;
   try {
-    return exactNumbers ? losslessParse(text, null, exactNumber) : (JSON.parse(text) as unknown);
+    return exactNumbers ? losslessParse(text, flatText, exactNumber) : (JSON.parse(text) as unknown);
   } catch {
     return text;
   }

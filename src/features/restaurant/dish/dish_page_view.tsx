@@ -21,14 +21,13 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { ReportIssueData } from "@/core/init/navigation/route_arguments";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { AppLinks } from "@/core/init/network/app_links";
 import { StaticData } from "@/core/constants/static_data";
 import { BuildConfig } from "@/core/constants/build_config";
 import { tr } from "@/core/init/lang/localization_service";
 import { formatMoney } from "@/core/extension/number_format";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
+import { KitFont } from "@/core/widget/utils/kit_text";
 import { shareText } from "@/platform/share";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { BasketModel } from "../../cart/models/basket_model";
@@ -39,6 +38,7 @@ import { RestaurantModel } from "../models/restaurant_model";
 import type { ToppingModel } from "../models/topping_model";
 import { DishService } from "./service/dish_service";
 import { DishPageViewModel, outletOfDish } from "./dish_page_view_model";
+import css from "./dish_page.module.css";
 import { ChoiceMarker, CoverDishImage, HeartIcon, PriceAndPointsContainer, RequiredBadge, RoundWhiteButton, ShareIcon, TitleDescContainer, ToppingDescriptionText } from "./dish_widgets";
 
 export interface DishPageViewProps {
@@ -73,7 +73,6 @@ function groupToppings(toppings: readonly ToppingModel[]): Array<{ groupId: numb
 }
 
 const money = (n: number) => formatMoney(n);
-const rowAlign = () => (UserManager.instance.lang === "ar" ? "right" : "left");
 
 const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, cart }: { group: OptionModel; index: number; vm: DishPageViewModel; cart: MyCartViewModel }) {
   const opts = group.opts ?? [];
@@ -84,19 +83,19 @@ const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, 
   };
   return (
     <section data-testid="option-group" data-group={group.name ?? ""} ref={(el) => void (vm.optionKeys[index] && (vm.optionKeys[index].current = el))}>
-      <div style={{ background: "var(--app-background, #f5f5f5)", display: "flex", alignItems: "center", justifyContent: "space-between", padding: "10px 16px" }}>
-        <span style={KitText.mediumText()}>{group.name ?? ""}</span>
+      <div className={css.groupHead}>
+        <span className={css.mediumText}>{group.name ?? ""}</span>
         {vm.isOptionRequired(group) ? <RequiredBadge /> : null}
       </div>
       <div role="radiogroup" aria-label={group.name ?? ""}>
         {opts.map((c, i) => (
           <div key={`${c.id}-${i}`}>
-            <div onClick={() => pick(c)} style={{ display: "flex", alignItems: "center", padding: "10px 16px", cursor: "pointer" }}>
-              <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{c.name ?? ""}</span>
-              <span style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>{c.price !== null && c.price >= 1 ? money(c.price) : ""}</span>
+            <div onClick={() => pick(c)} className={css.choiceRow}>
+              <span className={css.choiceName}>{c.name ?? ""}</span>
+              <span className={css.choicePrice}>{c.price !== null && c.price >= 1 ? money(c.price) : ""}</span>
               <ChoiceMarker kind="radio" chosen={chosenName !== undefined && chosenName === c.name} label={c.name ?? ""} onTap={() => pick(c)} testId="option-choice" />
             </div>
-            {c.id !== opts[opts.length - 1]?.id ? <div style={{ height: 1.5, background: KitColors.dividerColor, margin: "0 16px" }} /> : null}
+            {c.id !== opts[opts.length - 1]?.id ? <div className={css.choiceDivider} /> : null}
           </div>
         ))}
       </div>
@@ -137,27 +136,27 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
         const key = g.groupId !== null ? vm.toppingKeys.get(g.groupId) : undefined;
         return (
           <section key={`${g.groupId}-${gi}`} data-testid="topping-group" data-group-id={g.groupId ?? ""}>
-            {gi > 0 ? <div style={{ height: 3, background: "var(--app-background, #f5f5f5)", margin: "8px 0" }} /> : null}
+            {gi > 0 ? <div className={css.groupGap} /> : null}
             {named ? (
-              <div ref={(el) => void (key && (key.current = el))} style={{ background: "var(--app-background, #f5f5f5)", borderRadius: 10, margin: "0 8px", padding: "8px", display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+              <div ref={(el) => void (key && (key.current = el))} className={css.toppingHead}>
                 <div>
-                  <div style={KitText.mediumBoldText()}>{named.groupName}</div>
+                  <div className={css.mediumBoldText}>{named.groupName}</div>
                   <ToppingDescriptionText min={min} max={max} />
                 </div>
                 {g.groupId !== null && vm.currentToppingScrolling.includes(g.groupId) ? <RequiredBadge /> : null}
               </div>
             ) : (
-              <div style={{ ...KitText.mediumBoldText(), background: "var(--app-background, #f5f5f5)", padding: "8px 16px" }}>{t("toppings")}</div>
+              <div className={css.toppingsTitle}>{t("toppings")}</div>
             )}
             {g.toppings.map((tp, i) => {
               const chosen = cart.selectedToppings.some((s) => s.id === tp.id);
               return (
                 <div key={`${tp.id}-${i}`}>
-                  {i > 0 ? <div style={{ height: 1.5, background: KitColors.dividerColor, margin: "0 16px" }} /> : null}
+                  {i > 0 ? <div className={css.choiceDivider} /> : null}
                   {/* The whole row toggles the extra, as a size's row selects the size. */}
-                  <div data-testid="topping-row" onClick={() => tap(tp)} style={{ display: "flex", alignItems: "center", padding: "10px 16px", cursor: "pointer" }}>
-                    <span style={{ width: "50%", textAlign: rowAlign(), ...KitText.smallText() }}>{tp.name ?? ""}</span>
-                    <span data-testid="topping-price" style={{ flex: 1, textAlign: "center", fontSize: KitFont.small(), color: KitColors.primary }}>
+                  <div data-testid="topping-row" onClick={() => tap(tp)} className={css.choiceRow}>
+                    <span className={css.choiceName}>{tp.name ?? ""}</span>
+                    <span data-testid="topping-price" className={css.choicePrice}>
                       {showPrices && tp.price !== null && tp.price !== 0 ? formatMoney(tp.price) : ""}
                     </span>
                     <ChoiceMarker kind="check" chosen={chosen} label={tp.name ?? ""} onTap={() => tap(tp)} testId="topping-choice" />
@@ -176,16 +175,16 @@ const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit 
   const { t } = useTranslation();
   const over = cart.isOverQuantity(dish.id, limit);
   const button = (label: string, onTap: () => void, path: string, color: string, testId: string) => (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: 36, height: 36, border: "none", background: "transparent", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={css.quantityButton}>
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
         <path d={path} stroke={color} strokeWidth="2.4" strokeLinecap="round" />
       </svg>
     </button>
   );
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", margin: `0 ${KitUnits.w(71)}px`, height: 40 }}>
+    <div className={css.quantityRow}>
       {button(t("decrease"), () => cart.decrementQuantity(), "M4 10h12", KitColors.primary, "quantity-minus")}
-      <span data-testid="quantity" style={{ fontSize: KitFont.large() * 1.2, fontWeight: 500 }}>
+      <span data-testid="quantity" className={css.quantity}>
         {cart.selectedQuantity}
       </span>
       {button(
@@ -284,13 +283,13 @@ const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
   if (!dish || dish.id === null || a.vm.loadFailed) return <div />;
   if (a.vm.outletMissing)
     return (
-      <div data-testid="dish-without-outlet" role="status" style={{ background: "#fff", padding: 16, textAlign: "center", ...KitText.mediumText() }}>
+      <div data-testid="dish-without-outlet" role="status" className={css.withoutOutlet}>
         {tr("dish_without_outlet")}
       </div>
     );
   const limit = dish.quantity === null ? null : dish.quantity + (a.cartObject?.quantity ?? 0);
   return (
-    <div data-testid="dish-bottom-bar" style={{ background: "#fff", boxShadow: "0 -2px 6px rgba(0,0,0,0.08)", paddingTop: 8, borderRadius: "16px 16px 0 0" }}>
+    <div data-testid="dish-bottom-bar" className={css.bottomBar}>
       <QuantitySelector cart={a.cart} dish={dish} limit={limit} />
       <AddCartButton {...a} limit={limit} />
     </div>
@@ -305,13 +304,13 @@ function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: 
       role="button"
       data-testid="dish-report"
       onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId, dish) })}
-      style={{ margin: "0 16px", padding: 14, borderRadius: 12, background: "#fff", border: `1px solid ${KitColors.dividerColor}`, display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}
+      className={css.report}
     >
       <div>
-        <div style={KitText.mediumBoldText()}>{t("report_card_title")}</div>
-        <div style={KitText.smallText()}>{t("report_card_description")}</div>
+        <div className={css.mediumBoldText}>{t("report_card_title")}</div>
+        <div className={css.smallText}>{t("report_card_description")}</div>
       </div>
-      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden className={css.forwardIcon}>
         <path d="M5 2l6 6-6 6" fill="none" stroke="#000" strokeWidth="2" />
       </svg>
     </div>
@@ -322,7 +321,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   const { t } = useTranslation();
   const { vm, cart } = a;
   const dish = vm.dishModel ?? a.dish;
-  const band = <div style={{ height: 8, background: "var(--app-background, #f5f5f5)" }} />;
+  const band = <div className={css.band} />;
   const outletRow = (
     <div
       role="button"
@@ -331,10 +330,10 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
         if (a.fromRestaurant) return void NavigationService.instance.pop();
         void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: new RestaurantModel({ id: dish.restaurantId }) });
       }}
-      style={{ display: "flex", alignItems: "center", gap: 8, cursor: "pointer" }}
+      className={css.outletRow}
     >
       <LogoContainer image={dish.logoImage ?? ""} size={KitUnits.r(30)} fit="cover" />
-      <span style={{ color: "#fff", fontWeight: 700, maxWidth: "40vw", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", textShadow: "0 1px 3px rgba(0,0,0,0.6)" }}>{dish.restaurantName ?? ""}</span>
+      <span className={css.outletName}>{dish.restaurantName ?? ""}</span>
     </div>
   );
   const actions: ReactNode[] = [
@@ -355,7 +354,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   if (vm.dishLoading) content = <ZelLoaderWidget height={150} />;
   else if (vm.loadFailed)
     content = (
-      <div data-testid="dish-load-failed" style={{ padding: 24, textAlign: "center", ...KitText.mediumText() }}>
+      <div data-testid="dish-load-failed" className={css.loadFailed}>
         {t("dish_load_failed")}
       </div>
     );
@@ -363,32 +362,32 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
     content = (
       <>
         <PriceAndPointsContainer cart={cart} oldPrice={dish.oldPrice} points={dish.points} fixedPrice={a.fromService ? (dish.price ?? 0) : null} />
-        <div style={{ height: 20 }} />
+        <div className={css.gap20} />
         {vm.isThereOptions ? <OptionsContainer vm={vm} cart={cart} /> : null}
-        <div style={{ height: 8 }} />
+        <div className={css.gap8} />
         {vm.isThereTopping ? <ToppingContainer vm={vm} cart={cart} scaffoldKey={vm.scaffoldKey} /> : null}
         {band}
-        <div style={{ padding: 16 }}>
-          <div style={{ ...KitText.mediumText(), marginBottom: 8 }}>{t("dish_additional_note")}</div>
+        <div className={css.note}>
+          <div className={css.noteTitle}>{t("dish_additional_note")}</div>
           <AppTextFormField controller={cart.selectedNote} hintText={t("note_ex")} testId="dish-note" style={{ fontSize: KitFont.small(), color: "#000" }} />
         </div>
         {band}
         {SettingManager.instance.showReport ? <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} dish={vm.dishModel} /> : null}
-        <div style={{ height: 150 }} />
+        <div className={css.gap150} />
       </>
     );
   return (
-    <div data-testid="dish-page" style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
+    <div data-testid="dish-page" className={css.page}>
+      <div className={css.appBar}>
         <AppDefaultAppBar backgroundColor="transparent" circleBackButton isDishPage title={outletRow} actions={actions} />
       </div>
-      <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" style={{ flex: 1, overflowY: "auto" }}>
+      <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" className={css.scroll}>
         <CoverDishImage image={vm.loadFailed ? "" : (dish.imagePath ?? "")} />
         <TitleDescContainer name={vm.loadFailed ? a.dish.name : dish.name} description={vm.loadFailed ? null : dish.description} />
         {content}
       </div>
       {cart.dinInRestarunat ? null : (
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 3 }}>
+        <div className={css.bottomSlot}>
           <DishPageBottomSheet {...a} />
         </div>
       )}

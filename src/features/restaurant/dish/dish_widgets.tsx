@@ -5,11 +5,10 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AppLinks } from "@/core/init/network/app_links";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont, KitText, weight700 } from "@/core/widget/utils/kit_text";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
-import { UserManager } from "@/core/manager/user_manager";
 import type { MyCartViewModel } from "../../cart/my_cart_view_model";
+import css from "./dish_widgets.module.css";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -36,8 +35,10 @@ function PinchZoom({ children, testId }: { children: ReactNode; testId: string }
     if (pointers.current.size < 2) start.current = null;
   };
   return (
-    <div data-testid={testId} data-scale={scale} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} style={{ overflow: "hidden", touchAction: "pan-y" }}>
-      <div style={{ transform: `scale(${scale})`, transformOrigin: "center", transition: start.current ? "none" : "transform 150ms" }}>{children}</div>
+    <div data-testid={testId} data-scale={scale} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} className={css.zoom}>
+      <div className={css.zoomed} style={{ transform: `scale(${scale})`, transition: start.current ? "none" : "transform 150ms" }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -50,14 +51,14 @@ export function CoverDishImage({ image }: { image: string }) {
   const width = KitUnits.w(360);
   return (
     <>
-      <div role="button" aria-label={t("zoom_picture")} onClick={() => setFull(true)} style={{ cursor: "zoom-in" }} data-hero={AppUtils.getImageHeroTag(image)}>
+      <div role="button" aria-label={t("zoom_picture")} onClick={() => setFull(true)} className={css.cover} data-hero={AppUtils.getImageHeroTag(image)}>
         <PinchZoom testId="dish-cover">
           <AppImageDefaultWidget image={src} width={width} height={KitUnits.h(252)} boxFit="fitWidth" borderRadius={0} />
         </PinchZoom>
       </div>
       {full ? (
-        <div data-testid="dish-cover-full" style={{ position: "fixed", inset: 0, background: "#000", zIndex: 50, display: "flex", alignItems: "center" }}>
-          <button type="button" aria-label={t("close")} onClick={() => setFull(false)} style={{ position: "absolute", top: 12, insetInlineEnd: 12, zIndex: 1, width: 36, height: 36, borderRadius: "50%", border: "none", background: "#fff" }}>
+        <div data-testid="dish-cover-full" className={css.coverFull}>
+          <button type="button" aria-label={t("close")} onClick={() => setFull(false)} className={css.coverClose}>
             <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
               <path d="M1 1l12 12M13 1L1 13" stroke="#000" strokeWidth="2" />
             </svg>
@@ -72,13 +73,12 @@ export function CoverDishImage({ image }: { image: string }) {
 }
 
 export function TitleDescContainer({ name, description }: { name: string | null; description: string | null }) {
-  const ar = UserManager.instance.lang === "ar";
   return (
-    <div style={{ width: "80%", padding: 16, textAlign: ar ? "right" : "left" }}>
-      <h1 data-testid="dish-name" style={{ ...KitText.head1Text(), margin: 0 }}>
+    <div className={css.titleBlock}>
+      <h1 data-testid="dish-name" className={css.title}>
         {name ?? ""}
       </h1>
-      {description !== null && description !== "" ? <p style={{ ...KitText.smallText(), lineHeight: 1.4, margin: "6px 0 0" }}>{description}</p> : null}
+      {description !== null && description !== "" ? <p className={css.description}>{description}</p> : null}
     </div>
   );
 }
@@ -89,16 +89,13 @@ const money = (n: number) => formatMoney(n);
 export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({ oldPrice, price, vertical, cart }: { oldPrice: number | null; price: number; vertical: boolean; cart: MyCartViewModel }) {
   const offer = AppUtils.getOfferValue(oldPrice, price);
   const oldSum = offer ? (cart.getDishOldPrice(oldPrice) ?? 0) : null;
-  const one = { whiteSpace: "nowrap" as const, overflow: "hidden", textOverflow: "ellipsis" };
   return (
-    <div style={{ display: "flex", flexDirection: vertical ? "column" : "row", alignItems: vertical ? "flex-start" : "center", gap: vertical ? 0 : 4 }}>
-      <span data-testid="dish-price" style={{ ...KitText.mediumTextPrimary(), color: KitColors.primary, ...one }}>
+    <div className={vertical ? css.pricesColumn : css.pricesRow}>
+      <span data-testid="dish-price" className={css.offerPrice}>
         {money(price)}
       </span>
-      {oldSum !== null ? <s style={{ fontSize: KitFont.xSmall(), color: KitColors.grey, ...one }}>{formatMoney(oldSum)}</s> : null}
-      {!vertical && !(oldPrice !== null && price >= oldPrice) ? (
-        <span style={{ fontSize: KitFont.small(), fontWeight: weight700(), color: KitColors.primary, ...one }}>{AppUtils.getOfferValue(oldSum, price) ?? ""}</span>
-      ) : null}
+      {oldSum !== null ? <s className={css.oldPrice}>{formatMoney(oldSum)}</s> : null}
+      {!vertical && !(oldPrice !== null && price >= oldPrice) ? <span className={css.offer}>{AppUtils.getOfferValue(oldSum, price) ?? ""}</span> : null}
     </div>
   );
 });
@@ -109,18 +106,18 @@ export const PriceAndPointsContainer = observer(function PriceAndPointsContainer
   const price = fixedPrice ?? cart.getDishPricePrice();
   const showPoints = cart.getTotalPoint() !== null && points !== null && points !== 0;
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 16px" }}>
+    <div className={css.priceLine}>
       {oldPrice === null ? (
-        <span data-testid="dish-price" style={{ fontSize: KitFont.large() * 1.2, fontWeight: 700, color: KitColors.primary }}>
+        <span data-testid="dish-price" className={css.price}>
           {money(price)}
         </span>
       ) : (
         <DishPageOldPriceWidget oldPrice={oldPrice} price={price} vertical={false} cart={cart} />
       )}
       {showPoints ? (
-        <span data-testid="dish-points" style={KitText.smallText()}>
+        <span data-testid="dish-points" className={css.points}>
           {t("get")}
-          <span style={{ color: KitColors.primary }}>{formatPoints(Math.round(points))}</span>
+          <span className={css.brand}>{formatPoints(Math.round(points))}</span>
         </span>
       ) : null}
     </div>
@@ -130,7 +127,7 @@ export const PriceAndPointsContainer = observer(function PriceAndPointsContainer
 /** The limits line of a topping group. */
 export function ToppingDescriptionText({ min, max }: { min: number | null; max: number | null }) {
   const { t } = useTranslation();
-  const n = (v: number) => <span style={{ color: KitColors.primary }}>{v}</span>;
+  const n = (v: number) => <span className={css.brand}>{v}</span>;
   let body: ReactNode = null;
   if (min !== null && max !== null && min === max) body = <>{t("choose")} {n(min)} {t("just")}</>;
   else if (min !== null && max !== null) body = <>{t("choose_between")} {n(min)}{t("and")}{n(max)}</>;
@@ -138,7 +135,7 @@ export function ToppingDescriptionText({ min, max }: { min: number | null; max: 
   else if (min !== null) body = <>{t("choose_at_least")} {n(min)}</>;
   if (body === null) return null;
   return (
-    <div data-testid="topping-rule" style={{ fontSize: KitFont.small(), color: KitColors.grey }}>
+    <div data-testid="topping-rule" className={css.rule}>
       {body}
     </div>
   );
@@ -147,7 +144,7 @@ export function ToppingDescriptionText({ min, max }: { min: number | null; max: 
 export function RequiredBadge() {
   const { t } = useTranslation();
   return (
-    <span data-testid="required-badge" style={{ fontSize: KitFont.xSmall(), fontWeight: 700, color: "#000", background: "rgba(244, 67, 54, 0.3)", borderRadius: 8, padding: "2px 8px", whiteSpace: "nowrap" }}>
+    <span data-testid="required-badge" className={css.required}>
       {t("topping_required")}
     </span>
   );
@@ -167,7 +164,7 @@ export function ChoiceMarker({ chosen, kind, label, onTap, testId }: { chosen: b
         e.stopPropagation();
         onTap();
       }}
-      style={{ width: size, height: size, borderRadius: "50%", border: chosen || kind === "radio" ? "none" : "1px solid #ccc", background: chosen ? KitColors.primary : kind === "radio" ? "#EFEFEF" : "#fff", display: "flex", alignItems: "center", justifyContent: "center", padding: 0, flexShrink: 0 }}
+      className={`${css.marker} ${kind === "radio" ? css.markerRadio : css.markerCheck}`}
     >
       <svg width={size * 0.55} height={size * 0.55} viewBox="0 0 12 12" aria-hidden>
         {kind === "radio" ? (
@@ -203,7 +200,7 @@ export function ShareIcon() {
 
 export function RoundWhiteButton({ label, onTap, children, testId }: { label: string; onTap: () => void; children: ReactNode; testId: string }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: 32, height: 32, borderRadius: "50%", border: "none", background: "#fff", display: "flex", alignItems: "center", justifyContent: "center", padding: 0, marginInlineEnd: 8, boxShadow: "0 1px 3px rgba(0,0,0,0.2)" }}>
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={css.roundButton}>
       {children}
     </button>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SubMenuModel } from "../models/sub_menu_model";
-import { buildMenuRows, TabFollower, type MenuRow } from "./menu_rows";
+import { buildMenuRows, pastThreshold, TabFollower, type MenuRow } from "./menu_rows";
 
 const dishes = (...names: string[]) => names.map((name, i) => ({ id: i + 1, name }));
 // Popular: 2 dishes; Grills: two sub-sections and one dish of its own; Empty: nothing; Sweets: 1 dish.
@@ -54,5 +54,21 @@ describe("the tab that follows the scroll", () => {
     }
     expect(follower.selected).toBe(selected);
     expect(target).toBe(scrollTo);
+  });
+});
+
+describe("the header's collapse threshold", () => {
+  const root = { top: 100, bottom: 900 } as DOMRectReadOnly;
+  it.each([
+    { label: "the mark below the list's top: not past", isIntersecting: true, top: 300, past: false },
+    { label: "the mark exactly at the top still touches it: not past", isIntersecting: true, top: 100, past: false },
+    { label: "the mark above the top: past", isIntersecting: false, top: 99.5, past: true },
+    { label: "the mark below the list's bottom on a short screen: not past", isIntersecting: false, top: 950, past: false },
+  ])("$label", ({ isIntersecting, top, past }) => {
+    expect(pastThreshold({ isIntersecting, boundingClientRect: { top } as DOMRectReadOnly, rootBounds: root })).toBe(past);
+  });
+
+  it("decides nothing before the list has a box", () => {
+    expect(pastThreshold({ isIntersecting: false, boundingClientRect: { top: 0 } as DOMRectReadOnly, rootBounds: null })).toBeNull();
   });
 });

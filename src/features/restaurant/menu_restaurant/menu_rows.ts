@@ -73,3 +73,13 @@ export class TabFollower {
     this.tapped = null;
   }
 }
+
+/**
+ * Whether the list has scrolled past the collapse threshold, from the threshold mark (no height)
+ * crossing the list's top: a mark exactly at the top still touches it, so an offset of exactly the
+ * threshold counts as not past.
+ */
+export function pastThreshold(entry: Pick<IntersectionObserverEntry, "isIntersecting" | "boundingClientRect" | "rootBounds">): boolean | null {
+  if (!entry.rootBounds) return null;
+  return !entry.isIntersecting && entry.boundingClientRect.top < entry.rootBounds.top;
+}

@@ -13,8 +13,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { AppLinks } from "@/core/init/network/app_links";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { shareText } from "@/platform/share";
 import { PickUpToggleWidget } from "../../helpers/pick_up/pick_up_toggle_widget";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
@@ -27,6 +26,7 @@ import type { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { HeartIcon, RoundWhiteButton, ShareIcon } from "../dish/dish_widgets";
 import type { RestaurantModel } from "../models/restaurant_model";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
+import css from "./outlet_header.module.css";
 
 /** The outlet's link on the web site, in the form the app reads back. */
 export function outletShareLink(r: RestaurantModel): string {
@@ -35,9 +35,9 @@ export function outletShareLink(r: RestaurantModel): string {
 
 function Fact({ label, value }: { label: string; value: React.ReactNode }) {
   return (
-    <div data-testid="outlet-fact" style={{ textAlign: "center", minWidth: 0 }}>
-      <div style={{ ...KitText.smallText(), color: "#000", fontWeight: 500, whiteSpace: "nowrap" }}>{value}</div>
-      <div style={{ ...KitText.smallText(), color: KitColors.grey, fontWeight: 400, whiteSpace: "nowrap" }}>{label}</div>
+    <div data-testid="outlet-fact" className={css.fact}>
+      <div className={css.factValue}>{value}</div>
+      <div className={css.factLabel}>{label}</div>
     </div>
   );
 }
@@ -58,7 +58,7 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
   const r = menu.restaurant;
   const fee = deliveryFeeText(r.deliveryEstimation, r.freeDelivery === 1, menu.isPickUp, r.oldDeliveryEstimation);
   return (
-    <div style={{ display: "flex", justifyContent: "space-evenly", height: 40, alignItems: "center" }}>
+    <div className={css.facts}>
       {!menu.retaLoading && r.eTA !== null && !menu.isPickUp ? <Fact label={t("expexted_time")} value={r.eTA} /> : null}
       {r.deliveryEstimation !== null ? (
         <Fact
@@ -66,7 +66,7 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
           value={
             fee.text ?? (
               <>
-                {fee.old ? <s style={{ color: fee.fee ? KitColors.grey : KitColors.primary, marginInlineEnd: 3 }}>{fee.old}</s> : null}
+                {fee.old ? <s className={fee.fee ? css.oldFee : css.oldFeeOnly}>{fee.old}</s> : null}
                 {fee.fee}
               </>
             )
@@ -81,18 +81,20 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
 
 function PriceMatchCard({ menu }: { menu: RestaurantMenuViewModel }) {
   const { t } = useTranslation();
-  if (StaticData.settingModel.showPriceMatchSection === false) return <div style={{ height: 16 }} />;
+  if (StaticData.settingModel.showPriceMatchSection === false) return <div className={css.gap16} />;
   const r = menu.restaurant;
   const word = t(r.isMarket ? "the_market" : "the_restaurant");
   const fill = (key: string) => t(key).replaceAll("{}", word);
   return (
-    <div style={{ padding: "20px 16px 0" }}>
-      <div data-testid="price-match-card" style={{ background: "#fff", border: `2px solid ${r.isPriceMatch ? "#32CD32" : KitColors.red}`, borderRadius: 10, padding: 10 }}>
-        <div style={{ ...KitText.smallText(), fontWeight: UserManager.instance.isEn ? 800 : 700, color: "#000" }}>{fill(r.isPriceMatch ? "price_match_section_title" : "not_price_match_section_title")}</div>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, marginTop: 4 }}>
-          <div style={{ ...KitText.smallText(), color: "#000", lineHeight: 1.2 }}>{fill(r.isPriceMatch ? "price_match_section_desc" : "not_price_match_section_desc")}</div>
+    <div className={css.priceMatchSlot}>
+      <div data-testid="price-match-card" className={r.isPriceMatch ? css.priceMatch : css.notPriceMatch}>
+        <div className={css.priceMatchTitle}>
+          {fill(r.isPriceMatch ? "price_match_section_title" : "not_price_match_section_title")}
+        </div>
+        <div className={css.priceMatchRow}>
+          <div className={css.priceMatchText}>{fill(r.isPriceMatch ? "price_match_section_desc" : "not_price_match_section_desc")}</div>
           {SettingManager.instance.showReport ? (
-            <button type="button" onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(r.id ?? 0) })} style={{ border: "none", borderRadius: 10, boxShadow: "0 1px 3px rgba(0,0,0,0.25)", background: "#fff", padding: "6px 10px", whiteSpace: "nowrap" }}>
+            <button type="button" onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(r.id ?? 0) })} className={css.reportButton}>
               {t("report_issue")}
             </button>
           ) : null}
@@ -110,11 +112,11 @@ const BadgesRow = observer(function BadgesRow({ r }: { r: RestaurantModel }) {
   const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel)?.restaurantDeliveryType === DeliveryType.pickUp;
   const openMap = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(String(r.latitude ?? ""), String(r.longitude ?? ""), r.name ?? "") });
   return (
-    <div data-testid="outlet-badges" style={{ display: "flex", alignItems: "center", height: KitUnits.h(20), paddingInlineEnd: KitUnits.w(16) }}>
+    <div data-testid="outlet-badges" className={css.badges}>
       <RestaurantBadgesWidget badges={badges} />
-      <div style={{ flex: 1 }} />
+      <div className={css.fill} />
       {pickUp ? (
-        <button type="button" data-testid="outlet-route" aria-label={t("outlet_route")} onClick={openMap} style={{ background: "none", border: "none", padding: 0, lineHeight: 0, cursor: "pointer" }}>
+        <button type="button" data-testid="outlet-route" aria-label={t("outlet_route")} onClick={openMap} className={css.routeButton}>
           <img src={assetUrl("assets/images/icons/routing.svg")} alt="" width={KitUnits.h(20)} height={KitUnits.h(20)} />
         </button>
       ) : null}
@@ -146,41 +148,41 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({ men
   ];
   return (
     <div data-testid="outlet-header">
-      <div style={{ position: "relative", height: KitUnits.h(330) }}>
+      <div className={css.cover}>
         <AppImageDefaultWidget image={r.coverImage ?? ""} width={KitUnits.w(360)} height={KitUnits.h(220)} boxFit="cover" borderRadius={0} />
-        <div style={{ position: "absolute", top: 8, insetInline: 8, display: "flex", alignItems: "center" }}>
+        <div className={css.coverButtons}>
           <RoundWhiteButton label={t("back")} testId="outlet-back" onTap={onBack}>
-            <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+            <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden className={css.backIcon}>
               <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.4" />
             </svg>
           </RoundWhiteButton>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: "flex", opacity: busy ? 0.5 : 1 }}>{buttons}</div>
+          <div className={css.fill} />
+          <div className={busy ? css.buttonsBusy : css.buttons}>{buttons}</div>
         </div>
-        <div style={{ position: "absolute", bottom: 0, insetInline: 0, display: "flex", justifyContent: "center" }}>
-          <div data-testid="outlet-card" style={{ position: "relative", width: KitUnits.w(330), background: "#fff", borderRadius: 32, padding: `30px 0 4px`, paddingInlineStart: 16, boxShadow: "0 2px 8px rgba(0,0,0,0.08)" }}>
-            <div style={{ position: "absolute", top: -30, left: "50%", transform: "translateX(-50%)" }}>
+        <div className={css.cardSlot}>
+          <div data-testid="outlet-card" className={css.card}>
+            <div className={css.logo}>
               <LogoContainer image={r.image ?? ""} size={KitUnits.r(60)} fit="cover" />
-              <div style={{ position: "absolute", bottom: 2, insetInlineStart: 4 }}>
+              <div className={css.status}>
                 <OnlineStatusWidgetWithOutText status={r.currentStatus ?? -1} />
               </div>
             </div>
             {r.isPriceMatch ? (
-              <div style={{ position: "absolute", top: 0, [UserManager.instance.lang === "en" ? "right" : "left"]: 20, height: 55 }}>
+              <div className={UserManager.instance.lang === "en" ? css.priceMatchBadgeRight : css.priceMatchBadgeLeft}>
                 <PriceMatchWidget />
               </div>
             ) : null}
-            <h1 data-testid="outlet-name" style={{ ...KitText.head1Text(), margin: 0, maxWidth: 250, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}>
+            <h1 data-testid="outlet-name" className={css.name}>
               {r.name ?? ""}
             </h1>
-            <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", paddingInlineEnd: 16 }}>
-              {r.cuisine1 !== null && r.cuisine1 !== undefined ? <CuisinesWidget restaurant={r} /> : <span style={{ width: KitUnits.w(30) }} />}
-              <span dir="ltr" style={{ fontSize: KitFont.xSmall(), fontWeight: 300 }}>{`${r.openTime ?? ""} - ${r.closeTime ?? ""}`}</span>
+            <div className={css.cuisineRow}>
+              {r.cuisine1 !== null && r.cuisine1 !== undefined ? <CuisinesWidget restaurant={r} /> : <span className={css.noCuisine} />}
+              <span dir="ltr" className={css.hours}>{`${r.openTime ?? ""} - ${r.closeTime ?? ""}`}</span>
             </div>
             <BadgesRow r={r} />
-            <div style={{ position: "relative", width: 300, height: 2, background: "var(--app-background, #f5f5f5)", borderRadius: 12, margin: pickUpAllowed ? "24px 0 18px" : "10px 0" }}>
+            <div className={pickUpAllowed ? css.lineWithToggle : css.line}>
               {pickUpAllowed ? (
-                <div style={{ position: "absolute", insetInlineEnd: 120, top: -14, height: 30 }}>
+                <div className={css.toggle}>
                   <PickUpToggleWidget withAddress={false} globalChange={false} onChange={({ deliveryType }) => void menu.togglePickUpService(deliveryType)} />
                 </div>
               ) : null}
@@ -190,14 +192,14 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({ men
         </div>
       </div>
       {cart.dinInRestarunat ? null : (
-        <div style={loading ? { padding: "16px 0" } : undefined}>
+        <div className={loading ? css.priceMatchLoading : undefined}>
           <PriceMatchCard menu={menu} />
         </div>
       )}
       {menu.dynamicList.dishes.length > 0 ? (
-        <div style={{ padding: "4px 0 0 16px" }}>
-          <div style={{ ...KitText.mediumBoldText(), marginBottom: 8 }}>{menu.dynamicList.name ?? ""}</div>
-          <div style={{ display: "flex", overflowX: "auto", gap: 20, height: KitUnits.h(152) }}>
+        <div className={css.trending}>
+          <div className={css.trendingTitle}>{menu.dynamicList.name ?? ""}</div>
+          <div className={css.trendingRow}>
             {menu.dynamicList.dishes.map((d, i) => (
               <HorizontalDishCard key={`${d.id}-${i}`} dish={d} fromHome={false} count={1} source="restaurant_dynamic_list" />
             ))}

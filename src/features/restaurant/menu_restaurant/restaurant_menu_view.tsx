@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, type Components, type VirtuosoHandle } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
@@ -19,7 +19,7 @@ import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 import { MarketView } from "./market_menu_view";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
-import { buildMenuRows, TabFollower, type MenuRow } from "./menu_rows";
+import { buildMenuRows, pastThreshold, TabFollower, type MenuRow } from "./menu_rows";
 import css from "./restaurant_menu.module.css";
 
 /** The scroll offset past which the header counts as collapsed. */
@@ -91,20 +91,30 @@ const MenuRowView = memo(function MenuRowView({ row, context }: { row: MenuRow; 
 
 const TabBar = observer(function TabBar({ sections, follower, onTap }: { sections: readonly SubMenuModel[]; follower: TabFollower; onTap: (i: number) => void }) {
   const selected = follower.selected;
+  const bar = useRef<HTMLDivElement>(null);
+  // Only the bar scrolls to show the selected tab: scrolling it into view would move the list too.
+  // It waits for a pause between frames, when measuring the tabs lays nothing out again.
+  useEffect(() => {
+    const show = () => {
+      const box = bar.current;
+      const tab = box?.children[selected];
+      if (!box || !tab) return;
+      const b = box.getBoundingClientRect();
+      const t = tab.getBoundingClientRect();
+      if (t.left < b.left) box.scrollLeft -= b.left - t.left;
+      else if (t.right > b.right) box.scrollLeft += t.right - b.right;
+    };
+    if (typeof requestIdleCallback === "undefined") {
+      const timer = setTimeout(show, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(show, { timeout: 300 });
+    return () => cancelIdleCallback(idle);
+  }, [selected]);
   return (
-    <div role="tablist" data-testid="menu-tabs" className={css.tabs}>
+    <div role="tablist" data-testid="menu-tabs" className={css.tabs} ref={bar}>
       {sections.map((s, i) => (
-        <button
-          key={`${s.id}-${i}`}
-          type="button"
-          role="tab"
-          className={css.tab}
-          aria-selected={i === selected}
-          onClick={() => onTap(i)}
-          ref={(el) => {
-            if (el && i === selected) el.scrollIntoView?.({ block: "nearest", inline: "nearest" });
-          }}
-        >
+        <button key={`${s.id}-${i}`} type="button" role="tab" className={css.tab} aria-selected={i === selected} onClick={() => onTap(i)}>
           {s.name ?? ""}
         </button>
       ))}
@@ -112,8 +122,14 @@ const TabBar = observer(function TabBar({ sections, follower, onTap }: { section
   );
 });
 
-const ListHeader = observer(function ListHeader({ context }: { context: ListContext & { onBack: () => void; onSearch: () => void } }) {
-  return <OutletHeadersWidgets menu={context.menu} cart={context.cart} loading={false} onBack={context.onBack} onSearch={context.onSearch} />;
+/** The outlet header, with a mark at the collapse threshold that tells when the list has scrolled past it. */
+const ListHeader = observer(function ListHeader({ context }: { context: PageContext }) {
+  return (
+    <div className={css.header}>
+      <OutletHeadersWidgets menu={context.menu} cart={context.cart} loading={false} onBack={context.onBack} onSearch={context.onSearch} />
+      <div ref={context.markThreshold} className={css.thresholdMark} style={{ top: context.threshold }} />
+    </div>
+  );
 });
 
 function EmptyMenu() {
@@ -125,7 +141,8 @@ function EmptyMenu() {
   );
 }
 
-type PageContext = ListContext & { onBack: () => void; onSearch: () => void };
+type PageContext = ListContext & { onBack: () => void; onSearch: () => void; threshold: number; markThreshold: (el: HTMLDivElement | null) => void };
+
 
 // Built once: new component types on every render would remount the header and the rows.
 const LIST_PARTS: Components<MenuRow, PageContext> = {
@@ -151,10 +168,26 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
   // as when the header collapses.
   const back = useRef(onBack);
   back.current = onBack;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
   const context = useMemo<PageContext>(
-    () => ({ menu, cart, sections: sections.length, onBack: () => back.current(), onSearch: () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu }) }),
-    [menu, cart, sections.length],
+    () => ({ menu, cart, sections: sections.length, threshold, markThreshold: setMark, onBack: () => back.current(), onSearch: () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu }) }),
+    [menu, cart, sections.length, threshold],
   );
+  // The header collapses when its threshold mark leaves the top of the list: reading the scroll
+  // offset on every scroll event would lay the page out again in the middle of drawing new rows.
+  useEffect(() => {
+    if (!scroller || !mark || typeof IntersectionObserver === "undefined") return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const past = entries.length > 0 ? pastThreshold(entries[entries.length - 1]!) : null;
+        if (past !== null && past === headerController.isExpanded) headerController.changeExpanded(!past);
+      },
+      { root: scroller },
+    );
+    watch.observe(mark);
+    return () => watch.disconnect();
+  }, [scroller, mark, headerController]);
   return (
     <div className={css.pageBody}>
       {collapsed ? (
@@ -187,12 +220,7 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
         defaultItemHeight={KitUnits.h(104) + 1}
         increaseViewportBy={400}
         computeItemKey={(i, row) => (row.kind === "dish" ? `d${row.dish.id ?? "x"}:${i}` : `${row.kind}${row.section}:${i}`)}
-        onScroll={(e) => {
-          const top = (e.currentTarget as HTMLElement).scrollTop;
-          // The flag changes only when the threshold is crossed.
-          const past = top > threshold;
-          if (past === headerController.isExpanded) headerController.changeExpanded(!past);
-        }}
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
         rangeChanged={({ startIndex }) => follower.onRange(startIndex)}
         isScrolling={(moving) => {
           if (!moving) follower.onSettled();
