@@ -54,12 +54,15 @@ function AboutIconView({ icon }: { icon: AboutIcon }) {
   );
 }
 
+const NUMBER_ROWS = new Set<AboutIcon>(["mobile", "phone"]);
+
 export function AboutUsCard({ row }: { row: AboutUsModel }) {
   const en = UserManager.instance.isEn;
   return (
     <button type="button" className={styles.row} dir={en ? "ltr" : "rtl"} data-testid="about-row" data-tappable={row.onTap ? "true" : "false"} onClick={row.onTap ?? undefined} disabled={!row.onTap}>
       {row.image !== "" ? <img src={assetUrl(row.image)} alt="" /> : <AboutIconView icon={row.icon} />}
-      <span>{row.text}</span>
+      {/* A number keeps its digit groups in their order inside a right-to-left row. */}
+      <span dir={NUMBER_ROWS.has(row.icon) ? "ltr" : undefined}>{row.text}</span>
     </button>
   );
 }
@@ -103,7 +106,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="about-us-screen">
-        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="about-back" onBack={() => void NavigationService.instance.pop()} />} title={<AppbarSubtitle text={t("about_us")} />} />
+        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="about-back" />} title={<AppbarSubtitle text={t("about_us")} />} />
         <div className={styles.body}>{body}</div>
       </div>
     </AppScaffold>

@@ -86,7 +86,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={loading}>
         <div className={styles.page} data-testid="edit-profile-view">
-          <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="edit-profile-back" onBack={() => void NavigationService.instance.pop()} />} title={<AppbarSubtitle text={t("profile")} />} />
+          <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="edit-profile-back" />} title={<AppbarSubtitle text={t("profile")} />} />
           <div className={styles.body}>
             <div className={`${styles.card} ${styles.header}`}>
               <LoyaltyRing value={ringValue(tier)} />

@@ -75,7 +75,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="addresses-view">
-        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="addresses-back" onBack={() => void nav.pop()} />} title={<AppbarSubtitle text={t("my_addresses")} />} />
+        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="addresses-back" />} title={<AppbarSubtitle text={t("my_addresses")} />} />
         <div className={styles.body}>
           {!painted ? null : vm.getAddressLoading ? (
             <div className={styles.loader} data-testid="addresses-loading">

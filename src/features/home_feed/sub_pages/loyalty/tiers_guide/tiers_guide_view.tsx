@@ -8,7 +8,6 @@ import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_
 import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { CustomIconButton, IconButtonShape } from "@/features/profile/favorites/custom_icon_button";
 import { TiersInfoCard } from "@/core/widget/cards/tiers_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
@@ -42,7 +41,7 @@ const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="tiers-guide-view">
-        <CustomAppBar height={h(64)} leading={<CustomAppBarBack testId="tiers-guide-back" onBack={() => void NavigationService.instance.pop()} />} title={<AppbarSubtitle text={t("tier_guide")} />} />
+        <CustomAppBar height={h(64)} leading={<CustomAppBarBack testId="tiers-guide-back" />} title={<AppbarSubtitle text={t("tier_guide")} />} />
         {loading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="tiers-guide-loading">
             <ZelLoaderWidget height={300} />
