@@ -69,7 +69,6 @@ export function AboutUsCard({ row }: { row: AboutUsModel }) {
 
 const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }) {
   const { t } = useTranslation();
-  const en = UserManager.instance.isEn;
   let body: ReactNode;
   if (vm.fetchAboutApi)
     body = (
@@ -98,7 +97,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
             <AboutUsCard key={row.icon} row={row} />
           ))}
         </div>
-        <div className={styles.rights} style={{ textAlign: en ? "left" : "right" }}>
+        <div className={`${styles.rights} ${styles.rightsStart}`}>
           {t("zeldelivery_rights")}
         </div>
       </>
@@ -146,7 +145,7 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
             </svg>
           </button>
           <div className={styles.brandColumn}>
-            <div style={{ padding: "24px 0" }}>
+            <div className={styles.logoBox}>
               <LogoWidget />
             </div>
             <div className={styles.band}>
@@ -163,7 +162,7 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
               </span>
               <span>{a.about ?? ""}</span>
             </div>
-            <span style={{ fontSize: 14, color: "#2f434c" }}>{t("zeldelivery_rights")}</span>
+            <span className={styles.brandRights}>{t("zeldelivery_rights")}</span>
           </div>
         </div>
       </ScreenLoaderOverlay>

@@ -61,7 +61,7 @@ export function EmptyFaqQuestion() {
   return (
     <div className={styles.empty} data-testid="empty-faq">
       <img src={assetUrl(ImageConstants.mascotWaiting)} alt="" />
-      <span style={{ fontSize: 16, fontWeight: 500, color: "#2D4F5B" }}>{t("no_data")}</span>
+      <span className={styles.emptyText}>{t("no_data")}</span>
     </div>
   );
 }
