@@ -38,12 +38,13 @@ describe("profile screens' bars and birthday calendar", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("the addresses, about and tiers guide pages carry the white bar whose arrow closes them (%s)", async (lang) => {
+  it.each(["en", "ar"])("the addresses, about, tiers guide and points history pages carry the white bar whose arrow closes them (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
     for (const [route, view, back, shot] of [
       ["/addresses_view", "addresses-view", "addresses-back", "addresses-bar"],
       ["/about_us_view", "about-us-screen", "about-back", "about-bar"],
       ["/loyalty_guide_view", "tiers-guide-view", "tiers-guide-back", "tiers-guide-bar"],
+      ["/redeem_history_view", "redeem-history-view", "redeem-history-back", "redeem-history-bar"],
     ] as const) {
       await navigateWith(page, route);
       await page.getByTestId(view).getByTestId("custom-app-bar").waitFor();
