@@ -6,7 +6,6 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -116,7 +115,7 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
         <div className={styles.body}>
           <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={360} height={250} boxFit="cover" />
           <button type="button" className={`${styles.heading} ${styles.gap16}`} data-testid="invite-heading" onClick={readMore ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />) : undefined}>
-            <span className={styles.headingTitle} style={{ fontSize: UserManager.instance.isEn ? 19 : 18 }}>
+            <span className={`${styles.headingTitle} ${styles.headingSize}`}>
               {t("give_freind_food")}
             </span>
             <span className={styles.headingLine}>
