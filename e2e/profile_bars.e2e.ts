@@ -38,17 +38,32 @@ describe("profile screens' bars and birthday calendar", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("the addresses, about and tiers guide pages carry the white bar whose arrow closes them (%s)", async (lang) => {
+  it.each(["en", "ar"])("the addresses, about, tiers guide and points history pages carry the white bar whose arrow closes them (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
     for (const [route, view, back, shot] of [
       ["/addresses_view", "addresses-view", "addresses-back", "addresses-bar"],
       ["/about_us_view", "about-us-screen", "about-back", "about-bar"],
       ["/loyalty_guide_view", "tiers-guide-view", "tiers-guide-back", "tiers-guide-bar"],
+      ["/redeem_history_view", "redeem-history-view", "redeem-history-back", "redeem-history-bar"],
     ] as const) {
       await navigateWith(page, route);
       await page.getByTestId(view).getByTestId("custom-app-bar").waitFor();
       if (route === "/loyalty_guide_view") await page.getByTestId("guide-check").first().waitFor();
       else await page.waitForLoadState("networkidle");
+      if (route === "/about_us_view") {
+        // A phone number reads from its first digit group on the left, in Arabic too.
+        const order = await page.getByTestId("about-row").nth(1).locator("span").evaluate((el) => {
+          const text = el.firstChild!;
+          const at = (i: number) => {
+            const r = document.createRange();
+            r.setStart(text, i);
+            r.setEnd(text, i + 1);
+            return r.getBoundingClientRect().left;
+          };
+          return at(0) < at(text.textContent!.length - 1);
+        });
+        expect(order).toBe(true);
+      }
       await screenshot(page, `${shot}-${lang}`);
       await page.getByTestId(back).click();
       await page.getByTestId(view).waitFor({ state: "detached" });

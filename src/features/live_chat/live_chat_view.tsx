@@ -20,8 +20,8 @@ export const CHAT_LOAD_TIMEOUT_MS = 20000;
 export function CustomErrorWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="chat-error" style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, padding: 24, textAlign: "center", color: "#2D4F5B" }}>
-      <img src={assetUrl(ImageConstants.mascotSadColored)} alt="" style={{ width: 125, height: 125, objectFit: "cover" }} />
+    <div data-testid="chat-error" className={styles.error}>
+      <img src={assetUrl(ImageConstants.mascotSadColored)} alt="" className={styles.mascot} />
       <span>{message}</span>
       {onRetry && <AppElevatedButton width={200} text={t("retry")} onPressed={onRetry} testId="chat-retry" />}
     </div>
@@ -90,9 +90,9 @@ const LiveChatPage = observer(function LiveChatPage({ vm, billId }: { vm: LiveCh
   else body = <ChatFrame key={attempt} url={url} onRetry={retry} />;
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
-      <div data-testid="live-chat-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+      <div data-testid="live-chat-view" className={styles.page}>
         <AppDefaultAppBar titleText={t("contact_us")} centerTitle elevation={0} />
-        <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+        <div className={styles.body}>{body}</div>
       </div>
     </AppScaffold>
   );

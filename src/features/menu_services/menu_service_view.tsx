@@ -13,14 +13,13 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { EmptyFaqQuestion } from "@/features/profile/help_center/faq_widgets";
 import type { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
-import { UserManager } from "@/core/manager/user_manager";
 import { fetchServiceCategories } from "./menu_service_service";
 import type { SubMenuServiceModel } from "./sub_menu_service_model";
 import { SwipePages } from "./swipe_pages";
+import styles from "./menu_service.module.css";
 import { DishModel } from "@/features/restaurant/models/dish_model";
 
 /** Below this many pixels of cover left on screen, the pinned bar shows the back button and the name. */
@@ -31,7 +30,7 @@ const ViewCartButton = observer(function ViewCartButton({ cart }: { cart: MyCart
   const count = cart.currentBasket.services.length;
   if (count === 0) return null;
   return (
-    <div style={{ position: "absolute", insetInline: 0, bottom: h(12), zIndex: 3 }}>
+    <div className={styles.cartButton}>
       <BottomSheetButton text={t("view_cart")} cartLength={count} onTap={() => void NavigationService.instance.pop()} />
     </div>
   );
@@ -40,8 +39,8 @@ const ViewCartButton = observer(function ViewCartButton({ cart }: { cart: MyCart
 function BackButton() {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid="service-back" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} style={{ width: r(34), height: r(34), borderRadius: "50%", background: AppColors.white, border: "none", boxShadow: "0 1px 3px rgba(0,0,0,0.2)", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", flexShrink: 0 }}>
-      <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+    <button type="button" data-testid="service-back" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
+      <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" className={styles.flip}>
         <path d="M15 5l-7 7 7 7" stroke={AppColors.primaryColor} strokeWidth="2.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -106,7 +105,7 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
 
   if (failed || empty) {
     return (
-      <div data-testid="menu-service" data-state={failed ? "failed" : "empty"} style={{ position: "relative", height: "100%", background: AppColors.white }}>
+      <div data-testid="menu-service" data-state={failed ? "failed" : "empty"} className={styles.plainPage}>
         {ApplicationAppBar({ backButtonOnPressed: () => void NavigationService.instance.pop() })}
         <EmptyFaqQuestion />
         <ViewCartButton cart={cart} />
@@ -114,47 +113,47 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
     );
   }
   return (
-    <div data-testid="menu-service" data-state={categories.length ? "loaded" : "loading"} style={{ position: "relative", height: "100%", background: "var(--app-background, #f5f5f5)" }}>
-      <div ref={scroller} data-testid="service-scroller" onScroll={onScroll} style={{ height: "100%", overflowY: "auto" }}>
-        <div ref={cover} style={{ position: "relative", height: h(264) + h(60), background: AppColors.white }}>
+    <div data-testid="menu-service" data-state={categories.length ? "loaded" : "loading"} className={styles.page}>
+      <div ref={scroller} data-testid="service-scroller" onScroll={onScroll} className={styles.scroller}>
+        <div ref={cover} className={styles.cover}>
           <AppImageDefaultWidget image={service.coverImage ?? ""} height={h(244)} width={w(360)} boxFit="cover" />
-          <div style={{ position: "absolute", top: 12, insetInlineStart: 12 }}>
+          <div className={styles.coverBack}>
             <BackButton />
           </div>
-          <div style={{ position: "absolute", insetInline: w(16), top: h(190), height: h(100), background: AppColors.white, borderRadius: 12, boxShadow: "0 2px 8px rgba(0,0,0,0.18)", display: "flex", alignItems: "center", padding: `${h(20)}px ${w(16)}px 0` }}>
-            <h1 style={{ ...KitText.head1Text(), margin: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{service.name ?? ""}</h1>
+          <div className={styles.nameCard}>
+            <h1 className={`text-head1Text ${styles.name}`}>{service.name ?? ""}</h1>
           </div>
-          <div style={{ position: "absolute", top: h(160), insetInlineStart: w(32) }}>
+          <div className={styles.logo}>
             <LogoContainer image={service.image ?? ""} size={r(60)} fit="cover" />
           </div>
         </div>
-        <div style={{ position: "sticky", top: 0, zIndex: 2, background: AppColors.white }}>
+        <div className={styles.pinned}>
           {collapsed ? (
-            <div data-testid="service-compact" style={{ height: 50, display: "flex", alignItems: "center", gap: 12, padding: "0 12px" }}>
+            <div data-testid="service-compact" className={styles.compact}>
               <BackButton />
-              <span style={{ ...KitText.appBarText(), maxWidth: "40%", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{service.name ?? ""}</span>
+              <span className={`text-appBarText ${styles.compactName}`}>{service.name ?? ""}</span>
             </div>
           ) : (
-            <div style={{ height: 30, background: "var(--app-background, #f5f5f5)" }} />
+            <div className={styles.pinnedGap} />
           )}
-          <div ref={tabs} role="tablist" data-testid="service-tabs" style={{ display: "flex", overflowX: "auto", background: "#F2F2F2", minHeight: 50, alignItems: "stretch", scrollbarWidth: "none" }}>
+          <div ref={tabs} role="tablist" data-testid="service-tabs" className={styles.tabs}>
             {categories.length === 0 ? (
-              <span aria-hidden="true" data-testid="service-tabs-loading" style={{ display: "flex", gap: 12, alignItems: "center", padding: "0 16px" }}>
+              <span aria-hidden="true" data-testid="service-tabs-loading" className={styles.tabsLoading}>
                 {[90, 70, 110].map((width, i) => (
-                  <span key={i} style={{ width, height: 14, borderRadius: 7, background: "linear-gradient(90deg, #e4e4e4, #f4f4f4, #e4e4e4)" }} />
+                  <span key={i} className={styles.tabPlaceholder} style={{ width }} />
                 ))}
               </span>
             ) : (
               categories.map((c, i) => (
-                <button key={`${c.id ?? "x"}-${i}`} type="button" role="tab" aria-selected={i === selected} data-testid="service-tab" onClick={() => choose(i)} style={{ flexShrink: 0, padding: "0 16px", background: "none", border: "none", borderBottom: `3px solid ${i === selected ? AppColors.primaryColor : "transparent"}`, color: AppColors.black, cursor: "pointer", fontFamily: "inherit", ...KitText.mediumBoldText() }}>
+                <button key={`${c.id ?? "x"}-${i}`} type="button" role="tab" aria-selected={i === selected} data-testid="service-tab" onClick={() => choose(i)} className={`text-mediumBoldText ${styles.tab}`}>
                   {c.name ?? ""}
                 </button>
               ))
             )}
           </div>
         </div>
-        <div style={{ background: AppColors.white }}>
-          {collapsed ? <div style={{ height: 20 }} /> : null}
+        <div className={styles.items}>
+          {collapsed ? <div className={styles.collapsedGap} /> : null}
           {categories.length ? (
             <SwipePages
               testId="service-pages"
@@ -166,7 +165,7 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
                   {(categories[i].items ?? [new DishModel()]).map((d, j) => (
                     <div key={`${d.id}-${j}`}>
                       <VerticalDishCard dish={d} isservice fromRestaurant fromHome={false} serviceModel={service} onReturnFunction={() => {}} />
-                      <div style={{ height: 1.5, background: "var(--app-background, #f5f5f5)" }} />
+                      <div className={styles.rule} />
                     </div>
                   ))}
                 </div>
@@ -175,7 +174,7 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
           ) : (
             <RestDishCardLoader />
           )}
-          <div style={{ height: 100 }} />
+          <div className={styles.end} />
         </div>
       </div>
       <ViewCartButton cart={cart} />

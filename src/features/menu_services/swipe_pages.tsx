@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import styles from "./menu_service.module.css";
 
 /**
  * Pages side by side that the finger swipes through, snapping one page at a time.
@@ -55,10 +56,11 @@ export function SwipePages({ count, selected, onSettle, renderPage, testId }: { 
       onScroll={onScroll}
       onPointerDown={() => (target.current = null)}
       onTouchStart={() => (target.current = null)}
-      style={{ display: "flex", alignItems: "flex-start", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", overscrollBehaviorX: "contain", scrollbarWidth: "none", height }}
+      className={styles.strip}
+      style={{ height }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} ref={(el) => void (pages.current[i] = el)} role="tabpanel" aria-hidden={i !== selected} style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", scrollSnapStop: "always" }}>
+        <div key={i} ref={(el) => void (pages.current[i] = el)} role="tabpanel" aria-hidden={i !== selected} className={styles.stripPage}>
           {/* Only the page on show and its neighbours are built; the rest keep their width. */}
           {Math.abs(i - selected) <= 1 ? renderPage(i) : null}
         </div>

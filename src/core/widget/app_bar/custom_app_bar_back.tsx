@@ -1,20 +1,23 @@
 import { useTranslation } from "../../init/lang/use_translation";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { popWithTrue } from "./deep_link_back";
 import { BackArrowIcon } from "./back_icons";
-import { clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
 import styles from "./custom_app_bar_back.module.css";
 
-/** Back from a page a link opened goes home; otherwise it pops. */
-function backWithLinkRule(): void {
-  if (linkPending()) clearPendingLink();
-  else popWithTrue();
-}
-
-/** The grey back arrow callers of `CustomAppBar` put in its leading place; by default it keeps the link rule. */
-export function CustomAppBarBack({ onBack = backWithLinkRule, testId = "custom-app-bar-back" }: { onBack?: () => void; testId?: string }) {
+/**
+ * The grey back arrow callers of `CustomAppBar` put in its leading place. Without an action of its
+ * own it closes the page, or, on a page a link opened, leaves the link and starts again at "/", as
+ * the other bars do: a link left pending would steer screens opened later.
+ */
+export function CustomAppBarBack({ onBack = closeOrLeaveLink, testId = "custom-app-bar-back" }: { onBack?: () => void; testId?: string }) {
   const { t } = useTranslation();
   return (
     <button type="button" className={styles.back} aria-label={t("back")} data-testid={testId} onClick={onBack}>
       <BackArrowIcon size={25} />
     </button>
   );
+}
+
+function closeOrLeaveLink(): void {
+  if (!DeepLinkManager.instance.backFromLink()) popWithTrue();
 }

@@ -14,7 +14,7 @@ async function opened(lang: string, initialDate: Date, firstDate = new Date(1900
 }
 
 const ok = () => fireEvent.click(screen.getByTestId("date-picker-ok"));
-const day = (n: number) => within(screen.getByTestId("date-picker-days")).getByText(String(n), { selector: "button" });
+const day = (n: number) => screen.getByTestId("date-picker-days").querySelector<HTMLButtonElement>(`button[data-day="${n}"]`)!;
 
 describe("birthday calendar", () => {
   it.each([

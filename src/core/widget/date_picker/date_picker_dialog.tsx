@@ -90,7 +90,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
         <div className={styles.years} ref={yearList} data-testid="date-picker-years">
           {Array.from({ length: last - first + 1 }, (_, i) => first + i).map((y) => (
             <button type="button" key={y} className={`${styles.year} ${y === chosen.getFullYear() ? styles.yearSelected : ""}`} aria-pressed={y === chosen.getFullYear()} onClick={() => pickYear(y)}>
-              {y}
+              <span className={styles.yearFace}>{y}</span>
             </button>
           ))}
         </div>
@@ -118,7 +118,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
                   data-day={day.getDate()}
                   onClick={() => setChosen(day)}
                 >
-                  {day.getDate()}
+                  <span className={styles.dayFace}>{day.getDate()}</span>
                 </button>
               ),
             )}

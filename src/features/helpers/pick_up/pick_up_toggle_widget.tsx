@@ -39,9 +39,9 @@ export const AddressChange = observer(function AddressChange({ addressesPressed,
   return (
     <button type="button" className={styles.addressRow} data-testid="pickup-address-row" onClick={() => addressesPressed?.()}>
       {color !== undefined && <span style={{ ...KitText.smallText(), color: c, opacity: 0.7 }}>{t("deliver_to")}</span>}
-      <span style={{ width: 2 }} />
+      <span className={styles.space2} />
       <span style={{ fontWeight: 700, fontSize: KitFont.medium(), color: c }}>{name}</span>
-      <span style={{ width: 4 }} />
+      <span className={styles.space4} />
       <svg viewBox="0 0 24 24" width={KitUnits.r(14)} height={KitUnits.r(14)} style={{ transform: `rotate(${turn}deg)` }} aria-hidden>
         <path d="M9 5l7 7-7 7" fill="none" stroke={c} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
@@ -97,11 +97,11 @@ export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: Pi
           })}
         </div>
       </PressableInkWell>
-      {withAddress && store.deliveryType === DeliveryType.pickUp && <div style={{ height: KitUnits.h(16) }} />}
+      {withAddress && store.deliveryType === DeliveryType.pickUp && <div className={styles.pickUpGap} />}
       {withAddress && store.deliveryType === DeliveryType.delivery && (
         <>
-          <div style={{ height: KitUnits.h(8) }} />
-          <div style={{ paddingInlineStart: KitUnits.w(8) }}>
+          <div className={styles.addressGap} />
+          <div className={styles.addressInset}>
             <AddressChange addressesPressed={addressesPressed} color={color} />
           </div>
         </>

@@ -1,7 +1,7 @@
 import type { AppRoute } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { KitText } from "@/core/widget/utils/kit_text";
+import styles from "./show_rate_success.module.css";
 
 /** How long the thank-you shows before it closes with the route below it. */
 export const RATE_SUCCESS_MS = 2000;
@@ -10,10 +10,10 @@ function RateSuccessDialog({ text }: { text: string }) {
   // Back does not close it: it goes by itself.
   useBackHandler(() => true);
   return (
-    <div role="alertdialog" aria-modal="true" aria-label={text} data-testid="rate-success" style={{ height: "100%", background: "#fff", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: 24, boxSizing: "border-box" }}>
-      <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" height={200} style={{ objectFit: "cover" }} />
-      <div style={{ height: 25 }} />
-      <p style={{ ...KitText.largeTextBold(), margin: 0, textAlign: "center" }}>{text}</p>
+    <div role="alertdialog" aria-modal="true" aria-label={text} data-testid="rate-success" className={styles.page}>
+      <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" height={200} className={styles.mascot} />
+      <div className={styles.gap} />
+      <p className={`text-largeTextBold ${styles.text}`}>{text}</p>
     </div>
   );
 }

@@ -54,19 +54,21 @@ function AboutIconView({ icon }: { icon: AboutIcon }) {
   );
 }
 
+const NUMBER_ROWS = new Set<AboutIcon>(["mobile", "phone"]);
+
 export function AboutUsCard({ row }: { row: AboutUsModel }) {
   const en = UserManager.instance.isEn;
   return (
     <button type="button" className={styles.row} dir={en ? "ltr" : "rtl"} data-testid="about-row" data-tappable={row.onTap ? "true" : "false"} onClick={row.onTap ?? undefined} disabled={!row.onTap}>
       {row.image !== "" ? <img src={assetUrl(row.image)} alt="" /> : <AboutIconView icon={row.icon} />}
-      <span>{row.text}</span>
+      {/* A number keeps its digit groups in their order inside a right-to-left row. */}
+      <span dir={NUMBER_ROWS.has(row.icon) ? "ltr" : undefined}>{row.text}</span>
     </button>
   );
 }
 
 const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }) {
   const { t } = useTranslation();
-  const en = UserManager.instance.isEn;
   let body: ReactNode;
   if (vm.fetchAboutApi)
     body = (
@@ -95,7 +97,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
             <AboutUsCard key={row.icon} row={row} />
           ))}
         </div>
-        <div className={styles.rights} style={{ textAlign: en ? "left" : "right" }}>
+        <div className={`${styles.rights} ${styles.rightsStart}`}>
           {t("zeldelivery_rights")}
         </div>
       </>
@@ -143,7 +145,7 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
             </svg>
           </button>
           <div className={styles.brandColumn}>
-            <div style={{ padding: "24px 0" }}>
+            <div className={styles.logoBox}>
               <LogoWidget />
             </div>
             <div className={styles.band}>
@@ -160,7 +162,7 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
               </span>
               <span>{a.about ?? ""}</span>
             </div>
-            <span style={{ fontSize: 14, color: "#2f434c" }}>{t("zeldelivery_rights")}</span>
+            <span className={styles.brandRights}>{t("zeldelivery_rights")}</span>
           </div>
         </div>
       </ScreenLoaderOverlay>

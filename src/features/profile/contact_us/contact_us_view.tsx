@@ -57,7 +57,7 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={vm.reasonsLoading}>
-        <div className={styles.page} data-testid="contact-us-view" style={{ position: "relative" }}>
+        <div className={`${styles.page} ${styles.pageFrame}`} data-testid="contact-us-view">
           <AppDefaultAppBar titleText={t("contact_us")} centerTitle />
           <div className={styles.body}>
             <div className={styles.form}>

@@ -48,7 +48,7 @@ function LoyaltyRing({ value }: { value: number }) {
         <circle cx={32} cy={32} r={r} fill="none" stroke="#fff3e5" strokeWidth={6} />
         <circle cx={32} cy={32} r={r} fill="none" stroke={AppColors.primaryColor} strokeWidth={6} strokeDasharray={`${c * value} ${c}`} strokeLinecap="round" />
       </svg>
-      <span style={{ position: "absolute", inset: 12, borderRadius: "50%", background: AppColors.primaryColor }} />
+      <span className={styles.ringFill} />
       <img src={assetUrl("assets/images/img_group26086143_white_a700.svg")} alt="" />
     </div>
   );
@@ -152,8 +152,8 @@ export function GuestProfile() {
   return (
     <div className={styles.page} data-testid="edit-profile-guest">
       <AppDefaultAppBar titleText={t("profile")} />
-      <div className={styles.body} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 40 }}>
-        <p style={{ margin: 0, textAlign: "center" }}>{t("profile_sign_in_first")}</p>
+      <div className={`${styles.body} ${styles.guestBody}`}>
+        <p className={styles.guestText}>{t("profile_sign_in_first")}</p>
         <AppElevatedButton testId="edit-profile-sign-in" text={t("log_in")} width="100%" margin="0" onPressed={() => void NavigationService.instance.navigateToPageClear("/phone_number_view")} />
       </div>
     </div>

@@ -8,14 +8,13 @@ import { AppDefaultImage } from "../../../core/widget/image/app_default_image";
 import { assetUrl } from "../../../core/widget/image/image_source";
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
-import { UserManager } from "../../../core/manager/user_manager";
 import { StaticData } from "../../../core/constants/static_data";
 import type { SettingsViewModel } from "../settings/settings_view_model";
 import styles from "./help.module.css";
 
 export function ForwardArrow() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={AppColors.primaryColor} strokeWidth={2} aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)", flex: "0 0 auto" }}>
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={AppColors.primaryColor} strokeWidth={2} aria-hidden="true" className={styles.forward}>
       <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -61,7 +60,7 @@ export function EmptyFaqQuestion() {
   return (
     <div className={styles.empty} data-testid="empty-faq">
       <img src={assetUrl(ImageConstants.mascotWaiting)} alt="" />
-      <span style={{ fontSize: 16, fontWeight: 500, color: "#2D4F5B" }}>{t("no_data")}</span>
+      <span className={styles.emptyText}>{t("no_data")}</span>
     </div>
   );
 }

@@ -51,7 +51,7 @@ const FaqsBody = observer(function FaqsBody({ vm }: { vm: SettingsViewModel }) {
     inner = <FaqAnswerPage question={q?.question ?? ""} answer={q?.answer ?? ""} />;
   } else
     inner = (
-      <div className={styles.list} style={{ gap: 8 }}>
+      <div className={`${styles.list} ${styles.questions}`}>
         {vm.faqQuestion.map((q, i) => (
           <FaqQuestionWidget key={q.id ?? `i${i}`} store={vm} index={i} onTap={() => vm.showAnswer(i)} />
         ))}
@@ -75,7 +75,7 @@ const FaqsPage = observer(function FaqsPage({ vm }: { vm: SettingsViewModel }) {
         <AppDefaultAppBar
           titleText={t("get_help")}
           leading={
-            <button type="button" aria-label={t("back")} data-testid="faqs-back" onClick={() => faqBackArrow(vm)} style={{ background: "none", border: "none", color: "#8593A3", padding: 8, cursor: "pointer" }}>
+            <button type="button" aria-label={t("back")} data-testid="faqs-back" onClick={() => faqBackArrow(vm)} className={styles.faqsBack}>
               <BackArrowIcon size={28} />
             </button>
           }

@@ -6,7 +6,6 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -100,7 +99,7 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
   const m = vm.inviteModel;
   if (vm.sendInvitationLoading)
     return (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className={styles.loading}>
         <ZelLoaderWidget />
       </div>
     );
@@ -109,14 +108,14 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
   const sheet = (body: React.ReactNode) => void appBottomSheet(body, BottomSheetType.singleButton, vm.context ?? {}).catch(() => undefined);
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
-      <div className={styles.page} data-testid="invite-friends-screen" style={{ position: "relative" }}>
+      <div className={`${styles.page} ${styles.pageFrame}`} data-testid="invite-friends-screen">
         <div className={styles.bar}>
           <AppDefaultAppBar titleText={t("invite")} backgroundColor="transparent" onBack={() => void NavigationService.instance.pop()} />
         </div>
         <div className={styles.body}>
           <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={360} height={250} boxFit="cover" />
-          <button type="button" className={styles.heading} style={{ marginTop: 16 }} data-testid="invite-heading" onClick={readMore ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />) : undefined}>
-            <span className={styles.headingTitle} style={{ fontSize: UserManager.instance.isEn ? 19 : 18 }}>
+          <button type="button" className={`${styles.heading} ${styles.gap16}`} data-testid="invite-heading" onClick={readMore ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />) : undefined}>
+            <span className={`${styles.headingTitle} ${styles.headingSize}`}>
               {t("give_freind_food")}
             </span>
             <span className={styles.headingLine}>
@@ -130,28 +129,28 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
             </span>
           </button>
           {m.senderTitle !== null && m.senderDescrption !== null && (
-            <div style={{ marginTop: 12 }}>
+            <div className={styles.gap12}>
               <SenderRewardWidget title={m.senderTitle} description={m.senderDescrption} />
             </div>
           )}
           {m.reciverTitle !== null && m.reciverDescrption !== null && (
-            <div style={{ marginTop: 12 }}>
+            <div className={styles.gap12}>
               <ReciverRewardWidget title={m.reciverTitle} description={m.reciverDescrption} />
             </div>
           )}
           {m.invitedUserCount !== null && (
-            <div className={styles.status} style={{ marginTop: 16 }} data-testid="invite-status">
+            <div className={`${styles.status} ${styles.gap16}`} data-testid="invite-status">
               <span>{t("invitation_status")}</span>
               <span className={styles.count}>{m.invitedUserCount}</span>
               <span>{t("friend")}</span>
             </div>
           )}
           {friends.length > 0 && (
-            <div style={{ marginTop: 12, display: "flex", justifyContent: "center" }}>
+            <div className={styles.friendsButton}>
               <AppElevatedButton width={200} height={40} text={t("view_invitation")} onPressed={() => sheet(<ListOfInvitedUserWidget friends={friends} store={vm} />)} testId="invite-view-friends" />
             </div>
           )}
-          <div style={{ minHeight: 32 }} />
+          <div className={styles.end} />
         </div>
         <div className={styles.footer}>
           <CopyRefrealCodeWidget code={m.referralCode ?? ""} onCopied={() => DialogHelper.showMessage(vm.scaffoldKey, t("Copied to clipboard"))} />

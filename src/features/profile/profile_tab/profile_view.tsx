@@ -22,7 +22,7 @@ import styles from "./profile.module.css";
 
 function Arrow() {
   return (
-    <svg className={styles.arrow} width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#2D4F5B" strokeWidth={2} aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+    <svg className={styles.arrow} width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#2D4F5B" strokeWidth={2} aria-hidden="true">
       <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -8,9 +8,10 @@ import { TitleAppBar } from "../../../core/widget/app_bar/title_appbar";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
 import type { TermsModel } from "../../auth/models/terms_model";
 import { SettingsViewModel } from "../settings/settings_view_model";
+import styles from "./terms.module.css";
 
 /** Nothing below the bar until the record is there; then the one text, cleaned. */
-const TermsText = observer(function TermsText({ vm, pick, padding, testId }: { vm: SettingsViewModel; pick: (t: TermsModel) => string | null; padding: string; testId: string }) {
+const TermsText = observer(function TermsText({ vm, pick, paddingClass, testId }: { vm: SettingsViewModel; pick: (t: TermsModel) => string | null; paddingClass: string; testId: string }) {
   const [terms, setTerms] = useState<TermsModel | null>(null);
   useEffect(() => {
     let live = true;
@@ -20,8 +21,8 @@ const TermsText = observer(function TermsText({ vm, pick, padding, testId }: { v
     };
   }, [vm]);
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      <div style={{ background: "#fff", padding, color: "#2D4F5B", lineHeight: 1.5, overflowWrap: "anywhere" }}>{terms ? <ServerHtml html={pick(terms) ?? ""} testId={testId} /> : <div />}</div>
+    <div className={styles.scroll}>
+      <div className={`${styles.text} ${paddingClass}`}>{terms ? <ServerHtml html={pick(terms) ?? ""} testId={testId} /> : <div />}</div>
     </div>
   );
 });
@@ -35,9 +36,9 @@ export const TermsScreen = observer(function TermsScreen() {
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
-          <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f4f7fa" }} data-testid="terms-screen">
+          <div className={styles.page} data-testid="terms-screen">
             <TitleAppBar title={t("app_terms")} showBackButton isCentered />
-            <TermsText vm={vm} pick={(m) => m.terms} padding="11px 16px" testId="terms-html" />
+            <TermsText vm={vm} pick={(m) => m.terms} paddingClass={styles.termsPadding} testId="terms-html" />
           </div>
         </AppScaffold>
       )}
@@ -54,9 +55,9 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
-          <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f4f7fa" }} data-testid="privacy-screen">
+          <div className={styles.page} data-testid="privacy-screen">
             <AppDefaultAppBar titleText={t("zelvano_privacy_policy")} />
-            <TermsText vm={vm} pick={(m) => m.privacyPolice} padding="16px" testId="privacy-html" />
+            <TermsText vm={vm} pick={(m) => m.privacyPolice} paddingClass={styles.privacyPadding} testId="privacy-html" />
           </div>
         </AppScaffold>
       )}

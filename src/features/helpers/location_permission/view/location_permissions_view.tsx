@@ -21,11 +21,11 @@ export const LocationPermessionsView = observer(function LocationPermessionsView
   return (
     <div className={styles.page} data-testid="location-permission-view">
       <AppImageDefaultWidget image={ImageConstants.logo} width={KitUnits.w(300)} height={KitUnits.h(150)} boxFit="contain" />
-      <div style={{ height: KitUnits.h(30) }} />
-      <p className={styles.title} style={{ marginInline: KitUnits.w(20) }}>
+      <div className={styles.gapAbove} />
+      <p className={`${styles.title} ${styles.titleInset}`}>
         {t("please_enable_your_location")}
       </p>
-      <div style={{ height: KitUnits.h(25) }} />
+      <div className={styles.gapBelow} />
       {/* The label is the same in both languages. */}
       <AppElevatedButton text="Settings" width={KitUnits.w(400)} onPressed={openSettings} testId="location-settings" />
     </div>

@@ -11,13 +11,13 @@ import type { SurveyViewModel } from "../survey_view_model";
 import { tr } from "@/core/init/lang/localization_service";
 import { showRateSuccess } from "../../rate_success/show_rate_success";
 import { RatingBar } from "@/core/widget/rating/rating_bar";
+import styles from "./survey_bottom_sheet.module.css";
 
 const PRIMARY = "#F58344";
-const GREY = "#8593A3";
 
 function Chip({ text, on, onTap, testId }: { text: string; on: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} data-selected={String(on)} onClick={onTap} style={{ border: "none", borderRadius: 999, padding: "6px 14px", background: on ? PRIMARY : GREY, color: "#fff", boxShadow: "0 2px 3px rgba(0,0,0,0.2)", cursor: "pointer", font: "inherit", fontSize: 13 }}>
+    <button type="button" data-testid={testId} data-selected={String(on)} onClick={onTap} className={styles.chip}>
       {text}
     </button>
   );
@@ -37,14 +37,14 @@ const NoteField = observer(function NoteField({ vm, question, tile }: { vm: Surv
         setText(e.target.value);
         vm.addNoteToQuestion(e.target.value, id);
       }}
-      style={{ width: "100%", minHeight: 44, borderRadius: 5, border: "1px solid #ccc", padding: 8, boxSizing: "border-box", font: "inherit" }}
+      className={styles.noteField}
     />
   );
-  if (!tile) return <div style={{ margin: "0 10px" }}>{field}</div>;
+  if (!tile) return <div className={styles.plainNote}>{field}</div>;
   return (
-    <div style={{ background: "#fff", borderRadius: 10, margin: "0 10px", padding: 8 }}>
+    <div className={styles.noteTile}>
       <div>
-        <span style={{ color: "#2D4F5B" }}>{t("additional_note")}</span> <span style={{ color: PRIMARY, fontSize: 12 }}>{t("optional")}</span>
+        <span className={styles.noteTitle}>{t("additional_note")}</span> <span className={styles.optional}>{t("optional")}</span>
       </div>
       {field}
     </div>
@@ -55,9 +55,9 @@ const QuestionView = observer(function QuestionView({ vm, question }: { vm: Surv
   const { t } = useTranslation();
   const id = question.id ?? 0;
   const [rating, setRating] = useState(0);
-  const title = <p style={{ color: "#2D4F5B", lineHeight: 1.3, margin: 5 }}>{question.name ?? ""}</p>;
+  const title = <p className={styles.question}>{question.name ?? ""}</p>;
   const chips = (multi: boolean) => (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+    <div className={styles.chips}>
       {(question.questionChoices ?? []).map((c, i) => (
         <Chip key={i} testId={`survey-choice-${id}-${c.id ?? 0}`} text={c.name ?? ""} on={vm.isSelected(id, c.id ?? 0)} onTap={() => (multi ? vm.addMultiChoiceAnswer(c.id ?? 0, id) : vm.addSingleChoiceAnswer(c.id ?? 0, id))} />
       ))}
@@ -77,7 +77,7 @@ const QuestionView = observer(function QuestionView({ vm, question }: { vm: Surv
       return (
         <div data-testid="survey-question">
           {title}
-          <div style={{ display: "flex", justifyContent: "center", margin: "16px 40px" }}>
+          <div className={styles.stars}>
             <RatingBar
               label={question.name || t("rating_stars")}
               testId={`survey-rating-${id}`}
@@ -105,22 +105,22 @@ const QuestionView = observer(function QuestionView({ vm, question }: { vm: Surv
 const SubmitRow = observer(function SubmitRow({ vm, onSubmitted }: { vm: SurveyViewModel; onSubmitted: () => void }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", justifyContent: "space-around", alignItems: "center" }}>
+    <div className={styles.submitRow}>
       <button
         type="button"
         data-testid="survey-skip"
-        style={{ background: "none", border: "none", color: PRIMARY, font: "inherit", cursor: "pointer" }}
+        className={styles.textButton}
         onClick={() => void vm.removeCurrentSurvey().finally(() => NavigationService.instance.pop())}
       >
         {t("skip")}
       </button>
-      <span style={{ width: 2, height: 50, background: "#EEEEEE" }} />
+      <span className={styles.rowRule} />
       <button
         type="button"
         data-testid="survey-submit"
         // One send at a time: the button rests while the answers go out.
         disabled={vm.submitLoading}
-        style={{ background: "none", border: "none", color: PRIMARY, font: "inherit", cursor: vm.submitLoading ? "default" : "pointer", minWidth: 80 }}
+        className={`${styles.textButton} ${styles.submit}`}
         onClick={() => void vm.submit().then((ok) => ok && onSubmitted())}
       >
         {vm.submitLoading ? <Spinner size={24} stroke={3} color={PRIMARY} /> : vm.submitDone ? "✓" : t("submitting")}
@@ -132,12 +132,12 @@ const SubmitRow = observer(function SubmitRow({ vm, onSubmitted }: { vm: SurveyV
 function SurveySheet({ vm, survey }: { vm: SurveyViewModel; survey: PageSurveyModel }) {
   useBackHandler(() => true);
   return (
-    <div data-testid="survey-sheet" style={{ padding: "0 12px 12px" }}>
-      {survey.title !== null ? <h3 style={{ textAlign: "center", lineHeight: 1.4, margin: "12px 0" }}>{survey.title}</h3> : null}
+    <div data-testid="survey-sheet" className={styles.sheet}>
+      {survey.title !== null ? <h3 className={styles.title}>{survey.title}</h3> : null}
       {survey.questions.map((q, i) => (
         <div key={i}>
           <QuestionView vm={vm} question={q} />
-          <div style={{ height: 3, borderRadius: 30, background: "#EEEEEE", margin: "8px 0" }} />
+          <div className={styles.separator} />
         </div>
       ))}
       <SubmitRow vm={vm} onSubmitted={() => surveySent(vm)} />

@@ -6,8 +6,8 @@ import { AppElevatedButton } from "../../../../core/widget/button/app_button";
 import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
 import { ImageConstants } from "../../../../core/constants/image_constants";
 import { KitUnits } from "../../../../core/widget/utils/kit_units";
-import { KitText } from "../../../../core/widget/utils/kit_text";
 import type { ValidVersionModel } from "../model/valid_version_model";
+import styles from "./update_app_view.module.css";
 
 /** Opens the store page when the device can; otherwise the screen simply stays. */
 export async function openStoreLink(link: string | null): Promise<void> {
@@ -27,14 +27,14 @@ export function UpdateAppView({ version }: { version: ValidVersionModel }) {
     void AnalyticsManager.logScreen("/update_app_view").catch(() => undefined);
   }, []);
   return (
-    <div data-testid="update-app-view" style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: `0 ${KitUnits.w(12)}px`, background: "#fff", boxSizing: "border-box" }}>
+    <div data-testid="update-app-view" className={styles.page}>
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored} width={KitUnits.w(125)} height={KitUnits.w(125)} boxFit="contain" />
-      <div style={{ height: KitUnits.h(10) }} />
+      <div className={styles.gap} />
       {/* The server's own text, not a translation key. */}
-      <p data-testid="update-app-message" style={{ ...KitText.mediumText(), textAlign: "center", margin: 0, minHeight: "1em" }}>
+      <p data-testid="update-app-message" className={`text-mediumText ${styles.message}`}>
         {version.immediateMessage ?? ""}
       </p>
-      <div style={{ height: KitUnits.h(10) }} />
+      <div className={styles.gap} />
       <AppElevatedButton text={t("update")} onPressed={() => void openStoreLink(version.link)} testId="update-app-button" />
     </div>
   );

@@ -8,7 +8,10 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { getVerticalSize as h, getHorizontalSize as w } from "@/core/theme/size_utils";
-import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
 import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { assetUrl } from "@/core/widget/image/image_source";
@@ -54,7 +57,7 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="loyalty-view">
-        <AppDefaultAppBar titleText={t("loyalty_store")} height={64} backgroundColor="#fff" />
+        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="loyalty-back" />} title={<AppbarSubtitle text={t("loyalty_store")} />} />
         {vm.isLoading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="loyalty-loading">
             <ZelLoaderWidget height={300} />

@@ -6,7 +6,10 @@ import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
-import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { PointsCollectionCard, RedemptionPointsCard } from "@/core/widget/cards/points_collection_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import type { HistoryItemModel } from "../models/history_models";
@@ -35,7 +38,7 @@ const HistoryPage = observer(function HistoryPage({ vm }: { vm: RedeemHistoryVie
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="redeem-history-view">
-        <AppDefaultAppBar titleText={t("history")} height={68} backgroundColor="#fff" />
+        <CustomAppBar height={KitUnits.h(68)} leading={<CustomAppBarBack testId="redeem-history-back" />} title={<AppbarSubtitle text={t("history")} />} />
         <PageTabs testId="history-tabs" labels={[t("points_collection"), t("redimption_points"), t("expired_points")]} selected={tab} onSelect={setTab} height={h(55)} />
         <div className={styles.body} {...swipe} data-testid={`history-tab-${tab}`}>
           {tab === 1 ? <RedemptionPoints vm={vm} /> : <PointsCollection vm={vm} items={tab === 0 ? history?.pointsCollection : history?.expired} />}
