@@ -155,11 +155,12 @@ describe("one story from the booking to the reservation", () => {
     await top(page).getByTestId("extras-next").click();
     await top(page).getByTestId("summary-travelers").waitFor();
 
-    // The summary: airport tax, the fare, the extras, and a total that is their sum.
-    const box = top(page).getByTestId("price-box");
-    const lines = (await box.innerText()).split("\n").map((l) => l.trim()).filter((l) => /\d/.test(l) && !l.includes(":"));
+    // The summary: the fares (their taxes inside, as the tax line says) and the extras add up to the total.
     const total = digits(await top(page).getByTestId("review-total").innerText());
-    const parts = lines.map((l) => digits(l.replace(/^\d+×/, ""))).filter((n) => n > 0 && n !== total);
+    const parts = await Promise.all(["fare-adults", "fare-children", "fare-infants", "extras-row"].map(async (id) => {
+      const row = top(page).getByTestId(id);
+      return (await row.count()) ? digits((await row.innerText()).replace(/^\d+×/, "")) : 0;
+    }));
     expect(parts.reduce((a, b) => a + b, 0)).toBe(total);
     expect(digits(await top(page).getByTestId("extras-row").innerText())).toBeGreaterThan(0);
 
