@@ -28,9 +28,8 @@ const SUCCESS_MS = 2000;
 export function RateSuccess({ text }: { text: string }) {
   return (
     <div className={styles.success} role="alertdialog" aria-modal="true" aria-label={text} data-testid="rate-success">
-      <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" height={200} style={{ objectFit: "cover" }} />
-      <div style={{ height: 25 }} />
-      <p style={{ ...KitText.largeTextBold(), margin: 0, textAlign: "center" }}>{text}</p>
+      <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" height={200} className={styles.successPicture} />
+      <p className={styles.successText}>{text}</p>
     </div>
   );
 }
@@ -39,7 +38,7 @@ const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { st
   const { t } = useTranslation();
   const back = () => (store.isDriverRatingTab ? store.changePage(false) : void NavigationService.instance.pop());
   return (
-    <div style={{ background: "#fff" }}>
+    <div className={styles.bar}>
       <CustomAppBar
         height={KitUnits.h(64)}
         leading={
@@ -53,7 +52,7 @@ const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { st
         actions={
           twoSections && !store.isDriverRatingTab
             ? [
-                <button key="skip" type="button" data-testid="rating-skip" className={styles.textButton} style={{ ...KitText.smallText(), fontWeight: 700 }} onClick={() => store.skipRestaurant()}>
+                <button key="skip" type="button" data-testid="rating-skip" className={styles.skip} onClick={() => store.skipRestaurant()}>
                   {t("skip")}
                 </button>,
               ]
@@ -62,8 +61,8 @@ const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { st
       />
       {twoSections && (
         <div className={styles.steps} aria-hidden="true">
-          <span style={{ background: AppColors.primaryColor }} />
-          <span data-testid="rating-step-2" style={{ background: store.isDriverRatingTab ? AppColors.primaryColor : AppColors.greyColor }} />
+          <span className={styles.stepOn} />
+          <span data-testid="rating-step-2" className={store.isDriverRatingTab ? styles.stepOn : styles.stepOff} />
         </div>
       )}
     </div>
@@ -82,11 +81,13 @@ const RatingCard = observer(function RatingCard({ store }: { store: OrderRatingV
       <div className={styles.logo}>
         <LogoContainer image={logo} size={KitUnits.r(70)} fit="cover" />
       </div>
-      <div className={styles.card} style={{ paddingTop: KitUnits.r(44), textAlign: "center" }}>
-        <h2 dir="auto" style={{ ...KitText.largeTextBold(), margin: 0 }} data-testid="rating-title">{title}</h2>
-        <p style={{ ...KitText.smallText(), margin: "4px 0 0" }}>{section?.note ?? ""}</p>
+      <div className={styles.titleCard}>
+        <h2 dir="auto" className={styles.largeBold} data-testid="rating-title">
+          {title}
+        </h2>
+        <p className={styles.titleNote}>{section?.note ?? ""}</p>
         {form?.ratingVersion === 2 ? (
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: 12 }}>
+          <div className={styles.starsRow}>
             <NewRatingSectionWidget
               testId="rating-stars"
               initialRating={store.isDriverRatingTab ? store.driverRatingStar : store.restaurantRatingStar}
@@ -120,10 +121,10 @@ const NoteCard = observer(function NoteCard({ store, checked }: { store: OrderRa
   const missing = checked && noteMissing(store);
   return (
     <div className={styles.card} data-testid="rating-note">
-      <div style={{ ...KitText.mediumText(), fontWeight: 700, marginBottom: 8 }}>{t("additional_note")}</div>
+      <div className={styles.noteTitle}>{t("additional_note")}</div>
       <AppTextFormField key={store.isDriverRatingTab ? "driver" : "rest"} testId="rating-note-field" controller={controller} keyboardType="multiline" maxlines={4} onChanged={() => bump((n) => n + 1)} />
       {missing && (
-        <div role="alert" style={{ color: AppColors.red, ...KitText.smallText() }}>
+        <div role="alert" className={styles.smallText}>
           {t("Required")}
         </div>
       )}
