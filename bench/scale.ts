@@ -5,6 +5,7 @@
 //   npx tsx bench/scale.ts          BENCH_RUNS=3 by default
 //   BENCH_CASES=orders,menu         only some cases
 //   BENCH_PORT=n BENCH_NO_BUILD=1   the last build, kept as it was
+//   BENCH_TRACE=1                   what each long task of a large case's scroll spent its time on
 //
 // Goals, per case: the first frame at most 1.5x the small case's, no task over 50 ms while
 // scrolling to the end, and the heap growing at most as the items drawn grow (not as the items held).
@@ -14,6 +15,7 @@ import { readFileSync } from "node:fs";
 import { createStubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { longTasks } from "./long_tasks";
 
 type Json = Record<string, unknown>;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -32,8 +34,8 @@ interface Case {
   route: (page: Page, n: number) => Promise<void>;
   /** Opens the screen from home: an in-page script, or steps a customer takes. */
   open: string | ((page: Page) => Promise<void>);
-  /** Steps to the screen that opens the measured one, taken before anything is measured. */
-  before?: (page: Page) => Promise<void>;
+  /** Steps before the measurement, to the screen the list opens from. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
@@ -104,7 +106,7 @@ const CASES: Case[] = [
         await json(route, { ...real, data: [{ ...first, total_count: n, dishes }, ...others] });
       });
     },
-    before: async (page) => {
+    prepare: async (page) => {
       await page.evaluate(`window.__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true })`);
       await page.getByTestId("market-tab-aisles").click();
       await page.getByTestId("market-aisle").first().waitFor({ timeout: 30000 });
@@ -161,6 +163,41 @@ const CASES: Case[] = [
       (await until('[data-testid="transactions-search"]')).click();
     })()`,
   },
+  {
+    name: "saved travelers (the traveler selection of a booking)",
+    large: 200,
+    item: '[data-testid="offered-traveler"]',
+    async route(page, n) {
+      const book = fixture<{ data: Json & { passengers: Json[] } }>("travel/passengers.json");
+      const first = book.data.passengers[0]!;
+      await page.route(/\/travel\/api\/passengers(\?|$)/, async (route) => {
+        served = n;
+        const passengers = Array.from({ length: n }, (_, i) => ({ ...first, id: 100000 + i, first_name: `Traveler ${i + 1}`, passport_number: `N${1000000 + i}` }));
+        await json(route, { ...book, data: { ...book.data, passengers } });
+      });
+    },
+    // From home to a booking's travelers screen: the travel home, a one-way search, its first offer.
+    async prepare(page) {
+      await page.evaluate(`window.__navigateWith("/ticketing_view")`);
+      await page.getByTestId("travel-home").waitFor();
+      await page.getByRole("button", { name: "I agree" }).click({ timeout: 5000 }).catch(() => undefined);
+      for (const [step, text] of [["step-1", "damascus"], ["step-2", "dubai"]] as const) {
+        await page.getByTestId(step).click();
+        await page.getByTestId("airport-sheet").getByRole("textbox").fill(text);
+        await page.getByTestId("airport-sheet").getByRole("button").first().click();
+      }
+      await page.getByTestId("step-3").click();
+      await page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]").nth(3).click();
+      await page.getByTestId("dates-sheet").getByRole("button", { name: "Save" }).click();
+      await page.getByTestId("search-button").click();
+      await page.locator("[data-route]").last().getByTestId("flight-offer").first().click();
+      const listed = page.waitForResponse(/\/travel\/api\/passengers/);
+      await page.locator("[data-route]").last().getByTestId("review-next").click();
+      await listed;
+      await page.locator("[data-route]").last().getByTestId("slot-add").first().waitFor();
+    },
+    open: (page) => page.locator("[data-route]").last().getByTestId("slot-add").first().click(),
+  },
 ];
 
 interface Sample {
@@ -195,8 +232,8 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
   served = 0;
   try {
     await c.route(page, n);
+    if (c.prepare) await c.prepare(page);
     const cdp = await context.newCDPSession(page);
-    await c.before?.(page);
     // Home settles first: its feed and preloads are not what is measured.
     await page.waitForTimeout(2000);
     await cdp.send("HeapProfiler.collectGarbage");
@@ -211,6 +248,9 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
       look();
     })`)) as number;
     await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0));
+    // BENCH_TRACE=1: what the long tasks of the scroll spent their time on (the large case only).
+    const tracing = process.env.BENCH_TRACE === "1" && n > SMALL;
+    if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
     // Scrolls the list's own scroller 40 px a frame until its end stays put and no more items come.
     await page.evaluate(`new Promise((resolve) => {
       const first = document.querySelector(${JSON.stringify(c.item)});
@@ -229,6 +269,12 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
       requestAnimationFrame(step);
     })`);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    if (tracing) {
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+      for (const t of longTasks(trace.traceEvents, 50).slice(0, 5)) {
+        console.log(`  task ${t.ms.toFixed(0)} ms: ${t.work.map(([w, ms]) => `${w} ${ms.toFixed(0)}`).join(", ")}`);
+      }
+    }
     const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks.slice());
     const drawn = await page.locator(c.item).count();
     await cdp.send("HeapProfiler.collectGarbage");

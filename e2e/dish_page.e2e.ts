@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, stub, sharedBrowser } from "./harness";
+import { screenshot, stub, sharedBrowser, served } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -32,8 +32,8 @@ describe("dish page", () => {
     await screenshot(page, `dish-page-${lang}`);
     const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
     await add.click();
-    await page.locator('[data-group="Sauce"] [data-testid="required-badge"]').waitFor();
-    await page.locator('[data-group="Sauce"]').getByRole("radio").nth(1).click();
+    await page.locator(`[data-group="${served("Sauce", lang)}"] [data-testid="required-badge"]`).waitFor();
+    await page.locator(`[data-group="${served("Sauce", lang)}"]`).getByRole("radio").nth(1).click();
     await add.click();
     await page.locator('[data-group-id="5"] [data-testid="required-badge"]').waitFor();
     await screenshot(page, `dish-page-required-${lang}`);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { envelope, screenshot, sharedBrowser, stub } from "./harness";
+import { envelope, screenshot, sharedBrowser, stub, served } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -34,7 +34,7 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
   // The stub has no details of the search fixture's dishes: this one answer is canned.
   await stub.override({ method: "GET", path: "restaurant/v2/dish-details", status: 200, body: envelope({ id: 910, name: "Pizza slice", price: 12910, restaurant_id: 204, restaurant_name: "Slice House", current_status: 0, options: [], toppings_groups: [], with_data: true }), times: 1 });
-  await page.getByTestId("search-dish").filter({ hasText: "Pizza slice" }).click();
+  await page.getByTestId("search-dish").filter({ hasText: served("Pizza slice", lang) }).click();
   await page.getByTestId("add-cart-button").waitFor();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
   await page.getByText(words["restaurant_offline"]).waitFor();
@@ -48,16 +48,16 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("section-more").first().click();
   await top(page).getByTestId("restaurant-card").first().click();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Mixed grill" }).first().click();
-  await page.locator('[data-group="Size"]').getByRole("radio").nth(1).click();
+  await top(page).getByTestId("vertical-dish-card").filter({ hasText: served("Mixed grill", lang) }).first().click();
+  await page.locator(`[data-group="${served("Size", lang)}"]`).getByRole("radio").nth(1).click();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Hummus" }).first().click();
+  await top(page).getByTestId("vertical-dish-card").filter({ hasText: served("Hummus", lang) }).first().click();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
   await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").click();
   await page.getByTestId("cart-line").nth(1).waitFor();
-  const hummus = page.getByTestId("cart-line").filter({ hasText: "Hummus" });
+  const hummus = page.getByTestId("cart-line").filter({ hasText: served("Hummus", lang) });
   await hummus.getByTestId("cart-plus").click();
   await expect.poll(() => hummus.getByTestId("cart-quantity").textContent()).toMatch(/2|٢/);
   await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().click();
@@ -90,8 +90,8 @@ async function walk(lang: "en" | "ar") {
   expect(created).toHaveLength(1);
   const sent = (created[0].body as { order: SentLine[] }).order;
   expect(sent.map((l) => [l.dish_name, l.quantity, l.options.map((o) => o.name)])).toEqual([
-    ["Mixed grill", 1, ["Large"]],
-    ["Hummus", 2, []],
+    [served("Mixed grill", lang), 1, [served("Large", lang)]],
+    [served("Hummus", lang), 2, []],
   ]);
   const sentTotal = sent.reduce((s, l) => s + (l.dish_price + l.options.reduce((a, o) => a + OPTION_PRICE[o.option_id], 0)) * l.quantity, 0);
   expect(sentTotal).toBe(billDishes);

@@ -2,9 +2,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { arabicName } from "../stub-server/names_ar";
 import { CHROMIUM_ARGS } from "./find_chromium";
 
 export const SCREENSHOT_DIR = join(process.cwd(), "e2e", "screenshots");
+
+/** A name of the stub's own (an outlet, a dish, an option) as it serves it in the language asked for. */
+export const served = (name: string, lang: string): string => (lang === "ar" ? (arabicName(name) ?? name) : name);
 
 /** The points the stub's tier answer holds. */
 export const STUB_POINTS = 1240.5;

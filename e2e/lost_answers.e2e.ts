@@ -171,4 +171,33 @@ describe("a screen whose load fails", () => {
     expect(await page.getByTestId("orders-failed").count()).toBe(0);
     await context.close();
   });
+
+  it.each([
+    [
+      "its list tab is chosen again",
+      async (page: Page) => {
+        await page.getByTestId("orders-tab-upcoming_orders").click();
+        await page.getByTestId("orders-tab-past_orders").click();
+      },
+    ],
+    [
+      "the orders tab is left and opened again",
+      async (page: Page) => {
+        await page.getByTestId("bar-item-home").click();
+        await page.getByTestId("my-orders-view").waitFor({ state: "detached" });
+        await page.getByTestId("bar-item-my_orders").click();
+      },
+    ],
+  ])("my orders after a failed load loads again by itself when %s", async (_way, reopen) => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "down" }, times: 1 });
+    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("orders-failed").waitFor({ timeout: 15000 });
+    await page.getByTestId("service-message-ok").click();
+    await page.getByTestId("service-message").waitFor({ state: "detached" });
+    await reopen(page);
+    await page.locator(".app-root [data-route]").last().getByTestId("order-card").first().waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("orders-failed").count()).toBe(0);
+    await context.close();
+  });
 });

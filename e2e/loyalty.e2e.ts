@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser, served } from "./harness";
 
 const browser = sharedBrowser();
 
@@ -65,7 +65,7 @@ describe("loyalty screen", () => {
     const page = await openAt(lang, "/loyalty_guide_view");
     await page.getByTestId("guide-tabs").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(lang === "ar" ? ["فضي", "ذهبي"] : ["Silver", "Gold"]);
-    expect(await page.locator('[data-testid="guide-general"] b').first().textContent()).toBe("one point");
+    expect(await page.locator('[data-testid="guide-general"] b').first().textContent()).toBe(lang === "ar" ? "نقطة واحدة" : "one point");
     await screenshot(page, `loyalty-guide-${lang}`);
     await page.getByTestId("guide-tabs-1").click();
     await expect.poll(() => page.getByTestId("guide-general").count()).toBe(1);
@@ -165,12 +165,12 @@ describe("vouchers list", () => {
   it.each(["en", "ar"])("groups by chip, shows values and expiry, and opens the detail sheets (%s)", async (lang) => {
     const page = await openAt(lang, "/vouchers_view");
     await page.getByTestId("vouchers-body").waitFor({ timeout: 15000 });
-    expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([lang === "en" ? "All" : "الكل", "Discounts", "Partner rewards"]);
+    expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([lang === "en" ? "All" : "الكل", served("Discounts", lang), served("Partner rewards", lang)]);
     const values = await page.getByTestId("voucher-value").allTextContents();
     expect(values[0]).toMatch(/^%20WELCOME20$/);
     expect(values[1]).toMatch(lang === "en" ? /^5,000\u00A0SYPCAFE5000$/ : /^5,000\u00A0ل\.سCAFE5000$/);
     // The second voucher has no expiry: active, not expired.
-    expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").getAttribute("style")).toMatch(/245, 131, 68/);
+    expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(245, 131, 68)");
     await screenshot(page, `vouchers-${lang}`);
 
     await page.getByTestId("voucher-card").first().click();

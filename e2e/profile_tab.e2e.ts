@@ -110,11 +110,26 @@ describe("my orders", () => {
 describe("live chat", () => {
   it("asks for the chat address with the order and shows the page in a sandboxed frame", async () => {
     const { context, page } = await openHome("en");
+    await context.route("https://chat.example/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" }));
     await go(page, "/liveChat", 77);
-    await page.getByTestId("chat-frame").waitFor();
+    await page.locator('[data-testid="chat-frame-box"][data-state="shown"]').waitFor();
     const chat = (await stub.requests()).filter((r) => r.path === "chat-url");
     expect(String(chat.at(-1)!.params["bill_id"])).toBe("77");
     expect(await page.getByTestId("chat-frame").getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("a chat page that cannot be reached shows the error view, and retry shows the page once it answers (%s)", async (lang) => {
+    const { context, page } = await openHome(lang);
+    let up = false;
+    await context.route("https://chat.example/**", (route) => (up ? route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" }) : route.abort("connectionrefused")));
+    await go(page, "/liveChat");
+    await page.getByTestId("chat-retry").waitFor();
+    expect(await page.getByTestId("chat-frame").count()).toBe(0);
+    await screenshot(page, `live-chat-unreachable-${lang}`);
+    up = true;
+    await page.getByTestId("chat-retry").click();
+    await page.locator('[data-testid="chat-frame-box"][data-state="shown"]').waitFor();
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, sharedBrowser } from "./harness";
+import { screenshot, sharedBrowser, served } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -33,7 +33,7 @@ describe("restaurant menu", () => {
     await page.getByTestId("menu-tabs").getByRole("tab").nth(3).click();
     await page.waitForTimeout(600);
     await screenshot(page, `menu-restaurant-tabs-${lang}`);
-    expect(await page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe("Sweets and drinks");
+    expect(await page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe(served("Sweets and drinks", lang));
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { openApp, screenshot as shot, stub, sharedBrowser } from "./harness";
+import { pickFormDay } from "./travel_kit";
 
 const browser = sharedBrowser();
 
@@ -217,8 +218,9 @@ describe("travel home and flight search", () => {
     expect(await page.getByTestId("city").locator("option").allInnerTexts()).toEqual([lang === "en" ? "Beirut" : "بيروت"]);
     await page.getByTestId("email").fill("lina@example.com");
     await page.getByTestId("phone").fill("0999765432");
-    await page.getByTestId("birth-date").fill("1992-06-01");
-    await page.getByTestId("expiry-date").fill("2032-06-01");
+    await pickFormDay(page, "birth-date", 1992, 6, 1);
+    await pickFormDay(page, "expiry-date", 2032, 6, 1);
+    expect([await page.getByTestId("birth-date").inputValue(), await page.getByTestId("expiry-date").inputValue()]).toEqual(["1992-06-01", "2032-06-01"]);
     await page.getByTestId("passport-number").fill("N7654321");
     await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
     await screenshot(page, `travel-add-traveler-${lang}`);
@@ -251,6 +253,8 @@ describe("travel home and flight search", () => {
     expect(await routes(page)).toEqual(["/", "/ticketing_view", "/myTickets", "/ReservationReviewView"]);
     expect(await top(page).getByTestId("details-card").count()).toBe(2);
     await screenshot(page, `travel-reservation-${lang}`);
+    await top(page).getByTestId("reservation-prices").scrollIntoViewIfNeeded();
+    await screenshot(page, `travel-reservation-prices-${lang}`);
     const popup = context.waitForEvent("page");
     await top(page).getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" }).click();
     await popup;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { screenshot, sharedBrowser, stub } from "./harness";
+import { appUrl, screenshot, sharedBrowser, stub } from "./harness";
 import { count, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, top, travelerIds } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -71,7 +71,11 @@ describe("the booking road, every step tapped twice", () => {
     expect(priced[2].params).toMatchObject({ old_passengers: [{ id: "58", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
     expect(await top(page).getByTestId("summary-travelers").innerText()).toContain("Lina");
     expect(await top(page).getByTestId("review-total").innerText()).toBe(`1,460,000\u00A0${currency}`);
+    // The summary's lines add up: the fare holds its taxes ("of which"), then the extras.
+    expect([await top(page).getByTestId("fare-adults").innerText(), await top(page).getByTestId("extras-row").innerText()]).toEqual([expect.stringContaining(`1,250,000\u00A0${currency}`), expect.stringContaining(`210,000\u00A0${currency}`)]);
     await screenshot(page, `travel-booking-summary-${lang}`);
+    await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
+    await screenshot(page, `travel-booking-prices-${lang}`);
 
     await top(page).getByTestId("review-next").dblclick();
     await page.getByTestId("checkout-view").waitFor();
@@ -81,10 +85,21 @@ describe("the booking road, every step tapped twice", () => {
     // (1,250,000 less 150,000) and its reservation flag.
     const bill = (await requestsTo("orders/calculate")).at(-1)!;
     expect([Number(bill.params["total_fare"]), bill.params["is_tavrin_reservation"] !== undefined]).toEqual([1100000, true]);
+    // A booking's checkout is its fare bill and the payment: nothing of a delivery.
+    const checkout = page.getByTestId("checkout-view");
+    for (const id of ["delivery-time", "checkout-address", "instructions-card", "tips", "delivery-fee", "voucher-card"]) expect(await checkout.getByTestId(id).count(), id).toBe(0);
+    await checkout.getByTestId("payment-methods").waitFor();
+    // The bill says what the summary said.
+    expect(await checkout.getByTestId("price-row-amount").innerText()).toBe(`1,460,000\u00A0${currency}`);
+    await screenshot(page, `travel-booking-checkout-${lang}`);
     await sendOrder(page, lang, (b) => b.dblclick());
     await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(1);
     const created = (await requestsTo("ticketing/create-reservation"))[0].body as Record<string, unknown>;
     expect([travelerIds(created), created["old_passengers[0][extras][0][id]"]]).toEqual([["58"], "B30"]);
+    // The reservation made is that booking, with the same total.
+    const listed = (await (await fetch(`${appUrl()}/travel/api/user-reservations`)).json()) as { data: Array<{ reservation_id: number }> };
+    const tickets = (await (await fetch(`${appUrl()}/travel/api/reservation-tickets/${listed.data[0].reservation_id}`)).json()) as { data: { reservation: { total: string } } };
+    expect(tickets.data.reservation.total.replace(/\D/g, "")).toBe("1460000");
     await context.close();
   });
 });

@@ -77,3 +77,17 @@ export const travelerIds = (keys: Record<string, unknown>) =>
   Object.entries(keys)
     .filter(([k]) => /^old_passengers\[\d+\]\[id\]$/.test(k))
     .map(([, v]) => String(v));
+
+/** Picks a day in the travel date picker that the field `field` opens, and confirms it. */
+export async function pickFormDay(page: Page, field: string, year: number, month: number, day: number) {
+  await page.getByTestId(field).click();
+  const picker = page.getByTestId("travel-date-picker");
+  await picker.getByTestId("picker-year").selectOption(String(year));
+  await picker.getByTestId("picker-month").selectOption(String(month - 1));
+  await picker.getByTestId("picker-day").filter({ hasText: new RegExp(`^${day}$`) }).click();
+  await picker.getByTestId("picker-ok").click();
+  await picker.waitFor({ state: "detached" });
+}
+
+/** Waits until no transition or animation runs on the page (a sheet or dialog has come in). */
+export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));

@@ -153,6 +153,11 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   expect(await baskets(page)).toEqual([]);
   expect([await storedBaskets(page), await storedHistory(page)]).toEqual([null, []]);
   expect(await searchHistory(page)).toEqual([]);
+  // The guest searches too: that history is the guest's and ends with the sign-in below.
+  await field.fill("soup");
+  await field.press("Enter");
+  await page.getByTestId("search-result").or(page.getByTestId("search-not-found")).first().waitFor({ timeout: 30000 });
+  expect(await storedHistory(page)).not.toEqual([]);
   await page.getByTestId("bar-item-my_orders").click();
   const askToSignIn = page.getByText(words["my_order_login_desc"]);
   await askToSignIn.waitFor();
@@ -189,6 +194,9 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   await page.evaluate(() => (window as unknown as Win).__navigate("/checkout_view"));
   await payByEpayment(page, words);
   expect(await baskets(page)).toEqual([]);
+  await page.getByTestId("payment-done").click();
+  await route(page, "/home_view");
+  expect(await searchHistory(page)).toEqual([]);
   // travel: customer B books a flight for one traveler, priced and reserved with that one traveler.
   await context.close();
 }

@@ -1,32 +1,30 @@
-// The Arabic names the server gives its tiers and rewards when the app asks in Arabic.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 
-const AR: Record<string, string> = {
-  Bronze: "برونزي",
-  Silver: "فضي",
-  Gold: "ذهبي",
-  Vouchers: "قسائم",
-  "Wheel spins": "دورات العجلة",
-  "Coming soon": "قريباً",
-  "Discounts you can use on your next orders": "خصومات لطلباتك القادمة",
-  "Extra tries on the reward wheel": "محاولات إضافية على عجلة المكافآت",
-  "10% off your next order": "خصم 10% على طلبك القادم",
-  "5000 off delivery": "خصم 5000 على التوصيل",
-  "One extra spin": "دورة إضافية",
-  "10% off": "خصم 10%",
-  "Free delivery": "توصيل مجاني",
-  "50 points": "50 نقطة",
-  "Try again": "حاول مجدداً",
-  "5000 off": "خصم 5000",
-  "Free dessert": "حلوى مجانية",
-};
+// The server keeps its own names (outlets, dishes, options, statuses, rewards, messages) in both
+// languages and answers in the one the app asks for.
 
-const KEYS = new Set(["name", "next_name", "info"]);
+const AR = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "names_ar.json"), "utf8")) as Record<string, string>;
+
+export const asksArabic = (headers: Record<string, unknown>) => headers["lang"] === "ar" || headers["x-locale"] === "ar";
+
+/** The keys whose texts are the server's own names; what a customer typed is never translated. */
+const KEYS = new Set([
+  "name", "next_name", "info", "title", "restaurant_name", "description", "cuisine1", "cuisine2", "status_as_a_text",
+  "statement", "text", "category", "categories", "message", "sub_total", "delivery", "net_total", "block_msg", "dynamic_free_delivery_text",
+]);
+
+export const arabicName = (text: string): string | undefined => AR[text];
+
+/** Whether a server name holds what was searched for, in either language. */
+export const nameHolds = (name: string, query: string): boolean => name.toLowerCase().includes(query) || (AR[name]?.includes(query) ?? false);
 
 /** The answer with its names in Arabic where the server has them. */
 export function inArabic<T>(value: T): T {
   const walk = (v: unknown, key: string | null): unknown => {
     if (typeof v === "string") return key !== null && KEYS.has(key) ? (AR[v] ?? v) : v;
-    if (Array.isArray(v)) return v.map((x) => walk(x, null));
+    // A list of names ("categories": ["Discounts", …]) keeps its key.
+    if (Array.isArray(v)) return v.map((x) => walk(x, typeof x === "string" ? key : null));
     if (!v || typeof v !== "object") return v;
     return Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, walk(x, k)]));
   };

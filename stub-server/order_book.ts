@@ -124,7 +124,8 @@ export function linesOf(sent: unknown): PlacedLine[] {
     const { dish, options, toppings } = menuDish(l["dish_id"]);
     return {
       dish_id: num(l["dish_id"]),
-      name: String(l["dish_name"] ?? dish?.["name"] ?? `Dish ${String(l["dish_id"])}`),
+      // The server names a dish from its own menu, so it reads back in either language.
+      name: String(dish?.["name"] ?? l["dish_name"] ?? `Dish ${String(l["dish_id"])}`),
       price: num(l["dish_price"], num(dish?.["price"])),
       quantity: num(l["quantity"], 1),
       note: String(l["note"] ?? ""),

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { asksArabic, inArabic } from "./names_ar";
 import { StubState, type RestHandler, type StubContext, type Override } from "./stub_context";
 
 export interface StubServerOptions {
@@ -143,7 +144,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
     const result = await handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply);
     if (await state.answerAfter(req, reply, result)) return reply;
-    if (!reply.sent && result !== undefined) return reply.send(result);
+    if (!reply.sent && result !== undefined) return reply.send(asksArabic(req.headers) ? inArabic(result) : result);
     return reply;
   };
   // Node's HTTP parser refuses the non-standard "UPDATE" method, so the stub cannot serve it.

@@ -152,9 +152,9 @@ describe("a flight booking", () => {
 
   it("totals come from the offer, the travelers and their extras, and their lines add up", async () => {
     const t = (await call("GET", "travel/api/order-totals", { query: booking })).data;
-    expect(t).toMatchObject({ adults: "1,100,000 SYP", total_tax_supercharges: "150,000 SYP", total_extras: "210,000 SYP", total_fare: "1,250,000 SYP", total: "1,460,000 SYP" });
+    expect(t).toMatchObject({ adults: "1,250,000 SYP", total_tax_supercharges: "150,000 SYP", total_extras: "210,000 SYP", total_fare: "1,250,000 SYP", total: "1,460,000 SYP" });
     const two = (await call("GET", "travel/api/order-totals", { query: `${booking}&old_passengers[1][id]=58`, headers: { "x-locale": "ar" } })).data;
-    expect(two).toMatchObject({ adults: "2,200,000 ل.س", total_tax_supercharges: "300,000 ل.س", total: "2,710,000 ل.س" });
+    expect(two).toMatchObject({ adults: "2,500,000 ل.س", total_tax_supercharges: "300,000 ل.س", total: "2,710,000 ل.س" });
   });
 
   it("the checkout bills the fare, its taxes and extras with no delivery, and the reservation is listed with its tickets", async () => {
@@ -210,5 +210,32 @@ describe("customers and outlets", () => {
     expect(new Set(dishes)).toEqual(new Set(['"restaurant_name":"Cedar Grill"']));
     // Every outlet the feed shows opens.
     for (const o of (await call("GET", "feed/outlets/fast")).data) expect((await call("GET", "restaurant/restaurant-details", { body: { restaurant_id: o.id } })).status).toBe(200);
+  });
+});
+
+describe("the server answers in the language asked for", () => {
+  const AR = { lang: "ar" };
+
+  it("names the outlet, its dishes, options and toppings in Arabic, and an order placed in English reads back in Arabic", async () => {
+    const menu = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: 202 }, headers: AR })).data;
+    expect(menu.outlet.name).toBe("مشاوي الأرز");
+    expect(new Set(JSON.stringify(menu.menu).match(/"restaurant_name":"[^"]*"/g))).toEqual(new Set(['"restaurant_name":"مشاوي الأرز"']));
+    const dish = (await call("GET", "restaurant/v2/dish-details", { body: { dish_id: 101 }, headers: AR })).data;
+    expect(JSON.stringify(dish)).toContain("صحن شاورما دجاج");
+    expect(JSON.stringify(dish)).not.toMatch(/"name":"(Large|Spicy|Cheese|Fries)"/);
+
+    const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id as number;
+    const details = (await call("GET", `user/orders/${id}`, { headers: AR })).data;
+    expect(details.dishes[0]).toMatchObject({ name: "صحن شاورما دجاج", options: [{ name: "كبير", category: "الحجم" }, { name: "حار", category: "الصلصة" }], toppings: [{ name: "جبن" }, { name: "بطاطا مقلية" }], note: "No onions" });
+    expect(details.order.name).toBe("مشاوي الأرز");
+    // Asked in English, the same order is in English.
+    expect((await call("GET", `user/orders/${id}`)).data.dishes[0].name).toBe("Chicken shawarma plate");
+  });
+
+  it("finds an outlet by its Arabic name and says its refusals in Arabic", async () => {
+    const found = (await call("POST", "search", { body: { query: "الأرز", skip: 0 }, headers: AR })).data.response;
+    expect(found.map((o: Json) => o.name)).toContain("مشاوي الأرز");
+    const refused = await call("GET", "orders/calculate", { body: { bill_total: 1000 }, headers: AR });
+    expect([refused.status, refused.message]).toEqual([422, "اختر متجرًا أولًا"]);
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Server as SocketServer } from "socket.io";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { arabicName, asksArabic } from "./names_ar";
 
 export const FIXTURES_DIR = join(import.meta.dirname, "fixtures");
 
@@ -140,5 +141,6 @@ export function ok(data: unknown, extra: { popup_message?: unknown; cache_versio
 
 /** The back end's failure envelope. */
 export function fail(reply: FastifyReply, status: number, message: string, code?: string) {
-  return reply.code(status).send({ message, code: code ?? null });
+  const said = asksArabic(reply.request.headers) ? (arabicName(message) ?? message) : message;
+  return reply.code(status).send({ message: said, code: code ?? null });
 }

@@ -1,3 +1,4 @@
+import { nameHolds } from "../names_ar";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { outletCatalogue } from "../outlets";
 
@@ -98,7 +99,7 @@ export default function register(ctx: StubContext) {
     };
     walk(menus()[outlet]?.sub_menus);
     for (const [key, child] of Object.entries(aisles())) if (key.startsWith("child:") && (child["dishes"] as Json[])[0]?.["restaurant_id"] === Number(outlet)) walk([child]);
-    const orders = [...found.values()].filter((d) => String(d["name"]).toLowerCase().includes(text));
+    const orders = [...found.values()].filter((d) => nameHolds(String(d["name"]), text));
     return ok(withPictures({ total_items: orders.length, current_page: 1, last_page: 1, per_page: 50, orders }, req));
   });
 

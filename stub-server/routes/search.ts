@@ -1,3 +1,4 @@
+import { arabicName, asksArabic, nameHolds } from "../names_ar";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { outletCatalogue, unified } from "../outlets";
 
@@ -32,13 +33,14 @@ export default function register(ctx: StubContext) {
     const query = String(req.params["query"] ?? "").toLowerCase();
     const skip = int(req.params["skip"], 0);
     const hits = outlets
-      .map((o) => ({ ...o, Dishes: o.Dishes.filter((d) => d.name.toLowerCase().includes(query)) }))
-      .filter((o) => query !== "" && (o.name.toLowerCase().includes(query) || o.Dishes.length > 0));
+      .map((o) => ({ ...o, Dishes: o.Dishes.filter((d) => nameHolds(d.name, query)) }))
+      .filter((o) => query !== "" && (nameHolds(o.name, query) || o.Dishes.length > 0));
     return ok({ response: withPictures(hits.slice(skip, skip + PAGE), baseOf(req)) });
   });
   ctx.rest("GET", "search/autocomplete-suggest", (req) => {
     const query = String(req.params["query"] ?? "").toLowerCase();
-    return ok({ suggested_list: outlets.map((o) => o.name).filter((n) => n.toLowerCase().includes(query)) });
+    const ar = asksArabic(req.headers);
+    return ok({ suggested_list: outlets.map((o) => o.name).filter((n) => nameHolds(n, query)).map((n) => (ar ? (arabicName(n) ?? n) : n)) });
   });
   ctx.rest("POST", "search/feedback-hits", () => ok(null));
   ctx.rest("GET", "search/restaurant/get-sort-types-with-delivery-type", () =>

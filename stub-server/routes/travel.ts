@@ -233,14 +233,15 @@ export default function register({ app, state }: StubContext) {
     return reply.type(req.url.endsWith(".pdf") ? "application/pdf" : "image/jpeg").send(Buffer.from("%PDF-1.4 travel stand-in"));
   });
   route("GET", "/api/order-init", (_req, reply) => json(reply, raw("order_init.json")));
-  // Totals from the chosen offer, its travelers and their extras; the summary's lines add up to its total.
+  // Totals from the chosen offer, its travelers and their extras; the summary's lines add up to its total:
+  // each traveler type's fare holds its taxes, as the offer's own breakdown does.
   route("GET", "/api/order-totals", (req, reply, q) => {
     const totals = priceBooking(q as Json);
     if (!totals) return reply.send({ success: false, message: "This offer is no longer available", data: null });
     state.bag.set(TOTALS, totals);
     const data = {
       total: money(totals.total), total_fare: money(totals.fare + totals.taxes), total_supercharges: money(num((totals.offer["price_info"] as Json)["base_super_charges_total"]) * Math.max(1, totals.travelers.length)),
-      total_taxes: money(num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length)), total_extras: money(totals.extras), adults: money(totals.fare), children: money(0), infants: money(0), total_tax_supercharges: money(totals.taxes),
+      total_taxes: money(num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length)), total_extras: money(totals.extras), adults: money(totals.fare + totals.taxes), children: money(0), infants: money(0), total_tax_supercharges: money(totals.taxes),
     };
     return json(reply, priced(req, JSON.stringify({ success: true, message: "ok", data })));
   });

@@ -8,6 +8,13 @@ export { PreferencesKeys } from "./preferences_keys";
 /** The entries that are secrets: kept in the device's secure store wherever it has one. */
 const SECRET_KEYS: ReadonlySet<string> = new Set([PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER].map((k) => preferenceKey(k)));
 
+/** The longest key a stored name begins with owns it ("LANG_VERSION" is not "LANG" plus a suffix). */
+function ownerOf(stored: string): PreferencesKeys | undefined {
+  return Object.values(PreferencesKeys)
+    .filter((m) => stored.startsWith(preferenceKey(m)))
+    .sort((a, b) => preferenceKey(b).length - preferenceKey(a).length)[0];
+}
+
 /**
  * Opens the store: plain entries from the preferences, secrets from the secure store. A secret an
  * older install left in plain preferences moves over once and is deleted there; while the secure
@@ -171,14 +178,22 @@ export class LocaleManager {
    */
   clearAll(): Promise<void> {
     const members = Object.values(PreferencesKeys);
-    // The longest key a stored name begins with owns it ("LANG_VERSION" is not "LANG" plus a suffix).
-    const ownerOf = (stored: string) =>
-      members.filter((m) => stored.startsWith(preferenceKey(m))).sort((a, b) => preferenceKey(b).length - preferenceKey(a).length)[0];
     const gone = new Set(members.filter((m) => !this.keepList.includes(m)).map((m) => preferenceKey(m)));
     for (const stored of this.store().keys()) {
       const owner = ownerOf(stored);
       if (owner !== undefined && !this.keepList.includes(owner)) gone.add(stored);
     }
+    return this.removeAll(gone);
+  }
+
+  /** Removes a list and every suffixed copy of it (one per cuisine group, say). */
+  clearList(key: PreferencesKeys): Promise<void> {
+    const gone = new Set([preferenceKey(key)]);
+    for (const stored of this.store().keys()) if (ownerOf(stored) === key) gone.add(stored);
+    return this.removeAll(gone);
+  }
+
+  private removeAll(gone: Set<string>): Promise<void> {
     for (const k of gone) this.store().delete(k);
     return this.persist(async () => {
       for (const k of gone) {

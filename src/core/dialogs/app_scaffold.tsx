@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { SnackBarHostModel, SnackBarView } from "./snack_bar_host";
+import css from "./dialogs.module.css";
 
 /** What a scaffold key points at while its screen is shown. */
 export interface ScaffoldHandle {
@@ -32,7 +33,7 @@ export function AppScaffold({ scaffoldKey, children }: { scaffoldKey?: { current
     };
   }, [scaffoldKey, host]);
   return (
-    <div style={{ position: "relative", height: "100%" }}>
+    <div className={css.scaffold}>
       {children}
       <SnackBarView host={host} />
     </div>

@@ -7,7 +7,6 @@ import { NavigationService } from "../init/navigation/navigation_service";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../widget/button/custom_button";
 import { PressableInkWell, type PressableInkWellState } from "../widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "../widget/utils/kit_units";
-import { KitFont, KitText } from "../widget/utils/kit_text";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { SheetSurface } from "./bottom_sheets/sheet_surface";
@@ -15,6 +14,7 @@ import { BottomSheetSwipe } from "./bottom_sheet_swipe";
 import { useCloseSheet, useSheetMounted } from "./sheet_context";
 import { Spinner } from "../widget/loaders/spinner";
 import { AnalyticsManager, AnalyticsEvents } from "../manager/analytics_manager";
+import css from "./bottom_sheet.module.css";
 
 /** A build context as the kit reads it: anything with `mounted` false counts as gone. */
 export function contextMounted(context: unknown): boolean {
@@ -25,8 +25,8 @@ function PlainMessage({ message, callback }: { message: string; callback?: () =>
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16 }}>
-      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", margin: 0 }}>{message}</p>
+    <div className={css.message}>
+      <p className={css.messageText}>{message}</p>
       <CustomButton testId="message-ok" text={t("ok")} onTap={callback ?? (() => close(null))} />
     </div>
   );
@@ -56,11 +56,11 @@ export const ConfirmationBottomSheet = observer(function ConfirmationBottomSheet
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    <div style={{ width: "100%", overflowY: "auto", paddingInline: 16, boxSizing: "border-box" }}>
-      <h2 style={{ ...KitText.head1Text(), letterSpacing: "0.02em", textAlign: "start", margin: "18px 0 0", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{p.title}</h2>
-      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", maxWidth: 295, margin: 0, padding: "15px 16px 0 15px", marginInline: "auto" }}>{p.message}</p>
-      <div style={{ display: "flex", gap: 12, padding: "16px 0" }}>
-        <div style={{ flex: 1 }}>
+    <div className={css.confirmation}>
+      <h2 className={css.confirmationTitle}>{p.title}</h2>
+      <p className={css.confirmationText}>{p.message}</p>
+      <div className={css.confirmationButtons}>
+        <div className={css.half}>
           <CustomButton
             testId="confirmation-cancel"
             width="100%"
@@ -71,7 +71,7 @@ export const ConfirmationBottomSheet = observer(function ConfirmationBottomSheet
             onTap={p.onCancel ?? (() => close(null))}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={css.half}>
           <CustomButton
             testId="confirmation-confirm"
             width="100%"
@@ -103,10 +103,10 @@ function SingleButtonBody({ message, action, buttonText, onError }: { message: s
     }
   };
   return (
-    <div style={{ padding: "16px 20px", overflowY: "auto" }}>
+    <div className={css.single}>
       <BottomSheetSwipe />
-      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center" }}>{message}</p>
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <p className={css.singleText}>{message}</p>
+      <div className={css.centred}>
         {busy ? <Spinner size={32} stroke={3} color={KitColors.primary} /> : <CustomButton testId="single-sheet-button" variant={ButtonVariant.FillDeeporange400} text={buttonText} onTap={() => void tap()} />}
       </div>
     </div>
@@ -147,11 +147,10 @@ function OkSkipBody(p: { context: unknown; okText: string; okEvent: AnalyticsEve
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    // The bottom padding keeps "skip" clear of the screen edge and the system gesture bar.
-    <div style={{ padding: "16px 20px calc(32px + env(safe-area-inset-bottom, 0px))", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+    <div className={css.prompt}>
       <BottomSheetSwipe />
-      {p.title ? <div style={{ ...KitText.fontLargeText(), color: "#000" }}>{p.title}</div> : null}
-      {p.description ? <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", margin: 0 }}>{p.description}</p> : null}
+      {p.title ? <div className={css.promptTitle}>{p.title}</div> : null}
+      {p.description ? <p className={css.messageText}>{p.description}</p> : null}
       {p.body}
       <CustomButton
         testId="prompt-ok"
@@ -164,7 +163,7 @@ function OkSkipBody(p: { context: unknown; okText: string; okEvent: AnalyticsEve
           p.okAction();
         }}
       />
-      <button type="button" data-testid="prompt-skip" onClick={() => close(null)} style={{ ...KitText.fontLargeText(), color: "#000", background: "none", border: "none", fontFamily: "inherit", cursor: "pointer" }}>
+      <button type="button" data-testid="prompt-skip" onClick={() => close(null)} className={css.skip}>
         {t("skip")}
       </button>
     </div>
@@ -197,8 +196,8 @@ export async function callBottomSheetWithOkAndSkip(
 /** The second handle style (the vouchers list). */
 export function BottomSheetSwipper() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
-      <div style={{ width: 50, height: 3, background: KitColors.grey, borderRadius: 30 }} />
+    <div className={css.handleBox}>
+      <div className={css.handle} />
     </div>
   );
 }
@@ -219,9 +218,8 @@ export interface BottomSheetButtonProps {
 /** The wide bottom button of the cart and menu screens. */
 export const BottomSheetButton = observer(function BottomSheetButton({ onTap, text, cartLength, color, enabled = true, hasTutorial = false, keys, price, onRefusedTap }: BottomSheetButtonProps) {
   const count = cartLength === undefined ? "" : formatCount("items_count", cartLength);
-  const small = { color: "#fff", fontSize: KitFont.xSmall(), fontWeight: 500 };
   return (
-    <div>
+    <div className={css.wideBox}>
       <PressableInkWell
         ref={keys}
         hasTutorial={hasTutorial}
@@ -230,24 +228,15 @@ export const BottomSheetButton = observer(function BottomSheetButton({ onTap, te
           if (enabled) onTap();
           else onRefusedTap?.();
         }}
-        style={{
-          height: 50,
-          margin: "0 16px",
-          borderRadius: 20,
-          background: color ?? (enabled ? KitColors.primary : KitColors.grey),
-          boxShadow: "0 3px 7px 2px rgba(158,158,158,0.3)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-evenly",
-        }}
+        className={enabled ? css.wide : `${css.wide} ${css.wideOff}`}
+        style={color === undefined ? undefined : { background: color }}
       >
-        <span style={{ width: 100, ...small }} data-testid="bottom-sheet-button-count">
+        <span className={css.wideSide} data-testid="bottom-sheet-button-count">
           {count}
         </span>
-        <span style={{ color: "#fff", fontSize: KitFont.large() }}>{text}</span>
-        <span style={{ width: 100, ...small }}>{price ?? ""}</span>
+        <span className={css.wideText}>{text}</span>
+        <span className={css.wideSide}>{price ?? ""}</span>
       </PressableInkWell>
-      <div style={{ height: 8 }} />
     </div>
   );
 });

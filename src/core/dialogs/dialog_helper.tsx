@@ -1,11 +1,11 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { CustomButton } from "../widget/button/custom_button";
 import { AppImageDefaultWidget } from "../widget/image/custom_image_view";
-import { KitText } from "../widget/utils/kit_text";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { appSnackBarHost, scaffoldOf, type ScaffoldKeyLike } from "./app_scaffold";
 import { useCloseSheet } from "./sheet_context";
+import css from "./dialogs.module.css";
 
 export interface MessageBodyProps {
   title?: string;
@@ -21,10 +21,14 @@ export function ShowMessageDialogHelperWidget({ title, message, imageUrl, callba
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }} data-testid="message-body">
-      {title ? <div style={{ ...KitText.mediumText(), color: "#000", textAlign: "center" }} data-testid="message-title">{title}</div> : null}
+    <div className={css.messageBody} data-testid="message-body">
+      {title ? (
+        <div className={css.messageTitle} data-testid="message-title">
+          {title}
+        </div>
+      ) : null}
       {imageUrl ? <AppImageDefaultWidget image={imageUrl} height={200} width={500} boxFit="cover" /> : null}
-      <p style={{ ...KitText.smallText(), color: "#000", textAlign: "center", margin: 0 }} data-testid="message-text">
+      <p className={css.messageText} data-testid="message-text">
         {message}
       </p>
       <CustomButton testId={buttonKey ?? "message-ok"} text={t("ok")} onTap={callback ?? (() => close(null))} />

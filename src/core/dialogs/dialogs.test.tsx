@@ -10,6 +10,7 @@ import { DialogHelper } from "./dialog_helper";
 import { AnalyticsEvents } from "../manager/analytics_manager";
 import { renderKitHost } from "../../test/kit_test_host";
 import { SnackBarHostModel } from "./snack_bar_host";
+import css from "./dialogs.module.css";
 
 const sheets = () => NavigationService.instance.navigator.entries.filter((e) => e.route.kind === "sheet").length;
 
@@ -85,7 +86,9 @@ describe("snack bars", () => {
     act(() => DialogHelper.showMessage(key, "Top-up done"));
     const bar = screen.getByTestId("snack-bar");
     expect(bar.textContent).toBe("Top-up done");
-    expect(bar.style.background).toMatch(/#fff|white|rgb\(255, 255, 255\)/i);
+    // White is the bar's own look: neither the error's red nor the toast's grey (unit tests draw no style sheets).
+    expect(bar.dataset.tone).toBe("plain");
+    expect([bar.classList.contains(css.snackError), bar.classList.contains(css.snackToast)]).toEqual([false, false]);
   });
 });
 

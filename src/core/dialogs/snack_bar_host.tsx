@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { KitText } from "../widget/utils/kit_text";
+import css from "./dialogs.module.css";
 
 /** How long a snack bar shows. */
 export const SNACK_BAR_MS = 4000;
@@ -55,26 +55,11 @@ export const SnackBarView = observer(function SnackBarView({ host }: { host: Sna
       data-testid="snack-bar"
       data-tone={error ? "error" : "plain"}
       onClick={() => host.hideCurrent()}
-      style={{
-        position: "absolute",
-        insetInline: 8,
-        bottom: 8,
-        zIndex: 1000,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        background: error ? "#D32F2F" : toast ? "#BDBDBD" : "#fff",
-        borderRadius: 4,
-        padding: "14px 16px",
-        boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
-        ...KitText.smallText(),
-        color: error ? "#fff" : toast ? "#000" : undefined,
-        ...(toast ? { fontSize: 16, justifyContent: "center" } : {}),
-      }}
+      className={error ? `${css.snack} ${toast ? `${css.snackToast} ` : ""}${css.snackError}` : toast ? `${css.snack} ${css.snackToast}` : css.snack}
     >
-      <span style={{ flex: 1, textAlign: error ? "center" : undefined }}>{host.current.text}</span>
+      <span className={css.snackText}>{host.current.text}</span>
       {dismissLabel !== undefined && (
-        <button type="button" data-testid="snack-bar-dismiss" onClick={() => host.hideCurrent()} style={{ background: "none", border: 0, color: "#fff", fontWeight: 700, cursor: "pointer" }}>
+        <button type="button" data-testid="snack-bar-dismiss" onClick={() => host.hideCurrent()} className={css.snackDismiss}>
           {dismissLabel}
         </button>
       )}

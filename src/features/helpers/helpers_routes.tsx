@@ -7,6 +7,14 @@ import type { ValidVersionModel } from "@/features/helpers/update_app/model/vali
 const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permission/view/location_permissions_view").then((m) => m.LocationPermessionsView));
 
+/** The customer leaves the forced update only by leaving the app: no link, push or sheet opens over it. */
+function finalRoute([name, build]: RouteEntry): RouteEntry {
+  return [name, (data) => {
+    const route = build(data);
+    return route && { ...route, final: true };
+  }];
+}
+
 /** The screens of this area's routes. */
 export const helpersScreens = {
   UpdateAppView: ({ version }: { version: ValidVersionModel }): ReactNode => <UpdateAppView version={version} />,
@@ -15,6 +23,6 @@ export const helpersScreens = {
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const helpersRoutes = (S: typeof helpersScreens): RouteEntry[] => [
-  normal("/update_app_view", (d) => (RouteArgs.isValidVersion(d) ? S.UpdateAppView({ version: d }) : null)),
+  finalRoute(normal("/update_app_view", (d) => (RouteArgs.isValidVersion(d) ? S.UpdateAppView({ version: d }) : null))),
   normal("/permessions_view", () => S.LocationPermessionsView()),
 ];

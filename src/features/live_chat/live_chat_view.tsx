@@ -9,6 +9,8 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { LiveChatViewModel, usableChatUrl } from "./live_chat_view_model";
+import { ChatReachability } from "./chat_reachability";
+import styles from "./live_chat.module.css";
 
 /** What the chat frame may do: run the chat's own scripts, keep its session, send its forms and open links it offers. */
 export const CHAT_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
@@ -26,17 +28,52 @@ export function CustomErrorWidget({ message, onRetry }: { message: string; onRet
   );
 }
 
-/** The chat page in a sandboxed frame; a page that does not load in time shows the error view. */
+/**
+ * The chat page in a sandboxed frame. It shows once the frame has loaded and the address has
+ * answered; an address that cannot be reached, or a page that has not loaded in time, shows the
+ * error view with retry.
+ */
 function ChatFrame({ url, onRetry }: { url: string; onRetry: () => void }) {
   const { t } = useTranslation();
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const [failed, setFailed] = useState(false);
+  const [frameLoaded, setFrameLoaded] = useState(false);
+  const [reached, setReached] = useState(false);
   useEffect(() => {
-    if (state !== "loading") return;
-    const timer = setTimeout(() => setState("failed"), CHAT_LOAD_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [state]);
-  if (state === "failed") return <CustomErrorWidget message={t("some_went_wrong")} onRetry={onRetry} />;
-  return <iframe title={t("live_chat")} src={url} sandbox={CHAT_SANDBOX} referrerPolicy="no-referrer" data-testid="chat-frame" onLoad={() => setState("loaded")} style={{ border: "none", width: "100%", height: "100%" }} />;
+    const abort = new AbortController();
+    const timer = setTimeout(() => {
+      abort.abort();
+      setFailed(true);
+    }, CHAT_LOAD_TIMEOUT_MS);
+    void ChatReachability.probe(url, abort.signal).then((ok) => {
+      if (abort.signal.aborted) return;
+      if (ok) setReached(true);
+      else setFailed(true);
+    });
+    return () => {
+      clearTimeout(timer);
+      abort.abort();
+    };
+  }, [url]);
+  const shown = frameLoaded && reached;
+  if (failed && !shown) return <CustomErrorWidget message={t("some_went_wrong")} onRetry={onRetry} />;
+  return (
+    <div className={styles.frameBox} data-testid="chat-frame-box" data-state={shown ? "shown" : "loading"}>
+      <iframe
+        title={t("live_chat")}
+        src={url}
+        sandbox={CHAT_SANDBOX}
+        referrerPolicy="no-referrer"
+        data-testid="chat-frame"
+        className={styles.frame}
+        onLoad={() => setFrameLoaded(true)}
+      />
+      {!shown && (
+        <div className={styles.frameCover}>
+          <ZelLoaderWidget height={300} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 const LiveChatPage = observer(function LiveChatPage({ vm, billId }: { vm: LiveChatViewModel; billId?: number }) {

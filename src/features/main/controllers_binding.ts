@@ -1,3 +1,4 @@
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserManager } from "../../core/manager/user_manager";
 import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_checker_view_model";
@@ -36,6 +37,8 @@ import { UserAddressModel } from "../address/models/user_address_model";
 import type { SearchDeps } from "../search_page/search_view_model";
 import { CustomerLifetime, type CustomerEnd } from "@/core/manager/customer_lifetime";
 import { CartSignIn } from "../cart/cart_sign_in";
+// Registers the search history's end with the customer's, before the search screen is ever loaded.
+import "../search_page/search_history";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);
@@ -129,6 +132,11 @@ CustomerLifetime.rebuild = rebuildStores;
 // What the app keeps outside the registry for one customer. Each owner elsewhere (the checkout's
 // payments, the travel module) registers its own step with `CustomerLifetime.register`.
 CustomerLifetime.register("orderSource", () => DeepLinkManager.instance.setSource(null));
+// Pictures the customer saw may be their own (a notification's, a ticket's); the next customer
+// fetches again. A guest's pictures are the public ones, so a sign-in keeps them.
+CustomerLifetime.register("pictures", (why) => {
+  if (why === "signOut") void CustomCacheManager.instance.emptyCache().catch(() => undefined);
+});
 
 /** A guest becomes a customer (the phone submit): the guest's state ends and fresh stores begin. */
 export function rebindControllers(): void {

@@ -8,6 +8,7 @@ import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -107,8 +108,11 @@ describe("every way a customer ends leaves nothing of them", () => {
     const a = await customerA();
     const travel = vi.fn();
     const off = CustomerLifetime.register("travel", travel);
+    const pictures = vi.spyOn(CustomCacheManager.prototype, "emptyCache").mockResolvedValue();
     await end();
     off();
+    expect(pictures).toHaveBeenCalledTimes(1);
+    pictures.mockRestore();
     const r = StoreRegistry.instance;
     expect(UserManager.instance.isLoggedIn()).toBe(false);
     expect(CUSTOMER_STORES.filter((t, i) => r.find(t) === a.stores[i]).map((t) => t.name)).toEqual([]);
@@ -137,8 +141,11 @@ describe("a guest who signs in (the phone submit)", () => {
     await cart.saveCart();
     const travel = vi.fn();
     const off = CustomerLifetime.register("travel", travel);
+    const pictures = vi.spyOn(CustomCacheManager.prototype, "emptyCache").mockResolvedValue();
     rebindControllers();
     off();
+    expect(pictures).not.toHaveBeenCalled();
+    pictures.mockRestore();
     const fresh = StoreRegistry.instance.find(MyCartViewModel);
     expect(fresh).not.toBe(cart);
     expect(fresh.baskets.map((b) => [b.restaurantId, b.order.length])).toEqual([

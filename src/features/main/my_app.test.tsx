@@ -15,6 +15,8 @@ import { UserManager } from "../../core/manager/user_manager";
 import { freshApp } from "../../test/app_test_kit";
 import { LocalizationService } from "../../core/init/lang/localization_service";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import { ValidVersionModel } from "../helpers/update_app/model/valid_version_model";
+import { modalRoute } from "../../core/init/navigation/app_route";
 import "./controllers_binding";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
@@ -97,6 +99,27 @@ describe("the app widget", () => {
     expect(names()).toEqual(["/"]);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen).not.toContain("");
+  });
+});
+
+describe("the forced-update screen", () => {
+  it.each([
+    ["a link that arrives", () => DeepLinkManager.instance.handleIncomingLink("/app?screen=vouchers")],
+    ["a link kept for a screen of its own", () => DeepLinkManager.instance.handleIncomingLink("/app?screen=market&rest=12")],
+    ["a page pushed", () => void NavigationService.instance.navigateToPage("/faqs_view")],
+    ["a sheet over it", () => void NavigationService.instance.pushRoute(modalRoute("sheet", () => <p>sheet</p>))],
+    ["a page in its place", () => void NavigationService.instance.navigateToPageAndRemoveUntil("/faqs_view")],
+    ["a start again from the first route", () => void NavigationService.instance.navigateToPageClear("/")],
+  ])("stays the only route whatever comes: %s", async (_name, comes) => {
+    render(<MyApp />);
+    await waitFor(() => expect(ports.appLinks.listenerCount).toBe(1));
+    const verdict = ValidVersionModel.fromJson({ status: false, update_type: 2, link: "https://store.example/app" });
+    act(() => void NavigationService.instance.navigateToPageClear("/update_app_view", { data: verdict }));
+    expect(names()).toEqual(["/update_app_view"]);
+    act(() => void comes());
+    // Link handling goes through a few promise steps before it navigates; none of them waits on a timer.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(names()).toEqual(["/update_app_view"]);
   });
 });
 

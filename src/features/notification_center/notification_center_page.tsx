@@ -48,7 +48,7 @@ export function buildImageWidget(n: NotificationDataModel, large: boolean) {
 export function NotificationBottomSheetBody({ notification }: { notification: NotificationDataModel }) {
   return (
     <div className={styles.sheet} data-testid="notification-sheet">
-      <div style={{ alignSelf: "center" }}>{buildImageWidget(notification, true)}</div>
+      <div className={styles.sheetPicture}>{buildImageWidget(notification, true)}</div>
       <h3 className={styles.sheetTitle}>{notification.title ?? ""}</h3>
       <p className={styles.sheetMessage}>{notification.message ?? ""}</p>
     </div>

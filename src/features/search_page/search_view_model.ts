@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
@@ -17,6 +16,7 @@ import { RefreshController, ScrollController } from "@/core/widget/refresher/ref
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { PaginatedListViewModel } from "@/features/helpers/pagination/paginated_list_view_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SearchHistory } from "./search_history";
 import { SearchTabModel } from "./models/search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "./models/search_records";
 import { SearchService, type ISearchService } from "./app_search_page/service/search_service";
@@ -316,7 +316,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   private history(): string[] {
-    return LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, String(this.getSelectedTabIndex()));
+    return SearchHistory.read(this.getSelectedTabIndex());
   }
 
   fetchRecentSearchList(): void {
@@ -335,15 +335,14 @@ export class SearchViewModel extends BaseViewModel {
     if (this.searchQuery === "" || this.searchTabList.length === 0) return;
     const stored = this.history();
     if (stored.includes(this.searchQuery)) return;
-    LocaleManager.instance
-      .setStringList(PreferencesKeys.recentSearchQueary, [...stored, this.searchQuery], String(this.getSelectedTabIndex()))
+    SearchHistory.write(this.getSelectedTabIndex(), [...stored, this.searchQuery])
       .then(() => this.fetchRecentSearchList())
       .catch(() => undefined);
   }
 
   async clearAllUserSearchHistory(): Promise<void> {
     if (this.searchTabList.length === 0) return;
-    await LocaleManager.instance.setStringList(PreferencesKeys.recentSearchQueary, [], String(this.getSelectedTabIndex()));
+    await SearchHistory.write(this.getSelectedTabIndex(), []);
     this.fetchRecentSearchList();
   }
 
@@ -411,11 +410,14 @@ export class SearchViewModel extends BaseViewModel {
   fetchRetaForRestaurantSearch({ restaurantList }: { restaurantList: RestaurantModel[] }, owner: PaginatedListViewModel<RestaurantModel> | null = this.searchResultListViewModel): RestaurantModel[] {
     void this.fetchRetaForRestaurant(restaurantList).then((fresh) => {
       if (owner === null || owner !== this.searchResultListViewModel) return;
-      for (const r of fresh) {
-        if (restaurantList.includes(r)) continue;
-        const held = owner.items.find((c) => c.id === r.id);
-        if (held) owner.updateItem(withEta(held, r.eTA), (c) => c === held);
-      }
+      // One change for the page's estimates: the list is drawn again once, not once per outlet.
+      runInAction(() => {
+        for (const r of fresh) {
+          if (restaurantList.includes(r)) continue;
+          const held = owner.items.find((c) => c.id === r.id);
+          if (held) owner.updateItem(withEta(held, r.eTA), (c) => c === held);
+        }
+      });
     });
     return restaurantList;
   }

@@ -80,7 +80,7 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
             {t("Your Balance")}
           </span>
           <span className={styles.balanceRow}>
-            <bdi style={{ whiteSpace: "nowrap" }}>
+            <bdi className={styles.noWrap}>
               <span className={styles.amount} data-testid="wallet-balance">
                 {balance.number}
               </span>

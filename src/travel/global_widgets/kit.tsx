@@ -1,16 +1,17 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles, h, w } from "../core/themes/styles";
+import { AirLineAppColors, h } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";
 import { useOneStep } from "./one_step";
+import styles from "./kit.module.css";
 
 /** The travel module's filled button. */
 export function ZelvanoElevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => unknown; width?: number | string; height?: number; testId?: string }) {
   const oneStep = useOneStep();
   return (
-    <button type="button" data-testid={testId} disabled={!onPressed} onClick={oneStep(onPressed)} style={{ ...ButtonStyles.filledButtonStyle, ...TextStyles.bold16white, width: width ?? "100%", height: height ?? h(40), cursor: "pointer", padding: "0 12px" }}>
+    <button type="button" data-testid={testId} disabled={!onPressed} onClick={oneStep(onPressed)} className={styles.button} style={{ width: width ?? "100%", height: height ?? h(40) }}>
       {label}
     </button>
   );
@@ -22,27 +23,26 @@ export function PageTemplate({ icon, header, body, title, onBack }: { icon: stri
   const { t } = useTranslation();
   const en = isEn();
   return (
-    <div style={{ position: "relative", height: "100%", overflowY: "auto", background: "#fff" }}>
-      <div style={{ position: "absolute", insetInline: 0, top: 0, height: "20%", background: AirLineAppColors.mandarin }} />
-      {/* Above the card that follows in the page, or the card would take the arrow's taps. */}
-      <div style={{ position: "absolute", top: 0, height: h(100), display: "flex", alignItems: "flex-start", [en ? "left" : "right"]: 0, zIndex: 1 }}>
-        <button type="button" aria-label={t("back")} onClick={onBack} style={{ background: "transparent", border: 0, color: "#fff", fontSize: 24, padding: 12, cursor: "pointer", transform: en ? undefined : "scaleX(-1)" }}>
+    <div className={styles.page}>
+      <div className={styles.band} />
+      <div className={en ? styles.backRow : `${styles.backRow} ${styles.backRowAr}`}>
+        <button type="button" aria-label={t("back")} onClick={onBack} className={en ? styles.back : `${styles.back} ${styles.mirrored}`}>
           ←
         </button>
       </div>
-      <div style={{ position: "relative", padding: `${h(100)}px ${w(20)}px 20px`, display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ ...BoxDecorations.containerDecoration, width: w(330), maxWidth: "100%", paddingTop: h(30), paddingBottom: 12, boxSizing: "border-box" }}>{header}</div>
-        <div style={{ height: h(15) }} />
+      <div className={styles.content}>
+        <div className={styles.card}>{header}</div>
+        <div className={styles.afterCard} />
         {title ? (
           <>
-            <div style={{ ...TextStyles.bold16gray, alignSelf: "stretch", textAlign: en ? "left" : "right" }}>{title}</div>
-            <div style={{ height: h(10) }} />
+            <div className={en ? styles.title : `${styles.title} ${styles.titleAr}`}>{title}</div>
+            <div className={styles.afterTitle} />
           </>
         ) : null}
-        <div style={{ alignSelf: "stretch" }}>{body}</div>
+        <div className={styles.body}>{body}</div>
       </div>
-      <div style={{ position: "absolute", top: h(80), left: "50%", transform: "translateX(-50%)", width: 50, height: 50, borderRadius: 25, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={30} style={{ transform: en ? undefined : "scaleX(-1)" }} />
+      <div className={styles.badge}>
+        <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={30} className={en ? undefined : styles.mirrored} />
       </div>
     </div>
   );
@@ -63,29 +63,19 @@ export const StepWidget = observer(function StepWidget(props: {
 }) {
   const current = props.currentStep();
   const { index, size } = props;
-  const circle: CSSProperties = {
-    width: size,
-    height: size,
-    borderRadius: "50%",
-    boxSizing: "border-box",
-    padding: 8,
-    background: index < current ? AirLineAppColors.mandarin : AirLineAppColors.lightGrey,
-    border: `1px solid ${index === current ? AirLineAppColors.mandarin : "transparent"}`,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    transform: isEn() ? undefined : "scaleX(-1)",
-  };
+  const circle = [styles.circle, index < current ? styles.circleDone : "", index === current ? styles.circleCurrent : "", isEn() ? "" : styles.mirrored].join(" ");
   return (
-    <div role="button" tabIndex={0} data-testid={`step-${index}`} data-step-state={index < current ? "done" : index === current ? "current" : "ahead"} onClick={props.onTap} style={{ display: "flex", cursor: "pointer" }}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={circle}>{current > index ? props.doneIcon : props.icon}</div>
-        {props.position !== 3 ? <div style={{ width: w(4), height: props.lineHeight, background: current < index ? AirLineAppColors.lightGrey : AirLineAppColors.mandarin }} /> : null}
+    <div role="button" tabIndex={0} data-testid={`step-${index}`} data-step-state={index < current ? "done" : index === current ? "current" : "ahead"} onClick={props.onTap} className={styles.step}>
+      <div className={styles.marker}>
+        <div className={circle} style={{ width: size, height: size }}>
+          {current > index ? props.doneIcon : props.icon}
+        </div>
+        {props.position !== 3 ? <div className={current < index ? `${styles.line} ${styles.lineAhead}` : styles.line} style={{ height: props.lineHeight }} /> : null}
       </div>
-      <div style={{ width: w(10) }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={TextStyles.bold14gray}>{props.title}</div>
-        {current >= index ? <div style={{ marginTop: h(10) }}>{props.content}</div> : null}
+      <div className={styles.stepGap} />
+      <div className={styles.stepText}>
+        <div className={styles.stepTitle}>{props.title}</div>
+        {current >= index ? <div className={styles.stepContent}>{props.content}</div> : null}
       </div>
     </div>
   );
@@ -94,16 +84,27 @@ export const StepWidget = observer(function StepWidget(props: {
 /** The travel progress circle: orange on its light track. */
 export function Spinner({ size = 28, margin = "24px auto" }: { size?: number; margin?: string }) {
   const { t } = useTranslation();
-  return <div role="progressbar" aria-label={t("Loading")} style={{ width: size, height: size, margin, borderRadius: "50%", border: `3px solid ${AirLineAppColors.mandarinLight}`, borderTopColor: AirLineAppColors.mandarin, animation: "spin 1s linear infinite", boxSizing: "border-box" }} />;
+  return <div role="progressbar" aria-label={t("Loading")} className={styles.spinner} style={{ width: size, height: size, margin }} />;
 }
 
 /** The plain modal progress dialog: the circle over "Loading ...". */
 export function LoadingDialog() {
   const { t } = useTranslation();
   return (
-    <div data-testid="loading-dialog" role="alertdialog" aria-label={t("Loading")} style={{ background: "#fff", borderRadius: 12, padding: 20, width: 220, display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+    <div data-testid="loading-dialog" role="alertdialog" aria-label={t("Loading")} className={styles.loadingDialog}>
       <Spinner margin="0" />
-      <span style={TextStyles.reg14gray}>{`${t("Loading")} ...`}</span>
+      <span className={styles.loadingText}>{`${t("Loading")} ...`}</span>
+    </div>
+  );
+}
+
+/** A list that could not be loaded: what happened and a way to ask again. */
+export function LoadFailed({ message, onRetry, testId }: { message: string; onRetry: () => unknown; testId?: string }) {
+  const { t } = useTranslation();
+  return (
+    <div role="alert" data-testid={testId} className={styles.failed}>
+      <span className={styles.failedText}>{message}</span>
+      <ZelvanoElevatedButton testId={testId ? `${testId}-retry` : undefined} label={t("retry")} width={150} onPressed={onRetry} />
     </div>
   );
 }

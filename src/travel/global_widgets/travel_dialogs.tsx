@@ -17,8 +17,8 @@ export const travelDialogs: TravelDialogs = {
     const { showTermsSheet } = await import("../modules/search_flights/terms_sheet");
     await showTermsSheet();
   },
-  async searchOutcome(message, onAccept) {
+  async searchOutcome(message, onAccept, acceptLabel) {
     const { showOutcomeSheet } = await import("../modules/search_flights/search_outcome_sheet");
-    await showOutcomeSheet(message, onAccept);
+    await showOutcomeSheet(message, onAccept, acceptLabel);
   },
 };

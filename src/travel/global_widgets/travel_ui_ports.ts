@@ -8,8 +8,8 @@ export interface TravelDialogs {
   searchProgress(progress: SearchProgress, onCancel: () => void): Promise<() => void>;
   /** The travel terms, which only their own button closes. */
   termsSheet(): Promise<void>;
-  /** A search's notice; `onAccept` is its next step, or none to go back. */
-  searchOutcome(message: string, onAccept: (() => void) | null): Promise<void>;
+  /** A search's notice; `onAccept` is its next step, or none to go back; `acceptLabel` names the step. */
+  searchOutcome(message: string, onAccept: (() => void) | null, acceptLabel?: string): Promise<void>;
 }
 
 const nothingShown: TravelDialogs = {

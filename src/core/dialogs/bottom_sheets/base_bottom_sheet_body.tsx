@@ -3,6 +3,7 @@ import { BottomSheetSwipe } from "../bottom_sheet_swipe";
 import { useKeyboardInset } from "../sheet_context";
 import type { AppBottomSheetIdEnum } from "./bottom_sheet_type";
 import { ShowAgainWidget } from "./show_again_widget";
+import css from "./sheets.module.css";
 
 export interface AppButtonSheetModel {
   confirmText?: string;
@@ -25,10 +26,10 @@ export interface BaseBottomSheetBodyProps {
 export function BaseBottomSheetBody({ fillWidth = false, content, keyboardInset, showAgain = false, id }: BaseBottomSheetBodyProps) {
   const inset = useKeyboardInset();
   return (
-    <div style={{ overflowY: "auto", paddingBottom: keyboardInset ? inset : 0 }} data-testid="sheet-frame">
-      <div style={{ display: "flex", flexDirection: "column", padding: `16px ${fillWidth ? 0 : 20}px` }}>
+    <div className={css.scroll} style={keyboardInset && inset ? { paddingBottom: inset } : undefined} data-testid="sheet-frame">
+      <div className={fillWidth ? `${css.body} ${css.fillWidth}` : css.body}>
         <BottomSheetSwipe />
-        <div style={{ height: 12 }} />
+        <div className={css.handleGap} />
         {content}
         {showAgain && id !== undefined ? <ShowAgainWidget id={id} /> : null}
       </div>

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import { useBackHandler } from "../../init/navigation/back_handler";
 import { useCloseSheet } from "../sheet_context";
+import css from "./sheets.module.css";
 
 /** Pulled down this far (px), a draggable sheet closes. */
 const DRAG_CLOSE_DISTANCE = 80;
@@ -16,7 +17,9 @@ export function SheetSurface({ children, enableDrag, dismissible = true, radius 
     <div
       data-testid="sheet-surface"
       data-draggable={enableDrag ? "true" : "false"}
-      style={{ background: "#fff", borderRadius: `${radius}px ${radius}px 0 0`, transform: offset ? `translateY(${offset}px)` : undefined, touchAction: enableDrag ? "pan-x" : undefined }}
+      className={enableDrag ? `${css.surface} ${css.draggable}` : css.surface}
+      // The corner radius is the caller's; the offset follows the finger.
+      style={{ borderRadius: `${radius}px ${radius}px 0 0`, transform: offset ? `translateY(${offset}px)` : undefined }}
       onPointerDown={(e) => {
         if (!enableDrag) return;
         // Only a drag that starts on the top strip (the handle) moves the sheet; the content keeps its own scroll.

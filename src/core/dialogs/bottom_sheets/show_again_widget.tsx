@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { KitColors } from "../../widget/utils/kit_units";
-import { KitText } from "../../widget/utils/kit_text";
 import { AppBottomSheetIdEnumExtension, type AppBottomSheetIdEnum } from "./bottom_sheet_type";
+import css from "./sheets.module.css";
 
 /** The silenced sheet ids, as integers (entries that are not numbers are skipped). */
 export function fetchBlockedBottomSheetList(): number[] {
@@ -35,16 +34,15 @@ export function ShowAgainWidget({ id }: { id: AppBottomSheetIdEnum }) {
     setTicked(!ticked);
   };
   return (
-    <label style={{ display: "flex", alignItems: "center", paddingTop: 12, cursor: "pointer" }} data-testid="show-again-row">
+    <label className={css.showAgain} data-testid="show-again-row">
       <input
         type="checkbox"
         checked={ticked}
         onChange={toggle}
         aria-label={t("dont_show_again")}
-        style={{ accentColor: KitColors.primary, width: 20, height: 20, margin: 0, borderRadius: 6 }}
+        className={css.tick}
       />
-      <span style={{ width: 8 }} />
-      <span style={{ ...KitText.mediumText(), color: "#000" }}>{t("dont_show_again")}</span>
+      <span className={css.showAgainText}>{t("dont_show_again")}</span>
     </label>
   );
 }

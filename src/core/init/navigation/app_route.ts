@@ -25,6 +25,8 @@ export interface AppRoute {
   readonly binding?: (routeId: number) => void;
   /** Opened by a deep link: back on it leaves the link and starts again at "/". */
   readonly linked?: boolean;
+  /** A dead end (the forced update): while it is on the stack nothing opens over it or in its place. */
+  readonly final?: boolean;
 }
 
 /** A page route with the platform's default transition. */

@@ -37,6 +37,15 @@ export class NavigatorState {
     return { id, route, element: route.build(), complete, popped };
   }
 
+  /** A route that is not opened: it never joins the stack and counts as closed at once. */
+  private refused(route: AppRoute): RouteEntry {
+    return { id: nextId++, route, element: null, complete: () => undefined, popped: Promise.resolve(null) };
+  }
+
+  private get locked(): boolean {
+    return this.entries.some((e) => e.route.final === true);
+  }
+
   get top(): RouteEntry | undefined {
     return this.entries[this.entries.length - 1];
   }
@@ -46,6 +55,7 @@ export class NavigatorState {
   }
 
   push(route: AppRoute): RouteEntry {
+    if (this.locked) return this.refused(route);
     const entry = this.makeEntry(route);
     this.entries = [...this.entries, entry];
     return entry;
@@ -69,6 +79,7 @@ export class NavigatorState {
   }
 
   replaceTop(route: AppRoute): RouteEntry {
+    if (this.locked) return this.refused(route);
     const old = this.top;
     const entry = this.makeEntry(route);
     this.entries = [...this.entries.slice(0, -1), entry];
@@ -77,6 +88,7 @@ export class NavigatorState {
   }
 
   pushAndRemoveAll(route: AppRoute): RouteEntry {
+    if (this.locked) return this.refused(route);
     const old = this.entries;
     const entry = this.makeEntry(route);
     this.entries = [entry];

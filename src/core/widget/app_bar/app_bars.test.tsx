@@ -6,6 +6,7 @@ import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { AppDefaultAppBar, appDefaultAppBarHeight } from "./app_default_app_bar";
 import { CustomAppBar } from "./custom_app_bar";
+import { CustomAppBarBack } from "./custom_app_bar_back";
 import { TitleAppBar } from "./title_appbar";
 
 type Outcome = "popped" | "home" | "stayed";
@@ -43,6 +44,8 @@ describe("app bar back buttons", () => {
     { name: "dish page circle, 'dish' link", bar: () => <AppDefaultAppBar circleBackButton isDishPage />, link: { screen: "dish", openedByLink: true }, want: "home" },
     { name: "dish page circle, other link pops", bar: () => <AppDefaultAppBar circleBackButton isDishPage />, link: { screen: "restaurant", openedByLink: true }, want: "popped" },
     { name: "title bar, link opened by link", bar: () => <TitleAppBar title="T" showBackButton />, link: { screen: "vouchers", openedByLink: true }, want: "home" },
+    { name: "grey arrow, no link", bar: () => <CustomAppBar height={56} leading={<CustomAppBarBack testId="app-bar-back" />} />, link: { screen: null, openedByLink: false }, want: "popped" },
+    { name: "grey arrow, link pending", bar: () => <CustomAppBar height={56} leading={<CustomAppBarBack testId="app-bar-back" />} />, link: { screen: "loyalty_guide", openedByLink: true }, want: "home" },
     { name: "title bar, link pending but not opened by link", bar: () => <TitleAppBar title="T" showBackButton />, link: { screen: "vouchers", openedByLink: false }, want: "popped" },
   ])("$name → $want", async ({ bar, link, want }) => {
     expect(await pressBack(bar(), link)).toBe(want);

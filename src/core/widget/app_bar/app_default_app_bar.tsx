@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "../../manager/user_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitFont, weightHeavy } from "../utils/kit_text";
 import styles from "./app_bar.module.css";
 import { BackArrowIcon, BackChevronIcon } from "./back_icons";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
@@ -19,10 +18,7 @@ export function appDefaultAppBarHeight(height?: number | null): number {
 /** The title text of the bars. */
 export function AppbarSubtitle({ text }: { text: string }) {
   return (
-    <span
-      data-testid="app-bar-title"
-      style={{ fontSize: KitFont.large(), fontWeight: weightHeavy(), letterSpacing: "0.02em", color: KitColors.blueGray800, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}
-    >
+    <span data-testid="app-bar-title" className={styles.subtitle}>
       {text}
     </span>
   );
@@ -41,14 +37,13 @@ export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading
     }
     popWithTrue();
   };
-  const size = KitUnits.r(34);
   return (
     <button
       type="button"
       aria-label={t("back")}
       data-testid="app-bar-back"
       onClick={press}
-      style={{ width: size, height: size, borderRadius: "50%", background: "#fff", border: "none", boxShadow: "0 1px 3px rgba(0,0,0,0.2)", marginInlineStart: 10, display: "flex", alignItems: "center", justifyContent: "center", padding: 0, paddingLeft: ar ? 0 : 4, paddingRight: ar ? 4 : 0, cursor: "pointer", flexShrink: 0 }}
+      className={ar ? `${styles.roundBack} ${styles.roundBackRtl}` : styles.roundBack}
     >
       <BackChevronIcon size={KitUnits.r(15)} color={KitColors.primary} />
     </button>
@@ -97,7 +92,9 @@ export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefault
       style={{ background: p.backgroundColor ?? "var(--app-background, #fff)", boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.15)` : "none" }}
     >
       <div className={styles.toolbar}>
-        <div style={{ width: p.leadingWidth ?? KitUnits.w(40), display: "flex", alignItems: "center", flexShrink: 0, overflow: "visible" }}>{leading}</div>
+        <div className={styles.leading} style={p.leadingWidth === undefined ? undefined : { width: p.leadingWidth }}>
+          {leading}
+        </div>
         <div className={[styles.title, p.centerTitle ? styles.centered : ""].join(" ")}>{p.title ?? <AppbarSubtitle text={p.titleText ?? ""} />}</div>
         {p.actions?.length ? <div className={styles.actions}>{p.actions.map((a, i) => <span key={i}>{a}</span>)}</div> : null}
       </div>

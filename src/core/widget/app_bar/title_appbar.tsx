@@ -1,7 +1,6 @@
 import type { CSSProperties } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
 import styles from "./app_bar.module.css";
 import { BackArrowIcon } from "./back_icons";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
@@ -19,23 +18,21 @@ export function TitleAppBar({ title, style, isCentered = false, showBackButton =
     popWithTrue();
   };
   return (
-    <header data-testid="title-app-bar" data-preferred-height={titleAppBarHeight()} style={{ background: "#fff", minHeight: titleAppBarHeight() }}>
-      <div style={{ height: 5 }} />
-      <div style={{ display: "flex", alignItems: "center" }}>
+    <header data-testid="title-app-bar" data-preferred-height={titleAppBarHeight()} className={styles.titleBar}>
+      <div className={styles.titleRow}>
         {showBackButton ? (
-          <button type="button" className={styles.iconButton} aria-label={t("back")} data-testid="app-bar-back" onClick={back} style={{ width: 50 }}>
+          <button type="button" className={`${styles.iconButton} ${styles.lead}`} aria-label={t("back")} data-testid="app-bar-back" onClick={back}>
             <BackArrowIcon />
           </button>
         ) : (
-          <div style={{ width: 50 }} />
+          <div className={styles.lead} />
         )}
-        {isCentered ? <div style={{ flex: 1 }} /> : null}
-        <span style={{ ...(style ?? KitText.appBarText()) }}>{title}</span>
-        <div style={{ flex: 1 }} />
-        <div style={{ width: KitUnits.r(50) }} />
+        <span className={`${isCentered ? `${styles.titleText} ${styles.centeredText}` : styles.titleText}${style ? "" : ` ${styles.appBarText}`}`} style={style}>
+          {title}
+        </span>
+        <div className={styles.trail} />
       </div>
-      {!isCentered ? <div data-testid="title-app-bar-line" style={{ height: 2.5, background: "#BDBDBD", marginTop: 10 }} /> : null}
-      <div style={{ height: 5 }} />
+      {!isCentered ? <div data-testid="title-app-bar-line" className={styles.titleLine} /> : null}
     </header>
   );
 }

@@ -11,6 +11,7 @@ import { TutorialSectionEnumExtension, type TutorialSectionEnum } from "../../en
 import type { TutorialPageEnum } from "../../enum/tutorial_page_enum";
 import type { PressableInkWellState } from "../utils/custom_ink_well";
 import { TutorialLookup, type TutorialState } from "../utils/tutorial_lookup";
+import css from "./card_common.module.css";
 
 /** The shipped background picture that stands in for a dish or cover without a picture. */
 export const DEFAULT_BACKGROUND = "assets/images/backgrounds/def_background.png";
@@ -74,7 +75,7 @@ export function textWidth(text: string, font: string): number {
 }
 
 /** One line of text that shrinks in steps of 1 from its font size down to `minFont` until it fits its box. */
-export function FitText({ text, style, minFont = 10, width, height, testId, align }: { text: string; style: TextStyle | CSSProperties; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
+export function FitText({ text, style, className, minFont = 10, width, height, testId, align }: { text: string; style: TextStyle | CSSProperties; className?: string; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
   const ref = useRef<HTMLDivElement>(null);
   const start = typeof style.fontSize === "number" ? style.fontSize : 14;
   const [fit, setFit] = useState<{ key: string; size: number } | null>(null);
@@ -105,7 +106,8 @@ export function FitText({ text, style, minFont = 10, width, height, testId, alig
     <div
       ref={ref}
       data-testid={testId}
-      style={{ ...style, fontSize: size, width, height, lineHeight: height ? `${height}px` : style.lineHeight, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: align }}
+      className={className ? `${css.fitText} ${className}` : css.fitText}
+      style={{ ...style, fontSize: size, width, height, lineHeight: height ? `${height}px` : style.lineHeight, textAlign: align }}
     >
       {text}
     </div>
@@ -114,30 +116,32 @@ export function FitText({ text, style, minFont = 10, width, height, testId, alig
 
 export type Corner = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
 
-/** A diagonal band across one corner of its child. */
-export function CornerRibbon({ corner, color, text, textStyle, children, testId }: { corner: Corner; color: string; text: string; textStyle?: CSSProperties; children: ReactNode; testId?: string }) {
-  const top = corner.startsWith("top");
-  const left = corner.endsWith("Left");
-  const band: CSSProperties = {
-    position: "absolute",
-    width: 140,
-    textAlign: "center",
-    background: color,
-    color: AppColors.white,
-    whiteSpace: "pre",
-    padding: "2px 0",
-    pointerEvents: "none",
-    [top ? "top" : "bottom"]: 18,
-    [left ? "left" : "right"]: -38,
-    transform: `rotate(${(top ? -45 : 45) * (left ? 1 : -1)}deg)`,
-    ...textStyle,
-  };
+interface RibbonBandProps {
+  corner: Corner;
+  text: string;
+  /** The band's colour when it is not the primary one. */
+  color?: string;
+  textStyle?: CSSProperties;
+  /** The text's look as a class (the text styles of a module). */
+  textClassName?: string;
+  testId?: string;
+}
+
+function RibbonBand({ corner, color, text, textStyle, textClassName, testId }: RibbonBandProps) {
+  const style = color === undefined || color === AppColors.primaryColor ? textStyle : { background: color, ...textStyle };
   return (
-    <div style={{ position: "relative", overflow: "hidden" }}>
+    <div data-testid={testId} data-corner={corner} className={textClassName ? `${css.band} ${css[corner]} ${textClassName}` : `${css.band} ${css[corner]}`} style={style}>
+      {text}
+    </div>
+  );
+}
+
+/** A diagonal band across one corner of its child. */
+export function CornerRibbon({ children, ...band }: RibbonBandProps & { children: ReactNode }) {
+  return (
+    <div className={css.ribbonBox}>
       {children}
-      <div data-testid={testId} data-corner={corner} style={band}>
-        {text}
-      </div>
+      <RibbonBand {...band} />
     </div>
   );
 }
@@ -155,9 +159,9 @@ export function LockIcon({ size = 28, color = AppColors.primaryColor }: { size?:
 export function GuestLockLayer({ children, locked }: { children: ReactNode; locked: boolean }) {
   if (!locked) return <>{children}</>;
   return (
-    <div style={{ position: "relative" }} data-testid="guest-locked">
-      <div style={{ filter: "blur(5.1px)" }}>{children}</div>
-      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className={css.locked} data-testid="guest-locked">
+      <div className={css.blurred}>{children}</div>
+      <div className={css.lock}>
         <LockIcon />
       </div>
     </div>

@@ -1,12 +1,12 @@
 import { assetUrl } from "../image/image_source";
 import { formatPoints } from "../../extension/number_format";
 import { observer } from "mobx-react-lite";
-import { AppColors } from "../../constants/app_colors";
 import { tr } from "../../init/lang/localization_service";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
-import { DEFAULT_BACKGROUND, styles } from "./card_common";
+import { DEFAULT_BACKGROUND } from "./card_common";
+import css from "./loyalty_custom_card.module.css";
 
 /** A missing "block" counts as blocked. */
 export const isBlocked = (r: RewardModel) => r.block !== 0;
@@ -17,11 +17,10 @@ export function showsRemainingBadge(r: RewardModel): boolean {
 
 function inactiveImage(r: RewardModel) {
   if (!isBlocked(r)) return null;
-  const s = styles();
   return (
-    <div data-testid="reward-blocked" style={{ position: "absolute", inset: 0, backdropFilter: "blur(2px)", background: "rgba(0,0,0,0.4)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: r.soldOut === 1 ? 0 : "0 20px" }}>
+    <div data-testid="reward-blocked" className={r.soldOut === 1 ? `${css.blocked} ${css.soldOut}` : css.blocked}>
       {r.soldOut === 1 ? <AppImageDefaultWidget image="assets/images/icons/sold_out.svg" height={h(36)} width={h(36)} /> : null}
-      <span style={{ ...s.mediumText, color: AppColors.white, textAlign: "center" }}>{r.blockMsg ?? ""}</span>
+      <span className={css.blockMessage}>{r.blockMsg ?? ""}</span>
     </div>
   );
 }
@@ -35,7 +34,7 @@ function loyaltyImage(r: RewardModel) {
     );
   }
   return (
-    <div data-testid="reward-default-picture" style={{ position: "relative", width: "100%", height: "100%", borderRadius: 10, overflow: "hidden", background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }}>
+    <div data-testid="reward-default-picture" className={css.defaultPicture} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}>
       {inactiveImage(r)}
     </div>
   );
@@ -43,28 +42,27 @@ function loyaltyImage(r: RewardModel) {
 
 /** A reward tile of the loyalty store. */
 export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r, onTap }: { reward: RewardModel; from?: string; onTap: () => void }) {
-  const s = styles();
   const blocked = isBlocked(r);
   return (
-    <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} style={{ width: w(200), height: h(150), display: "flex", flexDirection: "column", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}>
-      <div style={{ flex: 1, background: AppColors.white, borderRadius: 10, boxShadow: "0 1px 3px rgba(158,158,158,0.3)", overflow: "hidden" }}>{loyaltyImage(r)}</div>
-      <div style={{ flex: 1, padding: "6px 4px" }}>
-        <div style={{ ...s.smallTextBold, color: "#000", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+    <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} className={css.card}>
+      <div className={css.pictureBox}>{loyaltyImage(r)}</div>
+      <div className={css.texts}>
+        <div className={css.name}>
           <bdi>{r.name ?? ""}</bdi>
         </div>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+        <div className={css.prices}>
           <div>
-            <div data-testid="reward-price" data-grey={String(blocked)} style={{ ...s.mediumText, color: blocked ? "#8F8F8F" : AppColors.primaryColor }}>
+            <div data-testid="reward-price" data-grey={String(blocked)} className={blocked ? `${css.price} ${css.priceGrey}` : css.price}>
               {formatPoints(r.newPoints)}
             </div>
             {r.oldPoints !== null && r.oldPoints !== 0 ? (
-              <div data-testid="reward-old-price" style={{ ...s.smallText, color: "#ACACAC", textDecoration: "line-through", textDecorationColor: "#E82929" }}>
+              <div data-testid="reward-old-price" className={css.oldPrice}>
                 {formatPoints(r.oldPoints)}
               </div>
             ) : null}
           </div>
           {showsRemainingBadge(r) ? (
-            <span data-testid="reward-left" style={{ ...s.xSmallBoldText, color: "#fff", background: "#FF0000", borderRadius: 8, padding: "2px 6px" }}>
+            <span data-testid="reward-left" className={css.left}>
               {`${tr("only")}${r.remainingNumber}${tr("left")}`}
             </span>
           ) : null}

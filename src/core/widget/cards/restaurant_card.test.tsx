@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AppColors } from "../../constants/app_colors";
 import { StaticData } from "../../constants/static_data";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tutorial_section_enum";
 import { SettingManager } from "../../manager/setting_manager";
@@ -14,6 +13,7 @@ import { SettingModel } from "../../../features/auth/models/setting_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
 import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
 import { cuisineTexts, decimalText, DeliveryFeeWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
+import css from "./restaurant_card.module.css";
 
 const flush = () => act(async () => {});
 
@@ -85,7 +85,8 @@ describe("delivery fee line", () => {
     expect(line.textContent!.replace(/\s/g, " ")).toContain(text.replace(/\u00a0/g, " "));
     const old = within(line).queryByTestId("old-fee");
     if (oldColor === null) expect(old).toBeNull();
-    else expect(old!.style.color).toBe(oldColor === "primary" ? AppColors.primaryColor : AppColors.grey);
+    // The colour is the style sheet's (unit tests draw none): primary by its class, grey without it.
+    else expect(old!.classList.contains(css.feePrimary)).toBe(oldColor === "primary");
     if (oldColor === "primary") expect(old!.textContent).toBe("5,000\u00A0SYP");
     if (oldColor === "grey") expect(old!.textContent).toBe("3,000\u00A0SYP");
     if (p.fee === 0 && !("oldFee" in p) && s.hide_zero_delivery_fee !== false) expect(within(line).queryByTestId("fee")).toBeNull();

@@ -1,7 +1,6 @@
 import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "../../constants/app_colors";
 import { StaticData } from "../../constants/static_data";
 import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
@@ -19,7 +18,7 @@ import { LogoContainer } from "../containers/circle_logo_container";
 import { OnlineStatusWidgetWithOutText } from "../containers/online_status_widget_without_text";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
-import { CornerRibbon, DEFAULT_BACKGROUND, hasTutorial, isEn, styles, tutorialKeyAt } from "./card_common";
+import { CornerRibbon, DEFAULT_BACKGROUND, hasTutorial, isEn, tutorialKeyAt } from "./card_common";
 import { PriceMatchWidget } from "./price_match_widget";
 import css from "./restaurant_card.module.css";
 import { CuisinesWidget, DeliveryFeeWidget, prepartionTimeWidget as PrepartionTime, RatingWidgetOnRestaurantCard, RestaurantBadgesWidget, RestaurantNameWidget, SpecialOffersWidget } from "./restaurant_card_parts";
@@ -60,7 +59,7 @@ async function openOnMap(lat: number, lng: number) {
 export function showPriceMatchSheet(): Promise<void> {
   const manager = SettingManager.instance;
   return appBottomSheet(
-    <div style={{ ...styles().smallText, color: AppColors.black, padding: 16 }} data-testid="price-match-message">
+    <div className={css.priceMatchMessage} data-testid="price-match-message">
       {manager.priceMatchMessage ?? ""}
     </div>,
     BottomSheetType.twoCornerButton,
@@ -77,7 +76,6 @@ export function showPriceMatchSheet(): Promise<void> {
 /** The one card of an outlet in a list. */
 export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCardProps) {
   useTranslation();
-  const s = styles();
   const m = p.restaurantModel;
   const en = isEn();
   const blocked = isBlockedAsBusy(m);
@@ -106,7 +104,7 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
       <div className={css.card}>
         <div className={css.cover} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
           {freeRibbon ? (
-            <CornerRibbon testId="free-delivery-ribbon" corner={en ? "bottomLeft" : "bottomRight"} color={AppColors.primaryColor} text={`  ${tr("free_delivery")}  `} textStyle={{ ...s.smallText, color: AppColors.white }}>
+            <CornerRibbon testId="free-delivery-ribbon" corner={en ? "bottomLeft" : "bottomRight"} text={`  ${tr("free_delivery")}  `} textClassName={css.ribbonText}>
               {picture}
             </CornerRibbon>
           ) : (
@@ -125,7 +123,7 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
           ) : null}
           {m.isPriceMatch ? (
             <div
-              style={{ position: "absolute", top: h(8), insetInlineEnd: w(8) }}
+              className={css.priceMatchTag}
               data-testid="price-match-tag"
               onClick={(e) => {
                 e.stopPropagation();
@@ -136,8 +134,8 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
             </div>
           ) : null}
           {blocked ? (
-            <div data-testid="busy-overlay" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.7)", borderRadius: 6, display: "flex", alignItems: "center", justifyContent: "center", padding: "0 70px", color: "#fff", textAlign: "center", ...s.smallText }}>
-              <span style={{ color: "#fff" }}>{m.busyMessage ?? tr("busy_market")}</span>
+            <div data-testid="busy-overlay" className={css.busy}>
+              {m.busyMessage ?? tr("busy_market")}
             </div>
           ) : null}
         </div>
@@ -163,18 +161,18 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
           {p.showViewOnMap && m.latitude !== null && m.longitude !== null ? (
             <div
               data-testid="view-on-map"
-              style={{ display: "flex", alignItems: "center", gap: w(8), margin: `${h(8)}px 0` }}
+              className={css.viewOnMap}
               onClick={(e) => {
                 e.stopPropagation();
                 void openOnMap(m.latitude!, m.longitude!);
               }}
             >
-              <div style={{ width: 24, height: 24, borderRadius: "50%", background: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <div className={css.mapPin}>
                 <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
                   <path fill="#fff" d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
                 </svg>
               </div>
-              <span style={{ ...s.smallText, color: AppColors.primaryColor, fontWeight: 600, textDecoration: "underline" }}>{tr("view_on_map")}</span>
+              <span className={css.mapText}>{tr("view_on_map")}</span>
             </div>
           ) : null}
         </div>

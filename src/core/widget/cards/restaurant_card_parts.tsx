@@ -2,80 +2,57 @@ import { observer } from "mobx-react-lite";
 import { formatMoney } from "../../extension/number_format";
 import { type CSSProperties } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "../../constants/app_colors";
 import { ApplicationSizes } from "../../constants/application_sizes";
 import { StaticData } from "../../constants/static_data";
 import { tr } from "../../init/lang/localization_service";
 import { SettingManager } from "../../manager/setting_manager";
-import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
 import type { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
 import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { FitText, isEn, styles, textWidth } from "./card_common";
+import { FitText, styles, textWidth } from "./card_common";
 import css from "./restaurant_card.module.css";
 
 /** The outlet name on one line, shrinking from the large font size down to 10. */
 export const RestaurantNameWidget = observer(function RestaurantNameWidget({ name, limitWidth }: { name: string; limitWidth: boolean }) {
-  const s = styles();
-  const style = { ...s.head2Text, fontWeight: isEn() ? 800 : 700, fontSize: Math.round(ApplicationSizes.largeFontSize) };
-  return (
-    <div style={{ marginInlineEnd: 2, maxWidth: limitWidth ? w(175) : "calc(100% - 60px)", minWidth: 0 }}>
-      <FitText testId="restaurant-name" text={name} style={style} height={20} minFont={10} />
-    </div>
-  );
+  // Only the size is the script's: it starts at the large size, whole pixels, and shrinks to fit.
+  return <FitText testId="restaurant-name" text={name} className={limitWidth ? `${css.name} ${css.nameLimited}` : css.name} style={{ fontSize: Math.round(ApplicationSizes.largeFontSize) }} height={20} minFont={10} />;
 });
 
 /** The offer ribbon of the cover: square at the start, rounded at the end, at most 0.7 of the cover wide. */
 export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string; maxWidth: number; fontSize?: number }) {
   const s = styles();
-  const textStyle: CSSProperties = { ...s.smallText, color: AppColors.white, fontWeight: 400, lineHeight: 1, fontSize: fontSize ?? s.smallText.fontSize };
+  const size = fontSize ?? s.smallText.fontSize;
   // The text is measured off the page, from its font, so a row of cards reads no layout.
-  const measured = textWidth(text, `400 ${String(textStyle.fontSize)}px ${textStyle.fontFamily ?? "sans-serif"}`);
+  const measured = textWidth(text, `400 ${String(size)}px ${s.smallText.fontFamily ?? "sans-serif"}`);
   const width = measured >= 0.7 * maxWidth ? 0.7 * maxWidth : measured * 1.2;
   return (
-    <div
-      data-testid="special-offer"
-      style={{
-        width,
-        maxWidth: 0.7 * maxWidth,
-        background: AppColors.primaryColor,
-        borderStartEndRadius: 8,
-        borderEndEndRadius: 8,
-        padding: "6px 8px 4px",
-        textAlign: "center",
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        textOverflow: "ellipsis",
-        boxSizing: "content-box",
-      }}
-    >
-      <span style={{ ...textStyle, display: "inline-block" }}>{text}</span>
+    <div data-testid="special-offer" className={css.specialOffer} style={{ width, maxWidth: 0.7 * maxWidth }}>
+      <span className={css.specialOfferText} style={fontSize === undefined ? undefined : { fontSize }}>
+        {text}
+      </span>
     </div>
   );
 }
 
 /** A row of badge chips; the price-match badge is dark with white text. */
 export function RestaurantBadgesWidget({ badges, height, textStyle }: { badges: readonly ResBadgeModel[]; height?: number; textStyle?: CSSProperties }) {
-  const s = styles();
   if (badges.length === 0) return <span />;
   return (
-    <div style={{ display: "flex", alignItems: "center" }} data-testid="badges">
+    <div className={css.badgeRow} data-testid="badges">
       {badges.map((b, i) => (
         <div
           key={i}
           data-testid="badge"
           data-price-match={b.ispriceMatch === true ? "true" : "false"}
-          style={{
-            background: b.ispriceMatch === true ? AppColors.black : "#FFF3E5",
-            borderRadius: 25,
-            marginRight: 4,
-            height: height ?? h(20),
-            padding: "4px 6px",
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-          }}
+          className={b.ispriceMatch === true ? `${css.badge} ${css.priceMatchBadge}` : css.badge}
+          style={height === undefined ? undefined : { height }}
         >
-          <span style={{ ...(textStyle ?? { ...s.smallText, color: b.ispriceMatch === true ? AppColors.white : AppColors.primaryColor }), whiteSpace: "nowrap", lineHeight: 1 }}>{b.name ?? ""}</span>
+          {textStyle ? (
+            <span className={css.badgeTextOwn} style={textStyle}>
+              {b.name ?? ""}
+            </span>
+          ) : (
+            <span className={css.badgeText}>{b.name ?? ""}</span>
+          )}
         </div>
       ))}
     </div>
@@ -124,7 +101,7 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
     return (
       <div data-testid="delivery-fee" className={css.fee}>
         <span className={css.feeSmall}>{labelText}</span>
-        <span className={css.feeValue} style={{ color: AppColors.black }}>{`: ${optionalText}`}</span>
+        <span className={`${css.feeValue} ${css.feeBlack}`}>{`: ${optionalText}`}</span>
       </div>
     );
   }
@@ -135,12 +112,12 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
     <div data-testid="delivery-fee" className={css.fee}>
       <span className={css.feeSmall}>{labelText}</span>
       {hasOld ? (
-        <span data-testid="old-fee" className={`${css.feeSmall} ${css.feeGap}`} style={{ textDecoration: "line-through", color: zeroHidden ? AppColors.primaryColor : AppColors.grey }}>
+        <span data-testid="old-fee" className={`${css.feeSmall} ${css.feeGap} ${css.oldFee}${zeroHidden ? ` ${css.feePrimary}` : ""}`}>
           {formatMoney(oldFee)}
         </span>
       ) : null}
       {showFee ? (
-        <span data-testid="fee" className={`${css.feeValue} ${css.feeGap}`} style={{ color: hasOld ? AppColors.primaryColor : AppColors.black }}>
+        <span data-testid="fee" className={`${css.feeValue} ${css.feeGap} ${hasOld ? css.feePrimary : css.feeBlack}`}>
           {formatMoney(fee)}
         </span>
       ) : null}
@@ -153,7 +130,7 @@ export const prepartionTimeWidget = observer(function PrepartionTimeWidget({ res
   useTranslation();
   if (!SettingManager.instance.isPickUp || restaurant.preparationTime === null) return <span />;
   return (
-    <div data-testid="pickup-estimate" style={{ fontSize: ApplicationSizes.smallFontSize, fontWeight: 500, padding: "0 4px" }}>
+    <div data-testid="pickup-estimate" className={css.pickup}>
       {`${tr("Estimation_to_pickup")} ${restaurant.preparationTime} ${tr("min")}`}
     </div>
   );

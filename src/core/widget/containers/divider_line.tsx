@@ -1,6 +1,6 @@
-import { KitColors, KitUnits } from "../utils/kit_units";
+import css from "./containers.module.css";
 
 /** A thin full-width line. */
 export function DividerLine({ color }: { color?: string }) {
-  return <div role="separator" style={{ height: 1, background: color ?? KitColors.dividerColor, margin: `4px ${KitUnits.w(8)}px` }} />;
+  return <div role="separator" className={css.divider} style={color === undefined ? undefined : { background: color }} />;
 }

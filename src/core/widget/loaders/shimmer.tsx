@@ -6,7 +6,7 @@ const sweepAfterPaint = batchedAfterNextPaint();
 
 /** The plain grey box shown while a picture loads; it does not move. */
 export function shimmerEffect(style?: CSSProperties) {
-  return <div data-testid="image-placeholder" style={{ width: "100%", height: "100%", background: "#E0E0E0", borderRadius: 10, ...style }} />;
+  return <div data-testid="image-placeholder" className={styles.placeholder} style={style} />;
 }
 
 /**
@@ -14,8 +14,9 @@ export function shimmerEffect(style?: CSSProperties) {
  * is drawn (it starts outside the shape, so nothing shows the difference): a screen of many
  * shapes then paints its first frame without first styling and layering a band for each.
  */
-export function ShimmerBox({ width, height, radius = 0, style }: { width: number | string; height: number | string; radius?: number; style?: CSSProperties }) {
+export function ShimmerBox({ width, height, radius = 0, style, className }: { width: number | string; height: number | string; radius?: number; style?: CSSProperties; className?: string }) {
   const [sweeping, setSweeping] = useState(false);
   useEffect(() => sweepAfterPaint(() => setSweeping(true)), []);
-  return <div className={sweeping ? `${styles.shimmer} ${styles.sweeping}` : styles.shimmer} data-testid="shimmer-shape" style={{ width, height, borderRadius: radius, flexShrink: 0, ...style }} />;
+  const own = className ? `${styles.shimmer} ${className}` : styles.shimmer;
+  return <div className={sweeping ? `${own} ${styles.sweeping}` : own} data-testid="shimmer-shape" style={{ width, height, borderRadius: radius, ...style }} />;
 }

@@ -13,6 +13,7 @@ import { Spinner } from "../loaders/spinner";
 import { KitUnits } from "../utils/kit_units";
 import { KitText } from "../utils/kit_text";
 import { hostResolves } from "./host_lookup";
+import css from "./no_internet.module.css";
 
 /** Portrait, 1:2 like the box it fills, so "cover" crops nothing. */
 export const EMPTY_REASON_IMAGE = "assets/images/icons/no_internet_portrait.svg";
@@ -49,23 +50,22 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
   };
   const bold = KitText.mediumBoldText();
   return (
-    <div data-testid="no-internet" style={{ position: "relative", height: "100%", overflowY: "auto", background: "#fff" }}>
-      <div style={{ position: "absolute", top: 0, insetInline: 0, zIndex: 1 }}>
+    <div data-testid="no-internet" className={css.screen}>
+      <div className={css.bar}>
         <AppDefaultAppBar backgroundColor="transparent" onBack={() => undefined} actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} style={bold} onPressed={onSkip} />]} />
       </div>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div className={css.column}>
         <AppImageDefaultWidget image={EMPTY_REASON_IMAGE} width={KitUnits.w(300)} height={KitUnits.h(600)} boxFit="cover" />
-        <div style={{ ...bold, textAlign: "center", margin: 8 }}>{t("no_internet_access")}</div>
-        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", flexWrap: "wrap" }}>
-          <span style={{ ...bold, color: AppColors.red }}>{t("failedToReconnect")}</span>
-          <span style={{ width: 8 }} />
-          <span style={{ ...bold, color: AppColors.amber800 }}>{t("press to going back")}</span>
+        <div className={css.message}>{t("no_internet_access")}</div>
+        <div className={css.failed}>
+          <span className={css.red}>{t("failedToReconnect")}</span>
+          <span className={css.amber}>{t("press to going back")}</span>
         </div>
         <AppElevatedButton
           testId="no-internet-reconnect"
           enabled={!isChecking}
           onPressed={isChecking ? undefined : () => void checkInternetConnectionBeforeBuild()}
-          child={isChecking ? <Spinner color={AppColors.primaryColor} /> : <span style={{ ...bold, color: "#fff" }}>{t("reconnect")}</span>}
+          child={isChecking ? <Spinner color={AppColors.primaryColor} /> : <span className={css.white}>{t("reconnect")}</span>}
         />
       </div>
     </div>
@@ -76,11 +76,9 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
 export function AppNoResultWidget() {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="no-result">
+    <div className={css.noResult} data-testid="no-result">
       <AppImageDefaultWidget image={ImageConstants.mascotWaiting} height={150} width={150} boxFit="contain" />
-      <div style={{ height: 24 }} />
-      <div>{t("no_results")}</div>
-      <div style={{ height: 30 }} />
+      <div className={css.noResultText}>{t("no_results")}</div>
     </div>
   );
 }

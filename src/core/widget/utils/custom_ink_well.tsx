@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { BackGuard } from "./back_guard";
 import { CardMainAction } from "./card_main_action";
 import { TutorialLookup } from "./tutorial_lookup";
+import css from "./custom_ink_well.module.css";
 
 /** What a coach-mark key reaches: pressing the target from code. */
 export interface PressableInkWellState {
@@ -54,7 +55,7 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
   );
   if (holdsControlsLabel !== undefined || !onTap) {
     return (
-      <div ref={box} data-testid={testId} data-tutorial={hasTutorial ? "true" : undefined} className={className} style={{ ...style, position: "relative" }} onClick={() => onTap?.()}>
+      <div ref={box} data-testid={testId} data-tutorial={hasTutorial ? "true" : undefined} className={className ? `${css.holder} ${className}` : css.holder} style={style} onClick={() => onTap?.()}>
         {hasTutorial ? <TutorialBackBlock /> : null}
         {onTap && holdsControlsLabel !== undefined ? <CardMainAction label={holdsControlsLabel} onPress={onTap} /> : null}
         {child ?? children}
@@ -68,8 +69,8 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
       tabIndex={0}
       data-testid={testId}
       data-tutorial={hasTutorial ? "true" : undefined}
-      className={className}
-      style={{ cursor: "pointer", ...style }}
+      className={className ? `${css.tap} ${className}` : css.tap}
+      style={style}
       onClick={() => onTap?.()}
       onKeyDown={(e) => {
         // A key pressed on a control inside the area belongs to that control alone.

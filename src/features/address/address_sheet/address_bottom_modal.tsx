@@ -9,7 +9,6 @@ import { UserManager } from "@/core/manager/user_manager";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { addressListOf } from "@/core/widget/address/address_view_data";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -109,8 +108,8 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
 
   return (
     <div className={styles.sheet} data-testid="address-sheet">
-      <h2 style={{ ...KitText.head1Text(), margin: 0, textAlign: "center" }}>{title}</h2>
-      <div style={{ height: KitUnits.h(8) }} />
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.gap8} />
       <div className={styles.list}>
         {showCurrentLocation && (
           <AddressSelectionContainer testId="address-sheet-current" textColor={KitColors.black} icon={<CurrentLocationIcon size={iconSize} />} onTap={chooseCurrent} text={t("current_location")} />
@@ -129,14 +128,14 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
           itemContent={(_i, a) => <AddressSelectionContainer testId="address-sheet-saved" icon={<SavedLocationIcon size={iconSize} />} onTap={() => chooseSaved(a.id)} text={a.addressName ?? ""} />}
         />
       )}
-      <div style={{ height: KitUnits.h(12) }} />
+      <div className={styles.gap12} />
       <CustomButton testId="address-sheet-add" text={t("add_address")} width="100%" height={KitUnits.h(45)} onTap={() => void addAddress()} />
-      <div style={{ height: KitUnits.h(12) }} />
+      <div className={styles.gap12} />
       <button
         type="button"
         data-testid="address-sheet-cancel"
         onClick={() => close(null)}
-        style={{ ...KitText.fontLargeText(), color: KitColors.black, height: KitUnits.h(45), background: "none", border: "none", fontFamily: "inherit", cursor: "pointer" }}
+        className={styles.cancel}
       >
         {t("cancel")}
       </button>

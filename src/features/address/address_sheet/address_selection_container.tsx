@@ -1,6 +1,4 @@
 import type { ReactNode } from "react";
-import { KitUnits } from "@/core/widget/utils/kit_units";
-import { KitText } from "@/core/widget/utils/kit_text";
 import styles from "./address_sheet.module.css";
 
 export interface AddressSelectionContainerProps {
@@ -14,10 +12,12 @@ export interface AddressSelectionContainerProps {
 /** One tappable row of the address sheet: an icon, a space of 15 and the text. */
 export function AddressSelectionContainer({ textColor, icon, onTap, text, testId }: AddressSelectionContainerProps) {
   return (
-    <button type="button" className={styles.row} data-testid={testId} onClick={onTap} style={{ padding: `${KitUnits.h(10)}px 0` }}>
+    <button type="button" className={styles.rowPadded} data-testid={testId} onClick={onTap}>
       {icon}
-      <span style={{ width: KitUnits.w(15), flex: "none" }} />
-      <span style={{ ...KitText.smallText(), ...(textColor ? { color: textColor } : {}) }}>{text}</span>
+      <span className={styles.rowGap} />
+      <span className={styles.rowText} style={textColor ? { color: textColor } : undefined}>
+        {text}
+      </span>
     </button>
   );
 }

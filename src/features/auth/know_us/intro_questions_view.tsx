@@ -53,8 +53,8 @@ function KnowUsNoteBodyWidget({ vm, noteDescrption, questionId }: { vm: KnowUsVi
   const { t } = useTranslation();
   const [controller] = useState(() => new TextEditingController(vm.questionModel?.find((q) => q.questionId === questionId)?.userNoteAnswer ?? ""));
   return (
-    <div className={styles.field} style={{ marginTop: 16 }}>
-      <p className={styles.fieldLabel} style={{ margin: "0 0 8px" }}>
+    <div className={styles.noteField}>
+      <p className={styles.noteLabel}>
         {noteDescrption ?? t("Type_Your_Answer_Here")}
       </p>
       <AppTextFormField controller={controller} testId="know-us-note" onChanged={(text) => vm.addNoteToCurrentQuestion(text, questionId)} />
@@ -114,7 +114,7 @@ function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: Kn
   const lastDay = shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth() ? today.getDate() : new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
   const monthName = (m: number) => format(new Date(2000, m, 1), "MMM");
   return (
-    <div style={{ marginTop: 16 }}>
+    <div className={styles.dateField}>
       {datePickerDescrption !== null ? <p className={styles.fieldLabel}>{datePickerDescrption}</p> : null}
       <div className={styles.dateLine} data-testid="know-us-date">
         {chosen ? format(chosen, "yyyy-MM-dd") : t("please_choose_date")}
@@ -133,9 +133,9 @@ const KnowUsBodyWidgets = observer(function KnowUsBodyWidgets({ vm, question }: 
   const id = question.questionId ?? 0;
   return (
     <div>
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       <div className={styles.rule} />
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       {options.length > 0 ? <AnswerListView options={options} vm={vm} /> : null}
       {question.quesitonTypeDate ? <KnowUsDatePickWidget key={`date-${id}`} vm={vm} datePickerDescrption={question.datePickerDescrption} questionId={id} /> : null}
       {question.quesitonTypeNote ? <KnowUsNoteBodyWidget key={`note-${id}`} vm={vm} noteDescrption={question.noteDescrption} questionId={id} /> : null}

@@ -86,7 +86,7 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
     <div className={styles.page}>
       <AppDefaultAppBar titleText={t("verify_phone")} centerTitle onBack={backToPhone} />
       <div className={styles.body}>
-        <div className={styles.center} style={{ marginTop: 12 }}>
+        <div className={styles.centerSpaced}>
           <AppImageDefaultWidget image="assets/animations/otp.json" width={150} height={160} boxFit="cover" />
         </div>
         <p className={styles.help} data-testid="sms-help">

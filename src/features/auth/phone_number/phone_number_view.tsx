@@ -41,11 +41,11 @@ const ConfirmNumberDialog = observer(function ConfirmNumberDialog({ vm, title, o
     <div className={styles.dialog} data-testid="confirm-number-dialog">
       <h2 className={styles.dialogTitle}>{title}</h2>
       <p className={styles.dialogText}>{t("is_this_the_correct_number?")}</p>
-      <button type="button" className={styles.link} onClick={onEdit} data-testid="confirm-number-edit" style={{ height: 40 }}>
+      <button type="button" className={styles.editLink} onClick={onEdit} data-testid="confirm-number-edit">
         {t("edit")}
       </button>
       {vm.getTermsLoading ? (
-        <div className={styles.center} style={{ height: 50, alignItems: "center", background: "var(--color-primaryColor)", borderRadius: 30 }}>
+        <div className={styles.termsLoading}>
           <Spinner size={24} color="#fff" />
         </div>
       ) : (
@@ -153,7 +153,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
         titleText=""
         leading={
           showArrow ? (
-            <button type="button" className={styles.link} style={{ color: "var(--color-appBarTextColor, #2d4f5b)", padding: 8 }} onClick={() => vm.toggleUserPhoneNumberSubListState()} aria-label={t("back")} data-testid="phone-back">
+            <button type="button" className={styles.backLink} onClick={() => vm.toggleUserPhoneNumberSubListState()} aria-label={t("back")} data-testid="phone-back">
               <BackArrowIcon size={25} />
             </button>
           ) : (
@@ -168,15 +168,15 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
       ) : null}
       {loading && !drawnAhead ? null : (
         <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate style={loading ? { display: "none" } : undefined}>
-          <div style={{ height: 24 }} />
+          <div className={styles.gap24} />
           <div className={styles.center}>
             <LogoWidget />
           </div>
-          <div style={{ height: 20 }} />
+          <div className={styles.gap20} />
           <p className={styles.label} style={savedView ? undefined : { marginTop: 40 }}>
             {savedView ? t("login_with_your_old_account") : t("phone_number")}
           </p>
-          <div style={{ height: 20 }} />
+          <div className={styles.gap20} />
           {savedView ? (
             <div className={styles.accounts} data-testid="saved-accounts">
               {vm.userPhoneNumberSubList.map((account, index) => (
@@ -210,7 +210,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
             </div>
           )}
           <PhoneNumberTermsWidget vm={vm} />
-          {savedView ? null : <div style={{ height: 40 }} />}
+          {savedView ? null : <div className={styles.gap40} />}
           {savedView ? (
             <button type="button" className={styles.outlineBox} onClick={() => vm.showNewNumberView()} data-testid="login-another-account">
               {t("login_with_another_account")}
@@ -270,7 +270,7 @@ const PhoneNumberPage = observer(function PhoneNumberPage({ vm }: { vm: PhoneNum
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <PhoneNumberBody vm={vm} />
       {loading ? (
-        <div className={styles.loaderPage} data-testid="phone-loader" style={{ position: "absolute", inset: 0, zIndex: 5 }}>
+        <div className={styles.loaderOver} data-testid="phone-loader">
           <ZelLoaderWidget height={300} />
         </div>
       ) : null}

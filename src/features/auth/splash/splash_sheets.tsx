@@ -59,7 +59,7 @@ export function ResetConfirmSheet({ onConfirm }: { onConfirm: () => Promise<void
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (
-    <div data-testid="reset-sheet" style={{ width: "100%" }}>
+    <div data-testid="reset-sheet" className={styles.resetSheet}>
       <ConfirmationBottomSheet
         title=""
         message={t("ar_you_sure_to_clear")}

@@ -99,7 +99,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
           </div>
         </>
       ) : null}
-      <div style={{ flex: 1, minHeight: 24 }} />
+      <div className={styles.grow} />
       <AppElevatedButton testId="user_info_continue_key" text={t("continue")} onPressed={() => void onContinue()} />
     </form>
   );

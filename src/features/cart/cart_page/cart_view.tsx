@@ -31,7 +31,6 @@ import { defaultAddressOf } from "@/core/widget/address/address_view_data";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
@@ -40,6 +39,7 @@ import { CartSignIn } from "../cart_sign_in";
 import type { CartModel } from "../models/cart_model";
 import { MyCartViewModel } from "../my_cart_view_model";
 import { CartViewModel } from "./cart_view_model";
+import styles from "./cart_view.module.css";
 
 const isAr = () => UserManager.instance.lang === "ar";
 
@@ -67,9 +67,9 @@ function StepperIcon({ kind, color }: { kind: "plus" | "minus" | "trash"; color:
 async function removePrompt(line: CartModel, onOk: () => void): Promise<void> {
   const title = `${tr("remove_alert")} ${line.dish.name ?? ""} ${isAr() ? "؟" : "?"}`;
   await appBottomSheet(
-    <div style={{ padding: "8px 16px" }}>
-      <h2 style={{ ...KitText.head1Text(), margin: "0 0 8px" }}>{title}</h2>
-      <p style={{ ...KitText.smallText(), margin: 0 }}>{tr("remove_item")}</p>
+    <div className={styles.prompt}>
+      <h2 className={styles.promptTitle}>{title}</h2>
+      <p className={styles.promptText}>{tr("remove_item")}</p>
     </div>,
     BottomSheetType.twoCornerButton,
     null,
@@ -82,7 +82,7 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
   const { t } = useTranslation();
   const basket = cart.currentBasket;
   const dish = line.dish;
-  const grey = line.isUnavailable ? "#BDBDBD" : undefined;
+  const muted = line.isUnavailable ? styles.unavailable : "";
   const quantity = isServices ? line.quantity : cart.getCartQuantity(line);
   const over = !isServices && cart.isOverQuantity(dish.id, dish.quantity, { isGrid: true });
   const hasOffer = dish.oldPrice !== null && dish.oldPrice !== undefined && dish.oldPrice > (dish.price ?? 0);
@@ -111,33 +111,35 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
     nav.navigator.replaceTop(nav.buildRoute("/single_dish_view", params));
   };
   return (
-    <div data-testid="cart-line" data-unavailable={line.isUnavailable} style={{ display: "flex", gap: w(10), padding: `${h(10)}px ${w(16)}px`, cursor: "pointer" }} onClick={open}>
-      <div style={{ position: "relative", flexShrink: 0 }}>
+    <div data-testid="cart-line" data-unavailable={line.isUnavailable} className={styles.line} onClick={open}>
+      <div className={styles.linePicture}>
         <AppImageDefaultWidget image={dish.imagePath ? dish.imagePath : ImageConstants.defaultImage} height={r(80)} width={r(80)} boxFit="cover" borderRadius={10} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span style={{ ...KitText.mediumBoldText(), color: grey, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{dish.name ? dish.name.trim() : t("no name")}</span>
-        {line.note !== "" ? <span style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>{line.note}</span> : null}
+      <div className={styles.lineText}>
+        <span className={`${styles.lineName} ${muted}`}>{dish.name ? dish.name.trim() : t("no name")}</span>
+        {line.note !== "" ? <span className={`${styles.lineExtra} ${muted}`}>{line.note}</span> : null}
         {[...line.options.values()].map((o, i) => (
-          <span key={`o${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>
+          <span key={`o${i}`} className={`${styles.lineExtra} ${muted}`}>
             {o.name ?? ""}
             {o.price ? ` (${formatMoney(o.price, { sign: true })})` : ""}
           </span>
         ))}
         {line.toppings.map((tp, i) => (
-          <span key={`t${i}`} style={{ ...KitText.smallText(), color: grey ?? AppColors.grey }}>{`${tp.name ?? ""} (${formatMoney(tp.price ?? 0, { sign: true })})`}</span>
+          <span key={`t${i}`} className={`${styles.lineExtra} ${muted}`}>{`${tp.name ?? ""} (${formatMoney(tp.price ?? 0, { sign: true })})`}</span>
         ))}
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
-          <bdi style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>
-            {hasOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatMoney(line.oldPrice())}</s> : null}
+        <div className={styles.priceRow}>
+          <bdi className={styles.price}>
+            {hasOffer ? <s className={styles.oldPrice}>{formatMoney(line.oldPrice())}</s> : null}
             {formatMoney(line.cartPrice())}
           </bdi>
-          <div dir="ltr" data-testid="cart-stepper" style={{ display: "flex", alignItems: "center", gap: 8, border: "1px solid #EEE", borderRadius: 999, padding: "2px 6px" }} onClick={(e) => e.stopPropagation()}>
-            <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete" : "decrease")} onClick={minus} style={stepperButton}>
+          <div dir="ltr" data-testid="cart-stepper" className={styles.stepper} onClick={(e) => e.stopPropagation()}>
+            <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete" : "decrease")} onClick={minus} className={styles.stepperButton}>
               <StepperIcon kind={line.quantity === 1 ? "trash" : "minus"} color={AppColors.primaryColor} />
             </button>
-            <span data-testid="cart-quantity" style={{ ...KitText.mediumBoldText(), minWidth: 16, textAlign: "center" }}>{quantity}</span>
-            <button type="button" data-testid="cart-plus" aria-label={t("increase")} aria-disabled={over} onClick={plus} style={stepperButton}>
+            <span data-testid="cart-quantity" className={styles.quantity}>
+              {quantity}
+            </span>
+            <button type="button" data-testid="cart-plus" aria-label={t("increase")} aria-disabled={over} onClick={plus} className={styles.stepperButton}>
               <StepperIcon kind="plus" color={over ? "#9E9E9E" : AppColors.primaryColor} />
             </button>
           </div>
@@ -147,17 +149,15 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
   );
 });
 
-const stepperButton = { background: "none", border: "none", padding: 4, cursor: "pointer", lineHeight: 0 } as const;
-
 const TotalRow = observer(function TotalRow({ cart }: { cart: MyCartViewModel }) {
   const { t } = useTranslation();
   const basket = cart.currentBasket;
   const anyOffer = basket.order.some((l) => l.dish.oldPrice !== null && l.dish.oldPrice !== undefined);
   return (
-    <div data-testid="cart-total" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(12)}px ${w(16)}px`, background: "#FAFAFA" }}>
-      <span style={{ ...KitText.mediumBoldText() }}>{t("total")}</span>
-      <bdi style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>
-        {anyOffer ? <s style={{ color: AppColors.grey, marginInlineEnd: 6, fontWeight: 400 }}>{formatMoney(basket.calculateNewTotal())}</s> : null}
+    <div data-testid="cart-total" className={styles.total}>
+      <span className={styles.mediumBold}>{t("total")}</span>
+      <bdi className={styles.price}>
+        {anyOffer ? <s className={styles.oldPrice}>{formatMoney(basket.calculateNewTotal())}</s> : null}
         {formatMoney(basket.calculateTotal())}
       </bdi>
     </div>
@@ -193,7 +193,7 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
   };
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid="cart-services-sheet" data-open={open} style={{ position: "absolute", insetInline: 0, bottom: 0, zIndex: 3, height: `${extent * 98}%`, background: AppColors.white, borderRadius: "16px 16px 0 0", boxShadow: "0 -2px 8px rgba(0,0,0,0.15)", display: "flex", flexDirection: "column", transition: drag.current ? undefined : "height 200ms ease-in-out" }}>
+    <div data-testid="cart-services-sheet" data-open={open} className={styles.sheet} style={{ height: `${extent * 98}%`, transition: drag.current ? undefined : "height 200ms ease-in-out" }}>
       <div
         role="slider"
         tabIndex={0}
@@ -222,15 +222,15 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
           if (e.key === "ArrowUp") report(SHEET_SNAPS[Math.min(2, i + 1)]);
           if (e.key === "ArrowDown") report(SHEET_SNAPS[Math.max(0, i - 1)]);
         }}
-        style={{ alignSelf: "stretch", height: 24, display: "flex", alignItems: "center", justifyContent: "center", cursor: "grab", touchAction: "none" }}
+        className={styles.sheetHandle}
       >
-        <span style={{ display: "block", width: 40, height: 4, borderRadius: 2, background: "#DDD" }} />
+        <span className={styles.sheetBar} />
       </div>
-      <div ref={list} style={{ display: "flex", flexDirection: open ? "column" : "row", gap: w(10), overflow: "auto", padding: `0 ${w(16)}px ${h(12)}px`, flex: 1, minHeight: 0 }}>
+      <div ref={list} className={open ? styles.servicesOpen : styles.services}>
         {store.services.map((s, i) => (
-          <button key={s.id ?? i} type="button" data-testid="cart-service" onClick={() => void openMenu(s)} style={{ flexShrink: 0, width: open ? w(328) : w(164), background: "none", border: "none", padding: 0, cursor: "pointer", textAlign: "start", fontFamily: "inherit", transition: "width 3s" }}>
+          <button key={s.id ?? i} type="button" data-testid="cart-service" onClick={() => void openMenu(s)} className={open ? styles.serviceOpen : styles.service}>
             <AppImageDefaultWidget image={s.coverImage ?? ""} height={open ? h(100) : h(95)} width={open ? w(328) : w(164)} boxFit="cover" borderRadius={10} />
-            <span style={{ ...KitText.mediumBoldText(), display: "block" }}>{s.name ?? ""}</span>
+            <span className={styles.serviceName}>{s.name ?? ""}</span>
           </button>
         ))}
       </div>
@@ -353,24 +353,24 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
   const serviceNames = [...new Set(basket.services.map((l) => l.serviceName))];
   const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.cartView, TutorialSectionEnum.myCartContinue) ?? false;
   return (
-    <div data-testid="cart-view" style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+    <div data-testid="cart-view" className={styles.screen}>
       <AppDefaultAppBar
         titleText={t("your_cart")}
         centerTitle
         elevation={0}
         leading={
-          <button type="button" data-testid="cart-back" aria-label={t("back")} onClick={() => void handlingOnPop(cart)} style={{ ...stepperButton, padding: 12 }}>
+          <button type="button" data-testid="cart-back" aria-label={t("back")} onClick={() => void handlingOnPop(cart)} className={styles.back}>
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
               <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <button type="button" data-testid="cart-outlet" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} style={{ display: "flex", alignItems: "center", gap: w(8), width: "100%", padding: `${h(8)}px ${w(16)}px`, background: "none", border: "none", cursor: "pointer", fontFamily: "inherit", textAlign: "start" }}>
+      <div className={styles.body}>
+        <button type="button" data-testid="cart-outlet" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} className={styles.outlet}>
           <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
-          <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("back_to")}</span>
-          <span style={{ ...KitText.mediumBoldText(), flex: 1 }}>{(basket.restaurantName ?? "").slice(0, 20)}</span>
+          <span className={styles.backTo}>{t("back_to")}</span>
+          <span className={styles.outletName}>{(basket.restaurantName ?? "").slice(0, 20)}</span>
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
             <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
@@ -382,10 +382,10 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
           </div>
         ))}
         <DividerLine />
-        <div style={{ display: "flex", justifyContent: "flex-end", padding: `${h(4)}px ${w(16)}px` }}>
-          <button type="button" data-testid="cart-add-more" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} style={{ display: "inline-flex", alignItems: "center", gap: 4, background: "none", border: "none", color: AppColors.primaryColor, cursor: "pointer", fontFamily: "inherit", ...KitText.mediumBoldText() }}>
+        <div className={styles.addMoreRow}>
+          <button type="button" data-testid="cart-add-more" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} className={styles.addMore}>
             <StepperIcon kind="plus" color={AppColors.primaryColor} />
-            <span style={{ color: AppColors.primaryColor }}>{t("add_more_items")}</span>
+            <span className={styles.primary}>{t("add_more_items")}</span>
           </button>
         </div>
         {store.services.length > 0 && basket.services.length > 0 && basket.isPickUp !== true
@@ -393,9 +393,9 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
               const service = store.services.find((s) => s.name === name);
               return (
                 <section key={`s${i}`} data-testid="cart-service-section">
-                  <div style={{ display: "flex", alignItems: "center", gap: 8, padding: `${h(6)}px ${w(16)}px`, background: "#FAFAFA" }}>
+                  <div className={styles.serviceHead}>
                     <LogoContainer image={service?.image ?? ""} size={r(28)} fit="cover" />
-                    <span style={{ ...KitText.mediumBoldText() }}>{name ?? ""}</span>
+                    <span className={styles.mediumBold}>{name ?? ""}</span>
                   </div>
                   {basket.services
                     .filter((l) => l.serviceName === name)
@@ -408,13 +408,13 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
           : null}
         {basket.order.length > 0 ? <TotalRow cart={cart} /> : null}
         {store.trendingDishes.length > 0 ? (
-          <section data-testid="cart-trending" style={{ padding: `${h(12)}px 0` }}>
-            <div style={{ padding: `0 ${w(16)}px` }}>
+          <section data-testid="cart-trending" className={styles.trending}>
+            <div className={styles.trendingTitle}>
               <HomeTitle text={t("why_try")} />
             </div>
-            <div style={{ display: "flex", gap: w(8), overflowX: "auto", padding: `${h(6)}px ${w(12)}px`, height: h(212) }}>
+            <div className={styles.trendingRow}>
               {store.trendingDishes.map((d, i) => (
-                <div key={`${d.id}-${i}`} style={{ flex: `0 0 ${w(118)}px` }}>
+                <div key={`${d.id}-${i}`} className={styles.trendingDish}>
                   <GridDishCard
                     dish={d}
                     withHero
@@ -429,10 +429,10 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
             </div>
           </section>
         ) : null}
-        {showSheet ? <div style={{ height: h(200) }} /> : null}
+        {showSheet ? <div className={styles.sheetRoom} /> : null}
       </div>
       {showSheet ? <ServicesSheet store={store} /> : null}
-      <div style={{ position: "relative", zIndex: 4, padding: `${h(8)}px 0 ${h(12)}px` }}>
+      <div className={styles.foot}>
         <BottomSheetButton
           text={t("continue")}
           cartLength={basket.getSubQuantity}

@@ -248,7 +248,8 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
   return () => {
     const cart = StoreRegistry.instance.find(MyCartViewModel);
     cart.fillUUid();
-    if (StoreRegistry.instance.find(UserAddressViewModel).isCurrentLocation) {
+    // A booking goes to no address.
+    if (!cart.isTicketing && StoreRegistry.instance.find(UserAddressViewModel).isCurrentLocation) {
       showToast(tr("please_add_address"));
       return;
     }

@@ -27,10 +27,11 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { CheckoutView } from "./checkout_view";
 import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
 
 const stub = stubServerForTests();
 
-async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean } = {}) {
+async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean; booking?: boolean } = {}) {
   await renderKitHost();
   UserManager.instance.token = "tok-1";
   SettingManager.instance.currency = "SYP";
@@ -47,6 +48,11 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   basket.voucherCode = o.voucherCode ?? null;
   cart.currentBasket = basket;
   cart.currentRestaurant = new RestaurantModel({ id: 11, name: "Olive Grill", voucher: 1, latitude: 33.51, longitude: 36.28, distance: 2.4, address: "Old town" });
+  if (o.booking) {
+    cart.currentBasket = new BasketModel([], new Date(), 3808);
+    cart.setTicketing(true);
+    TicketingBooking.source = { subTotal: () => 1100000, body: () => ({}) };
+  }
   const pick = r.put(PickUpViewModel, new PickUpViewModel());
   if (o.pickUp) await pick.changeDeliveryType(false, DeliveryType.pickUp);
   r.put(ScheduledOrderController, new ScheduledOrderController());
@@ -64,6 +70,7 @@ const lastQuery = () => billQueries().at(-1)!.body as Record<string, unknown>;
 
 beforeEach(() => {
   StaticData.settingModel.deliveryFeeOptionEnabled = false;
+  TicketingBooking.source = null;
 });
 
 describe("each change sends one bill query and shows its answer", () => {
@@ -165,6 +172,17 @@ describe("layout", () => {
     expect(await screen.findByTestId("scheduled-order-picker", {}, { timeout: 5000 })).toBeTruthy();
     expect(NavigationService.instance.navigator.entries).toHaveLength(routes + 1);
     expect(stub.requests().filter((q) => q.path === "orders/calculate")).toHaveLength(bills);
+  });
+
+  it("a booking shows its fare bill and the payment only: no delivery time, place, instructions, fee, voucher or tip", async () => {
+    StaticData.settingModel.deliveryFeeOptionEnabled = true;
+    await openCheckout({ booking: true });
+    for (const id of ["delivery-time", "checkout-place-title", "checkout-address", "restaurant-map", "pickup-warning", "instructions-card", "delivery-fee", "voucher-card", "tips"]) expect(screen.queryByTestId(id), id).toBeNull();
+    expect(screen.getByTestId("payment-methods")).toBeTruthy();
+    const bill = stub.requests().filter((q) => q.path === "orders/calculate").at(-1)!.body as Record<string, unknown>;
+    expect([bill["total_fare"], bill["is_tavrin_reservation"]]).toEqual([1100000, true]);
+    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).toBe("1,100,000\u00A0SYP"));
+    expect(screen.getAllByTestId("bill-row").map((r) => r.textContent)).not.toEqual(expect.arrayContaining([expect.stringMatching(/deliver/i)]));
   });
 
   it("pick-up with the setting off shows no map card", async () => {

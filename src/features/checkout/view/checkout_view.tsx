@@ -147,37 +147,58 @@ const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: 
   const addresses = StoreRegistry.instance.find(UserAddressViewModel);
   const feeShown = !pickUp && StaticData.settingModel.deliveryFeeOptionEnabled === true && store.deliveryFeeOptions.values.length > 0 && store.bill.hasDeliveryCoupon !== true;
   const count = cart.currentBasket.getSubQuantity;
-  const grey = addresses.isCurrentLocation || store.bill.netTotal === null;
+  // A booking is not delivered: no time, place, instructions, fee, voucher or tip, only its bill and payment.
+  const booking = cart.isTicketing;
+  const grey = (!booking && addresses.isCurrentLocation) || store.bill.netTotal === null;
   void store.showWaningMessageForLocation;
   return (
     <div className={styles.page}>
       <div className={styles.scroll} style={{ overflowY: store.isNeverLoading ? "hidden" : "auto" }} data-testid="checkout-scroll">
-        <DeliveryTimeWidget store={store} />
-        <SectionTitle testId="checkout-place-title" text={t(pickUp ? "restaurant_address" : "my_addresses")} />
-        {pickUp && SettingManager.instance.pickupEnabled && <RestaurantMapWidget restaurant={cart.currentRestaurant} />}
-        {!pickUp && <AddressWidget store={store} />}
-        <div style={{ height: 16, borderBottom: "1.5px solid #E0E0E0" }} />
-        {pickUp && <PickUpWarningMessageWidget />}
-        {!pickUp && (
+        {booking ? (
           <>
-            <AddDeliveryInstruction store={store} />
-            <div style={{ height: 8 }} />
+            <PaymentMethodSelector store={store} />
+            <WhiteCheckOutSpacing />
+            <OrderPriceWidget store={store} />
+            <WhiteCheckOutSpacing />
           </>
+        ) : (
+          <FoodCheckoutParts store={store} pickUp={pickUp} feeShown={feeShown} cart={cart} />
         )}
-        <PaymentMethodSelector store={store} />
-        {feeShown && <DeliveryFeeSelectorWidget store={store} />}
-        <AddVoucherCard store={store} />
-        {!pickUp && <TipsSelectorWidget store={store} />}
-        <WhiteCheckOutSpacing />
-        <OrderPriceWidget store={store} />
-        <WhiteCheckOutSpacing />
       </div>
       <div className={styles.sendBar}>
         <CheckoutSend store={store} pickUp={pickUp}>
-          {(send) => <BottomSheetButton text={t("send_order")} cartLength={count === 0 ? undefined : count} color={grey ? "#9E9E9E" : AppColors.primaryColor} onTap={send} />}
+          {(send) => <BottomSheetButton text={t("send_order")} cartLength={count === 0 || booking ? undefined : count} color={grey ? "#9E9E9E" : AppColors.primaryColor} onTap={send} />}
         </CheckoutSend>
       </div>
     </div>
+  );
+});
+
+/** The choices of a food order: time, place, instructions, payment, fee, voucher and tip, then the bill. */
+const FoodCheckoutParts = observer(function FoodCheckoutParts({ store, pickUp, feeShown, cart }: { store: CheckoutViewModel; pickUp: boolean; feeShown: boolean; cart: MyCartViewModel }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <DeliveryTimeWidget store={store} />
+      <SectionTitle testId="checkout-place-title" text={t(pickUp ? "restaurant_address" : "my_addresses")} />
+      {pickUp && SettingManager.instance.pickupEnabled && <RestaurantMapWidget restaurant={cart.currentRestaurant} />}
+      {!pickUp && <AddressWidget store={store} />}
+      <div style={{ height: 16, borderBottom: "1.5px solid #E0E0E0" }} />
+      {pickUp && <PickUpWarningMessageWidget />}
+      {!pickUp && (
+        <>
+          <AddDeliveryInstruction store={store} />
+          <div style={{ height: 8 }} />
+        </>
+      )}
+      <PaymentMethodSelector store={store} />
+      {feeShown && <DeliveryFeeSelectorWidget store={store} />}
+      <AddVoucherCard store={store} />
+      {!pickUp && <TipsSelectorWidget store={store} />}
+      <WhiteCheckOutSpacing />
+      <OrderPriceWidget store={store} />
+      <WhiteCheckOutSpacing />
+    </>
   );
 });
 

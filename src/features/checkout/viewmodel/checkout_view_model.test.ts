@@ -407,6 +407,14 @@ describe("the held bill", () => {
     expect(dialog).toHaveBeenCalledTimes(2);
     expect(store.billLoading).toBe(false);
   });
+
+  it("a booking is billed without a delivery address: it goes to none", async () => {
+    const dialog = vi.spyOn(DialogHelper, "showMessageDialog").mockResolvedValue(undefined);
+    const { store } = makeStore({ ticketing: true }, { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) });
+    await store.calcBill();
+    expect(stub.requests().filter((q) => q.path === "orders/calculate").map((q) => (q.body as Record<string, unknown>)["is_tavrin_reservation"])).toEqual([true]);
+    expect(dialog).not.toHaveBeenCalled();
+  });
 });
 
 describe("payment pushes", () => {

@@ -792,7 +792,8 @@ export class CheckoutViewModel extends BaseViewModel {
 
   /** Asks the server for the bill of the current choices; only the latest answer is shown. */
   async calcBill(): Promise<void> {
-    if (this.addresses.isCurrentLocation()) {
+    // A booking goes to no address; a food order needs one.
+    if (!this.cart.isTicketing() && this.addresses.isCurrentLocation()) {
       queueMicrotask(() => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined));
       return;
     }

@@ -68,13 +68,13 @@ function MoreWhenSeen({ vm }: { vm: MyOrdersViewModel }) {
 }
 
 /** The first page failed: said once (the service's sheet said why), with a retry. */
-function LoadFailed({ vm }: { vm: MyOrdersViewModel }) {
+function LoadFailed({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
   return (
     <div className={styles.empty} data-testid="orders-failed" role="alert">
       <img src={assetUrl(ImageConstants.mascotSadColored)} alt="" />
       <span>{t("some_went_wrong")}</span>
-      <AppTextButton text={t("retry")} onPressed={() => void vm.onRefresh()} testId="orders-failed-retry" />
+      <AppTextButton text={t("retry")} onPressed={retry} testId="orders-failed-retry" />
     </div>
   );
 }
@@ -82,7 +82,7 @@ function LoadFailed({ vm }: { vm: MyOrdersViewModel }) {
 export const MyOrderListWidget = observer(function MyOrderListWidget({ vm }: { vm: MyOrdersViewModel }) {
   const [pullStart, setPullStart] = useState<number | null>(null);
   if (vm.getOrdersLoading) return <ZelLoaderWidget height={300} />;
-  if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed vm={vm} />;
+  if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed retry={() => void vm.onRefresh()} />;
   const past = vm.myOrdersList.filter((o) => o.status !== UPCOMING);
   // Only the cards in view are drawn: the history grows a page at a time.
   return (
@@ -116,7 +116,7 @@ const PAST_ORDERS_PARTS = { Header: () => <div className={styles.listEdge} />, F
 export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWidget({ vm }: { vm: MyOrdersViewModel }) {
   const { t } = useTranslation();
   if (vm.getOrdersLoading) return <ZelLoaderWidget height={300} />;
-  if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed vm={vm} />;
+  if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed retry={() => void vm.onRefresh()} />;
   const upcoming = vm.myOrdersList.filter((o) => o.status === UPCOMING);
   if (upcoming.length === 0) return <NothingHere text={t("there_is_no_upcoming")} />;
   return (
@@ -133,6 +133,10 @@ export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWi
 const MyOrdersPage = observer(function MyOrdersPage({ vm, openUpcoming, isHomeTab }: { vm: MyOrdersViewModel; openUpcoming: boolean; isHomeTab: boolean }) {
   const { t } = useTranslation();
   const [tab, setTab] = useState(openUpcoming ? 1 : 0);
+  const choose = (i: number) => {
+    setTab(i);
+    vm.reopenList();
+  };
   const nav = NavigationService.instance;
   // Opened for the upcoming orders (after scheduling one), back goes home; otherwise the usual back.
   const back = () => void nav.navigateToPageClear("/home_view");
@@ -147,7 +151,7 @@ const MyOrdersPage = observer(function MyOrdersPage({ vm, openUpcoming, isHomeTa
         {isHomeTab ? <AppDefaultAppBar titleText={t("my_orders")} centerTitle leading={<span />} /> : <AppDefaultAppBar titleText={t("my_orders")} onBack={openUpcoming ? back : undefined} />}
         <div className={styles.tabs} role="tablist">
           {["past_orders", "upcoming_orders"].map((k, i) => (
-            <button type="button" role="tab" key={k} className={styles.tab} aria-selected={tab === i} data-testid={`orders-tab-${k}`} onClick={() => setTab(i)}>
+            <button type="button" role="tab" key={k} className={styles.tab} aria-selected={tab === i} data-testid={`orders-tab-${k}`} onClick={() => choose(i)}>
               {t(k)}
             </button>
           ))}
@@ -174,7 +178,8 @@ const CurrentOrderPage = observer(function CurrentOrderPage({ vm }: { vm: MyOrde
   const { t } = useTranslation();
   let body;
   if (vm.getOrdersLoading) body = <ZelLoaderWidget height={300} />;
-  else if (vm.currentOrder.length === 0) body = <NothingHere text="there is no current orders" />;
+  else if (vm.currentOrderFailed && vm.currentOrder.length === 0) body = <LoadFailed retry={() => void vm.fetchCurrentOrder()} />;
+  else if (vm.currentOrder.length === 0) body = <NothingHere text={t("there_is_no_current_orders")} />;
   else
     body = (
       <div className={styles.list} data-testid="current-orders">

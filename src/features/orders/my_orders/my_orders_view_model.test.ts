@@ -15,8 +15,8 @@ beforeEach(async () => {
 
 const order = (id: number, status = 4) => new OrderModel().fromJson({ id, status });
 
-/** Pages by number; a page set to "fail" fails once. */
-function store(pages: Record<number, OrderModel[] | "fail">) {
+/** Pages by number; a page set to "fail" fails once (with `failure`, a request failure by default). */
+function store(pages: Record<number, OrderModel[] | "fail">, failure: () => Error = () => new FetchDataException("down")) {
   const asked: number[] = [];
   const failed = new Set<number>();
   const vm = new MyOrdersViewModel({
@@ -26,7 +26,7 @@ function store(pages: Record<number, OrderModel[] | "fail">) {
         const p = pages[page];
         if (p === "fail" && !failed.has(page)) {
           failed.add(page);
-          throw new FetchDataException("down");
+          throw failure();
         }
         return p === "fail" ? [order(page * 10)] : (p ?? []);
       },
@@ -46,6 +46,21 @@ describe("the order history", () => {
     expect([vm.firstPageFailed, vm.myOrdersList.length]).toEqual([true, 0]);
     await vm.onRefresh();
     expect([vm.firstPageFailed, vm.myOrdersList.map((o) => o.id), asked]).toEqual([false, [10], [1, 1]]);
+  });
+
+  it.each([
+    ["a request failure", () => new FetchDataException("down")],
+    ["an answer that cannot be read", () => new TypeError("orders.map is not a function")],
+  ])("after %s on the first page, choosing a list tab again asks again by itself", async (_n, failure) => {
+    const { vm, asked } = store({ 1: "fail" }, failure);
+    await vm.fetchMyOrders({ first: true });
+    expect([vm.firstPageFailed, vm.getOrdersLoading, vm.myOrdersList.length]).toEqual([true, false, 0]);
+    vm.reopenList();
+    await vi.waitFor(() => expect(vm.myOrdersList.map((o) => o.id)).toEqual([10]));
+    expect([vm.firstPageFailed, asked]).toEqual([false, [1, 1]]);
+    // Loaded now: choosing a tab again asks nothing more.
+    vm.reopenList();
+    expect(asked).toEqual([1, 1]);
   });
 
   it("pages through three pages, asking a failed second page again instead of skipping it", async () => {
@@ -80,7 +95,7 @@ describe("the order history", () => {
 });
 
 describe("the current orders", () => {
-  it("a failed request ends the loader, keeps the list it had and reaches the caller", async () => {
+  it("a failed request ends the loader, keeps the list it had and is marked for the retry, which clears it", async () => {
     let fail = false;
     const vm = new MyOrdersViewModel({
       service: {
@@ -96,8 +111,11 @@ describe("the current orders", () => {
     vm.init();
     await vm.fetchCurrentOrder();
     fail = true;
-    await expect(vm.fetchCurrentOrder()).rejects.toThrow("down");
-    expect([vm.getOrdersLoading, vm.currentOrder.map((o) => o.id)]).toEqual([false, [7]]);
+    await vm.fetchCurrentOrder();
+    expect([vm.getOrdersLoading, vm.currentOrderFailed, vm.currentOrder.map((o) => o.id)]).toEqual([false, true, [7]]);
+    fail = false;
+    await vm.fetchCurrentOrder();
+    expect(vm.currentOrderFailed).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { CustomException } from "@/core/exception/custom_exception";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -32,6 +33,8 @@ export class MyOrdersViewModel extends BaseViewModel {
   currentOrder: OrderModel[] = [];
   /** The first page failed: the screen says so and offers a retry instead of an empty list. */
   firstPageFailed = false;
+  /** The current orders failed to load: said, with a retry, never an empty list. */
+  currentOrderFailed = false;
 
   constructor(private readonly deps: MyOrdersDeps = {}) {
     super();
@@ -42,6 +45,7 @@ export class MyOrdersViewModel extends BaseViewModel {
       enablePullUp: observable,
       currentOrder: observableShallow,
       firstPageFailed: observable,
+      currentOrderFailed: observable,
       setOrders: action,
       changeOrdersLoading: action,
     });
@@ -92,11 +96,10 @@ export class MyOrdersViewModel extends BaseViewModel {
       });
       return true;
     } catch (e) {
-      if (e instanceof CustomException) {
-        if (this.page === 1) runInAction(() => (this.firstPageFailed = true));
-        return false;
-      }
-      throw e;
+      // An answer we could not read fails the page as a request failure does: said, with a retry.
+      if (this.page === 1) runInAction(() => (this.firstPageFailed = true));
+      if (!(e instanceof CustomException)) ErrorHandler.handle(e);
+      return false;
     } finally {
       void this.tutorialStep();
       if (loading) this.changeOrdersLoading();
@@ -109,6 +112,11 @@ export class MyOrdersViewModel extends BaseViewModel {
     if (this.context === null || this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
     else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.myOrder, { clickOnHighlightedAreaOnly: true });
+  }
+
+  /** A list tab chosen again: a history whose first page failed is asked again, unasked. */
+  reopenList(): void {
+    if (this.firstPageFailed && !this.getOrdersLoading) void this.fetchMyOrders({ first: true });
   }
 
   async onRefresh(): Promise<void> {
@@ -129,7 +137,10 @@ export class MyOrdersViewModel extends BaseViewModel {
     this.changeOrdersLoading();
     try {
       const list = await this.myOrdersService.getCurrentOrder();
-      runInAction(() => (this.currentOrder = list));
+      runInAction(() => ((this.currentOrder = list), (this.currentOrderFailed = false)));
+    } catch (e) {
+      runInAction(() => (this.currentOrderFailed = true));
+      if (!(e instanceof CustomException)) ErrorHandler.handle(e);
     } finally {
       this.changeOrdersLoading();
     }

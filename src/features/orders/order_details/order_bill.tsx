@@ -8,6 +8,7 @@ import { KitText } from "@/core/widget/utils/kit_text";
 import type { OrderDetailsModel } from "../models/order_info_model";
 import type { InfoIcon, InfoIconKey } from "../../checkout/models/info_icon";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
+import styles from "./order_details.module.css";
 
 export interface BillRowProps {
   label: string;
@@ -24,20 +25,20 @@ export interface BillRowProps {
 export function BillRow({ label, value, style, fixRtl = false, info, testId }: BillRowProps) {
   const text = style ?? KitText.smallText();
   return (
-    <div data-testid={testId} style={{ display: "flex", alignItems: "center", gap: 6, padding: "5px 0" }}>
+    <div data-testid={testId} className={styles.billRow}>
       <span style={text}>{label}</span>
       {info ? (
         <CustomTooltip
           keyMoreDetials={info}
           child={
-            <span aria-label={info} style={{ width: 16, height: 16, borderRadius: "50%", background: AppColors.grey, color: "#fff", fontSize: 11, fontWeight: 700, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+            <span aria-label={info} className={styles.infoMark}>
               i
             </span>
           }
         />
       ) : null}
-      <span style={{ flex: 1 }} />
-      <bdi dir={fixRtl ? "rtl" : undefined} data-testid={testId ? `${testId}-value` : undefined} style={{ ...text, whiteSpace: "nowrap" }}>
+      <span className={styles.fill} />
+      <bdi dir={fixRtl ? "rtl" : undefined} data-testid={testId ? `${testId}-value` : undefined} className={styles.noWrap} style={text}>
         {value}
       </bdi>
     </div>
@@ -97,7 +98,7 @@ export const OrderBill = observer(function OrderBill({ store }: { store: OrderDe
     <div data-testid="order-bill">
       {billLines(d, t).map((l, i) =>
         l.kind === "divider" ? (
-          <hr key={i} style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}`, margin: "4px 0" }} />
+          <hr key={i} className={styles.billDivider} />
         ) : (
           <BillRow
             key={l.id}

@@ -10,7 +10,6 @@ import { ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { formatMoney } from "@/core/extension/number_format";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Platform } from "@/platform/platform";
@@ -24,24 +23,22 @@ function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   const amount = (n: number) => formatMoney(n);
-  const strong = { fontWeight: KitText.mediumBoldText().fontWeight };
   return (
-    <div data-testid="address-update-result" style={{ display: "flex", flexDirection: "column", padding: "0 16px", width: "100%", boxSizing: "border-box" }}>
-      <div style={{ height: 16 }} />
-      <p style={{ ...KitText.mediumText(), ...strong, textAlign: "center", margin: 0 }}>{reply.message}</p>
+    <div data-testid="address-update-result" className={styles.addressResult}>
+      <p className={styles.addressMessage}>{reply.message}</p>
       {reply.customerHaveToPay !== 0 && (
-        <div data-testid="address-update-amounts" style={{ marginTop: 16, background: "#F5F5F5", borderRadius: 8, padding: 12 }}>
+        <div data-testid="address-update-amounts" className={styles.addressAmounts}>
           <div className={styles.infoRow}>
             <span>{t("new_delivery_fee")}</span>
-            <bdi style={strong}>{amount(reply.newDeliveryFee)}</bdi>
+            <bdi className={styles.strong}>{amount(reply.newDeliveryFee)}</bdi>
           </div>
-          <div className={styles.infoRow} style={{ marginTop: 8 }}>
+          <div className={styles.infoRowNext}>
             <span>{t("additional_charges")}</span>
-            <bdi style={strong}>{amount(reply.additionalCharges)}</bdi>
+            <bdi className={styles.strong}>{amount(reply.additionalCharges)}</bdi>
           </div>
         </div>
       )}
-      <div style={{ height: 20 }} />
+      <div className={styles.addressResultGap} />
       <AppElevatedButton testId="address-update-ok" text={t("OK")} width="100%" margin="0" onPressed={() => close(null)} />
     </div>
   );
@@ -91,16 +88,16 @@ export const OrderAddressSection = observer(function OrderAddressSection({ store
   const { t } = useTranslation();
   const canChange = store.orderInfoModel?.canChangeAddress === true;
   return (
-    <div className={styles.card} data-testid="order-address" style={{ display: "flex", alignItems: "center", gap: 10 }}>
-      <span style={{ width: 36, height: 36, borderRadius: 8, background: "#FFF3E5", display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
+    <div className={styles.addressCard} data-testid="order-address">
+      <span className={styles.addressIcon}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" /><circle cx="12" cy="9.5" r="2.5" fill={AppColors.primaryColor} /></svg>
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("delivery_address")}</div>
-        <div style={{ ...KitText.mediumText(), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{store.order?.addressName ?? t("No address provided")}</div>
+      <div className={styles.grows}>
+        <div className={styles.infoLabel}>{t("delivery_address")}</div>
+        <div className={styles.addressName}>{store.order?.addressName ?? t("No address provided")}</div>
       </div>
       {canChange && (
-        <button type="button" data-testid="order-address-change" onClick={() => void changeOrderAddress(store)} style={{ borderRadius: 20, border: `1px solid ${AppColors.primaryColor}`, color: AppColors.primaryColor, background: "#fff", padding: "4px 14px", fontFamily: "inherit", cursor: "pointer" }}>
+        <button type="button" data-testid="order-address-change" onClick={() => void changeOrderAddress(store)} className={styles.addressChange}>
           {t("change")}
         </button>
       )}
@@ -121,29 +118,29 @@ export function DriverInfoWidget({ image, name, mobile }: { image: string | null
   };
   const size = KitUnits.r(65);
   return (
-    <div data-testid="driver-info" style={{ background: AppColors.backgroundColor, padding: 12, margin: "8px -16px" }}>
-      <div style={{ ...KitText.largeTextBold(), color: AppColors.primaryColor }}>{t("captain_info")}</div>
-      <div style={{ display: "flex", alignItems: "center", gap: 12, marginTop: 8 }}>
+    <div data-testid="driver-info" className={styles.driver}>
+      <div className={styles.driverTitle}>{t("captain_info")}</div>
+      <div className={styles.driverRow}>
         {image ? (
-          <button type="button" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(true)} style={{ padding: 0, border: "none", background: "none", cursor: "zoom-in" }}>
-            <img src={image} alt="" width={size} height={size} style={{ borderRadius: "50%", objectFit: "cover" }} />
+          <button type="button" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(true)} className={styles.driverZoom}>
+            <img src={image} alt="" width={size} height={size} className={styles.driverPicture} />
           </button>
         ) : (
-          <img src="assets/images/icons/person_location.png" alt="" width={50} height={50} style={{ objectFit: "contain" }} />
+          <img src="assets/images/icons/person_location.png" alt="" width={50} height={50} className={styles.driverPlaceholder} />
         )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {name ? <div style={KitText.mediumBoldText()}>{name}</div> : null}
+        <div className={styles.grows}>
+          {name ? <div className={styles.driverName}>{name}</div> : null}
           <bdi dir="ltr" data-testid="driver-mobile">{number}</bdi>
         </div>
-        <button type="button" data-testid="driver-call" aria-label={t("call_captain")} onClick={() => void call()} style={{ width: 44, height: 44, borderRadius: "50%", border: "none", background: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+        <button type="button" data-testid="driver-call" aria-label={t("call_captain")} onClick={() => void call()} className={styles.driverCall}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.lang === "en" ? "rotate(250deg)" : undefined }}>
             <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" fill="#fff" />
           </svg>
         </button>
       </div>
       {zoomed && image ? (
-        <div role="dialog" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(false)} style={{ position: "fixed", inset: 0, zIndex: 100, background: "rgba(0,0,0,0.85)", display: "flex", alignItems: "center", justifyContent: "center", touchAction: "pinch-zoom" }}>
-          <img src={image} alt="" style={{ maxWidth: "100%", maxHeight: "100%" }} />
+        <div role="dialog" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(false)} className={styles.driverZoomed}>
+          <img src={image} alt="" />
         </div>
       ) : null}
     </div>

@@ -5,7 +5,6 @@ import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppColors } from "@/core/constants/app_colors";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { formattedDate, formattedTime } from "@/core/extension/string_extension";
@@ -19,7 +18,6 @@ import { ServiceDetailsCard } from "@/core/widget/cards/service_details_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { KitText } from "@/core/widget/utils/kit_text";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
 import type { OrderModel } from "../models/order_model";
@@ -46,8 +44,10 @@ export function bottomActions(order: OrderModel | null, info: OrderInfoModel | n
 function InfoLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className={styles.infoRow} data-testid={testId}>
-      <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{label}</span>
-      <bdi dir="ltr" style={KitText.smallText()}>{value}</bdi>
+      <span className={styles.infoLabel}>{label}</span>
+      <bdi dir="ltr" className={styles.smallText}>
+        {value}
+      </bdi>
     </div>
   );
 }
@@ -113,7 +113,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
           : (info.dishes ?? []).map((dish, i, all) => (
               <div key={i}>
                 <DishDetailsCard dish={dish} />
-                {i < all.length - 1 && <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}`, margin: 0 }} />}
+                {i < all.length - 1 && <hr className={styles.dishDivider} />}
               </div>
             ))}
         {services.map((s, i) => (
@@ -122,28 +122,28 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
             <ServiceDetailsCard service={s} />
           </div>
         ))}
-        <div style={{ height: 12, background: AppColors.backgroundColor, margin: "8px -16px" }} />
+        <div className={styles.band} />
         <OrderBill store={store} />
-        <div style={{ height: 20 }} />
+        <div className={styles.billGap} />
         {(store.status ?? 0) > 0 && (
-          <button type="button" className={styles.link} data-testid="tracking-link" onClick={openTracking} style={{ color: AppColors.primaryColor }}>
+          <button type="button" className={styles.linkPrimary} data-testid="tracking-link" onClick={openTracking}>
             <AppImageDefaultWidget image="assets/images/img_cut.svg" width={16} height={16} />
-            <span style={KitText.mediumText()}>{t(routeOrder.isPickup === true ? "show_rest_loc" : "back_to_tracking")}</span>
+            <span className={styles.linkText}>{t(routeOrder.isPickup === true ? "show_rest_loc" : "back_to_tracking")}</span>
           </button>
         )}
         {refused ? (
-          <div className={styles.card} data-testid="refused-card" style={{ margin: "8px 0" }}>
+          <div className={styles.refused} data-testid="refused-card">
             <div style={KitText.mediumBoldText()}>{t("refuse_reason")}</div>
-            <p style={{ ...KitText.smallText(), margin: "6px 0 0" }}>{refused}</p>
+            <p className={styles.refusedText}>{refused}</p>
           </div>
         ) : null}
         {order.invoice ? (
-          <button type="button" className={styles.link} data-testid="invoice-link" onClick={() => void NavigationService.instance.navigateToPage("/view_invoice_view", { data: order.invoice })} style={{ color: AppColors.primaryColor }}>
+          <button type="button" className={styles.linkPrimary} data-testid="invoice-link" onClick={() => void NavigationService.instance.navigateToPage("/view_invoice_view", { data: order.invoice })}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" /></svg>
-            <span style={KitText.mediumText()}>{t("view_invoice")}</span>
+            <span className={styles.linkText}>{t("view_invoice")}</span>
           </button>
         ) : null}
-        <div style={{ height: KitUnits.h(16) }} />
+        <div className={styles.endGap} />
       </div>
       <div className={styles.actions}>
         {actions.cancel && (

@@ -4,10 +4,10 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { tr } from "@/core/init/lang/localization_service";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import type { OrderModel } from "../models/order_model";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
+import styles from "./order_details.module.css";
 
 const GREY = "#9E9E9E";
 const LIGHT = "#F2F5F6";
@@ -58,20 +58,22 @@ export const OrderStatusSteps = observer(function OrderStatusSteps({ store }: { 
   const a = order.status ?? 0;
   const bar = (color: string | null): CSSProperties => ({ width: 3, height: KitUnits.h(17), background: color ?? "transparent" });
   return (
-    <ol data-testid="order-status-steps" style={{ listStyle: "none", margin: 0, padding: "8px 0" }}>
+    <ol data-testid="order-status-steps" className={styles.steps}>
       {steps.map((step, i) => (
-        <li key={step.title} data-testid={`order-step-${i + 1}`} data-reached={step.reached} data-current={step.current} aria-current={step.current ? "step" : undefined} style={{ display: "flex", alignItems: "flex-start" }}>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <li key={step.title} data-testid={`order-step-${i + 1}`} data-reached={step.reached} data-current={step.current} aria-current={step.current ? "step" : undefined} className={styles.step}>
+          <div className={styles.stepMarks}>
             <div style={bar(barColor(i, a, true, steps.length - 1))} data-testid={`order-step-bar-above-${i + 1}`} data-color={barColor(i, a, true, steps.length - 1) ?? "none"} />
-            <div style={{ width: KitUnits.r(30), height: KitUnits.r(30), borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", background: step.reached ? AppColors.primaryColor : AppColors.greyColor }}>
+            <div className={step.reached ? styles.stepIconReached : styles.stepIcon}>
               <AppImageDefaultWidget image={step.icon} width={KitUnits.w(30)} height={KitUnits.h(30)} boxFit="cover" color={step.reached ? "#FFFFFF" : GREY} />
             </div>
             <div style={bar(barColor(i, a, false, steps.length - 1))} />
           </div>
-          <div style={{ width: 8 }} />
-          <div style={{ display: "flex", flexDirection: "column", paddingTop: KitUnits.h(17) }}>
-            <span style={{ ...KitText.mediumText(), fontWeight: 700, fontSize: KitUnits.sp(step.current ? 32 : 24), lineHeight: 1.2, color: step.reached ? AppColors.primaryColor : GREY }}>{step.title}</span>
-            {step.subtitle !== null && <span style={{ ...KitText.smallText(), fontSize: KitFont.small(), color: AppColors.grey, marginTop: 8 }}>{step.subtitle}</span>}
+          <div className={styles.stepGap} />
+          <div className={styles.stepText}>
+            <span className={step.reached ? styles.stepTitleReached : styles.stepTitle} style={{ fontSize: KitUnits.sp(step.current ? 32 : 24) }}>
+              {step.title}
+            </span>
+            {step.subtitle !== null && <span className={styles.stepSubtitle}>{step.subtitle}</span>}
           </div>
         </li>
       ))}

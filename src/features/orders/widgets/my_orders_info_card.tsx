@@ -13,7 +13,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { size } from "@/core/theme/size_utils";
-import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
+import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { StoreRegistry } from "@/core/base/store_registry";
 import type { OrderModel } from "../models/order_model";
 import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
@@ -23,6 +23,7 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { FitText, hasTutorial, sectionKey, styles } from "@/core/widget/cards/card_common";
+import css from "./order_cards.module.css";
 import { formatDuration } from "@/core/helpers/duration_format";
 import { CardMainAction } from "@/core/widget/utils/card_main_action";
 
@@ -37,11 +38,11 @@ export function orderDateText(date: string | null, lang = UserManager.instance.l
   return d ? formatDate(d, "MMMM d, y   hh:mma", lang) : "";
 }
 
-const Divider = () => <div style={{ height: 1.5, background: AppColors.dividerColor, margin: "4px 0" }} />;
+const Divider = () => <div className={css.divider} />;
 
 function IconCircle({ src, children }: { src?: string; children?: ReactNode }) {
   return (
-    <div style={{ width: 36, height: 36, borderRadius: "50%", background: AppColors.withOpacity(AppColors.primaryColor, 0.2), display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className={css.iconCircle}>
       {src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}
     </div>
   );
@@ -49,15 +50,14 @@ function IconCircle({ src, children }: { src?: string; children?: ReactNode }) {
 
 /** The "pickup" line of a pick-up order. */
 export function PickUpSectionMyOrder({ text }: { text?: string | null }) {
-  const s = styles();
   return (
-    <div data-testid="pickup-section" style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <div style={{ width: 40, height: 40, borderRadius: "50%", background: AppColors.lightPrimaryColor, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div data-testid="pickup-section" className={css.pickup}>
+      <div className={css.pickupIcon}>
         <AppImageDefaultWidget image="assets/images/icons/person-walking-solid.svg" height={25} width={25} color={AppColors.primaryColor} />
       </div>
-      <div style={{ minWidth: 0 }}>
-        <div style={s.mediumBoldText}>{tr("pickup")}</div>
-        {text !== null && text !== undefined ? <div style={{ ...s.smallText, width: w(245), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</div> : null}
+      <div className={css.pickupText}>
+        <div className={css.mediumBold}>{tr("pickup")}</div>
+        {text !== null && text !== undefined ? <div className={css.pickupAddress}>{text}</div> : null}
       </div>
     </div>
   );
@@ -94,15 +94,15 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
   const due = order.date === null ? null : parseClockTime(order.date);
 
   return (
-    <div data-testid="order-card" onClick={() => void openDetails()} style={{ position: "relative", borderRadius: 5, padding: 8, background: AppColors.white, boxShadow: "0 1px 3px rgba(0,0,0,0.12)", cursor: "pointer" }}>
+    <div data-testid="order-card" onClick={() => void openDetails()} className={css.card}>
       <CardMainAction label={orderOutletName(order.name)} onPress={() => void openDetails()} />
-      <div style={{ display: "flex", alignItems: "center", height: h(52), gap: 6 }}>
+      <div className={css.head}>
         <LogoContainer image={order.image ?? ""} size={50} fit="cover" />
         <FitText text={orderOutletName(order.name)} style={{ ...s.mediumBoldText }} width={w(100)} minFont={10} />
-        <span style={{ flex: 1 }} />
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-          <span dir="ltr" style={{ ...s.smallTextBold }}>{` #${order.queue ?? ""}`}</span>
-          <span data-testid="order-date" style={{ ...s.xSmallText, color: AppColors.grey }}>
+        <span className={css.fill} />
+        <div className={css.ends}>
+          <span dir="ltr" className={css.smallBold}>{` #${order.queue ?? ""}`}</span>
+          <span data-testid="order-date" className={css.date}>
             {orderDateText(order.date, lang)}
           </span>
         </div>
@@ -110,20 +110,20 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       <Divider />
       {order.status === -2 ? (
         <div data-testid="scheduled-block">
-          <div style={{ ...s.smallText, color: AppColors.grey }}>{`${tr("after")} ${due ? formatDuration(due.getTime() - Date.now(), lang) : ""}`}</div>
-          <div style={{ display: "flex", justifyContent: "space-between", margin: "6px 0" }}>
-            <div style={{ display: "flex", gap: 6, alignItems: "center" }}>
+          <div className={css.after}>{`${tr("after")} ${due ? formatDuration(due.getTime() - Date.now(), lang) : ""}`}</div>
+          <div className={css.when}>
+            <div className={css.whenPart}>
               <IconCircle src="assets/images/icons/calendar.svg" />
               <div>
-                <div style={s.xSmallText}>{tr("date")}</div>
-                <div style={s.smallTextBold}>{order.date ? formattedDate(order.date) : ""}</div>
+                <div className={css.xSmall}>{tr("date")}</div>
+                <div className={css.smallBold}>{order.date ? formattedDate(order.date) : ""}</div>
               </div>
             </div>
-            <div style={{ display: "flex", gap: 6, alignItems: "center" }}>
+            <div className={css.whenPart}>
               <IconCircle src="assets/images/icons/clock.svg" />
               <div>
-                <div style={s.xSmallText}>{tr("time")}</div>
-                <div style={s.smallTextBold}>{order.date ? formattedTime(order.date, lang) : ""}</div>
+                <div className={css.xSmall}>{tr("time")}</div>
+                <div className={css.smallBold}>{order.date ? formattedTime(order.date, lang) : ""}</div>
               </div>
             </div>
           </div>
@@ -138,29 +138,29 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       ) : null}
       {order.isGroupOrder ? (
         <>
-          <div data-testid="group-block" style={{ display: "flex", alignItems: "center", gap: 8, height: h(54) }}>
-            <div style={{ width: 50, height: 50, borderRadius: "50%", background: AppColors.lightPrimaryColor, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div data-testid="group-block" className={css.group}>
+            <div className={css.groupIcon}>
               <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
                 <path fill={AppColors.primaryColor} d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19c0-3 3-5 6-5s6 2 6 5H2Zm12 0c0-1.5-.5-2.8-1.4-3.8.9-.4 2-.7 3.4-.7 3 0 6 2 6 4.5H14Z" />
               </svg>
             </div>
             <div>
-              <div style={s.mediumBoldText}>{tr("your_group_order")}</div>
-              <div style={s.smallText}>{`${order.participantsNumber} ${tr("members")}`}</div>
+              <div className={css.mediumBold}>{tr("your_group_order")}</div>
+              <div className={css.small}>{`${order.participantsNumber} ${tr("members")}`}</div>
             </div>
           </div>
           <Divider />
         </>
       ) : null}
-      <div style={{ display: "flex", alignItems: "center", height: h(50) }}>
+      <div className={css.totals}>
         <div>
-          {order.countItems !== null ? <div style={s.smallText}>{formatCount("items_count", Number(order.countItems))}</div> : null}
-          <div data-testid="order-total" style={{ ...s.smallTextBold, fontWeight: 700, whiteSpace: "pre" }}>
+          {order.countItems !== null ? <div className={css.small}>{formatCount("items_count", Number(order.countItems))}</div> : null}
+          <div data-testid="order-total" className={css.total}>
             {order.netTotal === null ? "" : formatMoney(order.netTotal)}
           </div>
         </div>
-        <span style={{ flex: 1 }} />
-        <span style={{ ...s.smallText, color: AppColors.primaryColor }}>{order.statusAsAText ?? ""}</span>
+        <span className={css.fill} />
+        <span className={css.status}>{order.statusAsAText ?? ""}</span>
       </div>
       {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && StoreRegistry.instance.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
@@ -171,22 +171,22 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
               e.stopPropagation();
               void rate();
             }}
-            style={{ height: h(40), borderRadius: 20, background: AppColors.primaryColor, color: AppColors.white, display: "flex", alignItems: "center", justifyContent: "center", ...s.smallTextBold }}
+            className={css.rate}
           >
-            <span style={{ color: AppColors.white }}>{tr("rate_your_order")}</span>
+            <span>{tr("rate_your_order")}</span>
           </div>
         </>
       ) : null}
       {order.canGetHelp ? (
         <>
           <Divider />
-          <div onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
+          <div onClick={(e) => e.stopPropagation()} className={css.support}>
             <PressableInkWell
               testId="support-chip"
               ref={isHelpTarget ? sectionKey(TutorialSectionEnum.liveChat) : undefined}
               hasTutorial={isHelpTarget ? hasTutorial(TutorialPageEnum.myOrder, TutorialSectionEnum.liveChat) : false}
               onTap={() => openSupport(order)}
-              style={{ width: w(80), height: h(30), borderRadius: 15, background: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}
+              className={css.supportChip}
             >
               <FitText text={tr("support")} style={{ ...s.xSmallBoldText, color: AppColors.white }} minFont={8} />
               <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
@@ -203,18 +203,19 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
 /** The head of the order-details screen. */
 export const MyOrdersHeaderCard = observer(function MyOrdersHeaderCard({ order }: { order: OrderModel }) {
   useTranslation();
-  const s = styles();
   const kind = order.timeType === 1 ? "asap" : order.timeType === 3 ? "scheduled_order" : "later_order";
   return (
-    <div data-testid="order-header" style={{ display: "flex", alignItems: "center", gap: 8, padding: 8, background: AppColors.backgroundColor }}>
+    <div data-testid="order-header" className={css.detailsHead}>
       <LogoContainer image={order.image ?? ""} size={25} fit="cover" />
-      <div style={{ ...s.head2Text, width: size().width * 0.35, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{order.name ?? ""}</div>
-      <span style={{ flex: 1 }} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-        <span dir="ltr" style={{ color: AppColors.primaryColor, fontSize: 15 }}>{` #${order.queue ?? ""}`}</span>
-        <span style={{ color: "#8F8F8F", fontSize: 12 }}>{tr(kind)}</span>
+      <div className={css.detailsName} style={{ width: size().width * 0.35 }}>
+        {order.name ?? ""}
+      </div>
+      <span className={css.fill} />
+      <div className={css.ends}>
+        <span dir="ltr" className={css.queue}>{` #${order.queue ?? ""}`}</span>
+        <span className={css.kind}>{tr(kind)}</span>
         {order.status !== -2 ? (
-          <span data-testid="header-status" style={{ color: "#676767", fontSize: 13 }}>
+          <span data-testid="header-status" className={css.headStatus}>
             {order.statusAsAText ?? ""}
           </span>
         ) : null}

@@ -6,7 +6,10 @@ import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { AppColors } from "../../../core/constants/app_colors";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
+import { AppbarSubtitle } from "../../../core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "../../../core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "../../../core/widget/app_bar/custom_app_bar_back";
+import { KitUnits } from "../../../core/widget/utils/kit_units";
 import { assetUrl } from "../../../core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
@@ -100,7 +103,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="about-us-screen">
-        <AppDefaultAppBar titleText={t("about_us")} />
+        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="about-back" />} title={<AppbarSubtitle text={t("about_us")} />} />
         <div className={styles.body}>{body}</div>
       </div>
     </AppScaffold>

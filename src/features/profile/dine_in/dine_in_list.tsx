@@ -10,18 +10,28 @@ import type { DineInViewModel } from "./dine_in_view_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import styles from "./dine_in.module.css";
 
-/** Loads the next page when the end of the list comes into view. */
-function MoreWhenSeen({ onSeen }: { onSeen: () => void }) {
+/**
+ * Loads the next page when the end of the list comes into view, and again after each load while it
+ * stays in view: the observer only reports changes, and a short page leaves the end where it was.
+ */
+function MoreWhenSeen({ onSeen, busy }: { onSeen: () => void; busy: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onSeen);
   latest.current = onSeen;
+  const inSight = useRef(false);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === "undefined") return;
-    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && latest.current());
+    const seen = new IntersectionObserver((entries) => {
+      inSight.current = entries.some((e) => e.isIntersecting);
+      if (inSight.current) latest.current();
+    });
     seen.observe(el);
     return () => seen.disconnect();
   }, []);
+  useEffect(() => {
+    if (!busy && inSight.current) latest.current();
+  }, [busy]);
   return <div ref={ref} className={styles.more} data-testid="dine-in-more" />;
 }
 
@@ -38,7 +48,7 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
         {list.map((r, i) => (
           <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => (onOutletTap ? onOutletTap(r) : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r }))} />
         ))}
-        {store.restaurantList?.hasMoreItems && <MoreWhenSeen onSeen={() => void store.loadMore()} />}
+        {store.restaurantList?.hasMoreItems && <MoreWhenSeen busy={store.restaurantList?.isLoading ?? false} onSeen={() => void store.loadMore()} />}
         {store.restaurantLoadin && (
           <div className={styles.more}>
             <Spinner size={24} />

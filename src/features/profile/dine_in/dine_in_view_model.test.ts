@@ -61,3 +61,54 @@ describe("dine-in paging per tab", () => {
     expect(shown(none.vm)).toEqual([]);
   });
 });
+
+/** A service whose outlet pages the test answers one by one. */
+function heldService(tabs: number[]) {
+  const asked: string[] = [];
+  const answers: Array<() => void> = [];
+  const service = {
+    fetchDineInTabList: async () => tabs.map((id) => new SearchTabModel({ id, name: `g${id}` })),
+    fetchDineInRestaurantList: (group: number, page: number) => {
+      asked.push(`${group}/${page}`);
+      return new Promise<RestaurantModel[]>((resolve) => answers.push(() => resolve([new RestaurantModel({ id: group * 10 + page, cuisineGroupId: group })])));
+    },
+  };
+  const answerNext = async () => {
+    answers.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, service, answerNext };
+}
+
+describe("dine-in tab chosen while a page loads", () => {
+  it.each([
+    { label: "the first page of the first tab", moreFirst: false, expected: ["5/1", "7/1"] },
+    { label: "a load-more of the first tab", moreFirst: true, expected: ["5/1", "5/2", "7/1"] },
+  ])("during $label, the new tab still asks for its first page and shows it", async ({ moreFirst, expected }) => {
+    const fake = heldService([5, 7]);
+    const vm = new DineInViewModel({ service: fake.service, wait: async () => undefined });
+    vm.init();
+    await vm.fetchDineInTabList();
+    if (moreFirst) {
+      await fake.answerNext();
+      const more = vm.loadMore();
+      const chosen = vm.changeSelectedTabIndex(7);
+      await fake.answerNext();
+      await fake.answerNext();
+      await Promise.all([more, chosen]);
+    } else {
+      const chosen = vm.changeSelectedTabIndex(7);
+      await fake.answerNext();
+      await fake.answerNext();
+      await chosen;
+    }
+    expect(fake.asked).toEqual(expected);
+    expect(shown(vm)).toEqual([71]);
+    expect(vm.changeSelectedTabIndexLoading).toBe(false);
+    // The page count of each group is its own: the next load-more of 7 asks for its page 2.
+    const more = vm.loadMore();
+    await fake.answerNext();
+    await more;
+    expect(fake.asked.at(-1)).toBe("7/2");
+  });
+});

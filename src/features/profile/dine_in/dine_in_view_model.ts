@@ -25,8 +25,21 @@ export class PaginatedDineInListViewModel<T> {
     this.hasMoreItems = more;
   }
 
-  async loadMoreItems(): Promise<void> {
-    if (this.isLoading || !this.hasMoreItems) return;
+  private running: Promise<void> | null = null;
+
+  /** Settles when the load under way (if any) has ended, however it ended. */
+  settled(): Promise<void> {
+    return this.running?.catch(() => undefined) ?? Promise.resolve();
+  }
+
+  loadMoreItems(): Promise<void> {
+    if (this.isLoading || !this.hasMoreItems) return Promise.resolve();
+    const run = this.load();
+    this.running = run;
+    return run;
+  }
+
+  private async load(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const page = await this.fetchPage(this.currentPage);
@@ -105,16 +118,28 @@ export class DineInViewModel extends BaseViewModel {
 
   /** The group the list is on: the selected tab, or group 1 when a null-id tab was chosen. */
   private selectedGroup = 1;
+  /** Counts tab choices, so only the latest one goes on after waiting. */
+  private choice = 0;
 
   async changeSelectedTabIndex(id: number): Promise<void> {
+    const mine = ++this.choice;
     this.selectedGroup = id;
     runInAction(() => (this.dineInTabList = this.dineInTabList.map((t) => t.copyWith(t.id === id))));
+    if (this.restaurantList.isLoading) {
+      // The page under way belongs to the tab left; the new tab asks for its own once it has ended.
+      this.updateRestaurantList();
+      runInAction(() => (this.changeSelectedTabIndexLoading = true));
+      await this.restaurantList.settled();
+      if (mine !== this.choice) return;
+      runInAction(() => (this.changeSelectedTabIndexLoading = false));
+    }
     this.restaurantList.setHasMore(true);
     if (!this.restaurantList.items.some((r) => r.cuisineGroupId === id)) {
       this.addThePageOfCusinGroup(id, 1);
       this.restaurantList.setPage(this.getCurrentPageOfCusinGroup());
       runInAction(() => (this.changeSelectedTabIndexLoading = true));
       await this.restaurantList.loadMoreItems().catch(() => undefined);
+      if (mine !== this.choice) return;
       this.updateRestaurantList();
       runInAction(() => (this.changeSelectedTabIndexLoading = false));
     } else {

@@ -1,16 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { formatPoints } from "@/core/extension/number_format";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useLoader } from "../widgets/use_loader";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { format, isSameDay } from "date-fns";
+import { isSameDay } from "date-fns";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppColors } from "@/core/constants/app_colors";
 import { UserManager } from "@/core/manager/user_manager";
 import { Validators } from "@/core/validators/validators";
-import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppDefaultAppBar, AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
+import { showAppDatePicker } from "@/core/widget/date_picker/date_picker_dialog";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { CustomDropDown } from "@/core/widget/dropdown/dropdown_button";
 import { assetUrl } from "@/core/widget/image/image_source";
@@ -20,6 +24,9 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
+
+/** The first birthday the picker offers. */
+const FIRST_BIRTHDAY = new Date(1900, 0, 1);
 
 /** "1,234 points": the whole points below the held value, in the app's one points format. */
 export function pointsLine(tier: LoyaltyInfoModel): string {
@@ -51,7 +58,6 @@ function LoyaltyRing({ value }: { value: number }) {
 const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLoader }: { vm: EditProfileViewModel; loading: boolean; underLoader: <T>(step: () => Promise<T>) => Promise<T> }) {
   const { t } = useTranslation();
   const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({ name: null, email: null });
-  const dateInput = useRef<HTMLInputElement>(null);
   const tier = vm.loyaltyInfoModel;
   if (!tier) return <ScreenLoaderOverlay isLoading={loading}><div className={styles.page} data-testid="edit-profile-blank" /></ScreenLoaderOverlay>;
 
@@ -69,23 +75,18 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
     await underLoader(() => vm.updateUserInfo());
   };
 
-  const pickDate = () => {
+  const pickDate = async () => {
     if (!vm.canChangeDate) return vm.pushSnackBarValidate(t("date_of_birth_snack_bar"));
-    const input = dateInput.current;
-    if (!input) return;
-    try {
-      input.showPicker();
-    } catch {
-      input.click();
-    }
+    const stored = vm.userInfo?.birthday ?? null;
+    const picked = await showAppDatePicker({ initialDate: stored ?? new Date(), firstDate: FIRST_BIRTHDAY, lastDate: new Date() });
+    if (picked && (!stored || !isSameDay(stored, picked))) vm.selectDateOfBirth(picked);
   };
 
-  const today = format(new Date(), "yyyy-MM-dd");
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={loading}>
         <div className={styles.page} data-testid="edit-profile-view">
-          <AppDefaultAppBar titleText={t("profile")} />
+          <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="edit-profile-back" />} title={<AppbarSubtitle text={t("profile")} />} />
           <div className={styles.body}>
             <div className={`${styles.card} ${styles.header}`}>
               <LoyaltyRing value={ringValue(tier)} />
@@ -115,25 +116,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
               <AppTextFormField controller={vm.emailController} testId="edit-email" keyboardType="email" hintText={t("email_address")} textDirection="ltr" />
               {errors.email && <p className={styles.error} data-testid="edit-email-error">{t(errors.email)}</p>}
               <p className={styles.label}>{t("date_of_birth")}</p>
-              <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={pickDate} />
-              <input
-                ref={dateInput}
-                type="date"
-                className={styles.dateInput}
-                data-testid="edit-birthday-picker"
-                min="1900-01-01"
-                max={today}
-                defaultValue={vm.userInfo?.birthday ? format(vm.userInfo.birthday, "yyyy-MM-dd") : today}
-                tabIndex={-1}
-                aria-hidden="true"
-                onChange={(e) => {
-                  const [y, m, d] = e.target.value.split("-").map(Number);
-                  if (!y || !m || !d) return;
-                  const picked = new Date(y, m - 1, d);
-                  const stored = vm.userInfo?.birthday ?? null;
-                  if (!stored || !isSameDay(stored, picked)) vm.selectDateOfBirth(picked);
-                }}
-              />
+              <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={() => void pickDate()} />
               <p className={styles.label}>{t("mobile_number")}</p>
               <MobileNumberField vm={vm} />
               <p className={styles.label}>{t("gender")}</p>

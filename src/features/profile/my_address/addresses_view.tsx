@@ -8,7 +8,10 @@ import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AddressCard, addressCardHeight } from "../../../core/widget/address/address_card";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
+import { AppbarSubtitle } from "../../../core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "../../../core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "../../../core/widget/app_bar/custom_app_bar_back";
+import { KitUnits } from "../../../core/widget/utils/kit_units";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { FixedRowList } from "../../../core/widget/lists/fixed_row_list";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
@@ -72,7 +75,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="addresses-view">
-        <AppDefaultAppBar titleText={t("my_addresses")} onBack={() => void nav.pop()} />
+        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="addresses-back" />} title={<AppbarSubtitle text={t("my_addresses")} />} />
         <div className={styles.body}>
           {!painted ? null : vm.getAddressLoading ? (
             <div className={styles.loader} data-testid="addresses-loading">

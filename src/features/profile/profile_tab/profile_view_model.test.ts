@@ -110,11 +110,12 @@ describe("opening the profile tab and the favourites", () => {
   }
 
   it.each([
-    ["no link", null, 0],
-    ["a pending invite link", "invite_friends", 1],
-    ["another pending link", "wallet", 0],
-  ])("the tab with %s logs its screen, runs its tour and loads the app's info %i times", async (_name, screen, loads) => {
-    if (screen) DeepLinkManager.instance.record({ screen });
+    ["no link", null, true, 0],
+    ["a pending invite link", "invite_friends", true, 1],
+    ["an invite screen left by a link no longer pending", "invite_friends", false, 0],
+    ["another pending link", "wallet", true, 0],
+  ])("the tab with %s logs its screen, runs its tour and loads the app's info only for a pending invite link", async (_name, screen, openedByLink, loads) => {
+    if (screen) DeepLinkManager.instance.record({ screen, openedByLink });
     const { vm, log } = opened();
     vm.startProfile();
     await new Promise((r) => setTimeout(r, 0));

@@ -49,7 +49,7 @@ export class ProfileViewModel extends BaseViewModel {
   /** The profile tab's start-up; a pending invite link needs the app's info on the page it opens next. */
   startProfile(): void {
     this.open("/profile_view_view");
-    if (DeepLinkManager.instance.screen === "invite_friends") void (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+    if (DeepLinkManager.instance.openedByLink && DeepLinkManager.instance.screen === "invite_friends") void (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
   }
 
   /** The favourites screen's start-up: both lists, asked for together. */

@@ -141,7 +141,7 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
               {t(showCheck ? "confirm" : "enter_pin")}
             </button>
             {!showCheck && (
-              <button type="button" className={`${styles.action} ${styles.scan}`} data-testid="scan-qr" onClick={openScanner} style={{ width: "48%" }}>
+              <button type="button" className={`${styles.action} ${styles.scan}`} data-testid="scan-qr" onClick={openScanner}>
                 <QrIcon />
                 {t("scan_qr")}
               </button>

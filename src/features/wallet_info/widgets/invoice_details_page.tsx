@@ -107,7 +107,7 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
           <Row label={t("amount_label")} value={formatServerMoney(invoice.amount)} bold size={18} testId="invoice-amount" />
           <div className={styles.divider} />
           <Row label={t("invoice_id_label")} value={number} bold={false} size={16} testId="invoice-number" />
-          <div style={{ height: 8 }} />
+          <div className={styles.rowGap} />
           <Row label={t("date_label")} value={date} bold={false} size={16} testId="invoice-date" />
         </div>
         <InvoiceTipsWidget vm={vm} />
@@ -120,7 +120,7 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
           label={
             <span className={styles.sliderText}>
               {t("pay_now_button")}
-              <span style={{ width: w(16) }} />
+              <span className={styles.sliderGap} />
               <ArrowWidget backwards={rtl} color={AppColors.black} size={w(20)} />
             </span>
           }

@@ -87,7 +87,7 @@ export function ArrowWidget({ backwards, color, size }: { backwards: boolean; co
   const half = size / 2;
   const points = backwards ? `${size},${half - half} ${half},${half} ${size},${half + half}` : `0,${half - half} ${half},${half} 0,${half + half}`;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={backwards ? styles.arrowBack : styles.arrow} style={{ overflow: "visible" }}>
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={backwards ? styles.arrowBack : styles.arrow}>
       <polyline points={points} fill="none" stroke={color} strokeOpacity={0.6} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

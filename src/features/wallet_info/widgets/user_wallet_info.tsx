@@ -98,7 +98,7 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
         <div className={styles.rowAmount}>
           {/* The sign is part of the amount, so it stays before the digits in either direction. */}
           {item.transactionValue !== null ? (
-            <bdi style={{ whiteSpace: "nowrap" }}>{formatMoney(debit ? -Math.abs(item.transactionValue) : Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: true })}</bdi>
+            <bdi className={styles.noWrap}>{formatMoney(debit ? -Math.abs(item.transactionValue) : Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: true })}</bdi>
           ) : (
             <span>{debit ? "-" : "+"}</span>
           )}

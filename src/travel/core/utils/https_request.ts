@@ -28,14 +28,15 @@ export class HttpsRequest {
   static files: () => TravelFileSource = travelFiles;
 
   /** The decoded JSON answer, whatever its status; null after a failure. */
-  static async getRequest(path: string, queryParameters?: Record<string, string> | null, options: { exact?: boolean } = {}): Promise<unknown> {
+  static async getRequest(path: string, queryParameters?: Record<string, string> | null, options: { exact?: boolean; quiet?: boolean } = {}): Promise<unknown> {
     try {
       const res = await HttpsRequest.fetcher(ApiPaths.url(path, queryParameters), { method: "GET", headers: ApiPaths.headers });
       const text = decodeBody(await res.arrayBuffer(), res.headers.get("content-type"));
       // Answers whose readers tell 1 from 1.0 keep each number as written.
       return (options.exact ? parseExact(text) : JSON.parse(text)) as unknown;
     } catch {
-      showError();
+      // A caller that tells the failure itself asks for quiet, so it is told once.
+      if (!options.quiet) showError();
       return null;
     }
   }

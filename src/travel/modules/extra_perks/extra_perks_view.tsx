@@ -7,29 +7,30 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
-import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { AirLineAppColors, h } from "../../core/themes/styles";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { useOneStep } from "../../global_widgets/one_step";
 import { ExtraPerksController, type Leg } from "./extra_perks_controller";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./extra_perks_view.module.css";
 
 const NAVY = "#2D4F5B";
-const ORANGE = "#F58344";
 
 function Header({ title, text }: { title: string; text: string }) {
   const { t } = useTranslation();
   return (
-    <div style={{ textAlign: "center", padding: "0 12px" }}>
-      <div style={TextStyles.bold16gray}>{t(title)}</div>
-      <div style={{ ...TextStyles.reg12gray, marginTop: 6 }}>{t(text)}</div>
+    <div className={styles.header}>
+      <div className={tokens.bold16gray}>{t(title)}</div>
+      <div className={`${tokens.reg12gray} ${styles.headerText}`}>{t(text)}</div>
     </div>
   );
 }
 
 function PlusIcon({ label }: { label: string }) {
   return (
-    <span aria-label={label} role="img" style={{ width: 30, height: 30, borderRadius: 15, border: `2px solid ${NAVY}`, color: NAVY, display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 20, lineHeight: 1, boxSizing: "border-box" }}>
+    <span aria-label={label} role="img" className={styles.plus}>
       +
     </span>
   );
@@ -38,10 +39,10 @@ function PlusIcon({ label }: { label: string }) {
 /** A leg column of a summary: the route, then one line per choice. */
 function LegColumn({ from, to, lines }: { from: string; to: string; lines: string[] }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-      <div style={TextStyles.reg14gray}>{`${from}_${to}`}</div>
+    <div className={styles.legColumn}>
+      <div className={tokens.reg14gray}>{`${from}_${to}`}</div>
       {lines.map((l, i) => (
-        <div key={i} style={TextStyles.light14gray}>
+        <div key={i} className={tokens.light14gray}>
           {l}
         </div>
       ))}
@@ -50,22 +51,22 @@ function LegColumn({ from, to, lines }: { from: string; to: string; lines: strin
 }
 
 function Summary({ departure, ret, total }: { departure: ReactNode; ret: ReactNode; total: string }) {
-  const line = <div style={{ height: 1.5, background: AirLineAppColors.lightGrey, margin: "8px 0" }} />;
+  const line = <div className={styles.rule} />;
   return (
     <div>
       {line}
-      <div style={{ display: "flex", alignItems: "stretch" }}>
+      <div className={styles.legs}>
         {departure}
-        <div style={{ flex: 1 }} />
+        <div className={styles.spacer} />
         {ret ? (
           <>
-            <div style={{ width: 2, background: NAVY, marginInline: 10 }} />
+            <div className={styles.legDivider} />
             {ret}
           </>
         ) : null}
       </div>
       {line}
-      <div data-testid="extras-total" style={TextStyles.bold14mandarin}>
+      <div data-testid="extras-total" className={tokens.bold14mandarin}>
         {total}
       </div>
     </div>
@@ -92,13 +93,13 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
   const kgLine = (weight: number | null) => `1 × ${weight} ${t("kgsExtraBaggage")}`;
   const checked = (boxes: boolean[], text: string) => boxes.filter((b) => b).map(() => text);
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12, paddingBottom: 90 }}>
+    <div className={styles.content}>
       {luggageShown ? (
-        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={oneStep(() => void AppNavigator.toluggage())} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={oneStep(() => void AppNavigator.toluggage())} className={`${tokens.containerDecoration} ${styles.card}`}>
+          <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={28} />
-            <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("Luggage")}</span>
-            {c.hasDepartureBaggage || c.hasReturnBaggage ? <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={NAVY} size={24} style={{ transform: "scaleX(-1)" }} /> : <PlusIcon label={t("Luggage")} />}
+            <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Luggage")}</span>
+            {c.hasDepartureBaggage || c.hasReturnBaggage ? <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={NAVY} size={24} className={styles.mirrored} /> : <PlusIcon label={t("Luggage")} />}
           </div>
           {c.hasDepartureBaggage || c.hasReturnBaggage ? (
             <Summary
@@ -110,12 +111,12 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
         </div>
       ) : null}
       {wheelchairShown ? (
-        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={oneStep(openWheelchair)} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={oneStep(openWheelchair)} className={`${tokens.containerDecoration} ${styles.card}`}>
+          <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={28} />
-            <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("Wheelchair")}</span>
+            <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Wheelchair")}</span>
             {c.hasReturnWheelchair || c.hasDepartureWheelchair ? (
-              <span role="img" aria-label={t("Wheelchair")} style={{ width: 26, height: 26, borderRadius: 4, background: ORANGE, color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+              <span role="img" aria-label={t("Wheelchair")} className={styles.tick}>
                 ✓
               </span>
             ) : (
@@ -134,7 +135,7 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
     </div>
   );
   return (
-    <div data-testid="extra-perks" style={{ position: "relative", height: "100%" }}>
+    <div data-testid="extra-perks" className={styles.screen}>
       <PageTemplate icon="assets/ticketing/icons/fill/Extra Perks.svg" header={<Header title="extraPerks" text="extraPerksDescription" />} body={content} onBack={back} />
       <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => c.toSummary()} />
     </div>
@@ -144,9 +145,9 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
 function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => unknown; testId: string; above?: ReactNode }) {
   const oneStep = useOneStep();
   return (
-    <div style={{ position: "absolute", insetInline: 20, bottom: 20, display: "flex", flexDirection: "column", gap: 10 }}>
+    <div className={styles.bottom}>
       {above}
-      <button type="button" data-testid={testId} onClick={oneStep(onPressed)} style={{ height: 50, border: 0, borderRadius: 100, background: ORANGE, ...TextStyles.bold16white, cursor: "pointer" }}>
+      <button type="button" data-testid={testId} onClick={oneStep(onPressed)} className={`${tokens.bold16white} ${styles.bottomButton}`}>
         {label}
       </button>
     </div>
@@ -174,29 +175,29 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
     e.currentTarget.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   };
   const round = (label: string, sign: string, by: 1 | -1) => (
-    <button type="button" aria-label={label} onClick={(e) => (e.stopPropagation(), c.step(leg, slot, by))} style={{ width: 28, height: 28, borderRadius: 14, border: `1.5px solid ${NAVY}`, background: "#fff", color: NAVY, cursor: "pointer", fontSize: 15, lineHeight: 1 }}>
+    <button type="button" aria-label={label} onClick={(e) => (e.stopPropagation(), c.step(leg, slot, by))} className={styles.round}>
       {sign}
     </button>
   );
   return (
-    <div data-testid="luggage-traveler" onClick={toggle} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <div data-testid="luggage-traveler" onClick={toggle} className={`${tokens.containerDecoration} ${styles.card}`}>
+      <div className={styles.cardHead}>
         <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={24} />
-        <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{c.firstName(slot)}</span>
+        <span className={`${tokens.reg14gray} ${styles.grow}`}>{c.firstName(slot)}</span>
         {open ? null : <PlusIcon label={t("Luggage")} />}
       </div>
       {open ? (
         <div onClick={(e) => e.stopPropagation()}>
-          <div style={{ height: 1, background: "#E8E8E8", margin: "10px 0" }} />
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-            <div style={{ ...BoxDecorations.containerDecorationcircleRadius, height: h(40), width: 130, display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 6px", boxSizing: "border-box" }}>
+          <div className={styles.thinRule} />
+          <div className={styles.weightRow}>
+            <div className={styles.counter}>
               {round(t("kg") + " +", "+", 1)}
-              <span data-testid="luggage-weight" style={TextStyles.bold14mandarin}>{choice ? `${choice.weight} ${t("kg")}` : ""}</span>
+              <span data-testid="luggage-weight" className={tokens.bold14mandarin}>{choice ? `${choice.weight} ${t("kg")}` : ""}</span>
               {round(t("kg") + " −", "−", -1)}
             </div>
-            <span style={{ ...TextStyles.bold14gray, whiteSpace: "nowrap" }}>{formatServerMoney(choice?.formattedPrice)}</span>
+            <span className={`${tokens.bold14gray} ${styles.nowrap}`}>{formatServerMoney(choice?.formattedPrice)}</span>
           </div>
-          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 10 }}>
+          <div className={styles.actions}>
             <ZelvanoElevatedButton testId="luggage-save" label={t("Save")} width={90} height={h(34)} onPressed={() => (c.saveBaggage(leg, slot), setOpen(false))} />
             <ZelvanoElevatedButton testId="luggage-cancel" label={t("cancel")} width={90} height={h(34)} onPressed={() => (c.cancelBaggage(leg, slot), setOpen(false))} />
           </div>
@@ -220,21 +221,21 @@ export const LuggageView = observer(function LuggageView() {
   const total = leg === 1 ? c.departureBaggageTotal : c.returnBaggageTotal;
   const slots = c.searchController.passengerTypes.map((_, i) => i);
   const totalCard = saved ? (
-    <div style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", padding: 12 }}>
-      <span style={TextStyles.bold14gray}>{t("Total:")}</span>
-      <span data-testid="luggage-total" style={{ ...TextStyles.light14gray, whiteSpace: "nowrap" }}>{formatMoney(total)}</span>
+    <div className={`${tokens.containerDecoration} ${styles.totalCard}`}>
+      <span className={tokens.bold14gray}>{t("Total:")}</span>
+      <span data-testid="luggage-total" className={`${tokens.light14gray} ${styles.nowrap}`}>{formatMoney(total)}</span>
     </div>
   ) : null;
   const body = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+    <div className={styles.list}>
       {slots.map((i) => (
         <LuggageCard key={i} c={c} leg={leg} slot={i} />
       ))}
-      <div style={{ height: 150 }} />
+      <div className={styles.listEnd} />
     </div>
   );
   return (
-    <div data-testid={`luggage-${leg}`} style={{ position: "relative", height: "100%" }}>
+    <div data-testid={`luggage-${leg}`} className={styles.screen}>
       <PageTemplate icon="assets/ticketing/icons/fill/Luggage.svg" header={<Header title="Luggage" text={leg === 1 ? "departureLuggageDescription" : "returnLuggageDescription"} />} body={body} onBack={() => void NavigationService.instance.pop()} />
       <BottomButton testId="luggage-next" above={totalCard} label={t(saved ? "Next" : "Skip")} onPressed={() => leave(c, "luggage")} />
     </div>
@@ -249,18 +250,18 @@ export const WheelChairView = observer(function WheelChairView() {
   const boxes = leg === 1 ? c.departureWheelchair : c.returnWheelchair;
   const on = leg === 1 ? c.hasDepartureWheelchair : c.hasReturnWheelchair;
   const body = (
-    <div style={{ ...BoxDecorations.containerDecoration, padding: 12, display: "flex", flexDirection: "column", gap: 10, marginBottom: 90 }}>
+    <div className={`${tokens.containerDecoration} ${styles.wheelchairs}`}>
       {c.searchController.passengerTypes.map((_, i) => (
-        <label key={i} data-testid="wheelchair-traveler" style={{ display: "flex", alignItems: "center", gap: 10, cursor: "pointer" }}>
+        <label key={i} data-testid="wheelchair-traveler" className={styles.wheelchairRow}>
           <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={24} />
-          <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{c.firstName(i)}</span>
-          <input type="checkbox" checked={boxes[i] === true} onChange={(e) => c.setWheelchair(leg, i, e.target.checked)} style={{ width: 20, height: 20, accentColor: ORANGE, borderRadius: 2 }} />
+          <span className={`${tokens.reg14gray} ${styles.grow}`}>{c.firstName(i)}</span>
+          <input type="checkbox" checked={boxes[i] === true} onChange={(e) => c.setWheelchair(leg, i, e.target.checked)} className={styles.box} />
         </label>
       ))}
     </div>
   );
   return (
-    <div data-testid={`wheelchair-${leg}`} style={{ position: "relative", height: "100%" }}>
+    <div data-testid={`wheelchair-${leg}`} className={styles.screen}>
       <PageTemplate icon="assets/ticketing/icons/fill/Wheelchair.svg" header={<Header title="Wheelchair" text={leg === 1 ? "departureWheelchairDescription" : "returnWheelchairDescription"} />} body={body} onBack={() => void NavigationService.instance.pop()} />
       <BottomButton testId="wheelchair-next" label={t(on ? "Next" : "Skip")} onPressed={() => leave(c, "wheelchair")} />
     </div>

@@ -6,7 +6,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { ServerHtml } from "@/core/widget/utils/server_html";
-import { AirLineAppColors, BoxDecorations, TextStyles, h, w } from "../../core/themes/styles";
+import { BoxDecorations, h } from "../../core/themes/styles";
 import { isEn, travelDate, travelMoney, travelTime } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { travelBack } from "../../core/utils/travel_back";
@@ -18,6 +18,8 @@ import { travelerKey } from "./booking_state";
 import { AirlineLogo } from "./flights_view";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Passengers } from "../../models/passengers_model";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./roundtrip_review_view.module.css";
 
 /** "###,###,###,###,000": thousands separated, at least three digits. */
 export function reviewTotal(text: string | null | undefined, lang: string): string {
@@ -32,10 +34,10 @@ function AirlineTerms({ html }: { html: string | null }) {
   const { t } = useTranslation();
   return (
     <div data-testid="airline-terms">
-      <div dir="auto" style={{ maxHeight: `${100 / 1.5}vh`, overflowY: "auto" }}>
+      <div dir="auto" className={styles.termsHtml}>
         <ServerHtml html={html} testId="airline-terms-html" />
       </div>
-      <div style={{ display: "flex", justifyContent: "center", marginTop: 12 }}>
+      <div className={styles.done}>
         <ZelvanoElevatedButton label={t("Done")} width={328} height={h(40)} onPressed={() => travelBack()} />
       </div>
     </div>
@@ -59,7 +61,7 @@ const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsC
 const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsController; p: Passengers }) {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid="passport-view" onClick={() => void c.openPassport(p)} style={{ width: 70, height: 25, border: `1px solid ${AirLineAppColors.gray}`, borderRadius: 6, background: "#fff", cursor: "pointer", ...TextStyles.reg12gray }}>
+    <button type="button" data-testid="passport-view" onClick={() => void c.openPassport(p)} className={`${tokens.reg12gray} ${styles.passportButton}`}>
       {t("View")}
     </button>
   );
@@ -70,17 +72,17 @@ function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
   const en = isEn();
   const blank = (v: string | null | undefined) => (v === null || v === undefined || v === "null" ? "" : v);
   const table = (rows: Array<[string, React.ReactNode]>) => (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 33vw", rowGap: 8, columnGap: 8, ...TextStyles.reg14gray }}>
+    <div className={`${tokens.reg14gray} ${styles.table}`}>
       {rows.map(([label, value]) => (
-        <div key={label} style={{ display: "contents" }}>
+        <div key={label} className={styles.contents}>
           <span>{label}</span>
-          <span style={{ overflowWrap: "anywhere" }}>{value}</span>
+          <span className={styles.anywhere}>{value}</span>
         </div>
       ))}
     </div>
   );
   return (
-    <div data-testid="passenger-sheet" style={{ padding: 40, maxHeight: "80vh", overflowY: "auto", boxSizing: "border-box" }}>
+    <div data-testid="passenger-sheet" className={styles.sheet}>
       {table([
         [t("Title"), t(String(p.title))],
         [t("FirstName"), p.firstName],
@@ -94,14 +96,14 @@ function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
         [t("EmailAddress"), blank(p.contactInfoEmail)],
         [t("PhoneNumber"), blank(p.contactInfoMobile)],
       ])}
-      <div style={{ ...TextStyles.bold14gray, margin: "16px 0 8px" }}>{t("PassportInfo")}</div>
+      <div className={`${tokens.bold14gray} ${styles.sheetHeading}`}>{t("PassportInfo")}</div>
       {table([
         [t("Passport"), <PassportButton key="passport" c={c} p={p} />],
         [t("PassportNumber"), p.passportNumber],
         [t("PassportIssuedCountry"), String(en ? p.passportCountryNameEN : p.passportCountryNameAR)],
         [t("PassportExpiry"), String(p.passportExpirationDate)],
       ])}
-      <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }}>
+      <div className={styles.sheetDone}>
         <ZelvanoElevatedButton label={t("Done")} width={328} height={h(40)} onPressed={() => travelBack()} />
       </div>
     </div>
@@ -138,34 +140,34 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const originName = en ? body.originCityEn : body.originCityAr;
   const destinationName = en ? body.destinationCityEn : body.destinationCityAr;
   const row = (label: string, value: React.ReactNode, testId?: string) => (
-    <div data-testid={testId} style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "4px 0", ...TextStyles.reg14gray }}>
+    <div data-testid={testId} className={`${tokens.reg14gray} ${styles.row}`}>
       <span>{label}</span>
-      <span style={{ whiteSpace: "nowrap" }}>{value}</span>
+      <span className={styles.nowrap}>{value}</span>
     </div>
   );
   const header = (
-    <div style={{ padding: "0 16px", display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={TextStyles.bold16gray}>{t(mode === 1 ? "FlightReview" : "OrderSummary")}</div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.bold14gray }}>
+    <div className={styles.header}>
+      <div className={tokens.bold16gray}>{t(mode === 1 ? "FlightReview" : "OrderSummary")}</div>
+      <div className={`${tokens.bold14gray} ${styles.apart}`}>
         <span>{body.origin}</span>
         <span>{body.destination}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.apart}`}>
         <span>{originName}</span>
         <span>{destinationName}</span>
       </div>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: 6, ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.three}`}>
         <div>
-          <div style={TextStyles.bold12gray}>{t("Dates")}</div>
+          <div className={tokens.bold12gray}>{t("Dates")}</div>
           <div>{travelDate(body.departureDate, "yMMMMd")}</div>
           {!oneWay ? <div>{travelDate(body.returnDate, "yMMMMd")}</div> : null}
         </div>
         <div>
-          <div style={TextStyles.bold12gray}>{t("Class")}</div>
+          <div className={tokens.bold12gray}>{t("Class")}</div>
           <div>{t(body.flightClass)}</div>
         </div>
         <div>
-          <div style={TextStyles.bold12gray}>{t("Travelers")}</div>
+          <div className={tokens.bold12gray}>{t("Travelers")}</div>
           <div>{`${adults} ${t("Adult")}`}</div>
           {children !== 0 ? <div>{`${children} ${t("Children")}`}</div> : null}
           {infants !== 0 ? <div>{`${infants} ${t("Infants")}`}</div> : null}
@@ -175,8 +177,9 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
   );
   const fareRules = (price?.fare_rules ?? []).map((r) => `${legName(r.ondCode, { [body.origin ?? ""]: originName, [body.destination ?? ""]: destinationName })}\n${r.comment}\n\n`).join("");
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-      <div style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
+    <div className={styles.content}>
+      {/* The review card's picture stays with its token. */}
+      <div className={styles.review} style={BoxDecorations.reviewDecoration}>
         {dep ? (
           <DetailsCard
             title={t("DepartureFlight")}
@@ -212,47 +215,47 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
         {row(`${t("Flightclass")}:`, t(body.flightClass))}
         {row(
           `${t("airline")}:`,
-          <span style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
+          <span className={styles.airline}>
             <AirlineLogo code={c.airline} size={c.airline === "chamwings" ? h(20) : h(30)} />
             {t(c.airline ?? "")}
           </span>,
         )}
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={TextStyles.bold14gray}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "start", whiteSpace: "pre-wrap", ...TextStyles.reg12gray }} dir="auto">{fareRules}</div>} />
+      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span className={tokens.bold14gray}>{t("FareRules")}</span>} body={<div className={`${tokens.reg12gray} ${styles.rules}`} dir="auto">{fareRules}</div>} />
       <ConfigurableExpansionTile
         id="terms"
         storage={tiles}
-        header={<span style={TextStyles.bold14gray}>{t("ZelvanoTerms")}</span>}
+        header={<span className={tokens.bold14gray}>{t("ZelvanoTerms")}</span>}
         body={
-          <div dir="rtl" style={{ height: 100, overflowY: "scroll", fontFamily: "Cairo", padding: 10, whiteSpace: "pre-line", ...TextStyles.reg12gray }}>
+          <div dir="rtl" className={`${tokens.reg12gray} ${styles.terms}`}>
             {t("zelvano_terms")}
           </div>
         }
       />
-      <button type="button" onClick={() => void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)} style={{ ...TextStyles.reg12mandarinunderline, background: "transparent", border: 0, textAlign: "start", padding: 0, cursor: "pointer" }}>
+      <button type="button" onClick={() => void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)} className={`${tokens.reg12mandarinunderline} ${styles.termsLink}`}>
         {t("terms")}
       </button>
       {mode === 2 ? (
-        <div data-testid="summary-travelers" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-          <div style={TextStyles.bold14gray}>{t("Travelers")}</div>
+        <div data-testid="summary-travelers" className={styles.travelers}>
+          <div className={tokens.bold14gray}>{t("Travelers")}</div>
           {[...Array(c.booking.slotTravelers.size).keys()].map((slot) => (
-            <div key={slot} style={{ ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", alignItems: "center", padding: 12, ...TextStyles.reg14gray }}>
+            <div key={slot} className={`${tokens.containerDecoration} ${tokens.reg14gray} ${styles.traveler}`}>
               <span>{c.booking.slotTravelers.get(slot)?.firstName}</span>
-              <button type="button" data-testid="view-traveler" onClick={() => showPassengerDeatils(c, slot)} style={{ ...TextStyles.reg14mandarin, background: "transparent", border: 0, cursor: "pointer" }}>
+              <button type="button" data-testid="view-traveler" onClick={() => showPassengerDeatils(c, slot)} className={`${tokens.reg14mandarin} ${styles.view}`}>
                 {t("View")}
               </button>
             </div>
           ))}
         </div>
       ) : null}
-      <div data-testid="price-box" style={{ ...BoxDecorations.reviewDecoration, padding: w(20), borderRadius: 12 }}>
+      <div data-testid="price-box" className={styles.review} style={BoxDecorations.reviewDecoration}>
         {/* The fare of each traveler type holds its taxes: the tax line says so, and the lines add up to the total. */}
         {row(`${adults}×${t("Adult")}`, travelMoney(mode === 1 ? (price?.priceBreakdown?.adult?.total_fare ?? price?.priceBreakdown?.adult?.formatted_total_fare) : totals?.adults), "fare-adults")}
         {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, travelMoney(mode === 1 ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare) : totals?.children), "fare-children") : null}
         {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, travelMoney(mode === 1 ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare) : totals?.infants), "fare-infants") : null}
         {row(t("Airporttax_included"), travelMoney(mode === 1 ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total) : totals?.totalTaxSupercharges), "tax-included")}
         {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), travelMoney(totals?.totalExtras), "extras-row") : null}
-        <div style={{ height: 1, background: AirLineAppColors.lightGrey, margin: "6px 0" }} />
+        <div className={styles.rule} />
         {row(`${t("Totalprice")}:`, <b data-testid="review-total">{travelMoney(mode === 1 ? (price?.baseTotal ?? price?.formatted_base_total) : totals?.total)}</b>)}
       </div>
       <BookingButton c={c} mode={mode} />

@@ -1,22 +1,28 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
-import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { AirLineAppColors, h } from "../../core/themes/styles";
 import { isEn } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
 import { travelBack } from "../../core/utils/travel_back";
-import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { LoadFailed, PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate } from "../../global_widgets/form_template";
 import { formDate } from "../home/my_tickets_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
 import { useOneStep } from "../../global_widgets/one_step";
 import type { Passengers } from "../../models/passengers_model";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./select_travelers_view.module.css";
+
+/** Rows drawn before the list has measured itself. */
+const FIRST_ROWS = 6;
 
 const shown = (v: string | null | undefined) => (v === null || v === undefined ? "null" : v);
 
@@ -29,29 +35,39 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
   const en = isEn();
   const list = c.offeredFor(slot);
   return (
-    <div data-testid="traveler-sheet" style={{ height: `${100 / 2.2}vh`, display: "flex", flexDirection: "column", gap: 8, padding: 16, boxSizing: "border-box" }}>
-      <div style={TextStyles.bold16gray}>{t("NewTraveler")}</div>
-      <button type="button" data-testid="sheet-add-traveler" onClick={oneStep(() => c.startNewTraveler(slot))} style={{ ...TextStyles.reg14gray, background: "transparent", border: 0, padding: "4px 0", textAlign: "start", cursor: "pointer", display: "flex", alignItems: "center", gap: 8 }}>
+    <div data-testid="traveler-sheet" className={styles.sheet}>
+      <div className={tokens.bold16gray}>{t("NewTraveler")}</div>
+      <button type="button" data-testid="sheet-add-traveler" onClick={oneStep(() => c.startNewTraveler(slot))} className={`${tokens.reg14gray} ${styles.sheetAdd}`}>
         <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={22} />
         {t("AddTraveler")}
       </button>
-      <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: 8 }}>
-        {c.isLoading ? (
-          <Spinner />
-        ) : (
-          list.map((p) => (
-            <button key={p.id ?? p.key} type="button" data-testid="offered-traveler" onClick={oneStep(() => c.selestTraveler(slot, p))} style={{ ...BoxDecorations.containerDecoration, border: 0, display: "flex", gap: 10, alignItems: "center", textAlign: "start", padding: 10, cursor: "pointer" }}>
-              <TintedIcon src="assets/ticketing/icons/fill/Male.svg" color={AirLineAppColors.mandarin} size={32} />
-              <span style={{ minWidth: 0 }}>
-                <span style={{ ...TextStyles.reg14gray, display: "block" }}>{`${p.firstName} ${p.lastName}`}</span>
-                <span style={{ ...TextStyles.reg12gray, display: "block" }}>{`${p.firstName} ${p.lastName} ${shown(en ? p.nationalityEN : p.nationalityAR)} ${formDate(p.dob)}`}</span>
-                <span style={{ ...TextStyles.reg12gray, display: "block" }}>{`${t("passportNumber")} ${p.passportNumber}`}</span>
-              </span>
-            </button>
-          ))
-        )}
-        {!c.isLoading && list.length === 0 ? <div style={TextStyles.reg12gray}>{t("no_travelers_of_type")}</div> : null}
-      </div>
+      {c.isLoading ? (
+        <Spinner />
+      ) : c.travelersFailed ? (
+        <LoadFailed testId="travelers-failed" message={t("travelers_load_failed")} onRetry={() => c.getPassengers()} />
+      ) : list.length === 0 ? (
+        <div className={tokens.reg12gray}>{t("no_travelers_of_type")}</div>
+      ) : (
+        // Only the rows in view are drawn: a customer may keep hundreds of travelers.
+        <Virtuoso
+          className={styles.offered}
+          data={list}
+          initialItemCount={Math.min(list.length, FIRST_ROWS)}
+          computeItemKey={(i, p) => p.id ?? p.key ?? i}
+          itemContent={(_i, p) => (
+            <div className={styles.offeredRow}>
+              <button type="button" data-testid="offered-traveler" onClick={oneStep(() => c.selestTraveler(slot, p))} className={`${tokens.containerDecoration} ${styles.offeredCard}`}>
+                <TintedIcon src="assets/ticketing/icons/fill/Male.svg" color={AirLineAppColors.mandarin} size={32} />
+                <span className={styles.offeredText}>
+                  <span className={tokens.reg14gray}>{`${p.firstName} ${p.lastName}`}</span>
+                  <span className={tokens.reg12gray}>{`${p.firstName} ${p.lastName} ${shown(en ? p.nationalityEN : p.nationalityAR)} ${formDate(p.dob)}`}</span>
+                  <span className={tokens.reg12gray}>{`${t("passportNumber")} ${p.passportNumber}`}</span>
+                </span>
+              </button>
+            </div>
+          )}
+        />
+      )}
     </div>
   );
 });
@@ -59,11 +75,11 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
 function Labelled({ items }: { items: Array<[string, string]> }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: 6, margin: "6px 0 10px" }}>
+    <div className={styles.labelled}>
       {items.map(([label, value]) => (
-        <div key={label} style={{ minWidth: 0, ...TextStyles.reg12gray }}>
+        <div key={label} className={`${tokens.reg12gray} ${styles.labelledItem}`}>
           <div>{t(label)}</div>
-          <div style={{ overflowWrap: "anywhere" }}>{value}</div>
+          <div className={styles.labelledValue}>{value}</div>
         </div>
       ))}
     </div>
@@ -74,8 +90,8 @@ function FilledCard({ p }: { p: Passengers }) {
   const { t } = useTranslation();
   const en = isEn();
   return (
-    <div data-testid="slot-traveler" style={{ ...BoxDecorations.containerDecoration, padding: 12 }}>
-      <div style={TextStyles.bold14gray}>{`${t("TravelerInfo")}:`}</div>
+    <div data-testid="slot-traveler" className={`${tokens.containerDecoration} ${styles.card}`}>
+      <div className={tokens.bold14gray}>{`${t("TravelerInfo")}:`}</div>
       <Labelled
         items={[
           ["Name", `${p.firstName} ${p.lastName}`],
@@ -83,7 +99,7 @@ function FilledCard({ p }: { p: Passengers }) {
           ["DB", formDate(p.dob)],
         ]}
       />
-      <div style={TextStyles.bold14gray}>{`${t("PassportInfo")}:`}</div>
+      <div className={tokens.bold14gray}>{`${t("PassportInfo")}:`}</div>
       <Labelled
         items={[
           ["PassportNumber", p.passportNumber],
@@ -98,24 +114,30 @@ function FilledCard({ p }: { p: Passengers }) {
 const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersController; i: number }) {
   const oneStep = useOneStep();
   const { t } = useTranslation();
-  const open = () => void appBottomSheet(<TravelerSheet c={c} slot={i} />, BottomSheetType.noButton, null, { isScrollControlled: true });
+  const open = () => {
+    // A list that failed is asked for again when the customer comes back to it.
+    if (c.travelersFailed && !c.isLoading) void c.getPassengers();
+    void appBottomSheet(<TravelerSheet c={c} slot={i} />, BottomSheetType.noButton, null, { isScrollControlled: true });
+  };
   const p = c.filledSlots.get(i) === true ? c.slotTravelers.get(i) : undefined;
   return (
-    <div data-testid="traveler-slot" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-        <span style={TextStyles.bold16gray}>{`${t("Traveler")} #${i + 1}`}</span>
-        <span style={{ ...TextStyles.reg14gray, whiteSpace: "pre", flex: 1 }}>{`  (${t(slotLabel(c, i))})`}</span>
-        <button type="button" aria-label={t("AddTraveler")} data-testid="slot-edit" onClick={oneStep(open)} style={{ background: "transparent", border: 0, cursor: "pointer", padding: 4 }}>
+    <div data-testid="traveler-slot" className={styles.slot}>
+      <div className={styles.slotHead}>
+        <span className={tokens.bold16gray}>{`${t("Traveler")} #${i + 1}`}</span>
+        <span className={`${tokens.reg14gray} ${styles.slotType}`}>{`  (${t(slotLabel(c, i))})`}</span>
+        <button type="button" aria-label={t("AddTraveler")} data-testid="slot-edit" onClick={oneStep(open)} className={styles.slotEdit}>
           <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={AirLineAppColors.gray} size={20} />
         </button>
       </div>
       {p ? (
         <FilledCard p={p} />
       ) : (
-        <div role="button" tabIndex={0} data-testid="slot-add" onClick={oneStep(open)} style={{ ...BoxDecorations.containerDecoration, display: "flex", alignItems: "center", gap: 10, padding: 12, cursor: "pointer" }}>
+        <div role="button" tabIndex={0} data-testid="slot-add" onClick={oneStep(open)} className={`${tokens.containerDecoration} ${styles.slotAdd}`}>
           <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={26} />
-          <span style={{ ...TextStyles.reg14gray, flex: 1 }}>{t("AddTraveler")}</span>
-          <span aria-hidden style={{ color: AirLineAppColors.gray }}>▾</span>
+          <span className={`${tokens.reg14gray} ${styles.slotAddText}`}>{t("AddTraveler")}</span>
+          <span aria-hidden className={styles.slotAddMark}>
+            ▾
+          </span>
         </div>
       )}
     </div>
@@ -133,9 +155,9 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
   });
   const body = c.searchController.searchBody;
   const header = (
-    <div style={{ padding: "0 16px", textAlign: "center" }}>
-      <div style={TextStyles.reg14gray}>{t("Travelers")}</div>
-      <div style={{ display: "flex", justifyContent: "space-between", marginTop: 8, ...TextStyles.reg14gray }}>
+    <div className={styles.header}>
+      <div className={tokens.reg14gray}>{t("Travelers")}</div>
+      <div className={`${tokens.reg14gray} ${styles.counts}`}>
         {(
           [
             ["Adult", "Adult"],
@@ -152,8 +174,12 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
     </div>
   );
   const content = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-      {c.partial ? <div role="alert" style={{ ...TextStyles.reg12mandarin, textAlign: "center" }}>{t("travelers_partial")}</div> : null}
+    <div className={styles.slots}>
+      {c.partial ? (
+        <div role="alert" className={`${tokens.reg12mandarin} ${styles.partial}`}>
+          {t("travelers_partial")}
+        </div>
+      ) : null}
       {c.searchController.passengerTypes.map((_, i) => (
         <SlotBlock key={i} c={c} i={i} />
       ))}
@@ -161,7 +187,7 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
     </div>
   );
   return (
-    <div data-testid="select-travelers" style={{ height: "100%" }}>
+    <div data-testid="select-travelers" className={styles.screen}>
       <PageTemplate
         icon="assets/ticketing/icons/fill/My Travelers.svg"
         header={header}
@@ -184,20 +210,20 @@ export const TravelerInformationView = observer(function TravelerInformationView
   if (!observerFlag) return null;
   const slot = c.addingSlot ?? index;
   const header = (
-    <div style={{ textAlign: "center", padding: "0 12px" }}>
-      <div style={TextStyles.bold16gray}>{t("Travelers")}</div>
-      <div style={{ ...TextStyles.reg12gray, marginTop: 8 }}>{t("Checkpassenger")}</div>
+    <div className={styles.formHeader}>
+      <div className={tokens.bold16gray}>{t("Travelers")}</div>
+      <div className={`${tokens.reg12gray} ${styles.formHint}`}>{t("Checkpassenger")}</div>
     </div>
   );
   const save = async () => setErrors(await c.saveNewTraveler(index));
   const body = (
-    <div style={{ ...BoxDecorations.containerDecoration, padding: 12 }}>
+    <div className={`${tokens.containerDecoration} ${styles.card}`}>
       <FormTemplate c={c} kind="1" errors={errors} onPassportTap={() => void c.openPassportScan(false)} />
-      <div style={{ marginTop: 12 }}>{c.isLoading ? <Spinner /> : <ZelvanoElevatedButton testId="save-traveler" label={t("Save")} height={h(40)} onPressed={() => void save()} />}</div>
+      <div className={styles.formSave}>{c.isLoading ? <Spinner /> : <ZelvanoElevatedButton testId="save-traveler" label={t("Save")} height={h(40)} onPressed={() => void save()} />}</div>
     </div>
   );
   return (
-    <div data-testid="traveler-information" style={{ height: "100%" }}>
+    <div data-testid="traveler-information" className={styles.screen}>
       <PageTemplate icon="assets/ticketing/icons/fill/My Travelers.svg" header={header} title={`${t("Traveler")} # ${slot + 1} (${t(slotLabel(c, slot))})`} body={body} onBack={() => travelBack()} />
     </div>
   );

@@ -7,7 +7,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
-import { AirLineAppColors, BoxDecorations, ButtonStyles, TextStyles, h } from "../../core/themes/styles";
+import { BoxDecorations, h } from "../../core/themes/styles";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
 import { travelBack } from "../../core/utils/travel_back";
@@ -17,6 +17,8 @@ import { ConfigurableExpansionTile, DetailsCard, TileStorage } from "../../globa
 import { AirlineLogo } from "../flights/flights_view";
 import { TicketDetailsController } from "./ticket_details_controller";
 import type { PassengersModel } from "../../models/ticket_details_models";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./reservation_review_view.module.css";
 
 const Spinner = ({ size = 28 }: { size?: number }) => <KitSpinner size={size} margin="auto" />;
 const shown = (v: string | null) => (v === null || v === "null" ? "" : v);
@@ -40,7 +42,7 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
   const passport: Array<[string, React.ReactNode]> = [
     [
       t("Passport"),
-      <button type="button" key="v" data-testid="passport-view" onClick={() => void c.download(p.passport_images[0] ?? null, "file").then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))} style={{ ...ButtonStyles.borderdButtonStyle, ...TextStyles.bold12mandarin, width: 70, height: 25, cursor: "pointer" }}>
+      <button type="button" key="v" data-testid="passport-view" onClick={() => void c.download(p.passport_images[0] ?? null, "file").then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))} className={`${tokens.bold12mandarin} ${styles.viewButton}`}>
         {c.isDownloading ? <Spinner size={15} /> : t("View")}
       </button>,
     ],
@@ -49,11 +51,11 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
     [t("PassportExpiry"), String(p.t.passport_expiration_date)],
   ];
   const table = (r: Array<[string, React.ReactNode]>) => (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 33vw", rowGap: 6 }}>
+    <div className={styles.table}>
       {r.map(([k, v]) => (
-        <div key={k} style={{ display: "contents" }}>
-          <span style={TextStyles.bold12gray}>{k}</span>
-          <span style={TextStyles.bold12mandarin}>{v}</span>
+        <div key={k} className={styles.contents}>
+          <span className={tokens.bold12gray}>{k}</span>
+          <span className={tokens.bold12mandarin}>{v}</span>
         </div>
       ))}
     </div>
@@ -61,9 +63,9 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
   return (
     <div data-testid="passenger-sheet">
       {table(rows)}
-      <div style={{ ...TextStyles.bold16gray, margin: "14px 0 8px" }}>{t("PassportInfo")}</div>
+      <div className={`${tokens.bold16gray} ${styles.sheetHeading}`}>{t("PassportInfo")}</div>
       {table(passport)}
-      <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }}>
+      <div className={styles.done}>
         <ZelvanoElevatedButton label={t("Done")} width={328} height={h(40)} onPressed={() => travelBack()} />
       </div>
     </div>
@@ -75,11 +77,16 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
   const { t } = useTranslation();
   const [c] = useState(() => StoreRegistry.instance.find(TicketDetailsController));
   const [tiles] = useState(() => new TileStorage());
-  if (c.isLoading) return <div style={{ height: "100%", display: "flex" }}><Spinner /></div>;
+  if (c.isLoading)
+    return (
+      <div className={styles.loading}>
+        <Spinner />
+      </div>
+    );
   const data = c.ticketDetails.data;
   const r = data?.reservation;
   const back = () => void NavigationService.instance.pop();
-  if (!data || !r) return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div style={{ ...TextStyles.reg14gray, textAlign: "center" }}>{t("error")}</div>} body={null} onBack={back} />;
+  if (!data || !r) return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div className={`${tokens.reg14gray} ${styles.centred}`}>{t("error")}</div>} body={null} onBack={back} />;
   const en = isEn();
   const x = r.t;
   const originName = String(en ? x.origin_city_name_en : x.origin_city_name_ar);
@@ -90,53 +97,53 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
   const klass = t(x.class === "Y" ? "Economy" : "Business");
   const counts = data.passengers_count ?? [];
   const header = (
-    <div style={{ padding: "0 16px", display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={TextStyles.bold16gray}>{t(x.type === "one_way" ? "OneWay" : "RoundTrip")}</div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.bold14gray }}>
+    <div className={styles.header}>
+      <div className={tokens.bold16gray}>{t(x.type === "one_way" ? "OneWay" : "RoundTrip")}</div>
+      <div className={`${tokens.bold14gray} ${styles.apart}`}>
         <span>{x.origin}</span>
         <span>{x.distination}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.apart}`}>
         <span>{originName}</span>
         <span>{destinationName}</span>
       </div>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.three}`}>
         <div>
-          <div style={TextStyles.bold12gray}>{t("Dates")}</div>
+          <div className={tokens.bold12gray}>{t("Dates")}</div>
           <div>{Number.isNaN(dep.getTime()) ? "" : travelDate(dep, "MMMd") + " " + dep.getFullYear()}</div>
           {roundTrip && !Number.isNaN(ret.getTime()) ? <div>{travelDate(ret, "MMMd") + " " + ret.getFullYear()}</div> : null}
         </div>
         <div>
-          <div style={TextStyles.bold12gray}>{t("Class")}</div>
+          <div className={tokens.bold12gray}>{t("Class")}</div>
           <div>{klass}</div>
         </div>
-        <div style={{ textAlign: "end" }}>
-          <div style={TextStyles.bold12gray}>{t("Travelers")}</div>
+        <div className={styles.end}>
+          <div className={tokens.bold12gray}>{t("Travelers")}</div>
           {counts.map((pc, i) => (
             <div key={i}>{`${pc.count} ${t(capitalizeWords(String(pc.type)))}`}</div>
           ))}
         </div>
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 6 }}>
-        {r.adjusted === true ? <span style={{ ...BoxDecorations.lightOrangeDecoration, ...TextStyles.bold12mandarin, padding: "2px 10px" }}>{t("adjusted")}</span> : null}
-        <span data-testid="reservation-status" style={{ ...BoxDecorations.orangeDecoration, ...TextStyles.bold12white, padding: "2px 10px" }}>{en ? x.status : x.status_ar}</span>
+      <div className={styles.badges}>
+        {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span> : null}
+        <span data-testid="reservation-status" className={`${tokens.bold12white} ${styles.status}`}>{en ? x.status : x.status_ar}</span>
       </div>
     </div>
   );
-  const card = { ...BoxDecorations.containerDecoration, display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, padding: 12, marginBottom: 8 } as const;
+  const card = `${tokens.containerDecoration} ${styles.row}`;
   const pnrs = data.pnrs ?? [];
   const body = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+    <div className={styles.body}>
       {x.status !== "Reviewing" && pnrs.length > 0 ? (
         <section>
-          <div style={{ ...TextStyles.bold16gray, marginBottom: 8 }}>{t("Ticket’s")}</div>
+          <div className={`${tokens.bold16gray} ${styles.sectionTitle}`}>{t("Ticket’s")}</div>
           {pnrs.map((p, i) => (
-            <div key={i} data-testid="ticket-row" style={card}>
-              <span style={{ ...TextStyles.reg14gray, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", flex: 1 }}>{p.ticket_pdf ?? ""}</span>
+            <div key={i} data-testid="ticket-row" className={card}>
+              <span className={`${tokens.reg14gray} ${styles.ticketName}`}>{p.ticket_pdf ?? ""}</span>
               {c.isDownloading ? (
                 <Spinner size={18} />
               ) : (
-                <button type="button" onClick={() => void c.download(p.ticket_pdf, "ticket").then((ok) => (ok || !p.ticket_pdf ? undefined : zelvano_snackbar.snackbar(tr("error"))))} style={{ ...TextStyles.bold14mandarin, background: "transparent", border: 0, cursor: "pointer" }}>
+                <button type="button" onClick={() => void c.download(p.ticket_pdf, "ticket").then((ok) => (ok || !p.ticket_pdf ? undefined : zelvano_snackbar.snackbar(tr("error"))))} className={`${tokens.bold14mandarin} ${styles.download}`}>
                   {t("Download")}
                 </button>
               )}
@@ -145,53 +152,54 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
         </section>
       ) : null}
       <section>
-        <div style={{ ...TextStyles.bold16gray, marginBottom: 8 }}>{t("Travelers")}</div>
+        <div className={`${tokens.bold16gray} ${styles.sectionTitle}`}>{t("Travelers")}</div>
         {(data.passengers ?? []).map((p, i) => (
-          <div key={i} role="button" tabIndex={0} data-testid="reservation-passenger" onClick={() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null)} style={{ ...card, cursor: "pointer" }}>
-            <span style={TextStyles.reg14gray}>{p.t.first_name}</span>
-            <span style={TextStyles.bold14mandarin}>{t("View")}</span>
+          <div key={i} role="button" tabIndex={0} data-testid="reservation-passenger" onClick={() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null)} className={`${card} ${styles.tapRow}`}>
+            <span className={tokens.reg14gray}>{p.t.first_name}</span>
+            <span className={tokens.bold14mandarin}>{t("View")}</span>
           </div>
         ))}
       </section>
-      <div style={TextStyles.bold16gray}>{t("Details")}</div>
-      <div style={{ ...BoxDecorations.reviewDecoration, padding: 20, borderRadius: 12 }}>
+      <div className={tokens.bold16gray}>{t("Details")}</div>
+      {/* The review card's picture stays with its token. */}
+      <div className={styles.review} style={BoxDecorations.reviewDecoration}>
         <DetailsCard title={t("DepartureFlight")} legDate={dep} departureText={travelTime(dep)} arrivalText={travelTime(addHours(dep, r.total_duration ?? 0))} fromName={originName} fromCode={String(x.origin)} toName={destinationName} toCode={String(x.distination)} stops={r.stops} luggageChoices={c.bookedDepartureBaggage} wheelchairChoices={c.bookedDepartureSsr} />
         {roundTrip ? (
           <DetailsCard title={t("ReturnFlight")} legDate={ret} departureText={travelTime(ret)} arrivalText={travelTime(addHours(ret, r.return_total_duration ?? 0))} fromName={destinationName} fromCode={String(x.distination)} toName={originName} toCode={String(x.origin)} stops={r.return_stops} luggageChoices={c.bookedReturnBaggage} wheelchairChoices={c.bookedReturnSsr} />
         ) : null}
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
-          <span style={TextStyles.bold14gray}>{`${t("Flightclass")}:`}</span>
-          <span style={TextStyles.reg14gray}>{klass}</span>
+        <div className={styles.apart}>
+          <span className={tokens.bold14gray}>{`${t("Flightclass")}:`}</span>
+          <span className={tokens.reg14gray}>{klass}</span>
         </div>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <span style={TextStyles.bold14gray}>{`${t("airline")}:`}</span>
-          <span style={{ display: "inline-flex", gap: 6, alignItems: "center", ...TextStyles.reg14gray }}>
+        <div className={styles.apartMiddle}>
+          <span className={tokens.bold14gray}>{`${t("airline")}:`}</span>
+          <span className={`${tokens.reg14gray} ${styles.airline}`}>
             <AirlineLogo code={x.airline_name_en} size={30} />
             {t(String(x.airline_name_en))}
           </span>
         </div>
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span style={{ ...TextStyles.reg14mandarin, flex: 1, textAlign: "center" }}>{t("FareRules")}</span>} body={<div style={{ background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, textAlign: "start", whiteSpace: "pre-wrap", ...TextStyles.light12gray }} dir="auto">{String(x.fare_rules)}</div>} />
-      <ConfigurableExpansionTile id="terms" storage={tiles} header={<span style={{ ...TextStyles.reg14mandarin, flex: 1, textAlign: "center" }}>{t("ZelvanoTerms")}</span>} body={<div dir="auto" style={{ height: 100, overflowY: "scroll", background: AirLineAppColors.mandarinLight, borderRadius: 10, padding: 10, whiteSpace: "pre-line", ...TextStyles.reg14gray }}>{t("zelvano_terms")}</div>} />
-      <div data-testid="reservation-prices" style={{ ...BoxDecorations.reviewDecoration, padding: 20, borderRadius: 12, display: "flex", flexDirection: "column", gap: 6, ...TextStyles.reg14gray }}>
+      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span className={`${tokens.reg14mandarin} ${styles.tileHead}`}>{t("FareRules")}</span>} body={<div className={`${tokens.light12gray} ${styles.rules}`} dir="auto">{String(x.fare_rules)}</div>} />
+      <ConfigurableExpansionTile id="terms" storage={tiles} header={<span className={`${tokens.reg14mandarin} ${styles.tileHead}`}>{t("ZelvanoTerms")}</span>} body={<div dir="auto" className={`${tokens.reg14gray} ${styles.terms}`}>{t("zelvano_terms")}</div>} />
+      <div data-testid="reservation-prices" className={`${tokens.reg14gray} ${styles.prices}`} style={BoxDecorations.reviewDecoration}>
         {counts.map((pc, i) => (
-          <div key={i} style={{ display: "flex", justifyContent: "space-between" }}>
+          <div key={i} className={styles.apart}>
             <span>{`${pc.count} ${t(capitalizeWords(String(pc.type)))}`}</span>
-            <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(pc.price))}</span>
+            <span className={styles.nowrap}>{formatServerMoney(String(pc.price))}</span>
           </div>
         ))}
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div className={styles.apart}>
           <span>{t("Airporttax")}</span>
-          <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(x.total_supercharges_taxes))}</span>
+          <span className={styles.nowrap}>{formatServerMoney(String(x.total_supercharges_taxes))}</span>
         </div>
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div className={styles.apart}>
           <span>{t("Extra")}</span>
-          <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(x.total_extras))}</span>
+          <span className={styles.nowrap}>{formatServerMoney(String(x.total_extras))}</span>
         </div>
-        <div style={{ height: 1, background: AirLineAppColors.lightGrey }} />
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
-          <span style={TextStyles.bold16gray}>{t("Totalprice")}</span>
-          <span style={{ whiteSpace: "nowrap" }}>{formatServerMoney(String(x.total))}</span>
+        <div className={styles.rule} />
+        <div className={styles.apart}>
+          <span className={tokens.bold16gray}>{t("Totalprice")}</span>
+          <span className={styles.nowrap}>{formatServerMoney(String(x.total))}</span>
         </div>
       </div>
     </div>

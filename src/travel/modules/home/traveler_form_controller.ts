@@ -42,6 +42,8 @@ export abstract class TravelerFormController extends TravelController {
   birthDateController = "";
   expiryDateController = "";
   passportController = "";
+  /** The last travelers answer did not come or could not be read; the list offers a retry. */
+  travelersFailed = false;
   passenger = new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 });
 
   constructor(protected readonly deps: TravelerFormDeps = {}) {
@@ -58,6 +60,7 @@ export abstract class TravelerFormController extends TravelController {
       birthDateController: observable,
       expiryDateController: observable,
       passportController: observable,
+      travelersFailed: observable,
       passenger: observableRef,
       chooseCountry: action,
       clearDates: action,
@@ -127,7 +130,7 @@ export abstract class TravelerFormController extends TravelController {
         partial = true;
       }
     }
-    runInAction(() => Object.assign(this, names));
+    runInAction(() => Object.assign(this, names, { travelersFailed: !isObject(data) }));
     return { travelers, partial };
   }
 

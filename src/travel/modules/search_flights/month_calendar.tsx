@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { addMonths, differenceInCalendarMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
 import { AirLineAppColors, TextStyles, sp } from "../../core/themes/styles";
 import { travelDate } from "../../core/utils/helpers";
 import type { DatePickerController } from "./search_flights_controller";
 import { UserManager } from "@/core/manager/user_manager";
 
-/** How many months the calendar draws at a time; more follow as the end scrolls into view. */
-export const CALENDAR_MONTHS = 12;
+/** The months drawn before the calendar has measured itself. */
+const CALENDAR_MONTHS_FIRST = 2;
 export const LAST_DAY = new Date(2100, 11, 31);
 
 /** Every month from the first selectable day's to the last day's. */
@@ -27,22 +27,10 @@ function monthTitle(d: Date, lang: string): string {
   return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn", { month: "long", year: "numeric" }).format(d);
 }
 
-/** Months one under another; a day or a range is picked from `first` on. */
-export const MonthCalendar = observer(function MonthCalendar({ first, range, picker }: { first: Date; range: boolean; picker: DatePickerController }) {
-  const lang = UserManager.instance.lang;
-  const all = calendarMonths(first);
-  const [shown, setShown] = useState(Math.min(CALENDAR_MONTHS, all));
-  const end = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = end.current;
-    if (!el || shown >= all || typeof IntersectionObserver === "undefined") return;
-    const seen = new IntersectionObserver((e) => {
-      if (e.some((x) => x.isIntersecting)) setShown((n) => Math.min(n + CALENDAR_MONTHS, all));
-    });
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [shown, all]);
-  const months = Array.from({ length: shown }, (_, i) => addMonths(startOfMonth(first), i));
+/** One month: its heading, the weekday names and its days, following the picker. */
+const Month = observer(function Month({ month, first, range, picker, lang }: { month: Date; first: Date; range: boolean; picker: DatePickerController; lang: string }) {
+  const lead = (month.getDay() + 7 - (lang === "en" ? 0 : 6)) % 7;
+  const days = Array.from({ length: getDaysInMonth(month) }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1));
   const weekdays = weekdayNames(lang);
   const state = (d: Date): "end" | "between" | "none" => {
     if (!range) return picker.selectedDate && isSameDay(d, picker.selectedDate) ? "end" : "none";
@@ -52,52 +40,63 @@ export const MonthCalendar = observer(function MonthCalendar({ first, range, pic
     return "none";
   };
   return (
-    <div>
-      {months.map((m) => {
-        const lead = (m.getDay() + 7 - (lang === "en" ? 0 : 6)) % 7;
-        const days = Array.from({ length: getDaysInMonth(m) }, (_, i) => new Date(m.getFullYear(), m.getMonth(), i + 1));
-        return (
-          <section key={m.toISOString()} style={{ marginBottom: 12 }}>
-            <h3 style={{ ...TextStyles.bold16mandarin, textAlign: "start", margin: "8px 0" }}>{monthTitle(m, lang)}</h3>
-            <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: 2 }}>
-              {weekdays.map((w) => (
-                <span key={w} data-testid="weekday" style={{ ...TextStyles.reg12gray, textAlign: "center" }}>
-                  {w}
-                </span>
-              ))}
-              {Array.from({ length: lead }, (_, i) => (
-                <span key={`x${i}`} />
-              ))}
-              {days.map((d) => {
-                const off = d < first || d > LAST_DAY;
-                const s = state(d);
-                return (
-                  <button
-                    key={d.getDate()}
-                    type="button"
-                    disabled={off}
-                    aria-label={travelDate(d, "yMMMMd", lang)}
-                    aria-pressed={s === "end"}
-                    onClick={() => picker.pick(d, range)}
-                    style={{
-                      height: 34,
-                      border: 0,
-                      borderRadius: s === "end" ? 17 : 4,
-                      background: s === "end" ? AirLineAppColors.mandarin : s === "between" ? AirLineAppColors.mandarinLight : "transparent",
-                      color: s === "end" ? "#fff" : off ? "#BDBDBD" : AirLineAppColors.gray,
-                      cursor: off ? "default" : "pointer",
-                      fontSize: sp(13),
-                    }}
-                  >
-                    {d.getDate()}
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        );
-      })}
-      <div ref={end} data-testid="calendar-end" style={{ height: 1 }} />
-    </div>
+    <section data-testid="calendar-month" style={{ paddingBottom: 12 }}>
+      <h3 style={{ ...TextStyles.bold16mandarin, textAlign: "start", margin: "8px 0" }}>{monthTitle(month, lang)}</h3>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: 2 }}>
+        {weekdays.map((w) => (
+          <span key={w} data-testid="weekday" style={{ ...TextStyles.reg12gray, textAlign: "center" }}>
+            {w}
+          </span>
+        ))}
+        {Array.from({ length: lead }, (_, i) => (
+          <span key={`x${i}`} />
+        ))}
+        {days.map((d) => {
+          const off = d < first || d > LAST_DAY;
+          const s = state(d);
+          return (
+            <button
+              key={d.getDate()}
+              type="button"
+              disabled={off}
+              aria-label={travelDate(d, "yMMMMd", lang)}
+              aria-pressed={s === "end"}
+              onClick={() => picker.pick(d, range)}
+              style={{
+                height: 34,
+                border: 0,
+                borderRadius: s === "end" ? 17 : 4,
+                background: s === "end" ? AirLineAppColors.mandarin : s === "between" ? AirLineAppColors.mandarinLight : "transparent",
+                color: s === "end" ? "#fff" : off ? "#BDBDBD" : AirLineAppColors.gray,
+                cursor: off ? "default" : "pointer",
+                fontSize: sp(13),
+              }}
+            >
+              {d.getDate()}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/**
+ * Months one under another, from the first selectable day's to December 2100; a day or a range is
+ * picked from `first` on. Only the months in view are drawn, so a thousand of them scroll as a few.
+ */
+export const MonthCalendar = observer(function MonthCalendar({ first, range, picker }: { first: Date; range: boolean; picker: DatePickerController }) {
+  const lang = UserManager.instance.lang;
+  const start = startOfMonth(first);
+  return (
+    <Virtuoso
+      data-testid="calendar-months"
+      style={{ height: "100%" }}
+      totalCount={calendarMonths(first)}
+      initialItemCount={Math.min(CALENDAR_MONTHS_FIRST, calendarMonths(first))}
+      increaseViewportBy={400}
+      computeItemKey={(i) => addMonths(start, i).toISOString()}
+      itemContent={(i) => <Month month={addMonths(start, i)} first={first} range={range} picker={picker} lang={lang} />}
+    />
   );
 });

@@ -140,6 +140,24 @@ describe("search outcomes", () => {
     expect([shown(), c.searchMessage]).toEqual(["Try later", "Try later"]);
   });
 
+  it.each([
+    ["a cut connection", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["an answer that cannot be read", async () => new Response('{"data": {"exact_', { headers: { "content-type": "application/json" } })],
+  ])("%s is told at once, once, with a retry that searches again", async (_n, fail) => {
+    const notices: Array<[string, string | undefined]> = [];
+    let retry: (() => void) | null = null;
+    const dialogs = { loading: () => () => undefined, searchProgress: async () => () => undefined, termsSheet: async () => undefined, searchOutcome: async (m: string, onAccept: (() => void) | null, label?: string) => void (notices.push([m, label]), (retry = onAccept)) };
+    const c = new SearchFlightsController({ dialogs });
+    chooseDates(c, "one_way");
+    const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
+    HttpsRequest.fetcher = fail;
+    expect(await c.searchResult()).toBe(9);
+    expect([notices, shown()]).toEqual([[["search_failed", "retry"]], undefined]);
+    HttpsRequest.fetcher = async () => new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
+    retry!();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(c.oneWayFlights));
+  });
+
   it("an exact match opens the departure list with the offers", async () => {
     const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
     const c = new SearchFlightsController();
@@ -157,12 +175,17 @@ describe("search progress", () => {
     const p = new SearchProgress();
     p.start();
     const seen: number[] = [];
+    const slow: boolean[] = [];
     for (let s = 0; s < 20; s++) {
       vi.advanceTimersByTime(1000);
       seen.push(p.value);
+      slow.push(p.slow);
     }
+    // From the tenth second on the dialog says the connection is slow.
+    expect(slow.indexOf(true)).toBe(9);
     expect(seen.slice(0, 15)).toEqual([6, 13, 20, 26, 33, 40, 46, 53, 60, 66, 73, 80, 86, 93, 99]);
     expect(seen.slice(15)).toEqual([99, 99, 99, 99, 99]);
+    expect(p.slow).toBe(true);
     p.finish(1);
     vi.advanceTimersByTime(5000);
     expect(p.value).toBe(99);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { parseISO, format } from "date-fns";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
 import { TravelController } from "../../core/utils/travel_controller";
@@ -43,7 +44,8 @@ export class DatePickerController {
 /** A search that gets no answer in this time gives up, so the form is never locked behind its progress. */
 export const SEARCH_TIME_LIMIT_MS = 90_000;
 
-export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+/** 9: no answer came or it could not be read; the customer is told at once and may retry. */
+export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 
 const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
 const isEmpty = (v: unknown) => v === null || v === undefined || (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
@@ -256,9 +258,10 @@ export class SearchFlightsController extends TravelController {
     const body = this.searchBody;
     if (isNotChosen(body.departureDate)) return 7;
     if (isNotChosen(body.returnDate) && body.type === "round_trip") return 8;
-    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true });
+    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true, quiet: true });
     // A search given up on leaves the lists alone.
-    if (run !== this.searchRun || answer === null) return 0;
+    if (run !== this.searchRun) return 0;
+    if (answer === null) return 9;
     const outcome = { value: 0 as SearchOutcome };
     try {
       this.applyAnswer(answer, body, outcome);
@@ -402,6 +405,16 @@ export class SearchFlightsController extends TravelController {
       case 8:
         zelvano_snackbar.snackbar(tr("selectReturnDate"));
         return;
+      case 9:
+        return this.dialogs.searchOutcome(
+          tr("search_failed"),
+          () => {
+            // The notice closes, then the same search runs again.
+            void NavigationService.instance.pop();
+            void this.searchResult();
+          },
+          tr("retry"),
+        );
       default:
         return;
     }

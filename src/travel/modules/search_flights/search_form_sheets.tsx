@@ -121,7 +121,7 @@ export const SelectDates = observer(function SelectDates() {
   return (
     <div data-testid="dates-sheet" style={{ padding: 16 }}>
       <div style={TextStyles.bold16gray}>{t("SelectTime")}</div>
-      <div style={{ height: "50vh", overflowY: "auto", direction: isEn() ? "ltr" : "rtl" }}>
+      <div style={{ height: "50vh", direction: isEn() ? "ltr" : "rtl" }}>
         <MonthCalendar first={first} range={range} picker={picker} />
       </div>
       <div style={{ display: "flex", margin: "12px 0" }}>

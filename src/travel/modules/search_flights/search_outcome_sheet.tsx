@@ -4,7 +4,7 @@ import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";
 import { travelBack } from "../../core/utils/travel_back";
 
-function OutcomeSheet({ message, onAccept }: { message: string; onAccept: (() => void) | null }) {
+function OutcomeSheet({ message, onAccept, acceptLabel }: { message: string; onAccept: (() => void) | null; acceptLabel?: string }) {
   const { t } = useTranslation();
   return (
     <div data-testid="search-outcome" style={{ ...BoxDecorations.BottomSheetDecoration, padding: 20, overflowY: "auto" }}>
@@ -13,7 +13,8 @@ function OutcomeSheet({ message, onAccept }: { message: string; onAccept: (() =>
       <div style={{ height: h(40) }} />
       <div style={{ display: "flex", justifyContent: "center" }}>
         <ZelvanoElevatedButton
-          label={t("Accept")}
+          testId="search-outcome-accept"
+          label={acceptLabel ?? t("Accept")}
           width={150}
           onPressed={() => {
             if (onAccept) onAccept();
@@ -27,6 +28,6 @@ function OutcomeSheet({ message, onAccept }: { message: string; onAccept: (() =>
 }
 
 /** The search's notice with its next step. */
-export async function showOutcomeSheet(message: string, onAccept: (() => void) | null): Promise<void> {
-  await travelSheet(<OutcomeSheet message={message} onAccept={onAccept} />, { name: "search_outcome" });
+export async function showOutcomeSheet(message: string, onAccept: (() => void) | null, acceptLabel?: string): Promise<void> {
+  await travelSheet(<OutcomeSheet message={message} onAccept={onAccept} acceptLabel={acceptLabel} />, { name: "search_outcome" });
 }

@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from "mobx";
 /** The search's progress out of 100: one tick a second, 15 ticks to 99, never 100. */
 export class SearchProgress {
   value = 0;
+  /** Still waiting after 10 s: the dialog says the connection is slow. */
+  slow = false;
   private ticks = 1;
   private pending = true;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -11,7 +13,7 @@ export class SearchProgress {
   readonly done = new Promise<0>((r) => (this.resolve = r));
 
   constructor() {
-    makeObservable<SearchProgress, "tick">(this, { value: observable, tick: action });
+    makeObservable<SearchProgress, "tick">(this, { value: observable, slow: observable, tick: action });
   }
 
   start(): void {
@@ -24,6 +26,7 @@ export class SearchProgress {
       clearInterval(this.timer);
       return;
     }
+    if (this.ticks >= 10) this.slow = true;
     if (p < 99) this.ticks++;
     this.value = p;
   }

@@ -17,6 +17,11 @@ const ProgressBody = observer(function ProgressBody({ progress, onCancel }: { pr
       </svg>
       {v > 0 ? <span data-testid="search-progress-value">{`${v}/100`}</span> : null}
       <span style={{ fontSize: ApplicationSizes.smallFontSize, fontWeight: 500, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{`${t("search_loading")} ...`}</span>
+      {progress.slow ? (
+        <span data-testid="search-slow" role="status" style={{ fontSize: ApplicationSizes.smallFontSize, textAlign: "center", color: AirLineAppColors.gray }}>
+          {t("slow_connection_still_trying")}
+        </span>
+      ) : null}
       <button type="button" onClick={onCancel} style={{ border: 0, background: "transparent", color: AirLineAppColors.mandarin, cursor: "pointer", fontSize: sp(14) }}>
         {t("cancel_search")}
       </button>

@@ -10,6 +10,7 @@ import { KitText } from "../../../widget/utils/kit_text";
 import { useCloseSheet, useKeyboardInset, useReleaseSheetFlag } from "../../sheet_context";
 import { BaseBottomSheetBody, type AppButtonSheetModel } from "../base_bottom_sheet_body";
 import type { AppBottomSheetIdEnum } from "../bottom_sheet_type";
+import css from "../sheets.module.css";
 
 export interface FooterProps {
   model: AppButtonSheetModel;
@@ -21,7 +22,11 @@ export interface FooterProps {
 
 function FooterScroll({ children }: { children: ReactNode }) {
   const inset = useKeyboardInset();
-  return <div style={{ overflowY: "auto", paddingBottom: inset }}>{children}</div>;
+  return (
+    <div className={css.scroll} style={inset ? { paddingBottom: inset } : undefined}>
+      {children}
+    </div>
+  );
 }
 
 /** Every footer button lowers the open-sheet flag first, then acts. */
@@ -39,7 +44,7 @@ export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBot
   const style = { ...KitText.largeTextBold(), background: "none" };
   const primary = model.customButton ?? <AppTextButton testId="sheet-confirm" text={model.confirmText ?? t("confirm")} style={style} onPressed={tap(model.onConfirm)} />;
   const secondary = <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("cancel")} style={style} onPressed={tap(model.onCancel)} />;
-  const divider = <div style={{ width: 1, height: 35, background: KitColors.dividerColors }} />;
+  const divider = <div className={css.divider} />;
   let row: ReactNode[];
   if (model.customButton) row = [primary, secondary];
   else row = UserManager.instance.isEn ? [secondary, divider, primary] : [primary, divider, secondary];
@@ -47,14 +52,13 @@ export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBot
     <FooterScroll>
       <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
       <DividerLine color={KitColors.dividerColors} />
-      <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }} data-testid="divided-row">
+      <div className={css.dividedRow} data-testid="divided-row">
         {row.map((n, i) => (
-          <span key={i} style={{ display: "contents" }}>
+          <span key={i} className={css.contents}>
             {n}
           </span>
         ))}
       </div>
-      <div style={{ height: 8 }} />
     </FooterScroll>
   );
 });
@@ -65,11 +69,9 @@ export const VerticalTwoButtons = observer(function VerticalTwoButtons({ model, 
   return (
     <FooterScroll>
       <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div className={css.vertical}>
         {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("submit")} onTap={tap(model.onConfirm)} />}
-        <div style={{ height: 12 }} />
         <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("continue")} style={{ ...KitText.mediumText(), color: KitColors.red }} onPressed={tap(model.onCancel)} />
-        <div style={{ height: 20 }} />
       </div>
     </FooterScroll>
   );
@@ -83,7 +85,7 @@ export const SingleButtonBottomSheet = observer(function SingleButtonBottomSheet
   return (
     <FooterScroll>
       <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} id={id} keyboardInset={false} />
-      <div style={{ display: "flex", justifyContent: "center", paddingBottom: 16 + inset }}>
+      <div className={css.single} style={{ paddingBottom: 16 + inset }}>
         {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("ok")} onTap={tap(model.onConfirm ?? (() => close(null)))} />}
       </div>
     </FooterScroll>
@@ -97,8 +99,8 @@ export const TwoButtonCornerBottomSheet = observer(function TwoButtonCornerBotto
   return (
     <FooterScroll>
       <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
-      <div style={{ display: "flex", justifyContent: "space-evenly", gap: 12, padding: "0 20px 16px" }}>
-        <div style={{ flex: 1 }}>
+      <div className={css.corner}>
+        <div className={css.half}>
           <CustomButton
             testId="sheet-cancel"
             width="100%"
@@ -109,7 +111,7 @@ export const TwoButtonCornerBottomSheet = observer(function TwoButtonCornerBotto
             onTap={tap(model.onCancel ?? (() => close(null)))}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={css.half}>
           {model.customButton ?? (
             <CustomButton testId="sheet-confirm" width="100%" height={40} variant={ButtonVariant.FillDeeporange400} text={model.confirmText ?? t("confirm")} onTap={tap(model.onConfirm)} />
           )}

@@ -20,9 +20,9 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { BasketModel } from "../../models/basket_model";
 import { MyCartViewModel } from "../../my_cart_view_model";
+import styles from "./my_carts.module.css";
 
 /** An outlet name as the cards show it: its first 20 characters. */
 export const shortName = (name: string | null | undefined) => (name ?? "").slice(0, 20);
@@ -72,15 +72,15 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
       data-testid="my-cart-card"
       data-open={open}
       onClick={() => void openBasket(cart, basket, t("restaurant_offline"))}
-      style={{ background: AppColors.white, borderRadius: 12, margin: `${h(8)}px ${w(16)}px`, padding: `${h(12)}px ${w(12)}px`, boxShadow: "0 1px 4px rgba(0,0,0,0.12)", cursor: "pointer" }}
+      className={styles.card}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+      <div className={styles.head}>
         <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
-        <span style={{ ...KitText.head1Text(), flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden" }}>{shortName(basket.restaurantName)}</span>
-        <span data-testid="my-cart-state" style={{ display: "inline-flex", alignItems: "center", gap: 6, ...KitText.smallText() }}>
-          {open ? <span style={{ width: 8, height: 8, borderRadius: "50%", background: "#20EA1C" }} /> : null}
+        <span className={styles.name}>{shortName(basket.restaurantName)}</span>
+        <span data-testid="my-cart-state" className={styles.state}>
+          {open ? <span className={styles.dotOpen} /> : null}
           {t(open ? "online_status" : "offline_status")}
-          {open ? null : <span style={{ width: 8, height: 8, borderRadius: "50%", background: AppColors.grey }} />}
+          {open ? null : <span className={styles.dot} />}
         </span>
       </div>
       {basket.isPickUp === true ? (
@@ -90,18 +90,18 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
           <DividerLine />
         </>
       ) : null}
-      <div data-testid="my-cart-count" style={{ ...KitText.mediumBoldText(), marginTop: h(8) }}>{`${lines.length} ${t(itemWordKey(lines.length))}`}</div>
-      <ul style={{ listStyle: "none", margin: `${h(4)}px 0`, padding: 0, maxHeight: h(50), overflowY: "auto" }}>
+      <div data-testid="my-cart-count" className={styles.count}>{`${lines.length} ${t(itemWordKey(lines.length))}`}</div>
+      <ul className={styles.dishes}>
         {lines.slice(0, 10).map((l, i) => (
-          <li key={i} data-testid="my-cart-dish" style={{ display: "flex", alignItems: "center", gap: 6, ...KitText.smallText(), color: AppColors.grey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-            <span style={{ width: 4, height: 4, borderRadius: "50%", background: AppColors.grey, flexShrink: 0 }} />
-            <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{l.dish.name ?? ""}</span>
+          <li key={i} data-testid="my-cart-dish" className={styles.dish}>
+            <span className={styles.bullet} />
+            <span className={styles.dishName}>{l.dish.name ?? ""}</span>
           </li>
         ))}
       </ul>
       <DividerLine />
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: h(8) }}>
-        <bdi data-testid="my-cart-total" style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>{formatMoney(basket.calculateTotal())}</bdi>
+      <div className={styles.foot}>
+        <bdi data-testid="my-cart-total" className={styles.total}>{formatMoney(basket.calculateTotal())}</bdi>
         <button
           type="button"
           data-testid="my-cart-delete"
@@ -110,7 +110,7 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
             e.stopPropagation();
             void deleteBasket(cart, basket);
           }}
-          style={{ background: "none", border: "none", padding: 4, cursor: "pointer", lineHeight: 0 }}
+          className={styles.delete}
         >
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 7h14M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
@@ -131,19 +131,19 @@ export const MyCarts = observer(function MyCarts() {
   }, [cart]);
   const loading = cart.basketsLoading || cart.updateCurrentBasketRestaurntStateLoading;
   return (
-    <div data-testid="my-carts" style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--app-background, #f5f5f5)" }}>
+    <div data-testid="my-carts" className={styles.page}>
       <AppDefaultAppBar titleText={t("my_carts")} centerTitle elevation={0} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div className={styles.body}>
         {loading ? (
-          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div className={styles.loading}>
             <ZelLoaderWidget height={300} />
           </div>
         ) : cart.baskets.length > 0 ? (
           cart.baskets.map((b) => <CartForEachResturant key={b.restaurantId} basket={b} cart={cart} />)
         ) : (
-          <div data-testid="my-carts-empty" style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: h(12) }}>
+          <div data-testid="my-carts-empty" className={styles.empty}>
             <LottieView src="assets/animations/empty_carts.json" width={w(360)} height={h(225)} fit="contain" />
-            <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{t("no_carts")}</span>
+            <span className={styles.mediumBold}>{t("no_carts")}</span>
           </div>
         )}
       </div>

@@ -10,6 +10,7 @@ import { QuestionType, type PageSurveyModel, type QuestionModel } from "../model
 import type { SurveyViewModel } from "../survey_view_model";
 import { tr } from "@/core/init/lang/localization_service";
 import { showRateSuccess } from "../../rate_success/show_rate_success";
+import { RatingBar } from "@/core/widget/rating/rating_bar";
 
 const PRIMARY = "#F58344";
 const GREY = "#8593A3";
@@ -51,6 +52,7 @@ const NoteField = observer(function NoteField({ vm, question, tile }: { vm: Surv
 });
 
 const QuestionView = observer(function QuestionView({ vm, question }: { vm: SurveyViewModel; question: QuestionModel }) {
+  const { t } = useTranslation();
   const id = question.id ?? 0;
   const [rating, setRating] = useState(0);
   const title = <p style={{ color: "#2D4F5B", lineHeight: 1.3, margin: 5 }}>{question.name ?? ""}</p>;
@@ -76,24 +78,14 @@ const QuestionView = observer(function QuestionView({ vm, question }: { vm: Surv
         <div data-testid="survey-question">
           {title}
           <div style={{ display: "flex", justifyContent: "center", margin: "16px 40px" }}>
-            {[1, 2, 3, 4, 5].map((star) => (
-              <span key={star} style={{ position: "relative", width: 40, height: 40, fontSize: 30, color: "#FFC107", textAlign: "center" }}>
-                {rating >= star ? "★" : rating >= star - 0.5 ? "⯪" : "☆"}
-                {[star - 0.5, star].map((value, half) => (
-                  <button
-                    key={half}
-                    type="button"
-                    aria-label={`${value}`}
-                    data-testid={`survey-star-${id}-${value}`}
-                    onClick={() => {
-                      setRating(value);
-                      vm.addRatingChoiceAnswer(id, value);
-                    }}
-                    style={{ position: "absolute", top: 0, bottom: 0, insetInlineStart: half === 0 ? 0 : "50%", width: "50%", background: "transparent", border: "none", cursor: "pointer" }}
-                  />
-                ))}
-              </span>
-            ))}
+            <RatingBar
+              label={question.name || t("rating_stars")}
+              testId={`survey-rating-${id}`}
+              onRatingUpdate={(value) => {
+                setRating(value);
+                vm.addRatingChoiceAnswer(id, value);
+              }}
+            />
           </div>
           {rating !== 0 && question.withNote ? <NoteField vm={vm} question={question} tile /> : null}
         </div>

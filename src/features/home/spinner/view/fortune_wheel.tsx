@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { WheelSegment } from "../spinner_view_model";
+import styles from "./spinner.module.css";
 
 const TURNS = 100;
 const TURN_MS = 3000;
@@ -56,7 +57,7 @@ export function FortuneWheel({ segments, stopAt, onStopped, size }: { segments: 
           <g key={i} data-testid="wheel-segment" data-color={s.color}>
             <path d={slice(i, n, r)} fill={s.color} stroke="#fff" strokeWidth={2} />
             {/* Centred on the spoke so a right-to-left page cannot pull the label onto the hub; each label reads in its own direction. */}
-            <text x={r} y={r} transform={`rotate(${mid - 90} ${r} ${r}) translate(${r * 0.58} 0)`} textAnchor="middle" dominantBaseline="middle" fontSize={14} fontWeight={700} fill="#2D4F5B" style={{ unicodeBidi: "plaintext" }} data-testid="wheel-label">
+            <text x={r} y={r} transform={`rotate(${mid - 90} ${r} ${r}) translate(${r * 0.58} 0)`} textAnchor="middle" dominantBaseline="middle" fontSize={14} fontWeight={700} fill="#2D4F5B" className={styles.label} data-testid="wheel-label">
               {(s.reward.name ?? "").length > 14 ? `${(s.reward.name ?? "").slice(0, 13)}…` : (s.reward.name ?? "")}
             </text>
           </g>

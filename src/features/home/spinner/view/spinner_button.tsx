@@ -46,8 +46,7 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
       type="button"
       aria-label={trials > 0 ? `${t("spin")} ${trials}` : t("spin")}
       data-testid="spinner-button"
-      className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : ""].join(" ")}
-      style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}
+      className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : "", UserManager.instance.lang === "ar" ? styles.mirrored : ""].join(" ")}
       onClick={() => {
         void AnalyticsManager.logEvents(event).catch(() => undefined);
         void NavigationService.instance.pushRoute(normalNavigate(<SpinnerView event={event} />, "spinner_button_view")).catch(() => undefined);

@@ -45,7 +45,7 @@ const CodeSheet = observer(function CodeSheet({ vm }: { vm: SpinnerViewModel }) 
         data-testid="spin-code-field"
         value={vm.addVoucherController.text}
         onChange={(e) => vm.addVoucherController.setText(e.target.value)}
-        style={{ width: "100%", height: 44, borderRadius: 8, border: "1px solid #ccc", padding: "0 12px", boxSizing: "border-box", fontSize: 16 }}
+        className={styles.codeField}
       />
       {vm.isLoading ? (
         <Spinner size={32} stroke={3} color="#F58344" />
@@ -77,7 +77,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
   const spin = async () => {
     if (!UserManager.instance.isLoggedIn()) return askToSignIn(event);
     if (vm.model.trialsCount <= 0) {
-      return void appBottomSheet(<p style={{ textAlign: "center", margin: 0 }} data-testid="no-tries">{t("you_dont_have_spin_trails")}</p>, BottomSheetType.singleButton, {}, { appButtonSheetModel: { confirmText: t("ok") } }).catch(() => undefined);
+      return void appBottomSheet(<p className={styles.centredText} data-testid="no-tries">{t("you_dont_have_spin_trails")}</p>, BottomSheetType.singleButton, {}, { appButtonSheetModel: { confirmText: t("ok") } }).catch(() => undefined);
     }
     const index = await vm.makeSpin();
     // A prize that is on no segment is still won: it is shown without a landing.
@@ -96,8 +96,8 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
     void (StoreRegistry.instance.tryFind(HomeFeedViewModel) as { fetchRewards?: () => Promise<void> } | undefined)?.fetchRewards?.()?.catch(() => undefined);
     void appBottomSheet(
       <div className={styles.sheet} data-testid="spin-won">
-        <strong style={{ fontSize: 18 }}>{t("Congratulation")}</strong>
-        <span style={{ fontWeight: 700, textAlign: "center" }} data-testid="spin-won-text">
+        <strong className={styles.wonTitle}>{t("Congratulation")}</strong>
+        <span className={styles.wonText} data-testid="spin-won-text">
           {vm.resultModel.description ?? ""}
         </span>
       </div>,
@@ -127,10 +127,10 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
           <div className={styles.area} style={{ top: h(90) }}>
             {description ? (
               <div className={styles.info} role="button" tabIndex={0} data-testid="spinner-info" onClick={() => void showMessageDialog(description, {}).catch(() => undefined)}>
-                <span style={{ color: "#F58344", fontWeight: 700, fontStyle: "italic" }}>i</span>
+                <span className={styles.infoMark}>i</span>
                 <div>
-                  {vm.model.title ? <p className={styles.clamp} style={{ color: "#F58344", fontWeight: 700 }}>{vm.model.title}</p> : null}
-                  <p className={styles.clamp} style={{ fontSize: 13 }}>{description}</p>
+                  {vm.model.title ? <p className={`${styles.clamp} ${styles.infoTitle}`}>{vm.model.title}</p> : null}
+                  <p className={`${styles.clamp} ${styles.infoText}`}>{description}</p>
                 </div>
               </div>
             ) : null}

@@ -9,6 +9,7 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import type { OfferModel } from "@/features/home_feed/models/offer_model";
 import { openOffer, openOfferOutlet } from "./open_offer";
 import { StoryPlayer } from "./story_player";
+import css from "./offer_story.module.css";
 
 const ADD_TO_CART_ICON = "assets/images/icons/offer_add_cart.png";
 const TAP_SLOP = 10;
@@ -83,29 +84,31 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
   const stop = (e: ReactPointerEvent) => e.stopPropagation();
 
   return (
-    <div data-testid="offer-stories" data-page={player.page} data-paused={player.isPaused ? "true" : "false"} style={{ position: "fixed", inset: 0, background: "#000", overflow: "hidden", transform: `translateY(${drag}px)`, transition: drag === 0 ? "transform 300ms ease-out" : "transform 200ms linear", touchAction: "none", userSelect: "none" }}>
-      {offer.offerImage ? <img src={offer.offerImage} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }} /> : null}
-      <div style={{ position: "absolute", inset: 0, background: "linear-gradient(to bottom, rgba(0,0,0,0.8) 0%, rgba(0,0,0,0) 35%)" }} />
+    <div data-testid="offer-stories" data-page={player.page} data-paused={player.isPaused ? "true" : "false"} className={drag === 0 ? `${css.stories} ${css.settling}` : css.stories} style={{ transform: `translateY(${drag}px)` }}>
+      {offer.offerImage ? <img src={offer.offerImage} alt="" className={css.picture} /> : null}
+      <div className={css.shade} />
       {/* The halves: the reading start goes back, the other half forward. */}
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: rtl ? "row-reverse" : "row" }}>
-        <div data-testid="story-start" style={{ flex: 1 }} {...touch("start")} />
-        <div data-testid="story-end" style={{ flex: 1 }} {...touch("end")} />
+      <div className={rtl ? `${css.sides} ${css.sidesRtl}` : css.sides}>
+        <div data-testid="story-start" className={css.side} {...touch("start")} />
+        <div data-testid="story-end" className={css.side} {...touch("end")} />
       </div>
-      <div data-testid="story-hold" style={{ position: "absolute", top: 0, bottom: 0, left: "12.5%", width: "75%" }} {...touch(null)} />
-      <div style={{ position: "absolute", top: 32, left: 8, right: 8, height: 2, background: "rgba(255,255,255,0.35)" }}>
-        <div data-testid="story-progress" style={{ height: "100%", width: `${player.progress * 100}%`, background: "#fff", marginInlineStart: 0, float: rtl ? "right" : "left" }} />
+      <div data-testid="story-hold" className={css.hold} {...touch(null)} />
+      <div className={css.track}>
+        <div data-testid="story-progress" className={rtl ? `${css.progress} ${css.progressRtl}` : css.progress} style={{ width: `${player.progress * 100}%` }} />
       </div>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, padding: 20, paddingTop: "max(20px, env(safe-area-inset-top))", color: "#fff", pointerEvents: "none" }}>
-        <div role="button" tabIndex={0} data-testid="story-outlet" onPointerDown={stop} onPointerUp={stop} onClick={() => void openOfferOutlet(offer)} style={{ display: "flex", alignItems: "center", gap: 10, cursor: "pointer", pointerEvents: "auto", width: "fit-content", marginTop: 20 }}>
+      <div className={css.top}>
+        <div role="button" tabIndex={0} data-testid="story-outlet" onPointerDown={stop} onPointerUp={stop} onClick={() => void openOfferOutlet(offer)} className={css.outlet}>
           <LogoContainer image={offer.imageRestaurant ?? ""} size={45} fit="cover" />
-          <span style={{ fontSize: 20, width: "70vw", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{offer.restaurantName ?? ""}</span>
+          <span className={css.outletName}>{offer.restaurantName ?? ""}</span>
         </div>
-        <div style={{ display: "flex", justifyContent: "space-between", marginTop: 20, fontSize: 14 }}>
-          <div style={{ width: "calc(100vw / 1.7)", display: "flex", flexDirection: "column", gap: 4 }}>
-            {offer.name ? <span style={{ fontWeight: 600 }}>{offer.name}</span> : null}
-            <span style={{ fontWeight: 300 }}>{offer.description ?? ""}</span>
+        <div className={css.texts}>
+          <div className={css.textColumn}>
+            {offer.name ? <span className={css.name}>{offer.name}</span> : null}
+            <span className={css.description}>{offer.description ?? ""}</span>
           </div>
-          <span data-testid="story-price" style={{ fontWeight: 500 }}>{price}</span>
+          <span data-testid="story-price" className={css.price}>
+            {price}
+          </span>
         </div>
       </div>
       <button
@@ -115,9 +118,9 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
         onPointerDown={stop}
         onPointerUp={stop}
         onClick={() => void openOffer(offer)}
-        style={{ position: "absolute", bottom: "10%", left: "50%", transform: "translateX(-50%)", width: 70, height: 70, borderRadius: "50%", border: "none", padding: 0, background: "#fff", boxShadow: "0 1px 5px rgba(128,128,128,0.4)", cursor: "pointer", overflow: "hidden" }}
+        className={css.add}
       >
-        <img src={ADD_TO_CART_ICON} alt="" width={70} height={70} style={{ display: "block" }} />
+        <img src={ADD_TO_CART_ICON} alt="" width={70} height={70} className={css.addIcon} />
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_v
 import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
 import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";
 import { NewUserVoucherWidget } from "../widget/new_user_voucher_card/new_user_voucher_widget";
+import css from "./home_feed_view.module.css";
 
 /** The feed's one floating element: the flash sale, else the home-page ticket, else the wheel. */
 export const FeedFloatingButton = observer(function FeedFloatingButton() {
@@ -16,7 +17,7 @@ export const FeedFloatingButton = observer(function FeedFloatingButton() {
   if (ticket) return <NewUserVoucherWidget ticket={ticket} />;
   if (StaticData.settingModel.showSpinnerInHome === false) return null;
   return (
-    <div style={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>
+    <div className={css.floating}>
       <SpinnerButton event={AnalyticsEvents.openHomeSpinner} />
     </div>
   );

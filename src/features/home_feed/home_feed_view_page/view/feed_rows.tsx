@@ -69,8 +69,7 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
   return (
     <div
       ref={ref}
-      className={styles.scroller}
-      style={{ overflowY }}
+      className={overflowY === "auto" ? styles.scroller : `${styles.scroller} ${styles.locked}`}
       data-testid="home-feed-list"
     >
       <SightContext.Provider value={sight}>
@@ -180,7 +179,7 @@ export const FeedFooterRow = observer(function FeedFooterRow({ store }: { store:
     void store.onLoading();
   }, [near, canLoad, store]);
   return (
-    <div ref={box} className={styles.footer} style={{ paddingBottom: h(6) }}>
+    <div ref={box} className={styles.footer}>
       <FeedFooter controller={store.refreshController} enabled={store.enablePullUp} loading={store.onLoadingOn} />
     </div>
   );

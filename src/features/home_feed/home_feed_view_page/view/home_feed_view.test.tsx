@@ -10,6 +10,7 @@ import { HomeFeedViewModel } from "../home_feed_view_model";
 import { HomeItemModel } from "../model/home_item_model";
 import { FeedBody } from "./home_feed_view";
 import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
+import rows from "./feed_rows.module.css";
 
 afterEach(() => {
   cleanup();
@@ -34,16 +35,18 @@ describe("feed list during the home tour", () => {
     store.homeList = loading ? [] : [new HomeItemModel({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: [] })];
     await renderKitHost({ page: <FeedBody store={store} /> });
     const list = () => document.querySelector<HTMLElement>('[data-testid="home-feed-list"]')!;
-    expect(list().style.overflowY).toBe("auto");
+    // The lock is a class of the list's style sheet (unit tests draw no style sheets).
+    const locked = () => list().classList.contains(rows.locked);
+    expect(locked()).toBe(false);
 
     // after the host's fresh start, which clears the registry
     StoreRegistry.instance.put(TutorialManager, tour);
     store.context = { mounted: true };
     await act(() => store.buildTutorial());
-    expect(list().style.overflowY).toBe("hidden");
+    expect(locked()).toBe(true);
 
     act(() => end());
-    expect(list().style.overflowY).toBe("auto");
+    expect(locked()).toBe(false);
   });
 });
 

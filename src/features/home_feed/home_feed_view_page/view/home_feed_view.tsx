@@ -13,6 +13,7 @@ import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
 import { HomeFeedMainLoadingWidget, RetryWidget } from "./home_widgets/feed_loading_widgets";
 import { MainHomeSectionWidget } from "./home_widgets/main_home_section_widget";
 import { FeedFloatingButton } from "./feed_floating_button";
+import css from "./home_feed_view.module.css";
 
 /** The feed store from the registry, registered afresh when it is missing or its lookup fails. */
 export function initializeFeedStore(): HomeFeedViewModel {
@@ -80,8 +81,8 @@ export const HomeFeedView = observer(function HomeFeedView() {
       onDispose={() => stop.current?.()}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
-          <div data-testid="tab-page-home" style={{ height: "100%", background: "#F5F5F5", display: "flex", flexDirection: "column" }}>
-            <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+          <div data-testid="tab-page-home" className={css.page}>
+            <div className={css.body}>
               <FeedBody store={store} />
               <FeedFloatingButton />
             </div>

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "@/core/constants/app_colors";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
@@ -11,16 +10,16 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { h, w } from "@/core/theme/size_utils";
+import { w } from "@/core/theme/size_utils";
 import { NewSearchAppBar } from "../widget/search_appbar/search_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
+import css from "./home_feed_view_header.module.css";
 
 const r = KitUnits.r;
 
@@ -47,16 +46,16 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
     );
   };
   return (
-    <PressableInkWell testId="loyalty-card" ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)} hasTutorial={tutorial} onTap={open} holdsControlsLabel={t("loyalty_store")} style={{ margin: `0 ${w(16)}px`, width: w(335) > 0 ? "auto" : undefined, height: h(60), borderRadius: r(10), background: "#FFFFFF", boxShadow: "0 2px 6px rgba(0,0,0,0.18)", display: "flex", alignItems: "center", padding: `0 ${w(12)}px`, gap: w(10) }}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <PressableInkWell testId="loyalty-card" ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)} hasTutorial={tutorial} onTap={open} holdsControlsLabel={t("loyalty_store")} className={css.card}>
+      <div className={css.tier}>
         <AppImageDefaultWidget image="assets/images/icons/loyalty_zel.png" width={r(50)} height={r(35)} boxFit="cover" />
-        {info?.name ? <span style={{ ...KitText.smallText(), height: h(25) }}>{info.name}</span> : null}
+        {info?.name ? <span className={css.tierName}>{info.name}</span> : null}
       </div>
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, gap: h(4) }}>
-        <span style={{ ...KitText.head1Text(), height: h(25), lineHeight: `${h(25)}px` }}>{t("loyalty_store")}</span>
+      <div className={css.texts}>
+        <span className={css.title}>{t("loyalty_store")}</span>
         {points !== null && end !== null && end > 0 ? (
-          <div role="progressbar" aria-valuenow={points} aria-valuemax={end} aria-label={t("loyalty_store")} style={{ width: w(150), height: h(4), background: "#EEEEEE", borderRadius: 2 }}>
-            <div style={{ width: `${Math.min(100, Math.max(0, (points / end) * 100))}%`, height: "100%", background: AppColors.primaryColor, borderRadius: 2 }} />
+          <div role="progressbar" aria-valuenow={points} aria-valuemax={end} aria-label={t("loyalty_store")} className={css.progress}>
+            <div className={css.progressDone} style={{ width: `${Math.min(100, Math.max(0, (points / end) * 100))}%` }} />
           </div>
         ) : null}
       </div>
@@ -69,14 +68,14 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
           void AnalyticsManager.logEvents(AnalyticsEvents.openLoyaltyGuide, { source: "LoyaltyCardInfoIcon" });
           void NavigationService.instance.navigateToPage("/loyalty_guide_view");
         }}
-        style={{ background: "none", border: "none", padding: 2, cursor: "pointer", color: AppColors.grey }}
+        className={css.info}
       >
         <svg width={w(15)} height={w(15)} viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10" stroke="currentColor" strokeWidth="2" fill="none" />
           <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </button>
-      {points !== null ? <span style={{ ...KitText.smallText(), color: AppColors.primaryColor }}>{formatPoints(points)}</span> : null}
+      {points !== null ? <span className={css.points}>{formatPoints(points)}</span> : null}
     </PressableInkWell>
   );
 });
@@ -86,8 +85,8 @@ export const HomeFeedViewHeaderWidgets = observer(function HomeFeedViewHeaderWid
   const hide = SettingManager.instance.hideLoyaltyStore === true;
   const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
   return (
-    <header data-testid="home-feed-header" style={{ position: "relative", background: "#F5F5F5", paddingBottom: hide ? 0 : h(30) }}>
-      <div style={{ background: AppColors.primaryColor, minHeight: h(hide ? 100 : 160) - h(hide ? 20 : 40), marginBottom: h(hide ? 20 : 40) - (hide ? 0 : h(40)), position: "relative" }}>
+    <header data-testid="home-feed-header" className={hide ? css.header : `${css.header} ${css.withCard}`}>
+      <div className={css.band}>
         {addresses ? (
           <NewSearchAppBar
             addresses={addresses.userAddresses}
@@ -96,10 +95,9 @@ export const HomeFeedViewHeaderWidgets = observer(function HomeFeedViewHeaderWid
             onPickupPressed={({ pickUpStateEnum }) => void store.changePickUpServiceState(pickUpStateEnum)}
           />
         ) : null}
-        {hide ? null : <div style={{ height: h(30) }} />}
       </div>
       {hide ? null : (
-        <div style={{ position: "relative", marginTop: -h(40) }}>
+        <div className={css.cardPlace}>
           <LoyaltyCard store={store} />
         </div>
       )}

@@ -30,6 +30,7 @@ import {
   SearchSectionEmptyWidget,
   TextListSearchWidget,
 } from "../widget/search_section_widgets";
+import styles from "./search_view.module.css";
 
 /** A filter's choice sheet over the search screen; resolves when it closes. */
 export function openSearchFilterSheet(store: SearchViewModel, filter: SearchFilterModel): Promise<void> {
@@ -56,7 +57,7 @@ export function prefetchSearch(): void {
 function BackArrow() {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid="search-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} style={{ background: "none", border: "none", color: AppColors.white, cursor: "pointer", padding: 8 }}>
+    <button type="button" data-testid="search-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
         <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
@@ -73,9 +74,9 @@ const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fro
   }, [store]);
   if (store.appBarLoading) return <SearchBarShimmer back={fromHome ? undefined : <BackArrow />} />;
   return (
-    <div ref={box} style={{ display: "flex", alignItems: "center", padding: "8px 8px 0" }} data-testid="search-bar">
+    <div ref={box} className={styles.bar} data-testid="search-bar">
       {fromHome ? null : <BackArrow />}
-      <div style={{ flex: 1 }}>
+      <div className={styles.field}>
         <AppTextFormField
           controller={store.searchController}
           testId="search-field"
@@ -87,7 +88,7 @@ const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fro
           fillColor="#FFFFFF"
           style={{ ...KitText.mediumText(), color: AppColors.black }}
           prefixIcon={
-            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ color: AppColors.grey }}>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.lens}>
               <circle cx="10" cy="10" r="7" stroke="currentColor" strokeWidth="2.4" fill="none" />
               <path d="M15 15l6 6" stroke="currentColor" strokeWidth="2.4" />
             </svg>
@@ -102,7 +103,7 @@ const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fro
                   store.changeCuurentScreen(CuurentSearchScreenEnum.section);
                   store.clearsearchQuery();
                 }}
-                style={{ background: "none", border: "none", cursor: "pointer", color: AppColors.grey }}
+                className={styles.clear}
               >
                 ✕
               </button>
@@ -126,7 +127,7 @@ const SearchTabsStrip = observer(function SearchTabsStrip({ store }: { store: Se
   if (store.appBarLoading) return <SearchTaclOading height={40} />;
   const marked = store.searchTabList.findIndex((tab) => tab.isSelected === true);
   return (
-    <div role="tablist" data-testid="search-tabs" style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", height: 45, borderBottom: "2px solid rgba(255,255,255,0.4)" }}>
+    <div role="tablist" data-testid="search-tabs" className={styles.tabs}>
       {store.searchTabList.map((tab, i) => (
         <button
           key={tab.id ?? i}
@@ -135,7 +136,7 @@ const SearchTabsStrip = observer(function SearchTabsStrip({ store }: { store: Se
           aria-selected={tab.isSelected === true}
           data-testid="search-tab"
           onClick={() => void store.changeSelectedTabIndex(tab.id ?? 1)}
-          style={{ flexShrink: 0, height: 45, padding: "0 16px", background: "none", border: "none", borderBottom: (marked < 0 ? i === 0 : i === marked) ? `3px solid ${AppColors.white}` : "3px solid transparent", cursor: "pointer", ...KitText.mediumBoldText(), color: tab.isSelected ? AppColors.white : "rgba(255,255,255,0.75)" }}
+          className={[styles.tab, (marked < 0 ? i === 0 : i === marked) ? styles.tabMarked : "", tab.isSelected ? styles.tabSelected : ""].join(" ")}
         >
           {tab.name ?? `Tab ${i + 1}`}
         </button>
@@ -168,9 +169,9 @@ const DefaultSerchBodyWidget = observer(function DefaultSerchBodyWidget({ store 
     return <SearchSectionEmptyWidget group={group} store={store} />;
   }
   return (
-    <div data-testid="search-sections" style={{ display: "flex", flexDirection: "column", gap: 30, paddingTop: 24, paddingBottom: 24 }}>
+    <div data-testid="search-sections" className={styles.sections}>
       {sections.map((s, i) => (
-        <div key={`${s.searchSectionType}-${s.id}-${i}`} style={{ paddingInline: s.searchSectionType === SearchSectionEnum.categories ? 0 : 16 }}>
+        <div key={`${s.searchSectionType}-${s.id}-${i}`} className={s.searchSectionType === SearchSectionEnum.categories ? undefined : styles.section}>
           {sectionView(s, store)}
         </div>
       ))}
@@ -194,7 +195,7 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
   return (
     <Virtuoso
       data-testid="search-results"
-      style={{ height: "100%" }}
+      className={styles.results}
       data={items}
       computeItemKey={(i, r) => `${r.id ?? "x"}:${i}`}
       scrollerRef={(el) => store.scrollController.attach(el as HTMLElement | null)}
@@ -207,15 +208,23 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
       }}
       onPointerDown={() => store.addToRecentSearch()}
       itemContent={(i, r) => (
-        <div style={{ paddingTop: i === 0 ? 16 : 0 }}>
+        <div className={i === 0 ? styles.firstResultRow : styles.resultRow}>
           <SearchRestaurantCardWidegt r={r} store={store} index={i} />
-          <div style={{ height: 1, background: "#EEEEEE", margin: "16px 0" }} />
         </div>
       )}
-      components={{ Footer: () => (list.isLoading ? <div style={{ padding: 16, textAlign: "center", ...KitText.smallText(), color: AppColors.grey }}>{t("loading_more_data")}</div> : null) }}
+      context={list}
+      components={RESULT_PARTS}
     />
   );
 });
+
+/** Said under the results while the next page loads. */
+const ResultsEnd = observer(function ResultsEnd({ context: list }: { context: SearchViewModel["searchResultListViewModel"] }) {
+  const { t } = useTranslation();
+  return list.isLoading ? <div className={styles.loadingMore}>{t("loading_more_data")}</div> : null;
+});
+// One object for every draw: parts given anew each time are mounted anew.
+const RESULT_PARTS = { Footer: ResultsEnd };
 
 const SearchAddressLine = observer(function SearchAddressLine({ store }: { store: SearchViewModel }) {
   return store.appBarLoading ? <SelectAddressShimmer /> : <SelectAddressContainer store={store} />;
@@ -244,14 +253,14 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
       }}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
-          <div data-testid="search-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-            <header style={{ background: AppColors.primaryColor, paddingBottom: 2 }}>
+          <div data-testid="search-view" className={styles.screen}>
+            <header className={styles.head}>
               <SearchTextFormWidget store={store} fromHome={fromHome} />
               <SearchAddressLine store={store} />
               <SearchTabsStrip store={store} />
               <SearchFilterLine store={store} />
             </header>
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+            <div className={styles.body}>
               <SearchBody store={store} />
             </div>
           </div>
@@ -264,13 +273,13 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
 /** What the search screen shows before its first answers: the same shimmers, without the store's work. */
 function SearchLoadingFrame() {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-      <header style={{ background: AppColors.primaryColor, paddingBottom: 2 }}>
+    <div className={styles.screen}>
+      <header className={styles.head}>
         <SearchBarShimmer />
         <SelectAddressShimmer />
         <SearchTaclOading />
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div className={styles.body}>
         <SearchShimmerLoader />
       </div>
     </div>

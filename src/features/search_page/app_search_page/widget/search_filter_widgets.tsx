@@ -9,10 +9,10 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { AppTextFormField, TextEditingController } from "@/core/widget/text_field/app_rectangle_text_field";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import type { SearchFilterModel } from "../../models/search_records";
 import { CLEAR_FILTER_FIELD, type SearchViewModel } from "../../search_view_model";
+import styles from "./search_filters.module.css";
 
 const hasSheet = (f: SearchFilterModel) => (f.type === SearchFilterEnum.multiple || f.type === SearchFilterEnum.single) && f.values.length > 0;
 
@@ -21,7 +21,6 @@ export const FilterListWidget = observer(function FilterListWidget({ filter, sto
   const clear = filter.field === CLEAR_FILTER_FIELD;
   if (clear && store.choosedFilter.length === 0 && store.subChosenFilter.length === 0) return null;
   const on = store.isFilterSelected(filter) || store.isSubFilterListSelected(filter.field);
-  const fg = on ? AppColors.white : AppColors.black;
   return (
     <button
       type="button"
@@ -29,14 +28,14 @@ export const FilterListWidget = observer(function FilterListWidget({ filter, sto
       data-field={filter.field}
       aria-pressed={on}
       onClick={() => store.changeSelectedFilter(filter, null)}
-      style={{ display: "flex", alignItems: "center", gap: 4, flexShrink: 0, borderRadius: 16, border: `1px solid ${fg === AppColors.white ? AppColors.white : AppColors.black}`, background: on ? AppColors.primaryColor : AppColors.white, color: fg, padding: "4px 10px", cursor: "pointer", transition: "background 400ms, color 400ms", ...KitText.smallText(), whiteSpace: "nowrap" }}
+      className={on ? styles.chipOn : styles.chip}
     >
       {hasSheet(filter) ? (
         <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 6h16M7 12h10M10 18h4" stroke="currentColor" strokeWidth="2.2" />
         </svg>
       ) : null}
-      <span style={{ color: fg }}>{filter.name}</span>
+      <span className={styles.chipName}>{filter.name}</span>
       {hasSheet(filter) ? (
         <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 9l6 6 6-6" stroke="currentColor" strokeWidth="2.2" fill="none" />
@@ -50,7 +49,7 @@ export const FilterListWidget = observer(function FilterListWidget({ filter, sto
 /** The chip row under the tabs in results mode. */
 export const FilterRow = observer(function FilterRow({ store }: { store: SearchViewModel }) {
   return (
-    <div data-testid="filter-row" style={{ display: "flex", gap: 8, overflowX: "auto", scrollbarWidth: "none", height: 46, alignItems: "center", padding: "0 12px" }}>
+    <div data-testid="filter-row" className={styles.row}>
       {store.filter.map((f, i) => (
         <FilterListWidget key={`${f.field}-${i}`} filter={f} store={store} />
       ))}
@@ -60,15 +59,15 @@ export const FilterRow = observer(function FilterRow({ store }: { store: SearchV
 
 export function CircleChoiceWidget({ on }: { on: boolean }) {
   return (
-    <span data-testid="circle-choice" data-on={on} style={{ width: 18, height: 18, borderRadius: 9, border: `2px solid ${on ? AppColors.black : AppColors.grey}`, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: on ? AppColors.black : AppColors.white, transition: "background 400ms" }} />
+    <span data-testid="circle-choice" data-on={on} className={on ? styles.circleOn : styles.circle}>
+      <span />
     </span>
   );
 }
 
 export function SingleChoiceRectangleWidget({ on }: { on: boolean }) {
   return (
-    <span data-testid="square-choice" data-on={on} style={{ width: 18, height: 18, borderRadius: 4, border: `2px solid ${on ? AppColors.primaryColor : AppColors.grey}`, background: on ? AppColors.primaryColor : AppColors.white, display: "inline-flex", alignItems: "center", justifyContent: "center", transition: "background 400ms" }}>
+    <span data-testid="square-choice" data-on={on} className={on ? styles.squareOn : styles.square}>
       {on ? (
         <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M5 12l5 5 9-10" stroke="#FFFFFF" strokeWidth="3" fill="none" />
@@ -81,7 +80,7 @@ export function SingleChoiceRectangleWidget({ on }: { on: boolean }) {
 function SheetHeader({ filter, store, big }: { filter: SearchFilterModel; store: SearchViewModel; big?: boolean }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 0" }}>
+    <div className={styles.sheetHead}>
       <button
         type="button"
         data-testid="filter-sheet-close"
@@ -90,20 +89,20 @@ function SheetHeader({ filter, store, big }: { filter: SearchFilterModel; store:
           store.removeSubFilterForThisFilter(filter.field, filter);
           void NavigationService.instance.pop();
         }}
-        style={{ width: 28, height: 28, borderRadius: 8, border: `1px solid ${AppColors.grey}`, background: AppColors.white, cursor: "pointer" }}
+        className={styles.close}
       >
         ✕
       </button>
-      <span style={big ? { ...KitText.largeTextBold(), color: AppColors.primaryColor } : { ...KitText.smallText(), fontWeight: 700 }}>{filter.name}</span>
+      <span className={big ? styles.sheetTitleBig : styles.sheetTitle}>{filter.name}</span>
     </div>
   );
 }
 
 function ValueRow({ value, on, mark, onTap }: { value: SearchFilterModel; on: boolean; mark: "circle" | "square"; onTap: () => void }) {
   return (
-    <button type="button" data-testid="filter-value" onClick={onTap} style={{ display: "flex", alignItems: "center", gap: 10, width: "100%", background: "none", border: "none", borderBottom: "1px solid #EEEEEE", padding: "12px 0", cursor: "pointer", textAlign: "start" }}>
-      <span style={{ width: 3, height: 18, borderRadius: 2, background: AppColors.primaryColor }} />
-      <span style={{ ...KitText.mediumText(), color: AppColors.black, flex: 1 }}>{value.name}</span>
+    <button type="button" data-testid="filter-value" onClick={onTap} className={styles.value}>
+      <span className={styles.valueMark} />
+      <span className={styles.valueName}>{value.name}</span>
       {mark === "circle" ? <CircleChoiceWidget on={on} /> : <SingleChoiceRectangleWidget on={on} />}
     </button>
   );
@@ -116,7 +115,7 @@ function ApplyButton() {
 
 export const SingleChoiceBottomSheetWidget = observer(function SingleChoiceBottomSheetWidget({ filter, store }: { filter: SearchFilterModel; store: SearchViewModel }) {
   return (
-    <div data-testid="single-choice-sheet" style={{ padding: "0 16px 16px" }}>
+    <div data-testid="single-choice-sheet" className={styles.sheet}>
       <SheetHeader filter={filter} store={store} />
       {filter.values.map((v, i) => (
         <ValueRow key={`${v.field}-${i}`} value={v} mark="circle" on={store.isSubFilterSelected(v)} onTap={() => store.changeSelectedFilter(filter, v)} />
@@ -138,7 +137,7 @@ export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceB
   const [shown, setShown] = useState(filter.values);
   const total = filter.values.length;
   return (
-    <div data-testid="multiple-choice-sheet" style={{ padding: "0 16px 16px" }}>
+    <div data-testid="multiple-choice-sheet" className={styles.sheet}>
       <SheetHeader filter={filter} store={store} big />
       {total > 9 ? (
         <AppTextFormField
@@ -148,7 +147,7 @@ export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceB
           maxlines={1}
           onChanged={(text) => setShown(matchingValues(filter.values, text))}
           suffix={
-            <button type="button" aria-label={t("search_clear_query")} onClick={() => controller.clear()} style={{ background: "none", border: "none", cursor: "pointer" }}>
+            <button type="button" aria-label={t("search_clear_query")} onClick={() => controller.clear()} className={styles.clearText}>
               ✕
             </button>
           }
@@ -185,13 +184,13 @@ export const SelectAddressContainer = observer(function SelectAddressContainer({
       data-testid="search-address"
       dir="ltr"
       onClick={() => void addressBottomModal(null).finally(() => store.refreshAfterAddressChange())}
-      style={{ display: "inline-flex", alignItems: "center", gap: 6, maxWidth: "90%", background: "none", border: "none", cursor: "pointer", padding: "4px 12px" }}
+      className={styles.address}
     >
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 22s7-7.5 7-13a7 7 0 10-14 0c0 5.5 7 13 7 13z" fill={AppColors.white} />
         <circle cx="12" cy="9" r="2.5" fill={AppColors.primaryColor} />
       </svg>
-      <span style={{ ...KitText.mediumText(), color: AppColors.white, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</span>
+      <span className={styles.addressName}>{label}</span>
       <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M6 9l6 6 6-6" stroke={AppColors.white} strokeWidth="2.4" fill="none" />
       </svg>
@@ -201,7 +200,7 @@ export const SelectAddressContainer = observer(function SelectAddressContainer({
 
 export function SelectAddressShimmer() {
   return (
-    <div data-testid="search-address-placeholder" style={{ display: "flex", alignItems: "center", gap: 6, padding: "4px 12px", opacity: 0.3 }}>
+    <div data-testid="search-address-placeholder" className={styles.addressPlaceholder}>
       <ShimmerBox width={22} height={22} radius={11} />
       <ShimmerBox width={150} height={18} radius={9} />
       <ShimmerBox width={14} height={14} radius={7} />

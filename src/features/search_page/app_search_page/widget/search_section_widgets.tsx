@@ -1,7 +1,7 @@
+import { memo } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { runInAction } from "mobx";
-import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
@@ -12,24 +12,18 @@ import { formatMoney } from "@/core/extension/number_format";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { dishImage } from "@/features/restaurant/widgets/grid_dish_card";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import type { CategoryModel } from "../../models/category_model";
 import type { SearchTabModel } from "../../models/search_tab_model";
 import type { SearchViewModel } from "../../search_view_model";
+import styles from "./search_widgets.module.css";
 
 const startCorners = () => (UserManager.instance.isEn ? "12px 0 0 12px" : "0 12px 12px 0");
-const rowScroll = { display: "flex", overflowX: "auto", scrollbarWidth: "none" } as const;
 
 function SectionTitle({ title, bold = "small" }: { title: string | null; bold?: "small" | "medium" }) {
   if (!title) return null;
-  return (
-    <>
-      <h3 style={{ ...(bold === "medium" ? KitText.mediumBoldText() : KitText.smallText()), fontWeight: 700, color: AppColors.black, margin: 0 }}>{title}</h3>
-      <div style={{ height: 12 }} />
-    </>
-  );
+  return <h3 className={bold === "medium" ? styles.titleMedium : styles.title}>{title}</h3>;
 }
 
 function Clock() {
@@ -55,30 +49,36 @@ function InfoRow({ r, offlineMark }: { r: RestaurantModel; offlineMark: boolean 
   const { t } = useTranslation();
   const fee = r.freeDelivery === 1 ? t("free_delivery") : formatMoney(Math.round(r.deliveryEstimation ?? 0));
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 4, ...KitText.smallText(), color: AppColors.black, whiteSpace: "nowrap" }}>
+    <div className={styles.info}>
       {r.eTA ? (
         <>
-          <Clock /> <span>{r.eTA}</span> <span>{" . "}</span>
+          <Clock />
+          <span>{r.eTA}</span>
+          <span>{" . "}</span>
         </>
       ) : offlineMark && r.currentStatus === 0 ? (
         <>
-          <span data-testid="offline-dot" style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.red }} /> <span>{t(" offline")}</span> <span>{" . "}</span>
+          <span data-testid="offline-dot" className={styles.offlineDot} />
+          <span>{t(" offline")}</span>
+          <span>{" . "}</span>
         </>
       ) : null}
-      <Bike /> <span>{fee}</span>
+      <Bike />
+      <span>{fee}</span>
     </div>
   );
 }
 
-function OutletCard({ r, picture, nameWidth, badges, offlineMark, onTap, testId }: { r: RestaurantModel; picture: { w: number; h: number }; nameWidth: number; badges: number; offlineMark: boolean; onTap: () => void; testId: string }) {
+/** An outlet of a section (bordered, narrower name) or of the results. */
+function OutletCard({ r, inSection, onTap, testId }: { r: RestaurantModel; inSection: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ display: "flex", width: "100%", textAlign: "start", background: "#FFFFFF", border: `1px solid ${testId === "search-section-outlet" ? AppColors.black : "#FFFFFF"}`, borderRadius: 12, padding: 0, cursor: "pointer", overflow: "hidden" }}>
-      <AppImageDefaultWidget image={r.image} width={picture.w} height={picture.h} boxFit="cover" borderRadius={startCorners()} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 4, padding: 8, minWidth: 0 }}>
-        <span style={{ ...KitText.mediumBoldText(), color: AppColors.black, maxWidth: nameWidth, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{r.name ?? ""}</span>
+    <button type="button" data-testid={testId} onClick={onTap} className={inSection ? styles.outletBordered : styles.outlet}>
+      <AppImageDefaultWidget image={r.image} width={inSection ? 90 : 80} height={inSection ? 120 : 80} boxFit="cover" borderRadius={startCorners()} />
+      <div className={styles.outletText}>
+        <span className={inSection ? styles.outletNameNarrow : styles.outletNameWide}>{r.name ?? ""}</span>
         {r.rateValue !== null ? <RatingWidgetOnRestaurantCard rateValue={r.rateValue} rateCount={r.rateCount} /> : null}
-        <InfoRow r={r} offlineMark={offlineMark} />
-        {r.badges && r.badges.length > 0 ? <RestaurantBadgesWidget badges={r.badges.slice(0, badges)} /> : null}
+        <InfoRow r={r} offlineMark={!inSection} />
+        {r.badges && r.badges.length > 0 ? <RestaurantBadgesWidget badges={r.badges.slice(0, inSection ? 2 : 3)} /> : null}
       </div>
     </button>
   );
@@ -89,17 +89,14 @@ export function SearchDishWidget({ dish, onTap }: { dish: DishModel; onTap: () =
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const price = formatMoney(dish.price ?? 0);
   return (
-    <button type="button" data-testid="search-dish" onClick={onTap} style={{ width: 120, flexShrink: 0, background: "none", border: "none", padding: 0, textAlign: "start", cursor: "pointer" }}>
-      <div style={{ position: "relative", width: 120, height: 90, overflow: "hidden", borderRadius: 8 }}>
+    <button type="button" data-testid="search-dish" onClick={onTap} className={styles.dish}>
+      <div className={styles.dishPicture}>
         {dishImage(null, dish.imagePath, 90, 120)}
-        {offer ? (
-          <span style={{ position: "absolute", top: 8, insetInlineStart: -26, transform: UserManager.instance.isEn ? "rotate(-45deg)" : "rotate(45deg)", background: AppColors.primaryColor, color: AppColors.white, fontSize: 10, padding: "2px 28px", whiteSpace: "pre" }}>{`   ${offer}  `}</span>
-        ) : null}
+        {offer ? <span className={UserManager.instance.isEn ? styles.ribbon : styles.ribbonRtl}>{`   ${offer}  `}</span> : null}
       </div>
-      <div style={{ height: 4 }} />
-      <div style={{ ...KitText.smallText(), color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{dish.name ?? ""}</div>
-      <div style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.primaryColor }}>{price}</div>
-      {offer ? <div style={{ fontSize: 11, lineHeight: "16px", color: AppColors.grey, textDecoration: "line-through" }}>{formatMoney(dish.oldPrice ?? 0)}</div> : null}
+      <div className={styles.dishName}>{dish.name ?? ""}</div>
+      <div className={styles.dishPrice}>{price}</div>
+      {offer ? <div className={styles.dishOldPrice}>{formatMoney(dish.oldPrice ?? 0)}</div> : null}
     </button>
   );
 }
@@ -108,9 +105,9 @@ export function RestaurntListSearchWidget({ restaurants, title }: { restaurants:
   return (
     <section data-testid="search-section" data-kind="restaurants">
       <SectionTitle title={title} />
-      <div style={{ display: "grid", gridTemplateRows: "repeat(2, 1fr)", gridAutoFlow: "column", gridAutoColumns: 268, gap: 12, height: 220, overflowX: "auto", scrollbarWidth: "none" }}>
+      <div className={styles.outletGrid}>
         {restaurants.map((r, i) => (
-          <OutletCard key={r.id ?? i} r={r} testId="search-section-outlet" picture={{ w: 90, h: 120 }} nameWidth={150} badges={2} offlineMark={false} onTap={() => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })} />
+          <OutletCard key={r.id ?? i} r={r} testId="search-section-outlet" inSection onTap={() => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })} />
         ))}
       </div>
     </section>
@@ -121,7 +118,7 @@ export function DishesListSearchWidget({ dishes, title }: { dishes: DishModel[];
   return (
     <section data-testid="search-section" data-kind="dishes">
       <SectionTitle title={title} />
-      <div style={{ ...rowScroll, height: 160 }}>
+      <div className={styles.dishRow}>
         {dishes.map((d, i) => (
           <SearchDishWidget key={d.id ?? i} dish={d} onTap={() => void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, false, false, 0, { isGrid: true, fromRestaurant: false }) })} />
         ))}
@@ -141,24 +138,23 @@ export const TextListSearchWidget = observer(function TextListSearchWidget({ tex
   return (
     <section data-testid="search-section" data-kind={history ? "history" : "text"}>
       {title ? (
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <h3 style={{ ...KitText.mediumBoldText(), color: AppColors.black, margin: 0 }}>{title}</h3>
+        <div className={styles.textHead}>
+          <h3 className={styles.textTitle}>{title}</h3>
           {history ? (
-            <button type="button" data-testid="clear-history" onClick={() => void store.clearAllUserSearchHistory()} style={{ background: "none", border: "none", color: AppColors.primaryColor, cursor: "pointer", ...KitText.smallText() }}>
+            <button type="button" data-testid="clear-history" onClick={() => void store.clearAllUserSearchHistory()} className={styles.clearAll}>
               {t("clear_all")}
             </button>
           ) : null}
         </div>
       ) : null}
-      {title ? <div style={{ height: 12 }} /> : null}
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+      <div className={styles.chips}>
         {texts.map((text, i) => (
-          <button key={`${text}-${i}`} type="button" data-testid="search-chip" onClick={() => tap(text)} style={{ display: "flex", alignItems: "center", gap: 4, maxWidth: "100%", borderRadius: 16, border: "none", background: "#F5F5F5", padding: "6px 10px", cursor: "pointer", ...KitText.smallText(), color: AppColors.black }}>
+          <button key={`${text}-${i}`} type="button" data-testid="search-chip" onClick={() => tap(text)} className={styles.chip}>
             <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="10" cy="10" r="7" stroke="currentColor" strokeWidth="2.4" fill="none" />
               <path d="M15 15l6 6" stroke="currentColor" strokeWidth="2.4" />
             </svg>
-            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</span>
+            <span className={styles.fit}>{text}</span>
           </button>
         ))}
       </div>
@@ -170,10 +166,10 @@ export function CategorySearchListWigdet({ categories, title }: { categories: Ca
   if (categories.length === 0) return null;
   return (
     <section data-testid="search-section" data-kind="categories">
-      <div style={{ paddingInline: 16 }}>
+      <div className={styles.categoryTitle}>
         <SectionTitle title={title} bold="medium" />
       </div>
-      <div style={{ ...rowScroll, gap: 12, height: 85, paddingInline: 16 }}>
+      <div className={styles.categoryRow}>
         {categories.map((c, i) => (
           <button
             key={c.id ?? i}
@@ -183,10 +179,10 @@ export function CategorySearchListWigdet({ categories, title }: { categories: Ca
               DeepLinkManager.instance.record({ screen: "filter" });
               void NavigationService.instance.navigateToPage("/filter_view", { data: c });
             }}
-            style={{ background: "none", border: "none", padding: 0, cursor: "pointer", width: 60, flexShrink: 0 }}
+            className={styles.category}
           >
             <AppImageDefaultWidget image={c.image} width={60} height={60} boxFit="cover" borderRadius={12} />
-            <div style={{ ...KitText.smallText(), color: AppColors.black, textAlign: "center", width: 60, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{c.name ?? ""}</div>
+            <div className={styles.categoryName}>{c.name ?? ""}</div>
           </button>
         ))}
       </div>
@@ -199,34 +195,27 @@ export function SearchSectionEmptyWidget({ group, store }: { group: SearchTabMod
   const { t } = useTranslation();
   const name = group?.name ?? null;
   return (
-    <div data-testid="search-sections-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 24 }}>
+    <div data-testid="search-sections-empty" className={styles.groupEmpty}>
       <AppImageDefaultWidget image={group ? group.logo : ImageConstants.mascotSadColored} width={180} height={180} boxFit="cover" circleImage />
       {name || !group ? (
-        <>
-          <div style={{ height: 30 }} />
-          <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{group ? `${t("start_searching_now_on")} ${t("on")} ${name}` : t("search_now")}</span>
-        </>
+        <span className={styles.groupEmptyText}>{group ? `${t("start_searching_now_on")} ${t("on")} ${name}` : t("search_now")}</span>
       ) : null}
-      <div style={{ height: 16 }} />
-      <button type="button" data-testid="search-now" onClick={() => store.openSearchKeyBoard()} style={{ background: AppColors.primaryColor, color: AppColors.white, border: "none", borderRadius: 20, padding: "10px 28px", cursor: "pointer", ...KitText.mediumBoldText() }}>
+      <button type="button" data-testid="search-now" onClick={() => store.openSearchKeyBoard()} className={styles.searchNow}>
         {t("search_now")}
       </button>
     </div>
   );
 }
 
-/** One result: the outlet card and, when it has matching dishes, a row of them. */
-export function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantModel; store: SearchViewModel; index: number }) {
+/** One result: the outlet card and, when it has matching dishes, a row of them. Drawn again only for a new record. */
+export const SearchRestaurantCardWidegt = memo(function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantModel; store: SearchViewModel; index: number }) {
   const anyOffer = r.dishes.some((d) => AppUtils.getOfferValue(d.oldPrice, d.price));
   return (
-    <div data-testid="search-result" style={{ padding: "0 12px" }}>
+    <div data-testid="search-result" className={styles.result}>
       <OutletCard
         r={r}
         testId="search-result-outlet"
-        picture={{ w: 80, h: 80 }}
-        nameWidth={200}
-        badges={3}
-        offlineMark
+        inSection={false}
         onTap={() => {
           store.searchFeedbackHits(r.id, index);
           DeepLinkManager.instance.setSource("Search");
@@ -234,7 +223,7 @@ export function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantM
         }}
       />
       {r.dishes.length > 0 ? (
-        <div style={{ ...rowScroll, gap: 12, paddingInlineStart: 12, marginTop: 16, height: anyOffer ? 145 : 130 }}>
+        <div className={anyOffer ? styles.resultDishesOffer : styles.resultDishes}>
           {r.dishes.map((d, j) => (
             <SearchDishWidget
               key={d.id ?? j}
@@ -250,16 +239,16 @@ export function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantM
       ) : null}
     </div>
   );
-}
+});
 
 /** Nothing found: the sad mascot, the title and the underlined subtitle. */
 export function SearchEmptyWidget({ title, subtitle, onTap }: { title: string; subtitle: string; onTap?: () => void }) {
   return (
-    <div data-testid="search-not-found" role="button" tabIndex={0} onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 24, cursor: onTap ? "pointer" : "default" }}>
+    <div data-testid="search-not-found" role="button" tabIndex={0} onClick={onTap} className={onTap ? styles.notFoundTappable : styles.notFound}>
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored} width={125} height={125} boxFit="contain" />
-      <div style={{ display: "flex", gap: 4, flexWrap: "wrap", justifyContent: "center", ...KitText.mediumBoldText(), color: AppColors.black }}>
+      <div className={styles.notFoundText}>
         <span>{title}</span>
-        <span style={{ textDecoration: "underline" }}>{subtitle}</span>
+        <span className={styles.underlined}>{subtitle}</span>
       </div>
     </div>
   );

@@ -3,7 +3,6 @@ import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -12,16 +11,16 @@ import { UserManager } from "@/core/manager/user_manager";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import type { CategoryModel } from "../../models/category_model";
 import { CategoriesViewModel } from "./categories_view_model";
+import styles from "./category_view.module.css";
 
 function Waiting({ text }: { text: string }) {
   return (
-    <div data-testid="category-empty" style={{ height: 500, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12 }}>
+    <div data-testid="category-empty" className={styles.waiting}>
       <AppImageDefaultWidget image={ImageConstants.mascotWaiting} width={150} height={150} boxFit="contain" />
-      <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{text}</span>
+      <span className={styles.waitingText}>{text}</span>
     </div>
   );
 }
@@ -34,19 +33,19 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
   if (!category) return <Waiting text={t("filter")} />;
   const en = UserManager.instance.isEn;
   return (
-    <div ref={setScroller} style={{ height: "100%", overflowY: "auto" }}>
-      <header style={{ background: `linear-gradient(${en ? "to right" : "to left"}, ${AppColors.primaryColor}, #FFFFFF)`, paddingBottom: 8 }}>
-        <div style={{ display: "flex", alignItems: "center", height: 56 }}>
-          <button type="button" data-testid="category-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} style={{ background: "none", border: "none", color: AppColors.white, padding: 12, cursor: "pointer" }}>
+    <div ref={setScroller} className={styles.scroller}>
+      <header className={en ? styles.head : styles.headRtl}>
+        <div className={styles.titleRow}>
+          <button type="button" data-testid="category-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: en ? undefined : "scaleX(-1)" }}>
               <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
-          <h1 style={{ ...KitText.head1Text(), color: AppColors.white, margin: 0 }}>{category.name ?? ""}</h1>
+          <h1 className={styles.title}>{category.name ?? ""}</h1>
         </div>
-        <div style={{ padding: "8px 16px 0" }}>
-          <span style={{ ...KitText.largeTextBold(), fontWeight: 400, color: "#F0F0F0" }}>{t("sort_by")}</span>
-          <div role="radiogroup" style={{ display: "flex", gap: 8, overflowX: "auto", height: 40, alignItems: "center", scrollbarWidth: "none" }}>
+        <div className={styles.sorts}>
+          <span className={styles.sortBy}>{t("sort_by")}</span>
+          <div role="radiogroup" className={styles.chips}>
             {store.sorts.map((s, i) => {
               const on = store.selectedSortId === s.id;
               return (
@@ -57,9 +56,9 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
                   aria-checked={on}
                   data-testid="sort-chip"
                   onClick={() => void store.applyCategory(category.id ?? 0, { sortId: s.id ?? 1 })}
-                  style={{ flexShrink: 0, borderRadius: 25, border: `1px solid ${on ? AppColors.primaryColor : "#EEEEEE"}`, background: on ? AppColors.primaryColor : AppColors.white, color: on ? AppColors.white : AppColors.grey, padding: "4px 14px", boxShadow: "0 1px 3px rgba(0,0,0,0.2)", cursor: "pointer", ...KitText.smallText() }}
+                  className={on ? styles.chipOn : styles.chip}
                 >
-                  <span style={{ color: on ? AppColors.white : AppColors.grey }}>{s.name ?? ""}</span>
+                  <span>{s.name ?? ""}</span>
                 </button>
               );
             })}
@@ -71,7 +70,7 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
       ) : store.restaurants.length === 0 ? (
         <Waiting text={t("empty_cuisine")} />
       ) : (
-        <div data-testid="category-outlets" style={{ padding: "20px 16px" }}>
+        <div data-testid="category-outlets" className={styles.outlets}>
           {/* Only the cards in view are drawn: a category can hold hundreds of outlets. */}
           {scroller && (
             <Virtuoso<RestaurantModel>
@@ -79,7 +78,7 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
               data={store.restaurants}
               computeItemKey={(i, r) => `${r.id ?? "x"}:${i}`}
               itemContent={(_i, r) => (
-                <div style={{ padding: "4px 0" }}>
+                <div className={styles.outlet}>
                   <RestaurantCard
                     restaurantModel={r}
                     deliveryLabel=""
@@ -106,7 +105,7 @@ export const CategoryView = observer(function CategoryView({ category }: { categ
       onReady={(store) => void store.start(category)}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
-          <div data-testid="category-view" style={{ height: "100%", background: "#F5F5F5" }}>
+          <div data-testid="category-view" className={styles.page}>
             <CategoryBody store={store} />
           </div>
         </AppScaffold>

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "@/core/constants/app_colors";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
@@ -13,13 +12,12 @@ import { h, w } from "@/core/theme/size_utils";
 import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { VOUCHERS_UNKNOWN, VoucherCard } from "@/core/widget/cards/voucher_card";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { LottieView } from "@/core/widget/image/lottie_view";
-import { styles } from "@/core/widget/cards/card_common";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedCarousel, PageDots } from "./feed_carousel";
+import css from "./feed_cards.module.css";
 
 const ACHIEVEMENT_STEP_MS = 30_000;
 
@@ -27,7 +25,6 @@ const ACHIEVEMENT_STEP_MS = 30_000;
 export const TicketingCardWidget = observer(function TicketingCardWidget() {
   useTranslation();
   if (AppLinks.isTicketing !== true) return null;
-  const s = styles();
   const open = () => {
     if (!UserManager.instance.isLoggedIn()) {
       showToast(tr("please_loggin"));
@@ -42,14 +39,13 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
       tabIndex={0}
       data-testid="ticketing-card"
       onClick={open}
-      style={{ margin: `${h(6)}px ${w(16)}px`, height: h(75), boxSizing: "border-box", background: "#FFF3E5", border: `2px solid ${AppColors.primaryColor}`, borderRadius: 10, padding: `0 ${w(8)}px`, display: "flex", alignItems: "center", cursor: "pointer" }}
+      className={css.ticketing}
     >
-      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, paddingTop: h(4) }}>
-        <span style={{ ...s.mediumTextPrimary, height: h(30), lineHeight: `${h(30)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{tr("airline_ticketing")}</span>
-        <span style={{ ...s.xSmallTextPrimary, height: h(15), lineHeight: `${h(15)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{tr("book_your_ticket")}</span>
+      <div className={css.ticketingTexts}>
+        <span className={css.ticketingTitle}>{tr("airline_ticketing")}</span>
+        <span className={css.ticketingText}>{tr("book_your_ticket")}</span>
       </div>
-      <div style={{ flex: 1 }} />
-      <div data-testid="ticketing-animation" data-mirrored={UserManager.instance.lang === "ar" ? "true" : "false"} style={{ padding: 2, transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+      <div data-testid="ticketing-animation" data-mirrored={UserManager.instance.lang === "ar" ? "true" : "false"} className={UserManager.instance.lang === "ar" ? `${css.ticketingAnimation} ${css.mirrored}` : css.ticketingAnimation}>
         <LottieView src="assets/animations/aireline_ticketing.json" width={w(90)} height={h(64)} fit="contain" />
       </div>
     </div>
@@ -60,7 +56,7 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
 export const AchievementCarousel = observer(function AchievementCarousel({ store, achievements }: { store: HomeFeedViewModel; achievements: AchievementModel[] }) {
   if (achievements.length === 0) return null;
   return (
-    <div data-testid="home-achievements" style={{ margin: `${h(6)}px 0 ${h(16)}px`, background: AppColors.greyColor }}>
+    <div data-testid="home-achievements" className={css.achievements}>
       <FeedCarousel
         testId="achievement-carousel"
         count={achievements.length}
@@ -69,7 +65,7 @@ export const AchievementCarousel = observer(function AchievementCarousel({ store
         autoPlayMs={achievements.length >= 2 ? ACHIEVEMENT_STEP_MS : null}
         onPageChange={(i) => store.changeCurrentAchivmnetIndex(i)}
         page={(i) => (
-          <div style={{ padding: "2px 0", width: "100%", boxSizing: "border-box", paddingInline: w(16) }}>
+          <div className={css.achievementPage}>
             <AchievementCard achievement={achievements[i]} />
           </div>
         )}
@@ -94,7 +90,7 @@ export const VoucherCardWidget = observer(function VoucherCardWidget({ store }: 
     });
   };
   return (
-    <div data-testid="home-voucher-card" style={{ margin: `${h(6)}px ${w(16)}px`, padding: `${h(8)}px 0` }}>
+    <div data-testid="home-voucher-card" className={css.vouchers}>
       {/* The count, not the groups: a failed request ends the loading text instead of keeping it for ever. */}
       <VoucherCard vouchers={store.vouchersCount} onTap={open} />
       {store.vouchersCount === VOUCHERS_UNKNOWN && UserManager.instance.isLoggedIn() ? (
@@ -103,7 +99,7 @@ export const VoucherCardWidget = observer(function VoucherCardWidget({ store }: 
           height={h(36)}
           margin={`${h(6)}px 0 0`}
           onPressed={() => void store.fetchRewards()}
-          child={<span style={{ ...KitText.smallText(), color: AppColors.white }}>{tr("retry")}</span>}
+          child={<span className={css.retryText}>{tr("retry")}</span>}
         />
       ) : null}
     </div>

@@ -1,13 +1,12 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { AppColors } from "@/core/constants/app_colors";
+import css from "./feed_carousel.module.css";
 import { UserManager } from "@/core/manager/user_manager";
 import { useShown } from "@/core/widget/utils/use_shown";
 import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 
 /** One page change's slide, on a fast-out-slow-in curve. */
 export const SLIDE_MS = 800;
-const EASE = "cubic-bezier(0.4, 0, 0.2, 1)";
 
 export interface FeedCarouselProps {
   count: number;
@@ -60,15 +59,16 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
       ref={emblaRef}
       data-testid={testId}
       data-index={selected}
-      style={{ overflow: "hidden", width: "100%", height }}
+      className={css.carousel}
+      style={{ height }}
       onPointerDown={hold(true)}
       onPointerUp={hold(false)}
       onPointerCancel={hold(false)}
       onPointerLeave={hold(false)}
     >
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
+      <div className={css.track}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} style={{ flex: `0 0 ${fraction * 100}%`, minWidth: 0, height: "100%", display: "flex", justifyContent: "center", transform: i === selected ? "none" : "scale(0.85)", transition: `transform ${SLIDE_MS}ms ${EASE}` }}>
+          <div key={i} className={i === selected ? `${css.slide} ${css.selected}` : css.slide} style={{ flex: `0 0 ${fraction * 100}%` }}>
             {page(i)}
           </div>
         ))}
@@ -78,11 +78,11 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
 }
 
 /** A row of 4 px page dots; `on` says which are lit. */
-export function PageDots({ on, testId, off = "rgba(0,0,0,0.3)" }: { on: boolean[]; testId: string; off?: string }) {
+export function PageDots({ on, testId, off }: { on: boolean[]; testId: string; off?: string }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", justifyContent: "center" }}>
+    <div data-testid={testId} className={css.dots}>
       {on.map((lit, i) => (
-        <span key={i} data-active={lit ? "true" : "false"} style={{ width: 4, height: 4, margin: "10px 2px", borderRadius: "50%", background: lit ? AppColors.primaryColor : off }} />
+        <span key={i} data-active={lit ? "true" : "false"} className={lit ? `${css.dot} ${css.lit}` : css.dot} style={lit || off === undefined ? undefined : { background: off }} />
       ))}
     </div>
   );

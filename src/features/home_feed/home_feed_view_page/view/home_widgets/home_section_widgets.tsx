@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type Ref, type RefObject, type SyntheticEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "@/core/constants/app_colors";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
@@ -19,8 +18,6 @@ import { HorizontalDishCard } from "@/features/restaurant/widgets/dish_card";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont, KitText, weightHeavy } from "@/core/widget/utils/kit_text";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { DishModel } from "@/features/restaurant/models/dish_model";
@@ -30,13 +27,10 @@ import type { SectionModel } from "../../model/section_model";
 import { useDrawTurns } from "../draw_turns";
 import css from "./home_sections.module.css";
 
-const r = KitUnits.r;
-
 /** A section's one-line title, shrunk to fit rather than wrapped. */
 export function HomeTitle({ text }: { text: string }) {
-  const style = ScreenSize.isTablet ? { fontSize: KitFont.large(), fontWeight: weightHeavy(), color: AppColors.black } : { ...KitText.head1Text(), fontSize: KitFont.large(), fontWeight: weightHeavy(), color: AppColors.black };
   return (
-    <h2 data-testid="home-title" style={{ ...style, margin: 0, height: h(30), lineHeight: `${h(30)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+    <h2 data-testid="home-title" className={css.title}>
       {text}
     </h2>
   );
@@ -57,36 +51,31 @@ export const TitleRowWidget = observer(function TitleRowWidget({ section }: { se
     void NavigationService.instance.navigateToPage("/RestaurantView", { data: new RestaurantViewData(false, [], []) });
   };
   return (
-    <div style={{ display: "flex", alignItems: "center", paddingTop: h(16), paddingInlineEnd: w(16) }}>
-      <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+    <div className={css.titleRow}>
+      <div className={css.titleTexts}>
         <HomeTitle text={section.name ?? ""} />
-        {description.trim() !== "" ? <span style={{ ...KitText.smallText(), color: "#8F8F8F", width: w(330), whiteSpace: "pre-wrap" }}>{description}</span> : null}
+        {description.trim() !== "" ? <span className={css.description}>{description}</span> : null}
       </div>
       {section.isInfo ? (
         <button
           type="button"
           data-testid="section-info"
           onClick={() => void showMessageDialog(section.infoMessage ?? "", null)}
-          style={{ marginInlineStart: w(8), padding: "0 8px", background: "#FFF3E5", border: `2px solid ${AppColors.primaryColor}`, borderRadius: r(15), ...KitText.smallText(), cursor: "pointer" }}
+          className={css.info}
         >
           {t("info")}
         </button>
       ) : null}
       {section.isMore ? (
-        <>
-          <span style={{ flex: 1 }} />
-          <button type="button" data-testid="section-more" aria-label={t("feed_more_of_section")} onClick={more} style={{ background: "none", border: "none", padding: 4, cursor: "pointer", color: AppColors.black }}>
-            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
-              <path d="M4 12h14M13 6l6 6-6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          </button>
-        </>
+        <button type="button" data-testid="section-more" aria-label={t("feed_more_of_section")} onClick={more} className={css.more}>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? undefined : css.mirrored}>
+            <path d="M4 12h14M13 6l6 6-6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
       ) : null}
     </div>
   );
 });
-
-const rowStyle = { display: "flex", overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" } as const;
 
 /**
  * How many cards of a row to draw. In the feed a row comes near with its title and an empty card
@@ -216,13 +205,12 @@ export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | u
 /** The row of cuisine groups; a tile opens the restaurant list for the group's cuisines. */
 export const HomeSections = observer(function HomeSections({ groups }: { groups: SectionModel[] }) {
   const { t } = useTranslation();
-  const rowHeight = h(ScreenSize.isTablet ? 86 : 83);
   const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
   return (
-    <section data-testid="home-cuisine-groups" style={{ padding: `${h(6)}px ${w(16)}px` }}>
+    <section data-testid="home-cuisine-groups" className={css.groups}>
       <HomeTitle text={t("what_would_you_like_to_order")} />
-      <div style={{ height: h(12) }} />
-      <div style={{ ...rowStyle, height: rowHeight, gap: w(8) }}>
+      <div className={css.titleGap} />
+      <div className={ScreenSize.isTablet ? `${css.groupRow} ${css.tabletGroups}` : css.groupRow}>
         {groups.map((g, i) => (
           <PressableInkWell
             key={g.id ?? i}
@@ -235,11 +223,10 @@ export const HomeSections = observer(function HomeSections({ groups }: { groups:
               const ids = (g.cuisines ?? []).map((c) => c.id).filter((id): id is number => id !== null);
               void NavigationService.instance.navigateToPage("/RestaurantView", { data: new RestaurantViewData(g.isMarket === true, ids, []) });
             }}
-            style={{ flexShrink: 0, width: h(80), height: rowHeight, background: "#FFFFFF", borderRadius: r(10), display: "flex", flexDirection: "column", alignItems: "center", boxSizing: "border-box", paddingTop: h(8) }}
+            className={css.groupTile}
           >
             <AppImageDefaultWidget image={g.logo ?? ""} width={h(44)} height={h(44)} boxFit="cover" />
-            <div style={{ height: h(4) }} />
-            <span style={{ ...KitText.smallText(), color: AppColors.black, maxWidth: "92%", height: h(25), lineHeight: `${h(25)}px`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{g.name ?? ""}</span>
+            <span className={css.groupName}>{g.name ?? ""}</span>
           </PressableInkWell>
         ))}
       </div>
@@ -251,10 +238,9 @@ export const HomeSections = observer(function HomeSections({ groups }: { groups:
 export function LoginToSeeMoreWidget() {
   const { t } = useTranslation();
   return (
-    <div data-testid="login-to-see-more" style={{ margin: `${h(8)}px ${w(16)}px`, padding: `${h(8)}px ${w(16)}px`, display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
-      <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{t("login_and_explore_more_restaurants_and_dishes")}</span>
-      <div style={{ height: h(8) }} />
-      <div style={{ width: w(200), minHeight: h(35) }}>
+    <div data-testid="login-to-see-more" className={css.loginToSeeMore}>
+      <span className={css.loginText}>{t("login_and_explore_more_restaurants_and_dishes")}</span>
+      <div className={css.loginButton}>
         <CustomButton
           testId="login-to-see-more-button"
           text={t("login_now")}

@@ -9,12 +9,12 @@ import { UserManager } from "@/core/manager/user_manager";
 import { h, w, size } from "@/core/theme/size_utils";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import type { NewUserOfferModel } from "../../model/new_user_offer_model";
 import { FeedCarousel, PageDots } from "./feed_carousel";
 import { HomeTitle } from "./home_section_widgets";
 import { attachPromotion, menuRecord } from "./open_promotion";
+import css from "./new_user_offers.module.css";
 
 const SHOWN = 5;
 const STEP_MS = 4000;
@@ -25,7 +25,7 @@ export function firstOrderValue(value: number): string {
 }
 
 /** Types the text out a character every 100 ms, waits a second, and starts again. */
-function TypedText({ text, style }: { text: string; style: React.CSSProperties }) {
+function TypedText({ text, className }: { text: string; className: string }) {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     setShown(0);
@@ -40,10 +40,12 @@ function TypedText({ text, style }: { text: string; style: React.CSSProperties }
     return () => clearTimeout(timer);
   }, [text]);
   return (
-    <span aria-label={text} style={style}>
+    <span aria-label={text} className={className}>
       <span aria-hidden="true">{text.slice(0, shown)}</span>
       {/* Keeps the line's width while it types. */}
-      <span aria-hidden="true" style={{ visibility: "hidden" }}>{text.slice(shown)}</span>
+      <span aria-hidden="true" className={css.untyped}>
+        {text.slice(shown)}
+      </span>
     </span>
   );
 }
@@ -56,7 +58,7 @@ function Panels() {
   const curve = (bottomX: number, topX: number) => `M0 0 H${W - r} A${r} ${r} 0 0 1 ${W} ${r} V${H - r} A${r} ${r} 0 0 1 ${W - r} ${H} H${bottomX * W} Q${0.5 * W} ${0.5 * H} ${topX * W} 0 Z`;
   const turned = UserManager.instance.lang !== "en";
   return (
-    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" data-testid="first-order-panels" data-turned={turned ? "true" : "false"} style={{ position: "absolute", top: 0, right: turned ? undefined : 0, left: turned ? 0 : undefined, transform: turned ? "rotate(180deg)" : undefined }}>
+    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" data-testid="first-order-panels" data-turned={turned ? "true" : "false"} className={turned ? `${css.panels} ${css.turned}` : css.panels}>
       <path d={curve(0.7, 0.68)} fill={AppColors.appBarTextColor} />
       <path d={curve(0.8, 0.7)} fill={AppColors.primaryColor} />
     </svg>
@@ -72,19 +74,16 @@ export function FiveBannerCardDesign({ offer }: { offer: NewUserOfferModel }) {
     attachPromotion("NewUserOffersSection", menuRecord(offer.id, { name: offer.restaurantName, image: offer.image }), offer.code);
     void NavigationService.instance.navigateToPage("/rest_menu_view", { data: menuRecord(offer.id) });
   };
-  const big = { ...KitText.largeTextBold(), fontSize: KitFont.large() * 1.5, color: AppColors.primaryColor };
   return (
-    <div data-testid="first-order-card" style={{ position: "relative", overflow: "hidden", height: h(190), margin: `${h(8)}px ${w(16)}px`, borderRadius: 12, background: AppColors.lightGreyColor, boxSizing: "border-box" }}>
+    <div data-testid="first-order-card" className={css.card}>
       <Panels />
-      <div style={{ position: "absolute", insetInlineStart: w(8), top: 20, display: "flex", flexDirection: "column", alignItems: "center", width: w(180) }}>
-        <span style={{ ...KitText.largeTextBold(), color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }}>{offer.restaurantName ?? ""}</span>
-        <div style={{ height: h(22) }} />
-        <TypedText text={firstOrderValue(offer.value)} style={big} />
-        <span style={{ ...KitText.smallText(), color: AppColors.black }}>{t("discount_on_your_order")}</span>
-        <div style={{ height: h(22) }} />
+      <div className={css.texts}>
+        <span className={css.name}>{offer.restaurantName ?? ""}</span>
+        <TypedText text={firstOrderValue(offer.value)} className={css.value} />
+        <span className={css.discount}>{t("discount_on_your_order")}</span>
         <CustomButton text={t("order_now")} width={w(140)} onTap={order} testId="first-order-now" />
       </div>
-      <div style={{ position: "absolute", insetInlineEnd: w(25), top: 22 + h(25) }}>
+      <div className={css.picture}>
         <AppImageDefaultWidget image={offer.image} width={w(80)} height={w(80)} circleImage boxFit="cover" />
       </div>
     </div>
@@ -104,7 +103,7 @@ export const NewUserOffersWidget = observer(function NewUserOffersWidget({ store
         autoPlayMs={shown.length >= 2 ? STEP_MS : null}
         onPageChange={(i) => store.changeCurrentBannerDisplayed(i)}
         page={(i) => (
-          <div style={{ width: "100%" }}>
+          <div className={css.page}>
             <FiveBannerCardDesign offer={shown[i]} />
           </div>
         )}
@@ -117,19 +116,18 @@ export const NewUserOffersWidget = observer(function NewUserOffersWidget({ store
 function SeeAllSheet({ offers }: { offers: NewUserOfferModel[] }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="first-order-all" style={{ paddingTop: h(12) }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ width: w(100) }}>
-          <button type="button" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} style={{ border: "none", background: "none", padding: 8, cursor: "pointer" }}>
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.lang === "ar" ? "scaleX(-1)" : undefined }}>
+    <div data-testid="first-order-all" className={css.sheet}>
+      <div className={css.sheetBar}>
+        <div className={css.sheetSide}>
+          <button type="button" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} className={css.back}>
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.lang === "ar" ? css.mirrored : undefined}>
               <path d="M15.5 4 7.5 12l8 8" stroke={AppColors.black} strokeWidth={2.4} fill="none" strokeLinecap="round" />
             </svg>
           </button>
         </div>
-        <span style={{ ...KitText.appBarText(), flex: 1, textAlign: "center" }}>{t("your_first_order_offers")}</span>
-        <div style={{ width: w(100) }} />
+        <span className={css.sheetTitle}>{t("your_first_order_offers")}</span>
+        <div className={css.sheetSide} />
       </div>
-      <div style={{ height: h(8) }} />
       {offers.map((o, i) => (
         <FiveBannerCardDesign key={i} offer={o} />
       ))}
@@ -142,19 +140,16 @@ export const NewUserOfferHomeWidget = observer(function NewUserOfferHomeWidget({
   const { t } = useTranslation();
   if (offers.length === 0) return null;
   return (
-    <div data-testid="home-first-order" style={{ margin: `${h(6)}px 0` }}>
-      <div style={{ height: h(16) }} />
-      <div style={{ display: "flex", alignItems: "center", margin: `0 ${w(16)}px` }}>
+    <div data-testid="home-first-order" className={css.section}>
+      <div className={css.head}>
         <HomeTitle text={t("your_first_order_offers")} />
-        <div style={{ flex: 1 }} />
         {offers.length >= SHOWN ? (
-          <button type="button" data-testid="first-order-see-all" onClick={() => void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true })} style={{ border: "none", background: "none", cursor: "pointer", ...KitText.mediumTextPrimary() }}>
+          <button type="button" data-testid="first-order-see-all" onClick={() => void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true })} className={css.seeAll}>
             {`${t("see_all")}(${offers.length})`}
           </button>
         ) : null}
       </div>
       <NewUserOffersWidget store={store} offers={offers} />
-      <div style={{ height: h(16) }} />
     </div>
   );
 });

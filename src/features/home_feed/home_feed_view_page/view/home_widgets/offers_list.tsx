@@ -7,6 +7,7 @@ import { HomeOfferCard } from "@/core/widget/cards/home_offer_card";
 import type { OfferModel } from "@/features/home_feed/models/offer_model";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { HomeTitle } from "./home_section_widgets";
+import css from "./feed_carousel.module.css";
 
 /** Where the stories open for a tapped card: the first offer of the row equal to it. */
 export function storyIndexOf(offers: readonly OfferModel[], tapped: OfferModel): number {
@@ -19,16 +20,13 @@ export const OffersListWidget = observer(function OffersListWidget({ offers }: {
   if (offers.length === 0) return null;
   const cardWidth = w(ScreenSize.isTablet ? 65 : 84);
   return (
-    <div data-testid="home-offers" style={{ margin: `${h(6)}px 0`, height: h(186), paddingInlineStart: w(16), display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
-      <div style={{ height: h(8) }} />
+    <div data-testid="home-offers" className={css.offers}>
       <HomeTitle text={t("offers")} />
-      <div style={{ height: h(8) }} />
-      <div style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none" }}>
+      <div className={css.offerCards}>
         {offers.map((o, i) => (
           <HomeOfferCard key={i} offerModel={o} height={h(124)} width={cardWidth} onTap={() => void NavigationService.instance.navigateToPage("/story_view", { data: { index: storyIndexOf(offers, o), offers } })} />
         ))}
       </div>
-      <div style={{ height: h(12) }} />
     </div>
   );
 });

@@ -3,16 +3,15 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { Share } from "@/platform/share";
+import css from "./new_user_voucher.module.css";
 
 const COPIED_MS = 3000;
 
 function CopyIcon({ shaking }: { shaking: number }) {
   return (
-    <svg key={shaking} width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ animation: shaking > 0 ? "copy-shake 500ms linear" : undefined }}>
+    <svg key={shaking} width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={shaking > 0 ? css.shake : undefined}>
       <path d="M8 3h10a2 2 0 0 1 2 2v12h-2V5H8zM4 7h10a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zm0 2v11h10V9z" fill={AppColors.white} />
-      <style>{"@keyframes copy-shake { 0%{transform:translateX(0)} 20%{transform:translateX(-5px)} 40%{transform:translateX(5px)} 60%{transform:translateX(-5px)} 80%{transform:translateX(5px)} 100%{transform:translateX(0)} }"}</style>
     </svg>
   );
 }
@@ -64,8 +63,8 @@ export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => v
       margin="0"
       onPressed={copy}
       child={
-        <span style={{ display: "inline-flex", alignItems: "center", gap: w(6) }}>
-          <span style={{ ...KitText.smallText(), color: AppColors.white }}>{t(copied ? "copied" : "copy_discount_code")}</span>
+        <span className={css.copyLabel}>
+          <span className={css.copyText}>{t(copied ? "copied" : "copy_discount_code")}</span>
           <CopyIcon shaking={shakes} />
         </span>
       }
@@ -73,9 +72,11 @@ export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => v
   );
   if (!refused) return button;
   return (
-    <span style={{ display: "inline-flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
+    <span className={css.byHand}>
       {button}
-      <span role="status" style={{ ...KitText.smallText(), color: AppColors.white }}>{t("copy_by_hand")}</span>
+      <span role="status" className={css.copyText}>
+        {t("copy_by_hand")}
+      </span>
       <input
         data-testid="copy-code-by-hand"
         readOnly
@@ -83,7 +84,7 @@ export function CopyCodeButton({ code, onCopy }: { code: string; onCopy: () => v
         aria-label={t("copy_code")}
         dir="ltr"
         size={Math.max(code.length, 4)}
-        style={{ ...KitText.smallText(), textAlign: "center", userSelect: "all" }}
+        className={css.byHandField}
         ref={(el) => el?.select()}
         onFocus={(e) => e.currentTarget.select()}
       />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -13,7 +13,6 @@ import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { UserTicketModel } from "@/features/helpers/user_ticket/model/user_ticket_model";
 import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
 import css from "./new_user_voucher.module.css";
@@ -26,9 +25,9 @@ function reducedMotion(): boolean {
 }
 
 /** One piece of a content, rising into place between `from` and `to` (fractions) of its run. */
-function Rise({ run, from, to, style, children }: { run: number; from: number; to: number; style?: CSSProperties; children: ReactNode }) {
+function Rise({ run, from, to, className, children }: { run: number; from: number; to: number; className?: string; children: ReactNode }) {
   return (
-    <div className={css.rise} style={{ ...style, animationDuration: `${(to - from) * run}ms`, animationDelay: `${from * run}ms` }}>
+    <div className={className ? `${css.rise} ${className}` : css.rise} style={{ animationDuration: `${(to - from) * run}ms`, animationDelay: `${from * run}ms` }}>
       {children}
     </div>
   );
@@ -45,7 +44,7 @@ function ticketPath(from: number, to: number, depth: number): string {
 /** The two card shapes, in fractions of the box, so they follow the frame while it grows. */
 function TicketShapes({ id }: { id: string }) {
   return (
-    <svg width={0} height={0} aria-hidden="true" style={{ position: "absolute" }}>
+    <svg width={0} height={0} aria-hidden="true" className={css.shapes}>
       <clipPath id={`${id}-closed`} clipPathUnits="objectBoundingBox">
         <path d={ticketPath(0.3, 0.7, 0.03)} />
       </clipPath>
@@ -60,7 +59,7 @@ const money = (v: number | null) => formatMoney(v ?? 0);
 
 function Cancel({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button type="button" aria-label={label} data-testid="ticket-cancel" onClick={(e) => (e.stopPropagation(), onTap())} style={{ border: "none", background: "none", padding: 8, cursor: "pointer" }}>
+    <button type="button" aria-label={label} data-testid="ticket-cancel" onClick={(e) => (e.stopPropagation(), onTap())} className={css.cancel}>
       <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
         <circle cx={12} cy={12} r={10} fill={AppColors.primaryColor} />
         <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
@@ -116,11 +115,8 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
   const shapes = useId().replaceAll(":", "");
   const shown = (key: "open" | "closed") => (key === "open" ? grown : !grown) || leaving === key;
   const fade = (key: "open" | "closed") => ((key === "open") === grown ? css.fadeIn : css.fadeOut);
-  const width = w(open ? 300 : 320);
-  const height = h(open ? 450 : 50);
   return (
-    // The shadow sits on the wrapper: the frame's own would be cut away by its shape.
-    <div style={{ position: "absolute", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none", filter: "drop-shadow(0 2px 6px rgba(0,0,0,0.2))" }}>
+    <div className={css.place}>
       <TicketShapes id={shapes} />
       <div
         role="button"
@@ -128,33 +124,29 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
         data-testid="new-user-voucher"
         data-open={grown ? "true" : "false"}
         onClick={toggle}
-        className={css.frame}
-        style={{ position: "relative", pointerEvents: "auto", width, height, background: AppColors.white, borderRadius: 8, clipPath: `url(#${shapes}-${grown ? "open" : "closed"})`, overflow: "hidden", cursor: "pointer" }}
+        className={open ? `${css.frame} ${css.card} ${css.cardOpen}` : `${css.frame} ${css.card}`}
+        style={{ clipPath: `url(#${shapes}-${grown ? "open" : "closed"})` }}
       >
         {shown("open") ? (
-          <div key="open" data-testid="voucher-open" className={fade("open")} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-            <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: h(16) }}>
+          <div key="open" data-testid="voucher-open" className={`${fade("open")} ${css.openBody}`}>
+            <div className={css.cancelRow}>
               <Cancel label={t("close")} onTap={toggle} />
             </div>
-            <Rise run={OPEN_RUN} from={0} to={0.5} style={{ display: "flex", justifyContent: "center" }}>
+            <Rise run={OPEN_RUN} from={0} to={0.5} className={css.centred}>
               <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={w(200)} height={h(120)} />
             </Rise>
-            <div style={{ height: h(12) }} />
-            <Rise run={OPEN_RUN} from={0.5} to={0.75} style={{ paddingInlineStart: w(20), display: "flex", alignItems: "baseline", flexWrap: "wrap", gap: 4 }}>
-              <span style={{ ...KitText.mediumBoldText(), color: AppColors.black }}>{t("enjoy")}</span>
-              <span style={{ ...KitText.largeTextBold(), color: AppColors.primaryColor }}>{money(ticket.voucherValue)}</span>
-              <span style={{ ...KitText.mediumBoldText(), color: AppColors.black, marginInlineStart: w(12) }}>{t("off_incremntly")}</span>
+            <Rise run={OPEN_RUN} from={0.5} to={0.75} className={css.enjoy}>
+              <span className={css.mediumBold}>{t("enjoy")}</span>
+              <span className={css.value}>{money(ticket.voucherValue)}</span>
+              <span className={css.off}>{t("off_incremntly")}</span>
             </Rise>
-            <div style={{ height: h(8) }} />
-            <Rise run={OPEN_RUN} from={0.75} to={1} style={{ display: "flex", flexDirection: "column", flex: 1 }}>
-              <div style={{ ...KitText.mediumText(), color: AppColors.black, padding: `0 ${w(20)}px` }}>{ticket.openDescription ?? ""}</div>
-              <div style={{ flex: 1 }} />
-              <div aria-hidden="true" style={{ display: "flex", justifyContent: "center" }}>
+            <Rise run={OPEN_RUN} from={0.75} to={1} className={css.rest}>
+              <div className={css.description}>{ticket.openDescription ?? ""}</div>
+              <div aria-hidden="true" className={css.dashes}>
                 {Array.from({ length: 8 }, (_, i) => (
-                  <span key={i} style={{ width: w(15), height: 2, borderRadius: 1, background: AppColors.lightGreyColor, margin: "0 12px" }} />
+                  <span key={i} className={css.dash} />
                 ))}
               </div>
-              <div style={{ height: h(16) }} />
               <AppElevatedButton
                 testId="invite-now"
                 text={t("invite_now")}
@@ -164,21 +156,18 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
                   close();
                 }}
               />
-              <div style={{ height: h(12) }} />
             </Rise>
           </div>
         ) : null}
         {shown("closed") ? (
-          <div key="closed" data-testid="voucher-closed" className={fade("closed")} style={{ display: "flex", alignItems: "center", height: "100%", paddingInlineStart: w(16) }}>
-            <Rise run={CLOSED_RUN} from={0.34} to={0.66}>
+          <div key="closed" data-testid="voucher-closed" className={`${fade("closed")} ${css.closedBody}`}>
+            <Rise run={CLOSED_RUN} from={0.34} to={0.66} className={css.closedIcon}>
               <AppImageDefaultWidget image="assets/images/icons/inviet_friend_icon.png" width={w(30)} height={h(44)} boxFit="cover" />
             </Rise>
-            <div style={{ width: w(8) }} />
-            <Rise run={CLOSED_RUN} from={0} to={0.33} style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-              <span style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.black, whiteSpace: "nowrap" }}>{`${money(ticket.voucherValue)} ${t("growth_to")} `}</span>
-              <span style={KitText.smallText()}>{t("earn")}</span>
+            <Rise run={CLOSED_RUN} from={0} to={0.33} className={css.closedTexts}>
+              <span className={css.growth}>{`${money(ticket.voucherValue)} ${t("growth_to")} `}</span>
+              <span className={css.smallText}>{t("earn")}</span>
             </Rise>
-            <div style={{ flex: 1 }} />
             <Rise run={CLOSED_RUN} from={0.67} to={1}>
               <Cancel label={t("close")} onTap={() => StoreRegistry.instance.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
             </Rise>

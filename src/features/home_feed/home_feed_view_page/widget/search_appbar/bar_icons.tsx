@@ -1,3 +1,5 @@
+import styles from "./search_appbar.module.css";
+
 // Our own line icons for the bar, drawn on a 24 x 24 grid.
 interface IconProps {
   color: string;
@@ -15,7 +17,7 @@ export function HeartOutlineIcon({ color, size }: IconProps) {
 
 export function ShoppingCartIcon({ color, size, mirrored }: IconProps) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden data-mirrored={mirrored ? "true" : "false"} style={{ transform: mirrored ? "scaleX(-1)" : undefined }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden data-mirrored={mirrored ? "true" : "false"} className={mirrored ? styles.mirrored : undefined}>
       <path d="M2.5 3.5h2.6l2.3 11.2h10.8l2.1-7.9H6.3" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
       <circle cx="9.2" cy="19" r="1.6" fill={color} />
       <circle cx="16.8" cy="19" r="1.6" fill={color} />

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitText } from "@/core/widget/utils/kit_text";
 import styles from "./search_appbar.module.css";
 
 const LONG_PRESS_MS = 500;
@@ -59,12 +57,9 @@ export function HintBubble({ text, children }: { text: string; children: ReactNo
     >
       {children}
       {open && (
-        <div className={styles.bubble} role="tooltip" data-testid="address-hint-bubble" style={{ background: "rgba(245, 131, 68, 0.6)", boxShadow: `0 1px 0 ${KitColors.primary}` }}>
+        <div className={`${styles.bubble} ${styles.bubbleLook}`} role="tooltip" data-testid="address-hint-bubble">
           <span className={styles.bubbleTail} />
-          <span
-            className={styles.bubbleText}
-            style={{ ...KitText.mediumText(), color: KitColors.white, background: "rgba(245, 131, 68, 0.3)", padding: KitUnits.r(8), maxHeight: KitUnits.h(16) + 2 * KitUnits.r(8) }}
-          >
+          <span className={`${styles.bubbleText} ${styles.bubbleWords}`}>
             {text}
           </span>
         </div>

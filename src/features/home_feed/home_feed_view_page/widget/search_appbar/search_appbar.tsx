@@ -9,7 +9,6 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont, KitText, weight700 } from "@/core/widget/utils/kit_text";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
 import { distanceToDefault, isFar } from "@/core/widget/appbar/spherical_distance";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
@@ -37,8 +36,6 @@ export interface NewSearchAppBarProps {
   onPickupPressed?: (args: { pickUpStateEnum: DeliveryType }) => void;
 }
 
-/** Height of the bar, a plain number not scaled to the screen. */
-export const SEARCH_APP_BAR_HEIGHT = 120;
 
 /** Number of open baskets. */
 function basketCount(): number {
@@ -51,7 +48,7 @@ const counted = (label: string, count: number) => (count === 0 ? label : `${labe
 function Badge({ count, testId }: { count: number; testId: string }) {
   if (count === 0) return null;
   return (
-    <span className={styles.badge} data-testid={testId} style={{ fontSize: KitFont.xSmall(), minWidth: KitUnits.r(16), height: KitUnits.r(16) }}>
+    <span className={`${styles.badge} ${styles.badgeSize}`} data-testid={testId}>
       {count}
     </span>
   );
@@ -81,7 +78,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
     let content: ReactNode;
     if (pickupEnabled && !light) {
       content = (
-        <div style={{ padding: `${KitUnits.h(8)}px 0` }}>
+        <div className={styles.toggleBox}>
           <PickUpToggleWidget withAddress={false} onChange={({ deliveryType }) => props.onPickupPressed?.({ pickUpStateEnum: deliveryType })} addressesPressed={onAddressPressed} />
         </div>
       );
@@ -98,8 +95,8 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
     } else if (!light) {
       content = (
         <div className={styles.row} data-testid="address-line-dark">
-          <span style={{ ...KitText.smallText(), color: KitColors.black }}>{t("deliver_to")}</span>
-          <span style={{ ...KitText.smallText(), color: KitColors.primary }} data-testid="address-name">
+          <span className={styles.smallText}>{t("deliver_to")}</span>
+          <span className={styles.addressName} data-testid="address-name">
             {addressName}
           </span>
           <ChevronDownIcon color={KitColors.primary} size={KitUnits.r(14)} />
@@ -110,8 +107,8 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
         <div className={styles.row} data-testid="address-line-light">
           <MapMarkerIcon color={KitColors.white} size={KitUnits.r(24)} />
           <div className={styles.column}>
-            <span style={{ ...KitText.smallText(), color: "rgba(255,255,255,0.7)" }}>{t("deliver_to")}</span>
-            <span style={{ fontSize: KitFont.medium(), fontWeight: weight700(), color: KitColors.white }} data-testid="address-name">
+            <span className={styles.deliverToLight}>{t("deliver_to")}</span>
+            <span className={styles.addressNameLight} data-testid="address-name">
               {addressName}
             </span>
           </div>
@@ -144,10 +141,9 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
   const actionSide = isShowBasket ? (
     <div className={styles.actions}>
       {loggedIn && (
-        <>
-          <button
+        <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${styles.favorites}`}
             aria-label={t("favorites")}
             data-testid="bar-favorites"
             onClick={() => {
@@ -157,8 +153,6 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
           >
             <HeartOutlineIcon color={KitColors.white} size={iconSize} />
           </button>
-          <span style={{ width: KitUnits.w(4) }} />
-        </>
       )}
       <button
         type="button"
@@ -182,18 +176,18 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
     </div>
   ) : (
     <PressableInkWell ref={keys} hasTutorial={hasTutorial ?? false} onTap={onAddressPressed} testId="bar-change">
-      <span style={{ ...KitText.smallText(), color: KitColors.primary, fontWeight: weight700() }}>{t("change")}</span>
+      <span className={styles.change}>{t("change")}</span>
     </PressableInkWell>
   );
 
   return (
-    <header className={styles.bar} data-testid="search-app-bar" data-far={far ? "true" : "false"} data-distance={distance} style={{ minHeight: SEARCH_APP_BAR_HEIGHT }}>
-      <div className={styles.mainRow} style={{ padding: `0 ${KitUnits.w(16)}px` }}>
+    <header data-testid="search-app-bar" data-far={far ? "true" : "false"} data-distance={distance} className={`${styles.bar} ${styles.barHeight}`}>
+      <div className={`${styles.mainRow} ${styles.mainPadding}`}>
         {addressSide}
         <span className={styles.flex} />
         {actionSide}
       </div>
-      {isShowBasket && <div style={{ height: KitUnits.h(20) }} />}
+      {isShowBasket && <div className={styles.underBasket} />}
     </header>
   );
 });
@@ -202,9 +196,8 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
 export function FilledAddressesText({ text }: { text: string }) {
   return (
     <div className={styles.filled}>
-      <span className={styles.dot} style={{ width: KitUnits.r(6), height: KitUnits.r(6), background: KitColors.grey }} />
-      <span style={{ width: KitUnits.w(4) }} />
-      <span className={styles.filledText} style={{ fontSize: KitFont.xSmall(), color: KitColors.grey, width: KitUnits.w(150) }}>
+      <span className={`${styles.dot} ${styles.filledDot}`} />
+      <span className={`${styles.filledText} ${styles.filledWords}`}>
         {text}
       </span>
     </div>

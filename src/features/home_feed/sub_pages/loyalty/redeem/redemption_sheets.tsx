@@ -14,17 +14,17 @@ import { askGuestToSignIn } from "../widgets/guest_sign_in";
 import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
 import type { RedeemViewModel } from "./redeem_view_model";
 import { CopyCodeButton } from "@/features/home_feed/home_feed_view_page/widget/new_user_voucher_card/copy_code_button";
+import css from "./redeem.module.css";
 
-const sheetText = { textAlign: "center" as const, color: "#2D4F5B", margin: 0 };
 
 /** The quantity sheet: the question and cancel / confirm. */
 export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomsheet({ vm, reward, flow }: { vm: RedeemViewModel; reward: RewardModel; flow: RedemptionFlow }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "8px 16px 20px" }} data-testid="get-reward-sheet">
-      <h3 style={{ ...sheetText, fontSize: 18 }}>{t("get_this_reward")}</h3>
-      <p style={sheetText} data-testid="get-reward-question">{t("redeem_points_question", { points: formatPoints((reward.newPoints ?? 0) * vm.quantity) })}</p>
-      <div style={{ display: "flex", gap: 8 }}>
+    <div className={css.sheet} data-testid="get-reward-sheet">
+      <h3 className={css.sheetTitle}>{t("get_this_reward")}</h3>
+      <p className={css.sheetText} data-testid="get-reward-question">{t("redeem_points_question", { points: formatPoints((reward.newPoints ?? 0) * vm.quantity) })}</p>
+      <div className={css.buttons}>
         <CustomButton testId="get-reward-cancel" text={t("cancel")} height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
         <CustomButton testId="get-reward-confirm" text={t("confirm")} height={40} onTap={() => void flow.confirm()} />
       </div>
@@ -35,12 +35,12 @@ export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomshe
 /** The tier-drop warning; its texts are fixed. */
 export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({ vm, onConfirm }: { vm: RedeemViewModel; onConfirm: () => void }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "8px 16px 20px" }} data-testid="downgrade-sheet">
-      <h3 style={{ ...sheetText, fontSize: 18 }}>Downgrade</h3>
-      <p style={{ ...sheetText, width: 252 }} data-testid="downgrade-text">
+    <div className={`${css.sheet} ${css.centred}`} data-testid="downgrade-sheet">
+      <h3 className={css.sheetTitle}>Downgrade</h3>
+      <p className={css.downgradeText} data-testid="downgrade-text">
         {vm.alertMessage ?? ""}
       </p>
-      <div style={{ display: "flex", gap: 8, width: "100%" }}>
+      <div className={`${css.buttons} ${css.wide}`}>
         <CustomButton testId="downgrade-cancel" text="Cancel" height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
         <CustomButton testId="downgrade-confirm" text="Confirm" height={40} onTap={onConfirm} />
       </div>
@@ -52,10 +52,10 @@ export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({ vm,
 function RedeemedCodeSheet({ code }: { code: string }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "8px 16px 20px" }} data-testid="redeemed-code-sheet">
-      <h3 style={{ ...sheetText, fontSize: 18 }}>{t("reward_redeemed")}</h3>
-      <span style={{ ...sheetText, fontSize: 13 }}>{t("voucher_code")}</span>
-      <bdi dir="ltr" data-testid="redeemed-code" style={{ fontSize: 20, fontWeight: 800, letterSpacing: 1, color: "#2D4F5B", border: "1px dashed #F58344", borderRadius: 8, padding: "8px 16px", userSelect: "all" }}>
+    <div className={`${css.sheet} ${css.centred}`} data-testid="redeemed-code-sheet">
+      <h3 className={css.sheetTitle}>{t("reward_redeemed")}</h3>
+      <span className={css.sheetSmall}>{t("voucher_code")}</span>
+      <bdi dir="ltr" data-testid="redeemed-code" className={css.code}>
         {code}
       </bdi>
       <CopyCodeButton code={code} onCopy={() => undefined} />
@@ -68,7 +68,7 @@ function RedeemedCodeSheet({ code }: { code: string }) {
 function Overlay({ children, testId }: { children: React.ReactNode; testId: string }) {
   useBackHandler(() => true);
   return (
-    <div data-testid={testId} style={{ position: "fixed", inset: 0, backdropFilter: "blur(5px)", background: "rgba(255,255,255,0.8)", display: "flex", alignItems: "center", justifyContent: "center", zIndex: 100 }}>
+    <div data-testid={testId} className={css.overlay}>
       {children}
     </div>
   );
@@ -78,11 +78,10 @@ function Outcome({ success, message }: { success: boolean; message: string | nul
   const { t } = useTranslation();
   const picture = success ? "assets/images/mascots/mascot_satisfied_colored.png" : "assets/images/mascots/mascot_crying_colored.png";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 24 }} data-testid={success ? "redeem-success" : "redeem-failed"}>
-      <img src={assetUrl(picture)} alt="" style={{ width: 200, height: 200, objectFit: "cover" }} />
-      {success ? <span style={{ color: "#2D4F5B", fontSize: 16 }}>{t("great")}</span> : <span style={{ color: "#2D4F5B", fontSize: 20, fontWeight: 800 }}>{t("ops")}</span>}
-      <div style={{ height: 20 }} />
-      <span style={{ color: "#2D4F5B", fontSize: 16, textAlign: "center" }} data-testid="redeem-outcome-text">
+    <div className={css.outcome} data-testid={success ? "redeem-success" : "redeem-failed"}>
+      <img src={assetUrl(picture)} alt="" className={css.mascot} />
+      {success ? <span className={css.great}>{t("great")}</span> : <span className={css.ops}>{t("ops")}</span>}
+      <span className={css.outcomeText} data-testid="redeem-outcome-text">
         {success ? t("reward_redeemed") : (message ?? "")}
       </span>
     </div>

@@ -3,9 +3,11 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { ApplicationStyles } from "@/core/theme/app_styles";
-import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { getVerticalSize as h } from "@/core/theme/size_utils";
+import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
+import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
+import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
+import { CustomIconButton, IconButtonShape } from "@/features/profile/favorites/custom_icon_button";
 import { TiersInfoCard } from "@/core/widget/cards/tiers_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
@@ -38,7 +40,7 @@ const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="tiers-guide-view">
-        <AppDefaultAppBar titleText={t("tier_guide")} height={64} backgroundColor="#fff" />
+        <CustomAppBar height={h(64)} leading={<CustomAppBarBack testId="tiers-guide-back" />} title={<AppbarSubtitle text={t("tier_guide")} />} />
         {loading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="tiers-guide-loading">
             <ZelLoaderWidget height={300} />
@@ -65,7 +67,7 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
   const general = tier.details?.general ?? null;
   const specific = tier.details?.specific ?? null;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: `12px ${w(12)}px` }} data-testid="guide-tab">
+    <div className={styles.guideTab} data-testid="guide-tab">
       {general !== null ? (
         <div className={styles.guideBox} data-testid="guide-general">
           {general.map((g, i) => (
@@ -75,22 +77,21 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
       ) : null}
       {specific !== null ? (
         <>
-          <div style={ApplicationStyles.instance.head1Text} data-testid="guide-how">
+          <div className={styles.guideHow} data-testid="guide-how">
             {t("how_it_works")}
           </div>
           <div className={styles.guideBox} data-testid="guide-specific">
             {specific.map((g, i) => (
               <div key={i} className={styles.guideRow}>
-                <span style={{ width: 36, height: 36, borderRadius: 18, background: "#FFF3E5", padding: 6, boxSizing: "border-box", flexShrink: 0, display: "inline-flex" }}>
-                  <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" style={{ width: "100%", height: "100%" }} />
-                </span>
-                <ServerHtml html={g.description} style={{ width: w(265) }} />
+                <CustomIconButton shape={IconButtonShape.CircleBorder18} testId="guide-check">
+                  <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" width={36} height={36} />
+                </CustomIconButton>
+                <ServerHtml html={g.description} className={styles.guideText} />
               </div>
             ))}
           </div>
         </>
       ) : null}
-      <div style={{ height: h(100) }} />
     </div>
   );
 }

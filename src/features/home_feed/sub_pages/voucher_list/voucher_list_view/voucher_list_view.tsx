@@ -22,9 +22,6 @@ import { openVoucherDetails, showBannerDialog } from "./voucher_sheets";
 import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
 import styles from "./voucher_list.module.css";
 
-const GREY = "#8593A3";
-const PRIMARY = "#F58344";
-
 /** The loyalty store for a customer, the sign-in offer for a guest. */
 export function goToLoyaltyStore(context: unknown): void {
   if (UserManager.instance.isLoggedIn()) void NavigationService.instance.navigateToPage("/loyalty_view").catch(() => undefined);
@@ -75,7 +72,7 @@ const Chips = observer(function Chips({ vm }: { vm: VoucherListViewModel }) {
   return (
     <div className={styles.chips} data-testid="voucher-chips">
       {vm.voucherCategory.map((name, i) => (
-        <span key={i} style={{ display: "contents" }}>
+        <span key={i} className={styles.contents}>
           {i > 0 ? <span className={styles.chipRule} /> : null}
           <button type="button" className={styles.chip} aria-pressed={i === vm.voucherCategoryCurrentValue} data-testid="voucher-chip" onClick={() => vm.changeVoucherListContent(name)}>
             {name}
@@ -123,7 +120,7 @@ function GroupBlock({ group, vm }: { group: UsersVoucherModel; vm: VoucherListVi
 
 function Ribbon({ text, on }: { text: string; on: boolean }) {
   return (
-    <span className={styles.ribbon} style={{ background: on ? PRIMARY : GREY }} data-testid="voucher-ribbon">
+    <span className={on ? `${styles.ribbon} ${styles.ribbonOn}` : styles.ribbon} data-testid="voucher-ribbon">
       {text}
     </span>
   );
@@ -133,9 +130,9 @@ function CountDownLine({ vm, expiry }: { vm: VoucherListViewModel; expiry: Date 
   const c = vm.getCountDown(expiry);
   if (!c) return null;
   return (
-    <span className={styles.ellipsis} style={{ fontSize: 11, maxWidth: 140 }} data-testid="voucher-countdown">
+    <span className={`${styles.ellipsis} ${styles.countdown}`} data-testid="voucher-countdown">
       {c.label}
-      <span style={{ color: PRIMARY, fontWeight: 700 }}>{c.value}</span>
+      <span className={styles.countdownValue}>{c.value}</span>
     </span>
   );
 }
@@ -160,26 +157,26 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
       </div>
       <span className={styles.rule} />
       <div className={styles.lines}>
-        <span className={styles.ellipsis} style={{ fontWeight: 700, color: "#2D4F5B", maxWidth: 140 }}>
+        <span className={`${styles.ellipsis} ${styles.ticketName}`}>
           {v.restaurantName ?? t("All_Restaurants")}
         </span>
         <span className={styles.value} data-testid="voucher-value">
-          {value.unit === "%" ? <span style={{ fontSize: 11 }}>%</span> : null}
+          {value.unit === "%" ? <span className={styles.unit}>%</span> : null}
           {/* The amount and its currency stay together, in two sizes. */}
-          <span style={{ whiteSpace: "nowrap" }}>
-            <span style={{ fontSize: 30, fontWeight: 800 }}>{Number.isFinite(Number(value.number)) ? formatAmount(Number(value.number)) : value.number}</span>
-            {value.unit === "currency" ? <span style={{ fontSize: 11 }}>{vm.currency}</span> : null}
+          <span className={styles.amountLine}>
+            <span className={styles.amount}>{Number.isFinite(Number(value.number)) ? formatAmount(Number(value.number)) : value.number}</span>
+            {value.unit === "currency" ? <span className={styles.unit}>{vm.currency}</span> : null}
           </span>
-          <span style={{ fontSize: 12, color: "#2D4F5B", marginInlineStart: 5 }} className={styles.ellipsis}>
+          <span className={`${styles.code} ${styles.ellipsis}`}>
             {v.code ?? ""}
           </span>
         </span>
         <div className={styles.bottom}>
-          <div style={{ display: "flex", flexDirection: "column" }}>
+          <div className={styles.column}>
             <CountDownLine vm={vm} expiry={v.expireDate} />
             {!v.isUsed && v.currentUsage && v.total ? <span>{t("of_remaining", { 0: v.currentUsage, 1: v.total })}</span> : null}
           </div>
-          <span style={{ fontWeight: 800 }}>{t("details")}</span>
+          <span className={styles.heavy}>{t("details")}</span>
         </div>
       </div>
     </div>
@@ -198,11 +195,13 @@ const RewardCard = observer(function RewardCard({ reward: r, vm }: { reward: Off
       <span className={styles.rule} />
       <div className={styles.lines}>
         {r.providerName ? (
-          <span className={styles.ellipsis} style={{ fontWeight: 700, color: "#2D4F5B", maxWidth: 140 }}>
+          <span className={`${styles.ellipsis} ${styles.ticketName}`}>
             {r.providerName}
           </span>
         ) : null}
-        <span style={{ fontSize: 13, color: "#2D4F5B", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", maxWidth: 150 }} dir="auto">{r.description ?? ""}</span>
+        <span className={styles.rewardText} dir="auto">
+          {r.description ?? ""}
+        </span>
         <CountDownLine vm={vm} expiry={r.expireDate} />
       </div>
     </div>
@@ -229,8 +228,8 @@ const EmptyView = observer(function EmptyView({ vm }: { vm: VoucherListViewModel
   return (
     <div data-testid="vouchers-empty">
       <Chips vm={vm} />
-      <div className={styles.empty} style={{ paddingTop: 120 }}>
-        <img src={assetUrl("assets/images/mascots/mascot_waiting.png")} alt="" style={{ height: 150 }} />
+      <div className={`${styles.empty} ${styles.emptyLow}`}>
+        <img src={assetUrl("assets/images/mascots/mascot_waiting.png")} alt="" className={styles.mascot} />
         <div>{t("no_vouchers")}</div>
       </div>
     </div>
@@ -241,14 +240,13 @@ function InviteBlock({ text }: { text: string }) {
   const { t } = useTranslation();
   return (
     <div className={styles.invite} data-testid="vouchers-invite">
-      <div style={{ height: 5, background: "#EEEEEE", margin: "30px 0" }} />
-      <h3 style={{ margin: "0 0 8px", color: "#2D4F5B" }}>{t("invite")}</h3>
+      <div className={styles.inviteRule} />
+      <h3 className={styles.inviteTitle}>{t("invite")}</h3>
       <div className={styles.inviteBox}>
-        <span style={{ color: "#2D4F5B", fontWeight: 700, lineHeight: 1.3 }}>{`${t("invite_your_friends")}${text}`}</span>
+        <span className={styles.inviteText}>{`${t("invite_your_friends")}${text}`}</span>
         <button
           type="button"
-          className={styles.darkButton}
-          style={{ background: PRIMARY, alignSelf: "flex-start" }}
+          className={`${styles.darkButton} ${styles.inviteButton}`}
           data-testid="vouchers-invite-button"
           onClick={() => {
             void AnalyticsManager.logEvents(AnalyticsEvents.openInviteFromVouchersList).catch(() => undefined);

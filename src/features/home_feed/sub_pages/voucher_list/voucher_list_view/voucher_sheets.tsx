@@ -31,7 +31,7 @@ export function voucherDetailLines(v: VoucherModel, allRestaurants: string): Arr
 /** A ticket's dashed rule: twelve dashes, 10 long and 15 apart, across a box 260 wide. */
 function DashedRule() {
   return (
-    <svg width={260} height={1} viewBox="0 0 260 1" aria-hidden="true" data-testid="voucher-dashed-rule" style={{ display: "block", margin: "0 auto" }}>
+    <svg width={260} height={1} viewBox="0 0 260 1" aria-hidden="true" data-testid="voucher-dashed-rule" className={styles.dashedRule}>
       {Array.from({ length: 12 }, (_, i) => (
         <rect key={i} x={i * 25} y={0} width={10} height={1} fill={AppColors.appBarTextColor} />
       ))}
@@ -44,8 +44,15 @@ function VoucherDetails({ voucher, vm }: { voucher: VoucherModel; vm: VoucherLis
   return (
     <div className={styles.sheet} data-testid="voucher-details">
       <div className={styles.detailsCard}>
-        <div data-testid="voucher-details-logo" style={{ width: 70, height: 100, margin: "0 auto", overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {voucher.imageUrl ? <LogoContainer image={voucher.imageUrl} size={30} fit="cover" /> : <span style={{ display: "inline-block", transform: `scale(${Math.min(70 / KitUnits.w(120), 100 / KitUnits.h(120))})` }}><LogoWidget /></span>}
+        <div data-testid="voucher-details-logo" className={styles.detailsLogo}>
+          {voucher.imageUrl ? (
+            <LogoContainer image={voucher.imageUrl} size={30} fit="cover" />
+          ) : (
+            // The app's logo, scaled down to fit the box.
+            <span className={styles.logoScale} style={{ transform: `scale(${Math.min(70 / KitUnits.w(120), 100 / KitUnits.h(120))})` }}>
+              <LogoWidget />
+            </span>
+          )}
         </div>
         <DashedRule />
         {voucherDetailLines(voucher, t("All_Restaurants")).map(([label, value]) => (
@@ -54,9 +61,9 @@ function VoucherDetails({ voucher, vm }: { voucher: VoucherModel; vm: VoucherLis
             <b>{value}</b>
           </div>
         ))}
-        <div style={{ height: 12 }} />
+        <div className={styles.gap12} />
         <DashedRule />
-        <div style={{ height: 20 }} />
+        <div className={styles.gap20} />
       </div>
       <button
         type="button"
@@ -96,9 +103,9 @@ export async function tutarialVideoDialog(imageUrl: string | null): Promise<void
 function HowToApply({ picture }: { picture: string }) {
   const { t } = useTranslation();
   return (
-    <div style={{ height: 550, display: "flex", flexDirection: "column", gap: 4 }} data-testid="voucher-how-to-sheet">
-      <div style={{ padding: "0 8px", fontSize: 15 }}>{t("How_to_apply_vouchers")}</div>
-      <div style={{ margin: "4px 16px", borderRadius: 8, overflow: "hidden", boxShadow: "0 3px 8px rgba(0,0,0,0.25)" }}>
+    <div className={styles.howTo} data-testid="voucher-how-to-sheet">
+      <div className={styles.howToTitle}>{t("How_to_apply_vouchers")}</div>
+      <div className={styles.howToPicture}>
         <AppImageDefaultWidget image={picture} height={480} width={360} boxFit="cover" />
       </div>
     </div>
@@ -108,18 +115,18 @@ function HowToApply({ picture }: { picture: string }) {
 function RewardSheet({ reward }: { reward: OfflineRewardModel }) {
   const { t } = useTranslation();
   return (
-    <div style={{ padding: "20px 16px", display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="offline-reward-sheet">
-      <div style={{ height: 30 }} />
+    <div className={styles.rewardSheet} data-testid="offline-reward-sheet">
+      <div className={styles.gap30} />
       {reward.image ? <AppImageDefaultWidget image={reward.image} width={328} height={164} boxFit="fill" /> : null}
-      <div style={{ height: 10 }} />
-      <div style={{ color: "#F58344", fontSize: 20, textAlign: "center", padding: "8px 10px" }}>{reward.name ?? ""}</div>
-      <div style={{ textAlign: "center", padding: "8px 12px" }}>{reward.description ?? ""}</div>
+      <div className={styles.gap10} />
+      <div className={styles.rewardName}>{reward.name ?? ""}</div>
+      <div className={styles.rewardDescription}>{reward.description ?? ""}</div>
       {reward.link ? (
-        <div style={{ marginTop: 20, marginBottom: 5, width: "100%" }}>
+        <div className={styles.rewardLink}>
           <AppElevatedButton testId="offline-reward-link" height={35} text={t("details")} onPressed={() => void Platform.ports.launcher.launch(reward.link!).catch(() => undefined)} />
         </div>
       ) : null}
-      <div style={{ height: 10 }} />
+      <div className={styles.gap10} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
@@ -21,7 +20,8 @@ import type { BannerModel } from "@/features/home_feed/models/banner_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { DEFAULT_BACKGROUND, styles } from "@/core/widget/cards/card_common";
+import { DEFAULT_BACKGROUND } from "@/core/widget/cards/card_common";
+import css from "./banners.module.css";
 
 export { shimmerEffect } from "@/core/widget/loaders/shimmer";
 
@@ -80,7 +80,7 @@ export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: Bann
   const width = fitTo?.width ?? w(328);
   const height = fitTo?.height ?? h(150);
   return (
-    <div role="button" tabIndex={0} aria-label={bannerModel.title || bannerModel.description || tr("offers")} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} style={{ width, height, cursor: "pointer", borderRadius: 10, overflow: "hidden" }}>
+    <div role="button" tabIndex={0} aria-label={bannerModel.title || bannerModel.description || tr("offers")} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} className={css.card} style={{ width, height }}>
       <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={height} width={width} boxFit="cover" />
     </div>
   );
@@ -120,12 +120,11 @@ export async function onBannerDetails(banner: BannerModel, pageName: BannerPageN
 
 export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({ bannerModel: b, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
   useTranslation();
-  const s = styles();
   return (
-    <div data-testid="banner-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 8, padding: 16 }}>
+    <div data-testid="banner-sheet" className={css.sheet}>
       {b.popupImage !== null ? <AppImageDefaultWidget image={b.popupImage} height={h(150)} width={w(328)} boxFit="cover" borderRadius={8} /> : null}
-      <div style={{ ...s.mediumTextPrimary, textAlign: "center" }}>{b.title ?? ""}</div>
-      <div style={{ ...s.smallText, color: AppColors.black, textAlign: "center" }}>{b.description ?? ""}</div>
+      <div className={css.sheetTitle}>{b.title ?? ""}</div>
+      <div className={css.sheetText}>{b.description ?? ""}</div>
       {b.url !== null ? <AppElevatedButton text={tr("details")} height={35} fontSize={15} onPressed={() => void onBannerDetails(b, pageName)} testId="banner-details" /> : null}
     </div>
   );

@@ -1,11 +1,11 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { AppColors } from "@/core/constants/app_colors";
 import { UserManager } from "@/core/manager/user_manager";
 import { getVerticalSize as h, size } from "@/core/theme/size_utils";
 import type { BannerModel } from "@/features/home_feed/models/banner_model";
 import { BannerCard } from "./banner_card";
+import css from "./banners.module.css";
 import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
 import { useShown } from "@/core/widget/utils/use_shown";
 import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
@@ -58,26 +58,26 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
 
   const dots = activeDots(banners, index);
   return (
-    <div style={{ background: AppColors.greyColor, display: "flex", flexDirection: "column", alignItems: "center", paddingBottom: 6 }} data-testid="banner-carousel" data-index={index}>
+    <div className={css.slider} data-testid="banner-carousel" data-index={index}>
       <div
         ref={emblaRef}
-        style={{ overflow: "hidden", width: "100%", height: h(140) }}
+        className={css.viewport}
         onPointerDown={() => (touching.current = true)}
         onPointerUp={() => (touching.current = false)}
         onPointerCancel={() => (touching.current = false)}
         onPointerLeave={() => (touching.current = false)}
       >
-        <div style={{ display: "flex", height: "100%" }}>
+        <div className={css.track}>
           {banners.map((b, i) => (
-            <div key={i} style={{ flex: "0 0 90%", minWidth: 0, display: "flex", justifyContent: "center", transform: i === index ? "scale(1)" : "scale(0.85)", transition: `transform ${BANNER_CHANGE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` }}>
+            <div key={i} className={i === index ? `${css.slide} ${css.selected}` : css.slide}>
               <BannerCard bannerModel={b} pageName={pageName} fitTo={{ width: size().width * 0.9 - 8, height: h(140) }} />
             </div>
           ))}
         </div>
       </div>
-      <div style={{ display: "flex", gap: 4, marginTop: 6 }} data-testid="banner-dots">
+      <div className={css.dots} data-testid="banner-dots">
         {dots.map((on, i) => (
-          <span key={i} data-testid="banner-dot" data-active={on ? "true" : "false"} style={{ width: 4, height: 4, borderRadius: "50%", background: on ? AppColors.primaryColor : "rgba(0,0,0,0.3)" }} />
+          <span key={i} data-testid="banner-dot" data-active={on ? "true" : "false"} className={on ? `${css.dot} ${css.lit}` : css.dot} />
         ))}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { h, w, size } from "@/core/theme/size_utils";
 import { BannerCard } from "./banner_card";
+import css from "./banners.module.css";
 import { activeDots } from "./banner_carousel";
 import type { BannerModel } from "@/features/home_feed/models/banner_model";
 import type { HomeFeedViewModel } from "../../../home_feed_view_model";
@@ -16,7 +17,7 @@ export const HomeBannerCardWidget = observer(function HomeBannerCardWidget({ ban
   const bandWidth = size().width - w(24);
   const height = h(150);
   return (
-    <div data-testid="home-banners" style={{ margin: `${h(6)}px ${w(12)}px`, background: AppColors.greyColor }}>
+    <div data-testid="home-banners" className={css.band}>
       <FeedCarousel
         testId="home-banner-carousel"
         count={banners.length}
@@ -57,9 +58,10 @@ export function HomeBigBanner({ banner }: { store?: HomeFeedViewModel; banner: B
       data-testid="home-big-banner"
       aria-label={banner.title ?? undefined}
       onClick={() => void onBigBannerTap(banner)}
-      style={{ margin: `${h(8)}px ${w(16)}px`, height, borderRadius: 16, overflow: "hidden", cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center", background: AppColors.greyColor }}
+      className={css.big}
+      style={{ height }}
     >
-      {src === "" || broken === src ? <ErrorIcon /> : <img src={src} alt="" onError={() => setBroken(src)} style={{ width: "100%", height: "100%", objectFit: "fill", display: "block" }} />}
+      {src === "" || broken === src ? <ErrorIcon /> : <img src={src} alt="" onError={() => setBroken(src)} className={css.bigPicture} />}
     </div>
   );
 }

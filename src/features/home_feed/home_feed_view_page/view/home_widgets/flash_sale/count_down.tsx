@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AppColors } from "@/core/constants/app_colors";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import css from "./flash_sale.module.css";
 
@@ -42,16 +40,20 @@ export function CustomCountDown({ duration, fontSize }: { duration: number; font
     const t = setTimeout(() => setLeft((l) => l - SECOND), SECOND);
     return () => clearTimeout(t);
   }, [left]);
-  const digits = { ...KitText.largeTextBold(), fontSize, lineHeight: 1, color: AppColors.white };
+  const size = { fontSize };
   const groups = countDownGroups(left);
   return (
-    <div data-testid="flash-countdown" dir="ltr" style={{ display: "inline-flex", alignItems: "center", background: AppColors.appBarTextColor, borderRadius: 12, padding: "5px 10px" }}>
+    <div data-testid="flash-countdown" dir="ltr" className={css.countdown}>
       {groups.map((g, i) => (
-        <span key={groups.length - i} style={{ display: "inline-flex", alignItems: "center" }}>
-          {i > 0 ? <span style={{ ...digits, fontWeight: 700, padding: "0 3px" }}>:</span> : null}
+        <span key={groups.length - i} className={css.group}>
+          {i > 0 ? (
+            <span className={css.colon} style={size}>
+              :
+            </span>
+          ) : null}
           {g.split("").map((d, j) => (
             // A changing digit slides in from above.
-            <span key={`${j}-${d}`} className={css.digit} style={digits}>
+            <span key={`${j}-${d}`} className={`${css.digit} ${css.digits}`} style={size}>
               {d}
             </span>
           ))}

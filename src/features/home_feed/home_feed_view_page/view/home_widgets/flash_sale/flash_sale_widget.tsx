@@ -18,7 +18,7 @@ import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { SpecialOffersWidget } from "@/core/widget/cards/restaurant_card_parts";
 import { AppUtils } from "@/core/helpers/app_utils";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
+import { KitFont } from "@/core/widget/utils/kit_text";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
@@ -47,22 +47,22 @@ function JustCode({ store }: { store: FlashSaleViewModel }) {
   const { t } = useTranslation();
   const code = store.model.voucher;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%" }}>
-      <div style={{ flex: 1 }} />
-      {/* The mascot gives way first when the sheet is short, so the code and its button stay in view. */}
-      <div style={{ flexShrink: 1, minHeight: 0, height: h(300), maxHeight: "100%", overflow: "hidden", display: "flex", justifyContent: "center" }}>
+    <div className={css.code}>
+      <div className={css.grow} />
+      <div className={css.mascot}>
         <AppImageDefaultWidget image="assets/animations/Zel_HurryUp.json" height={h(300)} width={w(300)} />
       </div>
-      <div style={{ color: AppColors.black, fontSize: 16, fontWeight: 800, textAlign: "center" }}>{code}</div>
-      <div style={{ color: AppColors.black, fontSize: 16, lineHeight: 1.2, textAlign: "center" }}>{t("use_voucher_message")}</div>
-      <div style={{ height: h(16) }} />
+      <div className={css.codeText}>{code}</div>
+      <div className={css.codeHint}>{t("use_voucher_message")}</div>
+      {/* Boxes, not margins: when the sheet is short they give way with the mascot. */}
+      <div className={css.gap16} />
       <CopyCodeButton code={code} onCopy={() => store.setCodeCopied()} />
-      <div style={{ height: h(16) }} />
-      <div style={{ flex: 1 }} />
+      <div className={css.gap16} />
+      <div className={css.grow} />
       {store.isCodeCopied ? (
         <>
           <AppElevatedButton testId="flash-continue" text={t("continue")} onPressed={() => void NavigationService.instance.pop()} />
-          <div style={{ height: h(32) }} />
+          <div className={css.gap32} />
         </>
       ) : null}
     </div>
@@ -71,7 +71,7 @@ function JustCode({ store }: { store: FlashSaleViewModel }) {
 
 function Restaurants({ store }: { store: FlashSaleViewModel }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <div className={css.outlets}>
       {store.model.restaurants.map((r, i) => (
         <div key={r.id ?? i} data-testid="flash-restaurant">
           <RestaurantCard
@@ -105,24 +105,24 @@ function DishCard({ dish: d, centred }: { dish: DishModel; centred: boolean }) {
   const { t } = useTranslation();
   const off = AppUtils.getOfferValue(d.oldPrice, d.price);
   return (
-    <div style={{ position: "relative", background: AppColors.white, borderRadius: 15 }}>
+    <div className={css.dish}>
       <AppImageDefaultWidget image={AppLinks.convertToStandardImage(d.imagePath)} width={size().width - 16} height={h(PICTURE_H)} boxFit="cover" borderRadius={15} />
       {off ? (
-        <span style={{ position: "absolute", insetInlineStart: 0, top: centred ? 30 : 10, bottom: centred ? undefined : 10, display: "flex", alignItems: centred ? undefined : "flex-end" }}>
+        <span className={centred ? `${css.offer} ${css.offerCentred}` : css.offer}>
           <SpecialOffersWidget text={off} maxWidth={300} fontSize={centred ? KitFont.large() : KitFont.small()} />
         </span>
       ) : null}
       {centred ? (
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: h(DETAILS_H) }}>
-          <div style={{ display: "flex", flexDirection: "column", width: w(200) }}>
-            <span style={{ ...KitText.smallText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.name ?? ""}</span>
-            <span style={{ display: "flex", gap: 6, height: 22, alignItems: "center" }}>
-              <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700, whiteSpace: "nowrap" }}>{d.price === null ? "" : formatMoney(d.price)}</span>
-              {off && d.oldPrice !== null ? <s style={{ fontSize: KitFont.xSmall(), color: AppColors.grey, whiteSpace: "nowrap" }}>{formatMoney(d.oldPrice)}</s> : null}
+        <div className={css.details}>
+          <div className={css.detailTexts}>
+            <span className={css.dishName}>{d.name ?? ""}</span>
+            <span className={css.prices}>
+              <span className={css.price}>{d.price === null ? "" : formatMoney(d.price)}</span>
+              {off && d.oldPrice !== null ? <s className={css.oldPrice}>{formatMoney(d.oldPrice)}</s> : null}
             </span>
-            <span style={{ ...KitText.mediumBoldText(), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{d.restaurantName ?? ""}</span>
+            <span className={css.outletName}>{d.restaurantName ?? ""}</span>
           </div>
-          <span style={{ ...KitText.smallText(), color: AppColors.white, background: AppColors.primaryColor, height: 30, lineHeight: "30px", borderRadius: 25, padding: "0 14px", whiteSpace: "nowrap" }}>{t("order_now")}</span>
+          <span className={css.orderNow}>{t("order_now")}</span>
         </div>
       ) : null}
     </div>
@@ -169,9 +169,9 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
   const xl = KitFont.xLarge();
   return (
     <SheetSurface enableDrag dismissible={false}>
-      <div data-testid="flash-sale-sheet" style={{ position: "relative", height: Math.min(h(800), (size().height * 9) / 16), overflow: "hidden" }}>
-        <div style={{ position: "absolute", left: 8, right: 8, top, bottom: 0 }}>{m.dishes.length === 0 && m.restaurants.length === 0 ? <JustCode store={store} /> : m.restaurants.length > 0 ? <Restaurants store={store} /> : <Dishes store={store} />}</div>
-        <svg width={W} height={hh} viewBox={`0 0 ${W} ${hh}`} aria-hidden="true" style={{ position: "absolute", top: 0, left: 0 }}>
+      <div data-testid="flash-sale-sheet" className={css.sheet} style={{ height: Math.min(h(800), (size().height * 9) / 16) }}>
+        <div className={css.content} style={{ top }}>{m.dishes.length === 0 && m.restaurants.length === 0 ? <JustCode store={store} /> : m.restaurants.length > 0 ? <Restaurants store={store} /> : <Dishes store={store} />}</div>
+        <svg width={W} height={hh} viewBox={`0 0 ${W} ${hh}`} aria-hidden="true" className={css.band}>
           <defs>
             <linearGradient id="flash-head" x1="0" y1="0" x2="1" y2="1">
               <stop offset="0" stopColor={AppColors.primaryColor} />
@@ -180,34 +180,32 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
           </defs>
           <path d={bezierPath(W, hh)} fill="url(#flash-head)" />
         </svg>
-        <button type="button" data-testid="flash-close" aria-label={t("close")} onClick={() => route && NavigationService.instance.navigator.removeEntry(route.entry)} style={{ position: "absolute", top: 50, insetInlineEnd: 20, border: "none", background: "none", padding: 0, cursor: "pointer" }}>
+        <button type="button" data-testid="flash-close" aria-label={t("close")} onClick={() => route && NavigationService.instance.navigator.removeEntry(route.entry)} className={css.close}>
           <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
           </svg>
         </button>
-        <div style={{ position: "absolute", top: 50, left: 20, right: 20, display: "flex", flexDirection: "column", alignItems: "center", pointerEvents: "none" }}>
-          <div style={{ color: AppColors.white, fontSize: xl * 1.3, fontWeight: 700, textShadow: "2px 2px 5px rgba(0,0,0,0.3)", textAlign: "center" }}>{m.title ?? ""}</div>
-          <div style={{ height: 4 }} />
-          <FitText testId="flash-text" max={xl} width={w(320)} height={45} watch={`${m.voucherText ?? ""}|${m.description ?? ""}|${xl}`} style={{ display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center", fontWeight: 600 }} className={css.sweep}>
+        <div className={css.head}>
+          <div className={css.title}>{m.title ?? ""}</div>
+          <FitText testId="flash-text" max={xl} width={w(320)} height={45} watch={`${m.voucherText ?? ""}|${m.description ?? ""}|${xl}`} className={`${css.text} ${css.sweep}`}>
             <span>
               {/* Server texts keep their own direction inside either language. */}
               {m.voucherText ? (
                 <>
-                  <bdi style={{ color: AppColors.appBarTextColor }}>{m.voucherText}</bdi>{" "}
+                  <bdi className={css.voucherText}>{m.voucherText}</bdi>{" "}
                 </>
               ) : null}
-              <bdi style={{ color: AppColors.white }}>{m.description ?? ""}</bdi>
+              <bdi className={css.white}>{m.description ?? ""}</bdi>
             </span>
           </FitText>
-          <div style={{ height: 10 }} />
         </div>
         {running ? (
-          <div style={{ position: "absolute", top: hh * 0.75, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+          <div className={css.countdownPlace} style={{ top: hh * 0.75 }}>
             <CustomCountDown duration={store.getDuration()} fontSize={xl * 1.2} />
           </div>
         ) : null}
         {m.canCopy && m.dishes.length > 0 ? (
-          <div style={{ position: "absolute", bottom: 12, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+          <div className={css.copyPlace}>
             <CopyCodeButton code={m.voucher} onCopy={() => undefined} />
           </div>
         ) : null}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { envelope, navigateWith, screenshot, stub, sharedBrowser } from "./harness";
+import { signedInHome } from "./order_kit";
+
+const browser = sharedBrowser();
+
+describe("profile screens' bars and birthday calendar", () => {
+  it.each(["en", "ar"])("a customer without a birthday picks one in the calendar, and it is saved (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser(), lang);
+    await stub.override({
+      method: "GET",
+      path: "user",
+      status: 200,
+      body: envelope({ name: "Rana", email: "", default_address: 7, city_id: 1, gender_id: 2, language: lang, birthday: null, points: 1240 }),
+    });
+    await navigateWith(page, "/edit_profile_view");
+    await page.getByTestId("edit-profile-points").waitFor();
+    await page.getByTestId("custom-app-bar").waitFor();
+    await screenshot(page, `edit-profile-bar-${lang}`);
+    await page.getByTestId("edit-birthday").click();
+    await page.getByTestId("date-picker").waitFor();
+    // The dialog fades in: look at it once it is still.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    // The browser's own date field is gone: the calendar is the app's.
+    expect(await page.locator('input[type="date"]').count()).toBe(0);
+    await screenshot(page, `birthday-calendar-${lang}`);
+    await page.getByTestId("date-picker-year-toggle").click();
+    await page.getByTestId("date-picker-years").getByText("1990", { exact: true }).click();
+    await page.getByTestId("date-picker-days").locator('[data-day="15"]').click();
+    await screenshot(page, `birthday-calendar-picked-${lang}`);
+    await page.getByTestId("date-picker-ok").click();
+    await page.getByTestId("date-picker").waitFor({ state: "detached" });
+    await expect.poll(() => page.getByTestId("edit-birthday").inputValue()).toMatch(/1990-\d\d-15$/);
+    await page.getByTestId("edit-save").click();
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "user/update").length).toBe(1);
+    const sent = (await stub.requests()).find((r) => r.path === "user/update")!;
+    expect(String(sent.params["birthday"])).toMatch(/^1990-\d\d-15$/);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("the addresses, about and tiers guide pages carry the white bar whose arrow closes them (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser(), lang);
+    for (const [route, view, back, shot] of [
+      ["/addresses_view", "addresses-view", "addresses-back", "addresses-bar"],
+      ["/about_us_view", "about-us-screen", "about-back", "about-bar"],
+      ["/loyalty_guide_view", "tiers-guide-view", "tiers-guide-back", "tiers-guide-bar"],
+    ] as const) {
+      await navigateWith(page, route);
+      await page.getByTestId(view).getByTestId("custom-app-bar").waitFor();
+      if (route === "/loyalty_guide_view") await page.getByTestId("guide-check").first().waitFor();
+      else await page.waitForLoadState("networkidle");
+      await screenshot(page, `${shot}-${lang}`);
+      await page.getByTestId(back).click();
+      await page.getByTestId(view).waitFor({ state: "detached" });
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+
+const browser = sharedBrowser();
+
+const SURVEY = {
+  id: 31,
+  page_name: "HomePage",
+  title: "",
+  questions: [{ id: 7, name: "How was your last order?", type: "rating", with_note: 1, question_choices: [] }],
+};
+
+describe("survey star bar", () => {
+  it.each(["en", "ar"])("rates by tap and drag in half stars and sends the rating (%s)", async (lang) => {
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    await stub.reset();
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    await stub.override({ method: "GET", path: "feedbacks/unviewed", status: 200, body: envelope([SURVEY]) });
+    await page.reload();
+    const bar = page.getByRole("slider");
+    await bar.waitFor({ timeout: 30000 });
+    let box = (await bar.boundingBox())!;
+    const slot = box.width / 5;
+    // From the start edge: the left in English, the right in Arabic.
+    const at = (fromStart: number) => (lang === "ar" ? box.x + box.width - fromStart : box.x + fromStart);
+    let y = box.y + box.height / 2;
+    // The sheet grows upwards when the note field comes or goes: measure the bar again.
+    const measure = async () => {
+      box = (await bar.boundingBox())!;
+      y = box.y + box.height / 2;
+    };
+
+    await page.touchscreen.tap(at(slot * 2 + slot * 0.5 + 3), y);
+    await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("3");
+    await page.getByTestId("survey-note-7").waitFor();
+    await measure();
+    await page.touchscreen.tap(at(slot * 3 + 4), y);
+    await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("3.5");
+    await page.getByTestId("survey-note-7").waitFor();
+    await screenshot(page, `survey-rating-3.5-${lang}`);
+
+    // A drag back past the start edge takes the rating to 0, and the note goes with it.
+    await page.mouse.move(at(slot * 3), y);
+    await page.mouse.down();
+    await page.mouse.move(at(slot * 1.5), y, { steps: 4 });
+    await page.mouse.move(at(-20), y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("0");
+    expect(await page.getByTestId("survey-note-7").count()).toBe(0);
+
+    await measure();
+    await page.touchscreen.tap(at(slot * 0.25), y);
+    await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("0.5");
+    await screenshot(page, `survey-rating-0.5-${lang}`);
+    await page.getByTestId("survey-submit").click();
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "feedbacks/submit").length).toBe(1);
+    const sent = (await stub.requests()).find((r) => r.path === "feedbacks/submit")!;
+    expect(JSON.stringify(sent.body ?? sent.params)).toContain('"rating":0.5');
+    await context.close();
+  });
+});

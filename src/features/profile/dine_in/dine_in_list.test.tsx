@@ -1,0 +1,62 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderKitHost } from "@/test/kit_test_host";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SearchTabModel } from "@/features/search_page/models/search_tab_model";
+import { DineInViewModel } from "./dine_in_view_model";
+import { DineInList } from "./dine_in_list";
+
+/** Intersection observers whose targets the test puts in sight; they call back only on a change, as browsers do. */
+function fakeSight() {
+  const watched: Array<{ cb: (entries: IntersectionObserverEntry[]) => void; targets: Set<Element> }> = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      private readonly w: (typeof watched)[number];
+      constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
+        this.w = { cb, targets: new Set() };
+        watched.push(this.w);
+      }
+      observe(el: Element) {
+        this.w.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.w.targets.delete(el);
+      }
+      disconnect() {
+        this.w.targets.clear();
+      }
+    },
+  );
+  return () => act(() => watched.forEach((w) => w.cb([...w.targets].map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry))));
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("dine-in load-more", () => {
+  it("goes on loading while the end marker stays in sight, and stops at an empty page", async () => {
+    const inSight = fakeSight();
+    const asked: string[] = [];
+    const pages: Record<string, number[]> = { "5/1": [51], "5/2": [52], "5/3": [53] };
+    const vm = new DineInViewModel({
+      wait: async () => undefined,
+      service: {
+        fetchDineInTabList: async () => [new SearchTabModel({ id: 5, name: "g5" })],
+        fetchDineInRestaurantList: async (group, page) => {
+          asked.push(`${group}/${page}`);
+          return (pages[`${group}/${page}`] ?? []).map((id) => new RestaurantModel({ id, name: `o${id}`, cuisineGroupId: group }));
+        },
+      },
+    });
+    vm.init();
+    await renderKitHost({ page: <DineInList store={vm} onOutletTap={() => undefined} /> });
+    await act(() => vm.fetchDineInTabList());
+    await act(() => vm.initRestaurantList());
+    await screen.findByTestId("dine-in-more");
+    // One change into sight; short pages keep the marker there, and no further change comes.
+    inSight();
+    await waitFor(() => expect(asked).toEqual(["5/1", "5/2", "5/3", "5/4"]));
+    await waitFor(() => expect(screen.queryByTestId("dine-in-more")).toBeNull());
+    expect(vm.currentRestaurantList.map((r) => r.id)).toEqual([51, 52, 53]);
+  });
+});

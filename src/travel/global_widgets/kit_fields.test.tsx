@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { useState } from "react";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { freshApp } from "@/test/app_test_kit";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { ZelvanoDropdown, ZelvanoTicketingFiled } from "./kit_fields";
+import { birthInitial, birthRange } from "./form_template";
+import { clampDay, dayOf } from "./travel_date_picker";
+
+beforeEach(async () => {
+  await freshApp();
+  await LocalizationService.ensureInitialized();
+});
+
+function Field({ latin }: { latin: boolean }) {
+  const [text, setText] = useState("");
+  return <ZelvanoTicketingFiled testId="f" value={text} onChanged={setText} latinOnly={latin} />;
+}
+
+describe("the travel text field", () => {
+  it.each([
+    ["with the Latin filter", true, "Lina-1 كريم é", "Lina1  "],
+    ["without it", false, "Lina-1 كريم é", "Lina-1 كريم é"],
+  ])("%s keeps what may be typed", (_n, latin, typed, kept) => {
+    render(<Field latin={latin} />);
+    fireEvent.change(screen.getByTestId("f"), { target: { value: typed } });
+    expect((screen.getByTestId("f") as HTMLInputElement).value).toBe(kept);
+  });
+
+  it.each([
+    ["en", false, "ltr"],
+    ["ar", false, "rtl"],
+    ["ar", true, "ltr"],
+  ])("in %s (Latin %s) runs %s", (lang, latin, dir) => {
+    UserManager.instance.lang = lang;
+    render(<Field latin={latin} />);
+    expect(screen.getByTestId("f").getAttribute("dir")).toBe(dir);
+  });
+
+  it("next moves the focus to the form's next field, past the read-only ones", () => {
+    render(
+      <div data-kit-form="">
+        <ZelvanoTicketingFiled testId="a" value="" />
+        <ZelvanoTicketingFiled testId="b" value="" readOnly />
+        <ZelvanoTicketingFiled testId="c" value="" />
+      </div>,
+    );
+    screen.getByTestId("a").focus();
+    fireEvent.keyDown(screen.getByTestId("a"), { key: "Enter" });
+    expect(document.activeElement).toBe(screen.getByTestId("c"));
+  });
+
+  it("keeps the line of its message, and names what is wrong", () => {
+    const { rerender } = render(<ZelvanoTicketingFiled testId="f" value="" />);
+    expect(screen.getByTestId("f").nextElementSibling?.textContent).toBe(" ");
+    rerender(<ZelvanoTicketingFiled testId="f" value="" error="Required" />);
+    expect([screen.getByTestId("f").getAttribute("aria-invalid"), screen.getByTestId("f").nextElementSibling?.textContent]).toEqual(["true", "Required"]);
+  });
+});
+
+describe("the travel drop-down", () => {
+  it("shows the first item while its value is not listed, and the value once the list holds it", () => {
+    const { rerender } = render(<ZelvanoDropdown testId="d" label="City" items={["Damascus", "Aleppo"]} value="Beirut" onChanged={() => undefined} />);
+    expect((screen.getByTestId("d") as HTMLSelectElement).value).toBe("Damascus");
+    rerender(<ZelvanoDropdown testId="d" label="City" items={["Beirut", "Tripoli"]} value="Tripoli" onChanged={() => undefined} />);
+    expect((screen.getByTestId("d") as HTMLSelectElement).value).toBe("Tripoli");
+  });
+
+  it("shows the form's mark until the customer changes it, then checks itself", () => {
+    let v = "";
+    render(<ZelvanoDropdown testId="d" label="Title" items={["Mr", "Ms"]} value={v} error=" " validator={(x) => (x === "" ? " " : undefined)} onChanged={(x) => (v = x)} />);
+    expect(screen.getByTestId("d").getAttribute("aria-invalid")).toBe("true");
+    fireEvent.change(screen.getByTestId("d"), { target: { value: "Ms" } });
+    expect([v, screen.getByTestId("d").getAttribute("aria-invalid")]).toEqual(["Ms", null]);
+  });
+});
+
+describe("the birth-date picker's days", () => {
+  const today = new Date(2026, 11, 28);
+  it.each([
+    // 4383 days before 28 Dec 2026 is its date twelve years back; 1095 is three years less a day.
+    ["Adult", "", dayOf(2014, 11, 28)],
+    ["Child", "", dayOf(2023, 11, 29)],
+    ["Adult", "1990-03-07 00:00:00.000", dayOf(1990, 2, 7)],
+    ["Adult", "not a date", dayOf(2014, 11, 28)],
+  ])("type %s, date of birth %j: the picker opens on the day given", (type, dob, day) => {
+    expect(birthInitial(dob, type, today)).toEqual(day);
+  });
+
+  it("an adult may be born in the year 0, and the picker holds a wanted day inside its days", () => {
+    const { min, max } = birthRange("Adult", today);
+    expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([0, 0, 1]);
+    expect(clampDay(dayOf(2020, 0, 1), min, max)).toEqual(max);
+    expect(clampDay(new Date(Number.NaN), min, max)).toEqual(min);
+  });
+});
