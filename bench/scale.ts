@@ -34,8 +34,8 @@ interface Case {
   route: (page: Page, n: number) => Promise<void>;
   /** Opens the screen from home: an in-page script, or steps a customer takes. */
   open: string | ((page: Page) => Promise<void>);
-  /** Steps to the screen that opens the measured one, taken before anything is measured. */
-  before?: (page: Page) => Promise<void>;
+  /** Steps before the measurement, to the screen the list opens from. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
@@ -106,7 +106,7 @@ const CASES: Case[] = [
         await json(route, { ...real, data: [{ ...first, total_count: n, dishes }, ...others] });
       });
     },
-    before: async (page) => {
+    prepare: async (page) => {
       await page.evaluate(`window.__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true })`);
       await page.getByTestId("market-tab-aisles").click();
       await page.getByTestId("market-aisle").first().waitFor({ timeout: 30000 });
@@ -177,7 +177,7 @@ const CASES: Case[] = [
       });
     },
     // From home to a booking's travelers screen: the travel home, a one-way search, its first offer.
-    async before(page) {
+    async prepare(page) {
       await page.evaluate(`window.__navigateWith("/ticketing_view")`);
       await page.getByTestId("travel-home").waitFor();
       await page.getByRole("button", { name: "I agree" }).click({ timeout: 5000 }).catch(() => undefined);
@@ -232,8 +232,8 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
   served = 0;
   try {
     await c.route(page, n);
+    if (c.prepare) await c.prepare(page);
     const cdp = await context.newCDPSession(page);
-    await c.before?.(page);
     // Home settles first: its feed and preloads are not what is measured.
     await page.waitForTimeout(2000);
     await cdp.send("HeapProfiler.collectGarbage");

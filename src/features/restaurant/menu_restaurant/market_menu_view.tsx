@@ -9,14 +9,11 @@ import { ImageConstants } from "@/core/constants/image_constants";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
-import { h, r, w } from "@/core/theme/size_utils";
+import { h, r } from "@/core/theme/size_utils";
 import { GridDishCard } from "@/features/restaurant/widgets/grid_dish_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { KitColors } from "@/core/widget/utils/kit_units";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { DishModel } from "../models/dish_model";
@@ -47,7 +44,7 @@ function BackArrow({ onTap, testId }: { onTap: () => void; testId: string }) {
   const { t } = useTranslation();
   return (
     <button type="button" data-testid={testId} aria-label={t("back")} onClick={onTap} className={styles.iconButton}>
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className={styles.backIcon}>
         <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -66,9 +63,9 @@ function SearchButton({ menu, testId }: { menu: RestaurantMenuViewModel; testId:
 /** The bar over a market page: back, the outlet's name, search. */
 function MarketBar({ menu, onBack, testId, elevated }: { menu: RestaurantMenuViewModel; onBack: () => void; testId: string; elevated?: boolean }) {
   return (
-    <div data-testid={testId} className={styles.bar} style={{ boxShadow: elevated ? "0 2px 4px rgba(0,0,0,0.12)" : undefined }}>
+    <div data-testid={testId} className={elevated ? `${styles.bar} ${styles.barElevated}` : styles.bar}>
       <BackArrow onTap={onBack} testId={`${testId}-back`} />
-      <h1 className={styles.barTitle} style={{ ...KitText.appBarText() }}>
+      <h1 className={`${styles.barTitle} ${styles.appBarText}`}>
         {menu.restaurant.name ?? ""}
       </h1>
       <SearchButton menu={menu} testId={`${testId}-search`} />
@@ -91,23 +88,23 @@ const GridCell = observer(function GridCell({ dish, status }: { dish: DishModel;
 
 const ShopSection = observer(function ShopSection({ menu, section }: { menu: RestaurantMenuViewModel; section: SubMenuModel }) {
   const { t } = useTranslation();
-  if (section.dishes === null && section.subMenus === null) return <div style={{ height: 1 }} />;
+  if (section.dishes === null && section.subMenus === null) return <div className={styles.noSection} />;
   const status = menu.restaurant.currentStatus ?? 0;
   return (
-    <section data-testid="market-section" style={{ padding: `${h(8)}px 0` }}>
+    <section data-testid="market-section" className={styles.section}>
       <button type="button" data-testid="market-section-title" className={styles.sectionTitle} onClick={() => openSection(menu, section)}>
-        <span style={{ flex: 1, minWidth: 0, textAlign: "start" }}>
+        <span className={styles.sectionName}>
           <HomeTitle text={section.name ?? ""} />
         </span>
-        <span style={{ ...KitText.smallText(), color: AppColors.primaryColor, fontWeight: 700, whiteSpace: "nowrap" }}>
+        <span className={styles.seeAll}>
           {t("see_all")}
           {section.totalCount !== null ? ` (${section.totalCount})` : ""}
         </span>
       </button>
       {section.dishes !== null ? (
-        <div data-testid="market-strip" className={styles.strip} style={{ height: h(212) }}>
+        <div data-testid="market-strip" className={`${styles.strip} ${styles.stripHeight}`}>
           {section.dishes.map((d, i) => (
-            <div key={`${d.id}-${i}`} style={{ flex: `0 0 ${w(118)}px` }}>
+            <div key={`${d.id}-${i}`} className={styles.stripCell}>
               <StripCell dish={d} status={status} menu={menu} />
             </div>
           ))}
@@ -140,10 +137,10 @@ const ShopTab = observer(function ShopTab({ menu, cart, header, headerController
   const sections = menu.subMenues;
   const room = cart.currentBasket.order.length > 0 ? h(200) : 0;
   return (
-    <div style={{ position: "relative", height: "100%" }}>
+    <div className={styles.shop}>
       <Virtuoso<SubMenuModel>
         data-testid="market-shop"
-        style={{ height: "100%" }}
+        className={styles.fullHeight}
         data={sections}
         increaseViewportBy={400}
         computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
@@ -163,7 +160,7 @@ const ShopTab = observer(function ShopTab({ menu, cart, header, headerController
         itemContent={(_i, s) => <ShopSection menu={menu} section={s} />}
       />
       {compact ? (
-        <div className={styles.compact} style={{ height: h(90) }}>
+        <div className={`${styles.compact} ${styles.compactHeight}`}>
           <MarketBar menu={menu} onBack={onBack} testId="market-compact-bar" elevated />
         </div>
       ) : null}
@@ -186,19 +183,19 @@ export const AislesView = observer(function AislesView({ menu }: { menu: Restaur
   return (
     <Virtuoso<SubMenuModel>
       data-testid="market-aisles"
-      style={{ height: "100%" }}
+      className={styles.fullHeight}
       data={sections}
       computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
       itemContent={(i, s) => (
         <div style={{ paddingBottom: i === sections.length - 1 ? room : 0 }}>
           <button type="button" data-testid="market-aisle" className={styles.aisleRow} onClick={() => openSection(menu, s)}>
             <AislesImage image={s.image} />
-            <span style={{ width: w(8) }} />
-            <span className={styles.ellipsis} style={{ ...KitText.mediumBoldText() }}>
+            <span className={styles.aisleGap} />
+            <span className={`${styles.ellipsis} ${styles.aisleName}`}>
               {s.name ?? ""}
             </span>
           </button>
-          {i < sections.length - 1 ? <div style={{ height: 1, background: KitColors.dividerColor }} /> : null}
+          {i < sections.length - 1 ? <div className={styles.aisleDivider} /> : null}
         </div>
       )}
     />
@@ -224,7 +221,7 @@ const MarketTabs = observer(function MarketTabs({ menu }: { menu: RestaurantMenu
         return (
           <button key={kind} type="button" role="tab" aria-selected={selected} data-testid={`market-tab-${kind}`} className={styles.tab} onClick={() => menu.changeSelectedIndex(i)}>
             <TabIcon kind={kind} selected={selected} />
-            <span style={{ ...KitText.smallText(), color: selected ? AppColors.primaryColor : AppColors.grey }}>{t(kind)}</span>
+            <span className={selected ? styles.tabLabelSelected : styles.tabLabel}>{t(kind)}</span>
           </button>
         );
       })}
@@ -241,7 +238,7 @@ export const MarketView = observer(function MarketView({ header, menu, cart, hea
   return (
     <div data-testid="market-menu" className={styles.page}>
       {menu.selectedIndex === 1 ? <MarketBar menu={menu} onBack={() => menu.changeSelectedIndex(0)} testId="market-aisles-bar" /> : null}
-      <div style={{ flex: 1, minHeight: 0, paddingTop: menu.selectedIndex === 1 ? h(8) : 0 }}>
+      <div className={menu.selectedIndex === 1 ? styles.bodyAisles : styles.body}>
         {menu.selectedIndex === 1 ? <AislesView menu={menu} /> : <ShopTab menu={menu} cart={cart} header={header} headerController={headerController} onBack={leave} />}
       </div>
       {cart.dinInRestarunat ? null : (
@@ -261,8 +258,8 @@ export function MarketDishesLoadingList() {
       {Array.from({ length: 15 }, (_, i) => (
         <div key={i} className={styles.loadingCell}>
           <div className={`${styles.shimmer} ${styles.loadingPicture}`} />
-          <div className={styles.shimmer} style={{ width: 80, height: 15, maxWidth: "100%" }} />
-          <div className={styles.shimmer} style={{ width: 50, height: 15 }} />
+          <div className={`${styles.shimmer} ${styles.shimmerLong}`} />
+          <div className={`${styles.shimmer} ${styles.shimmerShort}`} />
         </div>
       ))}
     </div>
@@ -272,11 +269,11 @@ export function MarketDishesLoadingList() {
 export function EmptySubMenu() {
   const { t } = useTranslation();
   return (
-    <div data-testid="market-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+    <div data-testid="market-empty" className={styles.empty}>
       <AppImageDefaultWidget image="assets/images/mascots/mascot_waiting.png" height={150} width={150} boxFit="contain" />
-      <div style={{ height: 25 }} />
-      <span style={{ ...KitText.mediumText() }}>{t("no_results")}</span>
-      <div style={{ height: 30 }} />
+      <div className={styles.gap25} />
+      <span className={styles.mediumText}>{t("no_results")}</span>
+      <div className={styles.gap30} />
     </div>
   );
 }
@@ -294,7 +291,7 @@ export const MarketDishesList = observer(function MarketDishesList({ dishes, ide
     <VirtuosoGrid
       key={identity}
       data-testid="market-grid"
-      style={{ height: "100%" }}
+      className={styles.fullHeight}
       data={dishes}
       computeItemKey={(i, d) => `grid_dish${d.id ?? "x"}:${i}`}
       components={{ List: GridList, Item: GridItem, Footer: () => <div style={{ height: room }} /> }}
@@ -317,7 +314,6 @@ const ChildChips = observer(function ChildChips({ menu, selectedId, onSelect }: 
             data-testid="market-chip"
             aria-pressed={selected}
             className={styles.chip}
-            style={{ background: selected ? AppColors.primaryColor : AppColors.white, color: selected ? AppColors.white : AppColors.black }}
             onClick={() => c.id !== null && c.id !== -1 && onSelect(c.id)}
           >
             {label}
@@ -343,23 +339,23 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
   const dishes = menu.currentSubMenu.dishes ?? [];
   return (
     <div data-testid="market-sub-menu" className={styles.page}>
-      <div className={styles.bar} style={{ boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}>
+      <div className={`${styles.bar} ${styles.barLined}`}>
         <BackArrow onTap={() => void NavigationService.instance.pop()} testId="market-sub-menu-back" />
         <button type="button" data-testid="market-sub-menu-search" className={styles.searchField} onClick={() => openSearch(menu)}>
-          <span style={{ opacity: 0.4, lineHeight: 0 }}>
+          <span className={styles.searchIcon}>
             <AppImageDefaultWidget image={ImageConstants.searchIcon} height={20} width={20} color={AppColors.black} />
           </span>
-          <span style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("search_market")}</span>
+          <span className={styles.searchHint}>{t("search_market")}</span>
         </button>
       </div>
       <ChildChips menu={menu} selectedId={selectedId} onSelect={select} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div className={styles.results}>
         {menu.subMenuLoading ? (
           <MarketDishesLoadingList />
         ) : dishes.length > 0 ? (
           <MarketDishesList dishes={dishes} identity={`child${menu.currentSubMenu.id ?? "x"}`} />
         ) : (
-          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div className={styles.emptySlot}>
             <EmptySubMenu />
           </div>
         )}

@@ -11,10 +11,9 @@ import { tr } from "@/core/init/lang/localization_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { formatMoney } from "@/core/extension/number_format";
-import { KitColors } from "@/core/widget/utils/kit_units";
-import { KitFont } from "@/core/widget/utils/kit_text";
 import type { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
+import css from "./view_cart_bar.module.css";
 
 /** The progress strip towards free delivery, with its burst when the amount is first met. */
 const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: MyCartViewModel }) {
@@ -41,20 +40,20 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
   const progress = cart.getLinearProgressPerentage() ?? 0;
   const text = outlet.dynamicFreeDeliveryText ?? "";
   return (
-    <div data-testid="free-delivery-strip" data-bursts={plays} style={{ position: "relative", background: "#fff", padding: "8px 16px" }}>
-      <div role="progressbar" aria-labelledby={textId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 5, borderRadius: 3, background: "rgba(158,158,158,0.3)", overflow: "hidden" }}>
-        <div style={{ height: "100%", width: `${progress * 100}%`, background: KitColors.primary, transition: "width 500ms ease-in-out" }} />
+    <div data-testid="free-delivery-strip" data-bursts={plays} className={css.strip}>
+      <div role="progressbar" aria-labelledby={textId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} className={css.progress}>
+        <div className={css.progressDone} style={{ width: `${progress * 100}%` }} />
       </div>
-      <div id={textId} data-testid="free-delivery-text" style={{ fontSize: KitFont.small(), color: "#000", marginTop: 8, textAlign: "center" }}>
+      <div id={textId} data-testid="free-delivery-text" className={css.stripText}>
         {cart.freeDeliveryPrice ? (
           `${tr("Congratulation")} ${UserManager.instance.user.name}, ${tr("you_got")} ${text}`
         ) : (
           <>
-            {tr("Reach")} <b style={{ color: KitColors.primary }}>{formatMoney(amount)}</b> {tr("to_get")} {text}
+            {tr("Reach")} <b className={css.amount}>{formatMoney(amount)}</b> {tr("to_get")} {text}
           </>
         )}
       </div>
-      <canvas ref={burstHost} aria-hidden style={{ position: "absolute", insetInlineEnd: 0, top: -60, width: 160, height: 120, pointerEvents: "none" }} />
+      <canvas ref={burstHost} aria-hidden className={css.burst} />
     </div>
   );
 });
@@ -68,7 +67,7 @@ export const ViewCartButton = observer(function ViewCartButton({ menu, cart }: {
     <div data-testid="view-cart-bar">
       {threshold > 0 && !menu.isPickUp ? <FreeDeliveryStrip cart={cart} /> : null}
       {basket.order.length === 0 && basket.services.length === 0 ? null : (
-        <div style={{ background: threshold > 0 ? "#fff" : "transparent", paddingTop: 8 }}>
+        <div className={threshold > 0 ? css.buttonOnStrip : css.button}>
           <BottomSheetButton
             text={tr("view_cart")}
             cartLength={basket.getSubQuantity}
