@@ -20,7 +20,7 @@ describe("profile screens' bars and birthday calendar", () => {
     await page.getByTestId("edit-birthday").click();
     await page.getByTestId("date-picker").waitFor();
     // The dialog fades in: look at it once it is still.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
     // The browser's own date field is gone: the calendar is the app's.
     expect(await page.locator('input[type="date"]').count()).toBe(0);
     await screenshot(page, `birthday-calendar-${lang}`);
