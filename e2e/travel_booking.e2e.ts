@@ -83,6 +83,8 @@ describe("the booking road, every step tapped twice", () => {
     expect(count(await routes(page), "/checkout_view")).toBe(1);
     // The stub's bill is canned; what the app asked it with is the booking's: its fare less taxes
     // (1,250,000 less 150,000) and its reservation flag.
+    // The bill is asked for once the checkout is up; the loader may not have shown yet.
+    await expect.poll(async () => (await requestsTo("orders/calculate")).length).toBeGreaterThan(0);
     const bill = (await requestsTo("orders/calculate")).at(-1)!;
     expect([Number(bill.params["total_fare"]), bill.params["is_tavrin_reservation"] !== undefined]).toEqual([1100000, true]);
     // A booking's checkout is its fare bill and the payment: nothing of a delivery.
