@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
-import { AirLineAppColors, TextStyles, h, w } from "../core/themes/styles";
+import tokens from "../core/themes/tokens.module.css";
+import styles from "./details_card.module.css";
 import { travelDate } from "../core/utils/helpers";
 import { stopWords } from "../core/utils/number_words";
 import type { BaggageModel } from "../models/baggage_model";
@@ -43,53 +44,52 @@ export function DetailsCard(p: DetailsCardProps) {
   const { t } = useTranslation();
   const lang = UserManager.instance.lang;
   const lines = extrasLines(p.luggageChoices, p.wheelchairChoices, t).map(([key, text]): [string, string] => [p.travelerName?.(key) ?? key, text]);
-  const row = { display: "flex", justifyContent: "space-between", alignItems: "baseline" } as const;
   return (
-    <div data-testid="details-card" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={row}>
-        <span style={TextStyles.bold14gray}>{p.title}</span>
-        <span style={TextStyles.reg14gray}>{travelDate(p.legDate, "yMMMMd", lang)}</span>
+    <div data-testid="details-card" className={styles.card}>
+      <div className={styles.row}>
+        <span className={tokens.bold14gray}>{p.title}</span>
+        <span className={tokens.reg14gray}>{travelDate(p.legDate, "yMMMMd", lang)}</span>
       </div>
-      <div style={{ height: h(15) }} />
-      <div style={row}>
-        <span style={TextStyles.bold14gray}>{p.fromCode}</span>
-        <span style={TextStyles.bold14gray}>{p.toCode}</span>
+      <div className={styles.gap15} />
+      <div className={styles.row}>
+        <span className={tokens.bold14gray}>{p.fromCode}</span>
+        <span className={tokens.bold14gray}>{p.toCode}</span>
       </div>
-      <div style={{ height: h(5) }} />
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", ...TextStyles.reg12gray }}>
-        <div style={{ textAlign: "start" }}>
+      <div className={styles.gap5} />
+      <div className={`${tokens.reg12gray} ${styles.columns}`}>
+        <div className={styles.start}>
           <div>{p.fromName}</div>
-          <div style={{ height: h(5) }} />
+          <div className={styles.gap5} />
           <div>{p.departureText}</div>
         </div>
-        <div data-testid="stops" style={{ textAlign: "center", whiteSpace: "pre" }}>
+        <div data-testid="stops" className={styles.stops}>
           <div>{stopsLine(p.stops.length, lang, t)}</div>
           {p.stops.map((s, i) => (
             <div key={`${s}-${i}`}>{lang === "en" ? `in (${s})` : `في (${s})`}</div>
           ))}
         </div>
-        <div style={{ textAlign: "end" }}>
+        <div className={styles.end}>
           <div>{p.toName}</div>
-          <div style={{ height: h(5) }} />
+          <div className={styles.gap5} />
           <div>{p.arrivalText}</div>
         </div>
       </div>
-      <div style={{ height: h(5) }} />
+      <div className={styles.gap5} />
       {lines.length > 0 ? (
         <div data-testid="leg-extras">
-          <div style={TextStyles.bold14gray}>{t("Extra")}</div>
-          <div style={{ height: h(5) }} />
+          <div className={tokens.bold14gray}>{t("Extra")}</div>
+          <div className={styles.gap5} />
           {lines.map(([label, text]) => (
-            <div key={label} style={{ ...row, ...TextStyles.reg12gray, marginBottom: 5 }}>
+            <div key={label} className={`${tokens.reg12gray} ${styles.row} ${styles.extraRow}`}>
               <span>{label}</span>
               <span>{text}</span>
             </div>
           ))}
         </div>
       ) : null}
-      <div style={{ height: h(5) }} />
-      <div style={{ height: 1, background: AirLineAppColors.lightGrey }} />
-      <div style={{ height: h(5) }} />
+      <div className={styles.gap5} />
+      <div className={styles.divider} />
+      <div className={styles.gap5} />
     </div>
   );
 }
@@ -121,12 +121,12 @@ export const ConfigurableExpansionTile = observer(function ConfigurableExpansion
     else timer.current = setTimeout(() => setShown(false), 200);
   };
   return (
-    <div style={{ border: `1px solid ${AirLineAppColors.mandarin}`, borderRadius: 10, overflow: "hidden" }}>
-      <button type="button" aria-expanded={expanded} onClick={toggle} style={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center", padding: `${h(3)}px ${w(5)}px`, background: AirLineAppColors.mandarinLight, border: 0, borderRadius: 10, cursor: "pointer" }}>
+    <div className={styles.tile}>
+      <button type="button" aria-expanded={expanded} onClick={toggle} className={styles.tileHead}>
         {header}
-        <span aria-hidden style={{ color: AirLineAppColors.mandarin }}>⌄</span>
+        <span aria-hidden className={styles.arrow}>⌄</span>
       </button>
-      {shown ? <div style={{ display: "grid", gridTemplateRows: expanded ? "1fr" : "0fr", transition: "grid-template-rows 200ms ease-in" }}><div style={{ overflow: "hidden" }}>{body}</div></div> : null}
+      {shown ? <div className={expanded ? `${styles.tileBody} ${styles.tileBodyOpen}` : styles.tileBody}><div className={styles.tileInner}>{body}</div></div> : null}
     </div>
   );
 });

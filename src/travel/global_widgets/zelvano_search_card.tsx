@@ -1,6 +1,8 @@
 import { parseISO } from "date-fns";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AirLineAppColors, TextStyles, h, w } from "../core/themes/styles";
+import { AirLineAppColors } from "../core/themes/styles";
+import tokens from "../core/themes/tokens.module.css";
+import styles from "./travel_widgets.module.css";
 import { isEn, travelDate } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";
 
@@ -28,19 +30,19 @@ export function ZelvanoSearchCard(p: SearchCardProps) {
   const count = (v: string | null | undefined) => (v === "0" || v === null || v === undefined ? "" : v);
   const c = p.passengers;
   return (
-    <button type="button" data-testid="recent-search" onClick={p.onTap} style={{ flex: 1, minWidth: 0, background: "#fff", border: 0, textAlign: "start", padding: `${h(16)}px ${w(8)}px 0`, display: "flex", flexDirection: "column", cursor: "pointer" }}>
-      <span style={TextStyles.reg14mandarin}>{t(oneWay ? "OneWay" : "RoundTrip")}</span>
-      <span style={{ height: h(5) }} />
-      <span style={{ display: "flex", alignItems: "center", gap: 4, ...TextStyles.reg14gray }}>
+    <button type="button" data-testid="recent-search" onClick={p.onTap} className={styles.searchCard}>
+      <span className={tokens.reg14mandarin}>{t(oneWay ? "OneWay" : "RoundTrip")}</span>
+      <span className={styles.gap5} />
+      <span className={`${tokens.reg14gray} ${styles.route}`}>
         <bdi>{p.origin}</bdi>
-        <TintedIcon src={`assets/ticketing/icons/fill/${oneWay ? "OneWay" : "Roundtrip"}.svg`} color={AirLineAppColors.gray} size={14} style={{ transform: oneWay && !isEn() ? "scaleX(-1)" : undefined }} />
+        <TintedIcon src={`assets/ticketing/icons/fill/${oneWay ? "OneWay" : "Roundtrip"}.svg`} color={AirLineAppColors.gray} size={14} className={oneWay && !isEn() ? styles.mirrored : undefined} />
         <bdi>{p.destination}</bdi>
       </span>
-      <span style={{ height: h(5) }} />
-      <span style={TextStyles.reg12gray}>{searchCardDates(p.type, p.departureDate, p.returnDate, isEn() ? "en" : "ar")}</span>
-      <span style={{ height: h(10) }} />
-      <span style={{ ...TextStyles.reg12gray, marginBottom: h(10) }}>{t(p.flightClass === "Y" ? "Economy" : "Business")}</span>
-      <span style={{ ...TextStyles.reg12gray, marginBottom: h(10) }}>
+      <span className={styles.gap5} />
+      <span className={tokens.reg12gray}>{searchCardDates(p.type, p.departureDate, p.returnDate, isEn() ? "en" : "ar")}</span>
+      <span className={styles.gap10} />
+      <span className={`${tokens.reg12gray} ${styles.spaced}`}>{t(p.flightClass === "Y" ? "Economy" : "Business")}</span>
+      <span className={`${tokens.reg12gray} ${styles.spaced}`}>
         {count(c?.adult) && `${c?.adult} ${t("Adult")} `}
         {count(c?.children) && `${c?.children} ${t("Children")} `}
         {count(c?.infants) && ` ${c?.infants} ${t("Infants")}`}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
-import { TextStyles } from "../core/themes/styles";
+import tokens from "../core/themes/tokens.module.css";
+import styles from "./travel_widgets.module.css";
 import { setTravelSnackHost, type TravelSnackQueue } from "./zelvano_snackbar";
 
 const TravelSnackView = observer(function TravelSnackView({ queue }: { queue: TravelSnackQueue }) {
@@ -8,16 +9,16 @@ const TravelSnackView = observer(function TravelSnackView({ queue }: { queue: Tr
   if (!c) return null;
   if (c.title !== undefined) {
     return (
-      <div role="status" data-testid="travel-snackbar" key={c.id} onClick={() => queue.dismiss()} style={{ background: "#fff", margin: 12, borderRadius: 12, padding: 12, boxShadow: "0 2px 8px rgba(0,0,0,0.2)", animation: "travelSnackIn 1s cubic-bezier(0.075, 0.82, 0.165, 1)" }}>
-        <div style={TextStyles.bold14mandarin}>{c.title}</div>
-        <div style={TextStyles.bold14gray}>{c.text}</div>
+      <div role="status" data-testid="travel-snackbar" key={c.id} onClick={() => queue.dismiss()} className={styles.snackCard}>
+        <div className={tokens.bold14mandarin}>{c.title}</div>
+        <div className={tokens.bold14gray}>{c.text}</div>
       </div>
     );
   }
   return (
-    <div role="status" data-testid="travel-snackbar" key={c.id} onClick={() => queue.dismiss()} style={{ background: "#303030", paddingBottom: 20, animation: "travelSnackIn 1s cubic-bezier(0.075, 0.82, 0.165, 1)" }}>
-      <div style={{ height: 0 }} />
-      <div style={{ ...TextStyles.bold12white, padding: 10 }}>{c.text}</div>
+    <div role="status" data-testid="travel-snackbar" key={c.id} onClick={() => queue.dismiss()} className={styles.snackBar}>
+      <div className={styles.snackGap} />
+      <div className={`${tokens.bold12white} ${styles.snackText}`}>{c.text}</div>
     </div>
   );
 });

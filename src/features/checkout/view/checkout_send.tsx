@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
-import { ApplicationStyles } from "@/core/theme/app_styles";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
@@ -25,18 +24,18 @@ import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed
 import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
 import type { CheckoutViewModel } from "../viewmodel/checkout_view_model";
 import { openPaymentPage } from "./epayment_view";
+import css from "./checkout_send.module.css";
 
 const close = () => void NavigationService.instance.pop();
 
 function SheetButtons({ onCancel, onContinue, continueEnabled = true }: { onCancel: () => void; onContinue: () => void; continueEnabled?: boolean }) {
   const { t } = useTranslation();
-  const base = { width: 125, height: 50, borderRadius: 25, border: 0, fontWeight: 700 } as const;
   return (
-    <div style={{ display: "flex", gap: 12, justifyContent: "center", marginTop: 12 }}>
-      <button type="button" data-testid="sheet-cancel" onClick={onCancel} style={{ ...base, background: "#fff", border: `1px solid ${AppColors.primaryColor}`, color: AppColors.primaryColor }}>
+    <div className={css.buttons}>
+      <button type="button" data-testid="sheet-cancel" onClick={onCancel} className={`${css.button} ${css.cancel}`}>
         {t("cancel")}
       </button>
-      <button type="button" data-testid="sheet-continue" disabled={!continueEnabled} onClick={onContinue} style={{ ...base, background: continueEnabled ? AppColors.primaryColor : "#BDBDBD", color: "#fff" }}>
+      <button type="button" data-testid="sheet-continue" disabled={!continueEnabled} onClick={onContinue} className={`${css.button} ${css.continue}${continueEnabled ? "" : ` ${css.continueOff}`}`}>
         {t("continue")}
       </button>
     </div>
@@ -46,11 +45,11 @@ function SheetButtons({ onCancel, onContinue, continueEnabled = true }: { onCanc
 /** The bill's warning, written by the server in HTML (cleaned before it is shown). */
 function WarningMessageBottomSheet({ message, onContinue }: { message: string; onContinue: () => void }) {
   return (
-    <div data-testid="warning-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-      <span aria-hidden style={{ width: 60, height: 60, borderRadius: "50%", background: "rgba(245,131,68,0.1)", color: AppColors.primaryColor, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 30 }}>
+    <div data-testid="warning-sheet" className={css.warning}>
+      <span aria-hidden className={css.warningMark}>
         !
       </span>
-      <ServerHtml html={message} testId="warning-html" style={{ fontSize: 16, color: "#000", textAlign: "center", maxHeight: "40vh", overflowY: "auto" }} />
+      <ServerHtml html={message} testId="warning-html" className={css.warningText} />
       <SheetButtons onCancel={close} onContinue={onContinue} />
     </div>
   );
@@ -78,9 +77,9 @@ export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, 
   const r = 27;
   const c = 2 * Math.PI * r;
   return (
-    <div data-testid="wait-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, textAlign: "center" }}>
-      <span style={ApplicationStyles.instance.largeTextBold}>{title}</span>
-      <span style={{ ...ApplicationStyles.instance.mediumText, lineHeight: 1.3 }}>{message}</span>
+    <div data-testid="wait-sheet" className={css.wait}>
+      <span className={css.largeBold}>{title}</span>
+      <span className={css.waitMessage}>{message}</span>
       {!finished && (
         <>
           <svg width={60} height={60} viewBox="0 0 60 60" role="timer" aria-label={String(Math.max(0, left))}>
@@ -90,7 +89,7 @@ export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, 
               {left < 1 ? "✓" : left}
             </text>
           </svg>
-          <span style={{ fontSize: 14, color: "#9E9E9E" }}>{t("Please_wait_second", { second: Math.max(0, left) })}</span>
+          <span className={css.waitHint}>{t("Please_wait_second", { second: Math.max(0, left) })}</span>
         </>
       )}
       <SheetButtons onCancel={close} onContinue={onContinue} continueEnabled={finished} />
@@ -104,20 +103,20 @@ const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBo
   const b = store.bill;
   const amount = b.netTotal !== null && b.netTotal !== 0 ? b.netTotal : (b.ePay ?? 0);
   return (
-    <div data-testid="confirm-sheet" style={{ display: "flex", flexDirection: "column", gap: 8, textAlign: "center", fontSize: 14 }}>
-      <b style={ApplicationStyles.instance.mediumBoldText}>{t("confirmation")}</b>
+    <div data-testid="confirm-sheet" className={css.confirm}>
+      <b className={css.mediumBold}>{t("confirmation")}</b>
       {!pickUp && (
-        <span data-testid="confirm-amount" style={{ whiteSpace: "nowrap", fontSize: "clamp(11px, 3.8vw, 15px)" }}>
-          {t("order_confirmation_message")} <span style={{ color: AppColors.primaryColor }}>{formatMoney(amount)}</span>
+        <span data-testid="confirm-amount" className={css.confirmLine}>
+          {t("order_confirmation_message")} <span className={css.primary}>{formatMoney(amount)}</span>
         </span>
       )}
       {pickUp && <span>{t("pickup_confirmation_title_message")}</span>}
       {!pickUp && (
-        <span style={{ whiteSpace: "nowrap", fontSize: "clamp(11px, 3.8vw, 15px)" }}>
-          {t("order_track_message")} <span style={{ color: AppColors.primaryColor }}>{t("order_track_message_menu")}</span>
+        <span className={css.confirmLine}>
+          {t("order_track_message")} <span className={css.primary}>{t("order_track_message_menu")}</span>
         </span>
       )}
-      <span style={ApplicationStyles.instance.smallText}>{t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}</span>
+      <span className={css.smallText}>{t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}</span>
     </div>
   );
 });
@@ -145,15 +144,15 @@ function showConfirmationMessage(store: CheckoutViewModel, onConfirm: () => Prom
   if (store.billLoading) return;
   if (distance >= SettingManager.instance.addressThreshold && !SettingManager.instance.isCurrentOrderPickUp) {
     const body = (
-      <div data-testid="far-address-sheet" style={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 8 }}>
+      <div data-testid="far-address-sheet" className={css.far}>
         <span>
           {tr("are_you_sure_address")}
           <br />
           <br />
-          <span style={{ ...ApplicationStyles.instance.head1Text, color: "#D32F2F" }}>{def?.addressName ?? ""}</span>
+          <span className={`${css.head1} ${css.farName}`}>{def?.addressName ?? ""}</span>
         </span>
-        <b style={{ fontSize: 13 }}>{tr("far_address_warning")}</b>
-        <b style={{ color: "#D32F2F" }}>{`${tr("delivery")}: ${store.bill.delivery === null ? "" : formatMoney(store.bill.delivery)}`}</b>
+        <b className={css.farWarning}>{tr("far_address_warning")}</b>
+        <b className={css.red}>{`${tr("delivery")}: ${store.bill.delivery === null ? "" : formatMoney(store.bill.delivery)}`}</b>
       </div>
     );
     void appBottomSheet(body, BottomSheetType.verticalTwoButtons, store.context, {
@@ -194,9 +193,9 @@ function showSuccess2(store: CheckoutViewModel, kind: number) {
     modalRoute(
       "dialog",
       () => (
-        <div data-testid="order-success" style={{ position: "fixed", inset: 0, zIndex: 1500, backdropFilter: "blur(5px)", background: "rgba(255,255,255,0.8)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12 }}>
-          <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" style={{ height: 200, width: 200, objectFit: "contain" }} />
-          <span style={ApplicationStyles.instance.head1Text}>{tr("great")}</span>
+        <div data-testid="order-success" className={css.success}>
+          <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" className={css.mascot} />
+          <span className={css.head1}>{tr("great")}</span>
           <span>{tr(ticketing ? "ticket_submitted" : "order_submitted")}</span>
         </div>
       ),

@@ -6,7 +6,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
 import { positionFromTexts } from "@/core/widget/map/map_geometry";
-import { ApplicationStyles } from "@/core/theme/app_styles";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -20,7 +19,6 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { MapPageModel } from "@/core/widget/map/map_page_model";
 import { lazyMap } from "@/core/widget/map/lazy_map";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { RestaurantModel } from "../../restaurant/models/restaurant_model";
@@ -47,14 +45,10 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
   return (
     <div data-testid="payment-methods">
       <SectionTitle text={t("payment_method")} />
-      <div style={{ display: "flex", overflowX: "auto", padding: "2px 0 6px" }}>
+      <div className={styles.methods}>
         {store.paymentMethodsList.map((m, i) => {
           const selected = m.equals(store.selectedPaymentMethod);
-          const look = !m.available
-            ? { border: "rgba(0,0,0,0.05)", background: AppColors.backgroundColor, color: AppColors.grey }
-            : selected
-              ? { border: AppColors.primaryColor, background: "#FFF3E5", color: undefined }
-              : { border: "#fff", background: "#fff", color: undefined };
+          const look = !m.available ? styles.paymentOff : selected ? styles.paymentOn : styles.paymentPlain;
           return (
             <button
               key={`${m.id}-${i}`}
@@ -63,13 +57,12 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
               aria-pressed={selected}
               aria-disabled={!m.available}
               onClick={() => tap(m)}
-              className={styles.paymentCard}
-              style={{ borderColor: look.border, background: look.background }}
+              className={`${styles.paymentCard} ${look}`}
             >
-              <span style={{ height: 8 }} />
+              <span className={styles.gap8} />
               <AppImageDefaultWidget image={m.image ?? ""} width={50} height={40} boxFit="contain" />
-              <span style={{ height: 8 }} />
-              <span className={styles.paymentName} style={{ ...ApplicationStyles.instance.mediumText, color: look.color ?? ApplicationStyles.instance.mediumText.color }}>
+              <span className={styles.gap8} />
+              <span className={`${styles.paymentName} ${styles.paymentText}${m.available ? "" : ` ${styles.paymentTextOff}`}`}>
                 {m.name ?? ""}
               </span>
             </button>
@@ -106,11 +99,11 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
   const en = UserManager.instance.isEn;
   const at = positionFromTexts(lat, lng);
   return (
-    <div style={{ margin: `${KitUnits.h(8)}px ${KitUnits.w(16)}px` }}>
+    <div className={styles.mapWidget}>
       {at ? (
         <div data-testid="restaurant-map" className={styles.mapCard} role="group" aria-label={t("outlet_map")}>
           <RestaurantMapCard at={at} onOpen={open} />
-          <button type="button" data-testid="map-ribbon" className={styles.ribbon} style={en ? { left: 0 } : { right: 0 }} onClick={open}>
+          <button type="button" data-testid="map-ribbon" className={`${styles.ribbon} ${en ? styles.ribbonLeft : styles.ribbonRight}`} onClick={open}>
             {t("navigate_to_restaurant_maps")}
           </button>
         </div>
@@ -119,13 +112,13 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
         <button type="button" data-testid="restaurant-map" onClick={open} className={styles.mapCard}>
           <img src="assets/images/MAP.png" alt="" aria-hidden className={styles.mapImage} />
           <span data-testid="map-pin" className={styles.mapPin} aria-hidden />
-          <span data-testid="map-ribbon" className={styles.ribbon} style={en ? { left: 0 } : { right: 0 }}>
+          <span data-testid="map-ribbon" className={`${styles.ribbon} ${en ? styles.ribbonLeft : styles.ribbonRight}`}>
             {t("navigate_to_restaurant_maps")}
           </span>
         </button>
       )}
       <CheckOutListTile icon={<OutletIcon />} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
-      <div style={{ height: 12, borderBottom: "1.5px solid #E0E0E0", marginBottom: 6 }} />
+      <div className={styles.mapRule} />
       <CheckOutListTile icon={<WalkIcon />} title={t("restaurant_destination")} subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""} />
     </div>
   );
@@ -135,8 +128,8 @@ function PickUpWarningMessageWidget() {
   const { t } = useTranslation();
   return (
     <div data-testid="pickup-warning" className={styles.pickupWarning}>
-      <b style={{ color: AppColors.primaryColor }}>{t("pickup")}</b>
-      <span style={{ ...ApplicationStyles.instance.smallText, marginTop: 8 }}>{t("pickup_checkout_warning")}</span>
+      <b className={styles.pickupTitle}>{t("pickup")}</b>
+      <span className={styles.pickupText}>{t("pickup_checkout_warning")}</span>
     </div>
   );
 }
@@ -153,7 +146,7 @@ const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: 
   void store.showWaningMessageForLocation;
   return (
     <div className={styles.page}>
-      <div className={styles.scroll} style={{ overflowY: store.isNeverLoading ? "hidden" : "auto" }} data-testid="checkout-scroll">
+      <div className={`${styles.scroll} ${store.isNeverLoading ? styles.scrollLocked : styles.scrollOpen}`} data-testid="checkout-scroll">
         {booking ? (
           <>
             <PaymentMethodSelector store={store} />
@@ -183,12 +176,12 @@ const FoodCheckoutParts = observer(function FoodCheckoutParts({ store, pickUp, f
       <SectionTitle testId="checkout-place-title" text={t(pickUp ? "restaurant_address" : "my_addresses")} />
       {pickUp && SettingManager.instance.pickupEnabled && <RestaurantMapWidget restaurant={cart.currentRestaurant} />}
       {!pickUp && <AddressWidget store={store} />}
-      <div style={{ height: 16, borderBottom: "1.5px solid #E0E0E0" }} />
+      <div className={styles.placeRule} />
       {pickUp && <PickUpWarningMessageWidget />}
       {!pickUp && (
         <>
           <AddDeliveryInstruction store={store} />
-          <div style={{ height: 8 }} />
+          <div className={styles.gap8} />
         </>
       )}
       <PaymentMethodSelector store={store} />

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppColors } from "@/core/constants/app_colors";
 import { AppLinks } from "@/core/init/network/app_links";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -11,6 +10,7 @@ import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { Platform } from "@/platform/platform";
 import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
 import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import css from "./epayment_view.module.css";
 
 export const PAYMENT_POLL_MS = 3000;
 
@@ -64,27 +64,27 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
   }, [checkPaid]);
   const safe = isPaymentAddress(url);
   return (
-    <div data-testid="epayment-view" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <div style={{ position: "relative" }}>
+    <div data-testid="epayment-view" className={css.page}>
+      <div className={css.bar}>
         {ApplicationAppBar({ tittle: t("epayment_page"), backButtonOnPressed: () => void NavigationService.instance.pop() })}
         {AppLinks.showOpenInBrowser && (
-          <div style={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
-            <button type="button" data-testid="epayment-menu" aria-label={t("open_in_browser")} onClick={() => setMenu((m) => !m)} style={{ background: "none", border: 0, fontSize: 22, color: "#000" }}>
+          <div className={css.menu}>
+            <button type="button" data-testid="epayment-menu" aria-label={t("open_in_browser")} onClick={() => setMenu((m) => !m)} className={css.menuButton}>
               ⋮
             </button>
             {menu && (
-              <button type="button" data-testid="epayment-open-browser" onClick={() => void Platform.ports.launcher.launch(url).catch(() => undefined)} style={{ position: "absolute", insetInlineEnd: 0, top: 36, background: "#fff", border: "1px solid #E0E0E0", borderRadius: 6, padding: "8px 12px", whiteSpace: "nowrap" }}>
+              <button type="button" data-testid="epayment-open-browser" onClick={() => void Platform.ports.launcher.launch(url).catch(() => undefined)} className={css.openBrowser}>
                 {t("open_in_browser")}
               </button>
             )}
           </div>
         )}
       </div>
-      <div style={{ height: 50 }} />
+      <div className={css.gap50} />
       {safe ? (
-        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} style={{ flex: 1, border: 0, width: "100%" }} />
+        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} className={css.frame} />
       ) : (
-        <p data-testid="epayment-refused" style={{ textAlign: "center", padding: 16 }}>
+        <p data-testid="epayment-refused" className={css.refused}>
           {t("some_went_wrong")}
         </p>
       )}
@@ -117,11 +117,11 @@ export function PaymentSuccessView() {
     goHome();
   };
   return (
-    <div data-testid="payment-success" style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", background: AppColors.backgroundColor }}>
-      <div style={{ background: "#fff", borderRadius: 12, padding: 24, display: "flex", flexDirection: "column", alignItems: "center", gap: 12, boxShadow: "0 2px 8px rgba(0,0,0,0.08)" }}>
-        <img src="assets/images/icons/completed.png" alt="" style={{ height: 50 }} />
-        <span style={{ fontSize: 16, fontWeight: 500, textAlign: "center" }}>{t("payment_complete")}</span>
-        <button type="button" data-testid="payment-done" onClick={done} style={{ background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700, fontSize: 16 }}>
+    <div data-testid="payment-success" className={css.success}>
+      <div className={css.card}>
+        <img src="assets/images/icons/completed.png" alt="" className={css.done} />
+        <span className={css.complete}>{t("payment_complete")}</span>
+        <button type="button" data-testid="payment-done" onClick={done} className={css.doneButton}>
           {t("done")}
         </button>
       </div>

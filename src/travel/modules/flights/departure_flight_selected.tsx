@@ -5,7 +5,8 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AirLineAppColors, TextStyles } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./flights_view.module.css";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
 
@@ -31,11 +32,11 @@ export const DepartureFlightSelected = observer(function DepartureFlightSelected
     transition: `transform ${c.durationMs}ms cubic-bezier(0.68, -0.6, 0.32, 1.6)`,
   };
   return (
-    <div data-testid="departure-selected" data-sliding={c.sliding} style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, background: "#fff", overflow: "hidden" }}>
-      <div style={{ ...slide, width: 72, height: 72, borderRadius: 36, background: AirLineAppColors.mandarin, color: "#fff", display: "flex", alignItems: "center", justifyContent: "center", fontSize: 36 }} aria-hidden>
+    <div data-testid="departure-selected" data-sliding={c.sliding} className={styles.selected}>
+      <div className={styles.check} style={slide} aria-hidden>
         ✓
       </div>
-      <div style={{ ...slide, ...TextStyles.bold16gray, textAlign: "center" }}>{t("DepartureSelect")}</div>
+      <div className={`${tokens.bold16gray} ${styles.selectedText}`} style={slide}>{t("DepartureSelect")}</div>
     </div>
   );
 });

@@ -9,7 +9,9 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { AirLineAppColors, BoxDecorations, TextStyles, h, sp } from "../../core/themes/styles";
+import { AirLineAppColors, h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./flights_view.module.css";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { stopWords } from "../../core/utils/number_words";
 import { PageTemplate } from "../../global_widgets/kit";
@@ -50,17 +52,17 @@ export const FlightsView = observer(function FlightsView() {
   const departure = c.listType === "departureFlight";
   const oneWay = c.isOneWay;
   const header = (
-    <div style={{ padding: "0 16px", display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={TextStyles.bold16gray}>{t(departure ? "DepartureFlight" : "ReturnFlight")}</div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.bold14gray }}>
+    <div className={styles.header}>
+      <div className={tokens.bold16gray}>{t(departure ? "DepartureFlight" : "ReturnFlight")}</div>
+      <div className={`${tokens.bold14gray} ${styles.between}`}>
         <span>{body.origin}</span>
         <span>{body.destination}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.between}`}>
         <span>{isEn() ? body.originCityEn : body.originCityAr}</span>
         <span>{isEn() ? body.destinationCityEn : body.destinationCityAr}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 6, ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.between} ${styles.dateRow}`}>
         <span>{travelDate(departure ? body.departureDate : body.returnDate, "MMMMEEEEd")}</span>
         <span>{t(body.flightClass)}</span>
         <span>{formatCount("travelers_count", total)}</span>
@@ -70,7 +72,7 @@ export const FlightsView = observer(function FlightsView() {
   const offers = c.shownOffers;
   const oneStep = useOneStep();
   const list = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+    <div className={styles.list}>
       {offers.map((o, i) => {
         const n = o.stops.length;
         const words = stopWords(n, lang);
@@ -82,28 +84,28 @@ export const FlightsView = observer(function FlightsView() {
         else price = formatServerMoney(String((c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""), { difference: true });
         const airline = departure || oneWay ? (o as OneWayFlyModel).airline : c.airline;
         return (
-          <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={oneStep(() => c.choose(i))} style={{ ...BoxDecorations.containerDecoration, position: "relative", padding: "18px 12px 12px", display: "flex", gap: 8, cursor: "pointer" }}>
+          <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={oneStep(() => c.choose(i))} className={`${tokens.containerDecoration} ${styles.offer}`}>
             {n !== 0 ? (
-              <span data-testid="stops-badge" style={{ position: "absolute", top: -8, [isEn() ? "left" : "right"]: 8, background: AirLineAppColors.mandarin, color: "#fff", fontWeight: 700, fontSize: sp(11), borderRadius: 50, padding: "2px 10px" }}>
+              <span data-testid="stops-badge" className={isEn() ? styles.badge : `${styles.badge} ${styles.badgeAr}`}>
                 {lang === "en" ? `${n}  ${t("stops")}` : `${t("stop")} ${words} `}
               </span>
             ) : null}
-            <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-              <div style={{ display: "flex", alignItems: "center", gap: 8, ...TextStyles.bold14gray }}>
+            <div className={styles.offerMain}>
+              <div className={`${tokens.bold14gray} ${styles.times}`}>
                 <span>{travelTime(parseISO(o.departureTime ?? ""))}</span>
-                <TintedIcon src="assets/ticketing/icons/flight.svg" color={AirLineAppColors.gray} size={16} style={{ transform: isEn() ? undefined : "scaleX(-1)" }} />
+                <TintedIcon src="assets/ticketing/icons/flight.svg" color={AirLineAppColors.gray} size={16} className={isEn() ? undefined : styles.mirrored} />
                 <span>{travelTime(parseISO(o.arrivalTime ?? ""))}</span>
               </div>
-              <div style={TextStyles.reg12gray}>
+              <div className={tokens.reg12gray}>
                 {`${o.duration ?? ""} ${t("hour")}`}
                 {stopTexts.map((s, k) => (
                   <div key={k}>{s}</div>
                 ))}
               </div>
-              <div style={TextStyles.bold14mandarin}>{price}</div>
-              <div style={TextStyles.reg12gray}>{formatCount("for_passengers_count", total)}</div>
+              <div className={tokens.bold14mandarin}>{price}</div>
+              <div className={tokens.reg12gray}>{formatCount("for_passengers_count", total)}</div>
             </div>
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, ...TextStyles.reg12gray }}>
+            <div className={`${tokens.reg12gray} ${styles.airline}`}>
               <AirlineLogo code={airline} size={h(30)} />
               <span>{t(airline ?? "")}</span>
             </div>

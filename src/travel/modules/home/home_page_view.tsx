@@ -6,7 +6,7 @@ import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { homePageBack } from "./home_page_entry";
-import { h, sp, w } from "../../core/themes/styles";
+import styles from "./home_page_view.module.css";
 import { HomePageController } from "./home_page_controller";
 import { SearchFlightsView } from "../search_flights/search_flights_view";
 import { AppNavigator } from "../../core/utils/app_navigator";
@@ -20,7 +20,7 @@ const TABS = [
 const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) {
   const { t } = useTranslation();
   return (
-    <nav data-testid="travel-bottom-bar" style={{ height: h(90), background: "#fff", display: "flex", justifyContent: "space-around", alignItems: "center", boxShadow: "0 -1px 6px rgba(45,79,91,0.08)" }}>
+    <nav data-testid="travel-bottom-bar" className={styles.bar}>
       {TABS.map((tab, i) => (
         <button
           key={tab.label}
@@ -30,12 +30,12 @@ const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) 
             c.selectTab(i);
             tab.open();
           }}
-          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", font: "inherit" }}
+          className={styles.tab}
         >
-          <span style={{ width: w(80), height: h(60), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", background: c.getBgColor(i), borderRadius: 10, transition: "background 200ms" }}>
+          <span className={styles.tabFace} style={{ background: c.getBgColor(i) }}>
             <TintedIcon src={tab.icon} color={c.getItemColor(i)} size={24} />
-            <span style={{ height: h(5) }} />
-            <span style={{ fontSize: sp(11), fontWeight: 400, color: c.getItemColor(i) }}>{t(tab.label)}</span>
+            <span className={styles.tabGap} />
+            <span className={styles.tabLabel} style={{ color: c.getItemColor(i) }}>{t(tab.label)}</span>
           </span>
         </button>
       ))}
@@ -50,8 +50,8 @@ export const HomePageView = observer(function HomePageView() {
     return true;
   });
   return (
-    <div data-testid="travel-home" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+    <div data-testid="travel-home" className={styles.home}>
+      <div className={styles.homeBody}>
         <SearchFlightsView />
       </div>
       <BottomBar c={controller} />

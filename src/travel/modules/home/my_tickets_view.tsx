@@ -4,7 +4,8 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { BoxDecorations, ButtonStyles, TextStyles } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./home_page_view.module.css";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { PageTemplate, Spinner } from "../../global_widgets/kit";
@@ -26,28 +27,28 @@ export const MyTicketsView = observer(function MyTicketsView() {
   const body = c.isSaving ? (
     <Spinner />
   ) : (
-    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+    <div className={styles.tickets}>
       {c.reservationsPartial ? (
-        <div role="alert" data-testid="reservations-partial" style={{ ...TextStyles.reg12mandarin, textAlign: "center" }}>
+        <div role="alert" data-testid="reservations-partial" className={`${tokens.reg12mandarin} ${styles.center}`}>
           {t("reservations_partial")}
         </div>
       ) : null}
       {c.reservations.map((r, i) => (
-        <div key={i} role="button" tabIndex={0} data-testid="reservation-row" onClick={() => open(r.reservation_id)} style={{ ...BoxDecorations.containerDecoration, position: "relative", display: "flex", gap: 10, padding: "16px 12px 12px", cursor: "pointer" }}>
+        <div key={i} role="button" tabIndex={0} data-testid="reservation-row" onClick={() => open(r.reservation_id)} className={`${tokens.containerDecoration} ${styles.ticket}`}>
           {r.adjusted === true ? (
-            <span style={{ position: "absolute", top: -8, [en ? "left" : "right"]: 8, ...BoxDecorations.lightOrangeDecoration, ...TextStyles.bold12mandarin, padding: "2px 10px" }}>{t("adjusted")}</span>
+            <span className={`${tokens.bold12mandarin} ${styles.adjusted}${en ? "" : ` ${styles.adjustedAr}`}`}>{t("adjusted")}</span>
           ) : null}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={TextStyles.reg14gray}>{t(r.type === "one_way" ? "OneWay" : "RoundTrip")}</div>
-            <div style={TextStyles.bold16gray}>
+          <div className={styles.ticketMain}>
+            <div className={tokens.reg14gray}>{t(r.type === "one_way" ? "OneWay" : "RoundTrip")}</div>
+            <div className={tokens.bold16gray}>
               <bdi>{String(r.origin)}</bdi> - <bdi>{String(r.distination)}</bdi>
             </div>
-            <div style={TextStyles.reg14gray}>{day(r.departure_date)}</div>
-            {r.return_date !== null ? <div style={TextStyles.reg14gray}>{day(r.return_date)}</div> : null}
+            <div className={tokens.reg14gray}>{day(r.departure_date)}</div>
+            {r.return_date !== null ? <div className={tokens.reg14gray}>{day(r.return_date)}</div> : null}
           </div>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8, width: "40%" }}>
-            <span style={TextStyles.bold12gray}>{`#${String(r.restaurant_queue)}`}</span>
-            <button type="button" onClick={(e) => (e.stopPropagation(), open(r.reservation_id))} style={{ ...ButtonStyles.filledButtonStyle, ...TextStyles.bold12white, width: "100%", padding: "6px 8px", overflow: "hidden", cursor: "pointer" }}>
+          <div className={styles.ticketSide}>
+            <span className={tokens.bold12gray}>{`#${String(r.restaurant_queue)}`}</span>
+            <button type="button" onClick={(e) => (e.stopPropagation(), open(r.reservation_id))} className={`${tokens.bold12white} ${styles.open}`}>
               {en ? r.name : r.name_ar}
             </button>
           </div>
@@ -55,5 +56,5 @@ export const MyTicketsView = observer(function MyTicketsView() {
       ))}
     </div>
   );
-  return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div style={{ ...TextStyles.bold16gray, textAlign: "center" }}>{t("MyTickets")}</div>} body={body} onBack={() => void NavigationService.instance.pop()} />;
+  return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div className={`${tokens.bold16gray} ${styles.center}`}>{t("MyTickets")}</div>} body={body} onBack={() => void NavigationService.instance.pop()} />;
 });

@@ -7,7 +7,8 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { BoxDecorations, TextStyles } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./flight_date_selection_view.module.css";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { PageTemplate } from "../../global_widgets/kit";
 import { SearchFlightsController } from "./search_flights_controller";
@@ -51,34 +52,34 @@ export const FlightDateSelectionView = observer(function FlightDateSelectionView
   const list = departure ? c.otherDepartureDates : c.otherReturnDates;
   const reference = departure ? b.departureDate : b.returnDate;
   const header = (
-    <div style={{ padding: "0 16px", display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={TextStyles.bold16gray}>{t("SelectedDate")}</div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.bold14gray }}>
+    <div className={styles.header}>
+      <div className={tokens.bold16gray}>{t("SelectedDate")}</div>
+      <div className={`${tokens.bold14gray} ${styles.between}`}>
         <span>{b.origin}</span>
         <span>{b.destination}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.between}`}>
         <span>{isEn() ? b.originCityEn : b.originCityAr}</span>
         <span>{isEn() ? b.destinationCityEn : b.destinationCityAr}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", ...TextStyles.reg12gray }}>
+      <div className={`${tokens.reg12gray} ${styles.between}`}>
         <span>{t(b.flightClass)}</span>
         <span>{formatCount("travelers_count", c.passengerTypes.length)}</span>
       </div>
     </div>
   );
   const body = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+    <div className={styles.list}>
       {list.map((text, i) => {
         const day = parseISO(text);
         if (Number.isNaN(day.getTime())) return null;
         const label = differenceLabel(reference, day, t);
         return (
-          <div key={text} role="button" tabIndex={0} data-testid="other-date" onClick={() => selectdate(c, pageTitle, bothDates, i)} style={{ ...BoxDecorations.containerDecoration, padding: 12, cursor: "pointer" }}>
-            <div style={TextStyles.reg14gray}>{travelDate(day, "yMMMMd")}</div>
-            <div style={{ display: "flex", justifyContent: "space-between", marginTop: 8 }}>
-              <span style={{ ...BoxDecorations.orangeDecoration, ...TextStyles.bold12white, padding: "4px 14px" }}>{t("Select")}</span>
-              {label ? <span style={{ ...BoxDecorations.lightOrangeDecoration, ...TextStyles.bold12mandarin, padding: "4px 14px" }}>{label}</span> : null}
+          <div key={text} role="button" tabIndex={0} data-testid="other-date" onClick={() => selectdate(c, pageTitle, bothDates, i)} className={`${tokens.containerDecoration} ${styles.date}`}>
+            <div className={tokens.reg14gray}>{travelDate(day, "yMMMMd")}</div>
+            <div className={`${styles.between} ${styles.actions}`}>
+              <span className={`${tokens.bold12white} ${styles.select}`}>{t("Select")}</span>
+              {label ? <span className={`${tokens.bold12mandarin} ${styles.label}`}>{label}</span> : null}
             </div>
           </div>
         );

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Virtuoso } from "react-virtuoso";
 import { addMonths, differenceInCalendarMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
-import { AirLineAppColors, TextStyles, sp } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./search_sheets_small.module.css";
 import { travelDate } from "../../core/utils/helpers";
 import type { DatePickerController } from "./search_flights_controller";
 import { UserManager } from "@/core/manager/user_manager";
@@ -40,11 +41,11 @@ const Month = observer(function Month({ month, first, range, picker, lang }: { m
     return "none";
   };
   return (
-    <section data-testid="calendar-month" style={{ paddingBottom: 12 }}>
-      <h3 style={{ ...TextStyles.bold16mandarin, textAlign: "start", margin: "8px 0" }}>{monthTitle(month, lang)}</h3>
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: 2 }}>
+    <section data-testid="calendar-month" className={styles.month}>
+      <h3 className={`${tokens.bold16mandarin} ${styles.monthTitle}`}>{monthTitle(month, lang)}</h3>
+      <div className={styles.grid}>
         {weekdays.map((w) => (
-          <span key={w} data-testid="weekday" style={{ ...TextStyles.reg12gray, textAlign: "center" }}>
+          <span key={w} data-testid="weekday" className={`${tokens.reg12gray} ${styles.center}`}>
             {w}
           </span>
         ))}
@@ -62,15 +63,7 @@ const Month = observer(function Month({ month, first, range, picker, lang }: { m
               aria-label={travelDate(d, "yMMMMd", lang)}
               aria-pressed={s === "end"}
               onClick={() => picker.pick(d, range)}
-              style={{
-                height: 34,
-                border: 0,
-                borderRadius: s === "end" ? 17 : 4,
-                background: s === "end" ? AirLineAppColors.mandarin : s === "between" ? AirLineAppColors.mandarinLight : "transparent",
-                color: s === "end" ? "#fff" : off ? "#BDBDBD" : AirLineAppColors.gray,
-                cursor: off ? "default" : "pointer",
-                fontSize: sp(13),
-              }}
+              className={`${styles.day}${off ? ` ${styles.dayOff}` : ""}${s === "between" ? ` ${styles.dayBetween}` : s === "end" ? ` ${styles.dayEnd}` : ""}`}
             >
               {d.getDate()}
             </button>
@@ -91,7 +84,7 @@ export const MonthCalendar = observer(function MonthCalendar({ first, range, pic
   return (
     <Virtuoso
       data-testid="calendar-months"
-      style={{ height: "100%" }}
+      className={styles.months}
       totalCount={calendarMonths(first)}
       initialItemCount={Math.min(CALENDAR_MONTHS_FIRST, calendarMonths(first))}
       increaseViewportBy={400}

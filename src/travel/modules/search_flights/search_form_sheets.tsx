@@ -4,7 +4,9 @@ import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
-import { AirLineAppColors, BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { AirLineAppColors, h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./search_form_sheets.module.css";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { travelBack } from "../../core/utils/travel_back";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
@@ -19,7 +21,7 @@ const controller = () => StoreRegistry.instance.find(SearchFlightsController);
 function SaveButton({ onSave, close }: { onSave: () => void; close: () => void }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className={styles.saveRow}>
       <ZelvanoElevatedButton
         label={t("Save")}
         width={150}
@@ -35,7 +37,7 @@ function SaveButton({ onSave, close }: { onSave: () => void; close: () => void }
 
 /** Opens a form sheet as a plain modal bottom sheet. */
 export function openSearchSheet(view: ReactNode): void {
-  void travelSheet(<div style={{ background: "#fff" }}>{view}</div>, { name: "search_sheet" });
+  void travelSheet(<div className={styles.sheetFrame}>{view}</div>, { name: "search_sheet" });
 }
 
 const close = () => travelBack();
@@ -45,8 +47,8 @@ export const SelectOriginDestination = observer(function SelectOriginDestination
   const c = controller();
   const value = isOrigin ? c.originController : c.destinationController;
   return (
-    <div data-testid="airport-sheet" style={{ ...BoxDecorations.BottomSheetDecoration, height: "90vh", display: "flex", flexDirection: "column", padding: 16, boxSizing: "border-box" }}>
-      <label style={{ display: "flex", alignItems: "center", gap: 8, border: `1px solid ${AirLineAppColors.gray}`, borderRadius: 50, padding: "6px 14px" }}>
+    <div data-testid="airport-sheet" className={styles.airportSheet}>
+      <label className={styles.searchBox}>
         <span aria-hidden>⌕</span>
         <input
           value={value}
@@ -57,12 +59,12 @@ export const SelectOriginDestination = observer(function SelectOriginDestination
             runInAction(() => (isOrigin ? (c.originController = text) : (c.destinationController = text)));
             c.airportsSearch(text, isOrigin ? "from" : "to");
           }}
-          style={{ flex: 1, border: 0, outline: "none", ...TextStyles.reg14gray }}
+          className={`${tokens.reg14gray} ${styles.searchInput}`}
         />
       </label>
-      <ul style={{ listStyle: "none", margin: "8px 0 0", padding: 0, overflowY: "auto", flex: 1 }}>
+      <ul className={styles.airports}>
         {c.filteredAirports.map((a, i) => (
-          <li key={`${a.code}-${i}`} style={{ borderBottom: `1px solid ${AirLineAppColors.lightGrey}` }}>
+          <li key={`${a.code}-${i}`} className={styles.airport}>
             <button
               type="button"
               onClick={() => {
@@ -87,10 +89,10 @@ export const SelectOriginDestination = observer(function SelectOriginDestination
                 });
                 close();
               }}
-              style={{ width: "100%", textAlign: "start", background: "transparent", border: 0, padding: "10px 4px", cursor: "pointer" }}
+              className={styles.airportButton}
             >
-              <div style={TextStyles.bold14gray}>{a.title}</div>
-              <div style={TextStyles.reg12gray}>{a.airportName}</div>
+              <div className={tokens.bold14gray}>{a.title}</div>
+              <div className={tokens.reg12gray}>{a.airportName}</div>
             </button>
           </li>
         ))}
@@ -100,12 +102,12 @@ export const SelectOriginDestination = observer(function SelectOriginDestination
 });
 
 const Chosen = ({ icon, label, day }: { icon: string; label: string; day: Date | null }) => (
-  <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
-    <span style={{ width: 36, height: 36, borderRadius: 18, background: "#fff", boxShadow: "0 0 5px rgba(45,79,91,0.15)", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={20} style={{ transform: isEn() ? undefined : "scaleX(-1)" }} />
+  <div className={styles.chosen}>
+    <span className={styles.chosenIcon}>
+      <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={20} className={isEn() ? undefined : styles.mirrored} />
     </span>
-    <span style={TextStyles.bold12mandarin}>{label}</span>
-    <span data-testid="chosen-day" style={TextStyles.reg12gray}>{day ? travelDate(day, "MMMMEEEEd") : ""}</span>
+    <span className={tokens.bold12mandarin}>{label}</span>
+    <span data-testid="chosen-day" className={tokens.reg12gray}>{day ? travelDate(day, "MMMMEEEEd") : ""}</span>
   </div>
 );
 
@@ -119,12 +121,12 @@ export const SelectDates = observer(function SelectDates() {
     return new Date(n.getFullYear(), n.getMonth(), n.getDate() + 1);
   });
   return (
-    <div data-testid="dates-sheet" style={{ padding: 16 }}>
-      <div style={TextStyles.bold16gray}>{t("SelectTime")}</div>
-      <div style={{ height: "50vh", direction: isEn() ? "ltr" : "rtl" }}>
+    <div data-testid="dates-sheet" className={styles.sheet}>
+      <div className={tokens.bold16gray}>{t("SelectTime")}</div>
+      <div className={isEn() ? styles.calendar : `${styles.calendar} ${styles.calendarAr}`}>
         <MonthCalendar first={first} range={range} picker={picker} />
       </div>
-      <div style={{ display: "flex", margin: "12px 0" }}>
+      <div className={styles.chosenRow}>
         {range ? (
           <>
             <Chosen icon="assets/ticketing/icons/fill/From.svg" label={t("DepartureFlight")} day={picker.rangeStart} />
@@ -174,24 +176,23 @@ export const SelectTravelers = observer(function SelectTravelers() {
         if (i >= 0) c.passengerTypes.splice(i, 1);
       }
     });
-  const round = { width: 28, height: 28, borderRadius: 14, border: 0, background: "transparent", color: AirLineAppColors.mandarin, fontSize: 18, cursor: "pointer" };
   return (
-    <div data-testid="travelers-sheet" style={{ padding: 16 }}>
-      <div style={TextStyles.bold16gray}>{t("Travelers")}</div>
+    <div data-testid="travelers-sheet" className={styles.sheet}>
+      <div className={tokens.bold16gray}>{t("Travelers")}</div>
       {ROWS.map((r) => (
-        <div key={r.label} style={{ display: "flex", alignItems: "center", padding: "12px 0" }}>
-          <div style={{ flex: 1 }}>
-            <div style={TextStyles.reg14gray}>{t(r.label)}</div>
-            <div style={TextStyles.reg12gray}>{t(r.hint)}</div>
+        <div key={r.label} className={styles.travelerRow}>
+          <div className={styles.fill}>
+            <div className={tokens.reg14gray}>{t(r.label)}</div>
+            <div className={tokens.reg12gray}>{t(r.hint)}</div>
           </div>
-          <div style={{ ...BoxDecorations.containerDecorationcircleRadius, display: "flex", alignItems: "center", gap: 8, padding: "2px 6px" }}>
-            <button type="button" aria-label={`${t("minus")} ${t(r.label)}`} style={round} onClick={() => change(r.label, r.min, -1)}>
+          <div className={styles.counter}>
+            <button type="button" aria-label={`${t("minus")} ${t(r.label)}`} className={styles.round} onClick={() => change(r.label, r.min, -1)}>
               −
             </button>
-            <span data-testid={`count-${r.label}`} style={TextStyles.reg12mandarin}>
+            <span data-testid={`count-${r.label}`} className={tokens.reg12mandarin}>
               {c.searchBody.count(r.label)}
             </span>
-            <button type="button" aria-label={`${t("plus")} ${t(r.label)}`} style={round} onClick={() => change(r.label, r.min, 1)}>
+            <button type="button" aria-label={`${t("plus")} ${t(r.label)}`} className={styles.round} onClick={() => change(r.label, r.min, 1)}>
               +
             </button>
           </div>
@@ -216,11 +217,11 @@ export const SelectClass = observer(function SelectClass() {
       c.searchBody.flightClass = v;
     });
   return (
-    <div data-testid="class-sheet" style={{ padding: 16 }}>
-      <div style={TextStyles.bold16gray}>{t("PreferredClass")}</div>
+    <div data-testid="class-sheet" className={styles.sheet}>
+      <div className={tokens.bold16gray}>{t("PreferredClass")}</div>
       {["Economy", "Business"].map((k) => (
-        <label key={k} style={{ display: "flex", alignItems: "center", gap: 8, padding: "10px 0", ...TextStyles.reg14gray }}>
-          <input type="radio" name="flight-class" checked={c.searchBody.flightClass === tr(k)} onChange={() => choose(tr(k))} style={{ accentColor: AirLineAppColors.mandarin }} />
+        <label key={k} className={`${tokens.reg14gray} ${styles.classRow}`}>
+          <input type="radio" name="flight-class" checked={c.searchBody.flightClass === tr(k)} onChange={() => choose(tr(k))} className={styles.radio} />
           {t(k)}
         </label>
       ))}

@@ -1,5 +1,6 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./search_sheets_small.module.css";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";
 import { travelBack } from "../../core/utils/travel_back";
@@ -7,11 +8,11 @@ import { travelBack } from "../../core/utils/travel_back";
 function OutcomeSheet({ message, onAccept, acceptLabel }: { message: string; onAccept: (() => void) | null; acceptLabel?: string }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="search-outcome" style={{ ...BoxDecorations.BottomSheetDecoration, padding: 20, overflowY: "auto" }}>
-      <div style={{ height: h(40) }} />
-      <div style={{ ...TextStyles.reg14gray, textAlign: "center" }}>{message}</div>
-      <div style={{ height: h(40) }} />
-      <div style={{ display: "flex", justifyContent: "center" }}>
+    <div data-testid="search-outcome" className={`${styles.sheet} ${styles.outcome}`}>
+      <div className={styles.gap40} />
+      <div className={`${tokens.reg14gray} ${styles.center}`}>{message}</div>
+      <div className={styles.gap40} />
+      <div className={styles.acceptRow}>
         <ZelvanoElevatedButton
           testId="search-outcome-accept"
           label={acceptLabel ?? t("Accept")}
@@ -22,7 +23,7 @@ function OutcomeSheet({ message, onAccept, acceptLabel }: { message: string; onA
           }}
         />
       </div>
-      <div style={{ height: h(20) }} />
+      <div className={styles.gap20} />
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { BoxDecorations, TextStyles, h } from "../../core/themes/styles";
+import { h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
+import styles from "./search_sheets_small.module.css";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";
 import { travelBack } from "../../core/utils/travel_back";
@@ -7,13 +9,13 @@ import { travelBack } from "../../core/utils/travel_back";
 function TermsSheet() {
   const { t } = useTranslation();
   return (
-    <div data-testid="travel-terms" style={{ ...BoxDecorations.BottomSheetDecoration, height: "70vh", boxSizing: "border-box", padding: "40px 40px 20px", display: "flex", flexDirection: "column" }}>
-      <div style={TextStyles.bold16gray}>{t("ZelTerms")}</div>
-      <div style={{ height: 12 }} />
-      <div dir="rtl" style={{ ...TextStyles.reg14gray, fontFamily: "Cairo", flex: 1, overflowY: "auto", whiteSpace: "pre-line" }}>
+    <div data-testid="travel-terms" className={`${styles.sheet} ${styles.terms}`}>
+      <div className={tokens.bold16gray}>{t("ZelTerms")}</div>
+      <div className={styles.gap12} />
+      <div dir="rtl" className={`${tokens.reg14gray} ${styles.termsText}`}>
         {t("zelvano_terms")}
       </div>
-      <div style={{ display: "flex", justifyContent: "center", marginTop: 12 }}>
+      <div className={styles.agreeRow}>
         <ZelvanoElevatedButton label={t("Agree")} width={150} height={h(40)} onPressed={() => travelBack()} />
       </div>
     </div>

@@ -32,7 +32,7 @@ describe("the net row", () => {
   });
 
   it("has no info mark without an explanation", () => {
-    render(<PriceRowWidget title="t" style={{}} infoText="" loading={false} value={1} oldValue={null} />);
+    render(<PriceRowWidget title="t" textClassName="" infoText="" loading={false} value={1} oldValue={null} />);
     expect(screen.queryByTestId("info-mark")).toBeNull();
   });
 });

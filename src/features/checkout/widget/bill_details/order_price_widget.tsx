@@ -1,27 +1,22 @@
-import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { ApplicationStyles } from "@/core/theme/app_styles";
-import { AppColors } from "@/core/constants/app_colors";
 import { formatAmount, formatMoney, NO_BREAK } from "@/core/extension/number_format";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import type { BillCalcModel, BillDataRowModel } from "../../models/bill_calc_model";
 import type { InfoIcon } from "../../models/info_icon";
-
-const struck = (): CSSProperties => ({ ...ApplicationStyles.instance.xSmallText, color: AppColors.grey, textDecoration: "line-through" });
+import css from "./order_price_widget.module.css";
 
 /** A small raised grey circle with a white "i"; tapping it shows the explanation. */
 function InfoMark({ text }: { text: string }) {
   const { t } = useTranslation();
   return (
-    <span style={{ alignSelf: "flex-start" }} aria-label={t("more_details")}>
+    <span className={css.infoAnchor} aria-label={t("more_details")}>
       <CustomTooltip
         keyMoreDetials={text}
         child={
-          <span data-testid="info-mark" style={{ width: KitUnits.r(15), height: KitUnits.r(15), borderRadius: "50%", background: "#9E9E9E", boxShadow: "0 1px 2px rgba(0,0,0,0.3)", display: "inline-flex", alignItems: "center", justifyContent: "center", color: "#fff", fontSize: 10, fontWeight: 700 }}>
+          <span data-testid="info-mark" className={css.infoMark}>
             i
           </span>
         }
@@ -32,7 +27,8 @@ function InfoMark({ text }: { text: string }) {
 
 export interface PriceRowProps {
   title: string;
-  style: CSSProperties;
+  /** The class of the title and the amount. */
+  textClassName: string;
   infoText: string;
   loading: boolean;
   value: number;
@@ -40,31 +36,31 @@ export interface PriceRowProps {
 }
 
 /** One labelled amount: the old amount struck through when it was higher, then the amount with the currency. */
-export function PriceRowWidget({ title, style, infoText, loading, value, oldValue }: PriceRowProps) {
+export function PriceRowWidget({ title, textClassName, infoText, loading, value, oldValue }: PriceRowProps) {
   const showOld = oldValue !== null && oldValue > value;
   const showValue = !(value === 0 && oldValue !== null);
   return (
-    <div data-testid="price-row" style={{ display: "flex", alignItems: "center", padding: KitUnits.r(4) }}>
-      <span style={style}>{title}</span>
-      <span style={{ width: KitUnits.w(4) }} />
+    <div data-testid="price-row" className={css.row}>
+      <span className={textClassName}>{title}</span>
+      <span className={css.gap4} />
       {infoText !== "" && <InfoMark text={infoText} />}
-      <span style={{ flex: 1 }} />
+      <span className={css.fill} />
       {loading ? (
-        <span data-testid="price-row-loading" style={{ position: "relative", display: "inline-block" }}>
-          <ShimmerBox width="100%" height="100%" radius={4} style={{ position: "absolute", inset: 0, opacity: 0.6 }} />
-          <span style={{ ...style, position: "relative" }}>{formatMoney(0)}</span>
+        <span data-testid="price-row-loading" className={css.loading}>
+          <ShimmerBox width="100%" height="100%" radius={4} className={css.shimmer} />
+          <span className={`${textClassName} ${css.over}`}>{formatMoney(0)}</span>
         </span>
       ) : (
-        <span data-testid="price-row-amount" style={{ display: "inline-flex", alignItems: "baseline" }}>
+        <span data-testid="price-row-amount" className={css.amount}>
           {showOld && (
             <>
-              <span data-testid="price-row-old" style={{ ...struck(), whiteSpace: "nowrap" }}>
+              <span data-testid="price-row-old" className={`${css.struck} ${css.nowrap}`}>
                 {formatMoney(oldValue)}
               </span>
-              <span style={{ width: KitUnits.w(4) }} />
+              <span className={css.gap4} />
             </>
           )}
-          {showValue && <span style={{ ...style, whiteSpace: "nowrap" }}>{formatMoney(value)}</span>}
+          {showValue && <span className={`${textClassName} ${css.nowrap}`}>{formatMoney(value)}</span>}
         </span>
       )}
     </div>
@@ -73,23 +69,22 @@ export function PriceRowWidget({ title, style, infoText, loading, value, oldValu
 
 /** One server-worded bill row; its old amount shows struck through whatever its size. */
 export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
-  const small: CSSProperties = { ...ApplicationStyles.instance.smallText, color: AppColors.black };
   const value = row.value === null ? "" : formatAmount(row.value);
   return (
-    <div data-testid="bill-row" style={{ display: "flex", alignItems: "center", padding: KitUnits.r(4) }}>
-      <bdi style={small}>{row.key ?? ""}</bdi>
-      <span style={{ width: KitUnits.w(4) }} />
+    <div data-testid="bill-row" className={css.row}>
+      <bdi className={css.small}>{row.key ?? ""}</bdi>
+      <span className={css.gap4} />
       {row.infoIconMsg !== null && row.infoIconMsg !== "" && <InfoMark text={row.infoIconMsg} />}
-      <span style={{ flex: 1 }} />
+      <span className={css.fill} />
       {row.oldValue !== null && (
         <>
-          <span data-testid="bill-row-old" style={struck()}>
+          <span data-testid="bill-row-old" className={css.struck}>
             {row.unit !== null ? formatAmount(row.oldValue) : formatMoney(row.oldValue)}
           </span>
-          <span style={{ width: KitUnits.w(6) }} />
+          <span className={css.gap6} />
         </>
       )}
-      <span data-testid="bill-row-value" style={{ ...small, whiteSpace: "nowrap" }}>
+      <span data-testid="bill-row-value" className={`${css.small} ${css.nowrap}`}>
         {row.unit !== null ? <>{`${value}${NO_BREAK}`}<bdi>{row.unit}</bdi></> : row.value === null ? "" : formatMoney(row.value)}
       </span>
     </div>
@@ -106,14 +101,14 @@ export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { 
   const { t } = useTranslation();
   const bill = store.bill;
   return (
-    <div data-testid="order-price" style={{ background: "#fff", padding: KitUnits.r(8) }}>
+    <div data-testid="order-price" className={css.panel}>
       {bill.data.map((row, i) => (
         <BillDataRowWidget key={i} row={row} />
       ))}
       <DividerLine />
       <PriceRowWidget
         title={t("net")}
-        style={{ ...ApplicationStyles.instance.mediumTextPrimary, fontWeight: 700 }}
+        textClassName={css.net}
         infoText={store.iconData?.text("net_total") ?? ""}
         loading={store.billLoading}
         value={netRowValue(bill)}

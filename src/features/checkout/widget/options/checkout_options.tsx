@@ -4,9 +4,7 @@ import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
-import { ApplicationStyles } from "@/core/theme/app_styles";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { DELIVERY_TIME } from "@/core/enum/app_enums";
@@ -16,18 +14,18 @@ import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type"
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { sphericalDistance } from "@/core/widget/appbar/spherical_distance";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "../../../address/user_address_view_model";
 import { MyCartViewModel } from "../../../cart/my_cart_view_model";
 import { ScheduledOrderController } from "../../../restaurant/scheduled_order/scheduled_order_controller";
 import { openScheduledOrderPicker } from "../../../restaurant/restaurant_list/scheduled_order_picker";
 import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
 import { Chip, SectionTitle } from "../checkout_parts";
+import css from "./checkout_options.module.css";
 
 
 function Check({ on }: { on: boolean }) {
   return (
-    <span aria-hidden style={{ width: 18, height: 18, borderRadius: 4, border: `2px solid ${on ? AppColors.primaryColor : "#BDBDBD"}`, background: on ? AppColors.primaryColor : "#fff", color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 12, flexShrink: 0 }}>
+    <span aria-hidden className={on ? `${css.check} ${css.checkOn}` : css.check}>
       {on ? "✓" : ""}
     </span>
   );
@@ -36,11 +34,11 @@ function Check({ on }: { on: boolean }) {
 /** One choice of the delivery-time rows. */
 export function SelectedBoxWidget({ onTap, label, ticked, shown, testId }: { onTap: () => void; label: string; ticked: boolean; shown?: string; testId: string }) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} data-testid={testId} onClick={onTap} style={{ display: "flex", alignItems: "center", gap: 8, width: "100%", background: "none", border: 0, padding: `${KitUnits.h(6)}px ${KitUnits.w(16)}px`, textAlign: "start" }}>
+    <button type="button" role="checkbox" aria-checked={ticked} data-testid={testId} onClick={onTap} className={css.box}>
       <Check on={ticked} />
-      <span style={ApplicationStyles.instance.mediumText}>{label}</span>
+      <span className={css.mediumText}>{label}</span>
       {shown !== undefined && shown !== "" && (
-        <span dir="ltr" data-testid="scheduled-shown" style={{ marginInlineStart: "auto", border: `1px solid ${AppColors.primaryColor}`, borderRadius: 6, padding: "2px 6px", fontSize: 11, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "55%" }}>
+        <span dir="ltr" data-testid="scheduled-shown" className={css.shown}>
           {shown}
         </span>
       )}
@@ -90,32 +88,32 @@ export const AddressWidget = observer(function AddressWidget({ store }: { store:
     await store.calcBill();
   };
   return (
-    <div data-testid="checkout-address" key={`MyAddressCheckout${addresses.selectedAddressId}`} style={{ position: "relative", background: "#fff", padding: `${KitUnits.h(8)}px ${KitUnits.w(16)}px` }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, paddingInlineEnd: KitUnits.w(104) }}>
+    <div data-testid="checkout-address" key={`MyAddressCheckout${addresses.selectedAddressId}`} className={css.address}>
+      <div className={css.addressHead}>
         <AppImageDefaultWidget image={ImageConstants.checkoutAddressIcon} width={20} height={20} />
-        <span data-testid="checkout-address-name" style={ApplicationStyles.instance.mediumBoldText}>
+        <span data-testid="checkout-address-name" className={css.mediumBold}>
           {none ? t("current_location") : (def.addressName ?? "")}
         </span>
         {far && (
-          <span data-testid="address-bubble" style={{ fontSize: 11, background: AppColors.lightPrimaryColor, color: AppColors.primaryColor, borderRadius: 8, padding: "2px 6px" }}>
+          <span data-testid="address-bubble" className={css.bubble}>
             {t("is_this_your_address")}
           </span>
         )}
-        <button type="button" data-testid="checkout-address-change" data-tutorial-section="checkoutAddressCard" onClick={() => void change()} style={{ marginInlineStart: "auto", background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700 }}>
+        <button type="button" data-testid="checkout-address-change" data-tutorial-section="checkoutAddressCard" onClick={() => void change()} className={css.change}>
           {t("change")}
         </button>
       </div>
       {none ? (
-        <div style={{ height: KitUnits.h(100) }} />
+        <div className={css.noAddress} />
       ) : (
-        <div data-testid="checkout-address-lines" style={{ ...ApplicationStyles.instance.smallText, display: "flex", flexDirection: "column", gap: 2, marginTop: 6 }}>
+        <div data-testid="checkout-address-lines" className={`${css.smallText} ${css.addressLines}`}>
           {[def.area, def.street, def.floor, def.details].map((line, i) => (
             <span key={i}>{line ?? ""}</span>
           ))}
         </div>
       )}
       {!store.orderCreationLoading && (
-        <img src="assets/images/MAP.png" alt="" aria-hidden style={{ position: "absolute", top: 0, insetInlineEnd: 0, width: KitUnits.w(104), height: KitUnits.h(70), objectFit: "cover", borderStartEndRadius: 8 }} />
+        <img src="assets/images/MAP.png" alt="" aria-hidden className={css.map} />
       )}
     </div>
   );
@@ -126,9 +124,9 @@ export const TipsSelectorWidget = observer(function TipsSelectorWidget({ store }
   const { t } = useTranslation();
   if (!((store.selectedPaymentMethod.id ?? -1) > 0)) return null;
   return (
-    <div data-testid="tips" style={{ background: "#fff", paddingBottom: KitUnits.h(8) }}>
+    <div data-testid="tips" className={css.tips}>
       <SectionTitle text={t("driver_tips")} />
-      <div style={{ display: "flex", gap: 8, overflowX: "auto", padding: `0 ${KitUnits.w(16)}px` }}>
+      <div className={css.tipsRow}>
         {store.tips.map((tip) => (
           <Chip key={tip} testId={`tip-${tip}`} label={tip === 0 ? t("no_tips") : formatMoney(Math.trunc(tip))} selected={tip === store.selectedTips} onTap={() => store.changeSelectedTip(tip)} />
         ))}
@@ -156,16 +154,15 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
   }, []);
   if (StaticData.settingModel.deliveryFeeOptionEnabled !== true || values.length === 0) return null;
   const distance = StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.distance ?? null;
-  const glow = store.isDeliveryFeeClicked ? "#fff" : `linear-gradient(90deg, #fff, ${AppColors.primaryColor})`;
   return (
-    <div data-testid="delivery-fee" style={{ padding: `${KitUnits.h(8)}px ${KitUnits.w(16)}px`, background: "#fff" }}>
-      <div style={{ height: 1, background: "#E0E0E0", marginBottom: 8 }} />
-      <div style={{ padding: 2, borderRadius: 5, background: glow, boxShadow: store.isDeliveryFeeClicked ? "none" : `0 0 1px ${AppColors.primaryColor}` }}>
-        <div style={{ background: "#fff", borderRadius: 4, padding: 10, display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
-          {distance !== null && <span style={{ ...ApplicationStyles.instance.largeTextBold, color: AppColors.primaryColor }}>{t("distance_km", { distance: distance.toFixed(1) })}</span>}
-          <span style={{ ...ApplicationStyles.instance.smallText, color: "rgba(0,0,0,0.6)" }}>{t("distance_to_location")}</span>
-          <span style={{ fontWeight: 700, textAlign: "center" }}>{store.deliveryFeeOptions.description}</span>
-          <div ref={row} style={{ display: "flex", gap: 8, overflowX: "auto", maxWidth: "100%", justifyContent: "safe center" }}>
+    <div data-testid="delivery-fee" className={css.fee}>
+      <div className={css.feeRule} />
+      <div className={store.isDeliveryFeeClicked ? `${css.feeFrame} ${css.feeFrameTapped}` : css.feeFrame}>
+        <div className={css.feeBody}>
+          {distance !== null && <span className={css.distance}>{t("distance_km", { distance: distance.toFixed(1) })}</span>}
+          <span className={`${css.smallText} ${css.distanceNote}`}>{t("distance_to_location")}</span>
+          <span className={css.feeText}>{store.deliveryFeeOptions.description}</span>
+          <div ref={row} className={css.feeRow}>
             {values.map((v, i) => (
               <span key={i} data-fee-chip>
                 <Chip
@@ -199,12 +196,12 @@ const AddDeliveryInstructionsBottomSheet = observer(function AddDeliveryInstruct
     store.changeSelectedNotes(list);
   };
   return (
-    <div data-testid="instructions-sheet" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-      <h3 style={{ ...ApplicationStyles.instance.mediumBoldText, margin: "4px 0 8px" }}>{t("delivery_instraction")}</h3>
+    <div data-testid="instructions-sheet" className={css.sheet}>
+      <h3 className={`${css.mediumBold} ${css.sheetTitle}`}>{t("delivery_instraction")}</h3>
       {store.orderNotes.map((note) => (
-        <button key={note} type="button" role="checkbox" aria-checked={store.selectedNotes.includes(note)} data-testid="instruction-note" onClick={() => toggle(note)} style={{ display: "flex", gap: 8, alignItems: "center", background: "none", border: 0, padding: "6px 0", textAlign: "start" }}>
+        <button key={note} type="button" role="checkbox" aria-checked={store.selectedNotes.includes(note)} data-testid="instruction-note" onClick={() => toggle(note)} className={css.note}>
           <Check on={store.selectedNotes.includes(note)} />
-          <span style={ApplicationStyles.instance.mediumText}>{note}</span>
+          <span className={css.mediumText}>{note}</span>
         </button>
       ))}
       <AppTextFormField controller={store.additionalNote} hintText={t("additional_note")} testId="additional-note" onTap={() => store.changeSelectedNotes([])} />
@@ -222,15 +219,15 @@ export const AddDeliveryInstruction = observer(function AddDeliveryInstruction({
     void appBottomSheet(<AddDeliveryInstructionsBottomSheet store={store} />, BottomSheetType.singleButton, store.context, { isScrollControlled: true, appButtonSheetModel: { confirmText: t("submit") } });
   };
   return (
-    <button type="button" data-testid="instructions-card" data-tutorial-section="deliveryInstructionCard" onClick={open} style={{ width: "100%", background: "#fff", border: 0, padding: `${KitUnits.h(10)}px ${KitUnits.w(16)}px`, textAlign: "start", display: "flex", flexDirection: "column", gap: 8 }}>
-      <span style={{ display: "flex", width: "100%", alignItems: "center" }}>
-        <span style={ApplicationStyles.instance.mediumBoldText}>{t("delivery_instraction")}</span>
-        <span aria-hidden style={{ marginInlineStart: "auto", color: AppColors.primaryColor }}>✎</span>
+    <button type="button" data-testid="instructions-card" data-tutorial-section="deliveryInstructionCard" onClick={open} className={css.instructions}>
+      <span className={css.instructionsHead}>
+        <span className={css.mediumBold}>{t("delivery_instraction")}</span>
+        <span aria-hidden className={css.pen}>✎</span>
       </span>
       {chips.length > 0 && (
-        <span style={{ display: "flex", gap: 6, overflowX: "auto", width: "100%" }}>
+        <span className={css.chips}>
           {chips.map((c, i) => (
-            <span key={`${c}-${i}`} data-testid="instruction-chip" style={{ flexShrink: 0, background: AppColors.primaryColor, color: "#fff", borderRadius: 12, padding: "3px 10px", fontSize: 12 }}>
+            <span key={`${c}-${i}`} data-testid="instruction-chip" className={css.chip}>
               {c}
             </span>
           ))}

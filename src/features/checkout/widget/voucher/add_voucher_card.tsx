@@ -3,7 +3,6 @@ import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
-import { ApplicationStyles } from "@/core/theme/app_styles";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -17,6 +16,7 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import type { VoucherModel } from "../../../home_feed/sub_pages/voucher_list/models/voucher_models";
 import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
+import css from "./add_voucher_card.module.css";
 
 /** A listed voucher's outlet name: at most 20 characters, then "..". */
 export function shortOutletName(name: string | null): string {
@@ -44,14 +44,14 @@ const ShowAddVoucherDialogBody = observer(function ShowAddVoucherDialogBody({ st
     } else (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div data-testid="voucher-entry" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <span style={ApplicationStyles.instance.mediumBoldText}>{t("insert_voucher")}</span>
+    <div data-testid="voucher-entry" className={css.entry}>
+      <span className={css.mediumBold}>{t("insert_voucher")}</span>
       {store.voucherValidateError !== "" && (
-        <span data-testid="voucher-error" role="alert" style={{ color: "#D32F2F", fontSize: 13 }}>
+        <span data-testid="voucher-error" role="alert" className={css.error}>
           {store.voucherValidateError}
         </span>
       )}
-      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+      <div className={css.entryRow}>
         <AppTextFormField controller={store.voucherText} hintText={t("voucher_code")} width={KitUnits.w(200)} height={KitUnits.h(38)} testId="voucher-code" />
         <AppElevatedButton
           width={KitUnits.w(110)}
@@ -77,15 +77,15 @@ const VoucherRowInfo = observer(function VoucherRowInfo({ voucher, store, onTap 
   const busy = running !== "";
   return (
     // The whole card applies the voucher, not only its "+".
-    <div data-testid="voucher-row" onClick={() => !busy && onTap()} style={{ display: "flex", alignItems: "center", gap: 8, background: AppColors.lightPrimaryColor, borderRadius: 8, padding: "8px 10px", cursor: busy ? "progress" : "pointer" }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", gap: 6, alignItems: "baseline", maxWidth: "70vw" }}>
-          <span style={{ fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{voucher.code ?? ""}</span>
-          <span data-testid="voucher-outlet" style={{ ...ApplicationStyles.instance.xSmallText, color: AppColors.grey, whiteSpace: "nowrap" }}>
+    <div data-testid="voucher-row" onClick={() => !busy && onTap()} className={busy ? `${css.row} ${css.busy}` : css.row}>
+      <div className={css.rowText}>
+        <div className={css.rowHead}>
+          <span className={css.code}>{voucher.code ?? ""}</span>
+          <span data-testid="voucher-outlet" className={`${css.xSmall} ${css.outlet}`}>
             {shortOutletName(voucher.restaurantName)}
           </span>
         </div>
-        <span style={{ color: AppColors.black, fontSize: 13 }}>{voucher.value ?? ""}</span>
+        <span className={css.value}>{voucher.value ?? ""}</span>
       </div>
       {mine ? (
         <Spinner size={20} color={AppColors.primaryColor} />
@@ -100,7 +100,7 @@ const VoucherRowInfo = observer(function VoucherRowInfo({ voucher, store, onTap 
             e.stopPropagation();
             onTap();
           }}
-          style={{ width: 28, height: 28, borderRadius: "50%", border: 0, background: busy ? "#BDBDBD" : AppColors.primaryColor, color: "#fff", fontSize: 18, cursor: busy ? "progress" : "pointer" }}
+          className={busy ? `${css.add} ${css.addBusy}` : css.add}
         >
           +
         </button>
@@ -115,13 +115,13 @@ function TierInfoWidget() {
   const tier = UserManager.instance.loyaltyInfo;
   const points = tier?.userPoint ?? 0;
   return (
-    <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+    <div className={css.tier}>
       <img src="assets/images/icons/loyalty_zel.png" alt="" width={40} height={60} />
       {tier && (
-        <div style={{ display: "flex", flexDirection: "column" }}>
-          <span style={ApplicationStyles.instance.xSmallText}>{tier.name ?? ""}</span>
+        <div className={css.column}>
+          <span className={css.xSmall}>{tier.name ?? ""}</span>
           <span>
-            <span style={{ fontSize: 20, fontWeight: 700, color: AppColors.primaryColor }}>{points > 0 ? formatPoints(points) : ` - ${t("points")}`}</span>
+            <span className={css.points}>{points > 0 ? formatPoints(points) : ` - ${t("points")}`}</span>
           </span>
         </div>
       )}
@@ -140,12 +140,12 @@ const VoucherSheet = observer(function VoucherSheet({ store }: { store: Checkout
   };
   const hideStore = SettingManager.instance.hideLoyaltyStore === true;
   return (
-    <div data-testid="voucher-sheet" style={{ display: "flex", flexDirection: "column", gap: 10, maxHeight: "70vh", overflowY: "auto" }}>
+    <div data-testid="voucher-sheet" className={css.sheet}>
       <ShowAddVoucherDialogBody store={store} />
       {store.vouchers.map((group, gi) => (
         <details key={gi} open data-testid="voucher-group">
-          <summary style={{ fontWeight: 700 }}>{group.name ?? ""}</summary>
-          <div style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 6 }}>
+          <summary className={css.bold}>{group.name ?? ""}</summary>
+          <div className={css.group}>
             {(group.vouchers ?? []).map((v, i) => (
               <VoucherRowInfo key={`${v.code}-${i}`} voucher={v} store={store} onTap={() => void pick(v)} />
             ))}
@@ -154,16 +154,16 @@ const VoucherSheet = observer(function VoucherSheet({ store }: { store: Checkout
       ))}
       {!hideStore && (
         <>
-          <div style={{ height: 1, background: "#E0E0E0" }} />
-          <span style={{ fontWeight: 700, textAlign: "start" }}>{t("get_more_voucher")}</span>
-          <div style={{ display: "flex", alignItems: "center", background: AppColors.lightPrimaryColor, borderRadius: 8, padding: 8 }}>
+          <div className={css.rule} />
+          <span className={css.moreTitle}>{t("get_more_voucher")}</span>
+          <div className={css.more}>
             <TierInfoWidget />
             <button
               type="button"
               aria-label={t("get_more_voucher")}
               data-testid="voucher-loyalty"
               onClick={() => void NavigationService.instance.navigateToPage("/loyalty_view", { data: "Checkout" }).then(() => store.fetchTierInfo())}
-              style={{ marginInlineStart: "auto", width: 28, height: 28, borderRadius: "50%", border: 0, background: AppColors.primaryColor, color: "#fff", fontSize: 18 }}
+              className={css.moreAdd}
             >
               +
             </button>
@@ -214,32 +214,32 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
   const v = store.selectedVoucher;
   const discount = store.bill.discount ?? 0;
   return (
-    <div ref={anchor} data-testid="voucher-card" data-tutorial-section="checkoutVoucherCard" style={{ background: "#fff" }}>
-      <div style={{ height: 1, background: "#E0E0E0" }} />
+    <div ref={anchor} data-testid="voucher-card" data-tutorial-section="checkoutVoucherCard" className={css.card}>
+      <div className={css.rule} />
       {v === null ? (
-        <button type="button" data-testid="voucher-open" onClick={() => void voucherBottomSheet(store, store.context)} style={{ width: "100%", minHeight: KitUnits.h(50), display: "flex", alignItems: "center", gap: 8, border: 0, background: "#fff", padding: `0 ${KitUnits.w(16)}px`, textAlign: "start" }}>
+        <button type="button" data-testid="voucher-open" onClick={() => void voucherBottomSheet(store, store.context)} className={css.open}>
           <LottieView src="assets/animations/discount_home.json" width={40} height={40} fit="contain" />
-          <span style={{ display: "flex", flexDirection: "column" }}>
-            <span style={ApplicationStyles.instance.mediumBoldText}>{t("add_voucher")}</span>
+          <span className={css.column}>
+            <span className={css.mediumBold}>{t("add_voucher")}</span>
             {store.vouchersCount > 0 && (
-              <span data-testid="voucher-count" style={{ fontSize: 12 }}>
-                {t("Or_Select_from")} <b style={{ color: AppColors.primaryColor }}>{store.vouchersCount}</b> {t("your_existing_voucher")}
+              <span data-testid="voucher-count" className={css.small}>
+                {t("Or_Select_from")} <b className={css.primary}>{store.vouchersCount}</b> {t("your_existing_voucher")}
               </span>
             )}
           </span>
-          <span aria-hidden style={{ marginInlineStart: "auto" }}>›</span>
+          <span aria-hidden className={css.chevron}>›</span>
         </button>
       ) : (
-        <div data-testid="voucher-applied" style={{ display: "flex", alignItems: "center", padding: `${KitUnits.h(10)}px ${KitUnits.w(16)}px` }}>
-          <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+        <div data-testid="voucher-applied" className={css.applied}>
+          <span className={css.appliedText}>
             <b>{v.code ?? ""}</b>
             {discount > 0 && (
-              <span data-testid="voucher-saved" className="checkout-fade-shine" style={{ fontSize: 12 }}>
-                {t("you_have_saved")} <b style={{ color: AppColors.primaryColor }}>{formatMoney(discount)}</b> {t("by_using_the_voucher")}
+              <span data-testid="voucher-saved" className={`checkout-fade-shine ${css.small}`}>
+                {t("you_have_saved")} <b className={css.primary}>{formatMoney(discount)}</b> {t("by_using_the_voucher")}
               </span>
             )}
           </span>
-          <button type="button" data-testid="voucher-delete" onClick={() => store.changeSelectedVoucher(null)} style={{ marginInlineStart: "auto", background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700 }}>
+          <button type="button" data-testid="voucher-delete" onClick={() => store.changeSelectedVoucher(null)} className={css.delete}>
             {t("delete")}
           </button>
         </div>
