@@ -40,6 +40,16 @@ async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => P
 const bills = async () => (await stub.requests()).filter((r) => r.path === "orders/calculate");
 
 describe("checkout", () => {
+  it("a bill on its way shows a moving bar", async () => {
+    const { page, close } = await checkout("en");
+    await stub.override({ method: "GET", path: "orders/calculate", after: true, delayMs: 1500, times: 1 });
+    await page.getByTestId("payment-3").click();
+    const bar = page.getByTestId("bill-loading");
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => el.getAnimations().length)).toBe(1);
+    await close();
+  });
+
   it("checks the basket's code at start, and each change sends one bill query", async () => {
     const { page, close } = await checkout("en");
     const validations = (await stub.requests()).filter((r) => r.path === "orders/validate-voucher");

@@ -49,7 +49,7 @@ export function Chip({ label, selected, onTap, testId, raised = false, style }: 
 export const AppBarBottomCheckOut = observer(function AppBarBottomCheckOut({ store }: { store: { billLoading: boolean } }) {
   return (
     <div className={css.barSlot}>
-      {store.billLoading && <div data-testid="bill-loading" role="progressbar" className={`checkout-progress ${css.bar}`} style={{ animation: "checkout-progress 1.1s linear infinite" }} />}
+      {store.billLoading && <div data-testid="bill-loading" role="progressbar" className={css.bar} />}
     </div>
   );
 });
