@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { AddressModel } from "../../../features/address/models/address_model";
 import { AddressCard } from "./address_card";
+import css from "./address.module.css";
 
 async function renderCard(address: AddressModel, lang = "en") {
   const deleteAction = vi.fn();
@@ -48,12 +49,11 @@ describe("AddressCard", () => {
   });
 
   it.each([
-    { lang: "en", side: "paddingLeft", other: "paddingRight" },
-    { lang: "ar", side: "paddingRight", other: "paddingLeft" },
+    { lang: "en", side: css.cardTextEn, other: css.cardTextAr },
+    { lang: "ar", side: css.cardTextAr, other: css.cardTextEn },
   ])("in $lang the text keeps its gap on the icon's side", async ({ lang, side, other }) => {
     await renderCard(FULL, lang);
-    const style = screen.getByTestId("address-card-text").style as unknown as Record<string, string>;
-    expect(style[side]).toBe("12px");
-    expect(style[other]).toBe("");
+    const text = screen.getByTestId("address-card-text");
+    expect([text.classList.contains(side), text.classList.contains(other)]).toEqual([true, false]);
   });
 });

@@ -3,8 +3,7 @@ import { appBottomSheet } from "../../dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";
-import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
+import { KitUnits } from "../utils/kit_units";
 import type { AddressModel } from "../../../features/address/models/address_model";
 import { LocationPinIcon, TrashIcon } from "./address_icons";
 import { DeleteAddressBottomsheet } from "./delete_address_bottomsheet";
@@ -40,21 +39,21 @@ export const AddressCard = memo(function AddressCard({ address, deleteAction, on
   const tap = () => onTap(address);
   return (
     <div
-      className={styles.card}
+      className={`${styles.card} ${styles.cardBox}`}
       data-testid="address-card"
       onClick={tap}
-      style={{ position: "relative", height: addressCardHeight(), padding: `${KitUnits.h(7)}px ${KitUnits.w(16)}px` }}
+      style={{ height: addressCardHeight() }}
     >
       <CardMainAction label={address.addressName ?? ""} onPress={tap} />
-      <div style={{ padding: `${KitUnits.h(30)}px 0`, display: "flex" }}>
+      <div className={styles.pin}>
         <LocationPinIcon size={icon} />
       </div>
-      <div className={styles.cardText} style={{ [en ? "paddingLeft" : "paddingRight"]: KitUnits.w(12), paddingTop: KitUnits.h(4) }} data-testid="address-card-text">
-        <span style={{ ...KitText.head1Text(), fontSize: KitText.largeTextBold().fontSize }}>{address.addressName ?? ""}</span>
-        <span className={styles.cardLine} style={{ ...KitText.smallText(), color: KitColors.grey, width: KitUnits.w(158) }}>
+      <div className={`${styles.cardText} ${en ? styles.cardTextEn : styles.cardTextAr}`} data-testid="address-card-text">
+        <span className={styles.cardName}>{address.addressName ?? ""}</span>
+        <span className={`${styles.cardLine} ${styles.cardGrey}`}>
           {address.area ?? ""}
         </span>
-        <span className={styles.cardLine} style={{ ...KitText.smallText(), color: KitColors.grey, width: KitUnits.w(158) }}>
+        <span className={`${styles.cardLine} ${styles.cardGrey}`}>
           {address.street ?? ""}
         </span>
       </div>

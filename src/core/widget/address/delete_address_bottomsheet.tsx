@@ -2,7 +2,6 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { useCloseSheet } from "../../dialogs/sheet_context";
 import { AppElevatedButton } from "../button/app_button";
 import { KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
 import styles from "./address.module.css";
 
 /** The question before a saved address is deleted: "cancel" closes, "delete" deletes then closes. */
@@ -12,8 +11,8 @@ export function DeleteAddressBottomsheet({ deleteAction, addressId }: { deleteAc
   const close = () => closeSheet(null);
   return (
     <div className={styles.deleteSheet} data-testid="delete-address-sheet">
-      <h2 style={{ ...KitText.head1Text(), margin: 0 }}>{t("delete_address")}</h2>
-      <p style={{ ...KitText.smallText(), textAlign: "center", margin: `${KitUnits.h(12)}px 0` }}>{t("are_you_sure_delete_address")}</p>
+      <h2 className={styles.deleteTitle}>{t("delete_address")}</h2>
+      <p className={styles.deleteQuestion}>{t("are_you_sure_delete_address")}</p>
       <div className={styles.deleteButtons}>
         <AppElevatedButton testId="delete-address-cancel" text={t("cancel")} isOutline width="100%" margin="0" height={KitUnits.h(44)} onPressed={close} />
         <AppElevatedButton

@@ -1,7 +1,6 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitFont, weightHeavy } from "../utils/kit_text";
+import css from "./app_button.module.css";
 
 export interface AppElevatedButtonProps {
   text?: string;
@@ -25,20 +24,26 @@ export interface AppElevatedButtonProps {
 export const AppElevatedButton = observer(function AppElevatedButton(props: AppElevatedButtonProps) {
   const enabled = props.enabled ?? true;
   const outline = props.isOutline ?? false;
-  const radius = KitUnits.r(135);
-  const labelColor = outline ? KitColors.primary : enabled ? KitColors.white : KitColors.black;
+  // The look follows outline first, then enabled; a caller's colour replaces the fill and the border.
+  const look = outline ? "Outline" : enabled ? "Enabled" : "";
+  const labelStyle: CSSProperties = {};
+  if (props.fontSize !== undefined) labelStyle.fontSize = props.fontSize;
+  if (props.fontWeight !== undefined) labelStyle.fontWeight = props.fontWeight;
   const label = props.child ?? (
-    <span style={{ color: labelColor, fontSize: props.fontSize ?? KitFont.medium(), fontWeight: props.fontWeight ?? weightHeavy() }}>{props.text ?? ""}</span>
+    <span className={cls(css.label, look && css[`label${look}`])} style={given(labelStyle)}>
+      {props.text ?? ""}
+    </span>
   );
-  // An outline button keeps its primary label readable on white with a primary border.
-  const fill = props.color ?? (outline ? KitColors.white : enabled ? KitColors.primary : KitColors.menuTabGrey);
-  const underlay = enabled && !outline ? "linear-gradient(to top right, #E87D1E, #E87D1E)" : (props.color ?? (outline ? KitColors.white : KitColors.menuTabGrey));
-  const width = props.width ?? KitUnits.w(300);
-  const height = props.height ?? KitUnits.h(50);
+  const pillStyle: CSSProperties = {};
+  if (props.width !== undefined) pillStyle.width = props.width;
+  if (props.height !== undefined) pillStyle.height = props.height;
+  if (props.margin !== undefined) pillStyle.margin = props.margin;
+  // An enabled filled pill keeps its gradient under a caller's colour; the others show that colour.
+  if (props.color !== undefined && !(enabled && !outline)) pillStyle.background = props.color;
+  const acts = (enabled || props.actsWhenDisabled) && props.onPressed;
   return (
-    // The pill is centred in the width it is given, as a column centres its children.
-    <div style={{ padding: 5, display: "flex", justifyContent: "center" }}>
-      <div style={{ position: "relative", width, height, margin: props.margin ?? `0 ${KitUnits.w(16)}px`, borderRadius: radius, background: underlay }}>
+    <div className={css.outer}>
+      <div className={cls(css.pill, look && css[`pill${look}`])} style={given(pillStyle)}>
         <button
           type="button"
           data-testid={props.testId}
@@ -47,22 +52,14 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
           onClick={() => {
             if (enabled || props.actsWhenDisabled) props.onPressed?.();
           }}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            borderRadius: radius,
-            border: outline && !props.color ? `1px solid ${KitColors.primary}` : "none",
-            background: fill,
-            boxShadow: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontFamily: "inherit",
-            cursor: (enabled || props.actsWhenDisabled) && props.onPressed ? "pointer" : "default",
-            opacity: !props.onPressed && !props.child ? 0.6 : 1,
-          }}
+          className={cls(
+            css.button,
+            look && css[`button${look}`],
+            outline && !props.color && css.buttonOutlineBorder,
+            acts && css.acts,
+            !props.onPressed && !props.child && css.idle,
+          )}
+          style={props.color === undefined ? undefined : { background: props.color }}
         >
           {label}
         </button>
@@ -70,3 +67,11 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
     </div>
   );
 });
+
+function given(style: CSSProperties): CSSProperties | undefined {
+  return Object.keys(style).length ? style : undefined;
+}
+
+function cls(...names: (string | false | undefined | null)[]): string {
+  return names.filter(Boolean).join(" ");
+}

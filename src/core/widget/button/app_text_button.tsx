@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { KitUnits } from "../utils/kit_units";
+import css from "./app_text_button.module.css";
 
 export interface AppTextButtonProps {
   text: string;
@@ -16,7 +16,8 @@ export const AppTextButton = observer(function AppTextButton({ text, onPressed, 
       type="button"
       data-testid={testId}
       onClick={onPressed}
-      style={{ background: "none", border: "none", padding: "8px 12px", cursor: "pointer", fontFamily: "inherit", fontSize: KitUnits.sp(12), color: "#2F434C", ...style }}
+      className={css.button}
+      style={style}
     >
       {text}
     </button>

@@ -3,24 +3,35 @@ import { createRef } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
-import { UserManager } from "../../manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { AppColors } from "../../constants/app_colors";
 import { AppElevatedButton } from "./app_button";
-import { ButtonFontStyle, ButtonVariant, CustomButton, buttonDecoration } from "./custom_button";
+import { ButtonFontStyle, ButtonPadding, ButtonShape, ButtonVariant, CustomButton, buttonDecoration } from "./custom_button";
+import css from "./custom_button.module.css";
+import css2 from "./app_button.module.css";
 import { PressableInkWell, type PressableInkWellState } from "../utils/custom_ink_well";
 import { BackGuard } from "../utils/back_guard";
 
 describe("CustomButton", () => {
-  it("without enumeration inputs is 328 x 40, 20-unit corners, 8-unit padding, primary fill, white heavy label", async () => {
+  it("without enumeration inputs draws the plain look: its sizes come from the sheet, none inline", async () => {
     await freshApp();
     render(<CustomButton text="Go" />);
     const b = screen.getByRole("button");
-    expect([b.style.width, b.style.height, b.style.borderRadius, b.style.padding]).toEqual(["328px", "40px", "20px", "8px"]);
-    expect(b.style.background).toBe(AppColors.deepOrange400);
-    const label = screen.getByText("Go");
-    expect([label.style.color, label.style.fontWeight]).toEqual([AppColors.whiteA700, "800"]);
+    expect(b.className).toBe(css.button);
+    expect(b.getAttribute("style")).toBeNull();
+    expect(screen.getByText("Go").className).toBe(css.label);
+  });
+
+  it("enumeration inputs add their classes; a caller's size and margin stay inline", async () => {
+    await freshApp();
+    render(
+      <CustomButton text="Go" shape={ButtonShape.Square} padding={ButtonPadding.PaddingAll5} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoBold16} width={120} height="2em" margin="4px" onTap={() => {}} />,
+    );
+    const b = screen.getByRole("button");
+    for (const c of [css.shapeSquare, css.paddingPaddingAll5, css.variantOutlineDeeporange400, css.tappable]) expect(b.classList.contains(c)).toBe(true);
+    expect([b.style.width, b.style.height, b.style.margin]).toEqual(["120px", "2em", "4px"]);
+    expect(screen.getByText("Go").classList.contains(css.fontLatoBold16)).toBe(true);
   });
 
   it.each([
@@ -35,7 +46,7 @@ describe("CustomButton", () => {
   it("with a prefix view ignores the font style for its label", async () => {
     await freshApp();
     render(<CustomButton text="Go" fontStyle={ButtonFontStyle.LatoBold16} prefixWidget={<i>p</i>} />);
-    expect(screen.getByText("Go").style.color).toBe(AppColors.black);
+    expect(screen.getByText("Go").className).toBe(css.prefixedLabel);
   });
 });
 
@@ -53,16 +64,33 @@ describe("AppElevatedButton", () => {
     expect(onPressed).toHaveBeenCalledTimes(runs);
   });
 
-  it.each([
-    { lang: "en", weight: "800" },
-    { lang: "ar", weight: "700" },
-  ])("label weight in $lang is $weight unless given", async ({ lang, weight }) => {
+  it("label weight and size are the sheet's unless given", async () => {
     await freshApp();
-    UserManager.instance.lang = lang;
     const { rerender } = render(<AppElevatedButton text="Pay" />);
-    expect(screen.getByText("Pay").style.fontWeight).toBe(weight);
-    rerender(<AppElevatedButton text="Pay" fontWeight={500} />);
-    expect(screen.getByText("Pay").style.fontWeight).toBe("500");
+    expect(screen.getByText("Pay").getAttribute("style")).toBeNull();
+    rerender(<AppElevatedButton text="Pay" fontWeight={500} fontSize={20} />);
+    expect([screen.getByText("Pay").style.fontWeight, screen.getByText("Pay").style.fontSize]).toEqual(["500", "20px"]);
+  });
+
+  it.each([
+    { name: "enabled", props: {}, label: "labelEnabled", button: ["buttonEnabled", "acts"] },
+    { name: "grey", props: { enabled: false }, label: null, button: [] },
+    { name: "outline", props: { isOutline: true }, label: "labelOutline", button: ["buttonOutline", "buttonOutlineBorder", "acts"] },
+    { name: "outline in a caller's colour", props: { isOutline: true, color: "rgb(1, 2, 3)" }, label: "labelOutline", button: ["buttonOutline", "acts"] },
+  ])("$name: label and button look", async ({ props, label, button }) => {
+    await freshApp();
+    render(<AppElevatedButton text="Pay" onPressed={() => {}} {...props} />);
+    const l = screen.getByText("Pay");
+    expect(l.className).toBe(label ? `${css2.label} ${css2[label]}` : css2.label);
+    const b = screen.getByRole("button");
+    expect(b.className).toBe([css2.button, ...button.map((c) => css2[c])].join(" "));
+    expect(b.style.background).toBe("color" in props ? "rgb(1, 2, 3)" : "");
+  });
+
+  it("without an action the pill is dimmed", async () => {
+    await freshApp();
+    render(<AppElevatedButton text="Pay" />);
+    expect(screen.getByRole("button").classList.contains(css2.idle)).toBe(true);
   });
 });
 

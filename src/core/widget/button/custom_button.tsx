@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import { KitFont, KitText, weight700, weightHeavy } from "../utils/kit_text";
+import css from "./custom_button.module.css";
 
 export enum ButtonShape {
   Square = "Square",
@@ -154,39 +155,40 @@ export interface CustomButtonProps {
 
 /** A button whose whole look comes from its shape, padding, variant and font style. */
 export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
-  const { fill, border } = buttonDecoration(props.variant);
   const label = props.prefixWidget ? (
-    <span style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
+    <span className={css.prefixed}>
       {props.prefixWidget}
-      <span style={{ ...KitText.smallText(), color: KitColors.black, textAlign: "center" }}>{props.text}</span>
+      <span className={css.prefixedLabel}>{props.text}</span>
       <span />
     </span>
   ) : (
-    <span style={{ ...buttonFontStyle(props.fontStyle), textAlign: "center" }}>{props.text}</span>
+    <span className={cls(css.label, props.fontStyle && css[`font${props.fontStyle}`])}>{props.text}</span>
   );
+  // Only the caller's sizes and spacing stay inline; the rest comes from the enumerations' classes.
+  const given: CSSProperties = {};
+  if (props.width !== undefined) given.width = props.width;
+  if (props.height !== undefined) given.height = props.height;
+  if (props.margin !== undefined) given.margin = props.margin;
   return (
     <button
       type="button"
       data-testid={props.testId}
       data-variant={props.variant ?? "default"}
       onClick={props.onTap}
-      style={{
-        boxSizing: "border-box",
-        width: props.width ?? KitUnits.w(328),
-        height: props.height ?? KitUnits.h(40),
-        margin: props.margin ?? 0,
-        padding: buttonPadding(props.padding),
-        background: fill,
-        border: border ?? "none",
-        borderRadius: buttonRadius(props.shape),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: props.onTap ? "pointer" : "default",
-        fontFamily: "inherit",
-      }}
+      className={cls(
+        css.button,
+        props.shape && css[`shape${props.shape}`],
+        props.padding && css[`padding${props.padding}`],
+        props.variant && css[`variant${props.variant}`],
+        props.onTap && css.tappable,
+      )}
+      style={Object.keys(given).length ? given : undefined}
     >
       {label}
     </button>
   );
 });
+
+function cls(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}

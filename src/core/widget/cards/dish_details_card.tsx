@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "../../extension/number_format";
 import { AppColors } from "../../constants/app_colors";
-import { getHorizontalSize as w } from "../../theme/size_utils";
 import type { DishOrderModel } from "../../../features/orders/models/dish_order_model";
 import { FitText, styles, wholePriceWithCurrency } from "./card_common";
+import css from "./dish_details_card.module.css";
 
 /** " (+1,500 SYP)" after a choice whose price is known and not 0; a missing price writes nothing. */
 export function choiceSuffix(price: number | null | undefined): string {
@@ -16,19 +16,19 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
   const s = styles();
   const lines = [...dish.options.values(), ...(dish.toppings ?? [])];
   return (
-    <div data-testid="dish-details-card" style={{ padding: "4px 0" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+    <div data-testid="dish-details-card" className={css.card}>
+      <div className={css.head}>
         <FitText text={String(dish.quantity ?? "")} style={{ ...s.smallText, color: AppColors.primaryColor }} width={20} minFont={6} />
-        <span style={{ ...s.mediumText, color: AppColors.black }}>{(dish.name ?? "").trim()}</span>
-        <span style={{ flex: 1 }} />
-        <span style={{ ...s.smallTextBold, fontWeight: 700, color: AppColors.primaryColor }}>{wholePriceWithCurrency(dish.price)}</span>
+        <span className={css.name}>{(dish.name ?? "").trim()}</span>
+        <span className={css.spacer} />
+        <span className={css.price}>{wholePriceWithCurrency(dish.price)}</span>
       </div>
-      <div style={{ paddingInlineStart: w(30) }}>
+      <div className={css.choices}>
         {lines.map((c, i) => (
-          <div key={i} data-testid="dish-choice" style={s.xSmallText}>
+          <div key={i} data-testid="dish-choice" className={css.choice}>
             <bdi>{c.name ?? ""}</bdi>
             {/* The gap stays outside the price, so it falls between name and price in either direction. */}
-            {choiceSuffix(c.price) ? <> <bdi dir="ltr" style={{ ...s.xSmallText, fontWeight: 700, color: AppColors.primaryColor }}>{choiceSuffix(c.price).trim()}</bdi></> : null}
+            {choiceSuffix(c.price) ? <> <bdi dir="ltr" className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi></> : null}
           </div>
         ))}
       </div>

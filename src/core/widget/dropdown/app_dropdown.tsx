@@ -1,8 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { ScreenSize } from "../../theme/screen_size";
-import { AppColors } from "../../constants/app_colors";
 import { KitUnits } from "../utils/kit_units";
-import { KitFont, KitText } from "../utils/kit_text";
+import css from "./app_dropdown.module.css";
 
 export interface DropDownItem<T> {
   value: T;
@@ -42,7 +41,7 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
   const at = indexOf(p.items, p.value);
   const error = (touched || p.validate) && p.validator ? (p.validator(p.value) ?? null) : null;
   return (
-    <div style={{ margin: `0 ${KitUnits.w(16)}px` }}>
+    <div className={css.host}>
       <select
         data-testid={p.testId}
         aria-label={p.label ?? p.hintText}
@@ -54,17 +53,8 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
           const item = p.items[Number(e.target.value)];
           if (item) p.onChanged?.(item.value);
         }}
-        style={{
-          width: "100%",
-          height: appDropDownHeight(p.height),
-          borderRadius: KitUnits.w(20),
-          border: `1px solid ${AppColors.gray300}`,
-          background: "transparent",
-          padding: "0 12px",
-          fontFamily: "inherit",
-          ...KitText.smallText(),
-          color: at === -1 ? undefined : AppColors.black,
-        }}
+        className={at === -1 ? css.select : `${css.select} ${css.chosen}`}
+        style={{ height: appDropDownHeight(p.height) }}
       >
         <option value="" disabled hidden>
           {p.hintText ?? ""}
@@ -76,7 +66,7 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
         ))}
       </select>
       {error ? (
-        <div role="alert" style={p.errorStyle ?? p.hintStyle ?? { ...KitText.landingHintStyle(), color: AppColors.red, fontSize: KitFont.small() * (10 / 12) }}>
+        <div role="alert" className={p.errorStyle ?? p.hintStyle ? undefined : css.error} style={p.errorStyle ?? p.hintStyle}>
           {error}
         </div>
       ) : null}

@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { ScreenSize } from "../../theme/screen_size";
 import { CustomTooltip } from "../utils/custom_tooltip";
+import tooltipCss from "../utils/custom_tooltip.module.css";
 import { AppDropDown, appDropDownHeight } from "./app_dropdown";
 import { AppListTileField } from "./app_list_tile";
 
@@ -69,10 +72,12 @@ describe("CustomTooltip", () => {
     );
     fireEvent.click(screen.getByText("i"));
     const tip = screen.getByRole("tooltip");
-    // Half its width back from the child's middle, whatever the writing direction.
-    expect(tip.style.left).toBe("50%");
-    expect(tip.style.right).toBe("");
-    expect(tip.style.insetInlineStart).toBeFalsy();
-    expect(tip.style.transform).toBe("translateX(-50%)");
+    expect([tip.className, tip.getAttribute("style")]).toEqual([tooltipCss.tooltip, null]);
+    // Half its width back from the child's middle, whatever the writing direction: a physical left, never a start inset.
+    const tooltipSheet = readFileSync(join(process.cwd(), "src/core/widget/utils/custom_tooltip.module.css"), "utf8");
+    const rule = /\.tooltip\s*\{([^}]*)\}/.exec(tooltipSheet)![1]!;
+    expect(rule).toMatch(/(^|;|\s)left:\s*50%/);
+    expect(rule).toMatch(/transform:\s*translateX\(-50%\)/);
+    expect(rule).not.toMatch(/right:|inset/);
   });
 });

@@ -4,21 +4,20 @@ import { NavigationService } from "../../init/navigation/navigation_service";
 import { BackArrowIcon } from "../app_bar/back_icons";
 import styles from "../app_bar/app_bar.module.css";
 import { KitColors } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
 
 function PlainBar({ backButtonOnPressed, bottom, tittle }: { backButtonOnPressed?: () => void; bottom?: ReactNode; tittle: string }) {
   const { t } = useTranslation();
   const nav = NavigationService.instance.navigator;
   return (
-    <header data-testid="application-app-bar" style={{ background: "#fff" }}>
+    <header data-testid="application-app-bar" className={styles.plainBar}>
       <div className={styles.toolbar}>
         <button type="button" className={styles.iconButton} aria-label={t("back")} data-testid="app-bar-back" onClick={backButtonOnPressed ?? (() => nav.canPop && nav.pop())}>
           <BackArrowIcon color={KitColors.black} />
         </button>
         <div className={[styles.title, styles.centered].join(" ")}>
-          <span style={{ ...KitText.appBarText(), color: KitColors.black }}>{tittle}</span>
+          <span className={styles.plainTitle}>{tittle}</span>
         </div>
-        <div style={{ width: 40 }} />
+        <div className={styles.plainEnd} />
       </div>
       {bottom}
     </header>

@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "../../init/lang/use_translation";
 import { SlowRequests } from "../../init/network/slow_requests";
 import { NavigationService } from "../../init/navigation/navigation_service";
-import { AppColors } from "../../constants/app_colors";
-import { KitText } from "../utils/kit_text";
+import styles from "./loaders.module.css";
 
 /**
  * Says the connection is slow while a request waits past its threshold, with a way to give up. It
@@ -20,10 +19,10 @@ export const SlowConnectionNotice = observer(function SlowConnectionNotice() {
       role="status"
       aria-live="polite"
       data-testid="slow-connection"
-      style={{ position: "fixed", insetInline: 8, bottom: "calc(8px + env(safe-area-inset-bottom, 0px))", zIndex: 2500, display: "flex", alignItems: "center", gap: 8, background: "#fff", borderRadius: 8, padding: "10px 12px", boxShadow: "0 2px 8px rgba(0,0,0,0.25)", ...KitText.smallText() }}
+      className={styles.slow}
     >
-      <span style={{ flex: 1 }}>{t("slow_connection_still_trying")}</span>
-      <button type="button" data-testid="slow-connection-give-up" onClick={() => slow.giveUp()} style={{ background: "none", border: 0, color: AppColors.primaryColor, fontWeight: 700, cursor: "pointer", minHeight: 44 }}>
+      <span className={styles.slowText}>{t("slow_connection_still_trying")}</span>
+      <button type="button" data-testid="slow-connection-give-up" onClick={() => slow.giveUp()} className={styles.slowGiveUp}>
         {t("stop_waiting")}
       </button>
     </div>

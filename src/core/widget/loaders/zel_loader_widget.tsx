@@ -4,7 +4,6 @@ import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
 import { toLoadingWidget } from "../../enum/loading_widget_view";
 import { SettingManager } from "../../manager/setting_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
 import styles from "./loaders.module.css";
 
 /** Each sentence's share of the cycle: 2 s shown, then 1 s blank. */
@@ -35,9 +34,9 @@ export function SentencesLoadingWidget({ sentences }: { sentences: string[] }) {
   }, [sentences]);
   if (sentences.length === 0) return null;
   return (
-    <div style={{ height: KitUnits.h(40), display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className={styles.sentenceRow}>
       {visible ? (
-        <span key={index} data-testid="loading-sentence" className={styles.sentence} style={{ ...KitText.mediumText(), color: KitColors.black, textAlign: "center" }}>
+        <span key={index} data-testid="loading-sentence" className={`${styles.sentence} ${styles.sentenceText}`}>
           {sentences[index]}
         </span>
       ) : null}
@@ -55,8 +54,10 @@ export const ZelLoaderWidget = observer(function ZelLoaderWidget({ height = 300 
     ? toLoadingWidget(kind, KitColors.primary, size, { rightDotColor: KitColors.black })
     : toLoadingWidget(LoadingWidgetEnum.discreteCircular, KitColors.primary, size);
   return (
-    <div data-testid="zel-loader" style={{ background: "#fff", width: "100%", height: "100%", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      <div style={{ height, width: "100%", display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>{animation}</div>
+    <div data-testid="zel-loader" className={styles.waiting}>
+      <div className={styles.waitingSlot} style={{ height }}>
+        {animation}
+      </div>
       {sentences && sentences.length > 0 ? <SentencesLoadingWidget sentences={sentences} /> : null}
     </div>
   );

@@ -2,8 +2,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { Platform } from "../../../platform/platform";
 import type { LatLng } from "../../model/location_model";
 import { AppElevatedButton } from "../button/app_button";
-import { KitColors, KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
+import { KitUnits } from "../utils/kit_units";
 import { directionsLink } from "./map_geometry";
 import { showMapError } from "./map_error";
 import styles from "./map_kit.module.css";
@@ -25,7 +24,7 @@ export async function NavigateToGoogleMaps(origin: LatLng, destination: LatLng):
 export function GoogleMapsButtonWigdet({ origin, destination }: { origin: LatLng; destination: LatLng }) {
   const { t } = useTranslation();
   return (
-    <div className={styles.directions} style={{ left: KitUnits.w(25), right: KitUnits.w(25), bottom: KitUnits.h(30) }}>
+    <div className={styles.directions}>
       <AppElevatedButton
         testId="map-directions"
         width={KitUnits.w(260)}
@@ -33,7 +32,7 @@ export function GoogleMapsButtonWigdet({ origin, destination }: { origin: LatLng
         margin="0"
         onPressed={() => void NavigateToGoogleMaps(origin, destination)}
         child={
-          <span className={styles.directionsLabel} style={{ ...KitText.mediumText(), color: KitColors.white, maxWidth: KitUnits.w(210), height: KitUnits.h(20) }}>
+          <span className={styles.directionsLabel}>
             {t("Find_Maps")}
           </span>
         }

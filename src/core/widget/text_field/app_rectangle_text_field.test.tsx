@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { UserManager } from "../../manager/user_manager";
 import { AppTextFormField, TextEditingController, getTheTextDirection } from "./app_rectangle_text_field";
+import css from "./text_field.module.css";
 
 describe("getTheTextDirection", () => {
   it.each([
@@ -117,11 +118,26 @@ describe("AppTextFormField", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
-  it("a read-only field without fill or style is pale with grey text", async () => {
+  it("a read-only field without fill or style is pale with grey text; a caller's fill still shows", async () => {
     await freshApp();
-    field({ controller: new TextEditingController("x"), readOnly: true });
-    const s = screen.getByTestId("f").style;
-    expect([s.background.toUpperCase(), s.color.toUpperCase()]).toEqual(["#FAFAFA", "#D4D4D4"]);
+    const { unmount } = field({ controller: new TextEditingController("x"), readOnly: true });
+    const f = screen.getByTestId("f");
+    expect([f.classList.contains(css.readOnly), f.style.background, f.style.color]).toEqual([true, "", ""]);
+    unmount();
+    field({ controller: new TextEditingController("x"), readOnly: true, fillColor: "rgb(1, 2, 3)" });
+    expect(screen.getByTestId("f").style.background).toBe("rgb(1, 2, 3)");
+  });
+
+  it("focus darkens the border unless the caller gives the focused colour", async () => {
+    await freshApp();
+    const { unmount } = field({ controller: new TextEditingController("x") });
+    fireEvent.focus(screen.getByTestId("f"));
+    expect([screen.getByTestId("f").classList.contains(css.focused), screen.getByTestId("f").style.borderColor]).toEqual([true, ""]);
+    unmount();
+    field({ controller: new TextEditingController("x"), borderColor: "rgb(9, 9, 9)", focusBorderColor: "rgb(1, 2, 3)" });
+    expect(screen.getByTestId("f").style.borderColor).toBe("rgb(9, 9, 9)");
+    fireEvent.focus(screen.getByTestId("f"));
+    expect(screen.getByTestId("f").style.borderColor).toBe("rgb(1, 2, 3)");
   });
 });
 

@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { UserManager } from "../../manager/user_manager";
-import { KitColors, KitUnits, argb } from "../utils/kit_units";
-import { KitFont, KitText } from "../utils/kit_text";
 import { getScaledFont } from "../../theme/size_utils";
 import { TextEditingController } from "./text_editing_controller";
 import styles from "./text_field.module.css";
@@ -119,33 +117,31 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   const readOnly = p.readOnly ?? false;
   const direction = p.textDirection ?? getTheTextDirection(controller);
   const error = (touched || p.validate) && p.validator ? (p.validator(controller.text) ?? null) : null;
-  const radius = p.radius ?? 50;
-  const border = focused ? (p.focusBorderColor ?? KitColors.black) : (p.borderColor ?? argb("#A88F8F8F"));
-  const fieldStyle: CSSProperties = {
-    boxSizing: "border-box",
-    width: "100%",
-    border: `1px solid ${border}`,
-    borderRadius: radius,
-    background: p.fillColor ?? (readOnly ? "#FAFAFA" : "#EFF2F5"),
-    padding: p.contentPadding ?? `${KitUnits.h(8)}px ${KitUnits.w(12)}px`,
-    fontSize: KitFont.medium(),
-    // One line box for both languages (their text sizes differ by a point), so the field has one
-    // height whatever the script, and the hint sits in it.
-    lineHeight: `${Math.round(getScaledFont(24))}px`,
-    color: readOnly ? "#D4D4D4" : "#2F434C",
-    fontFamily: "inherit",
-    outline: "none",
-    resize: "none",
-    direction,
-    textAlign: "start",
-    ...p.style,
-  };
-  const hint = p.hintStyle ?? { ...KitText.smallText(), color: KitColors.grey, lineHeight: 1.2 };
-  const hintVars = {
-    "--kit-hint-color": hint.color,
-    "--kit-hint-size": typeof hint.fontSize === "number" ? `${hint.fontSize}px` : hint.fontSize,
-    "--kit-hint-weight": hint.fontWeight,
-  } as CSSProperties;
+  // Only what a caller gives, and the line box rounded to the screen, stay inline.
+  const given: CSSProperties = {};
+  const borderColor = focused ? p.focusBorderColor : p.borderColor;
+  if (borderColor !== undefined) given.borderColor = borderColor;
+  if (p.radius !== undefined) given.borderRadius = p.radius;
+  if (p.fillColor !== undefined) given.background = p.fillColor;
+  if (p.contentPadding !== undefined) given.padding = p.contentPadding;
+  // One line box for both languages (their text sizes differ by a point), so the field has one
+  // height whatever the script, and the hint sits in it.
+  given.lineHeight = `${Math.round(getScaledFont(24))}px`;
+  if (p.hintStyle) {
+    const hint = p.hintStyle;
+    Object.assign(given, {
+      "--kit-hint-color": hint.color,
+      "--kit-hint-size": typeof hint.fontSize === "number" ? `${hint.fontSize}px` : hint.fontSize,
+      "--kit-hint-weight": hint.fontWeight,
+    });
+  }
+  Object.assign(given, p.style);
+  // A caller's padding would hide the classes' room for the icons.
+  if (p.contentPadding !== undefined || p.style) {
+    if (p.prefixIcon) given.paddingInlineStart = 40;
+    if (p.suffix) given.paddingInlineEnd = 40;
+  }
+  const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix].filter(Boolean).join(" ");
   const asUser = (write: () => void) => {
     fromUser.current = true;
     try {
@@ -169,7 +165,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   };
   const common = {
     ref: el,
-    className: styles.field,
+    className: fieldClass,
     "data-testid": p.testId,
     value: controller.text,
     dir: direction,
@@ -194,19 +190,19 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   };
   const single = p.maxlines === 1;
   return (
-    <div style={{ width: p.width, height: p.height, padding: p.padding ?? 0, boxSizing: "border-box" }} dir={direction} data-direction={direction}>
+    <div className={styles.host} style={{ width: p.width, height: p.height, padding: p.padding }} dir={direction} data-direction={direction}>
       {showLabel && p.labelText ? (
-        <div data-testid="field-label" style={{ ...KitText.mediumText(), marginBottom: 4, paddingInline: 12 }}>
+        <div data-testid="field-label" className={styles.label}>
           {p.labelText}
         </div>
       ) : null}
-      <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
-        {p.prefixIcon ? <span style={{ position: "absolute", insetInlineStart: 10, display: "flex" }}>{p.prefixIcon}</span> : null}
+      <div className={styles.box}>
+        {p.prefixIcon ? <span className={styles.prefix}>{p.prefixIcon}</span> : null}
         {single ? (
           <input
             {...common}
             type="text"
-            style={{ ...fieldStyle, ...hintVars, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined }}
+            style={given}
             onKeyDown={(e) => {
               if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
               if (p.onFieldSubmitted) p.onFieldSubmitted(controller.text);
@@ -217,7 +213,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
           <textarea
             {...common}
             rows={1}
-            style={{ ...fieldStyle, ...hintVars, fieldSizing: "content", maxHeight: p.maxlines ? `${p.maxlines * 1.5}em` : undefined, paddingInlineStart: p.prefixIcon ? 40 : undefined, paddingInlineEnd: p.suffix ? 40 : undefined } as CSSProperties}
+            className={`${fieldClass} ${styles.multiline}`}
+            style={p.maxlines ? { ...given, maxHeight: `${p.maxlines * 1.5}em` } : given}
             onKeyDown={(e) => {
               if (e.key !== "Enter" || multiline || e.nativeEvent.isComposing) return;
               e.preventDefault();
@@ -226,15 +223,15 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
             }}
           />
         )}
-        {p.suffix ? <span style={{ position: "absolute", insetInlineEnd: 10, display: "flex" }}>{p.suffix}</span> : null}
+        {p.suffix ? <span className={styles.suffix}>{p.suffix}</span> : null}
       </div>
       {p.maxLength !== undefined ? (
-        <div style={{ ...KitText.smallText(), textAlign: "end", color: KitColors.grey }} data-testid="field-counter">
+        <div className={styles.counter} data-testid="field-counter">
           {controller.text.length}/{p.maxLength}
         </div>
       ) : null}
       {error ? (
-        <div role="alert" style={{ ...KitText.smallText(), color: KitColors.red, paddingInline: 12 }}>
+        <div role="alert" className={styles.error}>
           {error}
         </div>
       ) : null}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import css from "./animate_text.module.css";
 
 /**
  * A text that fades in while a band of light sweeps over it: forward, then back and forward
@@ -18,11 +19,11 @@ export function AnimatedText({ text, times = 1 }: { text: ReactNode; times?: num
     return () => runs.forEach((a) => a.cancel());
   }, [times]);
   return (
-    <span data-testid="animated-text" style={{ position: "relative", display: "inline-block", overflow: "hidden" }}>
-      <span ref={body} style={{ display: "inline-block" }}>
+    <span data-testid="animated-text" className={css.text}>
+      <span ref={body} className={css.body}>
         {text}
       </span>
-      <span ref={band} aria-hidden="true" style={{ position: "absolute", inset: 0, transform: "translateX(-120%)", background: "linear-gradient(100deg, transparent 30%, rgba(255,255,255,0.7) 50%, transparent 70%)", pointerEvents: "none" }} />
+      <span ref={band} aria-hidden="true" className={css.band} />
     </span>
   );
 }
