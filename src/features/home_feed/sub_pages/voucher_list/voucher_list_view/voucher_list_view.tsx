@@ -48,7 +48,7 @@ const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListVie
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="vouchers-view">
         <AppDefaultAppBar titleText={t("my_vouchers")} centerTitle onBack={() => (DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }) ? undefined : void NavigationService.instance.pop())} />
-        {vm.vouchersLoading ? (
+        {vm.showsLoader ? (
           <div className={styles.body} data-testid="vouchers-loading">
             <ZelLoaderWidget height={150} />
           </div>
@@ -58,7 +58,7 @@ const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListVie
             {vm.inviteReward !== null && StaticData.settingModel.inviteEnabled !== false ? <InviteBlock text={vm.inviteReward} /> : null}
           </div>
         )}
-        {vm.vouchersLoading ? null : (
+        {vm.showsLoader ? null : (
           <span className={styles.fab}>
             <SpinnerButton event={AnalyticsEvents.openVouchersSpinner} />
           </span>

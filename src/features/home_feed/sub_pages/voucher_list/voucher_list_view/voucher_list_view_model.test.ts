@@ -31,8 +31,10 @@ describe("opening the voucher list", () => {
   ])("%s and ends the loader", async (_n, fetchVouchers, groups) => {
     UserManager.instance.lang = "en";
     const vm = new VoucherListViewModel({ service: () => ({ fetchVouchers, fetchActiveVouchers: async () => { throw new Error("unused"); } }), now: () => NOW });
+    // Before the load starts the screen waits; it never says "no vouchers" first.
+    expect(vm.showsLoader).toBe(true);
     await vm.start();
-    expect([vm.specficVouchers.map((g) => g.name), vm.vouchersLoading]).toEqual([groups, false]);
+    expect([vm.specficVouchers.map((g) => g.name), vm.vouchersLoading, vm.showsLoader]).toEqual([groups, false, false]);
   });
 });
 

@@ -59,6 +59,8 @@ export class VoucherListViewModel extends BaseViewModel {
   explainImageUrl: string | null = null;
   inviteReward: string | null = null;
   vouchersLoading = false;
+  /** Set once the first load has ended, answered or not: until then the screen has nothing to say. */
+  loadEnded = false;
   specficVouchers: UsersVoucherModel[] = [];
   vouchers: UsersVoucherModel[] = [];
   voucherCategory: string[] = [];
@@ -70,6 +72,7 @@ export class VoucherListViewModel extends BaseViewModel {
     this.now = deps.now ?? Date.now;
     makeObservable(this, {
       vouchersLoading: observable,
+      loadEnded: observable,
       specficVouchers: observableRef,
       vouchers: observableRef,
       voucherCategory: observableRef,
@@ -92,6 +95,11 @@ export class VoucherListViewModel extends BaseViewModel {
     this.voucherService = this.deps.service?.(this.scaffoldKey) ?? new VoucherService(this.manager, this.scaffoldKey);
   }
 
+  /** The loader shows until the first load has ended, so the empty list never flashes before it starts. */
+  get showsLoader(): boolean {
+    return this.vouchersLoading || !this.loadEnded;
+  }
+
   changVouchersLoading() {
     this.vouchersLoading = !this.vouchersLoading;
   }
@@ -110,6 +118,7 @@ export class VoucherListViewModel extends BaseViewModel {
       });
     } finally {
       this.changVouchersLoading();
+      runInAction(() => (this.loadEnded = true));
     }
   }
 
