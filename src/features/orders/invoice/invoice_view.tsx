@@ -3,16 +3,17 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { ServerHtml } from "@/core/widget/utils/server_html";
+import styles from "./invoice_view.module.css";
 
 /** The order's invoice as the server wrote it, cleaned before it is shown. */
 export function InvoiceView({ text }: { text: string }) {
   const { t } = useTranslation();
   useEffect(() => void AnalyticsManager.logScreen("/view_invoice_view").catch(() => undefined), []);
   return (
-    <div data-testid="invoice-view" style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div data-testid="invoice-view" className={styles.page}>
       <TitleAppBar title={t("order_invoice")} showBackButton />
-      <div lang="ar-AE" dir="rtl" style={{ flex: 1, overflowY: "auto", padding: 20 }}>
-        <ServerHtml testId="invoice-html" html={text} style={{ textAlign: "right", direction: "rtl", display: "flex", flexDirection: "column" }} />
+      <div lang="ar-AE" dir="rtl" className={styles.scroll}>
+        <ServerHtml testId="invoice-html" html={text} className={styles.html} />
       </div>
     </div>
   );

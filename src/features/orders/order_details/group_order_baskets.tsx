@@ -4,11 +4,11 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { formatMoney } from "@/core/extension/number_format";
 import { UserManager } from "@/core/manager/user_manager";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import type { DishOrderModel } from "../models/dish_order_model";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 import { BillRow } from "./order_bill";
+import styles from "./group_order_baskets.module.css";
 
 const PICTURES = ["pizza", "burger", "fries", "cupcake", "chickenleg"].map((n) => `assets/images/profile_icons/${n}.png`);
 
@@ -55,10 +55,10 @@ export function participantPicture(index: number): string {
 function UserIcon({ own, index }: { own: boolean; index: number }) {
   const size = KitUnits.r(50);
   return (
-    <div style={{ position: "relative", width: size, height: size, borderRadius: "50%", background: "#fff", boxShadow: "0 1px 4px rgba(0,0,0,0.12)", display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
-      <img src={participantPicture(index)} alt="" width={size * 0.7} height={size * 0.7} style={{ objectFit: "contain" }} />
+    <div className={styles.userIcon}>
+      <img src={participantPicture(index)} alt="" width={size * 0.7} height={size * 0.7} className={styles.userPicture} />
       {own && (
-        <span data-testid="own-basket-badge" style={{ position: "absolute", insetInlineEnd: -2, bottom: -2, width: 18, height: 18, borderRadius: "50%", background: "#fff", border: `1.5px solid ${AppColors.primaryColor}`, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <span data-testid="own-basket-badge" className={styles.ownBadge}>
           <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2.5" /></svg>
         </span>
       )}
@@ -69,29 +69,28 @@ function UserIcon({ own, index }: { own: boolean; index: number }) {
 function CartRow({ line }: { line: DishOrderModel }) {
   const { t } = useTranslation();
   const dim = line.available === 0;
-  const nameColor = dim ? "#E0E0E0" : "rgba(0,0,0,0.9)";
-  const extra = { ...KitText.smallText(), fontSize: KitFont.xSmall(), fontWeight: 700, color: AppColors.primaryColor };
+  const extraClass = dim ? styles.extraDim : styles.extra;
   return (
-    <div data-testid="group-cart-row" style={{ minHeight: KitUnits.h(8), padding: "6px 0" }}>
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
-        <span style={{ ...KitText.mediumText(), color: AppColors.primaryColor }}>{String(line.quantity ?? "")}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...KitText.mediumText(), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{line.name ?? t("no name")}</div>
-          {line.note ? <div style={{ ...KitText.smallText(), color: AppColors.grey }}>{line.note}</div> : null}
+    <div data-testid="group-cart-row" className={styles.cartRow}>
+      <div className={styles.cartLine}>
+        <span className={styles.quantity}>{String(line.quantity ?? "")}</span>
+        <div className={styles.lineText}>
+          <div className={styles.dishName}>{line.name ?? t("no name")}</div>
+          {line.note ? <div className={styles.note}>{line.note}</div> : null}
         </div>
-        <bdi style={{ ...KitText.smallText(), color: AppColors.grey, whiteSpace: "nowrap" }}>{formatMoney(line.cartPrice())}</bdi>
+        <bdi className={styles.price}>{formatMoney(line.cartPrice())}</bdi>
       </div>
-      <div style={{ paddingInlineStart: 16 }}>
+      <div className={styles.extras}>
         {[...line.options.values()].map((o, i) => (
-          <div key={`o${i}`} data-testid="group-option" style={{ fontSize: KitFont.xSmall(), fontWeight: 400, color: nameColor }}>
+          <div key={`o${i}`} data-testid="group-option" className={extraClass}>
             {o.name ?? ""}
-            {o.price ? <bdi style={extra}>{` (${formatMoney(o.price, { sign: true })})`}</bdi> : null}
+            {o.price ? <bdi className={styles.extraPrice}>{` (${formatMoney(o.price, { sign: true })})`}</bdi> : null}
           </div>
         ))}
         {(line.toppings ?? []).map((tp, i) => (
-          <div key={`t${i}`} data-testid="group-topping" style={{ fontSize: KitFont.xSmall(), fontWeight: 400, color: nameColor }}>
+          <div key={`t${i}`} data-testid="group-topping" className={extraClass}>
             {tp.name ?? ""}
-            <bdi style={extra}>{` (${formatMoney(tp.price ?? 0, { sign: true })})`}</bdi>
+            <bdi className={styles.extraPrice}>{` (${formatMoney(tp.price ?? 0, { sign: true })})`}</bdi>
           </div>
         ))}
       </div>
@@ -113,34 +112,34 @@ export const UserBasketWidget = observer(function UserBasketWidget({ lines, inde
   const info = store.iconData;
   const lang = UserManager.instance.lang;
   return (
-    <section data-testid="group-basket" style={{ background: "#fff", borderRadius: 8, boxShadow: "0 2px 6px rgba(0,0,0,0.15)", margin: "8px 0" }}>
-      <button type="button" aria-expanded={open} onClick={() => setOpen(!open)} style={{ display: "flex", alignItems: "center", gap: 12, width: "100%", padding: 12, background: "none", border: "none", textAlign: "start", fontFamily: "inherit", cursor: "pointer" }}>
+    <section data-testid="group-basket" className={styles.basket}>
+      <button type="button" aria-expanded={open} onClick={() => setOpen(!open)} className={styles.head}>
         <UserIcon own={own} index={index} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-            <span style={KitText.mediumBoldText()}>{first.userName ?? ""}</span>
-            {owner && <span data-testid="owner-chip" style={{ background: AppColors.primaryColor, color: "#fff", borderRadius: 12, padding: "1px 8px", fontSize: KitFont.xSmall() }}>{t("Owner")}</span>}
+        <div className={styles.lineText}>
+          <div className={styles.nameLine}>
+            <span className={styles.userName}>{first.userName ?? ""}</span>
+            {owner && <span data-testid="owner-chip" className={styles.ownerChip}>{t("Owner")}</span>}
           </div>
-          <bdi dir="ltr" style={{ ...KitText.smallText(), color: AppColors.grey }}>{mobile}</bdi>
+          <bdi dir="ltr" className={styles.mobile}>{mobile}</bdi>
         </div>
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: open ? "rotate(180deg)" : undefined }}><path d="M6 9l6 6 6-6" fill="none" stroke={AppColors.black} strokeWidth="2" /></svg>
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={open ? styles.chevronOpen : undefined}><path d="M6 9l6 6 6-6" fill="none" stroke={AppColors.black} strokeWidth="2" /></svg>
       </button>
       {open && (
-        <div style={{ padding: "0 12px 4px" }} data-testid="group-basket-content">
+        <div className={styles.content} data-testid="group-basket-content">
           {lines.map((l, i) => (
             <div key={i}>
               <CartRow line={l} />
-              {l.id !== lines[lines.length - 1].id && <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}`, margin: 0 }} />}
+              {l.id !== lines[lines.length - 1].id && <hr className={styles.lineDivider} />}
             </div>
           ))}
-          <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}` }} />
+          <hr className={styles.billDivider} />
           {bill.voucher !== null && bill.voucher !== 0 && s.voucher !== null && <BillRow testId="share-voucher" label={t("voucher")} value={formatMoney(0 - Math.floor(s.voucher) || 0)} info={info?.text("voucher")} />}
           {bill.tax !== null && s.tax !== null && <BillRow testId="share-tax" label={t("tax")} value={formatMoney(Math.floor(s.tax))} info={info?.text("tax")} />}
           {s.delivery !== null && <BillRow testId="share-delivery" label={t("delivery")} value={formatMoney(Math.floor(s.delivery))} info={info?.text("delivery")} />}
-          <hr style={{ border: 0, borderTop: `1px solid ${AppColors.dividerColor}` }} />
-          <div data-testid="share-total" style={{ display: "flex", justifyContent: "space-between", fontSize: 18, marginBottom: KitUnits.h(25) }}>
+          <hr className={styles.billDivider} />
+          <div data-testid="share-total" className={styles.total}>
             <span>{t("total")}</span>
-            <bdi style={{ textAlign: lang === "ar" ? "left" : "right", whiteSpace: "nowrap" }}>{formatMoney(Math.round(s.total))}</bdi>
+            <bdi className={lang === "ar" ? styles.totalValueAr : styles.totalValue}>{formatMoney(Math.round(s.total))}</bdi>
           </div>
         </div>
       )}

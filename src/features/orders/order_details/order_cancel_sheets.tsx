@@ -14,10 +14,9 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import { KitFont, KitText } from "@/core/widget/utils/kit_text";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
+import sheet from "./order_cancel_sheets.module.css";
 
 export const HOLD_STEP_MS = 1010;
 export const HOLD_STEPS = 5;
@@ -77,32 +76,32 @@ const HoldSheet = observer(function HoldSheet({ store }: { store: HoldStore }) {
   const idle = timer === null;
   const up = () => hold.up();
   return (
-    <div data-testid="hold-cancel-sheet" style={{ height: KitUnits.h(450), display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
-      <div style={{ height: 75, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div data-testid="hold-cancel-sheet" className={sheet.hold}>
+      <div className={sheet.holdMark}>
         {idle ? (
           <svg width="50" height="50" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 3l10 18H2z" fill="none" stroke={AppColors.red} strokeWidth="2" strokeLinejoin="round" /><path d="M12 10v5M12 18v.5" stroke={AppColors.red} strokeWidth="2" strokeLinecap="round" /></svg>
         ) : (
-          <span data-testid="hold-countdown" aria-live="polite" style={{ fontSize: 50, fontWeight: 500 }}>{timer === HOLD_STEPS ? "" : String(HOLD_STEPS - timer)}</span>
+          <span data-testid="hold-countdown" aria-live="polite" className={sheet.countdown}>{timer === HOLD_STEPS ? "" : String(HOLD_STEPS - timer)}</span>
         )}
       </div>
-      <div style={{ height: KitUnits.h(12) }} />
-      <div style={{ height: 80, textAlign: "center", padding: "0 16px", ...KitText.mediumText() }}>
+      <div className={sheet.holdGap} />
+      <div className={sheet.holdNoteBox}>
         {idle && (
-          <p style={{ margin: 0 }} data-testid="hold-note">
+          <p className={sheet.holdNote} data-testid="hold-note">
             {t("delete_note_one")}
-            <span style={{ color: AppColors.primaryColor }}>{`${t("delete")} `}</span>
+            <span className={sheet.holdWord}>{`${t("delete")} `}</span>
             {t("delete_note_two")}
           </p>
         )}
       </div>
-      <div style={{ height: 150, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className={sheet.holdButtonBox}>
         {timer === HOLD_STEPS ? (
           <ZelLoaderWidget height={150} />
         ) : (
           <button
             type="button"
             data-testid="hold-button"
-            className={idle ? undefined : styles.holdGlow}
+            className={idle ? sheet.holdButton : `${sheet.holdButtonHeld} ${styles.holdGlow}`}
             onPointerDown={(e) => {
               e.currentTarget.setPointerCapture?.(e.pointerId);
               void hold.down();
@@ -111,14 +110,13 @@ const HoldSheet = observer(function HoldSheet({ store }: { store: HoldStore }) {
             onPointerCancel={up}
             onLostPointerCapture={up}
             onContextMenu={(e) => e.preventDefault()}
-            style={{ width: 120, height: 120, borderRadius: "50%", border: `2px solid ${AppColors.primaryColor}`, background: idle ? "#FFF3E5" : AppColors.primaryColor, color: idle ? AppColors.black : "#fff", ...KitText.smallText(), fontFamily: "inherit", touchAction: "none", userSelect: "none", cursor: "pointer" }}
           >
-            <span style={{ color: idle ? undefined : "#fff" }}>{t("press_hold")}</span>
+            <span className={idle ? undefined : sheet.heldLabel}>{t("press_hold")}</span>
           </button>
         )}
       </div>
-      <div style={{ height: 10 }} />
-      <button type="button" data-testid="hold-close" onClick={() => close(null)} style={{ ...KitText.mediumText(), color: AppColors.primaryColor, background: "none", border: "none", fontFamily: "inherit", cursor: "pointer" }}>
+      <div className={sheet.closeGap} />
+      <button type="button" data-testid="hold-close" onClick={() => close(null)} className={sheet.holdClose}>
         {t("close")}
       </button>
     </div>
@@ -153,9 +151,9 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
   return (
     <form data-testid="reasons-sheet" className={styles.reasons} onSubmit={(e) => { e.preventDefault(); void submit(); }} noValidate>
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored3D} width={145} height={174} boxFit="cover" />
-      <p style={{ ...KitText.mediumText(), margin: 0 }}>{t("why_did_you_cancel")}</p>
-      <p style={{ color: "#CAC4C4", fontSize: 15, textAlign: "center", margin: "30px 0" }}>{t("cancel_desc")}</p>
-      <div style={{ width: "100%" }}>
+      <p className={sheet.question}>{t("why_did_you_cancel")}</p>
+      <p className={sheet.reasonsNote}>{t("cancel_desc")}</p>
+      <div className={sheet.full}>
         <AppDropDown
           testId="reason-select"
           label={t("why_did_you_cancel")}
@@ -171,24 +169,24 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
         />
       </div>
       {store.otherReason && (
-        <div style={{ width: "100%", marginTop: 8 }}>
-          <label style={{ fontSize: KitFont.xSmall(), display: "block", marginBottom: 4 }}>{t("your_custome_reason")}</label>
+        <div className={sheet.other}>
+          <label className={sheet.otherLabel}>{t("your_custome_reason")}</label>
           <AppTextFormField testId="other-reason" controller={store.otherReasonController} keyboardType="multiline" maxlines={3} maxLength={250} onChanged={() => bump((n) => n + 1)} />
-          {checked && otherError ? <div role="alert" style={{ color: AppColors.red, fontSize: KitFont.small() }}>{otherError}</div> : null}
+          {checked && otherError ? <div role="alert" className={sheet.otherError}>{otherError}</div> : null}
         </div>
       )}
-      <div style={{ height: 12 }} />
+      <div className={sheet.submitGap} />
       {store.sendingDeleteReason ? (
         <Spinner size={32} stroke={3} color={AppColors.primaryColor} />
       ) : (
         <>
           <CustomButton testId="reason-submit" width={150} text={t("submit")} onTap={() => void submit()} />
-          <button type="button" data-testid="reason-cancel" onClick={() => close(null)} style={{ ...KitText.mediumText(), background: "none", border: "none", fontFamily: "inherit", cursor: "pointer", marginTop: 8 }}>
+          <button type="button" data-testid="reason-cancel" onClick={() => close(null)} className={sheet.reasonCancel}>
             {t("cancel")}
           </button>
         </>
       )}
-      <div style={{ height: 50 }} />
+      <div className={sheet.endGap} />
     </form>
   );
 });

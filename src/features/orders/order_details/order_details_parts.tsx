@@ -133,7 +133,7 @@ export function DriverInfoWidget({ image, name, mobile }: { image: string | null
           <bdi dir="ltr" data-testid="driver-mobile">{number}</bdi>
         </div>
         <button type="button" data-testid="driver-call" aria-label={t("call_captain")} onClick={() => void call()} className={styles.driverCall}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.lang === "en" ? "rotate(250deg)" : undefined }}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.lang === "en" ? styles.callTurned : undefined}>
             <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" fill="#fff" />
           </svg>
         </button>

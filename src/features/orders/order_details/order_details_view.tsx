@@ -17,7 +17,6 @@ import { MyOrdersHeaderCard } from "@/features/orders/widgets/my_orders_info_car
 import { ServiceDetailsCard } from "@/core/widget/cards/service_details_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
 import type { OrderModel } from "../models/order_model";
@@ -103,11 +102,11 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         <InfoLine testId="creation-time" label={t("creation_time")} value={order.date ? `${formattedDate(order.date)} ${formattedTime(order.date)}` : ""} />
         {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={expected} /> : null}
         <InfoLine testId="order-number" label={t("order_number")} value={order.queue ? `#${order.queue}` : ""} />
-        <h3 className={styles.sectionTitle} style={KitText.mediumBoldText()}>{t("your_address")}</h3>
+        <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h3>
         {order.addressName ? <OrderAddressSection store={store} /> : null}
         <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
         {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} /> : null}
-        <h3 className={styles.sectionTitle} style={KitText.mediumBoldText()}>{t("your_order")}</h3>
+        <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h3>
         {info.isGroupOrder
           ? groups.map((g, i) => <UserBasketWidget key={i} lines={g} index={i} groups={groups.length} store={store} />)
           : (info.dishes ?? []).map((dish, i, all) => (
@@ -118,7 +117,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
             ))}
         {services.map((s, i) => (
           <div key={`s${i}`}>
-            <div style={KitText.mediumBoldText()}>{services[0].servicesName}</div>
+            <div className={styles.mediumBold}>{services[0].servicesName}</div>
             <ServiceDetailsCard service={s} />
           </div>
         ))}
@@ -133,7 +132,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         )}
         {refused ? (
           <div className={styles.refused} data-testid="refused-card">
-            <div style={KitText.mediumBoldText()}>{t("refuse_reason")}</div>
+            <div className={styles.mediumBold}>{t("refuse_reason")}</div>
             <p className={styles.refusedText}>{refused}</p>
           </div>
         ) : null}

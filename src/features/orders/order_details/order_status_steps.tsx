@@ -56,17 +56,17 @@ export const OrderStatusSteps = observer(function OrderStatusSteps({ store }: { 
   if (!order) return null;
   const steps = getSteps(order, t);
   const a = order.status ?? 0;
-  const bar = (color: string | null): CSSProperties => ({ width: 3, height: KitUnits.h(17), background: color ?? "transparent" });
+  const bar = (color: string | null): CSSProperties => ({ background: color ?? "transparent" });
   return (
     <ol data-testid="order-status-steps" className={styles.steps}>
       {steps.map((step, i) => (
         <li key={step.title} data-testid={`order-step-${i + 1}`} data-reached={step.reached} data-current={step.current} aria-current={step.current ? "step" : undefined} className={styles.step}>
           <div className={styles.stepMarks}>
-            <div style={bar(barColor(i, a, true, steps.length - 1))} data-testid={`order-step-bar-above-${i + 1}`} data-color={barColor(i, a, true, steps.length - 1) ?? "none"} />
+            <div className={styles.stepBar} style={bar(barColor(i, a, true, steps.length - 1))} data-testid={`order-step-bar-above-${i + 1}`} data-color={barColor(i, a, true, steps.length - 1) ?? "none"} />
             <div className={step.reached ? styles.stepIconReached : styles.stepIcon}>
               <AppImageDefaultWidget image={step.icon} width={KitUnits.w(30)} height={KitUnits.h(30)} boxFit="cover" color={step.reached ? "#FFFFFF" : GREY} />
             </div>
-            <div style={bar(barColor(i, a, false, steps.length - 1))} />
+            <div className={styles.stepBar} style={bar(barColor(i, a, false, steps.length - 1))} />
           </div>
           <div className={styles.stepGap} />
           <div className={styles.stepText}>

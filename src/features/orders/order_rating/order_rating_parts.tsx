@@ -8,7 +8,6 @@ import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { UserManager } from "@/core/manager/user_manager";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { RatingOptionModel } from "../models/order_rating_model";
 import type { OrderRatingViewModel } from "./order_rating_view_model";
 import styles from "./order_rating.module.css";
@@ -43,7 +42,7 @@ export function NewRatingSectionWidget({ initialRating, onRatingUpdate, ignoreGe
       tabIndex={ignoreGestures ? undefined : 0}
       data-testid={testId}
       data-value={value}
-      className={styles.stars}
+      className={ignoreGestures ? styles.stars : `${styles.stars} ${styles.starsLive}`}
       onKeyDown={(e) => {
         if (ignoreGestures) return;
         const forward = UserManager.instance.isEn ? "ArrowRight" : "ArrowLeft";
@@ -60,7 +59,6 @@ export function NewRatingSectionWidget({ initialRating, onRatingUpdate, ignoreGe
       onPointerMove={(e) => dragging.current && !ignoreGestures && fromPointer(e)}
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
-      style={{ touchAction: ignoreGestures ? undefined : "none" }}
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <svg key={n} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-star={n} data-on={n <= value}>
@@ -76,9 +74,9 @@ export const DishRatingWidget = observer(function DishRatingWidget({ dishId, ind
   const dish = store.ratingModel?.dishes[index];
   const chosen = store.isDishSelected(dishId, optionId);
   return (
-    <button type="button" data-testid={`rating-dish-${dishId}`} aria-pressed={chosen} className={styles.dish} style={{ borderColor: chosen ? AppColors.primaryColor : "#fff" }} onClick={() => store.addDish(dishId, optionId)}>
+    <button type="button" data-testid={`rating-dish-${dishId}`} aria-pressed={chosen} className={chosen ? `${styles.dish} ${styles.dishChosen}` : styles.dish} onClick={() => store.addDish(dishId, optionId)}>
       <AppImageDefaultWidget image={dish?.imageUrl || "assets/images/icons/empty_reason.png"} width={90} height={70} boxFit="cover" />
-      <span className={styles.dishName} style={KitText.smallText()}>{dish?.name ?? ""}</span>
+      <span className={`${styles.dishName} ${styles.smallText}`}>{dish?.name ?? ""}</span>
     </button>
   );
 });
@@ -89,14 +87,14 @@ const DishPicker = observer(function DishPicker({ option, store }: { option: Rat
   if (!store.subOptions.some((s) => s.optionId === option.id)) return null;
   return (
     <div data-testid="rating-dish-picker">
-      <h4 style={{ ...KitText.mediumBoldText(), margin: "16px 0 4px" }}>{t("Which_dishes_are_having_problems")}</h4>
-      <p style={{ ...KitText.smallText(), color: AppColors.grey, margin: 0 }}>{t("please_choose_one")}</p>
+      <h4 className={styles.problemsTitle}>{t("Which_dishes_are_having_problems")}</h4>
+      <p className={styles.problemsNote}>{t("please_choose_one")}</p>
       <div className={styles.dishRow}>
         {(store.ratingModel?.dishes ?? []).map((d, i) => (
           <DishRatingWidget key={i} dishId={d.id ?? 0} index={i} optionId={option.id} store={store} />
         ))}
       </div>
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className={styles.centerRow}>
         <CustomButton testId="rating-sub-confirm" width={150} text={t("confirm")} onTap={() => close(null)} />
       </div>
     </div>
@@ -107,12 +105,12 @@ const SubOptionSheet = observer(function SubOptionSheet({ option, store }: { opt
   const { t } = useTranslation();
   return (
     <div className={styles.sheet} data-testid="rating-sub-sheet">
-      <h3 style={{ ...KitText.mediumBoldText(), margin: "0 0 12px" }}>{t("specific_problem")}</h3>
+      <h3 className={styles.subTitle}>{t("specific_problem")}</h3>
       <div className={styles.chips}>
         {(option.subOption ?? []).map((s, i) => {
           const on = store.isTheSubOptionSelected(s.id ?? 9000);
           return (
-            <button key={i} type="button" data-testid={`rating-sub-${s.id}`} aria-pressed={on} className={styles.chip} style={{ background: on ? AppColors.primaryColor : AppColors.greyColor, color: on ? "#fff" : AppColors.black }} onClick={() => store.addSubOptions(option.id, s)}>
+            <button key={i} type="button" data-testid={`rating-sub-${s.id}`} aria-pressed={on} className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`} onClick={() => store.addSubOptions(option.id, s)}>
               {s.text ?? ""}
             </button>
           );
@@ -136,7 +134,7 @@ export const RatingOptionWidget = observer(function RatingOptionWidget({ option,
     if (!keep && store.isTheOptionSelected(option.id)) store.updateOption(option);
   };
   return (
-    <button type="button" data-testid={`rating-option-${option.id}`} aria-pressed={on} className={styles.chip} style={{ background: on ? AppColors.primaryColor : AppColors.greyColor, color: on ? "#fff" : AppColors.black }} onClick={() => void tap()}>
+    <button type="button" data-testid={`rating-option-${option.id}`} aria-pressed={on} className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`} onClick={() => void tap()}>
       <span dir="auto" className={styles.twoLines}>{option.text}</span>
     </button>
   );
@@ -147,9 +145,9 @@ export const RatingOptionsListWidget = observer(function RatingOptionsListWidget
   const type = store.getCurrentTypes;
   if (!type) return null;
   return (
-    <div className={styles.optionsFrame} data-testid="rating-options" style={{ borderColor: store.selectionRequiredValidation ? AppColors.red : "transparent" }}>
+    <div data-testid="rating-options" className={store.selectionRequiredValidation ? `${styles.optionsFrame} ${styles.optionsMissing}` : styles.optionsFrame}>
       <div className={styles.card}>
-        <div dir="auto" style={{ ...KitText.mediumText(), fontWeight: 700, marginBottom: 10, textAlign: "start" }}>{type.title}</div>
+        <div dir="auto" className={styles.typeTitle}>{type.title}</div>
         <div className={styles.chips}>
           {type.options.map((o) => (
             <RatingOptionWidget key={o.id} option={o} store={store} />
@@ -166,17 +164,17 @@ export function OrderRateViewSection({ restaurantRate, driverRate }: { restauran
   const [rest] = useState(() => (typeof restaurantRate === "number" ? Number(String(restaurantRate)) : null));
   const [courier] = useState(() => (typeof driverRate === "number" ? Number(String(driverRate)) : null));
   return (
-    <section data-testid="order-rate-view" style={{ margin: "12px 0" }}>
-      <h3 style={{ ...KitText.mediumBoldText(), margin: "0 0 8px" }}>{t("order_rate")}</h3>
-      <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+    <section data-testid="order-rate-view" className={styles.rateView}>
+      <h3 className={styles.rateTitle}>{t("order_rate")}</h3>
+      <div className={styles.rates}>
         {rest !== null && (
-          <span style={{ display: "flex", alignItems: "center", gap: 4 }} aria-label={t("outlet_rating")}>
+          <span className={styles.rate} aria-label={t("outlet_rating")}>
             <OutletGlyph />
             <NewRatingSectionWidget initialRating={rest} ignoreGestures size={18} />
           </span>
         )}
         {courier !== null && (
-          <span style={{ display: "flex", alignItems: "center", gap: 4, marginInlineStart: "auto" }} aria-label={t("courier_rating")}>
+          <span className={styles.rateEnd} aria-label={t("courier_rating")}>
             <CourierGlyph />
             <NewRatingSectionWidget initialRating={courier} ignoreGestures size={18} />
           </span>

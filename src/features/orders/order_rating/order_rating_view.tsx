@@ -14,7 +14,6 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserManager } from "@/core/manager/user_manager";
 import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
@@ -43,12 +42,12 @@ const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { st
         height={KitUnits.h(64)}
         leading={
           <button type="button" data-testid="rating-back" aria-label={t("back")} className={styles.iconButton} onClick={back}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? undefined : styles.flipped}>
               <path d="M20 12H5m6-7-7 7 7 7" fill="none" stroke="#676767" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
         }
-        title={<span style={KitText.mediumBoldText()}>{t("kindly_rate_your_order")}</span>}
+        title={<span className={styles.mediumBold}>{t("kindly_rate_your_order")}</span>}
         actions={
           twoSections && !store.isDriverRatingTab
             ? [
@@ -101,7 +100,7 @@ const RatingCard = observer(function RatingCard({ store }: { store: OrderRatingV
               return (
                 <button key={type.type} type="button" data-testid={`rating-type-${type.type}`} aria-pressed={on} className={styles.typeButton} onClick={() => store.updateType(type)}>
                   <LogoContainer image={on ? type.selectedImageUrl : type.unSelectedImageUrl} size={48} fit="cover" />
-                  <span style={KitText.mediumBoldText()}>{type.name}</span>
+                  <span className={styles.mediumBold}>{type.name}</span>
                 </button>
               );
             })}
@@ -199,7 +198,7 @@ export const OrderRatingView = observer(function OrderRatingView() {
       <div className={styles.page} data-testid="order-rating-view">
         <RatingAppBar store={store} twoSections={twoSections} />
         {store.status === "error" ? (
-          <p className={styles.center} style={KitText.mediumText()}>{t("some_went_wrong")}</p>
+          <p className={`${styles.center} ${styles.mediumText}`}>{t("some_went_wrong")}</p>
         ) : store.status !== "loaded" ? (
           <ZelLoaderWidget height={300} />
         ) : (

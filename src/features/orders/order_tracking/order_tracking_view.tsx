@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
@@ -17,7 +16,6 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
 import { lazyMap } from "@/core/widget/map/lazy_map";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LiveChatButton } from "../../live_chat/live_chat_button";
 import type { OrderModel } from "../models/order_model";
@@ -45,7 +43,7 @@ export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; on
       height={KitUnits.h(64)}
       leading={
         <button type="button" data-testid="tracking-back" aria-label={t("back")} className={styles.back} onClick={() => void NavigationService.instance.pop(true)}>
-          <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+          <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? undefined : styles.flipped}>
             <path d="M20 12H5m6-7-7 7 7 7" fill="none" stroke="#676767" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
@@ -54,7 +52,6 @@ export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; on
         <div
           data-testid="tracking-title"
           className={styles.title}
-          style={{ width: KitUnits.w(150) }}
           onPointerDown={() => {
             stop();
             timer.current = setTimeout(() => {
@@ -66,8 +63,8 @@ export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; on
           onPointerCancel={stop}
           onPointerLeave={stop}
         >
-          <div style={KitText.mediumBoldText()}>{t("your_order")}</div>
-          <div className={styles.ellipsis} style={{ ...KitText.smallText(), color: AppColors.grey }}>{order?.name ?? ""}</div>
+          <div className={styles.mediumBoldText}>{t("your_order")}</div>
+          <div className={`${styles.ellipsis} ${styles.orderName}`}>{order?.name ?? ""}</div>
         </div>
       }
     />
@@ -80,10 +77,10 @@ const ExpectedTime = observer(function ExpectedTime({ details, store }: { detail
   if (!expected || expected === "-") return null;
   const live = store.socket?.connected === true;
   return (
-    <p data-testid="tracking-expected" data-live={live} style={{ margin: `${KitUnits.h(2)}px 0 0`, textAlign: UserManager.instance.isEn ? "left" : "right" }}>
-      <span style={KitText.mediumText()}>{t("expected_time")}</span>
+    <p data-testid="tracking-expected" data-live={live} className={UserManager.instance.isEn ? styles.expected : styles.expectedAr}>
+      <span className={styles.mediumText}>{t("expected_time")}</span>
       {"  "}
-      <bdi dir="ltr" style={{ ...KitText.mediumBoldText(), color: live ? AppColors.primaryColor : AppColors.black }}>{expected}</bdi>
+      <bdi dir="ltr" className={live ? styles.expectedLive : styles.mediumBoldText}>{expected}</bdi>
     </p>
   );
 });
@@ -95,10 +92,10 @@ const MapArea = observer(function MapArea({ details, store }: { details: OrderDe
   const tracked = store.order;
   const pickUp = order?.isPickup === true;
   return (
-    <div className={styles.mapArea} style={{ height: KitUnits.h(250) }}>
+    <div className={styles.mapArea}>
       {config ? <TrackingMap store={store} animationSeconds={config.driverAnimationDuration} rotate={config.driverIconRotation} /> : null}
       {order?.status === 3 && !store.autoZoom && (
-        <div className={styles.recenter} style={{ top: KitUnits.h(8), insetInlineStart: KitUnits.w(8) }}>
+        <div className={styles.recenter}>
           <CustomButton testId="tracking-recenter" variant={ButtonVariant.FillDeeporange400} fontStyle={ButtonFontStyle.LatoRegular11White} width={KitUnits.w(100)} height={KitUnits.h(30)} text={t("recenter")} onTap={() => void store.changeAutoZoom()} />
         </div>
       )}
@@ -119,14 +116,14 @@ function DetailsLink({ order }: { order: OrderModel }) {
   };
   return (
     <>
-      <hr style={{ border: 0, borderTop: `1px solid ${AppColors.blueGray50}`, margin: 0 }} />
-      <div style={{ height: 12 }} />
+      <hr className={styles.divider} />
+      <div className={styles.gap12} />
       <button type="button" data-testid="tracking-details-link" className={styles.detailsLink} onClick={open}>
         <AppImageDefaultWidget image="assets/images/img_eye.svg" width={16} height={16} />
-        <span style={{ width: 4 }} />
-        <span style={{ ...KitText.mediumBoldText(), color: AppColors.primaryColor }}>{t("view_order_details")}</span>
+        <span className={styles.linkSpace} />
+        <span className={styles.linkText}>{t("view_order_details")}</span>
       </button>
-      <div style={{ height: 12 }} />
+      <div className={styles.gap12} />
     </>
   );
 }
@@ -139,18 +136,18 @@ const Body = observer(function Body({ details, store }: { details: OrderDetailsV
   return (
     <div className={styles.body}>
       <MapArea details={details} store={store} />
-      <div style={{ height: 16 }} />
+      <div className={styles.gap16} />
       <div className={styles.scroll}>
         <ExpectedTime details={details} store={store} />
         {order.addressName ? <OrderAddressSection store={details} /> : null}
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         {order.isPickup !== true && (
           <div className={styles.courier}>
             <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
           </div>
         )}
-        {order.driverMobile !== null && <div style={{ height: 8 }} />}
-        <h2 className={styles.statusTitle} style={{ ...KitText.largeTextBold(), color: AppColors.primaryColor, background: AppColors.backgroundColor }}>{t("order_status")}</h2>
+        {order.driverMobile !== null && <div className={styles.gap8} />}
+        <h2 className={`${styles.statusTitle} ${styles.statusHeading}`}>{t("order_status")}</h2>
         <OrderStatusSteps store={details} />
         <DetailsLink order={order} />
       </div>
