@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { HomeTabKey } from "./home_tabs";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { HomeFeedView } from "../home_feed/home_feed_view_page/view/home_feed_view";
+import css from "./home_tab_pages.module.css";
 
 // Home opens on the feed; the other tabs load first of the other screens, after start-up, and the
 // search tab then loads what its first visit shows, so a tap on a tab only draws.
@@ -28,7 +29,7 @@ const AddAddressView = lazyScreen(() => import("../address/add_address/add_addre
 export const HomeTabPages: Record<HomeTabKey, (key: string) => ReactNode> = {
   home: (key) => <HomeFeedView key={key} />,
   search: (key) => (
-    <div key={key} data-testid="tab-page-search" style={{ height: "100%" }}>
+    <div key={key} data-testid="tab-page-search" className={css.searchPage}>
       <SearchTabPage />
     </div>
   ),

@@ -25,6 +25,7 @@ import { exposeForTests } from "@/core/init/dev_handles";
 import { lazyMap } from "@/core/widget/map/lazy_map";
 
 const NO_USER_START: LatLng = { latitude: 33.2209264, longitude: 43.714387 };
+// add_address.module.css places the pin and its bubble for this height.
 const PIN_SIZE = 75;
 
 const PickerMap = lazyMap(() => import("./picker_map").then((m) => m.PickerMap));
@@ -158,7 +159,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
         <div className={styles.stack}>
           <PickerMap store={store} initial={store.userLocation ?? NO_USER_START} zoom={justView ? 12 : 17} handlers={handlers} showZoomButtons={!justView} />
           {store.showInfoWindow && !justView && (
-            <div className={styles.bubble} style={{ top: `calc(50% - ${PIN_SIZE}px - 30px - 40px)` }} data-testid="map-bubble">
+            <div className={styles.bubble} data-testid="map-bubble">
               <div className={styles.bubbleBox}>{bubble}</div>
               <svg className={styles.bubbleTail} viewBox="0 0 20 10" aria-hidden>
                 <path d="M10 10L0 0h20z" fill="rgba(0,0,0,.7)" />
@@ -166,13 +167,13 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
             </div>
           )}
           {!justView && (
-            <div className={styles.pin} style={{ top: `calc(50% - ${PIN_SIZE}px + 10px)` }} data-testid="map-pin" data-pin={pinColor === RED ? "red" : "primary"}>
+            <div className={styles.pin} data-testid="map-pin" data-pin={pinColor === RED ? "red" : "primary"}>
               <PinImage color={pinColor} size={PIN_SIZE} />
             </div>
           )}
           {!justView && !searchFocused && (
             <div className={styles.confirm}>
-              <div style={{ width: "100%" }}>
+              <div className={styles.confirmButton}>
                 <AppElevatedButton width="100%" margin="0" text={t(store.polygonsFailed ? "retry" : confirmText(status, store.allowedZoom))} enabled={store.voteButtonEnabled} onPressed={() => void confirm()} testId="map-confirm" />
               </div>
             </div>

@@ -1,3 +1,5 @@
+import css from "./map_pins.module.css";
+
 // Our own pin drawings: the point is at the middle of the bottom edge.
 const PIN = "M24 2C12.4 2 3 11.2 3 22.6 3 38.4 24 62 24 62s21-23.6 21-39.4C45 11.2 35.6 2 24 2z";
 
@@ -7,7 +9,7 @@ export function pinSvg(color: string): string {
 
 export function PinImage({ color, size, testId }: { color: string; size: number; testId?: string }) {
   return (
-    <svg viewBox="0 0 48 64" width={size} height={size} data-testid={testId} aria-hidden style={{ display: "block", filter: "drop-shadow(0 2px 2px rgba(0,0,0,.25))" }}>
+    <svg viewBox="0 0 48 64" width={size} height={size} data-testid={testId} aria-hidden className={css.pin}>
       <path d={PIN} fill={color} stroke="#fff" strokeWidth={2} />
       <circle cx="24" cy="22" r="8" fill="#fff" />
     </svg>

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitText } from "@/core/widget/utils/kit_text";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { AddAddressView } from "../add_address/add_address_view";
 import { CryingMascot } from "./crying_mascot";
 import styles from "./vote_location.module.css";
@@ -32,17 +31,17 @@ function FailedView({ voteAction, enabled, preview }: { voteAction?: () => void;
   return (
     <div className={styles.vote} data-testid="vote-location">
       <div className={styles.votePreview}>{preview ?? <AddAddressView justView />}</div>
-      <div className={styles.voteBelow} style={{ padding: `0 ${KitUnits.w(24)}px` }}>
-        <div style={{ height: KitUnits.h(12) }} />
-        <h2 style={{ ...KitText.head1Text(), color: KitColors.primary, margin: 0, textAlign: "center" }}>{t("Is_this_your_current_location")}</h2>
-        <div style={{ height: KitUnits.h(8) }} />
-        <p style={{ ...KitText.mediumText(), lineHeight: 1.3, textAlign: "center", margin: 0 }}>{t("Is_this_your_current_location_description")}</p>
+      <div className={styles.voteBelow}>
+        <div className={styles.gap12} />
+        <h2 className={styles.title}>{t("Is_this_your_current_location")}</h2>
+        <div className={styles.gap8} />
+        <p className={styles.description}>{t("Is_this_your_current_location_description")}</p>
         <CryingMascot size={KitUnits.r(100)} />
-        <div style={{ height: KitUnits.h(16) }} />
-        <div style={{ width: "100%", boxSizing: "border-box", padding: `0 ${KitUnits.w(12)}px` }}>
+        <div className={styles.gap16} />
+        <div className={styles.action}>
           <AppElevatedButton testId="vote-notify" text={t("notify")} width="100%" margin="0" isOutline={false} enabled={enabled} onPressed={voteAction} />
         </div>
-        <div style={{ height: KitUnits.h(24) }} />
+        <div className={styles.gap24} />
       </div>
     </div>
   );

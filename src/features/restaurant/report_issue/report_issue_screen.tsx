@@ -28,9 +28,9 @@ export function IssueTypeWidget({ type, onTap }: { type: IssueTypeModel; onTap: 
       <AppImageDefaultWidget image={type.imageUrl ?? "assets/images/icons/empty_reason.png"} width={48} height={48} boxFit="cover" />
       <span className={styles.typeText}>
         <span dir="auto" style={KitText.mediumBoldText()}>{type.name}</span>
-        <span dir="auto" className={styles.typeDescription} style={{ ...KitText.smallText(), color: AppColors.grey }}>{type.description}</span>
+        <span dir="auto" className={styles.typeDescription}>{type.description}</span>
       </span>
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)", flex: "none" }}>
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.fixedIcon} style={UserManager.instance.isEn ? undefined : { transform: "scaleX(-1)" }}>
         <path d="M9 5l7 7-7 7" fill="none" stroke={AppColors.grey} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -45,8 +45,8 @@ const TypeList = observer(function TypeList({ store }: { store: ReportIssueViewM
       {store.issueTypes.map((type, i) => (
         <IssueTypeWidget key={i} type={type} onTap={() => void NavigationService.instance.pushRoute(normalNavigate(<SubmitIssueTypeWidget store={store} issueType={type} />, ""))} />
       ))}
-      <p className={styles.warning} style={{ ...KitText.smallText(), lineHeight: 1.3 }}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <p className={styles.warning}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className={styles.fixedIcon}>
           <path d="M12 3l10 18H2z" fill="#FFC107" />
           <path d="M12 10v5M12 18v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -93,7 +93,7 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
   return (
     <div className={styles.dishBox} data-testid="dish-search">
       {store.selectedDishes.length === 0 ? (
-        <div style={{ ...KitText.smallText(), color: AppColors.grey }}>{t("write_dish_name")}</div>
+        <div className={styles.hint}>{t("write_dish_name")}</div>
       ) : (
         <ol className={styles.chosen}>
           {store.selectedDishes.map((d, i) => (
@@ -110,7 +110,7 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
       {busy > 0 ? (
         <div className={styles.center}><Spinner size={20} stroke={2} color={AppColors.primaryColor} /></div>
       ) : text !== "" && store.seaDishNames.length === 0 ? (
-        <div style={{ ...KitText.smallText(), color: AppColors.grey, padding: 8 }}>{t("no_results")}</div>
+        <div className={styles.noResults}>{t("no_results")}</div>
       ) : (
         <ul className={styles.results}>
           {(text === "" ? [] : store.seaDishNames).map((d, i) => {
@@ -134,7 +134,7 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
 export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ store, issueType }: { store: ReportIssueViewModel; issueType: IssueTypeModel }) {
   const { t } = useTranslation();
   const [, bump] = useState(0);
-  const label = (text: string) => <h3 style={{ ...KitText.mediumBoldText(), margin: "16px 0 8px" }}>{text}</h3>;
+  const label = (text: string) => <h3 className={styles.label}>{text}</h3>;
   return (
     <div className={styles.page} data-testid="submit-issue">
       <AppDefaultAppBar title={<Title text={issueType.name} />} centerTitle />
@@ -168,7 +168,7 @@ export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ s
             <AppTextFormField testId="issue-note" controller={store.note} keyboardType="multiline" maxlines={4} labelText={t("additional_notes")} onChanged={() => bump((n) => n + 1)} />
           </>
         )}
-        <div style={{ height: 24 }} />
+        <div className={styles.beforeSubmit} />
         <AppElevatedButton
           testId="issue-submit"
           text={t(store.isSending ? "sending" : "submit_report")}

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, type CSSProperties, type HTMLAttributes, type Ref } from "react";
+import { forwardRef, useEffect, type HTMLAttributes, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
@@ -22,7 +22,6 @@ import { BannerCarousel } from "@/features/home_feed/home_feed_view_page/view/ho
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { PickUpToggleWidget } from "@/features/helpers/pick_up/pick_up_toggle_widget";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
@@ -34,8 +33,6 @@ import type { RestaurantModel } from "../models/restaurant_model";
 import { SelectedFilters } from "../models/selected_filters";
 import { RestaurantViewModel } from "./restaurant_view_model";
 import styles from "./restaurant_list.module.css";
-
-const chipGrey = "#F5F5F5";
 
 /** The placeholder picture of a cuisine without one. */
 export function defaultImage() {
@@ -52,12 +49,12 @@ export function CategoryCard({ selected, category, onTap }: { selected: boolean;
       data-testid="listing-cuisine"
       aria-pressed={selected}
       onClick={onTap}
-      style={{ display: "flex", flexDirection: "column", gap: h(4), background: "none", border: "none", padding: 0, cursor: "pointer", flexShrink: 0, fontFamily: "inherit" }}
+      className={styles.cuisine}
     >
-      <span style={{ display: "block", border: `3px solid ${selected ? AppColors.primaryColor : AppColors.white}`, borderRadius: 12, overflow: "hidden", lineHeight: 0 }}>
+      <span className={selected ? styles.cuisineFrameChosen : styles.cuisineFrame}>
         {category.image ? <AppImageDefaultWidget image={category.image} height={height} width={width} boxFit="cover" borderRadius={8} /> : defaultImage()}
       </span>
-      <span style={{ ...KitText.smallText(), fontWeight: 700, color: AppColors.black, width: width + 6, height: h(18), lineHeight: `${h(18)}px`, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <span className={styles.cuisineName}>
         {category.name ?? ""}
       </span>
     </button>
@@ -69,19 +66,17 @@ function sectionKey(section: TutorialSectionEnum): Ref<PressableInkWellState> {
 }
 const hasTutorial = (section: TutorialSectionEnum) => StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.restaurantsList, section) ?? false;
 
-const rowStyle: CSSProperties = { display: "flex", overflowX: "auto", scrollbarWidth: "none", alignItems: "center" };
-
 const CuisinesSection = observer(function CuisinesSection({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
   const { t } = useTranslation();
   return (
     <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsCategory)} hasTutorial={hasTutorial(TutorialSectionEnum.restaurantsCategory)} onTap={() => {}}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${h(8)}px ${w(16)}px`, gap: w(8) }}>
-        <h2 style={{ ...KitText.head1Text(), margin: 0 }}>{t("categories")}</h2>
+      <div className={styles.cuisinesHead}>
+        <h2 className={styles.cuisinesTitle}>{t("categories")}</h2>
         <PickUpToggleWidget withAddress={false} isWhite onChange={() => void store.onDeliveryTypeChanged(isMarket, selectedFilters)} />
       </div>
       {store.categoriesLoading ? <CategoriesLoader /> : null}
       {store.categories.length > 0 ? (
-        <div data-testid="listing-cuisines" style={{ ...rowStyle, height: h(105), gap: w(8), padding: `0 ${w(16)}px`, alignItems: "flex-start" }}>
+        <div data-testid="listing-cuisines" className={styles.cuisines}>
           {store.categories.map((c, i) => (
             <CategoryCard key={c.id ?? `x${i}`} category={c} selected={store.selectedCategoriesIds.includes(c.id ?? NaN)} onTap={() => c.id !== null && store.addCategoryId(c.id)} />
           ))}
@@ -101,9 +96,9 @@ export function buildFilter(filter: FilterModel, selected: boolean, onTap: () =>
       data-testid="listing-filter-chip"
       aria-pressed={selected}
       onClick={onTap}
-      style={{ flexShrink: 0, height: h(34), display: "inline-flex", alignItems: "center", gap: 2, padding: `0 ${w(14)}px`, borderRadius: 999, border: "none", background: selected ? AppColors.primaryColor : chipGrey, color, cursor: "pointer", fontFamily: "inherit", boxShadow: "0 1px 2px rgba(0,0,0,0.12)" }}
+      className={selected ? styles.chipChosen : styles.chip}
     >
-      <span style={{ ...KitText.smallText(), fontWeight: 500, color, whiteSpace: "nowrap" }}>{text}</span>
+      <span className={styles.chipLabel}>{text}</span>
       {filter.type === FilterType.list ? (
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 10l5 5 5-5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
@@ -124,17 +119,17 @@ const FilterListSheet = observer(function FilterListSheet({ filter, store }: { f
     void NavigationService.instance.pop();
   };
   return (
-    <div data-testid="listing-filter-sheet" style={{ padding: `${h(8)}px ${w(16)}px ${h(16)}px` }}>
-      <h2 style={{ ...KitText.largeTextBold(), margin: `0 0 ${h(8)}px` }}>{filter.title}</h2>
+    <div data-testid="listing-filter-sheet" className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>{filter.title}</h2>
       <div role="radiogroup" aria-label={filter.title ?? ""}>
         {(filter.values ?? []).map((v, i) => (
-          <label key={v.id ?? `x${i}`} data-testid="listing-filter-option" style={{ display: "flex", alignItems: "center", gap: w(12), minHeight: h(40), borderTop: i === 0 ? undefined : "1px solid #E0E0E0", cursor: "pointer" }}>
-            <input type="radio" name={`filter-${filter.propertyName ?? ""}`} checked={v === chosen} onChange={() => pick(v.id)} onClick={() => v === chosen && pick(v.id)} style={{ accentColor: AppColors.primaryColor, width: 20, height: 20 }} />
-            <span style={{ ...KitText.mediumText() }}>{v.name ?? ""}</span>
+          <label key={v.id ?? `x${i}`} data-testid="listing-filter-option" className={styles.option}>
+            <input type="radio" name={`filter-${filter.propertyName ?? ""}`} checked={v === chosen} onChange={() => pick(v.id)} onClick={() => v === chosen && pick(v.id)} className={styles.optionRadio} />
+            <span className={styles.mediumText}>{v.name ?? ""}</span>
           </label>
         ))}
       </div>
-      <div style={{ height: h(8) }} />
+      <div className={styles.sheetEnd} />
     </div>
   );
 });
@@ -152,9 +147,9 @@ export const FiltersRow = observer(function FiltersRow({ store }: { store: Resta
     <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsFilter)} hasTutorial={hasTutorial(TutorialSectionEnum.restaurantsFilter)} onTap={() => {}}>
       {store.filtersLoading ? <FiltersLoader /> : null}
       {store.filters.length > 0 && !store.filtersLoading ? (
-        <div data-testid="listing-filters" style={{ ...rowStyle, height: h(34) + 8, gap: w(8), padding: `0 ${w(16)}px` }}>
+        <div data-testid="listing-filters" className={styles.filters}>
           {store.isClear ? null : (
-            <button type="button" data-testid="listing-clear" onClick={() => store.clear()} style={{ ...KitText.smallText(), flexShrink: 0, background: "none", border: "none", color: AppColors.primaryColor, fontWeight: 700, cursor: "pointer", fontFamily: "inherit" }}>
+            <button type="button" data-testid="listing-clear" onClick={() => store.clear()} className={styles.link}>
               {t("clear")}
             </button>
           )}
@@ -163,7 +158,7 @@ export const FiltersRow = observer(function FiltersRow({ store }: { store: Resta
             const key = f.propertyName ?? `x${i}`;
             if (f.type === FilterType.inlineList) {
               return (
-                <span key={key} style={{ display: "inline-flex", gap: w(8), flexShrink: 0 }}>
+                <span key={key} className={styles.filterGroup}>
                   {(f.values ?? []).map((v, j) => (
                     <span key={v.id ?? j}>{buildFilter(f, Array.isArray(entry) && v.id !== null && entry.includes(v.id), () => v.id !== null && f.propertyName !== null && store.addInnerFilterId(v.id, f.propertyName), v.name)}</span>
                   ))}
@@ -186,11 +181,11 @@ export const FiltersRow = observer(function FiltersRow({ store }: { store: Resta
 
 const ListHeader = observer(function ListHeader({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
   return (
-    <div style={{ background: AppColors.white }}>
+    <div className={styles.header}>
       <CuisinesSection store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
       <FiltersRow store={store} />
       {store.banners.length > 0 ? (
-        <div style={{ paddingTop: h(8) }}>
+        <div className={styles.bannerSlot}>
           <BannerCarousel banners={store.banners} isLoading={store.bannersLoading} pageName={isMarket ? "Market" : "Restaurant"} />
         </div>
       ) : null}
@@ -202,11 +197,11 @@ const ListHeader = observer(function ListHeader({ store, isMarket, selectedFilte
 const ListFooter = observer(function ListFooter({ store }: { store: RestaurantViewModel }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="listing-footer" style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div data-testid="listing-footer" className={styles.footer}>
       {store.loadingMore ? (
         <span role="status" aria-label={t("loading_more_data")} className={styles.spinner} />
       ) : store.loadMoreFailed && store.enablePullUp ? (
-        <button type="button" data-testid="listing-retry" onClick={() => void store.onLoading()} style={{ ...KitText.smallText(), background: "none", border: "none", color: AppColors.primaryColor, fontWeight: 700, cursor: "pointer", fontFamily: "inherit" }}>
+        <button type="button" data-testid="listing-retry" onClick={() => void store.onLoading()} className={styles.link}>
           {t("retry")}
         </button>
       ) : null}
@@ -217,9 +212,9 @@ const ListFooter = observer(function ListFooter({ store }: { store: RestaurantVi
 function NoResults() {
   const { t } = useTranslation();
   return (
-    <div data-testid="listing-no-results" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: h(12), padding: h(24) }}>
+    <div data-testid="listing-no-results" className={styles.noResults}>
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored} height={r(125)} width={r(125)} boxFit="cover" />
-      <span style={{ ...KitText.mediumText() }}>{t("no_results")}</span>
+      <span className={styles.mediumText}>{t("no_results")}</span>
     </div>
   );
 }
@@ -234,7 +229,7 @@ const ListingBody = observer(function ListingBody({ store, isMarket, selectedFil
   const open = (outlet: RestaurantModel) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
   return (
     <Virtuoso<RestaurantModel>
-      style={{ height: "100%" }}
+      className={styles.list}
       data={list}
       defaultItemHeight={h(250)}
       increaseViewportBy={{ top: 200, bottom: 600 }}
@@ -253,7 +248,7 @@ const ListingBody = observer(function ListingBody({ store, isMarket, selectedFil
         Footer: () => <ListFooter store={store} />,
       }}
       itemContent={(i, outlet) => (
-        <div data-testid="listing-outlet" style={{ padding: `${h(6)}px ${w(16)}px` }}>
+        <div data-testid="listing-outlet" className={styles.outlet}>
           <RestaurantCard restaurantModel={outlet} index={i} deliveryLabel="" onTap={() => open(outlet)} />
           {showLogin && i === list.length - 1 ? <LoginToSeeMoreWidget /> : null}
         </div>
@@ -269,7 +264,7 @@ function SearchButton() {
     void NavigationService.instance.pushRoute(normalNavigate(<SearchView fromHome={false} />, ""));
   };
   return (
-    <button type="button" data-testid="listing-search" aria-label={t("search")} onClick={() => void open()} style={{ background: "none", border: "none", padding: 8, cursor: "pointer", lineHeight: 0 }}>
+    <button type="button" data-testid="listing-search" aria-label={t("search")} onClick={() => void open()} className={styles.searchButton}>
       <AppImageDefaultWidget image={ImageConstants.searchIcon} height={25} width={25} color={AppColors.black} />
     </button>
   );
@@ -312,9 +307,9 @@ export const RestaurantView = observer(function RestaurantView({ isMarket, cuisi
       }}
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
-          <div data-testid="restaurant-list-view" data-market={isMarket} style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+          <div data-testid="restaurant-list-view" data-market={isMarket} className={styles.view}>
             <AppDefaultAppBar titleText={t(isMarket ? "market" : "restaurants")} centerTitle elevation={0} actions={[<SearchButton key="search" />]} />
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={styles.body}>
               <ListingBody store={store} isMarket={isMarket} selectedFilters={preselected} />
             </div>
             <ListingFlashSaleButton />

@@ -3,8 +3,6 @@ import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppColors } from "@/core/constants/app_colors";
-import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { parseClockTime } from "@/core/extension/string_extension";
 import { formatDate } from "@/core/init/lang/syrian_dates";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -17,8 +15,7 @@ import { CustomButton } from "@/core/widget/button/custom_button";
 import { ZelvanoEmptyWidget } from "../widgets/zelvano_empty_widget";
 import { FormatTimeRange, ScheduledOrderController } from "../scheduled_order/scheduled_order_controller";
 import type { RestaurantSchedule } from "../models/restaurant_schedule";
-
-const lightGrey = "#EEEEEE";
+import css from "./scheduled_order_picker.module.css";
 
 export function TimesEmptyWidget() {
   const { t } = useTranslation();
@@ -45,26 +42,10 @@ function DayCard({ day, selected, onTap }: { day: RestaurantSchedule; selected: 
       aria-pressed={selected}
       aria-disabled={!online}
       onClick={() => online && onTap()}
-      style={{
-        flex: "0 0 auto",
-        width: getHorizontalSize(110),
-        height: getVerticalSize(75),
-        borderRadius: 10,
-        border: `2px solid ${selected ? AppColors.primaryColor : lightGrey}`,
-        background: online ? "#fff" : lightGrey,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
-        cursor: online ? "pointer" : "default",
-        color: "#000",
-        fontFamily: "inherit",
-        padding: 2,
-      }}
+      className={[css.day, selected ? css.daySelected : "", online ? "" : css.dayClosed].filter(Boolean).join(" ")}
     >
-      <span style={{ fontWeight: 700, fontSize: ScreenSize.isTablet ? ApplicationSizes.smallFontSize : ApplicationSizes.mediumFontSize }}>{start ? formatDate(start, "EEEE", lang) : ""}</span>
-      <span style={{ fontSize: ApplicationSizes.smallFontSize }}>{start ? formatDate(start, "dd MMM", lang) : ""}</span>
+      <span className={ScreenSize.isTablet ? css.dayNameTablet : css.dayName}>{start ? formatDate(start, "EEEE", lang) : ""}</span>
+      <span className={css.dayDate}>{start ? formatDate(start, "dd MMM", lang) : ""}</span>
     </button>
   );
 }
@@ -119,21 +100,21 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
   };
 
   return (
-    <div data-testid="scheduled-order-picker" style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div data-testid="scheduled-order-picker" className={css.picker}>
       <AppDefaultAppBar titleText={t("scheduled_order")} centerTitle elevation={2} />
       {schedule.length === 0 ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div className={css.empty}>
           <TimesEmptyWidget />
         </div>
       ) : (
         <>
-          <div ref={days} data-testid="picker-days" style={{ display: "flex", gap: getHorizontalSize(8), overflowX: "auto", padding: `${getVerticalSize(8)}px ${getHorizontalSize(8)}px 0`, flex: "0 0 auto", minHeight: getVerticalSize(75) }}>
+          <div ref={days} data-testid="picker-days" className={css.days}>
             {schedule.map((d, i) => (
               <DayCard key={i} day={d} selected={i === c.selectedDayIndex} onTap={() => pickDay(i)} />
             ))}
           </div>
-          <div style={{ height: getVerticalSize(12), flex: "0 0 auto" }} />
-          <div ref={slots} data-testid="picker-slots" role="radiogroup" aria-label={t("scheduled_order")} style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+          <div className={css.gap} />
+          <div ref={slots} data-testid="picker-slots" role="radiogroup" aria-label={t("scheduled_order")} className={css.slots}>
             {!day || day.online !== true || day.timeRange.length === 0 ? (
               <TimesEmptyWidget />
             ) : (
@@ -141,22 +122,22 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
                 <label
                   key={i}
                   data-testid="picker-slot"
-                  style={{ display: "flex", alignItems: "center", gap: 12, minHeight: getVerticalSize(50), padding: `0 ${getHorizontalSize(16)}px`, borderTop: i === 0 ? undefined : "1px solid #E0E0E0", cursor: "pointer" }}
+                  className={css.slot}
                 >
-                  <input type="radio" name="scheduled-slot" checked={i === c.selectedSlotIndex} onChange={() => pickSlot(i)} style={{ accentColor: AppColors.primaryColor, width: 20, height: 20 }} />
-                  <span dir={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} style={{ fontSize: ApplicationSizes.mediumFontSize }}>{FormatTimeRange(day.step ?? 0, start, UserManager.instance.lang)}</span>
+                  <input type="radio" name="scheduled-slot" checked={i === c.selectedSlotIndex} onChange={() => pickSlot(i)} className={css.slotRadio} />
+                  <span dir={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} className={css.slotTime}>{FormatTimeRange(day.step ?? 0, start, UserManager.instance.lang)}</span>
                 </label>
               ))
             )}
           </div>
-          <div style={{ height: getVerticalSize(12), flex: "0 0 auto" }} />
-          <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", padding: `0 0 ${getVerticalSize(16)}px`, flex: "0 0 auto" }}>
-            {canSave(day) ? <ScheduledSubmitButton dayIndex={c.selectedDayIndex} slotIndex={c.selectedSlotIndex} /> : <span style={{ width: getHorizontalSize(150) }} />}
+          <div className={css.gap} />
+          <div className={css.actions}>
+            {canSave(day) ? <ScheduledSubmitButton dayIndex={c.selectedDayIndex} slotIndex={c.selectedSlotIndex} /> : <span className={css.saveStandIn} />}
             <button
               type="button"
               data-testid="picker-cancel"
               onClick={() => void NavigationService.instance.pop()}
-              style={{ minWidth: getHorizontalSize(150), minHeight: getVerticalSize(45), borderRadius: 999, border: "none", background: lightGrey, color: "#000", fontSize: ApplicationSizes.mediumFontSize, fontWeight: 700, fontFamily: "inherit", cursor: "pointer" }}
+              className={css.cancel}
             >
               {t("cancel")}
             </button>

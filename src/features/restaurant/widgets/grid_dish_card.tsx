@@ -1,7 +1,7 @@
 import { assetUrl } from "@/core/widget/image/image_source";
 import { tr } from "@/core/init/lang/localization_service";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
@@ -17,6 +17,7 @@ import type { DishModel } from "../models/dish_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { isGuestLocked } from "./dish_guest_lock";
+import css from "./grid_dish_card.module.css";
 import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "@/core/widget/cards/card_common";
 
 /** How long the quantity selector stays open after an add, and after a press on the quantity. */
@@ -51,7 +52,7 @@ export function defaultImage({ height, width }: { height?: number; width?: numbe
 export function gridDishPriceWidget(price: number | null | undefined, oldPrice: number): ReactNode {
   const s = styles();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }} data-testid="grid-offer-price">
+    <div className={css.offerPrice} data-testid="grid-offer-price">
       <FitText text={priceWithCurrency(price)} style={{ ...s.smallText, fontWeight: 700, color: AppColors.primaryColor }} height={h(22)} minFont={6} />
       <FitText text={priceWithCurrency(oldPrice)} style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }} height={h(16)} minFont={6} />
     </div>
@@ -82,7 +83,8 @@ function RoundButton({ children, onPress, enabled, background, testId, label, ov
         e.stopPropagation();
         onPress();
       }}
-      style={{ width: r(32), height: r(32), borderRadius: "50%", border: "none", background, boxShadow: `0 ${down ? 4 : 2}px ${down ? 8 : 4}px rgba(0,0,0,0.25)`, display: "flex", alignItems: "center", justifyContent: "center", padding: 0, cursor: enabled ? "pointer" : "default" }}
+      className={css.round}
+      style={{ background, boxShadow: `0 ${down ? 4 : 2}px ${down ? 8 : 4}px rgba(0,0,0,0.25)` }}
     >
       {children}
     </button>
@@ -166,19 +168,18 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
           collapseAfter(COLLAPSE_AFTER_QUANTITY_MS);
         }}
       >
-        <span style={{ color: AppColors.primaryColor, fontWeight: 700 }}>{quantity}</span>
+        <span className={css.quantity}>{quantity}</span>
       </RoundButton>
     );
   } else {
-    const iconButton: CSSProperties = { border: "none", background: "none", padding: 4, display: "flex", cursor: enabled ? "pointer" : "default" };
     button = (
       <div
         data-testid="grid-selector"
         dir="ltr"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: "100%", height: 35, borderRadius: 20, background: AppColors.white, boxShadow: "0 3px 7px 2px rgba(158,158,158,0.4)", display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 8, boxSizing: "border-box", padding: "0 4px" }}
+        className={css.selector}
       >
-        <button type="button" data-testid="grid-minus" data-icon={quantity === 1 ? "bin" : "minus"} disabled={!enabled} onClick={minus} style={iconButton} aria-label={tr(quantity === 1 ? "delete" : "minus")}>
+        <button type="button" data-testid="grid-minus" data-icon={quantity === 1 ? "bin" : "minus"} disabled={!enabled} onClick={minus} className={css.iconButton} aria-label={tr(quantity === 1 ? "delete" : "minus")}>
           {quantity === 1 ? (
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
               <path fill={AppColors.primaryColor} d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 6h12l-1 12H7L6 9Z" />
@@ -189,10 +190,10 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
             </svg>
           )}
         </button>
-        <span data-testid="grid-selector-quantity" style={{ fontSize: 16 }}>
+        <span data-testid="grid-selector-quantity" className={css.selectorQuantity}>
           {quantity}
         </span>
-        <button type="button" data-testid="grid-plus" disabled={!enabled} onClick={plusInSelector} style={iconButton} aria-label={tr("plus")}>
+        <button type="button" data-testid="grid-plus" disabled={!enabled} onClick={plusInSelector} className={css.iconButton} aria-label={tr("plus")}>
           <PlusIcon size={18} color={over ? "#9E9E9E" : AppColors.primaryColor} />
         </button>
       </div>
@@ -230,14 +231,15 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
         ) : (
           pictureBlock
         )}
-        <div style={{ height: h(8) }} />
+        <div className={css.spacer} />
         <div
           data-testid="grid-name"
-          style={{ ...s.smallText, color: AppColors.black, lineHeight: 1.2, fontSize: Math.round(ApplicationSizes.smallFontSize), textAlign: "center", width: w(100), overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}
+          className={css.name}
+          style={{ fontSize: Math.round(ApplicationSizes.smallFontSize) }}
         >
           {gridDishName(dish.name)}
         </div>
-        {offer ? gridDishPriceWidget(dish.price, dish.oldPrice ?? 0) : <div style={{ ...s.smallText, color: AppColors.primaryColor, textAlign: "center" }}>{priceWithCurrency(dish.price)}</div>}
+        {offer ? gridDishPriceWidget(dish.price, dish.oldPrice ?? 0) : <div className={css.price}>{priceWithCurrency(dish.price)}</div>}
       </GuestLockLayer>
     </PressableInkWell>
   );

@@ -1,14 +1,15 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { ImageConstants } from "../../../core/constants/image_constants";
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
+import css from "./zelvano_empty_widget.module.css";
 
 /** The empty state: the crying mascot above a text. */
 export function ZelvanoEmptyWidget({ text }: { text?: string }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="zelvano-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, padding: 24, textAlign: "center" }}>
+    <div data-testid="zelvano-empty" className={css.empty}>
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored} height={150} width={150} boxFit="contain" />
-      <span style={{ fontSize: 16, color: "#2D4F5B" }}>{text ?? t("no_data")}</span>
+      <span className={css.text}>{text ?? t("no_data")}</span>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { UserManager } from "@/core/manager/user_manager";
-import { getVerticalSize as h, getHorizontalSize as w } from "@/core/theme/size_utils";
+import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
@@ -124,7 +124,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
           <BackArrowIcon size={22} color="#676767" />
         </button>
         {vm.rewards.length > 0 ? (
-          <div className={styles.area} style={{ top: h(90) }}>
+          <div className={styles.area}>
             {description ? (
               <div className={styles.info} role="button" tabIndex={0} data-testid="spinner-info" onClick={() => void showMessageDialog(description, {}).catch(() => undefined)}>
                 <span className={styles.infoMark}>i</span>
@@ -142,7 +142,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
             </div>
           </div>
         ) : null}
-        <div className={styles.controls} style={{ bottom: h(30) }}>
+        <div className={styles.controls}>
           {vm.isSending ? (
             <Spinner size={36} stroke={3} color="#fff" />
           ) : (

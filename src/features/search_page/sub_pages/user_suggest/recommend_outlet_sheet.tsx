@@ -12,11 +12,11 @@ import { CategoriesLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import { KitText } from "@/core/widget/utils/kit_text";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
 import type { CategoryModel } from "../../models/category_model";
 import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
+import css from "./recommend_outlet_sheet.module.css";
 
 const w = KitUnits.w;
 const h = KitUnits.h;
@@ -41,9 +41,9 @@ function ShopIcon({ color }: { color: string }) {
 export function CategoryCardSearch({ category, picked, onTap }: { category: CategoryModel; picked: CategoryModel[]; onTap: () => void }) {
   const on = picked.some((p) => p.equals(category));
   return (
-    <button type="button" data-testid="recommend-category" aria-pressed={on} onClick={onTap} style={{ flexShrink: 0, width: w(120) + 6, border: `3px solid ${on ? AppColors.primaryColor : AppColors.white}`, borderRadius: 12, background: AppColors.white, padding: 0, cursor: "pointer" }}>
+    <button type="button" data-testid="recommend-category" aria-pressed={on} onClick={onTap} className={on ? css.categoryPicked : css.category}>
       <AppImageDefaultWidget image={category.image || null} width={w(120)} height={h(74)} boxFit="cover" borderRadius={8} />
-      <div style={{ marginTop: 2, height: 18, lineHeight: "18px", ...KitText.smallText(), fontWeight: 700, color: AppColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{category.name ?? ""}</div>
+      <div className={css.categoryName}>{category.name ?? ""}</div>
     </button>
   );
 }
@@ -52,10 +52,10 @@ export function CategoryCardSearch({ category, picked, onTap }: { category: Cate
 const OutLetRecoomendType = observer(function OutLetRecoomendType({ store }: { store: UserSuggestViewModel }) {
   const { t } = useTranslation();
   return (
-    <div style={{ minHeight: h(170) }}>
+    <div className={css.categories}>
       <HomeTitle text={t("choose_outlet_category")} />
       {store.categoriesLoading ? <CategoriesLoader /> : null}
-      <div style={{ display: "flex", gap: w(8), overflowX: "auto", scrollbarWidth: "none", paddingTop: 4 }}>
+      <div className={css.categoryRow}>
         {store.recommendCatListChoose.map((c, i) => (
           <CategoryCardSearch key={c.id ?? `i${i}`} category={c} picked={store.suggestedCatListChoose} onTap={() => store.toggleCategory(c)} />
         ))}
@@ -88,15 +88,15 @@ export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendO
   const nameHint = kind === OutletType.restaurants ? "restaurant_name" : kind === OutletType.markets || placeholder ? "market_name" : "name";
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
-      <form data-testid="recommend-sheet" noValidate onSubmit={(e) => e.preventDefault()} style={{ minHeight: h(kind === OutletType.none ? 480 : 670), maxHeight: "85vh", overflowY: "auto", padding: `0 ${w(16)}px ${h(16)}px`, display: "flex", flexDirection: "column", gap: h(12) }}>
-        <div role="radiogroup" style={{ alignSelf: "center", display: "flex", gap: 4, padding: 4, borderRadius: 24, background: "#EEEEEE" }}>
+      <form data-testid="recommend-sheet" noValidate onSubmit={(e) => e.preventDefault()} className={css.sheet} style={{ minHeight: h(kind === OutletType.none ? 480 : 670) }}>
+        <div role="radiogroup" className={css.kinds}>
           {[OutletType.restaurants, OutletType.markets].map((type) => {
             const on = kind === type;
             const color = on ? AppColors.white : AppColors.black;
             return (
-              <button key={type} type="button" role="radio" aria-checked={on} data-testid={`recommend-type-${type}`} onClick={() => store.chooseType(type)} style={{ display: "flex", alignItems: "center", gap: 6, borderRadius: 20, border: "none", background: on ? AppColors.primaryColor : "transparent", padding: `8px ${w(16)}px`, cursor: "pointer" }}>
+              <button key={type} type="button" role="radio" aria-checked={on} data-testid={`recommend-type-${type}`} onClick={() => store.chooseType(type)} className={on ? css.kindChosen : css.kind}>
                 {type === OutletType.markets ? <ShopIcon color={color} /> : <MenuIcon color={color} />}
-                <span style={{ ...KitText.mediumBoldText(), color }}>{t(type === OutletType.markets ? "market" : "restaurant")}</span>
+                <span className={css.kindLabel}>{t(type === OutletType.markets ? "market" : "restaurant")}</span>
               </button>
             );
           })}
