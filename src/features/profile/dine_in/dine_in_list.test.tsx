@@ -5,31 +5,7 @@ import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { SearchTabModel } from "@/features/search_page/models/search_tab_model";
 import { DineInViewModel } from "./dine_in_view_model";
 import { DineInList } from "./dine_in_list";
-
-/** Intersection observers whose targets the test puts in sight; they call back only on a change, as browsers do. */
-function fakeSight() {
-  const watched: Array<{ cb: (entries: IntersectionObserverEntry[]) => void; targets: Set<Element> }> = [];
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      private readonly w: (typeof watched)[number];
-      constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
-        this.w = { cb, targets: new Set() };
-        watched.push(this.w);
-      }
-      observe(el: Element) {
-        this.w.targets.add(el);
-      }
-      unobserve(el: Element) {
-        this.w.targets.delete(el);
-      }
-      disconnect() {
-        this.w.targets.clear();
-      }
-    },
-  );
-  return () => act(() => watched.forEach((w) => w.cb([...w.targets].map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry))));
-}
+import { fakeSight } from "@/test/fake_sight";
 
 afterEach(() => vi.unstubAllGlobals());
 

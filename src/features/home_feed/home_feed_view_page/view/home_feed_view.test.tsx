@@ -11,6 +11,7 @@ import { HomeItemModel } from "../model/home_item_model";
 import { FeedBody } from "./home_feed_view";
 import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
 import rows from "./feed_rows.module.css";
+import { fakeSight } from "@/test/fake_sight";
 
 afterEach(() => {
   cleanup();
@@ -49,31 +50,6 @@ describe("feed list during the home tour", () => {
     expect(locked()).toBe(false);
   });
 });
-
-/** Intersection observers the test moves in and out of sight. */
-function fakeSight() {
-  const watched: Array<{ cb: (entries: IntersectionObserverEntry[]) => void; targets: Set<Element> }> = [];
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      private readonly w: (typeof watched)[number];
-      constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
-        this.w = { cb, targets: new Set() };
-        watched.push(this.w);
-      }
-      observe(el: Element) {
-        this.w.targets.add(el);
-      }
-      unobserve(el: Element) {
-        this.w.targets.delete(el);
-      }
-      disconnect() {
-        this.w.targets.clear();
-      }
-    },
-  );
-  return (inSight: boolean) => act(() => watched.forEach((w) => w.cb([...w.targets].map((target) => ({ isIntersecting: inSight, target }) as IntersectionObserverEntry))));
-}
 
 /** A feed store whose windows the test ends one by one, each with success or failure. */
 function windowedStore(windows: number) {
