@@ -50,6 +50,23 @@ describe("checkout", () => {
     await close();
   });
 
+  it("the voucher's saving fades in once while a shine sweeps it forward, back and forward", async () => {
+    const { page, close } = await checkout("en");
+    const timings = await page.getByTestId("voucher-saved").evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => {
+        const t = (a.effect as KeyframeEffect).getTiming();
+        return { on: (a.effect as KeyframeEffect).pseudoElement ?? "line", ms: t.duration, times: t.iterations, direction: t.direction };
+      }),
+    );
+    expect(timings).toEqual(
+      expect.arrayContaining([
+        { on: "line", ms: 1200, times: 1, direction: "normal" },
+        { on: "::after", ms: 1200, times: 3, direction: "alternate" },
+      ]),
+    );
+    await close();
+  });
+
   it("checks the basket's code at start, and each change sends one bill query", async () => {
     const { page, close } = await checkout("en");
     const validations = (await stub.requests()).filter((r) => r.path === "orders/validate-voucher");

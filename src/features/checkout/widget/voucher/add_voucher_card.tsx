@@ -234,7 +234,7 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
           <span className={css.appliedText}>
             <b>{v.code ?? ""}</b>
             {discount > 0 && (
-              <span data-testid="voucher-saved" className={`checkout-fade-shine ${css.small}`}>
+              <span data-testid="voucher-saved" className={`${css.saved} ${css.small}`}>
                 {t("you_have_saved")} <b className={css.primary}>{formatMoney(discount)}</b> {t("by_using_the_voucher")}
               </span>
             )}
