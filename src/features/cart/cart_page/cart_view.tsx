@@ -193,7 +193,7 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
   };
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid="cart-services-sheet" data-open={open} className={styles.sheet} style={{ height: `${extent * 98}%`, transition: drag.current ? undefined : "height 200ms ease-in-out" }}>
+    <div data-testid="cart-services-sheet" data-open={open} className={drag.current ? `${styles.sheet} ${styles.sheetDragged}` : styles.sheet} style={{ height: `${extent * 98}%` }}>
       <div
         role="slider"
         tabIndex={0}

@@ -55,9 +55,8 @@ export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { v
             role="radio"
             key={`${tip}-${i}`}
             aria-checked={tip === vm.selectedTips}
-            className={styles.chip}
+            className={tip === vm.selectedTips ? `${styles.chip} ${styles.chipOn}` : styles.chip}
             data-testid={`tip-${tip}`}
-            style={tip === vm.selectedTips ? { background: AppColors.primaryColor, color: "#fff" } : { background: AppColors.greyColor, color: AppColors.black }}
             onClick={() => vm.changeSelectedTip(tip)}
           >
             {tip === 0 ? t("no_tips") : formatMoney(tip)}
