@@ -196,7 +196,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                 )}
               </div>
               {store.searchLocations.length > 0 && (
-                <div className={styles.results} style={store.searchLocations.length >= 6 ? { height: 600, maxHeight: "60vh" } : undefined} data-testid="map-results">
+                <div className={store.searchLocations.length >= 6 ? `${styles.results} ${styles.resultsMany}` : styles.results} data-testid="map-results">
                   {store.searchLocations.map((place, i) => {
                     const [title, sub] = resultLines(place);
                     return (
