@@ -94,7 +94,7 @@ export function FitText({ text, fontSize, style = {}, className, minFont = 10, w
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
     let box = 0;
-    const refit = () => {
+    const fitTo = () => {
       if (box === 0) return;
       const computed = getComputedStyle(el);
       const widthAt = (px: number) => textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${px}px ${computed.fontFamily}`);
@@ -103,25 +103,26 @@ export function FitText({ text, fontSize, style = {}, className, minFont = 10, w
       if (full > box + FIT_SLACK) {
         size = Math.max(minFont, Math.min(start, Math.floor((start * box) / full)));
         while (size > minFont && widthAt(size) > box + FIT_SLACK) size -= 1;
-        // Only a text that runs out of its box is drawn smaller than it is now. A box that takes its
-        // width from the text (a pill) always holds it; a measure taken while a face is still
-        // loading, narrower on the page than on the canvas, must not shrink it one step per resize.
+        // Only a text that runs out of its laid-out box is drawn smaller than it is now. A box that
+        // takes its width from the text (a pill) always holds it; a measure taken while a face is
+        // still loading, narrower on the page than on the canvas, must not shrink it one step per resize.
         const drawn = parseFloat(el.style.fontSize) || start;
-        if (el.scrollWidth <= el.clientWidth + FIT_SLACK) size = Math.max(size, Math.min(start, drawn));
+        if (el.clientWidth > 0 && el.scrollWidth <= el.clientWidth + FIT_SLACK) size = Math.max(size, Math.min(start, drawn));
       }
       setFit((f) => (f?.key === key && f.size === size ? f : { key, size }));
     };
     const observer = new ResizeObserver(([entry]) => {
       box = entry?.contentRect.width ?? 0;
-      refit();
+      fitTo();
     });
     observer.observe(el);
-    // A face that arrives after the measure changes the text's width: fit again with it.
+    // Measured before its web font has arrived, the text was measured in a fallback font and
+    // may have shrunk for nothing: it is measured again once the fonts have loaded.
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    fonts?.addEventListener?.("loadingdone", refit);
+    fonts?.addEventListener?.("loadingdone", fitTo);
     return () => {
       observer.disconnect();
-      fonts?.removeEventListener?.("loadingdone", refit);
+      fonts?.removeEventListener?.("loadingdone", fitTo);
     };
   }, [key, text, start, minFont]);
   const size = fit?.key === key ? fit.size : start;
