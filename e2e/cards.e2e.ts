@@ -47,6 +47,24 @@ describe("cards in the browser", () => {
     await context.close();
   });
 
+  it.each(langs)("a loyalty pill keeps its label's size when the fonts arrive late (%s)", async (lang) => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    const page = await context.newPage();
+    // The page lays the labels out in a stand-in face first, as on a slow network.
+    await page.route(/\.woff2?(\?|$)/, async (route) => {
+      await new Promise((r) => setTimeout(r, 300));
+      await route.continue();
+    });
+    await page.goto(`${appUrl()}/e2e/gallery/kit_gallery.html?lang=${lang}&page=cards-loyalty`);
+    await page.locator("body[data-gallery-ready]").waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
+    const sizes = await page.getByTestId("loyalty-button").evaluateAll((pills) => pills.map((p) => getComputedStyle(p.firstElementChild!).fontSize));
+    const small = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--font-smallFontSize").trim());
+    // The pills take their width from their labels: there is always room for the full size.
+    expect(sizes).toEqual([small, small]);
+    await context.close();
+  });
+
   it("the tiers guide cleans server HTML", async () => {
     const { context, page } = await openPage("cards-loyalty", "en");
     const title = await page.getByTestId("tiers-title").innerHTML();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
+import css from "./base_view.module.css";
 
 export interface BaseViewProps<VM> {
   /** The store to bind; a factory is called once. The first instance is kept for the view's life. */
@@ -36,7 +37,7 @@ function BaseViewInner<VM>({ viewModel, pageBuilder, onReady, onDispose }: BaseV
   };
 
   return (
-    <div style={{ height: "100%", width: "100%" }} onPointerDown={dropFocus}>
+    <div className={css.page} onPointerDown={dropFocus}>
       {pageBuilder(vm)}
     </div>
   );

@@ -35,7 +35,7 @@ describe("balance header", () => {
     const collapsedish = HEADER_COLLAPSED + 0.3 * (h(HEADER_EXPANDED) - HEADER_COLLAPSED);
     await header({ height: collapsedish });
     expect(screen.getByTestId("balance-header").style.height).toBe(`${collapsedish}px`);
-    expect(screen.getByTestId("balance-expanded").style.opacity).toBe("0");
+    expect(screen.getByTestId("balance-expanded").dataset.shown).toBe("false");
   });
 
   it("a pull stretches it and zooms its content", async () => {

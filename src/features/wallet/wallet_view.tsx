@@ -7,7 +7,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { h } from "@/core/theme/size_utils";
 import { AppDefaultAppBarLeading } from "@/core/widget/app_bar/app_default_app_bar";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
@@ -59,7 +58,7 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
     <header className={styles.header} data-testid="balance-header" data-progress={progress.toFixed(2)} style={height === undefined ? undefined : { height }}>
       <div className={styles.headerBar}>
         {withBack && <AppDefaultAppBarLeading />}
-        <span className={styles.brand} style={{ fontWeight: UserManager.instance.isEn ? 800 : 700 }}>
+        <span className={styles.brand}>
           {t("zelpay")}
         </span>
       </div>
@@ -67,8 +66,9 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
       <div
         className={styles.expanded}
         data-testid="balance-expanded"
+        data-shown={progress > 0.3 ? "true" : "false"}
         onClick={() => void open()}
-        style={{ opacity: progress > 0.3 ? 1 : 0, pointerEvents: progress > 0.3 ? undefined : "none", transform: stretch > 0 ? `scale(${1 + stretch / h(HEADER_EXPANDED)})` : undefined, transformOrigin: "center top" }}
+        style={stretch > 0 ? { transform: `scale(${1 + stretch / h(HEADER_EXPANDED)})` } : undefined}
       >
         <button type="button" className={styles.balanceCard} data-testid="balance-card" aria-describedby="balance-card-hint">
           {/* The card's words are its name; where a tap leads is said as its description. */}
@@ -199,7 +199,6 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
           <div
             className={styles.scroll}
             data-testid="wallet-scroll"
-            style={{ ["--pinned-top" as string]: `${HEADER_COLLAPSED}px` }}
             onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
             onPointerDown={(e) => {
               pull.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;

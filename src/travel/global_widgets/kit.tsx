@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AirLineAppColors, h } from "../core/themes/styles";
+import { AirLineAppColors } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";
 import { useOneStep } from "./one_step";
@@ -11,7 +11,7 @@ import styles from "./kit.module.css";
 export function ZelvanoElevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => unknown; width?: number | string; height?: number; testId?: string }) {
   const oneStep = useOneStep();
   return (
-    <button type="button" data-testid={testId} disabled={!onPressed} onClick={oneStep(onPressed)} className={styles.button} style={{ width: width ?? "100%", height: height ?? h(40) }}>
+    <button type="button" data-testid={testId} disabled={!onPressed} onClick={oneStep(onPressed)} className={styles.button} style={width === undefined && height === undefined ? undefined : { width, height }}>
       {label}
     </button>
   );

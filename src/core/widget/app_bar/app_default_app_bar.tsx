@@ -86,10 +86,10 @@ export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefault
   const elevation = p.elevation ?? 0;
   return (
     <header
-      className={styles.bar}
+      className={elevation > 0 ? `${styles.bar} ${styles.defaultBar} ${styles.raised}` : `${styles.bar} ${styles.defaultBar}`}
       data-testid="app-default-app-bar"
       data-preferred-height={appDefaultAppBarHeight(p.height)}
-      style={{ background: p.backgroundColor ?? "var(--app-background, #fff)", boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.15)` : "none" }}
+      style={{ background: p.backgroundColor, ["--elevation" as string]: elevation > 0 ? `${elevation}px` : undefined }}
     >
       <div className={styles.toolbar}>
         <div className={styles.leading} style={p.leadingWidth === undefined ? undefined : { width: p.leadingWidth }}>

@@ -6,17 +6,18 @@ export interface AppTextButtonProps {
   text: string;
   onPressed?: () => void;
   style?: CSSProperties;
+  className?: string;
   testId?: string;
 }
 
 /** A plain text button. */
-export const AppTextButton = observer(function AppTextButton({ text, onPressed, style, testId }: AppTextButtonProps) {
+export const AppTextButton = observer(function AppTextButton({ text, onPressed, style, className, testId }: AppTextButtonProps) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onPressed}
-      className={css.button}
+      className={className ? `${css.button} ${className}` : css.button}
       style={style}
     >
       {text}

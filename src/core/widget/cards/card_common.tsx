@@ -74,10 +74,17 @@ export function textWidth(text: string, font: string): number {
   return measurer.measureText(text).width;
 }
 
-/** One line of text that shrinks in steps of 1 from its font size down to `minFont` until it fits its box. */
-export function FitText({ text, style, className, minFont = 10, width, height, testId, align }: { text: string; style: TextStyle | CSSProperties; className?: string; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
+/** Sub-pixel differences between the canvas and the page's layout are not overflow. */
+const FIT_SLACK = 0.5;
+
+/**
+ * One line of text that shrinks in steps of 1 from its font size down to `minFont` until it fits its box.
+ * The font size to start from is `fontSize`, else the style's; the rest of the look comes from
+ * `className` (or `style` for values worked out at run time).
+ */
+export function FitText({ text, fontSize, style = {}, className, minFont = 10, width, height, testId, align }: { text: string; fontSize?: number; style?: TextStyle | CSSProperties; className?: string; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
   const ref = useRef<HTMLDivElement>(null);
-  const start = typeof style.fontSize === "number" ? style.fontSize : 14;
+  const start = fontSize ?? (typeof style.fontSize === "number" ? style.fontSize : 14);
   const [fit, setFit] = useState<{ key: string; size: number } | null>(null);
   const key = `${start}|${minFont}|${text}`;
   // The box's width comes from a resize observer and the text's from a canvas, so fitting never
@@ -86,20 +93,37 @@ export function FitText({ text, style, className, minFont = 10, width, height, t
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => {
-      const box = entry?.contentRect.width ?? 0;
+    let box = 0;
+    const fitTo = () => {
       if (box === 0) return;
       const computed = getComputedStyle(el);
-      const full = textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${start}px ${computed.fontFamily}`);
+      const widthAt = (px: number) => textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${px}px ${computed.fontFamily}`);
+      const full = widthAt(start);
       let size = start;
-      if (full > box) {
+      if (full > box + FIT_SLACK) {
         size = Math.max(minFont, Math.min(start, Math.floor((start * box) / full)));
-        while (size > minFont && textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${size}px ${computed.fontFamily}`) > box) size -= 1;
+        while (size > minFont && widthAt(size) > box + FIT_SLACK) size -= 1;
+        // Only a text that runs out of its laid-out box is drawn smaller than it is now. A box that
+        // takes its width from the text (a pill) always holds it; a measure taken while a face is
+        // still loading, narrower on the page than on the canvas, must not shrink it one step per resize.
+        const drawn = parseFloat(el.style.fontSize) || start;
+        if (el.clientWidth > 0 && el.scrollWidth <= el.clientWidth + FIT_SLACK) size = Math.max(size, Math.min(start, drawn));
       }
       setFit((f) => (f?.key === key && f.size === size ? f : { key, size }));
+    };
+    const observer = new ResizeObserver(([entry]) => {
+      box = entry?.contentRect.width ?? 0;
+      fitTo();
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    // Measured before its web font has arrived, the text was measured in a fallback font and
+    // may have shrunk for nothing: it is measured again once the fonts have loaded.
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    fonts?.addEventListener?.("loadingdone", fitTo);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener?.("loadingdone", fitTo);
+    };
   }, [key, text, start, minFont]);
   const size = fit?.key === key ? fit.size : start;
   return (

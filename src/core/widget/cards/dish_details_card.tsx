@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "../../extension/number_format";
-import { AppColors } from "../../constants/app_colors";
+import { ApplicationSizes } from "../../constants/application_sizes";
 import type { DishOrderModel } from "../../../features/orders/models/dish_order_model";
-import { FitText, styles, wholePriceWithCurrency } from "./card_common";
+import { FitText, wholePriceWithCurrency } from "./card_common";
 import css from "./dish_details_card.module.css";
 
 /** " (+1,500 SYP)" after a choice whose price is known and not 0; a missing price writes nothing. */
@@ -13,12 +13,11 @@ export function choiceSuffix(price: number | null | undefined): string {
 
 /** One ordered dish with its options and toppings. */
 export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dish: DishOrderModel }) {
-  const s = styles();
   const lines = [...dish.options.values(), ...(dish.toppings ?? [])];
   return (
     <div data-testid="dish-details-card" className={css.card}>
       <div className={css.head}>
-        <FitText text={String(dish.quantity ?? "")} style={{ ...s.smallText, color: AppColors.primaryColor }} width={20} minFont={6} />
+        <FitText text={String(dish.quantity ?? "")} fontSize={ApplicationSizes.smallFontSize} className={css.quantity} width={20} minFont={6} />
         <span className={css.name}>{(dish.name ?? "").trim()}</span>
         <span className={css.spacer} />
         <span className={css.price}>{wholePriceWithCurrency(dish.price)}</span>

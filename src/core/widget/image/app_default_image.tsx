@@ -1,13 +1,8 @@
 import { ImageConstants } from "../../constants/image_constants";
-import { KitUnits } from "../utils/kit_units";
 import { assetUrl } from "./image_source";
+import css from "./app_default_image.module.css";
 
 /** The picture shown wherever a picture cannot be shown. */
 export function AppDefaultImage({ height, width }: { height: number | string; width: number | string }) {
-  return (
-    <div
-      data-testid="default-image"
-      style={{ height, width, borderRadius: KitUnits.r(12), backgroundImage: `url("${assetUrl(ImageConstants.defaultImage)}")`, backgroundSize: "cover", backgroundPosition: "center", backgroundColor: "#eef0f2" }}
-    />
-  );
+  return <div data-testid="default-image" className={css.picture} style={{ height, width, backgroundImage: `url("${assetUrl(ImageConstants.defaultImage)}")` }} />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { CustomCacheManager } from "../../manager/custom_cache_manager";
 import { isPictureAddress, memoryCacheWidth } from "./image_source";
 import { useDecodedPicture } from "./picture_decoder";
+import styles from "./custom_image_view.module.css";
 
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
 
@@ -65,7 +66,8 @@ export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, 
           width={width}
           height={height}
           decoding="async"
-          style={{ width, height, objectFit: objectFit(fit), display: "block" }}
+          className={styles.picture}
+          style={{ width, height, objectFit: objectFit(fit) }}
           onLoad={() => setState({ url, phase: "loaded", src: current.src })}
           onError={(e) => setState({ url, phase: "failed", error: e })}
         />

@@ -7,6 +7,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
 import { PictureDecoder } from "./picture_decoder";
 import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
+import styles from "./custom_image_view.module.css";
 
 /** A downloaded-asset store holding one shipped name, downloaded as `file`. */
 function assetsWith(name: string, file: string): DownloadedAssets & { isKeyExist: ReturnType<typeof vi.fn> } {
@@ -79,7 +80,7 @@ describe("AppImageDefaultWidget", () => {
     await freshApp();
     render(<AppImageDefaultWidget image={null} height={40} width={40} />);
     const box = screen.getByTestId("image-empty");
-    expect([box.style.width, box.style.height]).toEqual(["0px", "0px"]);
+    expect([box.className, box.childNodes.length]).toEqual([styles.empty, 0]);
   });
 
   it("a web address without a picture extension shows the default picture and makes no request", async () => {

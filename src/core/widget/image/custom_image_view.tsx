@@ -62,7 +62,8 @@ function Raster({ src, width, height, fit, color, decodeWidth }: { src: string; 
       data-decode-width={decodeWidth}
       width={width}
       height={height}
-      style={{ width, height, objectFit: objectFit(fit), display: "block" }}
+      className={styles.picture}
+      style={{ width, height, objectFit: objectFit(fit) }}
       onError={() => setFailed(src)}
     />
   );
@@ -70,7 +71,7 @@ function Raster({ src, width, height, fit, color, decodeWidth }: { src: string; 
 
 function Svg({ src, width, height, fit, color }: { src: string; width: number; height: number; fit: BoxFit; color?: string | null }) {
   if (color) return <Tinted src={src} color={color} width={width} height={height} fit={fit} />;
-  return <img src={src} alt="" data-testid="svg-image" width={width} height={height} style={{ width, height, objectFit: objectFit(fit), display: "block" }} />;
+  return <img src={src} alt="" data-testid="svg-image" width={width} height={height} className={styles.picture} style={{ width, height, objectFit: objectFit(fit) }} />;
 }
 
 /** A downloaded file's drawable address: the asset store's own when it offers one, else the file path. */
@@ -132,7 +133,7 @@ function radiusCss(r: number | string): string {
 
 /** The app's one picture view: shipped, downloaded or network pictures, animations and vectors. */
 export const AppImageDefaultWidget = observer(function AppImageDefaultWidget(p: AppImageDefaultWidgetProps) {
-  if (p.image === null || p.image === undefined) return <div data-testid="image-empty" style={{ width: 0, height: 0 }} />;
+  if (p.image === null || p.image === undefined) return <div data-testid="image-empty" className={styles.empty} />;
   const fit = p.boxFit ?? "cover";
   const circle = p.circleImage ?? false;
   const frame = p.border ?? (circle ? `1px solid ${p.color ?? "transparent"}` : "none");

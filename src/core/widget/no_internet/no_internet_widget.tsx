@@ -11,7 +11,6 @@ import { AppTextButton } from "../button/app_text_button";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { Spinner } from "../loaders/spinner";
 import { KitUnits } from "../utils/kit_units";
-import { KitText } from "../utils/kit_text";
 import { hostResolves } from "./host_lookup";
 import css from "./no_internet.module.css";
 
@@ -48,11 +47,10 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
     if (route) navigator.removeEntry(route.entry);
     else void NavigationService.instance.pop();
   };
-  const bold = KitText.mediumBoldText();
   return (
     <div data-testid="no-internet" className={css.screen}>
       <div className={css.bar}>
-        <AppDefaultAppBar backgroundColor="transparent" onBack={() => undefined} actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} style={bold} onPressed={onSkip} />]} />
+        <AppDefaultAppBar backgroundColor="transparent" onBack={() => undefined} actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} className={css.skip} onPressed={onSkip} />]} />
       </div>
       <div className={css.column}>
         <AppImageDefaultWidget image={EMPTY_REASON_IMAGE} width={KitUnits.w(300)} height={KitUnits.h(600)} boxFit="cover" />

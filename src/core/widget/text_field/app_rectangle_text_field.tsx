@@ -62,6 +62,8 @@ export interface AppTextFormFieldProps {
   radius?: number;
   readOnly?: boolean;
   style?: CSSProperties;
+  /** The text's look as a class of the caller's; the class sets the line box too. */
+  textClassName?: string;
   suffix?: ReactNode;
   textDirection?: TextDirection;
   validator?: (text: string) => string | null | undefined;
@@ -126,7 +128,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   if (p.contentPadding !== undefined) given.padding = p.contentPadding;
   // One line box for both languages (their text sizes differ by a point), so the field has one
   // height whatever the script, and the hint sits in it.
-  given.lineHeight = `${Math.round(getScaledFont(24))}px`;
+  if (!p.textClassName) given.lineHeight = `${Math.round(getScaledFont(24))}px`;
   if (p.hintStyle) {
     const hint = p.hintStyle;
     Object.assign(given, {
@@ -141,7 +143,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     if (p.prefixIcon) given.paddingInlineStart = 40;
     if (p.suffix) given.paddingInlineEnd = 40;
   }
-  const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix].filter(Boolean).join(" ");
+  const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix, p.textClassName].filter(Boolean).join(" ");
   const asUser = (write: () => void) => {
     fromUser.current = true;
     try {

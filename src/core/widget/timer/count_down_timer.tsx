@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { formatHHMMSS } from "../../helpers/duration_format";
+import css from "./count_down_timer.module.css";
 
 /** Redraw step; the shown text changes once a second. */
 const TICK_MS = 100;
@@ -54,7 +55,7 @@ export function CountDownTimer({ secondsRemaining, whenTimeExpires, countDownTim
 
   const remaining = duration <= 0 ? 0 : Math.max(0, Math.trunc(duration - (now - startedAt) / 1000));
   return (
-    <div data-testid="count-down" style={{ textAlign: "center", ...countDownTimerStyle }}>
+    <div data-testid="count-down" className={css.count} style={countDownTimerStyle}>
       {formatHHMMSS(remaining)}
     </div>
   );

@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
 import type { CSSProperties, MouseEvent } from "react";
 import { Platform } from "../../../platform/platform";
+import css from "./server_html.module.css";
 
 // Server HTML may hold text, headings, lists, tables, pictures and links, nothing else: no forms,
 // fields, buttons, frames, vector pictures or style sheets that could cover or imitate the app.
@@ -45,15 +46,13 @@ export function openLinksOutside(e: MouseEvent<HTMLElement>): void {
   if (href) void Platform.ports.launcher.launch(href).catch(() => undefined);
 }
 
-// The box clips what it holds and is its own layer, so nothing inside can lie over the app.
-const BOX: CSSProperties = { overflow: "hidden", position: "relative", isolation: "isolate", contain: "paint", overflowWrap: "anywhere" };
 
 /** Shows server HTML cleaned, with its links sent out through the launcher. */
 export function ServerHtml({ html, className, style, testId }: { html: string | null | undefined; className?: string; style?: CSSProperties; testId?: string }) {
   return (
     <div
-      className={className}
-      style={{ ...style, ...BOX }}
+      className={className ? `${css.box} ${className}` : css.box}
+      style={style}
       data-testid={testId}
       data-server-html=""
       onClick={openLinksOutside}

@@ -178,14 +178,14 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
               </div>
             </div>
           )}
-          <button type="button" className={styles.myLocation} style={{ bottom: justView ? 30 : 250 }} onClick={() => void myLocation()} data-testid="map-my-location" aria-label={t("my_location")}>
+          <button type="button" className={justView ? `${styles.myLocation} ${styles.myLocationLow}` : styles.myLocation} onClick={() => void myLocation()} data-testid="map-my-location" aria-label={t("my_location")}>
             <TargetIcon />
           </button>
           {!justView && (
             <div className={styles.topBar}>
               <div className={styles.topRow}>
                 <button type="button" className={styles.back} onClick={() => void NavigationService.instance.pop()} data-testid="map-back" aria-label={t("back")}>
-                  <svg viewBox="0 0 24 24" width={22} height={22} fill="none" stroke="#2F434C" strokeWidth={2.4} strokeLinecap="round" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+                  <svg viewBox="0 0 24 24" width={22} height={22} fill="none" stroke="#2F434C" strokeWidth={2.4} strokeLinecap="round" className={styles.arrow}>
                     <path d="M15 5l-7 7 7 7" />
                   </svg>
                 </button>
@@ -196,7 +196,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                 )}
               </div>
               {store.searchLocations.length > 0 && (
-                <div className={styles.results} style={store.searchLocations.length >= 6 ? { height: 600, maxHeight: "60vh" } : undefined} data-testid="map-results">
+                <div className={store.searchLocations.length >= 6 ? `${styles.results} ${styles.resultsMany}` : styles.results} data-testid="map-results">
                   {store.searchLocations.map((place, i) => {
                     const [title, sub] = resultLines(place);
                     return (

@@ -14,7 +14,7 @@ export function SmallPinMap({ at, zoom, className }: { at: LatLng; zoom: number;
   const icon = useMemo(() => L.divIcon({ html: `<div data-marker-id="myMarkerId">${pinSvg(PRIMARY_COLOR)}</div>`, className: "app-map-marker", iconSize: [36, 48], iconAnchor: [18, 48] }), []);
   return (
     <div className={className ?? styles.smallMap} data-testid="small-pin-map">
-      <MapContainer center={[at.latitude, at.longitude]} zoom={zoom} zoomSnap={0} zoomControl={false} attributionControl={false} style={{ position: "absolute", inset: 0 }}>
+      <MapContainer center={[at.latitude, at.longitude]} zoom={zoom} zoomSnap={0} zoomControl={false} attributionControl={false} className={styles.smallMapFill}>
         <TileLayer url={BuildConfig.tileUrl} />
         <Marker position={[at.latitude, at.longitude]} icon={icon} />
       </MapContainer>

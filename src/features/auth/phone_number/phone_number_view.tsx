@@ -173,7 +173,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
             <LogoWidget />
           </div>
           <div className={styles.gap20} />
-          <p className={styles.label} style={savedView ? undefined : { marginTop: 40 }}>
+          <p className={savedView ? styles.label : `${styles.label} ${styles.labelLow}`}>
             {savedView ? t("login_with_your_old_account") : t("phone_number")}
           </p>
           <div className={styles.gap20} />

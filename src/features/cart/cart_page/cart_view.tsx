@@ -193,7 +193,7 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
   };
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid="cart-services-sheet" data-open={open} className={styles.sheet} style={{ height: `${extent * 98}%`, transition: drag.current ? undefined : "height 200ms ease-in-out" }}>
+    <div data-testid="cart-services-sheet" data-open={open} className={drag.current ? `${styles.sheet} ${styles.sheetDragged}` : styles.sheet} style={{ height: `${extent * 98}%` }}>
       <div
         role="slider"
         tabIndex={0}
@@ -360,7 +360,7 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
         elevation={0}
         leading={
           <button type="button" data-testid="cart-back" aria-label={t("back")} onClick={() => void handlingOnPop(cart)} className={styles.back}>
-            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
+            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
               <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
@@ -371,7 +371,7 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
           <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
           <span className={styles.backTo}>{t("back_to")}</span>
           <span className={styles.outletName}>{(basket.restaurantName ?? "").slice(0, 20)}</span>
-          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isAr() ? "scaleX(-1)" : undefined }}>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
             <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>

@@ -3,10 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { SettingManager } from "../../../core/manager/setting_manager";
-import { UserManager } from "../../../core/manager/user_manager";
 import { PressableInkWell, type PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "../../../core/widget/utils/kit_units";
-import { KitFont, KitText } from "../../../core/widget/utils/kit_text";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { defaultAddressOf } from "../../../core/widget/address/address_view_data";
 import { DeliveryType, deliveryTypeOrder } from "./delivery_type";
@@ -35,14 +33,14 @@ export const AddressChange = observer(function AddressChange({ addressesPressed,
   const def = defaultAddressOf(store.userAddresses);
   const name = def ? (def.addressName ?? "") : t("current_location");
   const c = color ?? KitColors.black;
-  const turn = UserManager.instance.isEn ? 90 : 270;
+  const tint = color === undefined ? undefined : { color };
   return (
     <button type="button" className={styles.addressRow} data-testid="pickup-address-row" onClick={() => addressesPressed?.()}>
-      {color !== undefined && <span style={{ ...KitText.smallText(), color: c, opacity: 0.7 }}>{t("deliver_to")}</span>}
+      {color !== undefined && <span className={styles.deliverTo} style={tint}>{t("deliver_to")}</span>}
       <span className={styles.space2} />
-      <span style={{ fontWeight: 700, fontSize: KitFont.medium(), color: c }}>{name}</span>
+      <span className={styles.addressName} style={tint}>{name}</span>
       <span className={styles.space4} />
-      <svg viewBox="0 0 24 24" width={KitUnits.r(14)} height={KitUnits.r(14)} style={{ transform: `rotate(${turn}deg)` }} aria-hidden>
+      <svg viewBox="0 0 24 24" width={KitUnits.r(14)} height={KitUnits.r(14)} className={styles.chevron} aria-hidden>
         <path d="M9 5l7 7-7 7" fill="none" stroke={c} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -72,7 +70,7 @@ export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: Pi
   return (
     <div className={styles.toggle} data-testid="pickup-toggle">
       <PressableInkWell ref={keys}>
-        <div className={styles.tabs} role="tablist" style={{ background: lightTabs ? "rgba(255,255,255,0.25)" : KitColors.menuTabGrey }}>
+        <div className={lightTabs ? `${styles.tabs} ${styles.lightTabs}` : styles.tabs} role="tablist">
           {deliveryTypeOrder.map((type) => {
             const on = type === selected;
             return (
@@ -82,14 +80,8 @@ export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: Pi
                 role="tab"
                 aria-selected={on}
                 data-testid={`pickup-tab-${type}`}
-                className={styles.tab}
+                className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
                 onClick={() => choose(type)}
-                style={{
-                  ...KitText.smallText(),
-                  fontWeight: on ? 700 : 400,
-                  background: on ? KitColors.primary : lightTabs ? KitColors.white : KitColors.gray100,
-                  color: on ? KitColors.white : KitColors.black,
-                }}
               >
                 {labels[type]}
               </button>

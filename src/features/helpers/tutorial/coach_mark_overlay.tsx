@@ -99,10 +99,10 @@ function Overlay({ opts, index, onTarget, onOutside, onSkip }: { opts: CoachMark
         <>
           <button
             type="button"
-            className={styles.highlight}
+            className={target.shape === TutorialShapeEnum.circle ? `${styles.highlight} ${styles.highlightCircle}` : styles.highlight}
             data-testid="coach-mark-target"
             aria-label={title || description || opts.skipText}
-            style={{ top: box.top, left: box.left, width: box.width, height: box.height, borderRadius: target.shape === TutorialShapeEnum.circle ? "50%" : 10 }}
+            style={{ top: box.top, left: box.left, width: box.width, height: box.height }}
             onClick={(e) => {
               e.stopPropagation();
               onTarget();

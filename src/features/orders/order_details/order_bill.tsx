@@ -1,10 +1,7 @@
-import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "@/core/constants/app_colors";
 import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { OrderDetailsModel } from "../models/order_info_model";
 import type { InfoIcon, InfoIconKey } from "../../checkout/models/info_icon";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
@@ -13,7 +10,8 @@ import styles from "./order_details.module.css";
 export interface BillRowProps {
   label: string;
   value: string;
-  style?: CSSProperties;
+  /** A line that stands out: the net total in the brand colour, or a larger one. */
+  strong?: "medium" | "net";
   /** Whether the value is an amount; it arrives written by `formatMoney`, currency included. */
   currency?: boolean;
   fixRtl?: boolean;
@@ -22,11 +20,11 @@ export interface BillRowProps {
 }
 
 /** One bill line: label and info mark at the start, the amount at the end. */
-export function BillRow({ label, value, style, fixRtl = false, info, testId }: BillRowProps) {
-  const text = style ?? KitText.smallText();
+export function BillRow({ label, value, strong, fixRtl = false, info, testId }: BillRowProps) {
+  const text = strong === "net" ? styles.billTextNet : strong === "medium" ? styles.billTextMedium : styles.billText;
   return (
     <div data-testid={testId} className={styles.billRow}>
-      <span style={text}>{label}</span>
+      <span className={text}>{label}</span>
       {info ? (
         <CustomTooltip
           keyMoreDetials={info}
@@ -38,7 +36,7 @@ export function BillRow({ label, value, style, fixRtl = false, info, testId }: B
         />
       ) : null}
       <span className={styles.fill} />
-      <bdi dir={fixRtl ? "rtl" : undefined} data-testid={testId ? `${testId}-value` : undefined} className={styles.noWrap} style={text}>
+      <bdi dir={fixRtl ? "rtl" : undefined} data-testid={testId ? `${testId}-value` : undefined} className={`${styles.noWrap} ${text}`}>
         {value}
       </bdi>
     </div>
@@ -108,7 +106,7 @@ export const OrderBill = observer(function OrderBill({ store }: { store: OrderDe
             currency={l.currency}
             fixRtl={l.fixRtl}
             info={l.info ? icons?.text(l.info) : null}
-            style={l.strong === "net" ? { ...KitText.mediumText(), color: AppColors.primaryColor } : l.strong === "medium" ? KitText.mediumText() : undefined}
+            strong={l.strong}
           />
         ),
       )}

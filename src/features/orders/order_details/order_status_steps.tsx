@@ -70,7 +70,7 @@ export const OrderStatusSteps = observer(function OrderStatusSteps({ store }: { 
           </div>
           <div className={styles.stepGap} />
           <div className={styles.stepText}>
-            <span className={step.reached ? styles.stepTitleReached : styles.stepTitle} style={{ fontSize: KitUnits.sp(step.current ? 32 : 24) }}>
+            <span className={step.reached ? styles.stepTitleReached : styles.stepTitle} data-current={step.current ? "true" : "false"}>
               {step.title}
             </span>
             {step.subtitle !== null && <span className={styles.stepSubtitle}>{step.subtitle}</span>}

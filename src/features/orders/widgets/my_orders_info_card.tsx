@@ -3,6 +3,7 @@ import { formatCount } from "@/core/extension/number_format";
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { StaticData } from "@/core/constants/static_data";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
@@ -22,7 +23,7 @@ import { OrderRatingNavigationModel } from "../models/order_rating_navigation_mo
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
-import { FitText, hasTutorial, sectionKey, styles } from "@/core/widget/cards/card_common";
+import { FitText, hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
 import css from "./order_cards.module.css";
 import { formatDuration } from "@/core/helpers/duration_format";
 import { CardMainAction } from "@/core/widget/utils/card_main_action";
@@ -72,7 +73,6 @@ function openSupport(order: OrderModel) {
 /** The summary card of one order in the orders lists. */
 export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, viewModel }: { order: OrderModel; viewModel: MyOrdersViewModel }) {
   useTranslation();
-  const s = styles();
   const lang = UserManager.instance.lang;
   const nav = NavigationService.instance;
   const helpTarget = viewModel.myOrdersList.find((o) => o.canGetHelp);
@@ -98,7 +98,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       <CardMainAction label={orderOutletName(order.name)} onPress={() => void openDetails()} />
       <div className={css.head}>
         <LogoContainer image={order.image ?? ""} size={50} fit="cover" />
-        <FitText text={orderOutletName(order.name)} style={{ ...s.mediumBoldText }} width={w(100)} minFont={10} />
+        <FitText text={orderOutletName(order.name)} fontSize={ApplicationSizes.mediumFontSize} className={css.outletName} width={w(100)} minFont={10} />
         <span className={css.fill} />
         <div className={css.ends}>
           <span dir="ltr" className={css.smallBold}>{` #${order.queue ?? ""}`}</span>
@@ -188,7 +188,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
               onTap={() => openSupport(order)}
               className={css.supportChip}
             >
-              <FitText text={tr("support")} style={{ ...s.xSmallBoldText, color: AppColors.white }} minFont={8} />
+              <FitText text={tr("support")} fontSize={ApplicationSizes.xSmallFontSize} className={css.supportLabel} minFont={8} />
               <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
                 <path fill="#fff" d="M4 4h16v12H7l-3 3V4Z" />
               </svg>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "../../../core/constants/app_colors";
 import { ImageConstants } from "../../../core/constants/image_constants";
@@ -21,7 +21,7 @@ export function ForwardArrow() {
 }
 
 /** One row of the help lists: picture (placeholder for an empty name, none when absent), title, arrow. */
-export function FaqListTile({ onTap, title, style, image, trailing, testId }: { onTap: () => void; title: string | null; style?: CSSProperties; image: string | null; trailing: ReactNode; testId?: string }) {
+export function FaqListTile({ onTap, title, titleClassName, image, trailing, testId }: { onTap: () => void; title: string | null; titleClassName?: string; image: string | null; trailing: ReactNode; testId?: string }) {
   let leading: ReactNode = null;
   if (image === "") leading = <AppDefaultImage height={68} width={68} />;
   else if (image !== null)
@@ -33,7 +33,7 @@ export function FaqListTile({ onTap, title, style, image, trailing, testId }: { 
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-testid={testId}>
       {leading}
-      <span className={styles.tileTitle} style={style}>
+      <span className={titleClassName ? `${styles.tileTitle} ${titleClassName}` : styles.tileTitle}>
         {title ?? ""}
       </span>
       {trailing}
@@ -74,7 +74,7 @@ export const FaqCategoryWidget = observer(function FaqCategoryWidget({ store }: 
           testId="faq-category"
           image={c.image}
           title={c.category ?? ""}
-          style={{ fontSize: 14, color: AppColors.black }}
+          titleClassName={styles.categoryTitle}
           trailing={<ForwardArrow />}
           onTap={() => {
             // A category without an id has no questions to ask for.
@@ -87,7 +87,7 @@ export const FaqCategoryWidget = observer(function FaqCategoryWidget({ store }: 
 });
 
 export const FaqQuestionWidget = observer(function FaqQuestionWidget({ store, index, onTap }: { store: SettingsViewModel; index: number; onTap: () => void }) {
-  return <FaqListTile testId="faq-question" image={null} title={store.faqQuestion[index]?.question ?? ""} style={{ fontSize: 16, fontWeight: 500 }} trailing={<ForwardArrow />} onTap={onTap} />;
+  return <FaqListTile testId="faq-question" image={null} title={store.faqQuestion[index]?.question ?? ""} titleClassName={styles.questionTitle} trailing={<ForwardArrow />} onTap={onTap} />;
 });
 
 /** The answer of one question, with a way to reach a person. */

@@ -4,7 +4,6 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
-import { AppColors } from "../../../core/constants/app_colors";
 import { StaticData } from "../../../core/constants/static_data";
 import { tr } from "../../../core/init/lang/localization_service";
 import { AppLinks } from "../../../core/init/network/app_links";
@@ -73,7 +72,7 @@ const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel
             testId="faq-topic"
             image={topic.image}
             title={topic.category}
-            style={{ fontSize: 16, fontWeight: 500, color: AppColors.black }}
+            titleClassName={styles.topicTitle}
             trailing={<ForwardArrow />}
             onTap={() => openMainTopic(topic, vm.context)}
           />

@@ -49,12 +49,12 @@ export function CopyRefrealCodeWidget({ code, onCopied }: { code: string; onCopi
   );
 }
 
-function RewardCard({ picture, title, description, titleStyle, testId }: { picture: string; title: string; description: string; titleStyle: React.CSSProperties; testId: string }) {
+function RewardCard({ picture, title, description, titleClassName, testId }: { picture: string; title: string; description: string; titleClassName: string; testId: string }) {
   return (
     <div className={styles.reward} data-testid={testId}>
       <img src={assetUrl(picture)} alt="" />
       <div className={styles.rewardText}>
-        <span style={titleStyle}>{title}</span>
+        <span className={titleClassName}>{title}</span>
         <span className={styles.rewardDesc}>{description}</span>
       </div>
     </div>
@@ -62,10 +62,10 @@ function RewardCard({ picture, title, description, titleStyle, testId }: { pictu
 }
 
 export const SenderRewardWidget = ({ title, description }: { title: string; description: string }) => (
-  <RewardCard picture="assets/images/icons/sender_icon.png" title={title} description={description} titleStyle={{ fontSize: 16, fontWeight: 700, color: "#2D4F5B" }} testId="invite-sender" />
+  <RewardCard picture="assets/images/icons/sender_icon.png" title={title} description={description} titleClassName={styles.senderTitle} testId="invite-sender" />
 );
 export const ReciverRewardWidget = ({ title, description }: { title: string; description: string }) => (
-  <RewardCard picture="assets/images/icons/reciver_icon.png" title={title} description={description} titleStyle={{ fontSize: 18, fontWeight: 700, color: "#2D4F5B" }} testId="invite-receiver" />
+  <RewardCard picture="assets/images/icons/reciver_icon.png" title={title} description={description} titleClassName={styles.receiverTitle} testId="invite-receiver" />
 );
 
 export const ListOfInvitedUserWidget = observer(function ListOfInvitedUserWidget({ friends, store }: { friends: UserInvitedModel[]; store: InviteFriendsViewModel }) {

@@ -87,9 +87,9 @@ const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewMo
             </div>
             <div className={styles.divider} />
             {signedIn ? (
-              <AppTextButton text={t("logout")} style={{ color: AppColors.primaryColor }} onPressed={() => void underLoader(() => vm.logOut())} testId="settings-logout" />
+              <AppTextButton text={t("logout")} className={styles.account} onPressed={() => void underLoader(() => vm.logOut())} testId="settings-logout" />
             ) : (
-              <AppTextButton text={t("log_in")} style={{ color: AppColors.primaryColor }} onPressed={() => void nav.navigateToPageClear("/phone_number_view")} testId="settings-login" />
+              <AppTextButton text={t("log_in")} className={styles.account} onPressed={() => void nav.navigateToPageClear("/phone_number_view")} testId="settings-login" />
             )}
           </div>
           <div className={styles.save}>

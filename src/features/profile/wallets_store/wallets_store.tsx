@@ -91,8 +91,8 @@ const ConfirmFooter = observer(function ConfirmFooter({ viewModel, amountId }: {
     if (res && res.success && res.url) openPaymentPage(res.url, () => viewModel.checkPaymentStatus(res.id));
   };
   return (
-    <div style={{ paddingBottom: 16 }}>
-      <AppElevatedButton testId="top-up-confirm" enabled={ready} color={ready ? AppColors.primaryColor : "#9E9E9E"} onPressed={() => void confirm()} child={busy ? <Spinner size={20} color="#fff" /> : <span style={{ color: "#fff", fontWeight: 700 }}>{t("confirm")}</span>} />
+    <div className={styles.confirmRow}>
+      <AppElevatedButton testId="top-up-confirm" enabled={ready} color={ready ? AppColors.primaryColor : "#9E9E9E"} onPressed={() => void confirm()} child={busy ? <Spinner size={20} color="#fff" /> : <span className={styles.confirmLabel}>{t("confirm")}</span>} />
     </div>
   );
 });

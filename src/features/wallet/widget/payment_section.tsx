@@ -136,7 +136,7 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
       <div className={styles.actions}>
         {!showPinInput ? (
           <>
-            <button type="button" className={`${styles.action} ${styles.code} ${showCheck ? styles.leaving : ""}`} data-testid="enter-pin" onClick={onShowCheck} style={{ width: showCheck ? "30%" : "48%" }}>
+            <button type="button" className={`${styles.action} ${styles.code} ${showCheck ? styles.leaving : ""}`} data-testid="enter-pin" onClick={onShowCheck}>
               {!showCheck && <LockIcon />}
               {t(showCheck ? "confirm" : "enter_pin")}
             </button>

@@ -31,9 +31,10 @@ function WalletIcon() {
   );
 }
 
-function Row({ label, value, bold, size, testId }: { label: string; value: string; bold: boolean; size: number; testId: string }) {
+/** One line of the invoice; the amount's line is the bold, larger one. */
+function Row({ label, value, bold, testId }: { label: string; value: string; bold: boolean; testId: string }) {
   return (
-    <div className={styles.row} style={{ fontSize: size, fontWeight: bold ? 700 : 400 }}>
+    <div className={bold ? `${styles.row} ${styles.rowBold}` : styles.row}>
       <span>{label}</span>
       <span className={styles.value} data-testid={testId}>
         {value}
@@ -54,9 +55,8 @@ export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { v
             role="radio"
             key={`${tip}-${i}`}
             aria-checked={tip === vm.selectedTips}
-            className={styles.chip}
+            className={tip === vm.selectedTips ? `${styles.chip} ${styles.chipOn}` : styles.chip}
             data-testid={`tip-${tip}`}
-            style={tip === vm.selectedTips ? { background: AppColors.primaryColor, color: "#fff" } : { background: AppColors.greyColor, color: AppColors.black }}
             onClick={() => vm.changeSelectedTip(tip)}
           >
             {tip === 0 ? t("no_tips") : formatMoney(tip)}
@@ -104,11 +104,11 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
           <div className={styles.date}>{date}</div>
         </div>
         <div className={styles.card}>
-          <Row label={t("amount_label")} value={formatServerMoney(invoice.amount)} bold size={18} testId="invoice-amount" />
+          <Row label={t("amount_label")} value={formatServerMoney(invoice.amount)} bold testId="invoice-amount" />
           <div className={styles.divider} />
-          <Row label={t("invoice_id_label")} value={number} bold={false} size={16} testId="invoice-number" />
+          <Row label={t("invoice_id_label")} value={number} bold={false} testId="invoice-number" />
           <div className={styles.rowGap} />
-          <Row label={t("date_label")} value={date} bold={false} size={16} testId="invoice-date" />
+          <Row label={t("date_label")} value={date} bold={false} testId="invoice-date" />
         </div>
         <InvoiceTipsWidget vm={vm} />
         <SliderButton

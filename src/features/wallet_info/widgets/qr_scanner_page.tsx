@@ -5,7 +5,6 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { BackChevronIcon } from "@/core/widget/app_bar/back_icons";
-import { w } from "@/core/theme/size_utils";
 import type { QrScannerPort, QrScannerSession } from "@/platform/qr_scanner";
 import { browserQrScanner } from "@/platform/qr_scanner_browser";
 import { InvoicePageDetailModel } from "@/features/wallet/models/wallet_route_models";
@@ -43,15 +42,14 @@ function CameraView({ scanner, onCodes }: { scanner: QrScannerPort; onCodes: (co
 
 /** The viewfinder: dimmed outside a centred square, orange corners and a sweeping red line. */
 function Viewfinder() {
-  const side = w(250);
   return (
     <div className={styles.finder} aria-hidden="true">
-      <div className={styles.window} style={{ width: side, height: side, ["--corner" as string]: `${w(20)}px`, ["--stroke" as string]: `${w(4)}px` }}>
+      <div className={styles.window}>
         <span className={`${styles.corner} ${styles.tl}`} />
         <span className={`${styles.corner} ${styles.tr}`} />
         <span className={`${styles.corner} ${styles.bl}`} />
         <span className={`${styles.corner} ${styles.br}`} />
-        <span className={styles.line} style={{ height: Math.max(1, w(2)) }} />
+        <span className={styles.line} />
       </div>
     </div>
   );

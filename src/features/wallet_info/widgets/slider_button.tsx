@@ -37,7 +37,7 @@ export function SliderButton({ action, width, knobColor, icon, label, rtl, ariaL
     else setOffset(0);
   };
 
-  if (!flag) return <div style={{ width, height: KNOB }} />;
+  if (!flag) return <div className={styles.sliderDone} style={{ width }} />;
   const end = (x: number) => {
     if (!start.current) return;
     start.current = null;
@@ -54,7 +54,8 @@ export function SliderButton({ action, width, knobColor, icon, label, rtl, ariaL
         className={styles.knob}
         data-testid="slide-knob"
         aria-label={ariaLabel}
-        style={{ background: knobColor, transform: `translateX(${rtl ? -offset : offset}px)`, transition: dragging ? "none" : "transform 200ms ease-out", insetInlineStart: 0 }}
+        data-dragging={dragging ? "true" : "false"}
+        style={{ background: knobColor, transform: `translateX(${rtl ? -offset : offset}px)` }}
         onPointerDown={(e) => {
           if (running.current) return;
           e.currentTarget.setPointerCapture?.(e.pointerId);

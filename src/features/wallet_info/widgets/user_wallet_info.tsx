@@ -89,7 +89,7 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
   const kind = item.transactionType;
   const debit = kind === TransactionTypeEnum.debit;
   return (
-    <div className={styles.row} data-testid="transaction-row" style={{ transform: vm.startAnimation ? "none" : "translateX(100%)", transitionDuration: `${500 + 200 * index}ms` }}>
+    <div className={styles.row} data-testid="transaction-row" data-in={vm.startAnimation ? "true" : "false"} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
       <div className={styles.rowTexts}>
         {item.statement !== null && <span className={styles.statement}>{item.statement}</span>}
         {item.createdAt !== null && <span className={styles.createdAt}>{item.createdAt}</span>}
@@ -157,7 +157,7 @@ export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="wallet-transactions">
-        <div className={styles.cardBackground} style={{ background: dark ? "#2D4F5B" : "#fff" }}>
+        <div className={styles.cardBackground} data-dark={dark ? "true" : "false"}>
           <div className={styles.appBar}>
             <AppDefaultAppBar
               title={<span className={styles.title}>{t("transactions")}</span>}

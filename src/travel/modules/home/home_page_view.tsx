@@ -32,10 +32,10 @@ const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) 
           }}
           className={styles.tab}
         >
-          <span className={styles.tabFace} style={{ background: c.getBgColor(i) }}>
+          <span className={styles.tabFace}>
             <TintedIcon src={tab.icon} color={c.getItemColor(i)} size={24} />
             <span className={styles.tabGap} />
-            <span className={styles.tabLabel} style={{ color: c.getItemColor(i) }}>{t(tab.label)}</span>
+            <span className={styles.tabLabel}>{t(tab.label)}</span>
           </span>
         </button>
       ))}

@@ -6,7 +6,6 @@ import { AppTextButton } from "../../../widget/button/app_text_button";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widget/button/custom_button";
 import { DividerLine } from "../../../widget/containers/divider_line";
 import { KitColors } from "../../../widget/utils/kit_units";
-import { KitText } from "../../../widget/utils/kit_text";
 import { useCloseSheet, useKeyboardInset, useReleaseSheetFlag } from "../../sheet_context";
 import { BaseBottomSheetBody, type AppButtonSheetModel } from "../base_bottom_sheet_body";
 import type { AppBottomSheetIdEnum } from "../bottom_sheet_type";
@@ -41,9 +40,8 @@ function useFooterTap() {
 export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBottomSheet({ model, fillWidth, content, showAgain }: FooterProps) {
   const { t } = useTranslation();
   const tap = useFooterTap();
-  const style = { ...KitText.largeTextBold(), background: "none" };
-  const primary = model.customButton ?? <AppTextButton testId="sheet-confirm" text={model.confirmText ?? t("confirm")} style={style} onPressed={tap(model.onConfirm)} />;
-  const secondary = <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("cancel")} style={style} onPressed={tap(model.onCancel)} />;
+  const primary = model.customButton ?? <AppTextButton testId="sheet-confirm" text={model.confirmText ?? t("confirm")} className={css.dividedButton} onPressed={tap(model.onConfirm)} />;
+  const secondary = <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("cancel")} className={css.dividedButton} onPressed={tap(model.onCancel)} />;
   const divider = <div className={css.divider} />;
   let row: ReactNode[];
   if (model.customButton) row = [primary, secondary];
@@ -71,7 +69,7 @@ export const VerticalTwoButtons = observer(function VerticalTwoButtons({ model, 
       <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
       <div className={css.vertical}>
         {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("submit")} onTap={tap(model.onConfirm)} />}
-        <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("continue")} style={{ ...KitText.mediumText(), color: KitColors.red }} onPressed={tap(model.onCancel)} />
+        <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("continue")} className={css.cancel} onPressed={tap(model.onCancel)} />
       </div>
     </FooterScroll>
   );

@@ -3,7 +3,6 @@ import type { WheelSegment } from "../spinner_view_model";
 import styles from "./spinner.module.css";
 
 const TURNS = 100;
-const TURN_MS = 3000;
 
 /** The rotation, in degrees, that puts segment `index` under the top pointer after full turns. */
 export function stopAngle(current: number, index: number, count: number): number {
@@ -45,7 +44,8 @@ export function FortuneWheel({ segments, stopAt, onStopped, size }: { segments: 
       height={size}
       data-testid="fortune-wheel"
       data-angle={angle}
-      style={{ transform: `rotate(${angle}deg)`, transition: turning ? `transform ${TURN_MS}ms cubic-bezier(0, 1, 0, 1)` : "none" }}
+      className={turning ? `${styles.wheelDial} ${styles.wheelTurning}` : styles.wheelDial}
+      style={{ transform: `rotate(${angle}deg)` }}
       onTransitionEnd={() => {
         setTurning(false);
         latest.current(stopIndex.current);

@@ -1,17 +1,17 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "@/core/constants/app_colors";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { OfferListCard } from "@/core/widget/cards/offer_list_card";
 import type { OfferModel } from "@/features/home_feed/models/offer_model";
 import { openOffer } from "./open_offer";
+import css from "./offers_view.module.css";
 
 /** Every offer as a card; a card opens its dish, or its outlet when it names none. */
 export function AllOfferView({ offers }: { offers: OfferModel[] }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="all-offers" style={{ minHeight: "100%", background: AppColors.white, display: "flex", flexDirection: "column" }}>
+    <div data-testid="all-offers" className={css.screen}>
       <TitleAppBar title={t("offers")} showBackButton />
-      <div style={{ padding: 10, display: "flex", flexDirection: "column", gap: 8, overflowY: "auto" }}>
+      <div className={css.list}>
         {offers.map((o, i) => (
           <OfferListCard key={i} offerModel={o} onTap={() => void openOffer(o)} />
         ))}

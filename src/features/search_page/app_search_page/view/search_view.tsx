@@ -5,13 +5,10 @@ import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { usePaintedOnce } from "@/core/helpers/after_paint";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { SearchSectionModel } from "../../models/search_records";
 import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
@@ -58,7 +55,7 @@ function BackArrow() {
   const { t } = useTranslation();
   return (
     <button type="button" data-testid="search-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: UserManager.instance.isEn ? undefined : "scaleX(-1)" }}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
         <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -86,7 +83,7 @@ const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fro
           borderColor="#FFFFFF"
           focusBorderColor="#FFFFFF"
           fillColor="#FFFFFF"
-          style={{ ...KitText.mediumText(), color: AppColors.black }}
+          textClassName={styles.searchText}
           prefixIcon={
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.lens}>
               <circle cx="10" cy="10" r="7" stroke="currentColor" strokeWidth="2.4" fill="none" />

@@ -153,7 +153,7 @@ export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceB
           }
         />
       ) : null}
-      <div data-testid="filter-values" style={{ height: total >= 5 ? 400 : undefined, overflowY: total > 5 ? "auto" : "hidden" }}>
+      <div data-testid="filter-values" className={total > 5 ? `${styles.values} ${styles.valuesTall} ${styles.valuesScroll}` : total === 5 ? `${styles.values} ${styles.valuesTall}` : styles.values}>
         {shown.map((v, i) => (
           <ValueRow
             key={`${v.field}-${i}`}

@@ -3,18 +3,13 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { h, w } from "@/core/theme/size_utils";
 import styles from "./search_loading.module.css";
 
-// The placeholder boxes take only a style of their own.
-const BAR_BOX = { margin: 8, flex: 1 } as const;
-const BAR_END = { margin: 8 } as const;
-const TAB_BOX = { margin: "6px 4px" } as const;
-
 /** The search bar's placeholder; from the restaurant list it keeps a working back arrow. */
 export function SearchBarShimmer({ back }: { back?: React.ReactNode }) {
   return (
     <div className={styles.bar} data-testid="search-bar-placeholder">
       {back}
-      <ShimmerBox width="100%" height={30} radius={12} style={BAR_BOX} />
-      {back ? null : <ShimmerBox width={40} height={30} radius={8} style={BAR_END} />}
+      <ShimmerBox width="100%" height={30} radius={12} className={styles.barBox} />
+      {back ? null : <ShimmerBox width={40} height={30} radius={8} className={styles.barEnd} />}
     </div>
   );
 }
@@ -24,7 +19,7 @@ export function SearchTaclOading({ height = 35 }: { height?: number }) {
   return (
     <div data-testid="search-tabs-placeholder" className={styles.tabs} style={{ height: height + 12 }}>
       {Array.from({ length: 8 }, (_, i) => (
-        <ShimmerBox key={i} width={80} height={height} radius={8} style={TAB_BOX} />
+        <ShimmerBox key={i} width={80} height={height} radius={8} className={styles.tabBox} />
       ))}
     </div>
   );

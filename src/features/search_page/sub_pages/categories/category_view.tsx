@@ -37,7 +37,7 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
       <header className={en ? styles.head : styles.headRtl}>
         <div className={styles.titleRow}>
           <button type="button" data-testid="category-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: en ? undefined : "scaleX(-1)" }}>
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
               <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>

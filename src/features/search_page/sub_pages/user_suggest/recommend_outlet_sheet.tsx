@@ -88,7 +88,7 @@ export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendO
   const nameHint = kind === OutletType.restaurants ? "restaurant_name" : kind === OutletType.markets || placeholder ? "market_name" : "name";
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
-      <form data-testid="recommend-sheet" noValidate onSubmit={(e) => e.preventDefault()} className={css.sheet} style={{ minHeight: h(kind === OutletType.none ? 480 : 670) }}>
+      <form data-testid="recommend-sheet" noValidate onSubmit={(e) => e.preventDefault()} className={kind === OutletType.none ? css.sheet : `${css.sheet} ${css.sheetWithKind}`}>
         <div role="radiogroup" className={css.kinds}>
           {[OutletType.restaurants, OutletType.markets].map((type) => {
             const on = kind === type;
@@ -103,7 +103,7 @@ export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendO
         </div>
         {kind !== OutletType.none ? <OutLetRecoomendType store={store} /> : null}
         {placeholder ? (
-          <ShimmerBox width={w(300)} height={40} radius={20} style={{ alignSelf: "center" }} />
+          <ShimmerBox width={w(300)} height={40} radius={20} className={css.cityPlaceholder} />
         ) : (
           <AppDropDown testId="recommend-city" value={store.selectedCity} items={store.cities.map((c) => ({ value: c, label: c.name ?? "" }))} hintText={t("choose_the_city")} onChanged={(c) => store.selectCity(c)} validate={validated} validator={cityError} />
         )}

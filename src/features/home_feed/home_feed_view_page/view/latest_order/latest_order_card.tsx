@@ -15,7 +15,7 @@ import styles from "./latest_order.module.css";
 
 function Icon({ src, color, size, mirrored }: { src: string; color: string; size: number; mirrored?: boolean }) {
   const url = `url("${assetUrl(src)}")`;
-  return <span aria-hidden="true" style={{ width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat`, transform: mirrored ? "scaleX(-1)" : undefined, flex: "none" }} />;
+  return <span aria-hidden="true" className={mirrored ? `${styles.icon} ${styles.mirrored}` : styles.icon} style={{ width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat` }} />;
 }
 
 function TimeLine({ order, steps }: { order: OrderModel; steps: OrderStatus[] }) {

@@ -83,11 +83,11 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
 const TierBar = observer(function TierBar({ vm, collapsed }: { vm: LoyaltyViewModel; collapsed: boolean }) {
   const name = vm.loyaltyInfoModel?.name ?? "";
   return (
-    <div className={styles.tierBar} style={{ height: h(TIER_BAR), justifyContent: collapsed ? "space-between" : "center" }} data-testid="tier-bar" data-collapsed={String(collapsed)}>
-      <span className={styles.tierName} style={{ fontSize: collapsed ? 16 : 18 }} data-testid="tier-name">
+    <div className={styles.tierBar} data-testid="tier-bar" data-collapsed={String(collapsed)}>
+      <span className={styles.tierName} data-testid="tier-name">
         {name}
       </span>
-      {collapsed ? <span style={{ color: "#F58344", fontSize: 16 }} data-testid="tier-bar-points">{wholePoints(vm.loyaltyInfoModel)}</span> : null}
+      {collapsed ? <span className={styles.tierBarPoints} data-testid="tier-bar-points">{wholePoints(vm.loyaltyInfoModel)}</span> : null}
     </div>
   );
 });
@@ -98,7 +98,7 @@ function Gauge({ value }: { value: number }) {
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <div className={styles.gauge} style={{ width: size, height: size }} data-testid="points-gauge" data-value={value.toFixed(3)}>
+    <div className={styles.gauge} data-testid="points-gauge" data-value={value.toFixed(3)}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="rgba(245,131,68,0.3)" strokeWidth={stroke} />
         <circle
@@ -113,10 +113,13 @@ function Gauge({ value }: { value: number }) {
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>
-      <img src={assetUrl("assets/images/img_group26086143_white_a700.svg")} alt="" style={{ width: w(58) * 0.6, height: h(38) * 0.6, position: "relative" }} />
+      <img src={assetUrl("assets/images/img_group26086143_white_a700.svg")} alt="" className={styles.gaugeMark} />
     </div>
   );
 }
+
+// The card's least height by the rows it holds (200 design units otherwise).
+const CARD_HEIGHT_CLASS: Record<number, string | undefined> = { 230: styles.pointsCardTablet, 250: styles.pointsCardExpiry };
 
 const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: LoyaltyViewModel; cardRef: React.RefObject<HTMLDivElement | null>; top: number }) {
   const { t } = useTranslation();
@@ -124,14 +127,14 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
   const remaining = remainingText(tier);
   const expiry = expiryText(tier);
   return (
-    <div ref={cardRef} className={styles.pointsCard} style={{ minHeight: h(pointsCardHeight(tier, ScreenSize.isTablet)), position: "sticky", top, zIndex: 2 }} data-testid="loyalty-points-card" data-top={top}>
+    <div ref={cardRef} className={`${styles.pointsCard} ${CARD_HEIGHT_CLASS[pointsCardHeight(tier, ScreenSize.isTablet)] ?? ""}`} style={{ top }} data-testid="loyalty-points-card" data-top={top}>
       <button type="button" className={styles.historyLink} data-testid="history-link" onClick={() => void NavigationService.instance.navigateToPage("/redeem_history_view")}>
         {t("history")}
       </button>
       <div className={styles.gaugeRow}>
         <Gauge value={gaugeValue(tier)} />
         <div className={styles.figures}>
-          <span style={{ color: "#F58344", fontWeight: 800, fontSize: 18 }} data-testid="points-total">{wholePoints(tier)}</span>
+          <span className={styles.pointsTotal} data-testid="points-total">{wholePoints(tier)}</span>
           {remaining !== null ? (
             <span className={styles.remaining} data-testid="points-remaining">
               <bdi>{remaining}</bdi>
@@ -140,7 +143,7 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
         </div>
       </div>
       {expiry !== null ? (
-        <div className={styles.expiry} style={{ height: h(50) }} data-testid="points-expiry">
+        <div className={styles.expiry} data-testid="points-expiry">
           <bdi>{expiry}</bdi>
         </div>
       ) : null}

@@ -35,7 +35,7 @@ function SeeAllSheet({ vm, category }: { vm: LoyaltyViewModel; category: Rewards
   return (
     <div data-testid="see-all-sheet">
       <div className={styles.sheetHead}>
-        <button type="button" aria-label={t("back")} className={styles.seeAll} style={{ marginInlineStart: 0 }} onClick={() => void NavigationService.instance.pop()} data-testid="see-all-back">
+        <button type="button" aria-label={t("back")} className={`${styles.seeAll} ${styles.sheetBack}`} onClick={() => void NavigationService.instance.pop()} data-testid="see-all-back">
           ‹
         </button>
         <span className={styles.categoryName}>{category.name ?? ""}</span>
@@ -97,7 +97,7 @@ export const RewardsStore = observer(function RewardsStore({ vm }: { vm: Loyalty
 const ChipButton = observer(function ChipButton({ vm, index }: { vm: LoyaltyViewModel; index: number }) {
   const chip = vm.rewardsFilter[index];
   return (
-    <span data-testid="reward-chip" data-selected={String(chip.selected)} style={{ flexShrink: 0 }}>
+    <span data-testid="reward-chip" data-selected={String(chip.selected)} className={styles.chip}>
       <LoyaltyButton text={chip.name} isPlain={!chip.selected} onTap={() => vm.changeFilter(chip.name)} />
     </span>
   );

@@ -8,6 +8,7 @@ import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import type { OfflineRewardModel } from "@/features/home_feed/sub_pages/voucher_list/models/voucher_models";
 import { Platform } from "@/platform/platform";
+import css from "./offline_view.module.css";
 
 function base64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -38,10 +39,10 @@ export function openOfflineReward(reward: OfflineRewardModel): void {
 export function OfflineView({ address, rewardId }: { address: string; rewardId: number }) {
   const { t } = useTranslation();
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", position: "relative", background: "#fff" }} data-testid="offline-view">
-      <iframe title={t("rewards")} src={address} sandbox="allow-scripts allow-same-origin allow-forms" style={{ flex: 1, border: "none", width: "100%" }} data-testid="offline-frame" />
+    <div className={css.screen} data-testid="offline-view">
+      <iframe title={t("rewards")} src={address} sandbox="allow-scripts allow-same-origin allow-forms" className={css.frame} data-testid="offline-frame" />
       {AppLinks.showOpenInBrowser ? (
-        <div style={{ paddingBottom: 20 }}>
+        <div className={css.browserRow}>
           <AppElevatedButton
             testId="offline-open-browser"
             width="100%"
@@ -51,7 +52,7 @@ export function OfflineView({ address, rewardId }: { address: string; rewardId: 
           />
         </div>
       ) : null}
-      <button type="button" aria-label={t("back")} data-testid="offline-back" onClick={() => void NavigationService.instance.pop()} style={{ position: "absolute", top: 20, insetInlineStart: 20, width: 40, height: 40, borderRadius: 20, border: "none", background: "#fff", boxShadow: "0 1px 4px rgba(0,0,0,0.2)", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+      <button type="button" aria-label={t("back")} data-testid="offline-back" onClick={() => void NavigationService.instance.pop()} className={css.back}>
         <BackArrowIcon size={22} color="#676767" />
       </button>
     </div>

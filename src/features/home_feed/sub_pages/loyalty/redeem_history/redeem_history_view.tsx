@@ -52,7 +52,7 @@ function showName(vm: RedeemHistoryViewModel, name: string | null) {
   void DialogHelper.showMessageDialog(vm.scaffoldKey, name ?? "").catch(() => undefined);
 }
 
-const Edge = () => <div style={{ height: 12 }} />;
+const Edge = () => <div className={styles.historyEdge} />;
 const LIST_EDGES = { Header: Edge, Footer: Edge };
 
 const HistoryList = observer(function HistoryList<T>({ vm, items, card }: { vm: RedeemHistoryViewModel; items: readonly T[]; card: (item: T) => ReactNode }) {
@@ -65,7 +65,7 @@ const HistoryList = observer(function HistoryList<T>({ vm, items, card }: { vm: 
       </div>
     );
   // Only the cards in view are drawn: a long-standing customer's history runs to hundreds of entries.
-  return <Virtuoso data-testid="history-list" style={{ height: "100%" }} data={items} components={LIST_EDGES} itemContent={(_i, item) => <div style={{ padding: "4px 12px" }}>{card(item)}</div>} />;
+  return <Virtuoso data-testid="history-list" data={items} components={LIST_EDGES} itemContent={(_i, item) => <div className={styles.historyRow}>{card(item)}</div>} />;
 });
 
 /** Collected or expired points. */

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import css from "./fit_text.module.css";
 
 /**
  * A box whose text wraps and shrinks until it fits: the largest whole font size from `max` down
@@ -20,7 +21,7 @@ export function FitText({ max, min = 5, width, height, watch, style, className, 
     setSize(fit);
   }, [top, min, width, height, watch]);
   return (
-    <div ref={box} data-testid={testId} data-font-size={size} className={className} style={{ ...style, width, height, overflow: "hidden", fontSize: size, overflowWrap: "break-word" }}>
+    <div ref={box} data-testid={testId} data-font-size={size} className={className ? `${css.box} ${className}` : css.box} style={{ ...style, width, height, fontSize: size }}>
       {children}
     </div>
   );

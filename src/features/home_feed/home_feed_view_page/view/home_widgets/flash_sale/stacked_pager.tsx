@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type WheelEvent } from "react";
 
+import css from "./stacked_pager.module.css";
+
 export const SETTLE_MS = 300;
 /** Pixels of finger travel that move the stack by one card. */
 const DRAG_PITCH = 120;
@@ -158,25 +160,16 @@ export function StackedPager({ count, initial = 0, onIndex, onSelect, renderCard
       onPointerLeave={onPointerUp}
       onWheel={onWheel}
       onKeyDown={onKeyDown}
-      style={{ position: "relative", height: "100%", overflow: "hidden", touchAction: "none", userSelect: "none", outline: "none" }}
+      className={css.pager}
     >
       {Array.from({ length: count }, (_, i) => {
         const d = i - position;
         const p = cardPlacement(d, peekAbove, peekBelow, growth);
         if (p.hidden) return null;
         const isCentred = resting && i === centred;
-        const style: CSSProperties = {
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top,
-          zIndex: p.z,
-          transform: `translateY(${p.y}px) scale(${p.scale})`,
-          transformOrigin: d < 0 ? "center top" : "center bottom",
-          cursor: "pointer",
-        };
+        const style: CSSProperties = { top, zIndex: p.z, transform: `translateY(${p.y}px) scale(${p.scale})` };
         return (
-          <div key={i} role="option" aria-selected={isCentred} tabIndex={-1} data-testid={cardTestId} data-centred={isCentred ? "true" : "false"} onClick={() => tap(i)} style={style}>
+          <div key={i} role="option" aria-selected={isCentred} tabIndex={-1} data-testid={cardTestId} data-centred={isCentred ? "true" : "false"} onClick={() => tap(i)} className={d < 0 ? `${css.card} ${css.above}` : css.card} style={style}>
             {renderCard(i, i === centred)}
           </div>
         );
