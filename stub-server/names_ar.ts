@@ -12,6 +12,7 @@ export const asksArabic = (headers: Record<string, unknown>) => headers["lang"] 
 const KEYS = new Set([
   "name", "next_name", "info", "title", "restaurant_name", "description", "cuisine1", "cuisine2", "status_as_a_text",
   "statement", "text", "category", "categories", "message", "sub_total", "delivery", "net_total", "block_msg", "dynamic_free_delivery_text",
+  "next_expiry", "softmessage", "immediateMessage", "loading_sentence", "price_match_message", "infoMessage", "inviteReward", "comment", "fare_rules",
 ]);
 
 export const arabicName = (text: string): string | undefined => AR[text];
@@ -30,3 +31,14 @@ export function inArabic<T>(value: T): T {
   };
   return walk(value, null) as T;
 }
+
+/**
+ * The same for an answer kept as written (its numbers keep their form, 1.0 stays 1.0): each
+ * server name under one of the keys above is put into Arabic in the text itself.
+ */
+export const inArabicText = (text: string): string =>
+  text.replace(/"([A-Za-z_0-9]+)"(\s*:\s*)"((?:[^"\\]|\\.)*)"/g, (whole, key: string, colon: string, value: string) => {
+    if (!KEYS.has(key)) return whole;
+    const said = AR[JSON.parse(`"${value}"`) as string];
+    return said === undefined ? whole : `"${key}"${colon}${JSON.stringify(said)}`;
+  });

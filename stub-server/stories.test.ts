@@ -232,6 +232,24 @@ describe("the server answers in the language asked for", () => {
     expect((await call("GET", `user/orders/${id}`)).data.dishes[0].name).toBe("Chicken shawarma plate");
   });
 
+  it.each([
+    ["the tier's expiry", "user/tier", (d: Json) => d.next_expiry, "تنتهي صلاحية 300 نقطة في 31/01/2027"],
+    ["a reward's block", "rewards/list", (d: Json) => JSON.stringify(d).match(/"block_msg":"(تحتاج[^"]*)"/)?.[1], "تحتاج إلى 760 نقطة إضافية"],
+    ["the feed's note", "home/sections", (d: Json) => d.find((x: Json) => x.infoMessage)?.infoMessage, "ما يطلبه من حولك أكثر من غيره هذا الأسبوع."],
+    ["the loading sentences", "extra/setting", (d: Json) => d.loading_sentence, ["نجهّز كل شيء", "اقتربنا"]],
+  ])("says %s in Arabic", async (_what, path, read, said) => {
+    expect(read((await call("GET", path, { headers: AR })).data)).toEqual(said);
+  });
+
+  it("keeps a flight search's numbers as written while its message and extras are in Arabic", async () => {
+    const query = "origin=DAM&destination=DXB&type=round_trip&departure_date=2027-03-05&return_date=2027-03-09&adults=1";
+    const text = await (await fetch(`${stub.url}/travel/api/flights/search?${query}`, { headers: { "x-locale": "ar" } })).text();
+    const english = await (await fetch(`${stub.url}/travel/api/flights/search?${query}`)).text();
+    expect(JSON.parse(text).message).toBe("وجدنا رحلات");
+    expect(text).toMatch(/"description":\s*"كرسي متحرك حتى باب الطائرة"/);
+    expect(text.match(/\d+\.\d+/g)).toEqual(english.match(/\d+\.\d+/g));
+  });
+
   it("finds an outlet by its Arabic name and says its refusals in Arabic", async () => {
     const found = (await call("POST", "search", { body: { query: "الأرز", skip: 0 }, headers: AR })).data.response;
     expect(found.map((o: Json) => o.name)).toContain("مشاوي الأرز");

@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import qs from "qs";
 import { join } from "node:path";
 import { FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
+import { inArabicText } from "../names_ar";
 
 const PREFIX = "/travel";
 const raw = (name: string) => readFileSync(join(FIXTURES_DIR, "travel", name), "utf8");
@@ -170,7 +171,7 @@ export default function register({ app, state }: StubContext) {
   route("GET", "/api/airports", (_req, reply) => json(reply, raw("airports.json")));
   route("GET", "/api/flights/recent-searches", (_req, reply) => json(reply, raw("recent_searches.json")));
   // Prices come with the currency word of the asking language.
-  const priced = (req: FastifyRequest, text: string) => (req.headers["x-locale"] === "ar" ? text.replaceAll(' SYP"', ' ل.س"') : text);
+  const priced = (req: FastifyRequest, text: string) => (req.headers["x-locale"] === "ar" ? inArabicText(text.replaceAll(' SYP"', ' ل.س"')) : text);
   route("GET", "/api/flights/search", (req, reply, q) => {
     state.bag.set(LAST_SEARCH, q);
     return json(reply, priced(req, raw(searchFixture(q))));
