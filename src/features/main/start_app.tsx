@@ -11,7 +11,6 @@ import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 
 /**
@@ -20,8 +19,8 @@ import { deviceLanguage } from "@/core/init/lang/device_language";
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
-  // The travel module is not needed to start: its screens and controllers load with the other screens.
-  preloadWithScreens(AppNavigator.installOnDemand(() => import("@/travel/travel_screens").then((m) => m.travelScreens)).preload);
+  // The travel module is not needed to start: its screens and controllers load when one first opens.
+  AppNavigator.installOnDemand(() => import("@/travel/travel_screens").then((m) => m.travelScreens));
   // The language files are on their way while the managers start; only the customer's language is read.
   const config = LocalizationManager.setup().catch((error: unknown): LocalizationConfig => {
     ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
