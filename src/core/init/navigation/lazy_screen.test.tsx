@@ -78,6 +78,15 @@ describe("screens loaded on demand", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("runs a screen whose test says it is one tap away for this start, and leaves one whose test says not", async () => {
+    const yes = vi.fn(() => Promise.resolve(Counter));
+    const no = vi.fn(() => Promise.resolve(Counter));
+    lazyScreen(yes, { soon: () => true });
+    lazyScreen(no, { soon: () => false });
+    await preloadScreens();
+    expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("holds the rest of the preload back while the customer scrolls, and goes on once a second has passed without input", async () => {
     const { links, arrive } = onDemand(["assets/other.js"]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });

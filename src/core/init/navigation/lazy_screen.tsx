@@ -5,13 +5,17 @@ type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
 const nextLoaders: Loader[] = [];
 /** Screens one tap from the first screen (home's tabs): the first fetched once the app has moved on. */
-const soonLoaders: Loader[] = [];
+const soonLoaders: { load: Loader; now: () => boolean }[] = [];
+const always = () => true;
 
 export interface LazyScreenOptions {
   /** A screen start-up hands over to (`preloadNextScreens` fetches it first). */
   next?: boolean;
-  /** A screen one tap from the first one: `preloadScreens` fetches it before the others. */
-  soon?: boolean;
+  /**
+   * A screen one tap from the first one: `preloadScreens` fetches and runs it before the others.
+   * A test says whether it is one for this start (the sign-in screens, only for a guest).
+   */
+  soon?: boolean | (() => boolean);
 }
 
 /**
@@ -40,7 +44,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  if (options.next || options.soon) (options.next ? nextLoaders : soonLoaders).push(get);
+  if (options.next) nextLoaders.push(get);
+  else if (options.soon) soonLoaders.push({ load: get, now: options.soon === true ? always : options.soon });
   let Lazy = lazy(get) as unknown as ComponentType<P>;
   const LazyScreen = function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
@@ -84,7 +89,9 @@ export async function preloadScreens(): Promise<unknown> {
   // link for each of its files, and all of them in one task made a long one that a tap could meet.
   const startSoon = async () => {
     while (nextSoon < soonLoaders.length) {
-      started.push(soonLoaders[nextSoon++]().catch(() => undefined));
+      const { load, now } = soonLoaders[nextSoon++];
+      if (!now()) continue;
+      started.push(load().catch(() => undefined));
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   };
