@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -19,9 +19,27 @@ export const appModules = {
   },
 };
 
+/**
+ * Lists the built files that load on demand (every chunk but the entry, and the style sheets), so
+ * the app can put them in the browser's cache ahead of need without running them.
+ */
+function onDemandFiles(): Plugin {
+  return {
+    name: "on-demand-files",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const files = Object.values(bundle)
+        .filter((f) => (f.type === "chunk" ? !f.isEntry : f.fileName.endsWith(".css")))
+        .map((f) => f.fileName)
+        .sort();
+      this.emitFile({ type: "asset", fileName: "assets/on_demand_files.json", source: JSON.stringify(files) });
+    },
+  };
+}
+
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), onDemandFiles()],
   ...appModules,
   base: "./",
   build: {

@@ -1,11 +1,13 @@
 import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { UserManager } from "@/core/manager/user_manager";
 import type { ReactNode } from "react";
 import { SplashView } from "@/features/auth/splash/splash_view";
 import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
 
-const PhoneNumberView = lazyScreen(() => import("@/features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView));
+// A guest's sign-in prompt, anywhere on home, opens it.
+const PhoneNumberView = lazyScreen(() => import("@/features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView), { soon: () => !UserManager.instance.isLoggedIn() });
 const SmsCodeView = lazyScreen(() => import("@/features/auth/otp/sms_code_view").then((m) => m.SmsCodeView));
 const UserInfoView = lazyScreen(() => import("@/features/auth/user_info/user_info_view").then((m) => m.UserInfoView));
 const IntroQuestionsView = lazyScreen(() => import("@/features/auth/know_us/intro_questions_view").then((m) => m.IntroQuestionsView));

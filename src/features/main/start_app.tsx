@@ -11,7 +11,6 @@ import { CrashReporting } from "../../core/manager/analytics_manager";
 import { AppLinks } from "../../core/init/network/app_links";
 import { getControllersBinding } from "./controllers_binding";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import { preloadWithScreens } from "@/core/init/navigation/lazy_screen";
 import { deviceLanguage } from "@/core/init/lang/device_language";
 
 /**
@@ -20,21 +19,22 @@ import { deviceLanguage } from "@/core/init/lang/device_language";
  */
 export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   CrashReporting.install();
-  // The travel module is not needed to start: its screens and controllers load with the other screens.
-  preloadWithScreens(AppNavigator.installOnDemand(() => import("@/travel/travel_screens").then((m) => m.travelScreens)).preload);
-  // The language files load while the managers start, not after them.
-  const languages = LocalizationManager.setup()
-    .catch((error: unknown): LocalizationConfig => {
+  // The travel module is not needed to start: its screens and controllers load when one first opens.
+  AppNavigator.installOnDemand(() => import("@/travel/travel_screens").then((m) => m.travelScreens));
+  // The language files are on their way while the managers start; only the customer's language is read.
+  const config = LocalizationManager.setup().catch((error: unknown): LocalizationConfig => {
+    ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+    return LocalizationManager.shippedConfig();
+  });
+  const initialized = AppInitializer.initialize(getControllersBinding);
+  const languages = Promise.all([config, initialized]).then(([c]) => {
+    const lang = UserManager.instance.lang || deviceLanguage();
+    return LocalizationService.applyConfig(c, lang).catch(async (error: unknown) => {
       ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
-      return LocalizationManager.shippedConfig();
-    })
-    .then((config) =>
-      LocalizationService.applyConfig(config).catch(async (error: unknown) => {
-        ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
-        await LocalizationService.applyConfig(LocalizationManager.shippedConfig());
-      }),
-    );
-  await Promise.all([AppInitializer.initialize(getControllersBinding), languages]);
+      await LocalizationService.applyConfig(LocalizationManager.shippedConfig(), lang);
+    });
+  });
+  await Promise.all([initialized, languages]);
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
   // Test handles, ready before the first screen; the live build drops this branch and the module.
   if (import.meta.env.MODE !== "live") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);

@@ -29,7 +29,7 @@ describe("the shipped files are asked for before the downloaded set is checked",
   it.each<{ name: string; files: string[]; fromShipped: string[] }>([
     { name: "the shipped set is chosen", files: [], fromShipped: ["en", "ar"] },
     { name: "the downloaded set is chosen", files: ["lang/ar.json", "lang/en.json"], fromShipped: [] },
-  ])("and, when $name, each is used once without asking again", async ({ files, fromShipped }) => {
+  ])("and, when $name, the first language read is not asked for again", async ({ files, fromShipped }) => {
     const ports = await freshApp({ [V]: "5.5.4" });
     for (const f of files) await ports.files.writeText(f, JSON.stringify({ from: "downloaded" }));
     const asked: string[] = [];
@@ -43,9 +43,12 @@ describe("the shipped files are asked for before the downloaded set is checked",
     expect(asked).toEqual(["assets/lang/en", "assets/lang/ar"]);
     opened();
     const config = await setup;
-    const loaded = await Promise.all(config.supportedLocales.map((l) => config.assetLoader.load(config.path, l)));
-    expect(loaded.map((b) => b.from)).toEqual(config.supportedLocales.map((l) => (fromShipped.includes(l) ? "shipped" : "downloaded")));
+    const [first, second] = config.supportedLocales;
+    expect((await config.assetLoader.load(config.path, first)).from).toBe(fromShipped.includes(first) ? "shipped" : "downloaded");
     expect(asked).toHaveLength(2);
+    // The early file of the other language was let go: one language is kept, and a switch reads it again.
+    expect((await config.assetLoader.load(config.path, second)).from).toBe(fromShipped.includes(second) ? "shipped" : "downloaded");
+    expect(asked).toHaveLength(fromShipped.includes(second) ? 3 : 2);
   });
 
   it("loads afresh when a shipped file is asked for again (a retry after a failure)", async () => {
@@ -91,6 +94,81 @@ describe("FileAssetLoader", () => {
     await new FileAssetLoader({ load: async () => ({}) }).load("lang", "en");
     ErrorHandler.setReporter(undefined);
     expect(message).toContain("Localization file not found: lang/en.json");
+  });
+});
+
+describe("the app keeps only the language it shows", () => {
+  const bundles: Record<string, Record<string, string>> = { en: { back: "Back" }, ar: { back: "رجوع" } };
+  const setOf = (asked: string[], load?: AssetLoader["load"]) => ({
+    supportedLocales: ["en", "ar"],
+    path: "x",
+    fallbackLocale: "ar",
+    assetLoader: { load: load ?? (async (_p: string, l: string) => (asked.push(l), bundles[l])) },
+  });
+
+  it.each([
+    { lang: "ar", shown: "ar" },
+    { lang: "en", shown: "en" },
+    // A language the app does not offer starts in the fallback.
+    { lang: "fr", shown: "ar" },
+  ])("starting in $lang reads $shown alone, and a switch reads the other and lets the first go", async ({ lang, shown }) => {
+    await freshApp();
+    const asked: string[] = [];
+    await LocalizationService.applyConfig(setOf(asked), lang);
+    const other = shown === "en" ? "ar" : "en";
+    expect([asked, i18n.language, i18n.hasResourceBundle(other, "translation")]).toEqual([[shown], shown, false]);
+    expect(tr("back")).toBe(bundles[shown].back);
+    await LocalizationService.setLanguage(other);
+    expect([i18n.language, tr("back"), i18n.hasResourceBundle(shown, "translation")]).toEqual([other, bundles[other].back, false]);
+    // And back again: the first is read afresh.
+    await LocalizationService.setLanguage(shown);
+    expect([asked, tr("back")]).toEqual([[shown, other, shown], bundles[shown].back]);
+  });
+
+  it("a quick second choice wins over a slower first one, and two asks for one language read it once", async () => {
+    await freshApp();
+    await LocalizationService.applyConfig(setOf([]), "en");
+    const asked: string[] = [];
+    let releaseAr!: () => void;
+    await LocalizationService.applyConfig(
+      setOf(asked, async (_p, l) => {
+        asked.push(l);
+        if (l === "ar") await new Promise<void>((r) => (releaseAr = r));
+        return bundles[l];
+      }),
+      "en",
+    );
+    const toAr = [LocalizationService.setLanguage("ar"), LocalizationService.setLanguage("ar")];
+    await new Promise((r) => setTimeout(r, 0));
+    const toEn = LocalizationService.setLanguage("en");
+    releaseAr();
+    await Promise.all([...toAr, toEn]);
+    expect([asked, i18n.language, tr("back")]).toEqual([["en", "ar"], "en", "Back"]);
+  });
+
+  it("a file that cannot be read comes from the shipped file; with no words at all the language stays", async () => {
+    await freshApp();
+    const reports: unknown[] = [];
+    ErrorHandler.setReporter((e) => reports.push(e));
+    const shippedAsked: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (async (url: string) => {
+      shippedAsked.push(String(url));
+      return String(url).endsWith("/ar.json") ? new Response(JSON.stringify({ back: "رجوع الملف" })) : new Response("", { status: 404 });
+    }) as typeof fetch;
+    try {
+      await LocalizationService.applyConfig(setOf([], async (_p, l) => (l === "en" ? bundles.en : Promise.reject(new Error("unreadable")))), "en");
+      await LocalizationService.setLanguage("ar");
+      expect([i18n.language, tr("back"), reports.length]).toEqual(["ar", "رجوع الملف", 1]);
+      await LocalizationService.applyConfig(setOf([], async () => Promise.reject(new Error("unreadable"))), "ar");
+      await LocalizationService.setLanguage("ar");
+      await LocalizationService.setLanguage("en").catch(() => undefined);
+      expect(i18n.language).toBe("ar");
+      expect(shippedAsked.some((u) => u.endsWith("assets/lang/en.json"))).toBe(true);
+    } finally {
+      globalThis.fetch = realFetch;
+      ErrorHandler.setReporter(undefined);
+    }
   });
 });
 

@@ -33,7 +33,7 @@ export class ShippedAssetLoader implements AssetLoader {
 /**
  * The shipped files, asked for as soon as it is made: choosing between the shipped and the
  * downloaded set waits for the file store to open, and the shipped set is the usual answer.
- * A file asked for under another path, or a second time, is loaded afresh.
+ * A file asked for under another path, or a second time, or after another language, is loaded afresh.
  */
 export class EarlyShippedLoader implements AssetLoader {
   private readonly early = new Map<string, Promise<JsonObject>>();
@@ -49,8 +49,14 @@ export class EarlyShippedLoader implements AssetLoader {
 
   load(path: string, locale: string): Promise<JsonObject> {
     const p = path === SHIPPED_LANG_PATH ? this.early.get(locale) : undefined;
-    this.early.delete(locale);
+    // The app keeps one language: the files fetched for the others are let go, not held for a switch.
+    this.early.clear();
     return p ?? this.shipped.load(path, locale);
+  }
+
+  /** Lets go of the early files (the downloaded set won): a later fallback asks afresh. */
+  release(): void {
+    this.early.clear();
   }
 }
 
@@ -112,7 +118,8 @@ export const LocalizationManager = {
     const early = new EarlyShippedLoader(LanguageManager.instance.supportedLocales, shipped);
     const folder = await LocalizationManager._checkFiles();
     if (folder === null) return { ...LocalizationManager.shippedConfig(), assetLoader: early };
-    // A downloaded file that cannot be read falls back to the shipped one already on its way.
+    early.release();
+    // A downloaded file that cannot be read falls back to the shipped one.
     return { supportedLocales: LanguageManager.instance.supportedLocales, path: folder, fallbackLocale: "ar", assetLoader: new FileAssetLoader(early) };
   },
 };

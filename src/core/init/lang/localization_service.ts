@@ -1,5 +1,6 @@
 import i18next, { type i18n as I18n } from "i18next";
-import type { LocalizationConfig } from "./localization_manager";
+import { SHIPPED_LANG_PATH, ShippedAssetLoader, type LocalizationConfig } from "./localization_manager";
+import { ErrorHandler } from "../../manager/error_handler";
 
 /**
  * The app's translations, reachable from React and from plain code (stores, services,
@@ -8,6 +9,43 @@ import type { LocalizationConfig } from "./localization_manager";
 export const i18n: I18n = i18next.createInstance();
 
 let initialising: Promise<unknown> | undefined;
+/** The set the languages come from; each is read from it when the app turns to it. */
+let config: LocalizationConfig | undefined;
+/** Languages read from `config` (or on their way): only the current one is kept. */
+const loads = new Map<string, Promise<void>>();
+/** The language asked for last: a slower load of an earlier choice does not overturn it. */
+let wanted: string | undefined;
+
+/** Reads a language from the set, or from the shipped file when the set cannot give it. */
+function loadBundle(lng: string): Promise<void> {
+  const from = config;
+  if (!from || !from.supportedLocales.includes(lng) || (i18n.hasResourceBundle(lng, "translation") && !loads.has(lng))) return Promise.resolve();
+  let load = loads.get(lng);
+  if (!load) {
+    load = from.assetLoader
+      .load(from.path, lng)
+      .catch((error: unknown) => {
+        ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+        return new ShippedAssetLoader().load(SHIPPED_LANG_PATH, lng);
+      })
+      .then((bundle) => {
+        // Each bundle was parsed for this call alone, so the library's defensive deep copy is skipped.
+        if (config === from && loads.get(lng) === load) i18n.addResourceBundle(lng, "translation", bundle, false, true, { silent: false, skipCopy: true });
+      });
+    loads.set(lng, load);
+    load.catch(() => loads.get(lng) === load && loads.delete(lng));
+  }
+  return load;
+}
+
+/** Drops the languages read from the set other than the current one: a later switch reads them again. */
+function dropOthers(current: string): void {
+  for (const lng of [...loads.keys()]) {
+    if (lng === current) continue;
+    loads.delete(lng);
+    i18n.removeResourceBundle(lng, "translation");
+  }
+}
 
 export const LocalizationService = {
   /** The service's own start-up; resources arrive with `applyConfig`. */
@@ -26,23 +64,41 @@ export const LocalizationService = {
     return initialising;
   },
 
-  /** Loads every supported language from the chosen set. */
-  async applyConfig(config: LocalizationConfig): Promise<void> {
+  /**
+   * Takes the set the languages come from and reads `lang` from it (the fallback locale when the
+   * app does not offer `lang`). Only that language is read: the other is read when the app turns to it.
+   */
+  async applyConfig(next: LocalizationConfig, lang: string = i18n.language): Promise<void> {
     await LocalizationService.ensureInitialized();
-    const bundles = await Promise.all(config.supportedLocales.map(async (lng) => [lng, await config.assetLoader.load(config.path, lng)] as const));
-    // The first set is taken as it is; a later one is merged into it (a deep merge of every key costs start-up time).
-    // Each bundle was parsed for this call alone, so the library's defensive deep copy is skipped.
-    for (const [lng, bundle] of bundles) i18n.addResourceBundle(lng, "translation", bundle, i18n.hasResourceBundle(lng, "translation"), true, { silent: false, skipCopy: true });
-    // The fallback locale only stands in for a language the app does not offer.
-    if (!config.supportedLocales.includes(i18n.language)) await i18n.changeLanguage(config.fallbackLocale);
+    // A set applied again (after a failure) replaces what the earlier one gave.
+    for (const lng of [...loads.keys()]) i18n.removeResourceBundle(lng, "translation");
+    loads.clear();
+    config = next;
+    const lng = next.supportedLocales.includes(lang) ? lang : next.fallbackLocale;
+    wanted = lng;
+    await loadBundle(lng);
+    if (i18n.language !== lng) await i18n.changeLanguage(lng);
   },
 
   get currentLanguage(): string {
     return i18n.language;
   },
 
+  /**
+   * Turns the app to `lang` once its words are read; the language left is not kept. Words that
+   * cannot be read at all (nor from the shipped file) leave the app in its language.
+   */
   async setLanguage(lang: string): Promise<void> {
+    wanted = lang;
+    try {
+      await loadBundle(lang);
+    } catch (error) {
+      ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+      return;
+    }
+    if (wanted !== lang) return;
     if (i18n.language !== lang) await i18n.changeLanguage(lang);
+    dropOthers(lang);
   },
 };
 

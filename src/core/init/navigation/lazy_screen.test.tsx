@@ -1,7 +1,23 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, useState, type ReactNode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
+import { ON_DEMAND_FILES, lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
+
+/** The build's list of files loaded on demand, and the prefetch links the preload adds for them. */
+function onDemand(files: string[]) {
+  vi.stubGlobal("fetch", async (url: string) => (String(url).endsWith(ON_DEMAND_FILES) ? new Response(JSON.stringify(files)) : new Response("", { status: 404 })));
+  const links: HTMLLinkElement[] = [];
+  const append = document.head.appendChild.bind(document.head);
+  vi.spyOn(document.head, "appendChild").mockImplementation((el) => (el instanceof HTMLLinkElement ? (links.push(el), el) : append(el)));
+  return { links, hrefs: () => links.map((l) => `${l.rel} ${l.href.slice(l.href.lastIndexOf("/") + 1)}`), arrive: (i: number) => links[i].dispatchEvent(new Event("load")) };
+}
+
+// A build with no list (development) unless a test gives one.
+beforeEach(() => vi.stubGlobal("fetch", async () => new Response("", { status: 404 })));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -24,21 +40,21 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 describe("screens loaded on demand", () => {
   it("draws a screen whose code is already fetched in its first frame", async () => {
-    const Screen = lazyScreen(() => Promise.resolve(Counter));
+    const Screen = lazyScreen(() => Promise.resolve(Counter), { soon: true });
     await preloadScreens();
     render(<Screen label="ready" />);
     // No waiting: an empty fallback frame here is what the customer would see.
     expect(screen.getByRole("button").textContent).toBe("ready 0");
   });
 
-  it("fetches every screen once, past one that fails (tried again next time) and including one added while it runs", async () => {
+  it("runs every screen one tap away once, past one that fails (tried again next time) and including one added while it runs", async () => {
     const fails = vi.fn(() => Promise.reject(new Error("offline")));
     const first = vi.fn(() => Promise.resolve(Counter));
-    lazyScreen(fails);
-    const First = lazyScreen(first);
+    lazyScreen(fails, { soon: true });
+    const First = lazyScreen(first, { soon: true });
     const late = vi.fn(() => Promise.resolve(Counter));
     const run = preloadScreens();
-    const Late = lazyScreen(late);
+    const Late = lazyScreen(late, { soon: true });
     await run;
     await preloadScreens();
     expect([fails.mock.calls.length, first.mock.calls.length, late.mock.calls.length]).toEqual([2, 1, 1]);
@@ -46,19 +62,44 @@ describe("screens loaded on demand", () => {
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["first 0", "late 0"]);
   });
 
+  it("only caches the files of the other screens, skipping those the page has, and runs their code when one opens", async () => {
+    const { hrefs, arrive } = onDemand(["assets/other-1.js", "assets/index-0.js", "assets/other-1.css"]);
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue([{ name: "http://app/assets/index-0.js" } as PerformanceEntry]);
+    const load = vi.fn(() => Promise.resolve(Counter));
+    const Other = lazyScreen(load);
+    const run = preloadScreens();
+    await vi.waitFor(() => expect(hrefs()).toEqual(["prefetch other-1.js", "prefetch other-1.css"]), { timeout: 3000 });
+    arrive(0);
+    arrive(1);
+    await run;
+    expect(load).not.toHaveBeenCalled();
+    render(<Other label="opened" />);
+    expect((await screen.findByRole("button")).textContent).toBe("opened 0");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs a screen whose test says it is one tap away for this start, and leaves one whose test says not", async () => {
+    const yes = vi.fn(() => Promise.resolve(Counter));
+    const no = vi.fn(() => Promise.resolve(Counter));
+    lazyScreen(yes, { soon: () => true });
+    lazyScreen(no, { soon: () => false });
+    await preloadScreens();
+    expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it("holds the rest of the preload back while the customer scrolls, and goes on once a second has passed without input", async () => {
+    const { links, arrive } = onDemand(["assets/other.js"]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     try {
-      const load = vi.fn(() => Promise.resolve(Counter));
       const run = preloadScreens();
-      lazyScreen(load);
       window.dispatchEvent(new Event("scroll"));
       await vi.advanceTimersByTimeAsync(600);
       window.dispatchEvent(new Event("scroll"));
       await vi.advanceTimersByTimeAsync(900);
-      expect(load).not.toHaveBeenCalled();
+      expect(links).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(200);
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(links).toHaveLength(1);
+      arrive(0);
       await run;
     } finally {
       vi.useRealTimers();
@@ -76,7 +117,8 @@ describe("screens loaded on demand", () => {
     expect(screen.getByRole("button").textContent).toBe("later 1");
   });
 
-  it("fetches the screens start-up hands over to first, then those one tap away, and the others after them", async () => {
+  it("fetches the screens start-up hands over to first, then those one tap away, and the others' files after them", async () => {
+    const { hrefs, arrive } = onDemand(["assets/other.js"]);
     const fetched: string[] = [];
     let arriveNext: (c: typeof Counter) => void = () => undefined;
     lazyScreen(() => (fetched.push("other"), Promise.resolve(Counter)));
@@ -89,8 +131,10 @@ describe("screens loaded on demand", () => {
     // The next screen is still on its way: the others wait for it.
     expect(fetched).toEqual(["next"]);
     arriveNext(Counter);
+    await vi.waitFor(() => expect(hrefs()).toEqual(["prefetch other.js"]), { timeout: 3000 });
+    expect(fetched).toEqual(["next", "soon"]);
+    arrive(0);
     await all;
-    expect(fetched).toEqual(["next", "soon", "other"]);
   });
 
   it("tries a screen whose code failed to load again the next time it opens", async () => {
@@ -113,7 +157,8 @@ describe("screens loaded on demand", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("starts the other screens two at a time, each in an idle moment with room for it", async () => {
+  it("starts the other screens' files two at a time, each in an idle moment with room for it", async () => {
+    const { links, arrive } = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
     // Idle moments handed out by the test, each with the time it leaves.
     const moments: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => moments.push(cb));
@@ -122,28 +167,22 @@ describe("screens loaded on demand", () => {
       moments.shift()!({ didTimeout: false, timeRemaining: () => left });
       await new Promise((r) => setTimeout(r, 0));
     };
-    try {
-      const arrive: ((c: typeof Counter) => void)[] = [];
-      const load = vi.fn(() => new Promise<typeof Counter>((r) => arrive.push(r)));
-      for (let i = 0; i < 3; i++) lazyScreen(load);
-      const run = preloadScreens();
-      // Screens other tests left registered come first; a cramped moment never starts one of ours.
-      while (load.mock.calls.length < 2) {
-        const before = load.mock.calls.length;
-        await give(10);
-        expect(load.mock.calls.length).toBe(before);
-        await give(40);
-      }
-      // Two on their way: the third waits for one of them, not for another idle moment.
-      await new Promise((r) => setTimeout(r, 20));
-      expect([load.mock.calls.length, moments.length]).toEqual([2, 0]);
-      arrive[0](Counter);
+    const run = preloadScreens();
+    // A cramped moment never starts one.
+    while (links.length < 2) {
+      const before = links.length;
+      await give(10);
+      expect(links.length).toBe(before);
       await give(40);
-      expect(load).toHaveBeenCalledTimes(3);
-      arrive.slice(1).forEach((a) => a(Counter));
-      await run;
-    } finally {
-      vi.unstubAllGlobals();
     }
+    // Two on their way: the third waits for one of them, not for another idle moment.
+    await new Promise((r) => setTimeout(r, 20));
+    expect([links.length, moments.length]).toEqual([2, 0]);
+    arrive(0);
+    await give(40);
+    expect(links).toHaveLength(3);
+    arrive(1);
+    arrive(2);
+    await run;
   });
 });

@@ -5,15 +5,17 @@ type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
 const nextLoaders: Loader[] = [];
 /** Screens one tap from the first screen (home's tabs): the first fetched once the app has moved on. */
-const soonLoaders: Loader[] = [];
-/** Every other screen: fetched once the app has moved on, so they do not hold up its first screen. */
-const loaders: Loader[] = [];
+const soonLoaders: { load: Loader; now: () => boolean }[] = [];
+const always = () => true;
 
 export interface LazyScreenOptions {
   /** A screen start-up hands over to (`preloadNextScreens` fetches it first). */
   next?: boolean;
-  /** A screen one tap from the first one: `preloadScreens` fetches it before the others. */
-  soon?: boolean;
+  /**
+   * A screen one tap from the first one: `preloadScreens` fetches and runs it before the others.
+   * A test says whether it is one for this start (the sign-in screens, only for a guest).
+   */
+  soon?: boolean | (() => boolean);
 }
 
 /**
@@ -42,7 +44,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  (options.next ? nextLoaders : options.soon ? soonLoaders : loaders).push(get);
+  if (options.next) nextLoaders.push(get);
+  else if (options.soon) soonLoaders.push({ load: get, now: options.soon === true ? always : options.soon });
   let Lazy = lazy(get) as unknown as ComponentType<P>;
   const LazyScreen = function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
@@ -61,11 +64,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(LazyScreen, { preload: () => get().catch(() => undefined) });
 }
 
-/** Adds code that the screen preload fetches too (a table of screens loaded as one). */
-export function preloadWithScreens(load: () => Promise<unknown>): void {
-  loaders.push(load);
-}
-
 const fetchAll = (list: Loader[]) => Promise.all(list.map((load) => load().catch(() => undefined)));
 
 /** Fetches the screens start-up hands over to (each only once); the splash calls it when its animation shows. */
@@ -74,45 +72,78 @@ export function preloadNextScreens(): Promise<unknown> {
 }
 
 /**
- * Fetches every on-demand screen (each only once): those start-up hands over to first, then those
- * one tap from the first screen. Called once the splash has handed over, so the rest does not
- * share the network with the first screen.
- * The rest follow a few at a time, each started in an idle moment with no frame due: a screen's
- * code and styles are taken in as they arrive, in tasks of their own, and all of them in a row kept
- * home busy for seconds after it appeared, so that taps on it waited.
+ * Fetches the screens start-up hands over to first, then those one tap from the first screen, and
+ * runs their code. Called once the splash has handed over, so the rest does not share the network
+ * with the first screen.
+ * The files of every other screen are then only put in the browser's cache, a few at a time, each
+ * started in an idle moment with no frame due: their code runs when the screen first opens. Run
+ * ahead, every screen's code and stores stayed in memory for the page's whole life (a good part
+ * of the heap by the time home was up), though most are never opened.
  */
 export async function preloadScreens(): Promise<unknown> {
   watchInput();
   await preloadNextScreens();
   const started: Promise<unknown>[] = [];
-  const running = new Set<Promise<unknown>>();
-  let next = 0;
   let nextSoon = 0;
   // Those one tap away start at once, but each in a task of its own: starting a screen adds a
   // link for each of its files, and all of them in one task made a long one that a tap could meet.
   const startSoon = async () => {
     while (nextSoon < soonLoaders.length) {
-      started.push(soonLoaders[nextSoon++]().catch(() => undefined));
+      const { load, now } = soonLoaders[nextSoon++];
+      if (!now()) continue;
+      started.push(load().catch(() => undefined));
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   };
   await startSoon();
-  // Screens registered while this runs are fetched too.
-  while (next < loaders.length) {
+  const files = await filesOnDemand();
+  const running = new Set<Promise<unknown>>();
+  let next = 0;
+  while (next < files.length) {
     if (running.size >= IN_FLIGHT) {
       await Promise.race(running);
       continue;
     }
     await quietRoomyMoment();
     await startSoon();
-    const load: Promise<unknown> = loaders[next++]()
-      .catch(() => undefined)
-      .finally(() => running.delete(load));
+    const load: Promise<unknown> = cacheFile(files[next++]).finally(() => running.delete(load));
     running.add(load);
     started.push(load);
   }
   await startSoon();
   return Promise.all(started);
+}
+
+/** The build's list of the files loaded on demand (screens, their styles, libraries); none in development. */
+export const ON_DEMAND_FILES = "assets/on_demand_files.json";
+
+/** The listed files the page has not fetched yet. */
+async function filesOnDemand(): Promise<string[]> {
+  let list: unknown;
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL}${ON_DEMAND_FILES}`);
+    if (!res.ok) return [];
+    list = await res.json();
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const fetched = new Set(performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)));
+  return list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
+}
+
+/** Puts a file in the browser's cache without running it; a failure only means it is fetched when needed. */
+function cacheFile(file: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement("link");
+    link.rel = "prefetch";
+    link.href = `${import.meta.env.BASE_URL}${file}`;
+    link.onload = link.onerror = () => {
+      link.remove();
+      resolve();
+    };
+    document.head.appendChild(link);
+  });
 }
 
 /** Screens on their way at once: enough to keep a slow link busy, few enough that their arrivals stay apart. */

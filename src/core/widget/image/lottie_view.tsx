@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { AnimationItem } from "lottie-web";
+import { acquireAnimationPlayer, releaseAnimationPlayer } from "./animation_player";
 
 export interface LottieViewProps {
   /** Address of the animation file. */
@@ -26,10 +27,12 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
     let anim: AnimationItem | undefined;
     let played = false;
     let loading = false;
+    let acquired = false;
     let inView = false;
     const start = () => {
       loading = true;
-      void import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
+      acquired = true;
+      void acquireAnimationPlayer().then((lottie) => {
         if (gone) return;
         anim = lottie.loadAnimation({
           container: el,
@@ -41,7 +44,7 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
         });
         // One that is not to loop stays on its last frame once played.
         anim.addEventListener("complete", () => (played = true));
-      });
+      }, () => undefined);
     };
     const seen = (visible: boolean) => {
       inView = visible;
@@ -57,6 +60,7 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
       gone = true;
       watch?.disconnect();
       anim?.destroy();
+      if (acquired) releaseAnimationPlayer();
     };
   }, [src, fit, repeat]);
   return <div ref={box} data-testid="lottie-view" data-src={src} style={{ width, height }} />;

@@ -1,20 +1,9 @@
 import { useEffect, useRef } from "react";
 import type { AnimationItem } from "lottie-web";
-
-type Player = typeof import("lottie-web/build/player/lottie_light").default;
-let playerLoad: Promise<Player> | undefined;
+import { acquireAnimationPlayer, prefetchAnimationPlayer, releaseAnimationPlayer } from "@/core/widget/image/animation_player";
 
 /** The animation player, fetched once; start-up asks for it first, beside the splash's own code. */
-export function loadAnimationPlayer(): Promise<Player> {
-  playerLoad ??= import("lottie-web/build/player/lottie_light").then(
-    (m) => m.default,
-    (error: unknown) => {
-      playerLoad = undefined;
-      throw error;
-    },
-  );
-  return playerLoad;
-}
+export const loadAnimationPlayer = prefetchAnimationPlayer;
 
 export type AnimationJson = Record<string, unknown>;
 
@@ -55,7 +44,7 @@ export function SplashAnimation({ data, loop = false, onComplete, onShown, class
     let anim: AnimationItem | null = null;
     let removed = false;
     let fallback: ReturnType<typeof setTimeout> | undefined;
-    loadAnimationPlayer()
+    acquireAnimationPlayer()
       .then((lottie) => {
         if (removed) return;
         anim = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: "xMidYMid slice" } });
@@ -75,6 +64,7 @@ export function SplashAnimation({ data, loop = false, onComplete, onShown, class
       removed = true;
       clearTimeout(fallback);
       anim?.destroy();
+      releaseAnimationPlayer();
     };
   }, [data, loop]);
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import confetti from "canvas-confetti";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { callBottomSheetWithOkAndSkip, showMessageDialog } from "@/core/dialogs/bottom_sheet";
@@ -24,8 +23,9 @@ import styles from "./spinner.module.css";
 
 const CONFETTI_COLORS = ["#F583444D", "#2D4F5B4D", "#F58344E6", "#F5834480", "#2D4F5B80"];
 
+// The burst's library is fetched on a win: home does not hold it for a wheel that may never be spun.
 function celebrate() {
-  void confetti({ angle: 180, spread: 40, particleCount: 40, startVelocity: 20, gravity: 0.6, origin: { x: 1, y: 0.2 }, colors: CONFETTI_COLORS, disableForReducedMotion: true });
+  void import("canvas-confetti").then(({ default: confetti }) => confetti({ angle: 180, spread: 40, particleCount: 40, startVelocity: 20, gravity: 0.6, origin: { x: 1, y: 0.2 }, colors: CONFETTI_COLORS, disableForReducedMotion: true }), () => undefined);
 }
 
 function askToSignIn(event: AnalyticsEvents) {
