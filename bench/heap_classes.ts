@@ -28,7 +28,8 @@ export async function heapClasses(cdp: CDPSession): Promise<HeapClasses> {
   const out: HeapClasses = new Map();
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + typeAt]!]!;
-    const key = type === "object" || type === "native" ? snap.strings[snap.nodes[i + nameAt]!]! : `(${type})`;
+    // Contexts are named with an id of their own snapshot ("scope @1234"): without it they compare.
+    const key = type === "object" || type === "native" ? snap.strings[snap.nodes[i + nameAt]!]!.replace(/ @\d+/g, "") : `(${type})`;
     const row = out.get(key) ?? { count: 0, bytes: 0 };
     row.count++;
     row.bytes += snap.nodes[i + sizeAt]!;
