@@ -6,9 +6,13 @@
 //   BENCH_CASES=orders,menu         only some cases
 //   BENCH_PORT=n BENCH_NO_BUILD=1   the last build, kept as it was
 //   BENCH_TRACE=1                   what each long task of a large case's scroll spent its time on
+//   BENCH_HEAP=1                    the classes the large case's heap holds more of than the small's
 //
 // Goals, per case: the first frame at most 1.5x the small case's, no task over 50 ms while
 // scrolling to the end, and the heap growing at most as the items drawn grow (not as the items held).
+// The heap's growth is also split into the machine code compiled on the way (scrolling 500 items runs
+// the same code 25 times as long as 20 do, and the engine compiles more of it, whatever is held) and
+// the rest, with what each item held beyond the small case's costs.
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
 import { join } from "node:path";
 import { readFileSync } from "node:fs";
@@ -16,6 +20,7 @@ import { createStubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { longTasks } from "./long_tasks";
+import { compiledKb, heapClasses, heapGrowthLines, type HeapClasses } from "./heap_classes";
 
 type Json = Record<string, unknown>;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -207,6 +212,9 @@ interface Sample {
   drawn: number;
   /** Items answered by the end of the scroll: the list reached its end when this is all of them. */
   served: number;
+  /** Growth of the compiled code within `heapGrowthKb`. */
+  compiledGrowthKb: number;
+  classes: HeapClasses;
 }
 
 const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", POINTS: "1240.5" };
@@ -238,6 +246,7 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
     await page.waitForTimeout(2000);
     await cdp.send("HeapProfiler.collectGarbage");
     const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    const compiledBefore = compiledKb(await heapClasses(cdp));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const started = await page.evaluate(() => performance.now());
     if (typeof c.open === "function") await c.open(page);
@@ -280,7 +289,8 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
     await cdp.send("HeapProfiler.collectGarbage");
     const after = (await cdp.send("Runtime.getHeapUsage")).usedSize;
     if (process.env.BENCH_SAMPLES === "1") console.log(`  ${c.name} x${n}: first frame ${firstFrameMs.toFixed(0)} ms, ${drawn} drawn, ${served} loaded`);
-    return { firstFrameMs, longestTaskMs: Math.max(0, ...tasks), heapGrowthKb: (after - before) / 1024, drawn, served };
+    const classes = await heapClasses(cdp);
+    return { firstFrameMs, longestTaskMs: Math.max(0, ...tasks), heapGrowthKb: (after - before) / 1024, compiledGrowthKb: compiledKb(classes) - compiledBefore, drawn, served, classes };
   } finally {
     await context.close();
   }
@@ -291,6 +301,8 @@ const medianOf = (samples: Sample[]): Sample => ({
   firstFrameMs: median(samples.map((s) => s.firstFrameMs)),
   longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
   heapGrowthKb: median(samples.map((s) => s.heapGrowthKb)),
+  compiledGrowthKb: median(samples.map((s) => s.compiledGrowthKb)),
+  classes: samples[0]!.classes,
   drawn: median(samples.map((s) => s.drawn)),
   served: Math.min(...samples.map((s) => s.served)),
 });
@@ -320,6 +332,9 @@ try {
     const frameRatio = l.firstFrameMs / s.firstFrameMs;
     const drawnRatio = l.drawn / Math.max(1, s.drawn);
     const heapRatio = l.heapGrowthKb / Math.max(1, s.heapGrowthKb);
+    // No ratio for the rest: the small case's is near nothing (its screen's code is most of its growth).
+    const dataKb = (x: Sample) => x.heapGrowthKb - x.compiledGrowthKb;
+    const perItemKb = (dataKb(l) - dataKb(s)) / Math.max(1, l.served - s.served);
     const ok = [frameRatio <= 1.5, l.longestTaskMs <= 50, heapRatio <= Math.max(1, drawnRatio) * 1.1];
     met &&= ok.every(Boolean);
     const mark = (b: boolean) => (b ? "met" : "NOT met");
@@ -328,9 +343,11 @@ try {
         `  first frame      ${s.firstFrameMs.toFixed(0)} ms -> ${l.firstFrameMs.toFixed(0)} ms (${frameRatio.toFixed(2)}x; goal 1.5x: ${mark(ok[0]!)})\n` +
         `  longest task     ${s.longestTaskMs.toFixed(0)} ms -> ${l.longestTaskMs.toFixed(0)} ms while scrolling to the end (goal 50 ms: ${mark(ok[1]!)})\n` +
         `  items drawn      ${s.drawn} -> ${l.drawn} at the end (${drawnRatio.toFixed(1)}x); ${s.served} -> ${l.served} of ${SMALL} -> ${c.large} loaded by the end\n` +
-        `  heap growth      ${s.heapGrowthKb.toFixed(0)} kB -> ${l.heapGrowthKb.toFixed(0)} kB (${heapRatio.toFixed(1)}x; goal: no faster than the items drawn: ${mark(ok[2]!)})`,
+        `  heap growth      ${s.heapGrowthKb.toFixed(0)} kB -> ${l.heapGrowthKb.toFixed(0)} kB (${heapRatio.toFixed(1)}x; goal: no faster than the items drawn: ${mark(ok[2]!)})\n` +
+        `  of it compiled   ${s.compiledGrowthKb.toFixed(0)} kB -> ${l.compiledGrowthKb.toFixed(0)} kB; the rest ${dataKb(s).toFixed(0)} kB -> ${dataKb(l).toFixed(0)} kB: ${perItemKb.toFixed(2)} kB for each item more held`,
     );
     console.log(rows[rows.length - 1]);
+    if (process.env.BENCH_HEAP === "1") console.log(["  heap held more by the large case, by class (first samples):", ...heapGrowthLines(s.classes, l.classes)].join("\n"));
   }
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { isObservableObject, makeAutoObservable } from "mobx";
 import { exactInt, text, type JsonObject } from "./travel_json";
 import { asText } from "../core/utils/helpers";
 
@@ -68,9 +68,14 @@ export class Passengers {
   parentId: number | null = null;
   save: number | null = 0;
 
+  // Plain: a customer may keep hundreds, and only the one on the form is watched (see `editable`).
   constructor(init: Partial<Passengers> = {}) {
     Object.assign(this, init);
-    makeAutoObservable(this);
+  }
+
+  /** The traveler watched field by field while a form edits it in place. */
+  static editable(p: Passengers): Passengers {
+    return isObservableObject(p) ? p : makeAutoObservable(p);
   }
 
   /** Display name, and the key of the traveler's extras. */

@@ -44,11 +44,18 @@ export abstract class TravelerFormController extends TravelController {
   passportController = "";
   /** The last travelers answer did not come or could not be read; the list offers a retry. */
   travelersFailed = false;
-  passenger = new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 });
+  private _passenger = Passengers.editable(new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 }));
+  /** The traveler on the form; whatever is put here becomes watched, the listed ones stay plain. */
+  get passenger(): Passengers {
+    return this._passenger;
+  }
+  set passenger(p: Passengers) {
+    this._passenger = Passengers.editable(p);
+  }
 
   constructor(protected readonly deps: TravelerFormDeps = {}) {
     super();
-    makeObservable(this, {
+    makeObservable<TravelerFormController, "_passenger">(this, {
       countriesEn: observableRef,
       countriesAr: observableRef,
       citiesEn: observableRef,
@@ -61,7 +68,7 @@ export abstract class TravelerFormController extends TravelController {
       expiryDateController: observable,
       passportController: observable,
       travelersFailed: observable,
-      passenger: observableRef,
+      _passenger: observableRef,
       chooseCountry: action,
       clearDates: action,
     });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { autorun, isObservableObject, runInAction } from "mobx";
 import { readFileSync } from "node:fs";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
@@ -117,6 +118,24 @@ describe("my travelers", () => {
     c.passenger.firstName = "Changed";
     c.resetTraveler();
     expect([c.passengers[0].firstName, c.passengers[0].type, c.passengers[0].title]).toEqual(["Sami", "adult", "Mr."]);
+  });
+
+  // Hundreds of listed travelers are held; only the one a form edits in place is watched.
+  it.each([
+    ["a new traveler", (c: MyTicketsController) => c.startAdd()],
+    ["a saved traveler opened", (c: MyTicketsController) => c.toSpecificTraveler(0)],
+    ["the form reset", (c: MyTicketsController) => c.resetTraveler()],
+  ])("the listed travelers stay plain; %s on the form redraws as it is typed", async (_name, open) => {
+    const c = await loaded();
+    expect(c.passengers.map((p) => isObservableObject(p))).toEqual([false]);
+    open(c);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(c.passenger.firstName));
+    runInAction(() => (c.passenger.firstName = "Lina"));
+    stop();
+    expect(seen.at(-1)).toBe("Lina");
+    expect(seen.length).toBe(2);
+    expect(isObservableObject(c.passengers[0])).toBe(false);
   });
 
   it("sends nothing without both dates, and shows a refusal's message", async () => {
