@@ -179,7 +179,7 @@ describe("one format on the loyalty and wallet roads", () => {
     await page.getByTestId("transactions-search").click();
     await page.getByTestId("transaction-row").first().waitFor({ timeout: 10000 });
     // The rows slide in from the side once the list has started its animation.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-testid="transaction-row"]')].every((r) => r.style.transform === "none"));
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-testid="transaction-row"]')].every((r) => r.dataset.in === "true"));
     await look(page, lang, "wallet-movements");
     await context.close();
   });
