@@ -26,7 +26,9 @@ type Json = Record<string, unknown>;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SMALL = 20;
 const root = process.cwd();
-const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(root, "stub-server", "fixtures", name), "utf8")) as T;
+// The stub's picture marks become its picture addresses, as its own answers have them.
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(join(root, "stub-server", "fixtures", name), "utf8").replace(/stub-image:([a-z]+):(\d+)/g, (_m, kind: string, n: string) => `${origin}/images/${kind}-${n}.png`)) as T;
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const pageOf = (url: string) => Math.max(1, Number(new URL(url).searchParams.get("page") ?? 1) || 1);
 
