@@ -139,8 +139,8 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
           <div ref={tabs} role="tablist" data-testid="service-tabs" className={styles.tabs}>
             {categories.length === 0 ? (
               <span aria-hidden="true" data-testid="service-tabs-loading" className={styles.tabsLoading}>
-                {[90, 70, 110].map((width, i) => (
-                  <span key={i} className={styles.tabPlaceholder} style={{ width }} />
+                {[0, 1, 2].map((i) => (
+                  <span key={i} className={styles.tabPlaceholder} />
                 ))}
               </span>
             ) : (

@@ -111,14 +111,24 @@ const TabBar = observer(function TabBar({ sections, follower, onTap }: { section
     const idle = requestIdleCallback(show, { timeout: 300 });
     return () => cancelIdleCallback(idle);
   }, [selected]);
+  // The tap goes through a ref, so a new selection redraws only the two tabs whose state changed.
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  const [onTab] = useState(() => (i: number) => tap.current(i));
   return (
     <div role="tablist" data-testid="menu-tabs" className={css.tabs} ref={bar}>
       {sections.map((s, i) => (
-        <button key={`${s.id}-${i}`} type="button" role="tab" className={css.tab} aria-selected={i === selected} onClick={() => onTap(i)}>
-          {s.name ?? ""}
-        </button>
+        <MenuTab key={`${s.id}-${i}`} index={i} name={s.name ?? ""} selected={i === selected} onTap={onTab} />
       ))}
     </div>
+  );
+});
+
+const MenuTab = memo(function MenuTab({ index, name, selected, onTap }: { index: number; name: string; selected: boolean; onTap: (i: number) => void }) {
+  return (
+    <button type="button" role="tab" className={css.tab} aria-selected={selected} onClick={() => onTap(index)}>
+      {name}
+    </button>
   );
 });
 

@@ -11,14 +11,13 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import { KitText } from "@/core/widget/utils/kit_text";
 import type { DishModel } from "../models/dish_model";
 import { IssueTypeModel } from "./report_issue_models";
 import { ReportIssueViewModel } from "./report_issue_view_model";
 import styles from "./report_issue.module.css";
 
 function Title({ text }: { text: string }) {
-  return <span style={KitText.largeTextBold()}>{text}</span>;
+  return <span className="text-largeTextBold">{text}</span>;
 }
 
 /** One issue type in the list. */
@@ -27,10 +26,10 @@ export function IssueTypeWidget({ type, onTap }: { type: IssueTypeModel; onTap: 
     <button type="button" className={styles.typeRow} data-testid={`issue-type-${type.id ?? "none"}`} onClick={onTap}>
       <AppImageDefaultWidget image={type.imageUrl ?? "assets/images/icons/empty_reason.png"} width={48} height={48} boxFit="cover" />
       <span className={styles.typeText}>
-        <span dir="auto" style={KitText.mediumBoldText()}>{type.name}</span>
+        <span dir="auto" className="text-mediumBoldText">{type.name}</span>
         <span dir="auto" className={styles.typeDescription}>{type.description}</span>
       </span>
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={styles.fixedIcon} style={UserManager.instance.isEn ? undefined : { transform: "scaleX(-1)" }}>
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? styles.fixedIcon : `${styles.fixedIcon} ${styles.mirrored}`}>
         <path d="M9 5l7 7-7 7" fill="none" stroke={AppColors.grey} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -97,7 +96,7 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
       ) : (
         <ol className={styles.chosen}>
           {store.selectedDishes.map((d, i) => (
-            <li key={i} style={KitText.smallText()}>
+            <li key={i} className="text-smallText">
               <span dir="auto">{`${i + 1}- ${d.name ?? ""} `}</span>
               <button type="button" aria-label={t("remove_dish", { name: d.name ?? "" })} className={styles.clear} onClick={() => store.removeDish(d)}>
                 <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18" stroke={AppColors.red} strokeWidth="2.5" strokeLinecap="round" /></svg>

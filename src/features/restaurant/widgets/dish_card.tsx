@@ -3,6 +3,7 @@ import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { AppUtils } from "@/core/helpers/app_utils";
@@ -17,7 +18,7 @@ import type { DishModel } from "../models/dish_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { isGuestLocked } from "./dish_guest_lock";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "@/core/widget/cards/card_common";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
 import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import css from "./dish_card.module.css";
 
@@ -47,7 +48,6 @@ export interface VerticalDishCardProps {
 export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDishCardProps) {
   useTranslation();
   const { dish, fromSearch = false, fromHome = false, source = "" } = p;
-  const s = styles();
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const badges = dish.badges ?? [];
   const hasBadges = badges.length > 0;
@@ -100,12 +100,12 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       className={css.vertical}
     >
       <GuestLockLayer locked={locked}>
-        <div data-testid="vertical-dish-body" className={css.rowBody} style={{ height: h(hasBadges && hasOld ? 120 : 104) }}>
+        <div data-testid="vertical-dish-body" className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}>
           <div className={css.rowText}>
-            <FitText testId="dish-name" text={verticalDishName(dish.name)} style={{ ...s.mediumText, fontWeight: 700, color: AppColors.black }} width={w(150)} height={24} />
+            <FitText testId="dish-name" text={verticalDishName(dish.name)} className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }} height={24} />
             <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{(dish.description ?? "").trim()}</div>
             {priceRow}
-            {fromSearch ? <FitText text={dish.restaurantName ?? ""} style={{ ...s.smallTextBold, color: AppColors.black }} minFont={12} width={w(163)} /> : null}
+            {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}
             {hasBadges && hasOld ? (
               <div data-testid="badges-own-line">
                 <RestaurantBadgesWidget badges={badges} />
@@ -136,7 +136,6 @@ export interface HorizontalDishCardProps {
 /** A narrow dish tile of the home feed and a menu's trending row. */
 export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, fromHome, count, source }: HorizontalDishCardProps) {
   useTranslation();
-  const s = styles();
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const showOld = dish.oldPrice !== null && dish.oldPrice > 0 && dish.oldPrice > (dish.price ?? 0);
   const hero = fromHome ? AppUtils.getImageHeroTag(dish.imagePath) : String(Math.floor(AppUtils.random() * 100000));
@@ -149,11 +148,11 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
   };
 
   const tile = (
-    <div className={css.tile} style={{ width }}>
+    <div className={`${css.tile} ${css.tileWidth}`}>
       {dish.imagePath ? (
         <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
       ) : (
-        <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ width, backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+        <div data-testid="default-dish-picture" className={`${css.defaultPicture} ${css.tileWidth}`} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
       )}
       <div className={css.priceRow}>
         <span className={css.price}>{priceWithCurrency(dish.price)}</span>
@@ -165,11 +164,11 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
   );
 
   return (
-    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} style={{ width }}>
+    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} className={css.tileWidth}>
       <div data-hero={hero}>
         {/* Without an offer there is no ribbon to draw, so no band and no clipping box. */}
         {offer ? (
-          <CornerRibbon testId="dish-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer} `} textStyle={{ ...s.xSmallText, color: AppColors.white }}>
+          <CornerRibbon testId="dish-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer} `} textClassName={css.ribbonText}>
             {tile}
           </CornerRibbon>
         ) : (

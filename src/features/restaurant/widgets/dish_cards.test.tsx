@@ -9,6 +9,7 @@ import { RestaurantModel } from "../models/restaurant_model";
 import { ResBadgeModel } from "../models/res_badge_model";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
 import { HorizontalDishCard, VerticalDishCard, verticalDishName } from "./dish_card";
+import css from "./dish_card.module.css";
 
 const flush = () => act(async () => {});
 
@@ -74,12 +75,13 @@ describe("vertical dish card layout", () => {
 
   const badge = [new ResBadgeModel("New", false)];
   it.each([
-    { label: "badges and an old price", dish: { price: 80, oldPrice: 100, badges: badge }, height: 120, own: true, offer: true },
-    { label: "badges, no old price", dish: { price: 80, badges: badge }, height: 104, own: false, offer: false },
-    { label: "old price equal to price", dish: { price: 100, oldPrice: 100, badges: badge }, height: 120, own: true, offer: false },
-  ])("$label", async ({ dish, height, own, offer }) => {
+    { label: "badges and an old price", dish: { price: 80, oldPrice: 100, badges: badge }, tall: true, own: true, offer: true },
+    { label: "badges, no old price", dish: { price: 80, badges: badge }, tall: false, own: false, offer: false },
+    { label: "old price equal to price", dish: { price: 100, oldPrice: 100, badges: badge }, tall: true, own: true, offer: false },
+  ])("$label", async ({ dish, tall, own, offer }) => {
     await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, name: "D", ...dish })} />);
-    expect(screen.getByTestId("vertical-dish-body").style.height).toBe(`${height}px`);
+    // The body is 120 units high with its badges on a line of their own, 104 otherwise.
+    expect(screen.getByTestId("vertical-dish-body").classList.contains(css.rowBodyTall)).toBe(tall);
     expect(screen.queryByTestId("badges-own-line") !== null).toBe(own);
     expect(screen.queryByTestId("badges-in-row") !== null).toBe(!own);
     expect(screen.queryByTestId("dish-offer") !== null).toBe(offer);

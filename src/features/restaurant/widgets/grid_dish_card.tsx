@@ -18,7 +18,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { isGuestLocked } from "./dish_guest_lock";
 import css from "./grid_dish_card.module.css";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, styles, tutorialKeyAt } from "@/core/widget/cards/card_common";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
 
 /** How long the quantity selector stays open after an add, and after a press on the quantity. */
 export const COLLAPSE_AFTER_ADD_MS = 2000;
@@ -41,20 +41,19 @@ export function dishImage(_context: unknown, image: string | null | undefined, h
 }
 
 export function defaultImage2(_context: unknown, height?: number | null, width?: number | null): ReactNode {
-  return <div data-testid="default-dish-picture" style={{ height: height ?? third(), width: width ?? third(), borderRadius: 10, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />;
+  return <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? third(), width: width ?? third(), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />;
 }
 
 export function defaultImage({ height, width }: { height?: number; width?: number } = {}): ReactNode {
-  return <div data-testid="default-dish-picture" style={{ height: height ?? h(125), width: width ?? w(100), borderRadius: 10, background: `url("${assetUrl(DEFAULT_BACKGROUND)}") center / cover` }} />;
+  return <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? h(125), width: width ?? w(100), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />;
 }
 
 /** The two-line price of a dish on offer. */
 export function gridDishPriceWidget(price: number | null | undefined, oldPrice: number): ReactNode {
-  const s = styles();
   return (
     <div className={css.offerPrice} data-testid="grid-offer-price">
-      <FitText text={priceWithCurrency(price)} style={{ ...s.smallText, fontWeight: 700, color: AppColors.primaryColor }} height={h(22)} minFont={6} />
-      <FitText text={priceWithCurrency(oldPrice)} style={{ ...s.xSmallText, color: AppColors.grey, textDecoration: "line-through" }} height={h(16)} minFont={6} />
+      <FitText text={priceWithCurrency(price)} className={css.offerNow} style={{ fontSize: ApplicationSizes.smallFontSize }} height={h(22)} minFont={6} />
+      <FitText text={priceWithCurrency(oldPrice)} className={css.offerOld} style={{ fontSize: ApplicationSizes.xSmallFontSize }} height={h(16)} minFont={6} />
     </div>
   );
 }
@@ -101,7 +100,6 @@ export interface GridDishCardProps {
 /** The grid tile of market menus and cart suggestions, with its basket controls. */
 export const GridDishCard = observer(function GridDishCard({ dish: given, onRemoved, onOpenDish, withHero }: GridDishCardProps) {
   useTranslation();
-  const s = styles();
   const [dish] = useState(given);
   const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
   const [expanded, setExpanded] = useState(false);
@@ -202,10 +200,10 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
 
   const side = third();
   const pictureBlock = (
-    <div style={{ position: "relative", width: side, height: side }} data-hero={withHero ? AppUtils.getImageHeroTag(dish.imagePath) : undefined}>
+    <div className={css.picture} style={{ width: side, height: side }} data-hero={withHero ? AppUtils.getImageHeroTag(dish.imagePath) : undefined}>
       {dishImage(null, dish.imagePath)}
       {showButton ? (
-        <div dir="ltr" style={{ position: "absolute", left: expanded && inBasket ? 0 : Math.min(size().width / 6, side), right: 0, bottom: 0, top: 0, display: "flex", alignItems: "flex-end", justifyContent: "flex-end" }}>
+        <div dir="ltr" className={css.buttonBox} style={{ left: expanded && inBasket ? 0 : Math.min(size().width / 6, side) }}>
           {button}
         </div>
       ) : null}
@@ -221,11 +219,11 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
         if (isGuestLocked(dish)) void offerSignInForHiddenDish();
         else onOpenDish();
       }}
-      style={{ margin: `${dish.oldPrice !== null ? 3 : 7}px 0`, display: "flex", flexDirection: "column", alignItems: "center" }}
+      className={dish.oldPrice !== null ? `${css.tile} ${css.tileWithOldPrice}` : css.tile}
     >
       <GuestLockLayer locked={locked}>
         {offer ? (
-          <CornerRibbon testId="grid-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer}  `} textStyle={{ ...s.xSmallText, color: AppColors.white }}>
+          <CornerRibbon testId="grid-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer}  `} textClassName={css.ribbonText}>
             {pictureBlock}
           </CornerRibbon>
         ) : (
