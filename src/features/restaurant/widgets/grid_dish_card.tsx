@@ -82,8 +82,8 @@ function RoundButton({ children, onPress, enabled, background, testId, label, ov
         e.stopPropagation();
         onPress();
       }}
-      className={css.round}
-      style={{ background, boxShadow: `0 ${down ? 4 : 2}px ${down ? 8 : 4}px rgba(0,0,0,0.25)` }}
+      className={down ? `${css.round} ${css.roundDown}` : css.round}
+      style={{ background }}
     >
       {children}
     </button>
