@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ImageConstants } from "./image_constants";
 
@@ -18,5 +18,18 @@ describe("ImageConstants", () => {
 
   it.each([...new Set([...statics, ...fields])])("ships %s", (path) => {
     expect(existsSync(join(process.cwd(), "public", path))).toBe(true);
+  });
+});
+
+// Every label comes from the language files: a word drawn into a picture would show in one language only.
+describe("shipped pictures and animations carry no words", () => {
+  const assets = join(process.cwd(), "public", "assets");
+  const files = (readdirSync(assets, { recursive: true }) as string[]).map((f) => join(assets, f));
+  it.each([
+    ["drawings", ".svg", /<text[\s>]/],
+    ["animations", ".json", /"ty"\s*:\s*5\s*[,}]/],
+  ])("no %s with a text element", (_kind, ext, text) => {
+    const worded = files.filter((f) => f.endsWith(ext) && !f.includes(`${join("assets", "lang")}`) && text.test(readFileSync(f, "utf8")));
+    expect(worded).toEqual([]);
   });
 });
