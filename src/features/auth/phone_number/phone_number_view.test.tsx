@@ -33,15 +33,15 @@ describe("the phone screen while the saved accounts load", () => {
     expect([loaderShown(), form()]).toEqual([true, null]);
     await waitFor(() => expect(service.getUserPhoneNUmber).toHaveBeenCalled());
     await waitFor(() => expect(form()).not.toBeNull());
-    expect([loaderShown(), form()!.style.display]).toEqual([true, "none"]);
+    expect([loaderShown(), form()!.hidden]).toEqual([true, true]);
     await answer([UserPhoneNumberModel.fromJson({ id: 1, mobile: 933111222, name: "Lina" })]);
     await waitFor(() => expect(screen.queryByTestId("saved-account")).not.toBeNull());
-    expect([loaderShown(), form()!.style.display]).toEqual([false, ""]);
+    expect([loaderShown(), form()!.hidden]).toEqual([false, false]);
   });
 
   it("shows the form at once when it has no accounts to fetch", async () => {
     const { service } = await openScreen(false);
-    expect([loaderShown(), form()?.style.display, screen.queryByTestId("phone_field_key") !== null]).toEqual([false, "", true]);
+    expect([loaderShown(), form()?.hidden, screen.queryByTestId("phone_field_key") !== null]).toEqual([false, false, true]);
     expect(service.getUserPhoneNUmber).not.toHaveBeenCalled();
   });
 });

@@ -167,7 +167,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
         </div>
       ) : null}
       {loading && !drawnAhead ? null : (
-        <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate style={loading ? { display: "none" } : undefined}>
+        <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate hidden={loading}>
           <div className={styles.gap24} />
           <div className={styles.center}>
             <LogoWidget />

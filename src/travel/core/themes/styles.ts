@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { getFontSize, h, r, sp, w } from "../../../core/theme/size_utils";
 import { familyFor } from "../../../core/theme/app_styles";
 import { UserManager } from "../../../core/manager/user_manager";
+import { assetUrl } from "../../../core/widget/image/image_source";
 
 /**
  * Sizes of the 360 x 800 design, scaled to the screen: the app's own units, so that travel text
@@ -53,8 +54,9 @@ export const BoxDecorations = {
   get BottomSheetDecoration(): CSSProperties { return { background: white, borderRadius: `${getFontSize(20)}px ${getFontSize(20)}px 0 0`, boxShadow: softShadow(3, 2) }; },
   get lightOrangeDecoration(): CSSProperties { return { background: AirLineAppColors.mandarinLight, borderRadius: getFontSize(50) }; },
   get orangeDecoration(): CSSProperties { return { background: mandarin, borderRadius: getFontSize(50) }; },
+  /** The review card's picture; its shadow and how the picture fills it are in the review classes. */
   get reviewDecoration(): CSSProperties {
-    return { boxShadow: "0 0 20px 1px rgba(158, 158, 158, 0.1)", backgroundImage: "url(assets/ticketing/images/review.png)", backgroundSize: "100% 100%", backgroundPosition: "center" };
+    return { backgroundImage: `url("${assetUrl("assets/ticketing/images/review.png")}")` };
   },
 };
 
