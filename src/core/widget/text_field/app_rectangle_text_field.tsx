@@ -128,7 +128,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   if (p.contentPadding !== undefined) given.padding = p.contentPadding;
   // One line box for both languages (their text sizes differ by a point), so the field has one
   // height whatever the script, and the hint sits in it.
-  if (!p.textClassName) given.lineHeight = `${Math.round(getScaledFont(24))}px`;
+  (given as Record<string, string>)["--field-line"] = `${Math.round(getScaledFont(24))}px`;
   if (p.hintStyle) {
     const hint = p.hintStyle;
     Object.assign(given, {

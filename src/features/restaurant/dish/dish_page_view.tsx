@@ -27,7 +27,6 @@ import { BuildConfig } from "@/core/constants/build_config";
 import { tr } from "@/core/init/lang/localization_service";
 import { formatMoney } from "@/core/extension/number_format";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { KitFont } from "@/core/widget/utils/kit_text";
 import { shareText } from "@/platform/share";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import type { BasketModel } from "../../cart/models/basket_model";
@@ -369,7 +368,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
         {band}
         <div className={css.note}>
           <div className={css.noteTitle}>{t("dish_additional_note")}</div>
-          <AppTextFormField controller={cart.selectedNote} hintText={t("note_ex")} testId="dish-note" style={{ fontSize: KitFont.small(), color: "#000" }} />
+          <AppTextFormField controller={cart.selectedNote} hintText={t("note_ex")} testId="dish-note" textClassName={css.noteText} />
         </div>
         {band}
         {SettingManager.instance.showReport ? <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} dish={vm.dishModel} /> : null}
