@@ -100,6 +100,8 @@ describe("travel home", () => {
     DeepLinkManager.instance.record({ screen: "ticketing", openedByLink: true });
     await act(async () => void NavigationService.instance.navigateToPage("/ticketing_view"));
     await screen.findByTestId("travel-home", {}, { timeout: 5000 });
+    // The screen takes back presses from its effects, which a busy machine may not have run yet.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     act(() => void BackDispatcher.handleBack());
     expect(routes()).toEqual(["/", "/ticketing_view", "/"]);
     expect(cart.isTicketing).toBe(false);
