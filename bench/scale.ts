@@ -10,9 +10,10 @@
 //
 // Goals, per case: the first frame at most 1.5x the small case's, no task over 50 ms while
 // scrolling to the end, and the heap growing at most as the items drawn grow (not as the items held).
-// The heap's growth is also split into the machine code compiled on the way (scrolling 500 items runs
-// the same code 25 times as long as 20 do, and the engine compiles more of it, whatever is held) and
-// the rest, with what each item held beyond the small case's costs.
+// The small case scrolls for as many frames as the large one, back up and down again: the
+// engine compiles machine code by how long code has run hot, whatever is held, so both run as long.
+// The heap's growth is also split into that compiled code and the rest, with what each item held
+// beyond the small case's costs.
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
 import { join } from "node:path";
 import { readFileSync } from "node:fs";
@@ -212,6 +213,10 @@ interface Sample {
   longestTaskMs: number;
   heapGrowthKb: number;
   drawn: number;
+  /** Frames the scroll went on for. */
+  frames: number;
+  /** The most items one frame of the scroll drew anew. */
+  mostDrawn: number;
   /** Items answered by the end of the scroll: the list reached its end when this is all of them. */
   served: number;
   /** Growth of the compiled code within `heapGrowthKb`. */
@@ -237,7 +242,8 @@ async function signedInPage(browser: Browser, origin: string): Promise<{ context
   return { context, page };
 }
 
-async function measure(browser: Browser, origin: string, c: Case, n: number): Promise<Sample> {
+/** `minFrames`: how many frames to keep scrolling for at least, going back to the top at the end. */
+async function measure(browser: Browser, origin: string, c: Case, n: number, minFrames = 0): Promise<Sample> {
   const { context, page } = await signedInPage(browser, origin);
   served = 0;
   try {
@@ -263,22 +269,35 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
     const tracing = process.env.BENCH_TRACE === "1" && n > SMALL;
     if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
     // Scrolls the list's own scroller 40 px a frame until its end stays put and no more items come.
-    await page.evaluate(`new Promise((resolve) => {
+    // The small case then scrolls back up and down again until it has scrolled as many frames as
+    // the large one: the engine compiles code by how long it has run, and both then run as long.
+    const [scrolled, mostDrawn] = (await page.evaluate(`new Promise((resolve) => {
       const first = document.querySelector(${JSON.stringify(c.item)});
       let el = first;
       while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
       const box = el ?? document.scrollingElement;
-      let still = 0, last = -1, frames = 0;
+      let still = 0, last = -1, frames = 0, down = true;
+      // How many items a frame drew that were not on the page in the frame before.
+      let before = new Set(), most = 0;
       const step = () => {
-        box.scrollTop += 40;
-        const count = document.querySelectorAll(${JSON.stringify(c.item)}).length;
+        box.scrollTop += down ? 40 : -40;
+        if (!down && box.scrollTop <= 0) down = true;
+        const items = document.querySelectorAll(${JSON.stringify(c.item)});
+        const count = items.length;
+        const now = new Set(items);
+        let fresh = 0;
+        for (const el of now) if (!before.has(el)) fresh++;
+        if (frames > 0) most = Math.max(most, fresh);
+        before = now;
         const at = box.scrollTop + ":" + count + ":" + box.scrollHeight;
         still = at === last ? still + 1 : 0;
         last = at;
-        if (still > 90 || ++frames > 6000) resolve(frames); else requestAnimationFrame(step);
+        ++frames;
+        if (still > 90 && frames < ${minFrames}) { down = false; still = 0; }
+        if ((still > 90 && frames >= ${minFrames}) || frames > 12000) resolve([frames, most]); else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`);
+    })`)) as [number, number];
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     if (tracing) {
       const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
@@ -292,7 +311,7 @@ async function measure(browser: Browser, origin: string, c: Case, n: number): Pr
     const after = (await cdp.send("Runtime.getHeapUsage")).usedSize;
     if (process.env.BENCH_SAMPLES === "1") console.log(`  ${c.name} x${n}: first frame ${firstFrameMs.toFixed(0)} ms, ${drawn} drawn, ${served} loaded`);
     const classes = await heapClasses(cdp);
-    return { firstFrameMs, longestTaskMs: Math.max(0, ...tasks), heapGrowthKb: (after - before) / 1024, compiledGrowthKb: compiledKb(classes) - compiledBefore, drawn, served, classes };
+    return { firstFrameMs, longestTaskMs: Math.max(0, ...tasks), heapGrowthKb: (after - before) / 1024, compiledGrowthKb: compiledKb(classes) - compiledBefore, drawn, frames: scrolled, mostDrawn, served, classes };
   } finally {
     await context.close();
   }
@@ -306,6 +325,8 @@ const medianOf = (samples: Sample[]): Sample => ({
   compiledGrowthKb: median(samples.map((s) => s.compiledGrowthKb)),
   classes: samples[0]!.classes,
   drawn: median(samples.map((s) => s.drawn)),
+  frames: median(samples.map((s) => s.frames)),
+  mostDrawn: Math.max(...samples.map((s) => s.mostDrawn)),
   served: Math.min(...samples.map((s) => s.served)),
 });
 
@@ -326,8 +347,9 @@ try {
     const large: Sample[] = [];
     // Turns between the two sizes, so a drift in the machine's speed touches both alike.
     for (let i = 0; i < RUNS; i++) {
-      small.push(await measure(browser, origin, c, SMALL));
-      large.push(await measure(browser, origin, c, c.large));
+      const l = await measure(browser, origin, c, c.large);
+      large.push(l);
+      small.push(await measure(browser, origin, c, SMALL, l.frames));
     }
     const s = medianOf(small);
     const l = medianOf(large);
@@ -343,8 +365,8 @@ try {
     rows.push(
       `${c.name}, ${c.large} against ${SMALL}:\n` +
         `  first frame      ${s.firstFrameMs.toFixed(0)} ms -> ${l.firstFrameMs.toFixed(0)} ms (${frameRatio.toFixed(2)}x; goal 1.5x: ${mark(ok[0]!)})\n` +
-        `  longest task     ${s.longestTaskMs.toFixed(0)} ms -> ${l.longestTaskMs.toFixed(0)} ms while scrolling to the end (goal 50 ms: ${mark(ok[1]!)})\n` +
-        `  items drawn      ${s.drawn} -> ${l.drawn} at the end (${drawnRatio.toFixed(1)}x); ${s.served} -> ${l.served} of ${SMALL} -> ${c.large} loaded by the end\n` +
+        `  longest task     ${s.longestTaskMs.toFixed(0)} ms -> ${l.longestTaskMs.toFixed(0)} ms while scrolling to the end (goal 50 ms: ${mark(ok[1]!)}); at most ${l.mostDrawn} items drawn anew in a frame\n` +
+        `  items drawn      ${s.drawn} -> ${l.drawn} at the end (${drawnRatio.toFixed(1)}x), after ${l.frames} frames of scrolling; ${s.served} -> ${l.served} of ${SMALL} -> ${c.large} loaded by the end\n` +
         `  heap growth      ${s.heapGrowthKb.toFixed(0)} kB -> ${l.heapGrowthKb.toFixed(0)} kB (${heapRatio.toFixed(1)}x; goal: no faster than the items drawn: ${mark(ok[2]!)})\n` +
         `  of it compiled   ${s.compiledGrowthKb.toFixed(0)} kB -> ${l.compiledGrowthKb.toFixed(0)} kB; the rest ${dataKb(s).toFixed(0)} kB -> ${dataKb(l).toFixed(0)} kB: ${perItemKb.toFixed(2)} kB for each item more held`,
     );
