@@ -37,6 +37,53 @@ describe("restaurant menu", () => {
     await context.close();
   });
 
+  it("draws a long menu's dish rows as they scroll into view, not a screenful in one frame", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    // 150 dishes in 6 sections, made from the outlet's own first dish.
+    await page.route(/restaurant-market\/menu-details/, async (route) => {
+      const real = (await (await route.fetch()).json()) as { data: { menu: { sub_menus: Array<{ dishes: object[] }> } } };
+      const dish = real.data.menu.sub_menus[0]!.dishes[0]!;
+      const sub_menus = Array.from({ length: 6 }, (_, s) => ({ id: 5000 + s, name: `Section ${s + 1}`, total_count: 25, dishes: Array.from({ length: 25 }, (_, k) => ({ ...dish, id: 100000 + s * 100 + k })) }));
+      await route.fulfill({ json: { ...real, data: { ...real.data, menu: { sub_menus } } } });
+    });
+    await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
+    await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+    await page.getByTestId("vertical-dish-card").first().waitFor();
+    // 40 px a frame down the list: the most cards that one frame put on the page anew.
+    const most = await page.getByTestId("menu-list").evaluate(
+      (box) =>
+        new Promise<number>((resolve) => {
+          let before = new Set(box.querySelectorAll('[data-testid="vertical-dish-card"]'));
+          let most = 0;
+          let frames = 0;
+          const step = () => {
+            box.scrollTop += 40;
+            const now = new Set(box.querySelectorAll('[data-testid="vertical-dish-card"]'));
+            most = Math.max(most, [...now].filter((el) => !before.has(el)).length);
+            before = now;
+            if (++frames < 200) requestAnimationFrame(step);
+            else resolve(most);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(most).toBeLessThanOrEqual(2);
+    await context.close();
+  });
+
+  it("says so under the header when the menu has no sections", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await page.route(/restaurant-market\/menu-details/, async (route) => {
+      const real = (await (await route.fetch()).json()) as { data: object };
+      await route.fulfill({ json: { ...real, data: { ...real.data, menu: { sub_menus: [] } } } });
+    });
+    await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
+    await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+    await page.getByTestId("menu-empty").waitFor();
+    expect(await page.getByTestId("outlet-back").isVisible()).toBe(true);
+    await context.close();
+  });
+
   it("leaves an empty basket without a prompt and asks before discarding a full one", async () => {
     const { context, page } = await openMenu("en");
     await page.getByTestId("outlet-back").click();

@@ -154,13 +154,19 @@ function EmptyMenu() {
 type PageContext = ListContext & { onBack: () => void; onSearch: () => void; threshold: number; markThreshold: (el: HTMLDivElement | null) => void };
 
 
-// Built once: new component types on every render would remount the header and the rows.
-const LIST_PARTS: Components<MenuRow, PageContext> = {
-  Header: ({ context }) => (context ? <ListHeader context={context} /> : null),
-  EmptyPlaceholder: EmptyMenu,
+// The outlet header is the list's first row, not its Header: the list draws past its end as far
+// as its Header is tall each time its range moves, so a tall Header made it draw about seven dish
+// rows in one frame every screenful.
+type PageRow = MenuRow | { kind: "header" };
+const HEADER_ROW: PageRow = { kind: "header" };
+
+// Built once: new component types on every render would remount the rows.
+const LIST_PARTS: Components<PageRow, PageContext> = {
+  Footer: ({ context }) => (context?.sections === 0 ? <EmptyMenu /> : null),
 };
 
-const rowContent = (_i: number, row: MenuRow, c: PageContext) => <MenuRowView row={row} context={c} />;
+const rowContent = (_i: number, row: PageRow, c: PageContext) => (row.kind === "header" ? <ListHeader context={c} /> : <MenuRowView row={row} context={c} />);
+const rowKey = (i: number, row: PageRow) => (row.kind === "header" ? "header" : row.kind === "dish" ? `d${row.dish.id ?? "x"}:${i}` : `${row.kind}${row.section}:${i}`);
 
 const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const { t } = useTranslation();
@@ -170,10 +176,12 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
   const collapsed = !headerController.isExpanded;
   const sections = menu.subMenues;
   const rows = useMemo(() => buildMenuRows(sections), [sections]);
+  const data = useMemo(() => [HEADER_ROW, ...rows.rows], [rows]);
   const follower = useMemo(() => new TabFollower(rows), [rows]);
   const threshold = collapseThreshold(menu.dynamicList.dishes.length > 0, cart.dinInRestarunat);
   const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
-  const tap = (i: number) => list.current?.scrollToIndex({ index: follower.tap(i), align: "start", offset: -KitUnits.h(101) });
+  // The list's indices are the rows' plus one, for the header row.
+  const tap = (i: number) => list.current?.scrollToIndex({ index: follower.tap(i) + 1, align: "start", offset: -KitUnits.h(101) });
   // The same context while the page stays as it is: a new one would redraw every row on screen,
   // as when the header collapses.
   const back = useRef(onBack);
@@ -221,17 +229,17 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
           <TabBar sections={sections} follower={follower} onTap={tap} />
         </div>
       ) : null}
-      <Virtuoso<MenuRow, PageContext>
+      <Virtuoso<PageRow, PageContext>
         ref={list}
         data-testid="menu-list"
         className={css.list}
-        data={rows.rows}
+        data={data}
         context={context}
         defaultItemHeight={KitUnits.h(104) + 1}
         increaseViewportBy={400}
-        computeItemKey={(i, row) => (row.kind === "dish" ? `d${row.dish.id ?? "x"}:${i}` : `${row.kind}${row.section}:${i}`)}
+        computeItemKey={rowKey}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-        rangeChanged={({ startIndex }) => follower.onRange(startIndex)}
+        rangeChanged={({ startIndex }) => follower.onRange(Math.max(0, startIndex - 1))}
         isScrolling={(moving) => {
           if (!moving) follower.onSettled();
         }}
