@@ -50,6 +50,19 @@ describe("market menu", () => {
     await context.close();
   });
 
+  it("keeps the shop's header as it is while the basket changes and the compact bar comes and goes", async () => {
+    const { context, page } = await openMarket("en");
+    const header = await page.getByTestId("outlet-header").elementHandle();
+    await page.evaluate(() => (window as unknown as { __cartStore: { addToCartFromGrid(d: object): void } }).__cartStore.addToCartFromGrid({ id: 501, name: "Milk", price: 9000, toppings: [], options: null }));
+    await page.getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").waitFor();
+    await page.getByTestId("market-shop").evaluate((el) => el.scrollBy(0, 700));
+    await page.getByTestId("market-compact-bar").waitFor();
+    await page.getByTestId("market-shop").evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.getByTestId("market-compact-bar").count()).toBe(0);
+    expect(await header!.evaluate((el) => el.isConnected)).toBe(true);
+    await context.close();
+  });
+
   it.each(["en", "ar"])("searches the market's dishes once for quickly typed letters (%s)", async (lang) => {
     const { context, page } = await openMarket(lang);
     await page.getByTestId("market-tab-aisles").click();

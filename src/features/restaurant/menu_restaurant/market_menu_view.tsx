@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useState, type HTMLAttributes, type ReactNode } from "react";
+import { forwardRef, useEffect, useMemo, useState, type HTMLAttributes, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -130,34 +130,52 @@ function StripCell({ dish, status, menu }: { dish: DishModel; status: number; me
   return <GridDishCard dish={dish} withHero onRemoved={() => {}} onOpenDish={() => void open()} />;
 }
 
+interface ShopContext {
+  menu: RestaurantMenuViewModel;
+  header: ReactNode;
+  room: number;
+}
+
+// The header is the list's first row, not its Header: the list draws past its end as far as its
+// Header is tall each time its range moves. The parts are built once: new component types on
+// every render would build the header and the rows again.
+const SHOP_HEADER = "header" as const;
+type ShopRow = SubMenuModel | typeof SHOP_HEADER;
+const SHOP_PARTS = { Footer: ({ context }: { context?: ShopContext }) => <div style={{ height: context?.room ?? 0 }} /> };
+const ShopHeader = observer(function ShopHeader({ context }: { context: ShopContext }) {
+  return (
+    <>
+      {context.header}
+      {context.menu.dataLoading ? <RestDishCardLoader /> : null}
+    </>
+  );
+});
+const shopRow = (_i: number, row: ShopRow, c: ShopContext) => (row === SHOP_HEADER ? <ShopHeader context={c} /> : <ShopSection menu={c.menu} section={row} />);
+const shopRowKey = (i: number, row: ShopRow) => (row === SHOP_HEADER ? SHOP_HEADER : `${row.id ?? "x"}:${i}`);
+
 const ShopTab = observer(function ShopTab({ menu, cart, header, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; header: ReactNode; headerController: RestaurantHeaderController; onBack: () => void }) {
   // The list starts at its top each time the shop tab shows, so the compact bar starts hidden.
   useState(() => headerController.changeExpanded(false));
   const compact = headerController.isExpanded;
   const sections = menu.subMenues;
+  const data = useMemo<ShopRow[]>(() => [SHOP_HEADER, ...sections], [sections]);
   const room = cart.currentBasket.order.length > 0 ? h(200) : 0;
+  const context = useMemo<ShopContext>(() => ({ menu, header, room }), [menu, header, room]);
   return (
     <div className={styles.shop}>
-      <Virtuoso<SubMenuModel>
+      <Virtuoso<ShopRow, ShopContext>
         data-testid="market-shop"
         className={styles.fullHeight}
-        data={sections}
+        data={data}
+        context={context}
         increaseViewportBy={400}
-        computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
+        computeItemKey={shopRowKey}
         onScroll={(e) => {
           const next = compactBarAfterScroll((e.currentTarget as HTMLElement).scrollTop, compact);
           if (next !== headerController.isExpanded) headerController.changeExpanded(next);
         }}
-        components={{
-          Header: () => (
-            <>
-              {header}
-              {menu.dataLoading ? <RestDishCardLoader /> : null}
-            </>
-          ),
-          Footer: () => <div style={{ height: room }} />,
-        }}
-        itemContent={(_i, s) => <ShopSection menu={menu} section={s} />}
+        components={SHOP_PARTS}
+        itemContent={shopRow}
       />
       {compact ? (
         <div className={`${styles.compact} ${styles.compactHeight}`}>
