@@ -46,6 +46,24 @@ describe("outlet listing", () => {
     await context.close();
   });
 
+  it("keeps the list's header as it is while the next page loads", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
+    await page.getByTestId("listing-clear").click();
+    await page.getByTestId("listing-clear").waitFor({ state: "detached" });
+    const header = await page.getByTestId("listing-filters").elementHandle();
+    await expect
+      .poll(async () => {
+        await page.getByTestId("listing-scroller").evaluate((el) => el.scrollBy(0, 3000));
+        return (await listingRequests()).some((r) => Number(r.params["page"]) === 2);
+      })
+      .toBe(true);
+    await page.getByTestId("listing-footer").getByRole("status").waitFor({ state: "detached" });
+    expect(await header!.evaluate((el) => el.isConnected)).toBe(true);
+    await context.close();
+  });
+
   it("cuts a guest's list to the allowance and ends it with the sign-in card", async () => {
     const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" } });
     await context.grantPermissions(["geolocation"]);

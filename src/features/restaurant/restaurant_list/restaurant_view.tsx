@@ -1,7 +1,7 @@
-import { forwardRef, useEffect, type HTMLAttributes, type Ref } from "react";
+import { forwardRef, useEffect, useMemo, type HTMLAttributes, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { Virtuoso } from "react-virtuoso";
+import { Virtuoso, type Components } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -219,11 +219,36 @@ function NoResults() {
   );
 }
 
+
 const ListScroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListScroller(props, ref) {
   return <div {...props} ref={ref} data-testid="listing-scroller" />;
 });
 
+interface ListingContext {
+  store: RestaurantViewModel;
+  isMarket: boolean;
+  selectedFilters: readonly SelectedFilters[];
+}
+
+const ListingTop = observer(function ListingTop({ context: { store, isMarket, selectedFilters } }: { context: ListingContext }) {
+  return (
+    <>
+      <ListHeader store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
+      {!store.restLoading && store.restaurants.length === 0 ? <NoResults /> : null}
+    </>
+  );
+});
+
+// Built once: new component types on every render would build the header again, with its
+// banners back on their first page, each time a page of outlets comes.
+const LISTING_PARTS: Components<RestaurantModel, ListingContext> = {
+  Scroller: ListScroller,
+  Header: ({ context }) => (context ? <ListingTop context={context} /> : null),
+  Footer: ({ context }) => (context ? <ListFooter store={context.store} /> : null),
+};
+
 const ListingBody = observer(function ListingBody({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
+  const context = useMemo<ListingContext>(() => ({ store, isMarket, selectedFilters }), [store, isMarket, selectedFilters]);
   const list = store.restLoading ? [] : store.restaurants;
   const showLogin = store.showLoginToSeeMore;
   const open = (outlet: RestaurantModel) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
@@ -237,16 +262,8 @@ const ListingBody = observer(function ListingBody({ store, isMarket, selectedFil
       endReached={() => {
         if (store.enablePullUp && !store.loadMoreFailed) void store.onLoading();
       }}
-      components={{
-        Scroller: ListScroller,
-        Header: () => (
-          <>
-            <ListHeader store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
-            {!store.restLoading && store.restaurants.length === 0 ? <NoResults /> : null}
-          </>
-        ),
-        Footer: () => <ListFooter store={store} />,
-      }}
+      context={context}
+      components={LISTING_PARTS}
       itemContent={(i, outlet) => (
         <div data-testid="listing-outlet" className={styles.outlet}>
           <RestaurantCard restaurantModel={outlet} index={i} deliveryLabel="" onTap={() => open(outlet)} />
