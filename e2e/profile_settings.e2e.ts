@@ -93,7 +93,10 @@ describe("profile", () => {
     await go(page, "/settings_view");
     await page.getByTestId("settings-logout").waitFor();
     await page.getByTestId("settings-logout").click();
+    // Home lies under the settings from the start: the sign-out is over once the settings are gone.
+    await page.locator('[data-route="/settings_view"]').waitFor({ state: "detached", timeout: 20000 });
     await page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first().waitFor({ timeout: 20000 });
+    await expect.poll(async () => (await stored(page)).TOKEN).toBeUndefined();
     const prefs = await stored(page);
     expect(prefs.TOKEN).toBeUndefined();
     expect(prefs.NAME).toBeUndefined();

@@ -64,7 +64,8 @@ describe("a remembered server address that is gone", () => {
     await waitForRoute(page, "/home_view");
     const paths = (await stub.requests()).map((r) => r.path);
     expect(paths.filter((p) => p.endsWith("extra/setting"))).toHaveLength(1);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.CACHED_BASE_URL"))).toBeNull();
+    // The address is forgotten by a storage write that may land just after home shows.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.CACHED_BASE_URL"))).toBeNull();
     await context.close();
   });
 });
