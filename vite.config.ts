@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 
 // The app version every request reports comes from package.json.
@@ -37,9 +38,31 @@ function onDemandFiles(): Plugin {
   };
 }
 
+/**
+ * React comes as CommonJS, and every chunk that imports it made its own wrapped copy of its
+ * exports: a getter for each of them, in dozens of chunks, all kept for the page's life. One
+ * module imports it once and hands each export on by name, so the chunks share plain bindings.
+ */
+function sharedReactExports(): Plugin {
+  const id = "\0react-exports";
+  const names = Object.keys(createRequire(import.meta.url)("react") as object);
+  return {
+    name: "shared-react-exports",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return source === "react" && importer !== id ? id : null;
+    },
+    load(loaded) {
+      if (loaded !== id) return null;
+      return `import React from "react";\nexport default React;\nexport const { ${names.join(", ")} } = React;\n`;
+    },
+  };
+}
+
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), onDemandFiles()],
+  plugins: [sharedReactExports(), react(), onDemandFiles()],
   ...appModules,
   base: "./",
   build: {

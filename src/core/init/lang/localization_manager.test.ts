@@ -182,4 +182,20 @@ describe("looking a key up", () => {
     expect(tr("only_ar")).toBe("عربي");
     await i18n.changeLanguage("en");
   });
+
+  it("reads plain words, fills in values, and never answers with something that is not a word", async () => {
+    const en = { back: "Back", hello: "Hello {{name}}", nested: "Go $t(back)", empty: "" };
+    await LocalizationService.applyConfig({ supportedLocales: ["en", "ar"], path: "x", fallbackLocale: "ar", assetLoader: { load: async () => ({ ...en }) } }, "en");
+    const cases: [string, Record<string, unknown> | undefined, string][] = [
+      ["back", undefined, "Back"],
+      ["empty", undefined, ""],
+      ["hello", { name: "Rana" }, "Hello Rana"],
+      ["nested", undefined, "Go Back"],
+      // Names the object's own machinery answers to are keys like any other: missing here.
+      ["constructor", undefined, "constructor"],
+      ["toString", undefined, "toString"],
+      ["missing", undefined, "missing"],
+    ];
+    expect(cases.map(([key, options]) => tr(key, options))).toEqual(cases.map(([, , text]) => text));
+  });
 });

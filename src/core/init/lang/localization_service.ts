@@ -30,12 +30,29 @@ function loadBundle(lng: string): Promise<void> {
       })
       .then((bundle) => {
         // Each bundle was parsed for this call alone, so the library's defensive deep copy is skipped.
-        if (config === from && loads.get(lng) === load) i18n.addResourceBundle(lng, "translation", bundle, false, true, { silent: false, skipCopy: true });
+        if (config !== from || loads.get(lng) !== load) return;
+        i18n.addResourceBundle(lng, "translation", bundle, false, true, { silent: false, skipCopy: true });
+        asHashTable(i18n.getResourceBundle(lng, "translation") as Record<string, unknown> | undefined);
       });
     loads.set(lng, load);
     load.catch(() => loads.get(lng) === load && loads.delete(lng));
   }
   return load;
+}
+
+/**
+ * The library copies a bundle into a fresh object one key at a time, and the engine keeps a layout
+ * per key added (hundreds of them) for as long as the language is on screen. A key taken out and
+ * put back turns the object into a plain hash table, a good part smaller; lookups read the same.
+ */
+function asHashTable(pack: Record<string, unknown> | undefined): void {
+  if (!pack) return;
+  for (const key in pack) {
+    const value = pack[key];
+    delete pack[key];
+    pack[key] = value;
+    return;
+  }
 }
 
 /** Drops the languages read from the set other than the current one: a later switch reads them again. */
@@ -102,7 +119,16 @@ export const LocalizationService = {
   },
 };
 
-/** Looks a key up in the current language; a missing key shows the key itself. */
+/**
+ * Looks a key up in the current language; a missing key shows the key itself. A plain word, asked
+ * for without options, is read straight from the language's words: the library's lookup would give
+ * the same text after many steps, and a screen asks for hundreds of words as it draws.
+ */
 export function tr(key: string, options?: Record<string, unknown>): string {
+  if (options === undefined) {
+    const words = i18n.language ? (i18n.store?.data[i18n.language]?.translation as Record<string, unknown> | undefined) : undefined;
+    const word = words && Object.hasOwn(words, key) ? words[key] : undefined;
+    if (typeof word === "string" && !word.includes("{{") && !word.includes("$t(")) return word;
+  }
   return i18n.t(key, options ?? {}) as string;
 }
