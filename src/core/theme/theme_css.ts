@@ -76,7 +76,9 @@ export function installThemeCss(root: HTMLElement = document.documentElement): (
     const el = doc.createElement("style");
     el.id = "app-text-styles";
     el.textContent = textStyleCss();
-    doc.head.appendChild(el);
+    // First in <head>: style modules compose these classes and their own rules (a margin, another
+    // colour) must win on equal specificity, whichever sheet loads when.
+    doc.head.prepend(el);
   }
   return autorun(() => {
     ApplicationStyles.reset();
