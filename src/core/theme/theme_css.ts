@@ -43,7 +43,10 @@ function sizeNames(): string[] {
   });
 }
 
-/** One CSS class per named text style: `.text-smallText`, `.text-head1Text` and so on. */
+/**
+ * One CSS class per named text style: `.text-smallText`, `.text-head1Text` and so on. Style
+ * modules take one with `composes: text-<name> from global;` rather than repeat its declarations.
+ */
 export function textStyleCss(): string {
   const rules: string[] = [];
   for (const [name, row] of Object.entries(TEXT_STYLE_TABLE)) {
