@@ -191,6 +191,27 @@ describe("theme custom properties", () => {
     expect(document.getElementById("app-text-styles")?.textContent).toContain(".text-smallText");
   });
 
+  it("puts the named styles ahead of the sheets already loaded, so a module's own rule on the same element wins", () => {
+    document.getElementById("app-text-styles")?.remove();
+    const own = document.createElement("style");
+    own.textContent = ".own { font-weight: 300; }";
+    document.head.append(own);
+    const el = document.createElement("p");
+    el.className = "text-smallText own";
+    document.body.append(el);
+    const stop = installThemeCss(document.documentElement);
+    try {
+      expect(document.head.firstElementChild?.id).toBe("app-text-styles");
+      // The module's weight wins; what it leaves unset still comes from the named style.
+      expect(getComputedStyle(el).fontWeight).toBe("300");
+      expect(getComputedStyle(el).fontSize).toBe("14px");
+    } finally {
+      stop();
+      el.remove();
+      own.remove();
+    }
+  });
+
   it("writes one class per style with its variables", () => {
     const css = textStyleCss();
     expect(css).toContain(".text-head1Text { font-size: var(--font-largeFontSize); font-weight: var(--weight-bold)");

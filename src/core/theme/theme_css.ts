@@ -43,7 +43,10 @@ function sizeNames(): string[] {
   });
 }
 
-/** One CSS class per named text style: `.text-smallText`, `.text-head1Text` and so on. */
+/**
+ * One CSS class per named text style: `.text-smallText`, `.text-head1Text` and so on. Style
+ * modules take one with `composes: text-<name> from global;` rather than repeat its declarations.
+ */
 export function textStyleCss(): string {
   const rules: string[] = [];
   for (const [name, row] of Object.entries(TEXT_STYLE_TABLE)) {
@@ -76,7 +79,9 @@ export function installThemeCss(root: HTMLElement = document.documentElement): (
     const el = doc.createElement("style");
     el.id = "app-text-styles";
     el.textContent = textStyleCss();
-    doc.head.appendChild(el);
+    // First in <head>: style modules compose these classes and their own rules (a margin, another
+    // colour) must win on equal specificity, whichever sheet loads when.
+    doc.head.prepend(el);
   }
   return autorun(() => {
     ApplicationStyles.reset();
