@@ -242,7 +242,7 @@ async function signedInPage(browser: Browser, origin: string): Promise<{ context
   return { context, page };
 }
 
-/** `minFrames`: how many frames to keep scrolling for at least, going back to the top at the end. */
+/** `minFrames`: how many frames to keep scrolling for at least, back up and down again past the end. */
 async function measure(browser: Browser, origin: string, c: Case, n: number, minFrames = 0): Promise<Sample> {
   const { context, page } = await signedInPage(browser, origin);
   served = 0;
@@ -286,7 +286,7 @@ async function measure(browser: Browser, origin: string, c: Case, n: number, min
         const count = items.length;
         const now = new Set(items);
         let fresh = 0;
-        for (const el of now) if (!before.has(el)) fresh++;
+        for (const item of now) if (!before.has(item)) fresh++;
         if (frames > 0) most = Math.max(most, fresh);
         before = now;
         const at = box.scrollTop + ":" + count + ":" + box.scrollHeight;

@@ -153,7 +153,6 @@ function EmptyMenu() {
 
 type PageContext = ListContext & { onBack: () => void; onSearch: () => void; threshold: number; markThreshold: (el: HTMLDivElement | null) => void };
 
-
 // The outlet header is the list's first row, not its Header: the list draws past its end as far
 // as its Header is tall each time its range moves, so a tall Header made it draw about seven dish
 // rows in one frame every screenful.

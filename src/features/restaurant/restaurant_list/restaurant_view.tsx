@@ -219,7 +219,6 @@ function NoResults() {
   );
 }
 
-
 const ListScroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListScroller(props, ref) {
   return <div {...props} ref={ref} data-testid="listing-scroller" />;
 });
