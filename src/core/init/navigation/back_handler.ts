@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { NavigationService } from "./navigation_service";
@@ -56,10 +56,12 @@ export const BackDispatcher = {
 export function useBackHandler(handler: BackHandler): void {
   const entryId = useOwnRouteEntry()?.id;
   const latest = useRef(handler);
-  useEffect(() => {
+  // Layout effects: the handler is in place when the screen is committed, so a back press that
+  // comes before the browser has painted it still reaches the screen.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (entryId === undefined) return;
     return BackDispatcher.register(entryId, () => latest.current());
   }, [entryId]);

@@ -33,6 +33,9 @@ import { AppLinks } from "./app_links";
 import { HttpManager } from "./http_manager";
 import { SlowRequests } from "./slow_requests";
 import { Status } from "./response";
+// Loaded with the file, not inside a test: on a slow machine the app's whole graph takes seconds.
+import { getControllersBinding } from "../../../features/main/controllers_binding";
+import { DeepLinkManager } from "../../manager/deep_link_manager";
 
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 
@@ -409,13 +412,11 @@ describe("a request still waiting after a while", () => {
 
 describe("makeRequest: 403 for a signed-in user", () => {
   it("drops the stores, signs out, returns to / and throws UnauthorisedException", async () => {
-    const { getControllersBinding } = await import("../../../features/main/controllers_binding");
     getControllersBinding();
     const oldAddresses = StoreRegistry.instance.find(UserAddressViewModel);
     UserManager.instance.token = "tok";
     UserManager.instance.lang = "ar";
     await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "tok");
-    const { DeepLinkManager } = await import("../../manager/deep_link_manager");
     DeepLinkManager.instance.record({ screen: "loyalty" });
     const pushed: string[] = [];
     NavigationService.instance.routeGenerator = (settings) => {
@@ -435,7 +436,6 @@ describe("makeRequest: 403 for a signed-in user", () => {
   });
 
   it("while signed out it only throws: the stores and the route stay", async () => {
-    const { getControllersBinding } = await import("../../../features/main/controllers_binding");
     getControllersBinding();
     const addresses = StoreRegistry.instance.find(UserAddressViewModel);
     const pushed: string[] = [];

@@ -56,8 +56,10 @@ describe("the know-us screen with nothing to ask", () => {
     await openQuestions([KnowUsModel.fromJson({ id: 1, name: "How did you hear about us?", options: [{ id: 11, name: "A friend" }] })]);
     expect(screen.getByTestId("know-us-question").textContent).toBe("How did you hear about us?");
     expect(screen.queryByTestId("know-us-continue")).toBeNull();
-    act(() => void BackDispatcher.handleBack());
-    await new Promise((r) => setTimeout(r, 50));
+    let taken = false;
+    act(() => void (taken = BackDispatcher.handleBack()));
+    expect(taken).toBe(true);
+    await act(async () => {});
     expect(routes()).toEqual(["/", "/introQuestions"]);
   });
 });

@@ -28,6 +28,8 @@ import { CheckoutView } from "./checkout_view";
 import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
+// Loaded with the file: the pick-up map is fetched on first draw, which on a slow machine takes seconds.
+import "../../address/map_view/place_map";
 
 const stub = stubServerForTests();
 
