@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { onFakeTime } from "../test/fake_clock";
 import { createServer, type Server, type Socket } from "node:net";
 import { parse } from "qs-esm";
 import { HttpTransportError, type HttpTransportRequest } from "./http_transport";
@@ -104,26 +105,30 @@ describe("fetch transport", () => {
     ["a connection that breaks mid-answer", (s: Socket) => (s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'), setTimeout(() => s.destroy(), 50)), "socket 200"],
     ["an answer that stops arriving", (s: Socket) => s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'), "receiveTimeout null"],
   ])("%s is told apart", async (_n, reply, kind) => {
-    const url = await listen(reply);
-    expect(await kindOf(new BrowserHttpTransport().send(request(url)))).toBe(kind);
+    await onFakeTime(async () => {
+      const url = await listen(reply);
+      expect(await kindOf(new BrowserHttpTransport().send(request(url)))).toBe(kind);
+    });
   });
 
   it("an answer that keeps arriving in time is not cut off, however long it takes in all", async () => {
-    const url = await listen((s) => {
-      s.write("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n");
-      const parts = ['{"data":', '"slow', " but", ' steady"}'];
-      let i = 0;
-      const timer = setInterval(() => {
-        const p = parts[i++];
-        if (p === undefined) {
-          clearInterval(timer);
-          s.end("0\r\n\r\n");
-          return;
-        }
-        s.write(`${Buffer.byteLength(p).toString(16)}\r\n${p}\r\n`);
-      }, 150);
+    await onFakeTime(async () => {
+      const url = await listen((s) => {
+        s.write("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n");
+        const parts = ['{"data":', '"slow', " but", ' steady"}'];
+        let i = 0;
+        const timer = setInterval(() => {
+          const p = parts[i++];
+          if (p === undefined) {
+            clearInterval(timer);
+            s.end("0\r\n\r\n");
+            return;
+          }
+          s.write(`${Buffer.byteLength(p).toString(16)}\r\n${p}\r\n`);
+        }, 150);
+      });
+      const res = await new BrowserHttpTransport().send(request(url));
+      expect(JSON.parse(res.text)).toEqual({ data: "slow but steady" });
     });
-    const res = await new BrowserHttpTransport().send(request(url));
-    expect(JSON.parse(res.text)).toEqual({ data: "slow but steady" });
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { onFakeTime } from "../test/fake_clock";
 import { createServer, type Server, type Socket } from "node:net";
 import { HttpTransportError, type HttpTransportRequest } from "./http_transport";
 import { NodeHttpTransport } from "./http_transport_node";
@@ -38,35 +39,41 @@ const kindOf = (p: Promise<unknown>) => p.then(() => "answered", (e: unknown) =>
 
 describe("Node transport phases", () => {
   it("a server that never reads the body gives a send time-out", async () => {
-    const url = await listen((s) => s.pause());
-    const big = { blob: "x".repeat(24 * 1024 * 1024) };
-    expect(await kindOf(new NodeHttpTransport().send(base(url, { json: big })))).toBe("sendTimeout");
+    await onFakeTime(async () => {
+      const url = await listen((s) => s.pause());
+      const big = { blob: "x".repeat(24 * 1024 * 1024) };
+      expect(await kindOf(new NodeHttpTransport().send(base(url, { json: big })))).toBe("sendTimeout");
+    });
   });
 
   it("a server that reads the request and never answers gives a receive time-out", async () => {
-    const url = await listen((s) => s.resume());
-    expect(await kindOf(new NodeHttpTransport().send(base(url)))).toBe("receiveTimeout");
+    await onFakeTime(async () => {
+      const url = await listen((s) => s.resume());
+      expect(await kindOf(new NodeHttpTransport().send(base(url)))).toBe("receiveTimeout");
+    });
   });
 
   it("an answer that keeps arriving in time is not cut off, however long it takes in all", async () => {
-    const url = await listen((s) => {
-      s.once("data", () => {
-        s.write("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n");
-        const parts = ['{"data":', '"slow', " but", ' steady"}'];
-        let i = 0;
-        const timer = setInterval(() => {
-          const p = parts[i++];
-          if (p === undefined) {
-            clearInterval(timer);
-            s.end("0\r\n\r\n");
-            return;
-          }
-          s.write(`${Buffer.byteLength(p).toString(16)}\r\n${p}\r\n`);
-        }, 150);
+    await onFakeTime(async () => {
+      const url = await listen((s) => {
+        s.once("data", () => {
+          s.write("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n");
+          const parts = ['{"data":', '"slow', " but", ' steady"}'];
+          let i = 0;
+          const timer = setInterval(() => {
+            const p = parts[i++];
+            if (p === undefined) {
+              clearInterval(timer);
+              s.end("0\r\n\r\n");
+              return;
+            }
+            s.write(`${Buffer.byteLength(p).toString(16)}\r\n${p}\r\n`);
+          }, 150);
+        });
       });
+      const res = await new NodeHttpTransport().send(base(url));
+      expect(JSON.parse(res.text)).toEqual({ data: "slow but steady" });
     });
-    const res = await new NodeHttpTransport().send(base(url));
-    expect(JSON.parse(res.text)).toEqual({ data: "slow but steady" });
   });
 
   it.each([
@@ -74,15 +81,17 @@ describe("Node transport phases", () => {
     ["a connection closed before any answer", null, "connectionError"],
     ["a connection that breaks mid-answer", "HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{\"data\":", "socket"],
   ])("%s is told apart", async (_n, reply, kind) => {
-    const url = await listen((s) =>
-      s.once("data", () => {
-        if (reply === null) s.destroy();
-        else {
-          s.write(reply);
-          setTimeout(() => s.destroy(), 50);
-        }
-      }),
-    );
-    expect(await kindOf(new NodeHttpTransport().send(base(url, { receiveTimeoutMs: 2000 })))).toBe(kind);
+    await onFakeTime(async () => {
+      const url = await listen((s) =>
+        s.once("data", () => {
+          if (reply === null) s.destroy();
+          else {
+            s.write(reply);
+            setTimeout(() => s.destroy(), 50);
+          }
+        }),
+      );
+      expect(await kindOf(new NodeHttpTransport().send(base(url, { receiveTimeoutMs: 2000 })))).toBe(kind);
+    });
   });
 });

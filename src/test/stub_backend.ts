@@ -24,7 +24,7 @@ export interface StubBackend {
 }
 
 /**
- * A fresh app against the stub back end for each test: signed in, short time-outs, English texts,
+ * A fresh app against the stub back end for each test: signed in, long time-outs, English texts,
  * and the services' message sheets recorded instead of drawn.
  */
 export function stubBackend(): StubBackend {
@@ -45,8 +45,9 @@ export function stubBackend(): StubBackend {
     AppLinks._liveUrl = `${server!.url}/api/`;
     AppLinks.cachedBaseUrl = null;
     StaticData.settingModel = new SettingModel();
-    StaticData.settingModel.requestTimeout = 1;
-    StaticData.settingModel.responseTimeout = 1;
+    // Long: no answer times out on a starved machine. Time-out tests shorten it on fake time.
+    StaticData.settingModel.requestTimeout = 10;
+    StaticData.settingModel.responseTimeout = 10;
     UserManager.instance.token = "tok-1";
     shown = [];
     const record = (_k: unknown, text: string) => {

@@ -37,7 +37,7 @@ export interface StubSetUp {
 
 /**
  * Services against the stub over real HTTP: one server per file, a fresh app before each test,
- * by default a signed-in user ("tok-1") at lat 1.5, lng 2.5 with address 9, short time-outs.
+ * by default a signed-in user ("tok-1") at lat 1.5, lng 2.5 with address 9, long time-outs.
  */
 export function stubServerForTests(o: StubSetUp = {}): StubKit {
   let server: StubServer | undefined;
@@ -53,8 +53,9 @@ export function stubServerForTests(o: StubSetUp = {}): StubKit {
     AppLinks._liveUrl = `${server!.url}/api/`;
     AppLinks.cachedBaseUrl = null;
     StaticData.settingModel = new SettingModel();
-    StaticData.settingModel.requestTimeout = o.timeoutSeconds ?? 1;
-    StaticData.settingModel.responseTimeout = o.timeoutSeconds ?? 1;
+    // Long by default: no answer times out on a starved machine. Time-out tests shorten it on fake time.
+    StaticData.settingModel.requestTimeout = o.timeoutSeconds ?? 10;
+    StaticData.settingModel.responseTimeout = o.timeoutSeconds ?? 10;
     const token = o.token === undefined ? "tok-1" : o.token;
     if (token !== null) runInAction(() => (UserManager.instance.token = token));
     if (o.location ?? true) HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { BackDispatcher, backOrLeaveLink, installBackSources, useBackHandler } from "./back_handler";
@@ -46,6 +47,31 @@ describe("back presses", () => {
     intercept = false;
     act(() => void BackDispatcher.handleBack());
     expect(names()).toEqual(["/"]);
+  });
+
+  it("reach a screen as soon as it is committed, before its effects have run", () => {
+    // A press that lands between the commit and the passive effects (a loaded phone paints late)
+    // used to find no handler and pop the screen it was meant for.
+    const onBack = vi.fn(() => true);
+    let taken: boolean | undefined;
+    function PressAtCommit() {
+      useLayoutEffect(() => void (taken = BackDispatcher.handleBack()), []);
+      return null;
+    }
+    render(<AppNavigator navigator={nav()} />);
+    act(() =>
+      void nav().push(
+        normalNavigate(
+          <>
+            <Intercepting onBack={onBack} />
+            <PressAtCommit />
+          </>,
+          "/loyalty_view",
+        ),
+      ),
+    );
+    expect([taken, onBack.mock.calls.length]).toEqual([true, 1]);
+    expect(names()).toEqual(["/", "/loyalty_view"]);
   });
 
   it("are ignored while a tutorial blocks leaving the page", () => {

@@ -33,6 +33,7 @@ import { AppLinks } from "./app_links";
 import { HttpManager } from "./http_manager";
 import { SlowRequests } from "./slow_requests";
 import { Status } from "./response";
+import { onShortTimeOuts, untilTrue } from "../../../test/fake_clock";
 // Loaded with the file, not inside a test: on a slow machine the app's whole graph takes seconds.
 import { getControllersBinding } from "../../../features/main/controllers_binding";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
@@ -90,8 +91,9 @@ beforeEach(async () => {
   AppLinks._liveUrl = `${server.url}/api/`;
   AppLinks.cachedBaseUrl = null;
   StaticData.settingModel = new SettingModel();
-  StaticData.settingModel.requestTimeout = 1;
-  StaticData.settingModel.responseTimeout = 0.25;
+  // Long enough that no answer times out on a starved machine; the time-out tests shorten it on fake time.
+  StaticData.settingModel.requestTimeout = 10;
+  StaticData.settingModel.responseTimeout = 10;
   HttpManager.setLocationProvider(() => ({ lat: 33.51, lng: 36.29, addressId: 12 }));
 });
 
@@ -158,12 +160,14 @@ describe("makeRequest: what goes out", () => {
   });
 
   it("each request keeps its own headers for all its attempts", async () => {
-    await script({ delayMs: 600, times: 1, body: { data: 1 } });
-    const slow = HttpManager.instance.makeRequest(request(Api.get, { requestHeaders: { who: "first" } }));
-    await new Promise((r) => setTimeout(r, 50));
-    await HttpManager.instance.makeRequest(request(Api.get, { requestHeaders: { who: "second" } }));
-    await slow;
-    expect(sent().map((r) => r.headers.who)).toEqual(["first", "second", "first"]);
+    await onShortTimeOuts(async () => {
+      await script({ delayMs: 600, times: 1, body: { data: 1 } });
+      const slow = HttpManager.instance.makeRequest(request(Api.get, { requestHeaders: { who: "first" } }));
+      await new Promise((r) => setTimeout(r, 50));
+      await HttpManager.instance.makeRequest(request(Api.get, { requestHeaders: { who: "second" } }));
+      await slow;
+      expect(sent().map((r) => r.headers.who)).toEqual(["first", "second", "first"]);
+    }, 0.25);
   });
 });
 
@@ -218,19 +222,23 @@ describe("makeRequest: answers and failures", () => {
 
 describe("makeRequest: time-outs and broken connections", () => {
   it("two receive time-outs then an answer returns the answer", async () => {
-    await script({ delayMs: 600, times: 2, body: { data: 1 } });
-    await script({ body: { data: "third" } });
-    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
-    expect(res.data).toEqual({ data: "third" });
-    expect(sent()).toHaveLength(3);
+    await onShortTimeOuts(async () => {
+      await script({ delayMs: 600, times: 2, body: { data: 1 } });
+      await script({ body: { data: "third" } });
+      const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
+      expect(res.data).toEqual({ data: "third" });
+      expect(sent()).toHaveLength(3);
+    }, 0.25);
   });
 
   it("three receive time-outs throw NoInternetException", async () => {
-    await script({ delayMs: 600, body: { data: 1 } });
-    const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(NoInternetException);
-    expect(String(e)).toBe(en.no_connection);
-    expect(sent()).toHaveLength(3);
+    await onShortTimeOuts(async () => {
+      await script({ delayMs: 600, body: { data: 1 } });
+      const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NoInternetException);
+      expect(String(e)).toBe(en.no_connection);
+      expect(sent()).toHaveLength(3);
+    }, 0.25);
   });
 
   it.each([
@@ -287,12 +295,14 @@ describe("makeRequest: time-outs and broken connections", () => {
     ["a status no back end of ours sends", { status: 502, text: "Bad gateway" }],
   ];
   it.each(creating.flatMap((path) => lost.map(([name, o]) => ({ path, name, o }))))("$path after $name: sent once, outcome unknown, not a failure", async ({ path, o }) => {
-    UserManager.instance.token = "tok";
-    server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
-    const unknown = await HttpManager.instance.makeRequest(request(Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
-    expect(unknown).toBeInstanceOf(UnknownOutcomeException);
-    expect(String(unknown)).toBe(en.checking_what_happened);
-    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+    await onShortTimeOuts(async () => {
+      UserManager.instance.token = "tok";
+      server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
+      const unknown = await HttpManager.instance.makeRequest(request(Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
+      expect(unknown).toBeInstanceOf(UnknownOutcomeException);
+      expect(String(unknown)).toBe(en.checking_what_happened);
+      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+    }, 0.25);
   });
 
   it("a creating request's record that cannot be read is an unknown outcome; a reading request's is a failure", async () => {
@@ -347,13 +357,15 @@ describe("makeRequest: time-outs and broken connections", () => {
   ];
 
   it.each(changing.map(([api, path]) => ({ api, path })))("$path that may have arrived is sent once: late answer or reset connection", async ({ api, path }) => {
-    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
-    const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-    expect(late).toBeInstanceOf(NoInternetException);
-    server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
-    const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-    expect(String(reset)).toBe(en.no_connection);
-    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+    await onShortTimeOuts(async () => {
+      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
+      const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+      expect(late).toBeInstanceOf(NoInternetException);
+      server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
+      const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+      expect(String(reset)).toBe(en.no_connection);
+      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+    }, 0.25);
   });
 
   it("a changing request is sent again after a connect time-out, where nothing reached the server", async () => {
@@ -375,38 +387,43 @@ describe("makeRequest: time-outs and broken connections", () => {
 describe("a request still waiting after a while", () => {
   beforeEach(() => {
     SlowRequests.reset(100);
-    StaticData.settingModel.responseTimeout = 0.6;
   });
 
   it("is counted while it waits, and its answer still arrives when the customer does not give up", async () => {
-    await script({ delayMs: 300, body: { data: "late" }, times: 1 });
-    const pending = HttpManager.instance.makeRequest(request(Api.get, { returnRaw: true }));
-    await expect.poll(() => SlowRequests.instance.waiting).toBe(1);
-    expect((await pending).data).toBe("late");
-    expect([SlowRequests.instance.waiting, sent().length]).toEqual([0, 1]);
+    await onShortTimeOuts(async () => {
+      await script({ delayMs: 300, body: { data: "late" }, times: 1 });
+      const pending = HttpManager.instance.makeRequest(request(Api.get, { returnRaw: true }));
+      await untilTrue(() => SlowRequests.instance.waiting === 1);
+      expect((await pending).data).toBe("late");
+      expect([SlowRequests.instance.waiting, sent().length]).toEqual([0, 1]);
+    }, 0.6);
   });
 
   it.each<[string, Api, string, unknown, string]>([
     ["a reading request fails with its own text", Api.get, ECHO, NoInternetException, "stopped_waiting"],
     ["a creating request is looked up, as a lost answer", Api.post, "orders/create", UnknownOutcomeException, "checking_what_happened"],
   ])("given up, %s", async (_n, api, path, kind, key) => {
-    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 2000, body: { data: 1 }, times: 1 });
-    const pending = HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-    await expect.poll(() => SlowRequests.instance.waiting).toBe(1);
-    SlowRequests.instance.giveUp();
-    const e = await pending;
-    expect(e).toBeInstanceOf(kind);
-    expect(String(e)).toBe(en[key]);
-    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+    await onShortTimeOuts(async () => {
+      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 2000, body: { data: 1 }, times: 1 });
+      const pending = HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+      await untilTrue(() => SlowRequests.instance.waiting === 1);
+      SlowRequests.instance.giveUp();
+      const e = await pending;
+      expect(e).toBeInstanceOf(kind);
+      expect(String(e)).toBe(en[key]);
+      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+    }, 0.6);
   });
 
   it("the retries of a slow reading request are sent as before the watch", async () => {
-    await script({ delayMs: 800, times: 2, body: { data: 1 } });
-    await script({ body: { data: "third" }, times: 1 });
-    const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
-    expect(res.data).toEqual({ data: "third" });
-    expect(sent()).toHaveLength(3);
-    expect(SlowRequests.instance.waiting).toBe(0);
+    await onShortTimeOuts(async () => {
+      await script({ delayMs: 800, times: 2, body: { data: 1 } });
+      await script({ body: { data: "third" }, times: 1 });
+      const res = await HttpManager.instance.makeRequest(request(Api.get, { key: null }));
+      expect(res.data).toEqual({ data: "third" });
+      expect(sent()).toHaveLength(3);
+      expect(SlowRequests.instance.waiting).toBe(0);
+    }, 0.6);
   });
 });
 

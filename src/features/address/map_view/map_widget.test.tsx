@@ -12,6 +12,8 @@ import { UserAddressViewModel } from "../user_address_view_model";
 import { UserAddressModel } from "../models/user_address_model";
 import { AddressModel } from "../models/address_model";
 import { MapWidget, type MapWidgetProps, initialTarget } from "./map_widget";
+// Loaded with the file: the map is fetched on first draw, which on a busy machine takes seconds.
+import "./place_map";
 
 const SAVED = new AddressModel({ id: 4, addressName: "Home", lat: 33.4, lng: 36.1 });
 

@@ -28,6 +28,7 @@ import { CheckoutView } from "./checkout_view";
 import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import { onFakeTime } from "../../../test/fake_clock";
 // Loaded with the file: the pick-up map is fetched on first draw, which on a slow machine takes seconds.
 import "../../address/map_view/place_map";
 
@@ -204,22 +205,24 @@ describe("layout", () => {
 
 describe("sending the order", () => {
   it("shows the waiting ring, keeps the customer on the page on back and says why; an order for a later day ends on my orders", async () => {
-    await openCheckout();
-    UserManager.instance.mobile = "0944123456";
-    const when = StoreRegistry.instance.find(ScheduledOrderController);
-    when.orderTimeType = 3;
-    when.timeValue = "2026-12-30 13:30:00.000";
-    stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { success: true, message: null, data: { link: "", bill: { id: 900 } } }, delayMs: 300, times: 1 });
-    const said = vi.spyOn(appSnackBarHost(), "show");
-    const landed = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
-    fireEvent.click(screen.getByText("send_order"));
-    fireEvent.click(await screen.findByRole("button", { name: "confirm" }));
-    await screen.findByTestId("screen-loader");
-    expect(BackDispatcher.handleBack()).toBe(true);
-    expect(said.mock.calls.map((c) => c[0])).toContain("you_can_not_leave_while_sending_the_order");
-    expect(screen.getByTestId("checkout-view")).toBeTruthy();
-    await screen.findByTestId("order-success", {}, { timeout: 5000 });
-    expect((stub.requests().find((q) => q.path === "orders/create")!.body as Record<string, unknown>)["time_type"]).toBe(3);
-    await waitFor(() => expect(landed.mock.calls.map((c) => c[0])).toEqual(["/my_orders_view"]), { timeout: 5000 });
+    await onFakeTime(async () => {
+      await openCheckout();
+      UserManager.instance.mobile = "0944123456";
+      const when = StoreRegistry.instance.find(ScheduledOrderController);
+      when.orderTimeType = 3;
+      when.timeValue = "2026-12-30 13:30:00.000";
+      stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { success: true, message: null, data: { link: "", bill: { id: 900 } } }, delayMs: 300, times: 1 });
+      const said = vi.spyOn(appSnackBarHost(), "show");
+      const landed = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+      fireEvent.click(screen.getByText("send_order"));
+      fireEvent.click(await screen.findByRole("button", { name: "confirm" }));
+      await screen.findByTestId("screen-loader");
+      expect(BackDispatcher.handleBack()).toBe(true);
+      expect(said.mock.calls.map((c) => c[0])).toContain("you_can_not_leave_while_sending_the_order");
+      expect(screen.getByTestId("checkout-view")).toBeTruthy();
+      await screen.findByTestId("order-success", {}, { timeout: 5000 });
+      expect((stub.requests().find((q) => q.path === "orders/create")!.body as Record<string, unknown>)["time_type"]).toBe(3);
+      await waitFor(() => expect(landed.mock.calls.map((c) => c[0])).toEqual(["/my_orders_view"]), { timeout: 5000 });
+    });
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { onShortTimeOuts } from "@/test/fake_clock";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
 import { HttpsRequest } from "@/travel/core/utils/https_request";
@@ -525,10 +526,12 @@ describe("placing the order", () => {
       ["cut after the server placed it", { after: true, drop: true }],
       ["answered after the time-out", { after: true, delayMs: 1500 }],
     ])("%s: the order found by its uuid counts as placed, and nothing is sent again", async (_n, o) => {
-      lose(o);
-      const store = placing();
-      const res = await store.createOrder({ notes: [], ownNote: "" });
-      expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([true, true, 1, 1, [], false]);
+      await onShortTimeOuts(async () => {
+        lose(o);
+        const store = placing();
+        const res = await store.createOrder({ notes: [], ownNote: "" });
+        expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([true, true, 1, 1, [], false]);
+      });
     });
 
     it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { onShortTimeOuts } from "@/test/fake_clock";
 import { stubBackend } from "@/test/stub_backend";
 import { tr } from "@/core/init/lang/localization_service";
 import { ProfileService } from "../service/profile_service";
@@ -24,19 +25,21 @@ describe("a top-up whose answer was lost", () => {
     ["answered after the time-out", { after: true, delayMs: 1500 }],
     ["answered as a success without its record", { body: { success: true, message: null } }],
   ])("%s: the customer hears no money moved, and confirm again carries on with the same top-up", async (_n, o) => {
-    backend.override({ path: "user/wallet/topup", times: 1, ...o });
-    const { vm, told } = topUpStore();
-    expect(await vm.createWalletOrder(1)).toBeNull();
-    expect(told).toEqual([tr("top_up_answer_lost")]);
-    expect(backend.shown()).toEqual([]);
-    const again = await vm.createWalletOrder(1);
-    expect(again?.url).toMatch(/wallet-pay\/page\?payment=\d+$/);
-    const keys = made();
-    expect(keys).toEqual([keys[0], keys[0]]);
-    // One top-up on the server whichever way the first answer was lost.
-    const status = await fetch(`${backend.server.url}/api/user/wallet/check-payment-status/${again!.id + 1}`).then((r) => r.json() as Promise<{ data: { payment: { status: number } } }>);
-    expect(again!.id).toBe(701);
-    expect(status.data.payment.status).toBe(0);
+    await onShortTimeOuts(async () => {
+      backend.override({ path: "user/wallet/topup", times: 1, ...o });
+      const { vm, told } = topUpStore();
+      expect(await vm.createWalletOrder(1)).toBeNull();
+      expect(told).toEqual([tr("top_up_answer_lost")]);
+      expect(backend.shown()).toEqual([]);
+      const again = await vm.createWalletOrder(1);
+      expect(again?.url).toMatch(/wallet-pay\/page\?payment=\d+$/);
+      const keys = made();
+      expect(keys).toEqual([keys[0], keys[0]]);
+      // One top-up on the server whichever way the first answer was lost.
+      const status = await fetch(`${backend.server.url}/api/user/wallet/check-payment-status/${again!.id + 1}`).then((r) => r.json() as Promise<{ data: { payment: { status: number } } }>);
+      expect(again!.id).toBe(701);
+      expect(status.data.payment.status).toBe(0);
+    });
   });
 
   it("a new top-up after one that went through carries a new key", async () => {

@@ -18,6 +18,8 @@ import { CartModel } from "../../cart/models/cart_model";
 import { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import { DishPageView, type DishPageViewProps } from "./dish_page_view";
+// Loaded with the file: the report screen opens through its lazily loaded code, slow on a busy machine.
+import "@/features/restaurant/report_issue/report_issue_screen";
 
 const stub = stubServerForTests();
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;

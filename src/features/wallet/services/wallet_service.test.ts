@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { formatCardStyle } from "@/core/extension/string_extension";
 import { describe, expect, it } from "vitest";
+import { onShortTimeOuts } from "@/test/fake_clock";
 import type { Override } from "../../../../stub-server/stub_context";
 import { stubBackend } from "@/test/stub_backend";
 import { BadRequestException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
@@ -111,10 +112,12 @@ describe("wallet service failures", () => {
     ["times out", { delayMs: 1500, body: {} }],
     ["is cut after the server paid", { after: true, drop: true }],
   ])("a payment that %s is sent once and its outcome is unknown; the look-up reads the invoice's status", async (_n, o) => {
-    backend.override({ ...o, path: "user/wallet/pay-external-order" });
-    await expect(service().payInvoice(77, 0, 1)).rejects.toBeInstanceOf(UnknownOutcomeException);
-    expect(backend.sent("user/wallet/pay-external-order")).toHaveLength(1);
-    expect(backend.shown()).toEqual([]);
-    expect(await service().invoicePaid(77)).toBe(o.after === true);
+    await onShortTimeOuts(async () => {
+      backend.override({ ...o, path: "user/wallet/pay-external-order" });
+      await expect(service().payInvoice(77, 0, 1)).rejects.toBeInstanceOf(UnknownOutcomeException);
+      expect(backend.sent("user/wallet/pay-external-order")).toHaveLength(1);
+      expect(backend.shown()).toEqual([]);
+      expect(await service().invoicePaid(77)).toBe(o.after === true);
+    });
   });
 });

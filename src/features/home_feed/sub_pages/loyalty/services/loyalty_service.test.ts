@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { onShortTimeOuts } from "@/test/fake_clock";
 import { stubBackend } from "@/test/stub_backend";
 import { BadRequestException, isConnectionFailure } from "@/core/exception/custom_exception";
 import { tr } from "@/core/init/lang/localization_service";
@@ -145,13 +146,15 @@ describe("a redemption whose answer was lost", () => {
     ["answered after the time-out", { after: true, delayMs: 1500 }, true, 1, []],
     ["reset before it arrived", { drop: true }, null, 0, ["lost_answer_not_done"]],
   ])("%s: sent once, the history tells, one message at most", async (_n, o, result, count, shown) => {
-    backend.override({ path: "rewards/apply", times: 1, ...o });
-    const vm = redeem();
-    expect(await vm.applyReward(11)).toBe(result);
-    expect(backend.sent("rewards/apply")).toHaveLength(1);
-    expect(await made()).toHaveLength(count);
-    if (result) expect(vm.voucher).toBe("RW-1001");
-    expect(backend.shown()).toEqual(shown.map((k) => tr(k)));
+    await onShortTimeOuts(async () => {
+      backend.override({ path: "rewards/apply", times: 1, ...o });
+      const vm = redeem();
+      expect(await vm.applyReward(11)).toBe(result);
+      expect(backend.sent("rewards/apply")).toHaveLength(1);
+      expect(await made()).toHaveLength(count);
+      if (result) expect(vm.voucher).toBe("RW-1001");
+      expect(backend.shown()).toEqual(shown.map((k) => tr(k)));
+    });
   });
 
   it("the customer's retry after a reset carries the same key, and one redemption is made", async () => {

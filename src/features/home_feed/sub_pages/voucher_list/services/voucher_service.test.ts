@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { stubBackend } from "@/test/stub_backend";
+import { onShortTimeOuts } from "@/test/fake_clock";
 import { tr } from "@/core/init/lang/localization_service";
 import { AllVouchersModel } from "../models/voucher_models";
 import { VoucherService } from "../services/voucher_service";
@@ -48,9 +49,9 @@ describe("voucher service", () => {
 
   it("a time-out after the request layer's retries gives a blank active list", async () => {
     backend.override({ path: "user/vouchers/active", delayMs: 1500, body: { data: {} }, times: 3 });
-    const active = await service().fetchActiveVouchers();
+    const active = await onShortTimeOuts(() => service().fetchActiveVouchers());
     expect([active.vouchers, active.autoAppliedVoucher]).toEqual([null, null]);
     expect(backend.sent("user/vouchers/active")).toHaveLength(3);
     expect(backend.shown()).toEqual([tr("no_connection")]);
-  }, 10_000);
+  });
 });
