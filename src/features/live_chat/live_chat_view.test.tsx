@@ -37,6 +37,22 @@ describe("chat page", () => {
     expect(probes).toEqual(["https://chat.example/room/1", "https://chat.example/room/1"]);
   });
 
+  it("that answers never shows the error view on the way, not even before its address is asked", async () => {
+    const errors: string[] = [];
+    // Every node that came or went on the way, even one drawn and taken away in the same task.
+    const isError = (n: Node) => n instanceof Element && (n.matches('[data-testid="chat-error"]') || n.querySelector('[data-testid="chat-error"]') !== null);
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of [...r.addedNodes, ...r.removedNodes]) if (isError(n)) errors.push("shown");
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await openChat([true]);
+    const frame = await screen.findByTestId("chat-frame");
+    act(() => void fireEvent.load(frame));
+    await vi.waitFor(() => expect(screen.getByTestId("chat-frame-box").getAttribute("data-state")).toBe("shown"));
+    watch.disconnect();
+    expect(errors).toEqual([]);
+  });
+
   it("that answers shows only once the frame has loaded", async () => {
     await openChat([true]);
     const frame = await screen.findByTestId("chat-frame");

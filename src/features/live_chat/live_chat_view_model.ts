@@ -26,7 +26,8 @@ export class LiveChatViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   myOrdersService: Pick<IMyOrdersService, "fetchChatUrl"> | null = null;
   liveChatModel: LiveChatModel = new LiveChatModel();
-  isLoading = false;
+  /** True until the first answer: the screen shows its loader, not the error view, before it has asked. */
+  isLoading = true;
 
   constructor(private readonly deps: LiveChatDeps = {}) {
     super();
