@@ -115,13 +115,15 @@ describe("profile completion: lists that failed to load", () => {
 
 describe("profile completion: saving", () => {
   it.each([
-    ["no invitation code", "", {}],
-    ["an invitation code", "INV-7", { invitationCode: "INV-7" }],
-  ])("saves with %s and stores the profile", async (_name, code, optional) => {
+    ["no invitation code", "Rana", "", {}],
+    ["an invitation code", "Rana", "INV-7", { invitationCode: "INV-7" }],
+    ["blanks around the name and the code", "  Rana \n", " INV-7  ", { invitationCode: "INV-7" }],
+    ["a code of blanks only", "Rana", "   ", {}],
+  ])("saves with %s and stores the profile", async (_name, typedName, code, optional) => {
     fakeAddresses(true);
     const { vm, service } = setUp({});
     await load(vm);
-    vm.nameController.text = "Rana";
+    vm.nameController.text = typedName;
     vm.selectGender(GENDERS[1]);
     vm.selectCity(CITIES[0]);
     vm.invitationCodeController.text = code;
