@@ -243,6 +243,19 @@ describe("entering a field that holds text", () => {
     expect(heard.mock.calls).toEqual([[true], [false]]);
   });
 
+  it("coming back from another window keeps the caret where it was", async () => {
+    await freshApp();
+    const { name, el } = two();
+    const user = userEvent.setup();
+    await user.pointer({ keys: "[MouseLeft]", target: el, offset: 4 });
+    // The window loses the focus: the field is blurred but stays the page's focused element.
+    fireEvent.blur(el);
+    fireEvent.focus(el);
+    expect([el.selectionStart, el.selectionEnd]).toEqual([4, 4]);
+    await user.keyboard("X");
+    expect(name.text).toBe("LinaX Haddad");
+  });
+
   it("by a tap places the caret where the finger is, selecting nothing", async () => {
     await freshApp();
     const { name, el } = two();

@@ -109,6 +109,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   const synced = useRef(controller.selection);
   // A touch or a pointer is reaching the field: it places the caret, the field does not select.
   const pointing = useRef(false);
+  // Set when the window, not the field, lost the focus: coming back keeps the caret where it was.
+  const windowLeft = useRef(false);
   const ownNode = useMemo(() => new FocusNode(), []);
   const focusNode = p.focusNode ?? ownNode;
   const validator = useRef(p.validator);
@@ -236,14 +238,16 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     onFocus: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const node = e.currentTarget;
       // Reached by Tab, Shift+Tab or code: the text is selected, so what is typed replaces it.
-      if (!pointing.current && !readOnly && node.value !== "") node.setSelectionRange(0, node.value.length);
+      if (!pointing.current && !windowLeft.current && !readOnly && node.value !== "") node.setSelectionRange(0, node.value.length);
       pointing.current = false;
+      windowLeft.current = false;
       takeSelection(node);
       setFocused(true);
       focusNode.changed(true);
     },
-    onBlur: () => {
+    onBlur: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       pointing.current = false;
+      windowLeft.current = e.currentTarget.ownerDocument.activeElement === e.currentTarget;
       setFocused(false);
       focusNode.changed(false);
     },
