@@ -221,6 +221,6 @@ describe("profile completion: the name field", () => {
     vm.selectCity(CITIES[0]);
     fireEvent.click(screen.getByTestId("user_info_continue_key"));
     await vi.waitFor(() => expect(service.updateUserInfo).toHaveBeenCalledTimes(1));
-    expect(service.updateUserInfo.mock.calls[0][0]).toBe(sent);
+    expect(service.updateUserInfo).toHaveBeenCalledWith(sent, 1, 2, {});
   });
 });
