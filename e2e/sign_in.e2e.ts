@@ -169,7 +169,7 @@ describe("the phone screen's other ways", () => {
     await page.getByText("We could not load the terms. Please try again.").waitFor();
     // One message for the one failure, and the form keeps its submit.
     expect(await page.getByTestId("service-message").count()).toBe(0);
-    expect(await page.getByText("Enter a 10-digit number starting with 0").count()).toBe(0);
+    expect(await page.getByText("Enter a Syrian mobile number, such as 0944 123 456").count()).toBe(0);
     expect(await page.locator('[data-route="confirm_number_dialog"]').count()).toBe(1);
     expect(await calls("auth/login")).toHaveLength(0);
     await page.getByRole("button", { name: "OK", exact: true }).last().click();

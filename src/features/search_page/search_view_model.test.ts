@@ -174,6 +174,20 @@ describe("typed query", () => {
     expect(api.searches).toHaveLength(1);
   });
 
+  it.each<[string, string | null]>([
+    ["  pizza  ", "pizza"],
+    ["\tشاورما\n", "شاورما"],
+    ["   ", null],
+    ["\u00A0", null],
+  ])("%j searches for %j", async (typed, query) => {
+    await started();
+    type(typed);
+    timers.fire();
+    await settle();
+    expect(api.searches.map((b) => b["query"])).toEqual(query === null ? [] : [query]);
+    expect(vm.searchQuery).toBe(query ?? "");
+  });
+
   // An older answer must never replace newer results, in whatever order the answers come.
   it.each([
     ["old answer after the new one", ["new", "old"]],

@@ -3,6 +3,7 @@ import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
 import { StaticData } from "@/core/constants/static_data";
+import { TypedText } from "@/core/validators/typed_text";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
@@ -352,8 +353,9 @@ export class SearchViewModel extends BaseViewModel {
 
   // ---- query and results
 
+  // The query as it is sent: without the blanks around it, so blanks only search nothing.
   private setQuery(text: string) {
-    this.searchQuery = text;
+    this.searchQuery = TypedText.clean(text);
   }
 
   listenToSearchController(): void {
@@ -365,7 +367,7 @@ export class SearchViewModel extends BaseViewModel {
       if (this.timer !== null) (this.deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)))(this.timer);
       this.timer = (this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms)))(() => {
         this.timer = null;
-        if (this.searchController.text !== "") void this.requestSearch();
+        if (this.searchQuery !== "") void this.requestSearch();
       }, pause);
     });
   }

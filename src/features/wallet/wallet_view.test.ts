@@ -31,17 +31,17 @@ function setUp() {
 }
 
 describe("a typed invoice code", () => {
-  it.each(["123", "12345", "12a4", "١٢٣٤"])("%s is refused before any request", async (code) => {
+  it.each(["123", "12345", "12a4", "١٢٣", "١٢٣٤٥", "12 4"])("%s is refused before any request", async (code) => {
     const { info, looked, shown, section } = setUp();
     await validateInvoiceCode(code, info, section, {});
     expect(looked).toEqual([]);
     expect(shown).toEqual([[true, "please_enter_4_digits"]]);
   });
 
-  it("four digits ask once, by code, and clear the message first", async () => {
+  it.each(["0421", "٠٤٢١", "۰۴۲۱", "0٤2۱"])("four digits (%s) ask once, by code, and clear the message first", async (typed) => {
     const { info, looked, shown, section } = setUp();
     const push = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
-    await validateInvoiceCode("0421", info, section, {});
+    await validateInvoiceCode(typed, info, section, {});
     expect(looked).toEqual([421]);
     const [route, options] = push.mock.calls[0];
     const arg = options?.data as InvoicePageDetailModel;

@@ -13,6 +13,7 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { DineInList } from "@/features/profile/dine_in/dine_in_list";
 import { DineInViewModel } from "@/features/profile/dine_in/dine_in_view_model";
 import { lookupFailureText } from "@/features/wallet_info/invoice_code";
+import { TypedText } from "@/core/validators/typed_text";
 import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 import { UserWalletModel } from "./models/wallet_models";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
@@ -136,8 +137,9 @@ export function openWalletOutlet(outlet: RestaurantModel): void {
 }
 
 /** What a typed code becomes: the invoice page, or the message under the field. */
-export async function validateInvoiceCode(code: string, info: WalletInfoViewModel, section: PaymentSectionState | null, context: unknown): Promise<void> {
-  // Four digits only: anything else is refused before a request goes out.
+export async function validateInvoiceCode(typed: string, info: WalletInfoViewModel, section: PaymentSectionState | null, context: unknown): Promise<void> {
+  // Four digits of either script only: anything else is refused before a request goes out.
+  const code = TypedText.latinDigits(typed);
   if (!/^\d{4}$/.test(code)) {
     section?.updateError(true, tr("please_enter_4_digits"));
     return;

@@ -13,17 +13,21 @@ beforeEach(async () => {
   await LocalizationService.ensureInitialized();
 });
 
-function Field({ latin }: { latin: boolean }) {
+function Field({ latin, keyboardType }: { latin: boolean; keyboardType?: "text" | "phone" | "number" }) {
   const [text, setText] = useState("");
-  return <ZelvanoTicketingFiled testId="f" value={text} onChanged={setText} latinOnly={latin} />;
+  return <ZelvanoTicketingFiled testId="f" value={text} onChanged={setText} latinOnly={latin} keyboardType={keyboardType} />;
 }
 
 describe("the travel text field", () => {
   it.each([
     ["with the Latin filter", true, "Lina-1 كريم é", "Lina1  "],
     ["without it", false, "Lina-1 كريم é", "Lina-1 كريم é"],
-  ])("%s keeps what may be typed", (_n, latin, typed, kept) => {
-    render(<Field latin={latin} />);
+    ["with the Latin filter, Arabic digits", true, "Lina ١٢", "Lina 12"],
+    ["a text field without it, Arabic digits", false, "شارع ١٢", "شارع ١٢"],
+    ["a number field, Arabic digits", false, "N١٢٣۴۵", "N12345", "number"],
+    ["a phone field, Arabic digits", false, "+٩٦٣ ٩٩٩", "+963 999", "phone"],
+  ] as const)("%s keeps what may be typed", (_n, latin, typed, kept, keyboardType?: "number" | "phone") => {
+    render(<Field latin={latin} keyboardType={keyboardType} />);
     fireEvent.change(screen.getByTestId("f"), { target: { value: typed } });
     expect((screen.getByTestId("f") as HTMLInputElement).value).toBe(kept);
   });

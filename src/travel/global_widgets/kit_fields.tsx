@@ -1,5 +1,6 @@
 import { useState, type KeyboardEvent } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
+import { TypedText } from "@/core/validators/typed_text";
 import { isEn } from "../core/utils/helpers";
 import { latinOnly as latinFilter } from "./traveler_rules";
 import styles from "./kit_fields.module.css";
@@ -46,6 +47,11 @@ export function ZelvanoTicketingFiled({
   label?: string;
 }) {
   const { t } = useTranslation();
+  // A field that takes a number reads the digits of either script; so does a Latin-only one.
+  const kept = (typed: string) => {
+    const text = keyboardType !== "text" || latinOnly ? TypedText.latinDigits(typed) : typed;
+    return latinOnly ? latinFilter(text) : text;
+  };
   return (
     <div className={styles.field}>
       <input
@@ -61,7 +67,7 @@ export function ZelvanoTicketingFiled({
         value={value}
         onClick={onTap}
         onKeyDown={readOnly ? undefined : focusNext}
-        onChange={(e) => onChanged?.(latinOnly ? latinFilter(e.target.value) : e.target.value)}
+        onChange={(e) => onChanged?.(kept(e.target.value))}
         className={`${styles.input} ${error ? styles.wrong : ""}`}
       />
       <span className={styles.error}>{error && error !== " " ? t(error) : " "}</span>

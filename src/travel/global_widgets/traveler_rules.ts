@@ -1,12 +1,24 @@
 import { tr } from "@/core/init/lang/localization_service";
+import { TypedText } from "@/core/validators/typed_text";
+import { Validators } from "@/core/validators/validators";
 import { isEn } from "../core/utils/helpers";
 import type { Passengers } from "../models/passengers_model";
 
 const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE = /^(?=.{9,16}$)\+*\(?\d{1,4}\)?[-\s./0-9]*$/;
-/** Names keep Latin letters, blanks and digits only. */
+// A name as the passport writes it: Latin letters, words apart by blanks, at most 30 in all.
+const NAME = /^[A-Za-z]+(?: +[A-Za-z]+)*$/;
+const NAME_MAX = 30;
+/** Names keep Latin letters, blanks and digits only while typed. */
 export const latinOnly = (s: string) => s.replace(/[^a-zA-Z 0-9]/g, "");
 export const shown = (v: string | null | undefined) => (v === null || v === undefined || v === "null" ? "" : v);
+
+/** A name's message key: blanks only are no name; digits or more than 30 characters are refused. */
+function nameError(text: string): string | null {
+  const name = TypedText.clean(text);
+  if (name === "") return "Required";
+  return name.length <= NAME_MAX && NAME.test(name) ? null : "TravelerNameRule";
+}
 
 /** The rules of the traveler form; each failing field gets its message key (" " marks a choice). */
 export function validateTraveler(p: Passengers, kind: string, passportText: string): Record<string, string> {
@@ -15,15 +27,18 @@ export function validateTraveler(p: Passengers, kind: string, passportText: stri
   const name = (en: string | null | undefined, ar: string | null | undefined) => (isEn() ? en : ar) ?? "";
   if (kind === "2" && p.type === "") e["type"] = " ";
   if (p.title === "") e["title"] = " ";
-  if (p.firstName === "") e["firstName"] = "Required";
-  if (p.lastName === "") e["lastName"] = "Required";
+  const first = nameError(p.firstName);
+  if (first) e["firstName"] = first;
+  const last = nameError(p.lastName);
+  if (last) e["lastName"] = last;
   if (name(p.nationalityEN, p.nationalityAR) === "") e["nationality"] = " ";
   if (p.countryId === 0) e["country"] = " ";
   if (p.cityId === 0) e["city"] = " ";
-  if (adult && !EMAIL.test(shown(p.contactInfoEmail))) e["email"] = "Emailnotvalid";
-  if (adult && !PHONE.test(shown(p.contactInfoMobile))) e["phone"] = "phoneincorrect";
+  // The e-mail and the phone are judged as they are sent: trimmed, the phone's digits in Latin script.
+  if (adult && !EMAIL.test(TypedText.clean(shown(p.contactInfoEmail)))) e["email"] = "Emailnotvalid";
+  if (adult && !PHONE.test(TypedText.latinDigits(TypedText.clean(shown(p.contactInfoMobile))))) e["phone"] = "phoneincorrect";
   if (passportText === "") e["passport"] = "Required";
-  if (p.passportNumber.length <= 6) e["passportNumber"] = "PassportNumbernotvalid";
+  if (!Validators.isValidPassportNumber(p.passportNumber)) e["passportNumber"] = "PassportNumbernotvalid";
   if (p.passportCountryId === 0) e["issued"] = " ";
   return e;
 }

@@ -1,6 +1,7 @@
 import { isObservableObject, makeAutoObservable } from "mobx";
 import { exactInt, text, type JsonObject } from "./travel_json";
 import { asText } from "../core/utils/helpers";
+import { TypedText } from "@/core/validators/typed_text";
 
 export class Countries {
   constructor(public id: number, public nameAr: string | null = null, public nameEn: string | null = null, public code: string | null = null) {}
@@ -160,20 +161,23 @@ export class RequestPassengerModel {
   constructor(readonly passenger: Passengers) {}
   toJson(): Record<string, string> {
     const p = this.passenger;
+    // What was typed goes without the blanks around it; the phone and passport number with Latin digits.
+    const typed = (v: unknown) => TypedText.clean(asText(v));
+    const digits = (v: unknown) => TypedText.latinDigits(typed(v));
     return {
       title: asText(titlescode[asText(p.title)]),
-      first_name: p.firstName,
-      last_name: p.lastName,
+      first_name: typed(p.firstName),
+      last_name: typed(p.lastName),
       dob: asText(p.dob),
       nationality_id: asText(p.nationalityId),
       country_id: asText(p.countryId),
       city_id: asText(p.cityId),
       type: asText(typescode[asText(p.type)]),
-      contact_info_email: asText(p.contactInfoEmail),
-      contact_info_address1: asText(p.contactInfoAddress1),
-      contact_info_address2: asText(p.contactInfoAddress2),
-      contact_info_mobile: asText(p.contactInfoMobile),
-      passport_number: p.passportNumber,
+      contact_info_email: typed(p.contactInfoEmail),
+      contact_info_address1: typed(p.contactInfoAddress1),
+      contact_info_address2: typed(p.contactInfoAddress2),
+      contact_info_mobile: digits(p.contactInfoMobile),
+      passport_number: digits(p.passportNumber),
       passport_country_id: asText(p.passportCountryId),
       passport_expiration_date: asText(p.passportExpirationDate),
       parent_id: "",

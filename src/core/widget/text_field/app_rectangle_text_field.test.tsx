@@ -3,7 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { UserManager } from "../../manager/user_manager";
-import { AppTextFormField, TextEditingController, getTheTextDirection } from "./app_rectangle_text_field";
+import { AppColors } from "../../constants/app_colors";
+import { CustomColorSelectionHandle } from "../../helpers/text_style_selection";
+import { AppForm, AppFormState, AppTextFormField, FocusNode, TextEditingController, getTheTextDirection, type KeyboardType } from "./app_rectangle_text_field";
 import css from "./text_field.module.css";
 
 describe("getTheTextDirection", () => {
@@ -191,5 +193,159 @@ describe("a plain-text field without a line limit", () => {
     await user.click(el);
     await user.keyboard("{Control>}a{/Control}Sam");
     expect(name.text).toBe("Sam");
+  });
+});
+
+describe("entering a field that holds text", () => {
+  function two() {
+    const first = new TextEditingController("Rana");
+    const name = new TextEditingController("Lina Haddad");
+    const last = new TextEditingController("Sami");
+    render(
+      <form>
+        <AppTextFormField controller={first} testId="first" maxlines={1} />
+        <AppTextFormField controller={name} testId="name" maxlines={1} />
+        <AppTextFormField controller={last} testId="last" maxlines={1} />
+      </form>,
+    );
+    return { first, name, last, el: screen.getByTestId("name") as HTMLInputElement };
+  }
+
+  it.each([
+    { how: "Tab", from: "first", keys: "{Tab}" },
+    { how: "Shift+Tab", from: "last", keys: "{Shift>}{Tab}{/Shift}" },
+  ])("by $how selects the text, so what is typed replaces it", async ({ from, keys }) => {
+    await freshApp();
+    const { name, el } = two();
+    const user = userEvent.setup();
+    (screen.getByTestId(from) as HTMLInputElement).focus();
+    await user.keyboard(keys);
+    expect(document.activeElement).toBe(el);
+    expect([el.selectionStart, el.selectionEnd]).toEqual([0, "Lina Haddad".length]);
+    await user.keyboard("Sami");
+    expect(name.text).toBe("Sami");
+  });
+
+  it.each([
+    { how: "its focus node", focus: (node: FocusNode) => node.requestFocus() },
+    { how: "the element's focus()", focus: () => screen.getByTestId("f").focus() },
+  ])("by code, through $how, selects the text too, and the node hears the focus", async ({ focus }) => {
+    await freshApp();
+    const node = new FocusNode();
+    const c = new TextEditingController("Rana Haddad");
+    const heard = vi.fn();
+    node.addListener(() => heard(node.hasFocus));
+    render(<AppTextFormField controller={c} focusNode={node} testId="f" maxlines={1} />);
+    act(() => focus(node));
+    await userEvent.setup().keyboard("Rana Haddad");
+    expect(c.text).toBe("Rana Haddad");
+    act(() => node.unfocus());
+    expect(heard.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it("coming back from another window keeps the caret where it was", async () => {
+    await freshApp();
+    const { name, el } = two();
+    const user = userEvent.setup();
+    await user.pointer({ keys: "[MouseLeft]", target: el, offset: 4 });
+    // The window loses the focus: the field is blurred but stays the page's focused element.
+    fireEvent.blur(el);
+    fireEvent.focus(el);
+    expect([el.selectionStart, el.selectionEnd]).toEqual([4, 4]);
+    await user.keyboard("X");
+    expect(name.text).toBe("LinaX Haddad");
+  });
+
+  it("by a tap places the caret where the finger is, selecting nothing", async () => {
+    await freshApp();
+    const { name, el } = two();
+    const user = userEvent.setup();
+    await user.pointer({ keys: "[MouseLeft]", target: el, offset: 4 });
+    expect(document.activeElement).toBe(el);
+    expect(el.selectionStart).toBe(el.selectionEnd);
+    await user.keyboard("X");
+    expect(name.text).not.toBe("X");
+    expect(name.text).toHaveLength("Lina Haddad".length + 1);
+  });
+});
+
+describe("a field that takes a number", () => {
+  it.each<{ keyboardType: KeyboardType; typed: string; text: string }>([
+    { keyboardType: "number", typed: "١٢٣٤", text: "1234" },
+    { keyboardType: "number", typed: "۱۲۳۴", text: "1234" },
+    { keyboardType: "phone", typed: "٠٩٤٤ ١٢٣", text: "0944 123" },
+    { keyboardType: "text", typed: "شارع ١٢", text: "شارع ١٢" },
+  ])("$keyboardType: $typed is read as $text", async ({ keyboardType, typed, text }) => {
+    await freshApp();
+    const c = new TextEditingController();
+    const onChanged = vi.fn();
+    field({ controller: c, keyboardType, onChanged });
+    await userEvent.setup().type(screen.getByTestId("f"), typed);
+    expect(c.text).toBe(text);
+    expect(onChanged).toHaveBeenLastCalledWith(text);
+  });
+
+  it("the digits reach its formatters in Latin script, so a digits-only formatter keeps them", async () => {
+    await freshApp();
+    const c = new TextEditingController();
+    field({ controller: c, keyboardType: "number", inputFormatters: [(s) => s.replace(/\D/g, "")], maxLength: 4 });
+    await userEvent.setup().type(screen.getByTestId("f"), "١a٢٣٤٥");
+    expect(c.text).toBe("1234");
+  });
+});
+
+describe("a form of fields", () => {
+  it("validate checks every field at once and each shows its message, touched or not", async () => {
+    await freshApp();
+    const form = new AppFormState();
+    const name = new TextEditingController("");
+    const city = new TextEditingController("Damascus");
+    const note = new TextEditingController("");
+    const required = (t: string) => (t.trim() === "" ? "required" : null);
+    render(
+      <AppForm formKey={form}>
+        <AppTextFormField controller={name} validator={required} testId="name" />
+        <AppTextFormField controller={city} validator={required} testId="city" />
+        <AppTextFormField controller={note} validator={required} testId="note" />
+      </AppForm>,
+    );
+    expect(screen.queryAllByRole("alert")).toHaveLength(0);
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual(["required", "required"]);
+    act(() => (name.text = "Rana"));
+    act(() => (note.text = "Ring twice"));
+    act(() => void (valid = form.validate()));
+    expect([valid, screen.queryAllByRole("alert")]).toEqual([true, []]);
+  });
+
+  it("a field gone from the form is no longer checked", async () => {
+    await freshApp();
+    const form = new AppFormState();
+    const c = new TextEditingController("");
+    const { rerender } = render(
+      <AppForm formKey={form}>
+        <AppTextFormField controller={c} validator={() => "wrong"} testId="f" />
+      </AppForm>,
+    );
+    rerender(<AppForm formKey={form}>{null}</AppForm>);
+    expect(form.validate()).toBe(true);
+  });
+});
+
+describe("selection colours", () => {
+  it.each([
+    { name: "by default the primary colour", controls: undefined, colour: AppColors.primaryColor },
+    { name: "a caller's handles", controls: new CustomColorSelectionHandle("#112233"), colour: "#112233" },
+  ])("$name colours the caret and the selection", async ({ controls, colour }) => {
+    await freshApp();
+    field({ controller: new TextEditingController("x"), textSelectionControls: controls });
+    const el = screen.getByTestId("f");
+    const handle = new CustomColorSelectionHandle(colour);
+    expect(el.style.getPropertyValue("--field-selection")).toBe(handle.selectionColor);
+    const probe = document.createElement("i");
+    probe.style.caretColor = colour;
+    expect(el.style.caretColor).toBe(probe.style.caretColor);
   });
 });

@@ -1,10 +1,19 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { AppColors } from "../../constants/app_colors";
+import { CustomColorSelectionHandle } from "../../helpers/text_style_selection";
 import { UserManager } from "../../manager/user_manager";
 import { getScaledFont } from "../../theme/size_utils";
+import { TypedText } from "../../validators/typed_text";
+import { useFormField } from "./app_form";
+import { FocusNode } from "./focus_node";
 import { TextEditingController } from "./text_editing_controller";
 import styles from "./text_field.module.css";
 
 export { TextEditingController } from "./text_editing_controller";
+export { FocusNode } from "./focus_node";
+export { AppForm, AppFormState } from "./app_form";
+
+const primaryHandles = new CustomColorSelectionHandle(AppColors.primaryColor);
 
 export type TextDirection = "ltr" | "rtl";
 
@@ -42,6 +51,8 @@ export interface AppTextFormFieldProps {
   dontAddListner?: boolean;
   fillColor?: string;
   focusBorderColor?: string;
+  /** The field's focus, for a screen that moves it by code; the field's own when none. */
+  focusNode?: FocusNode;
   height?: number | string;
   hintStyle?: CSSProperties;
   hintText?: string;
@@ -69,6 +80,8 @@ export interface AppTextFormFieldProps {
   validator?: (text: string) => string | null | undefined;
   /** Show the validation message now (the form was validated), touched or not. */
   validate?: boolean;
+  /** Selection and caret colours; the primary colour when none. */
+  textSelectionControls?: CustomColorSelectionHandle;
   width?: number | string;
 }
 
@@ -81,6 +94,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   const { controller } = p;
   const [showLabel, setShowLabel] = useState(false);
   const [touched, setTouched] = useState(false);
+  // Set once the form around the field was validated: the message shows from then on.
+  const [formChecked, setFormChecked] = useState(false);
   const [focused, setFocused] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const el = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -90,6 +105,32 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   // Set while the field itself writes the user's edit or caret into the controller.
   const fromUser = useRef(false);
   const reported = useRef(controller.text);
+  // The controller's selection last written to, or read from, the element.
+  const synced = useRef(controller.selection);
+  // A touch or a pointer is reaching the field: it places the caret, the field does not select.
+  const pointing = useRef(false);
+  // Set when the window, not the field, lost the focus: coming back keeps the caret where it was.
+  const windowLeft = useRef(false);
+  const ownNode = useMemo(() => new FocusNode(), []);
+  const focusNode = p.focusNode ?? ownNode;
+  const validator = useRef(p.validator);
+  validator.current = p.validator;
+  const formEntry = useMemo(
+    () => ({
+      validate: () => {
+        setFormChecked(true);
+        return !validator.current?.(controller.text);
+      },
+    }),
+    [controller],
+  );
+  useFormField(formEntry);
+
+  useEffect(() => {
+    focusNode.attach(el.current);
+    if (el.current && document.activeElement === el.current) focusNode.changed(true);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
 
   useEffect(() => {
     const listener = () => {
@@ -108,17 +149,27 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     return () => controller.removeListener(listener);
   }, [controller, listening]);
 
-  // Keep the element's caret where the controller says.
+  // Keep the element's caret where the controller says when the controller's selection moved
+  // (an edit, or code); a focus alone moves nothing, so it keeps what the focus selected.
   useEffect(() => {
     const node = el.current;
-    if (node && document.activeElement === node && (node.selectionStart !== controller.selection.start || node.selectionEnd !== controller.selection.end)) {
-      node.setSelectionRange(controller.selection.start, controller.selection.end);
+    const sel = controller.selection;
+    if (sel.start === synced.current.start && sel.end === synced.current.end) return;
+    synced.current = sel;
+    if (node && document.activeElement === node && (node.selectionStart !== sel.start || node.selectionEnd !== sel.end)) {
+      node.setSelectionRange(sel.start, sel.end);
     }
   });
+  const takeSelection = (node: HTMLInputElement | HTMLTextAreaElement) => {
+    if (node.value !== controller.text || node.selectionStart === null || node.selectionEnd === null) return;
+    const selection = { start: node.selectionStart, end: node.selectionEnd };
+    synced.current = selection;
+    asUser(() => (controller.selection = selection));
+  };
 
   const readOnly = p.readOnly ?? false;
   const direction = p.textDirection ?? getTheTextDirection(controller);
-  const error = (touched || p.validate) && p.validator ? (p.validator(controller.text) ?? null) : null;
+  const error = (touched || p.validate || formChecked) && p.validator ? (p.validator(controller.text) ?? null) : null;
   // Only what a caller gives, and the line box rounded to the screen, stay inline.
   const given: CSSProperties = {};
   const borderColor = focused ? p.focusBorderColor : p.borderColor;
@@ -137,6 +188,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
       "--kit-hint-weight": hint.fontWeight,
     });
   }
+  const handles = p.textSelectionControls ?? primaryHandles;
+  Object.assign(given, handles.style, { "--field-selection": handles.selectionColor });
   Object.assign(given, p.style);
   // A caller's padding would hide the classes' room for the icons.
   if (p.contentPadding !== undefined || p.style) {
@@ -144,18 +197,21 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     if (p.suffix) given.paddingInlineEnd = 40;
   }
   const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix, p.textClassName].filter(Boolean).join(" ");
-  const asUser = (write: () => void) => {
+  function asUser(write: () => void) {
     fromUser.current = true;
     try {
       write();
     } finally {
       fromUser.current = false;
     }
-  };
+  }
   const multiline = p.keyboardType === "multiline";
+  const numeric = p.keyboardType === "number" || p.keyboardType === "phone";
   const handle = (input: string, selStart: number | null, selEnd: number | null) => {
     // Only a multi-line field keeps line breaks; a pasted break becomes a blank.
-    const raw = multiline ? input : input.replace(/\r\n|[\r\n]/g, " ");
+    const oneLine = multiline ? input : input.replace(/\r\n|[\r\n]/g, " ");
+    // A field that takes a number reads the digits of either script.
+    const raw = numeric ? TypedText.latinDigits(oneLine) : oneLine;
     let text = raw;
     for (const f of p.inputFormatters ?? []) text = f(text);
     if (p.maxLength !== undefined) text = text.slice(0, p.maxLength);
@@ -178,17 +234,26 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     "aria-label": p.labelledBy ? undefined : (p.labelText ?? p.hintText),
     "aria-labelledby": p.labelledBy,
     "aria-invalid": error ? true : undefined,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onPointerDown: () => (pointing.current = true),
+    onFocus: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const node = e.currentTarget;
+      // Reached by Tab, Shift+Tab or code: the text is selected, so what is typed replaces it.
+      if (!pointing.current && !windowLeft.current && !readOnly && node.value !== "") node.setSelectionRange(0, node.value.length);
+      pointing.current = false;
+      windowLeft.current = false;
+      takeSelection(node);
+      setFocused(true);
+      focusNode.changed(true);
+    },
+    onBlur: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      pointing.current = false;
+      windowLeft.current = e.currentTarget.ownerDocument.activeElement === e.currentTarget;
+      setFocused(false);
+      focusNode.changed(false);
+    },
     onClick: p.onTap,
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => handle(e.target.value, e.target.selectionStart, e.target.selectionEnd),
-    onSelect: (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      const t = e.currentTarget;
-      if (t.value === controller.text && t.selectionStart !== null && t.selectionEnd !== null) {
-        const selection = { start: t.selectionStart, end: t.selectionEnd };
-        asUser(() => (controller.selection = selection));
-      }
-    },
+    onSelect: (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => takeSelection(e.currentTarget),
   };
   const single = p.maxlines === 1;
   return (

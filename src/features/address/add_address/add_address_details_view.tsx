@@ -80,7 +80,6 @@ export const AddAddressDetailsView = observer(function AddAddressDetailsView({ s
               check={AddressChecks.optionalPhone}
               showErrors={showErrors}
               keyboardType="phone"
-              digits
               testId="details-mobile"
             />
             <AppElevatedButton width="100%" margin="8px 0 0" text={t("save_address")} onPressed={() => void save()} testId="details-save" />

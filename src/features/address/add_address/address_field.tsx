@@ -1,7 +1,8 @@
-import { useId, useState } from "react";
+import { useId, useReducer } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppTextFormField, type KeyboardType } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { TypedText } from "../../../core/validators/typed_text";
 import type { FieldCheck } from "./address_form_checks";
 import styles from "./add_address.module.css";
 
@@ -16,17 +17,17 @@ export interface AddressFieldProps {
   maxLength?: number;
   lines?: number;
   readOnly?: boolean;
-  digits?: boolean;
   testId: string;
 }
 
 /** A labelled field whose check message shows once it was edited, or after a refused save. */
 export function AddressField(p: AddressFieldProps) {
   const { t } = useTranslation();
-  const [edited, setEdited] = useState(false);
+  // Counts the edits: the message follows every one of them, not only the first.
+  const [edits, edited] = useReducer((n: number) => n + 1, 0);
   const labelId = useId();
   const phone = p.keyboardType === "phone";
-  const error = p.check && (edited || p.showErrors) ? p.check(p.controller.text) : null;
+  const error = p.check && (edits > 0 || p.showErrors) ? p.check(p.controller.text) : null;
   return (
     <div>
       <div className={styles.label} id={labelId}>
@@ -43,8 +44,9 @@ export function AddressField(p: AddressFieldProps) {
         textDirection={phone ? "ltr" : undefined}
         readOnly={p.readOnly}
         radius={p.lines ? 16 : undefined}
-        inputFormatters={p.digits ? [(s) => s.replace(/\D+/g, "")] : undefined}
-        onChanged={() => setEdited(true)}
+        // A phone keeps what a number is written with: digits, "+", blanks and dashes.
+        inputFormatters={phone ? [TypedText.phoneTyping] : undefined}
+        onChanged={edited}
         testId={p.testId}
       />
       {error && (

@@ -1,3 +1,4 @@
+import { TypedText } from "../../../core/validators/typed_text";
 import { Validators } from "../../../core/validators/validators";
 
 /** A field's check: the message key when the text is refused, else null. */
@@ -8,8 +9,6 @@ export const AddressChecks = {
   area: (t: string) => (Validators.isValidTitle(t) ? null : "invalid_area"),
   street: (t: string) => (Validators.isValidStreet(t) ? null : "invalid_street"),
   details: (t: string) => (Validators.isValidDetails(t) ? null : "invalid_details"),
-  optionalPhone: (t: string) => (t === "" || Validators.isValidPhoneNumber(t) ? null : "invalid_phone_number"),
-  mobile: (t: string) => (Validators.isValidPhoneNumber(t) ? null : "invalid_mobile"),
+  optionalPhone: (t: string) => (TypedText.isBlank(t) || Validators.isValidMobile(t) ? null : "invalid_phone_number"),
+  mobile: (t: string) => (Validators.isValidMobile(t) ? null : "invalid_mobile"),
 } satisfies Record<string, FieldCheck>;
-
-export const digitsOnly = (text: string) => text.replace(/\D+/g, "");

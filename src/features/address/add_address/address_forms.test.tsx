@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { freshApp } from "../../../test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../user_address_view_model";
@@ -21,9 +22,22 @@ describe("field checks", () => {
     ["details", "", "invalid_details"],
     ["optionalPhone", "", null],
     ["optionalPhone", "0944123456", null],
-    ["optionalPhone", "944123456", "invalid_phone_number"],
+    ["optionalPhone", "944123456", null],
+    ["optionalPhone", "   ", null],
+    ["optionalPhone", "٠٩٤٤١٢٣٤٥٦", null],
+    ["optionalPhone", "+963 944 123 456", null],
+    ["optionalPhone", "00963-944-123-456", null],
+    ["optionalPhone", "0096394412", "invalid_phone_number"],
     ["optionalPhone", "09441234567", "invalid_phone_number"],
+    ["optionalPhone", "0112345678", "invalid_phone_number"],
     ["mobile", "", "invalid_mobile"],
+    ["mobile", "   ", "invalid_mobile"],
+    ["mobile", "۰۹۴۴ ۱۲۳ ۴۵۶", null],
+    ["mobile", "00963 944 123 456", null],
+    ["mobile", "0096394412", "invalid_mobile"],
+    ["title", "   ", "invalid_title"],
+    ["title", `  ${"x".repeat(20)}  `, null],
+    ["details", " \n ", "invalid_details"],
   ])("%s of %j gives %s", (check, text, message) => {
     expect(AddressChecks[check](text)).toBe(message);
   });
@@ -55,5 +69,24 @@ describe("update page", () => {
     fireEvent.click(screen.getByTestId("update-save"));
     expect(await screen.findByTestId("update-mobile-error")).toBeTruthy();
     expect(screen.queryByTestId("update-address-page")).not.toBeNull();
+  });
+});
+
+describe("update page's mobile", () => {
+  beforeEach(async () => {
+    await freshApp();
+    StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+  });
+
+  it.each([
+    { typed: "٠٠٩٦٣ ٩٤٤ ١٢٣ ٤٥٦", kept: "00963 944 123 456", taken: true },
+    { typed: "+963-944-123-456", kept: "+963-944-123-456", taken: true },
+    { typed: "0944x12345", kept: "094412345", taken: false },
+  ])("typed as $typed is kept as $kept, taken: $taken", async ({ typed, kept, taken }) => {
+    render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "", details: "Gate" })} />);
+    const field = (await screen.findByTestId("update-mobile")) as HTMLInputElement;
+    await userEvent.setup().type(field, typed);
+    expect(field.value).toBe(kept);
+    expect(screen.queryByTestId("update-mobile-error") === null).toBe(taken);
   });
 });

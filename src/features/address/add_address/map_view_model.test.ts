@@ -343,6 +343,17 @@ describe("saving", () => {
     expect(store.addressNameController.text).toBe("");
   });
 
+  it("sends each text without the blanks around it, and the mobile as '09' and eight digits however it was written", async () => {
+    await ready();
+    store.addressNameController.text = "  Home ";
+    store.detailsController.text = "\n Blue door  ";
+    store.streetController.text = "   ";
+    store.mobileController.text = "+٩٦٣ ٩٤٤-١٢٣-٤٥٦";
+    expect(await store.newAddress()).toBe(true);
+    const [, sent] = home.calls[0] as [string, AddressModel];
+    expect(sent.toJson()).toMatchObject({ address_name: "Home", details: "Blue door", street: "", address_mobile: "0944123456" });
+  });
+
   it("updates with the address's own position and closes the page; without an id sends nothing", async () => {
     const popped: unknown[] = [];
     NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name);

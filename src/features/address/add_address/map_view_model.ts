@@ -10,6 +10,7 @@ import { HttpManager } from "../../../core/init/network/http_manager";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import type { LatLng } from "../../../core/model/location_model";
+import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { sphericalDistance } from "../../../core/widget/appbar/spherical_distance";
 import { isGranted } from "../../../platform/geolocation";
@@ -406,15 +407,17 @@ export class MapViewModel extends BaseViewModel {
   }
 
   private addressFromFields(id: number | null, at: LatLng): AddressModel {
+    // Sent as meant: without the blanks around each text, the mobile in its one national form.
+    const text = (c: TextEditingController) => TypedText.clean(c.text);
     return new AddressModel({
       id,
-      addressName: this.addressNameController.text,
-      area: this.areaController.text,
-      details: this.detailsController.text,
-      floor: this.floorController.text,
-      street: this.streetController.text,
-      near: this.nearController.text,
-      addressMobile: this.mobileController.text,
+      addressName: text(this.addressNameController),
+      area: text(this.areaController),
+      details: text(this.detailsController),
+      floor: text(this.floorController),
+      street: text(this.streetController),
+      near: text(this.nearController),
+      addressMobile: TypedText.mobile(this.mobileController.text) ?? text(this.mobileController),
       lat: at.latitude,
       lng: at.longitude,
     });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocalizationService } from "../../../core/init/lang/localization_service";
 import { UserManager } from "../../../core/manager/user_manager";
@@ -28,5 +29,65 @@ describe("code screen", () => {
     expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
     view.unmount();
     expect(ports.smsRetriever.listening).toBe(0);
+  });
+});
+
+describe("the code boxes", () => {
+  async function open() {
+    const ports = await freshApp();
+    await LocalizationService.ensureInitialized();
+    UserManager.instance.mobile = "912345678";
+    const verifyOtp = vi.fn(async () => new TokenModel());
+    const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
+    const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
+    const input = view.container.querySelector("input")!;
+    const cells = () => view.getAllByTestId("otp-cell").map((c) => c.textContent).join("");
+    return { view, input, cells, verifyOtp, store, ports };
+  }
+
+  it.each([
+    { how: "typed in Arabic digits", typed: "١٢٣٤٥٦" },
+    { how: "typed in Persian digits", typed: "۱۲۳۴۵۶" },
+    { how: "typed in both scripts", typed: "12٣4۵6" },
+  ])("$how fill the boxes as their digits and verify", async ({ typed }) => {
+    const { input, cells, verifyOtp } = await open();
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.keyboard(typed.slice(0, 5));
+    expect(cells()).toBe("12345");
+    await user.keyboard(typed.slice(5));
+    await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledTimes(1));
+    expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
+  });
+
+  it.each([
+    { pasted: "123 456" },
+    { pasted: "١٢٣ ٤٥٦" },
+    { pasted: "۱۲۳-۴۵۶" },
+    { pasted: " 123456\n" },
+    { pasted: "Your code: 123456" },
+  ])("pasted as $pasted, the code fills the boxes and is verified", async ({ pasted }) => {
+    const { input, cells, verifyOtp } = await open();
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.paste(pasted);
+    await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledTimes(1));
+    expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
+    expect(cells()).toBe("123456");
+  });
+
+  it("a letter typed into the boxes is not taken", async () => {
+    const { input, cells } = await open();
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.keyboard("1a٢");
+    expect(cells()).toBe("12");
+  });
+
+  it("an SMS in Arabic digits fills the code too", async () => {
+    const { verifyOtp, ports } = await open();
+    await vi.waitFor(() => expect(ports.smsRetriever.listening).toBe(1));
+    await act(async () => ports.smsRetriever.deliver("رمز التحقق ١٢٣٤٥٦"));
+    await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456"));
   });
 });

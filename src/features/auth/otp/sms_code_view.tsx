@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
+import { OTPInput } from "input-otp";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
@@ -11,10 +11,16 @@ import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_b
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
 import { CountDownTimer } from "../../../core/widget/timer/count_down_timer";
+import { TypedText } from "../../../core/validators/typed_text";
 import { Platform } from "../../../platform/platform";
 import { codeFromSms } from "../../../platform/sms_retriever";
 import { OTP_LENGTH, SmsCodeViewModel } from "./sms_code_view_model";
 import styles from "../sign_in.module.css";
+
+// A key press of a digit in either script is let through; what the boxes keep is its Latin digit.
+const TYPED_DIGITS = "^[0-9\u0660-\u0669\u06F0-\u06F9]+$";
+// A pasted code keeps its digits only: "123 456", "١٢٣٤٥٦" and "code: 123-456" all fill the boxes.
+const pastedCode = (text: string) => TypedText.digits(text, OTP_LENGTH);
 
 const backToPhone = () => void NavigationService.instance.navigateToPageClear("/phone_number_view");
 
@@ -26,8 +32,9 @@ const OtpTextForm = observer(function OtpTextForm({ vm, onChanged }: { vm: SmsCo
       aria-label={t("code")}
       maxLength={OTP_LENGTH}
       value={vm.otp}
-      onChange={onChanged}
-      pattern={REGEXP_ONLY_DIGITS}
+      onChange={(text) => onChanged(TypedText.latinDigits(text))}
+      pattern={TYPED_DIGITS}
+      pasteTransformer={pastedCode}
       inputMode="numeric"
       enterKeyHint="done"
       // The customer types the code the moment the screen opens.
@@ -143,7 +150,8 @@ export const SmsCodeView = observer(function SmsCodeView({ withTimer, createStor
   useEffect(() => {
     if (!vm) return;
     return Platform.ports.smsRetriever.listen((text) => {
-      const code = codeFromSms(text);
+      // A message in Arabic may carry the code in Arabic digits.
+      const code = codeFromSms(TypedText.latinDigits(text));
       if (code) latestOnCode.current(code);
     });
   }, [vm]);

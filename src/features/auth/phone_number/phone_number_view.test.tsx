@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { renderKitHost } from "@/test/kit_test_host";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -43,5 +44,21 @@ describe("the phone screen while the saved accounts load", () => {
     const { service } = await openScreen(false);
     expect([loaderShown(), form()?.hidden, screen.queryByTestId("phone_field_key") !== null]).toEqual([false, false, true]);
     expect(service.getUserPhoneNUmber).not.toHaveBeenCalled();
+  });
+});
+
+describe("the phone field", () => {
+  it.each([
+    { typed: "00963 944 123 456", kept: "00963 944 123 456", valid: true },
+    { typed: "+963-944-123-456", kept: "+963-944-123-456", valid: true },
+    { typed: "٠٩٤٤١٢٣٤٥٦", kept: "0944123456", valid: true },
+    { typed: "0944abc123456", kept: "0944123456", valid: true },
+    { typed: "0944 123 45", kept: "0944 123 45", valid: false },
+  ])("keeps $typed as $kept, taken: $valid", async ({ typed, kept, valid }) => {
+    await openScreen(false);
+    const field = screen.getByTestId("phone_field_key") as HTMLInputElement;
+    await userEvent.setup().type(field, typed);
+    expect(field.value).toBe(kept);
+    expect(screen.queryByTestId("phone-error") === null).toBe(valid);
   });
 });

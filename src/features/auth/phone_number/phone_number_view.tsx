@@ -19,6 +19,7 @@ import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { Spinner } from "../../../core/widget/loaders/spinner";
 import { LogoWidget } from "../../../core/widget/logos/logo_widget";
+import { TypedText } from "../../../core/validators/typed_text";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { TermsModel } from "../models/terms_model";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
@@ -119,7 +120,6 @@ function ValidityIcon({ valid }: { valid: boolean | null }) {
   );
 }
 
-const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 10);
 
 /**
  * True from the first idle moment after the screen's first frame while `waiting` holds: the form
@@ -195,9 +195,8 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
                 controller={vm.phoneController}
                 testId="phone_field_key"
                 textDirection="ltr"
-                keyboardType="number"
-                maxLength={10}
-                inputFormatters={[digitsOnly]}
+                keyboardType="phone"
+                inputFormatters={[TypedText.phoneTyping]}
                 hintText="0********"
                 onChanged={(text) => vm.validatePhone(text)}
                 suffix={<ValidityIcon valid={vm.isValidPhone} />}

@@ -153,17 +153,32 @@ describe("phone-number sign-in", () => {
     expect(events.filter((e) => e.startsWith("message:"))).toEqual(["message:Error: No push token store"]);
   });
 
-  it.each([
-    ["0912345678", true, null],
-    ["912345678", false, "invalid_phone_number"],
-    ["09123", false, "invalid_phone_number"],
-  ])("validates %s", async (text, valid, error) => {
-    const { vm, events } = setUp();
+  // What the customer types, whether it is taken, the number the dialog shows and what is sent.
+  it.each<[string, string | null, string | null]>([
+    ["0912345678", "0912345678", "912345678"],
+    ["912345678", "0912345678", "912345678"],
+    ["0944 123 456", "0944123456", "944123456"],
+    ["0944-123-456", "0944123456", "944123456"],
+    ["+963 944 123 456", "0944123456", "944123456"],
+    ["00963 944 123 456", "0944123456", "944123456"],
+    ["00963-944-123-456", "0944123456", "944123456"],
+    ["٠٩٤٤١٢٣٤٥٦", "0944123456", "944123456"],
+    ["۰۹۴۴۱۲۳۴۵۶", "0944123456", "944123456"],
+    ["+٩٦٣ ٩٤٤ ١٢٣ ٤٥٦", "0944123456", "944123456"],
+    ["0096394412", null, null],
+    ["09123", null, null],
+    ["0112345678", null, null],
+    ["+961 944 123 456", null, null],
+  ])("%j: shown as %j, sent as %j", async (text, shown, sent) => {
+    const { vm, events, confirm, service } = setUp();
     await vm.init();
-    expect(vm.validatePhone(text)).toBe(error);
-    expect(vm.isValidPhone).toBe(valid);
+    expect(vm.validatePhone(text)).toBe(shown ? null : "invalid_phone_number");
+    expect(vm.isValidPhone).toBe(shown !== null);
     vm.buildLoginButton(null, text);
-    expect(events.length).toBe(valid ? 1 : 0);
+    expect(events).toEqual(shown ? [`dialog:${shown}`] : []);
+    if (!shown) return;
+    await confirm();
+    expect(service.login).toHaveBeenCalledWith(sent, "dev-1");
   });
 
   it("turns a picked nine-digit number into a valid entry for another account", async () => {

@@ -9,6 +9,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { AppLinks } from "../../../core/init/network/app_links";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { UserManager } from "../../../core/manager/user_manager";
+import { TypedText } from "../../../core/validators/typed_text";
 import { Validators } from "../../../core/validators/validators";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { Platform } from "../../../platform/platform";
@@ -146,9 +147,9 @@ export class PhoneNumberViewModel extends BaseViewModel {
     this.loginLoading = !this.loginLoading;
   }
 
-  /** The field's validator: null when the number is valid, else the error text. */
+  /** The field's validator: null when the text is a mobile as people write one, else the error text. */
   validatePhone(text: string): string | null {
-    const valid = Validators.isValidPhoneNumber(text);
+    const valid = Validators.isValidMobile(text);
     this.isValidPhone = valid;
     this.phoneError = valid ? null : tr("invalid_phone_number");
     return this.phoneError;
@@ -163,7 +164,8 @@ export class PhoneNumberViewModel extends BaseViewModel {
 
   buildLoginButton(index: number | null, text: string): void {
     const chosen = index !== null ? this.userPhoneNumberSubList[index] : undefined;
-    const phone = chosen ? String(chosen.mobile ?? "") : text;
+    // A typed number goes on in the one form the dialog shows and the server takes: "09" and eight digits.
+    const phone = chosen ? String(chosen.mobile ?? "") : (TypedText.mobile(text) ?? text);
     this.phoneController.text = phone;
     if (phone === "") return;
     if (!this.validateForm()) return;
@@ -220,9 +222,9 @@ export class PhoneNumberViewModel extends BaseViewModel {
   async login(): Promise<void> {
     this.changeLoginLoading();
     try {
-      let text = this.phoneController.text;
-      if (text.length !== 10) text = `0${text}`;
-      text = text.slice(1);
+      const typed = this.phoneController.text;
+      // The server takes the nine digits after the "0".
+      const text = TypedText.serverMobile(typed) ?? (typed.length !== 10 ? typed : typed.slice(1));
       try {
         await this.authenticationService.login(text, SignInDevice.signInDeviceId);
       } catch (e) {

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { FetchDataException } from "../../../core/exception/custom_exception";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { LocalizationService, tr } from "../../../core/init/lang/localization_service";
 import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
@@ -115,13 +115,15 @@ describe("profile completion: lists that failed to load", () => {
 
 describe("profile completion: saving", () => {
   it.each([
-    ["no invitation code", "", {}],
-    ["an invitation code", "INV-7", { invitationCode: "INV-7" }],
-  ])("saves with %s and stores the profile", async (_name, code, optional) => {
+    ["no invitation code", "Rana", "", {}],
+    ["an invitation code", "Rana", "INV-7", { invitationCode: "INV-7" }],
+    ["blanks around the name and the code", "  Rana \n", " INV-7  ", { invitationCode: "INV-7" }],
+    ["a code of blanks only", "Rana", "   ", {}],
+  ])("saves with %s and stores the profile", async (_name, typedName, code, optional) => {
     fakeAddresses(true);
     const { vm, service } = setUp({});
     await load(vm);
-    vm.nameController.text = "Rana";
+    vm.nameController.text = typedName;
     vm.selectGender(GENDERS[1]);
     vm.selectCity(CITIES[0]);
     vm.invitationCodeController.text = code;
@@ -189,5 +191,36 @@ describe("profile completion: saving", () => {
     UserManager.instance.token = signedIn ? "t" : "";
     void vm.handleNavigation(allowed);
     await vi.waitFor(() => expect(routes()).toEqual(expected));
+  });
+});
+
+describe("profile completion: the name field", () => {
+  // What is typed, and what is sent (null: refused at the field with its message).
+  it.each<[string, string | null]>([
+    ["Rana Haddad", "Rana Haddad"],
+    ["  رنا حداد ", "رنا حداد"],
+    ["مُحَمَّد", "مُحَمَّد"],
+    ["   ", null],
+    ["R", null],
+    ["Rana1", null],
+    ["Rana<b>x</b>", null],
+    ["Rana\u202Edaddah", null],
+    ["رنا\u200Fحداد", null],
+  ])("%j is sent as %j", async (typed, sent) => {
+    fakeAddresses(true);
+    const { service } = setUp({ name: "", gender_id: 2, city_id: 1 });
+    const { UserInfoView } = await import("./user_info_view");
+    render(createElement(UserInfoView));
+    const vm = StoreRegistry.instance.find(UserInfoViewModel);
+    await vi.waitFor(() => expect([vm.isLoading, vm.genders.length]).toEqual([false, 2]));
+    const field = (await screen.findByTestId("user_info_name")) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(screen.queryByTestId("name-error")?.textContent ?? null).toBe(sent === null ? tr("invalid_name") : null);
+    if (sent === null) return;
+    vm.selectGender(GENDERS[1]);
+    vm.selectCity(CITIES[0]);
+    fireEvent.click(screen.getByTestId("user_info_continue_key"));
+    await vi.waitFor(() => expect(service.updateUserInfo).toHaveBeenCalledTimes(1));
+    expect(service.updateUserInfo).toHaveBeenCalledWith(sent, 1, 2, {});
   });
 });

@@ -5,6 +5,7 @@ import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/servi
 import { LocalizationService } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { User, UserManager } from "../../../core/manager/user_manager";
+import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -187,9 +188,10 @@ export class UserInfoViewModel extends BaseViewModel {
     const signedIn = UserManager.instance.isLoggedIn();
     this.changeUpdateUserInfoLoading();
     try {
-      const name = this.nameController.text;
+      // Both go without the blanks around them; a code of blanks only is no code.
+      const name = TypedText.clean(this.nameController.text);
       runInAction(() => (this.name = name));
-      const code = this.invitationCodeController.text;
+      const code = TypedText.clean(this.invitationCodeController.text);
       try {
         await this.authenticationService.updateUserInfo(name, this.city?.id ?? null, this.gender?.id ?? null, code !== "" ? { invitationCode: code } : {});
       } catch (e) {

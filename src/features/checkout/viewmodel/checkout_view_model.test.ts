@@ -627,3 +627,24 @@ describe("placing the order", () => {
   });
 });
 
+
+describe("a typed voucher code", () => {
+  it.each<[string, string | null, boolean]>([
+    ["SAVE10", "SAVE10", true],
+    ["  SAVE10  ", "SAVE10", true],
+    ["\tSAVE10\n", "SAVE10", true],
+    ["SAVE١٠", "SAVE10", true],
+    ["SAVE۱۰", "SAVE10", true],
+    ["SAVE 10", "SAVE 10", false],
+    ["   ", null, false],
+    ["", null, false],
+  ])("%j is sent as %j (applies: %s)", async (typed, sent, applies) => {
+    const { store } = makeStore();
+    store.voucherText.text = typed;
+    expect(store.voucherCode).toBe(sent ?? "");
+    const res = await store.validateCodeVoucher(store.voucherText.text);
+    const asked = stub.requests().filter((r) => r.path === "orders/validate-voucher");
+    expect(asked.map((r) => (r.body as Record<string, unknown>)["voucher"])).toEqual(sent === null ? [] : [sent]);
+    expect(res.success).toBe(applies);
+  });
+});

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { TypedText } from "@/core/validators/typed_text";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
@@ -149,6 +150,9 @@ function asNumber(v: number | null | undefined): number {
   const n = Number(String(v));
   return Number.isFinite(n) ? n : 0;
 }
+
+/** A voucher code as it goes: without the blanks around it, its digits in Latin script. */
+const voucherAsSent = (typed: string) => TypedText.latinDigits(TypedText.clean(typed));
 
 /** The checkout screen's store: the customer's choices, what is loaded for them, and the server's bill. */
 export class CheckoutViewModel extends BaseViewModel {
@@ -503,7 +507,8 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   /** Checks a typed (or pending) code; its refusal goes under the code entry. */
-  async validateCodeVoucher(code: string): Promise<VoucherValidateResponse> {
+  async validateCodeVoucher(typed: string): Promise<VoucherValidateResponse> {
+    const code = voucherAsSent(typed);
     if (code === "") return new VoucherValidateResponse(false, "");
     runInAction(() => (this.voucherValidateLoading = "new"));
     try {
@@ -530,7 +535,8 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   setVoucherCode(text: string): void {
-    this.voucherCode = text;
+    // Blanks only are no code: "apply" stays off.
+    this.voucherCode = voucherAsSent(text);
     this.voucherValidateError = "";
   }
 

@@ -83,13 +83,24 @@ describe("the form's rules", () => {
     ["812345678", "invalid_phone_number"],
     ["91234567", "invalid_phone_number"],
     ["9123456789", "invalid_phone_number"],
-  ])("mobile %s", (mobile, error) => expect(contactMobileError(mobile)).toBe(error));
+    ["0912345678", null],
+    ["912 345 678", null],
+    ["+963 912 345 678", null],
+    ["00963-912-345-678", null],
+    ["٩١٢٣٤٥٦٧٨", null],
+    ["۰۹۱۲۳۴۵۶۷۸", null],
+    ["0096391234", "invalid_phone_number"],
+    ["   ", "invalid_phone_number"],
+  ])("mobile %j", (mobile, error) => expect(contactMobileError(mobile)).toBe(error));
 
   it.each([
     ["", "required"],
     ["x".repeat(250), null],
     ["x".repeat(251), "required"],
-  ])("note of %# letters", (note, error) => expect(contactNoteError(note)).toBe(error));
+    ["   ", "required"],
+    ["\n\n", "required"],
+    [`  ${"x".repeat(250)}  `, null],
+  ])("note %#", (note, error) => expect(contactNoteError(note)).toBe(error));
 });
 
 describe("sending a message", () => {
@@ -123,6 +134,16 @@ describe("sending a message", () => {
     fill(vm);
     expect(await vm.sendMessage({ paths: [], uploading })).toBe(false);
     expect(rest().some((r) => r.path === "contact/new")).toBe(false);
+  });
+
+  it("sends the note without the blanks around it and a guest's mobile as its nine digits, however it was written", async () => {
+    const vm = form();
+    await vm.fetchReasonsList();
+    vm.selectReason(vm.reasemModel.reasons[0]);
+    vm.noteController.text = "  My top-up did not arrive \n";
+    vm.mobile.text = "+٩٦٣ ٩٤٤ ١١١ ٢٢٢";
+    expect(await vm.sendMessage({ paths: [], uploading: false })).toBe(true);
+    expect(messages()[0]).toMatchObject({ mobile: "944111222", note: "My top-up did not arrive" });
   });
 
   it("asks a guest for a mobile number but not a signed-in customer, and leaves it out for them", async () => {

@@ -11,6 +11,7 @@ import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { Spinner } from "../../../core/widget/loaders/spinner";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
+import { TypedText } from "../../../core/validators/typed_text";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -20,7 +21,6 @@ import type { Reason } from "./contact_us_models";
 import { ContactUsViewModel, NOTE_MAX } from "./contact_us_view_model";
 import styles from "./contact_us.module.css";
 
-const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 9);
 
 /** The cart store marks a travel booking; the reasons differ for it. */
 function cartIsTicketing(): boolean {
@@ -67,9 +67,8 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { 
                     controller={vm.mobile}
                     testId="contact-mobile"
                     textDirection="ltr"
-                    keyboardType="number"
-                    inputFormatters={[digitsOnly]}
-                    maxLength={9}
+                    keyboardType="phone"
+                    inputFormatters={[TypedText.phoneTyping]}
                     hintText="9xx xxx xxxx"
                     labelText="9xx xxx xxxx"
                     onChanged={() => setTouched((s) => ({ ...s, mobile: true }))}

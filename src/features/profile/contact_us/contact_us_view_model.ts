@@ -4,6 +4,7 @@ import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/servi
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { UserManager } from "../../../core/manager/user_manager";
+import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { ContactUsService, type IContactUsService } from "./contact_us_service";
 import { ReasemModel, type Reason } from "./contact_us_models";
@@ -14,13 +15,15 @@ export type FormPicker = Pick<ImagePickerViewModel, "startForm" | "setMaxPhotoAv
 
 export const NOTE_MAX = 250;
 
-/** A guest's mobile: nine digits beginning with 9. */
+/** A guest's mobile, as people write one; it goes as the nine digits beginning with 9. */
 export function contactMobileError(text: string): string | null {
-  return /^9\d{8}$/.test(text) ? null : "invalid_phone_number";
+  return TypedText.serverMobile(text) !== null ? null : "invalid_phone_number";
 }
 
+/** The note, as it is sent: blanks only are no note. */
 export function contactNoteError(text: string): string | null {
-  return text.length === 0 || text.length > NOTE_MAX ? "required" : null;
+  const note = TypedText.clean(text);
+  return note.length === 0 || note.length > NOTE_MAX ? "required" : null;
 }
 
 export interface ContactFormErrors {
@@ -116,8 +119,8 @@ export class ContactUsViewModel extends BaseViewModel {
     try {
       await this.contactUsService.sendMessage({
         reasonId: this.selectedReason?.id ?? null,
-        note: this.noteController.text,
-        ...(UserManager.instance.isLoggedIn() ? {} : { mobile: this.mobile.text }),
+        note: TypedText.clean(this.noteController.text),
+        ...(UserManager.instance.isLoggedIn() ? {} : { mobile: TypedText.serverMobile(this.mobile.text) ?? "" }),
         ...(billId !== undefined ? { billId } : {}),
         images: images.paths,
       });

@@ -52,7 +52,7 @@ describe("lists whose load failed", () => {
 });
 
 describe("editing the profile", () => {
-  it("saves the form and reads the stored fields back, e-mail trimmed and city kept", async () => {
+  it("saves the form and reads the stored fields back, name and e-mail trimmed and city kept", async () => {
     let vm = await opened();
     expect(vm.canChangeDate).toBe(true);
     expect(vm.mobileController.text).toBe("944123456");
@@ -64,14 +64,14 @@ describe("editing the profile", () => {
     expect(await vm.updateUserInfo()).toBe(true);
 
     const sent = rest().find((r) => r.path === "user/update")!;
-    expect(sent.params).toMatchObject({ name: "Rana Haddad ", email: "rana@example.com", gender: 2, city: 3, birthday: "1995-05-17" });
-    expect(UserManager.instance.user).toMatchObject({ name: "Rana Haddad ", email: "rana@example.com", gender: 2, city: 3 });
-    expect([pref("NAME"), pref("EMAIL"), pref("GENDER"), pref("CITY")]).toEqual(["Rana Haddad ", "rana@example.com", "2", "3"]);
+    expect(sent.params).toMatchObject({ name: "Rana Haddad", email: "rana@example.com", gender: 2, city: 3, birthday: "1995-05-17" });
+    expect(UserManager.instance.user).toMatchObject({ name: "Rana Haddad", email: "rana@example.com", gender: 2, city: 3 });
+    expect([pref("NAME"), pref("EMAIL"), pref("GENDER"), pref("CITY")]).toEqual(["Rana Haddad", "rana@example.com", "2", "3"]);
     expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]);
 
     // the next visit reads the saved profile back; the birthday can no longer change
     vm = await opened();
-    expect([vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id, vm.canChangeDate]).toEqual(["Rana Haddad ", "rana@example.com", 2, 3, false]);
+    expect([vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id, vm.canChangeDate]).toEqual(["Rana Haddad", "rana@example.com", 2, 3, false]);
     expect(vm.dateOfBirthController.text).toContain("1995-05-17");
   });
 

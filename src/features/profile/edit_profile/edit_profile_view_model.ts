@@ -13,6 +13,7 @@ import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { User, UserManager } from "@/core/manager/user_manager";
+import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import type { CityModel } from "@/features/auth/models/city_model";
 import type { GenderModel } from "@/features/auth/models/gender_model";
@@ -217,8 +218,8 @@ export class EditProfileViewModel extends BaseViewModel {
 
   /** Saves the form; answers false when nothing was saved (the service showed why). */
   async updateUserInfo(): Promise<boolean> {
-    const email = this.emailController.text.trim();
-    const name = this.nameController.text;
+    const email = TypedText.clean(this.emailController.text);
+    const name = TypedText.clean(this.nameController.text);
     const gender = this.gender?.id ?? null;
     const city = this.city?.id ?? null;
     try {

@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { TypedText } from "@/core/validators/typed_text";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import type { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 import styles from "./payment_section.module.css";
@@ -78,7 +79,8 @@ function PinInput({ value, hasError, errorMessage, onChange, onComplete }: { val
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => {
-            const next = e.target.value.slice(0, 4);
+            // Digits typed on an Arabic keyboard show and go as Latin ones.
+            const next = TypedText.latinDigits(e.target.value).slice(0, 4);
             onChange(next);
             if (next.length === 4) {
               e.target.blur();

@@ -207,6 +207,43 @@ describe("traveler form rules", () => {
   ])("%s passes", (_n, o) => {
     expect(validateTraveler(adult(o), "2", "scan.png")).toEqual({});
   });
+  // Each typed field, what it holds, and the message it gives (none when it passes).
+  it.each<[string, Partial<Passengers>, string, string | null]>([
+    ["first name", { firstName: "Lina" }, "firstName", null],
+    ["first name", { firstName: "  Lina Mae " }, "firstName", null],
+    ["first name", { firstName: "   " }, "firstName", "Required"],
+    ["first name", { firstName: "Lina1" }, "firstName", "TravelerNameRule"],
+    ["first name", { firstName: "L".repeat(31) }, "firstName", "TravelerNameRule"],
+    ["last name", { lastName: "Haddad" }, "lastName", null],
+    ["last name", { lastName: "" }, "lastName", "Required"],
+    ["last name", { lastName: " \t " }, "lastName", "Required"],
+    ["last name", { lastName: "H".repeat(30) }, "lastName", null],
+    ["e-mail", { contactInfoEmail: "  a@b.co " }, "email", null],
+    ["e-mail", { contactInfoEmail: "   " }, "email", "Emailnotvalid"],
+    ["phone", { contactInfoMobile: "٠٩٩٩١٢٣٤٥٦" }, "phone", null],
+    ["phone", { contactInfoMobile: " +963 999 123 456 " }, "phone", null],
+    ["phone", { contactInfoMobile: "+٩٦٣ ٩٩٩ ١٢٣ ٤٥٦" }, "phone", null],
+    ["phone", { contactInfoMobile: "   " }, "phone", "phoneincorrect"],
+    ["passport number", { passportNumber: "N1234567" }, "passportNumber", null],
+    ["passport number", { passportNumber: "١٢٣٤٥٦٧" }, "passportNumber", null],
+    ["passport number", { passportNumber: " N1234567 " }, "passportNumber", null],
+    ["passport number", { passportNumber: "N".repeat(20) }, "passportNumber", null],
+    ["passport number", { passportNumber: "N".repeat(21) }, "passportNumber", "PassportNumbernotvalid"],
+    ["passport number", { passportNumber: "1".repeat(500) }, "passportNumber", "PassportNumbernotvalid"],
+    ["passport number", { passportNumber: "N 123456" }, "passportNumber", "PassportNumbernotvalid"],
+    ["passport number", { passportNumber: "       " }, "passportNumber", "PassportNumbernotvalid"],
+    ["passport number", { passportNumber: "N12<3456" }, "passportNumber", "PassportNumbernotvalid"],
+  ])("%s, case %#: %s gives %s", (_field, o, key, message) => {
+    expect(validateTraveler(adult(o), "2", "scan.png")[key] ?? null).toBe(message);
+  });
+
+  it("sends what was typed without the blanks around it, the phone and passport number in Latin digits", () => {
+    const sent = new RequestPassengerModel(
+      adult({ firstName: " Lina ", lastName: "Haddad  ", contactInfoEmail: " a@b.co ", contactInfoAddress1: "  ", contactInfoAddress2: " Mezzeh ", contactInfoMobile: " ٠٩٩٩١٢٣٤٥٦ ", passportNumber: " N١٢٣٤٥٦٧ " }),
+    ).toJson();
+    expect(sent).toMatchObject({ first_name: "Lina", last_name: "Haddad", contact_info_email: "a@b.co", contact_info_address1: "", contact_info_address2: "Mezzeh", contact_info_mobile: "0999123456", passport_number: "N1234567" });
+  });
+
   it.each([
     ["scan.png", true],
     ["scan.jpg", true],

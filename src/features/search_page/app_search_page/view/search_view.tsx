@@ -8,6 +8,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { TypedText } from "@/core/validators/typed_text";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import type { SearchSectionModel } from "../../models/search_records";
 import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
@@ -106,7 +107,7 @@ const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fro
               </button>
             ) : null
           }
-          onChanged={(text) => store.changeCuurentScreen(text === "" ? CuurentSearchScreenEnum.section : CuurentSearchScreenEnum.searchResult)}
+          onChanged={(text) => store.changeCuurentScreen(TypedText.isBlank(text) ? CuurentSearchScreenEnum.section : CuurentSearchScreenEnum.searchResult)}
           onFieldSubmitted={() => {
             void store.requestSearch();
             (document.activeElement as HTMLElement | null)?.blur();
