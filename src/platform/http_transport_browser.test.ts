@@ -65,6 +65,7 @@ const request = (url: string, extra: Partial<HttpTransportRequest> = {}): HttpTr
   ...extra,
 });
 
+const LONG = { connectTimeoutMs: 10_000, sendTimeoutMs: 10_000, receiveTimeoutMs: 10_000 };
 const kindOf = (p: Promise<unknown>) => p.then(() => "answered", (e: unknown) => (e instanceof HttpTransportError ? `${e.kind} ${e.status}` : String(e)));
 const ok = (body: string, status = "200 OK") => `HTTP/1.1 ${status}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
 
@@ -105,10 +106,10 @@ describe("fetch transport", () => {
     ["a connection that breaks mid-answer", (s: Socket) => (s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'), setTimeout(() => s.destroy(), 50)), "socket 200"],
     ["an answer that stops arriving", (s: Socket) => s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'), "receiveTimeout null"],
   ])("%s is told apart", async (_n, reply, kind) => {
-    await onFakeTime(async () => {
-      const url = await listen(reply);
-      expect(await kindOf(new BrowserHttpTransport().send(request(url)))).toBe(kind);
-    });
+    // Only a time-out needs the clock; the other endings come the same whatever the machine's speed.
+    const timesOut = kind.startsWith("receiveTimeout");
+    const ask = async () => kindOf(new BrowserHttpTransport().send(request(await listen(reply), timesOut ? {} : LONG)));
+    expect(await (timesOut ? onFakeTime(ask) : ask())).toBe(kind);
   });
 
   it("an answer that keeps arriving in time is not cut off, however long it takes in all", async () => {

@@ -81,17 +81,16 @@ describe("Node transport phases", () => {
     ["a connection closed before any answer", null, "connectionError"],
     ["a connection that breaks mid-answer", "HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{\"data\":", "socket"],
   ])("%s is told apart", async (_n, reply, kind) => {
-    await onFakeTime(async () => {
-      const url = await listen((s) =>
-        s.once("data", () => {
-          if (reply === null) s.destroy();
-          else {
-            s.write(reply);
-            setTimeout(() => s.destroy(), 50);
-          }
-        }),
-      );
-      expect(await kindOf(new NodeHttpTransport().send(base(url, { receiveTimeoutMs: 2000 })))).toBe(kind);
-    });
+    const url = await listen((s) =>
+      s.once("data", () => {
+        if (reply === null) s.destroy();
+        else {
+          s.write(reply);
+          setTimeout(() => s.destroy(), 50);
+        }
+      }),
+    );
+    // No time-out is the subject: long ones, so a starved machine ends each the same way.
+    expect(await kindOf(new NodeHttpTransport().send(base(url, { sendTimeoutMs: 10_000, receiveTimeoutMs: 10_000 })))).toBe(kind);
   });
 });
