@@ -69,8 +69,8 @@ const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { 
                     textDirection="ltr"
                     keyboardType="phone"
                     inputFormatters={[TypedText.phoneTyping]}
-                    hintText="9xx xxx xxxx"
-                    labelText="9xx xxx xxxx"
+                    hintText={t("mobile_example")}
+                    labelText={t("mobile_number")}
                     onChanged={() => setTouched((s) => ({ ...s, mobile: true }))}
                   />
                   {show("mobile") && (
