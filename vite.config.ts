@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
+import { buildAddresses } from "./scripts/build_addresses";
 
 // The app version every request reports comes from package.json.
 const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -62,7 +63,7 @@ function sharedReactExports(): Plugin {
 
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
-  plugins: [sharedReactExports(), react(), onDemandFiles()],
+  plugins: [buildAddresses(), sharedReactExports(), react(), onDemandFiles()],
   ...appModules,
   base: "./",
   build: {
