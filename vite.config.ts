@@ -68,7 +68,8 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   build: {
     outDir: process.env.APP_OUT_DIR ?? "dist",
-    sourcemap: mode !== "live",
+    // Maps only where the tests and try-outs run: staging and live ship none.
+    sourcemap: mode === "development",
     target: "es2022",
     rollupOptions: {
       // The kit's test-only gallery page joins the build only for the end-to-end run.
