@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { buildAddresses } from "./scripts/build_addresses";
+import { contentSecurityPolicy } from "./scripts/content_policy";
 
 // The app version every request reports comes from package.json.
 const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -63,7 +64,7 @@ function sharedReactExports(): Plugin {
 
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
-  plugins: [buildAddresses(), sharedReactExports(), react(), onDemandFiles()],
+  plugins: [buildAddresses(), contentSecurityPolicy(), sharedReactExports(), react(), onDemandFiles()],
   ...appModules,
   base: "./",
   build: {
