@@ -49,6 +49,12 @@ export const CustomerFiles = {
     const files = Platform.ports.files;
     await files.mkdir(folder);
     await files.writeBytes(path, bytes);
+    // Signed out while it was being written: the removal may have run before the write landed.
+    if (since !== generation) {
+      await removing;
+      await files.remove(path).catch(() => undefined);
+      throw new Error("The customer who asked for this file has signed out");
+    }
   },
 
   /** Forgets the customer's files now (every way a customer ends comes here). */
