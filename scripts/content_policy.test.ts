@@ -14,7 +14,7 @@ const live = directives(contentPolicy("live", loadEnv("live", process.cwd(), "VI
 
 describe("the web build's content policy", () => {
   it.each([
-    ["connect-src", ["'self'", "https://api.zelvano.example", "https://socket.zelvano.example", "wss://socket.zelvano.example", "https://travel.zelvano.example", "https://route.zelvano.example", "https://nominatim.openstreetmap.org", "https://tile.openstreetmap.org"]],
+    ["connect-src", ["'self'", "https://api.zelvano.example", "https://socket.zelvano.example", "wss://socket.zelvano.example", "https://travel.zelvano.example", "https://route.zelvano.example", "https://nominatim.openstreetmap.org", "https://tile.openstreetmap.org", "https://chat.zelvano.example"]],
     ["img-src", ["'self'", "data:", "blob:", "https://api.zelvano.example", "https://tile.openstreetmap.org"]],
     ["frame-src", ["https://pay.zelvano.example", "https://rewards.zelvano.example", "https://chat.zelvano.example"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'"]],

@@ -26,8 +26,8 @@ function socketOrigins(origin: string): string[] {
 
 /**
  * The page's Content-Security-Policy: the app's own files, and for the rest only the hosts the
- * build names: REST, socket, travel, route service, geocoder, tiles and pictures to fetch; payment,
- * rewards and chat pages to frame. Nothing else loads, runs or is sent anywhere.
+ * build names: REST, socket, travel, route service, geocoder, tiles, pictures and the chat page to
+ * fetch; payment, rewards and chat pages to frame. Nothing else loads, runs or is sent anywhere.
  */
 export function contentPolicy(mode: string, env: Record<string, string | undefined>): string {
   const of = (name: string, fallback = STUB) => {
@@ -37,8 +37,10 @@ export function contentPolicy(mode: string, env: Record<string, string | undefin
   const rest = of("VITE_REST_BASE_URL");
   const sockets = [...of("VITE_SOCKET_URL"), ...(mode === "live" ? [] : originsOf(env.VITE_DEV_SOCKET_URL))].flatMap(socketOrigins);
   const pictures = [...of("VITE_IMAGE_BASE_URL"), ...of("VITE_TILE_URL")];
-  const fetched = [...rest, ...sockets, ...of("VITE_TRAVEL_URL"), ...of("VITE_ROUTE_URL"), ...of("VITE_GEOCODER_URL"), ...pictures];
-  const framed = [...originsOf(env.VITE_PAYMENT_URL), ...of("VITE_REWARDS_SITE_URL", DEFAULT_REWARDS), ...originsOf(env.VITE_CHAT_URL)];
+  const chat = originsOf(env.VITE_CHAT_URL);
+  // The live chat's page is looked at before it is framed, to tell an unreachable one apart.
+  const fetched = [...rest, ...sockets, ...of("VITE_TRAVEL_URL"), ...of("VITE_ROUTE_URL"), ...of("VITE_GEOCODER_URL"), ...pictures, ...chat];
+  const framed = [...originsOf(env.VITE_PAYMENT_URL), ...of("VITE_REWARDS_SITE_URL", DEFAULT_REWARDS), ...chat];
   const list = (...sources: string[]) => [...new Set(sources)].join(" ");
   return [
     "default-src 'self'",
