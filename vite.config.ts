@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
+import { buildAddresses } from "./scripts/build_addresses";
+import { contentSecurityPolicy } from "./scripts/content_policy";
 
 // The app version every request reports comes from package.json.
 const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -62,12 +64,13 @@ function sharedReactExports(): Plugin {
 
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
-  plugins: [sharedReactExports(), react(), onDemandFiles()],
+  plugins: [buildAddresses(), contentSecurityPolicy(), sharedReactExports(), react(), onDemandFiles()],
   ...appModules,
   base: "./",
   build: {
     outDir: process.env.APP_OUT_DIR ?? "dist",
-    sourcemap: mode !== "live",
+    // Maps only where the tests and try-outs run: staging and live ship none.
+    sourcemap: mode === "development",
     target: "es2022",
     rollupOptions: {
       // The kit's test-only gallery page joins the build only for the end-to-end run.

@@ -14,9 +14,14 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The build settings that put every back-end address on one stub origin. */
+/**
+ * The build settings that put every back-end address on one stub origin. The payment pages come
+ * from the same stub under the other name of this machine, so they are never the app's own origin.
+ */
 export function stubAddresses(origin: string): Record<string, string> {
   return {
+    // A live or staging build of these (the bench's) may then reach plain http on this machine only.
+    APP_LOCAL_BACKEND: "1",
     VITE_REST_BASE_URL: `${origin}/api/`,
     VITE_SOCKET_URL: origin,
     VITE_DEV_SOCKET_URL: origin,
@@ -24,7 +29,14 @@ export function stubAddresses(origin: string): Record<string, string> {
     VITE_GEOCODER_URL: `${origin}/nominatim/`,
     VITE_TRAVEL_URL: `${origin}/travel/`,
     VITE_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    VITE_PAYMENT_URL: paymentOrigin(origin),
+    VITE_CHAT_URL: "https://chat.example",
   };
+}
+
+/** The stub's payment pages: the same server as "localhost", a different origin from "127.0.0.1". */
+export function paymentOrigin(origin: string): string {
+  return origin.replace("//127.0.0.1:", "//localhost:");
 }
 
 const buildArgs = (mode: string) => ["vite", "build", "--mode", mode, "--logLevel", "warn"];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
 
@@ -139,6 +140,9 @@ describe("placing the order", () => {
     await screenshot(page, "checkout-epayment-en");
     const post = (await stub.requests()).filter((r) => r.path === "orders/create")[0];
     expect(post.body).toMatchObject({ e_payment: 1, bank_id: 3 });
+    // The bank's page is framed from a host of its own: the click's own checks cannot see the
+    // page sliding in around the frame, so it waits for the app to stand still.
+    await settled(page);
     await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
     await page.getByTestId("payment-success").waitFor({ timeout: 10000 });
     const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));

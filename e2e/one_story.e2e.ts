@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, envelope, openApp, stub, sharedBrowser, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
-import { pickAirports, pickDate } from "./travel_kit";
+import { pickAirports, pickDate, settled } from "./travel_kit";
 
 // The stub as it is, unscripted: what the customer orders and books is what the app shows next.
 
@@ -68,6 +68,8 @@ async function placeOrder(page: Page, byCard: boolean): Promise<{ rows: Record<s
   await confirmSheet.waitFor();
   await button(page, "confirm").click();
   if (byCard) {
+    // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
+    await settled(page);
     await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
     await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
     await page.getByTestId("payment-done").click();

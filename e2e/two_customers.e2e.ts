@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
 
@@ -52,6 +53,8 @@ async function payByEpayment(page: Page, words: Record<string, string>) {
   await confirm.waitFor();
   await page.getByRole("button", { name: words["confirm"], exact: true }).last().click();
   await page.getByTestId("epayment-view").waitFor();
+  // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
+  await settled(page);
   await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
   // The poll sees the order paid: the success screen alone.
   await page.getByTestId("payment-success").waitFor({ timeout: 15000 });

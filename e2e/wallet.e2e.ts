@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
 
@@ -74,6 +75,8 @@ describe("topping the wallet up", () => {
     await page.getByTestId("epayment-frame").waitFor();
     const created = (await stub.requests()).filter((r) => r.path === "user/wallet/topup");
     expect(created.map((r) => [String(r.params["amount_id"]), String(r.params["bank_id"])])).toEqual([["1", "7"]]);
+    // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
+    await settled(page);
     await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").click();
     await page.locator('[data-route="/payment_success_view"]').waitFor({ timeout: 15000 });
     await context.close();

@@ -95,7 +95,8 @@ function reservationBill(fare: number, totals: { taxes: number; extras: number }
 
 /** Orders the stub has created, with a payment state a test or the payment page flips. */
 function registerOrders(ctx: StubContext) {
-  const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1");
+  // The payment page under this machine's other name: never the origin the app is served from.
+  const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
   const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({ success: true, message: null, data: { link: epay ? { url: `http://${host(req)}/api/pay/page?bill=${id}` } : "", bill: { id } } });
   const nextId = () => 500 + bills(ctx.state).size + 1;
 

@@ -7,11 +7,12 @@ import { memoryPorts } from "../../platform/platform_memory";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 
 describe("LocaleManager", () => {
-  it("has the 44 keys in their stored order", () => {
+  it("has the 45 keys in their stored order", () => {
     const members = Object.values(PreferencesKeys);
-    expect(members).toHaveLength(44);
+    expect(members).toHaveLength(45);
     expect(members[0]).toBe("TOKEN");
     expect(members[43]).toBe("recentSearchQueary");
+    expect(members[44]).toBe("customerId");
   });
 
   it("gives empty values on a fresh installation and false for unwritten booleans", async () => {

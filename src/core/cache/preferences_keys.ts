@@ -47,6 +47,8 @@ export enum PreferencesKeys {
   assetManager = "assetManager",
   lastPaymentUsed = "lastPaymentUsed",
   recentSearchQueary = "recentSearchQueary",
+  /** The app's own random id of the signed-in customer (see CustomerId). */
+  customerId = "customerId",
 }
 
 export function preferenceKey(key: PreferencesKeys, id = ""): string {

@@ -1,6 +1,7 @@
 /**
  * The one door to the `window.__<name>` handles that the end-to-end tests and local try-outs use.
- * Nothing is exposed in the live build. Name a new handle here so the list stays in one place.
+ * Only the development build exposes them (the browser tests run it); staging and live have none.
+ * Name a new handle here so the list stays in one place.
  */
 export type DevHandleName =
   | "pushSimulator"
@@ -27,6 +28,6 @@ export type DevHandleName =
   | "openMenu";
 
 export function exposeForTests(name: DevHandleName, value: unknown): void {
-  if (import.meta.env.MODE === "live" || typeof window === "undefined") return;
+  if (import.meta.env.MODE !== "development" || typeof window === "undefined") return;
   (window as unknown as Record<string, unknown>)[`__${name}`] = value;
 }

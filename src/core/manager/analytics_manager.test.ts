@@ -95,20 +95,30 @@ describe("analytics in the live build", () => {
     expect(await reported(mobile)).toEqual(["guest", "guest"]);
   });
 
-  it("files a customer's reports under an id of their own, never the number, the same after a restart and a sign-out", async () => {
+  it("files a customer's reports under an id of their own, never the number: the same after a restart, another after a sign-out", async () => {
     const [analytics, crash] = await reported("0999111222", "0999111222");
     expect(analytics).toMatch(/^[0-9a-f-]{36}$/);
     expect(crash).toBe(analytics);
-    const stored = JSON.stringify(await ports.preferences.loadAll());
-    expect(stored).not.toContain("0999111222");
-    // A fresh start reads the id back; a second customer gets another; the first keeps theirs.
+    // A fresh start reads the id back.
     AnalyticsManager.reset();
     AnalyticsManager.isSendAnalytics = true;
     expect((await reported("0999111222"))[0]).toBe(analytics);
-    const other = (await reported("0988000111"))[0];
-    expect(other).not.toBe(analytics);
-    await LocaleManager.instance.clearAll();
-    expect((await reported("0999111222"))[0]).toBe(analytics);
+    // Nothing kept could lead back to the number: the id is not made from it.
+    await LocaleManager.instance.flush();
+    const kept = Object.values(await ports.preferences.loadAll());
+    expect(kept).toContain(analytics);
+    expect(JSON.stringify(kept)).not.toContain("0999111222");
+    // Signed out and in again, the same number is a new customer on this device.
+    await UserManager.instance.logOut();
+    expect((await reported("0999111222"))[0]).not.toBe(analytics);
+  });
+
+  it("removes the report ids an earlier version kept by a digest of each number", async () => {
+    ports = await freshApp({ ReportIds: JSON.stringify({ "9f1c2a7be45d0c13": "0c9e8f7a-1111-4222-8333-944455556666" }) });
+    AnalyticsManager.reset();
+    AnalyticsManager.isSendAnalytics = true;
+    await reported("0999111222");
+    expect(Object.keys(await ports.preferences.loadAll())).not.toContain("ReportIds");
   });
 
   it("sets the user properties in order", async () => {

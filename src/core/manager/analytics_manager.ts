@@ -1,6 +1,7 @@
 import { AppLinks } from "../init/network/app_links";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { UserManager } from "./user_manager";
+import { CustomerId } from "./customer_id";
 import { ErrorHandler } from "./error_handler";
 import { AnalyticsEvents, analyticsEventName } from "./analytics_events";
 import { Platform } from "../../platform/platform";
@@ -26,55 +27,25 @@ export interface AnalyticsCartLine {
 
 const CURRENCY = "LBP";
 
-/** Where each customer's report id is kept: apart from the preferences a sign-out empties. */
-const REPORT_IDS_KEY = "ReportIds";
-let reportIds: Promise<Record<string, string>> | null = null;
-
-/** A short digest of a customer's number, so the device's list of ids holds no number. */
-function digest(text: string): string {
-  let h1 = 0x811c9dc5;
-  let h2 = 0x01000193;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 0x01000193) >>> 0;
-    h2 = Math.imul(h2 ^ c, 0x5bd1e995) >>> 0;
-  }
-  return `${h1.toString(16)}${h2.toString(16)}`;
-}
-
-function storedReportIds(): Promise<Record<string, string>> {
-  return (reportIds ??= Platform.ports.preferences.loadAll().then(
-    (all) => {
-      try {
-        const held = JSON.parse(all[REPORT_IDS_KEY] ?? "{}") as unknown;
-        return typeof held === "object" && held !== null && !Array.isArray(held) ? (held as Record<string, string>) : {};
-      } catch {
-        return {};
-      }
-    },
-    () => ({}),
-  ));
-}
+/** Where an earlier version kept a report id per digest of each phone number that signed in. */
+const OLD_REPORT_IDS_KEY = "ReportIds";
+let oldIdsGone: Promise<void> | null = null;
 
 /**
  * The id under which analytics and crash reports are filed: never the phone number, the name or
- * the address. Each customer gets an id made once and kept on this device; a guest is "guest".
+ * the address, nor anything made from them. A customer's reports go under the app's own id for
+ * them (kept while they stay signed in, gone at sign-out); a guest's under "guest".
  */
 export async function reportUserId(): Promise<string> {
-  const mobile = UserManager.instance.mobile;
-  if (mobile === null || mobile === "") return "guest";
-  const ids = await storedReportIds();
-  const key = digest(mobile);
-  if (!ids[key]) {
-    ids[key] = crypto.randomUUID();
-    await Platform.ports.preferences.set(REPORT_IDS_KEY, JSON.stringify(ids)).catch(() => undefined);
-  }
-  return ids[key];
+  // The digests could be turned back into the numbers; they go the first time reports are filed.
+  oldIdsGone ??= Platform.ports.preferences.remove(OLD_REPORT_IDS_KEY).catch(() => undefined);
+  await oldIdsGone;
+  return CustomerId.current() ?? "guest";
 }
 
-/** Forgets the ids read into memory (a fresh app in tests); the stored ones stay. */
+/** Forgets that the old ids were removed (a fresh app in tests). */
 export function resetReportIds(): void {
-  reportIds = null;
+  oldIdsGone = null;
 }
 
 /** Screen views, events, e-commerce and campaign reports; the live build only. */

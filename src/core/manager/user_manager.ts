@@ -1,6 +1,8 @@
 import { makeObservable, observable, observableRef, action, computed } from "mobx";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { CustomerLifetime } from "./customer_lifetime";
+// Registers the removal of the customer's files with every customer end.
+import "./customer_files";
 import type { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
 
 /** The profile of the signed-in user. */

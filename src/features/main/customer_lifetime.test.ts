@@ -10,6 +10,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
+import { Platform } from "@/platform/platform";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { CartSignIn } from "../cart/cart_sign_in";
@@ -83,6 +84,11 @@ async function customerA() {
   PaymentState.markHandled(77);
   DeepLinkManager.instance.setSource("reorder");
   CartSignIn.markRequested();
+  // A passport scan opened from a traveler, a picture waiting to be uploaded, and the app's own language file.
+  const files = Platform.ports.files;
+  await files.writeBytes("travel_downloads/passport_1.jpg", new Uint8Array([1, 2, 3]));
+  await files.writeBytes("tmp/picked.jpg", new Uint8Array([4]));
+  await files.writeText("lang/en.json", "{}");
   return { cart, stores: CUSTOMER_STORES.map((t) => r.find(t)), lang: r.find(LangController) };
 }
 
@@ -126,6 +132,9 @@ describe("every way a customer ends leaves nothing of them", () => {
     fillBasket(a.cart, 2);
     await a.cart.saveCart();
     expect(stored()).toEqual([]);
+    const files = Platform.ports.files;
+    const left = () => Promise.all(["travel_downloads", "travel_downloads/passport_1.jpg", "tmp", "lang/en.json"].map((f) => files.exists(f)));
+    await expect.poll(left).toEqual([false, false, false, true]);
   });
 });
 

@@ -36,8 +36,8 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   });
   await Promise.all([initialized, languages]);
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
-  // Test handles, ready before the first screen; the live build drops this branch and the module.
-  if (import.meta.env.MODE !== "live") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
+  // Test handles, ready before the first screen; only the development build has the branch and the module.
+  if (import.meta.env.MODE === "development") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
   NavigationService.instance.routeGenerator ??= NavigationRoute.generateRoute;
   show(<MyApp />);
 }

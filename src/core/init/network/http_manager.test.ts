@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
+import { runInAction } from "mobx";
 import { join } from "node:path";
 import { createServer, type Server } from "node:net";
 import { createStubServer, type StubServer } from "../../../../stub-server/server";
@@ -30,7 +31,7 @@ import {
 } from "../../exception/custom_exception";
 import { i18n, LocalizationService } from "../lang/localization_service";
 import { AppLinks } from "./app_links";
-import { HttpManager } from "./http_manager";
+import { HttpManager, responseCacheKey } from "./http_manager";
 import { SlowRequests } from "./slow_requests";
 import { Status } from "./response";
 import { onShortTimeOuts, untilTrue } from "../../../test/fake_clock";
@@ -469,6 +470,8 @@ describe("makeRequest: 403 for a signed-in user", () => {
 
 describe("response cache", () => {
   const listed = "home/sections";
+  // The answers a guest is given, kept apart from every customer's.
+  const guestKey = (path: string) => responseCacheKey("guest", path);
   async function openCache(paths: string[] | null) {
     SettingManager.instance.localDataModel = paths?.map((apiUrl) => ({ apiUrl })) ?? null;
     await SettingManager.instance.initializeBox();
@@ -484,7 +487,7 @@ describe("response cache", () => {
     const second = await HttpManager.instance.makeRequest(request(Api.post, { key: "n", body: { other: true } }, listed));
     expect([first.data, second.data]).toEqual([1, 1]);
     expect(hits(listed)).toBe(1);
-    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(listed)) as string)).toEqual({ data: { n: 1 }, popup_message: null, cache_version: 0 });
+    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(guestKey(listed))) as string)).toEqual({ data: { n: 1 }, popup_message: null, cache_version: 0 });
   });
 
   it.each([
@@ -497,27 +500,27 @@ describe("response cache", () => {
     await HttpManager.instance.makeRequest(request(Api.get, {}, listed));
     await HttpManager.instance.makeRequest(request(Api.get, {}, listed));
     expect(hits(listed)).toBe(2);
-    expect(await SettingManager.instance.localDataBox!.get(listed)).toBeUndefined();
+    expect(await SettingManager.instance.localDataBox!.get(guestKey(listed))).toBeUndefined();
   });
 
   it("a higher cache_version empties the box and is stored; an equal or lower one changes nothing", async () => {
     await openCache([listed, "banners"]);
     const box = SettingManager.instance.localDataBox!;
-    await box.put("banners", JSON.stringify({ data: [] }));
+    await box.put(guestKey("banners"), JSON.stringify({ data: [] }));
     SettingManager.instance.cacheVersion = 2;
     answer(ECHO, { id: 1 }, 3, 1);
     await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() }));
     await HttpManager.instance.checkApiVersionAvailability(3);
-    expect(await box.get("banners")).toBeUndefined();
+    expect(await box.get(guestKey("banners"))).toBeUndefined();
     expect(SettingManager.instance.cacheVersion).toBe(3);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.currentApiVersion)).toBe("3");
 
-    await box.put("banners", JSON.stringify({ data: [] }));
+    await box.put(guestKey("banners"), JSON.stringify({ data: [] }));
     for (const v of [3, 2]) {
       answer(ECHO, { id: 1 }, v, 1);
       await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() }));
     }
-    expect(await box.get("banners")).toBeDefined();
+    expect(await box.get(guestKey("banners"))).toBeDefined();
     expect(SettingManager.instance.cacheVersion).toBe(3);
   });
 
@@ -540,12 +543,12 @@ describe("response cache", () => {
 
   it("a stored entry that is not JSON is dropped and the network answers", async () => {
     await openCache([listed]);
-    await SettingManager.instance.localDataBox!.put(listed, "{broken");
+    await SettingManager.instance.localDataBox!.put(guestKey(listed), "{broken");
     answer(listed, { n: 2 });
     const res = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
     expect(res.data).toBe(2);
     expect(hits(listed)).toBe(1);
-    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(listed)) as string).data).toEqual({ n: 2 });
+    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(guestKey(listed))) as string).data).toEqual({ n: 2 });
   });
 
   it("a closed box never fails a request", async () => {
@@ -553,6 +556,55 @@ describe("response cache", () => {
     answer(listed, { n: 3 });
     const res = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
     expect(res.data).toBe(3);
+  });
+});
+
+describe("response cache: each customer's answers are theirs", () => {
+  // A personal path the server (wrongly, or not) lists as cacheable.
+  const personal = "user/addresses";
+  const signIn = (token: string) => runInAction(() => (UserManager.instance.token = token));
+  const ask = async () => (await HttpManager.instance.makeRequest(new MakeRequestModel(Api.get, personal, { key: "who" }))).data;
+  const hits = () => server.state.requests.filter((r) => r.path === personal).length;
+  const keys = () => SettingManager.instance.localDataBox!.keys();
+  beforeEach(async () => {
+    SettingManager.instance.localDataModel = [{ apiUrl: personal }];
+    await SettingManager.instance.initializeBox();
+    for (const who of ["guest", "A", "B"]) server.state.overrides.push({ method: "*", path: personal, status: 200, body: { data: { who } }, times: 1 });
+  });
+
+  it.each([
+    ["signs out", () => UserManager.instance.logOut()],
+    [
+      "is signed out by a 403",
+      async () => {
+        server.state.overrides.unshift({ method: "*", path: ECHO, status: 403, body: { message: "expired" }, times: 1 });
+        await HttpManager.instance.makeRequest(request(Api.get)).catch(() => undefined);
+      },
+    ],
+  ])("customer B never gets what A was given once A %s; the guests' part stays", async (_way, end) => {
+    expect(await ask()).toBe("guest");
+    signIn("tok-a");
+    expect([await ask(), await ask()]).toEqual(["A", "A"]);
+    await end();
+    await expect.poll(keys).toEqual([responseCacheKey("guest", personal)]);
+    expect(await ask()).toBe("guest");
+    signIn("tok-b");
+    expect(await ask()).toBe("B");
+    expect(hits()).toBe(3);
+  });
+
+  it("an answer that arrives after its customer signed out is kept for no one", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = new NodeHttpTransport();
+    Platform.override({ httpTransport: { send: async (r) => { const out = await real.send(r); await held; return out; }, getBytes: (u, h) => real.getBytes(u, h) } });
+    signIn("tok-a");
+    const late = ask();
+    await expect.poll(hits).toBe(1);
+    await UserManager.instance.logOut();
+    release();
+    await late;
+    expect(await keys()).toEqual([]);
   });
 });
 

@@ -22,6 +22,8 @@ import { AppLinks } from "./app_links";
 import { BuildConfig } from "../../constants/build_config";
 import { UserManager } from "../../manager/user_manager";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { CustomerId } from "../../manager/customer_id";
+import { CustomerLifetime } from "../../manager/customer_lifetime";
 import { Response, Status } from "./response";
 import { yieldToPage } from "../../helpers/after_paint";
 import { SlowRequests } from "./slow_requests";
@@ -165,6 +167,14 @@ function withoutUserHeaders(headers: Record<string, string>): Record<string, str
 }
 
 /** The one door to the REST back end. */
+/** Whose part of the response cache an entry is in: the guests' (one shared part) or a customer's. */
+const GUEST_SCOPE = "guest";
+
+/** The box key of a path's answer in one part of the response cache. */
+export function responseCacheKey(scope: string, path: string): string {
+  return `${scope}|${path}`;
+}
+
 export class HttpManager {
   private static _instance: HttpManager | undefined;
   static get instance(): HttpManager {
@@ -255,11 +265,13 @@ export class HttpManager {
   }
 
   private async attempts(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal: AbortSignal): Promise<Response> {
+    // Read once: an answer is kept for whoever asked, even if they sign out while it travels.
+    const scope = this.cacheScope();
     for (let attempt = 0; ; attempt++) {
       try {
         const body = model.body ?? {};
         model.body = ownHost ? this.applyLocationBody(body) : { ...body };
-        const cached = await this.fetchDataFromLocalStorage(model);
+        const cached = await this.fetchDataFromLocalStorage(model, scope);
         // Screens send their requests in bursts (start-up sends about ten in one go); each one
         // sent in a task of its own keeps the page drawing and answering touches between them.
         if (!cached) await yieldToPage();
@@ -267,7 +279,7 @@ export class HttpManager {
         const response = cached ?? (await this.send(model, url, headers, client, ownHost, signal));
         const result = await this._response(response);
         const out = this.buildResponse(model, result);
-        await this.storageDataOnLocalStorage(response.data, model.path);
+        await this.storageDataOnLocalStorage(response.data, model.path, scope);
         return out;
       } catch (e) {
         const last = attempt >= MAX_ATTEMPTS - 1;
@@ -423,13 +435,23 @@ export class HttpManager {
     return list !== null && list.some((entry) => entry.apiUrl === path);
   }
 
+  /**
+   * Whose part of the response cache a request reads and fills: the guests' while signed out, the
+   * customer's own id while signed in, none (nothing read or kept) while that id is not known yet.
+   * A server that lists a personal path as cacheable then never hands one customer's answer to another.
+   */
+  cacheScope(): string | null {
+    return UserManager.instance.isLoggedIn() ? CustomerId.current() : GUEST_SCOPE;
+  }
+
   /** The stored answer for the request's path, when the server lets this path be kept. */
-  async fetchDataFromLocalStorage(model: MakeRequestModel): Promise<ClientResponse | null> {
+  async fetchDataFromLocalStorage(model: MakeRequestModel, scope: string | null = this.cacheScope()): Promise<ClientResponse | null> {
     const box = SettingManager.instance.localDataBox;
-    if (!box || !this.cacheable(model.path)) return null;
+    if (!box || scope === null || !this.cacheable(model.path)) return null;
+    const key = responseCacheKey(scope, model.path);
     let stored: unknown;
     try {
-      stored = await box.get(model.path);
+      stored = await box.get(key);
     } catch {
       return null;
     }
@@ -441,23 +463,43 @@ export class HttpManager {
         // fall through: a broken entry is dropped and the network answers
       }
     }
-    await box.delete(model.path).catch(() => undefined);
+    await box.delete(key).catch(() => undefined);
     return null;
   }
 
-  /** Keeps the first answer of a cacheable path. */
-  async storageDataOnLocalStorage(data: unknown, path: string): Promise<void> {
+  /** Keeps the first answer of a cacheable path, in the part of whoever asked while they are still here. */
+  async storageDataOnLocalStorage(data: unknown, path: string, scope: string | null = this.cacheScope()): Promise<void> {
     try {
       await this.emptying;
       const box = SettingManager.instance.localDataBox;
-      if (!box || !this.cacheable(path)) return;
-      if ((await box.get(path)) !== undefined) return;
+      if (!box || scope === null || scope !== this.cacheScope() || !this.cacheable(path)) return;
+      const key = responseCacheKey(scope, path);
+      if ((await box.get(key)) !== undefined) return;
       const text = JSON.stringify(data);
       if (text === undefined) return;
-      await box.put(path, text);
+      await box.put(key, text);
     } catch {
       // the cache never fails a request
     }
+  }
+
+  /**
+   * Drops every part of the response cache but the guests': the customer's who signed out, and
+   * any an earlier run left (a run stopped mid-sign-out, entries from before the cache had parts).
+   */
+  forgetCustomerAnswers(): Promise<void> {
+    const run = async () => {
+      const box = SettingManager.instance.localDataBox;
+      if (!box) return;
+      try {
+        const keys = await box.keys();
+        for (const k of keys) if (!k.startsWith(responseCacheKey(GUEST_SCOPE, ""))) await box.delete(k);
+      } catch {
+        // the entries left are keyed by an id no one will have again
+      }
+    };
+    this.emptying = this.emptying.then(run);
+    return this.emptying;
   }
 
   /** Empties the cache when the server's cache version is higher than the known one. */
@@ -496,3 +538,8 @@ export class HttpManager {
     }
   }
 }
+
+// A customer's kept answers leave with them; the guests' part is everyone's and stays.
+CustomerLifetime.register("responseCache", (why) => {
+  if (why === "signOut") void HttpManager.instance.forgetCustomerAnswers();
+});

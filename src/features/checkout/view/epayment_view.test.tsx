@@ -9,20 +9,25 @@ afterEach(() => cleanup());
 
 describe("payment page address", () => {
   it.each([
-    ["a payment service over https", "https://pay.example/p/7", "https://localhost", true],
-    ["the app's own origin on the device", "https://localhost/pay", "https://localhost", false],
-    ["the app's own origin over https elsewhere", "https://shop.example/pay", "https://shop.example", false],
-    ["the local stub, which serves the app too", "http://127.0.0.1:5173/pay", "http://127.0.0.1:5173", true],
-    ["plain http elsewhere", "http://pay.example/p/7", "https://localhost", false],
-    ["not an address", "javascript:alert(1)", "https://localhost", false],
-  ])("%s: %s", (_n, url, app, ok) => {
-    expect(isPaymentAddress(url, app)).toBe(ok);
+    ["a payment service over https", "https://pay.example/p/7", "https://localhost", false, true],
+    ["the app's own origin on the device", "https://localhost/pay", "https://localhost", false, false],
+    ["the app's own origin over https elsewhere", "https://shop.example/pay", "https://shop.example", false, false],
+    ["the app's own origin in a browser, on this machine", "http://127.0.0.1:5173/pay", "http://127.0.0.1:5173", false, false],
+    ["the app's own origin in a development build", "http://127.0.0.1:5173/pay", "http://127.0.0.1:5173", true, false],
+    ["this machine's other name in a shipped build", "http://localhost:5173/pay", "http://127.0.0.1:5173", false, false],
+    ["this machine's other name in a development build", "http://localhost:5173/pay", "http://127.0.0.1:5173", true, true],
+    ["plain http elsewhere, even in a development build", "http://pay.example/p/7", "https://localhost", true, false],
+    ["not an address", "javascript:alert(1)", "https://localhost", true, false],
+    ["a page made in the app", "blob:https://localhost/4f1d", "https://localhost", true, false],
+    ["a data page", "data:text/html,<p>pay</p>", "https://localhost", true, false],
+  ])("%s: %s", (_n, url, app, development, ok) => {
+    expect(isPaymentAddress(url, app, development)).toBe(ok);
   });
 
-  it("gives the frame scripts, forms and the bank's window under its own origin, and no top navigation", async () => {
+  it("gives the frame scripts and forms under its own origin and the payment sheet, nothing more", async () => {
     await renderKitHost();
     act(() => void NavigationService.instance.navigator.push(normalNavigate(<EpaymentView url="https://pay.example/p/7" checkPaid={async () => false} />, "/epayment_view")));
     const frame = await screen.findByTestId("epayment-frame");
-    expect(frame.getAttribute("sandbox")).toBe("allow-forms allow-scripts allow-same-origin allow-popups");
+    expect([frame.getAttribute("sandbox"), frame.getAttribute("allow"), frame.getAttribute("referrerpolicy")]).toEqual(["allow-forms allow-scripts allow-same-origin", "payment", "no-referrer"]);
   });
 });

@@ -15,21 +15,25 @@ import css from "./epayment_view.module.css";
 export const PAYMENT_POLL_MS = 3000;
 
 /**
- * A payment page runs its own scripts and forms under its own origin, never the app's (see
- * isPaymentAddress), and may open the bank's check window; it may not navigate the app.
+ * What a payment page may do: run its scripts and send its forms under its own origin (never the
+ * app's, see isPaymentAddress). No windows, no navigating the app, no downloads.
  */
-export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin allow-popups";
+export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin";
+/** The one browser feature a payment page may ask for: the payment sheet. No camera, place or the like. */
+export const PAYMENT_FEATURES = "payment";
 
 /**
  * Payment pages open only over https, and never on the app's own origin (https://localhost on the
- * device): with scripts and its own origin a page there could reach into the app. Plain http only
- * for a server on this machine (the local stub, which serves the app too).
+ * device, the serving address in a browser): with scripts and its own origin a page there could
+ * read the token. The development build takes plain http from this machine too, under a name that
+ * is not the app's (the local stub serves the app as 127.0.0.1 and its payment pages as localhost).
  */
-export function isPaymentAddress(url: string, appOrigin: string = window.location.origin): boolean {
+export function isPaymentAddress(url: string, appOrigin: string = window.location.origin, localPages: boolean = import.meta.env.MODE === "development"): boolean {
   try {
     const u = new URL(url);
-    if (u.protocol === "https:") return u.origin !== appOrigin;
-    return u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
+    if (u.origin === appOrigin) return false;
+    if (u.protocol === "https:") return u.hostname !== "";
+    return localPages && u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
   } catch {
     return false;
   }
@@ -82,7 +86,7 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
       </div>
       <div className={css.gap50} />
       {safe ? (
-        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} className={css.frame} />
+        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} allow={PAYMENT_FEATURES} referrerPolicy="no-referrer" className={css.frame} />
       ) : (
         <p data-testid="epayment-refused" className={css.refused}>
           {t("some_went_wrong")}

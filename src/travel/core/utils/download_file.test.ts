@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { DownloadFile, cleanFileName } from "./download_file";
+import { CustomerFiles } from "@/core/manager/customer_files";
 
 describe("cleanFileName", () => {
   it.each([
@@ -32,5 +33,17 @@ describe("downloadFile", () => {
     // Status 0 is what a redirect that is not followed looks like.
     DownloadFile.fetcher = async () => ({ status, arrayBuffer: async () => new ArrayBuffer(0) }) as Response;
     await expect(DownloadFile.downloadFile("https://files.example/t.pdf", "t.pdf")).rejects.toThrow(/status/);
+  });
+
+  it("a download still arriving when the customer signs out is never written for the next one", async () => {
+    const ports = await freshApp();
+    let arrive: (r: Response) => void = () => undefined;
+    DownloadFile.fetcher = () => new Promise<Response>((resolve) => (arrive = resolve));
+    // The request is on its way before the call returns.
+    const download = DownloadFile.downloadFile("https://files.example/passport.jpg", "passport.jpg");
+    void CustomerFiles.removeAll();
+    arrive(new Response("scan"));
+    await expect(download).rejects.toThrow(/signed out/);
+    expect(await ports.files.exists("travel_downloads/passport.jpg")).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Platform } from "../../../platform/platform";
+import { CustomerFiles } from "@/core/manager/customer_files";
 
 /** Where downloaded tickets and passports land: the app's own files, out of other apps' reach. */
 export const DOWNLOAD_FOLDER = "travel_downloads";
@@ -22,6 +22,7 @@ export const DownloadFile = {
   /** Downloads the address's bytes into the app's files; returns the written file's path. Failures reach the caller. */
   async downloadFile(url: string, name: string): Promise<string> {
     const path = `${DOWNLOAD_FOLDER}/${cleanFileName(name)}`;
+    const since = CustomerFiles.generation;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), DOWNLOAD_RECEIVE_MS);
     try {
@@ -29,9 +30,7 @@ export const DownloadFile = {
       const res = await DownloadFile.fetcher(url, { method: "GET", redirect: "manual", signal: abort.signal });
       if (res.status < 200 || res.status > 299) throw new Error(`Download failed with status ${res.status}`);
       const bytes = new Uint8Array(await res.arrayBuffer());
-      const files = Platform.ports.files;
-      await files.mkdir(DOWNLOAD_FOLDER);
-      await files.writeBytes(path, bytes);
+      await CustomerFiles.write(since, DOWNLOAD_FOLDER, path, bytes);
       return path;
     } finally {
       clearTimeout(timer);

@@ -2,6 +2,7 @@ import { Platform } from "@/platform/platform";
 import { browserFileViewer, type FileViewerPort } from "@/platform/file_viewer";
 import { DOWNLOAD_FOLDER, DownloadFile, cleanFileName } from "./download_file";
 import { travelFiles } from "./travel_files";
+import { CustomerFiles } from "@/core/manager/customer_files";
 
 export const FileOpener: { viewer: FileViewerPort } = { viewer: browserFileViewer(() => Platform.ports.files) };
 
@@ -25,11 +26,11 @@ export async function openfile(link: string, fileName: string): Promise<void> {
 export async function openLocalFile(path: string): Promise<void> {
   const files = Platform.ports.files;
   if (!(await files.exists(path))) {
+    const since = CustomerFiles.generation;
     const blob = await travelFiles().read(path);
     if (!blob) throw new Error(`No document at ${path}`);
     const target = `${DOWNLOAD_FOLDER}/${cleanFileName(path)}`;
-    await files.mkdir(DOWNLOAD_FOLDER);
-    await files.writeBytes(target, new Uint8Array(await blob.arrayBuffer()));
+    await CustomerFiles.write(since, DOWNLOAD_FOLDER, target, new Uint8Array(await blob.arrayBuffer()));
     path = target;
   }
   await FileOpener.viewer.open(path);

@@ -1,0 +1,157 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { top } from "./travel_kit";
+import { reloadHome } from "./order_kit";
+
+const browser = sharedBrowser();
+
+const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const SCAN = "travel_downloads/passport.png";
+type Win = { __files: () => { exists(p: string): Promise<boolean> }; __navigateWith: (n: string, d?: unknown) => void; cspSeen: string[] };
+
+/** One touch at the middle of the control, as a finger would. */
+async function tapOn(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Every policy refusal the page (and each frame in it) reports, from before the app's first script. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspSeen: string[] }).cspSeen = seen;
+    document.addEventListener("securitypolicyviolation", (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+}
+const refusals = (page: Page) => page.evaluate(() => (window as unknown as Win).cspSeen);
+
+/** The server's settings, as the stub sends them, listing a personal path as cacheable. */
+function settingsCaching(path: string) {
+  const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<string, unknown>;
+  return { ...settings, local_data_model: [{ api_url: path }], splash_base_url: `${appUrl()}/auth-downloads`, base_image_url: `${appUrl()}/images/` };
+}
+
+/** The keys of the response cache on the device. */
+const cacheKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("box-localData");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("entries")) return resolve([]);
+          const all = db.transaction("entries").objectStore("entries").getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+const hasFile = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__files().exists(p), path);
+const addressRequests = async () => (await stub.requests()).filter((r) => r.path === "user/addresses").map((r) => r.headers["token"]);
+
+/** The phone road of a new customer: number, terms, code, profile. */
+async function signInByPhone(page: Page, mobile: string) {
+  const phone = page.locator('[data-route="/phone_number_view"]');
+  const another = phone.getByTestId("login-another-account");
+  await phone.getByTestId("phone_field_key").or(another).first().waitFor();
+  if (await another.isVisible()) await tapOn(page, another);
+  await phone.getByTestId("phone_field_key").fill(mobile);
+  await tapOn(page, phone.getByTestId("phone_submit_key"));
+  await tapOn(page, page.getByTestId("confirm-number-ok"));
+  await page.getByTestId("terms-sheet").waitFor();
+  await tapOn(page, page.getByTestId("sheet-confirm"));
+  await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
+  await tapOn(page, page.locator('[data-route="/smc_code_view"] input'));
+  await page.keyboard.type("123456");
+  const profile = page.locator('[data-route="/user_info_view"]');
+  await profile.waitFor({ timeout: 20000 });
+  await profile.getByTestId("user_info_name").fill("Samer");
+  await profile.getByTestId("user_info_gender").selectOption("1");
+  await profile.getByTestId("user_info_city").selectOption("0");
+  await tapOn(page, profile.getByTestId("user_info_continue_key"));
+}
+
+describe("a device that two customers use in turn", () => {
+  it("B finds neither the passport scan A opened nor the personal answer A was given", async () => {
+    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settingsCaching("user/addresses")) });
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openApp(browser(), { prefs: { ...SIGNED_IN, LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true" } });
+    await watchPolicy(context);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+    await page.reload();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => typeof (window as unknown as Partial<Win>).__navigateWith === "function");
+    await page.evaluate(() => (window as unknown as Win).__navigateWith("/ticketing_view"));
+    await page.getByTestId("travel-home").waitFor({ timeout: 20000 });
+
+    // A's saved addresses are kept on the device, as the settings allow.
+    await expect.poll(addressRequests).toContain(SIGNED_IN.TOKEN);
+    await expect.poll(async () => (await cacheKeys(page)).filter((k) => k.endsWith("|user/addresses") && !k.startsWith("guest|")).length).toBe(1);
+
+    // A picks a passport scan for a new traveler and opens it.
+    await tapOn(page, page.getByTestId("travel-bottom-bar").getByRole("button").nth(1));
+    await top(page).getByTestId("traveler-row").first().waitFor();
+    await tapOn(page, top(page).getByRole("button", { name: words["AddTraveler"] }));
+    await page.getByTestId("traveler-form").waitFor();
+    await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
+    const viewer = context.waitForEvent("page");
+    await tapOn(page, page.getByTestId("passport-scan"));
+    await (await viewer).close();
+    await page.getByTestId("loading-dialog").waitFor({ state: "detached" });
+    expect(await hasFile(page, SCAN)).toBe(true);
+
+    // A signs out from the settings.
+    await page.evaluate(() => (window as unknown as Win).__navigateWith("/settings_view"));
+    await tapOn(page, page.getByTestId("settings-logout"));
+    const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
+    await phoneOrHome.waitFor({ timeout: 20000 });
+    await expect.poll(() => hasFile(page, "travel_downloads")).toBe(false);
+    await expect.poll(async () => (await cacheKeys(page)).filter((k) => !k.startsWith("guest|"))).toEqual([]);
+
+    // B signs in on the same device: the server is asked for B's addresses, A's scan is gone.
+    if ((await phoneOrHome.getAttribute("data-route")) !== "/phone_number_view") {
+      await page.evaluate(() => (window as unknown as Win).__navigateWith("/phone_number_view"));
+    }
+    await signInByPhone(page, "0933333333");
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await expect.poll(addressRequests).toContain("stub-token-933333333");
+    expect(await hasFile(page, SCAN)).toBe(false);
+    await screenshot(page, "customer-device-b-home");
+    expect(await refusals(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the web build's content policy", () => {
+  it("the app runs under it, the bank's page in its frame too, and a host off the list is refused", async () => {
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", ...SIGNED_IN } });
+    await watchPolicy(context);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    await reloadHome(page);
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+    await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
+
+    // A top-up opens the bank's page, from a host of its own, in the payment frame.
+    await tapOn(page, page.getByTestId("bar-item-wallet"));
+    await tapOn(page, page.getByTestId("top-up"));
+    await page.getByTestId("top-up-amounts").waitFor();
+    await tapOn(page, page.getByTestId("top-up-amount").first());
+    await tapOn(page, page.getByTestId("bank-7"));
+    await tapOn(page, page.getByTestId("top-up-confirm"));
+    await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").waitFor({ timeout: 20000 });
+    expect(await refusals(page)).toEqual([]);
+
+    const outcome = await page.evaluate(() => fetch("https://elsewhere.example/x").then(() => "sent", () => "refused"));
+    expect(outcome).toBe("refused");
+    await expect.poll(() => refusals(page)).toEqual(["connect-src https://elsewhere.example/x"]);
+    await context.close();
+  });
+});

@@ -1,0 +1,63 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { loadEnv } from "vite";
+import { checkBuildAddresses } from "./build_addresses";
+
+/** A live build's settings with every address in place. */
+const live: Record<string, string> = {
+  VITE_REST_BASE_URL: "https://api.shop.test/api/",
+  VITE_SOCKET_URL: "https://socket.shop.test",
+  VITE_ROUTE_URL: "https://route.shop.test/",
+  VITE_GEOCODER_URL: "https://geo.shop.test/",
+  VITE_TRAVEL_URL: "https://travel.shop.test/",
+  VITE_TILE_URL: "https://tiles.shop.test/{z}/{x}/{y}.png",
+  VITE_IMAGE_BASE_URL: "https://api.shop.test/images/",
+  VITE_STORE_URL: "https://store.test/app",
+  VITE_WEB_SITE_URL: "https://www.shop.test",
+  VITE_REWARDS_SITE_URL: "https://rewards.shop.test",
+  VITE_PAYMENT_URL: "https://pay.shop.test https://bank.test",
+  VITE_CHAT_URL: "https://chat.shop.test",
+};
+const failure = (mode: string, env: Record<string, string | undefined>) => {
+  try {
+    checkBuildAddresses(mode, env);
+    return null;
+  } catch (e) {
+    return (e as Error).message;
+  }
+};
+
+describe("a shipped build's addresses", () => {
+  it.each([
+    ["the rewards site unset", "live", { VITE_REWARDS_SITE_URL: undefined }, ["VITE_REWARDS_SITE_URL is not set"]],
+    ["the web site left blank", "live", { VITE_WEB_SITE_URL: " " }, ["VITE_WEB_SITE_URL is not set"]],
+    ["the web site on plain http", "staging", { VITE_WEB_SITE_URL: "http://127.0.0.1:8787", VITE_DEV_SOCKET_URL: "https://dev.shop.test" }, ["VITE_WEB_SITE_URL is not https: http://127.0.0.1:8787"]],
+    ["staging without its development socket", "staging", {}, ["VITE_DEV_SOCKET_URL is not set"]],
+    ["one payment page of two on http", "live", { VITE_PAYMENT_URL: "https://pay.shop.test http://bank.test" }, ["VITE_PAYMENT_URL is not https: http://bank.test"]],
+    ["a text that is no address", "live", { VITE_TRAVEL_URL: "travel.shop.test" }, ["VITE_TRAVEL_URL is not an address: travel.shop.test"]],
+    ["two at once", "live", { VITE_ROUTE_URL: "", VITE_CHAT_URL: "ftp://chat.shop.test" }, ["VITE_ROUTE_URL is not set", "VITE_CHAT_URL is not https: ftp://chat.shop.test"]],
+  ])("fails with %s, naming it", (_n, mode, change, named) => {
+    const message = failure(mode, { ...live, ...change });
+    expect(message).not.toBeNull();
+    for (const n of named) expect(message).toContain(n);
+    // Only the faulty settings are named.
+    expect(message!.split("\n").length - 1).toBe(named.length);
+  });
+
+  it.each([
+    ["a live build with every address over https", "live", live],
+    ["a development build, which uses the stub's addresses", "development", {}],
+    ["a live build measured against this machine's stub", "live", { ...live, VITE_REST_BASE_URL: "http://127.0.0.1:9001/api/", APP_LOCAL_BACKEND: "1" }],
+  ])("passes %s", (_n, mode, env) => {
+    expect(failure(mode, env)).toBeNull();
+  });
+
+  it("lets the stub exception through only for this machine", () => {
+    expect(failure("live", { ...live, VITE_REST_BASE_URL: "http://api.shop.test/api/", APP_LOCAL_BACKEND: "1" })).toContain("VITE_REST_BASE_URL is not https");
+  });
+
+  it.each(["live", "staging"])("the %s settings in the repository pass", (mode) => {
+    expect(readFileSync(`.env.${mode}`, "utf8")).toContain(`VITE_FLAVOUR=${mode}`);
+    expect(failure(mode, loadEnv(mode, process.cwd(), "VITE_"))).toBeNull();
+  });
+});
