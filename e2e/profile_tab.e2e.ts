@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { appUrl, envelope, navigateWith, screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, envelope, navigateWith, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -44,7 +44,7 @@ describe("favourites", () => {
     await go(page, "/favorites_view");
     await page.getByTestId("favorite-restaurants").waitFor();
     expect(await page.getByTestId("favorite-restaurants").locator(":scope > *").count()).toBe(2);
-    await fetch(`${appUrl()}/api/user/favorite/update-restaurant`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ restaurant_id: 1, status: 0 }) });
+    await fetch(`${appUrl()}/api/user/favorite/update-restaurant`, { method: "POST", headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN }, body: JSON.stringify({ restaurant_id: 1, status: 0 }) });
     await page.evaluate(() => history.back());
     await page.getByTestId("favorites-screen").waitFor({ state: "detached" });
     await go(page, "/favorites_view");

@@ -102,10 +102,23 @@ export interface StubBill {
 
 export const BILLS = "checkout.bills";
 
+/** The asking customer's orders and bookings, by id. */
 export function bills(state: StubState): Map<number, StubBill> {
   let b = state.bag.get(BILLS) as Map<number, StubBill> | undefined;
   if (!b) state.bag.set(BILLS, (b = new Map()));
   return b;
+}
+
+/** Bill ids run on across customers, so one id names one order. */
+export function nextBillId(state: StubState): number {
+  const id = ((state.bag.get("checkout.lastId") as number | undefined) ?? 500) + 1;
+  state.bag.set("checkout.lastId", id);
+  return id;
+}
+
+/** Every customer's bills, for what no customer asks: the control endpoints and the courier. */
+export function everyBill(state: StubState): { customer: string; bill: StubBill }[] {
+  return state.holders<Map<number, StubBill>>(BILLS).flatMap(({ customer, value }) => [...value.values()].map((bill) => ({ customer, bill })));
 }
 
 /** A dish's price and its options and toppings from the stub's menu. */

@@ -257,3 +257,73 @@ describe("the server answers in the language asked for", () => {
     expect([refused.status, refused.message]).toEqual([422, "اختر متجرًا أولًا"]);
   });
 });
+
+describe("two customers on one stub", () => {
+  const A = { token: "stub-token-944123456" };
+  const B = { token: "stub-token-912345678" };
+  const as = (who: { token: string }) => ({ headers: who });
+  /** What a customer sees of their own: points, vouchers, tries, wallet and orders. */
+  const seen = async (who: { token: string }) => ({
+    points: (await call("GET", "user/tier", as(who))).data.user_point,
+    vouchers: JSON.stringify((await call("GET", "user/vouchers", as(who))).data).match(/RW-\d+/g) ?? [],
+    tries: (await call("GET", "spinner/rewards", as(who))).data.trials_count,
+    balance: (await call("GET", "user/wallet/my-wallets", as(who))).data[0].balance,
+    movements: (await call("GET", "user/wallet/transactions", { body: { wallet_id: 1, page: 1 }, ...as(who) })).data.transaction_list.map((m: Json) => m.statement),
+    orders: (await call("GET", "user/orders", { query: "page=1", ...as(who) })).data.orders.map((o: Json) => o.id),
+    addresses: (await call("GET", "user/addresses", as(who))).data.addresses.map((a: Json) => a.address_name),
+    favourites: (await call("GET", "user/favorite/restaurants", as(who))).data.map((o: Json) => o.id),
+  });
+
+  it("neither sees the other's points, vouchers, tries, wallet, orders, addresses or favourites", async () => {
+    const bBefore = await seen(B);
+    // A redeems points, spins, pays an invoice, tops up, orders, adds an address and drops a favourite.
+    const code = (await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1 }, ...as(A) })).data.voucher;
+    await call("GET", "spinner/spin", as(A));
+    await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 0, selected_tips: 0 }, ...as(A) });
+    const topUp = (await call("POST", "user/wallet/topup", { body: { amount_id: 1, bank_id: 7 }, ...as(A) })).data.payment_id;
+    await fetch(`${stub.url}/api/wallet-pay/confirm?payment=${topUp}`, { method: "POST" });
+    const order = (await call("POST", "orders/create", { body: ORDER, ...as(A) })).data.bill.id;
+    await call("PUT", "user/addresses/new", { body: { address_name: "Gym", lat: 33.5, lng: 36.3 }, ...as(A) });
+    await call("POST", "user/favorite/update-restaurant", { body: { restaurant_id: 1, status: 0 }, ...as(A) });
+
+    const a = await seen(A);
+    expect(a.vouchers).toContain(code);
+    expect(a.orders[0]).toBe(order);
+    expect(a.addresses).toContain("Gym");
+    expect(a.movements).toEqual(expect.arrayContaining(["Top-up by bank card", "Invoice INV-5521"]));
+    // B sees only B's own, as before A did anything.
+    expect(await seen(B)).toEqual(bBefore);
+    expect([a.points, a.tries, a.balance]).not.toEqual([bBefore.points, bBefore.tries, bBefore.balance]);
+    expect(bBefore.favourites).toContain(1);
+    expect(a.favourites).not.toContain(1);
+    // B cannot open A's order, nor see A's top-up.
+    expect((await call("GET", `user/orders/${order}`, as(B))).status).toBe(422);
+    expect((await call("GET", `user/wallet/check-payment-status/${topUp}`, as(B))).status).toBe(422);
+    // B's order gets an id of its own, not A's.
+    expect((await call("POST", "orders/create", { body: ORDER, ...as(B) })).data.bill.id).not.toBe(order);
+  });
+
+  it("a device knows only the accounts that signed in on it", async () => {
+    const signIn = async (mobile: string, device: string) => {
+      await call("POST", "auth/login", { body: { mobile }, headers: { token: "", device_id: device } });
+      await call("POST", "auth/verify", { body: { mobile, otp: "123456" }, headers: { token: "" } });
+    };
+    await signIn("933123456", "phone-1");
+    await signIn("912345678", "phone-1");
+    await signIn("944123456", "phone-2");
+    const known = async (device: string) => (await call("GET", "auth/all-finger-print-users", { body: { device_id: device }, headers: { token: "" } })).data;
+    expect(await known("phone-1")).toEqual([expect.objectContaining({ mobile: 933123456, name: "Lina Haddad" }), expect.objectContaining({ mobile: 912345678 })]);
+    expect((await known("phone-2")).map((a: Json) => a.mobile)).toEqual([944123456]);
+    expect(await known("phone-3")).toEqual([]);
+  });
+
+  it("a repeat of a key answers the first outcome and does the work once; another customer's same key is their own", async () => {
+    const first = await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1, uuid: "k-1" }, ...as(A) });
+    const points = (await call("GET", "user/tier", as(A))).data.user_point;
+    const again = await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1, uuid: "k-1" }, ...as(A) });
+    expect(again.data).toEqual(first.data);
+    expect((await call("GET", "user/tier", as(A))).data.user_point).toBe(points);
+    const theirs = await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1, uuid: "k-1" }, ...as(B) });
+    expect(theirs.data.voucher).not.toBe(first.data.voucher);
+  });
+});

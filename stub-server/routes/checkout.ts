@@ -1,5 +1,5 @@
 import { fail, ok, type StubContext } from "../stub_context";
-import { BANKS, bills, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, VOUCHERS, type PlacedOrder } from "../order_book";
+import { BANKS, bills, everyBill, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, VOUCHERS, type PlacedOrder } from "../order_book";
 import { addressBook } from "./home";
 import { bookingTotals, confirmReservation, createReservation } from "./travel";
 
@@ -97,7 +97,7 @@ function reservationBill(fare: number, totals: { taxes: number; extras: number }
 function registerOrders(ctx: StubContext) {
   const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1");
   const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({ success: true, message: null, data: { link: epay ? { url: `http://${host(req)}/api/pay/page?bill=${id}` } : "", bill: { id } } });
-  const nextId = () => 500 + bills(ctx.state).size + 1;
+  const nextId = () => nextBillId(ctx.state);
 
   const uuidOf = (p: Record<string, unknown>) => (typeof p["uuid"] === "string" && p["uuid"] !== "" ? p["uuid"] : undefined);
   // The back end de-duplicates: a second send of the same uuid is the order it already has.
@@ -141,11 +141,14 @@ function registerOrders(ctx: StubContext) {
       .type("text/html")
       .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test payment</h2><p>Bill ${id}</p><form method="post" action="/api/pay/confirm?bill=${id}"><button style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
   });
+  // The payment page knows no customer: the bill is whoever's it is.
   ctx.rest("POST", "pay/confirm", (req, reply) => {
-    const bill = bills(ctx.state).get(Number(req.params["bill"]));
-    if (!bill) return fail(reply, 422, "No such bill", "E030");
+    const found = everyBill(ctx.state).find((b) => b.bill.id === Number(req.params["bill"]));
+    if (!found) return fail(reply, 422, "No such bill", "E030");
+    const { bill, customer } = found;
     bill.is_paid = true;
-    if (bill.reservationId !== undefined) confirmReservation(ctx.state, bill.reservationId);
+    const reservation = bill.reservationId;
+    if (reservation !== undefined) ctx.state.as(customer, () => confirmReservation(ctx.state, reservation));
     return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });
 }

@@ -1,6 +1,7 @@
 import { nameHolds } from "../names_ar";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { outletCatalogue } from "../outlets";
+import { withFavourite } from "./profile_favorites";
 
 type Json = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "restaurant/restaurant-details", (req, reply) => {
     const id = Number(req.params["restaurant_id"]);
     const found = outlets().find((o) => o["id"] === id);
-    return found ? ok(withPictures(found, req)) : fail(reply, 404, "This outlet is not available");
+    return found ? ok(withPictures(withFavourite(req.state, found), req)) : fail(reply, 404, "This outlet is not available");
   });
 
   ctx.rest("GET", "dishes/v2/dishes-list", (req) => {
@@ -73,7 +74,7 @@ export default function register(ctx: StubContext) {
     const menu = menus()[String(id)];
     if (!outlet || !menu) return fail(reply, 404, "This outlet is not available");
     const own = String(id) in ownMenus();
-    return ok(withPictures(servedBy({ outlet, menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req));
+    return ok(withPictures(servedBy({ outlet: withFavourite(req.state, outlet), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req));
   });
 
   // A market section's children: the first one comes with its dishes, the others are fetched on a tap.

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { readFileSync } from "node:fs";
 import qs from "qs";
 import { join } from "node:path";
-import { FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
+import { customerOf, FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
 import { inArabicText } from "../names_ar";
 
 const PREFIX = "/travel";
@@ -161,7 +161,10 @@ export default function register({ app, state }: StubContext) {
         const full = `${PREFIX}${new URL(req.url, "http://stub").pathname.slice(PREFIX.length)}`;
         state.requests.push({ method: req.method, path: full, query, body: req.body, params: query, headers: req.headers, at: Date.now() });
         if (await state.scripted(req, reply, full)) return reply;
-        return handler(req, reply, query);
+        // The customer's own travelers and reservations; an `after` override then acts on the answer.
+        const result = await state.as(customerOf(req.headers), () => handler(req, reply, query));
+        if (await state.answerAfter(req, reply, result)) return reply;
+        return result;
       },
     });
   };
@@ -209,25 +212,20 @@ export default function register({ app, state }: StubContext) {
     return { success: true, message: "saved", data: stored };
   };
   route("POST", "/api/passengers", (req) => save(req, null));
-  app.route({ method: "POST", url: `${PREFIX}/api/passengers-update/:id`, handler: async (req) => {
-    const full = new URL(req.url, "http://stub").pathname;
-    state.requests.push({ method: "POST", path: full, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
-    return save(req, Number((req.params as { id: string }).id));
-  } });
+  route("POST", "/api/passengers-update/:id", (req) => save(req, Number((req.params as { id: string }).id)));
   // The customer's own reservations come first, newest on top.
   route("GET", "/api/user-reservations", (req, reply) => {
     const canned = JSON.parse(raw("reservations.json")) as { data: Json[] };
     canned.data = [...[...reservations(state).values()].reverse().map((r) => r.listed), ...canned.data];
     return json(reply, priced(req, JSON.stringify(canned)));
   });
-  app.route({ method: "GET", url: `${PREFIX}/api/reservation-tickets/:id`, handler: async (req, reply) => {
-    state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
+  route("GET", "/api/reservation-tickets/:id", (req, reply) => {
     const id = (req.params as { id: string }).id;
     const own = reservations(state).get(Number(id));
     if (own) return json(reply, priced(req, JSON.stringify({ success: true, message: "ok", data: own.tickets })));
     if (id !== "901") return reply.send({ success: false, message: "No such reservation", data: null });
     return json(reply, priced(req, raw("reservation_901.json")));
-  } });
+  });
   // Ticket and passport files: small stand-ins of our own.
   app.get(`${PREFIX}/files/*`, async (req, reply) => {
     state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });

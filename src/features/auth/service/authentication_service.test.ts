@@ -100,10 +100,14 @@ describe("what each operation sends", () => {
   });
 
   it("asks for the saved accounts with the device id in the path", async () => {
+    await service.login("933111222", "dev-1");
+    await service.verifyOtp("933111222", "123456");
     const list = await service.getUserPhoneNUmber("dev-1");
     expect(last().path).toBe("auth/all-finger-print-users");
     expect(last().query).toMatchObject({ device_id: "dev-1" });
     expect(list.map((a) => a.mobile)).toEqual([933111222]);
+    // Another device knows no account of this one.
+    expect(await service.getUserPhoneNUmber("dev-2")).toEqual([]);
   });
 });
 

@@ -34,9 +34,9 @@ describe("a top-up whose answer was lost", () => {
     const keys = made();
     expect(keys).toEqual([keys[0], keys[0]]);
     // One top-up on the server whichever way the first answer was lost.
-    const status = await fetch(`${backend.server.url}/api/user/wallet/check-payment-status/${again!.id + 1}`).then((r) => r.json() as Promise<{ data: { payment: { status: number } } }>);
+    const next = await fetch(`${backend.server.url}/api/user/wallet/check-payment-status/${again!.id + 1}`);
     expect(again!.id).toBe(701);
-    expect(status.data.payment.status).toBe(0);
+    expect(next.status).toBe(422);
   });
 
   it("a new top-up after one that went through carries a new key", async () => {
