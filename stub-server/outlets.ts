@@ -18,16 +18,18 @@ export function outletCatalogue(): Json[] {
   const listing = fixture<{ restaurants: Json[]; markets: Json[] }>("restaurant/listing.json");
   const all: Json[] = [...own];
   const named = (name: unknown) => all.find((o) => o["name"] === name);
+  // An outlet borrows the first one's menu and place, not its free-delivery promise: the bill keeps what a menu promises.
+  const own0 = { ...own[0], dynamic_free_delivery: null, dynamic_free_delivery_text: null };
   const add = (o: Json) => {
     if (!named(o["name"]) && !all.some((a) => a["id"] === o["id"])) all.push(o);
   };
-  for (const r of listing.restaurants) add({ ...own[0], voucher: 1, ...r, latitude: r["latitude"] ?? own[0]["latitude"], longitude: r["longitude"] ?? own[0]["longitude"] });
-  for (const m of listing.markets) add({ ...own[0], voucher: 1, ...m, is_market: true, latitude: m["latitude"] ?? own[0]["latitude"], longitude: m["longitude"] ?? own[0]["longitude"] });
-  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json"))) for (const o of list) add({ ...own[0], voucher: 1, ...o });
+  for (const r of listing.restaurants) add({ ...own0, voucher: 1, ...r, latitude: r["latitude"] ?? own[0]["latitude"], longitude: r["longitude"] ?? own[0]["longitude"] });
+  for (const m of listing.markets) add({ ...own0, voucher: 1, ...m, is_market: true, latitude: m["latitude"] ?? own[0]["latitude"], longitude: m["longitude"] ?? own[0]["longitude"] });
+  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json"))) for (const o of list) add({ ...own0, voucher: 1, ...o });
   fixture<Json[]>("search/outlets.json").forEach((o, i) => {
     if (named(o["name"])) return;
     const { Dishes: _dishes, ...rest } = o;
-    all.push({ ...own[0], voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
+    all.push({ ...own0, voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
   });
   return all;
 }

@@ -327,3 +327,34 @@ describe("two customers on one stub", () => {
     expect(theirs.data.voucher).not.toBe(first.data.voucher);
   });
 });
+
+describe("what one answer promises, the others keep", () => {
+  const bill = async (body: Json, headers: Record<string, string> = {}) => (await call("GET", "orders/calculate", { body: { e_tips: 0, e_payment: 0, ...body }, headers })).data.bill_calculation;
+
+  it.each([
+    ["below the menu's free-delivery amount", 1, 59000, 5000],
+    ["at it", 1, 60000, 0],
+    ["above it", 1, 73000, 0],
+    ["an outlet without the promise", 202, 73000, 5000],
+  ])("delivery %s is what the menu promised", async (_when, outlet, dishes, delivery) => {
+    const promise = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: outlet } })).data.outlet.dynamic_free_delivery;
+    expect(promise).toBe(outlet === 1 ? 60000 : null);
+    expect((await bill({ restaurant_id: outlet, bill_total: dishes })).delivery).toBe(delivery);
+  });
+
+  it("a placed order bills delivery as the calculation did", async () => {
+    const order = { ...ORDER, restaurant_id: 1, voucher: null, e_tips: 0, selected_delivery_fee: null };
+    const id = (await call("POST", "orders/create", { body: order })).data.bill.id;
+    expect((await call("GET", `user/orders/${id}`)).data.order.delivery).toBe((await bill({ restaurant_id: 1, bill_total: DISHES })).delivery);
+  });
+
+  it("a voucher redeemed from points, or listed among the customer's, is taken at the checkout; another customer's is not", async () => {
+    const code = (await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1 } })).data.voucher as string;
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: code, bill_total: 30000 } })).success).toBe(true);
+    expect((await bill({ restaurant_id: 202, bill_total: 30000, voucher: code })).discount).toBe(3000);
+    expect((await bill({ restaurant_id: 202, bill_total: 30000, voucher: "CAFE5000" })).discount).toBe(5000);
+    // Below its least bill the listed voucher takes nothing, and is refused.
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: "CAFE5000", bill_total: 10000 } })).success).toBe(false);
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: code }, headers: { token: "stub-token-912345678" } })).success).toBe(false);
+  });
+});
