@@ -173,6 +173,20 @@ describe("a flight booking", () => {
     expect(tickets.passengers).toEqual([expect.objectContaining({ id: 57, extras: [expect.objectContaining({ extra_ref: "B30", price: "210,000 SYP" })] })]);
   });
 
+  it.each([
+    ["one way on the second airline", "type=one_way&departure_date=2027-01-15", "503", { departure_date: "2027-01-15T10:15:00", return_date: null }, "chamwings"],
+    ["a return trip", "type=round_trip&departure_date=2027-01-15&return_date=2027-01-20", "602", { departure_date: "2027-01-15T08:00:00", return_date: "2027-01-20T20:00:00" }, "syrianair"],
+  ])("the flights found and the reservation made are on the days asked and the airline booked: %s", async (_trip, asked, searchId, days, airline) => {
+    const found = await (await fetch(`${stub.url}/travel/api/flights/search?origin=DAM&destination=DXB&adults=1&${asked}`, { headers: SIGNED })).text();
+    expect(found).not.toContain("2027-03-0");
+    const sent = { restaurant_id: 3808, dish_id: 9001, search_id: searchId, "old_passengers[0][id]": "57", lat: 33.5, lng: 36.3, time_type: 1, e_payment: 0, bank_id: 0, e_tips: 0 };
+    expect((await call("POST", "ticketing/create-reservation", { body: sent })).success).toBe(true);
+    const listed = (await call("GET", "travel/api/user-reservations")).data[0];
+    expect(listed).toMatchObject({ type: asked.startsWith("type=round") ? "round_trip" : "one_way", ...days });
+    const tickets = (await call("GET", `travel/api/reservation-tickets/${listed.reservation_id}`)).data.reservation;
+    expect(tickets).toMatchObject({ airline_name_en: airline, ...days });
+  });
+
   it("the settings turn ticketing on and the feed has its section", async () => {
     expect((await call("GET", "extra/setting")).data.is_ticketing).toBe(true);
     expect((await call("GET", "home/sections")).data.some((s: Json) => s.type === "is-ticketing")).toBe(true);
@@ -356,5 +370,45 @@ describe("what one answer promises, the others keep", () => {
     // Below its least bill the listed voucher takes nothing, and is refused.
     expect((await call("GET", "orders/validate-voucher", { body: { voucher: "CAFE5000", bill_total: 10000 } })).success).toBe(false);
     expect((await call("GET", "orders/validate-voucher", { body: { voucher: code }, headers: { token: "stub-token-912345678" } })).success).toBe(false);
+  });
+});
+
+describe("what an answer names, answers", () => {
+  const opens = async (path: string, body: Json) => (await call("GET", path, { body })).status;
+  /** Every dish record (an id, a price and an outlet) anywhere in an answer. */
+  const dishesIn = (v: unknown, out: Json[] = []): Json[] => {
+    if (Array.isArray(v)) v.forEach((x) => dishesIn(x, out));
+    else if (v && typeof v === "object") {
+      const o = v as Json;
+      if (typeof o.id === "number" && typeof o.price === "number" && "restaurant_id" in o) out.push(o);
+      Object.values(o).forEach((x) => dishesIn(x, out));
+    }
+    return out;
+  };
+
+  it.each([
+    ["the search's sections", () => call("GET", "search/sections", { body: { cuisine_group_id: 1 } })],
+    ["the search's hits", () => call("POST", "search", { body: { query: "a", skip: 0 } })],
+    ["the feed's trending dishes", () => call("GET", "feed/dishes/trending")],
+  ])("every dish in %s opens, and so does the outlet it names", async (_where, ask) => {
+    const dishes = dishesIn((await ask()).data);
+    expect(dishes.length).toBeGreaterThan(0);
+    for (const d of dishes) {
+      expect([d.id, await opens("restaurant/v2/dish-details", { dish_id: d.id })]).toEqual([d.id, 200]);
+      expect([d.restaurant_id, await opens("restaurant/restaurant-details", { restaurant_id: d.restaurant_id })]).toEqual([d.restaurant_id, 200]);
+    }
+  });
+
+  it("every market of the groceries listing opens its menu", async () => {
+    const markets = (await call("GET", "restaurants", { body: { page: 1, is_market: 1 } })).data.data as Json[];
+    expect(markets.map((m) => m.name)).toEqual(expect.arrayContaining(["Daily Fresh Market", "Fresh Fields"]));
+    for (const m of markets) expect([m.id, await opens("restaurant-market/menu-details", { restaurant_id: m.id })]).toEqual([m.id, 200]);
+  });
+
+  it("the flight outlet, the survey-less start paths and the chat room answer", async () => {
+    expect(await opens("restaurant/restaurant-details", { restaurant_id: 3808 })).toBe(200);
+    const room = (await call("GET", "chat-url", { body: { bill_id: 1 } })).data.chat_url as string;
+    expect(new URL(room).origin).toBe(stub.url);
+    expect((await fetch(room)).status).toBe(200);
   });
 });
