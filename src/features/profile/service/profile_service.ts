@@ -4,7 +4,7 @@ import { asObject, type JsonObject } from "../../../core/base/base_model";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { failureText, isServiceFailure, isUnreadableAnswer } from "../../../core/helpers/service_failure";
 import { isUnknownOutcome } from "../../../core/helpers/lost_answer";
-import { FetchDataException } from "../../../core/exception/custom_exception";
+import { BadRequestException, FetchDataException } from "../../../core/exception/custom_exception";
 import { RestaurantModel } from "../../restaurant/models/restaurant_model";
 import { CheckoutResponse } from "../../checkout/models/checkout_response";
 import { OrderBank } from "../../checkout/models/order_bank";
@@ -96,7 +96,14 @@ export class ProfileService extends RequestService implements IProfileService {
   }
 
   async findTopUp(amountId: number, bankId: number, key: string): Promise<CheckoutResponse | null> {
-    const res = await this.send(Api.post, "user/wallet/topup", { body: { bank_id: bankId, amount_id: amountId, uuid: key } });
+    let res;
+    try {
+      res = await this.send(Api.post, "user/wallet/topup", { body: { bank_id: bankId, amount_id: amountId, uuid: key } });
+    } catch (e) {
+      // Refused: no such top-up is made.
+      if (e instanceof BadRequestException) return null;
+      throw e;
+    }
     const found = readTopUpResponse(res.data);
     if (found.success && found.url === "") throw new FetchDataException("top-up without its page");
     return found.success ? found : null;

@@ -50,6 +50,18 @@ describe("a top-up whose answer was lost", () => {
     expect(await held(702)).toBe(false);
   });
 
+  it("a look-up the server refuses: the customer hears nothing was done, and the next confirm is a new top-up", async () => {
+    backend.override({ path: "user/wallet/topup", times: 1, drop: true });
+    // A refusal stays one however often it is asked.
+    backend.override({ path: "user/wallet/topup", times: 3, status: 422, body: { message: "Choose an amount and a bank", code: "E040" } });
+    const { vm, told } = topUpStore();
+    expect(await vm.createWalletOrder(1)).toBeNull();
+    expect(told).toEqual([tr("lost_answer_not_done")]);
+    await vm.createWalletOrder(1);
+    const keys = made();
+    expect(keys.at(-1)).not.toBe(keys[0]);
+  });
+
   it("a new top-up after one that went through carries a new key", async () => {
     const { vm } = topUpStore();
     await vm.createWalletOrder(1);
