@@ -13,8 +13,7 @@ const FAULTS = [
 ] as const;
 
 /** The next answer on `path` is lost the given way, once, after the stub's own handler ran. */
-const loseNext = (path: string, how: object) =>
-  fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ method: "POST", path, after: true, times: 1, ...how }) });
+const loseNext = (path: string, how: object) => stub.override({ method: "POST", path, after: true, times: 1, ...how });
 const sends = async (path: string) => (await stub.requests()).filter((r) => r.method === "POST" && r.path === path);
 /** What the stub holds for the signed-in customer. */
 const held = (path: string) => fetch(`${appUrl()}/api/${path}`, { headers: { token: SIGNED_IN.TOKEN } });
