@@ -88,7 +88,7 @@ async function placeOrder(): Promise<number> {
   ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
     body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, voucher: "SAVE10", e_payment: 0 }),
   });
   return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;

@@ -92,7 +92,8 @@ export const stub = {
   async unreachable(on: boolean) {
     await fetch(`${appUrl()}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on }) });
   },
-  async override(o: { method?: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; drop?: boolean; after?: boolean; times?: number }) {
+  /** `after`: the route's own handler runs, then its answer is late, cut (`drop`), reset, or sent without "data". */
+  async override(o: { method?: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; drop?: boolean; reset?: boolean; withoutData?: boolean; after?: boolean; times?: number }) {
     await fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
   },
 };

@@ -102,7 +102,7 @@ describe("a creating request whose answer is cut after the server did the work",
     await context.close();
   });
 
-  it("the top-up: the customer told no money moved, confirm again opens the same top-up's bank page", async () => {
+  it("the top-up: asked again with its key, the same top-up's bank page opens by itself", async () => {
     const { context, page } = await signedInHome(browser(), "en");
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("top-up").click();
@@ -111,15 +111,14 @@ describe("a creating request whose answer is cut after the server did the work",
     await page.getByTestId("bank-7").click();
     await cutOnce("user/wallet/topup");
     await page.getByTestId("top-up-confirm").click();
-    await page.getByTestId("snack-bar").filter({ hasText: en["top_up_answer_lost"] }).waitFor({ timeout: 15000 });
+    await page.getByTestId("epayment-frame").waitFor({ timeout: 15000 });
     await screenshot(page, "lost-top-up-en");
-    await page.getByTestId("top-up-confirm").click();
-    await page.getByTestId("epayment-frame").waitFor();
     const sent = await sends("user/wallet/topup");
     expect(sent).toHaveLength(2);
-    // The retry is the same top-up: the server answers the one it made, not a second.
+    // The look-up is the same top-up: the server answers the one it made, not a second.
     expect(sent[1].params["uuid"]).toBe(sent[0].params["uuid"]);
     await page.frameLocator('[data-testid="epayment-frame"]').getByText("Top-up 701").waitFor();
+    expect(await page.getByTestId("snack-bar").filter({ hasText: en["top_up_answer_lost"] }).count()).toBe(0);
     await context.close();
   });
 

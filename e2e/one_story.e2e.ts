@@ -181,9 +181,9 @@ describe("one story from the booking to the reservation", () => {
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, { timeout: 10000 }).toBe(1);
 
     // My tickets lists the new reservation first, and its tickets carry the booking's total.
-    const listed = await fetch(`${appUrl()}/travel/api/user-reservations`).then((r) => r.json() as Promise<{ data: { reservation_id: number }[] }>);
+    const listed = await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } }).then((r) => r.json() as Promise<{ data: { reservation_id: number }[] }>);
     const id = listed.data[0].reservation_id;
-    const tickets = await fetch(`${appUrl()}/travel/api/reservation-tickets/${id}`).then((r) => r.json() as Promise<{ data: { reservation: { total: string } } }>);
+    const tickets = await fetch(`${appUrl()}/travel/api/reservation-tickets/${id}`, { headers: { token: SIGNED_IN.TOKEN } }).then((r) => r.json() as Promise<{ data: { reservation: { total: string } } }>);
     expect(digits(tickets.data.reservation.total)).toBe(total);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { appUrl, screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -13,7 +13,7 @@ async function placeOrder(): Promise<number> {
   ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
     body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, voucher: "SAVE10", e_payment: 0 }),
   });
   return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { appUrl, envelope, navigateWith, screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, envelope, navigateWith, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -44,7 +44,7 @@ describe("favourites", () => {
     await go(page, "/favorites_view");
     await page.getByTestId("favorite-restaurants").waitFor();
     expect(await page.getByTestId("favorite-restaurants").locator(":scope > *").count()).toBe(2);
-    await fetch(`${appUrl()}/api/user/favorite/update-restaurant`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ restaurant_id: 1, status: 0 }) });
+    await fetch(`${appUrl()}/api/user/favorite/update-restaurant`, { method: "POST", headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN }, body: JSON.stringify({ restaurant_id: 1, status: 0 }) });
     await page.evaluate(() => history.back());
     await page.getByTestId("favorites-screen").waitFor({ state: "detached" });
     await go(page, "/favorites_view");
@@ -110,9 +110,10 @@ describe("my orders", () => {
 describe("live chat", () => {
   it("asks for the chat address with the order and shows the page in a sandboxed frame", async () => {
     const { context, page } = await openHome("en");
-    await context.route("https://chat.example/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" }));
     await go(page, "/liveChat", 77);
     await page.locator('[data-testid="chat-frame-box"][data-state="shown"]').waitFor();
+    // The room is the stub's own page.
+    await page.frameLocator('[data-testid="chat-frame"]').getByText("Support chat").waitFor();
     const chat = (await stub.requests()).filter((r) => r.path === "chat-url");
     expect(String(chat.at(-1)!.params["bill_id"])).toBe("77");
     expect(await page.getByTestId("chat-frame").getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
@@ -122,7 +123,7 @@ describe("live chat", () => {
   it.each(["en", "ar"])("a chat page that cannot be reached shows the error view, and retry shows the page once it answers (%s)", async (lang) => {
     const { context, page } = await openHome(lang);
     let up = false;
-    await context.route("https://chat.example/**", (route) => (up ? route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" }) : route.abort("connectionrefused")));
+    await context.route("**/chat/room/**", (route) => (up ? route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" }) : route.abort("connectionrefused")));
     await go(page, "/liveChat");
     await page.getByTestId("chat-retry").waitFor();
     expect(await page.getByTestId("chat-frame").count()).toBe(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();
 
@@ -12,6 +12,15 @@ const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "s
 
 async function waitForRoute(page: Page, name: string) {
   await page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
+}
+
+/** An account that signed in on this phone before: the phone's own id, as the app reads it, asked the code. */
+async function signedInEarlierOn(page: Page, mobile: string) {
+  const device = await page.evaluate(() => localStorage.getItem("_capuid") ?? (localStorage.setItem("_capuid", "e2e-phone"), "e2e-phone"));
+  const post = (path: string, body: object, headers: Record<string, string> = {}) =>
+    fetch(`${appUrl()}/api/${path}`, { method: "POST", headers: { "content-type": "application/json", ...headers }, body: JSON.stringify(body) });
+  await post("auth/login", { mobile }, { device_id: device });
+  await post("auth/verify", { mobile, otp: "123456" });
 }
 
 const calls = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
@@ -207,6 +216,7 @@ describe("the phone screen's other ways", () => {
   it.each(["en", "ar"])("lists the accounts used on this phone after a wrong number, and switches to a new number (%s)", async (lang) => {
     const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
     await waitForRoute(page, "/smc_code_view");
+    await signedInEarlierOn(page, "933111222");
     await page.getByTestId("sms-edit-phone").click();
     await waitForRoute(page, "/phone_number_view");
     const phone = page.locator('[data-route="/phone_number_view"]');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appUrl, screenshot, sharedBrowser, stub } from "./harness";
+import { appUrl, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { count, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, top, travelerIds } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -99,8 +99,8 @@ describe("the booking road, every step tapped twice", () => {
     const created = (await requestsTo("ticketing/create-reservation"))[0].body as Record<string, unknown>;
     expect([travelerIds(created), created["old_passengers[0][extras][0][id]"]]).toEqual([["58"], "B30"]);
     // The reservation made is that booking, with the same total.
-    const listed = (await (await fetch(`${appUrl()}/travel/api/user-reservations`)).json()) as { data: Array<{ reservation_id: number }> };
-    const tickets = (await (await fetch(`${appUrl()}/travel/api/reservation-tickets/${listed.data[0].reservation_id}`)).json()) as { data: { reservation: { total: string } } };
+    const listed = (await (await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: Array<{ reservation_id: number }> };
+    const tickets = (await (await fetch(`${appUrl()}/travel/api/reservation-tickets/${listed.data[0].reservation_id}`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: { reservation: { total: string } } };
     expect(tickets.data.reservation.total.replace(/\D/g, "")).toBe("1460000");
     await context.close();
   });

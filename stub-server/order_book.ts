@@ -28,11 +28,52 @@ export const BANKS = [
   { id: 5, name: "Wallet", name_ar: "المحفظة", available: false },
 ];
 
+/** What a voucher takes off: a share of the dishes or an amount, above a least bill. */
+export interface VoucherRule {
+  percent: number;
+  amount: number;
+  min: number;
+}
+
+/** "20%" takes a share, "5000 SYP" an amount; any other text takes nothing. */
+const ruleOf = (value: unknown, min: unknown): VoucherRule => {
+  const text = String(value ?? "");
+  const n = Number(text.replace(/[^\d.]/g, "")) || 0;
+  return text.includes("%") ? { percent: n, amount: 0, min: num(min) } : { percent: 0, amount: n, min: num(min) };
+};
+
+/**
+ * The voucher a code names for the asking customer: the checkout's own codes, the vouchers their
+ * list shows, and those they redeemed from their points. Null when the code is none of these.
+ */
+export function voucherRule(state: StubState, code: string | null): VoucherRule | null {
+  if (code === null || code === "") return null;
+  if (code in VOUCHERS) return { percent: VOUCHERS[code], amount: 0, min: 0 };
+  const listed = fixture<{ vouchers: { vouchers: Json[] }[] }>("loyalty/vouchers.json").vouchers.flatMap((g) => g.vouchers);
+  const redeemed = (state.bag.get("loyalty.vouchers") as Json[] | undefined) ?? [];
+  const found = [...redeemed, ...listed].find((v) => v["code"] === code);
+  return found ? ruleOf(found["value"], found["min_value"]) : null;
+}
+
+/** What the voucher takes off these dishes; nothing below its least bill. */
+export const discountOf = (rule: VoucherRule | null, dishes: number): number =>
+  rule === null || dishes < rule.min ? 0 : Math.min(dishes, Math.round((dishes * rule.percent) / 100) + rule.amount);
+
+/** The outlet's promise: delivery is free from this dish total on (null: no such promise). */
+export function freeDeliveryFrom(outlet: Json | undefined): number | null {
+  if (!outlet) return null;
+  if (num(outlet["free_delivery"]) === 1) return 0;
+  const from = num(outlet["dynamic_free_delivery"]);
+  return from > 0 ? from : null;
+}
+
 export interface BillInput {
   dishes: number;
   services: number;
   tips: number;
-  voucher: string | null;
+  voucher: VoucherRule | null;
+  /** Delivery is free from this dish total on, as the outlet's menu promises. */
+  freeFrom: number | null;
   pickup: boolean;
   /** The fee the customer chose, when the checkout offers a choice. */
   selectedFee: number | null;
@@ -50,9 +91,9 @@ export interface Bill {
 
 /** One bill rule for the checkout's calculation and the placed order alike. */
 export function priceBill(i: BillInput): Bill {
-  const percent = i.voucher !== null ? (VOUCHERS[i.voucher] ?? 0) : 0;
-  const discount = Math.round((i.dishes * percent) / 100);
-  const delivery = i.pickup ? 0 : i.selectedFee ?? DELIVERY_FEE;
+  const discount = discountOf(i.voucher, i.dishes);
+  const free = i.pickup || (i.freeFrom !== null && i.dishes >= i.freeFrom);
+  const delivery = free ? 0 : i.selectedFee ?? DELIVERY_FEE;
   const subTotal = i.dishes + i.services;
   return { dishes: i.dishes, services: i.services, subTotal, discount, delivery, tips: i.tips, net: subTotal + delivery + i.tips - discount };
 }
@@ -102,10 +143,23 @@ export interface StubBill {
 
 export const BILLS = "checkout.bills";
 
+/** The asking customer's orders and bookings, by id. */
 export function bills(state: StubState): Map<number, StubBill> {
   let b = state.bag.get(BILLS) as Map<number, StubBill> | undefined;
   if (!b) state.bag.set(BILLS, (b = new Map()));
   return b;
+}
+
+/** Bill ids run on across customers, so one id names one order. */
+export function nextBillId(state: StubState): number {
+  const id = ((state.bag.get("checkout.lastId") as number | undefined) ?? 500) + 1;
+  state.bag.set("checkout.lastId", id);
+  return id;
+}
+
+/** Every customer's bills, for what no customer asks: the control endpoints and the courier. */
+export function everyBill(state: StubState): { customer: string; bill: StubBill }[] {
+  return state.holders<Map<number, StubBill>>(BILLS).flatMap(({ customer, value }) => [...value.values()].map((bill) => ({ customer, bill })));
 }
 
 /** A dish's price and its options and toppings from the stub's menu. */

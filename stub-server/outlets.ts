@@ -18,16 +18,21 @@ export function outletCatalogue(): Json[] {
   const listing = fixture<{ restaurants: Json[]; markets: Json[] }>("restaurant/listing.json");
   const all: Json[] = [...own];
   const named = (name: unknown) => all.find((o) => o["name"] === name);
+  // An outlet borrows the first one's menu and place, not its free-delivery promise: the bill keeps what a menu promises.
+  const own0 = { ...own[0], dynamic_free_delivery: null, dynamic_free_delivery_text: null };
   const add = (o: Json) => {
     if (!named(o["name"]) && !all.some((a) => a["id"] === o["id"])) all.push(o);
   };
-  for (const r of listing.restaurants) add({ ...own[0], voucher: 1, ...r, latitude: r["latitude"] ?? own[0]["latitude"], longitude: r["longitude"] ?? own[0]["longitude"] });
-  for (const m of listing.markets) add({ ...own[0], voucher: 1, ...m, is_market: true, latitude: m["latitude"] ?? own[0]["latitude"], longitude: m["longitude"] ?? own[0]["longitude"] });
-  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json"))) for (const o of list) add({ ...own[0], voucher: 1, ...o });
+  for (const r of listing.restaurants) add({ ...own0, voucher: 1, ...r, latitude: r["latitude"] ?? own[0]["latitude"], longitude: r["longitude"] ?? own[0]["longitude"] });
+  for (const m of listing.markets) add({ ...own0, voucher: 1, ...m, is_market: true, latitude: m["latitude"] ?? own[0]["latitude"], longitude: m["longitude"] ?? own[0]["longitude"] });
+  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json"))) for (const o of list) add({ ...own0, voucher: 1, ...o });
+  // The outlet flight bookings are ordered from: the checkout and the app ask for it by id.
+  const travelOutlet = fixture<{ data: { restaurant_id: number } }>("travel/order_init.json").data.restaurant_id;
+  add({ ...own0, id: travelOutlet, name: "Flights", voucher: 0, is_market: false, free_delivery: 1 });
   fixture<Json[]>("search/outlets.json").forEach((o, i) => {
     if (named(o["name"])) return;
     const { Dishes: _dishes, ...rest } = o;
-    all.push({ ...own[0], voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
+    all.push({ ...own0, voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
   });
   return all;
 }
@@ -39,4 +44,41 @@ export function unified<T extends Json>(o: T, catalogue: Json[] = outletCatalogu
   const own = pick(known);
   // The image ids follow the outlet id, so one outlet shows one picture.
   return { ...o, ...own, image: `stub-image:outlet:${String(own["id"])}`, ...(o["cover_image"] !== undefined ? { cover_image: `stub-image:cover:${String(own["id"])}` } : {}) };
+}
+
+/** A copy in which every dish names its outlet by the catalogue's id for the outlet it names. */
+export function withOutletIds<T>(value: T, catalogue: Json[] = outletCatalogue()): T {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!v || typeof v !== "object") return v;
+    const o = Object.fromEntries(Object.entries(v as Json).map(([k, x]) => [k, walk(x)]));
+    const known = typeof o["restaurant_name"] === "string" ? catalogue.find((c) => c["name"] === o["restaurant_name"]) : undefined;
+    if (known && "restaurant_id" in o) o["restaurant_id"] = known["id"];
+    return o;
+  };
+  return walk(value) as T;
+}
+
+/**
+ * Every dish any answer shows, by id: the menus' own, the market aisles', the feed's and the
+ * search's. A dish shown only in a list gets the plain fields a dish page needs.
+ */
+export function dishCatalogue(): Json[] {
+  const own = fixture<Json[]>("restaurant/dishes.json");
+  const plain = { quantity: null, tag: null, image_url: null, cover_image_url: null, favorite_dish: false, description: "", badges: [], options: [], toppings_groups: [], points: 0, tax_item: 0, current_status: 1, with_data: false, oldPrice: null };
+  const all = new Map<number, Json>(own.map((d) => [d["id"] as number, d]));
+  const found: Json[] = [];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) return v.forEach(walk);
+    if (!v || typeof v !== "object") return;
+    const o = v as Json;
+    if (typeof o["id"] === "number" && typeof o["price"] === "number" && "restaurant_id" in o) found.push(o);
+    Object.values(o).forEach(walk);
+  };
+  walk(fixture("restaurant/market_aisles.json"));
+  walk(fixture("feed/dishes.json"));
+  walk(fixture("search/outlets.json"));
+  walk(fixture("search/sections.json"));
+  for (const d of withOutletIds(found)) if (!all.has(d["id"] as number)) all.set(d["id"] as number, { ...plain, ...d });
+  return [...all.values()];
 }

@@ -32,3 +32,65 @@ describe("stub server", () => {
     await fetch(`${stub.url}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on: false }) });
   });
 });
+
+describe("a lost answer on a writing route", () => {
+  const SIGNED = { "content-type": "application/json", token: "stub-token-944123456" };
+  const override = (o: object) => fetch(`${stub.url}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
+  const WRITES: [string, string, object][] = [
+    ["POST", "api/orders/create", { restaurant_id: 1, order: [{ dish_id: 103, quantity: 1 }], e_payment: 0 }],
+    ["POST", "api/user/wallet/topup", { amount_id: 1, bank_id: 7 }],
+    ["POST", "api/rewards/apply", { reward_id: 11, quantity: 1 }],
+    ["POST", "api/user/update", { name: "Rana", city: 1, gender: 2 }],
+    ["POST", "api/user/favorite/update-restaurant", { restaurant_id: 2, status: 0 }],
+    ["PUT", "api/user/addresses/new", { address_name: "Gym" }],
+    ["POST", "travel/api/passengers", {}],
+  ];
+  const send = (method: string, path: string, body: object) => fetch(`${stub.url}/${path}`, { method, headers: SIGNED, body: JSON.stringify(body) });
+  const pathOf = (p: string) => (p.startsWith("api/") ? p.slice(4) : `/${p}`);
+
+  it.each(WRITES.flatMap(([m, p, b]) => (["drop", "reset"] as const).map((how) => [how, m, p, b] as const)))("%s after the work breaks the answer of %s %s", async (how, method, path, body) => {
+    stub.state.reset();
+    await override({ method, path: pathOf(path), after: true, [how]: true, times: 1 });
+    await expect(send(method, path, body).then((r) => r.json())).rejects.toThrow();
+    // It reached the stub once; the browser would not send it again by itself, as half an answer came.
+    expect(stub.state.requests.filter((r) => r.path === pathOf(path))).toHaveLength(1);
+  });
+
+  it.each(WRITES)("data-less after the work: %s %s answers its envelope without \"data\"", async (method, path, body) => {
+    stub.state.reset();
+    await override({ method, path: pathOf(path), after: true, withoutData: true, times: 1 });
+    const res = await send(method, path, body);
+    expect(res.status).toBe(200);
+    const json = (await res.json()) as Record<string, unknown>;
+    expect("data" in json).toBe(false);
+  });
+});
+
+describe("the courier socket", () => {
+  it("an order moved on to its way sets the courier out on the open socket, delivered puts him at the door", async () => {
+    const { io } = await import("socket.io-client");
+    stub.state.reset();
+    const headers = { "content-type": "application/json", token: "stub-token-944123456" };
+    const order = (await (await fetch(`${stub.url}/api/orders/create`, { method: "POST", headers, body: JSON.stringify({ restaurant_id: 1, order: [{ dish_id: 103, quantity: 1 }], e_payment: 0, lat: 33.52, lng: 36.29 }) })).json()) as { data: { bill: { id: number } } };
+    await fetch(`${stub.url}/__stub/courier-step`, { method: "POST", headers, body: JSON.stringify({ ms: 5 }) });
+    const socket = io(`${stub.url}/clients`, { transports: ["websocket"], auth: { driver_id: "42" } });
+    try {
+      await new Promise<void>((resolve) => socket.on("connect", () => resolve()));
+      const positions: { latitude: number; longitude: number }[] = [];
+      const arrived = new Promise<void>((resolve) => socket.on("driver_location_changed", (p: { latitude: number; longitude: number }) => {
+        positions.push(p);
+        if (p.latitude === 33.52 && p.longitude === 36.29) resolve();
+      }));
+      await fetch(`${stub.url}/__stub/order-status`, { method: "POST", headers, body: JSON.stringify({ id: order.data.bill.id, status: 3 }) });
+      await arrived;
+      expect(positions.length).toBeGreaterThan(2);
+      positions.length = 0;
+      const atDoor = new Promise<void>((resolve) => socket.once("driver_location_changed", () => resolve()));
+      await fetch(`${stub.url}/__stub/order-status`, { method: "POST", headers, body: JSON.stringify({ id: order.data.bill.id, status: 4 }) });
+      await atDoor;
+      expect(positions[0]).toMatchObject({ latitude: 33.52, longitude: 36.29 });
+    } finally {
+      socket.close();
+    }
+  });
+});

@@ -8,7 +8,7 @@ import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { asksArabic, inArabic } from "./names_ar";
-import { StubState, type RestHandler, type StubContext, type Override } from "./stub_context";
+import { customerOf, StubState, type RestHandler, type StubContext, type Override } from "./stub_context";
 
 export interface StubServerOptions {
   port?: number;
@@ -131,6 +131,24 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     return { ok: true };
   });
 
+  /**
+   * A writing request carries the app's key ("uuid" or an Idempotency-Key header): a repeat of a
+   * key answers with what its first send got, and does nothing again. Refusals are not kept, so a
+   * corrected retry is read afresh. Keys are the asking customer's own.
+   */
+  const keyedOnce = async (req: FastifyRequest, path: string, params: Record<string, unknown>, run: () => unknown, reply: FastifyReply): Promise<unknown> => {
+    const header = req.headers["idempotency-key"];
+    const key = typeof params["uuid"] === "string" && params["uuid"] !== "" ? params["uuid"] : typeof header === "string" && header !== "" ? header : null;
+    if (req.method === "GET" || key === null) return run();
+    const slot = `keyed.${req.method} ${path} ${key}`;
+    const first = state.bag.get(slot) as { result: unknown } | undefined;
+    if (first) return structuredClone(first.result);
+    const result = await run();
+    const refused = typeof result === "object" && result !== null && (result as { success?: unknown }).success === false;
+    if (!reply.sent && result !== undefined && result !== reply && !refused) state.bag.set(slot, { result: structuredClone(result) });
+    return result;
+  };
+
   const answer = async (req: FastifyRequest, reply: FastifyReply) => {
     // Fastify leaves a GET's body unread; the app sends one, and the back end reads it like any body.
     if (req.method === "GET" && req.body === undefined) req.body = await readGetBody(req);
@@ -142,9 +160,11 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     if (await state.scripted(req, reply, path)) return reply;
     const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`) ?? byPattern(req.method, path, (handlerParams = { ...params }));
     if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
-    const result = await handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply);
-    if (await state.answerAfter(req, reply, result)) return reply;
-    if (!reply.sent && result !== undefined) return reply.send(asksArabic(req.headers) ? inArabic(result) : result);
+    // What the handler reads and writes in the bag is the asking customer's own.
+    const result = await state.as(customerOf(req.headers), () => keyedOnce(req, path, handlerParams, () => handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply), reply));
+    const said = !reply.sent && result !== undefined && asksArabic(req.headers) ? inArabic(result) : result;
+    if (await state.answerAfter(req, reply, said)) return reply;
+    if (!reply.sent && said !== undefined) return reply.send(said);
     return reply;
   };
   // Node's HTTP parser refuses the non-standard "UPDATE" method, so the stub cannot serve it.

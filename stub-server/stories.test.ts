@@ -173,6 +173,20 @@ describe("a flight booking", () => {
     expect(tickets.passengers).toEqual([expect.objectContaining({ id: 57, extras: [expect.objectContaining({ extra_ref: "B30", price: "210,000 SYP" })] })]);
   });
 
+  it.each([
+    ["one way on the second airline", "type=one_way&departure_date=2027-01-15", "503", { departure_date: "2027-01-15T10:15:00", return_date: null }, "chamwings"],
+    ["a return trip", "type=round_trip&departure_date=2027-01-15&return_date=2027-01-20", "602", { departure_date: "2027-01-15T08:00:00", return_date: "2027-01-20T20:00:00" }, "syrianair"],
+  ])("the flights found and the reservation made are on the days asked and the airline booked: %s", async (_trip, asked, searchId, days, airline) => {
+    const found = await (await fetch(`${stub.url}/travel/api/flights/search?origin=DAM&destination=DXB&adults=1&${asked}`, { headers: SIGNED })).text();
+    expect(found).not.toContain("2027-03-0");
+    const sent = { restaurant_id: 3808, dish_id: 9001, search_id: searchId, "old_passengers[0][id]": "57", lat: 33.5, lng: 36.3, time_type: 1, e_payment: 0, bank_id: 0, e_tips: 0 };
+    expect((await call("POST", "ticketing/create-reservation", { body: sent })).success).toBe(true);
+    const listed = (await call("GET", "travel/api/user-reservations")).data[0];
+    expect(listed).toMatchObject({ type: asked.startsWith("type=round") ? "round_trip" : "one_way", ...days });
+    const tickets = (await call("GET", `travel/api/reservation-tickets/${listed.reservation_id}`)).data.reservation;
+    expect(tickets).toMatchObject({ airline_name_en: airline, ...days });
+  });
+
   it("the settings turn ticketing on and the feed has its section", async () => {
     expect((await call("GET", "extra/setting")).data.is_ticketing).toBe(true);
     expect((await call("GET", "home/sections")).data.some((s: Json) => s.type === "is-ticketing")).toBe(true);
@@ -255,5 +269,146 @@ describe("the server answers in the language asked for", () => {
     expect(found.map((o: Json) => o.name)).toContain("مشاوي الأرز");
     const refused = await call("GET", "orders/calculate", { body: { bill_total: 1000 }, headers: AR });
     expect([refused.status, refused.message]).toEqual([422, "اختر متجرًا أولًا"]);
+  });
+});
+
+describe("two customers on one stub", () => {
+  const A = { token: "stub-token-944123456" };
+  const B = { token: "stub-token-912345678" };
+  const as = (who: { token: string }) => ({ headers: who });
+  /** What a customer sees of their own: points, vouchers, tries, wallet and orders. */
+  const seen = async (who: { token: string }) => ({
+    points: (await call("GET", "user/tier", as(who))).data.user_point,
+    vouchers: JSON.stringify((await call("GET", "user/vouchers", as(who))).data).match(/RW-\d+/g) ?? [],
+    tries: (await call("GET", "spinner/rewards", as(who))).data.trials_count,
+    balance: (await call("GET", "user/wallet/my-wallets", as(who))).data[0].balance,
+    movements: (await call("GET", "user/wallet/transactions", { body: { wallet_id: 1, page: 1 }, ...as(who) })).data.transaction_list.map((m: Json) => m.statement),
+    orders: (await call("GET", "user/orders", { query: "page=1", ...as(who) })).data.orders.map((o: Json) => o.id),
+    addresses: (await call("GET", "user/addresses", as(who))).data.addresses.map((a: Json) => a.address_name),
+    favourites: (await call("GET", "user/favorite/restaurants", as(who))).data.map((o: Json) => o.id),
+  });
+
+  it("neither sees the other's points, vouchers, tries, wallet, orders, addresses or favourites", async () => {
+    const bBefore = await seen(B);
+    // A redeems points, spins, pays an invoice, tops up, orders, adds an address and drops a favourite.
+    const code = (await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1 }, ...as(A) })).data.voucher;
+    await call("GET", "spinner/spin", as(A));
+    await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 0, selected_tips: 0 }, ...as(A) });
+    const topUp = (await call("POST", "user/wallet/topup", { body: { amount_id: 1, bank_id: 7 }, ...as(A) })).data.payment_id;
+    await fetch(`${stub.url}/api/wallet-pay/confirm?payment=${topUp}`, { method: "POST" });
+    const order = (await call("POST", "orders/create", { body: ORDER, ...as(A) })).data.bill.id;
+    await call("PUT", "user/addresses/new", { body: { address_name: "Gym", lat: 33.5, lng: 36.3 }, ...as(A) });
+    await call("POST", "user/favorite/update-restaurant", { body: { restaurant_id: 1, status: 0 }, ...as(A) });
+
+    const a = await seen(A);
+    expect(a.vouchers).toContain(code);
+    expect(a.orders[0]).toBe(order);
+    expect(a.addresses).toContain("Gym");
+    expect(a.movements).toEqual(expect.arrayContaining(["Top-up by bank card", "Invoice INV-5521"]));
+    // B sees only B's own, as before A did anything.
+    expect(await seen(B)).toEqual(bBefore);
+    expect([a.points, a.tries, a.balance]).not.toEqual([bBefore.points, bBefore.tries, bBefore.balance]);
+    expect(bBefore.favourites).toContain(1);
+    expect(a.favourites).not.toContain(1);
+    // B cannot open A's order, nor see A's top-up.
+    expect((await call("GET", `user/orders/${order}`, as(B))).status).toBe(422);
+    expect((await call("GET", `user/wallet/check-payment-status/${topUp}`, as(B))).status).toBe(422);
+    // B's order gets an id of its own, not A's.
+    expect((await call("POST", "orders/create", { body: ORDER, ...as(B) })).data.bill.id).not.toBe(order);
+  });
+
+  it("a device knows only the accounts that signed in on it", async () => {
+    const signIn = async (mobile: string, device: string) => {
+      await call("POST", "auth/login", { body: { mobile }, headers: { token: "", device_id: device } });
+      await call("POST", "auth/verify", { body: { mobile, otp: "123456" }, headers: { token: "" } });
+    };
+    await signIn("933123456", "phone-1");
+    await signIn("912345678", "phone-1");
+    await signIn("944123456", "phone-2");
+    const known = async (device: string) => (await call("GET", "auth/all-finger-print-users", { body: { device_id: device }, headers: { token: "" } })).data;
+    expect(await known("phone-1")).toEqual([expect.objectContaining({ mobile: 933123456, name: "Lina Haddad" }), expect.objectContaining({ mobile: 912345678 })]);
+    expect((await known("phone-2")).map((a: Json) => a.mobile)).toEqual([944123456]);
+    expect(await known("phone-3")).toEqual([]);
+  });
+
+  it("a repeat of a key answers the first outcome and does the work once; another customer's same key is their own", async () => {
+    const first = await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1, uuid: "k-1" }, ...as(A) });
+    const points = (await call("GET", "user/tier", as(A))).data.user_point;
+    const again = await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1, uuid: "k-1" }, ...as(A) });
+    expect(again.data).toEqual(first.data);
+    expect((await call("GET", "user/tier", as(A))).data.user_point).toBe(points);
+    const theirs = await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1, uuid: "k-1" }, ...as(B) });
+    expect(theirs.data.voucher).not.toBe(first.data.voucher);
+  });
+});
+
+describe("what one answer promises, the others keep", () => {
+  const bill = async (body: Json, headers: Record<string, string> = {}) => (await call("GET", "orders/calculate", { body: { e_tips: 0, e_payment: 0, ...body }, headers })).data.bill_calculation;
+
+  it.each([
+    ["below the menu's free-delivery amount", 1, 59000, 5000],
+    ["at it", 1, 60000, 0],
+    ["above it", 1, 73000, 0],
+    ["an outlet without the promise", 202, 73000, 5000],
+  ])("delivery %s is what the menu promised", async (_when, outlet, dishes, delivery) => {
+    const promise = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: outlet } })).data.outlet.dynamic_free_delivery;
+    expect(promise).toBe(outlet === 1 ? 60000 : null);
+    expect((await bill({ restaurant_id: outlet, bill_total: dishes })).delivery).toBe(delivery);
+  });
+
+  it("a placed order bills delivery as the calculation did", async () => {
+    const order = { ...ORDER, restaurant_id: 1, voucher: null, e_tips: 0, selected_delivery_fee: null };
+    const id = (await call("POST", "orders/create", { body: order })).data.bill.id;
+    expect((await call("GET", `user/orders/${id}`)).data.order.delivery).toBe((await bill({ restaurant_id: 1, bill_total: DISHES })).delivery);
+  });
+
+  it("a voucher redeemed from points, or listed among the customer's, is taken at the checkout; another customer's is not", async () => {
+    const code = (await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1 } })).data.voucher as string;
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: code, bill_total: 30000 } })).success).toBe(true);
+    expect((await bill({ restaurant_id: 202, bill_total: 30000, voucher: code })).discount).toBe(3000);
+    expect((await bill({ restaurant_id: 202, bill_total: 30000, voucher: "CAFE5000" })).discount).toBe(5000);
+    // Below its least bill the listed voucher takes nothing, and is refused.
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: "CAFE5000", bill_total: 10000 } })).success).toBe(false);
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: code }, headers: { token: "stub-token-912345678" } })).success).toBe(false);
+  });
+});
+
+describe("what an answer names, answers", () => {
+  const opens = async (path: string, body: Json) => (await call("GET", path, { body })).status;
+  /** Every dish record (an id, a price and an outlet) anywhere in an answer. */
+  const dishesIn = (v: unknown, out: Json[] = []): Json[] => {
+    if (Array.isArray(v)) v.forEach((x) => dishesIn(x, out));
+    else if (v && typeof v === "object") {
+      const o = v as Json;
+      if (typeof o.id === "number" && typeof o.price === "number" && "restaurant_id" in o) out.push(o);
+      Object.values(o).forEach((x) => dishesIn(x, out));
+    }
+    return out;
+  };
+
+  it.each([
+    ["the search's sections", () => call("GET", "search/sections", { body: { cuisine_group_id: 1 } })],
+    ["the search's hits", () => call("POST", "search", { body: { query: "a", skip: 0 } })],
+    ["the feed's trending dishes", () => call("GET", "feed/dishes/trending")],
+  ])("every dish in %s opens, and so does the outlet it names", async (_where, ask) => {
+    const dishes = dishesIn((await ask()).data);
+    expect(dishes.length).toBeGreaterThan(0);
+    for (const d of dishes) {
+      expect([d.id, await opens("restaurant/v2/dish-details", { dish_id: d.id })]).toEqual([d.id, 200]);
+      expect([d.restaurant_id, await opens("restaurant/restaurant-details", { restaurant_id: d.restaurant_id })]).toEqual([d.restaurant_id, 200]);
+    }
+  });
+
+  it("every market of the groceries listing opens its menu", async () => {
+    const markets = (await call("GET", "restaurants", { body: { page: 1, is_market: 1 } })).data.data as Json[];
+    expect(markets.map((m) => m.name)).toEqual(expect.arrayContaining(["Daily Fresh Market", "Fresh Fields"]));
+    for (const m of markets) expect([m.id, await opens("restaurant-market/menu-details", { restaurant_id: m.id })]).toEqual([m.id, 200]);
+  });
+
+  it("the flight outlet, the survey-less start paths and the chat room answer", async () => {
+    expect(await opens("restaurant/restaurant-details", { restaurant_id: 3808 })).toBe(200);
+    const room = (await call("GET", "chat-url", { body: { bill_id: 1 } })).data.chat_url as string;
+    expect(new URL(room).origin).toBe(stub.url);
+    expect((await fetch(room)).status).toBe(200);
   });
 });

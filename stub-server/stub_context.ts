@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Server as SocketServer } from "socket.io";
+import { AsyncLocalStorage } from "node:async_hooks";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { arabicName, asksArabic } from "./names_ar";
@@ -30,6 +31,10 @@ export interface Override {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** With `after`: half of the answer, then a reset of the connection instead of a clean close. */
+  reset?: boolean;
+  /** With `after`: the route's own answer with its "data" member left out. */
+  withoutData?: boolean;
   /**
    * The route's own handler runs first (the work is done), then the delay and the drop apply to
    * its answer: a late answer, or half of one and then the cut, to a request that arrived.
@@ -38,18 +43,76 @@ export interface Override {
   times?: number;
 }
 
+/**
+ * What each customer keeps for themself: points, vouchers and wheel, wallet and top-ups, orders,
+ * favourites, addresses, travelers and reservations, notifications read, and the answers already
+ * given to a key.
+ */
+const OWN_KEYS = ["loyalty", "wallet", "checkout.bills", "orders.cancelled", "fav", "home.addresses", "travel", "engage", "keyed"];
+const owned = (key: string) => OWN_KEYS.some((k) => key === k || key.startsWith(`${k}.`));
+
+/** The customer a request speaks for: its token, or the guest. */
+export function customerOf(headers: Record<string, unknown>): string {
+  const token = headers["token"];
+  return typeof token === "string" && token !== "" ? token : "guest";
+}
+
+/** The bag: what the device and the stub share, with each customer's own keys kept apart. */
+class CustomerBag extends Map<string, unknown> {
+  constructor(private readonly own: () => Map<string, unknown>) {
+    super();
+  }
+  override get(key: string): unknown {
+    return owned(key) ? this.own().get(key) : super.get(key);
+  }
+  override set(key: string, value: unknown): this {
+    if (owned(key)) this.own().set(key, value);
+    else super.set(key, value);
+    return this;
+  }
+  override has(key: string): boolean {
+    return owned(key) ? this.own().has(key) : super.has(key);
+  }
+  override delete(key: string): boolean {
+    return owned(key) ? this.own().delete(key) : super.delete(key);
+  }
+}
+
 /** The little state that flows need; each route module may keep more under `bag`. */
 export class StubState {
   requests: RecordedRequest[] = [];
   overrides: Override[] = [];
   unreachable = false;
-  bag = new Map<string, unknown>();
+  private readonly speaking = new AsyncLocalStorage<string>();
+  private readonly customers = new Map<string, Map<string, unknown>>();
+  bag: Map<string, unknown> = new CustomerBag(() => {
+    const who = this.customer();
+    let own = this.customers.get(who);
+    if (!own) this.customers.set(who, (own = new Map()));
+    return own;
+  });
+
+  /** The customer whose request is being answered; outside a request, the guest. */
+  customer(): string {
+    return this.speaking.getStore() ?? "guest";
+  }
+
+  /** Runs `work` as this customer: what it reads and writes in the bag is theirs. */
+  as<T>(customer: string, work: () => T): T {
+    return this.speaking.run(customer, work);
+  }
+
+  /** Each customer who holds something under an own key, with what they hold (for control endpoints and sockets). */
+  holders<T>(key: string): { customer: string; value: T }[] {
+    return [...this.customers.entries()].filter(([, own]) => own.has(key)).map(([customer, own]) => ({ customer, value: own.get(key) as T }));
+  }
 
   reset() {
     this.requests = [];
     this.overrides = [];
     this.unreachable = false;
     this.bag.clear();
+    this.customers.clear();
   }
 
   /** Overrides that act on the answer of the route's own handler. */
@@ -59,14 +122,21 @@ export class StubState {
   async answerAfter(req: FastifyRequest, reply: FastifyReply, result: unknown): Promise<boolean> {
     const o = this.afterHandler.get(req);
     if (!o) return false;
+    // A handler that answered by itself leaves nothing to hold back or cut.
+    if (reply.sent) return true;
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs).unref());
-    if (o.drop) {
+    if (o.drop || o.reset) {
       // Half an answer, then the cut: a connection closed before any byte came back looks to a
       // browser like a stale kept-alive one, and it sends the request again by itself.
       reply.hijack();
       const socket = req.raw.socket;
       socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"data":');
-      setTimeout(() => socket.destroy(), 30).unref();
+      setTimeout(() => (o.reset ? socket.resetAndDestroy() : socket.destroy()), 30).unref();
+      return true;
+    }
+    if (o.withoutData && typeof result === "object" && result !== null && !Array.isArray(result) && !reply.sent) {
+      const { data: _left, ...rest } = result as Record<string, unknown>;
+      await reply.send(rest);
       return true;
     }
     if (!reply.sent && result !== undefined) await reply.send(result);

@@ -52,6 +52,25 @@ function profileOf(req: RestRequest, who = customerOf(req)): Profile {
   return profile;
 }
 
+/** The numbers that signed in on each device, in the order they first did. */
+function devices(req: RestRequest): Map<string, string[]> {
+  let d = req.state.bag.get("auth.devices") as Map<string, string[]> | undefined;
+  if (!d) req.state.bag.set("auth.devices", (d = new Map()));
+  return d;
+}
+
+/** The device each number asked its code on; the verification then counts for that device. */
+function asking(req: RestRequest): Map<string, string> {
+  let a = req.state.bag.get("auth.asking") as Map<string, string> | undefined;
+  if (!a) req.state.bag.set("auth.asking", (a = new Map()));
+  return a;
+}
+
+const deviceOf = (headers: Record<string, unknown>): string | null => {
+  const id = headers["device_id"] ?? headers["deviceid"];
+  return typeof id === "string" && id !== "" ? id : null;
+};
+
 /** Customers who answered the know-us questions; the returning one did long ago. */
 function answered(req: RestRequest): Set<string> {
   let a = req.state.bag.get("auth.answered") as Set<string> | undefined;
@@ -65,6 +84,8 @@ export default function register({ rest }: StubContext) {
     const mobile = req.params["mobile"];
     if (typeof mobile !== "string" || !/^\d{9}$/.test(mobile)) return fail(reply, 422, "The mobile number is not valid", "E001");
     req.state.bag.set("auth.mobile", mobile);
+    const device = deviceOf(req.headers);
+    if (device !== null) asking(req).set(mobile, device);
     return ok(null);
   });
 
@@ -72,6 +93,12 @@ export default function register({ rest }: StubContext) {
     const { mobile, otp } = req.params;
     if (otp !== STUB_OTP) return fail(reply, 400, arabic(req) ? "الرمز غير صحيح" : "The code is not correct", "E002");
     req.state.bag.set("auth.verified", mobile);
+    // A device knows the accounts that signed in on it, and no others.
+    const device = typeof mobile === "string" ? asking(req).get(mobile) : undefined;
+    if (device !== undefined && typeof mobile === "string") {
+      const known = devices(req).get(device) ?? [];
+      if (!known.includes(mobile)) devices(req).set(device, [...known, mobile]);
+    }
     return ok({ token: `${STUB_TOKEN_PREFIX}${String(mobile)}`, socket_token: "stub-socket-token" });
   });
 
@@ -82,7 +109,11 @@ export default function register({ rest }: StubContext) {
 
   rest("POST", "auth/logout", () => ok(null));
 
-  rest("GET", "auth/all-finger-print-users", (req) => (req.params["device_id"] ? ok(fixture("auth/saved_accounts.json")) : ok([])));
+  rest("GET", "auth/all-finger-print-users", (req) => {
+    const device = req.params["device_id"];
+    const known = typeof device === "string" ? (devices(req).get(device) ?? []) : [];
+    return ok(known.map((mobile, i) => ({ id: i + 1, mobile: Number(mobile), name: profileOf(req, mobile).name ?? "" })));
+  });
 
   rest("GET", "user", (req) => ok(profileOf(req)));
 

@@ -1,5 +1,6 @@
 import { fail, ok, type StubContext } from "../stub_context";
-import { BANKS, bills, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, VOUCHERS, type PlacedOrder } from "../order_book";
+import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
+import { outletCatalogue } from "../outlets";
 import { addressBook } from "./home";
 import { bookingTotals, confirmReservation, createReservation } from "./travel";
 
@@ -7,6 +8,8 @@ export { BILLS, type StubBill } from "../order_book";
 
 const flag = (v: unknown) => v === true || v === 1 || v === "1" || v === "true";
 const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1";
+/** The free-delivery promise of the outlet the bill is for. */
+const freeFrom = (id: unknown) => freeDeliveryFrom(outletCatalogue().find((o) => o["id"] === num(id)));
 
 /** The checkout's choices and a bill priced from what the app sends. */
 export default function register(ctx: StubContext) {
@@ -32,7 +35,7 @@ export default function register(ctx: StubContext) {
     // A flight booking is billed by its fare and taxes: nothing is delivered.
     if (flag(p["is_tavrin_reservation"])) return ok({ bill_calculation: reservationBill(num(p["total_fare"]), bookingTotals(ctx.state), num(p["e_tips"]), num(p["e_payment"]) === 1, ar) });
     const code = typeof p["voucher"] === "string" ? p["voucher"] : null;
-    const b = priceBill({ dishes: num(p["bill_total"]), services: num(p["service_total"]), tips: num(p["e_tips"]), voucher: code, pickup: pickUp(req.headers), selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null });
+    const b = priceBill({ dishes: num(p["bill_total"]), services: num(p["service_total"]), tips: num(p["e_tips"]), voucher: voucherRule(req.state, code), freeFrom: freeFrom(p["restaurant_id"]), pickup: pickUp(req.headers), selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null });
     const { dishes, services, tips, discount, delivery, subTotal, net } = b;
     const oldNet = num(p["old_net_total"]);
     const rows = [
@@ -67,8 +70,11 @@ export default function register(ctx: StubContext) {
   });
 
   ctx.rest("GET", "orders/validate-voucher", (req) => {
-    const code = String(req.params["voucher"] ?? "");
-    return code in VOUCHERS ? { success: true, message: "The voucher applies" } : { success: false, message: "This voucher does not apply here" };
+    const rule = voucherRule(req.state, String(req.params["voucher"] ?? ""));
+    if (rule === null) return { success: false, message: "This voucher does not apply here" };
+    const dishes = req.params["bill_total"] === undefined ? null : num(req.params["bill_total"]);
+    if (dishes !== null && discountOf(rule, dishes) === 0) return { success: false, message: "The bill is below this voucher's least amount" };
+    return { success: true, message: "The voucher applies" };
   });
 
   registerOrders(ctx);
@@ -98,7 +104,7 @@ function registerOrders(ctx: StubContext) {
   // The payment page under this machine's other name: never the origin the app is served from.
   const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
   const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({ success: true, message: null, data: { link: epay ? { url: `http://${host(req)}/api/pay/page?bill=${id}` } : "", bill: { id } } });
-  const nextId = () => 500 + bills(ctx.state).size + 1;
+  const nextId = () => nextBillId(ctx.state);
 
   const uuidOf = (p: Record<string, unknown>) => (typeof p["uuid"] === "string" && p["uuid"] !== "" ? p["uuid"] : undefined);
   // The back end de-duplicates: a second send of the same uuid is the order it already has.
@@ -115,7 +121,7 @@ function registerOrders(ctx: StubContext) {
     const lines = linesOf(p["order"]);
     const voucher = typeof p["voucher"] === "string" && p["voucher"] !== "" ? p["voucher"] : null;
     const services = (Array.isArray(p["services"]) ? (p["services"] as Record<string, unknown>[]) : []).reduce((s, l) => s + num(l["dish_price"]) * num(l["quantity"], 1), 0);
-    const bill = priceBill({ dishes: lines.reduce((s, l) => s + lineTotal(l), 0), services, tips: num(p["e_tips"]), voucher, pickup, selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE) });
+    const bill = priceBill({ dishes: lines.reduce((s, l) => s + lineTotal(l), 0), services, tips: num(p["e_tips"]), voucher: voucherRule(req.state, voucher), freeFrom: freeFrom(p["restaurant_id"]), pickup, selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE) });
     const book = addressBook(ctx.state);
     const addressId = p["address_id"] === null || p["address_id"] === undefined ? book.default_address : num(p["address_id"]);
     const placed: PlacedOrder = {
@@ -142,11 +148,14 @@ function registerOrders(ctx: StubContext) {
       .type("text/html")
       .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test payment</h2><p>Bill ${id}</p><form method="post" action="/api/pay/confirm?bill=${id}"><button style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
   });
+  // The payment page knows no customer: the bill is whoever's it is.
   ctx.rest("POST", "pay/confirm", (req, reply) => {
-    const bill = bills(ctx.state).get(Number(req.params["bill"]));
-    if (!bill) return fail(reply, 422, "No such bill", "E030");
+    const found = everyBill(ctx.state).find((b) => b.bill.id === Number(req.params["bill"]));
+    if (!found) return fail(reply, 422, "No such bill", "E030");
+    const { bill, customer } = found;
     bill.is_paid = true;
-    if (bill.reservationId !== undefined) confirmReservation(ctx.state, bill.reservationId);
+    const reservation = bill.reservationId;
+    if (reservation !== undefined) ctx.state.as(customer, () => confirmReservation(ctx.state, reservation));
     return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });
 }

@@ -1,6 +1,6 @@
 import zlib from "node:zlib";
 import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
-import { outletCatalogue, unified } from "../outlets";
+import { outletCatalogue, unified, withOutletIds } from "../outlets";
 import { bills } from "../order_book";
 import { placedSummary } from "./order_road";
 
@@ -77,7 +77,7 @@ export default function register(ctx: StubContext) {
   const pickup = fixture<Section[]>("feed/sections_pickup.json");
   const catalogue = outletCatalogue();
   const outlets = Object.fromEntries(Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [k, list.map((o) => unified(o, catalogue))]));
-  const dishes = fixture<Record<string, unknown[]>>("feed/dishes.json");
+  const dishes = withOutletIds(fixture<Record<string, unknown[]>>("feed/dishes.json"), catalogue);
 
   ctx.rest("GET", "home/sections", (req) => ok(withPictures(isPickup(req) ? pickup : delivery, baseOf(req))));
   for (const [name, list] of Object.entries(outlets)) ctx.rest("GET", `feed/outlets/${name}`, (req) => ok(withPictures(list, baseOf(req))));

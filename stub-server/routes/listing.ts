@@ -1,4 +1,5 @@
 import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { outletCatalogue, unified } from "../outlets";
 
 type Json = Record<string, unknown>;
 interface Listing {
@@ -18,7 +19,12 @@ const ids = (v: unknown): number[] =>
 
 /** The outlet listing: pages of restaurants or markets narrowed by cuisines and a few filters, and its cuisines and filters. */
 export default function register(ctx: StubContext) {
-  const listing = () => fixture<Listing>("restaurant/listing.json");
+  // The listing's outlets carry the catalogue's ids, so an outlet of one name is one outlet that opens.
+  const catalogue = outletCatalogue();
+  const listing = () => {
+    const l = fixture<Listing>("restaurant/listing.json");
+    return { ...l, restaurants: l.restaurants.map((o) => unified(o, catalogue)), markets: l.markets.map((o) => unified(o, catalogue)) };
+  };
 
   ctx.rest("GET", "restaurants", (req) => {
     const p = req.params;

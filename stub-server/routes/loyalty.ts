@@ -128,8 +128,9 @@ export default function register(ctx: StubContext) {
     if (same) return { success: true, message: null, data: { voucher: same.voucher } };
     const cost = reward.new_points * quantity;
     if (cost > points(ctx)) return { success: false, message: "You do not have enough points", data: null };
-    const n = ((ctx.state.bag.get("loyalty.redeemed") as number | undefined) ?? 0) + 1;
-    ctx.state.bag.set("loyalty.redeemed", n);
+    // Voucher codes run on across customers, so one code is one customer's.
+    const n = ((ctx.state.bag.get("vouchers.lastCode") as number | undefined) ?? 0) + 1;
+    ctx.state.bag.set("vouchers.lastCode", n);
     ctx.state.bag.set("loyalty.points", points(ctx) - cost);
     // A wheel reward adds tries; the others add a voucher to the customer's vouchers.
     if (reward.kind === 2) wheel(ctx).trials += quantity;

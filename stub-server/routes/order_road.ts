@@ -1,6 +1,7 @@
 import { fail, fixture, ok, type StubContext } from "../stub_context";
 import { outletCatalogue } from "../outlets";
-import { BILLS, dateText, isArabic, lineTotal, statusText, type StubBill } from "../order_book";
+import type { Socket } from "socket.io";
+import { bills, dateText, everyBill, isArabic, lineTotal, statusText, type StubBill } from "../order_book";
 
 // The order after the checkout: its details as it moves through its statuses, cancellation with
 // reasons, the road route, and a courier who drives that route over the "/clients" socket.
@@ -14,7 +15,7 @@ type Json = Record<string, unknown>;
 const num = (v: unknown, d = 0) => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : d);
 
 export function placedBill(ctx: StubContext, id: number): StubBill | undefined {
-  return (ctx.state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.get(id);
+  return bills(ctx.state).get(id);
 }
 
 function outletOf(id: unknown): Json {
@@ -123,12 +124,35 @@ export default function register(ctx: StubContext) {
   ctx.rest("POST", "user/orders/delete-order-reasons", reason as never);
   ctx.rest("POST", "/user/orders/delete-order-reasons", reason as never);
 
-  // Moves a placed order to another status ({ id, status }).
+  // The courier sockets open now; a status change reaches them as the courier's road.
+  const couriers = new Set<Socket>();
+  const drives = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+  const stepMs = () => Number(state.bag.get(COURIER_STEP) ?? 1000);
+
+  /** The courier drives the order's road from the outlet to the customer, one position a step. */
+  const drive = (socket: Socket, order: StubBill, from = 0) => {
+    clearTimeout(drives.get(socket));
+    const outlet = outletOf(order.restaurant_id);
+    const points = roadPoints([num(outlet["latitude"]), num(outlet["longitude"])], [num(order.placed!.lat, 33.5138), num(order.placed!.lng, 36.2765)]);
+    let i = from < 0 ? points.length - 1 : from;
+    const step = () => {
+      if (!socket.connected || i >= points.length) return;
+      socket.emit("driver_location_changed", { latitude: points[i][0], longitude: points[i][1], driver_id: COURIER_ID });
+      i++;
+      drives.set(socket, setTimeout(step, stepMs()));
+    };
+    drives.set(socket, setTimeout(step, from < 0 ? 0 : 300));
+  };
+
+  // Moves a placed order to another status ({ id, status }), whoever's it is. On the way, the
+  // courier sets out on every open courier socket; delivered, he stands at the customer's door.
   app.post("/__stub/order-status", async (req) => {
     const { id, status } = (req.body ?? {}) as { id?: number; status?: number };
-    const bill = placedBill(ctx, Number(id));
+    const bill = everyBill(state).find((b) => b.bill.id === Number(id))?.bill;
     if (!bill?.placed) return { ok: false };
     bill.placed.status = Number(status);
+    if (!bill.placed.pickup && (bill.placed.status === 3 || bill.placed.status === 4)) for (const socket of couriers) drive(socket, bill, bill.placed.status === 4 ? -1 : 0);
+    if (bill.placed.status !== 3 && bill.placed.status !== 4) for (const socket of couriers) clearTimeout(drives.get(socket));
     return { ok: true };
   });
   app.post("/__stub/courier-step", async (req) => {
@@ -146,22 +170,17 @@ export default function register(ctx: StubContext) {
     return reply.send({ code: "Ok", routes: [{ geometry: encodePolyline(points), distance: 2400, duration: 420 }] });
   });
 
-  // The courier drives from the outlet to the customer of the order it is connected for.
+  // The courier drives from the outlet to the customer of the newest order on its way.
   io.of("/clients").on("connection", (socket) => {
     const auth = socket.handshake.auth as Json;
     const driver = String(socket.handshake.headers["driver_id"] ?? auth["driver_id"] ?? "");
-    const order = [...((state.bag.get(BILLS) as Map<number, StubBill> | undefined)?.values() ?? [])].reverse().find((b) => b.placed && b.placed.status === 3);
-    if (driver !== String(COURIER_ID) || !order?.placed) return;
-    const outlet = outletOf(order.restaurant_id);
-    const points = roadPoints([num(outlet["latitude"]), num(outlet["longitude"])], [num(order.placed.lat, 33.5138), num(order.placed.lng, 36.2765)]);
-    let i = 0;
-    const step = () => {
-      if (!socket.connected || i >= points.length) return;
-      socket.emit("driver_location_changed", { latitude: points[i][0], longitude: points[i][1], driver_id: COURIER_ID });
-      i++;
-      timer = setTimeout(step, Number(state.bag.get(COURIER_STEP) ?? 1000));
-    };
-    let timer = setTimeout(step, 300);
-    socket.on("disconnect", () => clearTimeout(timer));
+    if (driver !== String(COURIER_ID)) return;
+    couriers.add(socket);
+    socket.on("disconnect", () => {
+      couriers.delete(socket);
+      clearTimeout(drives.get(socket));
+    });
+    const order = everyBill(state).map((b) => b.bill).filter((b) => b.placed && !b.placed.pickup && b.placed.status === 3).sort((a, b) => b.id - a.id)[0];
+    if (order) drive(socket, order);
   });
 }

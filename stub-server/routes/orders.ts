@@ -61,5 +61,12 @@ export default function register(ctx: StubContext) {
     return ok({ new_delivery_fee: 6000, customer_have_to_pay: 1, additional_charges: 1500, message: "The courier is on the way to your new address.", success: true });
   });
 
-  ctx.rest("GET", "chat-url", () => ok({ chat_url: "https://chat.example/room/1", unread_count: 2 }));
+  // The chat room is a page the stub serves itself, on the host the app asked.
+  ctx.rest("GET", "chat-url", (req) => ok({ chat_url: `http://${String(req.headers.host ?? "127.0.0.1")}/chat/room/1`, unread_count: 2 }));
+  ctx.app.get("/chat/room/:id", async (req, reply) => {
+    const id = Number((req.params as { id: string }).id) || 1;
+    return reply
+      .type("text/html")
+      .send(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px"><h3>Support chat · المحادثة</h3><p>Room ${id}: an agent answers here. · غرفة ${id}: يجيبك موظف هنا.</p><input aria-label="Message · رسالة" style="width:100%;padding:8px"></body>`);
+  });
 }

@@ -1,4 +1,5 @@
-import { fixture, ok, type StubContext } from "../stub_context";
+import { fail, fixture, ok, type StubContext, type StubState } from "../stub_context";
+import { outletCatalogue } from "../outlets";
 
 interface Outlet {
   id: number;
@@ -6,23 +7,34 @@ interface Outlet {
   [key: string]: unknown;
 }
 
-/** The customer's favourite outlets (the third is a market) and dishes; removing one changes what the next visit gets. */
+const FAVOURITES = "fav.outlets";
+
+/** The asking customer's favourite outlets, newest last; each starts with the first three (the third is a market). */
+export function favouriteOutlets(state: StubState): Outlet[] {
+  let held = state.bag.get(FAVOURITES) as Outlet[] | undefined;
+  if (!held) {
+    held = fixture<Outlet[]>("restaurant/outlets.json").slice(0, 3).map((o, i) => ({ ...o, is_market: i === 2, favorite_restaurant: true }));
+    state.bag.set(FAVOURITES, held);
+  }
+  return held;
+}
+
+/** An outlet as the asking customer sees it: a favourite or not. */
+export const withFavourite = <T extends Record<string, unknown>>(state: StubState, outlet: T): T => ({ ...outlet, favorite_restaurant: favouriteOutlets(state).some((o) => o.id === outlet["id"]) });
+
+/** The customer's favourite outlets and dishes; a change is what the next visit gets. */
 export default function register(ctx: StubContext) {
   const { rest, state } = ctx;
-  const outlets = (): Outlet[] => {
-    let held = state.bag.get("fav.outlets") as Outlet[] | undefined;
-    if (!held) {
-      held = fixture<Outlet[]>("restaurant/outlets.json").slice(0, 3).map((o, i) => ({ ...o, is_market: i === 2 }));
-      state.bag.set("fav.outlets", held);
-    }
-    return held;
-  };
-  rest("GET", "user/favorite/restaurants", () => ok(outlets()));
+  rest("GET", "user/favorite/restaurants", () => ok(favouriteOutlets(state)));
   rest("GET", "user/favorite/dishes", () => ok(fixture<unknown[]>("restaurant/dishes.json").slice(0, 2)));
-  rest("POST", "user/favorite/update-restaurant", (req) => {
+  // The wanted state, not a flip: a repeat of the same request changes nothing.
+  rest("POST", "user/favorite/update-restaurant", (req, reply) => {
     const id = Number(req.params["restaurant_id"]);
+    const outlet = outletCatalogue().find((o) => o["id"] === id);
+    if (!outlet) return fail(reply, 422, "This outlet is not available", "E050");
     const on = req.params["status"] === true || req.params["status"] === 1 || req.params["status"] === "1";
-    if (!on) state.bag.set("fav.outlets", outlets().filter((o) => o.id !== id));
+    const list = favouriteOutlets(state).filter((o) => o.id !== id);
+    state.bag.set(FAVOURITES, on ? [...list, { ...(outlet as Outlet), favorite_restaurant: true }] : list);
     return ok(null);
   });
 }

@@ -1,6 +1,7 @@
 import { nameHolds } from "../names_ar";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
-import { outletCatalogue } from "../outlets";
+import { dishCatalogue, outletCatalogue } from "../outlets";
+import { withFavourite } from "./profile_favorites";
 
 type Json = Record<string, unknown>;
 
@@ -10,16 +11,19 @@ const withPictures = <T>(value: T, req: RestRequest): T => JSON.parse(JSON.strin
 
 /**
  * Outlets without a menu of their own (the listing's, the feed's, the search's) each serve the first
- * outlet's menu under their own id, name and place, and take vouchers, so a customer can walk from
- * anywhere to an order.
+ * outlet's menu, or the first market's, under their own id, name and place, and take vouchers, so
+ * a customer can walk from anywhere to an order.
  */
 const outlets = () => outletCatalogue();
-const dishes = () => fixture<Json[]>("restaurant/dishes.json");
+/** Every dish an answer shows opens: the menus' own and those of the feed, the search and the aisles. */
+const allDishes = dishCatalogue();
 const aisles = () => fixture<Record<string, Json>>("restaurant/market_aisles.json");
 const ownMenus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
 const menus = () => {
   const own = ownMenus();
-  return { ...Object.fromEntries(outlets().filter((o) => !o["is_market"]).map((r) => [String(r["id"]), own["1"]])), ...own };
+  // A market without a menu of its own serves the first own market's aisles.
+  const firstMarket = own[String(fixture<Json[]>("restaurant/outlets.json").find((o) => o["is_market"])?.["id"])];
+  return { ...Object.fromEntries(outlets().map((r) => [String(r["id"]), r["is_market"] ? firstMarket : own["1"]])), ...own };
 };
 
 /** A shared menu's dishes name the outlet that serves them. */
@@ -48,18 +52,18 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "restaurant/restaurant-details", (req, reply) => {
     const id = Number(req.params["restaurant_id"]);
     const found = outlets().find((o) => o["id"] === id);
-    return found ? ok(withPictures(found, req)) : fail(reply, 404, "This outlet is not available");
+    return found ? ok(withPictures(withFavourite(req.state, found), req)) : fail(reply, 404, "This outlet is not available");
   });
 
   ctx.rest("GET", "dishes/v2/dishes-list", (req) => {
     const ids = new Set(idList(req.params["dishes_ids"]));
-    return ok({ dishes: dishes().filter((d) => ids.has(d["id"] as number)) });
+    return ok({ dishes: allDishes.filter((d) => ids.has(d["id"] as number)) });
   });
 
   ctx.rest("GET", "restaurant/v2/dish-details", (req, reply) => {
     const id = Number(req.params["dish_id"]);
-    const found = dishes().find((d) => d["id"] === id);
-    return found ? ok(found) : fail(reply, 404, "This dish is not available");
+    const found = allDishes.find((d) => d["id"] === id);
+    return found ? ok(withPictures(found, req)) : fail(reply, 404, "This dish is not available");
   });
 
   ctx.rest("GET", "restaurant/check-list-restaurant", (req) => {
@@ -73,7 +77,7 @@ export default function register(ctx: StubContext) {
     const menu = menus()[String(id)];
     if (!outlet || !menu) return fail(reply, 404, "This outlet is not available");
     const own = String(id) in ownMenus();
-    return ok(withPictures(servedBy({ outlet, menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req));
+    return ok(withPictures(servedBy({ outlet: withFavourite(req.state, outlet), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req));
   });
 
   // A market section's children: the first one comes with its dishes, the others are fetched on a tap.

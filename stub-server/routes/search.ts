@@ -1,6 +1,6 @@
 import { arabicName, asksArabic, nameHolds } from "../names_ar";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
-import { outletCatalogue, unified } from "../outlets";
+import { outletCatalogue, unified, withOutletIds } from "../outlets";
 
 interface Outlet {
   id: number;
@@ -19,8 +19,15 @@ const int = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !
 export default function register(ctx: StubContext) {
   // Search-only outlets take their catalogue ids, so a hit opens the outlet it names.
   const catalogue = outletCatalogue();
-  const outlets = fixture<Outlet[]>("search/outlets.json").map((o, i) => ({ ...unified(o, catalogue), ...(catalogue.some((c) => c["name"] === o.name) ? {} : { id: 400 + i }) })) as Outlet[];
-  const sections = fixture<Record<string, unknown>>("search/sections.json");
+  const outlets = withOutletIds(fixture<Outlet[]>("search/outlets.json").map((o, i) => ({ ...unified(o, catalogue), ...(catalogue.some((c) => c["name"] === o.name) ? {} : { id: 400 + i }) })) as Outlet[], catalogue);
+  // The sections' outlets and dishes are the catalogue's, so each one opens.
+  const asCatalogue = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(asCatalogue);
+    if (!v || typeof v !== "object") return v;
+    const o = Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, asCatalogue(x)]));
+    return "rate_value" in o && typeof o["name"] === "string" ? unified(o, catalogue) : o;
+  };
+  const sections = withOutletIds(asCatalogue(fixture<Record<string, unknown>>("search/sections.json")) as Record<string, unknown>, catalogue);
 
   ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
   ctx.rest("GET", "search/sections", (req, reply) => {

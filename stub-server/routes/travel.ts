@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { readFileSync } from "node:fs";
 import qs from "qs";
 import { join } from "node:path";
-import { FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
+import { customerOf, FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
 import { inArabicText } from "../names_ar";
 
 const PREFIX = "/travel";
@@ -16,36 +16,59 @@ const TOTALS = "travel.totals";
 const RESERVATIONS = "travel.reservations";
 const LAST_SEARCH = "travel.search";
 
+/** Where an offer sits: the airline it is listed under and, for a return option, the outbound flight. */
+interface OfferPlace {
+  offer: Json;
+  airline: string;
+  outbound: Json;
+}
+
 /** The offer (a one-way flight or a return option) that carries this search id, anywhere in the search answers. */
-function offerOf(searchId: unknown): Json | null {
+function offerOf(searchId: unknown): OfferPlace | null {
   const want = num(searchId);
-  const walk = (v: unknown): Json | null => {
+  const walk = (v: unknown, airline: string, flight: Json | null): OfferPlace | null => {
     if (Array.isArray(v)) {
       for (const x of v) {
-        const f = walk(x);
+        const f = walk(x, airline, flight);
         if (f) return f;
       }
       return null;
     }
     if (!v || typeof v !== "object") return null;
     const o = v as Json;
-    if (num(o["search_id"]) === want && o["price_info"]) return o;
-    for (const x of Object.values(o)) {
-      const f = walk(x);
+    if (num(o["search_id"]) === want && o["price_info"]) return { offer: o, airline, outbound: flight ?? o };
+    const here = "departureTime" in o && flight === null ? o : flight;
+    for (const [k, x] of Object.entries(o)) {
+      const f = walk(x, flight === null && airline === "" && k !== "data" && k !== "exact_match" ? k : airline, here);
       if (f) return f;
     }
     return null;
   };
   for (const name of SEARCHES) {
-    const found = walk(JSON.parse(raw(name)));
+    const found = walk(JSON.parse(raw(name)), "", null);
     if (found) return found;
   }
   return null;
 }
 
+/** The canned flights' days, moved onto the days the customer asked for. */
+const CANNED_DAYS = { departure: "2027-03-05", return: "2027-03-09" };
+const isDay = (v: unknown): v is string => typeof v === "string" && /^\d{4}-\d{2}-\d{2}$/.test(v);
+function onAskedDays(text: string, asked: Json): string {
+  let out = text;
+  if (isDay(asked["departure_date"])) out = out.replaceAll(CANNED_DAYS.departure, asked["departure_date"]);
+  if (isDay(asked["return_date"])) out = out.replaceAll(CANNED_DAYS.return, asked["return_date"]);
+  return out;
+}
+
+const AIRLINES_AR: Record<string, string> = { syrianair: "السورية للطيران", chamwings: "أجنحة الشام" };
+
 interface BookingTotals {
   searchId: number;
   offer: Json;
+  airline: string;
+  /** The flight out; for a one-way offer, the offer itself. */
+  outbound: Json;
   travelers: { id: number; extras: { type: string; segment: string; id: string; name: string; price: number }[] }[];
   /** The fare without taxes and charges, for all travelers. */
   fare: number;
@@ -56,8 +79,9 @@ interface BookingTotals {
 
 /** The booking's totals, from the chosen offer, its travelers and their extras. */
 function priceBooking(q: Json): BookingTotals | null {
-  const offer = offerOf(q["search_id"]);
-  if (!offer) return null;
+  const place = offerOf(q["search_id"]);
+  if (!place) return null;
+  const { offer } = place;
   const info = offer["price_info"] as Json;
   const perHead = (key: string) => num(info[key]) / Math.max(1, num(info["passengers_count"]) || 1);
   const sent = Array.isArray(q["old_passengers"]) ? (q["old_passengers"] as Json[]) : Object.values((q["old_passengers"] as Json | undefined) ?? {}) as Json[];
@@ -73,7 +97,7 @@ function priceBooking(q: Json): BookingTotals | null {
   const taxes = perHead("base_tax_and_super_charges_total") * n;
   const fare = perHead("base_total") * n - taxes;
   const extras = travelers.reduce((s, t) => s + t.extras.reduce((a, x) => a + x.price, 0), 0);
-  return { searchId: num(q["search_id"]), offer, travelers, fare, taxes, extras, total: fare + taxes + extras };
+  return { searchId: num(q["search_id"]), offer, airline: place.airline, outbound: place.outbound, travelers, fare, taxes, extras, total: fare + taxes + extras };
 }
 
 /** The last booking the app priced: the checkout bills it. */
@@ -101,15 +125,22 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
   const pnr = `ST${id}`;
   const search = (state.bag.get(LAST_SEARCH) as Json | undefined) ?? {};
   const offer = totals?.offer ?? {};
+  const outbound = totals?.outbound ?? offer;
   const roundTrip = search["type"] === "round_trip";
   const stored = JSON.parse(raw("reservation_901.json")) as { data: Json };
   const base = stored.data["reservation"] as Json;
+  // The reservation is the flight booked: its airline, its days as asked, its stops.
+  const day = (v: unknown, fallback: unknown) => (typeof v === "string" ? onAskedDays(v, search) : fallback);
+  const departure = day(outbound["departureTime"], base["departure_date"]);
+  const back = roundTrip ? day(offer["departureTime"], base["return_date"]) : null;
+  const airline = totals?.airline || String(base["airline_name_en"]);
+  const stopsOf = (f: Json) => JSON.stringify(((f["meta"] as Json | undefined)?.["stops"] as unknown[] | undefined) ?? []);
   const book = JSON.parse(raw("passengers.json")) as { data: { passengers: Json[] } };
   const known = [...((state.bag.get("travel.passengers") as { data: { passengers: Json[] } } | undefined)?.data.passengers ?? book.data.passengers)];
   const status = paid ? { name: "Confirmed", name_ar: "مؤكد" } : { name: "Awaiting payment", name_ar: "بانتظار الدفع" };
   const listed = {
     reservation_id: id, restaurant_queue: 4400 + id - 900, pnr, type: roundTrip ? "round_trip" : "one_way", origin: String(search["origin"] ?? base["origin"]), distination: String(search["destination"] ?? base["distination"]),
-    departure_date: String(offer["departureTime"] ?? base["departure_date"]), return_date: roundTrip ? base["return_date"] : null, name: status.name, name_ar: status.name_ar, adjusted: false,
+    departure_date: String(departure), return_date: back, name: status.name, name_ar: status.name_ar, adjusted: false,
     // The key the booking was sent with, so a look-up after a lost answer can find it.
     uuid: typeof body["uuid"] === "string" ? body["uuid"] : null,
   };
@@ -118,6 +149,7 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
     ...stored.data,
     reservation: {
       ...base, reservation_id: id, pnr, type: listed.type, origin: listed.origin, distination: listed.distination, departure_date: listed.departure_date, return_date: listed.return_date,
+      airline_name_en: airline, airline_name_ar: AIRLINES_AR[airline] ?? airline, stops: stopsOf(outbound), return_stops: roundTrip ? stopsOf(offer) : "[]",
       status: status.name, status_ar: status.name_ar, total: money(totals?.total ?? 0), total_taxes: money(num((offer["price_info"] as Json | undefined)?.["base_tax_total"]) * Math.max(1, travelers.length)),
       total_supercharges: money(num((offer["price_info"] as Json | undefined)?.["base_super_charges_total"]) * Math.max(1, travelers.length)), total_supercharges_taxes: money(totals?.taxes ?? 0), total_extras: money(totals?.extras ?? 0), adjusted: false,
     },
@@ -161,7 +193,10 @@ export default function register({ app, state }: StubContext) {
         const full = `${PREFIX}${new URL(req.url, "http://stub").pathname.slice(PREFIX.length)}`;
         state.requests.push({ method: req.method, path: full, query, body: req.body, params: query, headers: req.headers, at: Date.now() });
         if (await state.scripted(req, reply, full)) return reply;
-        return handler(req, reply, query);
+        // The customer's own travelers and reservations; an `after` override then acts on the answer.
+        const result = await state.as(customerOf(req.headers), () => handler(req, reply, query));
+        if (await state.answerAfter(req, reply, result)) return reply;
+        return result;
       },
     });
   };
@@ -174,7 +209,7 @@ export default function register({ app, state }: StubContext) {
   const priced = (req: FastifyRequest, text: string) => (req.headers["x-locale"] === "ar" ? inArabicText(text.replaceAll(' SYP"', ' ل.س"')) : text);
   route("GET", "/api/flights/search", (req, reply, q) => {
     state.bag.set(LAST_SEARCH, q);
-    return json(reply, priced(req, raw(searchFixture(q))));
+    return json(reply, priced(req, onAskedDays(raw(searchFixture(q)), q)));
   });
   const book = () => {
     let b = state.bag.get("travel.passengers") as { data: { passengers: Record<string, unknown>[] } } | undefined;
@@ -209,25 +244,20 @@ export default function register({ app, state }: StubContext) {
     return { success: true, message: "saved", data: stored };
   };
   route("POST", "/api/passengers", (req) => save(req, null));
-  app.route({ method: "POST", url: `${PREFIX}/api/passengers-update/:id`, handler: async (req) => {
-    const full = new URL(req.url, "http://stub").pathname;
-    state.requests.push({ method: "POST", path: full, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
-    return save(req, Number((req.params as { id: string }).id));
-  } });
+  route("POST", "/api/passengers-update/:id", (req) => save(req, Number((req.params as { id: string }).id)));
   // The customer's own reservations come first, newest on top.
   route("GET", "/api/user-reservations", (req, reply) => {
     const canned = JSON.parse(raw("reservations.json")) as { data: Json[] };
     canned.data = [...[...reservations(state).values()].reverse().map((r) => r.listed), ...canned.data];
     return json(reply, priced(req, JSON.stringify(canned)));
   });
-  app.route({ method: "GET", url: `${PREFIX}/api/reservation-tickets/:id`, handler: async (req, reply) => {
-    state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
+  route("GET", "/api/reservation-tickets/:id", (req, reply) => {
     const id = (req.params as { id: string }).id;
     const own = reservations(state).get(Number(id));
     if (own) return json(reply, priced(req, JSON.stringify({ success: true, message: "ok", data: own.tickets })));
     if (id !== "901") return reply.send({ success: false, message: "No such reservation", data: null });
     return json(reply, priced(req, raw("reservation_901.json")));
-  } });
+  });
   // Ticket and passport files: small stand-ins of our own.
   app.get(`${PREFIX}/files/*`, async (req, reply) => {
     state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });

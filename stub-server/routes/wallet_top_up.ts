@@ -46,7 +46,9 @@ export default function register(ctx: StubContext) {
     // A second send of the same top-up is the one already made, with its page.
     const same = uuid === undefined ? undefined : [...topUps().values()].find((t) => t.uuid === uuid);
     if (same) return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${same.id}` }, payment_id: same.id } };
-    const id = 700 + topUps().size + 1;
+    // Top-up ids run on across customers, so one id names one top-up.
+    const id = ((state.bag.get("topups.lastId") as number | undefined) ?? 700) + 1;
+    state.bag.set("topups.lastId", id);
     topUps().set(id, { id, paid: false, amount, uuid });
     return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id } };
   });
@@ -56,13 +58,19 @@ export default function register(ctx: StubContext) {
       .type("text/html")
       .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test bank</h2><p>Top-up ${id}</p><form method="post" action="/api/wallet-pay/confirm?payment=${id}"><button id="pay" style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
   });
+  // The bank's page knows no customer: the top-up pays into the wallet of whoever made it.
   rest("POST", "wallet-pay/confirm", (req, reply) => {
-    const t = topUps().get(Number(req.params["payment"]));
-    if (!t) return fail(reply, 422, "No such top-up", "E041");
+    const id = Number(req.params["payment"]);
+    const owner = state.holders<Map<number, TopUp>>("wallet.topups").find((h) => h.value.has(id));
+    const t = owner?.value.get(id);
+    if (!owner || !t) return fail(reply, 422, "No such top-up", "E041");
     // A second press of the bank's button pays nothing more.
-    if (!t.paid) moveMoney(state, PRIMARY_WALLET, t.amount, "Top-up by bank card");
+    if (!t.paid) state.as(owner.customer, () => moveMoney(state, PRIMARY_WALLET, t.amount, "Top-up by bank card"));
     t.paid = true;
     return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });
-  rest("GET", "user/wallet/check-payment-status/:id", (req) => ok({ payment: { id: Number(req.params["id"]), status: topUps().get(Number(req.params["id"]))?.paid ? 1 : 0 } }));
+  rest("GET", "user/wallet/check-payment-status/:id", (req, reply) => {
+    const t = topUps().get(Number(req.params["id"]));
+    return t ? ok({ payment: { id: t.id, status: t.paid ? 1 : 0 } }) : fail(reply, 422, "No such top-up", "E041");
+  });
 }

@@ -53,3 +53,18 @@ export function notDoneText(outcome: { checked: boolean }): string {
 export function showNotDone(scaffoldKey: ScaffoldKey | null | undefined, outcome: { checked: boolean }): void {
   ServiceHelper.showMessage(scaffoldKey, notDoneText(outcome));
 }
+
+/**
+ * Sends a write whose answer may be lost after the server did it. A lost answer is not a failure
+ * to show: the customer hears the app is finding out, and `lookUp` says what the server holds
+ * (the outcome, or null when the write is not there). Other failures pass on as they are.
+ */
+export async function sendOrFindOut<T>(send: () => Promise<T>, lookUp: () => Promise<T | null>, options: AskOptions = {}): Promise<LostOutcome<T>> {
+  try {
+    return { done: true, value: await send() };
+  } catch (e) {
+    if (!isUnknownOutcome(e)) throw e;
+  }
+  announceChecking();
+  return askWhatHappened(lookUp, options);
+}

@@ -11,7 +11,15 @@ describe("the chat address", () => {
     ["", null],
     [null, null],
   ])("%s opens as %s", (url, expected) => {
-    expect(usableChatUrl(url)).toBe(expected);
+    expect(usableChatUrl(url, "live", "https://api.example/api/")).toBe(expected);
+  });
+
+  it.each([
+    ["the test build, the back end's own host", "development", "http://127.0.0.1:8787/chat/room/1", "http://127.0.0.1:8787/chat/room/1"],
+    ["the test build, another host", "development", "http://chat.example/room", null],
+    ["a live build, the back end's own host", "live", "http://127.0.0.1:8787/chat/room/1", null],
+  ])("a plain address on %s opens as %s", (_where, flavour, url, expected) => {
+    expect(usableChatUrl(url, flavour, "http://127.0.0.1:8787/api/")).toBe(expected);
   });
 });
 

@@ -2,14 +2,21 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { AppLinks } from "@/core/init/network/app_links";
+import { BuildConfig } from "@/core/constants/build_config";
 import { MyOrdersService, type IMyOrdersService } from "@/features/profile/service/my_orders_service";
 import { LiveChatModel } from "./models/live_chat_model";
 
-/** Only a secure web address is opened as the chat page. */
-export function usableChatUrl(url: string | null): string | null {
+/**
+ * Only a secure web address is opened as the chat page. The test build may also open a plain one
+ * on its own back end's host: the local stand-in serves its rooms there.
+ */
+export function usableChatUrl(url: string | null, flavour: string = BuildConfig.flavour, ownBase: string = AppLinks.BaseUrl): string | null {
   if (!url) return null;
   try {
-    return new URL(url).protocol === "https:" ? url : null;
+    const at = new URL(url);
+    if (at.protocol === "https:") return url;
+    return flavour === "development" && at.protocol === "http:" && at.origin === new URL(ownBase).origin ? url : null;
   } catch {
     return null;
   }

@@ -12,7 +12,7 @@ import { SplashViewModel } from "../auth/splash/splash_view_model";
 import { InvoiceModel, type TransactionModel } from "../wallet/models/wallet_models";
 import { WalletService, type IWalletService } from "../wallet/services/wallet_service";
 import { PagingController } from "./models/paging_controller";
-import { announceChecking, askWhatHappened, isUnknownOutcome, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
+import { sendOrFindOut, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
 
 export enum CardDetailsInfoEnum {
   transaction = "transaction",
@@ -181,14 +181,16 @@ export class WalletInfoViewModel extends BaseViewModel {
     if (this.payInvoiceloading) return false;
     runInAction(() => (this.payInvoiceloading = true));
     try {
-      return await this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId);
-    } catch (e) {
-      if (!isUnknownOutcome(e)) return false;
-      announceChecking();
-      const outcome = await askWhatHappened(async () => ((await this.walletService.invoicePaid(invoiceId)) ? true : null), this.deps.askOptions);
-      if (outcome.done) return true;
+      const outcome = await sendOrFindOut(
+        () => this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId),
+        async () => ((await this.walletService.invoicePaid(invoiceId)) ? true : null),
+        this.deps.askOptions,
+      );
+      if (outcome.done) return outcome.value;
       showNotDone(this.scaffoldKey, outcome);
       return null;
+    } catch {
+      return false;
     } finally {
       runInAction(() => (this.payInvoiceloading = false));
     }

@@ -346,7 +346,6 @@ describe("makeRequest: time-outs and broken connections", () => {
     [Api.post, "auth/resend-otp"],
     [Api.post, "auth/logout"],
     [Api.post, "auth/guest-user"],
-    [Api.post, "user/update"],
     [Api.post, "user/update-lang"],
     [Api.post, "user/update-token"],
     [Api.post, "user/current-location"],
@@ -367,6 +366,20 @@ describe("makeRequest: time-outs and broken connections", () => {
       expect(String(reset)).toBe(en.no_connection);
       expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
     }, 0.25);
+  });
+
+  // A write that sets a state the server keeps: its lost answer is read back by the caller.
+  it.each([
+    { api: Api.post, path: "user/update" },
+    { api: Api.post, path: "user/favorite/update-restaurant" },
+  ])("$path that may have arrived is sent once, and a late answer or reset connection is left to be read back", async ({ api, path }) => {
+    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
+    const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+    expect(late).toBeInstanceOf(UnknownOutcomeException);
+    server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
+    const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+    expect(reset).toBeInstanceOf(UnknownOutcomeException);
+    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
   });
 
   it("a changing request is sent again after a connect time-out, where nothing reached the server", async () => {

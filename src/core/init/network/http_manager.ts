@@ -71,9 +71,19 @@ function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
   return model.api === Api.get && !creates(model);
 }
 
+/** Writes that set a state the server keeps; a lost answer is read back, not said as a failure. */
+const READ_BACK = new Set(["user/favorite/update-restaurant", "user/update"]);
+
+const pathOf = (model: MakeRequestModel) => model.path.split("?")[0].replace(/^\/+/, "");
+
 /** Whether the request creates something or moves money. */
 export function creates(model: MakeRequestModel): boolean {
-  return NOT_REPEATABLE.has(model.path.split("?")[0].replace(/^\/+/, ""));
+  return NOT_REPEATABLE.has(pathOf(model));
+}
+
+/** Whether a lost answer leaves the caller to find out what the server did. */
+function outcomeMatters(model: MakeRequestModel): boolean {
+  return creates(model) || (model.api !== Api.get && READ_BACK.has(pathOf(model)));
 }
 
 /**
@@ -285,10 +295,10 @@ export class HttpManager {
         const last = attempt >= MAX_ATTEMPTS - 1;
         if (signal.aborted && !(e instanceof CustomException)) {
           // Given up while it may have arrived: a creating request is looked up, like a lost answer.
-          if (creates(model)) throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
+          if (outcomeMatters(model)) throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
           throw new NoInternetException(tr("stopped_waiting"), "", { cause: e });
         }
-        if (creates(model) && outcomeUnknown(e)) {
+        if (outcomeMatters(model) && outcomeUnknown(e)) {
           // Never sent again: the customer is told what the server says happened.
           throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
         }

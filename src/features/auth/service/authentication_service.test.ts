@@ -15,6 +15,7 @@ import { FetchDataException, NoInternetException } from "../../../core/exception
 import { SettingModel } from "../models/setting_model";
 import { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
+import { tr } from "../../../core/init/lang/localization_service";
 
 const stub = stubServerForTests({ token: null, location: false });
 let service: AuthenticationService;
@@ -100,10 +101,14 @@ describe("what each operation sends", () => {
   });
 
   it("asks for the saved accounts with the device id in the path", async () => {
+    await service.login("933111222", "dev-1");
+    await service.verifyOtp("933111222", "123456");
     const list = await service.getUserPhoneNUmber("dev-1");
     expect(last().path).toBe("auth/all-finger-print-users");
     expect(last().query).toMatchObject({ device_id: "dev-1" });
     expect(list.map((a) => a.mobile)).toEqual([933111222]);
+    // Another device knows no account of this one.
+    expect(await service.getUserPhoneNUmber("dev-2")).toEqual([]);
   });
 });
 
@@ -170,6 +175,20 @@ describe("failure policies", () => {
     failNext(path, 500);
     await expect(call()).rejects.toBeInstanceOf(FetchDataException);
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["cut after the server saved it", { after: true, drop: true }, true],
+    ["reset after the server saved it", { after: true, reset: true }, true],
+    ["reset before it arrived", { drop: true }, false],
+  ])("a profile save whose answer is %s is read back: saved is saved, not there is said once", async (_n, how, saved) => {
+    const patient = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: async () => null, osVersion: async () => "14", askOptions: { sleep: async () => undefined } });
+    stub.server.state.overrides.push({ method: "POST", path: "user/update", status: 200, times: 1, ...how } as Override);
+    const done = patient.updateUserInfo("Lost Answer", 2, 1).then(() => true, () => false);
+    expect(await done).toBe(saved);
+    expect(stub.requests().filter((r) => r.path === "user/update")).toHaveLength(1);
+    expect(stub.requests().some((r) => r.method === "GET" && r.path === "user")).toBe(true);
+    expect(shown.mock.calls.map((c) => c[1])).toEqual(saved ? [] : [tr("lost_answer_not_done")]);
   });
 
   it("fetchTerms for a caller that says the failure itself rethrows it unshown", async () => {

@@ -1,7 +1,8 @@
 import { format } from "date-fns";
 import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import type { BaseModel, JsonObject } from "../../../core/base/base_model";
-import { NoInternetException, UnauthorisedException } from "../../../core/exception/custom_exception";
+import { FetchDataException, NoInternetException, UnauthorisedException } from "../../../core/exception/custom_exception";
+import { notDoneText, sendOrFindOut, type AskOptions } from "../../../core/helpers/lost_answer";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { Status, type Response } from "../../../core/init/network/response";
@@ -38,6 +39,8 @@ export interface AuthenticationServiceDeps {
   /** The device's push token, null while it has none; a failure to ask is absorbed per operation. */
   pushToken?: () => Promise<string | null>;
   osVersion?: () => Promise<string>;
+  /** How a lost answer is looked up (tests leave out the waits). */
+  askOptions?: AskOptions;
 }
 
 export interface IAuthenticationService {
@@ -81,7 +84,10 @@ export class AuthenticationService implements IAuthenticationService {
   ) {
     this.pushToken = deps.pushToken ?? devicePushToken;
     this.osVersion = deps.osVersion ?? deviceOsVersion;
+    this.askOptions = deps.askOptions ?? {};
   }
+
+  private readonly askOptions: AskOptions;
 
   private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; requestHeaders?: Record<string, string>; returnRaw?: boolean; exactNumbers?: boolean } = {}): Promise<Response> {
     const model = new MakeRequestModel(api, path, options);
@@ -254,9 +260,19 @@ export class AuthenticationService implements IAuthenticationService {
     body["gender"] = gender;
     if (optional.email !== undefined) body["email"] = optional.email;
     if (optional.invitationCode !== undefined) body["referral_code"] = optional.invitationCode;
-    if (optional.dateOfBirth !== undefined) body["birthday"] = format(optional.dateOfBirth, "yyyy-MM-dd", { locale: dateLocale(UserManager.instance.lang) });
+    const day = (d: Date) => format(d, "yyyy-MM-dd", { locale: dateLocale(UserManager.instance.lang) });
+    if (optional.dateOfBirth !== undefined) body["birthday"] = day(optional.dateOfBirth);
+    // A lost answer is read back: the profile the server holds says whether the save was made.
+    const saved = async (): Promise<true | null> => {
+      const res = await this.send(Api.get, "user", { baseModel: new UserInfoModel() });
+      const held = res.data;
+      if (!(held instanceof UserInfoModel)) throw new FetchDataException("unreadable profile");
+      const same = held.name === name && held.cityId === city && held.genderId === gender && (optional.email === undefined || (held.email ?? "") === optional.email) && (optional.dateOfBirth === undefined || (held.birthday !== null && day(held.birthday) === body["birthday"]));
+      return same ? true : null;
+    };
     try {
-      await this.send(Api.post, "user/update", { body });
+      const outcome = await sendOrFindOut(async () => void (await this.send(Api.post, "user/update", { body })), saved, this.askOptions);
+      if (!outcome.done) throw new FetchDataException(notDoneText(outcome));
     } catch (e) {
       return this.showAndRethrow(e);
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { onShortTimeOuts } from "@/test/fake_clock";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
+import { everyBill } from "../../../../stub-server/order_book";
 import { HttpsRequest } from "@/travel/core/utils/https_request";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -509,7 +510,7 @@ describe("placing the order", () => {
   });
 
   describe("an answer lost on the way", () => {
-    const created = () => ((stub.server.state.bag.get("checkout.bills") as Map<number, unknown> | undefined)?.size ?? 0);
+    const created = () => everyBill(stub.server.state).length;
     const sends = () => stub.requests().filter((r) => r.path === "orders/create").length;
     const lose = (o: Partial<Override>, times = 1) => stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, times, ...o } as Override);
     const shown: string[] = [];

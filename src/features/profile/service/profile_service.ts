@@ -4,6 +4,7 @@ import { asObject, type JsonObject } from "../../../core/base/base_model";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { failureText, isServiceFailure, isUnreadableAnswer } from "../../../core/helpers/service_failure";
 import { isUnknownOutcome } from "../../../core/helpers/lost_answer";
+import { BadRequestException, FetchDataException } from "../../../core/exception/custom_exception";
 import { RestaurantModel } from "../../restaurant/models/restaurant_model";
 import { CheckoutResponse } from "../../checkout/models/checkout_response";
 import { OrderBank } from "../../checkout/models/order_bank";
@@ -15,6 +16,11 @@ import { asRecordList, single } from "./service_lists";
 export interface IProfileService {
   /** `key` names this top-up, so that a retry of it can be told from a new one. */
   createWalletItemOrder(amountId: number, bankId: number, key?: string): Promise<CheckoutResponse>;
+  /**
+   * The top-up sent with `key`, asked for again: the server answers a repeated key with the top-up
+   * it made. Null when it refuses; a failure, or an answer still without its page, throws.
+   */
+  findTopUp(amountId: number, bankId: number, key: string): Promise<CheckoutResponse | null>;
   fetchWallteOrderBank(): Promise<OrderBank[]>;
   fetchWalletItemList(): Promise<WalletItemModel[]>;
   fetchDineInTabList(): Promise<SearchTabModel[]>;
@@ -87,6 +93,20 @@ export class ProfileService extends RequestService implements IProfileService {
       this.show(e);
       return new CheckoutResponse();
     }
+  }
+
+  async findTopUp(amountId: number, bankId: number, key: string): Promise<CheckoutResponse | null> {
+    let res;
+    try {
+      res = await this.send(Api.post, "user/wallet/topup", { body: { bank_id: bankId, amount_id: amountId, uuid: key } });
+    } catch (e) {
+      // Refused: no such top-up is made.
+      if (e instanceof BadRequestException) return null;
+      throw e;
+    }
+    const found = readTopUpResponse(res.data);
+    if (found.success && found.url === "") throw new FetchDataException("top-up without its page");
+    return found.success ? found : null;
   }
 
   fetchWallteOrderBank(): Promise<OrderBank[]> {

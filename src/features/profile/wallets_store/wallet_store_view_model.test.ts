@@ -18,6 +18,7 @@ function store(statusReply: unknown = null) {
       fetchWalletItemList: async () => [new WalletItemModel({ id: 1, name: "50,000" })],
       fetchWallteOrderBank: async () => [new OrderBank({ id: 7, name: "Cedar", available: true }), new OrderBank({ id: null, name: "No id", available: true })],
       createWalletItemOrder: async (amount, bank) => (orders.push([amount, bank]), new CheckoutResponse({ success: true, url: "https://pay.example/1", id: 701 })),
+      findTopUp: async () => null,
     },
     dialogs: { snackBar: () => undefined },
     http: {

@@ -9,16 +9,25 @@ import type { CheckoutResponse } from "@/features/checkout/models/checkout_respo
 import type { OrderBank } from "@/features/checkout/models/order_bank";
 import type { WalletItemModel } from "@/features/wallet/models/wallet_item_model";
 import { ProfileService, type IProfileService } from "../service/profile_service";
-import { isUnknownOutcome } from "@/core/helpers/lost_answer";
+import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
+import { UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { UserManager } from "@/core/manager/user_manager";
 import { tr } from "@/core/init/lang/localization_service";
 
-type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder">;
+type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder" | "findTopUp">;
 
 export interface WalletStoreDeps {
   service?: TopUpService;
   dialogs?: Pick<KitDialogs, "snackBar">;
   http?: Pick<HttpManager, "makeRequest">;
+  askOptions?: AskOptions;
 }
+
+/**
+ * Keys of top-ups whose outcome is not known yet, by customer, amount and bank. They outlive the
+ * screen: opening Top up again and confirming the same top-up carries on with it, not a second.
+ */
+const heldTopUpKeys = new Map<string, string>();
 
 const member = (v: unknown, key: string): unknown => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonObject)[key] : undefined);
 
@@ -99,30 +108,36 @@ export class WalletStoreViewModel extends BaseViewModel {
   }
 
   /**
-   * The key of the top-up being made, with its amount and bank. It is kept until a payment page
-   * comes back, so that the customer's retry after a lost answer is the same top-up.
+   * The top-up order for one amount through the chosen bank; none without both ids. A lost
+   * answer, or a success without its page, is asked again with the same key, which the server
+   * answers with the top-up it made; the key is kept until that is known.
    */
-  private topUpKey: { amountId: number; bankId: number; key: string } | null = null;
-
-  /** The top-up order for one amount through the chosen bank; none without both ids. */
   async createWalletOrder(amountId: number | null): Promise<CheckoutResponse | null> {
     if (this.selectedBankId === null || amountId === null || this.createOrderWalletLoading) return null;
     const bankId = this.selectedBankId;
-    const held = this.topUpKey;
-    const key = held && held.amountId === amountId && held.bankId === bankId ? held.key : crypto.randomUUID();
-    this.topUpKey = { amountId, bankId, key };
+    const slot = `${UserManager.instance.token ?? ""}|${amountId}|${bankId}`;
+    const key = heldTopUpKeys.get(slot) ?? crypto.randomUUID();
+    heldTopUpKeys.set(slot, key);
+    const say = (text: string) => (this.deps.dialogs ?? UiPorts.dialogs).snackBar(this.scaffoldKey, text);
     runInAction(() => (this.createOrderWalletLoading = true));
     try {
-      const res = await this.profileService.createWalletItemOrder(amountId, bankId, key);
-      if (res.success && res.url === "") {
-        // Made, but no page to pay on came back: money moves only there, so the retry is safe.
-        (this.deps.dialogs ?? UiPorts.dialogs).snackBar(this.scaffoldKey, tr("top_up_answer_lost"));
-        return null;
+      const outcome = await sendOrFindOut(
+        async () => {
+          const res = await this.profileService.createWalletItemOrder(amountId, bankId, key);
+          // Made, but no page to pay on came back: what was made is asked for.
+          if (res.success && res.url === "") throw new UnknownOutcomeException(tr("checking_what_happened"));
+          return res;
+        },
+        () => this.profileService.findTopUp(amountId, bankId, key),
+        this.deps.askOptions,
+      );
+      if (outcome.done) {
+        heldTopUpKeys.delete(slot);
+        return outcome.value.success ? outcome.value : null;
       }
-      if (res.success) this.topUpKey = null;
-      return res;
-    } catch (e) {
-      if (isUnknownOutcome(e)) (this.deps.dialogs ?? UiPorts.dialogs).snackBar(this.scaffoldKey, tr("top_up_answer_lost"));
+      // Refused on the look-up: nothing was made. Not reached: the same top-up is carried on next time.
+      if (outcome.checked) heldTopUpKeys.delete(slot);
+      say(outcome.checked ? notDoneText(outcome) : tr("top_up_answer_lost"));
       return null;
     } finally {
       runInAction(() => (this.createOrderWalletLoading = false));

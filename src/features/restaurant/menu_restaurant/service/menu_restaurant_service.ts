@@ -2,7 +2,8 @@ import { Api, MakeRequestModel } from "../../../../core/base/make_request_model"
 import { asObject } from "../../../../core/base/base_model";
 import { HttpManager } from "../../../../core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
-import { CustomException } from "../../../../core/exception/custom_exception";
+import { CustomException, FetchDataException } from "../../../../core/exception/custom_exception";
+import { notDoneText, sendOrFindOut, type AskOptions } from "../../../../core/helpers/lost_answer";
 import { DishModel } from "../../models/dish_model";
 import { RestaurantModel } from "../../models/restaurant_model";
 import { RestaurantUpdateStatusModel } from "../../../cart/models/restaurant_update_status_model";
@@ -170,11 +171,25 @@ export class MenuRestaurantService implements IMenuService {
     }
   }
 
+  /** How a lost answer is looked up (tests leave out the waits). */
+  askOptions: AskOptions = {};
+
+  /** Sets the outlet's favourite state; a lost answer is read back from the customer's favourites. */
   updatedFavouriteRestaurant(restaurantId: number, status: boolean): Promise<boolean> {
+    const isNow = async (): Promise<true | null> => {
+      const res = await this.send(new MakeRequestModel(Api.get, "user/favorite/restaurants", { returnRaw: true, requestHeaders: this.headers }));
+      if (!Array.isArray(res.data)) throw new FetchDataException("unreadable favourites");
+      return res.data.some((o) => asObject(o)?.["id"] === restaurantId) === status ? true : null;
+    };
     return this.guard(
       async () => {
-        const res = await this.send(new MakeRequestModel(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers }));
-        return res.status === Status.COMPLETED;
+        const outcome = await sendOrFindOut(
+          async () => (await this.send(new MakeRequestModel(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers }))).status === Status.COMPLETED,
+          isNow,
+          this.askOptions,
+        );
+        if (!outcome.done) throw new FetchDataException(notDoneText(outcome));
+        return outcome.value;
       },
       () => false,
     );
