@@ -373,13 +373,15 @@ describe("makeRequest: time-outs and broken connections", () => {
     { api: Api.post, path: "user/update" },
     { api: Api.post, path: "user/favorite/update-restaurant" },
   ])("$path that may have arrived is sent once, and a late answer or reset connection is left to be read back", async ({ api, path }) => {
-    server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
-    const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-    expect(late).toBeInstanceOf(UnknownOutcomeException);
-    server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
-    const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-    expect(reset).toBeInstanceOf(UnknownOutcomeException);
-    expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+    await onShortTimeOuts(async () => {
+      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
+      const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+      expect(late).toBeInstanceOf(UnknownOutcomeException);
+      server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
+      const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+      expect(reset).toBeInstanceOf(UnknownOutcomeException);
+      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+    }, 0.25);
   });
 
   it("a changing request is sent again after a connect time-out, where nothing reached the server", async () => {
