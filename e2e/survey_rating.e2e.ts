@@ -66,7 +66,7 @@ describe("survey star bar", () => {
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
     await screenshot(page, `survey-refused-${lang}`);
     // OK closes the message; the sheet below still holds the rating.
-    await page.getByTestId("message-ok").tap();
+    await page.getByTestId("service-message-ok").tap();
     await page.getByTestId("service-message").waitFor({ state: "detached" });
     expect([await page.getByTestId("survey-sheet").count(), await bar.getAttribute("aria-valuenow")]).toEqual([1, "0.5"]);
     // An accepted send thanks the customer, and the thanks closes the sheet.
