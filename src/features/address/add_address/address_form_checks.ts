@@ -10,6 +10,8 @@ export const AddressChecks = {
   details: (t: string) => (Validators.isValidDetails(t) ? null : "invalid_details"),
   optionalPhone: (t: string) => (t === "" || Validators.isValidPhoneNumber(t) ? null : "invalid_phone_number"),
   mobile: (t: string) => (Validators.isValidPhoneNumber(t) ? null : "invalid_mobile"),
+  /** A saved address may have no phone: an empty field passes, so that address can still be updated. */
+  optionalMobile: (t: string) => (t === "" || Validators.isValidPhoneNumber(t) ? null : "invalid_mobile"),
 } satisfies Record<string, FieldCheck>;
 
 export const digitsOnly = (text: string) => text.replace(/\D+/g, "");
