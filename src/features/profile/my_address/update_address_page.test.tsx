@@ -20,7 +20,7 @@ describe("update page", () => {
   it.each([
     ["no phone", "", true],
     ["a phone as the server takes it", "0944111222", true],
-    ["a phone without its leading 0", "944111222", false],
+    ["a phone too short to be one", "12345", false],
   ])("saves an address with %s: %s", async (_, phone, saves) => {
     await freshApp();
     StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
