@@ -43,6 +43,8 @@ describe("wallet movements", () => {
     await page.getByTestId("date-from").tap();
     const days = page.getByTestId("wallet-date-dialog").getByTestId("wallet-date-day").getByRole("option");
     expect(await days.last().textContent()).toBe("20");
+    await page.waitForTimeout(400);
+    await screenshot(page, "wallet-date-wheels-en");
     await page.getByTestId("wallet-date-continue").tap();
     await page.getByTestId("wallet-date-dialog").waitFor({ state: "detached" });
     expect([await page.getByTestId("date-from").textContent(), await page.getByTestId("date-to").textContent()]).toEqual(["2026-12-01", "2026-12-20"]);
