@@ -124,6 +124,9 @@ describe("saved addresses", () => {
     const { context, page } = await openAddresses("ar");
     await openPicker(page);
     const search = page.getByTestId("map-search");
+    // The search icon stands at the empty field's end: the left in Arabic.
+    const [field, icon] = [(await search.boundingBox())!, (await page.getByTestId("map-search-icon").boundingBox())!];
+    expect(icon.x - field.x).toBeLessThan(field.width / 2);
     await search.pressSequentially("Ba");
     await page.waitForTimeout(700);
     expect((await stub.requests()).filter((r) => r.path.startsWith("/nominatim/search"))).toHaveLength(0);

@@ -47,6 +47,13 @@ describe("cards in the browser", () => {
     await context.close();
   });
 
+  it.each(langs)("a tap on the price-match tag opens its sheet (%s)", async (lang) => {
+    const { context, page } = await openPage("cards-restaurants", lang);
+    await page.getByTestId("restaurant-card").first().getByTestId("price-match-tag").tap();
+    await page.getByTestId("price-match-message").waitFor();
+    await context.close();
+  });
+
   it.each(langs)("a loyalty pill keeps its label's size when the fonts arrive late (%s)", async (lang) => {
     const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
     const page = await context.newPage();

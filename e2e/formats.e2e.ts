@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
-import { signedInHome } from "./order_kit";
+import { pickWalletDate, signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
 const LANGS = ["en", "ar"] as const;
@@ -175,7 +175,7 @@ describe("one format on the loyalty and wallet roads", () => {
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
     // The stub's movements lie in December 2026; the range starts on today's date.
-    await page.getByTestId("date-from").fill("2026-12-01");
+    await pickWalletDate(page, "date-from", "2026-12-01");
     await page.getByTestId("transactions-search").click();
     await page.getByTestId("transaction-row").first().waitFor({ timeout: 10000 });
     // The rows slide in from the side once the list has started its animation.

@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, SIGNED_IN, stub } from "./harness";
 
@@ -17,4 +18,20 @@ export async function reloadHome(page: Page): Promise<void> {
   await page.reload();
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+}
+
+/** Sets one end of the wallet's range as a person does: the date box, a tap on each wheel, then continue. */
+export async function pickWalletDate(page: Page, box: "date-from" | "date-to", ymd: string): Promise<void> {
+  const [year, month, day] = ymd.split("-").map(Number) as [number, number, number];
+  const monthName = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][month - 1]!;
+  await page.getByTestId(box).tap();
+  const dialog = page.getByTestId("wallet-date-dialog");
+  for (const [wheel, text] of [["wallet-date-year", String(year)], ["wallet-date-month", monthName], ["wallet-date-day", String(day)]] as const) {
+    const option = dialog.getByTestId(wheel).getByRole("option", { name: text, exact: true });
+    await option.tap();
+    await expect.poll(() => option.getAttribute("aria-selected")).toBe("true");
+  }
+  await dialog.getByTestId("wallet-date-continue").tap();
+  await dialog.waitFor({ state: "detached" });
+  await expect.poll(() => page.getByTestId(box).textContent()).toBe(ymd);
 }

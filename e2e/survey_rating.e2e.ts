@@ -57,10 +57,26 @@ describe("survey star bar", () => {
     await page.touchscreen.tap(at(slot * 0.25), y);
     await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("0.5");
     await screenshot(page, `survey-rating-0.5-${lang}`);
-    await page.getByTestId("survey-submit").click();
-    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "feedbacks/submit").length).toBe(1);
-    const sent = (await stub.requests()).find((r) => r.path === "feedbacks/submit")!;
-    expect(JSON.stringify(sent.body ?? sent.params)).toContain('"rating":0.5');
+    const sends = async () => (await stub.requests()).filter((r) => r.path === "feedbacks/submit");
+    // A refused send says why and keeps the sheet with the rating.
+    await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: "Not now", code: "E011" }, times: 1 });
+    await page.getByTestId("survey-submit").tap();
+    await page.getByTestId("service-message").filter({ hasText: "Not now" }).waitFor();
+    expect((await sends()).length).toBe(1);
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+    await screenshot(page, `survey-refused-${lang}`);
+    // OK closes the message; the sheet below still holds the rating.
+    await page.getByTestId("service-message-ok").tap();
+    await page.getByTestId("service-message").waitFor({ state: "detached" });
+    expect([await page.getByTestId("survey-sheet").count(), await bar.getAttribute("aria-valuenow")]).toEqual([1, "0.5"]);
+    // An accepted send thanks the customer, and the thanks closes the sheet.
+    await stub.override({ method: "POST", path: "feedbacks/submit", status: 200, body: envelope(null), times: 1 });
+    await page.getByTestId("survey-submit").tap();
+    await page.getByTestId("rate-success").waitFor();
+    const sent = await sends();
+    expect(sent.length).toBe(2);
+    for (const r of sent) expect(JSON.stringify(r.body ?? r.params)).toContain('"rating":0.5');
+    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 15000 });
     await context.close();
   });
 });

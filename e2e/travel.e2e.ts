@@ -262,6 +262,13 @@ describe("travel home and flight search", () => {
     await top(page).getByTestId("reservation-passenger").click();
     await page.getByTestId("passenger-sheet").waitFor();
     await screenshot(page, `travel-reservation-passenger-${lang}`);
+    // The passport opens under the progress dialog, which is gone once the image has opened.
+    const passport = context.waitForEvent("page");
+    await page.getByTestId("passenger-sheet").getByTestId("passport-view").tap();
+    await passport;
+    expect((await stub.requests()).some((r) => r.path === "/travel/files/passports/57.jpg")).toBe(true);
+    await page.getByTestId("loading-dialog").waitFor({ state: "detached" });
+    await page.getByTestId("passenger-sheet").waitFor();
     await context.close();
   });
 

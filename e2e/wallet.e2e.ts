@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
-import { signedInHome } from "./order_kit";
+import { pickWalletDate, signedInHome } from "./order_kit";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -33,16 +33,22 @@ describe("wallet movements", () => {
     await context.close();
   });
 
-  it("a From date after the To date is refused", async () => {
+  it("the From wheel offers no day after To, and every page asks for the chosen range", async () => {
     const { context, page } = await signedInHome(browser(), "en");
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
     // The stub's movements of December 2026 lie inside this range, so the list has rows to show.
-    await page.getByTestId("date-from").fill("2026-12-01");
-    await page.getByTestId("date-to").fill("2026-12-20");
-    await page.getByTestId("date-from").fill("2026-12-25");
-    expect([await page.getByTestId("date-from").inputValue(), await page.getByTestId("date-to").inputValue()]).toEqual(["2026-12-01", "2026-12-20"]);
+    await pickWalletDate(page, "date-from", "2026-12-01");
+    await pickWalletDate(page, "date-to", "2026-12-20");
+    await page.getByTestId("date-from").tap();
+    const days = page.getByTestId("wallet-date-dialog").getByTestId("wallet-date-day").getByRole("option");
+    expect(await days.last().textContent()).toBe("20");
+    await page.waitForTimeout(400);
+    await screenshot(page, "wallet-date-wheels-en");
+    await page.getByTestId("wallet-date-continue").tap();
+    await page.getByTestId("wallet-date-dialog").waitFor({ state: "detached" });
+    expect([await page.getByTestId("date-from").textContent(), await page.getByTestId("date-to").textContent()]).toEqual(["2026-12-01", "2026-12-20"]);
     await page.getByTestId("transactions-search").click();
     // The stub's movements come two to a page, so the list asks for page 2 once its end is in
     // sight: one search is one request for page 1, and every page asks for the kept range.

@@ -15,6 +15,7 @@ import type { InstallReferrerPort } from "./install_referrer";
 import type { HttpTransport } from "./http_transport";
 import type { SmsRetrieverPort } from "./sms_retriever";
 import type { SystemSettingsPort } from "./system_settings";
+import type { HapticsPort } from "./haptics";
 
 /**
  * The platform services the app reaches. `main` installs the device/browser implementations;
@@ -39,6 +40,7 @@ export interface PlatformPorts {
   installReferrer: InstallReferrerPort;
   smsRetriever: SmsRetrieverPort;
   systemSettings: SystemSettingsPort;
+  haptics: HapticsPort;
 }
 
 let ports: PlatformPorts | undefined;

@@ -11,6 +11,7 @@ import { messagingPorts } from "./push_browser";
 import { BrowserHttpTransport } from "./http_transport_browser";
 import { BrowserSmsRetriever } from "./sms_retriever_browser";
 import { CapacitorSystemSettings } from "./system_settings_capacitor";
+import { CapacitorHaptics } from "./haptics_capacitor";
 
 /** The implementations used on the device and in the browser; the app hands in its build settings. */
 export function browserPorts(settings: { storeUrl: string }): PlatformPorts {
@@ -26,6 +27,7 @@ export function browserPorts(settings: { storeUrl: string }): PlatformPorts {
     geolocation: new CapacitorGeolocation(),
     smsRetriever: new BrowserSmsRetriever(),
     systemSettings: new CapacitorSystemSettings(),
+    haptics: new CapacitorHaptics(),
     ...messagingPorts(),
   };
 }

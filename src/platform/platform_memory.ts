@@ -16,6 +16,7 @@ import { FixedInstallReferrer } from "./install_referrer";
 import { NodeHttpTransport } from "./http_transport_node";
 import { MemorySmsRetriever } from "./sms_retriever_memory";
 import { RecordingSystemSettings } from "./system_settings";
+import { RecordingHaptics } from "./haptics";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;
@@ -33,6 +34,7 @@ export interface MemoryPorts extends PlatformPorts {
   installReferrer: FixedInstallReferrer;
   smsRetriever: MemorySmsRetriever;
   systemSettings: RecordingSystemSettings;
+  haptics: RecordingHaptics;
 }
 
 /** In-memory implementations for tests. */
@@ -56,5 +58,6 @@ export function memoryPorts(prefs: Record<string, string> = {}): MemoryPorts {
     installReferrer: new FixedInstallReferrer(),
     smsRetriever: new MemorySmsRetriever(),
     systemSettings: new RecordingSystemSettings(),
+    haptics: new RecordingHaptics(),
   };
 }

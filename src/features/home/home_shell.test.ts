@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
+import type { ManualLifecycle } from "@/platform/lifecycle";
+import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
 import { freshApp } from "../../test/app_test_kit";
 import { UserManager } from "../../core/manager/user_manager";
 import { HttpManager } from "../../core/init/network/http_manager";
@@ -91,5 +94,27 @@ describe("app lifecycle", () => {
     await life.didChangeAppLifecycleState("resumed");
     expect(store.currentLocation).toBe(held);
     expect(store.hasNoPosition).toBe(true);
+  });
+
+  it.each([
+    ["signed in", "tok", 1],
+    ["a guest", null, 0],
+  ])("the home screen, %s, checks the flash-sale button again on a resume after a pause (%s)", async (_, token, checks) => {
+    UserManager.instance.token = token;
+    store.currentLocation.lat = 33.5;
+    store.currentLocation.lng = 36.1;
+    StoreRegistry.instance.put(UserAddressViewModel, store);
+    const flash = StoreRegistry.instance.put(FlashSaleViewModel, new FlashSaleViewModel());
+    const check = vi.spyOn(flash, "checkShowFloatingButton");
+    const home = new HomeViewModel({ push: { onOpened: () => () => undefined, launchMessage: async () => null } as never });
+    const stop = home.start();
+    const lifecycle = ports.lifecycle as ManualLifecycle;
+    lifecycle.emit("resumed");
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    // The resume's read of the position is the only one: the home screen started with a position.
+    await vi.waitFor(() => expect(ports.geolocation.count("position:low")).toBe(1));
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
+    stop();
   });
 });

@@ -10,6 +10,7 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
+import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
 import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";
 import { tabIndex } from "./home_tabs";
 import { HomeLifecycle } from "./home_lifecycle";
@@ -146,7 +147,11 @@ export class HomeViewModel extends BaseViewModel {
       if (DeepLinkManager.instance.openedByLink) await addresses.getAddresses();
       if (addresses.hasNoPosition && !addresses.isLoading) void addresses.requestLocationData();
     })();
-    const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel));
+    // Back from the background, a signed-in customer's flash-sale button is checked again; the
+    // home feed itself lets the flash sale's refresh run again.
+    const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel), {
+      checkFloatingButton: () => void StoreRegistry.instance.tryFind(FlashSaleViewModel)?.checkShowFloatingButton(),
+    });
     const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
     setHomeUserProperties();
     // End-to-end tests open screens from home by name; never in the live build.

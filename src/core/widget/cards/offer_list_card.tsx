@@ -6,6 +6,7 @@ import { size } from "../../theme/size_utils";
 import type { OfferModel } from "../../../features/home_feed/models/offer_model";
 import { LogoContainer } from "../containers/circle_logo_container";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { pressOnKey } from "../utils/custom_ink_well";
 import { DEFAULT_BACKGROUND } from "./card_common";
 import css from "./offer_list_card.module.css";
 
@@ -19,7 +20,7 @@ export function offerOutletName(name: string | null | undefined): string {
 export const OfferListCard = observer(function OfferListCard({ offerModel: o, onTap }: { offerModel: OfferModel; onTap: () => void }) {
   const pictureHeight = size().height / 6;
   return (
-    <div role="button" tabIndex={0} data-testid="offer-list-card" onClick={onTap} className={css.card}>
+    <div role="button" tabIndex={0} data-testid="offer-list-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.card}>
       <div className={css.picture}>
         {o.offerImage ? (
           <div className={css.frame} style={{ height: pictureHeight }}>

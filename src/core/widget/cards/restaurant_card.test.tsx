@@ -12,7 +12,7 @@ import { RestaurantModel } from "../../../features/restaurant/models/restaurant_
 import { SettingModel } from "../../../features/auth/models/setting_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
 import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
-import { cuisineTexts, decimalText, DeliveryFeeWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
+import { cuisineTexts, decimalText, DeliveryFeeWidget, SpecialOffersWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
 import css from "./restaurant_card.module.css";
 
 const flush = () => act(async () => {});
@@ -198,5 +198,24 @@ describe("cover and body", () => {
     (key.current as { press(): void }).press();
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.getAllByTestId("restaurant-card").map((c) => c.dataset["tutorial"] ?? null)).toEqual(["true", "true"]);
+  });
+});
+
+describe("the offer ribbon", () => {
+  // A stand-in canvas: every character is 6 wide at any size.
+  const measuring = () =>
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => ({ font: "", measureText: (t: string) => ({ width: t.length * 6 }) }) as unknown as CanvasRenderingContext2D);
+
+  it.each([
+    // text length, cover width, ribbon width, drawn size as a share of the style's
+    [10, 360, 72, 1],
+    [60, 360, 252, 252 / 360],
+  ])("%s characters on a %s cover: a ribbon %s wide, its text at %s of its size", async (length, cover, ribbon, share) => {
+    const canvas = measuring();
+    await renderCard(() => <SpecialOffersWidget text={"x".repeat(length)} maxWidth={cover} fontSize={12} />);
+    const box = screen.getByTestId("special-offer");
+    expect(parseFloat(box.style.width)).toBeCloseTo(ribbon);
+    expect(parseFloat((box.firstElementChild as HTMLElement).style.fontSize)).toBeCloseTo(12 * share);
+    canvas.mockRestore();
   });
 });

@@ -100,7 +100,8 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
   const freeRibbon = m.freeDelivery === 1 && (m.offerText === null || m.offerText === undefined);
 
   return (
-    <PressableInkWell ref={tutorialKey} testId="restaurant-card" onTap={onTap} hasTutorial={hasTutorial(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList)}>
+    // With the price-match tag the card holds a button of its own, so it is no button itself.
+    <PressableInkWell ref={tutorialKey} testId="restaurant-card" onTap={onTap} holdsControlsLabel={m.isPriceMatch ? (m.name ?? "") : undefined} hasTutorial={hasTutorial(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList)}>
       <div className={css.card}>
         <div className={css.cover} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
           {freeRibbon ? (
@@ -122,7 +123,8 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
             </div>
           ) : null}
           {m.isPriceMatch ? (
-            <div
+            <button
+              type="button"
               className={css.priceMatchTag}
               data-testid="price-match-tag"
               onClick={(e) => {
@@ -131,7 +133,7 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
               }}
             >
               <PriceMatchWidget />
-            </div>
+            </button>
           ) : null}
           {blocked ? (
             <div data-testid="busy-overlay" className={css.busy}>

@@ -24,9 +24,12 @@ export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string
   // The text is measured off the page, from its font, so a row of cards reads no layout.
   const measured = textWidth(text, `400 ${String(size)}px ${s.smallText.fontFamily ?? "sans-serif"}`);
   const width = measured >= 0.7 * maxWidth ? 0.7 * maxWidth : measured * 1.2;
+  // A text wider than the ribbon is drawn smaller until it fits, as the measurement says.
+  const scale = measured > width && measured > 0 ? width / measured : 1;
+  const drawn = scale < 1 ? { fontSize: size * scale } : fontSize === undefined ? undefined : { fontSize };
   return (
     <div data-testid="special-offer" className={css.specialOffer} style={{ width, maxWidth: 0.7 * maxWidth }}>
-      <span className={css.specialOfferText} style={fontSize === undefined ? undefined : { fontSize }}>
+      <span className={css.specialOfferText} style={drawn}>
         {text}
       </span>
     </div>

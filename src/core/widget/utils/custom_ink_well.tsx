@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { BackGuard } from "./back_guard";
 import { CardMainAction } from "./card_main_action";
@@ -27,6 +27,20 @@ export interface PressableInkWellProps {
    * over it, named so.
    */
   holdsControlsLabel?: string;
+}
+
+/**
+ * Enter or Space on an area drawn as a button runs its action, as on a button; a key pressed on a
+ * control inside the area belongs to that control alone.
+ */
+export function pressOnKey(onTap: (() => void) | undefined) {
+  return (e: KeyboardEvent<HTMLElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      onTap?.();
+    }
+  };
 }
 
 /** Whether a coach-mark tutorial runs now (false before the tutorial store exists). */
@@ -72,14 +86,7 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
       className={className ? `${css.tap} ${className}` : css.tap}
       style={style}
       onClick={() => onTap?.()}
-      onKeyDown={(e) => {
-        // A key pressed on a control inside the area belongs to that control alone.
-        if (e.target !== e.currentTarget) return;
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap?.();
-        }
-      }}
+      onKeyDown={pressOnKey(onTap)}
     >
       {hasTutorial ? <TutorialBackBlock /> : null}
       {child ?? children}

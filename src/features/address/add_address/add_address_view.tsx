@@ -191,7 +191,20 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                 </button>
                 {showSearch && (
                   <div className={styles.searchBox} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
-                    <AppTextFormField controller={store.searchController} hintText={t("search_location_label")} testId="map-search" fillColor="#fff" onChanged={(text) => debounce.onChanged(text)} />
+                    <AppTextFormField
+                      controller={store.searchController}
+                      hintText={t("search_location_label")}
+                      testId="map-search"
+                      fillColor="#fff"
+                      onChanged={(text) => debounce.onChanged(text)}
+                      // A sign of what the field does; a press on it does nothing, so it is no button.
+                      suffix={
+                        <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#2d4f5b" strokeWidth={2} strokeLinecap="round" aria-hidden="true" data-testid="map-search-icon">
+                          <circle cx="11" cy="11" r="6" />
+                          <path d="M20 20l-4.5-4.5" />
+                        </svg>
+                      }
+                    />
                   </div>
                 )}
               </div>

@@ -11,4 +11,6 @@ export const AddressChecks = {
   details: (t: string) => (Validators.isValidDetails(t) ? null : "invalid_details"),
   optionalPhone: (t: string) => (TypedText.isBlank(t) || Validators.isValidMobile(t) ? null : "invalid_phone_number"),
   mobile: (t: string) => (Validators.isValidMobile(t) ? null : "invalid_mobile"),
+  /** A saved address may have no phone: an empty field passes, so that address can still be updated. */
+  optionalMobile: (t: string) => (TypedText.isBlank(t) || Validators.isValidMobile(t) ? null : "invalid_mobile"),
 } satisfies Record<string, FieldCheck>;

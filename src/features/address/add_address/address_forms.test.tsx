@@ -65,7 +65,8 @@ describe("update page", () => {
     render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "0944111222", details: "Gate" })} />);
     expect((await screen.findByTestId("update-title")).hasAttribute("readonly")).toBe(true);
     expect(screen.getByTestId("update-area").hasAttribute("readonly")).toBe(true);
-    fireEvent.change(screen.getByTestId("update-mobile"), { target: { value: "" } });
+    // A phone too short to be one is refused; an empty one passes (an address may have none).
+    fireEvent.change(screen.getByTestId("update-mobile"), { target: { value: "12345" } });
     fireEvent.click(screen.getByTestId("update-save"));
     expect(await screen.findByTestId("update-mobile-error")).toBeTruthy();
     expect(screen.queryByTestId("update-address-page")).not.toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { format, isValid, parseISO } from "date-fns";
@@ -11,6 +11,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
+import { WheelDatePicker } from "../../../core/widget/date_picker/wheel_date_picker";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
@@ -62,37 +63,8 @@ function KnowUsNoteBodyWidget({ vm, noteDescrption, questionId }: { vm: KnowUsVi
   );
 }
 
-const YEARS_FROM = 1960;
-const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-
-function Wheel({ values, selected, onPick, label, testId }: { values: number[]; selected: number; onPick: (v: number) => void; label: (v: number) => string; testId: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  // Only a scroll the customer made picks; the wheel's own move to the chosen value does not.
-  const touched = useRef(false);
-  useEffect(() => {
-    const el = box.current?.querySelector<HTMLElement>("[aria-selected='true']");
-    el?.scrollIntoView?.({ block: "center" });
-  }, [selected]);
-  const touch = () => (touched.current = true);
-  // A wheel picks the value it comes to rest on, as a wheel picker does.
-  const rested = () => {
-    const el = box.current;
-    if (!el || !touched.current) return;
-    touched.current = false;
-    const step = el.querySelector<HTMLElement>("[role='option']")?.offsetHeight || 50;
-    const v = values[Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / step)))];
-    if (v !== undefined) onPick(v);
-  };
-  return (
-    <div className={styles.wheel} ref={box} role="listbox" data-testid={testId} onPointerDown={touch} onTouchStart={touch} onWheel={touch} onKeyDown={touch} onScrollEnd={rested}>
-      {values.map((v) => (
-        <button type="button" key={v} role="option" aria-selected={v === selected} className={`${styles.wheelItem} ${v === selected ? styles.wheelItemSelected : ""}`} onClick={() => onPick(v)}>
-          {label(v)}
-        </button>
-      ))}
-    </div>
-  );
-}
+// The first year the birthday wheel offers.
+const FIRST_DAY = new Date(1960, 0, 1);
 
 function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: KnowUsViewModel; datePickerDescrption: string | null; questionId: number }) {
   const { t } = useTranslation();
@@ -102,28 +74,17 @@ function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: Kn
     return d && isValid(d) ? d : null;
   });
   const today = new Date();
-  const shown = chosen ?? today;
-  const pick = (year: number, month: number, day: number) => {
-    const last = new Date(year, month + 1, 0).getDate();
-    let d = new Date(year, month, Math.min(day, last));
-    if (d > today) d = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const pick = (d: Date) => {
     setChosen(d);
     vm.portaitaddDateToCurrentQuestion(d, questionId);
   };
-  const lastMonth = shown.getFullYear() === today.getFullYear() ? today.getMonth() : 11;
-  const lastDay = shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth() ? today.getDate() : new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
-  const monthName = (m: number) => format(new Date(2000, m, 1), "MMM");
   return (
     <div className={styles.dateField}>
       {datePickerDescrption !== null ? <p className={styles.fieldLabel}>{datePickerDescrption}</p> : null}
       <div className={styles.dateLine} data-testid="know-us-date">
         {chosen ? format(chosen, "yyyy-MM-dd") : t("please_choose_date")}
       </div>
-      <div className={styles.wheels}>
-        <Wheel testId="wheel-year" values={range(YEARS_FROM, today.getFullYear())} selected={shown.getFullYear()} label={String} onPick={(y) => pick(y, shown.getMonth(), shown.getDate())} />
-        <Wheel testId="wheel-month" values={range(0, lastMonth)} selected={shown.getMonth()} label={monthName} onPick={(m) => pick(shown.getFullYear(), m, shown.getDate())} />
-        <Wheel testId="wheel-day" values={range(1, lastDay)} selected={shown.getDate()} label={String} onPick={(d) => pick(shown.getFullYear(), shown.getMonth(), d)} />
-      </div>
+      <WheelDatePicker value={chosen ?? today} firstDate={FIRST_DAY} lastDate={today} onChanged={pick} />
     </div>
   );
 }

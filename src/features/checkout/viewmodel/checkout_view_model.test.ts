@@ -33,6 +33,8 @@ import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { BasketModel } from "../../cart/models/basket_model";
 import { CartModel } from "../../cart/models/cart_model";
 import { DishModel } from "../../restaurant/models/dish_model";
+import { OptionModel } from "../../restaurant/models/option_model";
+import { runInAction } from "mobx";
 import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
 
 const stub = stubServerForTests();
@@ -275,6 +277,35 @@ describe("the bill query", () => {
     const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart) });
     await store.calcBill();
     expect(Object.fromEntries(query())).toMatchObject({ restaurant_id: 44, bill_total: 16000, service_total: 4500, service_tax: 225, old_sub_total: 24500 });
+  });
+
+  it("after a guest signs in, the basket the guest left is billed whole once its lines are read again, extras too, under the customer's token", async () => {
+    // The guest fills the basket: a Mixed grill in Large (85,000 and 15,000) and a Hummus (5,000).
+    runInAction(() => (UserManager.instance.token = null));
+    const sizes = OptionModel.fromJson({ name: "Size", opts: [{ id: 3, name: "Large", category: "Size", price: 15000 }] });
+    const large = new Map([["Size", sizes.opts![0]!]]);
+    const guest = new MyCartViewModel();
+    guest.init();
+    const grill = new DishModel({ id: 1, name: "Mixed grill", price: 85000, options: [sizes] });
+    const hummus = new DishModel({ id: 2, name: "Hummus", price: 5000 });
+    const basket = new BasketModel([new CartModel(grill, 1, "", [], large), new CartModel(hummus, 1, "")], new Date(), 44);
+    runInAction(() => {
+      guest.baskets = [basket];
+      guest.currentBasket = basket;
+    });
+    await guest.saveCart();
+    // Signed in: the customer's store reads the basket the guest left and brings its lines up to date.
+    runInAction(() => (UserManager.instance.token = "tok-signed-in"));
+    const customer = new MyCartViewModel({ dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [grill, hummus] } });
+    customer.init();
+    await customer.getBaskets();
+    const held = customer.baskets.find((b) => b.restaurantId === 44)!;
+    runInAction(() => (customer.currentBasket = held));
+    const { store } = makeStore({}, { cart: () => cartStoreForCheckout(customer) });
+    await store.calcBill();
+    const bill = stub.last();
+    expect([bill.path, bill.headers["token"]]).toEqual(["orders/calculate", "tok-signed-in"]);
+    expect(Object.fromEntries(query())).toMatchObject({ restaurant_id: 44, bill_total: 105000, old_sub_total: 105000 });
   });
 
   it.each([

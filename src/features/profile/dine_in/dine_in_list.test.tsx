@@ -36,3 +36,26 @@ describe("dine-in load-more", () => {
     expect(vm.currentRestaurantList.map((r) => r.id)).toEqual([51, 52, 53]);
   });
 });
+
+describe("dine-in placeholders", () => {
+  const store = (tabs: () => Promise<SearchTabModel[]>, outlets: RestaurantModel[]) => {
+    const vm = new DineInViewModel({ wait: async () => undefined, service: { fetchDineInTabList: tabs, fetchDineInRestaurantList: async () => outlets } });
+    vm.init();
+    return vm;
+  };
+
+  it("shows four bars while the groups load", async () => {
+    const vm = store(() => new Promise(() => undefined), []);
+    await renderKitHost({ page: <DineInList store={vm} onOutletTap={() => undefined} /> });
+    void vm.fetchDineInTabList();
+    await waitFor(() => expect(screen.getByRole("tablist").querySelectorAll("[data-testid='shimmer-shape']")).toHaveLength(4));
+  });
+
+  it("says no outlets were found for an empty group, in the language's words", async () => {
+    const vm = store(async () => [new SearchTabModel({ id: 5, name: "g5" })], []);
+    await renderKitHost({ page: <DineInList store={vm} onOutletTap={() => undefined} /> });
+    await act(() => vm.fetchDineInTabList());
+    await act(() => vm.initRestaurantList());
+    expect((await screen.findByTestId("dine-in-empty")).textContent).toBe("No restaurants found");
+  });
+});

@@ -5,7 +5,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
+import { ShimmerBox } from "@/core/widget/loaders/shimmer";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import type { DineInViewModel } from "./dine_in_view_model";
 import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import styles from "./dine_in.module.css";
@@ -35,13 +36,25 @@ function MoreWhenSeen({ onSeen, busy }: { onSeen: () => void; busy: boolean }) {
   return <div ref={ref} className={styles.more} data-testid="dine-in-more" />;
 }
 
+/** No outlets in the chosen group: a grey menu icon over the words. */
+function NoOutlets({ text }: { text: string }) {
+  return (
+    <div className={styles.empty} data-testid="dine-in-empty">
+      <svg height={h(64)} viewBox="0 0 24 24" aria-hidden="true" className={styles.emptyIcon}>
+        <path fill="currentColor" d="M7 2h1.5v7a2.5 2.5 0 0 1-1.5 2.3V22H5.5V11.3A2.5 2.5 0 0 1 4 9V2h1.5v6h.75V2h1.5v6H7zm9.5 0C18.4 2 20 4.2 20 7v5h-2v10h-1.5z" />
+      </svg>
+      <span className={styles.emptyText}>{text}</span>
+    </div>
+  );
+}
+
 /** The dine-in outlets under their cuisine-group tabs, as the wallet tab shows them. */
 export const DineInList = observer(function DineInList({ store, onOutletTap }: { store: DineInViewModel; onOutletTap?: (outlet: RestaurantModel) => void }) {
   const { t } = useTranslation();
   const list = store.currentRestaurantList;
   let body;
   if (store.changeSelectedTabIndexLoading || (list.length === 0 && store.restaurantLoadin)) body = <ZelLoaderWidget height={200} />;
-  else if (list.length === 0) body = <ZelvanoEmptyWidget />;
+  else if (list.length === 0) body = <NoOutlets text={t("No restaurants found")} />;
   else
     body = (
       <div className={styles.list} data-testid="dine-in-list">
@@ -60,7 +73,7 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
     <div className={styles.block} data-testid="dine-in">
       <div className={styles.tabs} role="tablist">
         {store.dineInTabListLoading
-          ? [0, 1, 2].map((i) => <span key={i} className={styles.placeholder} />)
+          ? [0, 1, 2, 3].map((i) => <ShimmerBox key={i} width={w(80)} height={h(30)} radius={15} className={styles.placeholder} />)
           : store.dineInTabList.map((tab, i) => (
               <button
                 type="button"

@@ -15,6 +15,7 @@ import { KitUnits } from "../../../core/widget/utils/kit_units";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { FixedRowList } from "../../../core/widget/lists/fixed_row_list";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
@@ -49,7 +50,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   const edit = useCallback(
     async (address: AddressModel) => {
       const result = await NavigationService.instance.navigateToPage("/updateAddressPage", { data: new NavToUpdateAddressModel(address) });
-      if (result === true) await vm.getAddresses();
+      if (result === true) await vm.getAddressesCovered();
     },
     [vm],
   );
@@ -60,7 +61,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
     const store = StoreRegistry.instance.find(UserAddressViewModel);
     if (await store.isLocationServiceEnabled()) {
       const result = await nav.navigateToPage("/add_address_map_view");
-      if (result === "updated") await vm.getAddresses();
+      if (result === "updated") await vm.getAddressesCovered();
     } else {
       await store.requestPermission();
     }
@@ -74,34 +75,36 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
-      <div className={styles.page} data-testid="addresses-view">
-        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="addresses-back" />} title={<AppbarSubtitle text={t("my_addresses")} />} />
-        <div className={styles.body}>
-          {!painted ? null : vm.getAddressLoading ? (
-            <div className={styles.loader} data-testid="addresses-loading">
-              <ZelLoaderWidget height={300} />
-            </div>
-          ) : vm.loadFailed ? (
-            <div className={styles.failed} data-testid="addresses-failed">
-              <p>{t("some_went_wrong")}</p>
-              <AppElevatedButton width={200} margin="0" text={t("retry")} onPressed={() => void vm.getAddresses()} testId="addresses-retry" />
-            </div>
-          ) : (
-            // Only the cards on screen are drawn: a customer may have saved hundreds of places.
-            <FixedRowList
-              testId="addresses-list"
-              className={styles.list}
-              items={vm.userAddresses?.addresses ?? []}
-              rowHeight={rowHeight}
-              edge={LIST_EDGE}
-              renderRow={(a) => <AddressCard address={a} onTap={onTapCard} deleteAction={deleteAddress} deleteLabel={deleteLabel} />}
-            />
-          )}
+      <ScreenLoaderOverlay isLoading={vm.coveredLoads > 0}>
+        <div className={styles.page} data-testid="addresses-view">
+          <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="addresses-back" />} title={<AppbarSubtitle text={t("my_addresses")} />} />
+          <div className={styles.body}>
+            {!painted ? null : vm.getAddressLoading ? (
+              <div className={styles.loader} data-testid="addresses-loading">
+                <ZelLoaderWidget height={300} />
+              </div>
+            ) : vm.loadFailed ? (
+              <div className={styles.failed} data-testid="addresses-failed">
+                <p>{t("some_went_wrong")}</p>
+                <AppElevatedButton width={200} margin="0" text={t("retry")} onPressed={() => void vm.getAddresses()} testId="addresses-retry" />
+              </div>
+            ) : (
+              // Only the cards on screen are drawn: a customer may have saved hundreds of places.
+              <FixedRowList
+                testId="addresses-list"
+                className={styles.list}
+                items={vm.userAddresses?.addresses ?? []}
+                rowHeight={rowHeight}
+                edge={LIST_EDGE}
+                renderRow={(a) => <AddressCard address={a} onTap={onTapCard} deleteAction={deleteAddress} deleteLabel={deleteLabel} />}
+              />
+            )}
+          </div>
+          <div className={styles.footer}>
+            <AppElevatedButton width="100%" margin="0" text={t("add_address")} onPressed={() => void add()} testId="addresses-add" />
+          </div>
         </div>
-        <div className={styles.footer}>
-          <AppElevatedButton width="100%" margin="0" text={t("add_address")} onPressed={() => void add()} testId="addresses-add" />
-        </div>
-      </div>
+      </ScreenLoaderOverlay>
     </AppScaffold>
   );
 });

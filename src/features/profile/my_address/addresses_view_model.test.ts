@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocaleManager } from "../../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../../core/cache/preferences_keys";
@@ -81,5 +81,29 @@ describe("addresses screen store", () => {
     const vm = makeStore();
     await expect(vm.deleteAddress(7)).rejects.toThrow(TypeError);
     expect(vm.userAddresses).not.toBeNull();
+  });
+});
+
+describe("the screen's covering loader", () => {
+  /** A lookup that answers when the test says. */
+  const held = () => {
+    let answer!: (list: UserAddressModel | null) => void;
+    const reply = new Promise<UserAddressModel | null>((r) => (answer = r));
+    const vm = new AddressesViewModel({ service: { ...service, fetchAddresses: () => reply } as IHomeService });
+    return { vm, answer: (list: UserAddressModel | null) => answer(list) };
+  };
+
+  it.each([
+    ["the opening lookup", (vm: AddressesViewModel) => vm.start(), true],
+    ["a lookup after an edit or an addition", (vm: AddressesViewModel) => (vm.init(), vm.getAddressesCovered()), true],
+    ["the reload after a deletion", (vm: AddressesViewModel) => (vm.init(), vm.deleteAddress(8)), false],
+  ])("%s covers the screen: %s, until it ends", async (_, run, covered) => {
+    const { vm, answer } = held();
+    const done = run(vm);
+    await vi.waitFor(() => expect(vm.getAddressLoading).toBe(true));
+    expect(vm.coveredLoads > 0).toBe(covered);
+    answer(new UserAddressModel(8, null, [new AddressModel({ id: 8 })]));
+    await done;
+    expect([vm.coveredLoads, vm.getAddressLoading]).toEqual([0, false]);
   });
 });

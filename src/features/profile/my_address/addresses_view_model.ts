@@ -24,12 +24,14 @@ export class AddressesViewModel extends BaseViewModel {
   addressLoads = 0;
   /** The last lookup gave nothing usable; the screen offers to try again. */
   loadFailed = false;
+  /** Lookups run under the loader that covers the whole screen (the start, after an edit or an addition). */
+  coveredLoads = 0;
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   homeService!: IHomeService;
 
   constructor(private readonly deps: AddressesDeps = {}) {
     super();
-    makeObservable(this, { userAddresses: observableRef, addressLoads: observable, loadFailed: observable, getAddressLoading: computed, changeAddressLoading: action });
+    makeObservable(this, { userAddresses: observableRef, addressLoads: observable, loadFailed: observable, coveredLoads: observable, getAddressLoading: computed, changeAddressLoading: action });
   }
 
   /** The screen's start-up: opened by a link, the app's info loads first; then the addresses. */
@@ -38,7 +40,17 @@ export class AddressesViewModel extends BaseViewModel {
     if (DeepLinkManager.instance.openedByLink) await new SplashViewModel().loadInfo().catch(() => undefined);
     this.init();
     void AnalyticsManager.logScreen("/addresses_view").catch(() => undefined);
-    await this.getAddresses();
+    await this.getAddressesCovered();
+  }
+
+  /** `getAddresses` with the screen covered by its loader until the lookup ends. */
+  async getAddressesCovered(): Promise<void> {
+    runInAction(() => this.coveredLoads++);
+    try {
+      await this.getAddresses();
+    } finally {
+      runInAction(() => this.coveredLoads--);
+    }
   }
 
   init() {

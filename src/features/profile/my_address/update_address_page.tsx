@@ -31,7 +31,7 @@ const UpdateForm = observer(function UpdateForm({ vm, address }: { vm: MapViewMo
 
   // The edited fields are checked before sending, as the new-address form does.
   const save = async () => {
-    if (AddressChecks.mobile(mobile.text) !== null || AddressChecks.details(details.text) !== null) {
+    if (AddressChecks.optionalMobile(mobile.text) !== null || AddressChecks.details(details.text) !== null) {
       setShowErrors(true);
       return;
     }
@@ -54,7 +54,7 @@ const UpdateForm = observer(function UpdateForm({ vm, address }: { vm: MapViewMo
             )}
             <AddressField label={t("title")} hint={t("title")} controller={title} check={AddressChecks.title} showErrors={false} readOnly testId="update-title" />
             <AddressField label={t("area")} hint={t("area")} controller={area} check={AddressChecks.area} showErrors={false} readOnly testId="update-area" />
-            <AddressField label={t("mobile")} hint={t("mobile")} controller={mobile} check={AddressChecks.mobile} showErrors={showErrors} keyboardType="phone" testId="update-mobile" />
+            <AddressField label={t("mobile")} hint={t("mobile")} controller={mobile} check={AddressChecks.optionalMobile} showErrors={showErrors} keyboardType="phone" testId="update-mobile" />
             <AddressField label={t("details")} hint={t("details")} controller={details} check={AddressChecks.details} showErrors={showErrors} lines={4} maxLength={150} testId="update-details" />
             <AppElevatedButton width="100%" margin="12px 0 0" text={t("update_address_info")} onPressed={() => void save()} testId="update-save" />
           </div>

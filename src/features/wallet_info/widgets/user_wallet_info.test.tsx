@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
+import { i18n } from "@/core/init/lang/localization_service";
+import AR from "../../../../public/assets/lang/ar.json";
 import { MainTransactionModel, TransactionModel } from "@/features/wallet/models/wallet_models";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import { UserTransactionDatePicker } from "./user_wallet_info";
@@ -45,5 +47,48 @@ describe("the transactions search button", () => {
     await act(async () => answers.shift()!());
     await act(async () => void fireEvent.click(button));
     expect(asked).toEqual([1, 1]);
+  });
+});
+
+describe("the range's wheels", () => {
+  const shown = (id: string) => screen.getByTestId(id).textContent;
+  const offered = (id: string) => [...screen.getByTestId(id).querySelectorAll("[role='option']")].map((o) => o.textContent);
+  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+
+  it("a box opens its wheels, each move writes the date at once, and continue closes without a search", async () => {
+    const { vm, asked } = heldStore();
+    await renderKitHost({ page: <UserTransactionDatePicker vm={vm} /> });
+    const today = new Date();
+    expect([shown("date-from"), shown("date-to")]).toEqual([ymd(today), ymd(today)]);
+
+    await act(async () => void fireEvent.click(screen.getByTestId("date-from")));
+    expect(screen.getByTestId("wallet-date-dialog").textContent).toContain("From");
+    // "From" starts with 2025 and ends with "To", which is today
+    expect(offered("wallet-date-year")).toEqual(Array.from({ length: today.getFullYear() - 2024 }, (_, i) => String(2025 + i)));
+    await act(async () => void fireEvent.click(screen.getByTestId("wallet-date-year").querySelector("[role='option']")!));
+    expect(ymd(vm.selectedFromDate)).toBe(`2025-${ymd(today).slice(5)}`);
+    expect(shown("date-from")).toBe(ymd(vm.selectedFromDate));
+
+    await act(async () => void fireEvent.click(screen.getByTestId("wallet-date-continue")));
+    expect(screen.queryByTestId("wallet-date-dialog")).toBeNull();
+    expect(asked).toEqual([]);
+
+    // "To" cannot go before the chosen "From"
+    await act(async () => void fireEvent.click(screen.getByTestId("date-to")));
+    expect(screen.getByTestId("wallet-date-dialog").textContent).toContain("To");
+    await act(async () => void fireEvent.click(screen.getByText("2025")));
+    expect(ymd(vm.selectedToDate)).toBe(ymd(vm.selectedFromDate));
+    expect(offered("wallet-date-month")[0]).toBe(["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][today.getMonth()]);
+  });
+
+  it("names its title and button in Arabic and keeps the wheels in English", async () => {
+    const { vm } = heldStore();
+    await renderKitHost({ lang: "ar", page: <UserTransactionDatePicker vm={vm} /> });
+    i18n.addResourceBundle("ar", "translation", AR, true, true);
+    await act(async () => void fireEvent.click(screen.getByTestId("date-to")));
+    const dialog = screen.getByTestId("wallet-date-dialog");
+    expect(dialog.getAttribute("aria-label")).toBe(AR["To"]);
+    expect(screen.getByTestId("wallet-date-continue").textContent).toBe(AR["continue"]);
+    expect(screen.getByTestId("wallet-date-month").querySelector("[aria-selected='true']")?.textContent).toMatch(/^[A-Z][a-z]{2}$/);
   });
 });

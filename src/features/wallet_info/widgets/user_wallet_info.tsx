@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "@/core/extension/number_format";
-import { format, parseISO, startOfDay } from "date-fns";
+import { format, startOfDay } from "date-fns";
 import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -9,10 +9,14 @@ import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
 import { formatCardStyle } from "@/core/extension/string_extension";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { WheelDatePicker } from "@/core/widget/date_picker/wheel_date_picker";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
 import type { TransactionModel, UserWalletModel } from "@/features/wallet/models/wallet_models";
@@ -40,32 +44,50 @@ export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalle
   );
 }
 
-function DateBox({ label, value, min, max, onPick, testId }: { label: string; value: Date; min: Date; max: Date; onPick: (d: Date) => void; testId: string }) {
+type Which = "from" | "to";
+
+/** The range a wheel offers: "From" from the first day of 2025, "To" from the chosen "From"; neither past today, nor "From" past "To". */
+function wheelRange(vm: WalletInfoViewModel, which: Which, today: Date): { first: Date; last: Date } {
+  if (which === "from") return { first: EARLIEST, last: vm.selectedToDate < today ? vm.selectedToDate : today };
+  return { first: vm.selectedFromDate, last: today };
+}
+
+/** The wheels for one end of the range; each move writes the store at once, and "continue" only closes. */
+export const WalletDateDialog = observer(function WalletDateDialog({ vm, which }: { vm: WalletInfoViewModel; which: Which }) {
+  const { t } = useTranslation();
+  const entry = useOwnRouteEntry();
+  const today = startOfDay(new Date());
+  const { first, last } = wheelRange(vm, which, today);
+  const value = which === "from" ? vm.selectedFromDate : vm.selectedToDate;
+  const title = which === "from" ? t("From") : t("To");
+  const pick = (d: Date) => void (which === "from" ? vm.setDates(d, vm.selectedToDate) : vm.setDates(vm.selectedFromDate, d));
   return (
-    <label className={styles.dateColumn}>
+    <div className={styles.dateDialog} role="dialog" aria-modal="true" aria-label={title} data-testid="wallet-date-dialog">
+      <span className={styles.dateDialogTitle}>{title}</span>
+      <WheelDatePicker value={value} firstDate={first} lastDate={last} onChanged={pick} testId="wallet-date" height={170} />
+      <AppElevatedButton testId="wallet-date-continue" text={t("continue")} onPressed={() => entry && NavigationService.instance.navigator.removeEntry(entry)} />
+    </div>
+  );
+});
+
+function DateBox({ label, value, onTap, testId }: { label: string; value: Date; onTap: () => void; testId: string }) {
+  return (
+    <div className={styles.dateColumn}>
       <span className={styles.dateLabel}>{label}</span>
-      <input
-        type="date"
-        className={styles.dateBox}
-        data-testid={testId}
-        value={day(value)}
-        min={day(min)}
-        max={day(max)}
-        onChange={(e) => {
-          if (e.target.value) onPick(parseISO(e.target.value));
-        }}
-      />
-    </label>
+      <button type="button" className={styles.dateBox} data-testid={testId} aria-label={`${label} ${day(value)}`} onClick={onTap}>
+        {day(value)}
+      </button>
+    </div>
   );
 }
 
 /**
- * The range and the search button. The dates take effect with the next search; a "From" after
- * "To" (or "To" before "From") is refused.
+ * The range and the search button. The dates take effect with the next search; the wheels offer no
+ * "From" after "To" (nor "To" before "From").
  */
 export const UserTransactionDatePicker = observer(function UserTransactionDatePicker({ vm }: { vm: WalletInfoViewModel }) {
   const { t } = useTranslation();
-  const today = startOfDay(new Date());
+  const open = (which: Which) => void NavigationService.instance.pushRoute(modalRoute("dialog", () => <WalletDateDialog vm={vm} which={which} />, { name: "wallet_date" }));
   const search = async () => {
     if (vm.fetchWalletTransActionLoading) return;
     vm.resetTransactions();
@@ -73,8 +95,8 @@ export const UserTransactionDatePicker = observer(function UserTransactionDatePi
   };
   return (
     <div className={styles.dates}>
-      <DateBox label={t("From")} value={vm.selectedFromDate} min={EARLIEST} max={vm.selectedToDate < today ? vm.selectedToDate : today} onPick={(d) => vm.setDates(d, vm.selectedToDate)} testId="date-from" />
-      <DateBox label={t("To")} value={vm.selectedToDate} min={vm.selectedFromDate} max={today} onPick={(d) => vm.setDates(vm.selectedFromDate, d)} testId="date-to" />
+      <DateBox label={t("From")} value={vm.selectedFromDate} onTap={() => open("from")} testId="date-from" />
+      <DateBox label={t("To")} value={vm.selectedToDate} onTap={() => open("to")} testId="date-to" />
       <button type="button" className={styles.search} data-testid="transactions-search" aria-label={t("search_transactions")} disabled={vm.fetchWalletTransActionLoading} onClick={() => void search()}>
         <svg width={25} height={25} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
           <circle cx="11" cy="11" r="6" />

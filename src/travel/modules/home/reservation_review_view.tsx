@@ -42,7 +42,7 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
   const passport: Array<[string, React.ReactNode]> = [
     [
       t("Passport"),
-      <button type="button" key="v" data-testid="passport-view" onClick={() => void c.download(p.passport_images[0] ?? null, "file").then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))} className={`${tokens.bold12mandarin} ${styles.viewButton}`}>
+      <button type="button" key="v" data-testid="passport-view" onClick={() => void c.openPassport(p.passport_images[0] ?? null).then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))} className={`${tokens.bold12mandarin} ${styles.viewButton}`}>
         {c.isDownloading ? <Spinner size={15} /> : t("View")}
       </button>,
     ],

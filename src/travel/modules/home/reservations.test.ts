@@ -96,4 +96,53 @@ describe("reservation details", () => {
     expect(await c.download("https://f.example/t/a.pdf", "ticket")).toBe(false);
     expect(c.isDownloading).toBe(false);
   });
+
+  describe("a passport opened from the passenger sheet", () => {
+    /** The dialogs a test sees: which loading dialogs are open, by name. */
+    function watchedDialogs() {
+      const open: string[] = [];
+      const dialogs = {
+        loading: (name: string) => {
+          open.push(name);
+          return () => void open.splice(open.indexOf(name), 1);
+        },
+        searchProgress: async () => () => undefined,
+        termsSheet: async () => undefined,
+        searchOutcome: async () => undefined,
+      };
+      return { open, dialogs };
+    }
+
+    it.each([
+      ["a download that arrives", () => new Response("JPG"), true, ["travel_downloads/file.jpg"]],
+      ["a download that fails", () => new Response("", { status: 500 }), false, []],
+    ])("%s: the progress dialog stays up while it runs and closes after", async (_, answer, opened, files) => {
+      const viewer = new RecordingFileViewer();
+      FileOpener.viewer = viewer;
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      DownloadFile.fetcher = async () => {
+        await held;
+        return answer();
+      };
+      const { open, dialogs } = watchedDialogs();
+      const c = new TicketDetailsController(901, dialogs);
+      const done = c.openPassport("https://f.example/p/57.jpg");
+      expect(open).toEqual(["passport_loading"]);
+      release();
+      expect(await done).toBe(opened);
+      expect(open).toEqual([]);
+      expect(viewer.opened).toEqual(files);
+      // The dialog stands for the passport; the tickets' own flag stays off.
+      expect(c.isDownloading).toBe(false);
+    });
+
+    it("a passenger without a passport link shows no dialog", async () => {
+      const { open, dialogs } = watchedDialogs();
+      let shown = 0;
+      const c = new TicketDetailsController(901, { ...dialogs, loading: (name) => (shown++, dialogs.loading(name)) });
+      expect(await c.openPassport(null)).toBe(false);
+      expect([shown, open]).toEqual([0, []]);
+    });
+  });
 });

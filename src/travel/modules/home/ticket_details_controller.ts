@@ -7,6 +7,7 @@ import { BaggageModel } from "../../models/baggage_model";
 import { SSRModel } from "../../models/ssr_model";
 import { TicketDetailsModel } from "../../models/ticket_details_models";
 import type { JsonObject } from "../../models/travel_json";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 
 function cleanedPrice(price: string | null): number {
   const n = Number(String(price).replaceAll(currencyWord(), "").replaceAll(",", "").trim());
@@ -24,7 +25,10 @@ export class TicketDetailsController extends TravelController {
   isLoading = false;
   isDownloading = false;
 
-  constructor(private readonly id: unknown = null) {
+  constructor(
+    private readonly id: unknown = null,
+    private readonly dialogs?: TravelDialogs,
+  ) {
     super();
     makeObservable(this, { ticketDetails: observableRef, isLoading: observable, isDownloading: observable });
   }
@@ -73,6 +77,23 @@ export class TicketDetailsController extends TravelController {
       return false;
     } finally {
       runInAction(() => (this.isDownloading = false));
+    }
+  }
+
+  /**
+   * A passenger's passport image, opened under the modal progress dialog; the dialog closes
+   * whatever the download does, and the answer says whether the image opened.
+   */
+  async openPassport(link: string | null): Promise<boolean> {
+    if (!link) return false;
+    const close = (this.dialogs ?? TravelUiPorts.dialogs).loading("passport_loading");
+    try {
+      await openfile(link, `file${linkExtension(link)}`);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      close();
     }
   }
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderKitHost } from "@/test/kit_test_host";
 import { PageSurveyModel } from "../models/survey_models";
-import type { IServeryService } from "../services/survey_service";
+import { SurveyService, type IServeryService } from "../services/survey_service";
+import { Response, Status } from "@/core/init/network/response";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { SurveyViewModel } from "../survey_view_model";
 import { showSurveyBottomSheet } from "./survey_bottom_sheet";
 
@@ -55,5 +57,41 @@ describe("survey star bar", () => {
     expect(vm.userAnswerList[0]?.rating).toBe(0.5);
     act(() => void fireEvent.keyDown(bar, { key: "Home" }));
     expect(vm.userAnswerList).toEqual([]);
+  });
+});
+
+describe("sending the answers", () => {
+  /** The real service over a request layer that answers as told. */
+  async function openedWith(answer: () => Response) {
+    await renderKitHost({ lang: "en" });
+    const sent: unknown[] = [];
+    const http = { makeRequest: async (m: { body?: unknown }) => (sent.push(m.body), answer()) } as unknown as HttpManager;
+    const vm = new SurveyViewModel({ service: (key) => new SurveyService(http, key), wait: async () => undefined });
+    vm.init();
+    vm.currentSurvey = survey;
+    act(() => void showSurveyBottomSheet(vm, survey));
+    const bar = await screen.findByRole("slider");
+    act(() => void fireEvent.keyDown(bar, { key: "ArrowRight" }));
+    await act(async () => void fireEvent.click(screen.getByTestId("survey-submit")));
+    return { vm, sent };
+  }
+
+  it("a refused send shows the server's words over the sheet and keeps the sheet and the rating", async () => {
+    const refused = Object.assign(new Response(), { status: Status.ERROR, message: "Not now" });
+    const { vm, sent } = await openedWith(() => refused);
+    expect(sent).toHaveLength(1);
+    expect((await screen.findByTestId("service-message")).textContent).toBe("Not now");
+    expect(screen.getByTestId("survey-sheet")).toBeTruthy();
+    expect(screen.queryByTestId("rate-success")).toBeNull();
+    expect(vm.userAnswerList.map((a) => a.rating)).toEqual([0.5]);
+  });
+
+  it("an accepted send thanks the customer and forgets the answers", async () => {
+    const { vm, sent } = await openedWith(() => new Response());
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0])).toContain('"rating":0.5');
+    await screen.findByTestId("rate-success");
+    expect(screen.queryByTestId("service-message")).toBeNull();
+    expect([vm.userAnswerList, vm.submitDone]).toEqual([[], true]);
   });
 });

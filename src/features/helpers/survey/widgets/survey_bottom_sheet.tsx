@@ -10,6 +10,7 @@ import { QuestionType, type PageSurveyModel, type QuestionModel } from "../model
 import type { SurveyViewModel } from "../survey_view_model";
 import { tr } from "@/core/init/lang/localization_service";
 import { showRateSuccess } from "../../rate_success/show_rate_success";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { RatingBar } from "@/core/widget/rating/rating_bar";
 import styles from "./survey_bottom_sheet.module.css";
 
@@ -131,17 +132,20 @@ const SubmitRow = observer(function SubmitRow({ vm, onSubmitted }: { vm: SurveyV
 
 function SurveySheet({ vm, survey }: { vm: SurveyViewModel; survey: PageSurveyModel }) {
   useBackHandler(() => true);
+  // The store's key sits on the sheet, so a refused send's message shows over it.
   return (
-    <div data-testid="survey-sheet" className={styles.sheet}>
-      {survey.title !== null ? <h3 className={styles.title}>{survey.title}</h3> : null}
-      {survey.questions.map((q, i) => (
-        <div key={i}>
-          <QuestionView vm={vm} question={q} />
-          <div className={styles.separator} />
-        </div>
-      ))}
-      <SubmitRow vm={vm} onSubmitted={() => surveySent(vm)} />
-    </div>
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div data-testid="survey-sheet" className={styles.sheet}>
+        {survey.title !== null ? <h3 className={styles.title}>{survey.title}</h3> : null}
+        {survey.questions.map((q, i) => (
+          <div key={i}>
+            <QuestionView vm={vm} question={q} />
+            <div className={styles.separator} />
+          </div>
+        ))}
+        <SubmitRow vm={vm} onSubmitted={() => surveySent(vm)} />
+      </div>
+    </AppScaffold>
   );
 }
 

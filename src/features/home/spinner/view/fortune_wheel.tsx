@@ -1,8 +1,25 @@
 import { useEffect, useRef, useState } from "react";
+import { Platform } from "@/platform/platform";
 import type { WheelSegment } from "../spinner_view_model";
 import styles from "./spinner.module.css";
 
 const TURNS = 100;
+/** Matches the dial's transition in spinner.module.css. */
+export const TURN_MS = 3000;
+
+/** The eased share of the turn done at time share `x`: the curve with control points (0, 1) and (0, 1). */
+export function turnShare(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  return 1 - (1 - Math.cbrt(x)) ** 3;
+}
+
+/** How many segment borders pass the top pointer while the dial turns from `from` to `to` degrees. */
+export function bordersPassed(from: number, to: number, count: number): number {
+  if (count === 0) return 0;
+  const seg = 360 / count;
+  return Math.abs(Math.floor(to / seg) - Math.floor(from / seg));
+}
 
 /** The rotation, in degrees, that puts segment `index` under the top pointer after full turns. */
 export function stopAngle(current: number, index: number, count: number): number {
@@ -29,11 +46,29 @@ export function FortuneWheel({ segments, stopAt, onStopped, size }: { segments: 
   const latest = useRef(onStopped);
   latest.current = onStopped;
   const stopIndex = useRef(0);
+  const angleRef = useRef(0);
   useEffect(() => {
     if (!stopAt) return;
+    const from = angleRef.current;
+    const to = stopAngle(from, stopAt.index, segments.length);
+    angleRef.current = to;
     stopIndex.current = stopAt.index;
     setTurning(true);
-    setAngle((a) => stopAngle(a, stopAt.index, segments.length));
+    setAngle(to);
+    // The dial turns in CSS; the same curve tells when a border passes the pointer, for a tap each
+    // frame one does (the motor cannot give more than one a frame at the fast start).
+    const count = segments.length;
+    let start: number | null = null;
+    let shown = from;
+    let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
+      const share = Math.min(1, (now - start) / TURN_MS);
+      const at = from + (to - from) * turnShare(share);
+      if (bordersPassed(shown, at, count) > 0) void Platform.ports.haptics.impactMedium();
+      shown = at;
+      if (share < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [stopAt, segments.length]);
   const n = segments.length;
   const r = 150;
