@@ -359,6 +359,22 @@ export class MyCartViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * Brings the held baskets' lines back from the menu in place (stored lines hold ids only: their
+   * prices, choices and extras come again); the current basket stays the same object.
+   */
+  async refreshHeld(): Promise<void> {
+    if (this.basketsLoading) return;
+    runInAction(() => (this.basketsLoading = true));
+    try {
+      await this.FillBasketsData();
+    } catch (e) {
+      ErrorHandler.handle(e);
+    } finally {
+      runInAction(() => (this.basketsLoading = false));
+    }
+  }
+
   /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */
   private readStored(): BasketModel[] {
     const read: BasketModel[] = [];

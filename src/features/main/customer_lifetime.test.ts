@@ -27,6 +27,8 @@ import { EditProfileViewModel } from "../profile/edit_profile/edit_profile_view_
 import { LangController } from "../profile/settings/lang_controller";
 import { SettingsViewModel } from "../profile/settings/settings_view_model";
 import { DishModel } from "../restaurant/models/dish_model";
+import { OptModel } from "../restaurant/models/option_model";
+import { CartModel } from "../cart/models/cart_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import { SearchViewModel } from "../search_page/search_view_model";
 import { UserAddressViewModel } from "../address/user_address_view_model";
@@ -155,5 +157,23 @@ describe("a guest who signs in (the phone submit)", () => {
     expect(fresh.currentRestaurant?.id ?? null).toBe(current);
     if (fromCart) expect(fresh.currentBasket.order.map((l) => l.dish.id)).toEqual([20]);
     expect(travel).toHaveBeenCalledWith("signIn");
+  });
+
+  it("from the cart finds the basket priced as before: sizes and lines load again from the menu", async () => {
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    cart.initRestaurant(outlet(1));
+    const large = Object.assign(new OptModel(), { id: 12, category: "Size", name: "Large", price: 8000 });
+    cart.currentBasket.order.push(new CartModel(new DishModel({ id: 102, name: "Mixed grill", price: 85000 }), 1, "", [], new Map([["Size", large]])));
+    cart.addToCartFromGrid(new DishModel({ id: 103, name: "Hummus", price: 12000 }));
+    expect(cart.currentBasket.calculateTotal()).toBe(105000);
+    CartSignIn.markRequested();
+    await cart.saveCart();
+    rebindControllers();
+    const fresh = StoreRegistry.instance.find(MyCartViewModel);
+    await expect.poll(() => fresh.currentBasket.calculateTotal()).toBe(105000);
+    expect(fresh.currentBasket.order.map((l) => [l.dish.name, l.options.get("Size")?.price ?? null])).toEqual([
+      ["Mixed grill", 8000],
+      ["Hummus", null],
+    ]);
   });
 });
