@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runInAction } from "mobx";
+import { runInAction, when } from "mobx";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
@@ -170,7 +170,8 @@ describe("a guest who signs in (the phone submit)", () => {
     await cart.saveCart();
     rebindControllers();
     const fresh = StoreRegistry.instance.find(MyCartViewModel);
-    await expect.poll(() => fresh.currentBasket.calculateTotal()).toBe(105000);
+    await when(() => !fresh.basketsLoading);
+    expect(fresh.currentBasket.calculateTotal()).toBe(105000);
     expect(fresh.currentBasket.order.map((l) => [l.dish.name, l.options.get("Size")?.price ?? null])).toEqual([
       ["Mixed grill", 8000],
       ["Hummus", null],
