@@ -21,12 +21,31 @@ export default function register(ctx: StubContext) {
   const catalogue = outletCatalogue();
   const outlets = fixture<Outlet[]>("search/outlets.json").map((o, i) => ({ ...unified(o, catalogue), ...(catalogue.some((c) => c["name"] === o.name) ? {} : { id: 400 + i }) })) as Outlet[];
   const sections = fixture<Record<string, unknown>>("search/sections.json");
+  // A section's dish carries its outlet's id and open state as the outlet itself has them.
+  const searchIds = fixture<Outlet[]>("search/outlets.json").map((o) => o.id);
+  const withOutletState = (record: unknown) => {
+    const sectionList = (record as { sections?: Array<{ dishes?: Array<Record<string, unknown>> }> }).sections ?? [];
+    return {
+      ...(record as object),
+      sections: sectionList.map((section) =>
+        section.dishes
+          ? {
+              ...section,
+              dishes: section.dishes.map((d) => {
+                const outlet = outlets[searchIds.indexOf(Number(d["restaurant_id"]))];
+                return outlet ? { ...d, restaurant_id: outlet.id, current_status: outlet["current_status"] ?? 1 } : d;
+              }),
+            }
+          : section,
+      ),
+    };
+  };
 
   ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
   ctx.rest("GET", "search/sections", (req, reply) => {
     const group = String(int(req.params["cuisine_group_id"], 1));
     const record = sections[group];
-    return record ? ok(withPictures(record, baseOf(req))) : fail(reply, 422, "No such cuisine group", "E010");
+    return record ? ok(withPictures(withOutletState(record), baseOf(req))) : fail(reply, 422, "No such cuisine group", "E010");
   });
   ctx.rest("GET", "search/available-filters", () => ok(fixture("search/filters.json")));
   ctx.rest("POST", "search", (req) => {
