@@ -176,18 +176,22 @@ describe("profile completion: saving", () => {
     expect(routes()).not.toContain("/introQuestions");
   });
 
+  // The last column: whether the cart sign-in is still pending afterwards (only the
+  // location-permission step goes on reading it).
   it.each([
-    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/user_info_view", "/cart_view"]],
-    ["permission, cart sign-in with an outlet, signed out", true, true, false, ["/home_view"]],
-    ["permission, no cart sign-in", true, false, true, ["/home_view"]],
-    ["no permission, signed in", false, true, true, ["/home_view"]],
-    ["no permission, signed out", false, false, false, ["/home_permission_view"]],
-  ])("goes on with %s", async (_name, allowed, fromCart, signedIn, expected) => {
+    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/home_view", "/cart_view"], false],
+    ["permission, cart sign-in with an outlet, signed out", true, true, false, ["/home_view"], false],
+    ["permission, no cart sign-in", true, false, true, ["/home_view"], false],
+    ["no permission, signed in", false, true, true, ["/home_view"], false],
+    ["no permission, signed out", false, false, false, ["/home_permission_view"], false],
+    ["no permission, signed out, cart sign-in", false, true, false, ["/home_permission_view"], true],
+  ])("goes on with %s", async (_name, allowed, fromCart, signedIn, expected, pending) => {
     const vm = StoreRegistry.instance.find(UserInfoViewModel);
     if (fromCart) CartSignIn.markRequested();
     if (fromCart) StoreRegistry.instance.find(MyCartViewModel).currentRestaurant = {} as never;
     UserManager.instance.token = signedIn ? "t" : "";
     void vm.handleNavigation(allowed);
     await vi.waitFor(() => expect(routes()).toEqual(expected));
+    expect(CartSignIn.requested).toBe(pending);
   });
 });

@@ -226,9 +226,12 @@ export class UserInfoViewModel extends BaseViewModel {
     const signedIn = UserManager.instance.isLoggedIn();
     const fromCart = CartSignIn.requested && StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant != null;
     const nav = NavigationService.instance;
+    // The location-permission step still reads the flag; every other way ends the sign-in here.
+    if (locationAllowed || signedIn) CartSignIn.done();
     if (locationAllowed) {
-      if (fromCart && signedIn) await nav.navigateToPage("/cart_view", { data: true });
-      else void nav.navigateToPageClear("/home_view");
+      void nav.navigateToPageClear("/home_view");
+      // The sign-in's screens leave the stack: back from the cart is home, not this form again.
+      if (fromCart && signedIn) void nav.navigateToPage("/cart_view", { data: true });
     } else if (signedIn) {
       void nav.navigateToPageClear("/home_view");
     } else {
