@@ -18,6 +18,8 @@ import { KnowUsModel } from "../models/know_us_model";
 import { UserInfoModel } from "../models/user_info_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { UserInfoViewModel } from "./user_info_view_model";
+import { UserInfoView } from "./user_info_view";
+import { i18n } from "../../../core/init/lang/localization_service";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
@@ -110,6 +112,25 @@ describe("profile completion: lists that failed to load", () => {
     // A list that loaded is not asked for again.
     fireEvent.focus(screen.getByTestId("gender"));
     expect(service.fetchGenders).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("profile completion: a list that failed", () => {
+  it.each([
+    { list: "genders", failed: "user_info_gender_failed", field: "user_info_gender", fetch: "fetchGenders" as const },
+    { list: "cities", failed: "user_info_city_failed", field: "user_info_city", fetch: "fetchCities" as const },
+  ])("the $list say so in their own field with a retry, which brings the field and the profile's choice", async ({ failed, field, fetch }) => {
+    const { vm, service } = setUp({ name: "Rana", gender_id: 2, city_id: 3 });
+    service[fetch].mockResolvedValueOnce([]);
+    render(createElement(UserInfoView));
+    await screen.findByTestId(failed);
+    expect(screen.getByTestId(failed).textContent).toContain(i18n.t(fetch === "fetchGenders" ? "genders_load_failed" : "cities_load_failed"));
+    // The other list loaded: its field is there.
+    expect(screen.queryByTestId(fetch === "fetchGenders" ? "user_info_city" : "user_info_gender")).not.toBeNull();
+    fireEvent.click(screen.getByTestId(`${failed}-retry`));
+    await screen.findByTestId(field);
+    expect(screen.queryByTestId(failed)).toBeNull();
+    expect([vm.gender?.id, vm.city?.id]).toEqual([2, 3]);
   });
 });
 

@@ -41,6 +41,9 @@ export class UserInfoViewModel extends BaseViewModel {
   userInfoLoading = false;
   updateUserInfoLoading = false;
   isGenderValid = false;
+  /** A list that could not be loaded (or came empty): its field says so, with its own retry. */
+  gendersFailed = false;
+  citiesFailed = false;
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   readonly nameController = new TextEditingController();
@@ -61,6 +64,8 @@ export class UserInfoViewModel extends BaseViewModel {
       userInfoLoading: observable,
       updateUserInfoLoading: observable,
       isGenderValid: observable,
+      gendersFailed: observable,
+      citiesFailed: observable,
       isNewUser: observable,
       selectGender: action,
       selectCity: action,
@@ -118,9 +123,15 @@ export class UserInfoViewModel extends BaseViewModel {
     this.changeGendersLoading();
     try {
       const list = await this.authenticationService.fetchGenders();
-      runInAction(() => (this.genders = list));
+      runInAction(() => {
+        this.genders = list;
+        this.gendersFailed = list.length === 0;
+        // A list that arrives after the profile (a retry): the profile's choice is picked from it.
+        const id = this.userInfo?.genderId ?? null;
+        if (this.gender === null && id !== null) this.gender = list.find((g) => g.id === id) ?? null;
+      });
     } catch {
-      runInAction(() => (this.genders = []));
+      runInAction(() => ((this.genders = []), (this.gendersFailed = true)));
     } finally {
       this.changeGendersLoading();
     }
@@ -136,9 +147,14 @@ export class UserInfoViewModel extends BaseViewModel {
     this.changeCitiesLoading();
     try {
       const list = await this.authenticationService.fetchCities();
-      runInAction(() => (this.cities = list));
+      runInAction(() => {
+        this.cities = list;
+        this.citiesFailed = list.length === 0;
+        const id = this.userInfo?.cityId ?? null;
+        if (this.city === null && id !== null) this.city = list.find((c) => c.id === id) ?? null;
+      });
     } catch {
-      runInAction(() => (this.cities = []));
+      runInAction(() => ((this.cities = []), (this.citiesFailed = true)));
     } finally {
       this.changeCitiesLoading();
     }
