@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -131,17 +132,20 @@ const SubmitRow = observer(function SubmitRow({ vm, onSubmitted }: { vm: SurveyV
 
 function SurveySheet({ vm, survey }: { vm: SurveyViewModel; survey: PageSurveyModel }) {
   useBackHandler(() => true);
+  // The store's key is this sheet's while it is open: a failed send is said over the sheet.
   return (
-    <div data-testid="survey-sheet" className={styles.sheet}>
-      {survey.title !== null ? <h3 className={styles.title}>{survey.title}</h3> : null}
-      {survey.questions.map((q, i) => (
-        <div key={i}>
-          <QuestionView vm={vm} question={q} />
-          <div className={styles.separator} />
-        </div>
-      ))}
-      <SubmitRow vm={vm} onSubmitted={() => surveySent(vm)} />
-    </div>
+    <AppScaffold scaffoldKey={vm.scaffoldKey}>
+      <div data-testid="survey-sheet" className={styles.sheet}>
+        {survey.title !== null ? <h3 className={styles.title}>{survey.title}</h3> : null}
+        {survey.questions.map((q, i) => (
+          <div key={i}>
+            <QuestionView vm={vm} question={q} />
+            <div className={styles.separator} />
+          </div>
+        ))}
+        <SubmitRow vm={vm} onSubmitted={() => surveySent(vm)} />
+      </div>
+    </AppScaffold>
   );
 }
 
