@@ -200,7 +200,7 @@ describe("profile completion: saving", () => {
   // The last column: whether the cart sign-in is still pending afterwards (only the
   // location-permission step goes on reading it).
   it.each([
-    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/home_view", "/cart_view"], false],
+    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/cart_view"], false],
     ["permission, cart sign-in with an outlet, signed out", true, true, false, ["/home_view"], false],
     ["permission, no cart sign-in", true, false, true, ["/home_view"], false],
     ["no permission, signed in", false, true, true, ["/home_view"], false],

@@ -245,9 +245,9 @@ export class UserInfoViewModel extends BaseViewModel {
     // The location-permission step still reads the flag; every other way ends the sign-in here.
     if (locationAllowed || signedIn) CartSignIn.done();
     if (locationAllowed) {
-      void nav.navigateToPageClear("/home_view");
-      // The sign-in's screens leave the stack: back from the cart is home, not this form again.
-      if (fromCart && signedIn) void nav.navigateToPage("/cart_view", { data: true });
+      // The sign-in's screens leave the stack: the cart alone, whose back goes home, never this
+      // form again. Home is not built under it, so its start-up dialogs wait until it shows.
+      void nav.navigateToPageClear(fromCart && signedIn ? "/cart_view" : "/home_view", fromCart && signedIn ? { data: true } : {});
     } else if (signedIn) {
       void nav.navigateToPageClear("/home_view");
     } else {
