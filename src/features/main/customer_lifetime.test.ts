@@ -177,4 +177,19 @@ describe("a guest who signs in (the phone submit)", () => {
       ["Hummus", null],
     ]);
   });
+
+  it("from the cart, when the dishes cannot be fetched, finds its lines marked unknown (not gone) until the cart's retry", async () => {
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 103, name: "Hummus", price: 12000 }));
+    CartSignIn.markRequested();
+    await cart.saveCart();
+    stub.answer("dishes/v2/dishes-list", 500, { message: "down" }, "GET");
+    rebindControllers();
+    const fresh = StoreRegistry.instance.find(MyCartViewModel);
+    await when(() => !fresh.basketsLoading);
+    expect([fresh.basketsFailed, fresh.currentBasket.order.map((l) => l.isUnavailable)]).toEqual([true, [false]]);
+    await fresh.refreshHeld();
+    expect([fresh.basketsFailed, fresh.currentBasket.calculateTotal()]).toEqual([false, 12000]);
+  });
 });
