@@ -101,6 +101,23 @@ describe("saved addresses", () => {
     await context.close();
   });
 
+  it.each(["en", "ar"])("a pin accepted where the map opened has its area and street, each time the picker opens (%s)", async (lang) => {
+    const { context, page } = await openAddresses(lang);
+    for (const round of [1, 2]) {
+      await openPicker(page);
+      await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
+      await expect.poll(async () => (await stub.requests()).filter((r) => r.path.startsWith("/nominatim/reverse")).length).toBe(round);
+      await page.getByTestId("map-confirm").tap();
+      await page.getByTestId("add-address-details").waitFor();
+      expect(await page.getByTestId("details-area").inputValue()).toBe("Damascus");
+      await page.goBack();
+      await page.getByTestId("add-address-view").waitFor();
+      await page.goBack();
+      await page.getByTestId("addresses-list").waitFor();
+    }
+    await context.close();
+  });
+
   it("outside every polygon shows the red pin and notify; a vote disables the button until the map moves", async () => {
     const { context, page } = await openAddresses("en");
     await openPicker(page);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { envelope, screenshot, sharedBrowser, stub, served } from "./harness";
+import { envelope, openApp, screenshot, sharedBrowser, stub, served } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -124,6 +124,131 @@ async function walk(lang: "en" | "ar") {
   await context.close();
 }
 
+/** The routes on the stack, bottom first. */
+const stack = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+const cartReady = (page: Page) => page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+
+/** A guest fills a basket, signs in at the cart as a new customer, and orders it: one amount all the way. */
+async function guestWalk(lang: "en" | "ar") {
+  let shot: Page | undefined;
+  try {
+    await guestRoad(lang, (p) => (shot = p));
+  } catch (e) {
+    if (shot) await screenshot(shot, `food-road-guest-failed-${lang}`).catch(() => undefined);
+    throw e;
+  }
+}
+
+async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
+  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
+  seen(page);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
+  await phoneOrHome.waitFor({ timeout: 20000 });
+  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await cartReady(page);
+
+  // The dish page says what each line costs: a Large Mixed grill, and a Hummus.
+  await page.getByTestId("section-more").first().tap();
+  await top(page).getByTestId("restaurant-card").first().tap();
+  await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+  const priced: number[] = [];
+  for (const [dish, large] of [["Mixed grill", true], ["Hummus", false]] as const) {
+    await top(page).getByTestId("vertical-dish-card").filter({ hasText: served(dish, lang) }).first().tap();
+    const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
+    await add.waitFor();
+    if (large) await page.locator(`[data-group="${served("Size", lang)}"]`).getByRole("radio").nth(1).tap();
+    await expect.poll(async () => amount(await add.textContent())).toBeGreaterThan(0);
+    priced.push(amount(await add.textContent()));
+    await add.tap();
+    await page.getByTestId("dish-page").waitFor({ state: "detached" });
+  }
+  expect(priced).toEqual([85000 + OPTION_PRICE[12], 12000]);
+  const dishes = priced[0] + priced[1];
+
+  await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").tap();
+  await page.getByTestId("cart-line").nth(1).waitFor();
+  expect(amount(await page.getByTestId("cart-total").textContent())).toBe(dishes);
+
+  // Continue asks the guest to sign in; the sign-in ends back in this cart, priced as before.
+  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().tap();
+  await page.getByRole("button", { name: words["login_now"], exact: true }).last().tap();
+  const phone = page.locator('[data-route="/phone_number_view"]');
+  const another = phone.getByTestId("login-another-account");
+  await phone.getByTestId("phone_field_key").or(another).first().waitFor({ timeout: 20000 });
+  if (await another.isVisible()) await another.tap();
+  await phone.getByTestId("phone_field_key").fill(lang === "ar" ? "0944555666" : "0944555777");
+  await phone.getByTestId("phone_submit_key").tap();
+  await page.getByTestId("confirm-number-ok").tap();
+  await page.getByTestId("terms-sheet").waitFor();
+  await page.getByTestId("sheet-confirm").tap();
+  await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
+  await page.locator('[data-route="/smc_code_view"] input').tap();
+  await page.keyboard.type("123456");
+  const profile = page.locator('[data-route="/user_info_view"]');
+  await profile.getByTestId("user_info_name").waitFor({ timeout: 20000 });
+  await profile.getByTestId("user_info_name").fill(lang === "ar" ? "هالة" : "Hala");
+  await profile.getByTestId("user_info_gender").selectOption("1");
+  await profile.getByTestId("user_info_city").selectOption("0");
+  await profile.getByTestId("user_info_continue_key").tap();
+  await page.locator('[data-route="/cart_view"]').waitFor({ timeout: 20000 });
+  await cartReady(page);
+  // The sign-in's screens have left: the cart is alone, and its back goes home.
+  expect(await stack(page)).toEqual(["/cart_view"]);
+  await expect.poll(async () => amount(await page.getByTestId("cart-total").textContent())).toBe(dishes);
+  const large = page.getByTestId("cart-line").filter({ hasText: served("Mixed grill", lang) });
+  expect(await large.textContent()).toContain(served("Large", lang));
+  await screenshot(page, `food-road-signed-in-cart-${lang}`);
+  expect((await stub.requests()).filter((r) => r.path === "user/update")).toHaveLength(1);
+
+  // The bill is asked for the basket's amount, and says it; the confirm sheet asks for the bill's net.
+  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().tap();
+  await page.getByTestId("checkout-view").waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+  const calc = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1)!;
+  expect(Number(calc.params["bill_total"])).toBe(dishes);
+  const rows = await page.getByTestId("bill-row").evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? ""));
+  const billDelivery = amount(rows[1]);
+  expect(amount(rows[0])).toBe(dishes);
+  const net = amount(await page.getByTestId("price-row-amount").last().textContent());
+  expect(net).toBe(dishes + billDelivery);
+  await screenshot(page, `food-road-guest-checkout-${lang}`);
+  await page.getByText(words["send_order"]).tap();
+  const far = page.getByTestId("far-address-sheet");
+  const confirm = page.getByTestId("confirm-sheet");
+  await far.or(confirm).first().waitFor();
+  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
+  await confirm.waitFor();
+  expect(amount(await page.getByTestId("confirm-amount").textContent())).toBe(net);
+  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
+  await page.getByTestId("order-success").waitFor();
+  await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+
+  // The order holds the basket's lines, and its details say the same amounts.
+  const created = (await stub.requests()).filter((r) => r.path === "orders/create");
+  expect(created).toHaveLength(1);
+  const sent = (created[0].body as { order: SentLine[] }).order;
+  expect(sent.map((l) => [l.dish_name, l.quantity, l.options.map((o) => o.name)])).toEqual([
+    [served("Mixed grill", lang), 1, [served("Large", lang)]],
+    [served("Hummus", lang), 1, []],
+  ]);
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.getByTestId("bar-item-my_orders").tap();
+  await top(page).getByTestId("order-card").first().tap();
+  await page.getByTestId("order-details-list").waitFor();
+  expect(amount(await page.getByTestId("bill-subtotal-value").textContent())).toBe(dishes);
+  expect(amount(await page.getByTestId("bill-delivery-value").textContent())).toBe(billDelivery);
+  await screenshot(page, `food-road-guest-details-${lang}`);
+  await context.close();
+}
+
 describe("the food road", () => {
   it.each(["en", "ar"] as const)("a closed outlet's dish is refused, an open one's is ordered, and bill, order and details agree (%s)", async (lang) => walk(lang), 150_000);
+  it.each(["en", "ar"] as const)("a guest who signs in at the cart orders the basket as priced: dish page, cart, bill, confirm sheet and details agree (%s)", async (lang) => guestWalk(lang), 150_000);
 });

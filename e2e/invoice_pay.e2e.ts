@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
 import { CHROMIUM_ARGS } from "./find_chromium";
-import { screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -60,6 +60,40 @@ describe("paying an invoice by its code", () => {
     expect(sent.map((r) => [String(r.params["invoice_id"]), String(r.params["selected_tips"])])).toEqual([["77", "2000"]]);
     await page.getByTestId("invoice-paid").waitFor({ state: "detached", timeout: 8000 });
     await page.getByTestId("tab-page-home").waitFor();
+    await context.close();
+  });
+});
+
+/** The invoice paid from another phone of the same customer, straight at the server. */
+async function paidElsewhere() {
+  const res = await fetch(`${appUrl()}/api/user/wallet/pay-external-order`, { method: "POST", headers: { token: SIGNED_IN.TOKEN, "content-type": "application/json" }, body: JSON.stringify({ invoice_id: 77, wallet_id: 0, selected_tips: 0 }) });
+  expect(res.status).toBe(200);
+}
+
+describe("an invoice that is paid already", () => {
+  it.each([
+    { lang: "en", when: "before it is opened" },
+    { lang: "ar", when: "before it is opened" },
+    { lang: "en", when: "while it is open" },
+    { lang: "ar", when: "while it is open" },
+  ])("paid $when says so and offers no payment ($lang)", async ({ lang, when }) => {
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const { context, page } = await signedInHome(browser(), lang);
+    if (when === "before it is opened") await paidElsewhere();
+    await page.getByTestId("bar-item-wallet").tap();
+    await page.getByTestId("wallet-view").waitFor();
+    await page.getByTestId("pay-button").tap();
+    await page.getByTestId("enter-pin").tap();
+    await page.getByTestId("invoice-code").fill("1234");
+    await page.getByTestId("invoice-details").waitFor();
+    if (when === "while it is open") {
+      await paidElsewhere();
+      await slide(page, 1, lang === "ar");
+    }
+    await page.getByTestId("invoice-paid-already").waitFor();
+    expect(await page.getByTestId("invoice-paid-already").textContent()).toBe(words["invoice_paid_already"]);
+    expect([await page.getByTestId("slide-to-pay").count(), await page.getByText(words["payment_failed_message"]).count()]).toEqual([0, 0]);
+    await screenshot(page, `invoice-paid-already-${when === "while it is open" ? "open-" : ""}${lang}`);
     await context.close();
   });
 });

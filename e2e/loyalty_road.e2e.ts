@@ -97,8 +97,13 @@ describe("the loyalty road", () => {
     await screenshot(page, `road-no-tries-${lang}`);
     expect(await asked("spinner/spin")).toEqual([]);
 
-    // Pay an invoice by its code, then the wallet: its balance and movements as the server now gives them.
+    // Home shows the points the redemption left, without loading again.
     await backToHome(page);
+    const tier = await stubAnswer<{ user_point: number }>("user/tier");
+    const shownPoints = () => page.evaluate(() => document.querySelector('[data-testid="loyalty-card"] [role="progressbar"]')?.getAttribute("aria-valuenow") ?? null);
+    await expect.poll(shownPoints).toBe(String(tier.user_point));
+
+    // Pay an invoice by its code, then the wallet: its balance and movements as the server now gives them.
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("wallet-view").waitFor();
     // The balance header stays pinned and collapses to its toolbar as the list scrolls up under it.

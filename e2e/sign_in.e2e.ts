@@ -155,6 +155,15 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     expect(responses[3].note).toBe("Quick delivery, please");
     expect(String(responses[2].date)).toMatch(/^1990-\d\d-\d\dT00:00:00\.000$/);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBe("stub-token-912345678");
+
+    // The profile shows the birthday given in the questions and the mobile as it was typed.
+    await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
+    await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/edit_profile_view"));
+    const edit = page.getByTestId("edit-profile-view");
+    await edit.getByTestId("edit-birthday").waitFor();
+    await expect.poll(() => edit.getByTestId("edit-birthday").inputValue()).toContain(String(responses[2].date).slice(0, 10));
+    expect(await edit.getByTestId("edit-mobile").inputValue()).toBe("0912345678");
+    await screenshot(page, `sign-in-edit-profile-${lang}`);
     await context.close();
   });
 });

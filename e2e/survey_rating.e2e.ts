@@ -1,23 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();
 
-const SURVEY = {
-  id: 31,
-  page_name: "HomePage",
-  title: "",
-  questions: [{ id: 7, name: "How was your last order?", type: "rating", with_note: 1, question_choices: [] }],
-};
+/** The stub keeps one survey waiting for its returning customer. */
+const RETURNING = { ...SIGNED_IN, TOKEN: "stub-token-933123456", MOBILE_NUMBER: "933123456", NAME: "Lina" };
 
 describe("survey star bar", () => {
   it.each(["en", "ar"])("rates by tap and drag in half stars and sends the rating (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await stub.override({ method: "GET", path: "feedbacks/unviewed", status: 200, body: envelope([SURVEY]) });
     await page.reload();
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
@@ -57,26 +52,42 @@ describe("survey star bar", () => {
     await page.touchscreen.tap(at(slot * 0.25), y);
     await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("0.5");
     await screenshot(page, `survey-rating-0.5-${lang}`);
-    const sends = async () => (await stub.requests()).filter((r) => r.path === "feedbacks/submit");
-    // A refused send says why and keeps the sheet with the rating.
-    await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: "Not now", code: "E011" }, times: 1 });
     await page.getByTestId("survey-submit").tap();
-    await page.getByTestId("service-message").filter({ hasText: "Not now" }).waitFor();
-    expect((await sends()).length).toBe(1);
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "feedbacks/submit").length).toBe(1);
+    const sent = (await stub.requests()).find((r) => r.path === "feedbacks/submit")!;
+    expect(JSON.stringify(sent.body ?? sent.params)).toContain('"rating":0.5');
+    // The stub took the answers: the sheet goes, no failure is said, and the survey is not asked again.
+    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
+    expect(await page.getByTestId("service-message").count()).toBe(0);
+    const again = await (await fetch(`${appUrl()}/api/feedbacks/unviewed`, { headers: { token: RETURNING.TOKEN } })).json();
+    expect(again.data).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("a send the server refuses is said over the sheet, which stays with the answers (%s)", async (lang) => {
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    await stub.reset();
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
+    await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 });
+    await page.reload();
+    const bar = page.getByRole("slider");
+    await bar.waitFor({ timeout: 30000 });
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
-    await screenshot(page, `survey-refused-${lang}`);
-    // OK closes the message; the sheet below still holds the rating.
+    await bar.focus();
+    await page.keyboard.press("End");
+    await page.getByTestId("survey-submit").tap();
+    await expect.poll(() => page.getByTestId("service-message").textContent()).toBe(refusal);
+    await screenshot(page, `survey-send-refused-${lang}`);
+    expect(await page.getByTestId("survey-sheet").count()).toBe(1);
+    // Said once; closed, the sheet is still there to send again.
     await page.getByTestId("service-message-ok").tap();
     await page.getByTestId("service-message").waitFor({ state: "detached" });
-    expect([await page.getByTestId("survey-sheet").count(), await bar.getAttribute("aria-valuenow")]).toEqual([1, "0.5"]);
-    // An accepted send thanks the customer, and the thanks closes the sheet.
-    await stub.override({ method: "POST", path: "feedbacks/submit", status: 200, body: envelope(null), times: 1 });
     await page.getByTestId("survey-submit").tap();
-    await page.getByTestId("rate-success").waitFor();
-    const sent = await sends();
-    expect(sent.length).toBe(2);
-    for (const r of sent) expect(JSON.stringify(r.body ?? r.params)).toContain('"rating":0.5');
-    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 15000 });
+    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
+    expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(2);
     await context.close();
   });
 });

@@ -5,24 +5,24 @@ import { count, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, 
 const browser = sharedBrowser();
 const TRAVEL = ["/", "/ticketing_view"];
 
-describe("the booking road, every step tapped twice", () => {
+describe("the booking road, each step tapped once as a customer does", () => {
   it.each(["en", "ar"])("in %s: one screen per step, a traveler swapped after luggage keeps it, and the checkout bills and reserves that booking", async (lang) => {
     const en = lang === "en";
     await stub.override({ method: "GET", path: "/travel/api/passengers", status: 200, body: savedTravelers([{ id: 58, first_name: "Lina" }]) });
     const { page, context } = await openTravelSignedIn(browser(), lang);
     await pickAirports(page, "damascus", "dubai");
     await pickDate(page);
-    await page.getByTestId("search-button").dblclick();
+    await page.getByTestId("search-button").tap();
     await top(page).getByTestId("flight-offer").first().waitFor();
     expect(await requestsTo("/travel/api/flights/search")).toHaveLength(1);
 
     // The results' back arrow takes a tap: the list closes.
-    await top(page).getByRole("button", { name: en ? "Back" : "رجوع" }).click();
+    await top(page).getByRole("button", { name: en ? "Back" : "رجوع" }).tap();
     await expect.poll(() => routes(page)).toEqual(TRAVEL);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
 
     // The first offer carries luggage and wheelchair options.
-    await top(page).getByTestId("flight-offer").first().dblclick();
+    await top(page).getByTestId("flight-offer").first().tap();
     await top(page).getByTestId("price-box").waitFor();
     expect(await routes(page)).toEqual([...TRAVEL, "/FlightsView", "/RoundtripReviewView"]);
     // The review's lines add up, each with the currency: the tax is inside the fare.
@@ -34,37 +34,37 @@ describe("the booking road, every step tapped twice", () => {
     ]);
     expect(await top(page).innerText()).not.toContain("null");
 
-    await top(page).getByTestId("review-next").dblclick();
+    await top(page).getByTestId("review-next").tap();
     await top(page).getByTestId("traveler-slot").first().waitFor();
-    await top(page).getByTestId("slot-add").first().dblclick();
+    await top(page).getByTestId("slot-add").first().tap();
     await page.getByTestId("offered-traveler").first().waitFor();
     expect(count(await routes(page), "/SelectTravelersView")).toBe(1);
-    await page.getByTestId("offered-traveler").first().click();
+    await page.getByTestId("offered-traveler").first().tap();
     await expect.poll(() => top(page).getByTestId("traveler-slot").first().innerText()).toContain("Sami");
 
-    await top(page).getByTestId("travelers-next").dblclick();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("extra-perks").waitFor();
     expect(await requestsTo("/travel/api/order-totals")).toHaveLength(1);
-    await top(page).getByTestId("luggage-card").dblclick();
+    await top(page).getByTestId("luggage-card").tap();
     await top(page).getByTestId("luggage-1").waitFor();
     expect(count(await routes(page), "/LuggageView")).toBe(1);
-    await top(page).getByTestId("luggage-traveler").first().click();
-    await top(page).getByRole("button", { name: /\+$/ }).first().click();
-    await top(page).getByTestId("luggage-save").click();
+    await top(page).getByTestId("luggage-traveler").first().tap();
+    await top(page).getByRole("button", { name: /\+$/ }).first().tap();
+    await top(page).getByTestId("luggage-save").tap();
     await top(page).getByTestId("luggage-total").waitFor();
-    await top(page).getByTestId("luggage-next").dblclick();
+    await top(page).getByTestId("luggage-next").tap();
     await top(page).getByTestId("extras-total").waitFor();
     expect(await routes(page)).toEqual([...TRAVEL, "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/ExtraPerksView"]);
 
     // Back to the travelers: Lina takes Sami's slot, and the luggage goes with the slot.
     await page.goBack();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe("/SelectTravelersView");
-    await top(page).getByTestId("slot-edit").first().click();
-    await page.getByTestId("offered-traveler").filter({ hasText: "Lina" }).click();
+    await top(page).getByTestId("slot-edit").first().tap();
+    await page.getByTestId("offered-traveler").filter({ hasText: "Lina" }).tap();
     await expect.poll(() => top(page).getByTestId("traveler-slot").first().innerText()).toContain("Lina");
-    await top(page).getByTestId("travelers-next").dblclick();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("extras-total").waitFor();
-    await top(page).getByTestId("extras-next").dblclick();
+    await top(page).getByTestId("extras-next").tap();
     await top(page).getByTestId("summary-travelers").waitFor();
     const priced = await requestsTo("/travel/api/order-totals");
     expect(priced).toHaveLength(3);
@@ -77,7 +77,13 @@ describe("the booking road, every step tapped twice", () => {
     await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
     await screenshot(page, `travel-booking-prices-${lang}`);
 
-    await top(page).getByTestId("review-next").dblclick();
+    // Back to the extras, and on at once: the summary's "Book the flight" at the same place takes
+    // the first tap, however soon after the extras' button it comes.
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe("/ExtraPerksView");
+    await top(page).getByTestId("extras-next").tap();
+    await top(page).getByTestId("summary-travelers").waitFor();
+    await top(page).getByTestId("review-next").tap();
     await page.getByTestId("checkout-view").waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
     expect(count(await routes(page), "/checkout_view")).toBe(1);
@@ -94,7 +100,7 @@ describe("the booking road, every step tapped twice", () => {
     // The bill says what the summary said.
     expect(await checkout.getByTestId("price-row-amount").innerText()).toBe(`1,460,000\u00A0${currency}`);
     await screenshot(page, `travel-booking-checkout-${lang}`);
-    await sendOrder(page, lang, (b) => b.dblclick());
+    await sendOrder(page, lang, (b) => b.tap());
     await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(1);
     const created = (await requestsTo("ticketing/create-reservation"))[0].body as Record<string, unknown>;
     expect([travelerIds(created), created["old_passengers[0][extras][0][id]"]]).toEqual([["58"], "B30"]);

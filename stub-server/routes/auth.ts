@@ -71,6 +71,9 @@ const deviceOf = (headers: Record<string, unknown>): string | null => {
   return typeof id === "string" && id !== "" ? id : null;
 };
 
+/** The know-us question that asks for the birthday (its date is the profile's). */
+const BIRTHDAY_QUESTION = 3;
+
 /** Customers who answered the know-us questions; the returning one did long ago. */
 function answered(req: RestRequest): Set<string> {
   let a = req.state.bag.get("auth.answered") as Set<string> | undefined;
@@ -146,6 +149,9 @@ export default function register({ rest }: StubContext) {
     if (!Array.isArray(responses)) return fail(reply, 422, "The answers are missing", "E004");
     answered(req).add(customerOf(req));
     req.state.bag.set("auth.answers", responses);
+    // The birthday question's date is the customer's birthday, as the profile shows it.
+    const birthday = (responses as Array<Record<string, unknown>>).find((r) => Number(r["question_id"]) === BIRTHDAY_QUESTION)?.["date"];
+    if (typeof birthday === "string" && /^\d{4}-\d\d-\d\d/.test(birthday)) profileOf(req).birthday = birthday.slice(0, 10);
     return ok(null);
   });
 

@@ -28,12 +28,23 @@ export default function register(ctx: StubContext) {
     return "rate_value" in o && typeof o["name"] === "string" ? unified(o, catalogue) : o;
   };
   const sections = withOutletIds(asCatalogue(fixture<Record<string, unknown>>("search/sections.json")) as Record<string, unknown>, catalogue);
+  // A section's dish carries its outlet's open state as the outlet itself has it.
+  const outletState = (id: unknown) => (catalogue.find((c) => c["id"] === Number(id)) ?? outlets.find((o) => o.id === Number(id)))?.["current_status"];
+  const withOutletState = (record: unknown) => {
+    const sectionList = (record as { sections?: Array<{ dishes?: Array<Record<string, unknown>> }> }).sections ?? [];
+    return {
+      ...(record as object),
+      sections: sectionList.map((section) =>
+        section.dishes ? { ...section, dishes: section.dishes.map((d) => ({ ...d, current_status: outletState(d["restaurant_id"]) ?? 1 })) } : section,
+      ),
+    };
+  };
 
   ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
   ctx.rest("GET", "search/sections", (req, reply) => {
     const group = String(int(req.params["cuisine_group_id"], 1));
     const record = sections[group];
-    return record ? ok(withPictures(record, baseOf(req))) : fail(reply, 422, "No such cuisine group", "E010");
+    return record ? ok(withPictures(withOutletState(record), baseOf(req))) : fail(reply, 422, "No such cuisine group", "E010");
   });
   ctx.rest("GET", "search/available-filters", () => ok(fixture("search/filters.json")));
   ctx.rest("POST", "search", (req) => {

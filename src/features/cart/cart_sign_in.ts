@@ -1,6 +1,7 @@
 /**
- * Set when a guest starts signing in from the cart screen, never cleared in the run: profile
- * completion and the location-permission step read it to come back to the cart.
+ * Set when a guest starts signing in from the cart screen: profile completion and the
+ * location-permission step read it to come back to the cart. It lasts for that one sign-in: it
+ * ends when the sign-in ends, or when the guest leaves the phone screen without sending a number.
  */
 export const CartSignIn = {
   get requested(): boolean {
@@ -9,6 +10,10 @@ export const CartSignIn = {
   /** The cart screen's sign-in action. */
   markRequested(): void {
     requested = true;
+  },
+  /** The sign-in it was set for has ended, done or given up. */
+  done(): void {
+    requested = false;
   },
   /** A fresh process (and a fresh test). */
   reset(): void {

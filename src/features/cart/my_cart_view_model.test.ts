@@ -19,6 +19,7 @@ import { CartModel } from "./models/cart_model";
 import { MAX_BASKETS, MyCartViewModel } from "./my_cart_view_model";
 import { DeepLinkManager } from "../../core/manager/deep_link_manager";
 import { cartStoreForCheckout } from "../checkout/viewmodel/checkout_cart";
+import { FetchDataException } from "../../core/exception/custom_exception";
 
 const NOW = new Date(2025, 2, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -237,6 +238,24 @@ describe("refresh of stored lines", () => {
       [false, null],
     ]);
     expect(cart.updateCurrentBasketRestaurntStateLoading).toBe(false);
+  });
+});
+
+describe("stored lines whose dishes could not be fetched", () => {
+  it("are marked for the cart's retry, which brings their prices and clears the mark", async () => {
+    let down = true;
+    const dishes = fakeDishes(() => {
+      if (down) throw new FetchDataException("down");
+      return [new DishModel({ id: 103, name: "Hummus", price: 12000 })];
+    });
+    const cart = store({ dishes: dishes.service });
+    cart.baskets = [new BasketModel([new CartModel(new DishModel({ id: 103 }), 2)], NOW, 1)];
+    cart.initRestaurant(outlet(1));
+    await cart.refreshHeld();
+    expect([cart.basketsFailed, cart.basketsLoading, cart.currentBasket.calculateTotal()]).toEqual([true, false, 0]);
+    down = false;
+    await cart.refreshHeld();
+    expect([cart.basketsFailed, cart.currentBasket.calculateTotal()]).toEqual([false, 24000]);
   });
 });
 

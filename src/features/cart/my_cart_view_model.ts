@@ -74,6 +74,8 @@ export class MyCartViewModel extends BaseViewModel {
   selectedQuantity = 1;
   readonly maxBasket = MAX_BASKETS;
   basketsLoading = false;
+  /** The stored lines' dishes could not be fetched: their prices and choices are unknown. */
+  basketsFailed = false;
   currentBasket: BasketModel;
   baskets: BasketModel[] = [];
   currentRestaurant: RestaurantModel | null = null;
@@ -127,6 +129,7 @@ export class MyCartViewModel extends BaseViewModel {
       selectedOptions: observableRef,
       selectedQuantity: observable,
       basketsLoading: observable,
+      basketsFailed: observable,
       currentBasket: observableRef,
       baskets: observableShallow,
       currentRestaurant: observableRef,
@@ -354,6 +357,22 @@ export class MyCartViewModel extends BaseViewModel {
     } catch (e) {
       ErrorHandler.handle(e);
       await this.deleteAllBaskets();
+    } finally {
+      runInAction(() => (this.basketsLoading = false));
+    }
+  }
+
+  /**
+   * Brings the held baskets' lines back from the menu in place (stored lines hold ids only: their
+   * prices, choices and extras come again); the current basket stays the same object.
+   */
+  async refreshHeld(): Promise<void> {
+    if (this.basketsLoading) return;
+    runInAction(() => (this.basketsLoading = true));
+    try {
+      await this.FillBasketsData();
+    } catch (e) {
+      ErrorHandler.handle(e);
     } finally {
       runInAction(() => (this.basketsLoading = false));
     }
@@ -672,12 +691,16 @@ export class MyCartViewModel extends BaseViewModel {
         if (l.dish.id === null) throw new Error("A stored line without a dish id");
         ids.push(l.dish.id);
       }
-    if (ids.length === 0) return;
+    if (ids.length === 0) return runInAction(() => void (this.basketsFailed = false));
     try {
-      const dishes = await this.dishService.fetchDishesList(ids);
+      // A failed request is no answer: its lines are not gone, their prices are unknown.
+      const dishes = await this.dishService.fetchDishesList(ids, { failIfUnread: true });
       for (const b of this.baskets) this.FillBasketObjectFromDishes(b, dishes);
+      runInAction(() => (this.basketsFailed = false));
     } catch (e) {
       ErrorHandler.handle(e);
+      // Stored lines hold ids only: without their dishes the cart has no prices to show.
+      runInAction(() => (this.basketsFailed = true));
     }
   }
 

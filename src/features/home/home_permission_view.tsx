@@ -24,6 +24,7 @@ export function HomePermissionView() {
           void StoreRegistry.instance.find(UserAddressViewModel).requestLocationData();
           void NavigationService.instance.navigateToPageClear("/home_view");
           if (CartSignIn.requested) void NavigationService.instance.navigateToPage("/cart_view", { data: false });
+          CartSignIn.done();
         },
       });
     });

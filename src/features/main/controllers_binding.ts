@@ -125,7 +125,10 @@ function rebuildStores(why: CustomerEnd): void {
   const outlet = why === "signIn" && CartSignIn.requested ? (r.tryFind(MyCartViewModel)?.currentRestaurant ?? null) : null;
   r.dropAll();
   getControllersBinding();
-  if (outlet) r.find(MyCartViewModel).initRestaurant(outlet);
+  const cart = r.find(MyCartViewModel);
+  if (outlet) cart.initRestaurant(outlet);
+  // The fresh store read the baskets back as ids: their prices, choices and extras load again.
+  void cart.refreshHeld();
 }
 
 CustomerLifetime.rebuild = rebuildStores;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runInAction } from "mobx";
+import { runInAction, when } from "mobx";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
@@ -28,6 +28,8 @@ import { EditProfileViewModel } from "../profile/edit_profile/edit_profile_view_
 import { LangController } from "../profile/settings/lang_controller";
 import { SettingsViewModel } from "../profile/settings/settings_view_model";
 import { DishModel } from "../restaurant/models/dish_model";
+import { OptModel } from "../restaurant/models/option_model";
+import { CartModel } from "../cart/models/cart_model";
 import { RestaurantModel } from "../restaurant/models/restaurant_model";
 import { SearchViewModel } from "../search_page/search_view_model";
 import { UserAddressViewModel } from "../address/user_address_view_model";
@@ -164,5 +166,39 @@ describe("a guest who signs in (the phone submit)", () => {
     expect(fresh.currentRestaurant?.id ?? null).toBe(current);
     if (fromCart) expect(fresh.currentBasket.order.map((l) => l.dish.id)).toEqual([20]);
     expect(travel).toHaveBeenCalledWith("signIn");
+  });
+
+  it("from the cart finds the basket priced as before: sizes and lines load again from the menu", async () => {
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    cart.initRestaurant(outlet(1));
+    const large = Object.assign(new OptModel(), { id: 12, category: "Size", name: "Large", price: 8000 });
+    cart.currentBasket.order.push(new CartModel(new DishModel({ id: 102, name: "Mixed grill", price: 85000 }), 1, "", [], new Map([["Size", large]])));
+    cart.addToCartFromGrid(new DishModel({ id: 103, name: "Hummus", price: 12000 }));
+    expect(cart.currentBasket.calculateTotal()).toBe(105000);
+    CartSignIn.markRequested();
+    await cart.saveCart();
+    rebindControllers();
+    const fresh = StoreRegistry.instance.find(MyCartViewModel);
+    await when(() => !fresh.basketsLoading);
+    expect(fresh.currentBasket.calculateTotal()).toBe(105000);
+    expect(fresh.currentBasket.order.map((l) => [l.dish.name, l.options.get("Size")?.price ?? null])).toEqual([
+      ["Mixed grill", 8000],
+      ["Hummus", null],
+    ]);
+  });
+
+  it("from the cart, when the dishes cannot be fetched, finds its lines marked unknown (not gone) until the cart's retry", async () => {
+    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 103, name: "Hummus", price: 12000 }));
+    CartSignIn.markRequested();
+    await cart.saveCart();
+    stub.answer("dishes/v2/dishes-list", 500, { message: "down" }, "GET");
+    rebindControllers();
+    const fresh = StoreRegistry.instance.find(MyCartViewModel);
+    await when(() => !fresh.basketsLoading);
+    expect([fresh.basketsFailed, fresh.currentBasket.order.map((l) => l.isUnavailable)]).toEqual([true, [false]]);
+    await fresh.refreshHeld();
+    expect([fresh.basketsFailed, fresh.currentBasket.calculateTotal()]).toEqual([false, 12000]);
   });
 });

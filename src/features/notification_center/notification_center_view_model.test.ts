@@ -74,6 +74,42 @@ describe("notification pages", () => {
     expect([vm.notificationsData?.notification?.map((n) => n.id), vm.page, vm.notificationLoading]).toEqual([[1, 2], 1, false]);
   });
 
+  it.each([
+    { label: "after the first page", loadedBefore: 1, shown: [1, 2, 3], asked: ["page 1", "page 1", "page 2"] },
+    { label: "after two pages", loadedBefore: 2, shown: [1, 2, 3, 4], asked: ["page 1", "page 2", "page 1", "page 3"] },
+  ])("a refresh that fails keeps the list and its page; the next pull-up asks the page after it ($label)", async ({ loadedBefore, shown, asked }) => {
+    const pages: Record<number, NotificationModel | null> = { 1: page([1, 2], 3), 2: page([3], 3, 2), 3: page([4], 3, 3) };
+    const fake = fakeService(pages);
+    const vm = store(fake);
+    await vm.start();
+    if (loadedBefore === 2) await vm.onLoading();
+    pages[1] = null;
+    await vm.onRefreshNotification();
+    await vm.onLoading();
+    expect([vm.notificationsData?.notification?.map((n) => n.id), fake.asked]).toEqual([shown, asked]);
+  });
+
+  it("a load-more that a failed refresh overtook leaves the page where the list is", async () => {
+    const pages: Record<number, NotificationModel | null> = { 1: page([1, 2], 3), 2: page([3], 3, 2) };
+    const fake = fakeService(pages);
+    let release: () => void = () => undefined;
+    const slow = fake.service.fetchNotificationService;
+    fake.service.fetchNotificationService = async (p) => {
+      if (p === 2 && fake.asked.filter((a) => a === "page 2").length === 0) await new Promise<void>((r) => (release = r));
+      return slow(p);
+    };
+    const vm = store(fake);
+    await vm.start();
+    const more = vm.onLoading();
+    pages[1] = null;
+    await vm.onRefreshNotification();
+    release();
+    await more;
+    expect([vm.notificationsData?.notification?.map((n) => n.id), vm.page]).toEqual([[1, 2], 1]);
+    await vm.onLoading();
+    expect(vm.notificationsData?.notification?.map((n) => n.id)).toEqual([1, 2, 3]);
+  });
+
   it("drops the badge to 0 once the centre's pages are seen, and the next count brings the server's number", async () => {
     const vm = store(fakeService({ 1: page([1], 1) }, () => 5));
     await vm.getNotificationCount();

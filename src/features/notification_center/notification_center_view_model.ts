@@ -63,17 +63,23 @@ export class NotificationCenterViewModel extends BaseViewModel {
   /** Bumped by each refresh: a load-more that a refresh overtook drops its answer. */
   private generation = 0;
 
-  /** One load of the list at a time; a refresh supersedes a load-more still under way. */
-  async fetchUserNotification(refresh: boolean): Promise<void> {
+  /**
+   * One load of the list at a time; a refresh supersedes a load-more still under way. `page` says
+   * the last page held: it moves only when a page arrives.
+   */
+  async fetchUserNotification(refresh: boolean, next = this.page): Promise<void> {
     const mine = refresh ? ++this.generation : this.generation;
     runInAction(() => (this.notificationLoading = true));
     try {
       if (refresh) {
-        runInAction(() => (this.page = 1));
         const first = await this.notificationService.fetchNotificationService(1);
         if (mine !== this.generation) return;
+        // A failed refresh keeps the list and the page it holds, so a pull-up asks the next one.
         if (first?.notification) {
-          runInAction(() => (this.notificationsData = first));
+          runInAction(() => {
+            this.notificationsData = first;
+            this.page = 1;
+          });
           await this.updateBadgeNumber(0);
         }
         return;
@@ -81,14 +87,17 @@ export class NotificationCenterViewModel extends BaseViewModel {
       const held = this.notificationsData;
       const total = held?.totalPages ?? null;
       // "totalPages" counts the last page too, so it is asked for.
-      if (held && total !== null && this.page <= total) {
-        const next = await this.notificationService.fetchNotificationService(this.page);
+      if (held && total !== null && next <= total) {
+        const answer = await this.notificationService.fetchNotificationService(next);
         if (mine !== this.generation) return;
         await this.updateBadgeNumber(0);
-        const more = next?.notification ?? [];
+        const more = answer?.notification ?? [];
         if (more.length > 0) {
-          runInAction(() => (this.notificationsData = held.copyWith([...(this.notificationsData?.notification ?? []), ...more])));
-          if (this.page >= total) runInAction(() => (this.enablePullUp = false));
+          runInAction(() => {
+            this.notificationsData = held.copyWith([...(this.notificationsData?.notification ?? []), ...more]);
+            this.page = next;
+          });
+          if (next >= total) runInAction(() => (this.enablePullUp = false));
           return;
         }
       }
@@ -101,8 +110,7 @@ export class NotificationCenterViewModel extends BaseViewModel {
   /** Pull-up: the next page. */
   async onLoading(): Promise<void> {
     if (this.notificationLoading || !this.enablePullUp) return;
-    runInAction(() => (this.page = this.page + 1));
-    await this.fetchUserNotification(false);
+    await this.fetchUserNotification(false, this.page + 1);
   }
 
   /** Pull-down: page 1 again. */

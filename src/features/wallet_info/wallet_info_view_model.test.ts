@@ -86,6 +86,23 @@ describe("an invoice", () => {
   });
 });
 
+describe("a payment the server refuses", () => {
+  it.each<[string, IWalletService["invoicePaid"], boolean | null, boolean]>([
+    ["the invoice was paid before: it is marked paid, no failure", async () => true, null, true],
+    ["the invoice is still unpaid: a failure, it may be paid again", async () => false, false, false],
+    ["the look-up fails too: a failure", async () => Promise.reject(new FetchDataException("x")), false, false],
+  ])("%s", async (_n, invoicePaid, result, paid) => {
+    let sends = 0;
+    const { vm } = store({ getInvoice: async () => new InvoiceModel({ id: 77, amount: "18,500", status: 0 }), payInvoice: async () => (sends++, false), invoicePaid });
+    await vm.getInvoiceDetails(1234);
+    expect(await vm.payInvoice(77)).toBe(result);
+    expect([sends, vm.invoiceModel.id, vm.invoiceModel.isPaid, vm.payInvoiceloading]).toEqual([1, 77, paid, false]);
+    // A paid invoice is not sent again.
+    await vm.payInvoice(77);
+    expect(sends).toBe(paid ? 1 : 2);
+  });
+});
+
 describe("a payment whose answer was lost", () => {
   const lost = async () => {
     throw new UnknownOutcomeException("checking_what_happened");

@@ -175,10 +175,11 @@ export class WalletInfoViewModel extends BaseViewModel {
 
   /**
    * True when paid, false when not. Null when the answer was lost and the look-up did not find it
-   * paid: the customer has been told so already. The loader stays while the server is asked.
+   * paid, or when the invoice turned out paid before: the customer has been told so already (the
+   * page then says it is paid and offers no payment). The loader stays while the server is asked.
    */
   async payInvoice(invoiceId: number): Promise<boolean | null> {
-    if (this.payInvoiceloading) return false;
+    if (this.payInvoiceloading || this.invoiceModel.isPaid) return false;
     runInAction(() => (this.payInvoiceloading = true));
     try {
       const outcome = await sendOrFindOut(
@@ -186,8 +187,17 @@ export class WalletInfoViewModel extends BaseViewModel {
         async () => ((await this.walletService.invoicePaid(invoiceId)) ? true : null),
         this.deps.askOptions,
       );
-      if (outcome.done) return outcome.value;
-      showNotDone(this.scaffoldKey, outcome);
+      if (!outcome.done) {
+        showNotDone(this.scaffoldKey, outcome);
+        return null;
+      }
+      if (outcome.value) return true;
+      // A refusal may mean it was paid before (on another phone, or by an earlier slide).
+      const paidBefore = await this.walletService.invoicePaid(invoiceId).catch(() => false);
+      if (!paidBefore) return false;
+      runInAction(() => {
+        if (this.invoiceModel.id === invoiceId) this.invoiceModel = new InvoiceModel({ ...this.invoiceModel, status: 1 });
+      });
       return null;
     } catch {
       return false;

@@ -42,6 +42,25 @@ describe("one tap, one step", () => {
     expect(step.mock.calls.length).toBe(1);
   });
 
+  it("the next screen's control at the same place takes its first tap, even counted as a double click's second", () => {
+    const nav = NavigationService.instance.navigator;
+    const skip = vi.fn(() => nav.push(normalNavigate(null, "/summary")));
+    const first = button(skip);
+    fireEvent.click(first, { detail: 1 });
+    const book = vi.fn();
+    const entry = nav.entries.at(-1)!;
+    render(
+      <RouteEntryContext.Provider value={entry}>
+        <ZelvanoElevatedButton testId="book" label="Book" onPressed={book} />
+      </RouteEntryContext.Provider>,
+    );
+    fireEvent.click(screen.getByTestId("book"), { detail: 2 });
+    expect([skip.mock.calls.length, book.mock.calls.length]).toEqual([1, 1]);
+    // Its own second tap is dropped.
+    fireEvent.click(screen.getByTestId("book"), { detail: 3 });
+    expect(book.mock.calls.length).toBe(1);
+  });
+
   it("a step still running takes no second tap; once it ends the screen takes taps again", async () => {
     let end: () => void = () => undefined;
     const step = vi.fn(() => new Promise<void>((r) => (end = r)));

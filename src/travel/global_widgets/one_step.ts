@@ -2,12 +2,19 @@ import { useCallback, useRef } from "react";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 
+/** Longer than any browser's double-click interval; a pair further apart is no double tap. */
+const DOUBLE_TAP_MS = 1000;
+
+/** The last tap a guarded control took: which control, the browser's click count, and when. */
+let lastTap: { target: unknown; detail: number; at: number } | null = null;
+
 /**
  * One tap, one step: a handler of a travel screen runs only while its screen is the top route and
  * no earlier step of this screen is still running. A second tap of a double tap lands after the
  * first has opened the next screen (or its progress dialog), so it is dropped instead of taking a
- * second step from a screen the customer has already left, and a click the browser counts as the
- * second of a double click is dropped on the screen it lands on.
+ * second step from a screen the customer has already left. A click the browser counts as the
+ * second of a double click is dropped only by the control that took the first: the next screen's
+ * control at the same place takes its first tap, however soon it comes.
  */
 export function useOneStep(): <A extends unknown[]>(handler: ((...args: A) => unknown) | undefined) => ((...args: A) => void) | undefined {
   const entry = useOwnRouteEntry();
@@ -18,8 +25,13 @@ export function useOneStep(): <A extends unknown[]>(handler: ((...args: A) => un
       return (...args: A) => {
         // The second tap of a double tap (a click counted twice) takes no step of its own,
         // whichever screen it lands on.
-        const tap = args[0] as { detail?: unknown } | undefined;
-        if (typeof tap?.detail === "number" && tap.detail > 1) return;
+        const tap = args[0] as { detail?: unknown; currentTarget?: unknown; timeStamp?: unknown } | undefined;
+        if (typeof tap?.detail === "number") {
+          const previous = lastTap;
+          const at = typeof tap.timeStamp === "number" ? tap.timeStamp : 0;
+          lastTap = { target: tap.currentTarget, detail: tap.detail, at };
+          if (tap.detail > 1 && previous !== null && previous.target === tap.currentTarget && previous.detail === tap.detail - 1 && at - previous.at < DOUBLE_TAP_MS) return;
+        }
         if (running.current) return;
         if (entry && NavigationService.instance.navigator.top !== entry) return;
         const result = handler(...args);

@@ -20,7 +20,12 @@ export function leafletController(map: L.Map): MapCameraController {
         // A map that has left the page is not moved.
         if (!map.getContainer().isConnected) return resolve();
         const c = map.getCenter();
-        if (Math.abs(c.lat - target.latitude) < 1e-9 && Math.abs(c.lng - target.longitude) < 1e-9 && map.getZoom() === zoom) return resolve();
+        // Already there: the camera settles all the same, so what follows a move (the pin's
+        // address look-up) runs for a pin the customer accepts as it stands.
+        if (Math.abs(c.lat - target.latitude) < 1e-9 && Math.abs(c.lng - target.longitude) < 1e-9 && map.getZoom() === zoom) {
+          map.fire("moveend");
+          return resolve();
+        }
         // A move too small to animate may end without a "moveend"; do not wait for ever.
         const done = () => {
           clearTimeout(guard);

@@ -256,6 +256,7 @@ export const PhoneNumberView = observer(function PhoneNumberView({ createStore }
       // Started once the first frame is painted: the saved-accounts request is built and sent
       // after the frame the tap waits for (the loader shows meanwhile).
       onReady={(vm) => void afterNextPaint(() => void vm.start())}
+      onDispose={(vm) => vm.left()}
       pageBuilder={(vm) => <PhoneNumberPage vm={vm} />}
     />
   );

@@ -8,6 +8,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { AppLinks } from "../../../core/init/network/app_links";
 import { UserManager } from "../../../core/manager/user_manager";
 import { getControllersBinding } from "../../main/controllers_binding";
+import { CartSignIn } from "../../cart/cart_sign_in";
 import { TermsModel } from "../models/terms_model";
 import { UserPhoneNumberModel } from "../models/user_phone_number_model";
 import type { IAuthenticationService } from "../service/authentication_service";
@@ -69,6 +70,21 @@ describe("phone-number sign-in", () => {
     expect([vm.phoneController.text, LocaleManager.instance.getStringValue(PreferencesKeys.MOBILE_NUMBER), UserManager.instance.mobile]).toEqual(["912345678", "912345678", "912345678"]);
     expect(routes()).toEqual([["/smc_code_view", true]]);
     expect(vm.loginLoading).toBe(false);
+  });
+
+  it.each([
+    { label: "left without a number sent: the cart sign-in is given up", send: false, pending: false },
+    { label: "left for the code screen: the cart sign-in goes on", send: true, pending: true },
+  ])("$label", async ({ send, pending }) => {
+    CartSignIn.markRequested();
+    const { vm, confirm } = setUp();
+    await vm.init();
+    if (send) {
+      vm.buildLoginButton(null, "0912345678");
+      await confirm();
+    }
+    vm.left();
+    expect(CartSignIn.requested).toBe(pending);
   });
 
   it("shows a listed nine-digit account with a zero and still signs in with nine digits", async () => {

@@ -1,3 +1,4 @@
+import { CartSignIn } from "../../cart/cart_sign_in";
 import { CustomException } from "../../../core/exception/custom_exception";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
@@ -236,12 +237,21 @@ export class PhoneNumberViewModel extends BaseViewModel {
       this.phoneController.text = text;
       await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
       runInAction(() => (UserManager.instance.mobile = text));
+      this.numberSent = true;
       rebindControllers();
       SettingManager.instance.popUpMessageShown = false;
       void NavigationService.instance.navigateToPageClear("/smc_code_view", { data: true });
     } finally {
       this.changeLoginLoading();
     }
+  }
+
+  /** A number was sent and the code screen follows: the sign-in goes on past this screen. */
+  private numberSent = false;
+
+  /** The screen has gone. Without a number sent the guest gave this sign-in up. */
+  left(): void {
+    if (!this.numberSent) CartSignIn.done();
   }
 
   /** Whether location may be used, as the address store answers. */

@@ -8,6 +8,7 @@ import { Validators } from "../../../core/validators/validators";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import { FailedWithRetry } from "../../../core/widget/loaders/failed_with_retry";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import { StoreRegistry } from "@/core/base/store_registry";
 import type { CityModel } from "../models/city_model";
@@ -60,35 +61,43 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       </div>
       <FieldNameWidget text={t("gender")} />
       <div>
-        <AppDropDown<GenderModel>
-          testId="user_info_gender"
-          label={t("gender")}
-          onOpen={() => vm.reloadEmptyLists()}
-          value={vm.gender}
-          items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))}
-          hintText={t("select")}
-          height={vm.isGenderValid ? undefined : 76}
-          validate={validated}
-          validator={(v) => (v ? null : t("invalid_gender"))}
-          onChanged={(g) => {
-            vm.setGenderValid(true);
-            vm.selectGender(g);
-          }}
-        />
+        {vm.gendersFailed ? (
+          <FailedWithRetry testId="user_info_gender_failed" text={t("genders_load_failed")} onRetry={() => void vm.getGendersList()} />
+        ) : (
+          <AppDropDown<GenderModel>
+            testId="user_info_gender"
+            label={t("gender")}
+            onOpen={() => vm.reloadEmptyLists()}
+            value={vm.gender}
+            items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))}
+            hintText={t("select")}
+            height={vm.isGenderValid ? undefined : 76}
+            validate={validated}
+            validator={(v) => (v ? null : t("invalid_gender"))}
+            onChanged={(g) => {
+              vm.setGenderValid(true);
+              vm.selectGender(g);
+            }}
+          />
+        )}
       </div>
       <FieldNameWidget text={t("city")} />
       <div>
-        <AppDropDown<CityModel>
-          testId="user_info_city"
-          label={t("city")}
-          onOpen={() => vm.reloadEmptyLists()}
-          value={vm.city}
-          items={vm.cities.map((c) => ({ value: c, label: c.name }))}
-          hintText={t("select")}
-          validate={validated}
-          validator={(v) => (v ? null : t("invalid_city"))}
-          onChanged={(c) => vm.selectCity(c)}
-        />
+        {vm.citiesFailed ? (
+          <FailedWithRetry testId="user_info_city_failed" text={t("cities_load_failed")} onRetry={() => void vm.getCitiesList()} />
+        ) : (
+          <AppDropDown<CityModel>
+            testId="user_info_city"
+            label={t("city")}
+            onOpen={() => vm.reloadEmptyLists()}
+            value={vm.city}
+            items={vm.cities.map((c) => ({ value: c, label: c.name }))}
+            hintText={t("select")}
+            validate={validated}
+            validator={(v) => (v ? null : t("invalid_city"))}
+            onChanged={(c) => vm.selectCity(c)}
+          />
+        )}
       </div>
       <div className={styles.divider} />
       {vm.isNewUser ? (

@@ -18,6 +18,8 @@ import { KnowUsModel } from "../models/know_us_model";
 import { UserInfoModel } from "../models/user_info_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { UserInfoViewModel } from "./user_info_view_model";
+import { UserInfoView } from "./user_info_view";
+import { i18n } from "../../../core/init/lang/localization_service";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
@@ -113,6 +115,25 @@ describe("profile completion: lists that failed to load", () => {
   });
 });
 
+describe("profile completion: a list that failed", () => {
+  it.each([
+    { list: "genders", failed: "user_info_gender_failed", field: "user_info_gender", fetch: "fetchGenders" as const },
+    { list: "cities", failed: "user_info_city_failed", field: "user_info_city", fetch: "fetchCities" as const },
+  ])("the $list say so in their own field with a retry, which brings the field and the profile's choice", async ({ failed, field, fetch }) => {
+    const { vm, service } = setUp({ name: "Rana", gender_id: 2, city_id: 3 });
+    service[fetch].mockResolvedValueOnce([]);
+    render(createElement(UserInfoView));
+    await screen.findByTestId(failed);
+    expect(screen.getByTestId(failed).textContent).toContain(i18n.t(fetch === "fetchGenders" ? "genders_load_failed" : "cities_load_failed"));
+    // The other list loaded: its field is there.
+    expect(screen.queryByTestId(fetch === "fetchGenders" ? "user_info_city" : "user_info_gender")).not.toBeNull();
+    fireEvent.click(screen.getByTestId(`${failed}-retry`));
+    await screen.findByTestId(field);
+    expect(screen.queryByTestId(failed)).toBeNull();
+    expect([vm.gender?.id, vm.city?.id]).toEqual([2, 3]);
+  });
+});
+
 describe("profile completion: saving", () => {
   it.each([
     ["no invitation code", "Rana", "", {}],
@@ -178,19 +199,23 @@ describe("profile completion: saving", () => {
     expect(routes()).not.toContain("/introQuestions");
   });
 
+  // The last column: whether the cart sign-in is still pending afterwards (only the
+  // location-permission step goes on reading it).
   it.each([
-    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/user_info_view", "/cart_view"]],
-    ["permission, cart sign-in with an outlet, signed out", true, true, false, ["/home_view"]],
-    ["permission, no cart sign-in", true, false, true, ["/home_view"]],
-    ["no permission, signed in", false, true, true, ["/home_view"]],
-    ["no permission, signed out", false, false, false, ["/home_permission_view"]],
-  ])("goes on with %s", async (_name, allowed, fromCart, signedIn, expected) => {
+    ["permission, cart sign-in with an outlet, signed in", true, true, true, ["/cart_view"], false],
+    ["permission, cart sign-in with an outlet, signed out", true, true, false, ["/home_view"], false],
+    ["permission, no cart sign-in", true, false, true, ["/home_view"], false],
+    ["no permission, signed in", false, true, true, ["/home_view"], false],
+    ["no permission, signed out", false, false, false, ["/home_permission_view"], false],
+    ["no permission, signed out, cart sign-in", false, true, false, ["/home_permission_view"], true],
+  ])("goes on with %s", async (_name, allowed, fromCart, signedIn, expected, pending) => {
     const vm = StoreRegistry.instance.find(UserInfoViewModel);
     if (fromCart) CartSignIn.markRequested();
     if (fromCart) StoreRegistry.instance.find(MyCartViewModel).currentRestaurant = {} as never;
     UserManager.instance.token = signedIn ? "t" : "";
     void vm.handleNavigation(allowed);
     await vi.waitFor(() => expect(routes()).toEqual(expected));
+    expect(CartSignIn.requested).toBe(pending);
   });
 });
 

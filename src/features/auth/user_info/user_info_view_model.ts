@@ -42,6 +42,9 @@ export class UserInfoViewModel extends BaseViewModel {
   userInfoLoading = false;
   updateUserInfoLoading = false;
   isGenderValid = false;
+  /** A list that could not be loaded (or came empty): its field says so, with its own retry. */
+  gendersFailed = false;
+  citiesFailed = false;
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   readonly nameController = new TextEditingController();
@@ -62,6 +65,8 @@ export class UserInfoViewModel extends BaseViewModel {
       userInfoLoading: observable,
       updateUserInfoLoading: observable,
       isGenderValid: observable,
+      gendersFailed: observable,
+      citiesFailed: observable,
       isNewUser: observable,
       selectGender: action,
       selectCity: action,
@@ -119,9 +124,15 @@ export class UserInfoViewModel extends BaseViewModel {
     this.changeGendersLoading();
     try {
       const list = await this.authenticationService.fetchGenders();
-      runInAction(() => (this.genders = list));
+      runInAction(() => {
+        this.genders = list;
+        this.gendersFailed = list.length === 0;
+        // A list that arrives after the profile (a retry): the profile's choice is picked from it.
+        const id = this.userInfo?.genderId ?? null;
+        if (this.gender === null && id !== null) this.gender = list.find((g) => g.id === id) ?? null;
+      });
     } catch {
-      runInAction(() => (this.genders = []));
+      runInAction(() => ((this.genders = []), (this.gendersFailed = true)));
     } finally {
       this.changeGendersLoading();
     }
@@ -137,9 +148,14 @@ export class UserInfoViewModel extends BaseViewModel {
     this.changeCitiesLoading();
     try {
       const list = await this.authenticationService.fetchCities();
-      runInAction(() => (this.cities = list));
+      runInAction(() => {
+        this.cities = list;
+        this.citiesFailed = list.length === 0;
+        const id = this.userInfo?.cityId ?? null;
+        if (this.city === null && id !== null) this.city = list.find((c) => c.id === id) ?? null;
+      });
     } catch {
-      runInAction(() => (this.cities = []));
+      runInAction(() => ((this.cities = []), (this.citiesFailed = true)));
     } finally {
       this.changeCitiesLoading();
     }
@@ -228,9 +244,12 @@ export class UserInfoViewModel extends BaseViewModel {
     const signedIn = UserManager.instance.isLoggedIn();
     const fromCart = CartSignIn.requested && StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant != null;
     const nav = NavigationService.instance;
+    // The location-permission step still reads the flag; every other way ends the sign-in here.
+    if (locationAllowed || signedIn) CartSignIn.done();
     if (locationAllowed) {
-      if (fromCart && signedIn) await nav.navigateToPage("/cart_view", { data: true });
-      else void nav.navigateToPageClear("/home_view");
+      // The sign-in's screens leave the stack: the cart alone, whose back goes home, never this
+      // form again. Home is not built under it, so its start-up dialogs wait until it shows.
+      void nav.navigateToPageClear(fromCart && signedIn ? "/cart_view" : "/home_view", fromCart && signedIn ? { data: true } : {});
     } else if (signedIn) {
       void nav.navigateToPageClear("/home_view");
     } else {

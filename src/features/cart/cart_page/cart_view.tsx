@@ -30,6 +30,7 @@ import { DividerLine } from "@/core/widget/containers/divider_line";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { FailedWithRetry } from "@/core/widget/loaders/failed_with_retry";
 import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
@@ -319,6 +320,8 @@ async function addMoreItems(cart: MyCartViewModel, isFromOutsideMenu: boolean): 
 async function continueToCheckout(cart: MyCartViewModel): Promise<void> {
   const basket = cart.currentBasket;
   const nav = NavigationService.instance;
+  // Lines without their prices are not sent on: the bill would be asked for the wrong amount.
+  if (cart.basketsLoading || cart.basketsFailed) return;
   if (basket.order.length === 0) return void showMessageDialog(tr("your_cart_empty"), null);
   if (!UserManager.instance.isLoggedIn()) {
     await callBottomSheetWithOkAndSkip(
@@ -375,12 +378,21 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
             <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        {basket.order.map((l, i) => (
-          <div key={`d${i}`}>
-            <LineCard line={l} cart={cart} isServices={false} isFromOutsideMenu={isFromOutsideMenu} />
-            {i < basket.order.length - 1 ? <DividerLine /> : null}
+        {/* Lines read back from the device have no prices until their dishes come. */}
+        {cart.basketsLoading ? (
+          <div data-testid="cart-lines-loading">
+            <ZelLoaderWidget height={160} />
           </div>
-        ))}
+        ) : cart.basketsFailed ? (
+          <FailedWithRetry testId="cart-lines-failed" text={t("cart_prices_load_failed")} onRetry={() => void cart.refreshHeld()} />
+        ) : (
+          basket.order.map((l, i) => (
+            <div key={`d${i}`}>
+              <LineCard line={l} cart={cart} isServices={false} isFromOutsideMenu={isFromOutsideMenu} />
+              {i < basket.order.length - 1 ? <DividerLine /> : null}
+            </div>
+          ))
+        )}
         <DividerLine />
         <div className={styles.addMoreRow}>
           <button type="button" data-testid="cart-add-more" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} className={styles.addMore}>
@@ -406,7 +418,7 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
               );
             })
           : null}
-        {basket.order.length > 0 ? <TotalRow cart={cart} /> : null}
+        {basket.order.length > 0 && !cart.basketsLoading && !cart.basketsFailed ? <TotalRow cart={cart} /> : null}
         {store.trendingDishes.length > 0 ? (
           <section data-testid="cart-trending" className={styles.trending}>
             <div className={styles.trendingTitle}>

@@ -7,7 +7,8 @@ import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../tutorial/tutorial_manager";
-import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { PageSurveyModel, QuestionType, SurveyAnswerModel } from "./models/survey_models";
@@ -144,7 +145,9 @@ export class SurveyViewModel extends BaseViewModel {
         this.submitDone = ok;
       });
       return ok;
-    } catch {
+    } catch (e) {
+      // The request layer's failures were said by the service; anything else is said here.
+      if (!isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, tr("some_went_wrong"));
       return false;
     } finally {
       runInAction(() => (this.submitLoading = false));

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { BadRequestException } from "@/core/exception/custom_exception";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import type { ISpinnerService } from "../services/home_service";
 import { SpinnerModel, SpinnerResult, SpinnerReward } from "./models/spinner_models";
 import { SEGMENT_PALETTE, SpinnerViewModel } from "./spinner_view_model";
@@ -52,6 +53,19 @@ describe("spins and codes", () => {
     await vm.getSpinnerRewards();
     expect(await vm.makeSpin()).toBe(2);
     expect([vm.model.trialsCount, vm.resultModel.description, vm.isSending]).toEqual([1, "You won R3", false]);
+  });
+
+  it.each([
+    { label: "a won prize", spin: async () => new SpinnerResult({ rewardId: 3, trialsCount: 1 }), told: 1 },
+    { label: "a failed spin", spin: async () => Promise.reject(new BadRequestException("You have no tries left")), told: 0 },
+  ])("$label: the screens that show vouchers are told as often as it changed them", async ({ spin, told }) => {
+    let heard = 0;
+    const stop = LoyaltyChanges.listen(() => heard++);
+    const { vm } = store({ makeSpin: spin });
+    await vm.getSpinnerRewards();
+    await vm.makeSpin();
+    stop();
+    expect(heard).toBe(told);
   });
 
   it("a spin whose prize is on no segment is still a win: -1, the server's prize kept, no failure shown", async () => {

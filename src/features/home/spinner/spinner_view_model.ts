@@ -1,3 +1,4 @@
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
@@ -143,6 +144,8 @@ export class SpinnerViewModel extends BaseViewModel {
         this.resultModel = result;
         this.model = this.model.copyWith(result.trialsCount);
       });
+      // The prize is a voucher of the customer's now.
+      LoyaltyChanges.changed();
       // The try is spent and the prize issued even when no segment shows it.
       return index;
     } catch (e) {

@@ -27,6 +27,8 @@ import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_
 import { LoyaltyInfoModel } from "../sub_pages/loyalty/models/loyalty_info_model";
 import { UsersVoucherModel, VoucherModel } from "../sub_pages/voucher_list/models/voucher_models";
 import { VOUCHERS_UNKNOWN } from "@/core/widget/cards/voucher_card";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
+import { when } from "mobx";
 
 type Section = ConstructorParameters<typeof HomeItemModel>[0];
 
@@ -336,6 +338,32 @@ describe("points, tier and vouchers", () => {
     expect(shown).toEqual(dialogs);
     expect(stored()).toBe(after);
     expect(UserManager.instance.loyaltyInfo?.userPoint).toBe(points);
+  });
+
+  it("reads the points and the vouchers again when they change elsewhere, until the store is disposed", async () => {
+    UserManager.instance.token = "t";
+    let points = 1240;
+    let vouchers = 3;
+    const calls: string[] = [];
+    const vm = new HomeFeedViewModel({
+      loyalty: () => ({ fetchTierInfo: async () => (calls.push("user/tier"), LoyaltyInfoModel.fromJson({ user_point: points })) }),
+      vouchers: () => ({
+        fetchActiveVouchers: async () => (calls.push("user/vouchers/active"), new ActiveVouchersModel({ vouchers: [new UsersVoucherModel({ vouchers: Array.from({ length: vouchers }, () => new VoucherModel()) })] })),
+      }),
+      pointsDialog: async () => undefined,
+    });
+    await vm.fetchRewards();
+    await vm.fetchTierInfo();
+    expect([vm.loyaltyInfoModel?.userPoint, vm.vouchersCount]).toEqual([1240, 3]);
+    points = 740.5;
+    vouchers = 4;
+    LoyaltyChanges.changed();
+    await when(() => vm.loyaltyInfoModel?.userPoint === 740.5);
+    expect([vm.vouchersCount, UserManager.instance.loyaltyInfo?.userPoint]).toEqual([4, 740.5]);
+    vm.dispose();
+    calls.length = 0;
+    LoyaltyChanges.changed();
+    expect(calls).toEqual([]);
   });
 
   it("a tier answer without points changes nothing stored and congratulates nobody", async () => {

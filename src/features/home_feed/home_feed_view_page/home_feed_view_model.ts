@@ -16,6 +16,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
 import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
 import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { BannerModel } from "../models/banner_model";
 import type { OfferModel } from "../models/offer_model";
@@ -216,6 +217,8 @@ export class HomeFeedViewModel extends BaseViewModel {
       checkIfAllowedForGuest: action,
       newHomeListChanged: action,
     });
+    // The header's points and the voucher card follow any change made elsewhere.
+    this.own(LoyaltyChanges.listen(() => void this.fetchRewards().then(() => this.fetchTierInfo())));
   }
 
   get feedService(): IFeedService {

@@ -87,6 +87,42 @@ describe("the order history", () => {
     expect([vm.enablePullUp, vm.myOrdersList.map((o) => o.id)]).toEqual([true, [1]]);
   });
 
+  it.each([
+    { label: "answers", outcome: "answer" as const },
+    { label: "fails", outcome: "fail" as const },
+  ])("a load-more that a refresh overtook changes nothing when it $label; the next pull asks page 2", async ({ outcome }) => {
+    const asked: number[] = [];
+    const held: Array<{ page: number; settle: (fail: boolean) => void }> = [];
+    const vm = new MyOrdersViewModel({
+      service: {
+        fetchMyOrders: (page) =>
+          new Promise<OrderModel[]>((resolve, reject) => {
+            asked.push(page);
+            held.push({ page, settle: (fail) => (fail ? reject(new FetchDataException("down")) : resolve([order(page * 2 - 1), order(page * 2)])) });
+          }),
+        getCurrentOrder: async () => [],
+      },
+    });
+    vm.init();
+    const answer = (fail = false) => held.shift()!.settle(fail);
+    const first = vm.fetchMyOrders({ first: true });
+    answer();
+    await first;
+    const more = vm.onLoading();
+    const refresh = vm.onRefresh();
+    // The refresh's page 1 comes back first, then the overtaken page 2.
+    held.reverse();
+    answer();
+    await refresh;
+    answer(outcome === "fail");
+    expect(await more).toBe(true);
+    expect([vm.myOrdersList.map((o) => o.id), vm.page, vm.firstPageFailed]).toEqual([[1, 2], 1, false]);
+    const next = vm.onLoading();
+    answer();
+    await next;
+    expect([vm.myOrdersList.map((o) => o.id), asked]).toEqual([[1, 2, 3, 4], [1, 2, 1, 2]]);
+  });
+
   it("splits scheduled orders from the rest by status", async () => {
     const { vm } = store({ 1: [order(1, 1), order(2, 4), order(3, -2)] });
     await vm.fetchMyOrders({ first: true });

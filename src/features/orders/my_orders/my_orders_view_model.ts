@@ -83,22 +83,34 @@ export class MyOrdersViewModel extends BaseViewModel {
     this.getOrdersLoading = !this.getOrdersLoading;
   }
 
-  /** Loads the page `page` and appends it; answers false when the page failed. */
-  async fetchMyOrders({ first = false, loading = true }: { first?: boolean; loading?: boolean } = {}): Promise<boolean> {
+  /** Bumped by each start from page 1: a page asked before it drops its answer. */
+  private generation = 0;
+
+  /**
+   * Loads a page (the first when `first`, else `page`) and appends it; `page` then says the last
+   * page held. Answers false when the page failed. A page that a fresh start overtook changes
+   * nothing, its answer or its failure.
+   */
+  async fetchMyOrders({ first = false, loading = true, page = first ? 1 : this.page }: { first?: boolean; loading?: boolean; page?: number } = {}): Promise<boolean> {
     if (loading) this.changeOrdersLoading();
     if (first) runInAction(() => ((this.page = 1), (this.enablePullUp = true), (this.myOrdersList = [])));
+    const mine = first ? ++this.generation : this.generation;
     try {
-      const orders = await this.myOrdersService.fetchMyOrders(this.page);
+      const orders = await this.myOrdersService.fetchMyOrders(page);
+      if (mine !== this.generation) return true;
       runInAction(() => {
-        if (orders.length > 0) this.myOrdersList = [...this.myOrdersList, ...orders];
-        else this.enablePullUp = false;
-        if (this.page === 1) this.firstPageFailed = false;
+        if (orders.length > 0) {
+          this.myOrdersList = [...this.myOrdersList, ...orders];
+          this.page = page;
+        } else this.enablePullUp = false;
+        if (page === 1) this.firstPageFailed = false;
       });
       return true;
     } catch (e) {
-      // An answer we could not read fails the page as a request failure does: said, with a retry.
-      if (this.page === 1) runInAction(() => (this.firstPageFailed = true));
       if (!(e instanceof CustomException)) ErrorHandler.handle(e);
+      if (mine !== this.generation) return true;
+      // An answer we could not read fails the page as a request failure does: said, with a retry.
+      if (page === 1) runInAction(() => (this.firstPageFailed = true));
       return false;
     } finally {
       void this.tutorialStep();
@@ -120,17 +132,13 @@ export class MyOrdersViewModel extends BaseViewModel {
   }
 
   async onRefresh(): Promise<void> {
-    runInAction(() => ((this.page = 1), (this.enablePullUp = true), (this.myOrdersList = [])));
-    await this.fetchMyOrders({ loading: false });
+    await this.fetchMyOrders({ first: true, loading: false });
   }
 
   /** The next page; a page that failed is asked again on the next pull, never skipped. */
   async onLoading(): Promise<boolean> {
     if (!this.enablePullUp) return true;
-    runInAction(() => (this.page = this.page + 1));
-    const ok = await this.fetchMyOrders({ loading: false });
-    if (!ok) runInAction(() => (this.page = this.page - 1));
-    return ok;
+    return this.fetchMyOrders({ loading: false, page: this.page + 1 });
   }
 
   async fetchCurrentOrder(): Promise<void> {

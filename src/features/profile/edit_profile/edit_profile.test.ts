@@ -55,7 +55,8 @@ describe("editing the profile", () => {
   it("saves the form and reads the stored fields back, name and e-mail trimmed and city kept", async () => {
     let vm = await opened();
     expect(vm.canChangeDate).toBe(true);
-    expect(vm.mobileController.text).toBe("944123456");
+    // Shown as typed at the sign-in, with its leading 0.
+    expect(vm.mobileController.text).toBe("0944123456");
     vm.nameController.text = "Rana Haddad ";
     vm.emailController.text = "  rana@example.com ";
     vm.selectGender(vm.genders[1]);
@@ -97,6 +98,37 @@ describe("editing the profile", () => {
     const vm = await opened();
     expect([UserManager.instance.user.name, UserManager.instance.points, pref("NAME"), pref("EMAIL")]).toEqual(["Rana", 1240.5, "Rana", undefined]);
     expect(vm.userInfo).toBeNull();
+  });
+
+  it.each([
+    ["fails", { status: 500, body: { message: "down" } }],
+    ["answers a record that says nothing", { status: 200, body: { data: {}, popup_message: null, cache_version: 0 } }],
+  ])("when GET user %s, the form says so, sends nothing, and its retry brings the profile", async (_n, answer) => {
+    await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3, email: "rana@example.com" }) });
+    const before = rest().filter((r) => r.path === "user/update").length;
+    stub.server.state.overrides.push({ method: "GET", path: "user", ...answer, times: 1 } as never);
+    const vm = await opened();
+    expect([vm.profileFailed, vm.nameController.text, vm.emailController.text]).toEqual([true, "", ""]);
+    // A save of the unread form would wipe the e-mail: nothing is sent.
+    vm.selectGender(vm.genders[0]);
+    vm.selectCity(vm.cities[0]);
+    vm.nameController.text = "Rana";
+    expect(await vm.updateUserInfo()).toBe(false);
+    expect(rest().filter((r) => r.path === "user/update")).toHaveLength(before);
+    await vm.retryProfile();
+    expect([vm.profileFailed, vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id]).toEqual([false, "Rana", "rana@example.com", 2, 3]);
+  });
+
+  it.each([
+    ["genders", "extra/genders", (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed], (vm: EditProfileViewModel) => vm.getGendersList(), [true, false]],
+    ["cities", "extra/cities", (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed], (vm: EditProfileViewModel) => vm.getCitiesList(), [false, true]],
+  ])("the %s that failed are marked on their own field, and their retry clears it and picks the profile's choice", async (_n, path, flags, retry, failed) => {
+    await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }) });
+    stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
+    const vm = await opened();
+    expect(flags(vm)).toEqual(failed);
+    await retry(vm);
+    expect([...flags(vm), vm.gender?.id, vm.city?.id]).toEqual([false, false, 2, 3]);
   });
 
   it("a birthday written as a UTC time stamp is read and saved as its calendar day west of UTC", async () => {

@@ -19,6 +19,7 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { CustomDropDown } from "@/core/widget/dropdown/dropdown_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
+import { FailedWithRetry } from "@/core/widget/loaders/failed_with_retry";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
@@ -108,23 +109,37 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 )}
               </div>
             </div>
-            <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-profile-form">
-              <p className={styles.label}>{t("full_name")}</p>
-              <AppTextFormField controller={vm.nameController} testId="edit-name" hintText={t("name")} />
-              {errors.name && <p className={styles.error} data-testid="edit-name-error">{t(errors.name)}</p>}
-              <p className={styles.label}>{t("email")}</p>
-              <AppTextFormField controller={vm.emailController} testId="edit-email" keyboardType="email" hintText={t("email_address")} textDirection="ltr" />
-              {errors.email && <p className={styles.error} data-testid="edit-email-error">{t(errors.email)}</p>}
-              <p className={styles.label}>{t("date_of_birth")}</p>
-              <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={() => void pickDate()} />
-              <p className={styles.label}>{t("mobile_number")}</p>
-              <MobileNumberField vm={vm} />
-              <p className={styles.label}>{t("gender")}</p>
-              <CustomDropDown testId="edit-gender" onOpen={() => vm.reloadEmptyLists()} label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
-              <p className={styles.label}>{t("city")}</p>
-              <CustomDropDown testId="edit-city" onOpen={() => vm.reloadEmptyLists()} label={t("city")} value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
-              <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
-            </form>
+            {vm.profileFailed ? (
+              <div className={styles.card}>
+                <FailedWithRetry testId="edit-profile-failed" text={t("profile_load_failed")} onRetry={() => void underLoader(() => vm.retryProfile())} />
+              </div>
+            ) : (
+              <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-profile-form">
+                <p className={styles.label}>{t("full_name")}</p>
+                <AppTextFormField controller={vm.nameController} testId="edit-name" hintText={t("name")} />
+                {errors.name && <p className={styles.error} data-testid="edit-name-error">{t(errors.name)}</p>}
+                <p className={styles.label}>{t("email")}</p>
+                <AppTextFormField controller={vm.emailController} testId="edit-email" keyboardType="email" hintText={t("email_address")} textDirection="ltr" />
+                {errors.email && <p className={styles.error} data-testid="edit-email-error">{t(errors.email)}</p>}
+                <p className={styles.label}>{t("date_of_birth")}</p>
+                <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={() => void pickDate()} />
+                <p className={styles.label}>{t("mobile_number")}</p>
+                <MobileNumberField vm={vm} />
+                <p className={styles.label}>{t("gender")}</p>
+                {vm.gendersFailed ? (
+                  <FailedWithRetry testId="edit-gender-failed" text={t("genders_load_failed")} onRetry={() => void vm.getGendersList()} />
+                ) : (
+                  <CustomDropDown testId="edit-gender" onOpen={() => vm.reloadEmptyLists()} label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
+                )}
+                <p className={styles.label}>{t("city")}</p>
+                {vm.citiesFailed ? (
+                  <FailedWithRetry testId="edit-city-failed" text={t("cities_load_failed")} onRetry={() => void vm.getCitiesList()} />
+                ) : (
+                  <CustomDropDown testId="edit-city" onOpen={() => vm.reloadEmptyLists()} label={t("city")} value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
+                )}
+                <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
+              </form>
+            )}
             <button type="button" className={styles.logout} data-testid="edit-logout" onClick={() => void underLoader(() => vm.logOut())}>
               <img src={assetUrl("assets/images/img_refresh.svg")} alt="" />
               <span>{t("logout")}</span>

@@ -41,6 +41,11 @@ function isBlankProfile(info: UserInfoModel): boolean {
   return info.name === null && info.email === null && info.points === null && info.cityId === null && info.genderId === null && info.birthday === null;
 }
 
+/** The mobile as the customer typed it: a nine-digit local number with its leading 0. */
+export function shownMobile(mobile: string): string {
+  return /^9\d{8}$/.test(mobile) ? `0${mobile}` : mobile;
+}
+
 /** The birthday as the form shows it. */
 export function birthdayText(date: Date | null, lang: string = UserManager.instance.lang): string {
   const label = tr("date_of_birth");
@@ -65,6 +70,11 @@ export class EditProfileViewModel extends BaseViewModel {
   canChangeDate = false;
   tierInfoModelLoading = false;
   loyaltyInfoModel: LoyaltyInfoModel | null = null;
+  /** GET "user" failed or said nothing: the form is not offered (it would save blanks), a retry is. */
+  profileFailed = false;
+  /** A list that could not be loaded: its field says so, with its own retry. */
+  gendersFailed = false;
+  citiesFailed = false;
 
   constructor(private readonly deps: EditProfileDeps = {}) {
     super();
@@ -78,6 +88,9 @@ export class EditProfileViewModel extends BaseViewModel {
       canChangeDate: observable,
       tierInfoModelLoading: observable,
       loyaltyInfoModel: observableRef,
+      profileFailed: observable,
+      gendersFailed: observable,
+      citiesFailed: observable,
       changeTiersInfoModel: action,
       setTierLoading: action,
       selectGender: action,
@@ -89,7 +102,7 @@ export class EditProfileViewModel extends BaseViewModel {
   init(): void {
     this.authenticationService = this.deps.auth ?? new AuthenticationService(HttpManager.instance, this.scaffoldKey);
     this.loyaltyService = this.deps.loyalty ?? new LoyaltyService(HttpManager.instance, this.scaffoldKey);
-    this.mobileController.text = UserManager.instance.mobile ?? "";
+    this.mobileController.text = shownMobile(UserManager.instance.mobile ?? "");
   }
 
   /**
@@ -115,6 +128,8 @@ export class EditProfileViewModel extends BaseViewModel {
     const list = await this.authenticationService.fetchGenders().catch(() => []);
     runInAction(() => {
       this.genders = list;
+      // The service answers an empty list for a failure; no list to choose from is a failure too.
+      this.gendersFailed = list.length === 0;
       // A list that arrives after the profile: the profile's choice is picked from it.
       const id = this.userInfo?.genderId ?? null;
       if (this.gender === null && id !== null) this.gender = list.find((g) => g.id === id) ?? null;
@@ -125,6 +140,7 @@ export class EditProfileViewModel extends BaseViewModel {
     const list = await this.authenticationService.fetchCities().catch(() => []);
     runInAction(() => {
       this.cities = list;
+      this.citiesFailed = list.length === 0;
       const id = this.userInfo?.cityId ?? null;
       if (this.city === null && id !== null) this.city = list.find((c) => c.id === id) ?? null;
     });
@@ -148,14 +164,15 @@ export class EditProfileViewModel extends BaseViewModel {
     try {
       info = await this.authenticationService.fetchUserInfo();
     } catch (e) {
-      if (e instanceof CustomException) return;
+      if (e instanceof CustomException) return runInAction(() => void (this.profileFailed = true));
       throw e;
     }
     // A failed fetch answers a blank record (the service has told the customer): what is stored
-    // stays, instead of a blank name, e-mail and points over it.
-    if (isBlankProfile(info)) return;
+    // stays, instead of a blank name, e-mail and points over it, and the form waits for a retry.
+    if (isBlankProfile(info)) return runInAction(() => void (this.profileFailed = true));
     const user = UserManager.instance;
     runInAction(() => {
+      this.profileFailed = false;
       this.userInfo = info;
       user.user = new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId);
       this.dateOfBirth = info.birthday;
@@ -172,6 +189,13 @@ export class EditProfileViewModel extends BaseViewModel {
     await prefs.setStringValue(PreferencesKeys.NAME, user.user.name);
     await prefs.setStringValue(PreferencesKeys.EMAIL, user.user.email);
     await prefs.setStringValue(PreferencesKeys.POINTS, String(user.points ?? ""));
+  }
+
+  /** The profile's retry: the lists that failed, then the profile. */
+  async retryProfile(): Promise<void> {
+    if (this.gendersFailed) await this.getGendersList();
+    if (this.citiesFailed) await this.getCitiesList();
+    await this.getUserInfo();
   }
 
   changeTiersInfoModel(): void {
@@ -218,6 +242,8 @@ export class EditProfileViewModel extends BaseViewModel {
 
   /** Saves the form; answers false when nothing was saved (the service showed why). */
   async updateUserInfo(): Promise<boolean> {
+    // Only a form filled from the profile is sent: an unread one would send blanks over it.
+    if (this.profileFailed || this.userInfo === null) return false;
     const email = TypedText.clean(this.emailController.text);
     const name = TypedText.clean(this.nameController.text);
     const gender = this.gender?.id ?? null;

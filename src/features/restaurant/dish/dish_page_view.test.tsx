@@ -20,6 +20,7 @@ import { RestaurantModel } from "../models/restaurant_model";
 import { DishPageView, type DishPageViewProps } from "./dish_page_view";
 // Loaded with the file: the report screen opens through its lazily loaded code, slow on a busy machine.
 import "@/features/restaurant/report_issue/report_issue_screen";
+import { formatMoney } from "@/core/extension/number_format";
 
 const stub = stubServerForTests();
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
@@ -128,9 +129,12 @@ describe("dish page", () => {
 
   it("a dish opened outside a menu without its outlet says why it cannot be added and adds nothing", async () => {
     const { cart, page } = await open(new DishModel({ id: 77, name: "Mixed grill", price: 5000, withData: false }), { fromOutside: true, fromRestaurant: false });
+    // The dish page seen before this one left its dish selected in the cart.
+    cart.initDish(new DishModel({ id: 76, name: "Ayran", price: 1000, restaurantId: 1 }));
     const before = cart.currentBasket;
     void show(page);
     expect((await screen.findByTestId("dish-without-outlet", {}, { timeout: 5000 })).textContent).toBe(EN["dish_without_outlet"]);
+    expect(screen.getByTestId("dish-price").textContent).toBe(formatMoney(5000));
     expect(screen.queryByTestId("add-cart-button")).toBeNull();
     expect([cart.currentBasket, cart.currentBasket.order.length, cart.baskets.map((b) => b.restaurantId)]).toEqual([before, 0, [1]]);
   });

@@ -133,6 +133,8 @@ export class DishPageViewModel extends BaseViewModel {
         // Without its outlet the dish would land in whatever basket the cart had open before.
         if (dish.restaurantId === null || dish.restaurantId === undefined) {
           runInAction(() => (this.outletMissing = true));
+          // The price line still reads the cart's selection: make it this dish's, not the last page's.
+          if (!a.cartObject) cart.initDish(dish);
           return;
         }
         // The dish's own outlet decides, not the outlet the cart had open before.

@@ -78,6 +78,8 @@ export class InvoiceModel extends BaseModel<InvoiceModel> {
   total: string | null = null;
   createdAt: Date | null = null;
   number: string | null = null;
+  /** 1 once the invoice is paid. */
+  status: number | null = null;
 
   constructor(init: Partial<InvoiceModel> = {}) {
     super();
@@ -91,10 +93,14 @@ export class InvoiceModel extends BaseModel<InvoiceModel> {
       total: readText(json, "total", null),
       createdAt: readDateTime(json, "created_at"),
       number: readText(json, "number", null),
+      status: readInt(json, "status", null),
     });
   }
   fromJson(json: JsonObject) {
     return InvoiceModel.fromJson(json);
+  }
+  get isPaid(): boolean {
+    return this.status === 1;
   }
   toJson(): JsonObject {
     return { id: this.id, amount: this.amount, tips: this.tips, total: this.total, number: this.number, created_at: writeDateTime(this.createdAt) };

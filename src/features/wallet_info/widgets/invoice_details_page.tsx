@@ -110,22 +110,30 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
           <div className={styles.rowGap} />
           <Row label={t("date_label")} value={date} bold={false} testId="invoice-date" />
         </div>
-        <InvoiceTipsWidget vm={vm} />
-        <SliderButton
-          width={Math.min(w(320), window.innerWidth - 32)}
-          knobColor={AppColors.appBarTextColor}
-          icon={<WalletIcon />}
-          rtl={rtl}
-          ariaLabel={t("pay_now_button")}
-          label={
-            <span className={styles.sliderText}>
-              {t("pay_now_button")}
-              <span className={styles.sliderGap} />
-              <ArrowWidget backwards={rtl} color={AppColors.black} size={w(20)} />
-            </span>
-          }
-          action={pay}
-        />
+        {invoice.isPaid ? (
+          <div className={styles.paidAlready} role="status" data-testid="invoice-paid-already">
+            {t("invoice_paid_already")}
+          </div>
+        ) : (
+          <>
+            <InvoiceTipsWidget vm={vm} />
+            <SliderButton
+              width={Math.min(w(320), window.innerWidth - 32)}
+              knobColor={AppColors.appBarTextColor}
+              icon={<WalletIcon />}
+              rtl={rtl}
+              ariaLabel={t("pay_now_button")}
+              label={
+                <span className={styles.sliderText}>
+                  {t("pay_now_button")}
+                  <span className={styles.sliderGap} />
+                  <ArrowWidget backwards={rtl} color={AppColors.black} size={w(20)} />
+                </span>
+              }
+              action={pay}
+            />
+          </>
+        )}
       </div>
     );
   }

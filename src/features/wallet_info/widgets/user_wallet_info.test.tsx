@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { i18n } from "@/core/init/lang/localization_service";
 import AR from "../../../../public/assets/lang/ar.json";
-import { MainTransactionModel, TransactionModel } from "@/features/wallet/models/wallet_models";
+import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/features/wallet/models/wallet_models";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import { UserTransactionDatePicker } from "./user_wallet_info";
+import { InvoiceDetailsPageWidget } from "./invoice_details_page";
 
 afterEach(() => cleanup());
 
@@ -90,5 +91,19 @@ describe("the range's wheels", () => {
     expect(dialog.getAttribute("aria-label")).toBe(AR["To"]);
     expect(screen.getByTestId("wallet-date-continue").textContent).toBe(AR["continue"]);
     expect(screen.getByTestId("wallet-date-month").querySelector("[aria-selected='true']")?.textContent).toMatch(/^[A-Z][a-z]{2}$/);
+  });
+});
+
+describe("the invoice page", () => {
+  it.each([
+    { label: "an unpaid invoice offers a tip and the slide to pay", status: 0, paidNote: false, slider: true },
+    { label: "a paid invoice says so and offers no payment", status: 1, paidNote: true, slider: false },
+  ])("$label", async ({ status, paidNote, slider }) => {
+    const { vm } = heldStore();
+    vm.invoiceModel = new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status });
+    await renderKitHost({ page: <InvoiceDetailsPageWidget walletInfoViewModel={vm} /> });
+    expect(screen.queryByTestId("invoice-paid-already") !== null).toBe(paidNote);
+    expect(screen.queryByTestId("slide-to-pay") !== null).toBe(slider);
+    expect(screen.queryByTestId("invoice-tips") !== null).toBe(slider);
   });
 });

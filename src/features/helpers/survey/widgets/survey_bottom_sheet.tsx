@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -10,7 +11,6 @@ import { QuestionType, type PageSurveyModel, type QuestionModel } from "../model
 import type { SurveyViewModel } from "../survey_view_model";
 import { tr } from "@/core/init/lang/localization_service";
 import { showRateSuccess } from "../../rate_success/show_rate_success";
-import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { RatingBar } from "@/core/widget/rating/rating_bar";
 import styles from "./survey_bottom_sheet.module.css";
 

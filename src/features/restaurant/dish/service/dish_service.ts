@@ -7,7 +7,8 @@ import { DishModel } from "../../models/dish_model";
 export interface IDishService {
   fetchDish(dishId: number): Promise<DishModel>;
   updateDishFave(dishId: number, restaurantId: number, status: boolean): Promise<boolean>;
-  fetchDishesList(ids: readonly (number | null)[]): Promise<DishModel[]>;
+  /** `failIfUnread`: a failed request throws (after it is shown) instead of answering no dishes. */
+  fetchDishesList(ids: readonly (number | null)[], options?: { failIfUnread?: boolean }): Promise<DishModel[]>;
 }
 
 /** Single dishes, dish lists by id and the dish favourite. */
@@ -25,12 +26,13 @@ export class DishService implements IDishService {
   }
 
   /** Request-layer failures are shown and answered with the fallback; reading faults pass. */
-  private async guard<T>(run: () => Promise<T>, fallback: () => T): Promise<T> {
+  private async guard<T>(run: () => Promise<T>, fallback: () => T, rethrow = false): Promise<T> {
     try {
       return await run();
     } catch (e) {
       if (!(e instanceof CustomException)) throw e;
       ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      if (rethrow) throw e;
       return fallback();
     }
   }
@@ -52,13 +54,14 @@ export class DishService implements IDishService {
     );
   }
 
-  fetchDishesList(ids: readonly (number | null)[]): Promise<DishModel[]> {
+  fetchDishesList(ids: readonly (number | null)[], options: { failIfUnread?: boolean } = {}): Promise<DishModel[]> {
     return this.guard(
       async () => {
         const res = await this.send(new MakeRequestModel(Api.get, "dishes/v2/dishes-list", { body: { dishes_ids: [...ids] }, baseModel: new DishModel(), key: "dishes" }));
         return Array.isArray(res.data) ? (res.data as DishModel[]) : [];
       },
       () => [],
+      options.failIfUnread === true,
     );
   }
 }

@@ -54,11 +54,15 @@ describe("search result entry", () => {
     expect([p.firstFlag, p.secondFlag, p.count]).toEqual(opened);
   });
 
-  it("a dishes section's dish opens its page with the status 0", async () => {
-    await renderKitHost({ page: <DishesListSearchWidget dishes={[new DishModel({ id: 8 })]} title="Dishes" /> });
+  it.each([
+    { label: "an open outlet", status: 1, opened: [true, false, 1] },
+    { label: "a closed outlet", status: 0, opened: [true, false, 0] },
+    { label: "a record without the status", status: null, opened: [true, false, 1] },
+  ])("a dishes section's dish opens under its own outlet with that outlet's status: $label", async ({ status, opened }) => {
+    await renderKitHost({ page: <DishesListSearchWidget dishes={[new DishModel({ id: 8, restaurantId: 200, restuarantStatus: status })]} title="Dishes" /> });
     fireEvent.click(screen.getByTestId("search-dish"));
     const p = (navigate.mock.calls[0][1] as { data: DishPageParams }).data;
-    expect([p.firstFlag, p.secondFlag, p.count]).toEqual([false, false, 0]);
+    expect([p.firstFlag, p.secondFlag, p.count]).toEqual(opened);
   });
 
   it("a categories section without categories shows nothing, not even its title", async () => {

@@ -114,13 +114,21 @@ export function RestaurntListSearchWidget({ restaurants, title }: { restaurants:
   );
 }
 
+/**
+ * A section's dish is shown outside its outlet's menu: its own outlet becomes the cart's, and it is
+ * open or closed as the dish's record says (open when the record is silent, as on the home rows).
+ */
+function sectionDishPage(d: DishModel): DishPageParams {
+  return new DishPageParams(d, true, false, d.restuarantStatus ?? 1, { isGrid: true, fromRestaurant: false });
+}
+
 export function DishesListSearchWidget({ dishes, title }: { dishes: DishModel[]; title: string | null }) {
   return (
     <section data-testid="search-section" data-kind="dishes">
       <SectionTitle title={title} />
       <div className={styles.dishRow}>
         {dishes.map((d, i) => (
-          <SearchDishWidget key={d.id ?? i} dish={d} onTap={() => void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, false, false, 0, { isGrid: true, fromRestaurant: false }) })} />
+          <SearchDishWidget key={d.id ?? i} dish={d} onTap={() => void NavigationService.instance.navigateToPage("/single_dish_view", { data: sectionDishPage(d) })} />
         ))}
       </div>
     </section>

@@ -6,6 +6,7 @@ import { Response } from "@/core/init/network/response";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { RewardModel } from "../models/reward_model";
 import type { ILoyaltyService } from "../services/loyalty_service";
@@ -92,6 +93,18 @@ describe("redemption flow", () => {
     await flow.confirm();
     expect(log).toEqual(expected);
     expect(vm.isConfirmPress).toBe(false);
+  });
+
+  it.each<[string, Setup, number]>([
+    ["a redemption done", { check: { success: true, message: "" } }, 1],
+    ["a redemption refused", { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } }, 0],
+    ["a check refused", { check: { success: false, message: "Not now" } }, 0],
+  ])("%s: the screens showing points and vouchers are told as often as it changed them", async (_n, s, times) => {
+    let told = 0;
+    const stop = LoyaltyChanges.listen(() => told++);
+    await setup(s).flow.confirm();
+    stop();
+    expect(told).toBe(times);
   });
 
   it("a quantity sheet closed during the check sends nothing more; a second confirm redeems once", async () => {

@@ -4,6 +4,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { RewardRedirect, type RewardModel } from "../models/reward_model";
 import type { RedeemViewModel } from "./redeem_view_model";
@@ -110,6 +111,7 @@ export class RedemptionFlow {
       await this.ui.showOutcome(done, done ? null : vm.message, OUTCOME_MS);
       if (!done) return closeLoading();
       this.redeemed = true;
+      LoyaltyChanges.changed();
       if (DeepLinkManager.instance.openedByLink) return this.nav.home();
       closeLoading();
       this.ui.closeSheets();
