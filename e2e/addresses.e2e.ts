@@ -80,10 +80,12 @@ describe("saved addresses", () => {
     await page.getByTestId("address-card").nth(2).click();
     await page.getByTestId("update-address-page").waitFor();
     const mobile = page.getByTestId("update-mobile");
-    // Cleared with the keyboard, as a customer would.
+    // Cleared with the keyboard, as a customer would, and a number too short to be a mobile typed in
+    // (an empty phone passes: an address saved without one can still be updated).
     await mobile.click();
     await mobile.press("Control+a");
     await mobile.press("Backspace");
+    await page.keyboard.type("0933");
     await page.getByTestId("update-save").click();
     await page.getByTestId("update-mobile-error").waitFor();
     await screenshot(page, `address-update-${lang}`);
