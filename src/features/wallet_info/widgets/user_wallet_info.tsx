@@ -66,11 +66,7 @@ function DateBox({ label, value, min, max, onPick, testId }: { label: string; va
 export const UserTransactionDatePicker = observer(function UserTransactionDatePicker({ vm }: { vm: WalletInfoViewModel }) {
   const { t } = useTranslation();
   const today = startOfDay(new Date());
-  const search = async () => {
-    if (vm.fetchWalletTransActionLoading) return;
-    vm.resetTransactions();
-    await vm.fethcUserWalletTransactionList(vm.walletId);
-  };
+  const search = () => vm.search();
   return (
     <div className={styles.dates}>
       <DateBox label={t("From")} value={vm.selectedFromDate} min={EARLIEST} max={vm.selectedToDate < today ? vm.selectedToDate : today} onPick={(d) => vm.setDates(d, vm.selectedToDate)} testId="date-from" />
@@ -143,6 +139,7 @@ export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }
     return store;
   });
   useEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => void vm.search(), [vm]);
   const [dark, setDark] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDark(true));
