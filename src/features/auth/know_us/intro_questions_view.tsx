@@ -1,7 +1,8 @@
+import { monthName as appMonthName, showDate } from "@/core/extension/date_format";
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../../core/dialogs/dialog_helper";
@@ -112,12 +113,12 @@ function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: Kn
   };
   const lastMonth = shown.getFullYear() === today.getFullYear() ? today.getMonth() : 11;
   const lastDay = shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth() ? today.getDate() : new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
-  const monthName = (m: number) => format(new Date(2000, m, 1), "MMM");
+  const monthName = (m: number) => appMonthName(m);
   return (
     <div className={styles.dateField}>
       {datePickerDescrption !== null ? <p className={styles.fieldLabel}>{datePickerDescrption}</p> : null}
       <div className={styles.dateLine} data-testid="know-us-date">
-        {chosen ? format(chosen, "yyyy-MM-dd") : t("please_choose_date")}
+        {chosen ? showDate(chosen) : t("please_choose_date")}
       </div>
       <div className={styles.wheels}>
         <Wheel testId="wheel-year" values={range(YEARS_FROM, today.getFullYear())} selected={shown.getFullYear()} label={String} onPick={(y) => pick(y, shown.getMonth(), shown.getDate())} />
