@@ -110,3 +110,13 @@ export function cutWithDots(text: string | null | undefined, limit: number, dots
   if (text === null || text === undefined) return "";
   return text.length > limit ? text.slice(0, limit) + dots : text;
 }
+
+/** What stands between two items of a list in each language: the Arabic comma in Arabic. */
+export function listSeparator(lang = UserManager.instance.lang): string {
+  return lang === "ar" ? "، " : ", ";
+}
+
+/** Items of a short list ("Pizza, Salads", "بيتزا، سلطات"), the comma after each item and before the blank. */
+export function joinList(items: readonly string[], lang = UserManager.instance.lang): string {
+  return items.filter((i) => i !== "").join(listSeparator(lang));
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { i18n, LocalizationService } from "../init/lang/localization_service";
 import en from "../../../public/assets/lang/en.json";
 import ar from "../../../public/assets/lang/ar.json";
-import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText } from "../extension/string_extension";
+import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText, joinList } from "../extension/string_extension";
 import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
 import { AppUtils } from "./app_utils";
 import { computeCentroid } from "./map_tools";
@@ -206,5 +206,16 @@ describe("map and animation helpers", () => {
     listener("dismissed");
     listener("completed");
     expect(played).toEqual(["forward", "reverse", "forward"]);
+  });
+});
+
+describe("short lists", () => {
+  it.each([
+    ["en", ["Pizza", "Salads"], "Pizza, Salads"],
+    ["ar", ["بيتزا", "سلطات"], "بيتزا، سلطات"],
+    ["ar", ["بيتزا", "", "حلويات"], "بيتزا، حلويات"],
+    ["en", ["Pizza"], "Pizza"],
+  ])("in %s %j reads %s", (lang, items, text) => {
+    expect(joinList(items, lang)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { listSeparator } from "../../extension/string_extension";
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "../../extension/number_format";
 import { type CSSProperties } from "react";
@@ -75,7 +76,8 @@ export function CuisinesWidget({ restaurant }: { restaurant: RestaurantModel }) 
       <span className={css.cuisine}>{texts[0]}</span>
       {texts[1] !== null ? (
         <>
-          <span className={css.comma}>, </span>
+          {/* The language's own comma, right after the first name and a blank before the second. */}
+          <span className={css.comma}>{listSeparator()}</span>
           <span className={css.cuisine}>{texts[1]}</span>
         </>
       ) : null}
