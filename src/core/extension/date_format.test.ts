@@ -4,7 +4,7 @@ import { registerSyrianDates } from "../init/lang/syrian_dates";
 import en from "../../../public/assets/lang/en.json";
 import ar from "../../../public/assets/lang/ar.json";
 import { monthName, monthYear, showDate, showDateTime, showDay, showTime, showTimeRange } from "./date_format";
-import { formatCount, formatPoints } from "./number_format";
+import { formatCount, formatPoints, minutesText } from "./number_format";
 
 beforeAll(async () => {
   registerSyrianDates();
@@ -79,5 +79,18 @@ describe("counted nouns through the plural forms", () => {
     ["hours_count", 12, "12 hours", "12 ساعة"],
   ])("%s of %i", (key, count, english, arabic) => {
     expect([formatCount(key, count, "en"), formatCount(key, count, "ar")]).toEqual([english, arabic]);
+  });
+});
+
+describe("times in minutes carry their unit", () => {
+  it.each([
+    ["31-41", "31–41\u00A0min", "31–41\u00A0دقيقة"],
+    ["15 - 25", "15–25\u00A0min", "15–25\u00A0دقيقة"],
+    [20, "20\u00A0min", "20\u00A0دقيقة"],
+    // What already says more, or says nothing, is left as it came.
+    ["25 min", "25 min", "25 min"],
+    [null, "", ""],
+  ])("%j", (text, english, arabic) => {
+    expect([minutesText(text, "en"), minutesText(text, "ar")]).toEqual([english, arabic]);
   });
 });

@@ -106,3 +106,15 @@ export function formatCount(key: string, count: number, lang?: string, grammar?:
 export function formatAmount(value: number): string {
   return formatPrice(value);
 }
+
+/**
+ * A delivery or preparation time as the server gives it in minutes ("31-41", "20") with its unit:
+ * "31–41 min". A text that already says more is shown as it came.
+ */
+export function minutesText(text: string | number | null | undefined, lang?: string): string {
+  const raw = text === null || text === undefined ? "" : String(text).trim();
+  const m = /^(\d+)(?:\s*[-–]\s*(\d+))?$/.exec(raw);
+  if (!m) return raw;
+  const span = m[2] === undefined ? formatWholePrice(Number(m[1])) : `${formatWholePrice(Number(m[1]))}–${formatWholePrice(Number(m[2]))}`;
+  return `${span}${NO_BREAK}${tr("min", { lng: lang })}`;
+}

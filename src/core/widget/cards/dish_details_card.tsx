@@ -20,7 +20,7 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
         <FitText text={String(dish.quantity ?? "")} fontSize={ApplicationSizes.smallFontSize} className={css.quantity} width={20} minFont={6} />
         <span className={css.name}>{(dish.name ?? "").trim()}</span>
         <span className={css.spacer} />
-        <span className={css.price}>{wholePriceWithCurrency(dish.price)}</span>
+        <span data-testid="dish-line-price" className={css.price}>{wholePriceWithCurrency(dish.price)}</span>
       </div>
       <div className={css.choices}>
         {lines.map((c, i) => (

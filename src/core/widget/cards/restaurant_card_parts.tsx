@@ -1,3 +1,4 @@
+import { minutesText } from "../../extension/number_format";
 import { listSeparator } from "../../extension/string_extension";
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "../../extension/number_format";
@@ -133,7 +134,7 @@ export const prepartionTimeWidget = observer(function PrepartionTimeWidget({ res
   if (!SettingManager.instance.isPickUp || restaurant.preparationTime === null) return <span />;
   return (
     <div data-testid="pickup-estimate" className={css.pickup}>
-      {`${tr("Estimation_to_pickup")} ${restaurant.preparationTime} ${tr("min")}`}
+      {`${tr("Estimation_to_pickup")} ${minutesText(restaurant.preparationTime)}`}
     </div>
   );
 });
