@@ -429,7 +429,8 @@ export async function forcedDirection(page: Page): Promise<string[]> {
       // The words that take their direction from this box, not from a box of their own inside it.
       let text = "";
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement?.closest("[dir]") === el) text += n.textContent ?? "";
+      // A <bdi> is an isolate of its own (its direction is its text's), as dir="auto" is.
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement?.closest("[dir], bdi") === el) text += n.textContent ?? "";
       if (words.test(text)) out.push(`${el.tagName.toLowerCase()} dir=${dir} "${text.trim().slice(0, 40)}"`);
     }
     return out;

@@ -128,8 +128,17 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await page.getByTestId("delete-address-sheet").waitFor({ timeout: 10000 });
   });
 
-  it.each([
+  type Visit = [string, (p: Page) => Promise<void>];
+  it.each<Visit>([
     ["home", async (p: Page) => void (await top(p).getByTestId("loyalty-card").first().waitFor({ timeout: 20000 }))],
+    // Further down the feed: its outlet and dish cards with their ribbons.
+    ...[1, 2, 3].map((screen): Visit => [
+      `home-down-${screen}`,
+      async (p: Page) => {
+        await top(p).getByTestId("loyalty-card").first().waitFor({ timeout: 20000 });
+        await top(p).getByTestId("home-feed-list").evaluate((el, y) => el.scrollTo(0, y), screen * 640);
+      },
+    ]),
     [
       "loyalty",
       async (p: Page) => {
@@ -151,16 +160,14 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await looksRight(page, `${name}-${lang}`);
   });
 
-  it("the first-run form: Gender and City are boxes of one height, drawn like the other fields", async () => {
+  it("home: the Deliver to chevron points down in either language", async () => {
     await handles(page);
-    await navigateWith(page, "/user_info_view");
-    const form = top(page).getByTestId("user-info-form");
-    await form.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(400);
-    await looksRight(page, `first-run-${lang}`);
-    const height = async (id: string) => Math.round((await form.getByTestId(id).boundingBox())!.height);
-    // Both lists are one box of the field's own height; the room for Gender's message lies under its box.
-    expect([await height("user_info_gender"), await height("user_info_city")]).toEqual([52, 52]);
+    // An earlier visit may leave another tab chosen.
+    await tapAt(page, top(page).getByTestId("bar-item-home"));
+    const chevron = top(page).getByTestId("pickup-address-row").locator("svg").first();
+    await chevron.waitFor({ timeout: 20000 });
+    // The drawing points right; turned a quarter clockwise it points down.
+    expect(await chevron.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(6.12323e-17, 1, -1, 6.12323e-17, 0, 0)");
   });
 
   it("Wallet › Transactions after a top-up shows today's movements at once", async () => {
@@ -175,13 +182,28 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     const frame = page.frameLocator('[data-testid="epayment-frame"]');
     await frame.locator("#pay").tap();
     await page.locator('[data-route="/payment_success_view"]').waitFor({ timeout: 15000 });
-    await handles(page);
+    // Done takes the customer home, where the wallet tab is.
+    await shown("payment-done").tap();
+    await page.locator('[data-route="/home_view"]').last().waitFor({ timeout: 15000 });
     await shown("bar-item-wallet").tap();
     await shown("balance-card").tap();
     await shown("transaction-row").waitFor({ timeout: 10000 });
     expect(await shown("transaction-row").innerText()).toMatch(lang === "en" ? /Top-up by bank card/ : /\d/);
     await page.waitForTimeout(1500);
     await looksRight(page, `transactions-${lang}`);
+  });
+
+  // Last: the form opens on a cleared stack, so no home lies under it afterwards.
+  it("the first-run form: Gender and City are boxes of one height, drawn like the other fields", async () => {
+    await handles(page);
+    await navigateWith(page, "/user_info_view");
+    const form = top(page).getByTestId("user-info-form");
+    await form.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(400);
+    await looksRight(page, `first-run-${lang}`);
+    const height = async (id: string) => Math.round((await form.getByTestId(id).boundingBox())!.height);
+    // Both lists are one box of the field's own height; the room for Gender's message lies under its box.
+    expect([await height("user_info_gender"), await height("user_info_city")]).toEqual([52, 52]);
   });
 });
 
