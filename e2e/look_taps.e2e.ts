@@ -167,7 +167,7 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     const chevron = top(page).getByTestId("pickup-address-row").locator("svg").first();
     await chevron.waitFor({ timeout: 20000 });
     // The drawing points right; turned a quarter clockwise it points down.
-    expect(await chevron.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(6.12323e-17, 1, -1, 6.12323e-17, 0, 0)");
+    expect(await chevron.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(0, 1, -1, 0, 0, 0)");
   });
 
   it("Wallet › Transactions after a top-up shows today's movements at once", async () => {

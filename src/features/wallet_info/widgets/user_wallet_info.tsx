@@ -7,7 +7,8 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
-import { formatCardStyle } from "@/core/extension/string_extension";
+import { formatCardStyle, parseClockTime } from "@/core/extension/string_extension";
+import { showDateTime } from "@/core/extension/date_format";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -23,6 +24,12 @@ const EARLIEST = new Date(2025, 0, 1);
 const day = (d: Date) => format(d, "yyyy-MM-dd");
 
 /** The card-shaped picture of one wallet: serial number and balance over the server's card image. */
+/** A movement's time as the app writes dates and times; a text that is not one is shown as it came. */
+function shownAt(text: string): string {
+  const at = parseClockTime(text);
+  return at ? showDateTime(at) : text;
+}
+
 export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalletModel; balance: number | null; index: number }) {
   const amount = formatMoney(balance ?? wallet.balance ?? 0, { code: wallet.currencyCode ?? "" });
   const image = StaticData.settingModel.walletmodel?.walletImageUrl ?? "";
@@ -88,7 +95,7 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
     <div className={styles.row} data-testid="transaction-row" data-in={vm.startAnimation ? "true" : "false"} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
       <div className={styles.rowTexts}>
         {item.statement !== null && <span className={styles.statement}>{item.statement}</span>}
-        {item.createdAt !== null && <span className={styles.createdAt}>{item.createdAt}</span>}
+        {item.createdAt !== null && <span className={styles.createdAt}>{shownAt(item.createdAt)}</span>}
       </div>
       {kind !== null && (
         <div className={styles.rowAmount}>
