@@ -8,7 +8,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
 import { formatCardStyle, parseClockTime } from "@/core/extension/string_extension";
-import { showDateTime } from "@/core/extension/date_format";
+import { showDate, showDateTime } from "@/core/extension/date_format";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
@@ -51,9 +51,13 @@ function DateBox({ label, value, min, max, onPick, testId }: { label: string; va
   return (
     <label className={styles.dateColumn}>
       <span className={styles.dateLabel}>{label}</span>
+      {/* The day is written as the app writes dates; the browser's own field, clear over it, takes the tap and opens its picker. */}
+      <span className={styles.dateShown} aria-hidden="true">
+        {showDate(value)}
+      </span>
       <input
         type="date"
-        className={styles.dateBox}
+        className={`${styles.dateBox} ${styles.dateOver}`}
         data-testid={testId}
         value={day(value)}
         min={day(min)}
