@@ -124,7 +124,7 @@ describe("placing the order", () => {
     await page.locator('[data-route="/home_view"]').waitFor();
     const posts = (await stub.requests()).filter((r) => r.path === "orders/create");
     expect(posts).toHaveLength(1);
-    expect((posts[0].body as { note: string }).note).toBe("Ring the bell,  - ");
+    expect((posts[0].body as { note: string }).note).toBe("Ring the bell");
     const left = await page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number }[] } }).__cartStore.baskets.map((b) => b.restaurantId));
     expect(left).not.toContain(11);
     await close();

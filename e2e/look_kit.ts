@@ -354,3 +354,123 @@ export function lookTests(part: LookPart, reportName: string): void {
     });
   }
 }
+
+/** The top page, under any sheet it opened. */
+const TOP_PAGE = ".app-root [data-route]:not([aria-hidden='true'])";
+
+/**
+ * Controls of the top page whose middle, where a person taps, belongs to a box laid over the whole
+ * control (a card's tap layer), so the tap goes to that box instead.
+ */
+export async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate((top) => {
+    const layer = [...document.querySelectorAll(top)].pop();
+    if (!layer) return ["no page"];
+    const out: string[] = [];
+    for (const el of layer.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], input:not([type=hidden]), select, textarea')) {
+      const b = el.getBoundingClientRect();
+      if (b.width === 0 || b.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
+      const x = b.left + b.width / 2;
+      const y = b.top + b.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || el.contains(hit) || hit.contains(el)) continue;
+      const h = hit.getBoundingClientRect();
+      // A bar or sheet crossing a scrolled row is not a layer over it; a box holding the whole control is.
+      if (h.left <= b.left + 1 && h.right >= b.right - 1 && h.top <= b.top + 1 && h.bottom >= b.bottom - 1) {
+        const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
+        out.push(`${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""} "${name}" under ${hit.tagName.toLowerCase()}${(hit as HTMLElement).dataset?.testid ? `[${(hit as HTMLElement).dataset.testid}]` : ""}`);
+      }
+    }
+    return out;
+  }, TOP_PAGE);
+}
+
+/** Texts and controls of the top page that run past the screen's sides, outside rows that scroll sideways. */
+export async function offScreen(page: Page): Promise<string[]> {
+  return page.evaluate((top) => {
+    const layer = [...document.querySelectorAll(top)].pop();
+    if (!layer) return ["no page"];
+    const out: string[] = [];
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    const items: Array<[Element, string]> = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) items.push([n.parentElement, n.textContent.trim()]);
+    for (const el of layer.querySelectorAll<HTMLElement>('button, [role="button"], input:not([type=hidden]), select')) items.push([el, el.dataset.testid ?? el.getAttribute("aria-label") ?? el.tagName.toLowerCase()]);
+    for (const [el, label] of items) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      if (box.right <= innerWidth + 0.5 && box.left >= -0.5) continue;
+      // A row meant to scroll or slide sideways (a carousel) is a short box; a page that scrolls up
+      // and down computes as scrolling sideways too, and a page pushed wider than the screen is the fault itself.
+      let scrolls = false;
+      for (let a: Element | null = el; a && !scrolls && a !== layer; a = a.parentElement) scrolls = ["auto", "scroll", "hidden"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1 && a.clientHeight < innerHeight * 0.6;
+      if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    return out;
+  }, TOP_PAGE);
+}
+
+/**
+ * Boxes of the top page whose direction is set against the language's own where their words take
+ * it from them: English words laid out right to left, or Arabic words laid out left to right. A
+ * piece of the other script in its own box (a code, a server's name) is an isolate and passes, and
+ * so does a row the layout fixes to one direction when its words sit in an isolate (dir="auto").
+ */
+export async function forcedDirection(page: Page): Promise<string[]> {
+  return page.evaluate((top) => {
+    const layer = [...document.querySelectorAll(top)].pop();
+    if (!layer) return ["no page"];
+    const own = document.querySelector(".app-root")?.getAttribute("dir") ?? "ltr";
+    const words = own === "ltr" ? /\p{Script=Latin}/u : /\p{Script=Arabic}/u;
+    const out: string[] = [];
+    for (const el of layer.querySelectorAll<HTMLElement>("[dir]")) {
+      const dir = el.getAttribute("dir");
+      if (dir === "auto" || dir === own || el.matches("input, textarea")) continue;
+      // The words that take their direction from this box, not from a box of their own inside it.
+      let text = "";
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      // A <bdi> is an isolate of its own (its direction is its text's), as dir="auto" is.
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement?.closest("[dir], bdi") === el) text += n.textContent ?? "";
+      if (words.test(text)) out.push(`${el.tagName.toLowerCase()} dir=${dir} "${text.trim().slice(0, 40)}"`);
+    }
+    return out;
+  }, TOP_PAGE);
+}
+
+/**
+ * Texts of the top page drawn past the box that holds them: cut by a box that hides its overflow
+ * (a ribbon at a card's corner), or spilling out of a drawn tile (a background or a border) that
+ * does not. A text its own box ends with an ellipsis is cut by design, and rows that scroll
+ * sideways are left alone.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate((top) => {
+    const layer = [...document.querySelectorAll(top)].pop();
+    if (!layer) return ["no page"];
+    const out: string[] = [];
+    const drawn = (s: CSSStyleDeclaration) => (s.backgroundColor !== "rgba(0, 0, 0, 0)" && s.backgroundColor !== "transparent") || parseFloat(s.borderTopWidth) > 0 || s.backgroundImage !== "none";
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || el.closest("[aria-hidden='true'], svg")) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const t = range.getBoundingClientRect();
+      if (t.width === 0 || t.bottom < 0 || t.top > innerHeight) continue;
+      let cutBy: string | null = null;
+      for (let a: HTMLElement | null = el; a && a !== layer && !cutBy; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.textOverflow === "ellipsis" || s.webkitLineClamp !== "none") break;
+        const scrolls = ["auto", "scroll"].includes(s.overflowX) || ["auto", "scroll"].includes(s.overflowY);
+        if (scrolls) break;
+        const clips = s.overflowX !== "visible" || s.overflowY !== "visible";
+        if (!clips && !drawn(s)) continue;
+        const b = a.getBoundingClientRect();
+        if (t.left < b.left - 1 || t.right > b.right + 1) cutBy = `${a.tagName.toLowerCase()}${a.dataset.testid ? `[${a.dataset.testid}]` : ""} ${Math.round(b.left)}..${Math.round(b.right)}`;
+        if (clips) break;
+      }
+      if (cutBy) out.push(`"${n.textContent.trim().slice(0, 30)}" ${Math.round(t.left)}..${Math.round(t.right)} out of ${cutBy}`);
+    }
+    return out;
+  }, TOP_PAGE);
+}

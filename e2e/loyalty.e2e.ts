@@ -167,7 +167,8 @@ describe("vouchers list", () => {
     await page.getByTestId("vouchers-body").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([lang === "en" ? "All" : "الكل", served("Discounts", lang), served("Partner rewards", lang)]);
     const values = await page.getByTestId("voucher-value").allTextContents();
-    expect(values[0]).toMatch(/^%20WELCOME20$/);
+    // The sign follows the number as the language reads it: "20 %" in English, "%" first from the right in Arabic.
+    expect(values[0]).toMatch(lang === "en" ? /^20%WELCOME20$/ : /^%20WELCOME20$/);
     expect(values[1]).toMatch(lang === "en" ? /^5,000\u00A0SYPCAFE5000$/ : /^5,000\u00A0ل\.سCAFE5000$/);
     // The second voucher has no expiry: active, not expired.
     expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(245, 131, 68)");

@@ -134,7 +134,8 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await options.nth(2).click();
     await next.click();
     await questions.getByTestId("wheel-year").getByText("1990", { exact: true }).click();
-    expect(await questions.getByTestId("know-us-date").innerText()).toMatch(/^1990-\d\d-\d\d$/);
+    // The chosen day as the app writes dates, the month in the language's own names.
+    expect(await questions.getByTestId("know-us-date").innerText()).toMatch(lang === "en" ? /^[A-Z][a-z]{2} \d{1,2}, 1990$/ : /^\d{1,2} [\u0600-\u06FF ]+ 1990$/);
     await settle(page, 400);
     await screenshot(page, `sign-in-questions-date-${lang}`);
     await next.click();

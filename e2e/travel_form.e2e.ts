@@ -86,9 +86,9 @@ describe("the traveler form's kit fields and date pickers", () => {
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       });
       drawn.push(await sheet.getByTestId("calendar-month").count());
-      if (done && (await sheet.getByRole("button", { name: "December 31, 2100" }).count()) > 0) break;
+      if (done && (await sheet.getByRole("button", { name: "Dec 31, 2100" }).count()) > 0) break;
     }
-    const last = sheet.getByRole("button", { name: "December 31, 2100" });
+    const last = sheet.getByRole("button", { name: "Dec 31, 2100" });
     await last.waitFor();
     expect(await last.isDisabled()).toBe(false);
     expect(Math.max(...drawn)).toBeLessThan(12);

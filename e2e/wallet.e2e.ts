@@ -16,14 +16,14 @@ describe("wallet movements", () => {
     await page.getByTestId("bar-item-wallet").click();
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
-    await page.waitForTimeout(500);
-    expect(await asked()).toEqual([]);
+    // The page opens on today's movements: page 1 of today, asked once.
+    await expect.poll(asked).toEqual(["1"]);
     // page 2 repeats a movement of page 1
     await stub.override({ method: "GET", path: "user/wallet/transactions", status: 200, body: envelope({ transaction_list: movements.slice(0, 2), last_page: 2, current_page: 1, current_balance: 99000 }), times: 1 });
     await stub.override({ method: "GET", path: "user/wallet/transactions", status: 200, body: envelope({ transaction_list: movements.slice(1, 3), last_page: 2, current_page: 2, current_balance: 98500 }), times: 1 });
     await page.getByTestId("transactions-search").click();
     await expect.poll(() => page.getByTestId("transaction-row").count(), { timeout: 10000 }).toBe(3);
-    expect(await asked()).toEqual(["1", "2"]);
+    expect(await asked()).toEqual(["1", "1", "2"]);
     await expect.poll(() => page.getByTestId("card-balance").textContent()).toContain("98,500");
     await page.waitForTimeout(800);
     await screenshot(page, `wallet-transactions-${lang}`);
@@ -53,9 +53,11 @@ describe("wallet movements", () => {
     // The stub's movements come two to a page, so the list asks for page 2 once its end is in
     // sight: one search is one request for page 1, and every page asks for the kept range.
     const asked = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/transactions").map((r) => [r.params["page"], r.params["from_date"], r.params["to_date"]]);
-    await expect.poll(async () => (await asked()).filter(([p]) => p === "1")).toEqual([["1", "2026-12-01", "2026-12-20"]]);
+    // The page asked for today once when it opened; everything after the search asks for the kept range.
+    const opening = 1;
+    await expect.poll(async () => (await asked()).slice(opening).filter(([p]) => p === "1")).toEqual([["1", "2026-12-01", "2026-12-20"]]);
     await page.getByTestId("transaction-row").first().waitFor();
-    expect((await asked()).filter(([, from, to]) => from !== "2026-12-01" || to !== "2026-12-20")).toEqual([]);
+    expect((await asked()).slice(opening).filter(([, from, to]) => from !== "2026-12-01" || to !== "2026-12-20")).toEqual([]);
     await context.close();
   });
 });

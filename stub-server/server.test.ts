@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { hoursAgoAr } from "./routes/profile_engage";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStubServer, type StubServer } from "./server";
 
@@ -92,5 +93,18 @@ describe("the courier socket", () => {
     } finally {
       socket.close();
     }
+  });
+});
+
+describe("the stub's Arabic notification times", () => {
+  it.each([
+    [1, "منذ ساعة"],
+    [2, "منذ ساعتين"],
+    [3, "منذ 3 ساعات"],
+    [10, "منذ 10 ساعات"],
+    [11, "منذ 11 ساعة"],
+    [103, "منذ 103 ساعات"],
+  ])("%i hours ago is %s", (n, text) => {
+    expect(hoursAgoAr(n)).toBe(text);
   });
 });

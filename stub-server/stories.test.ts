@@ -42,10 +42,12 @@ describe("an order placed is the order read back", () => {
     const details = (await call("GET", `user/orders/${id}`)).data;
 
     expect(details.dishes).toEqual([
-      expect.objectContaining({ id: 101, name: "Chicken shawarma plate", price: 32000, quantity: 2, note: "No onions", options: [{ id: 12, name: "Large", category: "Size", price: 8000 }, { id: 22, name: "Spicy", category: "Sauce", price: 1000 }], toppings: [{ id: 51, name: "Cheese", price: 3000 }, { id: 53, name: "Fries", price: 5000 }] }),
+      // A line is billed at its total: its choices and its quantity in.
+      expect.objectContaining({ id: 101, name: "Chicken shawarma plate", price: (32000 + 8000 + 1000 + 3000 + 5000) * 2, quantity: 2, note: "No onions", options: [{ id: 12, name: "Large", category: "Size", price: 8000 }, { id: 22, name: "Spicy", category: "Sauce", price: 1000 }], toppings: [{ id: 51, name: "Cheese", price: 3000 }, { id: 53, name: "Fries", price: 5000 }] }),
       expect.objectContaining({ id: 104, name: "Fattoush", price: 15000, quantity: 1, note: "", options: [], toppings: [] }),
     ]);
     const o = details.order;
+    expect(details.dishes.reduce((sum: number, d: { price: number }) => sum + d.price, 0)).toBe(o.sub_total);
     expect([o.sub_total, o.voucher, o.delivery, o.net_total]).toEqual([bill.sub_total, bill.discount, bill.delivery, bill.net_total]);
     expect([o.sub_total, o.voucher, o.delivery, o.net_total]).toEqual([DISHES, 11300, 8000, DISHES - 11300 + 8000 + 2000]);
     expect(o.address_name).toBe("Office");
@@ -56,7 +58,8 @@ describe("an order placed is the order read back", () => {
 
     // The lists show it first, the current orders too; the status moves on by the control endpoint.
     const history = (await call("GET", "user/orders", { query: "page=1" })).data.orders;
-    expect(history[0]).toMatchObject({ id, name: "Cedar Grill", net_total: o.net_total, address: "Office", status: 1 });
+    // Items are counted by quantity: two plates and a salad.
+    expect(history[0]).toMatchObject({ id, name: "Cedar Grill", net_total: o.net_total, address: "Office", status: 1, count_items: "3" });
     expect((await call("GET", "user/orders", { headers: { "list-type": "1" } })).data[0]).toMatchObject({ id });
     expect((await call("GET", "user/orders/latest")).data[0]).toMatchObject({ id, net_total: o.net_total });
     await control("order-status", { id, status: 3 });

@@ -23,8 +23,16 @@ function notification(i: number, ar: boolean) {
     image_url: null,
     action_type: outlet ? 1 : 0,
     restaurant_image: null,
-    time_ago: ar ? `منذ ${i} ساعة` : `${i}h ago`,
+    time_ago: ar ? hoursAgoAr(i) : `${i}h ago`,
   };
+}
+
+/** "منذ ساعة", "منذ ساعتين", "منذ 3 ساعات", "منذ 11 ساعة": the counted hour in the case "منذ" takes. */
+export function hoursAgoAr(n: number): string {
+  if (n === 1) return "منذ ساعة";
+  if (n === 2) return "منذ ساعتين";
+  const rest = n % 100;
+  return rest >= 3 && rest <= 10 ? `منذ ${n} ساعات` : `منذ ${n} ساعة`;
 }
 
 const TABS = [

@@ -58,10 +58,20 @@ export function formatNumber(value: number): string {
   return formatWholePrice(value);
 }
 
-/** The app's one way of writing points: rounded down, thousands separated, the counted word. */
-export function formatPoints(value: number | null | undefined): string {
-  return formatCount("points_count", Math.floor(value ?? 0) || 0);
+/**
+ * The app's one way of writing points: rounded down, thousands separated, the counted word.
+ * `grammar` "object" is for points after a verb or a preposition ("Get …", "Redeem …").
+ */
+export function formatPoints(value: number | null | undefined, grammar?: CountGrammar): string {
+  return formatCount("points_count", Math.floor(value ?? 0) || 0, undefined, grammar);
 }
+
+/**
+ * The case a counted noun takes in its sentence. Arabic writes a pair differently as the object of
+ * a verb or after a preposition ("احصل على نقطتين", not "نقطتان"); a language file gives those
+ * forms as `<key>_object_<form>`, and a form it lacks is the plain one.
+ */
+export type CountGrammar = "object";
 
 /**
  * The older keys a counted key falls back to, for one and for more: language files downloaded
@@ -82,8 +92,8 @@ const OLDER_WORDS: Record<string, [string, string]> = {
  * A count with its counted noun from the language files' plural forms ("1 item", "3 منتجات").
  * `lang` picks a language other than the current one.
  */
-export function formatCount(key: string, count: number, lang?: string): string {
-  const options = { count, n: formatWholePrice(count), lng: lang };
+export function formatCount(key: string, count: number, lang?: string, grammar?: CountGrammar): string {
+  const options = { count, n: formatWholePrice(count), lng: lang, ...(grammar ? { context: grammar } : {}) };
   if (i18n.exists(key, options)) return tr(key, options);
   const [one, more] = OLDER_WORDS[key] ?? [key, key];
   return `${options.n} ${tr(count === 1 ? one : more, { lng: lang })}`;
@@ -95,4 +105,16 @@ export function formatCount(key: string, count: number, lang?: string): string {
  */
 export function formatAmount(value: number): string {
   return formatPrice(value);
+}
+
+/**
+ * A delivery or preparation time as the server gives it in minutes ("31-41", "20") with its unit:
+ * "31–41 min". A text that already says more is shown as it came.
+ */
+export function minutesText(text: string | number | null | undefined, lang?: string): string {
+  const raw = text === null || text === undefined ? "" : String(text).trim();
+  const m = /^(\d+)(?:\s*[-–]\s*(\d+))?$/.exec(raw);
+  if (!m) return raw;
+  const span = m[2] === undefined ? formatWholePrice(Number(m[1])) : `${formatWholePrice(Number(m[1]))}–${formatWholePrice(Number(m[2]))}`;
+  return `${span}${NO_BREAK}${tr("min", { lng: lang })}`;
 }

@@ -1,5 +1,5 @@
+import { showDate, showTime } from "./date_format";
 import { tr } from "../init/lang/localization_service";
-import { formatDate } from "../init/lang/syrian_dates";
 import { UserManager } from "../manager/user_manager";
 
 /**
@@ -60,16 +60,25 @@ export function parseClockTime(text: string): Date | null {
   return date;
 }
 
-/** "dd/MM/yyyy" in English digits; a text that is not a date is shown as it came. */
-export function formattedDate(text: string): string {
+/** A server's date as the app writes dates (`showDate`); a text that is not a date is shown as it came. */
+export function formattedDate(text: string, lang = UserManager.instance.lang): string {
   const date = parseClockTime(text);
-  return date ? formatDate(date, "dd/MM/yyyy", "en") : text;
+  return date ? showDate(date, lang) : text;
 }
 
-/** "hh:mm a" in the user's language (Arabic symbols and digits in Arabic). */
+/** A server's time of day as the app writes times (`showTime`); a text that is not a time is shown as it came. */
 export function formattedTime(text: string, lang = UserManager.instance.lang): string {
-  const date = parseClockTime(text);
-  return date ? formatDate(date, "hh:mm a", lang) : text;
+  const date = parseClockTime(text) ?? clockOfDay(text);
+  return date ? showTime(date, lang) : text;
+}
+
+/** "20:45" or "8:00" (a time of day with no date) as today at that time. */
+function clockOfDay(text: string): Date | null {
+  const m = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*$/.exec(text);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
+  const d = new Date();
+  d.setHours(Number(m[1]), Number(m[2]), Number(m[3] ?? 0), 0);
+  return d;
 }
 
 export const DateFormatterExtension = { formattedDate, formattedTime };
@@ -100,4 +109,14 @@ export const SerialNumberExtension = { formatCardStyle };
 export function cutWithDots(text: string | null | undefined, limit: number, dots = ".."): string {
   if (text === null || text === undefined) return "";
   return text.length > limit ? text.slice(0, limit) + dots : text;
+}
+
+/** What stands between two items of a list in each language: the Arabic comma in Arabic. */
+export function listSeparator(lang = UserManager.instance.lang): string {
+  return lang === "ar" ? "، " : ", ";
+}
+
+/** Items of a short list ("Pizza, Salads", "بيتزا، سلطات"), the comma after each item and before the blank. */
+export function joinList(items: readonly string[], lang = UserManager.instance.lang): string {
+  return items.filter((i) => i !== "").join(listSeparator(lang));
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { i18n, LocalizationService } from "../init/lang/localization_service";
 import en from "../../../public/assets/lang/en.json";
 import ar from "../../../public/assets/lang/ar.json";
-import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText } from "../extension/string_extension";
+import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText, joinList } from "../extension/string_extension";
 import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
 import { AppUtils } from "./app_utils";
 import { computeCentroid } from "./map_tools";
@@ -43,24 +43,28 @@ describe("prices", () => {
   });
 });
 
-describe("dates", () => {
+describe("server dates and times as the app writes them", () => {
+  beforeAll(() => registerSyrianDates());
+
   it.each([
-    ["2024-03-01T14:05:00", "01/03/2024", "02:05 PM"],
-    ["2024-03-01T23:30:00Z", "01/03/2024", "11:30 PM"], // the written clock time, no zone shift
-    ["2024-12-31 00:15:00+05:00", "31/12/2024", "12:15 AM"],
-    ["2024-03-01", "01/03/2024", "12:00 AM"],
-  ])("%s is %s at %s", (text, date, time) => {
-    expect(formattedDate(text)).toBe(date);
-    expect(formattedTime(text, "en")).toBe(time);
+    ["2024-03-01T14:05:00", "Mar 1, 2024", "2:05 PM", "1 آذار 2024", "2:05 م"],
+    ["2024-03-01T23:30:00Z", "Mar 1, 2024", "11:30 PM", "1 آذار 2024", "11:30 م"], // the written clock time, no zone shift
+    ["2024-12-31 00:15:00+05:00", "Dec 31, 2024", "12:15 AM", "31 كانون الأول 2024", "12:15 ص"],
+    ["2024-03-01", "Mar 1, 2024", "12:00 AM", "1 آذار 2024", "12:00 ص"],
+  ])("%s is %s at %s, in Arabic %s at %s", (text, date, time, arDate, arTime) => {
+    expect([formattedDate(text, "en"), formattedTime(text, "en"), formattedDate(text, "ar"), formattedTime(text, "ar")]).toEqual([date, time, arDate, arTime]);
   });
 
-  it("writes Arabic times with the app's symbols and the same Latin digits as its prices", () => {
-    registerSyrianDates();
-    expect(formattedTime("2024-03-01T14:05:00", "ar")).toBe("02:05 م");
+  it.each([
+    // A time of day with no date, as the server writes an expected time.
+    ["20:45", "8:45 PM", "8:45 م"],
+    ["8:00", "8:00 AM", "8:00 ص"],
+  ])("the time of day %s is %s / %s", (text, en, arabic) => {
+    expect([formattedTime(text, "en"), formattedTime(text, "ar")]).toEqual([en, arabic]);
   });
 
-  it.each(["not a date", "2024-02-30T10:00:00", ""])("leaves %j as it came", (text) => {
-    expect(formattedDate(text)).toBe(text);
+  it.each(["not a date", "2024-02-30T10:00:00", "", "24:10"])("leaves %j as it came", (text) => {
+    expect(formattedDate(text, "en")).toBe(text);
     expect(formattedTime(text, "en")).toBe(text);
   });
 });
@@ -202,5 +206,16 @@ describe("map and animation helpers", () => {
     listener("dismissed");
     listener("completed");
     expect(played).toEqual(["forward", "reverse", "forward"]);
+  });
+});
+
+describe("short lists", () => {
+  it.each([
+    ["en", ["Pizza", "Salads"], "Pizza, Salads"],
+    ["ar", ["بيتزا", "سلطات"], "بيتزا، سلطات"],
+    ["ar", ["بيتزا", "", "حلويات"], "بيتزا، حلويات"],
+    ["en", ["Pizza"], "Pizza"],
+  ])("in %s %j reads %s", (lang, items, text) => {
+    expect(joinList(items, lang)).toBe(text);
   });
 });

@@ -35,6 +35,28 @@ function store(service: Partial<IWalletService>) {
 }
 
 describe("the movements", () => {
+  it("a search (the page's opening one too) starts again from page 1 of the chosen days, for the page's wallet", async () => {
+    const asked: Array<[string, number, string, number]> = [];
+    const { vm } = store({
+      fetchUserCardTransaction: async (from, page, to, walletId) => {
+        asked.push([from, page, to, walletId]);
+        return new MainTransactionModel({ transactionList: [tx(page)], currentPage: page, lastPage: 2, currentBalance: 700 });
+      },
+    });
+    vm.setWalletId(5);
+    vm.setDates(new Date(2026, 11, 29, 9), new Date(2026, 11, 29, 18));
+    await vm.search();
+    await vm.fethcUserWalletTransactionList(5);
+    expect(vm.tansactionPaginationController.itemList?.map((t) => t.id)).toEqual([1, 2]);
+    await vm.search();
+    expect(vm.tansactionPaginationController.itemList?.map((t) => t.id)).toEqual([1]);
+    expect(asked).toEqual([
+      ["2026-12-29", 1, "2026-12-29", 5],
+      ["2026-12-29", 2, "2026-12-29", 5],
+      ["2026-12-29", 1, "2026-12-29", 5],
+    ]);
+  });
+
   it("pages on, dropping movements already listed, and ends on the last page", async () => {
     const pages: Record<number, MainTransactionModel> = {
       1: new MainTransactionModel({ transactionList: [tx(1), tx(2)], currentPage: 1, lastPage: 3, currentBalance: 900 }),

@@ -118,6 +118,16 @@ export class WalletInfoViewModel extends BaseViewModel {
     this.tansactionPaginationController.refresh();
   }
 
+  /**
+   * Page 1 of the chosen days, from an empty list. The page runs it once when it opens, so it shows
+   * today's movements (a top-up just made) instead of an empty list that was never asked for.
+   */
+  async search(): Promise<void> {
+    if (this.fetchWalletTransActionLoading) return;
+    this.resetTransactions();
+    await this.fethcUserWalletTransactionList(this.walletId);
+  }
+
   async fethcUserWalletTransactionList(walletId: number): Promise<void> {
     if (this.fetchWalletTransActionLoading) return;
     runInAction(() => (this.fetchWalletTransActionLoading = true));

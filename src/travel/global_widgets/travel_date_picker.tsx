@@ -1,3 +1,4 @@
+import { monthName as appMonthName } from "@/core/extension/date_format";
 import { useState } from "react";
 import { addMonths, getDaysInMonth, isSameDay, startOfDay } from "date-fns";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -23,7 +24,7 @@ export function clampDay(day: Date, first: Date, last: Date): Date {
 }
 
 function monthName(month: number, lang: string): string {
-  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn", { month: "long" }).format(dayOf(2027, month, 1));
+  return appMonthName(month, lang, "long");
 }
 
 function TravelDatePicker({ first, last, initial, onDone }: { first: Date; last: Date; initial: Date; onDone: (day: Date | null) => void }) {

@@ -20,16 +20,22 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
         <FitText text={String(dish.quantity ?? "")} fontSize={ApplicationSizes.smallFontSize} className={css.quantity} width={20} minFont={6} />
         <span className={css.name}>{(dish.name ?? "").trim()}</span>
         <span className={css.spacer} />
-        <span className={css.price}>{wholePriceWithCurrency(dish.price)}</span>
+        <span data-testid="dish-line-price" className={css.price}>{wholePriceWithCurrency(dish.price)}</span>
       </div>
       <div className={css.choices}>
         {lines.map((c, i) => (
           <div key={i} data-testid="dish-choice" className={css.choice}>
             <bdi>{c.name ?? ""}</bdi>
             {/* The gap stays outside the price, so it falls between name and price in either direction. */}
-            {choiceSuffix(c.price) ? <> <bdi dir="ltr" className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi></> : null}
+            {/* Isolated, not forced: the amount reads in the line's own direction, as in the cart. */}
+            {choiceSuffix(c.price) ? <> <bdi className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi></> : null}
           </div>
         ))}
+        {dish.note?.trim() ? (
+          <div data-testid="dish-note" className={css.note}>
+            <bdi>{dish.note.trim()}</bdi>
+          </div>
+        ) : null}
       </div>
     </div>
   );

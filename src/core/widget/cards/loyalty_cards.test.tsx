@@ -48,8 +48,8 @@ describe("points history", () => {
   it("reads its dates and shows them day first", async () => {
     const item = HistoryItemModel.fromJson({ name: "x", expiry_date: "2027-01-05T10:00:00", collected_date: "2026-12-01" });
     await renderCard(() => <PointsCollectionCard item={item} onTap={() => undefined} />);
-    expect(screen.getByTestId("points-card").textContent).toContain("exp_date 05/01/2027");
-    expect(screen.getByTestId("points-card").textContent).toContain("collection_date 01/12/2026");
+    expect(screen.getByTestId("points-card").textContent).toContain("exp_date Jan 5, 2027");
+    expect(screen.getByTestId("points-card").textContent).toContain("collection_date Dec 1, 2026");
   });
 });
 

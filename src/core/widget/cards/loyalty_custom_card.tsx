@@ -19,7 +19,7 @@ function inactiveImage(r: RewardModel) {
   if (!isBlocked(r)) return null;
   return (
     <div data-testid="reward-blocked" className={r.soldOut === 1 ? `${css.blocked} ${css.soldOut}` : css.blocked}>
-      {r.soldOut === 1 ? <AppImageDefaultWidget image="assets/images/icons/sold_out.svg" height={h(36)} width={h(36)} /> : null}
+      {r.soldOut === 1 ? <AppImageDefaultWidget image="assets/images/icons/sold_out.svg" height={h(28)} width={h(28)} /> : null}
       <span className={css.blockMessage}>{r.blockMsg ?? ""}</span>
     </div>
   );

@@ -1,3 +1,4 @@
+import { minutesText } from "../../extension/number_format";
 import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
@@ -31,7 +32,7 @@ export const OfferListCard = observer(function OfferListCard({ offerModel: o, on
         )}
         {o.eTA !== null ? (
           <div data-testid="eta-chip" className={css.eta}>
-            {o.eTA}
+            {minutesText(o.eTA)}
           </div>
         ) : null}
       </div>

@@ -1,12 +1,12 @@
+import { showDate } from "../../extension/date_format";
 import { observer } from "mobx-react-lite";
 import { formatPoints } from "../../extension/number_format";
-import { formatDate } from "../../init/lang/syrian_dates";
 import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";
 import type { HistoryItemModel, RedemptionPointsModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
 import css from "./points_collection_card.module.css";
 
-export const dayText = (d: Date) => formatDate(d, "dd/MM/yyyy", UserManager.instance.lang);
+export const dayText = (d: Date) => showDate(d, UserManager.instance.lang);
 
 /** An entry of collected or expired points. */
 export const PointsCollectionCard = observer(function PointsCollectionCard({ item, onTap }: { item: HistoryItemModel; onTap: () => void }) {

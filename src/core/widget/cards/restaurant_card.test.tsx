@@ -104,7 +104,7 @@ describe("delivery fee line", () => {
 
   it("in pick-up mode the card shows the pick-up estimate whatever the label", async () => {
     await card({ preparationTime: 15, deliveryEstimation: 1000 }, { deliveryLabel: "Wallet", before: () => (SettingManager.instance.isPickUp = true) });
-    expect(screen.getByTestId("pickup-estimate").textContent).toBe("Estimation_to_pickup 15 min");
+    expect(screen.getByTestId("pickup-estimate").textContent).toBe("Estimation_to_pickup 15\u00A0min");
     expect(screen.queryByTestId("delivery-fee")).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { minutesText } from "../../extension/number_format";
 import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -119,7 +120,7 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
           {m.eTA !== null && m.eTA !== undefined ? (
             <div data-testid="eta-chip" className={css.eta}>
               <span className={css.clock} aria-hidden="true" />
-              <span className={css.etaText}>{m.eTA}</span>
+              <span className={css.etaText}>{minutesText(m.eTA)}</span>
             </div>
           ) : null}
           {m.isPriceMatch ? (

@@ -1,3 +1,5 @@
+import { minutesText } from "../../extension/number_format";
+import { listSeparator } from "../../extension/string_extension";
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "../../extension/number_format";
 import { type CSSProperties } from "react";
@@ -78,7 +80,8 @@ export function CuisinesWidget({ restaurant }: { restaurant: RestaurantModel }) 
       <span className={css.cuisine}>{texts[0]}</span>
       {texts[1] !== null ? (
         <>
-          <span className={css.comma}>, </span>
+          {/* The language's own comma, right after the first name and a blank before the second. */}
+          <span className={css.comma}>{listSeparator()}</span>
           <span className={css.cuisine}>{texts[1]}</span>
         </>
       ) : null}
@@ -134,7 +137,7 @@ export const prepartionTimeWidget = observer(function PrepartionTimeWidget({ res
   if (!SettingManager.instance.isPickUp || restaurant.preparationTime === null) return <span />;
   return (
     <div data-testid="pickup-estimate" className={css.pickup}>
-      {`${tr("Estimation_to_pickup")} ${restaurant.preparationTime} ${tr("min")}`}
+      {`${tr("Estimation_to_pickup")} ${minutesText(restaurant.preparationTime)}`}
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { monthYear, showDate } from "../../extension/date_format";
 import { useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { addMonths, isSameDay, setYear, startOfDay, startOfMonth } from "date-fns";
@@ -60,12 +61,12 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
       <div className={styles.header}>
         <span className={styles.headerLabel}>{t("select_date")}</span>
         <span className={styles.headerDate} data-testid="date-picker-chosen">
-          {formatDate(chosen, rtl ? "EEEE، d MMMM" : "EEE, d MMM", lang)}
+          {showDate(chosen, lang)}
         </span>
       </div>
       <div className={styles.monthRow}>
         <button type="button" className={styles.yearToggle} aria-label={t("choose_year")} aria-expanded={years} data-testid="date-picker-year-toggle" onClick={() => setYears(!years)}>
-          <span data-testid="date-picker-month">{formatDate(month, "MMMM yyyy", lang)}</span>
+          <span data-testid="date-picker-month">{monthYear(month, lang)}</span>
           <svg className={`${styles.caret} ${years ? styles.caretUp : ""}`} width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M7 10l5 5 5-5z" fill="currentColor" />
           </svg>
@@ -114,7 +115,7 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
                   className={`${styles.day} ${isSameDay(day, chosen) ? styles.selected : isSameDay(day, today) ? styles.today : ""}`}
                   disabled={!selectable(day, firstDate, lastDate)}
                   aria-pressed={isSameDay(day, chosen)}
-                  aria-label={formatDate(day, "d MMMM yyyy", lang)}
+                  aria-label={showDate(day, lang)}
                   data-day={day.getDate()}
                   onClick={() => setChosen(day)}
                 >

@@ -44,7 +44,8 @@ export function wheelDay(year: number, month: number, day: number, first: Date, 
  * Year, month and day wheels between two days. Month names are English whatever the app's
  * language, as are the digits; each wheel offers only what keeps the date inside the range.
  */
-export function WheelDatePicker({ value, firstDate, lastDate, onChanged, testId = "wheel", height }: { value: Date; firstDate: Date; lastDate: Date; onChanged: (d: Date) => void; testId?: string; height?: number }) {
+/** `monthLabel` names a month (0–11); by default its short English name. */
+export function WheelDatePicker({ value, firstDate, lastDate, onChanged, testId = "wheel", height, monthLabel }: { value: Date; firstDate: Date; lastDate: Date; onChanged: (d: Date) => void; testId?: string; height?: number; monthLabel?: (month: number) => string }) {
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
   const shown = clampDay(value, first, last);
@@ -57,7 +58,7 @@ export function WheelDatePicker({ value, firstDate, lastDate, onChanged, testId 
   const firstDay = inFirstMonth ? first.getDate() : 1;
   const lastDay = inLastMonth ? last.getDate() : new Date(y, m + 1, 0).getDate();
   const pick = (year: number, month: number, day: number) => onChanged(wheelDay(year, month, day, first, last));
-  const monthName = (v: number) => format(new Date(2000, v, 1), "MMM");
+  const monthName = monthLabel ?? ((v: number) => format(new Date(2000, v, 1), "MMM"));
   return (
     <div className={styles.wheels} dir="ltr" data-testid={testId} style={height === undefined ? undefined : ({ "--wheel-h": `${height}px` } as CSSProperties)}>
       <Wheel testId={`${testId}-year`} values={range(first.getFullYear(), last.getFullYear())} selected={y} label={String} onPick={(v) => pick(v, m, shown.getDate())} />

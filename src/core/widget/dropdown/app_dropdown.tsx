@@ -40,8 +40,12 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
   const [touched, setTouched] = useState(false);
   const at = indexOf(p.items, p.value);
   const error = (touched || p.validate) && p.validator ? (p.validator(p.value) ?? null) : null;
+  // A height above the field's own is the field and the room for its message under it, as a form
+  // field's height counts its message: the box itself stays the height of the form's other fields.
+  const total = appDropDownHeight(p.height);
+  const box = Math.min(total, appDropDownHeight());
   return (
-    <div className={css.host}>
+    <div className={css.host} style={total > box ? { minHeight: total } : undefined}>
       <select
         data-testid={p.testId}
         aria-label={p.label ?? p.hintText}
@@ -54,7 +58,7 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
           if (item) p.onChanged?.(item.value);
         }}
         className={at === -1 ? css.select : `${css.select} ${css.chosen}`}
-        style={{ height: appDropDownHeight(p.height) }}
+        style={{ height: p.height !== undefined && p.height < box ? appDropDownHeight(p.height) : box }}
       >
         <option value="" disabled hidden>
           {p.hintText ?? ""}

@@ -81,3 +81,18 @@ describe("CustomTooltip", () => {
     expect(rule).not.toMatch(/right:|inset/);
   });
 });
+
+describe("AppDropDown's height", () => {
+  it.each([
+    // A height above the field's own keeps the box at the form's height and the rest for the message.
+    { height: 76, box: 52, room: 76 },
+    { height: undefined, box: 52, room: 0 },
+    { height: 40, box: 40, room: 0 },
+  ])("given $height: a box of $box, room of $room", async ({ height, box, room }) => {
+    await freshApp();
+    const scale = Math.max(ScreenSize.height, 700) / 800;
+    const { container } = render(<AppDropDown testId="dd" value={null} items={cities} height={height} />);
+    const host = container.firstElementChild as HTMLElement;
+    expect([parseFloat(screen.getByTestId("dd").style.height) / scale, (parseFloat(host.style.minHeight) || 0) / scale].map(Math.round)).toEqual([box, room]);
+  });
+});

@@ -79,7 +79,7 @@ describe("the birthday question", () => {
     fireEvent.pointerDown(years);
     years.scrollTop = 50 * (1990 - 1960);
     act(() => void years.dispatchEvent(new Event("scrollend")));
-    await waitFor(() => expect(screen.getByTestId("know-us-date").textContent).toMatch(/^1990-\d\d-\d\d$/));
+    await waitFor(() => expect(screen.getByTestId("know-us-date").textContent).toMatch(/^[A-Z][a-z]{2} \d{1,2}, 1990$/));
     expect((next() as HTMLButtonElement).disabled).toBe(false);
   });
 

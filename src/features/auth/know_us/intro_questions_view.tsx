@@ -1,7 +1,8 @@
+import { monthName, showDate } from "@/core/extension/date_format";
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
 import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { DialogHelper } from "../../../core/dialogs/dialog_helper";
@@ -82,9 +83,9 @@ function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: Kn
     <div className={styles.dateField}>
       {datePickerDescrption !== null ? <p className={styles.fieldLabel}>{datePickerDescrption}</p> : null}
       <div className={styles.dateLine} data-testid="know-us-date">
-        {chosen ? format(chosen, "yyyy-MM-dd") : t("please_choose_date")}
+        {chosen ? showDate(chosen) : t("please_choose_date")}
       </div>
-      <WheelDatePicker value={chosen ?? today} firstDate={FIRST_DAY} lastDate={today} onChanged={pick} />
+      <WheelDatePicker value={chosen ?? today} firstDate={FIRST_DAY} lastDate={today} onChanged={pick} monthLabel={(m) => monthName(m)} />
     </div>
   );
 }

@@ -54,7 +54,7 @@ function PointsDialogBody({ points }: { points: number }) {
         <span data-testid="points-value">{formatNumber(whole)}</span>
         <span>{t("points")}</span>
       </div>
-      <p className={styles.messageBody}>{`${t("points_recieved")} ${formatPoints(whole)}`}</p>
+      <p className={styles.messageBody}>{`${t("points_recieved")} ${formatPoints(whole, "object")}`}</p>
       <AppElevatedButton text={t("ok")} onPressed={() => void NavigationService.instance.pop()} testId="points-ok" />
     </div>
   );

@@ -12,7 +12,8 @@ export function InvoiceView({ text }: { text: string }) {
   return (
     <div data-testid="invoice-view" className={styles.page}>
       <TitleAppBar title={t("order_invoice")} showBackButton />
-      <div lang="ar-AE" dir="rtl" className={styles.scroll}>
+      {/* The server writes the invoice in its own language: it takes that text's direction, not a fixed one. */}
+      <div dir="auto" className={styles.scroll}>
         <ServerHtml testId="invoice-html" html={text} className={styles.html} />
       </div>
     </div>

@@ -14,13 +14,12 @@ export interface BillRowProps {
   strong?: "medium" | "net";
   /** Whether the value is an amount; it arrives written by `formatMoney`, currency included. */
   currency?: boolean;
-  fixRtl?: boolean;
   info?: string | null;
   testId?: string;
 }
 
 /** One bill line: label and info mark at the start, the amount at the end. */
-export function BillRow({ label, value, strong, fixRtl = false, info, testId }: BillRowProps) {
+export function BillRow({ label, value, strong, info, testId }: BillRowProps) {
   const text = strong === "net" ? styles.billTextNet : strong === "medium" ? styles.billTextMedium : styles.billText;
   return (
     <div data-testid={testId} className={styles.billRow}>
@@ -36,7 +35,8 @@ export function BillRow({ label, value, strong, fixRtl = false, info, testId }: 
         />
       ) : null}
       <span className={styles.fill} />
-      <bdi dir={fixRtl ? "rtl" : undefined} data-testid={testId ? `${testId}-value` : undefined} className={`${styles.noWrap} ${text}`}>
+      {/* Isolated, in the order its language writes it: "78 points", "78 نقطة". */}
+      <bdi data-testid={testId ? `${testId}-value` : undefined} className={`${styles.noWrap} ${text}`}>
         {value}
       </bdi>
     </div>
@@ -44,7 +44,7 @@ export function BillRow({ label, value, strong, fixRtl = false, info, testId }: 
 }
 
 export type BillLine =
-  | { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net"; fixRtl?: boolean }
+  | { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net" }
   | { kind: "divider" };
 
 const down = (v: number) => formatMoney(Math.floor(v) || 0);
@@ -74,7 +74,7 @@ export function billLines(d: OrderDetailsModel, t: (key: string) => string): Bil
   }
   const points = n("points");
   if (points !== null && points !== 0) {
-    out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: formatPoints(points), info: "points_earned", currency: false, fixRtl: true });
+    out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: formatPoints(points), info: "points_earned", currency: false });
     divider();
   }
   const paidOnline = d.get<boolean>("is_epayment") === true;
@@ -104,7 +104,6 @@ export const OrderBill = observer(function OrderBill({ store }: { store: OrderDe
             label={l.label}
             value={l.value}
             currency={l.currency}
-            fixRtl={l.fixRtl}
             info={l.info ? icons?.text(l.info) : null}
             strong={l.strong}
           />

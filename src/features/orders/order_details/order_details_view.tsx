@@ -7,7 +7,8 @@ import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { formattedDate, formattedTime } from "@/core/extension/string_extension";
+import { formattedTime, parseClockTime } from "@/core/extension/string_extension";
+import { showDateTime } from "@/core/extension/date_format";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
@@ -44,7 +45,7 @@ function InfoLine({ label, value, testId }: { label: string; value: string; test
   return (
     <div className={styles.infoRow} data-testid={testId}>
       <span className={styles.infoLabel}>{label}</span>
-      <bdi dir="ltr" className={styles.smallText}>
+      <bdi className={styles.smallText}>
         {value}
       </bdi>
     </div>
@@ -59,6 +60,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
   if (!info || !order) return <ZelvanoEmptyWidget />;
   const d = info.order;
   const expected = d?.get<string>("expected_time");
+  const creation = order.date ? parseClockTime(order.date) : null;
   const refused = d?.get<string>("refused_msg");
   const groups = groupByParticipant(info.dishes);
   const actions = bottomActions(order, info, SettingManager.instance.pickupEnabled);
@@ -99,8 +101,8 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     <div className={styles.body}>
       <div className={styles.list} data-testid="order-details-list">
         <MyOrdersHeaderCard order={order} />
-        <InfoLine testId="creation-time" label={t("creation_time")} value={order.date ? `${formattedDate(order.date)} ${formattedTime(order.date)}` : ""} />
-        {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={expected} /> : null}
+        <InfoLine testId="creation-time" label={t("creation_time")} value={creation ? showDateTime(creation) : ""} />
+        {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={formattedTime(expected)} /> : null}
         <InfoLine testId="order-number" label={t("order_number")} value={order.queue ? `#${order.queue}` : ""} />
         <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h3>
         {order.addressName ? <OrderAddressSection store={store} /> : null}

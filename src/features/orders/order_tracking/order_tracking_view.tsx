@@ -1,3 +1,4 @@
+import { formattedTime } from "@/core/extension/string_extension";
 import { useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -80,7 +81,7 @@ const ExpectedTime = observer(function ExpectedTime({ details, store }: { detail
     <p data-testid="tracking-expected" data-live={live} className={UserManager.instance.isEn ? styles.expected : styles.expectedAr}>
       <span className={styles.mediumText}>{t("expected_time")}</span>
       {"  "}
-      <bdi dir="ltr" className={live ? styles.expectedLive : styles.mediumBoldText}>{expected}</bdi>
+      <bdi className={live ? styles.expectedLive : styles.mediumBoldText}>{formattedTime(expected)}</bdi>
     </p>
   );
 });

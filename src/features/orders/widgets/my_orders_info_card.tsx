@@ -9,7 +9,7 @@ import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { formattedDate, formattedTime, parseClockTime } from "@/core/extension/string_extension";
 import { formatMoney } from "@/core/extension/number_format";
-import { formatDate } from "@/core/init/lang/syrian_dates";
+import { showDateTime } from "@/core/extension/date_format";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -36,7 +36,7 @@ export function orderOutletName(name: string | null | undefined): string {
 
 export function orderDateText(date: string | null, lang = UserManager.instance.lang): string {
   const d = date === null ? null : parseClockTime(date);
-  return d ? formatDate(d, "MMMM d, y   hh:mma", lang) : "";
+  return d ? showDateTime(d, lang) : "";
 }
 
 const Divider = () => <div className={css.divider} />;
@@ -165,7 +165,8 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && StoreRegistry.instance.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
           <Divider />
-          <div
+          <button
+            type="button"
             data-testid="rate-chip"
             onClick={(e) => {
               e.stopPropagation();
@@ -174,7 +175,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
             className={css.rate}
           >
             <span>{tr("rate_your_order")}</span>
-          </div>
+          </button>
         </>
       ) : null}
       {order.canGetHelp ? (

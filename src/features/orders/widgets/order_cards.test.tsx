@@ -32,7 +32,7 @@ describe("order card", () => {
   it("writes the total with two blanks before the currency and the date in the head row", async () => {
     await orderCard(order({}));
     expect(screen.getByTestId("order-total").textContent).toBe("25,000\u00A0SYP");
-    expect(screen.getByTestId("order-date").textContent).toBe("December 22, 2026   06:30PM");
+    expect(screen.getByTestId("order-date").textContent).toBe("Dec 22, 2026, 6:30 PM");
   });
 
   it("a scheduled order shows its block; in the header it shows no status", async () => {

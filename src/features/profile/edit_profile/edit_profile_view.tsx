@@ -1,3 +1,4 @@
+import { remainingText } from "@/features/home_feed/sub_pages/loyalty/loyalty_view/loyalty_header";
 import { observer } from "mobx-react-lite";
 import { formatPoints } from "@/core/extension/number_format";
 import { useState } from "react";
@@ -102,7 +103,7 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                     </span>
                     {(tier.remainingPoints ?? 0) > 0 && (
                       <span className={styles.left} data-testid="edit-profile-points-left">
-                        {tier.remainingPoints} {t("points_left_to_reach")} {tier.nextName ?? ""}
+                        {remainingText(tier)}
                       </span>
                     )}
                   </>

@@ -320,6 +320,9 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   const { t } = useTranslation();
   const { vm, cart } = a;
   const dish = vm.dishModel ?? a.dish;
+  // Over the cover the bar is clear; once the page scrolls past it, the bar gets its own ground so
+  // the outlet's name does not lie over the price below.
+  const [scrolled, setScrolled] = useState(false);
   const band = <div className={css.band} />;
   const outletRow = (
     <div
@@ -377,10 +380,10 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
     );
   return (
     <div data-testid="dish-page" className={css.page}>
-      <div className={css.appBar}>
+      <div data-testid="dish-app-bar" data-scrolled={scrolled} className={css.appBar}>
         <AppDefaultAppBar backgroundColor="transparent" circleBackButton isDishPage title={outletRow} actions={actions} />
       </div>
-      <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" className={css.scroll}>
+      <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" className={css.scroll} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 8)}>
         <CoverDishImage image={vm.loadFailed ? "" : (dish.imagePath ?? "")} />
         <TitleDescContainer name={vm.loadFailed ? a.dish.name : dish.name} description={vm.loadFailed ? null : dish.description} />
         {content}

@@ -117,7 +117,7 @@ export const PriceAndPointsContainer = observer(function PriceAndPointsContainer
       {showPoints ? (
         <span data-testid="dish-points" className={css.points}>
           {t("get")}
-          <span className={css.brand}>{formatPoints(Math.round(points))}</span>
+          <span className={css.brand}>{formatPoints(Math.round(points), "object")}</span>
         </span>
       ) : null}
     </div>

@@ -1,3 +1,4 @@
+import { minutesText } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -59,7 +60,7 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
   const fee = deliveryFeeText(r.deliveryEstimation, r.freeDelivery === 1, menu.isPickUp, r.oldDeliveryEstimation);
   return (
     <div className={css.facts}>
-      {!menu.retaLoading && r.eTA !== null && !menu.isPickUp ? <Fact label={t("expexted_time")} value={r.eTA} /> : null}
+      {!menu.retaLoading && r.eTA !== null && !menu.isPickUp ? <Fact label={t("expexted_time")} value={minutesText(r.eTA)} /> : null}
       {r.deliveryEstimation !== null ? (
         <Fact
           label={t("delivery")}
@@ -73,7 +74,7 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
           }
         />
       ) : null}
-      {menu.isPickUp ? <Fact label={t("read_to_pickup")} value={`${r.preparationTime ?? ""} ${t("min")}`} /> : null}
+      {menu.isPickUp ? <Fact label={t("read_to_pickup")} value={minutesText(r.preparationTime)} /> : null}
       {r.distance !== null ? <Fact label={t("distance")} value={`${r.distance} ${t("km")}`} /> : null}
     </div>
   );

@@ -67,9 +67,9 @@ describe("scheduled-order picker", () => {
   });
 
   it.each([
-    { label: "today in English", lang: "en", plus: 0, kind: 2, row: "01:30 PM  -  02:00 PM", value: () => "01:30 PM", shown: "01:30 PM  -  02:00 PM" },
-    { label: "today in Arabic", lang: "ar", plus: 0, kind: 2, row: "01:30 م  -  02:00 م", value: () => "01:30 PM", shown: "01:30 م  -  02:00 م" },
-    { label: "a later day", lang: "en", plus: 1, kind: 3, row: "01:30 PM  -  02:00 PM", value: () => `${dayText(1)} 13:30:00.000`, shown: "   01:30 PM - 02:00 PM" },
+    { label: "today in English", lang: "en", plus: 0, kind: 2, row: "1:30 PM – 2:00 PM", value: () => "01:30 PM", shown: "1:30 PM – 2:00 PM" },
+    { label: "today in Arabic", lang: "ar", plus: 0, kind: 2, row: "1:30 م – 2:00 م", value: () => "01:30 PM", shown: "1:30 م – 2:00 م" },
+    { label: "a later day", lang: "en", plus: 1, kind: 3, row: "1:30 PM – 2:00 PM", value: () => `${dayText(1)} 13:30:00.000`, shown: ", 1:30 PM – 2:00 PM" },
   ])("saves the second slot $label and closes", async ({ lang, plus, kind, row, value, shown }) => {
     // The first day is offline so the picker starts on an online one and a tap moves to the wanted day.
     const { c, closed } = await openWith([day(-1, false, []), day(0, true, ["13:00", "13:30"]), day(1, true, ["13:00", "13:30"])], lang);

@@ -1,10 +1,10 @@
+import { showDay, weekdayName } from "@/core/extension/date_format";
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { parseClockTime } from "@/core/extension/string_extension";
-import { formatDate } from "@/core/init/lang/syrian_dates";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -44,8 +44,8 @@ function DayCard({ day, selected, onTap }: { day: RestaurantSchedule; selected: 
       onClick={() => online && onTap()}
       className={[css.day, selected ? css.daySelected : "", online ? "" : css.dayClosed].filter(Boolean).join(" ")}
     >
-      <span className={ScreenSize.isTablet ? css.dayNameTablet : css.dayName}>{start ? formatDate(start, "EEEE", lang) : ""}</span>
-      <span className={css.dayDate}>{start ? formatDate(start, "dd MMM", lang) : ""}</span>
+      <span className={ScreenSize.isTablet ? css.dayNameTablet : css.dayName}>{start ? weekdayName(start, lang) : ""}</span>
+      <span className={css.dayDate}>{start ? showDay(start, lang) : ""}</span>
     </button>
   );
 }

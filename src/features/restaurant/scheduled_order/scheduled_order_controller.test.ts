@@ -30,9 +30,9 @@ describe("order-time choice", () => {
   });
 
   it.each([
-    { label: "today in English", lang: "en", start: new Date(2025, 0, 31, 13, 30), kind: 2, shown: "01:30 PM  -  02:00 PM", value: "01:30 PM" },
-    { label: "today in Arabic, value still English", lang: "ar", start: new Date(2025, 0, 31, 13, 30), kind: 2, shown: "01:30 م  -  02:00 م", value: "01:30 PM" },
-    { label: "a later day", lang: "en", start: new Date(2025, 1, 1, 13, 30), kind: 3, shown: "01 Feb   01:30 PM - 02:00 PM", value: "2025-02-01 13:30:00.000" },
+    { label: "today in English", lang: "en", start: new Date(2025, 0, 31, 13, 30), kind: 2, shown: "1:30 PM – 2:00 PM", value: "01:30 PM" },
+    { label: "today in Arabic, value still English", lang: "ar", start: new Date(2025, 0, 31, 13, 30), kind: 2, shown: "1:30 م – 2:00 م", value: "01:30 PM" },
+    { label: "a later day", lang: "en", start: new Date(2025, 1, 1, 13, 30), kind: 3, shown: "Feb 1, 1:30 PM – 2:00 PM", value: "2025-02-01 13:30:00.000" },
   ])("a slot $label", ({ lang, start, kind, shown, value }) => {
     const c = slotChoice(start, 30, new Date(2025, 0, 31, 9, 0), lang);
     expect([c.orderTimeType, c.shownTime, c.timeValue]).toEqual([kind, shown, value]);

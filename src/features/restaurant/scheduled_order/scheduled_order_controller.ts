@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { dateTimeText } from "../../../core/helpers/date_time_text";
 import { formatDate } from "../../../core/init/lang/syrian_dates";
+import { showDay, showTimeRange } from "../../../core/extension/date_format";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { isZonedSlot, type RestaurantSchedule } from "../models/restaurant_schedule";
 
@@ -11,14 +12,14 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 
 const plusMinutes = (start: Date, step: number) => new Date(start.getTime() + step * 60_000);
 
-/** A slot today: its start and end, "hh:mm aa  -  hh:mm aa", in `lang`. */
+/** A slot today: its start and end, in `lang`. */
 export function FormatTimeRange(step: number, start: Date, lang: string): string {
-  return `${formatDate(start, "hh:mm aa  -  ", lang)}${formatDate(plusMinutes(start, step), "hh:mm aa", lang)}`;
+  return showTimeRange(start, plusMinutes(start, step), lang);
 }
 
-/** A slot on a later day: its day and month before the start and end, in `lang`. */
+/** A slot on a later day: its day before the start and end, in `lang`. */
 export function FormatShownTimeRange(step: number, start: Date, lang: string): string {
-  return `${formatDate(start, "dd MMM   hh:mm aa - ", lang)}${formatDate(plusMinutes(start, step), "hh:mm aa", lang)}`;
+  return `${showDay(start, lang)}${lang === "ar" ? "، " : ", "}${showTimeRange(start, plusMinutes(start, step), lang)}`;
 }
 
 /** The shown text, value and kind of a slot starting at `start` and lasting `step` minutes. */

@@ -1,6 +1,6 @@
+import { showDateTime } from "@/core/extension/date_format";
 import { observer } from "mobx-react-lite";
 import { formatMoney, formatServerMoney } from "@/core/extension/number_format";
-import { format } from "date-fns";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -19,7 +19,7 @@ import { ArrowWidget, SliderButton } from "./slider_button";
 import styles from "./invoice.module.css";
 
 function invoiceDate(invoice: InvoiceModel, notAvailable: string): string {
-  return invoice.createdAt ? format(invoice.createdAt, "MMM dd, yyyy HH:mm") : notAvailable;
+  return invoice.createdAt ? showDateTime(invoice.createdAt) : notAvailable;
 }
 
 function WalletIcon() {

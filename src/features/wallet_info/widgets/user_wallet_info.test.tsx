@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
+import { showDate } from "@/core/extension/date_format";
 import { i18n } from "@/core/init/lang/localization_service";
 import AR from "../../../../public/assets/lang/ar.json";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/features/wallet/models/wallet_models";
@@ -60,7 +61,7 @@ describe("the range's wheels", () => {
     const { vm, asked } = heldStore();
     await renderKitHost({ page: <UserTransactionDatePicker vm={vm} /> });
     const today = new Date();
-    expect([shown("date-from"), shown("date-to")]).toEqual([ymd(today), ymd(today)]);
+    expect([shown("date-from"), shown("date-to")]).toEqual([showDate(today), showDate(today)]);
 
     await act(async () => void fireEvent.click(screen.getByTestId("date-from")));
     expect(screen.getByTestId("wallet-date-dialog").textContent).toContain("From");
@@ -68,7 +69,7 @@ describe("the range's wheels", () => {
     expect(offered("wallet-date-year")).toEqual(Array.from({ length: today.getFullYear() - 2024 }, (_, i) => String(2025 + i)));
     await act(async () => void fireEvent.click(screen.getByTestId("wallet-date-year").querySelector("[role='option']")!));
     expect(ymd(vm.selectedFromDate)).toBe(`2025-${ymd(today).slice(5)}`);
-    expect(shown("date-from")).toBe(ymd(vm.selectedFromDate));
+    expect(shown("date-from")).toBe(showDate(vm.selectedFromDate));
 
     await act(async () => void fireEvent.click(screen.getByTestId("wallet-date-continue")));
     expect(screen.queryByTestId("wallet-date-dialog")).toBeNull();

@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { formatMoney } from "@/core/extension/number_format";
-import { format, startOfDay } from "date-fns";
+import { startOfDay } from "date-fns";
 import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
-import { formatCardStyle } from "@/core/extension/string_extension";
+import { formatCardStyle, parseClockTime } from "@/core/extension/string_extension";
+import { showDate, showDateTime } from "@/core/extension/date_format";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -24,9 +25,14 @@ import { WalletInfoViewModel } from "../wallet_info_view_model";
 import styles from "./user_wallet_info.module.css";
 
 const EARLIEST = new Date(2025, 0, 1);
-const day = (d: Date) => format(d, "yyyy-MM-dd");
 
 /** The card-shaped picture of one wallet: serial number and balance over the server's card image. */
+/** A movement's time as the app writes dates and times; a text that is not one is shown as it came. */
+function shownAt(text: string): string {
+  const at = parseClockTime(text);
+  return at ? showDateTime(at) : text;
+}
+
 export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalletModel; balance: number | null; index: number }) {
   const amount = formatMoney(balance ?? wallet.balance ?? 0, { code: wallet.currencyCode ?? "" });
   const image = StaticData.settingModel.walletmodel?.walletImageUrl ?? "";
@@ -74,8 +80,8 @@ function DateBox({ label, value, onTap, testId }: { label: string; value: Date; 
   return (
     <div className={styles.dateColumn}>
       <span className={styles.dateLabel}>{label}</span>
-      <button type="button" className={styles.dateBox} data-testid={testId} aria-label={`${label} ${day(value)}`} onClick={onTap}>
-        {day(value)}
+      <button type="button" className={styles.dateBox} data-testid={testId} aria-label={`${label} ${showDate(value)}`} onClick={onTap}>
+        {showDate(value)}
       </button>
     </div>
   );
@@ -88,11 +94,7 @@ function DateBox({ label, value, onTap, testId }: { label: string; value: Date; 
 export const UserTransactionDatePicker = observer(function UserTransactionDatePicker({ vm }: { vm: WalletInfoViewModel }) {
   const { t } = useTranslation();
   const open = (which: Which) => void NavigationService.instance.pushRoute(modalRoute("dialog", () => <WalletDateDialog vm={vm} which={which} />, { name: "wallet_date" }));
-  const search = async () => {
-    if (vm.fetchWalletTransActionLoading) return;
-    vm.resetTransactions();
-    await vm.fethcUserWalletTransactionList(vm.walletId);
-  };
+  const search = () => vm.search();
   return (
     <div className={styles.dates}>
       <DateBox label={t("From")} value={vm.selectedFromDate} onTap={() => open("from")} testId="date-from" />
@@ -114,7 +116,7 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
     <div className={styles.row} data-testid="transaction-row" data-in={vm.startAnimation ? "true" : "false"} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
       <div className={styles.rowTexts}>
         {item.statement !== null && <span className={styles.statement}>{item.statement}</span>}
-        {item.createdAt !== null && <span className={styles.createdAt}>{item.createdAt}</span>}
+        {item.createdAt !== null && <span className={styles.createdAt}>{shownAt(item.createdAt)}</span>}
       </div>
       {kind !== null && (
         <div className={styles.rowAmount}>
@@ -165,6 +167,7 @@ export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }
     return store;
   });
   useEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => void vm.search(), [vm]);
   const [dark, setDark] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDark(true));

@@ -1,3 +1,4 @@
+import { showDate, showDay, showTime, weekdayName } from "@/core/extension/date_format";
 import { UserManager } from "../../../core/manager/user_manager";
 import { formatMoney } from "../../../core/extension/number_format";
 
@@ -27,20 +28,21 @@ export function travelMoney(v: number | string | null | undefined): string {
 /** A value sent as text: an absent one becomes "null". */
 export const asText = (v: unknown): string => (v === null || v === undefined ? "null" : String(v));
 
-const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
-  yMMMMd: { year: "numeric", month: "long", day: "numeric" },
-  MMMd: { month: "short", day: "numeric" },
-  MMMMEEEEd: { weekday: "long", month: "long", day: "numeric" },
-};
+type Skeleton = "yMMMMd" | "MMMd" | "MMMMEEEEd";
 
-/** A date in one of the module's display patterns, in the given language (Gregorian in Arabic too). */
-export function travelDate(date: Date, skeleton: keyof typeof SKELETONS, lang: string = UserManager.instance.lang): string {
-  const locale = lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn";
-  return new Intl.DateTimeFormat(locale, SKELETONS[skeleton]).format(date);
+/**
+ * A date of the module in the app's one date form: with its year, without it, or without it after
+ * the weekday. The months are the app's own in Arabic too, not the platform's.
+ */
+export function travelDate(date: Date, skeleton: Skeleton, lang: string = UserManager.instance.lang): string {
+  if (Number.isNaN(date.getTime())) return "";
+  if (skeleton === "yMMMMd") return showDate(date, lang);
+  if (skeleton === "MMMd") return showDay(date, lang);
+  return `${weekdayName(date, lang)}${lang === "ar" ? "، " : ", "}${showDay(date, lang)}`;
 }
 
-/** A time of day in the "jm" pattern of the language (8:00 AM, 8:00 ص). */
+/** A time of day in the app's one time form (8:00 AM, 8:00 ص). */
 export function travelTime(date: Date, lang: string = UserManager.instance.lang): string {
   if (Number.isNaN(date.getTime())) return "";
-  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-nu-latn", { hour: "numeric", minute: "2-digit" }).format(date);
+  return showTime(date, lang);
 }

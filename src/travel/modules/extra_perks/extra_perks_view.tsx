@@ -40,7 +40,10 @@ function PlusIcon({ label }: { label: string }) {
 function LegColumn({ from, to, lines }: { from: string; to: string; lines: string[] }) {
   return (
     <div className={styles.legColumn}>
-      <div className={tokens.reg14gray}>{`${from}_${to}`}</div>
+      {/* The leg as a route a person reads ("DAM – DXB"), not the joined key the choices are stored under. */}
+      <div data-testid="leg-route" className={tokens.reg14gray}>
+        <bdi>{`${from} – ${to}`}</bdi>
+      </div>
       {lines.map((l, i) => (
         <div key={i} className={tokens.light14gray}>
           {l}

@@ -80,7 +80,7 @@ describe("flight details card", () => {
     const stops = screen.getByTestId("stops").textContent;
     expect(stops).toBe(lang === "en" ? "Two stopsin (AMM)in (IST)" : "توقف اثنانفي (AMM)في (IST)");
     expect(screen.queryByTestId("leg-extras")).toBeNull();
-    expect(screen.getByText(lang === "en" ? "March 5, 2027" : /2027/)).toBeTruthy();
+    expect(screen.getByText(lang === "en" ? "Mar 5, 2027" : /2027/)).toBeTruthy();
   });
 });
 

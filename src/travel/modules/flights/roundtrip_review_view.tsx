@@ -227,7 +227,7 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
         storage={tiles}
         header={<span className={tokens.bold14gray}>{t("ZelvanoTerms")}</span>}
         body={
-          <div dir="rtl" className={`${tokens.reg12gray} ${styles.terms}`}>
+          <div className={`${tokens.reg12gray} ${styles.terms}`}>
             {t("zelvano_terms")}
           </div>
         }

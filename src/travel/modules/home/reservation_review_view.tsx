@@ -110,8 +110,8 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
       <div className={`${tokens.reg12gray} ${styles.three}`}>
         <div>
           <div className={tokens.bold12gray}>{t("Dates")}</div>
-          <div>{Number.isNaN(dep.getTime()) ? "" : travelDate(dep, "MMMd") + " " + dep.getFullYear()}</div>
-          {roundTrip && !Number.isNaN(ret.getTime()) ? <div>{travelDate(ret, "MMMd") + " " + ret.getFullYear()}</div> : null}
+          <div>{travelDate(dep, "yMMMMd")}</div>
+          {roundTrip && !Number.isNaN(ret.getTime()) ? <div>{travelDate(ret, "yMMMMd")}</div> : null}
         </div>
         <div>
           <div className={tokens.bold12gray}>{t("Class")}</div>

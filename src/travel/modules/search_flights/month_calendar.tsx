@@ -1,3 +1,5 @@
+import { monthYear } from "@/core/extension/date_format";
+import { formatDate } from "@/core/init/lang/syrian_dates";
 import { observer } from "mobx-react-lite";
 import { Virtuoso } from "react-virtuoso";
 import { addMonths, differenceInCalendarMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
@@ -18,14 +20,13 @@ export function calendarMonths(first: Date): number {
 
 /** The seven short weekday names from the week's first day: Sunday in English, Saturday in Arabic. */
 export function weekdayNames(lang: string): string[] {
-  const fmt = new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar", { weekday: "short" });
   // 3 Jan 2027 is a Sunday.
   const start = lang === "en" ? 3 : 2;
-  return Array.from({ length: 7 }, (_, i) => fmt.format(new Date(2027, 0, start + i)));
+  return Array.from({ length: 7 }, (_, i) => formatDate(new Date(2027, 0, start + i), lang === "en" ? "EEE" : "EEEE", lang));
 }
 
 function monthTitle(d: Date, lang: string): string {
-  return new Intl.DateTimeFormat(lang === "en" ? "en-US" : "ar-u-ca-gregory-nu-latn", { month: "long", year: "numeric" }).format(d);
+  return monthYear(d, lang);
 }
 
 /** One month: its heading, the weekday names and its days, following the picker. */

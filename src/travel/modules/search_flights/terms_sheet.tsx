@@ -12,7 +12,7 @@ function TermsSheet() {
     <div data-testid="travel-terms" className={`${styles.sheet} ${styles.terms}`}>
       <div className={tokens.bold16gray}>{t("ZelTerms")}</div>
       <div className={styles.gap12} />
-      <div dir="rtl" className={`${tokens.reg14gray} ${styles.termsText}`}>
+      <div className={`${tokens.reg14gray} ${styles.termsText}`}>
         {t("zelvano_terms")}
       </div>
       <div className={styles.agreeRow}>

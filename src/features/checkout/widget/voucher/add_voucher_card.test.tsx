@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { CheckoutViewModel } from "@/features/checkout/viewmodel/checkout_view_model";
-import { useVoucherBurst } from "./add_voucher_card";
+import { useVoucherBurst, VouchersToChoose } from "./add_voucher_card";
+import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
+import en from "../../../../../public/assets/lang/en.json";
+import ar from "../../../../../public/assets/lang/ar.json";
 
 const bursts = vi.hoisted(() => [] as Array<{ origin: { x: number; y: number }; angle: number }>);
 vi.mock("canvas-confetti", () => ({ default: (o: { origin: { x: number; y: number }; angle: number }) => void bursts.push(o) }));
@@ -32,5 +35,27 @@ describe("voucher burst", () => {
     expect(bursts[0].angle).toBe(180);
     expect(bursts[0].origin.x).toBeCloseTo(340 / window.innerWidth, 5);
     expect(bursts[0].origin.y).toBeCloseTo(400 / window.innerHeight, 5);
+  });
+});
+
+describe("the vouchers to choose from", () => {
+  beforeAll(async () => {
+    await LocalizationService.ensureInitialized();
+    i18n.addResourceBundle("en", "translation", en, true, true);
+    i18n.addResourceBundle("ar", "translation", ar, true, true);
+  });
+
+  it.each([
+    ["en", 1, "Or choose your voucher", ""],
+    ["en", 3, "Or choose from your 3 vouchers", "3"],
+    ["en", 1200, "Or choose from your 1,200 vouchers", "1,200"],
+    ["ar", 1, "أو اختر قسيمتك", ""],
+    ["ar", 2, "أو اختر من قسيمتيك", ""],
+    ["ar", 3, "أو اختر من بين 3 قسائم لديك", "3"],
+    ["ar", 11, "أو اختر من بين 11 قسيمة لديك", "11"],
+  ])("in %s, %i: %s", async (lang, count, text, bold) => {
+    await i18n.changeLanguage(lang);
+    const { container } = render(<VouchersToChoose count={count} />);
+    expect([container.textContent, container.querySelector("b")?.textContent ?? ""]).toEqual([text, bold]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { formatMoney, formatPoints } from "@/core/extension/number_format";
+import { formatMoney, formatNumber, formatPoints } from "@/core/extension/number_format";
+import { tr } from "@/core/init/lang/localization_service";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
@@ -19,6 +20,20 @@ import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
 import css from "./add_voucher_card.module.css";
 
 /** A listed voucher's outlet name: at most 20 characters, then "..". */
+/** "Or choose from your 3 vouchers", the count in bold, in the plural form the count takes. */
+export function VouchersToChoose({ count }: { count: number }) {
+  const mark = "@@n@@";
+  const [before, after] = tr("choose_from_vouchers_count", { count, n: mark }).split(mark);
+  if (after === undefined) return <>{before}</>;
+  return (
+    <>
+      {before}
+      <b className={css.primary}>{formatNumber(count)}</b>
+      {after}
+    </>
+  );
+}
+
 export function shortOutletName(name: string | null): string {
   const n = name ?? "";
   return n.length > 20 ? `${n.slice(0, 20)}..` : n;
@@ -223,11 +238,15 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
             <span className={css.mediumBold}>{t("add_voucher")}</span>
             {store.vouchersCount > 0 && (
               <span data-testid="voucher-count" className={css.small}>
-                {t("Or_Select_from")} <b className={css.primary}>{store.vouchersCount}</b> {t("your_existing_voucher")}
+                <VouchersToChoose count={store.vouchersCount} />
               </span>
             )}
           </span>
-          <span aria-hidden className={css.chevron}>›</span>
+          <span aria-hidden className={css.chevron}>
+            <svg width="14" height="14" viewBox="0 0 24 24">
+              <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </span>
         </button>
       ) : (
         <div data-testid="voucher-applied" className={css.applied}>

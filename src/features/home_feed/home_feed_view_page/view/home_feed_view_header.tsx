@@ -42,7 +42,16 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
       () => void NavigationService.instance.navigateToPage("/phone_number_view"),
       t("login_now"),
       AnalyticsEvents.loginFromLoyalty,
-      { body: <AppImageDefaultWidget image="assets/animations/earn.json" width={50} height={50} repeatLottie={false} />, title: t("loyalty_guest_title"), description: t("loyalty_guest_desc"), eventParams: { source: "Loyalty" } },
+      {
+        body: (
+          <div data-testid="earn-picture">
+            <AppImageDefaultWidget image="assets/animations/earn.json" width={50} height={50} repeatLottie={false} />
+          </div>
+        ),
+        title: t("loyalty_guest_title"),
+        description: t("loyalty_guest_desc"),
+        eventParams: { source: "Loyalty" },
+      },
     );
   };
   return (

@@ -1,3 +1,4 @@
+import { minutesText } from "@/core/extension/number_format";
 import { memo } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -53,14 +54,14 @@ function InfoRow({ r, offlineMark }: { r: RestaurantModel; offlineMark: boolean 
       {r.eTA ? (
         <>
           <Clock />
-          <span>{r.eTA}</span>
-          <span>{" . "}</span>
+          <span>{minutesText(r.eTA)}</span>
+          <span aria-hidden="true">{" · "}</span>
         </>
       ) : offlineMark && r.currentStatus === 0 ? (
         <>
           <span data-testid="offline-dot" className={styles.offlineDot} />
           <span>{t(" offline")}</span>
-          <span>{" . "}</span>
+          <span aria-hidden="true">{" · "}</span>
         </>
       ) : null}
       <Bike />

@@ -119,7 +119,7 @@ const RedeemBar = observer(function RedeemBar({ vm, reward }: { vm: RedeemViewMo
         onClick={() => void onTapGetthisReward(vm, reward)}
         className={UserManager.instance.lang === "en" ? `${css.redeem} ${css.redeemEn}` : css.redeem}
       >
-        {`${t("redeem")} ${formatPoints((reward.newPoints ?? 0) * vm.quantity)}`}
+        {`${t("redeem")} ${formatPoints((reward.newPoints ?? 0) * vm.quantity, "object")}`}
       </button>
     </div>
   );

@@ -54,7 +54,7 @@ export const AchievementCard = observer(function AchievementCard({ achievement: 
       </div>
       <div className={css.smallText}>
         <span className={css.rewardWord}>{`${tr("rewards")}: `}</span>
-        <span className={css.rewardPoints}>{`${tr("get")}${formatPoints(a.points)}`}</span>
+        <span className={css.rewardPoints}>{`${tr("get")}${formatPoints(a.points, "object")}`}</span>
       </div>
       <ProgressBars current={a.currentTarget ?? 1} target={a.target ?? 1} />
     </div>

@@ -161,12 +161,14 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
           {v.restaurantName ?? t("All_Restaurants")}
         </span>
         <span className={styles.value} data-testid="voucher-value">
-          {value.unit === "%" ? <span className={styles.unit}>%</span> : null}
+          {/* The sign follows the number as each language reads it: "10 %" in English, "10 %" from the right in Arabic. */}
+          {value.unit === "%" && !UserManager.instance.isEn ? <span className={styles.unit}>%</span> : null}
           {/* The amount and its currency stay together, in two sizes. */}
           <span className={styles.amountLine}>
             <span className={styles.amount}>{Number.isFinite(Number(value.number)) ? formatAmount(Number(value.number)) : value.number}</span>
             {value.unit === "currency" ? <span className={styles.unit}>{vm.currency}</span> : null}
           </span>
+          {value.unit === "%" && UserManager.instance.isEn ? <span className={styles.unit}>%</span> : null}
           <span className={`${styles.code} ${styles.ellipsis}`}>
             {v.code ?? ""}
           </span>

@@ -94,7 +94,7 @@ describe("voucher times and values", () => {
   it.each<[number, string]>([
     [(2 * 3600 + 30 * 60 + 5) * 1000, "Valid for 2 hours and 30 minutes"],
     [30_000, "Valid for 0 minutes"],
-    [-1000, "Expired on 21/12/2026"],
+    [-1000, "Expired on Dec 21, 2026"],
   ])("a countdown %d ms ahead reads %s", (ms, text) => {
     const c = store(new AllVouchersModel()).getCountDown(new Date(NOW + ms))!;
     expect(c.label + c.value).toBe(text);
