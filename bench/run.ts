@@ -16,7 +16,7 @@
 // a saved address, `page.tap` about 0.7 s after home has been up for 3 s, and the browser's own
 // Event Timing duration of the tap (its longest event, input to next paint). Every figure is also
 // given as a ratio to the floor of the same run: the machine is shared and its speed drifts.
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
@@ -98,7 +98,7 @@ const PROBE = `(() => {
   // Events shorter than 16 ms (the least threshold the browser takes) are not reported.
   b.events = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.events.push([e.name, e.startTime, e.duration, e.interactionId ?? 0]);
+    for (const e of list.getEntries()) b.events.push([e.name, e.startTime, e.duration, e.interactionId ?? 0, e.processingStart, e.processingEnd]);
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
   b.since = (t) => b.events.filter((e) => e[1] >= t - 1);
 })();`;
@@ -107,8 +107,8 @@ interface Probe {
   marks: Record<string, number>;
   tasks: [number, number][];
   tap: number;
-  /** Event Timing entries: name, start, duration, interaction id. */
-  events: [string, number, number, number][];
+  /** Event Timing entries: name, start, duration, interaction id, processing start and end. */
+  events: [string, number, number, number, number, number][];
 }
 
 class BenchError extends Error {}
@@ -239,24 +239,64 @@ async function tap(page: Page, name: string, target: string, expect: string, fai
  * interaction it started, once `expect` is painted and the browser has reported it. A tap whose
  * every event took less than 16 ms is not reported by the browser and counts as 16.
  */
-async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void): Promise<number> {
+async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession): Promise<number> {
   if (await page.evaluate(`window.__bench.shown(${JSON.stringify(expect)})`)) throw new BenchError(`tap "${name}": ${expect} is already shown`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   await page.waitForTimeout(BEFORE_TAP_MS);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
   const before = (await page.evaluate("performance.now()")) as number;
+  const trace = process.env.BENCH_TRACE && cdp ? await startTrace(cdp) : null;
   await page.tap(target);
   await waitForMark(page, name, failIfBroken);
+  if (trace) printTrace(name, await trace());
   // Entries come after the frame that ends them; a few frames are enough.
-  let events: [string, number, number, number][] = [];
+  let events: Probe["events"] = [];
   for (let i = 0; i < 20; i++) {
     events = (await page.evaluate(`window.__bench.since(${before})`)) as typeof events;
     if (events.some(([n]) => n === "click")) break;
     await page.waitForTimeout(50);
   }
-  const ids = new Set(events.filter(([, , , id]) => id > 0).map(([, , , id]) => id));
+  // As INP counts: the events of the interaction (pointer down and up, the click), not the hover events a touch also fires.
+  const ofTap = events.filter(([, , , id]) => id > 0);
+  const ids = new Set(ofTap.map(([, , , id]) => id));
+  if (ofTap.length > 0) events = ofTap;
   if (ids.size > 1) throw new BenchError(`tap "${name}": ${ids.size} interactions after one tap`);
+  // BENCH_SAMPLES: how the longest event splits into the wait for the main thread, its handlers and the frame after them.
+  if (process.env.BENCH_SAMPLES && events.length > 0) {
+    const [n, start, d, , ps, pe] = events.reduce((a, e) => (e[2] > a[2] ? e : a));
+    console.log(`  ${name}: ${n} ${Math.round(d)} ms = wait ${Math.round(ps - start)} + handlers ${Math.round(pe - ps)} + to paint ${Math.round(start + d - pe)}`);
+  }
   return Math.max(16, ...events.map(([, , d]) => d));
+}
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { name?: string; data?: { type?: string } } }
+
+/** BENCH_TRACE: the main thread's timeline over a tap. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8", transferMode: "ReportEvents" });
+  return async () => {
+    const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+    await cdp.send("Tracing.end");
+    await done;
+    return events;
+  };
+}
+
+/** Main-thread time by kind of work from the touch's first event to the frame after the click (nested kinds overlap). */
+function printTrace(name: string, events: TraceEvent[]): void {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
+  const first = onMain.find((e) => e.name === "EventDispatch");
+  const click = onMain.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
+  if (!first || !click) return console.log(`  ${name}: no events in the trace`);
+  const paint = onMain.find((e) => e.ts > click.ts && /^(Paint|PaintImage|Commit)$/.test(e.name));
+  const end = paint ? paint.ts + (paint.dur ?? 0) : click.ts + 200_000;
+  const by = new Map<string, number>();
+  for (const e of onMain) if (e.ts >= first.ts - 50_000 && e.ts <= end) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  const top = [...by].filter(([n]) => n !== "RunTask" && n !== "ThreadControllerImpl::RunTask").sort((a, b) => b[1] - a[1]).slice(0, 10);
+  console.log(`  ${name} trace, touch → paint ${((end - first.ts) / 1000).toFixed(0)} ms: ${top.map(([n, v]) => `${n} ${v.toFixed(1)}`).join(", ")}`);
 }
 
 /** A signed-in customer with a complete profile and a saved address, as the second method has them. */
@@ -269,14 +309,14 @@ async function completeCustomer(origin: string): Promise<Record<string, string>>
 
 /** The second method's signed-in taps: home → search, then search → profile. */
 async function inpSignedInTaps(browser: Browser, network: Network, origin: string, prefs: Record<string, string>): Promise<Sample> {
-  const { context, page, failIfBroken } = await openContext(browser, network, prefs, { splash: SEL.splash, home: SEL.home });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, { splash: SEL.splash, home: SEL.home });
   try {
     await page.goto(`${origin}/`);
     const splash = await waitForMark(page, "splash", failIfBroken);
     const home = await waitForMark(page, "home", failIfBroken);
     await page.waitForTimeout(SETTLE_MS);
-    const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken);
-    const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken);
+    const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
+    const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
     // Home against the animation as played from the splash's first paint.
     return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpProfile };
   } finally {
@@ -286,15 +326,15 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
 
 /** The second method's guest taps: my orders → the sign-in sheet, and (the sheet closed) the login strip → the phone screen. */
 async function inpGuestTaps(browser: Browser, network: Network, origin: string): Promise<Sample> {
-  const { context, page, failIfBroken } = await openContext(browser, network, GUEST_PREFS, { home: SEL.home });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, GUEST_PREFS, { home: SEL.home });
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);
     await page.waitForTimeout(SETTLE_MS);
-    const inpGuestSheet = await inpTap(page, "guest sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken);
+    const inpGuestSheet = await inpTap(page, "guest sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken, cdp);
     await page.goBack();
     await page.locator('[data-testid="prompt-ok"]').waitFor({ state: "detached", timeout: WAIT_MS });
-    const inpPhone = await inpTap(page, "phone screen", '[data-testid="guest-strip-login"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]', failIfBroken);
+    const inpPhone = await inpTap(page, "phone screen", '[data-testid="guest-strip-login"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]', failIfBroken, cdp);
     return { inpGuestSheet, inpPhone };
   } finally {
     await context.close();
@@ -303,12 +343,12 @@ async function inpGuestTaps(browser: Browser, network: Network, origin: string):
 
 /** The second method's floor: the tap floor's button tapped the same way. */
 async function inpFloorTap(browser: Browser, network: Network, url: string): Promise<Sample> {
-  const { context, page, failIfBroken } = await openContext(browser, network, null, { floor: '[data-testid="floor-button"]' });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, null, { floor: '[data-testid="floor-button"]' });
   try {
     await page.goto(`${url}tap/`);
     await waitForMark(page, "floor", failIfBroken);
     await page.waitForTimeout(SETTLE_MS);
-    return { inpFloor: await inpTap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken) };
+    return { inpFloor: await inpTap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken, cdp) };
   } finally {
     await context.close();
   }
