@@ -309,7 +309,7 @@ async function completeCustomer(origin: string): Promise<Record<string, string>>
 
 /** The second method's signed-in taps: home → search, then search → profile. */
 async function inpSignedInTaps(browser: Browser, network: Network, origin: string, prefs: Record<string, string>): Promise<Sample> {
-  const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, { splash: SEL.splash, route: '[data-route="/"]', animation: SEL.animation, home: SEL.home });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, { splash: SEL.splash, route: '[data-route="/"]', animation: SEL.animation, homeRoute: '[data-route="/home_view"]', home: SEL.home });
   try {
     await page.goto(`${origin}/`);
     const splash = await waitForMark(page, "splash", failIfBroken);
@@ -319,7 +319,7 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
       // Where start-up's time goes: the app's code in, the splash route and its animation painted, the animation's end.
       const { marks } = await probe(page);
       const at = (await page.evaluate(`[performance.getEntriesByType("resource").find((e) => /app_entry/.test(e.name))?.responseEnd ?? -1, performance.getEntriesByName("splash-played")[0]?.startTime ?? -1]`)) as number[];
-      console.log(`  start: splash ${Math.round(splash)}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home ${Math.round(home)}`);
+      console.log(`  start: splash ${Math.round(splash)}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home route ${Math.round(marks.homeRoute)}, home ${Math.round(home)}`);
     }
     const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
     const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
