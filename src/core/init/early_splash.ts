@@ -1,5 +1,4 @@
 import { playAnimation, type AnimationJson } from "../widget/image/play_animation";
-import { preloadAnimationPlayerFile } from "../widget/image/animation_player";
 
 /** The splash animation shipped with the app, played when none has been downloaded. */
 export const SHIPPED_SPLASH_ANIMATION = "assets/animations/android_splash.json";
@@ -121,8 +120,10 @@ let early: EarlySplash | null = null;
 let chosen: Promise<AnimationJson> | null = null;
 
 /**
- * Fetches the animation's file and the player's, where the preferences can be read this early;
- * the start-up chunk calls it before its first frame. Nothing runs until `startEarlySplash`.
+ * Fetches the animation's file, where the preferences can be read this early; the start-up chunk
+ * calls it before its first frame. Nothing plays until `startEarlySplash`. The player's file is
+ * fetched after that frame: a script fetched before it is bytes the first frame waits behind on a
+ * slow link.
  */
 export function prepareEarlySplash(): void {
   if (chosen) return;
@@ -132,7 +133,6 @@ export function prepareEarlySplash(): void {
   chosen = chosenAnimation(downloaded);
   // Failing here only means the splash screen loads one itself.
   chosen.catch(() => undefined);
-  preloadAnimationPlayerFile();
 }
 
 /** Starts the animation prepared above inside `frame`, the splash frame the start-up chunk drew. */

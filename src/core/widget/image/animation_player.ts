@@ -43,19 +43,6 @@ function drop(): void {
   script = undefined;
 }
 
-/**
- * Has the browser fetch the player's file without running it: start-up does it before its first
- * frame, when the link is free and running a script would hold that frame back.
- */
-export function preloadAnimationPlayerFile(): void {
-  if (import.meta.env.MODE === "test" || load) return;
-  const link = document.createElement("link");
-  link.rel = "preload";
-  link.as = "script";
-  link.href = playerUrl;
-  document.head.appendChild(link);
-}
-
 /** Starts fetching the player ahead of the animation that will need it. */
 export function prefetchAnimationPlayer(): Promise<AnimationPlayer> {
   // Unit tests stand the player in as a module; their document runs no fetched scripts.
