@@ -19,7 +19,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { basename, join } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
@@ -471,7 +471,7 @@ function medians(samples: Sample[]): Sample {
 // so two builds can be compared under the same load, one run after the other.
 const appPort = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const appDir = process.env.BENCH_BUILT ?? join(root, "dist-bench", "app");
+const appDir = process.env.BENCH_BUILT ? resolve(process.env.BENCH_BUILT) : join(root, "dist-bench", "app");
 const floorDir = join(root, "dist-bench", "floor");
 // The live flavour, pointed at the stub: what customers run, without the test hooks.
 if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
