@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { AppNavigator } from "./app_navigator";
+import { AppNavigator, LONGEST_CODE_WAIT_MS } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate, type AppRoute } from "./app_route";
 import { ErrorHandler } from "../../manager/error_handler";
@@ -240,5 +240,28 @@ describe("a page whose screen's code is still on its way", () => {
     expect(/waiting/.test(home.className)).toBe(false);
     arrive(() => <p>tab</p>);
     await waitFor(() => expect(view.getByText("tab")).toBeTruthy());
+  });
+});
+
+describe("a page whose code is slow to come (a slow link)", () => {
+  it("is shown as it is after a moment, so the tap is seen to have done something, and its screen comes with its code", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let arrive: (c: () => ReactNode) => void = () => undefined;
+      const Details = lazyScreen(() => new Promise<() => ReactNode>((res) => (arrive = res)));
+      const nav = new NavigatorState();
+      nav.push(normalNavigate(<p>orders</p>, "/home_view"));
+      const view = render(<AppNavigator navigator={nav} />);
+      act(() => void nav.push(normalNavigate(<Details />, "/order_details")));
+      const waiting = () => /waiting/.test(view.container.querySelector('[data-route="/order_details"]')!.className);
+      act(() => vi.advanceTimersByTime(LONGEST_CODE_WAIT_MS - 1));
+      expect(waiting()).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(waiting()).toBe(false);
+      await act(async () => arrive(() => <p>details</p>));
+      expect(view.getByText("details")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

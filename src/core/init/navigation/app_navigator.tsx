@@ -20,28 +20,43 @@ function firstVisibleIndex(entries: readonly RouteEntry[], waiting: ReadonlySet<
 }
 
 /**
+ * The longest a route is held back for its code: on a slow link the tap must be seen to have done
+ * something, so the route is then shown as it is and its screen comes when its code does.
+ */
+export const LONGEST_CODE_WAIT_MS = 600;
+
+/**
  * Whether a route is held back while the code of a screen in it loads (`CodeWaitContext`). Only
  * until the route has first been shown: from then on it stays on show whatever loads inside it.
  */
 function useCodeWait(id: number, onWaiting: (id: number, waiting: boolean) => void): [boolean, HoldRoute] {
-  const gate = useRef({ shown: false, holds: 0 });
+  const gate = useRef({ shown: false, holds: 0, limit: undefined as ReturnType<typeof setTimeout> | undefined });
   const [waiting, setWaiting] = useState(false);
   const hold = useCallback<HoldRoute>(() => {
     const g = gate.current;
     if (g.shown) return () => undefined;
+    const open = () => {
+      clearTimeout(g.limit);
+      setWaiting(false);
+      onWaiting(id, false);
+    };
     if (g.holds++ === 0) {
       setWaiting(true);
       onWaiting(id, true);
+      g.limit = setTimeout(() => {
+        g.shown = true;
+        open();
+      }, LONGEST_CODE_WAIT_MS);
     }
     let released = false;
     return () => {
       if (released) return;
       released = true;
       if (--g.holds > 0) return;
-      setWaiting(false);
-      onWaiting(id, false);
+      open();
     };
   }, [id, onWaiting]);
+  useEffect(() => () => clearTimeout(gate.current.limit), []);
   // After the screens inside have taken their holds (their effects run first): nothing held is shown.
   useLayoutEffect(() => {
     if (gate.current.holds === 0) gate.current.shown = true;
