@@ -4,14 +4,22 @@
 //
 //   npm run bench            BENCH_RUNS=5 by default
 //   BENCH_NETWORKS=local     only the local network
-//   BENCH_PARTS=taps         only some parts: start, taps, addresses (the floor runs with start,
-//                            and its page of one button with taps)
+//   BENCH_PARTS=taps         only some parts: start, taps, addresses, inp (the second method's
+//                            start and taps); the floor runs with start, its page of one button
+//                            with taps and inp
 //   BENCH_SAMPLES=1          prints each run's figures as well
 //   BENCH_BUILT=dir BENCH_PORT=n  a build made earlier (see below)
-import { chromium, type Browser, type Page } from "playwright-core";
+//
+// Two methods, side by side in the table. The first ("own") taps 1.5 s after home is painted with a
+// raw touch and counts from the touch to the frame that paints the tapped screen. The second ("as
+// INP") is how a bench written apart from the app measures: a customer with a complete profile and
+// a saved address, `page.tap` about 0.7 s after home has been up for 3 s, and the browser's own
+// Event Timing duration of the tap (its longest event, input to next paint). Every figure is also
+// given as a ratio to the floor of the same run: the machine is shared and its speed drifts.
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { basename, join } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createStubServer, type StubServer } from "../stub-server/server";
 import { buildAppFor, freePort } from "../e2e/build_app";
@@ -22,7 +30,7 @@ import { touchTap } from "./touch";
 import { GUEST_PREFS, phoneContext } from "./phone_context";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses").split(","));
+const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses,inp").split(","));
 const WAIT_MS = 30_000;
 const root = process.cwd();
 
@@ -40,6 +48,12 @@ const NETWORKS: Network[] = [
 const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
+
+/** How long home is up before the first tap of the second method, and the pause before each of its taps. */
+const SETTLE_MS = 3000;
+const BEFORE_TAP_MS = 700;
+/** The splash animation shipped with the app plays this long. */
+const ANIMATION_MS = 2200;
 
 const SEL = {
   splash: '[data-testid="splash-page"]',
@@ -80,12 +94,21 @@ const PROBE = `(() => {
     for (const e of list.getEntries()) b.tasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: true });
   addEventListener("pointerdown", (e) => { b.tap = e.timeStamp; }, true);
+  // The browser's own account of each input, as INP takes it: from the input to the next paint.
+  // Events shorter than 16 ms (the least threshold the browser takes) are not reported.
+  b.events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.events.push([e.name, e.startTime, e.duration, e.interactionId ?? 0, e.processingStart, e.processingEnd]);
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  b.since = (t) => b.events.filter((e) => e[1] >= t - 1);
 })();`;
 
 interface Probe {
   marks: Record<string, number>;
   tasks: [number, number][];
   tap: number;
+  /** Event Timing entries: name, start, duration, interaction id, processing start and end. */
+  events: [string, number, number, number, number, number][];
 }
 
 class BenchError extends Error {}
@@ -211,6 +234,132 @@ async function tap(page: Page, name: string, target: string, expect: string, fai
   return [painted - touched, full - touched];
 }
 
+/**
+ * The second method's tap: `page.tap` on `target`, then the Event Timing duration of the
+ * interaction it started, once `expect` is painted and the browser has reported it. A tap whose
+ * every event took less than 16 ms is not reported by the browser and counts as 16.
+ */
+async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession): Promise<number> {
+  if (await page.evaluate(`window.__bench.shown(${JSON.stringify(expect)})`)) throw new BenchError(`tap "${name}": ${expect} is already shown`);
+  await page.locator(target).first().waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(BEFORE_TAP_MS);
+  await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
+  const before = (await page.evaluate("performance.now()")) as number;
+  const trace = process.env.BENCH_TRACE && cdp ? await startTrace(cdp) : null;
+  await page.tap(target);
+  await waitForMark(page, name, failIfBroken);
+  if (trace) printTrace(name, await trace());
+  // Entries come after the frame that ends them; a few frames are enough.
+  let events: Probe["events"] = [];
+  for (let i = 0; i < 20; i++) {
+    events = (await page.evaluate(`window.__bench.since(${before})`)) as typeof events;
+    if (events.some(([n]) => n === "click")) break;
+    await page.waitForTimeout(50);
+  }
+  // As INP counts: the events of the interaction (pointer down and up, the click), not the hover events a touch also fires.
+  const ofTap = events.filter(([, , , id]) => id > 0);
+  const ids = new Set(ofTap.map(([, , , id]) => id));
+  if (ofTap.length > 0) events = ofTap;
+  if (ids.size > 1) throw new BenchError(`tap "${name}": ${ids.size} interactions after one tap`);
+  // BENCH_SAMPLES: how the longest event splits into the wait for the main thread, its handlers and the frame after them.
+  if (process.env.BENCH_SAMPLES && events.length > 0) {
+    const [n, start, d, , ps, pe] = events.reduce((a, e) => (e[2] > a[2] ? e : a));
+    console.log(`  ${name}: ${n} ${Math.round(d)} ms = wait ${Math.round(ps - start)} + handlers ${Math.round(pe - ps)} + to paint ${Math.round(start + d - pe)}`);
+  }
+  return Math.max(16, ...events.map(([, , d]) => d));
+}
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { name?: string; data?: { type?: string } } }
+
+/** BENCH_TRACE: the main thread's timeline over a tap. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8", transferMode: "ReportEvents" });
+  return async () => {
+    const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+    await cdp.send("Tracing.end");
+    await done;
+    return events;
+  };
+}
+
+/** Main-thread time by kind of work from the touch's first event to the frame after the click (nested kinds overlap). */
+function printTrace(name: string, events: TraceEvent[]): void {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
+  const first = onMain.find((e) => e.name === "EventDispatch");
+  const click = onMain.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
+  if (!first || !click) return console.log(`  ${name}: no events in the trace`);
+  const paint = onMain.find((e) => e.ts > click.ts && /^(Paint|PaintImage|Commit)$/.test(e.name));
+  const end = paint ? paint.ts + (paint.dur ?? 0) : click.ts + 200_000;
+  const by = new Map<string, number>();
+  for (const e of onMain) if (e.ts >= first.ts - 50_000 && e.ts <= end) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  const top = [...by].filter(([n]) => n !== "RunTask" && n !== "ThreadControllerImpl::RunTask").sort((a, b) => b[1] - a[1]).slice(0, 10);
+  console.log(`  ${name} trace, touch → paint ${((end - first.ts) / 1000).toFixed(0)} ms: ${top.map(([n, v]) => `${n} ${v.toFixed(1)}`).join(", ")}`);
+}
+
+/** A signed-in customer with a complete profile and a saved address, as the second method has them. */
+async function completeCustomer(origin: string): Promise<Record<string, string>> {
+  const res = await fetch(`${origin}/api/user/addresses`, { headers: { token: SIGNED_IN.TOKEN, "accept-language": "en" } });
+  const addresses = ((await res.json()) as { data: unknown }).data;
+  if (!addresses) throw new BenchError("the stub gave no saved addresses");
+  return { ...SIGNED_IN, EMAIL: "rana@example.com", POINTS: "1240.5", IS_PRIVACY_POLICY_SHOWED: "true", ADDRESS: JSON.stringify(addresses) };
+}
+
+/** The second method's signed-in taps: home → search, then search → profile. */
+async function inpSignedInTaps(browser: Browser, network: Network, origin: string, prefs: Record<string, string>): Promise<Sample> {
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, { splash: SEL.splash, route: '[data-route="/"]', animation: SEL.animation, homeRoute: '[data-route="/home_view"]', home: SEL.home });
+  try {
+    await page.goto(`${origin}/`);
+    const splash = await waitForMark(page, "splash", failIfBroken);
+    const home = await waitForMark(page, "home", failIfBroken);
+    await page.waitForTimeout(SETTLE_MS);
+    if (process.env.BENCH_SAMPLES) {
+      // Where start-up's time goes: the app's code in, the splash route and its animation painted, the animation's end.
+      const { marks } = await probe(page);
+      const at = (await page.evaluate(`[performance.getEntriesByType("resource").find((e) => /app_entry/.test(e.name))?.responseEnd ?? -1, performance.getEntriesByName("splash-played")[0]?.startTime ?? -1]`)) as number[];
+      console.log(`  start: splash ${Math.round(splash)}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home route ${Math.round(marks.homeRoute)}, home ${Math.round(home)}`);
+    }
+    const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
+    const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
+    // Home against the animation as played from the splash's first paint.
+    return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpProfile };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The second method's guest taps: my orders → the sign-in sheet, and (the sheet closed) the login strip → the phone screen. */
+async function inpGuestTaps(browser: Browser, network: Network, origin: string): Promise<Sample> {
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, GUEST_PREFS, { home: SEL.home });
+  try {
+    await page.goto(`${origin}/`);
+    await waitForMark(page, "home", failIfBroken);
+    await page.waitForTimeout(SETTLE_MS);
+    const inpGuestSheet = await inpTap(page, "guest sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken, cdp);
+    await page.goBack();
+    await page.locator('[data-testid="prompt-ok"]').waitFor({ state: "detached", timeout: WAIT_MS });
+    const inpPhone = await inpTap(page, "phone screen", '[data-testid="guest-strip-login"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]', failIfBroken, cdp);
+    return { inpGuestSheet, inpPhone };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The second method's floor: the tap floor's button tapped the same way. */
+async function inpFloorTap(browser: Browser, network: Network, url: string): Promise<Sample> {
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, null, { floor: '[data-testid="floor-button"]' });
+  try {
+    await page.goto(`${url}tap/`);
+    await waitForMark(page, "floor", failIfBroken);
+    await page.waitForTimeout(SETTLE_MS);
+    return { inpFloor: await inpTap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken, cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** A guest on home: the common taps built so far. */
 async function guestTaps(browser: Browser, network: Network, origin: string): Promise<Sample> {
   const { context, page, failIfBroken } = await openContext(browser, network, GUEST_PREFS, { home: SEL.home });
@@ -322,7 +471,7 @@ function medians(samples: Sample[]): Sample {
 // so two builds can be compared under the same load, one run after the other.
 const appPort = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const appDir = process.env.BENCH_BUILT ?? join(root, "dist-bench", "app");
+const appDir = process.env.BENCH_BUILT ? resolve(process.env.BENCH_BUILT) : join(root, "dist-bench", "app");
 const floorDir = join(root, "dist-bench", "floor");
 // The live flavour, pointed at the stub: what customers run, without the test hooks.
 if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
@@ -343,6 +492,7 @@ try {
     // A signed-in customer who has answered the know-us questions goes straight to home.
     appServer.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   };
+  const complete = await completeCustomer(appOrigin);
   for (const network of NETWORKS) {
     resetStub();
     // Warms the servers' disk caches, not the pages (each run is a fresh context).
@@ -357,7 +507,8 @@ try {
       const addresses = PARTS.has("addresses") ? await manyAddressesScreen(browser, network, appOrigin, appServer) : {};
       const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
       const tapFloor = PARTS.has("taps") ? await floorTap(browser, network, `${floorServer.url}/`) : {};
-      samples.push({ ...start, ...bigStart, ...taps, ...addresses, ...floor, ...tapFloor });
+      const inp = PARTS.has("inp") ? { ...(await inpSignedInTaps(browser, network, appOrigin, complete)), ...(await inpGuestTaps(browser, network, appOrigin)), ...(await inpFloorTap(browser, network, `${floorServer.url}/`)) } : {};
+      samples.push({ ...start, ...bigStart, ...taps, ...addresses, ...floor, ...tapFloor, ...inp });
       if (process.env.BENCH_SAMPLES) console.log(JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))));
       else process.stdout.write(".");
     }
@@ -375,23 +526,31 @@ try {
 if (results.length === NETWORKS.length) {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const kb = (v: number) => `${(v / 1024).toFixed(1)} kB`;
+  // A figure beside the floor of the same run, and whether it meets its goal when it has one.
+  const ratio = (v: number, floor: number, goal?: number) => `${ms(v)} (${(v / floor).toFixed(2)}x floor${goal === undefined ? "" : v <= goal * floor ? "; met" : "; NOT met"})`;
   const rows: [string, (m: Sample) => string][] = [
     ["floor: empty page painted", (m) => ms(m.floor)],
     ["splash route painted", (m) => `${ms(m.splash)} (${(m.splash / m.floor).toFixed(2)}x floor)`],
     ["splash animation painted", (m) => ms(m.animation)],
-    ["signed-in home usable", (m) => ms(m.home)],
-    ["home usable after the animation ended", (m) => ms(m.homeAfterPlayed)],
+    ["signed-in home usable", (m) => `${ms(m.home)} (${(m.home / m.floor).toFixed(2)}x floor)`],
+    ["own: home usable after the animation reported its end (goal 300 ms)", (m) => `${ms(m.homeAfterPlayed)} (${m.homeAfterPlayed <= 300 ? "met" : "NOT met"})`],
     ["JS before splash painted (gzip)", (m) => `${kb(m.jsBeforeSplash)} (floor ${kb(m.floorJs)})`],
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],
     ["JS heap after home (goal 6 MB)", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)}; ${m.heapAfterHome <= 6 * 1024 * 1024 ? "met" : "NOT met"})`],
     [`JS heap after home, ${BIG_SETTINGS_KIB} KiB settings answer (goal 1.5x)`, (m) => `${kb(m.heapAfterHomeBigSettings)} (${(m.heapAfterHomeBigSettings / m.heapAfterHome).toFixed(2)}x; ${m.heapAfterHomeBigSettings <= 1.5 * m.heapAfterHome ? "met" : "NOT met"})`],
-    ["tap floor: a React page's one button", (m) => ms(m.tapFloor)],
-    ["tap: search tab, first frame", (m) => ms(m.tapSearchTab)],
-    ["tap: search tab, search bar shown", (m) => ms(m.tapSearchFilled)],
-    ["tap: guest sign-in sheet", (m) => ms(m.tapGuestSheet)],
-    ["tap: phone screen, first frame", (m) => ms(m.tapPhoneScreen)],
-    ["tap: phone screen, accounts shown", (m) => ms(m.tapPhoneFilled)],
+    ["own: tap floor, a React page's one button", (m) => ms(m.tapFloor)],
+    ["own: tap search tab, first frame (goal 2x)", (m) => ratio(m.tapSearchTab, m.tapFloor, 2)],
+    ["own: tap search tab, search bar shown", (m) => ratio(m.tapSearchFilled, m.tapFloor)],
+    ["own: tap guest sign-in sheet (goal 2x)", (m) => ratio(m.tapGuestSheet, m.tapFloor, 2)],
+    ["own: tap phone screen, first frame (goal 2x)", (m) => ratio(m.tapPhoneScreen, m.tapFloor, 2)],
+    ["own: tap phone screen, accounts shown", (m) => ratio(m.tapPhoneFilled, m.tapFloor)],
+    ["as INP: tap floor, a React page's one button", (m) => ms(m.inpFloor)],
+    ["as INP: home → search (goal 2x)", (m) => ratio(m.inpSearch, m.inpFloor, 2)],
+    ["as INP: search → profile (goal 2x)", (m) => ratio(m.inpProfile, m.inpFloor, 2)],
+    ["as INP: guest my orders → sign-in sheet (goal 2x)", (m) => ratio(m.inpGuestSheet, m.inpFloor, 2)],
+    ["as INP: guest login strip → phone screen (goal 2x)", (m) => ratio(m.inpPhone, m.inpFloor, 2)],
+    ["as INP: home usable after the animation played from the splash's first paint (goal 300 ms)", (m) => `${ms(m.inpHomeAfterAnimation)} (${m.inpHomeAfterAnimation <= 300 ? "met" : "NOT met"})`],
     [`${ADDRESS_COUNT} addresses: shown after the tap on its entry`, (m) => ms(m.addressesShown)],
     [`${ADDRESS_COUNT} addresses: longest task, the tap's own included`, (m) => ms(m.addressesLongestTask)],
     [`${ADDRESS_COUNT} addresses: longest task after the screen's first frame`, (m) => ms(m.addressesLongestAfterTap)],

@@ -2,11 +2,13 @@ import { createRoot } from "react-dom/client";
 import { useEffect } from "react";
 import { SplashFrame } from "./features/auth/splash/splash_frame";
 import { loadAnimationPlayer } from "./features/auth/splash/splash_animation";
+import { prepareEarlySplash, startEarlySplash } from "./core/init/early_splash";
 import "./features/main/my_app.css";
 
 // The start-up chunk holds only the splash's frame: it is on screen before the rest of the app
 // loads, and the app replaces it with the splash route once it has started.
 const root = createRoot(document.getElementById("root")!);
+prepareEarlySplash();
 
 const RETRY_MS = 3000;
 
@@ -28,6 +30,8 @@ function BootSplash() {
       if (started) return;
       started = true;
       void loadAnimationPlayer().catch(() => undefined);
+      // The animation plays while the app loads and starts; the splash screen takes it over.
+      startEarlySplash(document.querySelector('[data-testid="splash-page"]'));
       loadApp();
     };
     // After the frame is painted, so nothing else shares the link or the main thread with it;

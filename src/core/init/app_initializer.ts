@@ -15,7 +15,9 @@ import { action } from "mobx";
 import { createElement } from "react";
 import { ZelLoaderWidget } from "../widget/loaders/zel_loader_widget";
 
-export const SHIPPED_SPLASH_ANIMATION = "assets/animations/android_splash.json";
+import { earlySplashComposition, loadShippedAnimation, SHIPPED_SPLASH_ANIMATION } from "./early_splash";
+
+export { SHIPPED_SPLASH_ANIMATION };
 
 export type AnimationData = Record<string, unknown>;
 
@@ -24,11 +26,6 @@ export const SplashSlot = {
   splashComposition: null as Promise<AnimationData> | null,
 };
 
-async function loadShippedAnimation(path: string): Promise<AnimationData> {
-  const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!res.ok) throw new Error(`Animation ${path} could not be loaded`);
-  return (await res.json()) as AnimationData;
-}
 
 export const AppInitializer = {
   /** `bindStores` registers the app's stores; the start-up composition hands it in. */
@@ -71,10 +68,14 @@ export const AppInitializer = {
       const key = UserManager.instance.lang === "en" ? PreferencesKeys.SPLASH_LOCAL_EN : PreferencesKeys.SPLASH_LOCAL_AR;
       const path = prefs.getStringValue(key);
       const files = Platform.ports.files;
-      if (path !== "" && (await files.exists(path))) {
+      // The start-up chunk has already chosen and started it the same way, where it could.
+      const early = earlySplashComposition();
+      if (early) {
+        SplashSlot.splashComposition = early;
+      } else if (path !== "" && (await files.exists(path))) {
         SplashSlot.splashComposition = files.readText(path).then((t) => JSON.parse(t) as AnimationData);
       } else {
-        SplashSlot.splashComposition = loadShippedAnimation(SHIPPED_SPLASH_ANIMATION);
+        SplashSlot.splashComposition = loadShippedAnimation();
       }
       // A broken file is noticed here, not when the splash screen plays it.
       await SplashSlot.splashComposition;

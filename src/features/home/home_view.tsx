@@ -144,16 +144,21 @@ const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: 
       const tabs = homeTabs();
       const tab = tabs[model.selectedIndex] ?? tabs[0];
       const key = screens.keys[model.selectedIndex] ?? tab;
-      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} prepare={preparing && tab !== "search" ? searchPage(screens) : null} />;
+      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} prepare={preparing ? pageAhead(tab, screens) : null} />;
     }
   }
 });
 
-/** The search tab's page, the tab most often opened from home, drawn ahead so its tap only reveals it. */
-function searchPage(screens: HomeScreens): TabPage | null {
-  const index = homeTabs().indexOf("search");
+/**
+ * The page drawn ahead so its tap only reveals it: the search tab's, the tab most often opened
+ * from home, and on the search tab the profile's, the one opened from there next.
+ */
+function pageAhead(tab: HomeTabKey, screens: HomeScreens): TabPage | null {
+  const next: HomeTabKey = tab === "search" ? "profile" : "search";
+  if (tab === next) return null;
+  const index = homeTabs().indexOf(next);
   const key = screens.keys[index];
-  return index < 0 || !key ? null : { tab: "search", key, page: HomeTabPages.search(key) };
+  return index < 0 || !key ? null : { tab: next, key, page: HomeTabPages[next](key) };
 }
 
 /**

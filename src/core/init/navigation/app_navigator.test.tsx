@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
-import { AppNavigator } from "./app_navigator";
+import { useState, type ReactNode } from "react";
+import { AppNavigator, LONGEST_CODE_WAIT_MS } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate, type AppRoute } from "./app_route";
 import { ErrorHandler } from "../../manager/error_handler";
 import { useOwnRouteEntry, useRouteEntry } from "./route_context";
 import { useBackHandler } from "./back_handler";
 import { useCloseSheet } from "../../dialogs/sheet_context";
+import { lazyScreen } from "./lazy_screen";
 
 let broken = true;
 function Fragile() {
@@ -167,5 +169,99 @@ describe("a route opened on top", () => {
     expect(view.getByText("/a")).toBeTruthy();
     await waitFor(() => expect(view.getByText("/b")).toBeTruthy());
     expect(view.queryByText("sheet")).toBeNull();
+  });
+});
+
+describe("a page whose screen's code is still on its way", () => {
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => void (g.IS_REACT_ACT_ENVIRONMENT = false));
+  afterEach(() => void (g.IS_REACT_ACT_ENVIRONMENT = true));
+  const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  function opened() {
+    let arrive: (c: () => ReactNode) => void = () => undefined;
+    let fail: (e: Error) => void = () => undefined;
+    const Details = lazyScreen(() => new Promise<() => ReactNode>((res, rej) => ((arrive = res), (fail = rej))));
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<p>orders</p>, "/home_view"));
+    const view = render(<AppNavigator navigator={nav} />);
+    nav.push(normalNavigate(<Details />, "/order_details"));
+    const layer = (name: string) => view.container.querySelector(`[data-route="${name}"]`)!;
+    return { nav, view, layer, arrive: (c: () => ReactNode) => arrive(c), fail: (e: Error) => fail(e) };
+  }
+
+  it("leaves the screen below drawn, and itself unpainted, until the screen is drawn; then it comes in at once", async () => {
+    const { view, layer, arrive } = opened();
+    await waitFor(() => expect(layer("/order_details")).toBeTruthy());
+    // Frames go by while the code loads: the screen below is what they show.
+    await painted();
+    await painted();
+    expect([/covered/.test(layer("/home_view").className), /waiting/.test(layer("/order_details").className)]).toEqual([false, true]);
+    arrive(() => <p>details</p>);
+    // Drawn in the tasks right after the code came, not after React's delay for a fallback shown.
+    for (let i = 0; i < 3 && !view.queryByText("details"); i++) await new Promise((r) => setTimeout(r, 0));
+    expect(view.queryByText("details")).toBeTruthy();
+    expect(/waiting/.test(layer("/order_details").className)).toBe(false);
+    await waitFor(() => expect(/covered/.test(layer("/home_view").className)).toBe(true));
+  });
+
+  it.each([
+    { what: "its code fails to load: the failure is shown on the route", end: (o: ReturnType<typeof opened>) => o.fail(new Error("offline")), shows: "some_went_wrong" },
+    { what: "it is closed first: the screen below is as it was", end: (o: ReturnType<typeof opened>) => void o.nav.pop(), shows: "orders" },
+  ])("stops holding the screen below when $what", async ({ end, shows }) => {
+    const o = opened();
+    await waitFor(() => expect(o.layer("/order_details")).toBeTruthy());
+    await painted();
+    end(o);
+    await waitFor(() => expect(o.view.getByText(shows)).toBeTruthy());
+    await painted();
+    const top = o.view.container.querySelector("[data-route]:last-child")!;
+    expect([top.getAttribute("data-route"), /waiting|covered/.test(top.className)]).toEqual([shows === "orders" ? "/home_view" : "/order_details", false]);
+  });
+
+  it("does not hold a route already shown when a screen inside it loads later (a tab's page)", async () => {
+    let arrive: (c: () => ReactNode) => void = () => undefined;
+    const Tab = lazyScreen(() => new Promise<() => ReactNode>((res) => (arrive = res)));
+    let showTab: (on: boolean) => void = () => undefined;
+    function Home() {
+      const [tab, setTab] = useState(false);
+      showTab = setTab;
+      return <>{tab ? <Tab /> : <p>feed</p>}</>;
+    }
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<p>below</p>, "/below"));
+    const view = render(<AppNavigator navigator={nav} />);
+    nav.push(normalNavigate(<Home />, "/home_view"));
+    await waitFor(() => expect(view.getByText("feed")).toBeTruthy());
+    await painted();
+    showTab(true);
+    await painted();
+    const home = view.container.querySelector('[data-route="/home_view"]')!;
+    expect(/waiting/.test(home.className)).toBe(false);
+    arrive(() => <p>tab</p>);
+    await waitFor(() => expect(view.getByText("tab")).toBeTruthy());
+  });
+});
+
+describe("a page whose code is slow to come (a slow link)", () => {
+  it("is shown as it is after a moment, so the tap is seen to have done something, and its screen comes with its code", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let arrive: (c: () => ReactNode) => void = () => undefined;
+      const Details = lazyScreen(() => new Promise<() => ReactNode>((res) => (arrive = res)));
+      const nav = new NavigatorState();
+      nav.push(normalNavigate(<p>orders</p>, "/home_view"));
+      const view = render(<AppNavigator navigator={nav} />);
+      act(() => void nav.push(normalNavigate(<Details />, "/order_details")));
+      const waiting = () => /waiting/.test(view.container.querySelector('[data-route="/order_details"]')!.className);
+      act(() => vi.advanceTimersByTime(LONGEST_CODE_WAIT_MS - 1));
+      expect(waiting()).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(waiting()).toBe(false);
+      await act(async () => arrive(() => <p>details</p>));
+      expect(view.getByText("details")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

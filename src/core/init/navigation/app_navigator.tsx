@@ -1,18 +1,67 @@
 import { reaction } from "mobx";
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { afterNextPaint } from "../../helpers/after_paint";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext, RouteEntryContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
+import { CodeWaitContext, type HoldRoute } from "./code_wait";
 import styles from "./app_navigator.module.css";
 
-/** Index of the lowest entry that is still painted: everything under an opaque page is hidden. */
-function firstVisibleIndex(entries: readonly RouteEntry[]): number {
+/**
+ * Index of the lowest entry that is still painted: everything under an opaque page is hidden. A
+ * page still waiting for its code covers nothing: the screen under it stays until it is drawn.
+ */
+function firstVisibleIndex(entries: readonly RouteEntry[], waiting: ReadonlySet<number>): number {
   for (let i = entries.length - 1; i >= 0; i--) {
     const r = entries[i].route;
-    if (r.kind === "page" && r.opaque) return i;
+    if (r.kind === "page" && r.opaque && !waiting.has(entries[i].id)) return i;
   }
   return 0;
+}
+
+/**
+ * The longest a route is held back for its code: on a slow link the tap must be seen to have done
+ * something, so the route is then shown as it is and its screen comes when its code does.
+ */
+export const LONGEST_CODE_WAIT_MS = 600;
+
+/**
+ * Whether a route is held back while the code of a screen in it loads (`CodeWaitContext`). Only
+ * until the route has first been shown: from then on it stays on show whatever loads inside it.
+ */
+function useCodeWait(id: number, onWaiting: (id: number, waiting: boolean) => void): [boolean, HoldRoute] {
+  const gate = useRef({ shown: false, holds: 0, limit: undefined as ReturnType<typeof setTimeout> | undefined });
+  const [waiting, setWaiting] = useState(false);
+  const hold = useCallback<HoldRoute>(() => {
+    const g = gate.current;
+    if (g.shown) return () => undefined;
+    const open = () => {
+      clearTimeout(g.limit);
+      setWaiting(false);
+      onWaiting(id, false);
+    };
+    if (g.holds++ === 0) {
+      setWaiting(true);
+      onWaiting(id, true);
+      g.limit = setTimeout(() => {
+        g.shown = true;
+        open();
+      }, LONGEST_CODE_WAIT_MS);
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--g.holds > 0) return;
+      open();
+    };
+  }, [id, onWaiting]);
+  useEffect(() => () => clearTimeout(gate.current.limit), []);
+  // After the screens inside have taken their holds (their effects run first): nothing held is shown.
+  useLayoutEffect(() => {
+    if (gate.current.holds === 0) gate.current.shown = true;
+  });
+  return [waiting, hold];
 }
 
 /**
@@ -44,14 +93,29 @@ function NamedDialog({ className, children }: { className: string; children: Rea
 
 // A layer draws again only when its own place in the stack changes: opening or closing a route
 // leaves the screens below as they are, and their route readers are not woken for nothing.
-const Layer = memo(function Layer({ entry, isCurrent, covered: underOpaque, navigator }: { entry: RouteEntry; isCurrent: boolean; covered: boolean; navigator: NavigatorState }) {
+const Layer = memo(function Layer({
+  entry,
+  isCurrent,
+  covered: underOpaque,
+  navigator,
+  onWaiting,
+}: {
+  entry: RouteEntry;
+  isCurrent: boolean;
+  covered: boolean;
+  navigator: NavigatorState;
+  onWaiting: (id: number, waiting: boolean) => void;
+}) {
   const { route } = entry;
   const covered = useHiddenAfterPaint(underOpaque);
+  const [waiting, hold] = useCodeWait(entry.id, onWaiting);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const guarded = (
     <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>
   );
-  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : "", route.transition === "slideFade" && route.kind === "page" ? styles.slideFade : ""].join(" ");
+  // Held back, it takes touches but paints nothing; it comes in once it is drawn.
+  const entering = waiting ? styles.waiting : route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : route.transition === "slideFade" && route.kind === "page" ? styles.slideFade : "";
+  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", entering].join(" ");
   const body =
     route.kind === "page" ? (
       guarded
@@ -74,7 +138,9 @@ const Layer = memo(function Layer({ entry, isCurrent, covered: underOpaque, navi
     // whole screen below each time a sheet opens or closes.
     <div className={className} data-route={route.settings.name} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
       <RouteEntryContext.Provider value={entry}>
-        <RouteContext.Provider value={routeValue}>{body}</RouteContext.Provider>
+        <RouteContext.Provider value={routeValue}>
+          <CodeWaitContext.Provider value={hold}>{body}</CodeWaitContext.Provider>
+        </RouteContext.Provider>
       </RouteEntryContext.Provider>
     </div>
   );
@@ -146,13 +212,23 @@ function useDrawnEntries(navigator: NavigatorState): readonly RouteEntry[] {
 
 export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
   const entries = useDrawnEntries(navigator);
-  const visibleFrom = firstVisibleIndex(entries);
+  const [waiting, setWaiting] = useState<ReadonlySet<number>>(() => new Set());
+  const onWaiting = useCallback((id: number, on: boolean) => {
+    setWaiting((w) => {
+      if (w.has(id) === on) return w;
+      const next = new Set(w);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  const visibleFrom = firstVisibleIndex(entries, waiting);
   const stack = useRef<HTMLDivElement>(null);
   useFocusInTop(stack, entries.at(-1)?.id);
   return (
     <div ref={stack} className={styles.stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i < visibleFrom} />
+        <Layer key={entry.id} entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i < visibleFrom} onWaiting={onWaiting} />
       ))}
     </div>
   );

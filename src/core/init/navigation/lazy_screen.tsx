@@ -1,5 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useReducer, useState, type ComponentType, type ReactNode } from "react";
 import { idleMoment } from "../../helpers/after_paint";
+import { useHoldRoute } from "./code_wait";
 
 type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
@@ -20,8 +21,9 @@ export interface LazyScreenOptions {
 
 /**
  * A screen whose code is fetched the first time it is shown (or when `preloadScreens` runs).
- * Nothing is drawn while it loads. Once the code is there the screen is drawn at once: going
- * through Suspense again would show an empty frame and hold the reveal back.
+ * Nothing is drawn while it loads, and a route opened with it is not shown until then (the screen
+ * under it stays). Once the code is there the screen is drawn at once: going through Suspense
+ * again would show an empty frame and hold the reveal back.
  */
 export type LazyScreen<P> = ((props: P) => ReactNode) & {
   /** Fetches the screen's code now, ahead of its turn in the preload; resolves when it is there (or failed). */
@@ -47,21 +49,45 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   if (options.next) nextLoaders.push(get);
   else if (options.soon) soonLoaders.push({ load: get, now: options.soon === true ? always : options.soon });
   let Lazy = lazy(get) as unknown as ComponentType<P>;
+  // The load under way, once the lazy component has started it; none once it failed.
+  const loading = () => pending;
   const LazyScreen = function LazyScreen(props: P) {
     // Chosen once per mount: switching from the Suspense path to the direct one would remount the screen.
     const [ready] = useState(() => loaded);
     const [Pending] = useState(() => Lazy);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
     if (ready) {
       const Screen = ready;
       return <Screen {...props} />;
     }
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<WaitingForCode loading={loading} onSettled={arrived} />}>
         <Pending {...props} />
       </Suspense>
     );
   };
   return Object.assign(LazyScreen, { preload: () => get().catch(() => undefined) });
+}
+
+/**
+ * What a screen draws while its code loads: nothing, holding its route back. When the code comes
+ * the screen is drawn by an update of its own: left to Suspense, the reveal of a boundary that
+ * showed its fallback waits out React's fallback delay (300 ms).
+ */
+function WaitingForCode({ loading, onSettled }: { loading: () => Promise<unknown> | undefined; onSettled: () => void }) {
+  useHoldRoute();
+  useEffect(() => {
+    let live = true;
+    const settled = () => void (live && onSettled());
+    // None left means it failed already: the screen draws its failure.
+    const load = loading();
+    if (load) load.then(settled, settled);
+    else settled();
+    return () => {
+      live = false;
+    };
+  }, [loading, onSettled]);
+  return null;
 }
 
 const fetchAll = (list: Loader[]) => Promise.all(list.map((load) => load().catch(() => undefined)));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "../../../core/base/base_view";
@@ -7,7 +7,8 @@ import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_s
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
-import { SHIPPED_SPLASH_ANIMATION, SplashSlot } from "../../../core/init/app_initializer";
+import { SplashSlot } from "../../../core/init/app_initializer";
+import { claimEarlySplash, loadShippedAnimation } from "../../../core/init/early_splash";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { preloadNextScreens as fetchNextScreens, preloadScreens } from "../../../core/init/navigation/lazy_screen";
 import { HttpManager } from "../../../core/init/network/http_manager";
@@ -49,11 +50,7 @@ export async function resetApp(): Promise<void> {
   void NavigationService.instance.navigateToPageClear("/");
 }
 
-async function loadShipped(): Promise<AnimationJson> {
-  const res = await fetch(`${import.meta.env.BASE_URL}${SHIPPED_SPLASH_ANIMATION}`);
-  if (!res.ok) throw new Error("The shipped splash animation is missing");
-  return (await res.json()) as AnimationJson;
-}
+const loadShipped = loadShippedAnimation;
 
 /** The screens the splash hands over to load once the animation shows (or there is none to show), not beside it. */
 const preloadNextScreens = () => void fetchNextScreens();
@@ -104,8 +101,21 @@ const ResetMenu = () => {
 const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashViewModel; onPlayed: () => void }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [preloadFailed, setPreloadFailed] = useState(false);
+  // The animation the start-up chunk started, taken over as it plays; when its file could not be read, the page loads one itself.
+  const [early] = useState(claimEarlySplash);
+  const [earlyFailed, setEarlyFailed] = useState(false);
+  const earlyHost = useRef<HTMLDivElement>(null);
+
+  // Before the first frame: the frame that held it until now is gone once this page is drawn.
+  useLayoutEffect(() => {
+    if (!early || !earlyHost.current) return;
+    early.adopt(earlyHost.current);
+    early.watch({ shown: preloadNextScreens, ended: () => (preloadNextScreens(), onPlayed()), failed: () => setEarlyFailed(true) });
+    return () => early.stop();
+  }, [early, onPlayed]);
 
   useEffect(() => {
+    if (early && !earlyFailed) return;
     let live = true;
     const pending = SplashSlot.splashComposition;
     const load = async (): Promise<AnimationJson> => {
@@ -130,7 +140,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
     return () => {
       live = false;
     };
-  }, [onPlayed]);
+  }, [onPlayed, early, earlyFailed]);
 
   useEffect(() => {
     if (!preloadFailed || !vm.showClear) return;
@@ -143,6 +153,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
 
   return (
     <SplashFrame>
+      {early && !earlyFailed ? <div ref={earlyHost} className={styles.animation} /> : null}
       {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={preloadNextScreens} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
