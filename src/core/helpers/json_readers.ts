@@ -1,12 +1,36 @@
 import { isLosslessNumber } from "lossless-json";
 import type { JsonObject } from "../base/base_model";
 
+// Strict readers for server records: a value of the wrong JSON kind makes the record unreadable
+// (an `UnreadableRecord`, which services let through), a missing key or null gives the fallback.
+
 /**
- * Strict readers for server records: a value of the wrong JSON kind makes the record unreadable
- * (a `TypeError`, which services let through), a missing key or null gives the fallback.
+ * A record that cannot be read from its answer: a value of the wrong kind, or one the record
+ * needs that is missing. A `TypeError`, so handlers that let reading faults through treat it alike;
+ * its own class tells it from a fault of our code.
  */
-function wrongKind(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" should be ${expected}, got ${value === null ? "null" : typeof value}`);
+export class UnreadableRecord extends TypeError {
+  override name = "UnreadableRecord";
+}
+
+function wrongKind(key: string, expected: string, value: unknown): UnreadableRecord {
+  return new UnreadableRecord(`"${key}" should be ${expected}, got ${value === null ? "null" : typeof value}`);
+}
+
+/** A value the record cannot do without: missing or null makes the record unreadable. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new UnreadableRecord(`"${key}" is missing`);
+  return value;
+}
+
+/** An amount of money or points the screen shows: a finite number, missing or null is unreadable. */
+export function readAmount(json: JsonObject, key: string): number {
+  return required(readNum(json, key), key);
+}
+
+/** Each element of a list read by `read`; an element that is not an object makes the list unreadable. */
+export function readEach<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | null {
+  return readObjectList(json, key)?.map(read) ?? null;
 }
 
 export function readFlag<D extends boolean | null>(json: JsonObject, key: string, fallback: D): boolean | D {
