@@ -51,9 +51,12 @@ function changed(value: Json, path: Path, change: (v: Json) => Json | typeof DEL
   return copy;
 }
 
-/** Copies of `fixture` with one to three places changed the ways answers go wrong. */
+/**
+ * Copies of `fixture` with one to three places inside it changed the ways answers go wrong. The
+ * record itself stays an object: the request layer hands readers nothing else.
+ */
 export function mutationsOf(fixture: Json): fc.Arbitrary<Json> {
-  const places = paths(fixture);
+  const places = paths(fixture).slice(1);
   const one = fc.tuple(fc.constantFrom(...places), fc.constantFrom(...CHANGES));
   return fc.array(one, { minLength: 1, maxLength: 3 }).map((list) => list.reduce<Json>((json, [path, [, change]]) => changed(json, path, change), fixture));
 }

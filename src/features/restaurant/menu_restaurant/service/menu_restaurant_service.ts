@@ -12,6 +12,7 @@ import { readObjectList } from "../../models/record_readers";
 import { Status } from "../../../../core/init/network/response";
 import { IssueTypeModel, type ReportIssueModel } from "../../report_issue/report_issue_models";
 import { ScheduledOrderController } from "../../scheduled_order/scheduled_order_controller";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** Reads the pick-up flag of the cart's current basket without importing the cart store here. */
 export type PickUpFlag = () => boolean;
@@ -97,7 +98,7 @@ export class MenuRestaurantService implements IMenuService {
           }),
         );
         const data = asObject(res.data);
-        if (!data) throw new TypeError(`the outlet details' "data" is not an object`);
+        if (!data) throw new UnreadableRecord(`the outlet details' "data" is not an object`);
         return RestaurantModel.fromJson(data);
       },
       () => new RestaurantModel(),
@@ -110,10 +111,10 @@ export class MenuRestaurantService implements IMenuService {
         const res = await this.send(
           new MakeRequestModel(Api.get, "restaurant/get-trending", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: this.headers }),
         );
-        if (!Array.isArray(res.data)) throw new TypeError(`the trending dishes' "data" is not a list`);
+        if (!Array.isArray(res.data)) throw new UnreadableRecord(`the trending dishes' "data" is not a list`);
         return res.data.map((d) => {
           const o = asObject(d);
-          if (!o) throw new TypeError("a trending dish that is not an object");
+          if (!o) throw new UnreadableRecord("a trending dish that is not an object");
           return DishModel.fromJson(o);
         });
       },
@@ -139,7 +140,7 @@ export class MenuRestaurantService implements IMenuService {
         new MakeRequestModel(Api.get, "restaurant-market/menu-details", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } }),
       );
       const data = asObject(res.data);
-      if (!data) throw new TypeError(`the menu's "data" is not an object`);
+      if (!data) throw new UnreadableRecord(`the menu's "data" is not an object`);
       const outlet = asObject(data["outlet"]);
       if (outlet) out.restaurant = RestaurantModel.fromJson(outlet);
       const custom = asObject(data["custom_dishes"]);
@@ -207,10 +208,10 @@ export class MenuRestaurantService implements IMenuService {
   async getIssueTypes(restId: number): Promise<IssueTypeModel[]> {
     try {
       const res = await this.send(new MakeRequestModel(Api.get, "restaurant/report-issue-types", { body: { restId }, returnRaw: true }));
-      if (!Array.isArray(res.data)) throw new TypeError(`the issue types' "data" is not a list`);
+      if (!Array.isArray(res.data)) throw new UnreadableRecord(`the issue types' "data" is not a list`);
       return res.data.map((d) => {
         const o = asObject(d);
-        if (!o) throw new TypeError("an issue type that is not an object");
+        if (!o) throw new UnreadableRecord("an issue type that is not an object");
         return IssueTypeModel.fromJson(o);
       });
     } catch (e) {
