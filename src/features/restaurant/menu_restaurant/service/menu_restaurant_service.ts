@@ -2,7 +2,8 @@ import { Api, MakeRequestModel } from "../../../../core/base/make_request_model"
 import { asObject } from "../../../../core/base/base_model";
 import { HttpManager } from "../../../../core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
-import { CustomException } from "../../../../core/exception/custom_exception";
+import { CustomException, FetchDataException } from "../../../../core/exception/custom_exception";
+import { tr } from "../../../../core/init/lang/localization_service";
 import { DishModel } from "../../models/dish_model";
 import { RestaurantModel } from "../../models/restaurant_model";
 import { RestaurantUpdateStatusModel } from "../../../cart/models/restaurant_update_status_model";
@@ -48,6 +49,17 @@ export function stampDishes(restaurant: RestaurantModel, sections: readonly SubM
   for (const s of sections) {
     if (s.dishes) s.dishes.forEach(stamp);
     else for (const c of s.subMenus ?? []) (c.dishes ?? []).forEach(stamp);
+  }
+}
+
+/** A dish the menu offers without a price cannot be shown or put in a basket: the menu is unreadable. */
+export function requirePrices(sections: readonly SubMenuModel[]): void {
+  const check = (d: DishModel) => {
+    if (d.price === null) throw new UnreadableRecord(`the dish ${d.id ?? "?"} has no price`);
+  };
+  for (const s of sections) {
+    (s.dishes ?? []).forEach(check);
+    for (const c of s.subMenus ?? []) (c.dishes ?? []).forEach(check);
   }
 }
 
@@ -141,20 +153,25 @@ export class MenuRestaurantService implements IMenuService {
       );
       const data = asObject(res.data);
       if (!data) throw new UnreadableRecord(`the menu's "data" is not an object`);
+      // The outlet and its list of sections are what the screen draws: an answer without them,
+      // or with a dish that has no price, cannot be read (it is not an empty menu).
       const outlet = asObject(data["outlet"]);
-      if (outlet) out.restaurant = RestaurantModel.fromJson(outlet);
+      if (!outlet) throw new UnreadableRecord("the menu has no outlet");
+      out.restaurant = RestaurantModel.fromJson(outlet);
       const custom = asObject(data["custom_dishes"]);
       if (custom) out.customDishes = DynamicListModel.fromMap(custom);
-      if (out.restaurant) ScheduledOrderController.setUp(out.restaurant.restaurantSchedule);
+      ScheduledOrderController.setUp(out.restaurant.restaurantSchedule);
       const menu = asObject(data["menu"]);
-      const sections = (menu ? readObjectList(menu, "sub_menus") : null) ?? [];
+      const sections = menu ? readObjectList(menu, "sub_menus") : null;
+      if (sections === null) throw new UnreadableRecord("the menu has no list of sections");
       out.subMenus = sections.map((x) => SubMenuModel.fromJson(x));
-      if (out.restaurant) stampDishes(out.restaurant, out.subMenus);
+      requirePrices(out.subMenus);
+      stampDishes(out.restaurant, out.subMenus);
       return out;
     } catch (e) {
-      if (!(e instanceof CustomException)) throw e;
-      this.show(e);
-      return out;
+      // The screen says the menu could not be loaded, with a retry; a server's own words come first.
+      if (e instanceof CustomException) throw e;
+      throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
     }
   }
 
