@@ -150,6 +150,8 @@ export class CheckoutService extends RequestService implements ICheckoutService 
     return this.orDefault(async () => {
       const res = await this.send(Api.get, "orders/calculate", { body: billQuery(inputs), key: "bill_calculation", baseModel: BillCalcModel.failed(), requestHeaders: this.pickUpHeader() });
       if (!(res.data instanceof BillCalcModel)) throw new UnreadableRecord("No bill in the answer");
+      // The amount to pay is what the checkout shows and sends: a bill without it cannot be read.
+      if (res.data.netTotal === null && res.data.ePay === null) throw new UnreadableRecord("No amount to pay in the bill");
       return res.data;
     }, () => BillCalcModel.failed());
   }
