@@ -27,9 +27,9 @@ describe("failure kinds", () => {
 
 describe("the text a failure shows", () => {
   it.each([
-    ["an answer that could not be read", new UnreadableRecord("No bill in the answer"), tr("some_went_wrong")],
-    ["an engine fault", new TypeError("Cannot read properties of null"), tr("some_went_wrong")],
+    ["an answer that could not be read", new UnreadableRecord("No bill in the answer"), "some_went_wrong"],
+    ["an engine fault", new TypeError("Cannot read properties of null"), "some_went_wrong"],
     ["the request layer's failure", new FetchDataException("Closed for today"), "Closed for today"],
     ["a platform failure", new Error("Camera busy"), "Camera busy"],
-  ])("%s: %j", (_n, error, text) => expect(failureText(error)).toBe(text));
+  ])("%s", (_n, error, text) => expect(failureText(error)).toBe(text === "some_went_wrong" ? tr(text) : text));
 });

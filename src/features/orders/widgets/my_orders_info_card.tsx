@@ -165,7 +165,8 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && StoreRegistry.instance.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
           <Divider />
-          <div
+          <button
+            type="button"
             data-testid="rate-chip"
             onClick={(e) => {
               e.stopPropagation();
@@ -174,7 +175,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
             className={css.rate}
           >
             <span>{tr("rate_your_order")}</span>
-          </div>
+          </button>
         </>
       ) : null}
       {order.canGetHelp ? (
