@@ -46,7 +46,7 @@ export class DatePickerController {
 export const SEARCH_TIME_LIMIT_MS = 90_000;
 
 /** 9: no answer came or it could not be read; the customer is told at once and may retry. */
-export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
 const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
 const isEmpty = (v: unknown) => v === null || v === undefined || (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
@@ -267,7 +267,15 @@ export class SearchFlightsController extends TravelController {
     try {
       this.applyAnswer(answer, body, outcome);
     } catch {
-      // An unreadable answer ends the search with what was reached so far.
+      // An answer that cannot be read is a failed search: nothing half-read is offered.
+      runInAction(() => {
+        this.oneWayFlights = [];
+        this.roundTripFlights = [];
+        this.alternativeAirports = [];
+        this.otherReturnDates = [];
+        this.otherDepartureDates = [];
+      });
+      return 10;
     }
     if (isObject(answer) && typeof answer["message"] === "string") this.searchMessage = answer["message"];
     return outcome.value;
@@ -407,8 +415,9 @@ export class SearchFlightsController extends TravelController {
         zelvano_snackbar.snackbar(tr("selectReturnDate"));
         return;
       case 9:
+      case 10:
         return this.dialogs.searchOutcome(
-          tr("search_failed"),
+          tr(outcome === 9 ? "search_failed" : "search_unreadable"),
           () => {
             // The notice closes, then the same search runs again.
             void NavigationService.instance.pop();
