@@ -259,7 +259,7 @@ export class SearchFlightsController extends TravelController {
     const body = this.searchBody;
     if (isNotChosen(body.departureDate)) return 7;
     if (isNotChosen(body.returnDate) && body.type === "round_trip") return 8;
-    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true, quiet: true });
+    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true, quiet: true, ownProgress: true });
     // A search given up on leaves the lists alone.
     if (run !== this.searchRun) return 0;
     if (answer === null) return 9;
