@@ -65,8 +65,7 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
   const p = bill.placed!;
   const ar = isArabic(headers);
   const outlet = outletOf(bill.restaurant_id);
-  // A line's price is what it costs in the bill (its choices and quantity in), as the cart showed it.
-  const lines = p.lines.map((l) => ({ id: l.dish_id, order_id: bill.id, price: lineTotal(l), quantity: l.quantity, name: l.name, available: 1, toppings: l.toppings.map((t) => ({ id: t.id, name: t.name, price: t.price })), note: l.note, options: l.options }));
+  const lines = p.lines.map((l) => ({ id: l.dish_id, order_id: bill.id, price: l.price, quantity: l.quantity, name: l.name, available: 1, toppings: l.toppings.map((t) => ({ id: t.id, name: t.name, price: t.price })), note: l.note, options: l.options }));
   const { subTotal, discount, delivery, net } = p.bill;
   const status = p.status;
   const withCourier = !p.pickup && status >= 3;
@@ -97,7 +96,7 @@ export function placedSummary(bill: StubBill, headers: Record<string, unknown> =
   const o = d["order"] as Json;
   return {
     id: o["id"], name: o["name"], image: null, queue: String(o["queue"]), date: o["date"], status: o["status"], status_as_a_text: o["status_as_a_text"], time_type: 1,
-    is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String(bill.placed!.lines.reduce((n, l) => n + l.quantity, 0)),
+    is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String(bill.placed!.lines.length),
     net_total: o["net_total"], rate_status: bill.placed!.rated ? 1 : 0, can_be_rate: d["can_be_rate"], can_get_help: !bill.placed!.reported, is_market: false, uuid: bill.uuid ?? null,
   };
 }

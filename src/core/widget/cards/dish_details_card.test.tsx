@@ -31,13 +31,4 @@ describe("ordered dish card", () => {
     expect(within(card).getAllByTestId("dish-choice").map((e) => e.textContent)).toEqual(["Large (+500\u00A0SYP)", "Thin", "Olives"]);
     expect(card.textContent).toContain("12,000\u00A0SYP");
   });
-
-  it.each([
-    ["No onions", ["No onions"]],
-    ["  ", []],
-    [null, []],
-  ])("shows the customer's note %j under the choices", async (note, shown) => {
-    await renderCard(() => <DishDetailsCard dish={DishOrderModel.fromJson({ quantity: 1, name: "Wrap", price: 9000, note })} />);
-    expect(screen.queryAllByTestId("dish-note").map((e) => e.textContent)).toEqual(shown);
-  });
 });

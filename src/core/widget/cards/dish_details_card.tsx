@@ -27,15 +27,9 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
           <div key={i} data-testid="dish-choice" className={css.choice}>
             <bdi>{c.name ?? ""}</bdi>
             {/* The gap stays outside the price, so it falls between name and price in either direction. */}
-            {/* Isolated, not forced: the amount reads in the line's own direction, as in the cart. */}
-            {choiceSuffix(c.price) ? <> <bdi className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi></> : null}
+            {choiceSuffix(c.price) ? <> <bdi dir="ltr" className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi></> : null}
           </div>
         ))}
-        {dish.note?.trim() ? (
-          <div data-testid="dish-note" className={css.note}>
-            <bdi>{dish.note.trim()}</bdi>
-          </div>
-        ) : null}
       </div>
     </div>
   );

@@ -585,13 +585,10 @@ export class CheckoutViewModel extends BaseViewModel {
     return this.orderLocation;
   }
 
-  /**
-   * The order's note: the ticked notes joined by commas, then " - " and the customer's own note
-   * when there is one. Nothing is written for what was left empty, so no stray joiners reach the outlet.
-   */
+  /** The order's note: the ticked notes, then the customer's own note once. */
   orderNote(selectedNotes: readonly string[], ownNote: string): string {
-    const own = ownNote.trim();
-    return [selectedNotes.map((n) => n.trim()).filter((n) => n !== "").join(", "), own].filter((part) => part !== "").join(" - ");
+    const notes = `(${selectedNotes.map((n) => `${n}, `).join(", ")})`.replaceAll("(", "").replaceAll(")", " ");
+    return `${notes}- ${ownNote}`;
   }
 
   private ePaymentFlag(): boolean {

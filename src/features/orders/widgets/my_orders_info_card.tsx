@@ -165,8 +165,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && StoreRegistry.instance.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
           <Divider />
-          <button
-            type="button"
+          <div
             data-testid="rate-chip"
             onClick={(e) => {
               e.stopPropagation();
@@ -175,7 +174,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
             className={css.rate}
           >
             <span>{tr("rate_your_order")}</span>
-          </button>
+          </div>
         </>
       ) : null}
       {order.canGetHelp ? (

@@ -190,7 +190,7 @@ export const SelectAddressContainer = observer(function SelectAddressContainer({
         <path d="M12 22s7-7.5 7-13a7 7 0 10-14 0c0 5.5 7 13 7 13z" fill={AppColors.white} />
         <circle cx="12" cy="9" r="2.5" fill={AppColors.primaryColor} />
       </svg>
-      <span dir="auto" className={styles.addressName}>{label}</span>
+      <span className={styles.addressName}>{label}</span>
       <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M6 9l6 6 6-6" stroke={AppColors.white} strokeWidth="2.4" fill="none" />
       </svg>
