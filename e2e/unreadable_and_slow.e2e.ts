@@ -55,6 +55,18 @@ const SCREENS: Screen[] = [
     sheet: { unreadable: false, stopped: false },
   },
   {
+    name: "the market shop",
+    path: "restaurant-market/menu-details",
+    unreadable: { data: { outlet: { id: 4, name: "Daily Fresh Market", is_market: true }, menu: { sub_menus: null } }, popup_message: null },
+    open: async (page) => {
+      await w(page);
+      await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+    },
+    loaded: (page) => page.getByTestId("market-strip").first(),
+    failure: "menu",
+    sheet: { unreadable: false, stopped: false },
+  },
+  {
     name: "the dish",
     path: "restaurant/v2/dish-details",
     unreadable: { data: null, popup_message: null },
