@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { screenshot, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
+import { openTravelSignedIn, pickAirports, pickDate, settled, top as travelTop } from "./travel_kit";
 
 const browser = sharedBrowser();
 const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
@@ -171,6 +172,33 @@ describe("an answer 25 s late", () => {
     await page.getByTestId(`${s.failure}-failed-retry`).tap();
     await s.loaded(page).waitFor({ timeout: 20000 });
     expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("a flight search the app cannot use", () => {
+  const answers: Array<[string, { status: number; text: string }, string]> = [
+    ["an answer of the wrong shape", { status: 200, text: '{"success": true, "data": {"exact_match": {"syrianair": {"flights": [null]}}}}' }, "search_unreadable"],
+    ["a list where the data is", { status: 200, text: '{"success": true, "data": []}' }, "search_unreadable"],
+    ["a 500 page", { status: 500, text: "<html>Server Error</html>" }, "search_failed"],
+  ];
+  const rows = answers.flatMap((a) => (["en", "ar"] as const).map((lang) => [a[0], lang, a[1], a[2]] as const));
+  it.each(rows)("%s (%s) is said with a Retry that finds the flights", async (_n, lang, answer, key) => {
+    const t = words(lang);
+    const { page, context } = await openTravelSignedIn(browser(), lang);
+    await pickAirports(page, "damascus", "dubai");
+    await pickDate(page);
+    await stub.override({ method: "GET", path: "/travel/api/flights/search", ...answer, times: 1 });
+    await page.getByTestId("search-button").tap();
+    const outcome = page.getByTestId("search-outcome");
+    await outcome.waitFor();
+    expect(await outcome.textContent()).toContain(t[key]);
+    await settled(page);
+    await screenshot(page, `search-${key}-${lang}`);
+    const retry = page.getByTestId("search-outcome-accept");
+    expect(await retry.textContent()).toBe(t["retry"]);
+    await retry.tap();
+    await travelTop(page).getByTestId("flight-offer").first().waitFor();
     await context.close();
   });
 });
