@@ -202,3 +202,41 @@ describe("a flight search the app cannot use", () => {
     await context.close();
   });
 });
+
+describe("the e-payment status check", () => {
+  it.each(["en", "ar"] as const)("(%s) after a 500 says it could not check, with a Retry, and sees the payment once the server answers", async (lang) => {
+    const t = words(lang);
+    const { context, page } = await signedInHome(browser(), lang);
+    await SCREENS.find((s) => s.failure === "bill")!.open(page);
+    await page.getByTestId("price-row-amount").waitFor();
+    await page.getByTestId("payment-3").tap();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByText(t["send_order"]).tap();
+    // A far address is asked about first, then the order is confirmed.
+    const confirmSheet = page.getByTestId("confirm-sheet");
+    const goOn = page.getByRole("button", { name: t["continue"], exact: true });
+    await confirmSheet.or(goOn).first().waitFor();
+    if (await goOn.isVisible()) await goOn.tap();
+    await confirmSheet.waitFor();
+    await page.getByRole("button", { name: t["confirm"], exact: true }).tap();
+    await page.getByTestId("epayment-view").waitFor();
+    // The page's first check names the order; its next ones fail until the server is fine again.
+    const check = async () => (await stub.requests()).find((r) => /^user\/orders\/\d+$/.test(r.path))?.path;
+    await expect.poll(check, { timeout: 15000 }).toBeTruthy();
+    const path = (await check())!;
+    await stub.override({ method: "GET", path, status: 500, text: "<html>down</html>", times: 2 });
+    const failed = page.getByTestId("epayment-check-failed");
+    await failed.waitFor({ timeout: 15000 });
+    expect(await failed.textContent()).toContain(t["payment_check_failed"]);
+    expect(await page.getByTestId("epayment-check-retry").textContent()).toBe(t["retry"]);
+    await screenshot(page, `epayment-check-failed-${lang}`);
+    // Retry checks at once; the second failing answer keeps the notice.
+    await page.getByTestId("epayment-check-retry").tap();
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button").first().tap();
+    // Once the server answers again the page sees the payment, by its Retry or its own next check.
+    const retry = page.getByTestId("epayment-check-retry");
+    if (await retry.isVisible()) await retry.tap().catch(() => undefined);
+    await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
+    await context.close();
+  });
+});
