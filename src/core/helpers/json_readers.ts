@@ -17,22 +17,6 @@ function wrongKind(key: string, expected: string, value: unknown): UnreadableRec
   return new UnreadableRecord(`"${key}" should be ${expected}, got ${value === null ? "null" : typeof value}`);
 }
 
-/** A value the record cannot do without: missing or null makes the record unreadable. */
-export function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new UnreadableRecord(`"${key}" is missing`);
-  return value;
-}
-
-/** An amount of money or points the screen shows: a finite number, missing or null is unreadable. */
-export function readAmount(json: JsonObject, key: string): number {
-  return required(readNum(json, key), key);
-}
-
-/** Each element of a list read by `read`; an element that is not an object makes the list unreadable. */
-export function readEach<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | null {
-  return readObjectList(json, key)?.map(read) ?? null;
-}
-
 export function readFlag<D extends boolean | null>(json: JsonObject, key: string, fallback: D): boolean | D {
   const v = json[key];
   if (v === undefined || v === null) return fallback;
