@@ -35,6 +35,10 @@ describe.each([
     [0, `0${NB}${currency}`],
     [-9800, lang === "ar" ? `\u2066-9,800\u2069${NB}${currency}` : `-9,800${NB}${currency}`],
     [1234.56789, `1,234.568${NB}${currency}`],
+    // Nothing is left to be negative: no sign before the zero.
+    [-0, `0${NB}${currency}`],
+    [-0.0001, `0${NB}${currency}`],
+    [1e21, `1,000,000,000,000,000,000,000${NB}${currency}`],
   ])("%d is %j", (value, text) => expect(formatMoney(value)).toBe(text));
 
   it("writes a difference with one sign only, whether or not the server gave one", () => {
@@ -53,6 +57,9 @@ describe.each([
     expect(formatServerMoney("1,250,000 SYP")).toBe(`1,250,000${NB}${currency}`);
     expect(formatServerMoney("150000 ل.س")).toBe(`150,000${NB}${currency}`);
     expect(formatServerMoney("N/A")).toBe("N/A");
+    // A number the server wrote with an exponent, or as minus zero, is still written the app's way.
+    expect(formatServerMoney("-0")).toBe(`0${NB}${currency}`);
+    expect(formatServerMoney(String(1e308))).toMatch(new RegExp(`^100(,000){102}${NB}${currency}$`));
     expect(formatServerMoney(null)).toBe("");
   });
 

@@ -11,7 +11,7 @@ import { UserManager } from "../manager/user_manager";
  */
 function groupedDecimal(value: number, maxDecimals: number): string {
   const plain = Math.abs(value).toString();
-  if (!Number.isFinite(value) || plain.includes("e")) return new Intl.NumberFormat("en", { maximumFractionDigits: maxDecimals, useGrouping: true }).format(value);
+  if (!Number.isFinite(value) || plain.includes("e")) return new Intl.NumberFormat("en", { maximumFractionDigits: maxDecimals, useGrouping: true, signDisplay: "negative" }).format(value);
   const [whole, fraction = ""] = plain.split(".");
   // The digits kept, as one string, rounded up by one in the last place when the next digit is 5 or more.
   let digits = whole + fraction.slice(0, maxDecimals).padEnd(maxDecimals, "0");
@@ -26,7 +26,8 @@ function groupedDecimal(value: number, maxDecimals: number): string {
   const intPart = digits.slice(0, digits.length - maxDecimals) || "0";
   const decimals = digits.slice(digits.length - maxDecimals).replace(/0+$/, "");
   const grouped = intPart.replace(/\B(?=(\d{3})+$)/g, ",");
-  const sign = value < 0 || Object.is(value, -0) ? "-" : "";
+  // Nothing is left of a minus zero or an amount rounded to zero: no sign before "0".
+  const sign = value < 0 && /[1-9]/.test(intPart + decimals) ? "-" : "";
   return `${sign}${grouped}${decimals ? `.${decimals}` : ""}`;
 }
 

@@ -1,12 +1,20 @@
 import { isLosslessNumber } from "lossless-json";
 import type { JsonObject } from "../base/base_model";
 
+// Strict readers for server records: a value of the wrong JSON kind makes the record unreadable
+// (an `UnreadableRecord`, which services let through), a missing key or null gives the fallback.
+
 /**
- * Strict readers for server records: a value of the wrong JSON kind makes the record unreadable
- * (a `TypeError`, which services let through), a missing key or null gives the fallback.
+ * A record that cannot be read from its answer: a value of the wrong kind, or one the record
+ * needs that is missing. A `TypeError`, so handlers that let reading faults through treat it alike;
+ * its own class tells it from a fault of our code.
  */
-function wrongKind(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" should be ${expected}, got ${value === null ? "null" : typeof value}`);
+export class UnreadableRecord extends TypeError {
+  override name = "UnreadableRecord";
+}
+
+function wrongKind(key: string, expected: string, value: unknown): UnreadableRecord {
+  return new UnreadableRecord(`"${key}" should be ${expected}, got ${value === null ? "null" : typeof value}`);
 }
 
 export function readFlag<D extends boolean | null>(json: JsonObject, key: string, fallback: D): boolean | D {

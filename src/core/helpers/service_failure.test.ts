@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { isProgrammingError, isServiceFailure } from "./service_failure";
+import { failureText, isProgrammingError, isServiceFailure } from "./service_failure";
+import { UnreadableRecord } from "./json_readers";
+import { tr } from "../init/lang/localization_service";
 import { FetchDataException, NoInternetException } from "../exception/custom_exception";
 
 describe("failure kinds", () => {
@@ -21,4 +23,13 @@ describe("failure kinds", () => {
     expect(isServiceFailure("text")).toBe(false);
     expect(isProgrammingError("text")).toBe(false);
   });
+});
+
+describe("the text a failure shows", () => {
+  it.each([
+    ["an answer that could not be read", new UnreadableRecord("No bill in the answer"), "some_went_wrong"],
+    ["an engine fault", new TypeError("Cannot read properties of null"), "some_went_wrong"],
+    ["the request layer's failure", new FetchDataException("Closed for today"), "Closed for today"],
+    ["a platform failure", new Error("Camera busy"), "Camera busy"],
+  ])("%s", (_n, error, text) => expect(failureText(error)).toBe(text === "some_went_wrong" ? tr(text) : text));
 });

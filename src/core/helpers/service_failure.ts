@@ -1,4 +1,5 @@
 import { CustomException } from "../exception/custom_exception";
+import { tr } from "../init/lang/localization_service";
 
 /**
  * Errors of our own code (a record of the wrong JSON kind, a missing value, a bad parse). These
@@ -13,9 +14,13 @@ export function isServiceFailure(e: unknown): e is Error {
   return e instanceof CustomException || (e instanceof Error && !isProgrammingError(e));
 }
 
-/** The text a failure shows: the request layer's prefix and message, or the error's message. */
+/**
+ * The text a failure shows: the request layer's prefix and message, or the error's message. A
+ * fault in reading an answer is our own wording, never shown: the customer gets the general text.
+ */
 export function failureText(e: unknown): string {
   if (e instanceof CustomException) return e.toString();
+  if (isProgrammingError(e)) return tr("some_went_wrong");
   if (e instanceof Error) return e.message;
   return String(e);
 }

@@ -1,3 +1,4 @@
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 /** Lenient readers for JSON values the server sends sometimes as numbers, sometimes as texts. */
 export const TypesManager = {
   stringT(value: unknown): string | null {
@@ -14,19 +15,19 @@ export const TypesManager = {
       if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
       return Number(t);
     }
-    throw new TypeError(`Expected a number or a text, got ${typeof value}`);
+    throw new UnreadableRecord(`Expected a number or a text, got ${typeof value}`);
   },
 
   intT(value: unknown): number | null {
     if (value === null || value === undefined) return null;
     if (typeof value === "number") {
-      if (!Number.isFinite(value)) throw new TypeError("Not a finite number");
+      if (!Number.isFinite(value)) throw new UnreadableRecord("Not a finite number");
       return Math.trunc(value);
     }
     if (typeof value === "string") {
       const t = value.trim();
       return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
     }
-    throw new TypeError(`Expected an integer or a text, got ${typeof value}`);
+    throw new UnreadableRecord(`Expected an integer or a text, got ${typeof value}`);
   },
 };

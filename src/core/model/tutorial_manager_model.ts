@@ -4,16 +4,17 @@ import { TutorialPageEnum, tutorialPageEnumFromName } from "../enum/tutorial_pag
 import { TutorialSectionEnum, tutorialSectionEnumFromString } from "../enum/tutorial_section_enum";
 import { MyContentAlign } from "../enum/my_content_align";
 import { TutorialShapeEnum, TutorialShapeEnumExtension } from "../enum/tutorial_shape_enum";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function asRecord(value: unknown, what: string): JsonObject {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new TypeError(`${what} should be an object`);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new UnreadableRecord(`${what} should be an object`);
   return value as JsonObject;
 }
 
 function readList(json: JsonObject, key: string): unknown[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" should be a list`);
+  if (!Array.isArray(v)) throw new UnreadableRecord(`"${key}" should be a list`);
   return v;
 }
 

@@ -24,6 +24,7 @@ import { BasketModel } from "./models/basket_model";
 import { CartModel } from "./models/cart_model";
 import { CelebrationController } from "./celebration_controller";
 import { exposeForTests } from "@/core/init/dev_handles";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The most baskets the customer keeps; a sixth is allowed only until the customer resolves it. */
 export const MAX_BASKETS = 5;
@@ -384,9 +385,9 @@ export class MyCartViewModel extends BaseViewModel {
     for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
       try {
         const json: unknown = JSON.parse(text);
-        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TypeError("a stored basket that is not an object");
+        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new UnreadableRecord("a stored basket that is not an object");
         const basket = BasketModel.fromMap(json as Record<string, unknown>);
-        if (basket.order.some((l) => l.dish.id === null)) throw new TypeError("a stored line without a dish");
+        if (basket.order.some((l) => l.dish.id === null)) throw new UnreadableRecord("a stored line without a dish");
         read.push(basket);
       } catch (e) {
         ErrorHandler.handle(e);

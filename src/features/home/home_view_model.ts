@@ -17,6 +17,7 @@ import { HomeLifecycle } from "./home_lifecycle";
 import { setHomeUserProperties } from "./home_analytics";
 import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 import { defaultPushSource, type OpenedMessageSource, type MessageMap } from "./home_push";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The feed's list, as far as back handling needs it. */
 export interface FeedScroller {
@@ -48,12 +49,12 @@ function feedScrollerOfFeed(): FeedScroller | null {
 function toInt(text: unknown): number {
   if (typeof text === "number" && Number.isInteger(text)) return text;
   if (typeof text === "string" && /^[+-]?\d+$/.test(text.trim())) return Number.parseInt(text.trim(), 10);
-  throw new TypeError(`Not an integer: ${String(text)}`);
+  throw new UnreadableRecord(`Not an integer: ${String(text)}`);
 }
 
 function bodyOf(map: MessageMap): string {
   const body = map["body"];
-  if (typeof body !== "string") throw new TypeError("The message body is not a text");
+  if (typeof body !== "string") throw new UnreadableRecord("The message body is not a text");
   return body;
 }
 

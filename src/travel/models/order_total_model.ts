@@ -1,4 +1,5 @@
 import { flag, isObject, text, type JsonObject } from "./travel_json";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The booking's totals as the middleware prints them. */
 export class Data {
@@ -49,7 +50,7 @@ export class OrdarTotalModel {
 
   static fromJson(j: JsonObject): OrdarTotalModel {
     const d = j["data"];
-    if (d !== null && d !== undefined && !isObject(d)) throw new TypeError("data is not an object");
+    if (d !== null && d !== undefined && !isObject(d)) throw new UnreadableRecord("data is not an object");
     return Object.assign(new OrdarTotalModel(), { success: flag(j, "success"), message: text(j, "message"), data: isObject(d) ? Data.fromJson(d) : null });
   }
 

@@ -2,6 +2,7 @@ import { isObservableObject, makeAutoObservable } from "mobx";
 import { exactInt, text, type JsonObject } from "./travel_json";
 import { asText } from "../core/utils/helpers";
 import { TypedText } from "@/core/validators/typed_text";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export class Countries {
   constructor(public id: number, public nameAr: string | null = null, public nameEn: string | null = null, public code: string | null = null) {}
@@ -35,7 +36,7 @@ export class Nationalitie {
 
 function requiredText(j: JsonObject, key: string): string {
   const v = j[key];
-  if (typeof v !== "string") throw new TypeError(`"${key}" should be a text`);
+  if (typeof v !== "string") throw new UnreadableRecord(`"${key}" should be a text`);
   return v;
 }
 
@@ -86,9 +87,9 @@ export class Passengers {
 
   static fromJson(j: JsonObject): Passengers {
     const images = j["passport_images"];
-    if (!Array.isArray(images)) throw new TypeError('"passport_images" should be a list');
+    if (!Array.isArray(images)) throw new UnreadableRecord('"passport_images" should be a list');
     const first = images[0];
-    if (first !== undefined && typeof first !== "string") throw new TypeError("a passport image should be a text");
+    if (first !== undefined && typeof first !== "string") throw new UnreadableRecord("a passport image should be a text");
     return new Passengers({
       save: 0,
       title: text(j, "title"),

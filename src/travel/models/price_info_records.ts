@@ -1,5 +1,6 @@
 import { anyNum, exactInt, exactReal, list, object, plain, realFromText, text, type JsonObject } from "./travel_json";
 import { convertFareRulesToText } from "../core/utils/fare_rules";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The price line of one passenger type. */
 export class AdultLine {
@@ -39,7 +40,7 @@ export class FareRuleRecord {
   static read<T extends FareRuleRecord>(into: T, j: JsonObject): T {
     const ondCode = text(j, "ondCode");
     const comment = text(j, "comment");
-    if (ondCode === null || comment === null) throw new TypeError("a fare rule needs its ondCode and comment");
+    if (ondCode === null || comment === null) throw new UnreadableRecord("a fare rule needs its ondCode and comment");
     return Object.assign(into, { bookingClass: text(j, "bookingClass"), ondCode, comment, ondSequence: exactInt(j, "ondSequence") });
   }
   toJson() {
@@ -130,7 +131,7 @@ export class PriceInfoRecord<L extends AdultLine, B extends BreakdownRecord<L>, 
 export function requiredStops(j: JsonObject): string[] {
   const meta = object(j, "meta");
   const stops = meta ? meta["stops"] : undefined;
-  if (!Array.isArray(stops) || stops.some((s) => typeof s !== "string")) throw new TypeError("an offer needs meta.stops");
+  if (!Array.isArray(stops) || stops.some((s) => typeof s !== "string")) throw new UnreadableRecord("an offer needs meta.stops");
   return stops as string[];
 }
 

@@ -1,11 +1,17 @@
 import { exactInt, flag, list, object, text, textList, type JsonObject } from "./travel_json";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** A text holding a JSON list of texts. */
 function stopsText(j: JsonObject, key: string): string[] {
   const v = j[key];
-  if (typeof v !== "string") throw new TypeError(`"${key}" should be a text holding a list`);
-  const parsed = JSON.parse(v) as unknown;
-  if (!Array.isArray(parsed) || parsed.some((s) => typeof s !== "string")) throw new TypeError(`"${key}" should hold a list of texts`);
+  if (typeof v !== "string") throw new UnreadableRecord(`"${key}" should be a text holding a list`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(v);
+  } catch (e) {
+    throw new UnreadableRecord(`"${key}" should hold a list`, { cause: e });
+  }
+  if (!Array.isArray(parsed) || parsed.some((s) => typeof s !== "string")) throw new UnreadableRecord(`"${key}" should hold a list of texts`);
   return parsed as string[];
 }
 
@@ -57,7 +63,7 @@ export class PassengersModel {
   t: Record<(typeof PASSENGER_TEXTS)[number], string | null> = texts({}, PASSENGER_TEXTS);
   static fromJson(j: JsonObject): PassengersModel {
     const images = textList(j, "passport_images");
-    if (images === null) throw new TypeError('"passport_images" is required');
+    if (images === null) throw new UnreadableRecord('"passport_images" is required');
     return Object.assign(new PassengersModel(), { id: exactInt(j, "id"), passport_images: images, parent_id: exactInt(j, "parent_id"), extras: list(j, "extras", Extras.fromJson), t: texts(j, PASSENGER_TEXTS) });
   }
   /** The key of the passenger's extras. */

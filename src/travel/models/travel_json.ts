@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse, type LosslessNumber } from "lossless-json";
 import type { JsonObject } from "@/core/base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export type { JsonObject };
 
@@ -9,7 +10,7 @@ export function parseExact(text: string): unknown {
 }
 
 function wrong(key: string, expected: string): TypeError {
-  return new TypeError(`"${key}" should be ${expected}`);
+  return new UnreadableRecord(`"${key}" should be ${expected}`);
 }
 
 function numberText(v: unknown): string | null {

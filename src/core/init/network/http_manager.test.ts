@@ -184,10 +184,6 @@ describe("makeRequest: answers and failures", () => {
     }],
     ["an object parsed by the prototype", { status: 201, body: envelope({ id: 4, name: "Soup" }) }, { baseModel: new DishLite() }, (r) => expect(r.data).toEqual(new DishLite(4, "Soup"))],
     ["a list parsed in order", { body: envelope({ dishes: [{ id: 1 }, { id: 2 }] }) }, { baseModel: new DishLite(), key: "dishes" }, (r) => expect((r.data as DishLite[]).map((d) => d.id)).toEqual([1, 2])],
-    ["a prototype with a key that data lacks gives an empty list", { body: envelope({}) }, { baseModel: new DishLite(), key: "missing" }, (r) => {
-      expect(r.data).toEqual([]);
-      expect(r.popUpMessage).toBeNull();
-    }],
     ["withDataKey false parses the whole reply", { body: { id: 9, name: "All" } }, { baseModel: new DishLite(), withDataKey: false }, (r) => expect(r.data).toEqual(new DishLite(9, "All"))],
   ];
   it.each(answers)("returns %s", async (_n, answer, options, check) => {
@@ -195,6 +191,26 @@ describe("makeRequest: answers and failures", () => {
     const res = await HttpManager.instance.makeRequest(request(Api.post, options));
     expect(res.status).toBe(Status.COMPLETED);
     check(res);
+  });
+
+  // A record the request asks for that the answer does not hold is never an empty list or a blank record.
+  it.each([
+    ["data null", envelope(null), {}],
+    ["no data at all", { popup_message: null }, {}],
+    ["a key that data lacks", envelope({}), { key: "missing" }],
+    ["a key that is null", envelope({ dishes: null }), { key: "dishes" }],
+    ["data null under a key", envelope(null), { key: "dishes" }],
+  ])("%s, where a prototype reads it, is an unreadable answer", async (_n, body, options) => {
+    await script({ body });
+    const error = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite(), ...options })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(en.some_went_wrong);
+  });
+
+  it("an empty list under its key is a list with nothing in it", async () => {
+    await script({ body: envelope({ dishes: [] }) });
+    const res = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite(), key: "dishes" }));
+    expect(res.data).toEqual([]);
   });
 
   type Failure = [string, Partial<Override>, new (...a: never[]) => Error, string];

@@ -26,6 +26,7 @@ import { CustomerId } from "../../manager/customer_id";
 import { CustomerLifetime } from "../../manager/customer_lifetime";
 import { Response, Status } from "./response";
 import { yieldToPage } from "../../helpers/after_paint";
+import { UnreadableRecord } from "../../helpers/json_readers";
 import { SlowRequests } from "./slow_requests";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */
@@ -403,10 +404,8 @@ export class HttpManager {
       return out;
     }
     const value = model.key !== null ? member(data, model.key) : model.withDataKey ? data : result;
-    if (value === null || value === undefined) {
-      out.data = [];
-      return out;
-    }
+    // A null is no record: the screen that asked for one says it could not read the answer.
+    if (value === null || value === undefined) throw new UnreadableAnswer("no record", { cause: new UnreadableRecord("the answer holds no record") });
     out.data = Array.isArray(value) ? this.parseList(value, model.baseModel) : this.parseObject(value, model.baseModel);
     out.popUpMessage = textOrNull(member(result, "popup_message"));
     const version = member(result, "cache_version");

@@ -6,6 +6,7 @@ import { Platform } from "../../../platform/platform";
 import { debugLog } from "../../helpers/debug_log";
 import { AssetInfoModel } from "./asset_info_model";
 import { entryKeyOf, extractLastKey, fileNameOf } from "./asset_names";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export { extractLastKey } from "./asset_names";
 
@@ -57,7 +58,7 @@ export class AppAssetViewModel extends BaseViewModel {
     try {
       return texts.map((t) => {
         const json: unknown = JSON.parse(t);
-        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TypeError("not an object");
+        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new UnreadableRecord("not an object");
         return AssetInfoModel.fromJson(json as Record<string, unknown>);
       });
     } catch {

@@ -1,4 +1,5 @@
 import { BaseModel, type JsonObject } from "../../base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** One server-downloadable picture or animation and its version. */
 export class AssetInfoModel extends BaseModel<AssetInfoModel> {
@@ -9,12 +10,12 @@ export class AssetInfoModel extends BaseModel<AssetInfoModel> {
     const m = new AssetInfoModel();
     const url = json["url"];
     if (url !== undefined && url !== null) {
-      if (typeof url !== "string") throw new TypeError('"url" should be a text');
+      if (typeof url !== "string") throw new UnreadableRecord('"url" should be a text');
       m.url = url;
     }
     const version = json["version"];
     if (version !== undefined && version !== null) {
-      if (typeof version !== "number" || !Number.isFinite(version)) throw new TypeError('"version" should be a number');
+      if (typeof version !== "number" || !Number.isFinite(version)) throw new UnreadableRecord('"version" should be a number');
       m.version = Math.trunc(version);
     }
     return m;

@@ -26,7 +26,7 @@ describe("the slow-connection notice", () => {
     expect(screen.queryByTestId("slow-connection")).toBeNull();
   });
 
-  it("gives way to a sheet on top, whose own buttons sit where it would, and comes back after it", () => {
+  it("over a sheet, whose own buttons sit at the foot, it moves to the top and still says so; back at the foot after it", () => {
     vi.useFakeTimers();
     SlowRequests.reset(10_000);
     render(<SlowConnectionNotice />);
@@ -35,9 +35,10 @@ describe("the slow-connection notice", () => {
     const nav = NavigationService.instance.navigator;
     let sheet: ReturnType<typeof nav.push> | undefined;
     act(() => void (sheet = nav.push(modalRoute("sheet", () => null))));
-    expect(screen.queryByTestId("slow-connection")).toBeNull();
+    expect(screen.getByTestId("slow-connection").dataset["place"]).toBe("top");
+    expect(screen.getByTestId("slow-connection-give-up")).not.toBeNull();
     act(() => nav.removeEntry(sheet!));
-    expect(screen.getByTestId("slow-connection")).not.toBeNull();
+    expect(screen.getByTestId("slow-connection").dataset["place"]).toBe("foot");
   });
 
   it("a request that ends before the threshold never shows it", () => {

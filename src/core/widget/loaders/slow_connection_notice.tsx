@@ -6,20 +6,22 @@ import styles from "./loaders.module.css";
 
 /**
  * Says the connection is slow while a request waits past its threshold, with a way to give up. It
- * sits at the foot of the screen, clear of the app bars and the splash's own reset offer.
+ * sits at the foot of the screen, clear of the app bars and the splash's own reset offer; over a
+ * sheet or dialog, which keeps the foot for its own buttons, it sits at the top instead.
  */
 export const SlowConnectionNotice = observer(function SlowConnectionNotice() {
   const { t } = useTranslation();
   const slow = SlowRequests.instance;
-  // A sheet or dialog on top keeps the foot of the screen for its own buttons.
   const top = NavigationService.instance.navigator.entries.at(-1);
-  if (slow.waiting === 0 || (top !== undefined && top.route.kind !== "page")) return null;
+  if (slow.waiting === 0) return null;
+  const overSheet = top !== undefined && top.route.kind !== "page";
   return (
     <div
       role="status"
       aria-live="polite"
       data-testid="slow-connection"
-      className={styles.slow}
+      data-place={overSheet ? "top" : "foot"}
+      className={overSheet ? `${styles.slow} ${styles.slowTop}` : styles.slow}
     >
       <span className={styles.slowText}>{t("slow_connection_still_trying")}</span>
       <button type="button" data-testid="slow-connection-give-up" onClick={() => slow.giveUp()} className={styles.slowGiveUp}>

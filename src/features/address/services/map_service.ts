@@ -9,6 +9,7 @@ import { UserManager } from "../../../core/manager/user_manager";
 import { isServiceFailure } from "../../home/services/home_service";
 import { MapModel } from "../models/map_model";
 import { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface IMapService {
   fetchPolygons(): Promise<MapModel>;
@@ -56,7 +57,7 @@ export class MapService implements IMapService {
   async fetchSearchLocations(text: string): Promise<SearchLocation[]> {
     try {
       const res = await this.geocoder(`/search?q=${encodeURIComponent(text)}&format=json&limit=20${inAppLanguage()}`, new SearchLocation());
-      if (!Array.isArray(res.data)) throw new TypeError("The place search did not answer with a list");
+      if (!Array.isArray(res.data)) throw new UnreadableRecord("The place search did not answer with a list");
       return res.data as SearchLocation[];
     } catch (e) {
       if (isServiceFailure(e)) return [];

@@ -1,4 +1,5 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** One city offered by the profile form; both members are required. */
 export class CityModel extends BaseModel<CityModel> {
@@ -7,8 +8,8 @@ export class CityModel extends BaseModel<CityModel> {
 
   static fromJson(json: JsonObject): CityModel {
     const { name, id } = json;
-    if (typeof name !== "string") throw new TypeError('A city needs a text "name"');
-    if (typeof id !== "number" || !Number.isInteger(id)) throw new TypeError('A city needs a whole-number "id"');
+    if (typeof name !== "string") throw new UnreadableRecord('A city needs a text "name"');
+    if (typeof id !== "number" || !Number.isInteger(id)) throw new UnreadableRecord('A city needs a whole-number "id"');
     const m = new CityModel();
     m.name = name;
     m.id = id;

@@ -1,4 +1,5 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** What a signed-out visitor may see. */
 export class GuestModel extends BaseModel<GuestModel> {
@@ -12,7 +13,7 @@ export class GuestModel extends BaseModel<GuestModel> {
     const whole = (key: string, fallback: number): number => {
       const v = json[key];
       if (v === undefined || v === null) return fallback;
-      if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
+      if (typeof v !== "number" || !Number.isInteger(v)) throw new UnreadableRecord(`"${key}" is not a whole number`);
       return v;
     };
     const m = new GuestModel();

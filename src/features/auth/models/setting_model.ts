@@ -14,6 +14,7 @@ import {
 } from "../../../core/helpers/json_readers";
 import { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
 import { WalletDataDynaimcModel } from "../../../core/model/wallet_data_dynamic_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The JSON name of a loader kind ("newtonCradle" is sent as "new_ton_cradle"). */
 function loaderKindToJson(kind: LoadingWidgetEnum | null): string | null {
@@ -104,7 +105,7 @@ export class SettingModel extends BaseModel<SettingModel> {
   static fromJsonIsValidVersion(value: unknown): ValidVersionModel {
     const outer = value !== null && typeof value === "object" && !Array.isArray(value) ? (value as JsonObject) : null;
     const android = outer ? readObject(outer, "android") : null;
-    if (!android) throw new TypeError('"is_valid_version" has no "android" object');
+    if (!android) throw new UnreadableRecord('"is_valid_version" has no "android" object');
     return ValidVersionModel.fromJson(android);
   }
 

@@ -1,6 +1,7 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { parseISO, isValid, formatISO } from "date-fns";
 import { readInt, readText } from "../../../core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The profile of GET "user". */
 export class UserInfoModel extends BaseModel<UserInfoModel> {
@@ -27,11 +28,11 @@ export class UserInfoModel extends BaseModel<UserInfoModel> {
       // UTC time stamp does not fall a day earlier west of UTC.
       const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday);
       const d = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : parseISO(birthday);
-      if (!isValid(d)) throw new TypeError('"birthday" is not a date');
+      if (!isValid(d)) throw new UnreadableRecord('"birthday" is not a date');
       m.birthday = d;
     }
     const points = json["points"];
-    if (points !== undefined && points !== null && typeof points !== "number") throw new TypeError('"points" should be a number');
+    if (points !== undefined && points !== null && typeof points !== "number") throw new UnreadableRecord('"points" should be a number');
     m.points = typeof points === "number" ? points : null;
     return m;
   }

@@ -23,6 +23,7 @@ import { UserTicketModel } from "../../helpers/user_ticket/model/user_ticket_mod
 import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
 import { deviceOsVersion, devicePushToken } from "./device_info";
 import { isProgrammingError } from "@/core/helpers/service_failure";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** Fixed point the settings request reports, whatever the device's position. */
 export const SETTINGS_LAT = "33.529705956";
@@ -349,7 +350,7 @@ function firstElementList<T>(data: unknown, read: (json: JsonObject) => T): T[] 
   const list: unknown = Array.isArray(data) ? data[0] : undefined;
   if (!Array.isArray(list)) return [];
   return list.map((item) => {
-    if (typeof item !== "object" || item === null || Array.isArray(item)) throw new TypeError("A list item is not an object");
+    if (typeof item !== "object" || item === null || Array.isArray(item)) throw new UnreadableRecord("A list item is not an object");
     return read(item as JsonObject);
   });
 }

@@ -6,6 +6,7 @@ import { readFlag, readObjectList, readText, readWholeInt } from "../../../core/
 import { parseISO } from "date-fns";
 import { DELIVERY_TIME } from "../../../core/enum/app_enums";
 import { CartModel, sameOptions, sameToppingIds, type Sum } from "./cart_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** What the checkout passes in to build the order body. */
 export interface OrderJsonArgs {
@@ -237,12 +238,12 @@ export class BasketModel {
    */
   static fromMap(map: JsonObject): BasketModel {
     const id = readWholeInt(map, "restaurant_id", null);
-    if (id === null) throw new TypeError(`a stored basket without "restaurant_id"`);
+    if (id === null) throw new UnreadableRecord(`a stored basket without "restaurant_id"`);
     const rawDate = map["date"];
     let date = new Date();
     if (rawDate !== undefined && rawDate !== null) {
       const parsed = typeof rawDate === "string" ? parseISO(rawDate) : null;
-      if (!parsed || Number.isNaN(parsed.getTime())) throw new TypeError(`a stored basket with an unreadable "date"`);
+      if (!parsed || Number.isNaN(parsed.getTime())) throw new UnreadableRecord(`a stored basket with an unreadable "date"`);
       date = parsed;
     }
     return new BasketModel(

@@ -5,6 +5,7 @@ import { readInt, readNum, readObjectList, readText, readWholeInt } from "../../
 import { DishModel } from "../../restaurant/models/dish_model";
 import { OptModel } from "../../restaurant/models/option_model";
 import { ToppingModel } from "../../restaurant/models/topping_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** Chosen options keyed by option-group name (which is also the choice's category). */
 export type OptionsMap = ReadonlyMap<string, OptModel>;
@@ -158,12 +159,12 @@ export class CartModel {
     const options = new Map<string, OptModel>();
     for (const o of readObjectList(map, "options") ?? []) {
       const opt = OptModel.fromMap(o);
-      if (opt.category === null) throw new TypeError(`a stored option without "category"`);
+      if (opt.category === null) throw new UnreadableRecord(`a stored option without "category"`);
       options.set(opt.category, opt);
     }
     const toppings = (readObjectList(map, "toppings") ?? []).map((t) => ToppingModel.fromMap(t));
-    if (map["quantity"] === undefined || map["quantity"] === null) throw new TypeError(`a stored line without "quantity"`);
-    if (map["note"] === undefined || map["note"] === null) throw new TypeError(`a stored line without "note"`);
+    if (map["quantity"] === undefined || map["quantity"] === null) throw new UnreadableRecord(`a stored line without "quantity"`);
+    if (map["note"] === undefined || map["note"] === null) throw new UnreadableRecord(`a stored line without "note"`);
     const dish = new DishModel({
       id: readInt(map, "dish_id", null),
       name: readText(map, "dish_name", null),

@@ -1,5 +1,6 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readNum, readText } from "../../../core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The delivery-fee choices offered for an outlet and a basket total. */
 export class DeliveryFeeOptions extends BaseModel<DeliveryFeeOptions> {
@@ -16,7 +17,7 @@ export class DeliveryFeeOptions extends BaseModel<DeliveryFeeOptions> {
     const raw = json["values"];
     let values: number[] = [];
     if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw) || raw.some((v) => typeof v !== "number")) throw new TypeError('"values" should be a list of numbers');
+      if (!Array.isArray(raw) || raw.some((v) => typeof v !== "number")) throw new UnreadableRecord('"values" should be a list of numbers');
       values = raw as number[];
     }
     return new DeliveryFeeOptions({ values, selected: readNum(json, "selected"), description: readText(json, "description", "") });

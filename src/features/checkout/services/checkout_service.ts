@@ -13,6 +13,7 @@ import { DeliveryFeeOptions } from "../models/delivery_fee_options";
 import { InfoIcon } from "../models/info_icon";
 import { OrderBank } from "../models/order_bank";
 import { VoucherValidateResponse } from "../models/voucher_records";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** What the bill is calculated from; the query keys follow this order. */
 export interface BillInputs {
@@ -112,7 +113,7 @@ export class CheckoutService extends RequestService implements ICheckoutService 
   }
 
   private listAt<T>(data: unknown, check: (v: unknown) => v is T): T[] {
-    if (!Array.isArray(data) || !data.every(check)) throw new TypeError("The list holds values of the wrong kind");
+    if (!Array.isArray(data) || !data.every(check)) throw new UnreadableRecord("The list holds values of the wrong kind");
     return data;
   }
 
@@ -140,7 +141,7 @@ export class CheckoutService extends RequestService implements ICheckoutService 
   fetchInfoIcon(): Promise<InfoIcon> {
     return this.orDefault(async () => {
       const res = await this.send(Api.get, "extra/info-icon", { baseModel: new InfoIcon(), requestHeaders: this.pickUpHeader() });
-      if (!(res.data instanceof InfoIcon)) throw new TypeError("No info texts in the answer");
+      if (!(res.data instanceof InfoIcon)) throw new UnreadableRecord("No info texts in the answer");
       return res.data;
     }, () => new InfoIcon());
   }
@@ -148,7 +149,9 @@ export class CheckoutService extends RequestService implements ICheckoutService 
   calculateBill(inputs: BillInputs): Promise<BillCalcModel> {
     return this.orDefault(async () => {
       const res = await this.send(Api.get, "orders/calculate", { body: billQuery(inputs), key: "bill_calculation", baseModel: BillCalcModel.failed(), requestHeaders: this.pickUpHeader() });
-      if (!(res.data instanceof BillCalcModel)) throw new TypeError("No bill in the answer");
+      if (!(res.data instanceof BillCalcModel)) throw new UnreadableRecord("No bill in the answer");
+      // The amount to pay is what the checkout shows and sends: a bill without it cannot be read.
+      if (res.data.netTotal === null && res.data.ePay === null) throw new UnreadableRecord("No amount to pay in the bill");
       return res.data;
     }, () => BillCalcModel.failed());
   }
@@ -157,7 +160,7 @@ export class CheckoutService extends RequestService implements ICheckoutService 
     return this.orDefault(
       async () => {
         const res = await this.send(Api.get, "orders/delivery-fee-options", { body: { restaurant_id: restaurantId, bill_total: billTotal }, baseModel: new DeliveryFeeOptions() });
-        if (!(res.data instanceof DeliveryFeeOptions)) throw new TypeError("No fee options in the answer");
+        if (!(res.data instanceof DeliveryFeeOptions)) throw new UnreadableRecord("No fee options in the answer");
         return res.data;
       },
       () => new DeliveryFeeOptions(),
@@ -171,7 +174,7 @@ export class CheckoutService extends RequestService implements ICheckoutService 
       const json = asObject(res.data);
       const success = json?.["success"];
       const message = json?.["message"];
-      if (typeof success !== "boolean") throw new TypeError("The voucher answer has no verdict");
+      if (typeof success !== "boolean") throw new UnreadableRecord("The voucher answer has no verdict");
       return new VoucherValidateResponse(success, typeof message === "string" ? message : "");
     } catch (e) {
       const text = failureText(e);
@@ -184,7 +187,7 @@ export class CheckoutService extends RequestService implements ICheckoutService 
     return this.orDefault(
       async () => {
         const res = await this.send(Api.get, "orders/check-current-orders", { baseModel: new CurrentOrderCheckModel() });
-        if (!(res.data instanceof CurrentOrderCheckModel)) throw new TypeError("No check in the answer");
+        if (!(res.data instanceof CurrentOrderCheckModel)) throw new UnreadableRecord("No check in the answer");
         return res.data;
       },
       () => new CurrentOrderCheckModel(),
@@ -218,7 +221,7 @@ export class CheckoutService extends RequestService implements ICheckoutService 
  * cannot be read. A list that is not one throws, so the look-up counts as unanswered.
  */
 function idOfKeyed(list: unknown, uuid: string, idKey: string): number | null {
-  if (!Array.isArray(list)) throw new TypeError("No list in the answer");
+  if (!Array.isArray(list)) throw new UnreadableRecord("No list in the answer");
   const found = list.map((r) => asObject(r)).find((r) => r?.["uuid"] === uuid);
   if (!found) return null;
   const id = Number(found[idKey]);

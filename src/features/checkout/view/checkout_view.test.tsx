@@ -1,3 +1,4 @@
+import { tr } from "@/core/init/lang/localization_service";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stubServerForTests } from "../../../test/stub_test_kit";
@@ -141,16 +142,34 @@ describe("each change sends one bill query and shows its answer", () => {
 });
 
 describe("a bill that failed", () => {
-  it("send asks for it again instead of doing nothing, and the bill comes back", async () => {
-    stub.server.state.overrides.push({ method: "*", path: "orders/calculate", status: 500, body: {} } as never);
+  const billAnswer = (bill: unknown) => ({ data: { bill_calculation: bill }, popup_message: null });
+  it.each<[string, { status: number; body: unknown }]>([
+    ["a 500", { status: 500, body: {} }],
+    ["data null", { status: 200, body: { data: null } }],
+    ["a bill without the amount to pay", { status: 200, body: billAnswer({ sub_total: 12000, data: [] }) }],
+    ["a list where the bill is", { status: 200, body: billAnswer([]) }],
+  ])("after %s shows no amount but the failure; send asks again and the bill comes back", async (_n, answer) => {
+    stub.server.state.overrides.push({ method: "*", path: "orders/calculate", ...answer } as never);
     await openCheckout();
     UserManager.instance.mobile = "0991234567";
-    expect(screen.getByTestId("price-row-amount").textContent).toBe("0\u00A0SYP");
+    expect(screen.queryByTestId("price-row-amount")).toBeNull();
+    expect(screen.getByTestId("bill-failed").textContent).toContain(tr("some_went_wrong"));
+    // Our own wording of what was wrong with the answer is never shown.
+    expect(document.body.textContent).not.toMatch(/No bill|No amount/);
     stub.server.state.overrides.length = 0;
     const before = billQueries().length;
     await act(async () => fireEvent.click(screen.getByText("send_order")));
     await waitFor(() => expect(billQueries().length).toBe(before + 1), { timeout: 5000 });
-    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).not.toBe("0\u00A0SYP"), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).toMatch(/[1-9]/), { timeout: 5000 });
+  });
+
+  it("its Retry asks for the bill again", async () => {
+    stub.server.state.overrides.push({ method: "*", path: "orders/calculate", status: 200, body: { data: null }, times: 1 } as never);
+    await openCheckout();
+    const before = billQueries().length;
+    await act(async () => fireEvent.click(screen.getByTestId("bill-failed-retry")));
+    await waitFor(() => expect(billQueries().length).toBe(before + 1), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).toMatch(/[1-9]/), { timeout: 5000 });
   });
 });
 

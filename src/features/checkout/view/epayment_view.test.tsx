@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { act, cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { tr } from "@/core/init/lang/localization_service";
 import { renderKitHost } from "@/test/kit_test_host";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { EpaymentView, isPaymentAddress } from "./epayment_view";
+import { EpaymentView, PAYMENT_POLL_MS, isPaymentAddress } from "./epayment_view";
 
 afterEach(() => cleanup());
 
@@ -29,5 +30,23 @@ describe("payment page address", () => {
     act(() => void NavigationService.instance.navigator.push(normalNavigate(<EpaymentView url="https://pay.example/p/7" checkPaid={async () => false} />, "/epayment_view")));
     const frame = await screen.findByTestId("epayment-frame");
     expect([frame.getAttribute("sandbox"), frame.getAttribute("allow"), frame.getAttribute("referrerpolicy")]).toEqual(["allow-forms allow-scripts allow-same-origin", "payment", "no-referrer"]);
+  });
+});
+
+describe("the payment check", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a check that fails (a 500, a cut) is said on the page; Retry checks at once and a check that gets through clears it", async () => {
+    await renderKitHost();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    let answer: () => Promise<boolean> = () => Promise.reject(new Error("500"));
+    const checkPaid = vi.fn(() => answer());
+    act(() => void NavigationService.instance.navigator.push(normalNavigate(<EpaymentView url="https://pay.example/p/7" checkPaid={checkPaid} />, "/epayment_view")));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(PAYMENT_POLL_MS)));
+    expect(screen.getByTestId("epayment-check-failed").textContent).toContain(tr("payment_check_failed"));
+    answer = async () => false;
+    await act(async () => fireEvent.click(screen.getByTestId("epayment-check-retry")));
+    expect(checkPaid).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("epayment-check-failed")).toBeNull();
   });
 });

@@ -45,14 +45,24 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
   const [key, setKey] = useState("epayment_page");
   const [menu, setMenu] = useState(false);
   const last = useRef<"resumed" | "paused">("resumed");
+  // The last check could not reach the server or read its answer: said until a check gets through.
+  const [checkFailed, setCheckFailed] = useState(false);
+  const checkNow = useRef<() => void>(() => undefined);
   useEffect(() => {
-    const timer = setInterval(() => {
-      void checkPaid().then((paid) => {
-        if (!paid) return;
-        clearInterval(timer);
-        void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
-      });
-    }, PAYMENT_POLL_MS);
+    let done = false;
+    const check = () =>
+      void checkPaid().then(
+        (paid) => {
+          setCheckFailed(false);
+          if (!paid || done) return;
+          done = true;
+          clearInterval(timer);
+          void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
+        },
+        () => setCheckFailed(true),
+      );
+    checkNow.current = check;
+    const timer = setInterval(check, PAYMENT_POLL_MS);
     const stop = Platform.ports.lifecycle.listen((state) => {
       if (state === "paused") last.current = "paused";
       else if (state === "resumed" && last.current === "paused") {
@@ -85,6 +95,14 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
         )}
       </div>
       <div className={css.gap50} />
+      {checkFailed && (
+        <div role="status" data-testid="epayment-check-failed" className={css.checkFailed}>
+          <span>{t("payment_check_failed")}</span>
+          <button type="button" data-testid="epayment-check-retry" className={css.checkRetry} onClick={() => checkNow.current()}>
+            {t("retry")}
+          </button>
+        </div>
+      )}
       {safe ? (
         <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} allow={PAYMENT_FEATURES} referrerPolicy="no-referrer" className={css.frame} />
       ) : (

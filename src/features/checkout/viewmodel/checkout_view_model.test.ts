@@ -627,6 +627,16 @@ describe("placing the order", () => {
     expect(await store.checkPaid()).toBe(false);
   });
 
+  it.each([
+    ["a 500", { status: 500, body: {} }],
+    ["a cut connection", { status: 200, drop: true }],
+  ])("a payment check after %s fails instead of reading as unpaid, so the page can say so", async (_n, answer) => {
+    const { store } = makeStore();
+    store.paymentOrderId = 4242;
+    stub.server.state.overrides.push({ method: "*", path: "user/orders/4242", ...answer } as never);
+    await expect(store.checkPaid()).rejects.toThrow();
+  });
+
   it("a second payment of the run completes as the first did", async () => {
     // Each basket is its own order, with its own uuid.
     const pay = async (uuid: string) => {

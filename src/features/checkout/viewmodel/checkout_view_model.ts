@@ -701,19 +701,15 @@ export class CheckoutViewModel extends BaseViewModel {
     await NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
   }
 
-  /** The payment page's check: the order being paid reads as paid. */
+  /** The payment page's check: the order being paid reads as paid. A failed check throws: the page says so. */
   async checkPaid(): Promise<boolean> {
     const id = this.paymentOrderId;
     if (id === null) return false;
-    try {
-      const res = await this.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
-      if (!orderShowsPaid(res.data) || PaymentState.isHandled(id)) return false;
-      this.clearCurrentBasket();
-      PaymentState.markHandled(id);
-      return true;
-    } catch {
-      return false;
-    }
+    const res = await this.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
+    if (!orderShowsPaid(res.data) || PaymentState.isHandled(id)) return false;
+    this.clearCurrentBasket();
+    PaymentState.markHandled(id);
+    return true;
   }
 
   /** Notifications still shown when the app comes back: a payment of this order, or a failed one. */

@@ -13,6 +13,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import type { PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
 import type { TutorialState } from "../../../core/widget/utils/tutorial_lookup";
 import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** Coach-mark tutorials: the stored list of steps per screen and whether one is on screen. */
 export class TutorialManager extends BaseViewModel implements TutorialState {
@@ -46,7 +47,7 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
     if (text === "") return;
     try {
       const json: unknown = JSON.parse(text);
-      if (typeof json !== "object" || json === null || Array.isArray(json)) throw new TypeError("not an object");
+      if (typeof json !== "object" || json === null || Array.isArray(json)) throw new UnreadableRecord("not an object");
       this.tutorialManagerModel = TutorialManagerModel.fromJson(json as Record<string, unknown>);
     } catch (e) {
       debugLog("stored tutorial list unreadable", e);

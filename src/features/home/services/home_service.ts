@@ -10,6 +10,7 @@ import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_h
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
 import { FlashSaleModel } from "../../home_feed/flash_sale/flash_sale_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The coverage test's verdict: covered, outside the served area, or not known (the test failed). */
 export type Coverage = "covered" | "outside" | "unknown";
@@ -136,7 +137,7 @@ export class HomeService implements IHomeService, ISpinnerService {
   /** One spin; every failure reaches the caller without a message. */
   async makeSpin(): Promise<SpinnerResult> {
     const res = await this.send(new MakeRequestModel(Api.get, "spinner/spin", { baseModel: new SpinnerResult() }));
-    if (!(res.data instanceof SpinnerResult)) throw new TypeError("spin answer without a result");
+    if (!(res.data instanceof SpinnerResult)) throw new UnreadableRecord("spin answer without a result");
     return res.data;
   }
 
@@ -149,7 +150,7 @@ export class HomeService implements IHomeService, ISpinnerService {
       if (e instanceof CustomException) this.show(e);
       throw e;
     }
-    if (!(res.data instanceof SpinnerModel)) throw new TypeError("code answer without a wheel");
+    if (!(res.data instanceof SpinnerModel)) throw new UnreadableRecord("code answer without a wheel");
     return res.data;
   }
 }

@@ -1,9 +1,10 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readFlag, readInt, readText } from "../../../core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function required<T>(json: JsonObject, key: string, read: (j: JsonObject, k: string, d: null) => T | null): T {
   const v = read(json, key, null);
-  if (v === null) throw new TypeError(`"${key}" is missing`);
+  if (v === null) throw new UnreadableRecord(`"${key}" is missing`);
   return v;
 }
 

@@ -1,9 +1,10 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readFlag, readInt, readLenientFlag, readObject, readObjectList, readText } from "../../../core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function required<T>(json: JsonObject, key: string, read: (j: JsonObject, k: string) => T | null): T {
   const v = read(json, key);
-  if (v === null || v === undefined) throw new TypeError(`"${key}" is missing`);
+  if (v === null || v === undefined) throw new UnreadableRecord(`"${key}" is missing`);
   return v;
 }
 const int = (j: JsonObject, k: string) => readInt(j, k, null);
@@ -12,9 +13,9 @@ const flag = (j: JsonObject, k: string) => readFlag(j, k, null);
 function intList(json: JsonObject, key: string): number[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" should be a list of numbers`);
+  if (!Array.isArray(v)) throw new UnreadableRecord(`"${key}" should be a list of numbers`);
   return v.map((n) => {
-    if (typeof n !== "number" || !Number.isFinite(n)) throw new TypeError(`"${key}" should be a list of numbers`);
+    if (typeof n !== "number" || !Number.isFinite(n)) throw new UnreadableRecord(`"${key}" should be a list of numbers`);
     return Math.trunc(n);
   });
 }
@@ -206,7 +207,7 @@ export class OrderRatingModel extends BaseModel<OrderRatingModel> {
 
   fromJson(json: JsonObject): OrderRatingModel {
     const dishes = readObjectList(json, "dishes");
-    if (dishes === null) throw new TypeError('"dishes" is missing');
+    if (dishes === null) throw new UnreadableRecord('"dishes" is missing');
     const section = (key: string) => {
       const s = readObject(json, key);
       return s ? RatingSectionModel.read(s) : null;

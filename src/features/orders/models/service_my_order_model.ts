@@ -1,8 +1,9 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readInt, readNum, readText } from "../../../core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new TypeError(`"${key}" is missing`);
+  if (value === null) throw new UnreadableRecord(`"${key}" is missing`);
   return value;
 }
 

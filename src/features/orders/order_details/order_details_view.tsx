@@ -31,6 +31,7 @@ import { showDeleteDialog, showReasonsSheet } from "./order_cancel_sheets";
 import { DriverInfoWidget, OrderAddressSection } from "./order_details_parts";
 import { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 type Reorder = { initReorder?: (info: OrderInfoModel) => Promise<boolean> };
 
@@ -57,6 +58,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
   if (store.getOrderLoading) return <ZelLoaderWidget height={300} />;
   const info = store.orderInfoModel;
   const order = store.order;
+  if (!info && store.infoFailed) return <LoadFailed testId="order-details" onRetry={() => void store.fetchOrderInfo(routeOrder.id ?? 0)} />;
   if (!info || !order) return <ZelvanoEmptyWidget />;
   const d = info.order;
   const expected = d?.get<string>("expected_time");

@@ -51,6 +51,21 @@ describe("loading one order", () => {
     expect([store.order?.id, store.getOrderLoading]).toEqual([9, false]);
   });
 
+  it.each<[string, number, unknown]>([
+    ["a 500", 500, { message: "down" }],
+    ["data null", 200, { data: null }],
+    ["details without the order", 200, { data: { order: null, dishes: [] } }],
+    ["a list for the details", 200, { data: [] }],
+  ])("after %s the screen is told the details failed, and the next load clears it", async (_n, status, body) => {
+    const store = makeStore();
+    store.initOrder(new OrderModel({ id: 301, status: 4 }));
+    stub.answer("user/orders/301", status, body);
+    await store.fetchOrderInfo(301);
+    expect([store.infoFailed, store.orderInfoModel]).toEqual([true, null]);
+    await store.fetchOrderInfo(301);
+    expect([store.infoFailed, store.orderInfoModel?.order?.id]).toEqual([false, 301]);
+  });
+
   it.each([
     { label: "a listed market order whose details leave the flag out", route: new OrderModel({ id: 311, isMarket: true }), flag: {}, market: true },
     { label: "a restaurant order", route: new OrderModel({ id: 311 }), flag: {}, market: false },

@@ -81,6 +81,8 @@ export function summaryFromDetails(info: OrderInfoModel, known: OrderModel | nul
 export class OrderDetailsViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   orderInfoModel: OrderInfoModel | null = null;
+  /** The details could not be loaded or read: the screen says so with a retry. */
+  infoFailed = false;
   /** Loads in flight; the flag is on while any runs. */
   orderLoads = 0;
   otherReason = false;
@@ -100,6 +102,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
     super();
     makeObservable(this, {
       orderInfoModel: observableRef,
+      infoFailed: observable,
       orderLoads: observable,
       getOrderLoading: computed,
       otherReason: observable,
@@ -180,13 +183,15 @@ export class OrderDetailsViewModel extends BaseViewModel {
       const info = await this.ordersService!.fetchOrderInfo(orderId);
       const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
       runInAction(() => {
+        this.infoFailed = false;
         this.orderInfoModel = info;
         const summary = summaryFromDetails(info, this.order);
         this.status = info.order?.status ?? null;
         this.order = summary.copyWith({ userLat: summary.userLat ?? here?.lat ?? null, userLng: summary.userLng ?? here?.lng ?? null });
       });
     } catch {
-      // The service has shown why; the screen keeps what it had.
+      // The screen keeps what it had; with nothing yet it says the details could not be loaded.
+      runInAction(() => (this.infoFailed = true));
     } finally {
       this.endLoad();
     }

@@ -143,6 +143,7 @@ describe("courier socket", () => {
 
 describe("road route", () => {
   const base = "http://route.test/osrm/";
+  const reply = (status: number, body: unknown) => vi.fn(async () => new Response(JSON.stringify(body), { status }));
   it.each([
     ["delivery: outlet then customer", order(), "37.1343,36.2021;37.15,36.21"],
     ["pick-up: customer then outlet", order({ isPickup: true }), "37.15,36.21;37.1343,36.2021"],
@@ -150,6 +151,18 @@ describe("road route", () => {
     ["a missing coordinate reads null", order({ userLat: null }), "37.1343,36.2021;37.15,null"],
   ])("%s", (_name, o, points) => {
     expect(routeUrl(base, "Wq7Rz2Lm9Xc4Vb8Nt1Kd6Hs3Gf0Jp5Ya2Ue7", o)).toBe(`${base}${points}?alternatives=false&overview=full&steps=true&Authorization=Wq7Rz2Lm9Xc4Vb8Nt1Kd6Hs3Gf0Jp5Ya2Ue7&vehicle=car`);
+  });
+
+  it.each([
+    ["the customer's place", { userLat: null }],
+    ["the outlet's place", { lng: null }],
+    ["both", { lat: null, lng: null, userLat: null, userLng: null }],
+  ])("does not ask the route service while %s is unknown", async (_n, missing) => {
+    const fetch = reply(200, { routes: [{ geometry: "_p~iF~ps|U_ulLnnqC_mqNvxq`@" }] });
+    const { s } = store(server.url, { fetch: fetch as unknown as typeof globalThis.fetch });
+    s.order = order(missing);
+    await s.getRoutePoints();
+    expect([fetch.mock.calls.length, s.polylines.size]).toEqual([0, 0]);
   });
 
   it("decodes the reference polyline and rejects one cut inside a value", () => {
@@ -162,7 +175,6 @@ describe("road route", () => {
     expect(() => decodePolyline("_p~iF~ps|U_ulLnnqC_mqNvxq")).toThrow();
   });
 
-  const reply = (status: number, body: unknown) => vi.fn(async () => new Response(JSON.stringify(body), { status }));
   it.each([
     ["a route", reply(200, { routes: [{ geometry: "_p~iF~ps|U_ulLnnqC_mqNvxq`@" }] }), 3, 1],
     ["an empty geometry gives an empty route line", reply(200, { routes: [{ geometry: "" }] }), 0, 1],

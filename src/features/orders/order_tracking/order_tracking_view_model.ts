@@ -22,7 +22,7 @@ import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
 import type { OrderModel } from "../models/order_model";
 import type { OrderTrackingConfig } from "../models/order_info_model";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
-import { decodePolyline, routeUrl } from "./road_route";
+import { decodePolyline, hasRouteEnds, routeUrl } from "./road_route";
 
 /** A marker picture ready for the map, `width` x `height` image pixels. */
 export interface MarkerIcon {
@@ -256,7 +256,8 @@ export class OrderTrackingViewModel extends BaseViewModel {
 
   async getRoutePoints(): Promise<void> {
     const order = this.order;
-    if (!order) return;
+    // A route between unknown places would only be refused: ask once both ends are known.
+    if (!order || !hasRouteEnds(order)) return;
     try {
       const res = await (this.deps.fetch ?? fetch)(routeUrl(BuildConfig.routeUrl, BuildConfig.routeKey, order));
       if (res.status !== 200) return;
@@ -484,12 +485,15 @@ export class TrackingVisit {
     const loaded = this.details.order;
     const info = this.details.orderInfoModel;
     this.store.order = loaded;
-    void this.store.getRoutePoints();
     // Without the details there is nothing to track.
-    if (!info?.orderTrackingConfig || !loaded) return;
+    if (!info?.orderTrackingConfig || !loaded) {
+      void this.store.getRoutePoints();
+      return;
+    }
     this.store.orderTrackingConfig = info.orderTrackingConfig;
     // The loaded order has the outlet's and the customer's positions; the device stands in for a missing customer.
     this.store.order = loaded.copyWith({ userLat: loaded.userLat ?? screenOrder.userLat, userLng: loaded.userLng ?? screenOrder.userLng });
+    void this.store.getRoutePoints();
     this.store.pageOpen = true;
     void this.store.loadMarkers();
     if (this.routeOrder.status === 3 && loaded.isPickup !== true) this.store.connectToServer(loaded);

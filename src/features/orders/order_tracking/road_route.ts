@@ -8,6 +8,11 @@ export function routeNumber(n: number | null | undefined): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+/** Whether both ends of the order's route are known; the route service is asked only then. */
+export function hasRouteEnds(order: OrderModel): boolean {
+  return [order.lat, order.lng, order.userLat, order.userLng].every((n) => typeof n === "number" && Number.isFinite(n));
+}
+
 /** The route request for an order: outlet to customer, or customer to outlet for a pick-up. */
 export function routeUrl(base: string, key: string, order: OrderModel): string {
   const outlet = `${routeNumber(order.lng)},${routeNumber(order.lat)}`;

@@ -6,6 +6,7 @@ import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { DishModel } from "@/features/restaurant/models/dish_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface IFavoriteService {
   fetchFavoriteRestaurants(): Promise<RestaurantModel[]>;
@@ -14,7 +15,7 @@ export interface IFavoriteService {
 
 /** "data" must be a list of records; anything else is a reading fault, not a request failure. */
 function listOf<T>(data: unknown, ctor: abstract new (...args: never[]) => T): T[] {
-  if (!Array.isArray(data) || !data.every((d) => d instanceof ctor)) throw new TypeError("The favourites answer is not a list");
+  if (!Array.isArray(data) || !data.every((d) => d instanceof ctor)) throw new UnreadableRecord("The favourites answer is not a list");
   return data as T[];
 }
 

@@ -1,3 +1,4 @@
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { Api } from "../../../core/base/make_request_model";
 import { RequestService } from "../../../core/base/request_service";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
@@ -58,7 +59,10 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
   async fetchOrderInfo(orderId: number): Promise<OrderInfoModel> {
     try {
       const res = await this.send(Api.get, `user/orders/${Math.trunc(orderId)}`, { body: {}, baseModel: new OrderInfoModel() });
-      return single(res.data, OrderInfoModel);
+      const info = single(res.data, OrderInfoModel);
+      // Details without the order itself are not an order to show.
+      if (info.order === null) throw new UnreadableRecord("the details hold no order");
+      return info;
     } catch (e) {
       this.showFailure(e);
       throw e;

@@ -87,13 +87,21 @@ describe("orders history pages", () => {
     ["a full page", 1, { orders: undefined }, [301, 302, 303]],
     ["the last page", 2, { orders: undefined }, [304]],
     ["an empty orders list", 1, { data: { orders: [] } }, []],
-    ["a data object without orders", 1, { data: {} }, []],
-    ["orders that are one object, not a list", 1, { data: { orders: { id: 5 } } }, []],
   ])("%s", async (_n, page, reply, ids) => {
     if ("data" in reply) answer("user/orders", 200, reply);
     const list = await orders.fetchMyOrders(page);
     expect(list.every((o) => o instanceof OrderModel)).toBe(true);
     expect(list.map((o) => o.id)).toEqual(ids);
+  });
+
+  // An answer without the list is not "no orders": the screen says it could not read it.
+  it.each([
+    ["a data object without orders", { data: {} }],
+    ["orders that are one object, not a list", { data: { orders: { id: 5 } } }],
+    ["data null", { data: null }],
+  ])("%s fails, never an empty history", async (_n, reply) => {
+    answer("user/orders", 200, reply);
+    await expect(orders.fetchMyOrders(1)).rejects.toThrow();
   });
 });
 

@@ -45,15 +45,17 @@ describe("the top-up store", () => {
     expect([orders, vm.createOrderWalletLoading]).toEqual([[[1, 7]], false]);
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, unknown, boolean | "fails"]>([
     ["paid", { payment: { status: 1 } }, true],
     ["not yet", { payment: { status: 0 } }, false],
     ["status as text", { payment: { status: "1" } }, false],
     ["no payment member", {}, false],
-    ["a failed request", new Error("down"), false],
+    // Not "unpaid": the payment page says the check did not get through.
+    ["a failed request", new Error("down"), "fails"],
   ])("the payment check: %s", async (_case, reply, paid) => {
     const { vm } = store(reply);
-    expect(await vm.checkPaymentStatus(701)).toBe(paid);
+    if (paid === "fails") await expect(vm.checkPaymentStatus(701)).rejects.toThrow("down");
+    else expect(await vm.checkPaymentStatus(701)).toBe(paid);
   });
 
   it.each<[string, Record<string, unknown>, Partial<WalletItemModel>]>([

@@ -145,13 +145,10 @@ export class WalletStoreViewModel extends BaseViewModel {
   }
 
   /** Whether the top-up is paid; any failure reads as not yet. */
+  /** Whether the top-up reads as paid; a failed check throws, so the payment page says so. */
   async checkPaymentStatus(paymentId: number): Promise<boolean> {
-    try {
-      const res = await (this.deps.http ?? HttpManager.instance).makeRequest(new MakeRequestModel(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, { returnRaw: true, withDataKey: true }));
-      const status = member(member(res.data, "payment"), "status");
-      return typeof status === "number" && status === 1;
-    } catch {
-      return false;
-    }
+    const res = await (this.deps.http ?? HttpManager.instance).makeRequest(new MakeRequestModel(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, { returnRaw: true, withDataKey: true }));
+    const status = member(member(res.data, "payment"), "status");
+    return typeof status === "number" && status === 1;
   }
 }

@@ -39,6 +39,7 @@ import { DishService } from "./service/dish_service";
 import { DishPageViewModel, outletOfDish } from "./dish_page_view_model";
 import css from "./dish_page.module.css";
 import { ChoiceMarker, CoverDishImage, HeartIcon, PriceAndPointsContainer, RequiredBadge, RoundWhiteButton, ShareIcon, TitleDescContainer, ToppingDescriptionText } from "./dish_widgets";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 export interface DishPageViewProps {
   dish: DishModel;
@@ -356,9 +357,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   if (vm.dishLoading) content = <ZelLoaderWidget height={150} />;
   else if (vm.loadFailed)
     content = (
-      <div data-testid="dish-load-failed" className={css.loadFailed}>
-        {t("dish_load_failed")}
-      </div>
+      <LoadFailed testId="dish-load" text={t("dish_load_failed")} onRetry={() => void vm.retryLoad()} />
     );
   else
     content = (

@@ -67,6 +67,16 @@ describe("opening the dish page", () => {
     expect([vm.loadFailed, vm.dishLoading, vm.dishModel?.id]).toEqual([true, false, 101]);
   });
 
+  it("Retry after a failed load asks again and shows the dish", async () => {
+    let fail = true;
+    const { vm, cart, asked } = page(async () => (fail ? Promise.reject(new Error("down")) : fresh()));
+    await vm.start(opening(), cart);
+    expect(vm.loadFailed).toBe(true);
+    fail = false;
+    await vm.retryLoad();
+    expect([asked, vm.loadFailed, vm.dishModel?.name, vm.totalPrice]).toEqual([[101, 101], false, "Fattoush", 9000]);
+  });
+
   it("a dish that needs no details is taken as given", async () => {
     const { vm, cart, log, asked } = page(fresh);
     await vm.start(opening({ dish: new DishModel({ id: 7, name: "Soup", price: 500, withData: false }) }), cart);

@@ -193,8 +193,19 @@ export class DishPageViewModel extends BaseViewModel {
     this.optionKeys.length = count;
   }
 
+  private lastInit: [DishModel, boolean, boolean] | null = null;
+
+  /** Asks for the dish's details again after a failed load. */
+  async retryLoad(): Promise<void> {
+    const last = this.lastInit;
+    if (!last || this.dishLoading) return;
+    runInAction(() => (this.loadFailed = false));
+    await this.initDish(...last);
+  }
+
   /** Fetches the details when the dish needs them, flags required topping groups and takes default options. */
   async initDish(given: DishModel, isMarket: boolean, fromService: boolean): Promise<void> {
+    this.lastInit = [given, isMarket, fromService];
     let dish = given;
     if (!fromService && given.withData === true) {
       this.changeDishLoading(true);

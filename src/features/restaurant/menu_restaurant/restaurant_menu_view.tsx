@@ -21,6 +21,7 @@ import { MarketView } from "./market_menu_view";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
 import { buildMenuRows, pastThreshold, TabFollower, type MenuRow } from "./menu_rows";
 import css from "./restaurant_menu.module.css";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 /** The scroll offset past which the header counts as collapsed. */
 export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {
@@ -251,6 +252,18 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
 
 const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
   const bar = cart.dinInRestarunat ? null : <ViewCartButton menu={menu} cart={cart} />;
+  if (!menu.dataLoading && menu.menuFailure !== null) {
+    return (
+      <div data-testid="restaurant-menu" data-loading={false} className={css.page}>
+        <div className={css.body}>
+          <div className={css.loading}>
+            <OutletHeadersWidgets menu={menu} cart={cart} loading onBack={onBack} onSearch={() => undefined} />
+            <LoadFailed testId="menu" text={menu.menuFailure} onRetry={() => void menu.retryMenu()} />
+          </div>
+        </div>
+      </div>
+    );
+  }
   if (!menu.dataLoading && menu.restaurant.isMarket) {
     const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
     return <MarketView menu={menu} cart={cart} headerController={headerController} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;

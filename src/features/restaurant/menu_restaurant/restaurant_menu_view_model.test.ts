@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BadRequestException, FetchDataException } from "@/core/exception/custom_exception";
 import { reaction } from "mobx";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { RecordingAnalytics } from "@/platform/analytics";
@@ -121,6 +122,19 @@ describe("menu store", () => {
     expect(StoreRegistry.instance.tryFind(RestaurantMenuViewModel)).toBe(menu);
     menu.dispose();
     expect(StoreRegistry.instance.tryFind(RestaurantMenuViewModel)).toBeUndefined();
+  });
+
+  it.each([
+    ["an answer it could not read", () => new FetchDataException("some_went_wrong"), "some_went_wrong"],
+    ["the server's refusal", () => new BadRequestException("Closed for today"), "Closed for today"],
+  ])("a menu that failed (%s) is said with a retry, and the retry loads it", async (_n, failure, text) => {
+    const { cart, menu } = setUp({ menus: { 1: { restaurant: new RestaurantModel({ id: 1, name: "R", eTA: "x" }), customDishes: null, subMenus: [section("Mains", dishes(2))] } } });
+    menu.init();
+    const fetch = vi.spyOn(menu.restaurantService, "fetchRestaurantMenu").mockRejectedValueOnce(failure());
+    await open(menu, cart, new RestaurantModel({ id: 1, name: "R", eTA: "x" }));
+    expect([menu.menuFailure, menu.dataLoading, menu.subMenues]).toEqual([text, false, []]);
+    await menu.retryMenu();
+    expect([menu.menuFailure, menu.subMenues.map((s) => s.name), fetch.mock.calls.length]).toEqual([null, ["Mains"], 2]);
   });
 
   it("an empty list of child sections leaves a blank section and no spinner", async () => {

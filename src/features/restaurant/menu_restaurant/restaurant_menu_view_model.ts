@@ -14,7 +14,9 @@ import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { DishModel } from "../models/dish_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../models/sub_menu_model";
-import type { IMenuService } from "./service/menu_restaurant_service";
+import type { IMenuService, MenuServiceResponse } from "./service/menu_restaurant_service";
+import { CustomException } from "@/core/exception/custom_exception";
+import { failureText } from "@/core/helpers/service_failure";
 import type { IRestaurantService } from "../services/restaurant_service";
 import { ScheduledOrderController } from "../scheduled_order/scheduled_order_controller";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
@@ -72,6 +74,9 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   isPickUp = true;
   changeOrderTypeModel: ChangeOrderTypeModel | null = null;
   dataLoading = false;
+  /** What the screen says when the menu could not be loaded or read; null while it is fine. */
+  menuFailure: string | null = null;
+  private lastMenuLoad: [boolean, boolean, number] | null = null;
   retaLoading = false;
   restaurant: RestaurantModel = blankOutlet();
   subMenues: SubMenuModel[] = [];
@@ -106,6 +111,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       isPickUp: observable,
       changeOrderTypeModel: observableRef,
       dataLoading: observable,
+      menuFailure: observable,
       retaLoading: observable,
       restaurant: observableRef,
       subMenues: observableShallow,
@@ -211,12 +217,23 @@ export class RestaurantMenuViewModel extends BaseViewModel {
 
   /** Loads the menu (after a nearest-branch check when the outlet asks for one) and its estimate. */
   async getRestaurantMenu(_isMarket: boolean, pickUp: boolean, restaurantId: number): Promise<void> {
-    runInAction(() => (this.dataLoading = true));
+    this.lastMenuLoad = [_isMarket, pickUp, restaurantId];
+    runInAction(() => {
+      this.dataLoading = true;
+      this.menuFailure = null;
+    });
     try {
       let id = restaurantId;
       let moved = false;
       if (this.restaurant.withCheckNearest) ({ id, moved } = await this.checkNearestRestaurant());
-      const answer = await this.restaurantService.fetchRestaurantMenu(id, pickUp);
+      let answer: MenuServiceResponse;
+      try {
+        answer = await this.restaurantService.fetchRestaurantMenu(id, pickUp);
+      } catch (e) {
+        // Said on the screen with a retry; never an empty menu.
+        runInAction(() => (this.menuFailure = e instanceof CustomException ? failureText(e) : tr("some_went_wrong")));
+        return;
+      }
       runInAction(() => {
         this.allowedDishesCount = SIGNED_IN_LIMIT;
         if (answer.restaurant) {
@@ -250,6 +267,13 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         runInAction(() => (this.retaLoading = false));
       }
     }
+  }
+
+  /** Asks for the menu again, as it was last asked for. */
+  retryMenu(): Promise<void> {
+    const last = this.lastMenuLoad;
+    if (!last || this.dataLoading) return Promise.resolve();
+    return this.getRestaurantMenu(...last);
   }
 
   /**

@@ -3,6 +3,7 @@ import { OptionModel } from "./option_model";
 import { readFlag, readInt, readLenientFlag, readNum, readObjectList, readText, readWholeInt } from "./record_readers";
 import { ResBadgeModel } from "./res_badge_model";
 import { ToppingModel } from "./topping_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface DishModelInit {
   id?: number | null;
@@ -93,17 +94,17 @@ export class DishModel extends BaseModel<DishModel> {
   /** Flattens the grouped toppings of a dish reply into one list in which every topping knows its group. */
   static restructureToppingsGroups(value: unknown): ToppingModel[] {
     if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError(`"toppings_groups" should be a list`);
+    if (!Array.isArray(value)) throw new UnreadableRecord(`"toppings_groups" should be a list`);
     const out: ToppingModel[] = [];
     for (const group of value) {
-      if (typeof group !== "object" || group === null || Array.isArray(group)) throw new TypeError(`"toppings_groups" holds a value that is not an object`);
+      if (typeof group !== "object" || group === null || Array.isArray(group)) throw new UnreadableRecord(`"toppings_groups" holds a value that is not an object`);
       const g = group as JsonObject;
       const groupId = readWholeInt(g, "group_id", null);
       const selectLimit = readWholeInt(g, "selection_limit", null);
       const groupName = readText(g, "name", null);
       const selectMin = readWholeInt(g, "selectMin", null);
       const toppings = readObjectList(g, "toppings");
-      if (toppings === null) throw new TypeError(`a topping group without "toppings"`);
+      if (toppings === null) throw new UnreadableRecord(`a topping group without "toppings"`);
       for (const t of toppings) {
         out.push(
           new ToppingModel({

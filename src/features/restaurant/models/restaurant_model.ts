@@ -4,6 +4,7 @@ import { DishModel } from "./dish_model";
 import { readFlag, readInt, readLenientFlag, readNum, readObjectList, readText, readTextList } from "./record_readers";
 import { ResBadgeModel } from "./res_badge_model";
 import { RestaurantSchedule } from "./restaurant_schedule";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The app-wide record of one outlet (a restaurant or a market). */
 export class RestaurantModel extends BaseModel<RestaurantModel> {
@@ -64,7 +65,7 @@ export class RestaurantModel extends BaseModel<RestaurantModel> {
   /** The free-delivery label, translated in the language active when the record is read. */
   static fromJsonDynamicFreeDeliveryText(value: unknown): string {
     if (value === undefined || value === null) return tr("free_delivery");
-    if (typeof value !== "string") throw new TypeError(`"dynamic_free_delivery_text" should be a text`);
+    if (typeof value !== "string") throw new UnreadableRecord(`"dynamic_free_delivery_text" should be a text`);
     return value;
   }
 

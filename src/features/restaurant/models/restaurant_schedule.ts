@@ -1,6 +1,7 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { parseClockTime } from "../../../core/extension/string_extension";
 import { readFlag, readInt, readText } from "./record_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 const ZONE = /(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
 const zoned = new WeakSet<Date>();
@@ -40,10 +41,10 @@ export class RestaurantSchedule extends BaseModel<RestaurantSchedule> {
     m.online = readFlag(json, "online", null);
     const range = json["time_range"];
     if (range !== undefined && range !== null) {
-      if (!Array.isArray(range)) throw new TypeError(`"time_range" should be a list`);
+      if (!Array.isArray(range)) throw new UnreadableRecord(`"time_range" should be a list`);
       m.timeRange = range.map((t) => {
         const d = typeof t === "string" ? slotStart(t) : null;
-        if (!d) throw new TypeError(`"time_range" holds a value that is not a date-time`);
+        if (!d) throw new UnreadableRecord(`"time_range" holds a value that is not a date-time`);
         return d;
       });
     }

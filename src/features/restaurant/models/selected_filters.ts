@@ -1,10 +1,11 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readText } from "./record_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function wholeNumbers(json: JsonObject, key: string): number[] {
   const v = json[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isInteger(n))) throw new TypeError(`"${key}" should be a list of whole numbers`);
+  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isInteger(n))) throw new UnreadableRecord(`"${key}" should be a list of whole numbers`);
   return [...(v as number[])];
 }
 

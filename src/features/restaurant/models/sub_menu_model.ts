@@ -2,6 +2,7 @@ import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { TypesManager } from "@/core/helpers/types_manager";
 import { readFlag, readInt, readNum, readObject, readObjectList, readText, readWholeInt } from "./record_readers";
 import { DishModel } from "./dish_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** A menu section with its dishes and its own sections. */
 export class SubMenuModel extends BaseModel<SubMenuModel> {
@@ -40,7 +41,7 @@ export class DynamicListModel {
 
   static fromMap(json: JsonObject): DynamicListModel {
     const name = readText(json, "name", null);
-    if (name === null) throw new TypeError(`custom dishes without "name"`);
+    if (name === null) throw new UnreadableRecord(`custom dishes without "name"`);
     return new DynamicListModel(name, readObjectList(json, "dishes")?.map((d) => DishModel.fromJson(d)) ?? []);
   }
   toMap(): JsonObject {

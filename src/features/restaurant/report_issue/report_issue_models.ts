@@ -1,5 +1,6 @@
 import { BaseModel, type JsonObject } from "../../../core/base/base_model";
 import { readInt, readFlag, readObjectList, readText } from "../../../core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** One reason the customer can tick under an issue type. */
 export class IssueReasonModel extends BaseModel<IssueReasonModel> {
@@ -12,7 +13,7 @@ export class IssueReasonModel extends BaseModel<IssueReasonModel> {
   static fromJson(json: JsonObject): IssueReasonModel {
     const id = readInt(json, "id", null);
     const name = readText(json, "name", null);
-    if (id === null || name === null) throw new TypeError("An issue reason needs an id and a name");
+    if (id === null || name === null) throw new UnreadableRecord("An issue reason needs an id and a name");
     return new IssueReasonModel(id, name);
   }
   fromJson(json: JsonObject) {

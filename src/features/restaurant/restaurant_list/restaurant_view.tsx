@@ -33,6 +33,7 @@ import type { RestaurantModel } from "../models/restaurant_model";
 import { SelectedFilters } from "../models/selected_filters";
 import { RestaurantViewModel } from "./restaurant_view_model";
 import styles from "./restaurant_list.module.css";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 /** The placeholder picture of a cuisine without one. */
 export function defaultImage() {
@@ -233,7 +234,8 @@ const ListingTop = observer(function ListingTop({ context: { store, isMarket, se
   return (
     <>
       <ListHeader store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
-      {!store.restLoading && store.restaurants.length === 0 ? <NoResults /> : null}
+      {!store.restLoading && store.firstPageFailed ? <LoadFailed testId="listing" onRetry={() => void store.getRestaurantsList(isMarket)} /> : null}
+      {!store.restLoading && !store.firstPageFailed && store.restaurants.length === 0 ? <NoResults /> : null}
     </>
   );
 });

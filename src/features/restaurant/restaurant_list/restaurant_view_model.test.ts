@@ -308,3 +308,20 @@ describe("selection resets", () => {
     expect(vm.isClear).toBe(true);
   });
 });
+
+describe("a first page that failed", () => {
+  it("is said as a failure, not as no results, and asking again loads the outlets", async () => {
+    const { vm, last, settle } = listing();
+    const first = vm.getRestaurantsList(false);
+    await settle();
+    last().answer({ failed: true });
+    await first;
+    expect([vm.firstPageFailed, vm.restaurants, vm.restLoading]).toEqual([true, [], false]);
+    const again = vm.getRestaurantsList(false);
+    await settle();
+    expect(vm.firstPageFailed).toBe(false);
+    last().answer({ restaurants: outlets(1, 2) });
+    await again;
+    expect([vm.firstPageFailed, vm.restaurants.map((r) => r.id)]).toEqual([false, [1, 2]]);
+  });
+});

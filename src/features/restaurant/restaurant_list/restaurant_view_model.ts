@@ -62,6 +62,8 @@ export class RestaurantViewModel extends BaseViewModel {
   enablePullUp = true;
   market = false;
   restaurants: RestaurantModel[] = [];
+  /** The first page could not be loaded or read: said with a retry, not as "no results". */
+  firstPageFailed = false;
   categories: CategoryModel[] = [];
   filters: FilterModel[] = [];
   innerSelectedFilers: Readonly<Record<string, FilterEntry>> = {};
@@ -86,6 +88,7 @@ export class RestaurantViewModel extends BaseViewModel {
       enablePullUp: observable,
       market: observable,
       restaurants: observableRef,
+      firstPageFailed: observable,
       categories: observableRef,
       filters: observableRef,
       innerSelectedFilers: observableRef,
@@ -214,10 +217,15 @@ export class RestaurantViewModel extends BaseViewModel {
         this.checkIfAllowedForGuest();
         this.market = market;
         this.restaurants = [];
+        this.firstPageFailed = false;
       });
       const q = this.getFiltersJson();
-      const { restaurants } = await this.restaurantService.fetchRestaurantsPage(market, q);
+      const { restaurants, failed } = await this.restaurantService.fetchRestaurantsPage(market, q);
       if (mine !== this.generation) return null;
+      if (failed) {
+        runInAction(() => (this.firstPageFailed = true));
+        return null;
+      }
       const allowance = this.guestAllowance();
       runInAction(() => (this.restaurants = this.showLoginToSeeMore && restaurants.length > allowance ? restaurants.slice(0, allowance) : restaurants));
       return q;

@@ -4,6 +4,7 @@ import { stubBackend } from "@/test/stub_backend";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { CategoryService } from "@/features/search_page/sub_pages/categories/categories_view_model";
 import { RestaurantService } from "./restaurant_service";
+import { tr } from "@/core/init/lang/localization_service";
 
 const backend = stubBackend();
 
@@ -23,6 +24,17 @@ describe("listing requests", () => {
     const page = await new RestaurantService(undefined, backend.key).fetchRestaurantsPage(true, { page: 1 });
     expect([page.failed, page.restaurants]).toEqual([true, []]);
     expect(backend.shown().join()).toContain("Listing is resting");
+  });
+
+  it.each([
+    ["data null", { data: null }],
+    ["no list under its key", { data: {} }],
+    ["one outlet where the list is", { data: { data: { id: 1 } } }],
+  ])("a page answered with %s is failed, with the general text, never an empty page", async (_n, body) => {
+    backend.override({ path: "restaurants", body });
+    const page = await new RestaurantService(undefined, backend.key).fetchRestaurantsPage(false, { page: 1 });
+    expect([page.failed, page.restaurants]).toEqual([true, []]);
+    expect(backend.shown()).toEqual([tr("some_went_wrong")]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { tr } from "@/core/init/lang/localization_service";
+import { FetchDataException } from "@/core/exception/custom_exception";
 import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
@@ -73,7 +75,9 @@ export class RestaurantService implements IListingService {
           key: "data",
         }),
       );
-      return { restaurants: Array.isArray(res.data) ? [...(res.data as RestaurantModel[])] : [], failed: false };
+      // Anything but a list of outlets is an answer that cannot be read, not an empty page.
+      if (!Array.isArray(res.data)) throw new FetchDataException(tr("some_went_wrong"));
+      return { restaurants: [...(res.data as RestaurantModel[])], failed: false };
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
       this.show(e);

@@ -2,6 +2,7 @@ import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
 import { isLosslessNumber } from "lossless-json";
 import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /**
  * The card's serial as its exact digits: a whole number read exactly (past 2^53 a double loses
@@ -12,7 +13,7 @@ function readSerial(json: JsonObject): string | null {
   if (v === undefined || v === null) return null;
   const text = isLosslessNumber(v) ? v.value : typeof v === "number" && Number.isSafeInteger(v) ? String(v) : typeof v === "string" ? v.trim() : null;
   const digits = text === null ? null : /^(\d+)(?:\.0*)?$/.exec(text)?.[1];
-  if (digits === undefined || digits === null) throw new TypeError(`"serial_number" should be a whole number`);
+  if (digits === undefined || digits === null) throw new UnreadableRecord(`"serial_number" should be a whole number`);
   return digits;
 }
 

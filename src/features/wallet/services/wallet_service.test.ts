@@ -59,7 +59,7 @@ describe("wallet service requests", () => {
 describe("wallet service failures", () => {
   it.each<[string, unknown, string[], number]>([
     ["an empty list", { data: [] }, [], 0],
-    ["no data", {}, [], 0],
+    ["no data", {}, ["some_went_wrong"], 0],
     ["one object", { data: { id: 1 } }, ["some_went_wrong"], 0],
   ])("a wallets answer with %s", async (_n, body, shown, count) => {
     backend.override({ path: "user/wallet/my-wallets", body });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SlowRequests } from "../../../core/init/network/slow_requests";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import { runInAction } from "mobx";
 import { freshApp } from "../../../test/app_test_kit";
@@ -137,5 +138,36 @@ describe("answerData", () => {
     expect(answerData({ data: null, message: "No flights today" })).toBeNull();
     expect(answerData({ data: [1] })).toEqual([1]);
     expect(shown).toEqual(["No flights today"]);
+  });
+});
+
+describe("a travel answer that comes slowly", () => {
+  const hanging: typeof fetch = (_url, init) =>
+    new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("stopped", "AbortError"))));
+  const own = HttpsRequest.fetcher;
+  afterEach(() => {
+    HttpsRequest.fetcher = own;
+    vi.useRealTimers();
+    SlowRequests.reset();
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ["the totals", () => HttpsRequest.plainGet("/api/order-totals").catch((e: unknown) => e), true],
+    ["a reservation", () => HttpsRequest.getRequest("/api/user-reservations", null, { quiet: true }), true],
+    // The search's own dialog says it is slow; the notice does not say it twice.
+    ["the search, with its own progress", () => HttpsRequest.getRequest("/api/flights/search", null, { quiet: true, ownProgress: true }), false],
+  ])("%s is said slow after the threshold, and stopping ends it", async (_n, ask, watched) => {
+    vi.useFakeTimers();
+    SlowRequests.reset(10_000);
+    HttpsRequest.fetcher = hanging;
+    const out = ask();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(SlowRequests.instance.waiting).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(SlowRequests.instance.waiting).toBe(watched ? 1 : 0);
+    if (!watched) return;
+    SlowRequests.instance.giveUp();
+    const ended = await out;
+    expect(ended === null || ended instanceof Error).toBe(true);
   });
 });

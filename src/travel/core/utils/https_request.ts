@@ -4,6 +4,7 @@ import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import type { TravelFileSource } from "./travel_files";
 import { travelFiles } from "./travel_files";
 import { parseExact } from "../../models/travel_json";
+import { SlowRequests } from "../../../core/init/network/slow_requests";
 
 type Fetch = typeof fetch;
 
@@ -28,9 +29,9 @@ export class HttpsRequest {
   static files: () => TravelFileSource = travelFiles;
 
   /** The decoded JSON answer, whatever its status; null after a failure. */
-  static async getRequest(path: string, queryParameters?: Record<string, string> | null, options: { exact?: boolean; quiet?: boolean } = {}): Promise<unknown> {
+  static async getRequest(path: string, queryParameters?: Record<string, string> | null, options: { exact?: boolean; quiet?: boolean; ownProgress?: boolean } = {}): Promise<unknown> {
     try {
-      const res = await HttpsRequest.fetcher(ApiPaths.url(path, queryParameters), { method: "GET", headers: ApiPaths.headers });
+      const res = await HttpsRequest.watched(options.ownProgress === true, (signal) => HttpsRequest.fetcher(ApiPaths.url(path, queryParameters), { method: "GET", headers: ApiPaths.headers, signal }));
       const text = decodeBody(await res.arrayBuffer(), res.headers.get("content-type"));
       // Answers whose readers tell 1 from 1.0 keep each number as written.
       return (options.exact ? parseExact(text) : JSON.parse(text)) as unknown;
@@ -76,8 +77,25 @@ export class HttpsRequest {
 
   /** A plain GET with the travel headers and no error handling of its own (order init and totals). */
   static async plainGet(path: string, query?: Record<string, string> | null): Promise<{ status: number; body: string }> {
-    const res = await HttpsRequest.fetcher(ApiPaths.url(path, query), { method: "GET", headers: ApiPaths.headers });
-    return { status: res.status, body: decodeBody(await res.arrayBuffer(), res.headers.get("content-type")) };
+    return HttpsRequest.watched(false, async (signal) => {
+      const res = await HttpsRequest.fetcher(ApiPaths.url(path, query), { method: "GET", headers: ApiPaths.headers, signal });
+      return { status: res.status, body: decodeBody(await res.arrayBuffer(), res.headers.get("content-type")) };
+    });
+  }
+
+  /**
+   * A request the slow-connection notice watches, as the app's own requests are: past its
+   * threshold the customer is told and may stop waiting (the request then fails). A screen with
+   * its own progress (the flight search) says it itself.
+   */
+  private static async watched<T>(ownProgress: boolean, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const giveUp = new AbortController();
+    const unwatch = ownProgress ? () => undefined : SlowRequests.instance.watch(giveUp);
+    try {
+      return await run(giveUp.signal);
+    } finally {
+      unwatch();
+    }
   }
 }
 

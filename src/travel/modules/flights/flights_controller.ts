@@ -23,6 +23,7 @@ import { underProgress } from "../../core/utils/travel_progress";
 import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Platform } from "@/platform/platform";
 import type { Passengers } from "../../models/passengers_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export type { Offer } from "./booking_state";
 
@@ -184,7 +185,7 @@ export class FlightsController extends TravelController {
         const items = isObject(group) ? group[leg] : undefined;
         if (!Array.isArray(items)) return;
         for (const o of items) {
-          if (!isObject(o)) throw new TypeError("an option is not an object");
+          if (!isObject(o)) throw new UnreadableRecord("an option is not an object");
           read(o);
         }
       };
@@ -221,7 +222,7 @@ export class FlightsController extends TravelController {
     try {
       const { body } = await HttpsRequest.plainGet("/api/order-totals", query);
       const answer: unknown = JSON.parse(body);
-      if (!isObject(answer)) throw new TypeError("the totals answer is not an object");
+      if (!isObject(answer)) throw new UnreadableRecord("the totals answer is not an object");
       const totals = OrdarTotalModel.fromJson(answer);
       if (mine !== this.pricing) return false;
       if (totals.success === true && totals.data) {

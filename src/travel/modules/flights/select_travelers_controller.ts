@@ -13,6 +13,7 @@ import { TravelerFormController, firstOf, type TravelerFormDeps } from "../home/
 import { BookingState, travelerKey } from "./booking_state";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export { travelerKey } from "./booking_state";
 
@@ -159,7 +160,7 @@ export class SelectTravelersController extends TravelerFormController {
       const answer = JSON.parse(text) as JsonObject;
       if (answer["success"] !== true) return false;
       const data = answer["data"];
-      if (!isObject(data)) throw new TypeError("a saved traveler without data");
+      if (!isObject(data)) throw new UnreadableRecord("a saved traveler without data");
       const images = data["passport_images"];
       runInAction(() => {
         p.id = typeof data["id"] === "number" ? data["id"] : null;

@@ -10,6 +10,7 @@ import { TravelerFormController, firstOf, type TravelerFormDeps } from "./travel
 import { isObject, type JsonObject } from "../../models/travel_json";
 import { ReservationModel } from "../../models/reservation_model";
 import { capitalizeWords } from "../../core/utils/number_words";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** "yyy-MM-dd" of a stored date text, or "" when it is none. */
 export function formDate(value: string | null | undefined): string {
@@ -56,7 +57,7 @@ export class MyTicketsController extends TravelerFormController {
       if (!Array.isArray(data)) return;
       try {
         for (const item of data) {
-          if (!isObject(item)) throw new TypeError("a reservation is not an object");
+          if (!isObject(item)) throw new UnreadableRecord("a reservation is not an object");
           this.reservations.push(ReservationModel.fromJson(item));
         }
       } catch {

@@ -8,10 +8,11 @@ import { SSRModel } from "../../models/ssr_model";
 import { TicketDetailsModel } from "../../models/ticket_details_models";
 import type { JsonObject } from "../../models/travel_json";
 import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function cleanedPrice(price: string | null): number {
   const n = Number(String(price).replaceAll(currencyWord(), "").replaceAll(",", "").trim());
-  if (!Number.isFinite(n) || String(price).trim() === "") throw new TypeError("a price that is no number");
+  if (!Number.isFinite(n) || String(price).trim() === "") throw new UnreadableRecord("a price that is no number");
   return n;
 }
 
@@ -50,7 +51,7 @@ export class TicketDetailsController extends TravelController {
           const departure = e.segment === "departure";
           if (e.type === "baggage") {
             const weight = Number(e.value);
-            if (!Number.isInteger(weight)) throw new TypeError("a weight that is no whole number");
+            if (!Number.isInteger(weight)) throw new UnreadableRecord("a weight that is no whole number");
             const b = Object.assign(new BaggageModel(), { id: String(e.id), name: String(e.name), weight, price: cleanedPrice(e.price), remaining: 0, convertedPrice: Math.trunc(cleanedPrice(e.price)), formattedPrice: e.price });
             (departure ? this.bookedDepartureBaggage : this.bookedReturnBaggage).set(p.key, b);
           } else {

@@ -6,6 +6,7 @@ import { isPickedFile } from "../../core/utils/travel_files";
 import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Cities, Countries, Nationalitie, Passengers } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export const firstOf = <K, V>(m: Map<K, V>): V | undefined => m.values().next().value;
 
@@ -113,13 +114,13 @@ export abstract class TravelerFormController extends TravelController {
           names.nationalitiesAr.push(String(nat.nameAr));
         }
         for (const item of Array.isArray(data["passengers"]) ? (data["passengers"] as unknown[]) : []) {
-          if (!isObject(item)) throw new TypeError("a traveler is not an object");
+          if (!isObject(item)) throw new UnreadableRecord("a traveler is not an object");
           const p = Passengers.fromJson(item);
           const nat = this.nationalitiesMap.get(p.nationalityId ?? -1);
           const city = this.citiesMap.get(p.cityId ?? -1);
           const country = this.countriesMap.get(p.countryId ?? -1);
           const issued = this.countriesMap.get(p.passportCountryId ?? -1);
-          if (!nat || nat.nameAr === null || nat.nameEn === null || !city || !country || !issued) throw new TypeError("a traveler outside the tables");
+          if (!nat || nat.nameAr === null || nat.nameEn === null || !city || !country || !issued) throw new UnreadableRecord("a traveler outside the tables");
           Object.assign(p, {
             nationalityAR: nat.nameAr,
             nationalityEN: nat.nameEn,

@@ -101,7 +101,7 @@ describe("search outcomes", () => {
     await c.search();
     expect(c.oneWayFlights.map((o) => [o.airline, o.search_id])).toEqual([["syrianair", 501], ["syrianair", 502], ["chamwings", 503]]);
     answer = () => '{"data": {"exact_match": {"X": {"flights": [{"meta": {}}]}}}}';
-    expect(await c.search()).toBe(0);
+    expect(await c.search()).toBe(10);
     expect(c.oneWayFlights).toEqual([]);
   });
 
@@ -140,10 +140,20 @@ describe("search outcomes", () => {
     expect([shown(), c.searchMessage]).toEqual(["Try later", "Try later"]);
   });
 
-  it.each([
-    ["a cut connection", () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["an answer that cannot be read", async () => new Response('{"data": {"exact_', { headers: { "content-type": "application/json" } })],
-  ])("%s is told at once, once, with a retry that searches again", async (_n, fail) => {
+  const json = (text: string) => async () => new Response(text, { headers: { "content-type": "application/json" } });
+  const mutated = (change: (a: { data: { exact_match: Record<string, { flights: unknown[] }> } }) => unknown) => {
+    const a = JSON.parse(fixture("search_one_way.json")) as { data: { exact_match: Record<string, { flights: unknown[] }> } };
+    return json(JSON.stringify(change(a) ?? a));
+  };
+  it.each<[string, () => Promise<Response>, 9 | 10, string]>([
+    ["a cut connection", () => Promise.reject(new TypeError("Failed to fetch")), 9, "search_failed"],
+    ["an answer cut short", json('{"data": {"exact_'), 9, "search_failed"],
+    ["a 500 page", async () => new Response("<html>Server Error</html>", { status: 500, headers: { "content-type": "text/html" } }), 9, "search_failed"],
+    ["data as a list", mutated((a) => ({ ...a, data: [] })), 10, "search_unreadable"],
+    ["an airline's offers null", mutated((a) => void (a.data.exact_match["syrianair"].flights = null as never)), 10, "search_unreadable"],
+    ["an offer null", mutated((a) => void (a.data.exact_match["syrianair"].flights[0] = null)), 10, "search_unreadable"],
+    ["an offer's price as a list", mutated((a) => void ((a.data.exact_match["syrianair"].flights[0] as Record<string, unknown>)["meta"] = [])), 10, "search_unreadable"],
+  ])("%s is told at once, once, with a retry that searches again", async (_n, fail, outcome, text) => {
     const notices: Array<[string, string | undefined]> = [];
     let retry: (() => void) | null = null;
     const dialogs = { loading: () => () => undefined, searchProgress: async () => () => undefined, termsSheet: async () => undefined, searchOutcome: async (m: string, onAccept: (() => void) | null, label?: string) => void (notices.push([m, label]), (retry = onAccept)) };
@@ -151,8 +161,8 @@ describe("search outcomes", () => {
     chooseDates(c, "one_way");
     const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
     HttpsRequest.fetcher = fail;
-    expect(await c.searchResult()).toBe(9);
-    expect([notices, shown()]).toEqual([[["search_failed", "retry"]], undefined]);
+    expect(await c.searchResult()).toBe(outcome);
+    expect([notices, shown(), c.oneWayFlights]).toEqual([[[text, "retry"]], undefined, []]);
     HttpsRequest.fetcher = async () => new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
     retry!();
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(c.oneWayFlights));

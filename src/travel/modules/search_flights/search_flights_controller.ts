@@ -17,6 +17,7 @@ import { isObject, type JsonObject } from "../../models/travel_json";
 import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { SearchProgress } from "./search_progress";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The calendar's selection, kept between openings of the dates sheet. */
 export class DatePickerController {
@@ -45,7 +46,7 @@ export class DatePickerController {
 export const SEARCH_TIME_LIMIT_MS = 90_000;
 
 /** 9: no answer came or it could not be read; the customer is told at once and may retry. */
-export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
 const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
 const isEmpty = (v: unknown) => v === null || v === undefined || (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
@@ -180,9 +181,9 @@ export class SearchFlightsController extends TravelController {
     const isEn = UserManager.instance.lang === "en";
     const all: AirportsModel[] = [];
     for (const country of this.airportModel.data ?? []) {
-      if (!country.cities) throw new TypeError("a country without cities");
+      if (!country.cities) throw new UnreadableRecord("a country without cities");
       for (const city of country.cities) {
-        if (!city.airports) throw new TypeError("a city without airports");
+        if (!city.airports) throw new UnreadableRecord("a city without airports");
         for (const airport of city.airports) all.push(AirportsModel.of(country, city, airport, isEn));
       }
     }
@@ -258,7 +259,7 @@ export class SearchFlightsController extends TravelController {
     const body = this.searchBody;
     if (isNotChosen(body.departureDate)) return 7;
     if (isNotChosen(body.returnDate) && body.type === "round_trip") return 8;
-    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true, quiet: true });
+    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true, quiet: true, ownProgress: true });
     // A search given up on leaves the lists alone.
     if (run !== this.searchRun) return 0;
     if (answer === null) return 9;
@@ -266,30 +267,38 @@ export class SearchFlightsController extends TravelController {
     try {
       this.applyAnswer(answer, body, outcome);
     } catch {
-      // An unreadable answer ends the search with what was reached so far.
+      // An answer that cannot be read is a failed search: nothing half-read is offered.
+      runInAction(() => {
+        this.oneWayFlights = [];
+        this.roundTripFlights = [];
+        this.alternativeAirports = [];
+        this.otherReturnDates = [];
+        this.otherDepartureDates = [];
+      });
+      return 10;
     }
     if (isObject(answer) && typeof answer["message"] === "string") this.searchMessage = answer["message"];
     return outcome.value;
   }
 
   private applyAnswer(answer: unknown, body: SearchBodyModel, outcome: { value: SearchOutcome }): void {
-    if (!isObject(answer)) throw new TypeError("not an object");
+    if (!isObject(answer)) throw new UnreadableRecord("not an object");
     if (answer["data"] === null || answer["data"] === undefined) {
       const m = answer["message"];
       zelvano_snackbar.snackbar(typeof m === "string" ? m : tr("error"));
       return;
     }
     const d = answer["data"];
-    if (!isObject(d)) throw new TypeError("data is not an object");
+    if (!isObject(d)) throw new UnreadableRecord("data is not an object");
     const exact = d["exact_match"];
     if (keysOf(exact).length > 0) {
       for (const k of keysOf(exact)) {
         const group = (exact as JsonObject)[k];
         if (isEmpty(group)) continue;
         const flights = isObject(group) ? group["flights"] : undefined;
-        if (!Array.isArray(flights)) throw new TypeError("flights is not a list");
+        if (!Array.isArray(flights)) throw new UnreadableRecord("flights is not a list");
         for (const f of flights) {
-          if (!isObject(f)) throw new TypeError("an offer is not an object");
+          if (!isObject(f)) throw new UnreadableRecord("an offer is not an object");
           if (body.type === "one_way") {
             const o = OneWayFlyModel.fromJson(f);
             o.airline = k;
@@ -308,9 +317,9 @@ export class SearchFlightsController extends TravelController {
     if (!isEmpty(alternatives)) {
       for (const k of keysOf(alternatives)) {
         const items = (alternatives as JsonObject)[k];
-        if (!Array.isArray(items)) throw new TypeError("alternative airports is not a list");
+        if (!Array.isArray(items)) throw new UnreadableRecord("alternative airports is not a list");
         for (const a of items) {
-          if (!isObject(a) || typeof a["code"] !== "string") throw new TypeError("an airport without code");
+          if (!isObject(a) || typeof a["code"] !== "string") throw new UnreadableRecord("an airport without code");
           this.alternativeAirports.push(a["code"]);
         }
       }
@@ -406,8 +415,9 @@ export class SearchFlightsController extends TravelController {
         zelvano_snackbar.snackbar(tr("selectReturnDate"));
         return;
       case 9:
+      case 10:
         return this.dialogs.searchOutcome(
-          tr("search_failed"),
+          tr(outcome === 9 ? "search_failed" : "search_unreadable"),
           () => {
             // The notice closes, then the same search runs again.
             void NavigationService.instance.pop();

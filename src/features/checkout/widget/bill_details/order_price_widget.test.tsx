@@ -1,5 +1,6 @@
-import { render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/core/init/lang/localization_service";
 import { freshApp } from "../../../../test/app_test_kit";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { BillCalcModel, BillDataRowModel } from "../../models/bill_calc_model";
@@ -14,7 +15,6 @@ beforeEach(async () => {
 describe("the net row", () => {
   it.each([
     ["net total 0: the e-payment amount", { netTotal: 0, ePay: 9000 }, "9,000\u00A0SYP"],
-    ["both absent: 0", {}, "0\u00A0SYP"],
     ["net total present", { netTotal: 12500, ePay: 9000 }, "12,500\u00A0SYP"],
     ["old higher: struck, then the amount", { netTotal: 8000, oldNetTotal: 9500 }, "9,500\u00A0SYP8,000\u00A0SYP"],
     ["old lower: only the amount", { netTotal: 8000, oldNetTotal: 7000 }, "8,000\u00A0SYP"],
@@ -22,6 +22,15 @@ describe("the net row", () => {
   ])("%s", (_n, bill, text) => {
     render(<OrderPriceWidget store={{ bill: new BillCalcModel(bill), billLoading: false, iconData: null }} />);
     expect(screen.getByTestId("price-row-amount").textContent).toBe(text);
+  });
+
+  it("with no bill (both absent) shows no amount: the failure is said, and Retry asks for the bill again", () => {
+    const calcBill = vi.fn(async () => undefined);
+    render(<OrderPriceWidget store={{ bill: BillCalcModel.failed(), billLoading: false, iconData: null, calcBill }} />);
+    expect(screen.queryByTestId("price-row-amount")).toBeNull();
+    expect(screen.getByTestId("bill-failed").textContent).toContain(tr("some_went_wrong"));
+    fireEvent.click(screen.getByTestId("bill-failed-retry"));
+    expect(calcBill).toHaveBeenCalledTimes(1);
   });
 
   it("shows a placeholder while loading and the net explanation behind an info mark", () => {

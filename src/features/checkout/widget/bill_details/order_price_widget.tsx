@@ -7,6 +7,7 @@ import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import type { BillCalcModel, BillDataRowModel } from "../../models/bill_calc_model";
 import type { InfoIcon } from "../../models/info_icon";
 import css from "./order_price_widget.module.css";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 /** A small raised grey circle with a white "i"; tapping it shows the explanation. */
 function InfoMark({ text }: { text: string }) {
@@ -91,15 +92,28 @@ export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
   );
 }
 
-/** The amount the net row shows: the net total, or the e-payment amount when that is missing or 0. */
-export function netRowValue(bill: BillCalcModel): number {
+/**
+ * The amount the net row shows: the net total, or the e-payment amount when that is missing or 0;
+ * null when the bill holds neither (its calculation failed).
+ */
+export function netRowValue(bill: BillCalcModel): number | null {
+  if (bill.netTotal === null && bill.ePay === null) return null;
   return bill.netTotal !== null && bill.netTotal !== 0 ? bill.netTotal : (bill.ePay ?? 0);
 }
 
 /** The bill panel: the server's rows, a divider and the net amount. */
-export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { store: { bill: BillCalcModel; billLoading: boolean; iconData: InfoIcon | null } }) {
+export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { store: { bill: BillCalcModel; billLoading: boolean; iconData: InfoIcon | null; calcBill?: () => Promise<void> } }) {
   const { t } = useTranslation();
   const bill = store.bill;
+  const value = netRowValue(bill);
+  if (value === null && !store.billLoading) {
+    // No bill: no amount at all, the failure said and a way to ask for the bill again.
+    return (
+      <div data-testid="order-price" className={css.panel}>
+        <LoadFailed testId="bill" onRetry={() => void store.calcBill?.()} />
+      </div>
+    );
+  }
   return (
     <div data-testid="order-price" className={css.panel}>
       {bill.data.map((row, i) => (
@@ -111,7 +125,7 @@ export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { 
         textClassName={css.net}
         infoText={store.iconData?.text("net_total") ?? ""}
         loading={store.billLoading}
-        value={netRowValue(bill)}
+        value={value ?? 0}
         oldValue={bill.oldNetTotal}
       />
     </div>

@@ -5,6 +5,7 @@ import { HttpManager } from "@/core/init/network/http_manager";
 import { Status } from "@/core/init/network/response";
 import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
 import { PageSurveyModel } from "../models/survey_models";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface IServeryService {
   fetch(): Promise<PageSurveyModel[]>;
@@ -32,7 +33,7 @@ export class SurveyService implements IServeryService {
 
   async fetch(): Promise<PageSurveyModel[]> {
     const res = await this.send(new MakeRequestModel(Api.get, "feedbacks/unviewed", { baseModel: new PageSurveyModel({ id: -1, pageName: "" }) }));
-    if (!Array.isArray(res.data)) throw new TypeError("surveys answer without a list");
+    if (!Array.isArray(res.data)) throw new UnreadableRecord("surveys answer without a list");
     return res.data as PageSurveyModel[];
   }
 

@@ -1,6 +1,7 @@
 import { BaseModel, type JsonObject } from "../../../../core/base/base_model";
 import { readInt, readText } from "../../../../core/helpers/json_readers";
 import { TutorialPageEnum, pageSectionFromString } from "../../../../core/enum/tutorial_page_enum";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** A voucher offer the back end grants one customer, tied to one page of the app. */
 export class UserTicketModel extends BaseModel<UserTicketModel> {
@@ -21,7 +22,7 @@ export class UserTicketModel extends BaseModel<UserTicketModel> {
 
   static fromJson(json: JsonObject): UserTicketModel {
     const page = json["page_name"];
-    if (page !== undefined && page !== null && typeof page !== "string") throw new TypeError('"page_name" should be a text');
+    if (page !== undefined && page !== null && typeof page !== "string") throw new UnreadableRecord('"page_name" should be a text');
     return new UserTicketModel({
       userTicketId: readInt(json, "user_ticket_id", null),
       pageSection: pageSectionFromString(page),

@@ -3,20 +3,21 @@ import { HomeSectionsEnum, homeSectionsEnumFromJson } from "@/core/enum/home_sec
 import { readFlag, readInt, readObjectList, readText } from "@/features/restaurant/models/record_readers";
 import { SelectedFilters } from "@/features/restaurant/models/selected_filters";
 import { ErrorHandler } from "@/core/manager/error_handler";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 const EMPTY: readonly unknown[] = Object.freeze([]);
 
 function cuisineIds(json: JsonObject): number[] | null {
   const v = json["cuisines_ids"];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isFinite(n))) throw new TypeError(`"cuisines_ids" should be a list of numbers`);
+  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isFinite(n))) throw new UnreadableRecord(`"cuisines_ids" should be a list of numbers`);
   return (v as number[]).map((n) => Math.trunc(n));
 }
 
 function dataList(json: JsonObject): readonly unknown[] {
   const v = json["data"];
   if (v === undefined || v === null) return EMPTY;
-  if (!Array.isArray(v)) throw new TypeError(`"data" should be a list`);
+  if (!Array.isArray(v)) throw new UnreadableRecord(`"data" should be a list`);
   return v;
 }
 
@@ -36,7 +37,7 @@ export function sectionRecords<T>(data: readonly unknown[], read: (json: Record<
       continue;
     }
     try {
-      if (d === null || typeof d !== "object" || Array.isArray(d)) throw new TypeError("A section item should be an object");
+      if (d === null || typeof d !== "object" || Array.isArray(d)) throw new UnreadableRecord("A section item should be an object");
       out.push(read(d as Record<string, unknown>));
     } catch (e) {
       ErrorHandler.handle(e, e instanceof Error ? e.stack : undefined);

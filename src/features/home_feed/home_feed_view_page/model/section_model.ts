@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readFlag, readInt, readText } from "@/features/restaurant/models/record_readers";
+import { readFlag, readInt, readObjectList, readText } from "@/features/restaurant/models/record_readers";
 
 /** One cuisine of a cuisine group. */
 export class CuisinesModel extends BaseModel<CuisinesModel> {
@@ -38,8 +38,9 @@ export class SectionModel extends BaseModel<SectionModel> {
 
   static fromJson(json: JsonObject): SectionModel {
     const raw = json["cuisines"];
-    // A value that is not a list means no cuisines rather than an unreadable group.
-    const cuisines = Array.isArray(raw) ? raw.map((c) => CuisinesModel.fromJson(c as JsonObject)) : [];
+    // A value that is not a list means no cuisines rather than an unreadable group; a list holding
+    // something other than cuisines cannot be read.
+    const cuisines = Array.isArray(raw) ? (readObjectList(json, "cuisines") ?? []).map((c) => CuisinesModel.fromJson(c)) : [];
     return new SectionModel({ id: readInt(json, "id", null), name: readText(json, "name", null), isMarket: readFlag(json, "isMarket", null), logo: readText(json, "logo", null), cuisines });
   }
   fromJson(json: JsonObject) {

@@ -10,6 +10,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { FeedService } from "./feed_service";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import { DeliveryType } from "@/core/enum/app_enums";
+import { tr } from "@/core/init/lang/localization_service";
 
 const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);
@@ -24,12 +25,12 @@ beforeEach(() => {
 const service = () => new FeedService(HttpManager.instance, { show: (t) => ServiceHelper.showMessage(createScaffoldKey({}), t), toast: (t) => shown.push(t) });
 
 describe("feed service against the stub", () => {
-  it("reads the section list, and a missing data member as no sections without a message", async () => {
+  it("reads the section list; a missing data member is an answer it could not read, and says so", async () => {
     const listed = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8")) as unknown[];
     expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(listed.length);
     override({ path: "home/sections", body: { popup_message: null } });
     expect(await service().fetchHomeItems()).toEqual([]);
-    expect(shown).toEqual([]);
+    expect(shown).toEqual([tr("some_went_wrong")]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { OfferModel } from "@/features/home_feed/models/offer_model";
 import { HomeItemModel } from "../model/home_item_model";
 import { SectionModel } from "../model/section_model";
 import { NewUserOfferModel } from "../model/new_user_offer_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /**
  * `pickUp` names the mode of the list a request fills; it is sent as "X-Pickup" in place of the
@@ -145,7 +146,7 @@ export class FeedService implements IFeedService {
     const reasons = Array.isArray(data?.delete_reasons) ? data.delete_reasons : [];
     const map = new Map<number, string>();
     for (const r of reasons as JsonObject[]) {
-      if (typeof r.id !== "number" || !Number.isInteger(r.id) || typeof r.name !== "string") throw new TypeError("A delete reason needs a whole-number id and a text name");
+      if (typeof r.id !== "number" || !Number.isInteger(r.id) || typeof r.name !== "string") throw new UnreadableRecord("A delete reason needs a whole-number id and a text name");
       map.set(r.id, r.name);
     }
     map.set(-1, tr("other"));

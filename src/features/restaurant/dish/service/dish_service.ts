@@ -1,3 +1,4 @@
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { Api, MakeRequestModel } from "../../../../core/base/make_request_model";
 import { HttpManager } from "../../../../core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
@@ -39,7 +40,12 @@ export class DishService implements IDishService {
 
   fetchDish(dishId: number): Promise<DishModel> {
     return this.guard(
-      async () => (await this.send(new MakeRequestModel(Api.get, "restaurant/v2/dish-details", { body: { dish_id: dishId }, baseModel: new DishModel() }))).data as DishModel,
+      async () => {
+        const dish = (await this.send(new MakeRequestModel(Api.get, "restaurant/v2/dish-details", { body: { dish_id: dishId }, baseModel: new DishModel() }))).data;
+        // A dish without its price cannot be shown or put in a basket.
+        if (!(dish instanceof DishModel) || dish.id === null || dish.price === null) throw new UnreadableRecord("the dish has no id or price");
+        return dish;
+      },
       () => new DishModel(),
     );
   }

@@ -4,6 +4,7 @@ import { HttpManager } from "../../../../core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
 import { CustomException, FetchDataException } from "../../../../core/exception/custom_exception";
 import { notDoneText, sendOrFindOut, type AskOptions } from "../../../../core/helpers/lost_answer";
+import { tr } from "../../../../core/init/lang/localization_service";
 import { DishModel } from "../../models/dish_model";
 import { RestaurantModel } from "../../models/restaurant_model";
 import { RestaurantUpdateStatusModel } from "../../../cart/models/restaurant_update_status_model";
@@ -13,6 +14,7 @@ import { readObjectList } from "../../models/record_readers";
 import { Status } from "../../../../core/init/network/response";
 import { IssueTypeModel, type ReportIssueModel } from "../../report_issue/report_issue_models";
 import { ScheduledOrderController } from "../../scheduled_order/scheduled_order_controller";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** Reads the pick-up flag of the cart's current basket without importing the cart store here. */
 export type PickUpFlag = () => boolean;
@@ -48,6 +50,17 @@ export function stampDishes(restaurant: RestaurantModel, sections: readonly SubM
   for (const s of sections) {
     if (s.dishes) s.dishes.forEach(stamp);
     else for (const c of s.subMenus ?? []) (c.dishes ?? []).forEach(stamp);
+  }
+}
+
+/** A dish the menu offers without a price cannot be shown or put in a basket: the menu is unreadable. */
+export function requirePrices(sections: readonly SubMenuModel[]): void {
+  const check = (d: DishModel) => {
+    if (d.price === null) throw new UnreadableRecord(`the dish ${d.id ?? "?"} has no price`);
+  };
+  for (const s of sections) {
+    (s.dishes ?? []).forEach(check);
+    for (const c of s.subMenus ?? []) (c.dishes ?? []).forEach(check);
   }
 }
 
@@ -98,7 +111,7 @@ export class MenuRestaurantService implements IMenuService {
           }),
         );
         const data = asObject(res.data);
-        if (!data) throw new TypeError(`the outlet details' "data" is not an object`);
+        if (!data) throw new UnreadableRecord(`the outlet details' "data" is not an object`);
         return RestaurantModel.fromJson(data);
       },
       () => new RestaurantModel(),
@@ -111,10 +124,10 @@ export class MenuRestaurantService implements IMenuService {
         const res = await this.send(
           new MakeRequestModel(Api.get, "restaurant/get-trending", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: this.headers }),
         );
-        if (!Array.isArray(res.data)) throw new TypeError(`the trending dishes' "data" is not a list`);
+        if (!Array.isArray(res.data)) throw new UnreadableRecord(`the trending dishes' "data" is not a list`);
         return res.data.map((d) => {
           const o = asObject(d);
-          if (!o) throw new TypeError("a trending dish that is not an object");
+          if (!o) throw new UnreadableRecord("a trending dish that is not an object");
           return DishModel.fromJson(o);
         });
       },
@@ -140,21 +153,26 @@ export class MenuRestaurantService implements IMenuService {
         new MakeRequestModel(Api.get, "restaurant-market/menu-details", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } }),
       );
       const data = asObject(res.data);
-      if (!data) throw new TypeError(`the menu's "data" is not an object`);
+      if (!data) throw new UnreadableRecord(`the menu's "data" is not an object`);
+      // The outlet and its list of sections are what the screen draws: an answer without them,
+      // or with a dish that has no price, cannot be read (it is not an empty menu).
       const outlet = asObject(data["outlet"]);
-      if (outlet) out.restaurant = RestaurantModel.fromJson(outlet);
+      if (!outlet) throw new UnreadableRecord("the menu has no outlet");
+      out.restaurant = RestaurantModel.fromJson(outlet);
       const custom = asObject(data["custom_dishes"]);
       if (custom) out.customDishes = DynamicListModel.fromMap(custom);
-      if (out.restaurant) ScheduledOrderController.setUp(out.restaurant.restaurantSchedule);
+      ScheduledOrderController.setUp(out.restaurant.restaurantSchedule);
       const menu = asObject(data["menu"]);
-      const sections = (menu ? readObjectList(menu, "sub_menus") : null) ?? [];
+      const sections = menu ? readObjectList(menu, "sub_menus") : null;
+      if (sections === null) throw new UnreadableRecord("the menu has no list of sections");
       out.subMenus = sections.map((x) => SubMenuModel.fromJson(x));
-      if (out.restaurant) stampDishes(out.restaurant, out.subMenus);
+      requirePrices(out.subMenus);
+      stampDishes(out.restaurant, out.subMenus);
       return out;
     } catch (e) {
-      if (!(e instanceof CustomException)) throw e;
-      this.show(e);
-      return out;
+      // The screen says the menu could not be loaded, with a retry; a server's own words come first.
+      if (e instanceof CustomException) throw e;
+      throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
     }
   }
 
@@ -222,10 +240,10 @@ export class MenuRestaurantService implements IMenuService {
   async getIssueTypes(restId: number): Promise<IssueTypeModel[]> {
     try {
       const res = await this.send(new MakeRequestModel(Api.get, "restaurant/report-issue-types", { body: { restId }, returnRaw: true }));
-      if (!Array.isArray(res.data)) throw new TypeError(`the issue types' "data" is not a list`);
+      if (!Array.isArray(res.data)) throw new UnreadableRecord(`the issue types' "data" is not a list`);
       return res.data.map((d) => {
         const o = asObject(d);
-        if (!o) throw new TypeError("an issue type that is not an object");
+        if (!o) throw new UnreadableRecord("an issue type that is not an object");
         return IssueTypeModel.fromJson(o);
       });
     } catch (e) {

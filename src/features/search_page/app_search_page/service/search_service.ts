@@ -7,6 +7,7 @@ import { Status } from "@/core/init/network/response";
 import { CategoryModel } from "../../models/category_model";
 import { SearchTabModel } from "../../models/search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchItemModel } from "../../models/search_records";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface ISearchService {
   fetchSections(): Promise<SearchTabModel[]>;
@@ -65,7 +66,7 @@ export class SearchService implements ISearchService {
       () => new MainSearchSectionModel(),
       async () => {
         const res = await this.send(new MakeRequestModel(Api.get, "search/sections", { body: { cuisine_group_id: groupId }, baseModel: new MainSearchSectionModel() }));
-        if (!(res.data instanceof MainSearchSectionModel)) throw new TypeError("The sections answer holds no sections record");
+        if (!(res.data instanceof MainSearchSectionModel)) throw new UnreadableRecord("The sections answer holds no sections record");
         return res.data;
       },
     );
@@ -84,7 +85,7 @@ export class SearchService implements ISearchService {
       () => [],
       async () => {
         const res = await this.send(new MakeRequestModel(Api.get, "search/autocomplete-suggest", { body, key: "suggested_list" }));
-        if (!Array.isArray(res.data) || res.data.some((t) => typeof t !== "string")) throw new TypeError("The suggestions are not a list of texts");
+        if (!Array.isArray(res.data) || res.data.some((t) => typeof t !== "string")) throw new UnreadableRecord("The suggestions are not a list of texts");
         return [...(res.data as string[])];
       },
     );

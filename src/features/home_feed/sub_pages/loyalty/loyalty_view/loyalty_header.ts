@@ -2,9 +2,10 @@ import { formatNumber, formatPoints } from "@/core/extension/number_format";
 import { i18n, tr } from "@/core/init/lang/localization_service";
 import type { LoyaltyInfoModel } from "../models/loyalty_info_model";
 
-/** The customer's points in the app's one points format; none known reads 0. */
-export function wholePoints(tier: LoyaltyInfoModel | null): string {
-  return formatPoints(tier?.userPoint);
+/** The customer's points in the app's one points format; null while none are known (never "0 points"). */
+export function wholePoints(tier: LoyaltyInfoModel | null): string | null {
+  const points = tier?.userPoint;
+  return points === null || points === undefined ? null : formatPoints(points);
 }
 
 /** The ring's share: points over the tier's end, full without an end, never past full. */

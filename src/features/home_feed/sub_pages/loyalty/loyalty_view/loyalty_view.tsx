@@ -22,6 +22,7 @@ import styles from "../widgets/loyalty.module.css";
 import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "./loyalty_header";
 import { LoyaltyViewModel } from "./loyalty_view_model";
 import { RewardsStore } from "./rewards_store";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 const TIER_BAR = 50;
 
@@ -124,6 +125,7 @@ const CARD_HEIGHT_CLASS: Record<number, string | undefined> = { 230: styles.poin
 const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: LoyaltyViewModel; cardRef: React.RefObject<HTMLDivElement | null>; top: number }) {
   const { t } = useTranslation();
   const tier = vm.loyaltyInfoModel;
+  const points = wholePoints(tier);
   const remaining = remainingText(tier);
   const expiry = expiryText(tier);
   return (
@@ -134,7 +136,12 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
       <div className={styles.gaugeRow}>
         <Gauge value={gaugeValue(tier)} />
         <div className={styles.figures}>
-          <span className={styles.pointsTotal} data-testid="points-total">{wholePoints(tier)}</span>
+          {points !== null ? (
+            <span className={styles.pointsTotal} data-testid="points-total">{points}</span>
+          ) : vm.tierInfoModelLoading ? null : (
+            // The points could not be loaded or read: said, with a way to ask again.
+            <LoadFailed testId="points" onRetry={() => void vm.fetchTierInfo()} />
+          )}
           {remaining !== null ? (
             <span className={styles.remaining} data-testid="points-remaining">
               <bdi>{remaining}</bdi>

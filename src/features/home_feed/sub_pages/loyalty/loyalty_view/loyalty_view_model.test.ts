@@ -25,13 +25,15 @@ beforeEach(async () => {
 const tier = (init: Partial<LoyaltyInfoModel>) => new LoyaltyInfoModel(init);
 
 describe("points header", () => {
-  it.each<[string, LoyaltyInfoModel | null, string, number, string | null, string | null, number]>([
+  it.each<[string, LoyaltyInfoModel | null, string | null, number, string | null, string | null, number]>([
     ["a partial tier", tier({ userPoint: 1234.7, endPoint: 2000, remainingPoints: 150, nextName: "Gold", nextExpiry: "" }), "1,234 points", 0.617, "150 points left to reach Gold", null, 200],
     ["no end point", tier({ userPoint: 50, remainingPoints: 0 }), "50 points", 1, null, null, 200],
     ["more than the end", tier({ userPoint: 3000, endPoint: 2000, nextExpiry: "100 points expire on 1/2" }), "3,000 points", 1, null, "100 points expire on 1/2", 250],
     ["the top tier", tier({ userPoint: 9000, endPoint: 10000, remainingPoints: 20 }), "9,000 points", 0.9, "20 points left to reach ", null, 200],
-    ["a guest", null, "0 points", 1, null, null, 200],
-    ["a failed load", new LoyaltyInfoModel(), "0 points", 1, null, null, 200],
+    // Points not known are no points to show, never "0 points".
+    ["a guest", null, null, 1, null, null, 200],
+    ["a failed load", new LoyaltyInfoModel(), null, 1, null, null, 200],
+    ["a tier without points", tier({ endPoint: 2000, name: "Silver" }), null, 0, null, null, 200],
   ])("%s", (_n, t, points, gauge, remaining, expiry, height) => {
     expect(wholePoints(t)).toBe(points);
     expect(gaugeValue(t)).toBeCloseTo(gauge, 3);

@@ -97,10 +97,10 @@ describe("loyalty service failures", () => {
     expect(String(e)).toBe("Not enough points");
   });
 
-  it("a rewards answer without data gives no shelves and no pop-up text", async () => {
+  it("a rewards answer without data is no empty shelf: it fails with the general text", async () => {
     backend.override({ path: "rewards/list", body: { popup_message: "Hello" } });
-    const rewards = await service.fetchRewardsList();
-    expect([rewards.categories, rewards.popUpMessage]).toEqual([[], null]);
+    await expect(service.fetchRewardsList()).rejects.toThrow(tr("some_went_wrong"));
+    expect(backend.shown()).toEqual([tr("some_went_wrong")]);
   });
 
   it.each<[string, string, unknown, (s: LoyaltyService) => Promise<unknown>]>([

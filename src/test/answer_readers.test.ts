@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { JsonObject } from "@/core/base/base_model";
+import { DishModel } from "@/features/restaurant/models/dish_model";
+import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SubMenuModel } from "@/features/restaurant/models/sub_menu_model";
+import { SectionModel } from "@/features/home_feed/home_feed_view_page/model/section_model";
+import { HomeItemModel } from "@/features/home_feed/home_feed_view_page/model/home_item_model";
+import { BillCalcModel } from "@/features/checkout/models/bill_calc_model";
+import { OrderBank } from "@/features/checkout/models/order_bank";
+import { OrderModel } from "@/features/orders/models/order_model";
+import { OrderInfoModel } from "@/features/orders/models/order_info_model";
+import { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { RewardsCategoryModel } from "@/features/home_feed/sub_pages/loyalty/models/rewards_category_model";
+import { InvoiceModel, UserWalletModel } from "@/features/wallet/models/wallet_models";
+import { CityModel } from "@/features/auth/models/city_model";
+import { GenderModel } from "@/features/auth/models/gender_model";
+import { UserInfoModel } from "@/features/auth/models/user_info_model";
+import { TicketDetailsModel } from "@/travel/models/ticket_details_models";
+import { OrdarTotalModel } from "@/travel/models/order_total_model";
+import { OneWayFlyModel } from "@/travel/models/one_way_fly_model";
+import { RoundtripFlyModel } from "@/travel/models/roundtrip_fly_model";
+import { ReservationModel } from "@/travel/models/reservation_model";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { stubServerForTests } from "./stub_test_kit";
+import { checkReader } from "./answer_mutations";
+
+const fixture = (name: string): unknown => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures", name), "utf8"));
+const first = (name: string) => (fixture(name) as unknown[])[0];
+const flights = (name: string) => {
+  const exact = ((fixture(name) as JsonObject)["data"] as JsonObject)["exact_match"] as JsonObject;
+  return (Object.values(exact)[0] as JsonObject)["flights"] as unknown[];
+};
+
+type Row = [family: string, record: string, answer: () => unknown, read: (json: JsonObject) => unknown];
+
+// Each record the screens show, read from mutated copies of the stub's own fixtures.
+const fromFixtures: Row[] = [
+  ["restaurant", "a dish", () => first("restaurant/dishes.json"), DishModel.fromJson],
+  ["restaurant", "an outlet", () => first("restaurant/outlets.json"), RestaurantModel.fromJson],
+  ["restaurant", "a menu section", () => ((fixture("restaurant/menus.json") as JsonObject)["1"] as JsonObject)["sub_menus"] as unknown[], (j) => SubMenuModel.fromJson(j)],
+  ["feed", "a cuisine group", () => first("feed/cuisine_groups.json"), SectionModel.fromJson],
+  ["feed", "a feed section", () => first("feed/sections_delivery.json"), HomeItemModel.fromJson],
+  ["orders", "an order in the history", () => first("orders/history.json"), OrderModel.fromJson],
+  ["loyalty", "the tier", () => fixture("loyalty/tier.json"), LoyaltyInfoModel.fromJson],
+  ["loyalty", "a rewards shelf", () => first("loyalty/rewards.json"), RewardsCategoryModel.fromJson],
+  ["wallet", "a wallet", () => first("loyalty/wallets.json"), UserWalletModel.fromJson],
+  ["wallet", "an invoice", () => fixture("loyalty/invoice.json"), InvoiceModel.fromJson],
+  ["profile", "a city", () => (fixture("auth/cities.json") as unknown[][])[0][0], CityModel.fromJson],
+  ["profile", "a gender", () => (fixture("auth/genders.json") as unknown[][])[0][0], GenderModel.fromJson],
+  ["travel", "a booking's tickets", () => fixture("travel/reservation_901.json"), TicketDetailsModel.fromJson],
+  ["travel", "the flight totals", () => fixture("travel/order_totals.json"), OrdarTotalModel.fromJson],
+  ["travel", "a one-way offer", () => flights("travel/search_one_way.json")[0], OneWayFlyModel.fromJson],
+  ["travel", "a round-trip offer", () => flights("travel/search_round_trip.json")[0], RoundtripFlyModel.fromJson],
+  ["travel", "a booking in the list", () => ((fixture("travel/reservations.json") as JsonObject)["data"] as unknown[])[0], ReservationModel.fromJson],
+];
+
+describe.each(fromFixtures)("%s: %s", (_family, _record, answer, read) => {
+  it("reads every mutated copy into a record or fails with the app's own error", () => {
+    const json = answer();
+    // A section list is read one element at a time, as the menu does.
+    if (Array.isArray(json)) json.forEach((item) => checkReader(item, read, undefined, 150));
+    else checkReader(json, read);
+  });
+});
+
+describe("records the stub builds per request", () => {
+  const stub = stubServerForTests();
+  const served = async (path: string, body: JsonObject = {}) => (await HttpManager.instance.makeRequest(new MakeRequestModel(Api.get, path, { body, returnRaw: true }))).data;
+
+  it.each<[string, string, JsonObject, (data: JsonObject) => unknown, (j: JsonObject) => unknown]>([
+    ["the bill", "orders/calculate", { restaurant_id: 1, bill_total: 42000 }, (d) => d["bill_calculation"], BillCalcModel.fromJson],
+    ["an order's details", "user/orders/301", {}, (d) => d, OrderInfoModel.fromJson],
+    ["the profile", "user", {}, (d) => d, UserInfoModel.fromJson],
+    ["a top-up bank", "user/wallet/topup-banks", {}, (d) => (d["banks"] as unknown[])[0], OrderBank.fromJson],
+  ])("%s reads every mutated copy into a record or fails with the app's own error", async (_n, path, body, pick, read) => {
+    const record = pick((await served(path, body)) as JsonObject);
+    checkReader(record, read);
+    void stub;
+  });
+});
