@@ -690,5 +690,7 @@ describe("a typed voucher code", () => {
     const asked = stub.requests().filter((r) => r.path === "orders/validate-voucher");
     expect(asked.map((r) => (r.body as Record<string, unknown>)["voucher"])).toEqual(sent === null ? [] : [sent]);
     expect(res.success).toBe(applies);
+    // An applied code asks for the bill again; its answer is waited for, so it lands in no later test.
+    await vi.waitFor(() => expect(store.billLoading).toBe(false));
   });
 });
