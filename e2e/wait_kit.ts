@@ -51,3 +51,41 @@ export async function scrollSettled(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Counts the page's requests from now on. `quiet()` ends once none is in flight and none began
+ * over two frames: whatever the app was going to ask in answer to what it had, it has asked.
+ */
+export function trackRequests(page: Page): { quiet(): Promise<void> } {
+  const open = new Set<unknown>();
+  let started = 0;
+  page.on("request", (r) => {
+    open.add(r);
+    started++;
+  });
+  const done = (r: unknown) => open.delete(r);
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return {
+    async quiet() {
+      for (;;) {
+        if (open.size > 0) {
+          await new Promise<void>((resolve) => {
+            const check = () => {
+              if (open.size > 0) return;
+              page.off("requestfinished", check);
+              page.off("requestfailed", check);
+              resolve();
+            };
+            page.on("requestfinished", check);
+            page.on("requestfailed", check);
+            check();
+          });
+        }
+        const before = started;
+        await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+        if (open.size === 0 && started === before) return;
+      }
+    },
+  };
+}
