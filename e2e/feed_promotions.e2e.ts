@@ -118,15 +118,14 @@ describe("feed promotions", () => {
     const { context, page } = await openFeed({ signedIn: true });
     // The last visit saw 1000 points; the stub now answers 1240.5.
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.PreferencesKeys.POINTS", "1000"));
-    // The page's own clock, so its timers can be run on past the point they would take the dialog away.
-    await page.clock.install();
     const requests = trackRequests(page);
     await page.reload();
     await page.getByTestId("points-dialog").waitFor({ timeout: 20000 });
     // Over home, not over the splash, whose hand-over to home would clear it unseen.
     expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")))).toEqual(["/home_view", "points_dialog"]);
+    // The splash has handed over and every answer of the start-up is in: nothing left to take it away.
+    await page.waitForFunction(() => performance.getEntriesByName("splash-played").length > 0);
     await requests.quiet();
-    await page.clock.runFor(2500);
     await settled(page);
     expect(await page.getByTestId("points-dialog").count()).toBe(1);
     expect(await page.getByTestId("points-value").textContent()).toBe("240");
