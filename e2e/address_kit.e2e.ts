@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { appUrl, screenshot, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -20,7 +21,7 @@ async function openPage(page: string, lang: "en" | "ar"): Promise<{ context: Bro
 }
 
 /** Lets a sheet finish sliding up before the picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = (page: Page) => settled(page);
 
 const state = (page: Page) => page.getByTestId("gallery-address-state").textContent();
 const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
@@ -100,7 +101,7 @@ describe("map view", () => {
     });
     await page.locator('[data-marker-id="user_marker"]').waitFor();
     expect(await page.locator('[data-marker-id="rest_marker"]').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `map-view-${lang}`);
     await page.getByTestId("map-directions").click();
     await expect.poll(() => opened).toBe("https://www.google.com/maps/dir/?api=1&origin=33.5,36.25&destination=33.52,36.28&travelmode=driving");
@@ -114,7 +115,7 @@ describe("vote for an unserved place", () => {
     await page.getByTestId("vote-location").waitFor();
     const notify = page.getByTestId("vote-notify");
     expect(await notify.getAttribute("data-enabled")).toBe("true");
-    await page.waitForTimeout(1000);
+    await settled(page);
     await screenshot(page, `vote-location-${lang}`);
     await notify.click();
     await expect.poll(() => notify.getAttribute("data-enabled")).toBe("false");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -28,7 +29,7 @@ describe("cart screens", () => {
     const { context, page } = await signedInHome(browser(), lang);
     await marketCart(page);
     await page.getByTestId("cart-total").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `cart-${lang}`);
     const first = page.getByTestId("cart-line").first();
     await first.getByTestId("cart-plus").click();

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -46,13 +47,13 @@ describe("feed promotions", () => {
     // The card turns from its loading text to the stub's one voucher.
     await expect.poll(() => page.getByTestId("home-voucher-card").textContent(), { timeout: 15000 }).toMatch(lang === "en" ? /1 / : /١|1/);
     expect(await page.getByTestId("ticketing-animation").getAttribute("data-mirrored")).toBe(lang === "ar" ? "true" : "false");
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `feed-promotions-top-${lang}`);
     // A signed-in customer's first-order list is empty: the section takes no room.
     expect(await page.getByTestId("home-first-order").count()).toBe(0);
     await page.getByTestId("home-offers").scrollIntoViewIfNeeded();
     await page.getByTestId("home-banners").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `feed-promotions-offers-${lang}`);
     await context.close();
   });
@@ -62,16 +63,29 @@ describe("feed promotions", () => {
     const card = page.getByTestId("ticketing-card");
     const player = card.getByTestId("lottie-view");
     await player.locator("svg").waitFor({ timeout: 20000 });
-    const moving = async () => {
-      const before = await player.innerHTML();
-      await page.waitForTimeout(400);
-      return before !== (await player.innerHTML());
-    };
-    expect(await moving()).toBe(true);
+    // Drawn or not over a dozen frames: the player draws on every frame it is let to.
+    const moving = () =>
+      player.evaluate(async (el) => {
+        const before = el.innerHTML;
+        for (let i = 0; i < 12; i++) await new Promise((r) => requestAnimationFrame(r));
+        return before !== el.innerHTML;
+      });
+    await expect.poll(moving).toBe(true);
     await page.getByTestId("home-banners").scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect.poll(async () => (await card.boundingBox())!.y + (await card.boundingBox())!.height).toBeLessThan(0);
-    await page.waitForTimeout(100);
+    // Once an observer of our own has seen the card leave, the player's (older, so told first) has too.
+    await player.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const watch = new IntersectionObserver((entries) => {
+            if (entries[entries.length - 1].isIntersecting) return;
+            watch.disconnect();
+            requestAnimationFrame(() => resolve());
+          });
+          watch.observe(el);
+        }),
+    );
     expect(await moving()).toBe(false);
     await card.scrollIntoViewIfNeeded();
     await expect.poll(moving).toBe(true);
@@ -85,7 +99,9 @@ describe("feed promotions", () => {
     await page.getByTestId("home-offer-card").last().click();
     await page.getByTestId("offer-stories").waitFor();
     expect(await page.getByTestId("offer-stories").getAttribute("data-page")).toBe(String(count - 1));
-    await page.waitForTimeout(1500);
+    // Part way through the last story, its bar drawn.
+    await expect.poll(() => page.getByTestId("story-progress").evaluate((el) => parseFloat((el as HTMLElement).style.width))).toBeGreaterThan(20);
+    await settled(page);
     await screenshot(page, `offer-story-${lang}`);
     await page.getByTestId("offer-stories").waitFor({ state: "detached", timeout: 10000 });
     await context.close();
@@ -102,18 +118,24 @@ describe("feed promotions", () => {
     const { context, page } = await openFeed({ signedIn: true });
     // The last visit saw 1000 points; the stub now answers 1240.5.
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.PreferencesKeys.POINTS", "1000"));
+    const requests = trackRequests(page);
     await page.reload();
     await page.getByTestId("points-dialog").waitFor({ timeout: 20000 });
     // Over home, not over the splash, whose hand-over to home would clear it unseen.
     expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")))).toEqual(["/home_view", "points_dialog"]);
-    await page.waitForTimeout(2500);
+    // The splash has handed over and every answer of the start-up is in: nothing left to take it away.
+    await page.waitForFunction(() => performance.getEntriesByName("splash-played").length > 0);
+    await requests.quiet();
+    await settled(page);
     expect(await page.getByTestId("points-dialog").count()).toBe(1);
     expect(await page.getByTestId("points-value").textContent()).toBe("240");
     await screenshot(page, "feed-points-dialog-en");
     await page.getByTestId("points-ok").click();
     await page.reload();
     await page.getByTestId("home-big-banner").waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1500);
+    // The points answer is in and drawn on: a dialog for it would be up by now.
+    await requests.quiet();
+    await settled(page);
     expect(await page.getByTestId("points-dialog").count()).toBe(0);
     await context.close();
   });
@@ -122,7 +144,7 @@ describe("feed promotions", () => {
     const { context, page } = await openFeed({ lang });
     await page.getByTestId("home-first-order").waitFor({ timeout: 20000 });
     await page.getByTestId("home-first-order").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `feed-first-order-${lang}`);
     expect(await page.getByTestId("first-order-see-all").count()).toBe(0);
     expect(await page.getByTestId("home-achievements").count()).toBe(0);

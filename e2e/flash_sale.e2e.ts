@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -67,7 +68,7 @@ describe("flash sale", () => {
   it.each(["en", "ar"])("a running sale opens its sheet once, then floats as a countdown that opens it again (%s)", async (lang) => {
     const { context, page } = await openFeed(lang, sale(2 * 60 * 60_000));
     await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `flash-sale-sheet-${lang}`);
     // Two hours left: hours, minutes and seconds.
     expect((await page.getByTestId("flash-countdown").first().textContent())?.split(":")).toHaveLength(3);
@@ -76,7 +77,9 @@ describe("flash sale", () => {
     await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
     await page.getByTestId("flash-sale-button").waitFor();
     await screenshot(page, `flash-sale-button-${lang}`);
-    await page.waitForTimeout(1200);
+    // A tick of the countdown later (the sheet's timer drives both), the sheet has stayed shut.
+    const shown = await page.getByTestId("flash-sale-button").textContent();
+    await expect.poll(() => page.getByTestId("flash-sale-button").textContent()).not.toBe(shown);
     expect(await page.getByTestId("flash-sale-sheet").count()).toBe(0);
     await page.getByTestId("flash-sale-button").click();
     await page.getByTestId("flash-sale-sheet").waitFor();
@@ -132,11 +135,11 @@ describe("new-user voucher card", () => {
     const suffix = `${lang}${scale === 1 ? "" : "-130"}`;
     const card = page.getByTestId("new-user-voucher");
     await card.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1400);
+    await settled(page);
     await screenshot(page, `voucher-card-closed-${suffix}`);
     await card.click({ position: { x: 60, y: 20 } });
     await page.locator('[data-testid="new-user-voucher"][data-open="true"]').waitFor();
-    await page.waitForTimeout(1700);
+    await settled(page);
     await screenshot(page, `voucher-card-open-${suffix}`);
     await page.getByTestId("voucher-open").getByTestId("ticket-cancel").click();
     await page.locator('[data-testid="new-user-voucher"][data-open="false"]').waitFor();

@@ -1,40 +1,51 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
-async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
   const { context, page } = await openApp(browser(), { prefs });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(DAMASCUS);
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  const requests = trackRequests(page);
   await page.reload();
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
-  return { context, page };
+  return { context, page, requests };
 }
 
 const sectionRequests = async () => (await stub.requests()).filter((r) => r.path === "home/sections");
 
 async function scrollToEnd(page: Page) {
-  for (let i = 0; i < 30; i++) {
-    const state = await page.getByTestId("feed-footer").getAttribute("data-state").catch(() => null);
-    const atBottom = await page.evaluate(() => {
+  const end = () =>
+    page.evaluate(() => {
       const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
-      return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const atBottom = !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      return { atBottom, last: document.querySelector('[data-testid="feed-footer"]')?.getAttribute("data-state") === "no_more_data" };
     });
+  for (let i = 0; i < 30; i++) {
+    const { atBottom, last } = await end();
     // Windows load while the end is near, so the last may be in before the customer gets there.
-    if (state === "no_more_data" && atBottom) return;
+    if (last && atBottom) return;
     await page.evaluate(() => {
       const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
       el?.scrollBy(0, 1200);
     });
-    await page.waitForTimeout(250);
+    // At the bottom, the next window comes in below, or the footer says there is none.
+    await settled(page);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
+      const atBottom = !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const capped = !!document.querySelector('[data-testid="login-to-see-more"]');
+      return !atBottom || capped || document.querySelector('[data-testid="feed-footer"]')?.getAttribute("data-state") === "no_more_data";
+    });
   }
 }
 
@@ -43,7 +54,7 @@ describe("home feed", () => {
     const { context, page } = await openFeed({ lang, signedIn: true });
     await page.getByTestId("home-cuisine-groups").waitFor({ timeout: 15000 });
     await page.locator('[data-testid="home-section"][data-kind="outlets"]').first().waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `home-feed-${lang}`);
     await scrollToEnd(page);
     expect(await page.getByTestId("feed-footer").getAttribute("data-state")).toBe("no_more_data");
@@ -51,7 +62,7 @@ describe("home feed", () => {
     const sectionInView = () =>
       page.evaluate(() => [...document.querySelectorAll('[data-testid="home-section"]')].some((el) => el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < innerHeight));
     await expect.poll(sectionInView, { timeout: 10000 }).toBe(true);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `home-feed-end-${lang}`);
     // After the last section list (home starts a fresh feed when the address settles) each section was asked for once.
     const all = (await stub.requests()).map((r) => r.path);
@@ -61,9 +72,10 @@ describe("home feed", () => {
   });
 
   it("starts the feed once, for the address the start-up settled on", async () => {
-    const { context, page } = await openFeed({ signedIn: true });
+    const { context, page, requests } = await openFeed({ signedIn: true });
     await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    // A second start would follow the address settling; once the page has asked all it asks, it would be in.
+    await requests.quiet();
     const paths = (await stub.requests()).map((r) => r.path);
     // A feed drawn first for the address before it settled, then again, asked for these twice.
     expect(paths.filter((p) => p === "user/orders/latest")).toHaveLength(1);

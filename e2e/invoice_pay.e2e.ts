@@ -8,6 +8,7 @@ import QRCode from "qrcode";
 import { CHROMIUM_ARGS } from "./find_chromium";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -51,7 +52,11 @@ describe("paying an invoice by its code", () => {
     await page.getByTestId("tip-2000").click();
     await screenshot(page, `invoice-${lang}`);
     await slide(page, 0.6, lang === "ar");
-    await page.waitForTimeout(400);
+    // Let go short of the end, the knob springs back home; a payment would have been sent on the release.
+    const knob = page.locator('[data-testid="slide-knob"][data-dragging="false"]');
+    await knob.waitFor();
+    await knob.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await expect.poll(() => page.getByTestId("slide-knob").evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
     expect(await payments()).toEqual([]);
     await slide(page, 1, lang === "ar");
     await page.getByTestId("invoice-paid").waitFor();
@@ -132,6 +137,7 @@ describe("paying an invoice by its QR code", () => {
     });
     try {
       const { context, page } = await signedInHome(camera, "en");
+      const requests = trackRequests(page);
       await context.grantPermissions(["camera"]);
       await openWallet(page);
       await page.getByTestId("pay-button").click();
@@ -140,7 +146,14 @@ describe("paying an invoice by its QR code", () => {
       await screenshot(page, "qr-scanner-en");
       await page.getByTestId("invoice-details").waitFor({ timeout: 15000 });
       // the camera still sees the code, but one invoice page is opened at a time
-      await page.waitForTimeout(1500);
+      // Another second of the camera showing the code (or the camera let go), and whatever it led to asked.
+      await page.evaluate(async () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="qr-scanner-page"] video');
+        if (!video || !video.srcObject) return;
+        const from = video.currentTime;
+        while (video.srcObject && video.currentTime < from + 1) await new Promise((r) => requestAnimationFrame(r));
+      });
+      await requests.quiet();
       expect((await lookups()).map((r) => String(r.params["invoice_id"]))).toEqual(["77"]);
       expect(await page.getByTestId("invoice-page").count()).toBe(1);
       // closing it lets the same code open it again

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { appUrl, launchBrowser, screenshot } from "./harness";
+import { settled } from "./wait_kit";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,7 +63,7 @@ describe("sheet types", () => {
     for (const type of ["dividedTwoButtons", "verticalTwoButtons", "singleButton", "twoCornerButton", "noButton", "silenceable", "confirmation"]) {
       await page.getByTestId(`open-${type}`).click();
       await sheet(page).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `kit-sheet-${type}-${lang}`);
       await tapOutside(page);
       await sheet(page).waitFor({ state: "detached" });
@@ -82,7 +83,7 @@ describe("sheet types", () => {
     const okSkip = page.locator('[data-route="ok_skip_sheet"]');
     await page.getByTestId("open-ok-skip").click();
     await okSkip.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `kit-sheet-ok-skip-${lang}`);
     const skip = (await page.getByTestId("prompt-skip").boundingBox())!;
     expect(800 - (skip.y + skip.height)).toBeGreaterThanOrEqual(28);
@@ -150,7 +151,7 @@ describe("no-internet screen", () => {
     await page.getByTestId("open-no-internet").click();
     const screenEl = page.getByTestId("no-internet");
     await screenEl.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `kit-no-internet-${lang}`);
     await screenEl.getByTestId("app-bar-back").click();
     expect(await screenEl.count()).toBe(1);

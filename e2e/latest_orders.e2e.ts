@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
+import { settled, trackRequests } from "./wait_kit";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -13,13 +14,16 @@ const orders = [
   { id: 9102, name: "Cedar Air", queue: "T-7", address_name: "Damascus → Dubai", status: 3, is_tavrin_reservation: true, isEpayment: true, reservation_id: 55, can_be_delete: false },
 ];
 
-async function feedWithOrders(lang: string): Promise<{ page: Page; close: () => Promise<void> }> {
+async function feedWithOrders(lang: string): Promise<{ page: Page; close: () => Promise<void>; requests: ReturnType<typeof trackRequests> }> {
   const { context, page } = await signedInHome(browser(), lang);
   await stub.override({ method: "GET", path: "home/sections", status: 200, body: envelope([{ id: 99, name: "Your orders", type: "latest-order-card", dataUrl: "user/orders/latest" }, ...sections]) });
   await stub.override({ method: "GET", path: "user/orders/latest", status: 200, body: envelope(orders) });
+  // The hold count runs on the page's timers; the tests run them on with the page's own clock.
+  await page.clock.install();
+  const requests = trackRequests(page);
   await page.reload();
   await page.getByTestId("latest-orders").waitFor({ timeout: 20000 });
-  return { page, close: () => context.close() };
+  return { page, close: () => context.close(), requests };
 }
 
 describe("latest orders in the feed", () => {
@@ -28,7 +32,7 @@ describe("latest orders in the feed", () => {
     const first = page.getByTestId("latest-order-card").first();
     expect(await first.getByTestId("order-step").evaluateAll((els) => els.map((e) => e.getAttribute("data-done")))).toEqual(["true", "true", "false", "false"]);
     expect(await first.getByTestId("order-expected").textContent()).toContain("20:45");
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `latest-orders-${lang}`);
     const second = page.getByTestId("latest-order-card").nth(1);
     expect(await second.getByTestId("order-step").count()).toBe(3);
@@ -37,16 +41,17 @@ describe("latest orders in the feed", () => {
   });
 
   it("letting go early sends nothing; holding on sends one DELETE, then a reason, with other needing a text", async () => {
-    const { page, close } = await feedWithOrders("en");
+    const { page, close, requests } = await feedWithOrders("en");
     await page.getByTestId("latest-order-delete").click();
     const hold = page.getByTestId("hold-button");
     // hover() waits for the sheet to stop sliding, so the press lands on the button
     await hold.hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
-    await page.waitForTimeout(2200);
+    await page.clock.runFor(2200);
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await requests.quiet();
     const deletes = async () => (await stub.requests()).filter((r) => r.method === "DELETE" && r.path === "user/orders/9101");
     expect(await deletes()).toHaveLength(0);
     await page.getByTestId("hold-note").waitFor();
@@ -70,7 +75,7 @@ describe("latest orders in the feed", () => {
   });
 
   it("closing the hold sheet mid-count deletes nothing", async () => {
-    const { page, close } = await feedWithOrders("en");
+    const { page, close, requests } = await feedWithOrders("en");
     await page.getByTestId("latest-order-delete").click();
     await page.getByTestId("hold-button").hover();
     await page.mouse.down();
@@ -78,7 +83,9 @@ describe("latest orders in the feed", () => {
     // the finger stays down while the sheet is closed
     await page.getByTestId("hold-close").evaluate((b: HTMLElement) => b.click());
     await page.getByTestId("hold-cancel-sheet").waitFor({ state: "detached" });
-    await page.waitForTimeout(5500);
+    // Past the whole count.
+    await page.clock.runFor(5500);
+    await requests.quiet();
     await page.mouse.up();
     expect((await stub.requests()).filter((r) => r.method === "DELETE")).toHaveLength(0);
     await close();

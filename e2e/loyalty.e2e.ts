@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser, served } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -95,11 +96,11 @@ describe("loyalty screen", () => {
     await page.getByTestId("reward-redeem").click();
     await page.getByTestId("get-reward-question").waitFor();
     expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1,000/);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `reward-quantity-sheet-${lang}`);
     await page.getByTestId("get-reward-confirm").dblclick();
     await page.getByTestId("downgrade-sheet").waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `reward-downgrade-${lang}`);
     await page.getByTestId("downgrade-confirm").click();
     await page.getByTestId("redeem-success").waitFor();
@@ -148,7 +149,7 @@ describe("reward wheel", () => {
     const angle = Number(await page.getByTestId("fortune-wheel").getAttribute("data-angle"));
     expect((((angle % 360) + 360) % 360)).toBeCloseTo(360 - 2.5 * 60, 3);
     expect(await page.getByTestId("spin-won-text").textContent()).toBe(lang === "ar" ? "ربحت 50 نقطة" : "You won 50 points");
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `spinner-won-${lang}`);
     await page.mouse.click(180, 100);
     await page.getByTestId("spin-won").waitFor({ state: "detached" });
@@ -177,7 +178,7 @@ describe("vouchers list", () => {
     await page.getByTestId("voucher-card").first().click();
     await page.getByTestId("voucher-details").waitFor();
     expect(await page.getByTestId("voucher-detail-line").count()).toBe(6);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `voucher-details-${lang}`);
     await page.getByTestId("voucher-got-it").click();
     await page.getByTestId("voucher-details").waitFor({ state: "detached" });
@@ -187,7 +188,7 @@ describe("vouchers list", () => {
     await page.getByTestId("reward-ticket").first().click();
     await page.getByTestId("offline-reward-sheet").waitFor();
     await page.getByTestId("offline-reward-link").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `voucher-offline-sheet-${lang}`);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { screenshot, stub, sharedBrowser } from "./harness";
+import { scrollSettled, settled, trackRequests } from "./wait_kit";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -23,7 +24,8 @@ describe("market menu", () => {
     const { context, page } = await openMarket(lang);
     // The section with nothing in it takes no row.
     await page.getByTestId("market-shop").evaluate((el) => el.scrollBy(0, 5000));
-    await page.waitForTimeout(300);
+    await scrollSettled(page);
+    await settled(page);
     expect(await page.getByText("Coming soon").count()).toBe(0);
     // Past the header the compact bar lies over the list; back at the top it is gone.
     await page.getByTestId("market-compact-bar").waitFor();
@@ -68,9 +70,13 @@ describe("market menu", () => {
     await page.getByTestId("market-tab-aisles").click();
     await page.getByTestId("market-aisles-bar-search").click();
     await page.getByTestId("in-outlet-search-empty").waitFor();
+    // The field waits for typing to pause on the page's timers; its own clock runs them past that.
+    await page.clock.install();
+    const requests = trackRequests(page);
     await page.getByTestId("in-outlet-search-field").pressSequentially("mil", { delay: 40 });
     await page.getByTestId("in-outlet-search-results").waitFor({ timeout: 20000 });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(2000);
+    await requests.quiet();
     expect((await searches()).map((r) => r.params["text"])).toEqual(["mil"]);
     expect(await page.getByTestId("in-outlet-search-results").textContent()).toMatch(/\(2\)$/);
     await screenshot(page, `market-search-${lang}`);

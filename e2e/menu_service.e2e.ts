@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { scrollSettled, settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -16,7 +17,7 @@ describe("services menu", () => {
     await page.locator('[data-testid="menu-service"][data-state="loaded"]').waitFor({ timeout: 20000 });
     expect(await page.getByTestId("service-tab").count()).toBe(2);
     expect(await page.getByTestId("service-tab").first().getAttribute("aria-selected")).toBe("true");
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `menu-service-${lang}`);
     // A sideways swipe goes forward in reading direction and the tabs follow.
     const tabs = page.getByTestId("service-tab");
@@ -32,7 +33,7 @@ describe("services menu", () => {
     });
     expect(await tabs.first().getAttribute("aria-selected")).toBe("true");
     await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `menu-service-${lang}-130`);
     await context.close();
   });
@@ -47,7 +48,7 @@ describe("services menu", () => {
     const scroller = page.getByTestId("service-scroller");
     const tabs = page.getByTestId("service-tab");
     await scroller.evaluate((el) => (el.scrollTop = 1200));
-    await page.waitForTimeout(200);
+    await scrollSettled(page);
     const left = await scroller.evaluate((el) => el.scrollTop);
     await tabs.nth(1).click();
     // The new page shows at its top, under the pinned header, and the scroller has come to rest.

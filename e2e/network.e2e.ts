@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -80,7 +81,7 @@ describe("a failed request in the app", () => {
     expect(settings.method).toBe("GET");
     expect(settings.headers).toMatchObject({ os: "android", version: "5.5.4", lang, "x-pickup": "0" });
     expect(settings.params.lat).toBeDefined();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `network-message-${lang}`);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -46,7 +47,7 @@ describe("notification centre", () => {
     const second = page.locator('[data-index="1"] [data-testid="notification-card"]');
     await second.locator("button").click();
     await page.getByTestId("notification-sheet").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `notification-sheet-${lang}`);
     await expect.poll(() => second.getAttribute("data-read")).toBe("true");
     await context.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -27,7 +28,7 @@ async function openSheet(page: Page) {
   await page.evaluate(() => (window as unknown as { __openLanguageSheet: () => void }).__openLanguageSheet());
   await page.getByTestId("language-sheet").waitFor();
   // the sheet slides up; let it settle before the picture
-  await page.waitForTimeout(500);
+  await settled(page);
 }
 
 describe("language", () => {

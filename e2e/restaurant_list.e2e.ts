@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { openApp, screenshot, stub, sharedBrowser } from "./harness";
 import { reloadHome, signedInHome } from "./order_kit";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -14,7 +15,7 @@ describe("outlet listing", () => {
     await page.getByTestId("listing-filters").waitFor();
     // The group's cuisines are chosen on entry and listed first.
     expect(await page.getByTestId("listing-cuisine").first().getAttribute("aria-pressed")).toBe("true");
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `restaurant-list-${lang}`);
 
     // Clear drops the cuisines; the whole list has a second page.
@@ -41,7 +42,7 @@ describe("outlet listing", () => {
     // Larger text keeps the header readable.
     await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
     await page.getByTestId("listing-scroller").evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `restaurant-list-${lang}-130`);
     await context.close();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, sharedBrowser, served } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -31,7 +32,7 @@ describe("restaurant menu", () => {
     await page.getByTestId("menu-list").evaluate((el) => (el.scrollTop = 700));
     await page.getByTestId("menu-tabs").waitFor();
     await page.getByTestId("menu-tabs").getByRole("tab").nth(3).click();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `menu-restaurant-tabs-${lang}`);
     expect(await page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe(served("Sweets and drinks", lang));
     await context.close();

@@ -1,21 +1,23 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
-async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page: Page }> {
+async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
   const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  const requests = trackRequests(page);
   await page.reload();
   await page.getByTestId("bar-item-search").click({ timeout: 20000 });
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
-  return { context, page };
+  return { context, page, requests };
 }
 
 const field = (page: Page) => page.getByTestId("search-field");
@@ -25,11 +27,11 @@ describe("search", () => {
   it.each(["en", "ar"])("shows the group's sections, then one paged search for a fast-typed query (%s)", async (lang) => {
     const { context, page } = await openSearch(lang);
     await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `search-sections-${lang}`);
     await field(page).pressSequentially("pizza", { delay: 40 });
     await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `search-results-${lang}`);
     const sent = await searches();
     expect(sent).toHaveLength(1);
@@ -62,11 +64,14 @@ describe("search", () => {
   });
 
   it("a text chip searches at once, and another tab searches it again for that group", async () => {
-    const { context, page } = await openSearch();
+    const { context, page, requests } = await openSearch();
+    // The typing pause runs on the page's timers; its own clock runs them past it.
+    await page.clock.install();
     await page.locator('[data-testid="search-section"][data-kind="text"] [data-testid="search-chip"]').first().click();
     await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
     // After the typing pause the chip's text is already the shown query: no second request.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(2000);
+    await requests.quiet();
     await page.getByTestId("search-tab").nth(1).click();
     await expect.poll(async () => (await searches()).map((r) => r.params["cuisine_group_id"])).toEqual([1, 2]);
     await context.close();
@@ -75,7 +80,7 @@ describe("search", () => {
 
 describe("search filters and the category page", () => {
   it.each(["en", "ar"])("filters the results with chips and sheets (%s)", async (lang) => {
-    const { context, page } = await openSearch(lang);
+    const { context, page, requests } = await openSearch(lang);
     // The group's sections settle first, as a customer would see them before typing.
     await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(page).fill("pizza");
@@ -88,23 +93,28 @@ describe("search filters and the category page", () => {
     await screenshot(page, `search-filter-sheet-${lang}`);
     await page.getByTestId("apply-filter").click();
     await page.getByTestId("multiple-choice-sheet").waitFor({ state: "detached" });
-    await page.waitForTimeout(600);
+    // The filtered search reaches the server, and its answer is drawn.
+    await expect
+      .poll(async () => (await searches()).at(-1)?.body)
+      .toMatchObject({ api_filters: [{ key: "free_delivery", value: ["1"] }, { key: "cuisine", value: ["pizza", "healthy"] }] });
+    await requests.quiet();
+    await settled(page);
     await screenshot(page, `search-filters-${lang}`);
-    const last = (await searches()).at(-1);
-    expect(last?.body).toMatchObject({ api_filters: [{ key: "free_delivery", value: ["1"] }, { key: "cuisine", value: ["pizza", "healthy"] }] });
     await context.close();
   });
 
   it.each(["en", "ar"])("opens a category with its sorts and re-sorts (%s)", async (lang) => {
-    const { context, page } = await openSearch(lang);
+    const { context, page, requests } = await openSearch(lang);
     await page.getByTestId("search-category").first().click();
     await page.getByTestId("category-outlets").waitFor({ timeout: 30000 });
     await page.getByTestId("sort-chip").nth(1).click();
     await page.getByTestId("category-outlets").waitFor();
-    await page.waitForTimeout(400);
+    const sorts = async () => (await stub.requests()).filter((r) => r.path === "search/restaurant/get-by-category").map((r) => Number(r.params["sort_id"]));
+    await expect.poll(sorts).toEqual([1, 2]);
+    await requests.quiet();
+    await settled(page);
     await screenshot(page, `category-page-${lang}`);
-    const sorts = (await stub.requests()).filter((r) => r.path === "search/restaurant/get-by-category").map((r) => Number(r.params["sort_id"]));
-    expect(sorts).toEqual([1, 2]);
+    expect(await sorts()).toEqual([1, 2]);
     await context.close();
   });
 });

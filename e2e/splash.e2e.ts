@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -21,14 +22,15 @@ interface StartOptions {
 }
 
 /** Opens the app with a stored state; the stub is scripted before the first request. */
-async function start(o: StartOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function start(o: StartOptions = {}): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
   if (o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture(o.settings)) });
   if (!o.questions) await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   const prefs: Record<string, string> = { LANG: o.lang ?? "en", ...(o.firstRun ? {} : { IS_FIRST_APP: "true" }), ...(o.prefs ?? {}) };
   const { context, page } = await openApp(browser(), { prefs });
+  const requests = trackRequests(page);
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(DAMASCUS);
-  return { context, page };
+  return { context, page, requests };
 }
 
 const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
@@ -46,7 +48,7 @@ describe("splash without network", () => {
     const texts = lang === "en" ? ["No internet connection", "Retry"] : ["لا يوجد اتصال بالإنترنت", "إعادة المحاولة"];
     expect(await sheet.innerText()).toContain(texts[0]);
     expect(await page.getByTestId("single-sheet-button").innerText()).toContain(texts[1]);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `splash-retry-${lang}`);
 
     await stub.unreachable(false);
@@ -85,9 +87,12 @@ describe("start-up routing from the stored state", () => {
   });
 
   it("replaces everything by the forced-update screen", async () => {
-    const { page, context } = await start({ settings: "settings_forced_update", prefs: COMPLETE });
+    const { page, context, requests } = await start({ settings: "settings_forced_update", prefs: COMPLETE });
     await waitForRoute(page, "/update_app_view");
-    await page.waitForTimeout(1000);
+    // The splash has handed over and every answer the start-up asked for is in: nothing left to route on.
+    await page.waitForFunction(() => performance.getEntriesByName("splash-played").length > 0);
+    await requests.quiet();
+    await settled(page);
     expect(await routes(page)).toEqual(["/update_app_view"]);
     await context.close();
   });
@@ -96,7 +101,7 @@ describe("start-up routing from the stored state", () => {
     const { page, context } = await start({ settings: "settings_soft_update", lang });
     await page.getByTestId("soft-update-sheet").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("soft-update-sheet").innerText()).toContain("A faster, smoother version is waiting for you.");
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `splash-soft-update-${lang}`);
     await page.getByTestId("no-thanks-button").click();
     await waitForRoute(page, "/home_view");
@@ -108,10 +113,12 @@ describe("first run and downloads", () => {
   it.each(["en", "ar"])("plays the splash, shows the intro once, then routes (%s)", async (lang) => {
     const { page, context } = await start({ firstRun: true, lang });
     await page.getByTestId("splash-page").waitFor();
-    await page.waitForTimeout(1600);
+    // The animation's first picture is drawn.
+    await page.getByTestId("splash-animation").locator("svg").waitFor();
+    await settled(page);
     await screenshot(page, `splash-${lang}`);
     await page.getByTestId("zel-intro").waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, `splash-intro-${lang}`);
     await page.getByTestId("intro-continue").click();
     await waitForRoute(page, "/home_view");
@@ -157,7 +164,7 @@ describe("reset offer", () => {
     await page.getByTestId("splash-menu").click();
     await page.getByTestId("splash-reset").click();
     await page.getByTestId("reset-sheet").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, "splash-reset-en");
     await page.getByTestId("confirmation-confirm").click();
     await expect.poll(async () => (await stub.requests()).some((r) => r.path === "auth/logout"), { timeout: 10000 }).toBe(true);

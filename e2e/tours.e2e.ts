@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -41,14 +42,14 @@ describe("home tour", () => {
     expect(await step(page)).toBe("0");
     // the feed holds still under the tour
     await expect.poll(() => feedOverflow(page)).toBe("hidden");
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `tour-step-${lang}`);
     // taps beside the highlight do not count on the home page
     await page.getByTestId("coach-mark").click({ position: { x: 20, y: 780 } });
     expect(await step(page)).toBe("0");
     await page.getByTestId("coach-mark-target").click();
     await expect.poll(() => step(page)).toBe("1");
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, `tour-step-2-${lang}`);
     await page.getByTestId("coach-mark-target").click();
     await expect.poll(() => step(page)).toBe("2");
@@ -64,9 +65,14 @@ describe("home tour", () => {
     await page.getByTestId("coach-mark-skip").click();
     await page.getByTestId("coach-mark").waitFor({ state: "detached" });
     expect(await storedPages(page)).toEqual([]);
+    // A tour starts on the page's timers once the start-up's answers are in; its own clock runs them past that.
+    await page.clock.install();
+    const requests = trackRequests(page);
     await page.reload();
     await page.getByTestId("loyalty-card").waitFor();
-    await page.waitForTimeout(2500);
+    await requests.quiet();
+    await page.clock.runFor(2500);
+    await settled(page);
     expect(await page.getByTestId("coach-mark").count()).toBe(0);
     await context.close();
   });
