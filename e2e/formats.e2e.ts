@@ -175,7 +175,7 @@ describe("one format on the loyalty and wallet roads", () => {
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
     // The stub's movements lie in December 2026; the range starts on today's date.
-    await pickWalletDate(page, "date-from", "2026-12-01");
+    await pickWalletDate(page, "date-from", "2026-12-01", lang);
     await page.getByTestId("transactions-search").click();
     await page.getByTestId("transaction-row").first().waitFor({ timeout: 10000 });
     // The rows slide in from the side once the list has started its animation.

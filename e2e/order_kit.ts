@@ -1,6 +1,7 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, SIGNED_IN, stub } from "./harness";
+import { showDate } from "../src/core/extension/date_format";
 
 /** A signed-in customer (or whoever `prefs` make) on the home screen in Damascus, with the cart store's test handle ready. */
 export async function signedInHome(browser: Browser, lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {
@@ -20,8 +21,11 @@ export async function reloadHome(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
 }
 
-/** Sets one end of the wallet's range as a person does: the date box, a tap on each wheel, then continue. */
-export async function pickWalletDate(page: Page, box: "date-from" | "date-to", ymd: string): Promise<void> {
+/**
+ * Sets one end of the wallet's range as a person does: the date box, a tap on each wheel, then
+ * continue. The box then shows the day as the app writes every date in `lang`.
+ */
+export async function pickWalletDate(page: Page, box: "date-from" | "date-to", ymd: string, lang: string): Promise<void> {
   const [year, month, day] = ymd.split("-").map(Number) as [number, number, number];
   const monthName = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][month - 1]!;
   await page.getByTestId(box).tap();
@@ -33,5 +37,5 @@ export async function pickWalletDate(page: Page, box: "date-from" | "date-to", y
   }
   await dialog.getByTestId("wallet-date-continue").tap();
   await dialog.waitFor({ state: "detached" });
-  await expect.poll(() => page.getByTestId(box).textContent()).toBe(ymd);
+  await expect.poll(() => page.getByTestId(box).textContent()).toBe(showDate(new Date(year, month - 1, day), lang));
 }

@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { pickWalletDate, signedInHome } from "./order_kit";
+import { showDate } from "../src/core/extension/date_format";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -39,8 +40,8 @@ describe("wallet movements", () => {
     await page.getByTestId("balance-card").click();
     await page.getByTestId("wallet-transactions").waitFor();
     // The stub's movements of December 2026 lie inside this range, so the list has rows to show.
-    await pickWalletDate(page, "date-from", "2026-12-01");
-    await pickWalletDate(page, "date-to", "2026-12-20");
+    await pickWalletDate(page, "date-from", "2026-12-01", "en");
+    await pickWalletDate(page, "date-to", "2026-12-20", "en");
     await page.getByTestId("date-from").tap();
     const days = page.getByTestId("wallet-date-dialog").getByTestId("wallet-date-day").getByRole("option");
     expect(await days.last().textContent()).toBe("20");
@@ -48,7 +49,7 @@ describe("wallet movements", () => {
     await screenshot(page, "wallet-date-wheels-en");
     await page.getByTestId("wallet-date-continue").tap();
     await page.getByTestId("wallet-date-dialog").waitFor({ state: "detached" });
-    expect([await page.getByTestId("date-from").textContent(), await page.getByTestId("date-to").textContent()]).toEqual(["2026-12-01", "2026-12-20"]);
+    expect([await page.getByTestId("date-from").textContent(), await page.getByTestId("date-to").textContent()]).toEqual([showDate(new Date(2026, 11, 1), "en"), showDate(new Date(2026, 11, 20), "en")]);
     await page.getByTestId("transactions-search").click();
     // The stub's movements come two to a page, so the list asks for page 2 once its end is in
     // sight: one search is one request for page 1, and every page asks for the kept range.
