@@ -116,7 +116,10 @@ async function walk(lang: "en" | "ar") {
   expect(cards).toHaveLength(sent.length);
   sent.forEach((l, i) => {
     expect(cards[i].text).toContain(l.dish_name);
-    expect(amount(cards[i].text.replace(l.dish_name, ""))).toBe(Number(`${l.quantity}${l.dish_price}`));
+    // The card's head reads the quantity, then the line's price: its total with its choices and
+    // quantity in, as the dish page and the cart showed it and the server's bill counts it.
+    const lineTotal = (l.dish_price + l.options.reduce((a, o) => a + OPTION_PRICE[o.option_id], 0)) * l.quantity;
+    expect(amount(cards[i].text.replace(l.dish_name, ""))).toBe(Number(`${l.quantity}${lineTotal}`));
     expect(cards[i].choices.map((c) => c.split(" ")[0])).toEqual(l.options.map((o) => o.name));
   });
   expect(amount(await page.getByTestId("bill-subtotal-value").textContent())).toBe(billDishes);
