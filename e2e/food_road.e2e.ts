@@ -64,6 +64,8 @@ async function walk(lang: "en" | "ar") {
 
   // The checkout's bill is the server's answer to the basket the app sent.
   await page.getByTestId("checkout-view").waitFor();
+  // The screen can be drawn a moment before it starts on its bill: wait for the bill's rows, then for no load.
+  await page.getByTestId("bill-row").first().waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   await screenshot(page, `food-road-checkout-${lang}`);
   const rows = await page.getByTestId("bill-row").evaluateAll((els) => els.map((e) => [e.firstElementChild?.textContent ?? "", e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? ""]));
@@ -213,6 +215,8 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   // The bill is asked for the basket's amount, and says it; the confirm sheet asks for the bill's net.
   await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().tap();
   await page.getByTestId("checkout-view").waitFor();
+  // The screen can be drawn a moment before it starts on its bill: wait for the bill's rows, then for no load.
+  await page.getByTestId("bill-row").first().waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   const calc = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1)!;
   expect(Number(calc.params["bill_total"])).toBe(dishes);

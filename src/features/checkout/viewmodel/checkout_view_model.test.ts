@@ -223,6 +223,16 @@ describe("opening the checkout", () => {
     expect([store.context, store.billLoading, store.bill.netTotal !== null, store.iconData !== null, store.orderLocation]).toEqual([context, false, true, true, at]);
     expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/checkout_view"]);
   });
+
+  it("loads the bill from its first frame, while the choices the bill reads are still coming", async () => {
+    const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+    addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.5 })));
+    const { store } = makeStore();
+    const started = store.start({ mounted: true });
+    expect([store.billLoading, stub.requests().some((r) => r.path === "orders/calculate")]).toEqual([true, false]);
+    await started;
+    expect([store.billLoading, store.bill.netTotal !== null]).toEqual([false, true]);
+  });
 });
 
 /** The keys of the last bill query, in order, with their values. */

@@ -280,10 +280,19 @@ export class CheckoutViewModel extends BaseViewModel {
     this.init();
     void AnalyticsManager.logScreen("/checkout_view").catch(() => undefined);
     this.initAvailableTimes();
-    const first: Promise<unknown>[] = [this.fetchBanks(), this.fetchNotes(), this.initVoucher(), this.fetchTips(), this.checkForCurrentOrders()];
-    if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(this.fetchDeliveryFeeOptions());
-    await Promise.allSettled(first);
-    await Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
+    // The bill is on its way from the first frame: until its own request takes over, the panel
+    // loads rather than showing an empty bill's 0.
+    runInAction(() => this.billRequests++);
+    let second: Promise<unknown>;
+    try {
+      const first: Promise<unknown>[] = [this.fetchBanks(), this.fetchNotes(), this.initVoucher(), this.fetchTips(), this.checkForCurrentOrders()];
+      if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(this.fetchDeliveryFeeOptions());
+      await Promise.allSettled(first);
+      second = Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
+    } finally {
+      runInAction(() => this.billRequests--);
+    }
+    await second;
     void this.buildTutorial().catch(() => undefined);
     const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
     const here = knownPosition(addresses);
