@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { appUrl, navigateWith, openApp, screenshot, sharedBrowser, stub } from "./harness";
+import { appUrl, navigateWith, openApp, screenshot, SIGNED_IN, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 import { clippedTexts, coveredControls, forcedDirection, offScreen } from "./look_kit";
 
@@ -31,7 +31,10 @@ async function looksRight(page: Page, name: string) {
   expect({ covered: await coveredControls(page), off: await offScreen(page), clipped: await clippedTexts(page), forced: await forcedDirection(page) }).toEqual({ covered: [], off: [], clipped: [], forced: [] });
 }
 
-/** Places an order at the stub as the checkout would: two plates with their choices and a note, and a salad. */
+/**
+ * Places an order at the stub as the checkout would, for the signed-in customer (the stub keeps
+ * each customer's orders apart by token): two plates with their choices and a note, and a salad.
+ */
 async function placeOrder(): Promise<number> {
   const lines = [
     { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [], options: [{ option_id: 12 }, { option_id: 22 }], note: "No onions" },
@@ -39,7 +42,7 @@ async function placeOrder(): Promise<number> {
   ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
     body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, e_payment: 0, note: "Ring the bell" }),
   });
   return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;
