@@ -2,6 +2,10 @@ import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { envelope, openApp, SIGNED_IN, stub } from "./harness";
 import { showDate } from "../src/core/extension/date_format";
+import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
+
+// The app's start-up gives Arabic dates their Levantine months; the dates read here are written the same way.
+registerSyrianDates();
 
 /** A signed-in customer (or whoever `prefs` make) on the home screen in Damascus, with the cart store's test handle ready. */
 export async function signedInHome(browser: Browser, lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {
