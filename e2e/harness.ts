@@ -52,11 +52,13 @@ export interface OpenAppOptions {
   path?: string;
   /** Browser language, "en-US" by default. */
   locale?: string;
+  /** Lets a test tool (axe) be put into the page past its Content-Security-Policy; the policy itself is checked on its own. */
+  bypassCSP?: boolean;
 }
 
 /** A fresh phone-sized browser context with the app open. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? "en-US" });
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? "en-US", bypassCSP: options.bypassCSP ?? false });
   // A signed-in customer has seen the stub's points already, so the feed does not congratulate
   // on every start; a test that wants the dialog seeds POINTS itself.
   const prefs = options.prefs?.TOKEN && options.prefs.POINTS === undefined ? { ...options.prefs, POINTS: String(STUB_POINTS) } : (options.prefs ?? {});

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, openApp, screenshot, stub, SCREENSHOT_DIR } from "./harness";
+import { launchBrowser, openApp, screenshot, stub, SCREENSHOT_DIR, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
 
 // Every screen on the route table, photographed in both languages at normal and enlarged text,
@@ -10,6 +10,8 @@ import { signedInHome } from "./order_kit";
 // one row of SCREENS. Each look file runs one part of it, so the parts run side by side.
 
 const AXE = readFileSync(join(process.cwd(), "node_modules/axe-core/axe.min.js"), "utf8");
+/** axe goes in as an inline script, which the page's policy refuses; the policy has its own tests. */
+const WITH_AXE = { bypassCSP: true };
 
 interface Finding {
   id: string;
@@ -202,7 +204,7 @@ export function lookTests(part: LookPart, reportName: string): void {
 
       it("the first start shows the intro with its texts over the clip", async () => {
         await stub.reset();
-        const { context, page } = await openApp(browser, { prefs: { LANG: lang } });
+        const { context, page } = await openApp(browser, { prefs: { LANG: lang }, ...WITH_AXE });
         if (scale !== 1) {
           await enlargeText(context, scale);
           await page.reload();
@@ -222,7 +224,7 @@ export function lookTests(part: LookPart, reportName: string): void {
       let context: BrowserContext;
       let page: Page;
       beforeAll(async () => {
-        ({ context, page } = await signedInHome(browser, lang));
+        ({ context, page } = await signedInHome(browser, lang, SIGNED_IN, WITH_AXE));
         if (scale !== 1) {
           await enlargeText(context, scale);
           await page.reload();
@@ -309,7 +311,7 @@ export function lookTests(part: LookPart, reportName: string): void {
       let context: BrowserContext;
       let page: Page;
       beforeAll(async () => {
-        ({ context, page } = await signedInHome(browser, lang));
+        ({ context, page } = await signedInHome(browser, lang, SIGNED_IN, WITH_AXE));
         await page.setViewportSize({ width: 320, height: 640 });
         await page.reload();
         await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });

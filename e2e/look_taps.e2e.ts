@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { appUrl, navigateWith, openApp, screenshot, SIGNED_IN, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 import { clippedTexts, coveredControls, forcedDirection, offScreen } from "./look_kit";
+import { settled } from "./travel_kit";
 
 // Screens whose cards hold their own controls, or whose rows are crowded, looked at as a person
 // sees them in both languages: a tap lands on the control drawn there, nothing runs off the
@@ -182,8 +183,11 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await shown("top-up-amount").tap();
     await shown("bank-7").tap();
     await shown("top-up-confirm").tap();
-    const frame = page.frameLocator('[data-testid="epayment-frame"]');
-    await frame.locator("#pay").tap();
+    await page.getByTestId("epayment-frame").waitFor();
+    // The bank's page is framed from a host of its own and runs in a process of its own, where the
+    // browser here passes no emulated touch: one click at its place, once the page has slid in.
+    await settled(page);
+    await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").click();
     await page.locator('[data-route="/payment_success_view"]').waitFor({ timeout: 15000 });
     // Done takes the customer home, where the wallet tab is.
     await shown("payment-done").tap();

@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { envelope, openApp, SIGNED_IN, stub } from "./harness";
+import { envelope, openApp, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
 import { showDate } from "../src/core/extension/date_format";
 import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
 
@@ -8,8 +8,13 @@ import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
 registerSyrianDates();
 
 /** A signed-in customer (or whoever `prefs` make) on the home screen in Damascus, with the cart store's test handle ready. */
-export async function signedInHome(browser: Browser, lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, ...prefs } });
+export async function signedInHome(
+  browser: Browser,
+  lang: string,
+  prefs: Record<string, string> = SIGNED_IN,
+  options: Omit<OpenAppOptions, "prefs"> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, { ...options, prefs: { LANG: lang, ...prefs } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await reloadHome(page);

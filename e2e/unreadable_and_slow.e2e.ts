@@ -232,10 +232,13 @@ describe("the e-payment status check", () => {
     await screenshot(page, `epayment-check-failed-${lang}`);
     // Retry checks at once; the second failing answer keeps the notice.
     await page.getByTestId("epayment-check-retry").tap();
-    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button").first().tap();
-    // Once the server answers again the page sees the payment, by its Retry or its own next check.
-    const retry = page.getByTestId("epayment-check-retry");
-    if (await retry.isVisible()) await retry.tap().catch(() => undefined);
+    // Once the server answers again the notice goes and the page's next check sees the payment.
+    // The bank's page is framed from a host of its own, so it runs in a process of its own: the
+    // browser here does not pass an emulated touch into it, so it is pressed with one click at its
+    // place, once nothing moves around the frame.
+    await failed.waitFor({ state: "detached", timeout: 15000 });
+    await settled(page);
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
     await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
     await context.close();
   });

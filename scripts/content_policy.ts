@@ -27,7 +27,7 @@ function socketOrigins(origin: string): string[] {
 /**
  * The page's Content-Security-Policy: the app's own files, and for the rest only the hosts the
  * build names: REST, socket, travel, route service, geocoder, tiles, pictures and the chat page to
- * fetch; payment, rewards and chat pages to frame. Nothing else loads, runs or is sent anywhere.
+ * fetch; payment, rewards and chat pages to frame (in development, the back end's own chat room too). Nothing else loads, runs or is sent anywhere.
  */
 export function contentPolicy(mode: string, env: Record<string, string | undefined>): string {
   const of = (name: string, fallback = STUB) => {
@@ -40,7 +40,9 @@ export function contentPolicy(mode: string, env: Record<string, string | undefin
   const chat = originsOf(env.VITE_CHAT_URL);
   // The live chat's page is looked at before it is framed, to tell an unreachable one apart.
   const fetched = [...rest, ...sockets, ...of("VITE_TRAVEL_URL"), ...of("VITE_ROUTE_URL"), ...of("VITE_GEOCODER_URL"), ...pictures, ...chat];
-  const framed = [...originsOf(env.VITE_PAYMENT_URL), ...of("VITE_REWARDS_SITE_URL", DEFAULT_REWARDS), ...chat];
+  // A development build also takes a plain-http chat page from its own back end (the stub's room).
+  const framedChat = mode === "development" ? [...chat, ...rest] : chat;
+  const framed = [...originsOf(env.VITE_PAYMENT_URL), ...of("VITE_REWARDS_SITE_URL", DEFAULT_REWARDS), ...framedChat];
   const list = (...sources: string[]) => [...new Set(sources)].join(" ");
   return [
     "default-src 'self'",
