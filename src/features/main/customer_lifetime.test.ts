@@ -166,6 +166,8 @@ describe("a guest who signs in (the phone submit)", () => {
     expect(fresh.currentRestaurant?.id ?? null).toBe(current);
     if (fromCart) expect(fresh.currentBasket.order.map((l) => l.dish.id)).toEqual([20]);
     expect(travel).toHaveBeenCalledWith("signIn");
+    // The fresh store's lines load again from the menu: waited for, so the request lands in no later test.
+    await when(() => !fresh.basketsLoading);
   });
 
   it("from the cart finds the basket priced as before: sizes and lines load again from the menu", async () => {
