@@ -59,7 +59,8 @@ describe("a write whose answer is lost after the server did it", () => {
       .toBe(true);
     await page.getByTestId("outlet-fav").waitFor();
     expect(await heartFilled(page)).toBe(false);
-    expect(((await heldData("user/favorite/restaurants")) as Array<{ id: number }>).map((o) => o.id)).not.toContain(1);
+    // The write reaches the stub after the heart has changed (a data-less answer is read at once).
+    await expect.poll(async () => ((await heldData("user/favorite/restaurants")) as Array<{ id: number }>).map((o) => o.id)).not.toContain(1);
     expect(await said(page)).toBe(0);
     await screenshot(page, `lost-write-favourite-${mode}`);
     const sent = await sends("user/favorite/update-restaurant");

@@ -188,7 +188,8 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   await signInByPhone(page, "0933333333", lang === "ar" ? "سامر" : "Samer");
   await page.locator('[data-route="/cart_view"]').waitFor({ timeout: 20000 });
   await cartReady(page);
-  expect(await page.locator('[data-route="/cart_view"]').getByTestId("cart-line").count()).toBe(1);
+  // The cart shows its loader until the lines have come back from the menu: its line, once drawn.
+  await expect.poll(() => page.locator('[data-route="/cart_view"]').getByTestId("cart-line").count()).toBe(1);
   expect(await baskets(page)).toEqual([OLIVE.id]);
   await screenshot(page, `two-customers-back-in-cart-${lang}`);
 
