@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { appUrl, screenshot, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -20,7 +21,7 @@ const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) =>
 describe("card families at 360 x 800", () => {
   it.each(langs.flatMap((lang) => ["cards-dishes", "cards-restaurants", "cards-offers", "cards-banners", "cards-orders", "cards-loyalty"].map((name) => [name, lang] as const)))("%s in %s", async (name, lang) => {
     const { context, page } = await openPage(name, lang);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, `${name}-${lang}`);
     await context.close();
   });
@@ -42,7 +43,7 @@ describe("cards in the browser", () => {
     await page.getByTestId("busy-overlay").waitFor();
     await page.getByTestId("restaurant-card").nth(1).click();
     await page.getByRole("button").filter({ hasText: lang === "en" ? "OK" : "" }).first().waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `cards-busy-sheet-${lang}`);
     await context.close();
   });
@@ -78,7 +79,7 @@ describe("cards in the browser", () => {
     expect(title).toContain("<b>Gold tier</b>");
     expect(title).not.toContain("onerror");
     expect(title).not.toContain("<script");
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => document.body.dataset["xss"] ?? null)).toBeNull();
     // Links go out through the launcher (which refuses unknown kinds), never by the page itself.
     const link = page.getByTestId("tiers-description").locator("a");

@@ -171,7 +171,7 @@ describe("pick-up", () => {
     });
     await page.getByTestId("checkout-view").waitFor();
     await page.locator('[data-testid="restaurant-map"] [data-marker-id="restaurant_location"]').waitFor();
-    await page.waitForTimeout(1200);
+    await settled(page);
     await screenshot(page, `checkout-pickup-${lang}`);
     await page.getByTestId("map-ribbon").click();
     await page.locator('[data-route="/mapView"]').waitFor();

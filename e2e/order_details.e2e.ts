@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -166,7 +167,7 @@ describe("live tracking", () => {
     expect(hello?.path).toContain("?alternatives=false&overview=full&steps=true&Authorization=");
     await page.getByTestId("order-status-steps").waitFor();
     // Let the camera settle on the courier and the customer.
-    await page.waitForTimeout(1500);
+    await settled(page);
     await screenshot(page, "order-tracking-en");
 
     // The order ends while the screen is open: a push of type 5 reloads it, says so and closes.
@@ -185,7 +186,7 @@ describe("live tracking", () => {
     await page.getByTestId("tracking-link").click();
     await page.locator(`[data-marker-id="${id}r"]`).waitFor({ timeout: 10000 });
     await courier(page).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(2500);
+    await settled(page);
     await screenshot(page, "order-tracking-ar");
     await close();
   });

@@ -26,7 +26,7 @@ describe("wallet movements", () => {
     await expect.poll(() => page.getByTestId("transaction-row").count(), { timeout: 10000 }).toBe(3);
     expect(await asked()).toEqual(["1", "1", "2"]);
     await expect.poll(() => page.getByTestId("card-balance").textContent()).toContain("98,500");
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, `wallet-transactions-${lang}`);
     await page.getByTestId("app-bar-back").click();
     await page.getByTestId("wallet-view").waitFor();
@@ -45,7 +45,7 @@ describe("wallet movements", () => {
     await page.getByTestId("date-from").tap();
     const days = page.getByTestId("wallet-date-dialog").getByTestId("wallet-date-day").getByRole("option");
     expect(await days.last().textContent()).toBe("20");
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, "wallet-date-wheels-en");
     await page.getByTestId("wallet-date-continue").tap();
     await page.getByTestId("wallet-date-dialog").waitFor({ state: "detached" });
