@@ -1,3 +1,4 @@
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
@@ -28,6 +29,8 @@ export interface WalletStoreDeps {
  * screen: opening Top up again and confirming the same top-up carries on with it, not a second.
  */
 const heldTopUpKeys = new Map<string, string>();
+// A customer's keys end with the customer (they are filed under the token).
+CustomerLifetime.register("topUpKeys", () => heldTopUpKeys.clear());
 
 const member = (v: unknown, key: string): unknown => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonObject)[key] : undefined);
 
