@@ -61,6 +61,16 @@ describe("one tap, one step", () => {
     expect(book.mock.calls.length).toBe(1);
   });
 
+  it("a tap after the next screen was opened and left is a tap of its own, though the browser counts it as a double click's second", () => {
+    const nav = NavigationService.instance.navigator;
+    const next = vi.fn(() => nav.push(normalNavigate(null, "/summary")));
+    const b = button(next);
+    fireEvent.click(b, { detail: 1 });
+    nav.pop();
+    fireEvent.click(b, { detail: 2 });
+    expect(next.mock.calls.length).toBe(2);
+  });
+
   it("a step still running takes no second tap; once it ends the screen takes taps again", async () => {
     let end: () => void = () => undefined;
     const step = vi.fn(() => new Promise<void>((r) => (end = r)));

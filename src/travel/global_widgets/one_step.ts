@@ -5,8 +5,11 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 /** Longer than any browser's double-click interval; a pair further apart is no double tap. */
 const DOUBLE_TAP_MS = 1000;
 
-/** The last tap a guarded control took: which control, the browser's click count, and when. */
-let lastTap: { target: unknown; detail: number; at: number } | null = null;
+/**
+ * The last tap a guarded control took: which control, the browser's click count, when, and how
+ * many pages had been opened by then (a page opened and left between two taps makes them two taps).
+ */
+let lastTap: { target: unknown; detail: number; at: number; pages: number } | null = null;
 
 /**
  * One tap, one step: a handler of a travel screen runs only while its screen is the top route and
@@ -29,8 +32,10 @@ export function useOneStep(): <A extends unknown[]>(handler: ((...args: A) => un
         if (typeof tap?.detail === "number") {
           const previous = lastTap;
           const at = typeof tap.timeStamp === "number" ? tap.timeStamp : 0;
-          lastTap = { target: tap.currentTarget, detail: tap.detail, at };
-          if (tap.detail > 1 && previous !== null && previous.target === tap.currentTarget && previous.detail === tap.detail - 1 && at - previous.at < DOUBLE_TAP_MS) return;
+          const pages = NavigationService.instance.navigator.pagesOpened;
+          lastTap = { target: tap.currentTarget, detail: tap.detail, at, pages };
+          const paired = previous !== null && previous.target === tap.currentTarget && previous.detail === tap.detail - 1 && previous.pages === pages;
+          if (tap.detail > 1 && paired && at - previous.at < DOUBLE_TAP_MS) return;
         }
         if (running.current) return;
         if (entry && NavigationService.instance.navigator.top !== entry) return;

@@ -24,6 +24,8 @@ function leave(entry: RouteEntry, result?: unknown) {
 /** The one stack of routes: pages, sheets and dialogs alike. */
 export class NavigatorState {
   entries: RouteEntry[] = [];
+  /** Pages opened so far, counted for whoever must tell two taps on one screen from a visit between. */
+  pagesOpened = 0;
 
   constructor() {
     makeObservable(this, { entries: observableShallow, push: action, pop: action, replaceTop: action, pushAndRemoveAll: action, removeEntry: action });
@@ -34,6 +36,7 @@ export class NavigatorState {
     const popped = new Promise<unknown>((resolve) => (complete = resolve));
     const id = nextId++;
     route.binding?.(id);
+    if (route.kind === "page") this.pagesOpened++;
     return { id, route, element: route.build(), complete, popped };
   }
 
