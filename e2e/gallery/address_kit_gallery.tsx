@@ -45,7 +45,7 @@ function seed({ signedIn, withDefault = true, metresFromHome = 0 }: { signedIn: 
   runInAction(() => {
     // The far hint only shows while pick-up is off.
     SettingManager.instance.pickupEnabled = false;
-    UserManager.instance.token = signedIn ? "gallery-token" : null;
+    UserManager.instance.signIn({ token: signedIn ? "gallery-token" : null, socketToken: UserManager.instance.socketToken });
     store.setUserAddresses(withDefault ? new UserAddressModel(7, HOME, [HOME, WORK]) : new UserAddressModel(null, null, signedIn ? [HOME, WORK] : null));
     store.setSelectedAddressId(withDefault ? 7 : null);
     store.currentLocation = new LocationModel(HOME.lat! + metresFromHome * DEG_PER_M, HOME.lng!);

@@ -106,7 +106,7 @@ function DishesPage() {
 
 function RestaurantsPage() {
   ensureApp();
-  UserManager.instance.loyaltyInfo = new LoyaltyInfoModel({ nextName: "Gold" });
+  UserManager.instance.setLoyaltyInfo(new LoyaltyInfoModel({ nextName: "Gold" }));
   const base = { image: LOGO, coverImage: PIC, rateValue: 4.5, rateCount: "(120)", cuisine1: t("Grills", "مشاوي"), cuisine2: t("Sandwiches", "سندويش"), currentStatus: 1, eTA: "25-35", restaurantCategory: 2 };
   return (
     <div style={{ background: "#f5f5f5", display: "flex", flexDirection: "column", gap: 8, padding: 8 }}>

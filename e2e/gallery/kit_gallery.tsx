@@ -128,7 +128,7 @@ async function start() {
     const bundle = (await (await fetch(`/assets/lang/${l}.json`)).json()) as Record<string, string>;
     i18n.addResourceBundle(l, "translation", bundle, true, true);
   }
-  UserManager.instance.lang = lang;
+  UserManager.instance.setLang(lang);
   await i18n.changeLanguage(lang);
   document.documentElement.lang = lang;
   document.documentElement.dir = lang === "ar" ? "rtl" : "ltr";

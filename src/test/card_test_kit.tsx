@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
@@ -12,6 +11,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { setCustomer } from "@/test/customer_fixture";
 import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
@@ -33,10 +33,10 @@ export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   await LocalizationService.ensureInitialized();
   BottomSheetFlag.reset();
   const lang = o.lang ?? "en";
-  runInAction(() => (UserManager.instance.lang = lang));
+  UserManager.instance.setLang(lang);
   await i18n.changeLanguage(lang);
   SettingManager.instance.currency = "SYP";
-  if (o.signedIn) UserManager.instance.token = "t";
+  if (o.signedIn) setCustomer({ token: "t" });
   AnalyticsManager.isSendAnalytics = true;
   const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
   const promptEvents = vi.fn();

@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { LocalizationService, i18n } from "../core/init/lang/localization_service";
@@ -15,7 +14,7 @@ export async function renderKitHost(options: { prefs?: Record<string, string>; l
   await LocalizationService.ensureInitialized();
   BottomSheetFlag.reset();
   const lang = options.lang ?? "en";
-  runInAction(() => (UserManager.instance.lang = lang));
+  UserManager.instance.setLang(lang);
   await i18n.changeLanguage(lang);
   const nav = NavigationService.instance;
   nav.navigator.push(normalNavigate(options.page ?? <div>page</div>, "/"));

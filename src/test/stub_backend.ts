@@ -8,7 +8,7 @@ import { StaticData } from "../core/constants/static_data";
 import { AppLinks } from "../core/init/network/app_links";
 import { i18n, LocalizationService } from "../core/init/lang/localization_service";
 import { ServiceHelper, createScaffoldKey } from "../core/helpers/service_helper";
-import { UserManager } from "../core/manager/user_manager";
+import { setCustomer } from "./customer_fixture";
 import { SettingModel } from "../features/auth/models/setting_model";
 
 export interface StubBackend {
@@ -48,7 +48,7 @@ export function stubBackend(): StubBackend {
     // Long: no answer times out on a starved machine. Time-out tests shorten it on fake time.
     StaticData.settingModel.requestTimeout = 10;
     StaticData.settingModel.responseTimeout = 10;
-    UserManager.instance.token = "tok-1";
+    setCustomer({ token: "tok-1" });
     shown = [];
     const record = (_k: unknown, text: string) => {
       shown.push(text);

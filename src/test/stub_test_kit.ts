@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createStubServer, type StubServer } from "../../stub-server/server";
 import type { Override, RecordedRequest } from "../../stub-server/stub_context";
-import { runInAction } from "mobx";
 import { freshApp } from "./app_test_kit";
 import type { MemoryPorts } from "../platform/platform_memory";
 import { AppLinks } from "../core/init/network/app_links";
 import { HttpManager } from "../core/init/network/http_manager";
 import { LocalizationService } from "../core/init/lang/localization_service";
 import { StaticData } from "../core/constants/static_data";
-import { UserManager } from "../core/manager/user_manager";
+import { setCustomer } from "./customer_fixture";
 import { SettingModel } from "../features/auth/models/setting_model";
 
 export interface StubKit {
@@ -57,7 +56,7 @@ export function stubServerForTests(o: StubSetUp = {}): StubKit {
     StaticData.settingModel.requestTimeout = o.timeoutSeconds ?? 10;
     StaticData.settingModel.responseTimeout = o.timeoutSeconds ?? 10;
     const token = o.token === undefined ? "tok-1" : o.token;
-    if (token !== null) runInAction(() => (UserManager.instance.token = token));
+    if (token !== null) setCustomer({ token });
     if (o.location ?? true) HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
   });
   const kit: StubKit = {

@@ -12,6 +12,7 @@ import { disposeNotification, initNotification } from "./push_setup";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
 import { getControllersBinding } from "../../features/main/controllers_binding";
 import { AppInitializer } from "../init/app_initializer";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false, timeoutSeconds: 2 });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);
@@ -138,7 +139,7 @@ describe("push set-up", () => {
 
   it.each([
     ["the stored sign-in", async () => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "stored-token"), "stored-token"],
-    ["the signed-in user", async () => void (UserManager.instance.token = "live-token"), "live-token"],
+    ["the signed-in user", async () => void setCustomer({ token: "live-token" }), "live-token"],
   ])("sends a refreshed token with the user's token header from %s", async (_case, signIn, header) => {
     await signIn();
     await initNotification();
@@ -149,7 +150,7 @@ describe("push set-up", () => {
 
   it("keeps the stored token when sending it fails", async () => {
     await LocaleManager.instance.setStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN, "tok-B");
-    UserManager.instance.token = "user-token";
+    setCustomer({ token: "user-token" });
     stub.ports.push.token = "tok-B";
     override({ path: "user/update", status: 500, body: { message: "down" } });
     await initNotification();
@@ -161,14 +162,14 @@ describe("push set-up", () => {
 
   it("ends the set-up early when a token is stored but the service has none", async () => {
     await LocaleManager.instance.setStringValue(PreferencesKeys.SAVED_ON_REFRESH_TOKEN, "tok-C");
-    UserManager.instance.token = "user-token";
+    setCustomer({ token: "user-token" });
     await initNotification();
     expect(sent("user/update")).toHaveLength(0);
     expect(stub.ports.push.hasBackgroundHandler).toBe(false);
   });
 
   it("sends a token refreshed while signed in with user/update-token", async () => {
-    UserManager.instance.token = "user-token";
+    setCustomer({ token: "user-token" });
     await initNotification();
     stub.ports.push.refreshToken("tok-D");
     await arrived("user/update-token");

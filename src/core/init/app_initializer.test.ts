@@ -12,6 +12,7 @@ import { LocalizationService } from "./lang/localization_service";
 import { formatDate } from "./lang/syrian_dates";
 import { MyHttpOverrides } from "./network/http_overrides";
 import { AppInitializer, SHIPPED_SPLASH_ANIMATION, SplashSlot } from "./app_initializer";
+import { setCustomer } from "@/test/customer_fixture";
 
 const steps = vi.hoisted(() => ({ log: [] as string[], held: new Map<string, () => void>() }));
 
@@ -96,7 +97,7 @@ describe("the language read at start-up", () => {
     [{}, ""],
   ])("stored %j gives the user %j", async (prefs, lang) => {
     await freshApp(prefs);
-    UserManager.instance.lang = "stale";
+    setCustomer({ lang: "stale" });
     await AppInitializer.initLangManager();
     expect(UserManager.instance.lang).toBe(lang);
   });

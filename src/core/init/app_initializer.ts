@@ -11,7 +11,6 @@ import { AppNotificationManager } from "../fcm/app_notification_manager";
 import { ScreenSize } from "../theme/screen_size";
 import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
 import { Platform } from "../../platform/platform";
-import { action } from "mobx";
 import { createElement } from "react";
 import { ZelLoaderWidget } from "../widget/loaders/zel_loader_widget";
 
@@ -58,7 +57,7 @@ export const AppInitializer = {
 
   async initLangManager(): Promise<void> {
     const lang = LocaleManager.instance.getStringValue(PreferencesKeys.LANG);
-    action(() => (UserManager.instance.lang = lang))();
+    UserManager.instance.setLang(lang);
   },
 
   /** Starts loading the splash animation: the downloaded one for the language, else the shipped one. */

@@ -6,6 +6,7 @@ import { UserManager } from "./user_manager";
 import { LocaleManager } from "../cache/locale_manager";
 import { freshApp } from "../../test/app_test_kit";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import { setCustomer } from "@/test/customer_fixture";
 
 let ports: MemoryPorts;
 const dish = { id: 41, name: "Fatteh", restaurantName: "Corner", price: 25_000_000 };
@@ -70,16 +71,16 @@ describe("analytics in the live build", () => {
   });
 
   it("reports a dish price in millions and the user's city", () => {
-    UserManager.instance.user.city = 7;
+    setCustomer({ profile: { city: 7 } });
     expect(AnalyticsManager.getAnalyticsDish(dish, 2)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "7", quantity: 2 });
-    UserManager.instance.user.city = null;
+    setCustomer({ profile: { city: null } });
     expect(AnalyticsManager.getAnalyticsDish(dish)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "null" });
   });
 
   const reported = async (mobile: string | null, passed?: string) => {
     const um = UserManager.instance;
-    um.token = mobile ? "t" : null;
-    um.mobile = mobile;
+    setCustomer({ token: mobile ? "t" : null }, um);
+    setCustomer({ mobile }, um);
     ports.analytics.calls.length = 0;
     ports.crashReports.userIds.length = 0;
     await AnalyticsManager.setUserProperties();
@@ -122,7 +123,7 @@ describe("analytics in the live build", () => {
   });
 
   it("sets the user properties in order", async () => {
-    UserManager.instance.points = 40;
+    setCustomer({ points: 40 });
     await AnalyticsManager.setUserProperties();
     const props = ports.analytics.calls.filter((c) => c.method === "setUserProperty").map((c) => c.args);
     expect(props.slice(0, 4)).toEqual([["points", "40"], ["gender", "2"], ["city", "7"], ["app", "Zelvano"]]);

@@ -6,6 +6,7 @@ import { getControllersBinding } from "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../features/address/user_address_view_model";
 import { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 describe("UserManager", () => {
   it.each([
@@ -14,7 +15,7 @@ describe("UserManager", () => {
     ["tok", true],
   ])("isLoggedIn with token %j is %s", async (token, expected) => {
     await freshApp();
-    UserManager.instance.token = token;
+    setCustomer({ token });
     expect(UserManager.instance.isLoggedIn()).toBe(expected);
   });
 
@@ -22,9 +23,9 @@ describe("UserManager", () => {
     await freshApp();
     const u = UserManager.instance;
     expect(u.getTierIcon()).toBe("assets/images/icons/diamond_orange.png");
-    u.loyaltyInfo = LoyaltyInfoModel.fromJson({ next_name: "Gold" });
+    setCustomer({ loyaltyInfo: LoyaltyInfoModel.fromJson({ next_name: "Gold" }) }, u);
     expect(u.getTierIcon()).toBe("assets/images/icons/diamond.png");
-    u.loyaltyInfo = LoyaltyInfoModel.fromJson({});
+    setCustomer({ loyaltyInfo: LoyaltyInfoModel.fromJson({}) }, u);
     expect(u.getTierIcon()).toBe("assets/images/icons/diamond_orange.png");
   });
 
@@ -36,9 +37,9 @@ describe("UserManager", () => {
     await prefs.setStringValue(PreferencesKeys.TOKEN, "tok");
     await prefs.setStringValue(PreferencesKeys.LANG, "ar");
     const before = UserManager.instance;
-    before.token = "tok";
-    before.mobile = "912345678";
-    before.lang = "ar";
+    setCustomer({ token: "tok" }, before);
+    setCustomer({ mobile: "912345678" }, before);
+    setCustomer({ lang: "ar" }, before);
     const address = StoreRegistry.instance.find(UserAddressViewModel);
     address.setSelectedAddressId(12);
 

@@ -5,12 +5,13 @@ import { ApplicationSizes, type FontSizeName } from "../constants/application_si
 import { UserManager } from "../manager/user_manager";
 import { ApplicationStyles, AppStyle, AppWeight } from "./app_styles";
 import { themeCssVariables, textStyleCss, installThemeCss } from "./theme_css";
+import { setCustomer } from "@/test/customer_fixture";
 
 /** Sets the screen; the tablet flag follows its shortest side. */
 function screen(width: number, height: number, { textScale = 1, lang = "en" } = {}) {
   ScreenSize.set(width, height);
   ScreenSize.measureDevice(textScale);
-  UserManager.instance.lang = lang;
+  setCustomer({ lang });
 }
 
 beforeEach(() => {
@@ -142,7 +143,7 @@ describe("text styles and weights", () => {
     expect(ApplicationStyles.reset().smallText).toMatchObject({ fontFamily: "Lato", fontSize: 14, color: "#2d4f5b" });
     expect(ApplicationStyles.instance.mediumBoldText.fontWeight).toBe(700);
     const fixed = AppStyle.txtLatoExtraBold16;
-    UserManager.instance.lang = "ar";
+    setCustomer({ lang: "ar" });
     const ar = ApplicationStyles.reset();
     expect(ar.smallText.fontFamily).toBe("Cairo");
     expect(ar.smallText.fontSize).toBe(12);

@@ -5,7 +5,6 @@ import type { Override } from "../../../stub-server/stub_context";
 import { Api, MakeRequestModel } from "../../core/base/make_request_model";
 import { BuildConfig } from "../../core/constants/build_config";
 import { HttpManager } from "../../core/init/network/http_manager";
-import { UserManager } from "../../core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeService } from "../home/services/home_service";
 import { AddressModel } from "./models/address_model";
@@ -16,6 +15,7 @@ import { UserAddressViewModel } from "./user_address_view_model";
 import { ServiceHelper } from "../../core/helpers/service_helper";
 import { FetchDataException } from "../../core/exception/custom_exception";
 import { AddressesViewModel } from "../profile/my_address/addresses_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path.startsWith(path));
@@ -165,7 +165,7 @@ describe("map service", () => {
   });
 
   it("asks the reverse lookup with whole numbers written as reals, in the app's language", async () => {
-    UserManager.instance.lang = "ar";
+    setCustomer({ lang: "ar" });
     const details = await new MapService().fetchOsmLocationDetails(33.5, 36);
     expect(sent("/nominatim/reverse")[0].path).toBe("/nominatim/reverse?format=json&lat=33.5&lon=36.0&zoom=18&addressdetails=1&accept-language=ar");
     expect([details?.address?.road, details?.address?.city]).toEqual(["Al-Thawra Street", "Damascus"]);

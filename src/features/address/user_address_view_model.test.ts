@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../test/app_test_kit";
 import { LocaleManager } from "../../core/cache/locale_manager";
 import { PreferencesKeys } from "../../core/cache/preferences_keys";
-import { UserManager } from "../../core/manager/user_manager";
 import { HttpManager } from "../../core/init/network/http_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import type { MemoryPorts } from "../../platform/platform_memory";
@@ -10,6 +9,7 @@ import type { Coverage, IHomeService } from "../home/services/home_service";
 import { AddressModel } from "./models/address_model";
 import { UserAddressModel } from "./models/user_address_model";
 import { NO_POSITION, UserAddressViewModel } from "./user_address_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 class FakeHomeService implements IHomeService {
   fetches = 0;
@@ -45,7 +45,7 @@ function makeStore(delay?: (ms: number) => Promise<void>) {
 }
 
 function signIn() {
-  UserManager.instance.token = "tok";
+  setCustomer({ token: "tok" });
 }
 
 beforeEach(async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../test/app_test_kit";
-import { UserManager } from "../../core/manager/user_manager";
 import { SettingManager } from "../../core/manager/setting_manager";
 import { LocaleManager, PreferencesKeys } from "../../core/cache/locale_manager";
 import { DeliveryType } from "../../core/enum/app_enums";
@@ -20,6 +19,7 @@ import { MAX_BASKETS, MyCartViewModel } from "./my_cart_view_model";
 import { DeepLinkManager } from "../../core/manager/deep_link_manager";
 import { cartStoreForCheckout } from "../checkout/viewmodel/checkout_cart";
 import { FetchDataException } from "../../core/exception/custom_exception";
+import { setCustomer } from "@/test/customer_fixture";
 
 const NOW = new Date(2025, 2, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -430,7 +430,7 @@ describe("free delivery and the order uuid", () => {
     { label: "a real total", price: 1250.75, quantity: 2, tail: "2501.5" },
     { label: "a real price with a whole total", price: 1250.5, quantity: 2, tail: "2501.0" },
   ])("builds the uuid from $label", ({ price, quantity, tail }) => {
-    UserManager.instance.mobile = "0999111222";
+    setCustomer({ mobile: "0999111222" });
     const cart = store();
     cart.initRestaurant(outlet(1));
     cart.currentBasket.addCart(new CartModel(new DishModel({ id: 1, price }), quantity));
@@ -455,7 +455,7 @@ describe("menu store's guest list", () => {
     { label: "guest with the server's limit", market: false, signedIn: false, limit: 4, open: 4 },
     { label: "signed-in user", market: false, signedIn: true, limit: 4, open: 25 },
   ])("$label sees $open dishes", ({ market, signedIn, limit, open }) => {
-    if (signedIn) UserManager.instance.token = "t";
+    if (signedIn) setCustomer({ token: "t" });
     const all = dishes(25);
     const menu = new RestaurantMenuViewModel();
     menu.fillGuestDishes(new RestaurantModel({ id: 7, name: "R", image: "logo", isMarket: market }), [{ dishes: all.slice(0, 5), subMenus: [{ dishes: all.slice(5) }] }], limit);

@@ -3,7 +3,6 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
 import { freshApp } from "../../test/app_test_kit";
-import { UserManager } from "../../core/manager/user_manager";
 import { HttpManager } from "../../core/init/network/http_manager";
 import type { MakeRequestModel } from "../../core/base/make_request_model";
 import { Response } from "../../core/init/network/response";
@@ -13,6 +12,7 @@ import { homeBody, type GateInput } from "./home_body_gate";
 import { HomeLifecycle } from "./home_lifecycle";
 import { homeBackPressed } from "./home_back_guard";
 import { HomeViewModel } from "./home_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const base: GateInput = { isLoading: false, savedAddressSelected: false, hasNoPosition: false, showVote: false, coverageCheckFailed: false, selectedIndex: 0, oldVote: false };
 
@@ -64,7 +64,7 @@ describe("app lifecycle", () => {
   });
 
   it("a signed-in pause posts the position; the resume reads it again", async () => {
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     store.currentLocation.lat = 33.5;
     store.currentLocation.lng = 36.1;
     const life = new HomeLifecycle(() => store);
@@ -100,7 +100,7 @@ describe("app lifecycle", () => {
     ["signed in", "tok", 1],
     ["a guest", null, 0],
   ])("the home screen, %s, checks the flash-sale button again on a resume after a pause (%s)", async (_, token, checks) => {
-    UserManager.instance.token = token;
+    setCustomer({ token });
     store.currentLocation.lat = 33.5;
     store.currentLocation.lng = 36.1;
     StoreRegistry.instance.put(UserAddressViewModel, store);

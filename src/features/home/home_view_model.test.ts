@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../test/app_test_kit";
 import { AppLinks } from "../../core/init/network/app_links";
 import { StaticData } from "../../core/constants/static_data";
-import { UserManager } from "../../core/manager/user_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { normalNavigate } from "../../core/init/navigation/app_route";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -16,6 +15,7 @@ import { homeTabs } from "./home_tabs";
 import { messageMapOf, type OpenedMessageSource } from "./home_push";
 import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 import type { IHomeService } from "./services/home_service";
+import { setCustomer } from "@/test/customer_fixture";
 
 class RecordingDialogs implements HomeDialogs {
   logins = 0;
@@ -104,7 +104,7 @@ describe("tabs", () => {
     const early = new HomeViewModel({ dialogs, push });
     early.changeSelectedIndex(3);
     expect(early.selectedIndex).toBe(3);
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     const vm = makeStore();
     vm.changeSelectedIndex(3);
     expect([vm.selectedIndex, dialogs.logins]).toEqual([3, 0]);

@@ -35,6 +35,7 @@ import { SearchViewModel } from "../search_page/search_view_model";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
 import { getControllersBinding, rebindControllers } from "./controllers_binding";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 
@@ -71,10 +72,10 @@ function fillBasket(cart: MyCartViewModel, id: number) {
 async function customerA() {
   runInAction(() => {
     const u = UserManager.instance;
-    u.token = "stub-token-944123456";
-    u.mobile = "944123456";
-    u.points = 120;
-    u.lang = "ar";
+    setCustomer({ token: "stub-token-944123456" }, u);
+    setCustomer({ mobile: "944123456" }, u);
+    setCustomer({ points: 120 }, u);
+    setCustomer({ lang: "ar" }, u);
   });
   StoreRegistry.instance.find(LangController).setCurrentLang("ar");
   const r = StoreRegistry.instance;

@@ -1,4 +1,3 @@
-import { action } from "mobx";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -60,7 +59,7 @@ export function installDevHooks(live: boolean): void {
   });
   // What the settings screen does on a language change, for the parts the app widget reacts to.
   exposeForTests("changeLanguage", (lang: string) => {
-    action(() => (UserManager.instance.lang = lang))();
+    UserManager.instance.setLang(lang);
     StoreRegistry.instance.tryFind(LangController)?.changeLang(lang);
   });
 }

@@ -18,6 +18,7 @@ import type { MemoryPorts } from "../../platform/platform_memory";
 import { ValidVersionModel } from "../helpers/update_app/model/valid_version_model";
 import { modalRoute } from "../../core/init/navigation/app_route";
 import "./controllers_binding";
+import { setCustomer } from "@/test/customer_fixture";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
 
@@ -33,7 +34,7 @@ beforeEach(async () => {
   vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<p>first route</p>);
   StoreRegistry.instance.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   StoreRegistry.instance.put(LangController, new LangController({ random: () => 0.42 }), { permanent: true }).setCurrentLang("en");
-  runInAction(() => (UserManager.instance.lang = "en"));
+  runInAction(() => setCustomer({ lang: "en" }));
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
 });
 
@@ -63,7 +64,7 @@ describe("the app widget", () => {
     act(() => lang.changeLang("en"));
     expect(names()).toEqual(["/", "/faqs_view"]);
     act(() => {
-      runInAction(() => (UserManager.instance.lang = "ar"));
+      runInAction(() => setCustomer({ lang: "ar" }));
       lang.changeLang("ar");
     });
     expect(names()).toEqual(["/"]);
@@ -77,19 +78,19 @@ describe("the app widget", () => {
       return <p data-testid="font">{useAppTheme().fontFamily}</p>;
     }
     vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<Probe />);
-    runInAction(() => (UserManager.instance.lang = "ar"));
+    runInAction(() => setCustomer({ lang: "ar" }));
     const view = render(<MyApp />);
     expect(view.getByTestId("font").textContent).toBe("Cairo");
   });
 
   it("takes the language of the localization when the user has none", () => {
-    runInAction(() => (UserManager.instance.lang = ""));
+    runInAction(() => setCustomer({ lang: "" }));
     render(<MyApp />);
     expect(UserManager.instance.lang).not.toBe("");
   });
 
   it("sets an empty language before the first route builds, not while rendering", () => {
-    runInAction(() => (UserManager.instance.lang = ""));
+    runInAction(() => setCustomer({ lang: "" }));
     const seen: string[] = [];
     vi.spyOn(RouteScreens, "SplashView").mockImplementation(() => (seen.push(UserManager.instance.lang), <p>first route</p>));
     // Drawing alone (no effects run) changes nothing.

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { reaction, runInAction } from "mobx";
+import { reaction } from "mobx";
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { AppNavigator } from "../../core/init/navigation/app_navigator";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
@@ -89,7 +89,7 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   useLayoutEffect(() => {
     if (user.lang !== "") return;
     try {
-      runInAction(() => (user.lang = LocalizationService.currentLanguage || "en"));
+      user.setLang(LocalizationService.currentLanguage || "en");
     } catch {
       // keeps the language as it is
     }

@@ -13,6 +13,7 @@ import { DishModel } from "@/features/restaurant/models/dish_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { getControllersBinding, rebindControllers } from "@/features/main/controllers_binding";
 import { SearchHistory } from "./search_history";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 
@@ -52,7 +53,7 @@ describe("the search history belongs to the customer", () => {
     [
       "a second customer after the first signed out and a guest searched",
       async () => {
-        runInAction(() => (UserManager.instance.token = "stub-token-944123456"));
+        runInAction(() => setCustomer({ token: "stub-token-944123456" }));
         await searchedInEveryGroup("first pizza");
         await UserManager.instance.logOut();
         await searchedInEveryGroup("guest soup");

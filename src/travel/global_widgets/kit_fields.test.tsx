@@ -3,10 +3,10 @@ import { useState } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { ZelvanoDropdown, ZelvanoTicketingFiled } from "./kit_fields";
 import { birthInitial, birthRange } from "./form_template";
 import { clampDay, dayOf } from "./travel_date_picker";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -37,7 +37,7 @@ describe("the travel text field", () => {
     ["ar", false, "rtl"],
     ["ar", true, "ltr"],
   ])("in %s (Latin %s) runs %s", (lang, latin, dir) => {
-    UserManager.instance.lang = lang;
+    setCustomer({ lang });
     render(<Field latin={latin} />);
     expect(screen.getByTestId("f").getAttribute("dir")).toBe(dir);
   });

@@ -38,6 +38,7 @@ import { onShortTimeOuts, untilTrue } from "../../../test/fake_clock";
 // Loaded with the file, not inside a test: on a slow machine the app's whole graph takes seconds.
 import { getControllersBinding } from "../../../features/main/controllers_binding";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { setCustomer } from "@/test/customer_fixture";
 
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 
@@ -101,9 +102,9 @@ beforeEach(async () => {
 describe("makeRequest: what goes out", () => {
   it("sends the shared headers in order, and a GET carries the location as a JSON body", async () => {
     const user = UserManager.instance;
-    user.token = "tok-1";
-    user.mobile = "0991";
-    user.lang = "ar";
+    setCustomer({ token: "tok-1" }, user);
+    setCustomer({ mobile: "0991" }, user);
+    setCustomer({ lang: "ar" }, user);
     SettingManager.instance.isPickUp = true;
     const model = request(Api.get, { body: { page: 2 } });
     await HttpManager.instance.makeRequest(model);
@@ -140,7 +141,7 @@ describe("makeRequest: what goes out", () => {
   });
 
   it("forceHeader replaces the shared headers; requestHeaders win over them", async () => {
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     await HttpManager.instance.makeRequest(request(Api.post, { forceHeader: { only: "this" } }));
     await HttpManager.instance.makeRequest(request(Api.post, { requestHeaders: { "X-Pickup": "1" } }));
     const [forced, extra] = sent();
@@ -313,7 +314,7 @@ describe("makeRequest: time-outs and broken connections", () => {
   ];
   it.each(creating.flatMap((path) => lost.map(([name, o]) => ({ path, name, o }))))("$path after $name: sent once, outcome unknown, not a failure", async ({ path, o }) => {
     await onShortTimeOuts(async () => {
-      UserManager.instance.token = "tok";
+      setCustomer({ token: "tok" });
       server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
       const unknown = await HttpManager.instance.makeRequest(request(Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
       expect(unknown).toBeInstanceOf(UnknownOutcomeException);
@@ -463,8 +464,8 @@ describe("makeRequest: 403 for a signed-in user", () => {
   it("drops the stores, signs out, returns to / and throws UnauthorisedException", async () => {
     getControllersBinding();
     const oldAddresses = StoreRegistry.instance.find(UserAddressViewModel);
-    UserManager.instance.token = "tok";
-    UserManager.instance.lang = "ar";
+    setCustomer({ token: "tok" });
+    setCustomer({ lang: "ar" });
     await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "tok");
     DeepLinkManager.instance.record({ screen: "loyalty" });
     const pushed: string[] = [];
@@ -593,7 +594,7 @@ describe("response cache", () => {
 describe("response cache: each customer's answers are theirs", () => {
   // A personal path the server (wrongly, or not) lists as cacheable.
   const personal = "user/addresses";
-  const signIn = (token: string) => runInAction(() => (UserManager.instance.token = token));
+  const signIn = (token: string) => runInAction(() => setCustomer({ token }));
   const ask = async () => (await HttpManager.instance.makeRequest(new MakeRequestModel(Api.get, personal, { key: "who" }))).data;
   const hits = () => server.state.requests.filter((r) => r.path === personal).length;
   const keys = () => SettingManager.instance.localDataBox!.keys();
@@ -650,8 +651,8 @@ describe("getFile", () => {
   });
 
   it("sends token and mobile only to the back end's own host", async () => {
-    UserManager.instance.token = "tok";
-    UserManager.instance.mobile = "0991";
+    setCustomer({ token: "tok" });
+    setCustomer({ mobile: "0991" });
     HttpManager.instance.initHeaders(AppLinks.BaseUrl);
     await HttpManager.instance.getFile(`${server.url}/api/files/a.png`);
     // The same server under another host name stands for a foreign host.
@@ -666,8 +667,8 @@ describe("getFile", () => {
   });
 
   it("a picture on the REST host outside its API paths gets no token", async () => {
-    UserManager.instance.token = "tok";
-    UserManager.instance.mobile = "0991";
+    setCustomer({ token: "tok" });
+    setCustomer({ mobile: "0991" });
     HttpManager.instance.initHeaders(AppLinks.BaseUrl);
     const seen: Array<Record<string, string>> = [];
     Platform.override({ httpTransport: { send: () => Promise.reject(new Error()), getBytes: (_u, h) => (seen.push(h), Promise.resolve({ status: 200, bytes: new Uint8Array() })) } });
@@ -694,14 +695,14 @@ describe("base address", () => {
   });
 
   it("refuses a full address in a relative path, so the token stays home", async () => {
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     const e = await HttpManager.instance.makeRequest(request(Api.get, {}, `http://localhost:${server.port}/api/${ECHO}`)).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(FetchDataException);
     expect(server.state.requests).toHaveLength(0);
   });
 
   it("a full address on another host gets neither the token nor the location", async () => {
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     await HttpManager.instance.makeRequest(request(Api.get, { withoutBaseUrl: true, body: { q: 1 } }, `http://localhost:${server.port}/api/${ECHO}`));
     const [r] = sent();
     expect(r.headers.token).toBeUndefined();

@@ -1,12 +1,12 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { UserManager } from "../../manager/user_manager";
 import { HistoryItemModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
 import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
 import { renderCard } from "@/test/card_test_kit";
 import { LoyaltyCustomCard } from "./loyalty_custom_card";
 import { PointsCollectionCard } from "./points_collection_card";
 import { voucherTexts } from "./voucher_card";
+import { setCustomer } from "@/test/customer_fixture";
 
 describe("reward card", () => {
   it.each([
@@ -64,13 +64,13 @@ describe("voucher summary texts", () => {
     { vouchers: 3, signedIn: false, t: { headline: "login_and_get_vouchers", count: "3 ", word: "more_active_voucher", second: null } },
   ])("$vouchers vouchers, signed in $signedIn", async ({ vouchers, signedIn, t }) => {
     await renderCard(() => null);
-    UserManager.instance.lang = "en";
+    setCustomer({ lang: "en" });
     expect(voucherTexts(vouchers, signedIn)).toEqual(t);
   });
 
   it.each(["en", "ar"] as const)("groups a large count with Latin digits in %s", async (lang) => {
     await renderCard(() => null);
-    UserManager.instance.lang = lang;
+    setCustomer({ lang });
     expect(voucherTexts(1234, true).count).toBe("1,234 ");
   });
 });

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import { StaticData } from "../../constants/static_data";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tutorial_section_enum";
 import { SettingManager } from "../../manager/setting_manager";
-import { UserManager } from "../../manager/user_manager";
 import { TutorialManagerModel } from "../../model/tutorial_manager_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
@@ -14,6 +13,7 @@ import { renderCard, routeNames } from "@/test/card_test_kit";
 import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
 import { cuisineTexts, decimalText, DeliveryFeeWidget, SpecialOffersWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
 import css from "./restaurant_card.module.css";
+import { setCustomer } from "@/test/customer_fixture";
 
 const flush = () => act(async () => {});
 
@@ -154,7 +154,7 @@ describe("cover and body", () => {
     [4, true, 0],
     [2, false, 0],
   ])("category %d with tier loaded %s shows %d tier icons", async (category, loaded, count) => {
-    await card({ restaurantCategory: category }, { before: () => loaded && (UserManager.instance.loyaltyInfo = new LoyaltyInfoModel()) });
+    await card({ restaurantCategory: category }, { before: () => loaded && setCustomer({ loyaltyInfo: new LoyaltyInfoModel() }) });
     expect(screen.queryAllByTestId("tier-icon")).toHaveLength(count);
   });
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
-import { UserManager } from "../../manager/user_manager";
 import { AppColors } from "../../constants/app_colors";
 import { CustomColorSelectionHandle } from "../../helpers/text_style_selection";
 import { AppForm, AppFormState, AppTextFormField, FocusNode, TextEditingController, getTheTextDirection, type KeyboardType } from "./app_rectangle_text_field";
 import css from "./text_field.module.css";
+import { setCustomer } from "@/test/customer_fixture";
 
 describe("getTheTextDirection", () => {
   it.each([
@@ -70,7 +70,7 @@ describe("AppTextFormField", () => {
 
   it("follows the text's direction while typing, in both app languages", async () => {
     await freshApp();
-    UserManager.instance.lang = "ar";
+    setCustomer({ lang: "ar" });
     const c = new TextEditingController();
     field({ controller: c });
     const input = screen.getByTestId("f");

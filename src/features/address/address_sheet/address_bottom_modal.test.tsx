@@ -4,7 +4,6 @@ import { runInAction } from "mobx";
 import { renderKitHost } from "@/test/kit_test_host";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -16,6 +15,7 @@ import { UserAddressViewModel } from "../user_address_view_model";
 import { UserAddressModel } from "../models/user_address_model";
 import { AddressModel } from "../models/address_model";
 import { addressBottomModal } from "./address_bottom_modal";
+import { setCustomer } from "@/test/customer_fixture";
 
 const HOME = new AddressModel({ id: 7, addressName: "Home", lat: 33.5, lng: 36.3 });
 const WORK = new AddressModel({ id: 9, addressName: "Work", lat: 33.52, lng: 36.28 });
@@ -35,7 +35,7 @@ async function setup({ addresses = [HOME, WORK], loggedIn = true, geo = new Scri
     pushed.push({ name: s.name, data: s.arguments });
     return normalNavigate(<div data-testid={`page-${s.name}`}>{s.name}</div>, s.name, s.arguments);
   };
-  if (loggedIn) UserManager.instance.token = "t";
+  if (loggedIn) setCustomer({ token: "t" });
   const store = new UserAddressViewModel();
   StoreRegistry.instance.put(UserAddressViewModel, store);
   store.setUserAddresses(new UserAddressModel(null, null, addresses));

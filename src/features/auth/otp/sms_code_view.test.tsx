@@ -3,11 +3,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { UserManager } from "../../../core/manager/user_manager";
 import { TokenModel } from "../models/token_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { SmsCodeView } from "./sms_code_view";
 import { SmsCodeViewModel } from "./sms_code_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => cleanup());
 
@@ -15,7 +15,7 @@ describe("code screen", () => {
   it("verifies once when an SMS fills the code, and shows the number with a leading 0", async () => {
     const ports = await freshApp();
     await LocalizationService.ensureInitialized();
-    UserManager.instance.mobile = "912345678";
+    setCustomer({ mobile: "912345678" });
     const verifyOtp = vi.fn(async () => new TokenModel());
     const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
@@ -36,7 +36,7 @@ describe("the code boxes", () => {
   async function open() {
     const ports = await freshApp();
     await LocalizationService.ensureInitialized();
-    UserManager.instance.mobile = "912345678";
+    setCustomer({ mobile: "912345678" });
     const verifyOtp = vi.fn(async () => new TokenModel());
     const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);

@@ -15,6 +15,7 @@ import { AddressModel } from "../../address/models/address_model";
 import { TokenModel } from "../models/token_model";
 import type { IAuthenticationService } from "../service/authentication_service";
 import { SmsCodeViewModel } from "./sms_code_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 function setUp(verify: () => Promise<TokenModel>) {
   const service = { verifyOtp: vi.fn(verify), resendOtp: vi.fn(async () => undefined) };
@@ -31,7 +32,7 @@ beforeEach(async () => {
   getControllersBinding();
   NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
   NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/smc_code_view"));
-  UserManager.instance.mobile = "912345678";
+  setCustomer({ mobile: "912345678" });
 });
 
 describe("one-time code", () => {
@@ -90,7 +91,7 @@ describe("one-time code", () => {
     ["(963)9(963)1", "09(963)1"],
   ])("resends for %s as %s, by SMS or by a call", async (stored, sent) => {
     const { vm, service } = setUp(async () => new TokenModel());
-    UserManager.instance.mobile = stored;
+    setCustomer({ mobile: stored });
     await vm.resendOtp();
     await vm.resendOtp({ phoneCall: true });
     expect(service.resendOtp.mock.calls).toEqual([

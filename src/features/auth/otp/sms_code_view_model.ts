@@ -123,10 +123,7 @@ export class SmsCodeViewModel extends BaseViewModel {
       const prefs = LocaleManager.instance;
       await prefs.setStringValue(PreferencesKeys.TOKEN, result.token);
       await prefs.setStringValue(PreferencesKeys.SOCKET_TOKEN, result.socketToken ?? "");
-      runInAction(() => {
-        UserManager.instance.token = result.token;
-        UserManager.instance.socketToken = result.socketToken ?? "";
-      });
+      UserManager.instance.signIn({ token: result.token, socketToken: result.socketToken ?? "" });
       // The address store was built fresh at the phone submit, before there was a token: read this
       // customer's saved addresses now, as a signed-in start does, before any screen uses them.
       await StoreRegistry.instance.tryFind(UserAddressViewModel)?.getAddresses().catch(() => undefined);
@@ -149,7 +146,7 @@ export class SmsCodeViewModel extends BaseViewModel {
   }
 
   wrongNumberClicked(): void {
-    UserManager.instance.mobile = "";
+    UserManager.instance.setMobile("");
     void NavigationService.instance.navigateToPageClear("/phone_number_view");
   }
 }

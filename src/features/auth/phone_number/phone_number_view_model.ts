@@ -236,7 +236,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
       }
       this.phoneController.text = text;
       await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
-      runInAction(() => (UserManager.instance.mobile = text));
+      UserManager.instance.setMobile(text);
       this.numberSent = true;
       rebindControllers();
       SettingManager.instance.popUpMessageShown = false;

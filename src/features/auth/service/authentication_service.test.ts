@@ -16,6 +16,7 @@ import { SettingModel } from "../models/setting_model";
 import { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
 import { tr } from "../../../core/init/lang/localization_service";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 let service: AuthenticationService;
@@ -198,7 +199,7 @@ describe("failure policies", () => {
   });
 
   it("keeps the user signed in when the log-out request fails, and signs out when it succeeds", async () => {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     failNext("auth/logout");
     await expect(service.logOut()).rejects.toThrow();
     expect(UserManager.instance.isLoggedIn()).toBe(true);
@@ -236,7 +237,7 @@ describe("failure policies", () => {
   it("signs out and goes back to the start when the genders answer says the user is not authorised", async () => {
     NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
     NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/user_info_view"));
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "t");
     failNext("extra/genders", 403, { message: "expired", code: null });
     expect(await service.fetchGenders()).toEqual([]);

@@ -10,7 +10,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import { AppLinks } from "../../../core/init/network/app_links";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { ErrorHandler } from "../../../core/manager/error_handler";
-import { parseIntOrNull, User, UserManager } from "../../../core/manager/user_manager";
+import { parseIntOrNull, type Session, User, UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
@@ -148,15 +148,16 @@ export class SplashViewModel extends BaseViewModel {
 
   /** Token, socket token and mobile number from the preferences into the user holder. */
   loadNeededData(): void {
-    const user = UserManager.instance;
-    const token = this.prefs.getStringValue(PreferencesKeys.TOKEN);
-    const socketToken = this.prefs.getStringValue(PreferencesKeys.SOCKET_TOKEN);
-    const mobile = this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER);
-    runInAction(() => {
-      user.token = token;
-      user.socketToken = socketToken;
-      user.mobile = mobile;
-    });
+    UserManager.instance.signIn(this.storedSession());
+  }
+
+  /** The session the device keeps; a blank token is a guest. */
+  private storedSession(): Session {
+    return {
+      token: this.prefs.getStringValue(PreferencesKeys.TOKEN),
+      socketToken: this.prefs.getStringValue(PreferencesKeys.SOCKET_TOKEN),
+      mobile: this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER),
+    };
   }
 
   async loadSettings(): Promise<void> {
@@ -356,7 +357,7 @@ export class SplashViewModel extends BaseViewModel {
       } else {
         Neighbours.setCrashUser("guest");
         if (Neighbours.deepLinkPending()) return;
-        runInAction(() => (user.mobile = mobile));
+        user.setMobile(mobile);
         void NavigationService.instance.navigateToPageClear("/smc_code_view");
       }
       return;
@@ -385,13 +386,13 @@ export class SplashViewModel extends BaseViewModel {
     const p = this.prefs;
     const user = UserManager.instance;
     runInAction(() => {
-      user.points = parseIntOrNull(p.getStringValue(PreferencesKeys.POINTS));
-      user.user = new User(
+      user.setPoints(parseIntOrNull(p.getStringValue(PreferencesKeys.POINTS)));
+      user.setProfile(new User(
         p.getStringValue(PreferencesKeys.NAME),
         p.getStringValue(PreferencesKeys.EMAIL),
         parseIntOrNull(p.getStringValue(PreferencesKeys.GENDER)),
         parseIntOrNull(p.getStringValue(PreferencesKeys.CITY)),
-      );
+      ));
     });
   }
 
@@ -407,9 +408,7 @@ export class SplashViewModel extends BaseViewModel {
   /** For a screen opened by a deep link before the splash ran (a fresh store). */
   async loadInfo(): Promise<void> {
     this.init();
-    const token = this.prefs.getStringValue(PreferencesKeys.TOKEN);
-    const socketToken = this.prefs.getStringValue(PreferencesKeys.SOCKET_TOKEN);
-    const mobile = this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER);
+    const session = this.storedSession();
     await this.loadSettings();
     try {
       await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -418,17 +417,12 @@ export class SplashViewModel extends BaseViewModel {
         lang = LocalizationService.currentLanguage;
         await this.prefs.setStringValue(PreferencesKeys.LANG, lang);
       }
-      runInAction(() => (UserManager.instance.lang = lang));
+      UserManager.instance.setLang(lang);
     } catch {
       // no drawn frame or locale to read: the language stays as it was
     }
-    if (token !== "") {
-      runInAction(() => {
-        const user = UserManager.instance;
-        user.token = token;
-        user.socketToken = socketToken;
-        user.mobile = mobile;
-      });
+    if (session.token !== "") {
+      UserManager.instance.signIn(session);
       this.loadProfileFromPreferences();
     }
     await Promise.all([Neighbours.getAddresses().catch(() => undefined), Neighbours.getCurrentLocation().catch(() => undefined)]);

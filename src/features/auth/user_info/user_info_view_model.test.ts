@@ -24,6 +24,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { CartSignIn } from "../../cart/cart_sign_in";
+import { setCustomer } from "@/test/customer_fixture";
 
 const GENDERS = [GenderModel.fromJson({ id: 1, name: "M" }), GenderModel.fromJson({ id: 2, name: "F" })];
 const CITIES = [CityModel.fromJson({ id: 1, name: "Damascus" }), CityModel.fromJson({ id: 3, name: "Homs" })];
@@ -190,9 +191,9 @@ describe("profile completion: saving", () => {
     vm.nameController.text = "Rana";
     vm.selectGender(GENDERS[0]);
     vm.selectCity(CITIES[0]);
-    runInAction(() => (UserManager.instance.token = "tok"));
+    runInAction(() => setCustomer({ token: "tok" }));
     service.fetchUserQuestion.mockImplementation(async () => {
-      runInAction(() => (UserManager.instance.token = null));
+      runInAction(() => setCustomer({ token: null }));
       return [new KnowUsModel({ questionId: 1, questionName: "Q" })];
     });
     await vm.updateUserInfo();
@@ -212,7 +213,7 @@ describe("profile completion: saving", () => {
     const vm = StoreRegistry.instance.find(UserInfoViewModel);
     if (fromCart) CartSignIn.markRequested();
     if (fromCart) StoreRegistry.instance.find(MyCartViewModel).currentRestaurant = {} as never;
-    UserManager.instance.token = signedIn ? "t" : "";
+    setCustomer({ token: signedIn ? "t" : "" });
     void vm.handleNavigation(allowed);
     await vi.waitFor(() => expect(routes()).toEqual(expected));
     expect(CartSignIn.requested).toBe(pending);

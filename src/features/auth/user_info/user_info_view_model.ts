@@ -168,9 +168,9 @@ export class UserInfoViewModel extends BaseViewModel {
       const user = UserManager.instance;
       runInAction(() => {
         this.userInfo = info;
-        user.user = new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId);
+        user.setProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId));
         this.name = info.name ?? "";
-        user.points = info.points;
+        user.setPoints(info.points);
       });
       this.nameController.text = this.name ?? "";
       const prefs = LocaleManager.instance;
@@ -178,7 +178,7 @@ export class UserInfoViewModel extends BaseViewModel {
       await prefs.setStringValue(PreferencesKeys.EMAIL, user.user.email);
       await prefs.setStringValue(PreferencesKeys.POINTS, info.points === null ? "null" : String(info.points));
       if (info.language !== null && info.language !== LocalizationService.currentLanguage) {
-        runInAction(() => (user.lang = info.language ?? user.lang));
+        user.setLang(info.language ?? user.lang);
         await LocalizationService.setLanguage(info.language).catch(() => undefined);
       }
       runInAction(() => {
@@ -215,7 +215,7 @@ export class UserInfoViewModel extends BaseViewModel {
         return;
       }
       const user = UserManager.instance;
-      runInAction(() => (user.user = new User(name, user.user.email, this.gender?.id ?? null, this.city?.id ?? null)));
+      user.setProfile(new User(name, user.user.email, this.gender?.id ?? null, this.city?.id ?? null));
       const prefs = LocaleManager.instance;
       await prefs.setStringValue(PreferencesKeys.NAME, name);
       await prefs.setStringValue(PreferencesKeys.CITY, String(this.city?.id ?? ""));

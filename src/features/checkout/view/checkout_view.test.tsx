@@ -5,7 +5,6 @@ import { stubServerForTests } from "../../../test/stub_test_kit";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
-import { UserManager } from "@/core/manager/user_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -32,12 +31,13 @@ import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { onFakeTime } from "../../../test/fake_clock";
 // Loaded with the file: the pick-up map is fetched on first draw, which on a slow machine takes seconds.
 import "../../address/map_view/place_map";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests();
 
 async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean; booking?: boolean } = {}) {
   await renderKitHost();
-  UserManager.instance.token = "tok-1";
+  setCustomer({ token: "tok-1" });
   SettingManager.instance.currency = "SYP";
   SettingManager.instance.pickupEnabled = o.pickupEnabled ?? true;
   StaticData.settingModel.deliveryFeeOptionEnabled = true;
@@ -151,7 +151,7 @@ describe("a bill that failed", () => {
   ])("after %s shows no amount but the failure; send asks again and the bill comes back", async (_n, answer) => {
     stub.server.state.overrides.push({ method: "*", path: "orders/calculate", ...answer } as never);
     await openCheckout();
-    UserManager.instance.mobile = "0991234567";
+    setCustomer({ mobile: "0991234567" });
     expect(screen.queryByTestId("price-row-amount")).toBeNull();
     expect(screen.getByTestId("bill-failed").textContent).toContain(tr("some_went_wrong"));
     // Our own wording of what was wrong with the answer is never shown.
@@ -226,7 +226,7 @@ describe("sending the order", () => {
   it("shows the waiting ring, keeps the customer on the page on back and says why; an order for a later day ends on my orders", async () => {
     await onFakeTime(async () => {
       await openCheckout();
-      UserManager.instance.mobile = "0944123456";
+      setCustomer({ mobile: "0944123456" });
       const when = StoreRegistry.instance.find(ScheduledOrderController);
       when.orderTimeType = 3;
       when.timeValue = "2026-12-30 13:30:00.000";

@@ -14,7 +14,6 @@ import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { Platform } from "@/platform/platform";
 import type { MemoryPorts } from "@/platform/platform_memory";
-import { UserManager } from "@/core/manager/user_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocationModel } from "@/core/model/location_model";
@@ -36,6 +35,7 @@ import { DishModel } from "../../restaurant/models/dish_model";
 import { OptionModel } from "../../restaurant/models/option_model";
 import { runInAction } from "mobx";
 import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests();
 
@@ -179,11 +179,11 @@ describe("loads", () => {
 
   it("tier: a guest asks nothing; a signed-in user stores the points", async () => {
     const fetchTierInfo = vi.fn(async () => LoyaltyInfoModel.fromJson({ name: "Gold" }));
-    UserManager.instance.token = null;
+    setCustomer({ token: null });
     const guest = makeStore({}, { loyaltyService: () => ({ fetchTierInfo }) }).store;
     await guest.fetchTierInfo();
     expect([fetchTierInfo.mock.calls.length, guest.loyaltyInfoModel]).toEqual([0, null]);
-    UserManager.instance.token = "tok-1";
+    setCustomer({ token: "tok-1" });
     await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, "50");
     await guest.fetchTierInfo();
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.POINTS)).toBe("50");
@@ -291,7 +291,7 @@ describe("the bill query", () => {
 
   it("after a guest signs in, the basket the guest left is billed whole once its lines are read again, extras too, under the customer's token", async () => {
     // The guest fills the basket: a Mixed grill in Large (85,000 and 15,000) and a Hummus (5,000).
-    runInAction(() => (UserManager.instance.token = null));
+    runInAction(() => setCustomer({ token: null }));
     const sizes = OptionModel.fromJson({ name: "Size", opts: [{ id: 3, name: "Large", category: "Size", price: 15000 }] });
     const large = new Map([["Size", sizes.opts![0]!]]);
     const guest = new MyCartViewModel();
@@ -305,7 +305,7 @@ describe("the bill query", () => {
     });
     await guest.saveCart();
     // Signed in: the customer's store reads the basket the guest left and brings its lines up to date.
-    runInAction(() => (UserManager.instance.token = "tok-signed-in"));
+    runInAction(() => setCustomer({ token: "tok-signed-in" }));
     const customer = new MyCartViewModel({ dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [grill, hummus] } });
     customer.init();
     await customer.getBaskets();

@@ -391,7 +391,7 @@ export class CheckoutViewModel extends BaseViewModel {
       const info = await this.loyaltyService.fetchTierInfo({ isPickup: SettingManager.instance.isCurrentOrderPickUp });
       runInAction(() => {
         this.loyaltyInfoModel = info;
-        UserManager.instance.loyaltyInfo = info;
+        UserManager.instance.setLoyaltyInfo(info);
       });
       if (info.userPoint !== null && info.userPoint !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(info.userPoint));
     } catch {

@@ -3,10 +3,10 @@ import { freshApp } from "@/test/app_test_kit";
 import type { JsonObject } from "@/core/base/base_model";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
-import { UserManager } from "@/core/manager/user_manager";
 import { PageSurveyModel, QuestionModel } from "./models/survey_models";
 import type { IServeryService } from "./services/survey_service";
 import { SurveyViewModel } from "./survey_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const survey = (id: number, page = "HomePage") =>
   PageSurveyModel.fromJson({
@@ -32,7 +32,7 @@ function store(over: Partial<IServeryService> = {}) {
 
 beforeEach(async () => {
   await freshApp();
-  UserManager.instance.token = "t";
+  setCustomer({ token: "t" });
 });
 
 describe("survey records", () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { UserManager } from "../../../core/manager/user_manager";
 import { freshApp } from "../../../test/app_test_kit";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { TutorialManager } from "./tutorial_manager";
@@ -17,6 +16,7 @@ import { NavigationService } from "../../../core/init/navigation/navigation_serv
 import type { NavigatorState } from "../../../core/init/navigation/navigator_state";
 import { SurveyViewModel } from "../survey/survey_view_model";
 import { PageSurveyModel } from "../survey/models/survey_models";
+import { setCustomer } from "@/test/customer_fixture";
 
 const list = {
   pages: [
@@ -200,7 +200,7 @@ describe("running a tour", () => {
     const nav = NavigationService.instance.navigator;
     nav.push(normalNavigate(null, "/"));
     nav.push(normalNavigate(null, "/profile"));
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     const t = StoreRegistry.instance.put(TutorialManager, manager());
     const opened: number[] = [];
     const fetch = async () => [PageSurveyModel.fromJson({ id: 9, page_name: "ProfilePage", title: "Tell us", questions: [{ id: 1, type: "rating" }] })];
@@ -220,7 +220,7 @@ describe("running a tour", () => {
   });
 
   it("in Arabic a step without an English title shows no title, whatever its Arabic one", async () => {
-    runInAction(() => (UserManager.instance.lang = "ar"));
+    runInAction(() => setCustomer({ lang: "ar" }));
     const t = manager();
     await t.run(() => undefined, { mounted: true }, P.profilePage);
     await settle();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
-import { UserManager } from "../../../core/manager/user_manager";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
 import { UserTicketModel } from "./model/user_ticket_model";
 import { UserTicketViewModel } from "./user_ticket_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const ticket = (id: number, page: string, value = 5) => UserTicketModel.fromJson({ user_ticket_id: id, page_name: page, voucher_value: value, open_descrptionticket: `t${id}` });
 
@@ -15,7 +15,7 @@ function storeWith(...answers: UserTicketModel[][]) {
 
 beforeEach(async () => {
   await freshApp();
-  UserManager.instance.token = "tok";
+  setCustomer({ token: "tok" });
   AppLinks.invite = true;
 });
 
@@ -60,7 +60,7 @@ describe("tickets by page and by id", () => {
   });
 
   it.each([
-    ["a guest", () => (UserManager.instance.token = null)],
+    ["a guest", () => setCustomer({ token: null })],
     ["the invite switch off", () => (AppLinks.invite = false)],
   ])("%s asks nothing and holds no tickets", async (_n, arrange) => {
     arrange();

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { NoInternetException } from "@/core/exception/custom_exception";
-import { UserManager } from "@/core/manager/user_manager";
 import { SettingModel } from "@/features/auth/models/setting_model";
 import { DishModel } from "@/features/restaurant/models/dish_model";
 import { FlashSaleModel } from "./flash_sale_model";
 import { FlashSaleViewModel } from "./flash_sale_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const NOW = new Date(2030, 0, 1, 12, 0, 0).getTime();
 const inAnHour = "2030-01-01T13:00:00";
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await freshApp();
   vi.useFakeTimers({ now: NOW });
   StaticData.settingModel = new SettingModel();
-  UserManager.instance.token = "tok";
+  setCustomer({ token: "tok" });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -69,7 +69,7 @@ describe("flash-sale re-loads", () => {
     await store.perodicFetch();
     await tickOnce();
     expect(s.requests).toBe(1);
-    UserManager.instance.token = null;
+    setCustomer({ token: null });
     await vi.advanceTimersByTimeAsync(60_000);
     expect([s.requests, store.refreshTimer]).toEqual([1, null]);
 
@@ -79,7 +79,7 @@ describe("flash-sale re-loads", () => {
     expect(other.store.refreshTimer).toBeNull();
 
     StaticData.settingModel.flashSaleRefreshRate = 10;
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     const dropped = server();
     await dropped.store.perodicFetch();
     dropped.store.dispose();

@@ -29,6 +29,7 @@ import { UsersVoucherModel, VoucherModel } from "../sub_pages/voucher_list/model
 import { VOUCHERS_UNKNOWN } from "@/core/widget/cards/voucher_card";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { when } from "mobx";
+import { setCustomer } from "@/test/customer_fixture";
 
 type Section = ConstructorParameters<typeof HomeItemModel>[0];
 
@@ -112,7 +113,7 @@ beforeEach(async () => {
   await freshApp();
   StaticData.settingModel = new SettingModel();
   StaticData.guestModel = new GuestModel();
-  UserManager.instance.token = "tok";
+  setCustomer({ token: "tok" });
   now = 1_000_000;
 });
 
@@ -180,7 +181,7 @@ describe("feed windows", () => {
 
 describe("guest cap", () => {
   beforeEach(() => {
-    UserManager.instance.token = null;
+    setCustomer({ token: null });
   });
 
   it.each([
@@ -211,7 +212,7 @@ describe("guest cap", () => {
     const vm = store(new FakeFeed([]));
     vm.init();
     expect(await vm.fetchAchievementsList(null)).toEqual([]);
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     expect(await vm.getNewUserOffers()).toEqual([]);
   });
 });
@@ -341,7 +342,7 @@ describe("points, tier and vouchers", () => {
   });
 
   it("reads the points and the vouchers again when they change elsewhere, until the store is disposed", async () => {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     let points = 1240;
     let vouchers = 3;
     const calls: string[] = [];
@@ -387,7 +388,7 @@ describe("points, tier and vouchers", () => {
   });
 
   it("a guest asks for neither and keeps the loading count", async () => {
-    UserManager.instance.token = null;
+    setCustomer({ token: null });
     const { vm, calls, shown } = snippets(150, [3]);
     await vm.fetchRewards();
     await vm.fetchTierInfo();
@@ -508,7 +509,7 @@ describe("start-up dialogs", () => {
     await vi.advanceTimersByTimeAsync(2000);
     await run;
     expect(first.seen).toEqual(["tutorial"]);
-    UserManager.instance.token = "another";
+    setCustomer({ token: "another" });
     const again = chain("granted");
     const second = again.vm.fetchSettings();
     await vi.advanceTimersByTimeAsync(2000);

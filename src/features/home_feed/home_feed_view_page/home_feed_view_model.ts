@@ -424,7 +424,7 @@ export class HomeFeedViewModel extends BaseViewModel {
       runInAction(() => (this.loyaltyInfoModel = info));
       const points = info.userPoint;
       if (points === null || points === undefined) return;
-      runInAction(() => (UserManager.instance.loyaltyInfo = info));
+      UserManager.instance.setLoyaltyInfo(info);
       await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(points));
       if (previous !== null && previous < points) void this.showPointsEarnedDialog(points - previous);
     } catch {

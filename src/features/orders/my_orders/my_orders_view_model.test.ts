@@ -3,11 +3,11 @@ import { freshApp } from "../../../test/app_test_kit";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
 import { OrderModel } from "../models/order_model";
 import { MyOrdersViewModel } from "./my_orders_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -188,7 +188,7 @@ describe("opening the screens", () => {
     { label: "a signed-in customer", token: "tok", link: null, log: ["page 1"], ids: [1, 2] },
     { label: "a guest", token: null, link: null, log: [], ids: [] },
   ])("the history for $label", async ({ token, link, log: want, ids }) => {
-    UserManager.instance.token = token;
+    setCustomer({ token });
     if (link) DeepLinkManager.instance.record({ screen: link });
     const { vm, log, screens } = opened();
     await vm.startMyOrders();
@@ -201,7 +201,7 @@ describe("opening the screens", () => {
     { label: "a signed-in customer", token: "tok", log: ["current"], ids: [7] },
     { label: "a guest", token: null, log: [], ids: [] },
   ])("the current orders for $label", async ({ token, log: want, ids }) => {
-    UserManager.instance.token = token;
+    setCustomer({ token });
     const { vm, log } = opened();
     vm.startCurrentOrder();
     await vi.waitFor(() => expect(log).toEqual(want));

@@ -5,11 +5,11 @@ import { observe } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Server, type Socket as ServerSocket } from "socket.io";
 import { io } from "socket.io-client";
-import { UserManager } from "@/core/manager/user_manager";
 import { OrderModel } from "../models/order_model";
 import { OrderTrackingConfig } from "../models/order_info_model";
 import { OrderTrackingViewModel, WATCHDOG_MS, type MarkerIcon, type OrderTrackingDeps, type TrackingMapController } from "./order_tracking_view_model";
 import { decodePolyline, routeUrl } from "./road_route";
+import { setCustomer } from "@/test/customer_fixture";
 
 const ICON: MarkerIcon = { url: "data:x", width: 10, height: 10 };
 
@@ -46,7 +46,7 @@ let server: Awaited<ReturnType<typeof courierServer>>;
 beforeEach(async () => {
   clock = 1_000_000;
   server = await courierServer();
-  UserManager.instance.socketToken = "sock-7";
+  setCustomer({ socketToken: "sock-7" });
   // Only the watchdog's interval is driven by hand; the socket's own timers run for real.
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
 });

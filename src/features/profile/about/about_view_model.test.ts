@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { UserManager } from "../../../core/manager/user_manager";
 import type { IContactUsService } from "../contact_us/contact_us_service";
 import { AboutModel } from "./about_model";
 import { AboutViewModel } from "./about_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 let ports: MemoryPorts;
 beforeEach(async () => {
@@ -24,7 +24,7 @@ describe("about rows", () => {
     ["ar", "+963 944", "963 944+"],
     ["ar", "0944", "0944"],
   ])("in %s the mobile %s shows as %s and still dials the number as received", async (lang, mobile, shown) => {
-    UserManager.instance.lang = lang;
+    setCustomer({ lang });
     const vm = store(async () => new AboutModel().fromJson({ mobile }));
     await vm.fetchAbout();
     const row = vm.aboutUsList[1];

@@ -6,12 +6,12 @@ import type { SentContactMessage } from "../../../../stub-server/routes/profile_
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { createScaffoldKey } from "../../../core/helpers/service_helper";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { UserManager } from "../../../core/manager/user_manager";
 import { pickedFromBlob } from "../../../platform/image_picker";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import type { ImageFileModel } from "../../helpers/image_picker/image_path_model";
 import { ContactUsService } from "./contact_us_service";
 import { ContactUsViewModel, contactMobileError, contactNoteError } from "./contact_us_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 
@@ -128,7 +128,7 @@ describe("sending a message", () => {
     ["an empty note", (vm: ContactUsViewModel) => vm.selectReason(vm.reasemModel.reasons[0]), false],
     ["pictures still uploading", (vm: ContactUsViewModel) => (vm.selectReason(vm.reasemModel.reasons[0]), (vm.noteController.text = "hi")), true],
   ])("sends nothing with %s", async (_name, fill, uploading) => {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     const vm = form();
     await vm.fetchReasonsList();
     fill(vm);
@@ -152,7 +152,7 @@ describe("sending a message", () => {
     vm.selectReason(vm.reasemModel.reasons[0]);
     vm.noteController.text = "hi";
     expect(vm.validate().mobile).toBe("invalid_phone_number");
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     expect(vm.validate().mobile).toBeNull();
     expect(await vm.sendMessage({ paths: [], uploading: false })).toBe(true);
     expect(messages()[0]).toMatchObject({ mobile: null, bill_id: null, images: [] });

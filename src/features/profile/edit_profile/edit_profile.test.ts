@@ -13,6 +13,7 @@ import { ASSET_MANIFEST_PATH } from "@/core/manager/app_asset/app_asset_view_mod
 import type { IAuthenticationService } from "@/features/auth/service/authentication_service";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import { pointsLine, ringValue } from "./edit_profile_view";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 
@@ -20,8 +21,8 @@ const stub = stubServerForTests({ token: null, location: false });
 beforeEach(async () => {
   getControllersBinding();
   runInAction(() => {
-    UserManager.instance.token = "stub-token-944123456";
-    UserManager.instance.mobile = "944123456";
+    setCustomer({ token: "stub-token-944123456" });
+    setCustomer({ mobile: "944123456" });
   });
   NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
   NavigationService.instance.navigator.push(normalNavigate(null, "/"));
@@ -90,8 +91,8 @@ describe("editing the profile", () => {
 
   it("a failed profile fetch keeps the stored name, e-mail and points", async () => {
     runInAction(() => {
-      UserManager.instance.user.name = "Rana";
-      UserManager.instance.points = 1240.5;
+      setCustomer({ profile: { name: "Rana" } });
+      setCustomer({ points: 1240.5 });
     });
     await stub.ports.preferences.set("PreferencesKeys.NAME", "Rana");
     stub.server.state.overrides.push({ method: "GET", path: "user", status: 500, body: { message: "down" }, times: 1 });
@@ -146,7 +147,7 @@ describe("editing the profile", () => {
   });
 
   it("asks for the tier only when the user does not hold one", async () => {
-    runInAction(() => (UserManager.instance.loyaltyInfo = new LoyaltyInfoModel({ userPoint: 5 })));
+    runInAction(() => setCustomer({ loyaltyInfo: new LoyaltyInfoModel({ userPoint: 5 }) }));
     const vm = await opened();
     expect(vm.loyaltyInfoModel?.userPoint).toBe(5);
     expect(rest().some((r) => r.path === "user/tier")).toBe(false);

@@ -6,9 +6,9 @@ import { join } from "node:path";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import { renderKitHost } from "@/test/kit_test_host";
 import { i18n } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { getControllersBinding } from "@/features/main/controllers_binding";
 import { EditProfileView } from "./edit_profile_view";
+import { setCustomer } from "@/test/customer_fixture";
 
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 const stub = stubServerForTests({ token: null });
@@ -21,7 +21,7 @@ async function opened(failing: string[]) {
   i18n.addResourceBundle("en", "translation", EN, true, true);
   getControllersBinding();
   // Signed in once the host's fresh app stands: the screen then opens for the customer.
-  runInAction(() => (UserManager.instance.token = "stub-token-944123456"));
+  runInAction(() => setCustomer({ token: "stub-token-944123456" }));
 }
 
 describe("edit profile when a part could not be loaded", () => {

@@ -174,10 +174,10 @@ export class EditProfileViewModel extends BaseViewModel {
     runInAction(() => {
       this.profileFailed = false;
       this.userInfo = info;
-      user.user = new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId);
+      user.setProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId));
       this.dateOfBirth = info.birthday;
       if (info.birthday === null) this.canChangeDate = true;
-      user.points = info.points;
+      user.setPoints(info.points);
       // A profile id the lists do not hold leaves the dropdown without a choice.
       if (info.genderId !== null) this.gender = this.genders.find((g) => g.id === info.genderId) ?? null;
       if (info.cityId !== null) this.city = this.cities.find((c) => c.id === info.cityId) ?? null;
@@ -215,7 +215,7 @@ export class EditProfileViewModel extends BaseViewModel {
       const tier = held ?? (await this.loyaltyService.fetchTierInfo());
       runInAction(() => {
         this.loyaltyInfoModel = tier;
-        if (!held) user.loyaltyInfo = tier;
+        if (!held) user.setLoyaltyInfo(tier);
       });
     } catch {
       // the service has shown the failure
@@ -256,7 +256,7 @@ export class EditProfileViewModel extends BaseViewModel {
     }
     const user = UserManager.instance;
     // What the server now holds is what the app keeps, e-mail and city included.
-    runInAction(() => (user.user = new User(name, email, gender, city)));
+    user.setProfile(new User(name, email, gender, city));
     const prefs = LocaleManager.instance;
     await prefs.setStringValue(PreferencesKeys.NAME, name);
     await prefs.setStringValue(PreferencesKeys.EMAIL, email);

@@ -5,9 +5,9 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { runInAction } from "mobx";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { EditProfileView, MobileNumberField } from "./edit_profile_view";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -19,7 +19,7 @@ describe("edit profile's mobile number", () => {
     ["en", "ltr"],
     ["ar", "rtl"],
   ])("in %s the field runs %s, the digits kept in their order", (lang, dir) => {
-    runInAction(() => (UserManager.instance.lang = lang));
+    runInAction(() => setCustomer({ lang }));
     render(<MobileNumberField vm={{ mobileController: new TextEditingController("0944123456"), pushSnackBarValidate: () => undefined }} />);
     const field = screen.getByTestId("edit-mobile") as HTMLInputElement;
     expect([field.dir, field.value]).toEqual([dir, "0944123456"]);
@@ -28,7 +28,7 @@ describe("edit profile's mobile number", () => {
 
 describe("edit profile opened by a guest (a \"profile\" link)", () => {
   it("offers the sign-in instead of a blank page", () => {
-    runInAction(() => (UserManager.instance.token = null));
+    runInAction(() => setCustomer({ token: null }));
     const open = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
     render(<EditProfileView />);
     fireEvent.click(screen.getByTestId("edit-profile-sign-in"));

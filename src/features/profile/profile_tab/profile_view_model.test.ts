@@ -10,12 +10,12 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { Platform } from "@/platform/platform";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { DishModel } from "@/features/restaurant/models/dish_model";
-import { UserManager } from "@/core/manager/user_manager";
 import { SettingModel } from "@/features/auth/models/setting_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import type { IFavoriteService } from "../favorites/favorite_service";
 import { profileBlocks } from "./profile_view";
 import { ProfileViewModel } from "./profile_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -39,7 +39,7 @@ describe("the profile tab's blocks", () => {
     ["ticketing on", { token: "t", ticketing: true }, { ticketing: true }],
     ["a join-us address", { join: "https://join.example" }, { joinUs: "https://join.example" }],
   ])("for %s", (_name, o: { token?: string; invite?: boolean; join?: string; hideWallet?: boolean; inviteEnabled?: boolean; ticketing?: boolean }, expected) => {
-    if (o.token) runInAction(() => (UserManager.instance.token = o.token!));
+    if (o.token) runInAction(() => setCustomer({ token: o.token! }));
     if (o.invite === false) AppLinks.invite = false;
     if (o.join) SettingManager.instance.joinUsUrl = o.join;
     if (o.hideWallet) SettingManager.instance.hideUserWallet = true;

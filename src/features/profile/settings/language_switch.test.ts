@@ -14,6 +14,7 @@ import { SearchViewModel } from "@/features/search_page/search_view_model";
 import { getControllersBinding } from "@/features/main/controllers_binding";
 import { LangController } from "./lang_controller";
 import { Languages, SettingsViewModel } from "./settings_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" }, token: null, location: false });
 let applied: string;
@@ -28,7 +29,7 @@ beforeEach(async () => {
 });
 
 const rest = () => stub.server.state.requests.filter((r) => !r.path.startsWith("/"));
-const signIn = () => runInAction(() => (UserManager.instance.token = "stub-token-944123456"));
+const signIn = () => runInAction(() => setCustomer({ token: "stub-token-944123456" }));
 const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
 
 function settings() {
@@ -121,7 +122,7 @@ describe("signing out from the settings", () => {
 
   it("clears what the keep list does not keep, keeps the language and starts again at the splash", async () => {
     signIn();
-    runInAction(() => (UserManager.instance.lang = "ar"));
+    runInAction(() => setCustomer({ lang: "ar" }));
     const cart = holdBasket();
     const vm = settings();
     expect(await vm.logOut()).toBe(true);

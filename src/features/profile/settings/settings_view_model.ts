@@ -135,7 +135,7 @@ export class SettingsViewModel extends BaseViewModel {
     lang?.setCurrentLang(user.lang);
     SettingManager.instance.popUpMessageShown = false;
     if (user.isLoggedIn()) void this.authenticationService.updateUserLang(target).catch(() => undefined);
-    runInAction(() => (user.lang = target));
+    user.setLang(target);
     await (this.deps.applyLocale ?? ((l: string) => LocalizationService.setLanguage(l)))(target).catch(() => undefined);
     if (registry.isRegistered(HomeFeedViewModel)) registry.replace(HomeFeedViewModel, new HomeFeedViewModel());
     if (registry.isRegistered(SearchViewModel)) registry.replace(SearchViewModel, registry.find(SearchViewModel).renewed());

@@ -9,7 +9,6 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { HttpManager } from "@/core/init/network/http_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { SettingModel } from "@/features/auth/models/setting_model";
@@ -21,6 +20,7 @@ import { DishPageView, type DishPageViewProps } from "./dish_page_view";
 // Loaded with the file: the report screen opens through its lazily loaded code, slow on a busy machine.
 import "@/features/restaurant/report_issue/report_issue_screen";
 import { formatMoney } from "@/core/extension/number_format";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests();
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
@@ -31,7 +31,7 @@ async function open(dish: DishModel, o: Partial<DishPageViewProps> & { lines?: C
   // The page is drawn above a first route, as a pushed page would be.
   await renderKitHost({ page: <div>menu</div> });
   i18n.addResourceBundle("en", "translation", EN, true, true);
-  UserManager.instance.token = "tok-1";
+  setCustomer({ token: "tok-1" });
   HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
   StaticData.settingModel = new SettingModel();
   StaticData.settingModel.requestTimeout = 1;

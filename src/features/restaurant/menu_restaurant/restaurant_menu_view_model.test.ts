@@ -7,7 +7,6 @@ import { Platform } from "@/platform/platform";
 import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
@@ -19,6 +18,7 @@ import type { IMenuService, MenuServiceResponse } from "./service/menu_restauran
 import { RestaurantMenuViewModel, type RestaurantMenuDeps } from "./restaurant_menu_view_model";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
 import { onWillPopRestaurant } from "./view_cart_bar";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -190,7 +190,7 @@ describe("opening the menu", () => {
 describe("leave prompt", () => {
   type Answer = "approve" | "denied" | null;
   async function leave(answers: Answer[], o: { lines?: boolean; baskets?: number } = {}) {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     const { cart, menu } = setUp();
     for (let i = 0; i < (o.baskets ?? 0); i++) {
       cart.initRestaurant(new RestaurantModel({ id: 100 + i, name: `B${i}` }));

@@ -4,9 +4,9 @@ import { stubServerForTests } from "@/test/stub_test_kit";
 import { renderKitHost } from "@/test/kit_test_host";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { UserWalletModel } from "@/features/wallet/models/wallet_models";
 import { UserWalletInfo } from "./user_wallet_info";
+import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests();
 
@@ -28,7 +28,7 @@ describe("the transactions page", () => {
     ["a pop-until", () => NavigationService.instance.navigateToPageAndRemoveUntil("/")],
   ])("left by %s reads the movements and the balance afresh the next time it opens", async (_way, leave) => {
     await renderKitHost();
-    UserManager.instance.token = "tok-1";
+    setCustomer({ token: "tok-1" });
     // "/" stands for wherever the link or the sign-out leads.
     NavigationService.instance.routeGenerator = (r) => normalNavigate(<div>start</div>, r.name ?? "/");
     await openTransactions();

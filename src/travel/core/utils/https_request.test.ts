@@ -4,12 +4,12 @@ import { SlowRequests } from "../../../core/init/network/slow_requests";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import { runInAction } from "mobx";
 import { freshApp } from "../../../test/app_test_kit";
-import { UserManager } from "../../../core/manager/user_manager";
 import { HttpsRequest, answerData, decodeBody } from "./https_request";
 import { ApiPaths, travelBase } from "../values/api_paths";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { keepPickedFile } from "./travel_files";
 import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { setCustomer } from "@/test/customer_fixture";
 
 type Reply = { status: number; type?: string; body: string | Buffer };
 let server: Server;
@@ -58,7 +58,7 @@ describe("travel base address", () => {
 
 describe("travel headers", () => {
   it("a signed-out user sends only the three fixed headers, a blank mobile is left out", async () => {
-    runInAction(() => (UserManager.instance.mobile = ""));
+    runInAction(() => setCustomer({ mobile: "" }));
     next = { status: 200, type: "application/json", body: "{}" };
     await HttpsRequest.getRequest("/api/airports", { q: "dam" });
     expect(seen?.url).toBe("/api/airports?q=dam");
@@ -67,9 +67,9 @@ describe("travel headers", () => {
 
   it("a signed-in user sends token and mobile, in the header order", () => {
     runInAction(() => {
-      UserManager.instance.token = "tok";
-      UserManager.instance.mobile = "0999";
-      UserManager.instance.lang = "ar";
+      setCustomer({ token: "tok" });
+      setCustomer({ mobile: "0999" });
+      setCustomer({ lang: "ar" });
     });
     expect(Object.entries(ApiPaths.headers)).toEqual([["Accept", "application/json"], ["x-locale", "ar"], ["os", "android"], ["token", "tok"], ["mobile", "0999"]]);
   });

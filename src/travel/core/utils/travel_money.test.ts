@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { UserManager } from "@/core/manager/user_manager";
 import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
 import en from "../../../../public/assets/lang/en.json";
 import ar from "../../../../public/assets/lang/ar.json";
 import { travelMoney } from "./helpers";
 import { legName } from "../../modules/flights/roundtrip_review_view";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeAll(async () => {
   await LocalizationService.ensureInitialized();
@@ -12,7 +12,7 @@ beforeAll(async () => {
   i18n.addResourceBundle("ar", "translation", ar, true, true);
 });
 beforeEach(() => {
-  UserManager.instance.lang = "en";
+  setCustomer({ lang: "en" });
 });
 afterAll(() => i18n.changeLanguage("en"));
 
@@ -25,7 +25,7 @@ describe("the review's figures", () => {
     ["a missing figure", null, "en", "—"],
     ["an unreadable one", "n/a", "ar", "—"],
   ])("%s shows with the currency, or a dash", async (_n, v, lang, want) => {
-    UserManager.instance.lang = lang;
+    setCustomer({ lang });
     await i18n.changeLanguage(lang);
     expect(travelMoney(v)).toBe(want);
   });

@@ -6,7 +6,6 @@ import { LocalizationService, i18n } from "@/core/init/lang/localization_service
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { UserManager } from "@/core/manager/user_manager";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { numberToWords, stopWords } from "../../core/utils/number_words";
@@ -18,6 +17,7 @@ import { DepartureFlightSelected } from "./departure_flight_selected";
 import { reviewTotal } from "./roundtrip_review_view";
 import { BaggageModel } from "../../models/baggage_model";
 import { SSRModel } from "../../models/ssr_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const fixture = (name: string) => readFileSync(`stub-server/fixtures/travel/${name}`, "utf8");
 const id = (k: string) => k;
@@ -71,7 +71,7 @@ describe("flight details card", () => {
   });
 
   it.each(["en", "ar"])("shows a leg in %s without an extras heading when nothing was booked", async (lang) => {
-    UserManager.instance.lang = lang;
+    setCustomer({ lang });
     await i18n.changeLanguage(lang);
     i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
     render(

@@ -4,12 +4,12 @@ import { render, screen, within } from "@testing-library/react";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n, tr } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserManager } from "@/core/manager/user_manager";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { Passengers } from "../../models/passengers_model";
 import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
 import { SelectTravelersView, TravelerInformationView } from "./select_travelers_view";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 
 async function shown(lang: "en" | "ar") {
-  UserManager.instance.lang = lang;
+  setCustomer({ lang });
   i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
   await i18n.changeLanguage(lang);
   const r = StoreRegistry.instance;

@@ -3,7 +3,6 @@ import { readFileSync } from "node:fs";
 import { runInAction } from "mobx";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { RecordingFileViewer } from "@/platform/file_viewer";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { DownloadFile } from "../../core/utils/download_file";
@@ -14,6 +13,7 @@ import { TicketDetailsController } from "./ticket_details_controller";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { openMessageTarget } from "../../../features/home/home_message_targets";
 import { installTravelScreens } from "../../travel_screens";
+import { setCustomer } from "@/test/customer_fixture";
 
 const fixture = (name: string) => JSON.parse(readFileSync(`stub-server/fixtures/travel/${name}`, "utf8")) as Record<string, unknown>;
 const serve = (body: unknown) => (HttpsRequest.fetcher = async () => new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } }));
@@ -62,7 +62,7 @@ describe("reservation details", () => {
   });
 
   it("in Arabic a price with the English currency word cannot be read, and the spinner still stops", async () => {
-    runInAction(() => (UserManager.instance.lang = "ar"));
+    runInAction(() => setCustomer({ lang: "ar" }));
     serve(fixture("reservation_901.json"));
     const c = new TicketDetailsController(901);
     await c.getMyTicketDetails("901");

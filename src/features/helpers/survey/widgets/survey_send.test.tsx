@@ -6,9 +6,9 @@ import { runInAction } from "mobx";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { i18n } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { SurveyViewModel } from "../survey_view_model";
 import { showSurveyBottomSheet } from "./survey_bottom_sheet";
+import { setCustomer } from "@/test/customer_fixture";
 
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 const stub = stubServerForTests({ token: "stub-token-933123456" });
@@ -18,7 +18,7 @@ async function openedAndRated() {
   await renderKitHost({});
   i18n.addResourceBundle("en", "translation", EN, true, true);
   // The host starts a fresh app: the returning customer signs in again.
-  runInAction(() => (UserManager.instance.token = "stub-token-933123456"));
+  runInAction(() => setCustomer({ token: "stub-token-933123456" }));
   const vm = new SurveyViewModel({ wait: async () => undefined });
   vm.init();
   await vm.getSurveyApi();

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { UserManager } from "@/core/manager/user_manager";
 import type { ISpinnerService } from "../../services/home_service";
 import { SpinnerModel, SpinnerResult, SpinnerReward } from "../models/spinner_models";
 import { SpinnerViewModel } from "../spinner_view_model";
 import { SpinnerView } from "./spinner_view";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { setCustomer } from "@/test/customer_fixture";
 
 // No canvas to draw on here.
 vi.mock("canvas-confetti", () => ({ default: vi.fn(async () => undefined) }));
@@ -31,7 +31,7 @@ async function wheel(trials: number, signedIn: boolean, prize = 2) {
     addCode: async () => new SpinnerModel([], trials),
   };
   await renderKitHost({ page: <div /> });
-  UserManager.instance.token = signedIn ? "tok" : null;
+  setCustomer({ token: signedIn ? "tok" : null });
   StoreRegistry.instance.put(SpinnerViewModel, new SpinnerViewModel({ service: () => service, showError: () => undefined }));
   await act(async () => void NavigationService.instance.navigator.push(normalNavigate(<SpinnerView event={AnalyticsEvents.openHomeSpinner} />, "/spinner_view")));
   await vi.waitFor(() => expect(screen.getByTestId("spin-button").textContent).toContain(`(${trials})`));

@@ -7,7 +7,6 @@ import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../../home_feed_view_model";
@@ -17,6 +16,7 @@ import { UsersVoucherModel, VoucherModel } from "@/features/home_feed/sub_pages/
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
+import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => {
   cleanup();
@@ -29,7 +29,7 @@ const feedStore = () => new HomeFeedViewModel({ feedService: () => ({}) as never
 
 async function signedIn(page: React.ReactNode, loggedIn: boolean) {
   await renderKitHost({ page });
-  runInAction(() => (UserManager.instance.token = loggedIn ? "tok" : null));
+  runInAction(() => setCustomer({ token: loggedIn ? "tok" : null }));
   return { logged: vi.spyOn(AnalyticsManager, "logEvents").mockResolvedValue(undefined), navigate: vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined) };
 }
 

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { UserTicketModel } from "@/features/helpers/user_ticket/model/user_ticket_model";
 import { renderKitHost } from "@/test/kit_test_host";
 import { FADE_MS, GROW_MS, NewUserVoucherWidget } from "./new_user_voucher_widget";
+import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => {
   cleanup();
@@ -22,7 +22,7 @@ function prefersReducedMotion(reduce: boolean) {
 
 async function card({ guest = false, reduce = false } = {}) {
   await renderKitHost({ page: <NewUserVoucherWidget ticket={ticket} /> });
-  if (!guest) UserManager.instance.token = "tok";
+  if (!guest) setCustomer({ token: "tok" });
   prefersReducedMotion(reduce);
   const logged = vi.spyOn(AnalyticsManager, "logEvents").mockResolvedValue(undefined);
   vi.useFakeTimers();

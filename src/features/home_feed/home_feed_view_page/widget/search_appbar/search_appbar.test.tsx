@@ -5,7 +5,6 @@ import { i18n, LocalizationService } from "@/core/init/lang/localization_service
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { LocationModel } from "@/core/model/location_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { EARTH_RADIUS_M, sphericalDistance } from "@/core/widget/appbar/spherical_distance";
@@ -16,6 +15,7 @@ import { NotificationCenterViewModel } from "@/features/notification_center/noti
 import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { NewSearchAppBar, type NewSearchAppBarProps } from "./search_appbar";
+import { setCustomer } from "@/test/customer_fixture";
 
 // One metre north along a meridian, in degrees of latitude.
 const DEG_PER_M = 180 / (Math.PI * EARTH_RADIUS_M);
@@ -37,9 +37,9 @@ async function setup(s: Setup = {}) {
   await freshApp();
   await LocalizationService.ensureInitialized();
   const lang = s.lang ?? "en";
-  UserManager.instance.lang = lang;
+  setCustomer({ lang });
   await i18n.changeLanguage(lang);
-  if (s.loggedIn ?? true) UserManager.instance.token = "t";
+  if (s.loggedIn ?? true) setCustomer({ token: "t" });
   SettingManager.instance.pickupEnabled = s.pickupEnabled ?? false;
   if (s.threshold !== undefined) SettingManager.instance.addressThreshold = s.threshold;
   const nav = NavigationService.instance;

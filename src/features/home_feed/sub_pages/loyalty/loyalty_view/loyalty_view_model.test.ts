@@ -14,6 +14,7 @@ import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_categor
 import type { ILoyaltyService } from "../services/loyalty_service";
 import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "./loyalty_header";
 import { LoyaltyViewModel } from "./loyalty_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();
@@ -80,7 +81,7 @@ describe("loyalty store", () => {
   });
 
   it("keeps the loaded tier on the user manager", async () => {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     const vm = store(fakeService());
     await vm.fetchTierInfo();
     expect(UserManager.instance.loyaltyInfo).toBe(vm.loyaltyInfoModel);
@@ -146,7 +147,7 @@ describe("loyalty store", () => {
 
 describe("opening the loyalty screen", () => {
   function opened() {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     const order: string[] = [];
     const service = fakeService({
       fetchTierInfo: vi.fn(async () => (order.push("tier"), tier({ userPoint: 10 }))),
@@ -188,7 +189,7 @@ describe("opening the loyalty screen", () => {
   });
 
   it("a failed tier load still lets the other two land and ends the loader", async () => {
-    UserManager.instance.token = "t";
+    setCustomer({ token: "t" });
     vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
     const vm = new LoyaltyViewModel({ service: () => fakeService({ fetchTierInfo: async () => Promise.reject(new Error("down")), fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel()])]) }) });
     await vm.start("", {});

@@ -124,7 +124,7 @@ export class LoyaltyViewModel extends BaseViewModel {
         const tier = await this.loyaltyService.fetchTierInfo();
         runInAction(() => {
           this.loyaltyInfoModel = tier;
-          UserManager.instance.loyaltyInfo = tier;
+          UserManager.instance.setLoyaltyInfo(tier);
         });
       });
     } finally {

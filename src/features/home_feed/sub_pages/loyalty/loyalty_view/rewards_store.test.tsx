@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { RewardModel } from "../models/reward_model";
 import { RewardsCategoryModel } from "../models/rewards_category_model";
 import { LoyaltyViewModel } from "./loyalty_view_model";
 import { RewardsStore } from "./rewards_store";
+import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => {
   cleanup();
@@ -20,7 +20,7 @@ describe("see-all sheet", () => {
     vm.rewardsCategoriesList = [new RewardsCategoryModel({ name: "Treats", rewards: Array.from({ length: 9 }, (_, i) => new RewardModel({ id: i + 1, name: `Treat ${i + 1}`, block: 0, newPoints: 10 })) })];
     vi.spyOn(vm, "fetchTierInfo").mockResolvedValue(undefined);
     await renderKitHost({ page: <RewardsStore vm={vm} /> });
-    UserManager.instance.token = "tok";
+    setCustomer({ token: "tok" });
     const opened = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
     const pops = vi.spyOn(NavigationService.instance, "pop");
     await act(async () => void fireEvent.click(screen.getByTestId("see-all")));

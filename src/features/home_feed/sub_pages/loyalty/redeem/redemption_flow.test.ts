@@ -5,13 +5,13 @@ import { FetchDataException } from "@/core/exception/custom_exception";
 import { Response } from "@/core/init/network/response";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { RewardModel } from "../models/reward_model";
 import type { ILoyaltyService } from "../services/loyalty_service";
 import { RedemptionFlow, type RedemptionNav, type RedemptionUi } from "./redemption_flow";
 import { RedeemViewModel } from "./redeem_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 type Reply = Record<string, unknown> | "fails";
 
@@ -73,7 +73,7 @@ function setup({ check, apply = { success: true, data: { voucher: "RW-1" } }, re
 beforeEach(async () => {
   await freshApp();
   DeepLinkManager.reset();
-  UserManager.instance.token = "t";
+  setCustomer({ token: "t" });
 });
 
 describe("redemption flow", () => {
@@ -135,7 +135,7 @@ describe("redemption flow", () => {
   });
 
   it("a signed-out customer is stopped before any request", async () => {
-    UserManager.instance.token = null;
+    setCustomer({ token: null });
     const { flow, log, service } = setup({ check: { success: true, message: "" } });
     await flow.confirm();
     expect(log).toEqual(["sheets closed", "sign in"]);

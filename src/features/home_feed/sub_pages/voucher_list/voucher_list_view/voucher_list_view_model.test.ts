@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
 import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "../models/voucher_models";
 import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 
 const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
 const group = (name: string | null, vouchers = 0, rewards = 0) =>
@@ -29,7 +29,7 @@ describe("opening the voucher list", () => {
     ["loads the vouchers", async () => example(), ["A", "B", "E"]],
     ["a failed load ends quietly with nothing listed", async () => Promise.reject(new Error("down")), []],
   ])("%s and ends the loader", async (_n, fetchVouchers, groups) => {
-    UserManager.instance.lang = "en";
+    setCustomer({ lang: "en" });
     const vm = new VoucherListViewModel({ service: () => ({ fetchVouchers, fetchActiveVouchers: async () => { throw new Error("unused"); } }), now: () => NOW });
     // Before the load starts the screen waits; it never says "no vouchers" first.
     expect(vm.showsLoader).toBe(true);
@@ -43,7 +43,7 @@ describe("voucher chips", () => {
     ["en", ["All", "A", "E", "B", "D"]],
     ["ar", ["الكل", "A", "E", "B", "D"]],
   ])("orders the chips (%s)", async (lang, chips) => {
-    UserManager.instance.lang = lang;
+    setCustomer({ lang });
     const vm = store(example());
     await vm.getVouchers();
     expect(vm.voucherCategory).toEqual(chips);
@@ -55,7 +55,7 @@ describe("voucher chips", () => {
     const reply = () => new AllVouchersModel({ vouchers: [group("A", 1)], categories: ["All"] });
     const en = store(reply());
     await en.getVouchers();
-    UserManager.instance.lang = "ar";
+    setCustomer({ lang: "ar" });
     const ar = store(reply());
     await ar.getVouchers();
     expect([en.voucherCategory, ar.voucherCategory]).toEqual([["All", "A"], ["الكل", "A", "All"]]);
