@@ -206,8 +206,8 @@ function showSuccess2(stores: StoreRegistry, store: CheckoutViewModel, kind: num
 
 /** Everything from the send button to the order existing. */
 export function useCheckoutSend(store: CheckoutViewModel): () => void {
-  // Back while sending stays on the checkout and says why.
   const stores = useStores();
+  // Back while sending stays on the checkout and says why.
   useBackHandler(() => {
     if (store.orderCreationLoading) {
       showToast(tr("you_can_not_leave_while_sending_the_order"));
