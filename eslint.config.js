@@ -34,6 +34,19 @@ const storeZone = {
   message: "A store holds no view code: take dialogs and sheets as a port among its deps.",
 };
 
+// Views and widgets take their stores from the store provider's hooks (core/base/store_context):
+// the registry is where the app builds them. The app root and the route tables compose the app.
+export const viewStoreRule = {
+  files: ["src/features/**/*.tsx", "src/core/widget/**/*.tsx", "src/travel/**/*.tsx"],
+  ignores: ["src/**/*.test.tsx", "src/features/main/my_app.tsx", "src/**/*_routes.tsx"],
+  rules: {
+    "no-restricted-syntax": [
+      "error",
+      { selector: "MemberExpression[object.name='StoreRegistry']", message: "A view takes its stores from useStore, useOptionalStore or useStores (core/base/store_context), not from the app-wide registry." },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "node_modules/**", "android/**", "e2e/screenshots/**", "coverage/**", "public/**"] },
   js.configs.recommended,
@@ -76,4 +89,5 @@ export default tseslint.config(
     ignores: ["src/**/*.test.ts"],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone] }] },
   },
+  viewStoreRule,
 );

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import css from "./base_view.module.css";
+import { useStores } from "./store_context";
+import type { StoreRegistry } from "./store_registry";
 
 export interface BaseViewProps<VM> {
-  /** The store to bind; a factory is called once. The first instance is kept for the view's life. */
-  viewModel: VM | (() => VM);
+  /** The store to bind; a factory is called once, with the registry the view takes its stores from. The first instance is kept for the view's life. */
+  viewModel: VM | ((stores: StoreRegistry) => VM);
   pageBuilder: (viewModel: VM) => ReactNode;
   /** Runs once, when the screen is first inserted. */
   onReady: (viewModel: VM) => void;
@@ -16,7 +18,8 @@ const INTERACTIVE = "input, textarea, select, button, a, [contenteditable='true'
 
 /** Binds one store to one screen; a tap on the page outside any control drops the keyboard focus. */
 function BaseViewInner<VM>({ viewModel, pageBuilder, onReady, onDispose }: BaseViewProps<VM>) {
-  const [vm] = useState<VM>(() => (typeof viewModel === "function" ? (viewModel as () => VM)() : viewModel));
+  const stores = useStores();
+  const [vm] = useState<VM>(() => (typeof viewModel === "function" ? (viewModel as (stores: StoreRegistry) => VM)(stores) : viewModel));
   const ready = useRef(false);
   const latest = useRef({ onReady, onDispose });
   latest.current = { onReady, onDispose };

@@ -3,7 +3,7 @@ import { DialogHelper } from "../../core/dialogs/dialog_helper";
 import { tr } from "../../core/init/lang/localization_service";
 import { CartSignIn } from "../cart/cart_sign_in";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import styles from "./widgets/home_widgets.module.css";
 
@@ -11,6 +11,7 @@ import styles from "./widgets/home_widgets.module.css";
 
 /** Asks once for the position, then goes on to home. Only "ok" closes the sheet. */
 export function HomePermissionView() {
+  const stores = useStores();
   useEffect(() => {
     let done = false;
     const frame = requestAnimationFrame(() => {
@@ -21,7 +22,7 @@ export function HomePermissionView() {
         enableDrag: false,
         buttonKey: "location_permission_button_key",
         callback: () => {
-          void StoreRegistry.instance.find(UserAddressViewModel).requestLocationData();
+          void stores.find(UserAddressViewModel).requestLocationData();
           void NavigationService.instance.navigateToPageClear("/home_view");
           if (CartSignIn.requested) void NavigationService.instance.navigateToPage("/cart_view", { data: false });
           CartSignIn.done();
@@ -32,6 +33,6 @@ export function HomePermissionView() {
       done = true;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [stores]);
   return <div className={styles.white} data-testid="home-permission-view" />;
 }

@@ -11,7 +11,8 @@ import { StaticData } from "../../core/constants/static_data";
 import { createScaffoldKey } from "../../core/helpers/service_helper";
 import { tr } from "../../core/init/lang/localization_service";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStore, useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { HomeViewModel } from "./home_view_model";
@@ -51,18 +52,19 @@ export class HomeScreens {
 }
 
 /** A new address: the feed loaded for the old one is dropped, to be loaded afresh. */
-function forgetFeedFor(addresses: UserAddressViewModel): void {
-  if (StoreRegistry.instance.isRegistered(HomeFeedViewModel)) StoreRegistry.instance.delete(HomeFeedViewModel);
+function forgetFeedFor(stores: StoreRegistry, addresses: UserAddressViewModel): void {
+  if (stores.isRegistered(HomeFeedViewModel)) stores.delete(HomeFeedViewModel);
   addresses.setAddressChanged(false);
 }
 
 /** The home screen: the selected tab's page behind the body gate, over the bottom bar. */
 export const HomeView = observer(function HomeView() {
-  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const stores = useStores();
+  const addresses = useStore(UserAddressViewModel);
   const [screens] = useState(() => {
     // An address chosen before home is first drawn: the pages are new anyway, and the feed's store
     // goes now, so the feed is not drawn and started for the old address and then drawn again.
-    if (addresses.isAddressChanged) forgetFeedFor(addresses);
+    if (addresses.isAddressChanged) forgetFeedFor(stores, addresses);
     return new HomeScreens();
   });
   const [screenKey] = useState(() => createScaffoldKey());
@@ -74,17 +76,17 @@ export const HomeView = observer(function HomeView() {
         () => addresses.isAddressChanged,
         (changed) => {
           if (!changed) return;
-          forgetFeedFor(addresses);
+          forgetFeedFor(stores, addresses);
           screens.resetScreens();
         },
         { fireImmediately: true },
       ),
-    [addresses, screens],
+    [addresses, screens, stores],
   );
 
   return (
     <BaseView
-      viewModel={() => StoreRegistry.instance.find(HomeViewModel)}
+      viewModel={(stores) => stores.find(HomeViewModel)}
       onReady={(vm) => {
         stopScreen.current = vm.start();
       }}
@@ -105,7 +107,7 @@ export const HomeView = observer(function HomeView() {
 });
 
 const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: HomeViewModel; screens: HomeScreens; toast: (text: string) => void }) {
-  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const addresses = useStore(UserAddressViewModel);
   const preparing = usePreparing();
   const body = homeBody({
     isLoading: addresses.isLoading,

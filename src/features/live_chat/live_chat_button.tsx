@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, type Ref } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { LiveChatViewModel } from "./live_chat_view_model";
@@ -20,8 +20,9 @@ function ChatIcon() {
  * `tutorialKey` lets the page's tour find and press it.
  */
 export const LiveChatButton = observer(function LiveChatButton({ billId, hasTutorial = false, tutorialKey }: { billId?: number; hasTutorial?: boolean; tutorialKey?: Ref<PressableInkWellState> }) {
+  const stores = useStores();
   const { t } = useTranslation();
-  const store = useMemo(() => StoreRegistry.instance.tryFind(LiveChatViewModel), []);
+  const store = useMemo(() => stores.tryFind(LiveChatViewModel), [stores]);
   const unread = store?.liveChatModel.unreadCount ?? 0;
   const open = () => void NavigationService.instance.navigateToPage("/liveChat", billId === undefined ? {} : { data: billId });
   return (

@@ -18,6 +18,7 @@ import { SlowConnectionNotice } from "../../core/widget/loaders/slow_connection_
 import type { SnackBarHostModel } from "../../core/dialogs/snack_bar_host";
 import { Platform } from "../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { StoreProvider } from "@/core/base/store_context";
 import { LangController } from "../profile/settings/lang_controller";
 import "./my_app.css";
 
@@ -81,7 +82,9 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   const navigator = ownNavigator ?? nav.navigator;
   const user = UserManager.instance;
   const lang = user.lang;
-  const langController = StoreRegistry.instance.tryFind(LangController);
+  // The app builds its stores in the app-wide registry; the screens below take them from here.
+  const registry = StoreRegistry.instance;
+  const langController = registry.tryFind(LangController);
   const appKey = langController?.key ?? "material";
   const theme = CustomTheme.lightTheme;
 
@@ -145,10 +148,12 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
 
   return (
     <AppThemeContext.Provider value={theme}>
+      <StoreProvider registry={registry}>
       <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
         <AppNavigator navigator={navigator} />
         <SlowConnectionNotice />
       </div>
+      </StoreProvider>
     </AppThemeContext.Provider>
   );
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { BottomSheetButton, showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { failureText } from "@/core/helpers/service_failure";
@@ -49,8 +49,9 @@ function BackButton() {
 
 /** One extra service's offer: its cover, a tab per category and the category's items. */
 export const MenuServiceView = observer(function MenuServiceView({ service }: { service: ServiceModel }) {
+  const stores = useStores();
   useTranslation();
-  const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
+  const [cart] = useState(() => stores.find(MyCartViewModel));
   const [categories, setCategories] = useState<SubMenuServiceModel[]>([]);
   const [failed, setFailed] = useState(false);
   const [empty, setEmpty] = useState(false);

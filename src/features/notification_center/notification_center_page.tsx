@@ -61,6 +61,8 @@ export function openNotification(store: NotificationCenterViewModel, n: Notifica
   // An outlet notification without its outlet shows as a message: there is no menu to open.
   if (n.actionType === 1 && n.restaurantId !== null) {
     DeepLinkManager.instance.setSource("Notification");
+    // An action on its own, outside any draw: it reads the app's registry.
+    // eslint-disable-next-line no-restricted-syntax
     StoreRegistry.instance.tryFind(MyCartViewModel)?.initRestaurant(new RestaurantModel({ id: n.restaurantId, name: "", image: "" }));
     void NavigationService.instance.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: n.restaurantId }) });
     return;
@@ -155,7 +157,7 @@ export const NotificationCenterPage = observer(function NotificationCenterPage()
   const { t } = useTranslation();
   return (
     <BaseView
-      viewModel={() => StoreRegistry.instance.find(NotificationCenterViewModel)}
+      viewModel={(stores) => stores.find(NotificationCenterViewModel)}
       onReady={(vm) => void vm.start()}
       pageBuilder={(vm) => (
         <AppScaffold scaffoldKey={vm.scaffoldKey}>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
@@ -130,6 +131,8 @@ export function FloatingPayButton({ onPressed }: { onPressed: () => void }) {
 
 /** An outlet of the wallet tab: its basket starts loading, it is not a trending pick, and its menu opens. */
 export function openWalletOutlet(outlet: RestaurantModel): void {
+  // An action on its own, outside any draw: it reads the app's registry.
+  // eslint-disable-next-line no-restricted-syntax
   const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
   if (cart && outlet.id !== null) void cart.loadRestaurant(outlet.id).catch(() => undefined);
   cart?.setFromTrending(false);
@@ -248,7 +251,8 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
 
 /** The wallet: balance, where to pay with it, and paying a shop's invoice. */
 export const NewWalletView = observer(function NewWalletView({ isHomeTab = false }: { isHomeTab?: boolean }) {
-  const [info] = useState(() => StoreRegistry.instance.put(WalletInfoViewModel, new WalletInfoViewModel()));
+  const stores = useStores();
+  const [info] = useState(() => stores.put(WalletInfoViewModel, new WalletInfoViewModel()));
   return (
     <BaseView
       viewModel={() => new WalletViewModel()}

@@ -5,7 +5,7 @@ import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_b
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../user_address_view_model";
 import type { MapViewModel } from "./map_view_model";
 import { AddressField } from "./address_field";
@@ -20,6 +20,7 @@ const SmallPinMap = lazyMap(
 
 /** The new address's details: the point on a small map, what the geocoder found, and the fields. */
 export const AddAddressDetailsView = observer(function AddAddressDetailsView({ store, fromHome }: { store: MapViewModel; fromHome: boolean }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const [showErrors, setShowErrors] = useState(false);
   const mounted = useRef(true);
@@ -44,7 +45,7 @@ export const AddAddressDetailsView = observer(function AddAddressDetailsView({ s
     if (saved !== true) return;
     const nav = NavigationService.instance;
     if (fromHome) {
-      void StoreRegistry.instance.find(UserAddressViewModel).getAddresses({ removeCache: true });
+      void stores.find(UserAddressViewModel).getAddresses({ removeCache: true });
       void nav.navigateToPage("/home_view");
     }
     for (let i = 0; i < 2; i++) if (mounted.current && nav.navigator.canPop) void nav.pop("updated");

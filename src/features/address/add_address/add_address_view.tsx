@@ -11,7 +11,7 @@ import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { LatLng } from "../../../core/model/location_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../user_address_view_model";
 import type { AddressModel } from "../models/address_model";
 import { UserAddressStatus } from "../models/map_model";
@@ -75,6 +75,7 @@ export const AddAddressView = observer(function AddAddressView({ address = null,
 });
 
 const Picker = observer(function Picker({ store, address, fromHome, justView }: { store: MapViewModel; address: AddressModel | null; fromHome: boolean; justView: boolean }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const [searchFocused, setSearchFocused] = useState(false);
   const [debounce] = useState(() => new SearchDebounce(() => void store.getSearchLocations(), () => store.clearSearchLocations()));
@@ -120,7 +121,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
       void NavigationService.instance.pushRoute(normalNavigate(<AddAddressDetailsView store={store} fromHome={fromHome} />, "/add_address_details"));
       return;
     }
-    const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+    const addresses = stores.find(UserAddressViewModel);
     addresses.writeLocationInPlace(store.marker);
     void addresses.checkLocation();
   };
@@ -128,7 +129,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   const myLocation = async () => {
     await store.getUserLocation(justView);
     if (!justView) return;
-    const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+    const addresses = stores.find(UserAddressViewModel);
     if (!(await addresses.checkLocation())) void addresses.requestLocationData();
   };
 

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore, useStores } from "@/core/base/store_context";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -32,14 +33,14 @@ export interface AddressBottomModalOptions {
 }
 
 /** The current outlet's schedule, or an empty one. */
-function currentSchedule(): readonly RestaurantSchedule[] {
-  return StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
+function currentSchedule(stores: StoreRegistry): readonly RestaurantSchedule[] {
+  return stores.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
 }
 
 /** A new position may change which delivery times the outlet offers: start the time choice over. */
-export function resetScheduledOrder(): void {
+export function resetScheduledOrder(stores: StoreRegistry): void {
   try {
-    ScheduledOrderController.setUp(currentSchedule());
+    ScheduledOrderController.setUp(currentSchedule(stores));
   } catch {
     // The time choice is reset again at checkout; a failure here must not block the address change.
   }
@@ -68,7 +69,8 @@ const FIRST_ROWS = 12;
 
 const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title, pickOnly }: SheetProps) {
   const { t } = useTranslation();
-  const store = StoreRegistry.instance.find(UserAddressViewModel);
+  const store = useStore(UserAddressViewModel);
+  const stores = useStores();
   const close = useCloseSheet();
   const sheetMounted = useSheetMounted();
   const list = addressListOf(store.userAddresses);
@@ -79,7 +81,7 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
   const chooseCurrent = () => {
     if (store.isLoading) return;
     void store.changeSelectedAddress(-1);
-    resetScheduledOrder();
+    resetScheduledOrder(stores);
     if (contextMounted(context)) close(null);
   };
 
@@ -147,6 +149,8 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
 export function addressBottomModal(context: unknown, options: AddressBottomModalOptions = {}): Promise<void> {
   const showCurrentLocation = options.showCurrentLocation ?? true;
   const title = options.title ?? tr("delivery_address");
+  // The opener runs from any screen's tap, before its sheet exists: it checks the app's registry itself.
+  // eslint-disable-next-line no-restricted-syntax
   StoreRegistry.instance.find(UserAddressViewModel);
   return appBottomSheet(<AddressSheetContent context={context} showCurrentLocation={showCurrentLocation} title={title} pickOnly={options.pickOnly ?? false} />, BottomSheetType.noButton, context, {
     isScrollControlled: true,

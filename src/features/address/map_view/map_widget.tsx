@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import type { LatLng } from "@/core/model/location_model";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
 import { positionFromTexts, positionOf } from "@/core/widget/map/map_geometry";
@@ -34,8 +34,9 @@ export function initialTarget(store: UserAddressViewModel): LatLng | null {
 
 /** One place on the map with the customer's own position, and directions to the place. */
 export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
+  const stores = useStores();
   const { latitude, longitude, title, pointOnly, personPin, hideAppBar, onTap } = props;
-  const store = useMemo(() => StoreRegistry.instance.find(UserAddressViewModel), []);
+  const store = useMemo(() => stores.find(UserAddressViewModel), [stores]);
   const place = positionFromTexts(latitude, longitude);
   const user = store.currentLocation.latLng;
   const start = initialTarget(store);

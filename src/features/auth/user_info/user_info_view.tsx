@@ -10,7 +10,6 @@ import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { FailedWithRetry } from "../../../core/widget/loaders/failed_with_retry";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import { StoreRegistry } from "@/core/base/store_registry";
 import type { CityModel } from "../models/city_model";
 import type { GenderModel } from "../models/gender_model";
 import { UserInfoViewModel } from "./user_info_view_model";
@@ -134,7 +133,7 @@ const UserInfoPage = observer(function UserInfoPage({ vm }: { vm: UserInfoViewMo
 export const UserInfoView = observer(function UserInfoView() {
   return (
     <BaseView
-      viewModel={() => StoreRegistry.instance.find(UserInfoViewModel)}
+      viewModel={(stores) => stores.find(UserInfoViewModel)}
       onReady={(vm) => void vm.start()}
       pageBuilder={(vm) => <UserInfoPage vm={vm} />}
     />

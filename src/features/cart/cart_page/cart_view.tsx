@@ -2,7 +2,8 @@ import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -317,7 +318,7 @@ async function addMoreItems(cart: MyCartViewModel, isFromOutsideMenu: boolean): 
   if (cart.currentBasket.order.length === 0) void nav.pop();
 }
 
-async function continueToCheckout(cart: MyCartViewModel): Promise<void> {
+async function continueToCheckout(stores: StoreRegistry, cart: MyCartViewModel): Promise<void> {
   const basket = cart.currentBasket;
   const nav = NavigationService.instance;
   // Lines without their prices are not sent on: the bill would be asked for the wrong amount.
@@ -341,7 +342,7 @@ async function continueToCheckout(cart: MyCartViewModel): Promise<void> {
   const unavailable = basket.order.filter((l) => l.isUnavailable);
   if (unavailable.length > 0) return void showMessageDialog(unavailableText(unavailable.map((l) => l.dish.name), UserManager.instance.lang), null);
   await cart.saveCart();
-  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+  const addresses = stores.tryFind(UserAddressViewModel);
   if (!defaultAddressOf(addresses?.userAddresses)) {
     await addressBottomModal(null, { showCurrentLocation: false, title: tr("to_continue_to_checkout_please_add_an_address") });
     if (!defaultAddressOf(addresses?.userAddresses)) return;
@@ -351,10 +352,11 @@ async function continueToCheckout(cart: MyCartViewModel): Promise<void> {
 
 const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: { store: CartViewModel; cart: MyCartViewModel; isFromOutsideMenu: boolean }) {
   const { t } = useTranslation();
+  const stores = useStores();
   const basket = cart.currentBasket;
   const showSheet = sheetShown(store) && basket.isPickUp !== true;
   const serviceNames = [...new Set(basket.services.map((l) => l.serviceName))];
-  const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.cartView, TutorialSectionEnum.myCartContinue) ?? false;
+  const tutorial = useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.cartView, TutorialSectionEnum.myCartContinue) ?? false;
   return (
     <div data-testid="cart-view" className={styles.screen}>
       <AppDefaultAppBar
@@ -450,7 +452,7 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
           cartLength={basket.getSubQuantity}
           hasTutorial={tutorial}
           keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.myCartContinue) as never}
-          onTap={() => void continueToCheckout(cart)}
+          onTap={() => void continueToCheckout(stores, cart)}
         />
       </div>
     </div>
@@ -459,7 +461,8 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
 
 /** The current basket: lines, services, total, trending dishes and the way to the checkout. */
 export const CartView = observer(function CartView({ isFromOutsideMenu = false }: { isFromOutsideMenu?: boolean }) {
-  const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
+  const stores = useStores();
+  const [cart] = useState(() => stores.find(MyCartViewModel));
   const [store] = useState(() => new CartViewModel());
   useBackHandler(() => {
     if (store.dataLoading) return false;

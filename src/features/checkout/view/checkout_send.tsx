@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from "react";
 import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -135,8 +136,8 @@ function showOrderConfirmation(store: CheckoutViewModel, onConfirm: () => Promis
 }
 
 /** The far-address check, then the confirmation. */
-function showConfirmationMessage(store: CheckoutViewModel, onConfirm: () => Promise<void>) {
-  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+function showConfirmationMessage(stores: StoreRegistry, store: CheckoutViewModel, onConfirm: () => Promise<void>) {
+  const addresses = stores.find(UserAddressViewModel);
   const def = addresses.userAddresses.defaultAddress;
   let distance = 0;
   // Without a known position there is nothing to be far from.
@@ -177,15 +178,14 @@ function showConfirmationMessage(store: CheckoutViewModel, onConfirm: () => Prom
 }
 
 /** The success dialog; three seconds later the checkout ends on home or on my orders. */
-function showSuccess2(store: CheckoutViewModel, kind: number) {
-  const ticketing = StoreRegistry.instance.tryFind(MyCartViewModel)?.isTicketing === true;
+function showSuccess2(stores: StoreRegistry, store: CheckoutViewModel, kind: number) {
+  const ticketing = stores.tryFind(MyCartViewModel)?.isTicketing === true;
   setTimeout(() => {
     void AnalyticsManager.purchase(store.voucherText.text, Number(store.bill.netTotal ?? 0)).catch(() => undefined);
-    const r = StoreRegistry.instance;
-    r.delete(HomeFeedViewModel);
-    r.put(HomeFeedViewModel, new HomeFeedViewModel());
+    stores.delete(HomeFeedViewModel);
+    stores.put(HomeFeedViewModel, new HomeFeedViewModel());
     store.clearCurrentBasket();
-    r.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+    stores.tryFind(HomeViewModel)?.changeSelectedIndex(0);
     if (kind === 3) void NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
     else void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
   }, 3000);
@@ -206,6 +206,7 @@ function showSuccess2(store: CheckoutViewModel, kind: number) {
 
 /** Everything from the send button to the order existing. */
 export function useCheckoutSend(store: CheckoutViewModel): () => void {
+  const stores = useStores();
   // Back while sending stays on the checkout and says why.
   useBackHandler(() => {
     if (store.orderCreationLoading) {
@@ -224,7 +225,7 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
 
   const create = async () => {
     store.allowSystemBack = false;
-    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    const cart = stores.find(MyCartViewModel);
     let res;
     try {
       res = cart.isTicketing ? await store.createTicket() : await store.createOrder({ notes: store.sentNotes, ownNote: store.sentAdditionalNote });
@@ -237,7 +238,7 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
       void store.placedWithoutPaymentPage();
     } else if (res.success && res.url === "") {
       store.allowSystemBack = false;
-      showSuccess2(store, StoreRegistry.instance.tryFind(ScheduledOrderController)?.orderTimeType ?? 1);
+      showSuccess2(stores, store, stores.tryFind(ScheduledOrderController)?.orderTimeType ?? 1);
     } else if (res.success) {
       store.paymentOrderId = res.id;
       openPaymentPage(res.url, () => store.checkPaid());
@@ -245,10 +246,10 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
   };
 
   return () => {
-    const cart = StoreRegistry.instance.find(MyCartViewModel);
+    const cart = stores.find(MyCartViewModel);
     cart.fillUUid();
     // A booking goes to no address.
-    if (!cart.isTicketing && StoreRegistry.instance.find(UserAddressViewModel).isCurrentLocation) {
+    if (!cart.isTicketing && stores.find(UserAddressViewModel).isCurrentLocation) {
       showToast(tr("please_add_address"));
       return;
     }
@@ -264,7 +265,7 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
     }
     store.sentNotes = [...store.selectedNotes];
     store.sentAdditionalNote = store.additionalNote.text;
-    const confirm = () => showConfirmationMessage(store, create);
+    const confirm = () => showConfirmationMessage(stores, store, create);
     const afterWarning = () => {
       const check = store.currentOrderCheck;
       if (check.hasOrders) {

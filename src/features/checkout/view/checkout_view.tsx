@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore, useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { StaticData } from "@/core/constants/static_data";
 import { positionFromTexts } from "@/core/widget/map/map_geometry";
@@ -136,8 +136,8 @@ function PickUpWarningMessageWidget() {
 
 const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: CheckoutViewModel; pickUp: boolean }) {
   const { t } = useTranslation();
-  const cart = StoreRegistry.instance.find(MyCartViewModel);
-  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const cart = useStore(MyCartViewModel);
+  const addresses = useStore(UserAddressViewModel);
   const feeShown = !pickUp && StaticData.settingModel.deliveryFeeOptionEnabled === true && store.deliveryFeeOptions.values.length > 0 && store.bill.hasDeliveryCoupon !== true;
   const count = cart.currentBasket.getSubQuantity;
   // A booking is not delivered: no time, place, instructions, fee, voucher or tip, only its bill and payment.
@@ -197,9 +197,10 @@ const FoodCheckoutParts = observer(function FoodCheckoutParts({ store, pickUp, f
 
 /** The checkout: choices, vouchers, the server's bill and the send button. */
 export const CheckoutView = observer(function CheckoutView() {
+  const stores = useStores();
   const { t } = useTranslation();
   // Decided once per visit.
-  const [pickUp] = useState(() => StoreRegistry.instance.tryFind(PickUpViewModel)?.restaurantDeliveryType !== DeliveryType.delivery && StoreRegistry.instance.tryFind(PickUpViewModel) !== undefined);
+  const [pickUp] = useState(() => stores.tryFind(PickUpViewModel)?.restaurantDeliveryType !== DeliveryType.delivery && stores.tryFind(PickUpViewModel) !== undefined);
   const [store] = useState(() => new CheckoutViewModel());
   useEffect(() => () => store.dispose(), [store]);
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppLinks } from "@/core/init/network/app_links";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -124,17 +124,18 @@ function goHome() {
 
 /** The payment went through: one card that leads home. */
 export function PaymentSuccessView() {
+  const stores = useStores();
   const { t } = useTranslation();
   useState(() => {
     void AnalyticsManager.logScreen("/payment_success_view").catch(() => undefined);
-    if (!StoreRegistry.instance.isRegistered(ScheduledOrderController)) StoreRegistry.instance.put(ScheduledOrderController, new ScheduledOrderController());
+    if (!stores.isRegistered(ScheduledOrderController)) stores.put(ScheduledOrderController, new ScheduledOrderController());
   });
   useBackHandler(() => {
     goHome();
     return true;
   });
   const done = () => {
-    const feed = StoreRegistry.instance.tryFind(HomeFeedViewModel) as unknown as { fetchLatestOrder?: () => Promise<unknown> } | undefined;
+    const feed = stores.tryFind(HomeFeedViewModel) as unknown as { fetchLatestOrder?: () => Promise<unknown> } | undefined;
     void feed?.fetchLatestOrder?.().catch(() => undefined);
     goHome();
   };

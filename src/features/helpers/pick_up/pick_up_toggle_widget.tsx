@@ -1,7 +1,7 @@
 import { useMemo, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore, useStores } from "@/core/base/store_context";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { PressableInkWell, type PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "../../../core/widget/utils/kit_units";
@@ -29,7 +29,7 @@ export interface PickUpToggleWidgetProps extends PickUpToggleOptions {
 /** The "deliver to" row under the toggle; its chevron points down in both languages. */
 export const AddressChange = observer(function AddressChange({ addressesPressed, color }: { addressesPressed?: () => void; color?: string }) {
   const { t } = useTranslation();
-  const store = StoreRegistry.instance.find(UserAddressViewModel);
+  const store = useStore(UserAddressViewModel);
   const def = defaultAddressOf(store.userAddresses);
   const name = def ? (def.addressName ?? "") : t("current_location");
   const c = color ?? KitColors.black;
@@ -49,10 +49,11 @@ export const AddressChange = observer(function AddressChange({ addressesPressed,
 
 /** Switches between delivery and pick-up; shows nothing while the server offers no pick-up. */
 export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: PickUpToggleWidgetProps) {
+  const stores = useStores();
   const { onChange, withAddress, addressesPressed, color, isWhite = false, keys } = props;
   const globalChange = props.globalChange ?? true;
   const { t } = useTranslation();
-  const store = useMemo(() => StoreRegistry.instance.find(PickUpViewModel), []);
+  const store = useMemo(() => stores.find(PickUpViewModel), [stores]);
   if (!SettingManager.instance.pickupEnabled) return null;
 
   const selected = globalChange ? store.deliveryType : store.restaurantDeliveryType;

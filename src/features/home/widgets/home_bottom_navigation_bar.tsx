@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import type { HomeViewModel } from "../home_view_model";
 import { homeTabs, type HomeTabKey } from "../home_tabs";
@@ -17,7 +17,7 @@ const LABELS: Record<HomeTabKey, string> = { home: "home", search: "search_icon"
 /** The guest sign-in strip and the fixed bar of four or five tabs. */
 export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar({ model }: { model: HomeViewModel }) {
   const { t } = useTranslation();
-  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const addresses = useStore(UserAddressViewModel);
   const tabs = homeTabs();
   const showStrip =
     !UserManager.instance.isLoggedIn() && (model.selectedIndex === 0 || model.selectedIndex === 1) && !addresses.isLoading && !addresses.showVote && !addresses.isLocationDenied;

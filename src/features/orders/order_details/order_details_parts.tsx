@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
@@ -49,6 +50,7 @@ export function showAddressUpdateSuccessBottomSheet(context: unknown, reply: Add
 }
 
 const ConfirmAddressChange = observer(function ConfirmAddressChange({ store, addressId, addressName }: { store: OrderDetailsViewModel; addressId: number; addressName: string }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const close = useCloseSheet();
   const confirm = async () => {
@@ -56,7 +58,7 @@ const ConfirmAddressChange = observer(function ConfirmAddressChange({ store, add
     if (typeof orderId !== "number") return;
     const reply = await store.updateOrderAddress(addressId, orderId);
     // The app-wide address follows only a change the customer confirmed.
-    if (reply.success) await StoreRegistry.instance.tryFind(UserAddressViewModel)?.changeSelectedAddress(addressId);
+    if (reply.success) await stores.tryFind(UserAddressViewModel)?.changeSelectedAddress(addressId);
     void store.fetchOrderInfo(orderId);
     close(null);
     void showAddressUpdateSuccessBottomSheet(store.context, reply);
@@ -73,10 +75,10 @@ const ConfirmAddressChange = observer(function ConfirmAddressChange({ store, add
 });
 
 /** Picks an address for the order, then asks before sending the order there. */
-export async function changeOrderAddress(store: OrderDetailsViewModel): Promise<void> {
+export async function changeOrderAddress(stores: StoreRegistry, store: OrderDetailsViewModel): Promise<void> {
   let picked: number | null = null;
   await addressBottomModal(store.context, { showCurrentLocation: false, pickOnly: true, then: (v) => (picked = typeof v === "number" ? v : null) });
-  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel)?.userAddresses;
+  const addresses = stores.tryFind(UserAddressViewModel)?.userAddresses;
   const chosen = picked !== null ? (addresses?.addresses ?? []).find((a) => a.id === picked) ?? null : addresses?.defaultAddress ?? null;
   // Without an address there is nothing the order could be sent to.
   if (!chosen || typeof chosen.id !== "number") return;
@@ -86,6 +88,7 @@ export async function changeOrderAddress(store: OrderDetailsViewModel): Promise<
 /** Where the order goes, with the change control while the order allows it. */
 export const OrderAddressSection = observer(function OrderAddressSection({ store }: { store: OrderDetailsViewModel }) {
   const { t } = useTranslation();
+  const stores = useStores();
   const canChange = store.orderInfoModel?.canChangeAddress === true;
   return (
     <div className={styles.addressCard} data-testid="order-address">
@@ -97,7 +100,7 @@ export const OrderAddressSection = observer(function OrderAddressSection({ store
         <div className={styles.addressName}>{store.order?.addressName ?? t("No address provided")}</div>
       </div>
       {canChange && (
-        <button type="button" data-testid="order-address-change" onClick={() => void changeOrderAddress(store)} className={styles.addressChange}>
+        <button type="button" data-testid="order-address-change" onClick={() => void changeOrderAddress(stores, store)} className={styles.addressChange}>
           {t("change")}
         </button>
       )}

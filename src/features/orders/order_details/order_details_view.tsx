@@ -4,7 +4,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { formattedTime, parseClockTime } from "@/core/extension/string_extension";
@@ -54,6 +54,7 @@ function InfoLine({ label, value, testId }: { label: string; value: string; test
 }
 
 const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { store: OrderDetailsViewModel; routeOrder: OrderModel; setRouteOrder: (o: OrderModel) => void }) {
+  const stores = useStores();
   const { t } = useTranslation();
   if (store.getOrderLoading) return <ZelLoaderWidget height={300} />;
   const info = store.orderInfoModel;
@@ -78,7 +79,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     store.beginLoad();
     let answer = false;
     try {
-      answer = (await (StoreRegistry.instance.tryFind(MyCartViewModel) as Reorder | undefined)?.initReorder?.(info)) ?? false;
+      answer = (await (stores.tryFind(MyCartViewModel) as Reorder | undefined)?.initReorder?.(info)) ?? false;
     } catch {
       // A re-order that could not be built is said so; the cart is not opened as if it had worked.
       showToast(tr("reorder_failed"));
@@ -94,7 +95,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
   const rate = async () => {
     // The loaded order knows a market's flag that an order opened from a push lacks.
     const market = routeOrder.isMarket || store.order?.isMarket === true;
-    void StoreRegistry.instance.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
+    void stores.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
     const result = await NavigationService.instance.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel(routeOrder.id) });
     if (result === "updated") void NavigationService.instance.pop("refresh");
   };

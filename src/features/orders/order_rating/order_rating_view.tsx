@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
@@ -164,8 +164,9 @@ const SubmitButton = observer(function SubmitButton({ store, twoSections, onChec
 
 /** Rating a delivered order: the outlet first, then the courier, with stars, options, a note and photos. */
 export const OrderRatingView = observer(function OrderRatingView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const store = useMemo(() => StoreRegistry.instance.find(OrderRatingViewModel), []);
+  const store = useMemo(() => stores.find(OrderRatingViewModel), [stores]);
   const [twoSections, setTwo] = useState(false);
   const [checked, setChecked] = useState(false);
   const [thanked, setThanked] = useState(false);

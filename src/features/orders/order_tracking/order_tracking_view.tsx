@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
@@ -29,8 +29,6 @@ import styles from "./order_tracking.module.css";
 const TrackingMap = lazyMap(() => import("./tracking_map").then((m) => m.TrackingMap));
 
 const HOLD_TO_RECONNECT_MS = 10_000;
-
-const tracking = () => StoreRegistry.instance.find(OrderTrackingViewModel);
 
 export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; onHeld: () => void }) {
   const { t } = useTranslation();
@@ -159,7 +157,7 @@ const Body = observer(function Body({ details, store }: { details: OrderDetailsV
 /** Live tracking of one order: the map with the courier, the expected time and how far the order has come. */
 export const OrderTrackingView = observer(function OrderTrackingView({ order }: { order: OrderModel }) {
   const visit = useRef<TrackingVisit | null>(null);
-  const store = useRef(tracking()).current;
+  const store = useRef(useStore(OrderTrackingViewModel)).current;
   const chat = StaticData.settingModel.isLiveChatEnabled;
   return (
     <BaseView

@@ -15,7 +15,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import type { OrderModel } from "../models/order_model";
 import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
@@ -72,6 +72,7 @@ function openSupport(order: OrderModel) {
 
 /** The summary card of one order in the orders lists. */
 export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, viewModel }: { order: OrderModel; viewModel: MyOrdersViewModel }) {
+  const stores = useStores();
   useTranslation();
   const lang = UserManager.instance.lang;
   const nav = NavigationService.instance;
@@ -86,7 +87,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
     }
   };
   const rate = async () => {
-    const rating = StoreRegistry.instance.find(OrderRatingViewModel);
+    const rating = stores.find(OrderRatingViewModel);
     void rating.intiRest(order.name ?? "", order.image ?? "", order.id, order.isMarket);
     await nav.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel() });
     await viewModel.fetchMyOrders({ first: true, loading: true });
@@ -162,7 +163,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
         <span className={css.fill} />
         <span className={css.status}>{order.statusAsAText ?? ""}</span>
       </div>
-      {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && StoreRegistry.instance.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
+      {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && stores.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
           <Divider />
           <button

@@ -13,7 +13,7 @@ import { Spinner } from "../../../core/widget/loaders/spinner";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
 import { TypedText } from "../../../core/validators/typed_text";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
@@ -23,8 +23,8 @@ import styles from "./contact_us.module.css";
 
 
 /** The cart store marks a travel booking; the reasons differ for it. */
-function cartIsTicketing(): boolean {
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as (MyCartViewModel & { isTicketing?: boolean }) | undefined;
+function cartIsTicketing(stores: StoreRegistry): boolean {
+  const cart = stores.tryFind(MyCartViewModel) as (MyCartViewModel & { isTicketing?: boolean }) | undefined;
   return cart?.isTicketing === true;
 }
 
@@ -155,7 +155,7 @@ export const ContactUsView = observer(function ContactUsView({ billId }: { billI
   const [picker] = useState(() => new ImagePickerViewModel());
   return (
     <BaseView
-      viewModel={() => new ContactUsViewModel({ isTicketing: cartIsTicketing })}
+      viewModel={(stores) => new ContactUsViewModel({ isTicketing: () => cartIsTicketing(stores) })}
       onReady={(vm) => void vm.start(picker)}
       onDispose={(vm) => {
         vm.dispose();

@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { Fragment, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
@@ -24,32 +25,33 @@ function markSource() {
   DeepLinkManager.instance.setSource("Favorite");
 }
 
-function cart(): MyCartViewModel | undefined {
-  return StoreRegistry.instance.tryFind(MyCartViewModel);
+function cart(stores: StoreRegistry): MyCartViewModel | undefined {
+  return stores.tryFind(MyCartViewModel);
 }
 
-function openRestaurant(r: RestaurantModel) {
+function openRestaurant(stores: StoreRegistry, r: RestaurantModel) {
   markSource();
-  const c = cart();
+  const c = cart(stores);
   if (r.id !== null) void c?.loadRestaurant(r.id).catch(() => undefined);
   c?.setFromTrending(false);
   void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r });
 }
 
-function openMarket(r: RestaurantModel) {
+function openMarket(stores: StoreRegistry, r: RestaurantModel) {
   markSource();
-  cart()?.setFromTrending(false);
+  cart(stores)?.setFromTrending(false);
   void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: r });
 }
 
 const Outlets = observer(function Outlets({ vm, markets }: { vm: ProfileViewModel; markets: boolean }) {
+  const stores = useStores();
   if (vm.favoriteRestaurantsLoading) return <ZelLoaderWidget height={300} />;
   const shown = markets ? vm.favoriteRestaurantsList.filter((r) => r.isMarket) : vm.isThereARestaurant() ? vm.favoriteRestaurantsList.filter((r) => !r.isMarket) : [];
   if (shown.length === 0) return <AppNoResultWidget />;
   return (
     <div className={styles.list} data-testid={markets ? "favorite-markets" : "favorite-restaurants"}>
       {shown.map((r, i) => (
-        <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => (markets ? openMarket(r) : openRestaurant(r))} />
+        <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => (markets ? openMarket(stores, r) : openRestaurant(stores, r))} />
       ))}
     </div>
   );

@@ -16,7 +16,7 @@ import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { FixedRowList } from "../../../core/widget/lists/fixed_row_list";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { AddressesViewModel } from "./addresses_view_model";
@@ -40,6 +40,7 @@ const ROW_GAP = 10;
 const LIST_EDGE = 12;
 
 const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesViewModel }) {
+  const stores = useStores();
   const { t } = useTranslation();
   // A screen that a link opened starts the app again at "/" on back; otherwise back closes it.
   useBackHandler(() => DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }));
@@ -58,7 +59,7 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   const deleteAddress = useCallback((id: number) => vm.deleteAddress(id), [vm]);
 
   const add = async () => {
-    const store = StoreRegistry.instance.find(UserAddressViewModel);
+    const store = stores.find(UserAddressViewModel);
     if (await store.isLocationServiceEnabled()) {
       const result = await nav.navigateToPage("/add_address_map_view");
       if (result === "updated") await vm.getAddressesCovered();

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
 import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
@@ -54,7 +54,6 @@ export interface DishPageViewProps {
   isServices?: boolean;
 }
 
-const cartStore = () => StoreRegistry.instance.find(MyCartViewModel);
 
 
 /** The dish's link on the web site, which the app opens again as this page. */
@@ -242,6 +241,7 @@ function addToBasket(a: PageArgs): void {
 }
 
 const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: number | null }) {
+  const stores = useStores();
   const { vm, cart } = a;
   const dish = vm.dishModel;
   if (!dish || vm.dishLoading) return null;
@@ -269,7 +269,7 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
         onTap={tap}
         text={tr(a.cartObject ? "edit_cart" : "add_cart")}
         enabled={enabled}
-        hasTutorial={StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false}
+        hasTutorial={stores.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false}
         keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.addToCart) as never}
         onRefusedTap={() => showToast(tr("max_quantity_reached"))}
         price={cart.selectedQuantity >= 1 ? formatMoney(cart.getTotalPrice()) : undefined}
@@ -398,7 +398,8 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
 
 /** One dish: picture, choices, note and the add button. */
 export const DishPageView = observer(function DishPageView(props: DishPageViewProps) {
-  const [cart] = useState(cartStore);
+  const stores = useStores();
+  const [cart] = useState(() => stores.find(MyCartViewModel));
   useBackHandler(() => {
     cart.removeEmptyCart();
     const link = DeepLinkManager.instance;

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, VirtuosoGrid } from "react-virtuoso";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore, useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -33,7 +33,6 @@ export function compactBarAfterScroll(offset: number, showing: boolean, threshol
   return showing;
 }
 
-const cartStore = () => StoreRegistry.instance.find(MyCartViewModel);
 const openSearch = (menu: RestaurantMenuViewModel) => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
 
 function openGridDish(dish: DishModel, status: number): Promise<unknown> {
@@ -194,7 +193,7 @@ function AislesImage({ image }: { image: string | null }) {
 }
 
 export const AislesView = observer(function AislesView({ menu }: { menu: RestaurantMenuViewModel }) {
-  const cart = cartStore();
+  const cart = useStore(MyCartViewModel);
   if (menu.dataLoading) return <RestDishCardLoader />;
   const room = cart.currentBasket.order.length > 0 ? h(240) : h(100);
   const sections = menu.subMenues;
@@ -303,7 +302,7 @@ const GridItem = (props: HTMLAttributes<HTMLDivElement>) => <div {...props} clas
 
 /** Three columns of dish cards, drawn as they scroll into view; `identity` gives a fresh grid for a new list. */
 export const MarketDishesList = observer(function MarketDishesList({ dishes, identity }: { dishes: readonly DishModel[]; identity?: string }) {
-  const cart = cartStore();
+  const cart = useStore(MyCartViewModel);
   const room = cart.currentBasket.order.length > 0 ? h(160) : 0;
   return (
     <VirtuosoGrid
@@ -345,6 +344,7 @@ const ChildChips = observer(function ChildChips({ menu, selectedId, onSelect }: 
 /** A section's page: its children as chips and the chosen child's dishes as a grid. */
 export const SubMenusView = observer(function SubMenusView({ menu }: { menu: RestaurantMenuViewModel }) {
   const { t } = useTranslation();
+  const stores = useStores();
   const [selectedId, setSelectedId] = useState<number | null>(() => menu.currentSubMenu.id);
   const select = (id: number) => {
     setSelectedId(id);
@@ -379,7 +379,7 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
         )}
       </div>
       <div className={styles.floatingCartBar}>
-        <ViewCartButton menu={menu} cart={cartStore()} />
+        <ViewCartButton menu={menu} cart={stores.find(MyCartViewModel)} />
       </div>
     </div>
   );

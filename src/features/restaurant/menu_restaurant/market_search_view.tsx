@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
@@ -55,6 +55,7 @@ function DishRows({ dishes }: { dishes: readonly DishModel[] }) {
 }
 
 const SearchBody = observer(function SearchBody({ store, menu, text, onText }: { store: RestaurantMenuSearchViewModel; menu: RestaurantMenuViewModel; text: string; onText: (t: string) => void }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const isMarket = menu.restaurant.isMarket;
   const items = store.marketItems;
@@ -95,7 +96,7 @@ const SearchBody = observer(function SearchBody({ store, menu, text, onText }: {
         )}
       </div>
       <div className={css.cartBar}>
-        <ViewCartButton menu={menu} cart={StoreRegistry.instance.find(MyCartViewModel)} />
+        <ViewCartButton menu={menu} cart={stores.find(MyCartViewModel)} />
       </div>
     </div>
   );

@@ -18,7 +18,7 @@ import { KitUnits } from "@/core/widget/utils/kit_units";
 import { shareText } from "@/platform/share";
 import { PickUpToggleWidget } from "../../helpers/pick_up/pick_up_toggle_widget";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { MapPageModel } from "@/core/widget/map/map_page_model";
 import { assetUrl } from "@/core/widget/image/image_source";
@@ -107,10 +107,11 @@ function PriceMatchCard({ menu }: { menu: RestaurantMenuViewModel }) {
 
 /** The outlet's badges; while it is picked up from, the way to it on the map. */
 const BadgesRow = observer(function BadgesRow({ r }: { r: RestaurantModel }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const badges = r.badges ?? [];
   if (badges.length === 0) return null;
-  const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel)?.restaurantDeliveryType === DeliveryType.pickUp;
+  const pickUp = stores.tryFind(PickUpViewModel)?.restaurantDeliveryType === DeliveryType.pickUp;
   const openMap = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(String(r.latitude ?? ""), String(r.longitude ?? ""), r.name ?? "") });
   return (
     <div data-testid="outlet-badges" className={css.badges}>

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, type Components, type VirtuosoHandle } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -289,7 +289,8 @@ const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBa
 
 /** One outlet's menu: header, section tabs, dishes and the view-cart bar. */
 export const RestaurantMenuView = observer(function RestaurantMenuView({ restaurant }: { restaurant: RestaurantModel }) {
-  const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
+  const stores = useStores();
+  const [cart] = useState(() => stores.find(MyCartViewModel));
   const [menu] = useState(() => new RestaurantMenuViewModel());
   const [header] = useState(() => new RestaurantHeaderController());
   const [context] = useState(() => ({ mounted: true }));

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, type Components } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { StaticData } from "@/core/constants/static_data";
@@ -65,12 +65,13 @@ export function CategoryCard({ selected, category, onTap }: { selected: boolean;
 function sectionKey(section: TutorialSectionEnum): Ref<PressableInkWellState> {
   return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as Ref<PressableInkWellState>;
 }
-const hasTutorial = (section: TutorialSectionEnum) => StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.restaurantsList, section) ?? false;
+const hasTutorial = (tutorials: TutorialManager | undefined, section: TutorialSectionEnum) => tutorials?.hasTutorialOnThisPage(TutorialPageEnum.restaurantsList, section) ?? false;
 
 const CuisinesSection = observer(function CuisinesSection({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
   const { t } = useTranslation();
+  const tutorials = useOptionalStore(TutorialManager);
   return (
-    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsCategory)} hasTutorial={hasTutorial(TutorialSectionEnum.restaurantsCategory)} onTap={() => {}}>
+    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsCategory)} hasTutorial={hasTutorial(tutorials, TutorialSectionEnum.restaurantsCategory)} onTap={() => {}}>
       <div className={styles.cuisinesHead}>
         <h2 className={styles.cuisinesTitle}>{t("categories")}</h2>
         <PickUpToggleWidget withAddress={false} isWhite onChange={() => void store.onDeliveryTypeChanged(isMarket, selectedFilters)} />
@@ -143,9 +144,10 @@ export function showFiltersListBottomSheet(_context: unknown, filter: FilterMode
 
 export const FiltersRow = observer(function FiltersRow({ store }: { store: RestaurantViewModel }) {
   const { t } = useTranslation();
+  const tutorials = useOptionalStore(TutorialManager);
   const entryOf = (f: FilterModel) => (f.propertyName !== null ? store.innerSelectedFilers[f.propertyName] : undefined);
   return (
-    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsFilter)} hasTutorial={hasTutorial(TutorialSectionEnum.restaurantsFilter)} onTap={() => {}}>
+    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsFilter)} hasTutorial={hasTutorial(tutorials, TutorialSectionEnum.restaurantsFilter)} onTap={() => {}}>
       {store.filtersLoading ? <FiltersLoader /> : null}
       {store.filters.length > 0 && !store.filtersLoading ? (
         <div data-testid="listing-filters" className={styles.filters}>
@@ -294,10 +296,11 @@ function SearchButton() {
  * from then on the pill follows the flag.
  */
 export function ListingFlashSaleButton() {
+  const stores = useStores();
   const homeOnly = StaticData.settingModel.onlyHomeFlashButton === true;
   useEffect(() => {
-    if (!homeOnly) StoreRegistry.instance.tryFind(FlashSaleViewModel)?.checkShowFloatingButton();
-  }, [homeOnly]);
+    if (!homeOnly) stores.tryFind(FlashSaleViewModel)?.checkShowFloatingButton();
+  }, [homeOnly, stores]);
   return homeOnly ? null : <FlashSaleButton event={AnalyticsEvents.openFlashSaleRestListButton} />;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { parseClockTime } from "@/core/extension/string_extension";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -52,9 +52,10 @@ function DayCard({ day, selected, onTap }: { day: RestaurantSchedule; selected: 
 
 /** The submit half of the picker: takes the slot current when the page was drawn, then closes it. */
 export function ScheduledSubmitButton({ dayIndex, slotIndex }: { dayIndex: number; slotIndex: number }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const save = () => {
-    const c = StoreRegistry.instance.find(ScheduledOrderController);
+    const c = stores.find(ScheduledOrderController);
     runInAction(() => {
       c.selectedDayIndex = dayIndex;
       c.selectedSlotIndex = slotIndex;
@@ -66,10 +67,10 @@ export function ScheduledSubmitButton({ dayIndex, slotIndex }: { dayIndex: numbe
 
 /** The page on which the customer picks a day and a slot for a later order. */
 export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
+  const stores = useStores();
   const { t } = useTranslation();
   const [c] = useState(() => {
-    const registry = StoreRegistry.instance;
-    return registry.tryFind(ScheduledOrderController) ?? registry.put(ScheduledOrderController, new ScheduledOrderController(), { permanent: true });
+    return stores.tryFind(ScheduledOrderController) ?? stores.put(ScheduledOrderController, new ScheduledOrderController(), { permanent: true });
   });
   const slots = useRef<HTMLDivElement>(null);
   const days = useRef<HTMLDivElement>(null);

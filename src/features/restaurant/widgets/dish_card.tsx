@@ -12,7 +12,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import type { DishModel } from "../models/dish_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -28,9 +29,9 @@ export function verticalDishName(name: string | null | undefined): string {
   return name.length >= 18 ? `${name.slice(0, 18)}..` : name;
 }
 
-function markFromFeed(source: string) {
+function markFromFeed(stores: StoreRegistry, source: string) {
   DeepLinkManager.instance.setSource(source);
-  StoreRegistry.instance.tryFind(MyCartViewModel)?.setFromTrending(true);
+  stores.tryFind(MyCartViewModel)?.setFromTrending(true);
 }
 
 export interface VerticalDishCardProps {
@@ -47,6 +48,7 @@ export interface VerticalDishCardProps {
 /** A full-width dish row of a menu or a dish list; opens the dish page. */
 export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDishCardProps) {
   useTranslation();
+  const stores = useStores();
   const { dish, fromSearch = false, fromHome = false, source = "" } = p;
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const badges = dish.badges ?? [];
@@ -61,7 +63,7 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       return;
     }
     void AnalyticsManager.logViewDish(dish);
-    if (fromHome) markFromFeed(source);
+    if (fromHome) markFromFeed(stores, source);
     await NavigationService.instance.navigateToPage("/single_dish_view", {
       data: new DishPageParams(dish, false, false, 1, { fromRestaurant: p.fromRestaurant, isGrid: false, isService: p.isservice, serviceModel: p.serviceModel }),
     });
@@ -136,6 +138,7 @@ export interface HorizontalDishCardProps {
 /** A narrow dish tile of the home feed and a menu's trending row. */
 export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, fromHome, count, source }: HorizontalDishCardProps) {
   useTranslation();
+  const stores = useStores();
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const showOld = dish.oldPrice !== null && dish.oldPrice > 0 && dish.oldPrice > (dish.price ?? 0);
   const hero = fromHome ? AppUtils.getImageHeroTag(dish.imagePath) : String(Math.floor(AppUtils.random() * 100000));
@@ -143,7 +146,7 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
 
   const onTap = () => {
     void AnalyticsManager.logViewDish(dish);
-    if (fromHome) markFromFeed(source);
+    if (fromHome) markFromFeed(stores, source);
     void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }) });
   };
 

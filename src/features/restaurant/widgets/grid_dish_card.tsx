@@ -11,7 +11,7 @@ import { AppUtils } from "@/core/helpers/app_utils";
 import { UserManager } from "@/core/manager/user_manager";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "@/core/theme/size_utils";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import type { DishModel } from "../models/dish_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -99,9 +99,10 @@ export interface GridDishCardProps {
 
 /** The grid tile of market menus and cart suggestions, with its basket controls. */
 export const GridDishCard = observer(function GridDishCard({ dish: given, onRemoved, onOpenDish, withHero }: GridDishCardProps) {
+  const stores = useStores();
   useTranslation();
   const [dish] = useState(given);
-  const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
+  const [cart] = useState(() => stores.find(MyCartViewModel));
   const [expanded, setExpanded] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {

@@ -3,7 +3,7 @@ import { formatMoney, formatServerMoney } from "../../../core/extension/number_f
 import { runInAction } from "mobx";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
@@ -78,9 +78,10 @@ function Summary({ departure, ret, total }: { departure: ReactNode; ret: ReactNo
 
 /** The booking's extras: a luggage card and a wheelchair card, then on to the order summary. */
 export const ExtraPerksView = observer(function ExtraPerksView() {
+  const stores = useStores();
   const oneStep = useOneStep();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
+  const [c] = useState(() => stores.find(ExtraPerksController));
   const body = c.searchController.searchBody;
   const roundTrip = body.type !== "one_way";
   const back = () => void NavigationService.instance.pop();
@@ -212,8 +213,9 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
 
 /** One luggage option per traveler on the leg the controller's `type` names. */
 export const LuggageView = observer(function LuggageView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
+  const [c] = useState(() => stores.find(ExtraPerksController));
   // The leg is fixed when the screen opens; the controller's type moves on as the customer does.
   const [leg] = useState<Leg>(() => c.type);
   useBackHandler(() => {
@@ -247,8 +249,9 @@ export const LuggageView = observer(function LuggageView() {
 
 /** The wheelchair box per traveler on the leg the controller's `type` names. */
 export const WheelChairView = observer(function WheelChairView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(ExtraPerksController));
+  const [c] = useState(() => stores.find(ExtraPerksController));
   const [leg] = useState<Leg>(() => c.type);
   const boxes = leg === 1 ? c.departureWheelchair : c.returnWheelchair;
   const on = leg === 1 ? c.hasDepartureWheelchair : c.hasReturnWheelchair;

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -15,8 +15,9 @@ export const HAND_OVER_MS = 5000;
 
 /** The departure of a round trip is chosen; the return list follows. */
 export const DepartureFlightSelected = observer(function DepartureFlightSelected() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(DepartureFlightSelectedController));
+  const [c] = useState(() => stores.find(DepartureFlightSelectedController));
   const entry = useOwnRouteEntry();
   useEffect(() => {
     // Only this screen is replaced: never one that came over it.

@@ -4,7 +4,7 @@ import { formatCount } from "../../../core/extension/number_format";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -28,15 +28,15 @@ export function AirlineLogo({ code, size }: { code: string | null; size: number 
 
 /** The departure or return list of one search. */
 export const FlightsView = observer(function FlightsView() {
+  const stores = useStores();
   const { t } = useTranslation();
   const [c] = useState(() => {
-    const r = StoreRegistry.instance;
-    if (!r.isRegistered(FlightsController)) {
+    if (!stores.isRegistered(FlightsController)) {
       const fresh = new FlightsController();
-      r.put(FlightsController, fresh);
+      stores.put(FlightsController, fresh);
       fresh.onInit();
     }
-    return r.find(FlightsController);
+    return stores.find(FlightsController);
   });
   const back = () => {
     c.leaveList();

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore } from "@/core/base/store_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { ServerHtml } from "@/core/widget/utils/server_html";
@@ -120,7 +120,7 @@ export function showPassengerDeatils(c: FlightsController, index: number): void 
 export const RoundtripReviewView = observer(function RoundtripReviewView() {
   const { t } = useTranslation();
   const [tiles] = useState(() => new TileStorage());
-  const c = StoreRegistry.instance.find(FlightsController);
+  const c = useStore(FlightsController);
   const extras = ExtraPerksController.forBooking(c.booking);
   const totals = c.orderTotals?.data;
   const nameOf = (key: string) => {

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
@@ -146,8 +146,9 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
 
 /** One traveler for every passenger slot of the booking. */
 export const SelectTravelersView = observer(function SelectTravelersView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(SelectTravelersController));
+  const [c] = useState(() => stores.find(SelectTravelersController));
   const leave = () => runInAction(() => (c.booking.reviewType = 1));
   useBackHandler(() => {
     leave();
@@ -203,10 +204,11 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
 
 /** A new traveler for one slot, saved to the customer's travelers as it fills the slot. */
 export const TravelerInformationView = observer(function TravelerInformationView({ index }: { index: number }) {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(SelectTravelersController));
+  const [c] = useState(() => stores.find(SelectTravelersController));
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const observerFlag = StoreRegistry.instance.tryFind(MyNavigatorObserver)?.flag ?? true;
+  const observerFlag = useOptionalStore(MyNavigatorObserver)?.flag ?? true;
   if (!observerFlag) return null;
   const slot = c.addingSlot ?? index;
   const header = (

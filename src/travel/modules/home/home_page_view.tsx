@@ -4,7 +4,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { useBackHandler } from "../../../core/init/navigation/back_handler";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { homePageBack } from "./home_page_entry";
 import styles from "./home_page_view.module.css";
 import { HomePageController } from "./home_page_controller";
@@ -44,7 +44,8 @@ const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) 
 });
 
 export const HomePageView = observer(function HomePageView() {
-  const [controller] = useState(() => StoreRegistry.instance.find(HomePageController));
+  const stores = useStores();
+  const [controller] = useState(() => stores.find(HomePageController));
   useBackHandler(() => {
     homePageBack();
     return true;

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import tokens from "../../core/themes/tokens.module.css";
 import styles from "./home_page_view.module.css";
@@ -18,8 +18,9 @@ const day = (text: string | null) => {
 
 /** The customer's reservations. */
 export const MyTicketsView = observer(function MyTicketsView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(MyTicketsController));
+  const [c] = useState(() => stores.find(MyTicketsController));
   const en = isEn();
   const open = (id: number | null) => {
     if (id !== null) void AppNavigator.toReservationReview(id);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
@@ -18,8 +18,9 @@ import { MyTicketsController, formDate } from "./my_tickets_controller";
 
 /** The saved travelers. */
 export const MyTravelersView = observer(function MyTravelersView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(MyTicketsController));
+  const [c] = useState(() => stores.find(MyTicketsController));
   const en = isEn();
   const body = c.isTravelersLoading ? (
     <Spinner />
@@ -63,10 +64,11 @@ export const MyTravelersView = observer(function MyTravelersView() {
 
 /** Adds (type 2) or corrects (type 1) a saved traveler. */
 export const AddNewTravelerView = observer(function AddNewTravelerView({ type }: { type: number }) {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(MyTicketsController));
+  const [c] = useState(() => stores.find(MyTicketsController));
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const observerFlag = StoreRegistry.instance.tryFind(MyNavigatorObserver)?.flag ?? true;
+  const observerFlag = useOptionalStore(MyNavigatorObserver)?.flag ?? true;
   useBackHandler(() => {
     c.resetTraveler();
     return false;

@@ -3,7 +3,7 @@ import { formatServerMoney } from "../../../core/extension/number_format";
 import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { addHours, parseISO } from "date-fns";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
@@ -74,8 +74,9 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
 
 /** One reservation: tickets, passengers, flights, rules and prices. */
 export const ReservationReviewView = observer(function ReservationReviewView() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [c] = useState(() => StoreRegistry.instance.find(TicketDetailsController));
+  const [c] = useState(() => stores.find(TicketDetailsController));
   const [tiles] = useState(() => new TileStorage());
   if (c.isLoading)
     return (

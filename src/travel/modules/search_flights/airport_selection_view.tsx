@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore } from "@/core/base/store_context";
 import tokens from "../../core/themes/tokens.module.css";
 import styles from "./flight_date_selection_view.module.css";
 import { isEn } from "../../core/utils/helpers";
@@ -12,7 +12,7 @@ import { SearchFlightsController } from "./search_flights_controller";
 /** The alternative airports the middleware offered for the destination. */
 export const AirportSelectionView = observer(function AirportSelectionView() {
   const { t } = useTranslation();
-  const c = StoreRegistry.instance.find(SearchFlightsController);
+  const c = useStore(SearchFlightsController);
   return (
     <div data-testid="airport-selection" className={styles.airports}>
       <header className={styles.airportsHead}>

@@ -3,7 +3,7 @@ import { formatCount } from "../../../core/extension/number_format";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore } from "@/core/base/store_context";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
@@ -46,7 +46,7 @@ export function selectdate(c: SearchFlightsController, pageTitle: string, bothDa
 
 export const FlightDateSelectionView = observer(function FlightDateSelectionView({ pageTitle, bothDates }: { pageTitle: string; bothDates: boolean }) {
   const { t } = useTranslation();
-  const c = StoreRegistry.instance.find(SearchFlightsController);
+  const c = useStore(SearchFlightsController);
   const b = c.searchBody;
   const departure = pageTitle === tr("DepartureFlight");
   const list = departure ? c.otherDepartureDates : c.otherReturnDates;

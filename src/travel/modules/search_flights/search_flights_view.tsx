@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useEffect, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
@@ -133,15 +133,15 @@ const RecentSearches = observer(function RecentSearches({ c }: { c: SearchFlight
 
 /** The flight search form, the body of the travel home. */
 export const SearchFlightsView = observer(function SearchFlightsView() {
+  const stores = useStores();
   const { t } = useTranslation();
   const [c] = useState(() => {
-    const r = StoreRegistry.instance;
-    if (!r.isRegistered(SearchFlightsController)) {
+    if (!stores.isRegistered(SearchFlightsController)) {
       const fresh = new SearchFlightsController();
-      r.put(SearchFlightsController, fresh);
+      stores.put(SearchFlightsController, fresh);
       fresh.onInit();
     }
-    return r.find(SearchFlightsController);
+    return stores.find(SearchFlightsController);
   });
   // Each build copies the toggle's trip kind into the form.
   useEffect(() => {

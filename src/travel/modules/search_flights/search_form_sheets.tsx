@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStore } from "@/core/base/store_context";
 import { tr } from "@/core/init/lang/localization_service";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
@@ -14,8 +14,6 @@ import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { travelSheet } from "../../global_widgets/travel_modals";
 import { SearchFlightsController } from "./search_flights_controller";
 import { MonthCalendar } from "./month_calendar";
-
-const controller = () => StoreRegistry.instance.find(SearchFlightsController);
 
 /** The sheets' Save: applies the choice, then closes the sheet. */
 function SaveButton({ onSave, close }: { onSave: () => void; close: () => void }) {
@@ -44,7 +42,7 @@ const close = () => travelBack();
 
 export const SelectOriginDestination = observer(function SelectOriginDestination({ isOrigin }: { isOrigin: boolean }) {
   const { t } = useTranslation();
-  const c = controller();
+  const c = useStore(SearchFlightsController);
   const value = isOrigin ? c.originController : c.destinationController;
   return (
     <div data-testid="airport-sheet" className={styles.airportSheet}>
@@ -113,7 +111,7 @@ const Chosen = ({ icon, label, day }: { icon: string; label: string; day: Date |
 
 export const SelectDates = observer(function SelectDates() {
   const { t } = useTranslation();
-  const c = controller();
+  const c = useStore(SearchFlightsController);
   const picker = c.datePickerController;
   const range = c.searchBody.type === "round_trip";
   const [first] = useState(() => {
@@ -163,7 +161,7 @@ const ROWS = [
 
 export const SelectTravelers = observer(function SelectTravelers() {
   const { t } = useTranslation();
-  const c = controller();
+  const c = useStore(SearchFlightsController);
   const change = (label: string, min: number, by: 1 | -1) =>
     runInAction(() => {
       const n = c.searchBody.count(label);
@@ -210,7 +208,7 @@ export const SelectTravelers = observer(function SelectTravelers() {
 
 export const SelectClass = observer(function SelectClass() {
   const { t } = useTranslation();
-  const c = controller();
+  const c = useStore(SearchFlightsController);
   const choose = (v: string) =>
     runInAction(() => {
       c.classChanged = true;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -123,8 +123,9 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
 
 /** Every open basket, one card per outlet. */
 export const MyCarts = observer(function MyCarts() {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [cart] = useState(() => StoreRegistry.instance.find(MyCartViewModel));
+  const [cart] = useState(() => stores.find(MyCartViewModel));
   useEffect(() => {
     void AnalyticsManager.logScreen("/mycarts_view");
     void cart.updateRestaurantOnCurrentBasket();

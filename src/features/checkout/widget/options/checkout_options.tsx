@@ -3,7 +3,7 @@ import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore, useStore, useStores } from "@/core/base/store_context";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
@@ -49,7 +49,7 @@ export function SelectedBoxWidget({ onTap, label, ticked, shown, testId }: { onT
 /** As soon as possible, or a scheduled slot. */
 export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }: { store: CheckoutViewModel }) {
   const { t } = useTranslation();
-  const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
+  const scheduled = useOptionalStore(ScheduledOrderController);
   const kind = scheduled?.orderTimeType ?? 1;
   void scheduled?.version;
   const asap = () => {
@@ -75,7 +75,7 @@ export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }
 /** The delivery address: its name, a way to change it, and its detail lines. */
 export const AddressWidget = observer(function AddressWidget({ store }: { store: CheckoutViewModel }) {
   const { t } = useTranslation();
-  const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+  const addresses = useStore(UserAddressViewModel);
   const def = addresses.userAddresses.defaultAddress;
   const none = addresses.isCurrentLocation || def === null;
   const settings = SettingManager.instance;
@@ -137,6 +137,7 @@ export const TipsSelectorWidget = observer(function TipsSelectorWidget({ store }
 
 /** The delivery-fee choices; the chosen chip is brought to the middle of its row. */
 export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWidget({ store }: { store: CheckoutViewModel }) {
+  const stores = useStores();
   const { t } = useTranslation();
   const row = useRef<HTMLDivElement>(null);
   const values = store.deliveryFeeOptions.values;
@@ -153,7 +154,7 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (StaticData.settingModel.deliveryFeeOptionEnabled !== true || values.length === 0) return null;
-  const distance = StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.distance ?? null;
+  const distance = stores.tryFind(MyCartViewModel)?.currentRestaurant?.distance ?? null;
   return (
     <div data-testid="delivery-fee" className={css.fee}>
       <div className={css.feeRule} />

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Platform } from "../../../../platform/platform";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../../../address/user_address_view_model";
 import { AppElevatedButton } from "../../../../core/widget/button/app_button";
 import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
@@ -11,9 +11,10 @@ import styles from "./location_permissions_view.module.css";
 
 /** Asks the customer to turn location on, and opens the settings page that does it. */
 export const LocationPermessionsView = observer(function LocationPermessionsView() {
+  const stores = useStores();
   const { t } = useTranslation();
   const openSettings = () => {
-    const denied = StoreRegistry.instance.tryFind(UserAddressViewModel)?.isLocationDenied ?? false;
+    const denied = stores.tryFind(UserAddressViewModel)?.isLocationDenied ?? false;
     const settings = Platform.ports.systemSettings;
     // A refused permission is changed on the app's own page; otherwise location itself is off.
     void (denied ? settings.openAppSettings() : settings.openLocationSettings()).catch(() => undefined);

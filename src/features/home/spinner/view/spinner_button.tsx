@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -32,6 +32,7 @@ function WheelIcon() {
 
 /** The floating wheel button with the tries left; it bobs while there are some, once its screen has settled. */
 export const SpinnerButton = observer(function SpinnerButton({ event }: { event: AnalyticsEvents }) {
+  const stores = useStores();
   const { t } = useTranslation();
   // Under another screen or sheet the bobbing is not seen, only paid for.
   const isCurrent = useRouteEntry()?.isCurrent ?? true;
@@ -39,7 +40,7 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
   // held up the drawing and the customer's first taps.
   const settled = useSettled();
   if (StaticData.settingModel.showSpinner === false) return null;
-  const vm = StoreRegistry.instance.tryFind(SpinnerViewModel);
+  const vm = stores.tryFind(SpinnerViewModel);
   const trials = vm?.model.trialsCount ?? 0;
   return (
     <button

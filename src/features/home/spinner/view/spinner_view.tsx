@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { callBottomSheetWithOkAndSkip, showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
@@ -64,8 +64,9 @@ const CodeSheet = observer(function CodeSheet({ vm }: { vm: SpinnerViewModel }) 
 
 /** The reward wheel: spin with a try, add tries with a code, celebrate a win. */
 export const SpinnerView = observer(function SpinnerView({ event }: { event: AnalyticsEvents }) {
+  const stores = useStores();
   const { t } = useTranslation();
-  const [vm] = useState(() => StoreRegistry.instance.find(SpinnerViewModel));
+  const [vm] = useState(() => stores.find(SpinnerViewModel));
   const [stopAt, setStopAt] = useState<{ index: number; seq: number } | null>(null);
   useEffect(() => {
     vm.scaffoldKey = createScaffoldKey();
@@ -93,7 +94,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
 
   const won = () => {
     celebrate();
-    void (StoreRegistry.instance.tryFind(HomeFeedViewModel) as { fetchRewards?: () => Promise<void> } | undefined)?.fetchRewards?.()?.catch(() => undefined);
+    void (stores.tryFind(HomeFeedViewModel) as { fetchRewards?: () => Promise<void> } | undefined)?.fetchRewards?.()?.catch(() => undefined);
     void appBottomSheet(
       <div className={styles.sheet} data-testid="spin-won">
         <strong className={styles.wonTitle}>{t("Congratulation")}</strong>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";
@@ -11,9 +11,10 @@ import css from "./home_feed_view.module.css";
 
 /** The feed's one floating element: the flash sale, else the home-page ticket, else the wheel. */
 export const FeedFloatingButton = observer(function FeedFloatingButton() {
-  const flash = StoreRegistry.instance.tryFind(FlashSaleViewModel);
+  const stores = useStores();
+  const flash = useOptionalStore(FlashSaleViewModel);
   if (flash?.showFloating && flash.model.expiry !== null) return <FlashSaleButton event={AnalyticsEvents.openFlashSaleHomeButton} />;
-  const ticket = StoreRegistry.instance.tryFind(UserTicketViewModel)?.fetchMyPageTicket() ?? null;
+  const ticket = stores.tryFind(UserTicketViewModel)?.fetchMyPageTicket() ?? null;
   if (ticket) return <NewUserVoucherWidget ticket={ticket} />;
   if (StaticData.settingModel.showSpinnerInHome === false) return null;
   return (

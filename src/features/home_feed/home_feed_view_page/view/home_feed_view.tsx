@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
 import { UserManager } from "@/core/manager/user_manager";
 import { HomeFeedViewModel } from "../home_feed_view_model";
 import type { HomeItemModel } from "../model/home_item_model";
@@ -16,8 +16,7 @@ import { FeedFloatingButton } from "./feed_floating_button";
 import css from "./home_feed_view.module.css";
 
 /** The feed store from the registry, registered afresh when it is missing or its lookup fails. */
-export function initializeFeedStore(): HomeFeedViewModel {
-  const registry = StoreRegistry.instance;
+export function initializeFeedStore(registry: StoreRegistry): HomeFeedViewModel {
   if (!registry.isRegistered(HomeFeedViewModel)) registry.put(HomeFeedViewModel, new HomeFeedViewModel());
   try {
     return registry.find(HomeFeedViewModel);

@@ -15,7 +15,7 @@ import { NewSearchAppBar } from "../widget/search_appbar/search_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore } from "@/core/base/store_context";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
@@ -29,7 +29,7 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
   const info = store.loyaltyInfoModel;
   const points = info?.userPoint ?? null;
   const end = info?.endPoint ?? null;
-  const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.loyaltyCard) ?? false;
+  const tutorial = useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.loyaltyCard) ?? false;
   const open = () => {
     if (UserManager.instance.isLoggedIn()) {
       void AnalyticsManager.logEvents(AnalyticsEvents.openLoyaltyStore, { source: "HomeCard" });
@@ -92,7 +92,7 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
 /** The feed's header: the address bar with the delivery/pick-up toggle and the loyalty card. */
 export const HomeFeedViewHeaderWidgets = observer(function HomeFeedViewHeaderWidgets({ store }: { store: HomeFeedViewModel }) {
   const hide = SettingManager.instance.hideLoyaltyStore === true;
-  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+  const addresses = useOptionalStore(UserAddressViewModel);
   return (
     <header data-testid="home-feed-header" className={hide ? css.header : `${css.header} ${css.withCard}`}>
       <div className={css.band}>

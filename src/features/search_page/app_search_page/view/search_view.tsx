@@ -5,6 +5,7 @@ import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { usePaintedOnce } from "@/core/helpers/after_paint";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -37,8 +38,7 @@ export function openSearchFilterSheet(store: SearchViewModel, filter: SearchFilt
 }
 
 /** The registered search store, registered when missing. */
-export function searchStore(): SearchViewModel {
-  const r = StoreRegistry.instance;
+export function searchStore(r: StoreRegistry): SearchViewModel {
   if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel({ filterSheet: openSearchFilterSheet }));
   return r.find(SearchViewModel);
 }
@@ -48,7 +48,9 @@ export function searchStore(): SearchViewModel {
  * ahead of it, so the tap draws the screen at once instead of its placeholders.
  */
 export function prefetchSearch(): void {
-  const store = searchStore();
+  // Runs as the tab's code loads, before any screen: the app-wide registry, where the app builds its stores.
+  // eslint-disable-next-line no-restricted-syntax
+  const store = searchStore(StoreRegistry.instance);
   if (store.needsInit) void store.init().catch(() => undefined);
 }
 
@@ -290,7 +292,7 @@ function SearchLoadingFrame() {
  * straight away.
  */
 export const SearchTabPage = observer(function SearchTabPage() {
-  const store = searchStore();
+  const store = searchStore(useStores());
   const painted = usePaintedOnce();
   // Once drawn, the screen stays.
   const [drawn, setDrawn] = useState(false);

@@ -5,7 +5,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore } from "@/core/base/store_context";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { AppTextFormField, TextEditingController } from "@/core/widget/text_field/app_rectangle_text_field";
@@ -175,7 +175,7 @@ export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceB
 /** The delivery address under the search bar; a change refreshes what the screen shows. */
 export const SelectAddressContainer = observer(function SelectAddressContainer({ store }: { store: SearchViewModel }) {
   const { t } = useTranslation();
-  const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+  const addresses = useOptionalStore(UserAddressViewModel);
   const book = addresses?.userAddresses;
   const label = !book || book.defaultAddressId === null || book.defaultAddressId === undefined ? t("current_location") : (book.defaultAddress?.addressName ?? "");
   return (

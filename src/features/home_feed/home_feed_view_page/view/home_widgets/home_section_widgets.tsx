@@ -19,6 +19,7 @@ import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore } from "@/core/base/store_context";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { DishModel } from "@/features/restaurant/models/dish_model";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -197,6 +198,8 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
 
 /** The tutorial's key for one cuisine-group tile: only the tile at the tutorial's index carries it. */
 export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | undefined {
+  // A lookup that is called on its own too, outside any draw: it reads the app's registry.
+  // eslint-disable-next-line no-restricted-syntax
   const tutorials = StoreRegistry.instance.tryFind(TutorialManager);
   const at = tutorials?.isThereIndexForThisSection(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? null;
   return at === index ? (TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.homeSection) as Ref<PressableInkWellState>) : undefined;
@@ -205,7 +208,7 @@ export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | u
 /** The row of cuisine groups; a tile opens the restaurant list for the group's cuisines. */
 export const HomeSections = observer(function HomeSections({ groups }: { groups: SectionModel[] }) {
   const { t } = useTranslation();
-  const tutorial = StoreRegistry.instance.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
+  const tutorial = useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
   return (
     <section data-testid="home-cuisine-groups" className={css.groups}>
       <HomeTitle text={t("what_would_you_like_to_order")} />

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { formatMoney } from "@/core/extension/number_format";
@@ -70,6 +70,7 @@ function Cancel({ onTap, label }: { onTap: () => void; label: string }) {
 
 /** The invite ticket floating on the home feed: a strip that opens into a card. */
 export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ ticket }: { ticket: UserTicketModel }) {
+  const stores = useStores();
   const { t } = useTranslation();
   // `open` is where the frame is heading; `grown` that it got there, which is when the open
   // shape and content may show. Closing drops `grown` at once.
@@ -169,7 +170,7 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
               <span className={css.smallText}>{t("earn")}</span>
             </Rise>
             <Rise run={CLOSED_RUN} from={0.67} to={1}>
-              <Cancel label={t("close")} onTap={() => StoreRegistry.instance.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
+              <Cancel label={t("close")} onTap={() => stores.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
             </Rise>
           </div>
         ) : null}

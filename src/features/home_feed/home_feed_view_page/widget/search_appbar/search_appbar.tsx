@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
@@ -38,8 +39,8 @@ export interface NewSearchAppBarProps {
 
 
 /** Number of open baskets. */
-function basketCount(): number {
-  return StoreRegistry.instance.tryFind(MyCartViewModel)?.baskets.length ?? 0;
+function basketCount(stores: StoreRegistry): number {
+  return stores.tryFind(MyCartViewModel)?.baskets.length ?? 0;
 }
 
 /** A button's name carries the count its badge shows, so what is read matches what is seen. */
@@ -56,11 +57,12 @@ function Badge({ count, testId }: { count: number; testId: string }) {
 
 /** The header bar: where the order goes on one side, shortcuts or a "change" link on the other. */
 export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearchAppBarProps) {
+  const stores = useStores();
   const { addresses, onAddressPressed, isWhite, child, hasTutorial, isShowBasket = true, keys } = props;
   const { t } = useTranslation();
-  const addressStore = useMemo(() => StoreRegistry.instance.find(UserAddressViewModel), []);
-  const notifications = useMemo(() => StoreRegistry.instance.find(NotificationCenterViewModel), []);
-  const pickUp = useMemo(() => StoreRegistry.instance.find(PickUpViewModel), []);
+  const addressStore = useMemo(() => stores.find(UserAddressViewModel), [stores]);
+  const notifications = useMemo(() => stores.find(NotificationCenterViewModel), [stores]);
+  const pickUp = useMemo(() => stores.find(PickUpViewModel), [stores]);
   const settings = SettingManager.instance;
   const user = UserManager.instance;
   const loggedIn = user.isLoggedIn();
@@ -136,7 +138,7 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
 
   const iconColor = isWhite ? KitColors.white : KitColors.primary;
   const iconSize = KitUnits.r(24);
-  const baskets = basketCount();
+  const baskets = basketCount(stores);
 
   const actionSide = isShowBasket ? (
     <div className={styles.actions}>

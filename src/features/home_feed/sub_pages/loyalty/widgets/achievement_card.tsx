@@ -4,7 +4,8 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { AchievementType, type AchievementModel } from "../models/achievement_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -25,10 +26,10 @@ export function ProgressBars({ current, target }: { current: number; target: num
   );
 }
 
-async function act(a: AchievementModel) {
+async function act(stores: StoreRegistry, a: AchievementModel) {
   const nav = NavigationService.instance;
   if (a.type === AchievementType.addAddress) {
-    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    const addresses = stores.tryFind(UserAddressViewModel);
     const at = addresses?.currentLocation;
     await nav.navigateToPage("/add_address_map_view", { data: at ? { latitude: at.lat, longitude: at.lng } : null });
     await addresses?.getAddresses({ removeCache: true });
@@ -40,9 +41,10 @@ async function act(a: AchievementModel) {
 /** One achievement: name, description, reward and progress. */
 export const AchievementCard = observer(function AchievementCard({ achievement: a }: { achievement: AchievementModel }) {
   useTranslation();
+  const stores = useStores();
   const done = a.target !== null && a.currentTarget !== null && a.currentTarget !== 0 && a.target === a.currentTarget;
   return (
-    <div role="button" tabIndex={0} data-testid="achievement-card" onClick={() => void act(a)} className={css.achievement}>
+    <div role="button" tabIndex={0} data-testid="achievement-card" onClick={() => void act(stores, a)} className={css.achievement}>
       <div className={css.achievementName}>{a.name ?? ""}</div>
       <div className={css.achievementRow}>
         <div className={isEn() ? css.achievementText : `${css.achievementText} ${css.achievementTextRtl}`}>{a.description ?? ""}</div>

@@ -13,7 +13,8 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { Platform } from "@/platform/platform";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { HomeViewModel } from "@/features/home/home_view_model";
 import type { BannerModel } from "@/features/home_feed/models/banner_model";
@@ -50,7 +51,7 @@ export function showBannerDialog(banner: BannerModel, pageName: BannerPageName):
 }
 
 /** A banner tap: the analytics event, then the restaurant list, the outlet's menu, or the sheet. */
-export async function onBannerTap(banner: BannerModel, pageName: BannerPageName): Promise<void> {
+export async function onBannerTap(stores: StoreRegistry, banner: BannerModel, pageName: BannerPageName): Promise<void> {
   void AnalyticsManager.logEvents(bannerEvent(pageName), {
     id: banner.id ?? -1,
     title: banner.title ?? "",
@@ -69,7 +70,7 @@ export async function onBannerTap(banner: BannerModel, pageName: BannerPageName)
     return;
   }
   links.setSource(`Banner ${pageName}`);
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+  const cart = stores.tryFind(MyCartViewModel);
   cart?.initRestaurant(new RestaurantModel({ id: banner.restaurantId, name: "", image: "", restaurantSchedule: [], dishes: [] }));
   cart?.setVoucherCode(banner.voucherCode);
   await nav.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: banner.restaurantId, restaurantSchedule: [], dishes: [] }) });
@@ -79,8 +80,9 @@ export async function onBannerTap(banner: BannerModel, pageName: BannerPageName)
 export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: BannerModel; pageName: BannerPageName; /** The slider's page size, when shown in one. */ fitTo?: { width: number; height: number } }) {
   const width = fitTo?.width ?? w(328);
   const height = fitTo?.height ?? h(150);
+  const stores = useStores();
   return (
-    <div role="button" tabIndex={0} aria-label={bannerModel.title || bannerModel.description || tr("offers")} data-testid="banner-card" onClick={() => void onBannerTap(bannerModel, pageName)} className={css.card} style={{ width, height }}>
+    <div role="button" tabIndex={0} aria-label={bannerModel.title || bannerModel.description || tr("offers")} data-testid="banner-card" onClick={() => void onBannerTap(stores, bannerModel, pageName)} className={css.card} style={{ width, height }}>
       <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={height} width={width} boxFit="cover" />
     </div>
   );
@@ -94,7 +96,7 @@ const SIGNED_IN_LINKS: ReadonlyArray<[string, string | null]> = [
 ];
 
 /** "details": the first link word the banner's link holds decides; guests are asked to sign in. */
-export async function onBannerDetails(banner: BannerModel, pageName: BannerPageName): Promise<void> {
+export async function onBannerDetails(stores: StoreRegistry, banner: BannerModel, pageName: BannerPageName): Promise<void> {
   const url = banner.url ?? "";
   const nav = NavigationService.instance;
   const match = SIGNED_IN_LINKS.find(([word]) => url.includes(word));
@@ -108,7 +110,7 @@ export async function onBannerDetails(banner: BannerModel, pageName: BannerPageN
     DeepLinkManager.instance.record({ openedByLink: true, screen: "category", id: categoryIdOf(url) });
     nav.pop();
     if (pageName !== "") nav.pop();
-    StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(1);
+    stores.tryFind(HomeViewModel)?.changeSelectedIndex(1);
     return;
   }
   if (!UserManager.instance.isLoggedIn()) {
@@ -120,12 +122,13 @@ export async function onBannerDetails(banner: BannerModel, pageName: BannerPageN
 
 export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({ bannerModel: b, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
   useTranslation();
+  const stores = useStores();
   return (
     <div data-testid="banner-sheet" className={css.sheet}>
       {b.popupImage !== null ? <AppImageDefaultWidget image={b.popupImage} height={h(150)} width={w(328)} boxFit="cover" borderRadius={8} /> : null}
       <div className={css.sheetTitle}>{b.title ?? ""}</div>
       <div className={css.sheetText}>{b.description ?? ""}</div>
-      {b.url !== null ? <AppElevatedButton text={tr("details")} height={35} fontSize={15} onPressed={() => void onBannerDetails(b, pageName)} testId="banner-details" /> : null}
+      {b.url !== null ? <AppElevatedButton text={tr("details")} height={35} fontSize={15} onPressed={() => void onBannerDetails(stores, b, pageName)} testId="banner-details" /> : null}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import css from "./flash_sale.module.css";
 
@@ -26,6 +26,7 @@ export function countDownGroups(ms: number): string[] {
 
 /** A pill that counts down a second at a time and re-checks the sale half a second after it ends. */
 export function CustomCountDown({ duration, fontSize }: { duration: number; fontSize: number }) {
+  const stores = useStores();
   const [left, setLeft] = useState(duration);
   const given = useRef(duration);
   if (given.current !== duration) {
@@ -34,12 +35,12 @@ export function CustomCountDown({ duration, fontSize }: { duration: number; font
   }
   useEffect(() => {
     if (left < SECOND) {
-      const t = setTimeout(() => StoreRegistry.instance.tryFind(FlashSaleViewModel)?.checkShowFloatingButton(), 500);
+      const t = setTimeout(() => stores.tryFind(FlashSaleViewModel)?.checkShowFloatingButton(), 500);
       return () => clearTimeout(t);
     }
     const t = setTimeout(() => setLeft((l) => l - SECOND), SECOND);
     return () => clearTimeout(t);
-  }, [left]);
+  }, [left, stores]);
   const size = { fontSize };
   const groups = countDownGroups(left);
   return (

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { useOptionalStore } from "@/core/base/store_context";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { KitFont } from "@/core/widget/utils/kit_text";
@@ -10,7 +10,7 @@ import css from "./flash_sale.module.css";
 
 /** The sale's title and countdown floating at the bottom; a tap opens the sale. */
 export const FlashSaleButton = observer(function FlashSaleButton({ event }: { event: AnalyticsEvents }) {
-  const store = StoreRegistry.instance.tryFind(FlashSaleViewModel);
+  const store = useOptionalStore(FlashSaleViewModel);
   if (!store || !store.showFloating || store.model.expiry === null) return null;
   return (
     <div className={css.buttonPlace}>

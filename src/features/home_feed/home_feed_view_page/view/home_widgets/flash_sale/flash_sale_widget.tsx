@@ -3,7 +3,8 @@ import { useEffect } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppLinks } from "@/core/init/network/app_links";
-import { StoreRegistry } from "@/core/base/store_registry";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
 import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
 import { formatMoney } from "@/core/extension/number_format";
 import { modalRoute } from "@/core/init/navigation/app_route";
@@ -32,8 +33,8 @@ import { FitText } from "./fit_text";
 const HEADER = 180;
 const CARD_GAP = 12;
 
-function preAddVoucher(code: string) {
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+function preAddVoucher(stores: StoreRegistry, code: string) {
+  const cart = stores.tryFind(MyCartViewModel);
   if (cart) cart.preAddedVoucher = code;
 }
 
@@ -70,6 +71,7 @@ function JustCode({ store }: { store: FlashSaleViewModel }) {
 }
 
 function Restaurants({ store }: { store: FlashSaleViewModel }) {
+  const stores = useStores();
   return (
     <div className={css.outlets}>
       {store.model.restaurants.map((r, i) => (
@@ -78,7 +80,7 @@ function Restaurants({ store }: { store: FlashSaleViewModel }) {
             restaurantModel={r}
             showViewOnMap={false}
             onTap={() => {
-              preAddVoucher(store.model.voucher);
+              preAddVoucher(stores, store.model.voucher);
               DeepLinkManager.instance.setSource("FlashSaleRestaurants");
               void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: r });
             }}
@@ -89,11 +91,11 @@ function Restaurants({ store }: { store: FlashSaleViewModel }) {
   );
 }
 
-function openDish(store: FlashSaleViewModel, d: DishModel) {
-  preAddVoucher(store.model.voucher);
+function openDish(stores: StoreRegistry, store: FlashSaleViewModel, d: DishModel) {
+  preAddVoucher(stores, store.model.voucher);
   void AnalyticsManager.logViewDish(d as never);
   DeepLinkManager.instance.setSource("FlashSale");
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+  const cart = stores.tryFind(MyCartViewModel);
   cart?.setFromTrending(true);
   void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, true, false, 1, {}) });
 }
@@ -131,6 +133,7 @@ function DishCard({ dish: d, centred }: { dish: DishModel; centred: boolean }) {
 
 /** The sale's dishes as a deck; the centred card shows its details and opens on a tap. */
 const Dishes = observer(function Dishes({ store }: { store: FlashSaleViewModel }) {
+  const stores = useStores();
   const dishes = store.model.dishes;
   return (
     <StackedPager
@@ -138,7 +141,7 @@ const Dishes = observer(function Dishes({ store }: { store: FlashSaleViewModel }
       cardTestId="flash-dish"
       count={dishes.length}
       onIndex={(i) => store.setSelectedIndex(i)}
-      onSelect={(i) => openDish(store, dishes[i])}
+      onSelect={(i) => openDish(stores, store, dishes[i])}
       renderCard={(i, centred) => <DishCard dish={dishes[i]} centred={centred} />}
       top={CARD_GAP}
       peekAbove={CARD_GAP}
