@@ -63,7 +63,7 @@ export class CartBaskets {
       if (restaurant.id === null) restaurant.id = restaurantId;
       runInAction(() => {
         this.host.currentRestaurant = restaurant;
-        this.initRestaurant(restaurant);
+        this.host.initRestaurant(restaurant);
         if (this.host.currentBasket.restaurantId === restaurant.id) this.host.currentBasket.restaurantId = restaurantId;
       });
       ScheduledOrderController.setUp(restaurant.restaurantSchedule);
@@ -82,7 +82,7 @@ export class CartBaskets {
   removeBasket(restaurantId: number): Promise<void> {
     if (this.host.currentBasket.restaurantId === restaurantId) this.host.currentBasket = this.host.placeholder();
     this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId);
-    return this.saveCart();
+    return this.host.saveCart();
   }
 
   /** Drops baskets without an outlet name or without any line. */
@@ -130,7 +130,7 @@ export class CartBaskets {
       await this.host.FillBasketsData();
     } catch (e) {
       ErrorHandler.handle(e);
-      await this.deleteAllBaskets();
+      await this.host.deleteAllBaskets();
     } finally {
       runInAction(() => (this.host.basketsLoading = false));
     }

@@ -69,20 +69,20 @@ export class CartLines {
   }
 
   addToCartFromGrid(dish: DishModel): void {
-    const line = this.plainLine(dish);
+    const line = this.host.plainLine(dish);
     if (line) line.quantity += 1;
     else this.host.currentBasket.addCart(new CartModel(dish, 1, ""));
     this.ensureListed();
-    this.isPriceToGetFreeDeliveryEqualToTotalPrice();
+    this.host.isPriceToGetFreeDeliveryEqualToTotalPrice();
   }
 
   removeFromCartFromGrid(dish: DishModel): void {
-    const line = this.plainLine(dish);
+    const line = this.host.plainLine(dish);
     if (line) {
       line.quantity -= 1;
       if (line.quantity <= 0) this.host.currentBasket.order.remove(line);
     }
-    this.isPriceToGetFreeDeliveryEqualToTotalPrice();
+    this.host.isPriceToGetFreeDeliveryEqualToTotalPrice();
   }
 
   addServiceToCart(item: DishModel): void {

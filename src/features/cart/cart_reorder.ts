@@ -70,7 +70,7 @@ export class CartReorder {
         runInAction(() => {
           for (const line of this.host.reOrderCartModel) this.host.currentBasket.removeCart(line);
         });
-        result = await this.reInitDishesWhoHaveProblemWithOption(this.host.currentBasket.isOpen ? 1 : 0);
+        result = await this.host.reInitDishesWhoHaveProblemWithOption(this.host.currentBasket.isOpen ? 1 : 0);
         runInAction(() => (this.host.reOrderDishesList = []));
       }
       return result;

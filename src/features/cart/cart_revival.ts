@@ -37,7 +37,7 @@ export class LineRevival {
     try {
       // A failed request is no answer: its lines are not gone, their prices are unknown.
       const dishes = await this.host.dishService.fetchDishesList(ids, { failIfUnread: true });
-      for (const b of this.host.baskets) this.FillBasketObjectFromDishes(b, dishes);
+      for (const b of this.host.baskets) this.host.FillBasketObjectFromDishes(b, dishes);
       runInAction(() => (this.host.basketsFailed = false));
     } catch (e) {
       ErrorHandler.handle(e);
@@ -47,7 +47,7 @@ export class LineRevival {
   }
 
   FillBasketObjectFromDishes(basket: BasketModel, dishes: readonly DishModel[]): BasketModel {
-    this._fillCartData(basket.order, dishes);
+    this.host._fillCartData(basket.order, dishes);
     return basket;
   }
 

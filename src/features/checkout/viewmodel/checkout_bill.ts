@@ -3,7 +3,7 @@ import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { tr } from "@/core/init/lang/localization_service";
-import { type BillInputs } from "../services/checkout_service";
+import type { BillInputs } from "../services/checkout_service";
 import { BillCalcModel } from "../models/bill_calc_model";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
@@ -35,9 +35,9 @@ export class CheckoutBill {
    */
   private withOwnBeforeTotal(bill: BillCalcModel, sentFrom: BillCalcModel): BillCalcModel {
     if (SettingManager.instance.showOldNetTotal === false || bill.netTotal === null) return bill;
-    const before = this.oldNetTotal(bill);
+    const before = this.host.oldNetTotal(bill);
     // The server struck what was sent; it stands when the fee, tax and tip it was worked out from still do.
-    if (before === this.oldNetTotal(sentFrom)) return bill;
+    if (before === this.host.oldNetTotal(sentFrom)) return bill;
     bill.oldNetTotal = before > asNumber(bill.netTotal) ? before : null;
     return bill;
   }
@@ -66,7 +66,7 @@ export class CheckoutBill {
       selectedDeliveryFee: fee,
       bankId: method,
       oldSubTotal: newTotal > (this.host.bill.subTotal ?? 0) ? newTotal : null,
-      oldNetTotal: this.oldNetTotal(),
+      oldNetTotal: this.host.oldNetTotal(),
     };
   }
 

@@ -107,7 +107,7 @@ export class OrderSending {
         tips: this.host.selectedTips,
         lat: location.lat,
         lng: location.lng,
-        note: this.orderNote(sent.notes, sent.ownNote),
+        note: this.host.orderNote(sent.notes, sent.ownNote),
         timeType: scheduled?.orderTimeType ?? 1,
         reta: this.host.cart.eta(),
         timeToPick: scheduled?.timeValue ?? "",

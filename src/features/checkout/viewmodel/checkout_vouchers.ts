@@ -21,7 +21,7 @@ export class CheckoutVouchers {
       return;
     }
     const code = this.host.cart.voucherCode();
-    if (code !== null && code !== "") await this.validateCodeVoucher(code);
+    if (code !== null && code !== "") await this.host.validateCodeVoucher(code);
   }
 
   /** The customer's vouchers usable at this outlet, grouped as the server lists them. */
@@ -51,10 +51,10 @@ export class CheckoutVouchers {
     try {
       const res = await this.host.service().validateVoucher(code, this.host.cart.restaurantId(), showError);
       runInAction(() => {
-        if (res.success) this.changeSelectedVoucher(voucher);
+        if (res.success) this.host.changeSelectedVoucher(voucher);
         else this.host.voucherValidateError = res.message !== "" ? res.message : tr("voucher_not_valid");
       });
-      if (res.success) setTimeout(() => void this.showAppliedVoucher(), 100);
+      if (res.success) setTimeout(() => void this.host.showAppliedVoucher(), 100);
       return res;
     } catch {
       return new VoucherValidateResponse(false, "");
@@ -72,8 +72,8 @@ export class CheckoutVouchers {
       const res = await this.host.service().validateVoucher(code, this.host.cart.restaurantId(), true);
       if (res.success) {
         await new Promise((r) => setTimeout(r, 100));
-        await this.showAppliedVoucher();
-        runInAction(() => this.changeSelectedVoucher(VoucherModel.fromJson({ code, value: "", is_used: false })));
+        await this.host.showAppliedVoucher();
+        runInAction(() => this.host.changeSelectedVoucher(VoucherModel.fromJson({ code, value: "", is_used: false })));
       } else {
         runInAction(() => (this.host.voucherValidateError = res.message !== "" ? res.message : tr("voucher_not_valid")));
       }
