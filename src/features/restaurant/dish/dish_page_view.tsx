@@ -36,7 +36,7 @@ import type { OptionModel } from "../models/option_model";
 import { RestaurantModel } from "../models/restaurant_model";
 import type { ToppingModel } from "../models/topping_model";
 import { DishService } from "./service/dish_service";
-import { DishPageViewModel, outletOfDish } from "./dish_page_view_model";
+import { DishPageViewModel, type DishNotice } from "./dish_page_view_model";
 import css from "./dish_page.module.css";
 import { ChoiceMarker, CoverDishImage, HeartIcon, PriceAndPointsContainer, RequiredBadge, RoundWhiteButton, ShareIcon, TitleDescContainer, ToppingDescriptionText } from "./dish_widgets";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
@@ -72,6 +72,13 @@ function groupToppings(toppings: readonly ToppingModel[]): Array<{ groupId: numb
 }
 
 const money = (n: number) => formatMoney(n);
+
+/** Shows what the store decided the customer should hear. */
+function tell(notice: DishNotice, scaffoldKey: DishPageViewModel["scaffoldKey"]): void {
+  if (notice === null) return;
+  if (notice.kind === "toast") showToast(notice.text);
+  else void DialogHelper.showMessageDialog(scaffoldKey, notice.text);
+}
 
 const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, cart }: { group: OptionModel; index: number; vm: DishPageViewModel; cart: MyCartViewModel }) {
   const opts = group.opts ?? [];
@@ -118,14 +125,7 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
   const { t } = useTranslation();
   const showPrices = StaticData.settingModel.hideToppingPrice === true;
   const groups = groupToppings(vm.dishModel?.toppings ?? []);
-  const tap = (topping: ToppingModel) => {
-    if (cart.selectedToppings.some((s) => s.id === topping.id)) return cart.removeTopping(topping);
-    if (cart.addTopping(topping)) {
-      void DialogHelper.showMessageDialog(scaffoldKey, `${tr("you_cant_select_more_than")} ${topping.selectLimit}`);
-      return;
-    }
-    vm.toppingChosen(topping.groupId);
-  };
+  const tap = (topping: ToppingModel) => tell(vm.toppingTapped(topping, cart), scaffoldKey);
   return (
     <div>
       {groups.map((g, gi) => {
@@ -170,7 +170,7 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
   );
 });
 
-const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit }: { cart: MyCartViewModel; dish: DishModel; limit: number | null }) {
+const QuantitySelector = observer(function QuantitySelector({ vm, cart, dish, limit }: { vm: DishPageViewModel; cart: MyCartViewModel; dish: DishModel; limit: number | null }) {
   const { t } = useTranslation();
   const over = cart.isOverQuantity(dish.id, limit);
   const button = (label: string, onTap: () => void, path: string, color: string, testId: string) => (
@@ -188,10 +188,7 @@ const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit 
       </span>
       {button(
         t("increase"),
-        () => {
-          if (over) showToast(tr("max_quantity_reached"));
-          else cart.incrementQuantity();
-        },
+        () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey),
         "M4 10h12M10 4v12",
         over ? KitColors.grey : KitColors.primary,
         "quantity-plus",
@@ -200,44 +197,9 @@ const QuantitySelector = observer(function QuantitySelector({ cart, dish, limit 
   );
 });
 
-function missingChoiceText(group: string | null | undefined): string {
-  return group ? tr("choose_this_first").replaceAll("{}", group) : tr("choose_required_first");
-}
-
 interface PageArgs extends DishPageViewProps {
   vm: DishPageViewModel;
   cart: MyCartViewModel;
-}
-
-/** After a complete choice: put the line in, then leave the page the way it was opened. */
-function addToBasket(a: PageArgs): void {
-  const { vm, cart } = a;
-  const dish = vm.dishModel!;
-  const outlet = vm.restaurantModel;
-  // An outlet that is not open (and not just busy) takes no dish: say so and change nothing.
-  if (a.restaurantStatus !== 1 && outlet?.isBusy !== true) {
-    showToast(tr("restaurant_offline"));
-    return;
-  }
-  const editing = a.cartObject ?? null;
-  if (a.isServices) {
-    dish.restaurantName = outlet?.name ?? dish.restaurantName;
-    if (editing) cart.updateService(editing);
-    else cart.addServiceToCart(dish);
-    void NavigationService.instance.pop(false);
-    cart.selectedQuantity = 1;
-    return;
-  }
-  if (editing) cart.updateCart(editing);
-  else cart.addToCart(dish);
-  const link = DeepLinkManager.instance;
-  if (a.fromOutside || (link.screen === "dish" && link.isPending)) {
-    void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: outletOfDish(dish, a.restaurantStatus) });
-  } else if (editing && !a.isGrid) {
-    void NavigationService.instance.navigateToPageAndRemoveUntil("/cart_view", { data: true });
-  } else {
-    void NavigationService.instance.pop(false);
-  }
 }
 
 const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: number | null }) {
@@ -247,22 +209,7 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
   if (!dish || vm.dishLoading) return null;
   const addLimit = a.limit === null ? null : a.limit + 1;
   const enabled = cart.selectedQuantity >= 1 && !cart.isOverQuantity(dish.id, addLimit);
-  const tap = () => {
-    const r = cart.checkToppingOptionsAvaliblity(dish);
-    // Scroll to the missing choice and name it: a scroll alone says nothing when the group is in view.
-    if (r === 0) {
-      const group = vm.firstMissingOptionGroup();
-      vm.scrollToSpecificOption();
-      showToast(missingChoiceText(group?.name));
-      return;
-    }
-    if (r !== -1) {
-      vm.scrollToSpecificTopping(r);
-      showToast(missingChoiceText(dish.toppings?.find((t) => t.groupId === r)?.groupName));
-      return;
-    }
-    addToBasket(a);
-  };
+  const tap = () => tell(vm.addTapped(a, cart), vm.scaffoldKey);
   return (
     <div data-testid="add-cart-button" data-enabled={enabled}>
       <BottomSheetButton
@@ -290,7 +237,7 @@ const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
   const limit = dish.quantity === null ? null : dish.quantity + (a.cartObject?.quantity ?? 0);
   return (
     <div data-testid="dish-bottom-bar" className={css.bottomBar}>
-      <QuantitySelector cart={a.cart} dish={dish} limit={limit} />
+      <QuantitySelector vm={a.vm} cart={a.cart} dish={dish} limit={limit} />
       <AddCartButton {...a} limit={limit} />
     </div>
   );

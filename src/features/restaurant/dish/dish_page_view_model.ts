@@ -9,7 +9,13 @@ import { getVerticalSize } from "@/core/theme/size_utils";
 import { DishModel } from "../models/dish_model";
 import type { OptionModel, OptModel } from "../models/option_model";
 import { RestaurantModel } from "../models/restaurant_model";
+import type { ToppingModel } from "../models/topping_model";
 import type { IDishService } from "./service/dish_service";
+import { DishAdding, outletOfDish } from "./dish_adding";
+import type { DishAddingCart, DishAddRequest, DishNotice } from "./dish_adding";
+
+export { outletOfDish } from "./dish_adding";
+export type { DishAddingCart, DishAddRequest, DishNotice } from "./dish_adding";
 
 /** What the dish page reads of the cart store's selection. */
 export interface DishCartSelection {
@@ -37,11 +43,6 @@ export interface DishOpening {
   /** The cart line being edited, if any. */
   cartObject?: unknown;
   fromService?: boolean;
-}
-
-/** A bare outlet record built from what a dish knows of its outlet. */
-export function outletOfDish(dish: DishModel, status: number | null = null): RestaurantModel {
-  return new RestaurantModel({ id: dish.restaurantId, name: dish.restaurantName, image: dish.logoImage, coverImage: dish.logoImage, currentStatus: status });
 }
 
 /** A box on the page the store can scroll to. */
@@ -90,6 +91,7 @@ export class DishPageViewModel extends BaseViewModel {
   /** The favourite state the server last accepted. */
   private confirmedFav = false;
   private favPending = 0;
+  private readonly adding = new DishAdding(this);
 
   constructor(deps: DishPageDeps) {
     super();
@@ -352,5 +354,18 @@ export class DishPageViewModel extends BaseViewModel {
       });
     });
     return this.favChain;
+  }
+
+  toppingTapped(topping: ToppingModel, cart: DishAddingCart): DishNotice {
+    return this.adding.toppingTapped(topping, cart);
+  }
+  increaseTapped(dishId: number | null, limit: number | null, cart: DishAddingCart): DishNotice {
+    return this.adding.increaseTapped(dishId, limit, cart);
+  }
+  addTapped(a: DishAddRequest, cart: DishAddingCart): DishNotice {
+    return this.adding.addTapped(a, cart);
+  }
+  addToBasket(a: DishAddRequest, cart: DishAddingCart): DishNotice {
+    return this.adding.addToBasket(a, cart);
   }
 }

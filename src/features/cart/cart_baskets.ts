@@ -1,0 +1,172 @@
+import { runInAction } from "mobx";
+import { LocaleManager, PreferencesKeys } from "../../core/cache/locale_manager";
+import { ErrorHandler } from "../../core/manager/error_handler";
+import { SettingManager } from "../../core/manager/setting_manager";
+import { DeliveryType } from "../../core/enum/app_enums";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
+import { RestaurantModel } from "../restaurant/models/restaurant_model";
+import { ScheduledOrderController } from "../restaurant/scheduled_order/scheduled_order_controller";
+import { BasketModel } from "./models/basket_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import type { MyCartViewModel } from "./my_cart_view_model";
+
+const BASKET_LIFETIME_MS = 172_800_000;
+
+/** The outlets' baskets as the device keeps them: opening one for an outlet, dropping, storing and reading back. */
+export class CartBaskets {
+  /** Whether the stored baskets have been read; until then a save keeps what is stored. */
+  storedRead = false;
+
+  constructor(private readonly host: MyCartViewModel) {}
+
+  /**
+   * Makes the outlet current with its own basket, opening one when it has none. At the limit a
+   * sixth basket is still opened for it (never another outlet's basket taking its dishes); leaving
+   * the menu or the cart then asks which basket to give up.
+   */
+  initRestaurant(restaurant: RestaurantModel): void {
+    this.host.dinInRestarunat = restaurant.cuisineGroupId !== null && restaurant.cuisineGroupId !== undefined;
+    if (!this.host.isFromTrending) this.host.clearCurrentData();
+    this.host.currentRestaurant = restaurant;
+    const settings = SettingManager.instance;
+    const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
+    const held = this.host.baskets.find((b) => b.restaurantId === restaurant.id);
+    if (held) {
+      this.host.currentBasket = held;
+      const p = held.isPickUp === true;
+      settings.isCurrentOrderPickUp = p;
+      pickUp?.setRestaurantDeliveryType(p ? DeliveryType.pickUp : DeliveryType.delivery);
+    } else {
+      if (restaurant.id === null || restaurant.id === undefined) throw new Error("An outlet without an id has no basket");
+      if (this.host.baskets.length >= this.host.maxBasket) this.host.baskets = this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0);
+      const basket = new BasketModel([], this.host.now(), restaurant.id, [], { restaurantName: restaurant.name, restaurantLogo: restaurant.image });
+      if (this.host.preAddedVoucher !== null && (basket.voucherCode === null || basket.voucherCode === "")) {
+        basket.voucherCode = this.host.preAddedVoucher;
+        this.host.preAddedVoucher = null;
+      }
+      this.host.currentBasket = basket;
+      this.host.baskets = [...this.host.baskets, basket];
+      pickUp?.setRestaurantDeliveryType(settings.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+      settings.isCurrentOrderPickUp = settings.isPickUp;
+    }
+    this.host.currentBasket.isPickUp = settings.isPickUp;
+    this.host.isPriceToGetFreeDeliveryEqualToTotalPrice();
+  }
+
+  /** Opens an outlet by id with a fresh basket (the travel module's ticketing outlet). */
+  async fetchAndInitRestaurant(restaurantId: number): Promise<void> {
+    runInAction(() => (this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId)));
+    try {
+      const restaurant = await this.host.menuService.fetchRestaurant(restaurantId);
+      // A failed fetch answers a blank outlet: the basket is still the asked outlet's own.
+      if (restaurant.id === null) restaurant.id = restaurantId;
+      runInAction(() => {
+        this.host.currentRestaurant = restaurant;
+        this.host.initRestaurant(restaurant);
+        if (this.host.currentBasket.restaurantId === restaurant.id) this.host.currentBasket.restaurantId = restaurantId;
+      });
+      ScheduledOrderController.setUp(restaurant.restaurantSchedule);
+    } catch (e) {
+      ErrorHandler.handle(e);
+    }
+  }
+
+  async loadRestaurant(restaurantId: number): Promise<RestaurantModel> {
+    const restaurant = await this.host.menuService.fetchRestaurant(restaurantId);
+    runInAction(() => (this.host.currentRestaurant = restaurant));
+    return restaurant;
+  }
+
+  /** Drops the outlet's basket (the placeholder takes over when it was current) and saves. */
+  removeBasket(restaurantId: number): Promise<void> {
+    if (this.host.currentBasket.restaurantId === restaurantId) this.host.currentBasket = this.host.placeholder();
+    this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId);
+    return this.host.saveCart();
+  }
+
+  /** Drops baskets without an outlet name or without any line. */
+  removeEmptyCart(): void {
+    this.host.baskets = this.host.baskets.filter((b) => b.restaurantName !== null && (b.order.length > 0 || b.services.length > 0));
+  }
+
+  async deleteAllBaskets(): Promise<void> {
+    this.storedRead = true;
+    runInAction(() => (this.host.baskets = []));
+    await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
+  }
+
+  /**
+   * Stores every basket that holds a line (service-only baskets too). Resolves once written, for
+   * the steps that depend on the stored state; others need not wait.
+   */
+  saveCart(): Promise<void> {
+    // A store dropped at a customer's end never writes its customer's baskets back.
+    if (this.host.isDisposed) return Promise.resolve();
+    const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
+    if (pickUp) runInAction(() => (this.host.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
+    if (!this.storedRead) {
+      // Never replace baskets this store has not read: the stored ones of other outlets are kept.
+      this.storedRead = true;
+      const held = new Set(this.host.baskets.map((b) => b.restaurantId));
+      const others = this.readStored().filter((b) => !held.has(b.restaurantId));
+      if (others.length > 0) runInAction(() => (this.host.baskets = [...this.host.baskets, ...others]));
+    }
+    const texts = this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
+    return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, texts);
+  }
+
+  /**
+   * Reads the stored baskets back, drops those older than 48 hours and refreshes the rest. A
+   * basket that cannot be read is dropped alone; the others are kept.
+   */
+  async getBaskets(): Promise<void> {
+    if (this.host.basketsLoading) return;
+    runInAction(() => (this.host.basketsLoading = true));
+    try {
+      const read = this.readStored();
+      this.storedRead = true;
+      runInAction(() => (this.host.baskets = read));
+      await this.host.FillBasketsData();
+    } catch (e) {
+      ErrorHandler.handle(e);
+      await this.host.deleteAllBaskets();
+    } finally {
+      runInAction(() => (this.host.basketsLoading = false));
+    }
+  }
+
+  /**
+   * Brings the held baskets' lines back from the menu in place (stored lines hold ids only: their
+   * prices, choices and extras come again); the current basket stays the same object.
+   */
+  async refreshHeld(): Promise<void> {
+    if (this.host.basketsLoading) return;
+    runInAction(() => (this.host.basketsLoading = true));
+    try {
+      await this.host.FillBasketsData();
+    } catch (e) {
+      ErrorHandler.handle(e);
+    } finally {
+      runInAction(() => (this.host.basketsLoading = false));
+    }
+  }
+
+  /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */
+  readStored(): BasketModel[] {
+    const read: BasketModel[] = [];
+    for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
+      try {
+        const json: unknown = JSON.parse(text);
+        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new UnreadableRecord("a stored basket that is not an object");
+        const basket = BasketModel.fromMap(json as Record<string, unknown>);
+        if (basket.order.some((l) => l.dish.id === null)) throw new UnreadableRecord("a stored line without a dish");
+        read.push(basket);
+      } catch (e) {
+        ErrorHandler.handle(e);
+      }
+    }
+    const cutoff = this.host.now().getTime() - BASKET_LIFETIME_MS;
+    return read.filter((b) => b.date.getTime() >= cutoff);
+  }
+}

@@ -1,0 +1,103 @@
+import { runInAction } from "mobx";
+import { SettingManager } from "../../core/manager/setting_manager";
+import { DeliveryType } from "../../core/enum/app_enums";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
+import { DishModel } from "../restaurant/models/dish_model";
+import type { OrderInfoModel } from "../orders/models/order_info_model";
+import { RestaurantModel } from "../restaurant/models/restaurant_model";
+import { CartModel } from "./models/cart_model";
+import type { MyCartViewModel } from "./my_cart_view_model";
+
+/** The pages a re-order walks the customer through; each resolves with the page's result. */
+export interface ReorderPages {
+  /** The notice that some dishes need their options chosen again. */
+  optionChangesWarning(): Promise<unknown>;
+  /** The dish page for one of those dishes, as a new line of the open outlet. */
+  dishPage(dish: DishModel, restaurantStatus: number): Promise<unknown>;
+}
+
+/** A re-order that could not be built: the caller tells the customer instead of opening the cart. */
+export class ReorderFailed extends Error {
+  override name = "ReorderFailed";
+}
+
+/** A past order made into its outlet's basket again. */
+export class CartReorder {
+  constructor(
+    private readonly host: MyCartViewModel,
+    private readonly pages: () => ReorderPages,
+  ) {}
+
+  /**
+   * Turns a past order into its outlet's basket: that basket is emptied and filled with the
+   * order's lines, refreshed, and the dishes whose options no longer fit are offered again one by
+   * one. True: the customer left the notice and stays where they are; false: open the cart.
+   * A re-order that cannot be built throws `ReorderFailed` (the lines added so far stay).
+   */
+  async initReorder(info: OrderInfoModel): Promise<boolean> {
+    try {
+      const order = info.order;
+      const lines = info.dishes;
+      const restaurantId = order?.get<number>("restaurant_id");
+      if (!order || !lines || restaurantId === null || restaurantId === undefined) throw new ReorderFailed("The order has no outlet or no dishes");
+      runInAction(() => {
+        // Only the order's own outlet starts over; other baskets and earlier problem dishes are not touched or offered.
+        this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId);
+        if (this.host.currentBasket.restaurantId === restaurantId) this.host.currentBasket = this.host.placeholder();
+        this.host.reOrderCartModel = [];
+        this.host.reOrderDishesList = [];
+      });
+      await this.host.saveCart();
+      const outlet = new RestaurantModel({ id: restaurantId, name: order.get<string>("name"), image: order.get<string>("image"), isPriceMatch: true, isMarket: false, favoriteRestaurant: false, isBusy: false, withCheckNearest: false, restaurantSchedule: [], dishes: [] });
+      const pickUp = order.isPickup || order.get<unknown>("is_pickup") === 1;
+      runInAction(() => {
+        this.host.initRestaurant(outlet);
+        this.host.currentBasket.isPickUp = pickUp;
+        SettingManager.instance.isCurrentOrderPickUp = pickUp;
+        StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+        for (const d of lines) {
+          if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null) throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");
+          const dish = new DishModel({ id: d.id, price: Math.round(d.price), name: d.name, favoriteDish: false, needLoading: false, withData: true });
+          this.host.currentBasket.order.push(new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)));
+        }
+      });
+      const ids = this.host.currentBasket.order.map((l) => l.dish.id).filter((id): id is number => id !== null);
+      const dishes = await this.host.dishService.fetchDishesList(ids);
+      runInAction(() => this.host.FillBasketObjectFromDishes(this.host.currentBasket, dishes));
+      let result = false;
+      if (this.host.reOrderDishesList.length > 0) {
+        runInAction(() => {
+          for (const line of this.host.reOrderCartModel) this.host.currentBasket.removeCart(line);
+        });
+        result = await this.host.reInitDishesWhoHaveProblemWithOption(this.host.currentBasket.isOpen ? 1 : 0);
+        runInAction(() => (this.host.reOrderDishesList = []));
+      }
+      return result;
+    } catch (e) {
+      if (e instanceof ReorderFailed) throw e;
+      throw new ReorderFailed(e instanceof Error ? e.message : String(e));
+    } finally {
+      runInAction(() => this.host.updateCurrentBasket());
+      void this.host.saveCart();
+    }
+  }
+
+  /**
+   * The notice, then the dish page of every problem dish in turn, each skipped or added as the
+   * customer likes. True when the customer left the notice by going back.
+   */
+  async reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
+    const pages = this.pages();
+    if ((await pages.optionChangesWarning()) === true) return true;
+    const dishes = [...this.host.reOrderDishesList];
+    // A dish recorded twice (two failing choices) is offered once.
+    const seen = new Set<DishModel>();
+    for (const dish of dishes) {
+      if (seen.has(dish)) continue;
+      seen.add(dish);
+      await pages.dishPage(dish, restaurantStatus);
+    }
+    return false;
+  }
+}

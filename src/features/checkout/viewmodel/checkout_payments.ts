@@ -1,0 +1,115 @@
+import { StoreRegistry } from "@/core/base/store_registry";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { tr } from "@/core/init/lang/localization_service";
+import { Platform } from "@/platform/platform";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { HomeViewModel } from "../../home/home_view_model";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
+import type { CheckoutViewModel } from "./checkout_view_model";
+
+/**
+ * The payments already dealt with (push 45, the payment page's check, a notification on resume),
+ * by order: each payment is handled once, and a later payment of the run starts unhandled.
+ */
+export const PaymentState = {
+  handled: new Set<number>(),
+  isHandled(orderId: number): boolean {
+    return this.handled.has(orderId);
+  },
+  markHandled(orderId: number): void {
+    this.handled.add(orderId);
+  },
+  /** A customer ends (and a fresh test). */
+  reset(): void {
+    this.handled.clear();
+  },
+};
+CustomerLifetime.register("payments", () => PaymentState.reset());
+
+/** How long the payment-error bar stays. */
+export const PAYMENT_ERROR_MS = 30_000;
+
+/** The bill id a payment push names: "billId"/"bill_id" in the data or in its "ntf_body". */
+export function pushedOrderId(data: Record<string, unknown>): number | null {
+  let body: unknown = data["ntf_body"];
+  if (typeof body === "string") {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      body = null;
+    }
+  }
+  const from = (o: unknown) => (o && typeof o === "object" ? ((o as Record<string, unknown>)["billId"] ?? (o as Record<string, unknown>)["bill_id"] ?? (o as Record<string, unknown>)["id"]) : undefined);
+  const raw = data["billId"] ?? data["bill_id"] ?? from(body);
+  const n = typeof raw === "number" ? raw : typeof raw === "string" && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The order reply ("data" of the order request) shows a completed payment. */
+export function orderShowsPaid(data: unknown): boolean {
+  const rec = (v: unknown) => (v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+  const order = rec(rec(data)?.["order"]);
+  return order?.["is_paid"] === true;
+}
+
+/** Whether the order being paid was paid: its pushes, the payment page's check and the notifications on resume. */
+export class PaymentWatch {
+  constructor(private readonly host: CheckoutViewModel) {}
+
+  /** Payment pushes while the checkout (or a page above it) is open: 45 paid, 46 failed. */
+  notificationCheckData(data: Record<string, unknown>): void {
+    const raw = data["ntf_type"];
+    if (raw === undefined || raw === null) return;
+    const text = String(raw).trim();
+    if (!/^[+-]?\d+$/.test(text)) return;
+    const type = Number.parseInt(text, 10);
+    if (type === 45) {
+      if (this.host.paymentOrderId === null || pushedOrderId(data) !== this.host.paymentOrderId) return;
+      if (PaymentState.isHandled(this.host.paymentOrderId)) return;
+      this.host.clearCurrentBasket();
+      PaymentState.markHandled(this.host.paymentOrderId);
+      void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
+    } else if (type === 46) {
+      this.host.dialogs.screenSnackBar(this.host.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
+    }
+  }
+
+  /** The payment page's check: the order being paid reads as paid. A failed check throws: the page says so. */
+  async checkPaid(): Promise<boolean> {
+    const id = this.host.paymentOrderId;
+    if (id === null) return false;
+    const res = await this.host.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
+    if (!orderShowsPaid(res.data) || PaymentState.isHandled(id)) return false;
+    this.host.clearCurrentBasket();
+    PaymentState.markHandled(id);
+    return true;
+  }
+
+  /** Notifications still shown when the app comes back: a payment of this order, or a failed one. */
+  async scanNotificationsOnResume(): Promise<void> {
+    try {
+      const shown = await Platform.ports.localNotifications.getActive();
+      for (const n of shown) {
+        const body = n.body;
+        if (typeof body !== "string") return;
+        const paid = body.includes("has been accepted successfully") || body.includes("has been paid successfully");
+        if (paid && this.mentionsPaymentOrder(body) && !PaymentState.isHandled(this.host.paymentOrderId!)) {
+          this.host.clearCurrentBasket();
+          PaymentState.markHandled(this.host.paymentOrderId!);
+          void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
+          await Platform.ports.localNotifications.cancelAll();
+        } else if (body === "payment error") {
+          StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+          void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+          await Platform.ports.localNotifications.cancelAll();
+        }
+      }
+    } catch {
+      // The scan is a convenience; the poll and the push still report the payment.
+    }
+  }
+
+  private mentionsPaymentOrder(text: string): boolean {
+    return this.host.paymentOrderId !== null && new RegExp(`(^|\\D)${this.host.paymentOrderId}(\\D|$)`).test(text);
+  }
+}
