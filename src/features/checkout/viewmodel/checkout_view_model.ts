@@ -736,7 +736,7 @@ export class CheckoutViewModel extends BaseViewModel {
           await Platform.ports.localNotifications.cancelAll();
         } else if (body === "payment error") {
           StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
-          void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+          void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         }
       }

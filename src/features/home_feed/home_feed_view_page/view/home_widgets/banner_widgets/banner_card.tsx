@@ -115,7 +115,7 @@ export async function onBannerDetails(banner: BannerModel, pageName: BannerPageN
     await DialogHelper.showMessageDialog(createScaffoldKey(), tr("please_loggin"), { context1: {} });
     return;
   }
-  await nav.navigateToPage(route!);
+  await nav.navigateToPageByName(route!);
 }
 
 export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({ bannerModel: b, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
