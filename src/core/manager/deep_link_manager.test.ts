@@ -131,7 +131,7 @@ describe("links on the app-link stream", () => {
 });
 
 describe("links as route names", () => {
-  const push = (name: string) => nav().push(NavigationService.instance.buildRoute(name));
+  const push = (name: string) => nav().push(NavigationService.instance.buildRouteByName(name));
 
   it("opens the tiers guide, not the loyalty screen, for screen=loyalty_guide", () => {
     push("/app?screen=loyalty_guide");
@@ -171,7 +171,7 @@ describe("links as route names", () => {
 
 describe("back on a screen opened by a link", () => {
   it("clears the link and leaves only the first route", async () => {
-    nav().push(NavigationService.instance.buildRoute("/app?screen=vouchers"));
+    nav().push(NavigationService.instance.buildRouteByName("/app?screen=vouchers"));
     nav().push(NavigationService.instance.buildRoute("/faqs_view"));
     expect(links().backFromLink({ requireOpenedByLink: true })).toBe(true);
     await flush();

@@ -126,14 +126,14 @@ export class DeepLinkManager {
     if (screen !== null && !linkScreen(screen)?.openedByHandler) {
       if (!(await this.readyOrRetry())) return;
       const url = parseLink(link);
-      void NavigationService.instance.navigateToPage(url ? `${url.pathname}${url.search}` : link);
+      void NavigationService.instance.navigateToPageByName(url ? `${url.pathname}${url.search}` : link);
       return;
     }
     if (screen === null) {
       const url = parseLink(link);
       const asked = url?.searchParams.get("screen");
       // Links the record does not keep (privacy, terms) still open through their route name.
-      if (asked && url && (await this.readyOrRetry())) void NavigationService.instance.navigateToPage(`${url.pathname}${url.search}`);
+      if (asked && url && (await this.readyOrRetry())) void NavigationService.instance.navigateToPageByName(`${url.pathname}${url.search}`);
       return;
     }
     await this.handleDeepLinkNavigation();
@@ -180,7 +180,7 @@ export class DeepLinkManager {
   private openLinked(name: string, data?: unknown): Promise<unknown> {
     const nav = NavigationService.instance;
     NavigationService.internetChecker?.().isDeviceOnline();
-    return nav.pushRoute({ ...nav.buildRoute(name, data), linked: true });
+    return nav.pushRoute({ ...nav.buildRouteByName(name, data), linked: true });
   }
 
   /** Opens the screen of the pending link, waits until it is closed, then clears the link. */

@@ -156,7 +156,7 @@ export class HomeViewModel extends BaseViewModel {
     const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
     setHomeUserProperties();
     // End-to-end tests open screens from home by name; never in the live build.
-    exposeForTests("navigate", (name: string) => void NavigationService.instance.navigateToPage(name));
+    exposeForTests("navigate", (name: string) => void NavigationService.instance.navigateToPageByName(name));
     return () => {
       stop();
       context.mounted = false;

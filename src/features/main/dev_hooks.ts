@@ -34,7 +34,7 @@ export function installDevHooks(live: boolean): void {
   // The server-HTML cleaner, run in a real browser engine.
   exposeForTests("sanitizeHtml", sanitizedHtml);
   // A route with its argument, as a screen would push it.
-  exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPage(name, { data }));
+  exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPageByName(name, { data }));
   // An order's details as a tapped order notification opens them, with only the id.
   exposeForTests("openOrder", (id: number) => MessageTargets.openOrder(id));
   exposeRestaurantHandles();

@@ -4,6 +4,13 @@ import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 
+declare module "@/core/init/navigation/route_params" {
+  interface RouteParams {
+    /** The open menu's store: the search looks through its dishes. */
+    "/market_search_view": RestaurantMenuViewModel;
+  }
+}
+
 const DishPageView = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
 const RestaurantListView = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
 const MarketSearchView = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));

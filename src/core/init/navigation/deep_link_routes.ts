@@ -7,9 +7,10 @@ import { MyNavigatorObserver } from "./my_navigator_observer";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
 import { parseIntOrNull } from "../../manager/user_manager";
+import type { RouteName } from "./route_params";
 
 /** Builds an exact route of the route table (null for an argument of the wrong kind). */
-export type RouteBuild = (name: string, data: unknown) => AppRoute | null;
+export type RouteBuild = (name: RouteName, data: unknown) => AppRoute | null;
 
 function steps(): LinkSteps {
   const s = LinkScreenSteps.steps;

@@ -1,21 +1,23 @@
 import { bareDish, bareRestaurant } from "./deep_link_records";
 import { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
+import type { InvoicePageDetailModel } from "@/features/wallet/models/wallet_route_models";
+import type { RouteName, RouteParams } from "./route_params";
 
 /** Feature work a link needs; the controllers binding installs it (core does not reach into features). */
 export interface LinkSteps {
   /** The home screen on its search tab, the feed with a new scaffold key. */
   showSearchTab(): void;
   /** The invoice page's argument for an invoice id. */
-  invoiceArgument(invoiceId: number): unknown;
+  invoiceArgument(invoiceId: number): InvoicePageDetailModel;
 }
 
-/** What a link's "screen" opens. */
-export interface LinkScreen {
+/** What a link's "screen" opens: route `N`, with an argument of that route's type. */
+interface LinkScreenOf<N extends RouteName> {
   readonly screen: string;
   /** The route it opens. */
-  readonly route: string;
+  readonly route: N;
   /** The route's argument from the link's id. */
-  readonly argument?: (id: number | null, steps: LinkSteps) => unknown;
+  readonly argument?: (id: number | null, steps: LinkSteps) => RouteParams[N];
   /** A step before the route opens. */
   readonly before?: (steps: LinkSteps) => void;
   /** Without an id the link opens nothing. */
@@ -27,6 +29,8 @@ export interface LinkScreen {
   /** Recorded from a link that carries no id. */
   readonly plain?: boolean;
 }
+
+export type LinkScreen = { [N in RouteName]: LinkScreenOf<N> }[RouteName];
 
 /**
  * Every link screen, in the order a link name is matched against them ("screen=loyalty_guide"

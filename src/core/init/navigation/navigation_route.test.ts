@@ -18,6 +18,7 @@ import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_resta
 import { OrderModel } from "../../../features/orders/models/order_model";
 import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
 import { OfferModel } from "../../../features/home_feed/models/offer_model";
+import { ROUTE_NAMES, isRouteName } from "./route_params";
 
 // The splash screen's player needs a canvas, which the test DOM lacks.
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
@@ -33,6 +34,26 @@ beforeEach(async () => {
   await freshApp();
   DeepLinkManager.reset();
   StoreRegistry.instance.put(KnowUsViewModel, new KnowUsViewModel());
+});
+
+describe("route names", () => {
+  // Calls are typed by the names' list; a name without a row would type-check and open Not Found.
+  it("has a row for every typed name and no row without one", () => {
+    expect([...NavigationRoute.routeNames()].sort()).toEqual([...ROUTE_NAMES].sort());
+  });
+
+  it.each([
+    ["/rest_menu_view", true],
+    ["/", true],
+    ["/rest_menu_view/", false],
+    ["/Rest_menu_view", false],
+    ["/app?screen=terms", false],
+    ["", false],
+    ["toString", false],
+    ["__proto__", false],
+  ])("reads %j as a route name: %s", (name, known) => {
+    expect(isRouteName(name)).toBe(known);
+  });
 });
 
 describe("route table", () => {

@@ -21,6 +21,7 @@ import { RouteScreens as S } from "./route_screens";
 import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
 import { linkRoute } from "./deep_link_routes";
 import { MapPageModel } from "../../widget/map/map_page_model";
+import { isRouteName, type RouteName } from "./route_params";
 
 /** The page of a route that does not exist or was given the wrong kind of argument; it has no name. */
 export function notFoundRoute(): AppRoute {
@@ -28,7 +29,7 @@ export function notFoundRoute(): AppRoute {
 }
 
 // Each area's rows come from its routes file; a new area adds one line here.
-const table = new Map<string, RouteBuilder>([
+const table = new Map<RouteName, RouteBuilder>([
   ...authRoutes(S),
   ...homeRoutes(S),
   ...addressRoutes(S),
@@ -53,7 +54,7 @@ const table = new Map<string, RouteBuilder>([
 /** The route table: turns a route name and its argument into a route. */
 export const NavigationRoute = {
   /** Every exact route name the table knows. */
-  routeNames: (): string[] => [...table.keys()],
+  routeNames: (): RouteName[] => [...table.keys()],
 
   generateRoute(settings: RouteSettings): AppRoute {
     const name = settings.name;
@@ -62,6 +63,8 @@ export const NavigationRoute = {
       const linked = linkRoute(name, (route, arg) => table.get(route)?.(arg) ?? null);
       if (linked) return { ...linked, linked: true };
     }
-    return table.get(name)?.(data) ?? notFoundRoute();
+    // The name comes as text; one the table does not know is the not-found page.
+    const build = isRouteName(name) ? table.get(name) : undefined;
+    return build?.(data) ?? notFoundRoute();
   },
 };

@@ -1,16 +1,21 @@
 import type { AppRoute, RouteSettings } from "./app_route";
 import { NavigatorState } from "./navigator_state";
+import type { RouteCall, RouteTo } from "./route_params";
 
 export type RouteGenerator = (settings: RouteSettings) => AppRoute;
 
 export interface INavigationService {
-  navigateToPage(routeName: string, options?: { data?: unknown }): Promise<unknown>;
-  navigateToPageClear(routeName: string, options?: { data?: unknown }): Promise<void>;
-  navigateToPageAndRemoveUntil(routeName: string, options?: { data?: unknown; skipNoInternet?: boolean }): Promise<unknown>;
+  navigateToPage(...to: RouteTo): Promise<unknown>;
+  navigateToPageClear(...to: RouteTo): Promise<void>;
+  navigateToPageAndRemoveUntil(...to: RouteTo<{ skipNoInternet?: boolean }>): Promise<unknown>;
   pop(result?: unknown): Promise<void>;
 }
 
-/** Moves between screens by route name, for code that has no view of its own. */
+/**
+ * Moves between screens by route name, for code that has no view of its own. A route's name and
+ * argument are checked against the route table's types (`RouteParams`); a name that comes as text
+ * goes through the `ByName` calls, where the table checks it when it runs.
+ */
 export class NavigationService implements INavigationService {
   private static _instance: NavigationService | undefined;
   static get instance(): NavigationService {
@@ -32,7 +37,12 @@ export class NavigationService implements INavigationService {
     return this.navigatorKey.currentState;
   }
 
-  buildRoute(routeName: string, data?: unknown): AppRoute {
+  buildRoute(...[routeName, data]: RouteCall): AppRoute {
+    return this.buildRouteByName(routeName, data);
+  }
+
+  /** A route from a name that comes as text (a link, the server): an unknown one is the not-found page. */
+  buildRouteByName(routeName: string, data?: unknown): AppRoute {
     if (!this.routeGenerator) throw new Error("No route table installed");
     return this.routeGenerator({ name: routeName, arguments: data ?? null });
   }
@@ -48,20 +58,25 @@ export class NavigationService implements INavigationService {
     NavigationService.internetChecker?.().isDeviceOnline();
   }
 
-  navigateToPage(routeName: string, options: { data?: unknown } = {}): Promise<unknown> {
-    this.checkInternet();
-    return this.navigator.push(this.buildRoute(routeName, options.data)).popped;
+  navigateToPage(...[routeName, options]: RouteTo): Promise<unknown> {
+    return this.navigateToPageByName(routeName, options);
   }
 
-  async navigateToPageClear(routeName: string, options: { data?: unknown } = {}): Promise<void> {
+  /** Opens a route whose name comes as text (a link, a test hook); the table checks name and argument. */
+  navigateToPageByName(routeName: string, options: { data?: unknown } = {}): Promise<unknown> {
     this.checkInternet();
-    await this.navigator.pushAndRemoveAll(this.buildRoute(routeName, options.data)).popped;
+    return this.navigator.push(this.buildRouteByName(routeName, options.data)).popped;
+  }
+
+  async navigateToPageClear(...[routeName, options = {}]: RouteTo): Promise<void> {
+    this.checkInternet();
+    await this.navigator.pushAndRemoveAll(this.buildRouteByName(routeName, options.data)).popped;
   }
 
   /** Replaces only the top route, whatever its name says. */
-  navigateToPageAndRemoveUntil(routeName: string, options: { data?: unknown; skipNoInternet?: boolean } = {}): Promise<unknown> {
+  navigateToPageAndRemoveUntil(...[routeName, options = {}]: RouteTo<{ skipNoInternet?: boolean }>): Promise<unknown> {
     this.checkInternet();
-    return this.navigator.replaceTop(this.buildRoute(routeName, options.data)).popped;
+    return this.navigator.replaceTop(this.buildRouteByName(routeName, options.data)).popped;
   }
 
   async pop(result?: unknown): Promise<void> {

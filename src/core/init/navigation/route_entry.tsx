@@ -1,21 +1,26 @@
 import type { ReactNode } from "react";
 import { animatedNormalNavigate, normalNavigate, type AppRoute } from "./app_route";
+import type { RouteName } from "./route_params";
 
-/** Builds a route from its argument; null means the argument is of the wrong kind. */
+/**
+ * Builds a route from its argument; null means the argument is of the wrong kind. The argument is
+ * checked here when the route runs: names from links, the server and test hooks come with
+ * arguments no type has checked.
+ */
 export type RouteBuilder = (data: unknown) => AppRoute | null;
 
-/** One row of the route table: an exact route name and how its route is built. */
-export type RouteEntry = readonly [name: string, build: RouteBuilder];
+/** One row of the route table: a name of the route table's types and how its route is built. */
+export type RouteEntry = readonly [name: RouteName, build: RouteBuilder];
 
 /** A route with the default transition; `null` from `screen` means the argument is of the wrong kind. */
-export function normal(name: string, screen: (data: unknown) => ReactNode | null): RouteEntry {
+export function normal(name: RouteName, screen: (data: unknown) => ReactNode | null): RouteEntry {
   return [name, (data) => {
     const view = screen(data);
     return view === null ? null : normalNavigate(view, name, data);
   }];
 }
 
-export function slideUp(name: string, screen: (data: unknown) => ReactNode | null): RouteEntry {
+export function slideUp(name: RouteName, screen: (data: unknown) => ReactNode | null): RouteEntry {
   return [name, (data) => {
     const view = screen(data);
     return view === null ? null : animatedNormalNavigate(view, name, data);
@@ -23,7 +28,7 @@ export function slideUp(name: string, screen: (data: unknown) => ReactNode | nul
 }
 
 /** A route whose page carries no name. */
-export function unnamed(name: string, screen: (data: unknown) => ReactNode | null): RouteEntry {
+export function unnamed(name: RouteName, screen: (data: unknown) => ReactNode | null): RouteEntry {
   return [name, (data) => {
     const view = screen(data);
     return view === null ? null : normalNavigate(view, "", data);

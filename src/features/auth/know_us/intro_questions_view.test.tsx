@@ -25,7 +25,7 @@ async function openQuestions(questions: KnowUsModel[] | null) {
   store.questionModel = questions;
   const flow = { goneOn: false };
   act(() => {
-    void NavigationService.instance.navigateToPage("/introQuestions", { data: store }).then(() => (flow.goneOn = true));
+    void NavigationService.instance.navigateToPage("/introQuestions").then(() => (flow.goneOn = true));
   });
   await screen.findByTestId("intro-questions", {}, { timeout: 5000 });
   return flow;

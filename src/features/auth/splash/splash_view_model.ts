@@ -330,7 +330,7 @@ export class SplashViewModel extends BaseViewModel {
 
     const knowUs = StoreRegistry.instance.tryFind(KnowUsViewModel);
     if (UserManager.instance.isLoggedIn() && knowUs && (knowUs.questionModel?.length ?? 0) > 0) {
-      void NavigationService.instance.navigateToPage("/introQuestions", { data: knowUs }).then(() => {
+      void NavigationService.instance.navigateToPage("/introQuestions").then(() => {
         knowUs.clear();
         return this.appInitialize();
       });

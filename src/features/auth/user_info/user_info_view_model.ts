@@ -232,7 +232,7 @@ export class UserInfoViewModel extends BaseViewModel {
       // A 403 meanwhile (the settings or the location check) signed the customer out and went
       // back to the start: the questions are not theirs to answer any more.
       if (knowUs && (await knowUs.getUserQuestion()) && !(signedIn && !UserManager.instance.isLoggedIn())) {
-        await NavigationService.instance.navigateToPage("/introQuestions", { data: knowUs });
+        await NavigationService.instance.navigateToPage("/introQuestions");
       }
       await this.handleNavigation(allowed);
     } finally {
@@ -249,7 +249,7 @@ export class UserInfoViewModel extends BaseViewModel {
     if (locationAllowed) {
       // The sign-in's screens leave the stack: the cart alone, whose back goes home, never this
       // form again. Home is not built under it, so its start-up dialogs wait until it shows.
-      void nav.navigateToPageClear(fromCart && signedIn ? "/cart_view" : "/home_view", fromCart && signedIn ? { data: true } : {});
+      void (fromCart && signedIn ? nav.navigateToPageClear("/cart_view", { data: true }) : nav.navigateToPageClear("/home_view"));
     } else if (signedIn) {
       void nav.navigateToPageClear("/home_view");
     } else {

@@ -187,7 +187,7 @@ function showSuccess2(stores: StoreRegistry, store: CheckoutViewModel, kind: num
     store.clearCurrentBasket();
     stores.tryFind(HomeViewModel)?.changeSelectedIndex(0);
     if (kind === 3) void NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
-    else void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+    else void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
   }, 3000);
   void NavigationService.instance.pushRoute(
     modalRoute(

@@ -119,7 +119,7 @@ export function openPaymentPage(url: string, checkPaid: () => Promise<boolean>):
 }
 
 function goHome() {
-  void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+  void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
 }
 
 /** The payment went through: one card that leads home. */

@@ -100,7 +100,7 @@ export class PaymentWatch {
           await Platform.ports.localNotifications.cancelAll();
         } else if (body === "payment error") {
           StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
-          void NavigationService.instance.navigateToPageClear("/home_view", { data: false }).catch(() => undefined);
+          void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         }
       }

@@ -22,7 +22,6 @@ import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
 import type { OrderModel } from "../models/order_model";
 import type { OrderInfoModel } from "../models/order_info_model";
-import { OrderRatingNavigationModel } from "../models/order_rating_navigation_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
 import { OrderRateViewSection } from "../order_rating/order_rating_parts";
 import { groupByParticipant, UserBasketWidget } from "./group_order_baskets";
@@ -73,7 +72,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     if (routeOrder.isFromTracking) return void NavigationService.instance.pop();
     setRouteOrder(routeOrder.copyWith({ isFromTracking: true }));
     // The order may have moved on while it was tracked: show where it stands now.
-    void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order }).then(() => store.fetchOrderInfo(routeOrder.id ?? 0));
+    void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order ?? order }).then(() => store.fetchOrderInfo(routeOrder.id ?? 0));
   };
   const reorder = async () => {
     store.beginLoad();
@@ -96,7 +95,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     // The loaded order knows a market's flag that an order opened from a push lacks.
     const market = routeOrder.isMarket || store.order?.isMarket === true;
     void stores.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
-    const result = await NavigationService.instance.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel(routeOrder.id) });
+    const result = await NavigationService.instance.navigateToPage("/orderRatingView");
     if (result === "updated") void NavigationService.instance.pop("refresh");
   };
 

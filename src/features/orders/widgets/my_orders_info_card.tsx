@@ -19,7 +19,6 @@ import { useStores } from "@/core/base/store_context";
 import type { OrderModel } from "../models/order_model";
 import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
-import { OrderRatingNavigationModel } from "../models/order_rating_navigation_model";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
@@ -89,7 +88,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
   const rate = async () => {
     const rating = stores.find(OrderRatingViewModel);
     void rating.intiRest(order.name ?? "", order.image ?? "", order.id, order.isMarket);
-    await nav.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel() });
+    await nav.navigateToPage("/orderRatingView");
     await viewModel.fetchMyOrders({ first: true, loading: true });
   };
   const due = order.date === null ? null : parseClockTime(order.date);

@@ -5,6 +5,7 @@ import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { PlainRouteName } from "@/core/init/navigation/route_params";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -77,7 +78,7 @@ function Card({ title, entries, testId }: { title: ReactNode; entries: Entry[]; 
   );
 }
 
-const push = (route: string) => () => void NavigationService.instance.navigateToPage(route);
+const push = (route: PlainRouteName) => () => void NavigationService.instance.navigateToPage(route);
 
 /** Which blocks the tab shows, from the sign-in state and the settings as they are now. */
 export function profileBlocks() {

@@ -73,7 +73,7 @@ export const ViewCartButton = observer(function ViewCartButton({ menu, cart }: {
             cartLength={basket.getSubQuantity}
             price={total > 0 ? formatMoney(total) : undefined}
             onTap={() => {
-              if (menu.restaurant.currentStatus === 1) void NavigationService.instance.navigateToPage("/cart_view", { data: menu.restaurant });
+              if (menu.restaurant.currentStatus === 1) void NavigationService.instance.navigateToPage("/cart_view");
               else showToast(tr("restaurant_offline"));
             }}
           />

@@ -130,7 +130,7 @@ describe("a promotion's voucher code", () => {
   it("an offer with dish 0 and a code opens its outlet's menu in place of the stories, the code in its basket", async () => {
     const cart = cartWith([1]);
     const pushed: string[] = [];
-    vi.spyOn(NavigationService.instance, "navigateToPageAndRemoveUntil").mockImplementation(async (name) => void pushed.push(name));
+    vi.spyOn(NavigationService.instance, "navigateToPageAndRemoveUntil").mockImplementation(async (...[name]) => void pushed.push(name));
     await openOffer(OfferModel.fromJson({ dish_id: 0, restaurant_id: 9, restaurant_name: "Nine", voucher_code: "OFF9" }));
     expect([pushed, cart.currentBasket.restaurantId, codeOf(cart, 9)]).toEqual([["/rest_menu_view"], 9, "OFF9"]);
   });

@@ -139,7 +139,7 @@ export const OrderStatusCart = observer(function OrderStatusCart({ order, onDele
           data-testid="latest-order-support"
           onClick={(e) => {
             e.stopPropagation();
-            void NavigationService.instance.navigateToPage(StaticData.settingModel.isLiveChatEnabled === true ? "/liveChat" : "/contact_us_view", { data: order.id ?? 0 });
+            void (StaticData.settingModel.isLiveChatEnabled === true ? NavigationService.instance.navigateToPage("/liveChat", { data: order.id ?? 0 }) : NavigationService.instance.navigateToPage("/contact_us_view", { data: order.id ?? 0 }));
           }}
         >
           {t("support")}

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { RouteName, RouteParams, RouteTo } from "@/core/init/navigation/route_params";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
@@ -28,13 +29,13 @@ export interface RedemptionUi {
 /** Where a finished redemption leads. */
 export interface RedemptionNav {
   home(): void;
-  replacePage(route: string, data?: unknown): void;
+  replacePage<N extends RouteName>(route: N, data?: RouteParams[N]): void;
   closePage(result: unknown): void;
 }
 
 export const appRedemptionNav: RedemptionNav = {
   home: () => DeepLinkManager.instance.clearAndGoHome(),
-  replacePage: (route, data) => void NavigationService.instance.navigateToPageAndRemoveUntil(route, { data }).catch(() => undefined),
+  replacePage: (route, data) => void NavigationService.instance.navigateToPageAndRemoveUntil(...([route, { data }] as RouteTo)).catch(() => undefined),
   closePage: (result) => void NavigationService.instance.pop(result),
 };
 

@@ -117,7 +117,7 @@ export async function onBannerDetails(stores: StoreRegistry, banner: BannerModel
     await DialogHelper.showMessageDialog(createScaffoldKey(), tr("please_loggin"), { context1: {} });
     return;
   }
-  await nav.navigateToPage(route!);
+  await nav.navigateToPageByName(route!);
 }
 
 export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({ bannerModel: b, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {

@@ -2,6 +2,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { PlainRouteName } from "@/core/init/navigation/route_params";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { categoryIdOf } from "./banner_card";
@@ -14,7 +15,7 @@ import { attachPromotion, menuRecord } from "../open_promotion";
 
 export type BigBannerAction =
   | { kind: "menu"; restaurantId: number; voucherCode: string | null }
-  | { kind: "route"; route: string }
+  | { kind: "route"; route: PlainRouteName }
   | { kind: "category"; id: number | null }
   | { kind: "travel" }
   | { kind: "external"; url: string }
@@ -22,7 +23,7 @@ export type BigBannerAction =
   | { kind: "none" };
 
 /** Link words in the order they are tried; "loyalty_guide" must come before "loyalty". */
-const SIGNED_IN_ROUTES: ReadonlyArray<[string, string | null]> = [
+const SIGNED_IN_ROUTES: ReadonlyArray<[string, PlainRouteName | null]> = [
   ["loyalty_guide", "/loyalty_guide_view"],
   ["loyalty", "/loyalty_view"],
   ["zelpay", "/wallet"],
