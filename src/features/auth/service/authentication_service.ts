@@ -70,6 +70,8 @@ export interface IAuthenticationService {
   resendOtp(mobile: string, callOtp: boolean): Promise<void>;
   fetchMainFaq(): Promise<MainModel | null>;
   fetchFaqAnswer(categoryId: number): Promise<AnswerModel>;
+  /** Gives the server the device's new push token; a failure reaches the caller unshown. */
+  updateFcmToken(token: string): Promise<void>;
 }
 
 /** Sign-in and account requests; each operation owns its failure policy. */
@@ -333,6 +335,10 @@ export class AuthenticationService extends RequestService implements IAuthentica
       this.show(e);
       return new AnswerModel();
     }
+  }
+
+  async updateFcmToken(token: string): Promise<void> {
+    await this.send(Api.post, "user/update-token", { body: { token } });
   }
 }
 

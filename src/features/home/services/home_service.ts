@@ -33,10 +33,16 @@ export interface ISpinnerService {
   addCode(code: string): Promise<SpinnerModel>;
 }
 
+/** The position report of the home shell, which the home service carries. */
+export interface ICurrentLocationService {
+  /** Tells the server where a signed-in customer is as the app goes away; a failure reaches the caller unshown. */
+  updateCurrentLocation(lat: number, lng: number): Promise<void>;
+}
+
 export { isServiceFailure };
 
 /** Saved addresses, the coverage test and the vote of the home shell. */
-export class HomeService extends RequestService implements IHomeService, ISpinnerService {
+export class HomeService extends RequestService implements IHomeService, ISpinnerService, ICurrentLocationService {
   private show(e: unknown) {
     ServiceHelper.showMessage(this.scaffoldKey, String(e));
   }
@@ -92,6 +98,10 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
 
   voteForAddress(lat: number, lng: number) {
     return this.sendOrShow(Api.post, "voting/new", { body: { lat, lng } as JsonObject });
+  }
+
+  async updateCurrentLocation(lat: number, lng: number): Promise<void> {
+    await this.send(Api.post, "user/current-location", { body: { lat, lng } });
   }
 
   async getFile(url: string): Promise<Uint8Array | null> {
