@@ -28,8 +28,8 @@ const coreZone = {
   message: "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
 };
 
-// Features reach the server one way: a service extending RequestService (core/base/request_service.ts)
-// describes each request through its `send`. Files that still call the request layer themselves:
+// Features and stores reach the server one way: a service extending RequestService
+// (core/base/request_service.ts) describes each request through its `send`. Files that still call the request layer themselves:
 // the list only shrinks.
 const requestDebt = ["src/features/checkout/viewmodel/checkout_view_model.ts"];
 const oneRequestWay = {
@@ -81,7 +81,7 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, coreZone] }] },
   },
   {
-    files: ["src/features/**/*.{ts,tsx}", "src/travel/**/*.{ts,tsx}"],
+    files: ["src/features/**/*.{ts,tsx}", "src/travel/**/*.{ts,tsx}", "src/core/**/*_view_model.ts"],
     ignores: ["src/**/*.test.{ts,tsx}", ...requestDebt],
     rules: { "no-restricted-syntax": ["error", oneRequestWay] },
   },
