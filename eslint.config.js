@@ -28,6 +28,15 @@ const coreZone = {
   message: "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
 };
 
+// Features and stores reach the server one way: a service extending RequestService
+// (core/base/request_service.ts) describes each request through its `send`. Files that still call the request layer themselves:
+// the list only shrinks.
+const requestDebt = ["src/features/checkout/viewmodel/checkout_view_model.ts"];
+const oneRequestWay = {
+  selector: "CallExpression[callee.property.name='makeRequest'], NewExpression[callee.name='MakeRequestModel']",
+  message: "Reach the server through a feature service: extend RequestService and call this.send(api, path, options).",
+};
+
 const storeZone = {
   target: "./src/**",
   from: "./src/**/*.tsx",
@@ -83,6 +92,11 @@ export default tseslint.config(
     files: ["src/core/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}", ...coreComposition],
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, coreZone] }] },
+  },
+  {
+    files: ["src/features/**/*.{ts,tsx}", "src/travel/**/*.{ts,tsx}", "src/core/**/*_view_model.ts"],
+    ignores: ["src/**/*.test.{ts,tsx}", ...requestDebt],
+    rules: { "no-restricted-syntax": ["error", oneRequestWay] },
   },
   {
     files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/travel/**/*_controller.ts"],

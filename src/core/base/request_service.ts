@@ -3,10 +3,13 @@ import type { ScaffoldKey } from "../helpers/service_helper";
 import { HttpManager } from "../init/network/http_manager";
 import type { Response } from "../init/network/response";
 
-/** What every feature service holds: the request layer, its screen's key and the last request described. */
+/**
+ * What every feature service holds: the request layer, its screen's key and the last request
+ * described. Services reach the server only through `send`; each keeps its own failure policy.
+ */
 export abstract class RequestService {
-  /** The latest request described; kept for debugging only. */
-  makeRequestModel: MakeRequestModel | null = null;
+  /** The latest request described ("" before the first); kept for debugging and tests. */
+  lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "");
 
   constructor(
     readonly http: HttpManager = HttpManager.instance,
@@ -15,7 +18,7 @@ export abstract class RequestService {
 
   protected send(api: Api, path: string, options: MakeRequestOptions = {}): Promise<Response> {
     const model = new MakeRequestModel(api, path, options);
-    this.makeRequestModel = model;
+    this.lastRequest = model;
     return this.http.makeRequest(model);
   }
 }

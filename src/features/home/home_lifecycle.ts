@@ -1,8 +1,7 @@
-import { Api, MakeRequestModel } from "../../core/base/make_request_model";
-import { HttpManager } from "../../core/init/network/http_manager";
 import { UserManager } from "../../core/manager/user_manager";
 import type { LifecycleState } from "../../platform/lifecycle";
 import type { UserAddressViewModel } from "../address/user_address_view_model";
+import { HomeService, type ICurrentLocationService } from "./services/home_service";
 
 export interface LifecycleHooks {
   /** Lets the flash-sale refresh run again after the app was away. */
@@ -17,13 +16,14 @@ export class HomeLifecycle {
   constructor(
     private readonly addresses: () => UserAddressViewModel,
     private readonly hooks: LifecycleHooks = {},
+    private readonly service: () => ICurrentLocationService = () => new HomeService(),
   ) {}
 
   async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
     if (state === "paused") {
       if (UserManager.instance.isLoggedIn()) {
         const { lat, lng } = this.addresses().currentLocation;
-        HttpManager.instance.makeRequest(new MakeRequestModel(Api.post, "user/current-location", { body: { lat, lng } })).catch(() => {});
+        this.service().updateCurrentLocation(lat, lng).catch(() => {});
       }
       this.wasPaused = true;
       return;

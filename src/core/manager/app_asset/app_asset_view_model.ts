@@ -1,22 +1,26 @@
 import { action, makeObservable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../base/base_view_model";
-import { Api, MakeRequestModel } from "../../base/make_request_model";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { Platform } from "../../../platform/platform";
 import { debugLog } from "../../helpers/debug_log";
 import { AssetInfoModel } from "./asset_info_model";
+import { AppAssetService, type IAppAssetService } from "./app_asset_service";
 import { entryKeyOf, extractLastKey, fileNameOf } from "./asset_names";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export { extractLastKey } from "./asset_names";
 
-export const ASSET_MANIFEST_PATH = "extra/app-image-dynaimc";
+export { ASSET_MANIFEST_PATH } from "./app_asset_service";
 export const ASSET_FOLDER = "image_downloads";
 
 /** The downloads folder: `path` for the files port, `absolutePath` for display. */
 export interface AssetsFolder {
   path: string;
   absolutePath: string;
+}
+
+export interface AppAssetDeps {
+  service?: IAppAssetService;
 }
 
 /**
@@ -28,7 +32,7 @@ export class AppAssetViewModel extends BaseViewModel {
   assetInfoList: AssetInfoModel[] = [];
   private readonly objectUrls = new Map<string, string>();
 
-  constructor() {
+  constructor(private readonly deps: AppAssetDeps = {}) {
     super();
     makeObservable(this, { assetsFolder: observableRef, assetInfoList: observableRef, saveToLocalList: action });
   }
@@ -42,9 +46,9 @@ export class AppAssetViewModel extends BaseViewModel {
     });
     let server: AssetInfoModel[];
     try {
-      const res = await this.manager.makeRequest(new MakeRequestModel(Api.get, ASSET_MANIFEST_PATH, { baseModel: new AssetInfoModel() }));
-      if (!Array.isArray(res.data)) return;
-      server = res.data.filter((e): e is AssetInfoModel => e instanceof AssetInfoModel);
+      const listed = await (this.deps.service ?? new AppAssetService(this.manager)).fetchAssetManifest();
+      if (listed === null) return;
+      server = listed;
     } catch (e) {
       debugLog("asset manifest not loaded", e);
       return;

@@ -1,10 +1,10 @@
 import { FetchDataException } from "../../../core/exception/custom_exception";
 import { tr } from "../../../core/init/lang/localization_service";
 import { realText } from "../../../core/helpers/real_text";
-import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
+import { Api } from "../../../core/base/make_request_model";
+import { RequestService } from "../../../core/base/request_service";
 import { BuildConfig } from "../../../core/constants/build_config";
-import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { HttpManager } from "../../../core/init/network/http_manager";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { UserManager } from "../../../core/manager/user_manager";
 import { isServiceFailure } from "../../home/services/home_service";
 import { MapModel } from "../models/map_model";
@@ -31,15 +31,10 @@ function geocoderBase(): string {
 }
 
 /** The served area from the back end, and place search and reverse lookup from the geocoder. */
-export class MapService implements IMapService {
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
+export class MapService extends RequestService implements IMapService {
   async fetchPolygons(): Promise<MapModel> {
     try {
-      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "extra/polygons", { baseModel: new MapModel() }));
+      const res = await this.send(Api.get, "extra/polygons", { baseModel: new MapModel() });
       // No map, or one without its list of areas: say so rather than show "we do not deliver here".
       if (!(res.data instanceof MapModel) || res.data.polygons === null) throw new FetchDataException(tr("some_went_wrong"));
       return res.data;
@@ -51,7 +46,7 @@ export class MapService implements IMapService {
 
   /** The geocoder gets no shared headers; the request layer keeps the position to the app's own host. */
   private geocoder(path: string, prototype: SearchLocation | OsmLocationDetails) {
-    return this.http.makeRequest(new MakeRequestModel(Api.get, `${geocoderBase()}${path}`, { withoutBaseUrl: true, forceHeader: {}, baseModel: prototype, withDataKey: false }));
+    return this.send(Api.get, `${geocoderBase()}${path}`, { withoutBaseUrl: true, forceHeader: {}, baseModel: prototype, withDataKey: false });
   }
 
   async fetchSearchLocations(text: string): Promise<SearchLocation[]> {

@@ -1,11 +1,12 @@
 import { format } from "date-fns";
-import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
-import type { BaseModel, JsonObject } from "../../../core/base/base_model";
+import { Api } from "../../../core/base/make_request_model";
+import type { JsonObject } from "../../../core/base/base_model";
+import { RequestService } from "../../../core/base/request_service";
 import { FetchDataException, NoInternetException, UnauthorisedException } from "../../../core/exception/custom_exception";
 import { notDoneText, sendOrFindOut, type AskOptions } from "../../../core/helpers/lost_answer";
 import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
 import { HttpManager } from "../../../core/init/network/http_manager";
-import { Status, type Response } from "../../../core/init/network/response";
+import { Status } from "../../../core/init/network/response";
 import { dateLocale } from "../../../core/init/lang/syrian_dates";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
@@ -69,32 +70,27 @@ export interface IAuthenticationService {
   resendOtp(mobile: string, callOtp: boolean): Promise<void>;
   fetchMainFaq(): Promise<MainModel | null>;
   fetchFaqAnswer(categoryId: number): Promise<AnswerModel>;
+  /** Gives the server the device's new push token; a failure reaches the caller unshown. */
+  updateFcmToken(token: string): Promise<void>;
 }
 
 /** Sign-in and account requests; each operation owns its failure policy. */
-export class AuthenticationService implements IAuthenticationService {
-  /** The latest request described; kept for debugging only. */
-  makeRequestModel: MakeRequestModel | null = null;
+export class AuthenticationService extends RequestService implements IAuthenticationService {
   private readonly pushToken: () => Promise<string | null>;
   private readonly osVersion: () => Promise<string>;
 
   constructor(
-    readonly http: HttpManager = HttpManager.instance,
-    readonly scaffoldKey: ScaffoldKey = { current: null },
+    http: HttpManager = HttpManager.instance,
+    scaffoldKey: ScaffoldKey = { current: null },
     deps: AuthenticationServiceDeps = {},
   ) {
+    super(http, scaffoldKey);
     this.pushToken = deps.pushToken ?? devicePushToken;
     this.osVersion = deps.osVersion ?? deviceOsVersion;
     this.askOptions = deps.askOptions ?? {};
   }
 
   private readonly askOptions: AskOptions;
-
-  private send(api: Api, path: string, options: { body?: JsonObject; baseModel?: BaseModel; requestHeaders?: Record<string, string>; returnRaw?: boolean; exactNumbers?: boolean } = {}): Promise<Response> {
-    const model = new MakeRequestModel(api, path, options);
-    this.makeRequestModel = model;
-    return this.http.makeRequest(model);
-  }
 
   private show(error: unknown): void {
     ServiceHelper.showMessage(this.scaffoldKey, failureText(error));
@@ -339,6 +335,10 @@ export class AuthenticationService implements IAuthenticationService {
       this.show(e);
       return new AnswerModel();
     }
+  }
+
+  async updateFcmToken(token: string): Promise<void> {
+    await this.send(Api.post, "user/update-token", { body: { token } });
   }
 }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
-import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
 import { StaticData } from "../../../core/constants/static_data";
 import { isConnectionFailure, NoInternetException } from "../../../core/exception/custom_exception";
@@ -289,7 +288,7 @@ export class SplashViewModel extends BaseViewModel {
       if (!UserManager.instance.isLoggedIn()) return;
       const token = await (this.deps.pushToken ?? devicePushToken)();
       if (token === null || token === this.settingModel.fcmToken) return;
-      void this.manager.makeRequest(new MakeRequestModel(Api.post, "user/update-token", { body: { token } })).catch(() => undefined);
+      void this.authService.updateFcmToken(token).catch(() => undefined);
     } catch {
       // a device without push keeps the token the server has
     }

@@ -1,53 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
-import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import type { HttpManager } from "@/core/init/network/http_manager";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { DishModel } from "@/features/restaurant/models/dish_model";
 import { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
 import { MenuRestaurantService, type IMenuRestaurantService } from "@/features/restaurant/menu_restaurant/service/menu_restaurant_service";
 import { ScheduledOrderController } from "@/features/restaurant/scheduled_order/scheduled_order_controller";
-import { locationBody } from "@/features/restaurant/services/location_body";
 import { MyCartViewModel } from "../my_cart_view_model";
-
-export interface IServiceService {
-  fetchServices(): Promise<ServiceModel[]>;
-}
-
-/** The extra services near the customer, first page of 200. */
-export class ServiceService implements IServiceService {
-  lastRequest: MakeRequestModel | null = null;
-
-  constructor(
-    private readonly http: HttpManager,
-    private readonly scaffoldKey: ScaffoldKey,
-  ) {}
-
-  async fetchServices(): Promise<ServiceModel[]> {
-    const { lat, lng } = locationBody();
-    const request = new MakeRequestModel(Api.get, "services/list", {
-      body: { lat, lng, page_num: 1, page_size: 200 },
-      baseModel: new ServiceModel(),
-      key: "services",
-      requestHeaders: { "X-Pickup": SettingManager.instance.isCurrentOrderPickUp ? "1" : "0" },
-    });
-    this.lastRequest = request;
-    try {
-      const res = await this.http.makeRequest(request);
-      return Array.isArray(res.data) ? [...(res.data as ServiceModel[])] : [];
-    } catch (e) {
-      if (!isServiceFailure(e)) throw e;
-      ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
-      return [];
-    }
-  }
-}
+import { ServiceService, type IServiceService } from "../services/service_service";
 
 export interface CartViewModelDeps {
   menuService?: () => Pick<IMenuRestaurantService, "fetchRestaurant" | "fetchTrendingDish">;

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Response as AppResponse } from "../../../core/init/network/response";
 import type { MakeRequestModel } from "../../../core/base/make_request_model";
+import type { HttpManager } from "../../../core/init/network/http_manager";
 import { FetchDataException } from "../../../core/exception/custom_exception";
 import { pickedFromBlob, type PickedImage } from "../../../platform/image_picker";
 import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
 import { ImagePathModel } from "./image_path_model";
 import { compressionQuality, ImagePickerViewModel, type ImagePickerDeps } from "./image_picker_view_model";
+import { ImagePickerService } from "./image_picker_service";
 
 const KB = 1024;
 const picture = (name: string, kb = 10): PickedImage => pickedFromBlob(new Blob([new Uint8Array(Math.round(kb * KB))], { type: "image/jpeg" }), name);
@@ -31,6 +33,9 @@ function fakeUpload() {
   return { http, sent, failNextUpload: () => (failNext = true) };
 }
 
+/** The picker's upload service on a fake request layer. */
+const uploadOn = (http: { makeRequest(model: MakeRequestModel): Promise<AppResponse> }) => new ImagePickerService(http as unknown as HttpManager);
+
 let ports: MemoryPorts;
 beforeEach(async () => {
   ports = await freshApp();
@@ -39,7 +44,7 @@ beforeEach(async () => {
 function store(picks: PickedImage[][], deps: Partial<ImagePickerDeps> = {}) {
   const upload = fakeUpload();
   const queue = [...picks];
-  const vm = new ImagePickerViewModel({ http: upload.http, picker: async () => ({ pickImages: async () => queue.shift() ?? [] }), compress: async () => new Uint8Array([1, 2, 3]), ...deps });
+  const vm = new ImagePickerViewModel({ service: uploadOn(upload.http), picker: async () => ({ pickImages: async () => queue.shift() ?? [] }), compress: async () => new Uint8Array([1, 2, 3]), ...deps });
   vm.startForm({});
   return { vm, ...upload };
 }
@@ -136,7 +141,7 @@ describe("uploads and removals", () => {
     let calls = 0;
     const queue = [[picture("a")], [picture("b")]];
     const vm = new ImagePickerViewModel({
-      http: { makeRequest: async (m) => (++calls === 1 ? (await gate, upload.http.makeRequest(m)) : upload.http.makeRequest(m)) },
+      service: uploadOn({ makeRequest: async (m) => (++calls === 1 ? (await gate, upload.http.makeRequest(m)) : upload.http.makeRequest(m)) }),
       picker: async () => ({ pickImages: async () => queue.shift() ?? [] }),
       compress: async () => new Uint8Array([1]),
     });
@@ -155,7 +160,7 @@ describe("uploads and removals", () => {
     const gate = new Promise<void>((r) => (release = r));
     const upload = fakeUpload();
     const vm = new ImagePickerViewModel({
-      http: { makeRequest: async (m) => (await gate, upload.http.makeRequest(m)) },
+      service: uploadOn({ makeRequest: async (m) => (await gate, upload.http.makeRequest(m)) }),
       picker: async () => ({ pickImages: async () => [picture("old")] }),
     });
     vm.startForm({});

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "../../../core/base/base_view_model";
-import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
 import { UiPorts, type KitDialogs } from "../../../core/dialogs/ui_ports";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { tr } from "../../../core/init/lang/localization_service";
-import { HttpManager } from "../../../core/init/network/http_manager";
 import { ImagePicker, type ImagePickerPort, type PickedImage } from "../../../platform/image_picker";
 import { Platform } from "../../../platform/platform";
 import { ImageFileModel, ImagePathModel } from "./image_path_model";
+import { ImagePickerService, type IImagePickerService } from "./image_picker_service";
 
 /** Re-encodes a picture as JPEG at `quality` (0 to 100); null when it cannot. */
 export type ImageCompressor = (picture: Blob, quality: number) => Promise<Uint8Array | null>;
@@ -32,7 +31,7 @@ async function browserCompressor(picture: Blob, quality: number): Promise<Uint8A
 }
 
 export interface ImagePickerDeps {
-  http?: Pick<HttpManager, "makeRequest">;
+  service?: IImagePickerService;
   picker?: () => Promise<ImagePickerPort>;
   compress?: ImageCompressor;
   random?: () => number;
@@ -149,10 +148,8 @@ export class ImagePickerViewModel extends BaseViewModel {
         const blob = await files[i].read();
         form.append("images[]", new File([blob], uploaded[i].name, { type: blob.type || "image/jpeg" }));
       }
-      const http = this.deps.http ?? HttpManager.instance;
-      const res = await http.makeRequest(new MakeRequestModel(Api.post, "user/upload-img", { formData: form, baseModel: new ImagePathModel() }));
+      const paths = await (this.deps.service ?? new ImagePickerService()).uploadImages(form);
       if (started !== this.formSeq) return true;
-      const paths = res.data instanceof ImagePathModel ? (res.data.paths ?? []) : [];
       runInAction(() => {
         // Every answer gives its pictures their paths, an overtaken one too: a later upload that
         // fails then leaves the earlier pictures with theirs. Removed pictures take none.

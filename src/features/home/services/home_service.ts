@@ -1,12 +1,12 @@
 import { SpinnerModel, SpinnerResult } from "../spinner/models/spinner_models";
-import { MakeRequestModel, Api } from "../../../core/base/make_request_model";
+import { Api, type MakeRequestOptions } from "../../../core/base/make_request_model";
+import { RequestService } from "../../../core/base/request_service";
 import type { JsonObject } from "../../../core/base/base_model";
 import { CustomException, FetchDataException, OutOfCoverageException } from "../../../core/exception/custom_exception";
 import { tr } from "../../../core/init/lang/localization_service";
 import { isServiceFailure } from "../../../core/helpers/service_failure";
-import { HttpManager } from "../../../core/init/network/http_manager";
 import { Status } from "../../../core/init/network/response";
-import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { AddressModel } from "../../address/models/address_model";
 import { UserAddressModel } from "../../address/models/user_address_model";
 import { FlashSaleModel } from "../../home_feed/flash_sale/flash_sale_model";
@@ -33,29 +33,23 @@ export interface ISpinnerService {
   addCode(code: string): Promise<SpinnerModel>;
 }
 
+/** The position report of the home shell, which the home service carries. */
+export interface ICurrentLocationService {
+  /** Tells the server where a signed-in customer is as the app goes away; a failure reaches the caller unshown. */
+  updateCurrentLocation(lat: number, lng: number): Promise<void>;
+}
+
 export { isServiceFailure };
 
 /** Saved addresses, the coverage test and the vote of the home shell. */
-export class HomeService implements IHomeService, ISpinnerService {
-  lastRequest: MakeRequestModel | null = null;
-
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
-  private send(model: MakeRequestModel) {
-    this.lastRequest = model;
-    return this.http.makeRequest(model);
-  }
-
+export class HomeService extends RequestService implements IHomeService, ISpinnerService, ICurrentLocationService {
   private show(e: unknown) {
     ServiceHelper.showMessage(this.scaffoldKey, String(e));
   }
 
   async fetchAddresses(): Promise<UserAddressModel | null> {
     try {
-      const res = await this.send(new MakeRequestModel(Api.get, "user/addresses", { baseModel: new UserAddressModel() }));
+      const res = await this.send(Api.get, "user/addresses", { baseModel: new UserAddressModel() });
       // No "data", "data": null or a list where the record belongs: nothing to show, and it says so.
       if (!(res.data instanceof UserAddressModel)) throw new FetchDataException(tr("some_went_wrong"));
       const list = res.data;
@@ -72,7 +66,7 @@ export class HomeService implements IHomeService, ISpinnerService {
 
   async checkLocationAvailable(position: { lat: number; lng: number }): Promise<Coverage> {
     try {
-      const res = await this.send(new MakeRequestModel(Api.get, "extra/setting", { body: { lat: position.lat, lng: position.lng } }));
+      const res = await this.send(Api.get, "extra/setting", { body: { lat: position.lat, lng: position.lng } });
       return res.status === Status.COMPLETED ? "covered" : "unknown";
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
@@ -81,9 +75,9 @@ export class HomeService implements IHomeService, ISpinnerService {
     }
   }
 
-  private async sendOrShow(model: MakeRequestModel): Promise<void> {
+  private async sendOrShow(api: Api, path: string, options: MakeRequestOptions): Promise<void> {
     try {
-      await this.send(model);
+      await this.send(api, path, options);
     } catch (e) {
       if (isServiceFailure(e)) this.show(e);
       throw e;
@@ -91,19 +85,23 @@ export class HomeService implements IHomeService, ISpinnerService {
   }
 
   newAddress(address: AddressModel) {
-    return this.sendOrShow(new MakeRequestModel(Api.put, "user/addresses/new", { body: address.toJson() }));
+    return this.sendOrShow(Api.put, "user/addresses/new", { body: address.toJson() });
   }
 
   updateAddress(address: AddressModel) {
-    return this.sendOrShow(new MakeRequestModel(Api.post, "user/addresses/update", { body: address.toJson() }));
+    return this.sendOrShow(Api.post, "user/addresses/update", { body: address.toJson() });
   }
 
   deleteAddress(id: number) {
-    return this.sendOrShow(new MakeRequestModel(Api.delete, "user/addresses/delete", { body: { id } }));
+    return this.sendOrShow(Api.delete, "user/addresses/delete", { body: { id } });
   }
 
   voteForAddress(lat: number, lng: number) {
-    return this.sendOrShow(new MakeRequestModel(Api.post, "voting/new", { body: { lat, lng } as JsonObject }));
+    return this.sendOrShow(Api.post, "voting/new", { body: { lat, lng } as JsonObject });
+  }
+
+  async updateCurrentLocation(lat: number, lng: number): Promise<void> {
+    await this.send(Api.post, "user/current-location", { body: { lat, lng } });
   }
 
   async getFile(url: string): Promise<Uint8Array | null> {
@@ -118,7 +116,7 @@ export class HomeService implements IHomeService, ISpinnerService {
   /** The wheel; a failed request gives the empty wheel, without a message. */
   /** The customer's flash sale; an answer that is not one sale fails, so the caller keeps the one it has. */
   async getFlashSale(): Promise<FlashSaleModel> {
-    const res = await this.send(new MakeRequestModel(Api.get, "extra/flash-sale-list", { returnRaw: true }));
+    const res = await this.send(Api.get, "extra/flash-sale-list", { returnRaw: true });
     const data = res.data;
     if (data === null || typeof data !== "object" || Array.isArray(data)) throw new FetchDataException(tr("some_went_wrong"));
     return FlashSaleModel.fromJson(data as JsonObject);
@@ -126,7 +124,7 @@ export class HomeService implements IHomeService, ISpinnerService {
 
   async getSpinnerRewards(): Promise<SpinnerModel> {
     try {
-      const res = await this.send(new MakeRequestModel(Api.get, "spinner/rewards", { baseModel: new SpinnerModel() }));
+      const res = await this.send(Api.get, "spinner/rewards", { baseModel: new SpinnerModel() });
       return res.data instanceof SpinnerModel ? res.data : new SpinnerModel();
     } catch (e) {
       if (e instanceof CustomException) return new SpinnerModel();
@@ -136,7 +134,7 @@ export class HomeService implements IHomeService, ISpinnerService {
 
   /** One spin; every failure reaches the caller without a message. */
   async makeSpin(): Promise<SpinnerResult> {
-    const res = await this.send(new MakeRequestModel(Api.get, "spinner/spin", { baseModel: new SpinnerResult() }));
+    const res = await this.send(Api.get, "spinner/spin", { baseModel: new SpinnerResult() });
     if (!(res.data instanceof SpinnerResult)) throw new UnreadableRecord("spin answer without a result");
     return res.data;
   }
@@ -145,7 +143,7 @@ export class HomeService implements IHomeService, ISpinnerService {
   async addCode(code: string): Promise<SpinnerModel> {
     let res;
     try {
-      res = await this.send(new MakeRequestModel(Api.post, "spinner/add-by-code", { body: { code }, baseModel: new SpinnerModel() }));
+      res = await this.send(Api.post, "spinner/add-by-code", { body: { code }, baseModel: new SpinnerModel() });
     } catch (e) {
       if (e instanceof CustomException) this.show(e);
       throw e;

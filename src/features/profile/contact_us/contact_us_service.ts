@@ -1,6 +1,6 @@
-import { Api, MakeRequestModel } from "../../../core/base/make_request_model";
-import { ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { HttpManager } from "../../../core/init/network/http_manager";
+import { Api, type MakeRequestOptions } from "../../../core/base/make_request_model";
+import { RequestService } from "../../../core/base/request_service";
+import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { isProgrammingError } from "../../auth/service/authentication_service";
 import { AboutModel } from "../about/about_model";
 import { ReasemModel, type ContactMessage } from "./contact_us_models";
@@ -23,18 +23,11 @@ export function contactMessageForm(message: ContactMessage): FormData {
 }
 
 /** The contact-us reasons, the message itself and the about record. */
-export class ContactUsService implements IContactUsService {
-  makeRequestModel: MakeRequestModel | null = null;
-
-  constructor(
-    private readonly http: Pick<HttpManager, "makeRequest"> = HttpManager.instance,
-    private readonly scaffoldKey: ScaffoldKey = { current: null },
-  ) {}
-
-  private async send<T>(model: MakeRequestModel, read: (data: unknown) => T): Promise<T> {
-    this.makeRequestModel = model;
+export class ContactUsService extends RequestService implements IContactUsService {
+  /** The answer's "data" read by `read`; a failure is shown unless it is our own fault. */
+  private async ask<T>(read: (data: unknown) => T, api: Api, path: string, options: MakeRequestOptions): Promise<T> {
     try {
-      return read((await this.http.makeRequest(model)).data);
+      return read((await this.send(api, path, options)).data);
     } catch (e) {
       if (!isProgrammingError(e)) ServiceHelper.showMessage(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
       throw e;
@@ -42,17 +35,17 @@ export class ContactUsService implements IContactUsService {
   }
 
   fetchAbout(): Promise<AboutModel> {
-    return this.send(new MakeRequestModel(Api.get, "extra/about", { baseModel: new AboutModel() }), (d) => (d instanceof AboutModel ? d : new AboutModel()));
+    return this.ask((d) => (d instanceof AboutModel ? d : new AboutModel()), Api.get, "extra/about", { baseModel: new AboutModel() });
   }
 
   fetchReasonsList(type: number | null = null, isTicketing = false): Promise<ReasemModel> {
     const path = isTicketing ? "contact/reasons_v2?isTicketing=true" : "contact/reasons_v2";
     const requestHeaders = type === null ? null : { type: String(type) };
-    return this.send(new MakeRequestModel(Api.get, path, { baseModel: new ReasemModel(), requestHeaders }), (d) => (d instanceof ReasemModel ? d : new ReasemModel()));
+    return this.ask((d) => (d instanceof ReasemModel ? d : new ReasemModel()), Api.get, path, { baseModel: new ReasemModel(), requestHeaders });
   }
 
   /** A message is not repeated after a time-out: the server may already hold it. */
   sendMessage(message: ContactMessage): Promise<void> {
-    return this.send(new MakeRequestModel(Api.post, "contact/new", { formData: contactMessageForm(message) }), () => undefined);
+    return this.ask(() => undefined, Api.post, "contact/new", { formData: contactMessageForm(message) });
   }
 }

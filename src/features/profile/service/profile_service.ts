@@ -27,6 +27,8 @@ export interface IProfileService {
   fetchDineInRestaurantList(cuisineGroupId: number, page: number): Promise<RestaurantModel[]>;
   fetchInviteModel(): Promise<InviteFriendsPageModel>;
   pockUser(userId: number): Promise<boolean>;
+  /** Whether the top-up reads as paid; a failed check throws, unshown, for the payment page to say so. */
+  checkPaymentStatus(paymentId: number): Promise<boolean>;
 }
 
 /**
@@ -143,5 +145,11 @@ export class ProfileService extends RequestService implements IProfileService {
       await this.send(Api.post, "pock-user", { body: { user_id: userId } });
       return true;
     });
+  }
+
+  async checkPaymentStatus(paymentId: number): Promise<boolean> {
+    const res = await this.send(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, { returnRaw: true, withDataKey: true });
+    const status = asObject(asObject(res.data)?.["payment"])?.["status"];
+    return typeof status === "number" && status === 1;
   }
 }

@@ -5,6 +5,8 @@ import { OrderBank } from "@/features/checkout/models/order_bank";
 import { WalletItemModel } from "@/features/wallet/models/wallet_item_model";
 import { UserWalletModel } from "@/features/wallet/models/wallet_models";
 import { WalletViewModel } from "@/features/wallet/viewmodel/wallet_view_model";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { ProfileService } from "../service/profile_service";
 import { WalletStoreViewModel } from "./wallet_store_view_model";
 
 beforeEach(async () => {
@@ -13,20 +15,21 @@ beforeEach(async () => {
 
 function store(statusReply: unknown = null) {
   const orders: number[][] = [];
+  const http = {
+    makeRequest: async () => {
+      if (statusReply instanceof Error) throw statusReply;
+      return { data: statusReply } as never;
+    },
+  } as unknown as HttpManager;
   const vm = new WalletStoreViewModel({
     service: {
       fetchWalletItemList: async () => [new WalletItemModel({ id: 1, name: "50,000" })],
       fetchWallteOrderBank: async () => [new OrderBank({ id: 7, name: "Cedar", available: true }), new OrderBank({ id: null, name: "No id", available: true })],
       createWalletItemOrder: async (amount, bank) => (orders.push([amount, bank]), new CheckoutResponse({ success: true, url: "https://pay.example/1", id: 701 })),
       findTopUp: async () => null,
+      checkPaymentStatus: (id) => new ProfileService(http).checkPaymentStatus(id),
     },
     dialogs: { snackBar: () => undefined },
-    http: {
-      makeRequest: async () => {
-        if (statusReply instanceof Error) throw statusReply;
-        return { data: statusReply } as never;
-      },
-    },
   });
   return { vm, orders };
 }

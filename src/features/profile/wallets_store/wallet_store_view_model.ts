@@ -1,8 +1,6 @@
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import type { JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -15,12 +13,11 @@ import { UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { UserManager } from "@/core/manager/user_manager";
 import { tr } from "@/core/init/lang/localization_service";
 
-type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder" | "findTopUp">;
+type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder" | "findTopUp" | "checkPaymentStatus">;
 
 export interface WalletStoreDeps {
   service?: TopUpService;
   dialogs?: Pick<KitDialogs, "snackBar">;
-  http?: Pick<HttpManager, "makeRequest">;
   askOptions?: AskOptions;
 }
 
@@ -31,8 +28,6 @@ export interface WalletStoreDeps {
 const heldTopUpKeys = new Map<string, string>();
 // A customer's keys end with the customer (they are filed under the token).
 CustomerLifetime.register("topUpKeys", () => heldTopUpKeys.clear());
-
-const member = (v: unknown, key: string): unknown => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonObject)[key] : undefined);
 
 /** The top-up screen's store: the amounts on offer, the banks, and the top-up order. */
 export class WalletStoreViewModel extends BaseViewModel {
@@ -149,9 +144,9 @@ export class WalletStoreViewModel extends BaseViewModel {
 
   /** Whether the top-up is paid; any failure reads as not yet. */
   /** Whether the top-up reads as paid; a failed check throws, so the payment page says so. */
-  async checkPaymentStatus(paymentId: number): Promise<boolean> {
-    const res = await (this.deps.http ?? HttpManager.instance).makeRequest(new MakeRequestModel(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, { returnRaw: true, withDataKey: true }));
-    const status = member(member(res.data, "payment"), "status");
-    return typeof status === "number" && status === 1;
+  checkPaymentStatus(paymentId: number): Promise<boolean> {
+    // Needs no start-up: the payment page's check may outlive the screen.
+    const service = (this.profileService as TopUpService | undefined) ?? this.deps.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
+    return service.checkPaymentStatus(paymentId);
   }
 }

@@ -11,7 +11,7 @@ import type { BannerModel } from "@/features/home_feed/models/banner_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { CategoryModel } from "@/features/search_page/models/category_model";
-import { CategoryService } from "@/features/search_page/sub_pages/categories/categories_view_model";
+import { CategoryService } from "@/features/search_page/sub_pages/categories/category_service";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { FilterType, type FilterModel } from "../models/filter_model";
 import type { RestaurantModel } from "../models/restaurant_model";

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { stubBackend } from "@/test/stub_backend";
 import { HttpManager } from "@/core/init/network/http_manager";
-import { CategoryService } from "@/features/search_page/sub_pages/categories/categories_view_model";
+import { CategoryService } from "@/features/search_page/sub_pages/categories/category_service";
 import { RestaurantService } from "./restaurant_service";
 import { tr } from "@/core/init/lang/localization_service";
 

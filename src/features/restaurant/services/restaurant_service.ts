@@ -1,6 +1,7 @@
 import { tr } from "@/core/init/lang/localization_service";
 import { FetchDataException } from "@/core/exception/custom_exception";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
@@ -45,20 +46,14 @@ export interface IListingService extends IRestaurantService {
 }
 
 /** Outlet lists, their banners and their delivery-time estimates. */
-export class RestaurantService implements IListingService {
-  /** The last request built, for the network log and tests. */
-  lastRequest: MakeRequestModel | null = null;
-
+export class RestaurantService extends RequestService implements IListingService {
   constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    readonly scaffoldKey?: ScaffoldKey,
+    http: HttpManager = HttpManager.instance,
+    scaffoldKey?: ScaffoldKey,
     /** The pick-up flag of the cart's current basket, read at each request. */
     private readonly basketPickUp: () => boolean = () => false,
-  ) {}
-
-  private send(request: MakeRequestModel) {
-    this.lastRequest = request;
-    return this.http.makeRequest(request);
+  ) {
+    super(http, scaffoldKey);
   }
 
   private show(e: unknown): void {
@@ -68,13 +63,11 @@ export class RestaurantService implements IListingService {
   /** One page of outlets; a failure shows its message and gives an empty page marked failed. */
   async fetchRestaurantsPage(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum = 1): Promise<ListingPage> {
     try {
-      const res = await this.send(
-        new MakeRequestModel(Api.get, `restaurants?${convertToQueryParameters(query)}`, {
+      const res = await this.send(Api.get, `restaurants?${convertToQueryParameters(query)}`, {
           body: { ...locationBody(), page_size: LISTING_PAGE_SIZE, page: pageNum, is_market: market },
           baseModel: new RestaurantModel(),
           key: "data",
-        }),
-      );
+        });
       // Anything but a list of outlets is an answer that cannot be read, not an empty page.
       if (!Array.isArray(res.data)) throw new FetchDataException(tr("some_went_wrong"));
       return { restaurants: [...(res.data as RestaurantModel[])], failed: false };
@@ -91,14 +84,12 @@ export class RestaurantService implements IListingService {
 
   async fetchRestaurantsWithReta(outlets: readonly JsonObject[]): Promise<RetaRestaurant[]> {
     try {
-      const res = await this.send(
-        new MakeRequestModel(Api.get, "restaurants/RestaurantsETA", {
+      const res = await this.send(Api.get, "restaurants/RestaurantsETA", {
           body: { ...locationBody(), restaurants: [...outlets] },
           baseModel: new RetaRestaurant(),
           key: "restaurants",
           requestHeaders: { "X-Pickup": this.basketPickUp() ? "1" : "0" },
-        }),
-      );
+        });
       return Array.isArray(res.data) ? (res.data as RetaRestaurant[]) : [];
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
@@ -110,9 +101,7 @@ export class RestaurantService implements IListingService {
   /** The banners of a market (page type 2) or restaurant (1) listing. */
   async fetchBanners(market: boolean): Promise<BannerModel[]> {
     try {
-      const res = await this.send(
-        new MakeRequestModel(Api.get, "banners", { body: { ...locationBody(), page_type: market ? 2 : 1 }, baseModel: new BannerModel(), key: "banners" }),
-      );
+      const res = await this.send(Api.get, "banners", { body: { ...locationBody(), page_type: market ? 2 : 1 }, baseModel: new BannerModel(), key: "banners" });
       return Array.isArray(res.data) ? [...(res.data as BannerModel[])] : [];
     } catch (e) {
       if (!isServiceFailure(e)) throw e;

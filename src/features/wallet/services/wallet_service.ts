@@ -1,9 +1,9 @@
 import type { JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
-import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { HttpManager } from "@/core/init/network/http_manager";
 import { InvoiceModel, MainTransactionModel, UserWalletModel } from "../models/wallet_models";
 
 export interface IWalletService {
@@ -31,19 +31,7 @@ function failureText(e: unknown): string {
 }
 
 /** The wallets, their movements, and paying a shop's invoice from one. */
-export class WalletService implements IWalletService {
-  lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "url");
-
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
-  private send(model: MakeRequestModel) {
-    this.lastRequest = model;
-    return this.http.makeRequest(model);
-  }
-
+export class WalletService extends RequestService implements IWalletService {
   /** The wallet's failures show in a sheet with an "ok" button; the caller does not wait for it. */
   private show(e: unknown): void {
     void ServiceHelper.showMessageDialog(this.scaffoldKey, failureText(e)).catch(() => undefined);
@@ -52,7 +40,7 @@ export class WalletService implements IWalletService {
   async fetchWalletList(): Promise<UserWalletModel[]> {
     try {
       // Exact numbers: a primary mark written 1.0 is not the whole number 1.
-      const res = await this.send(new MakeRequestModel(Api.get, "user/wallet/my-wallets", { baseModel: new UserWalletModel(), exactNumbers: true }));
+      const res = await this.send(Api.get, "user/wallet/my-wallets", { baseModel: new UserWalletModel(), exactNumbers: true });
       if (!Array.isArray(res.data)) throw new FetchDataException(tr("some_went_wrong"));
       return res.data as UserWalletModel[];
     } catch (e) {
@@ -64,7 +52,7 @@ export class WalletService implements IWalletService {
   async fetchUserCardTransaction(fromDate: string, page: number, toDate: string, walletId: number): Promise<MainTransactionModel> {
     try {
       const body = { wallet_id: walletId, from_date: fromDate, to_date: toDate, page };
-      const res = await this.send(new MakeRequestModel(Api.get, "user/wallet/transactions", { body, baseModel: new MainTransactionModel() }));
+      const res = await this.send(Api.get, "user/wallet/transactions", { body, baseModel: new MainTransactionModel() });
       if (!(res.data instanceof MainTransactionModel)) throw new FetchDataException(tr("some_went_wrong"));
       return res.data;
     } catch (e) {
@@ -77,7 +65,7 @@ export class WalletService implements IWalletService {
     const body: JsonObject = {};
     if (otp !== null && otp !== undefined) body.otp = otp;
     if (invoiceId !== null && invoiceId !== undefined) body.invoice_id = invoiceId;
-    const res = await this.send(new MakeRequestModel(Api.get, "user/wallet/get-invoice", { body, baseModel: new InvoiceModel() }));
+    const res = await this.send(Api.get, "user/wallet/get-invoice", { body, baseModel: new InvoiceModel() });
     if (!(res.data instanceof InvoiceModel)) throw new FetchDataException(tr("some_went_wrong"));
     return res.data;
   }
@@ -86,7 +74,7 @@ export class WalletService implements IWalletService {
     try {
       const body = { invoice_id: invoiceId, wallet_id: walletId, selected_tips: selectedTips };
       // Exact numbers: a status written 1.0 is not the whole number 1.
-      const res = await this.send(new MakeRequestModel(Api.post, "user/wallet/pay-external-order", { body, exactNumbers: true }));
+      const res = await this.send(Api.post, "user/wallet/pay-external-order", { body, exactNumbers: true });
       // Read by what it says: the success code, or a paid status where no code is given.
       const status = member(member(member(res.data, "data"), "invoice"), "status");
       const code = member(res.data, "code");
@@ -101,7 +89,7 @@ export class WalletService implements IWalletService {
   }
 
   async invoicePaid(invoiceId: number): Promise<boolean> {
-    const res = await this.send(new MakeRequestModel(Api.get, "user/wallet/get-invoice", { body: { invoice_id: invoiceId }, returnRaw: true }));
+    const res = await this.send(Api.get, "user/wallet/get-invoice", { body: { invoice_id: invoiceId }, returnRaw: true });
     const n = statusNumber(member(member(res.data, "invoice") ?? res.data, "status"));
     if (n === null || Number.isNaN(n)) throw new FetchDataException(tr("some_went_wrong"));
     return n === 1;

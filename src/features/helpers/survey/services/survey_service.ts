@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
-import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { HttpManager } from "@/core/init/network/http_manager";
+import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { Status } from "@/core/init/network/response";
 import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
 import { PageSurveyModel } from "../models/survey_models";
@@ -13,18 +13,10 @@ export interface IServeryService {
 }
 
 /** The surveys the customer has not seen, and their answers. */
-export class SurveyService implements IServeryService {
-  lastRequest: MakeRequestModel | null = null;
-
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
-  private async send(model: MakeRequestModel) {
-    this.lastRequest = model;
+export class SurveyService extends RequestService implements IServeryService {
+  protected override async send(api: Api, path: string, options: MakeRequestOptions = {}) {
     try {
-      return await this.http.makeRequest(model);
+      return await super.send(api, path, options);
     } catch (e) {
       if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
       throw e;
@@ -32,13 +24,13 @@ export class SurveyService implements IServeryService {
   }
 
   async fetch(): Promise<PageSurveyModel[]> {
-    const res = await this.send(new MakeRequestModel(Api.get, "feedbacks/unviewed", { baseModel: new PageSurveyModel({ id: -1, pageName: "" }) }));
+    const res = await this.send(Api.get, "feedbacks/unviewed", { baseModel: new PageSurveyModel({ id: -1, pageName: "" }) });
     if (!Array.isArray(res.data)) throw new UnreadableRecord("surveys answer without a list");
     return res.data as PageSurveyModel[];
   }
 
   async sendSurvey(body: JsonObject): Promise<boolean> {
-    const res = await this.send(new MakeRequestModel(Api.post, "feedbacks/submit", { body }));
+    const res = await this.send(Api.post, "feedbacks/submit", { body });
     if (res.status === Status.COMPLETED) return true;
     ServiceHelper.showMessage(this.scaffoldKey, res.message ?? "");
     return false;

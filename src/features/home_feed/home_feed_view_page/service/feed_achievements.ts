@@ -1,5 +1,6 @@
 import type { JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import type { FeedMessages } from "./feed_service";
 import { isServiceFailure } from "@/core/helpers/service_failure";
@@ -10,15 +11,17 @@ export interface IFeedAchievements {
   fetchAchievementsList(isHome: boolean, url?: string | null): Promise<AchievementModel[]>;
 }
 
-export class FeedAchievements implements IFeedAchievements {
+export class FeedAchievements extends RequestService implements IFeedAchievements {
   constructor(
-    private readonly http: HttpManager,
+    http: HttpManager,
     private readonly messages: FeedMessages,
-  ) {}
+  ) {
+    super(http);
+  }
 
   async fetchAchievementsList(isHome: boolean, url?: string | null): Promise<AchievementModel[]> {
     try {
-      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `${url ?? "user/achievements"}?isHome=${String(isHome)}`));
+      const res = await this.send(Api.get, `${url ?? "user/achievements"}?isHome=${String(isHome)}`);
       const list = (res.data as { data?: unknown } | null)?.data;
       // Completed ones are left out of the home row; the record itself does not keep the flag.
       return (Array.isArray(list) ? (list as JsonObject[]) : []).filter((a) => a?.["is_completed"] !== 1).map((a) => AchievementModel.fromJson(a));

@@ -1,5 +1,6 @@
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { Api } from "@/core/base/make_request_model";
 import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import { RequestService } from "@/core/base/request_service";
 import { OutOfCoverageException } from "@/core/exception/custom_exception";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import type { HttpManager } from "@/core/init/network/http_manager";
@@ -50,17 +51,12 @@ export interface FeedMessages {
 }
 
 /** Every REST request of the home feed. */
-export class FeedService implements IFeedService {
-  lastRequest: MakeRequestModel | null = null;
-
+export class FeedService extends RequestService implements IFeedService {
   constructor(
-    private readonly http: HttpManager,
+    http: HttpManager,
     private readonly messages: FeedMessages,
-  ) {}
-
-  private send(model: MakeRequestModel) {
-    this.lastRequest = model;
-    return this.http.makeRequest(model);
+  ) {
+    super(http);
   }
 
   private show(e: unknown) {
@@ -72,7 +68,7 @@ export class FeedService implements IFeedService {
     try {
       if (!isRelativePath(path)) throw new RefusedAddress(path);
       const headers = { ...options.headers, ...modeHeader(options.pickUp) };
-      const res = await this.send(new MakeRequestModel(Api.get, path, { body: options.body ?? {}, baseModel: prototype, key: options.key ?? null, requestHeaders: Object.keys(headers).length > 0 ? headers : null }));
+      const res = await this.send(Api.get, path, { body: options.body ?? {}, baseModel: prototype, key: options.key ?? null, requestHeaders: Object.keys(headers).length > 0 ? headers : null });
       return Array.isArray(res.data) ? [...(res.data as T[])] : [];
     } catch (e) {
       // A refused address is the server's fault, not the customer's: the section stays empty quietly.
@@ -104,7 +100,7 @@ export class FeedService implements IFeedService {
     if (!isRelativePath(path)) return null;
     try {
       const headers = modeHeader(pickUp);
-      const res = await this.send(new MakeRequestModel(Api.get, path, { body: {}, baseModel: new BannerModel(), requestHeaders: pickUp === undefined ? null : headers }));
+      const res = await this.send(Api.get, path, { body: {}, baseModel: new BannerModel(), requestHeaders: pickUp === undefined ? null : headers });
       return res.data instanceof BannerModel ? res.data : null;
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
@@ -136,7 +132,7 @@ export class FeedService implements IFeedService {
     settings.deleteReasons = new Map();
     let reply: unknown;
     try {
-      reply = (await this.send(new MakeRequestModel(Api.delete, `user/orders/${orderId}`, { key: null }))).data;
+      reply = (await this.send(Api.delete, `user/orders/${orderId}`, { key: null })).data;
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
       this.messages.toast(String(e));
@@ -156,7 +152,7 @@ export class FeedService implements IFeedService {
 
   async deleteOrderReason(billId: number, reasonId: number, otherReason: string): Promise<boolean> {
     try {
-      await this.send(new MakeRequestModel(Api.post, "/user/orders/delete-order-reasons", { body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" } }));
+      await this.send(Api.post, "/user/orders/delete-order-reasons", { body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" } });
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
       this.messages.toast(String(e));

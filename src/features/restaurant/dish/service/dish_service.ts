@@ -1,7 +1,7 @@
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { Api, MakeRequestModel } from "../../../../core/base/make_request_model";
-import { HttpManager } from "../../../../core/init/network/http_manager";
-import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
+import { Api } from "../../../../core/base/make_request_model";
+import { RequestService } from "../../../../core/base/request_service";
+import { ServiceHelper } from "../../../../core/helpers/service_helper";
 import { CustomException } from "../../../../core/exception/custom_exception";
 import { DishModel } from "../../models/dish_model";
 
@@ -13,19 +13,7 @@ export interface IDishService {
 }
 
 /** Single dishes, dish lists by id and the dish favourite. */
-export class DishService implements IDishService {
-  lastRequest: MakeRequestModel | null = null;
-
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
-  private send(model: MakeRequestModel) {
-    this.lastRequest = model;
-    return this.http.makeRequest(model);
-  }
-
+export class DishService extends RequestService implements IDishService {
   /** Request-layer failures are shown and answered with the fallback; reading faults pass. */
   private async guard<T>(run: () => Promise<T>, fallback: () => T, rethrow = false): Promise<T> {
     try {
@@ -41,7 +29,7 @@ export class DishService implements IDishService {
   fetchDish(dishId: number): Promise<DishModel> {
     return this.guard(
       async () => {
-        const dish = (await this.send(new MakeRequestModel(Api.get, "restaurant/v2/dish-details", { body: { dish_id: dishId }, baseModel: new DishModel() }))).data;
+        const dish = (await this.send(Api.get, "restaurant/v2/dish-details", { body: { dish_id: dishId }, baseModel: new DishModel() })).data;
         // A dish without its price cannot be shown or put in a basket.
         if (!(dish instanceof DishModel) || dish.id === null || dish.price === null) throw new UnreadableRecord("the dish has no id or price");
         return dish;
@@ -53,7 +41,7 @@ export class DishService implements IDishService {
   updateDishFave(dishId: number, restaurantId: number, status: boolean): Promise<boolean> {
     return this.guard(
       async () => {
-        await this.send(new MakeRequestModel(Api.post, "user/favorite/update-dish", { body: { dish_id: dishId, restaurant_id: restaurantId, status } }));
+        await this.send(Api.post, "user/favorite/update-dish", { body: { dish_id: dishId, restaurant_id: restaurantId, status } });
         return true;
       },
       () => false,
@@ -63,7 +51,7 @@ export class DishService implements IDishService {
   fetchDishesList(ids: readonly (number | null)[], options: { failIfUnread?: boolean } = {}): Promise<DishModel[]> {
     return this.guard(
       async () => {
-        const res = await this.send(new MakeRequestModel(Api.get, "dishes/v2/dishes-list", { body: { dishes_ids: [...ids] }, baseModel: new DishModel(), key: "dishes" }));
+        const res = await this.send(Api.get, "dishes/v2/dishes-list", { body: { dishes_ids: [...ids] }, baseModel: new DishModel(), key: "dishes" });
         return Array.isArray(res.data) ? (res.data as DishModel[]) : [];
       },
       () => [],

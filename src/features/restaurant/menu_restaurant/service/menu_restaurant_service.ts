@@ -1,4 +1,5 @@
-import { Api, MakeRequestModel } from "../../../../core/base/make_request_model";
+import { Api } from "../../../../core/base/make_request_model";
+import { RequestService } from "../../../../core/base/request_service";
 import { asObject } from "../../../../core/base/base_model";
 import { HttpManager } from "../../../../core/init/network/http_manager";
 import { ServiceHelper, type ScaffoldKey } from "../../../../core/helpers/service_helper";
@@ -65,25 +66,20 @@ export function requirePrices(sections: readonly SubMenuModel[]): void {
 }
 
 /** The REST service of outlets and their menus. */
-export class MenuRestaurantService implements IMenuService {
-  lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "");
-
+export class MenuRestaurantService extends RequestService implements IMenuService {
   constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    readonly scaffoldKey?: ScaffoldKey,
+    http: HttpManager = HttpManager.instance,
+    scaffoldKey?: ScaffoldKey,
     /** The service's own headers; a function is read at each request (the basket may change between). */
     private readonly ownHeaders: Record<string, string> | (() => Record<string, string>) | null = null,
     /** Where "X-Pickup" of the outlet details comes from: the cart's current basket. */
     private readonly basketPickUp: PickUpFlag = () => false,
-  ) {}
+  ) {
+    super(http, scaffoldKey);
+  }
 
   get headers(): Record<string, string> | null {
     return typeof this.ownHeaders === "function" ? this.ownHeaders() : this.ownHeaders;
-  }
-
-  protected send(model: MakeRequestModel) {
-    this.lastRequest = model;
-    return this.http.makeRequest(model);
   }
 
   protected show(e: unknown) {
@@ -103,13 +99,11 @@ export class MenuRestaurantService implements IMenuService {
   fetchRestaurant(restaurantId: number): Promise<RestaurantModel> {
     return this.guard(
       async () => {
-        const res = await this.send(
-          new MakeRequestModel(Api.get, "restaurant/restaurant-details", {
+        const res = await this.send(Api.get, "restaurant/restaurant-details", {
             body: { ...locationBody(), restaurant_id: restaurantId },
             returnRaw: true,
             requestHeaders: { "X-Pickup": this.basketPickUp() ? "1" : "0" },
-          }),
-        );
+          });
         const data = asObject(res.data);
         if (!data) throw new UnreadableRecord(`the outlet details' "data" is not an object`);
         return RestaurantModel.fromJson(data);
@@ -121,9 +115,7 @@ export class MenuRestaurantService implements IMenuService {
   fetchTrendingDish(restaurantId: number): Promise<DishModel[]> {
     return this.guard(
       async () => {
-        const res = await this.send(
-          new MakeRequestModel(Api.get, "restaurant/get-trending", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: this.headers }),
-        );
+        const res = await this.send(Api.get, "restaurant/get-trending", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: this.headers });
         if (!Array.isArray(res.data)) throw new UnreadableRecord(`the trending dishes' "data" is not a list`);
         return res.data.map((d) => {
           const o = asObject(d);
@@ -138,7 +130,7 @@ export class MenuRestaurantService implements IMenuService {
   /** Every failure is shown in a message sheet and answered with an empty list. */
   async fetchRestaruantById(ids: readonly number[]): Promise<RestaurantUpdateStatusModel[]> {
     try {
-      const res = await this.send(new MakeRequestModel(Api.get, "restaurant/check-list-restaurant", { body: { restaurant_ids: [...ids] }, baseModel: new RestaurantUpdateStatusModel() }));
+      const res = await this.send(Api.get, "restaurant/check-list-restaurant", { body: { restaurant_ids: [...ids] }, baseModel: new RestaurantUpdateStatusModel() });
       return Array.isArray(res.data) ? (res.data as RestaurantUpdateStatusModel[]) : [];
     } catch (e) {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
@@ -149,9 +141,7 @@ export class MenuRestaurantService implements IMenuService {
   async fetchRestaurantMenu(restaurantId: number, pickUp: boolean): Promise<MenuServiceResponse> {
     const out: MenuServiceResponse = { restaurant: null, customDishes: null, subMenus: null };
     try {
-      const res = await this.send(
-        new MakeRequestModel(Api.get, "restaurant-market/menu-details", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } }),
-      );
+      const res = await this.send(Api.get, "restaurant-market/menu-details", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } });
       const data = asObject(res.data);
       if (!data) throw new UnreadableRecord(`the menu's "data" is not an object`);
       // The outlet and its list of sections are what the screen draws: an answer without them,
@@ -179,9 +169,7 @@ export class MenuRestaurantService implements IMenuService {
   /** Any failure is shown in a message sheet and passed on. */
   async togglePickUpService(addressId: number | null, restaurantId: number): Promise<ChangeOrderTypeModel> {
     try {
-      const res = await this.send(
-        new MakeRequestModel(Api.get, "restaurant/change-receiving-order-type", { body: { restuarant_id: restaurantId, address_id: addressId }, baseModel: new ChangeOrderTypeModel(), requestHeaders: { "X-Pickup": "0" } }),
-      );
+      const res = await this.send(Api.get, "restaurant/change-receiving-order-type", { body: { restuarant_id: restaurantId, address_id: addressId }, baseModel: new ChangeOrderTypeModel(), requestHeaders: { "X-Pickup": "0" } });
       return res.data instanceof ChangeOrderTypeModel ? res.data : new ChangeOrderTypeModel();
     } catch (e) {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, String(e));
@@ -195,14 +183,14 @@ export class MenuRestaurantService implements IMenuService {
   /** Sets the outlet's favourite state; a lost answer is read back from the customer's favourites. */
   updatedFavouriteRestaurant(restaurantId: number, status: boolean): Promise<boolean> {
     const isNow = async (): Promise<true | null> => {
-      const res = await this.send(new MakeRequestModel(Api.get, "user/favorite/restaurants", { returnRaw: true, requestHeaders: this.headers }));
+      const res = await this.send(Api.get, "user/favorite/restaurants", { returnRaw: true, requestHeaders: this.headers });
       if (!Array.isArray(res.data)) throw new FetchDataException("unreadable favourites");
       return res.data.some((o) => asObject(o)?.["id"] === restaurantId) === status ? true : null;
     };
     return this.guard(
       async () => {
         const outcome = await sendOrFindOut(
-          async () => (await this.send(new MakeRequestModel(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers }))).status === Status.COMPLETED,
+          async () => (await this.send(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers })).status === Status.COMPLETED,
           isNow,
           this.askOptions,
         );
@@ -216,9 +204,7 @@ export class MenuRestaurantService implements IMenuService {
   fetchSubMenus(restaurantId: number, sectionId: number): Promise<SubMenuModel[]> {
     return this.guard(
       async () => {
-        const res = await this.send(
-          new MakeRequestModel(Api.get, "market/submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers }),
-        );
+        const res = await this.send(Api.get, "market/submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers });
         return Array.isArray(res.data) ? (res.data as SubMenuModel[]) : [];
       },
       () => [],
@@ -228,9 +214,7 @@ export class MenuRestaurantService implements IMenuService {
   fetchSubMenu(restaurantId: number, sectionId: number): Promise<SubMenuModel> {
     return this.guard(
       async () => {
-        const res = await this.send(
-          new MakeRequestModel(Api.get, "market/sub-submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers }),
-        );
+        const res = await this.send(Api.get, "market/sub-submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers });
         return res.data instanceof SubMenuModel ? res.data : new SubMenuModel();
       },
       () => new SubMenuModel(),
@@ -239,7 +223,7 @@ export class MenuRestaurantService implements IMenuService {
   /** The outlet's issue types; a failed request shows why and gives none. */
   async getIssueTypes(restId: number): Promise<IssueTypeModel[]> {
     try {
-      const res = await this.send(new MakeRequestModel(Api.get, "restaurant/report-issue-types", { body: { restId }, returnRaw: true }));
+      const res = await this.send(Api.get, "restaurant/report-issue-types", { body: { restId }, returnRaw: true });
       if (!Array.isArray(res.data)) throw new UnreadableRecord(`the issue types' "data" is not a list`);
       return res.data.map((d) => {
         const o = asObject(d);
@@ -256,7 +240,7 @@ export class MenuRestaurantService implements IMenuService {
   /** Sends a report; a report is never about the pick-up mode, so "X-Pickup" is always "0". */
   async sendReport(report: ReportIssueModel): Promise<void> {
     try {
-      await this.send(new MakeRequestModel(Api.post, "restaurant/report-issue", { body: report.toJson(), returnRaw: true, requestHeaders: { "X-Pickup": "0" } }));
+      await this.send(Api.post, "restaurant/report-issue", { body: report.toJson(), returnRaw: true, requestHeaders: { "X-Pickup": "0" } });
     } catch (e) {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
       throw e;

@@ -1,5 +1,6 @@
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { Api } from "@/core/base/make_request_model";
 import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import { RequestService } from "@/core/base/request_service";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
@@ -24,17 +25,12 @@ export interface ISearchService {
 }
 
 /** Search's requests; failures show on the owning screen and give the empty answer. */
-export class SearchService implements ISearchService {
-  lastRequest: MakeRequestModel | null = null;
-
+export class SearchService extends RequestService implements ISearchService {
   constructor(
-    private readonly http: HttpManager,
+    http: HttpManager,
     private readonly show: (text: string) => void,
-  ) {}
-
-  private send(model: MakeRequestModel) {
-    this.lastRequest = model;
-    return this.http.makeRequest(model);
+  ) {
+    super(http);
   }
 
   private async guarded<T>(empty: () => T, work: () => Promise<T>): Promise<T> {
@@ -51,7 +47,7 @@ export class SearchService implements ISearchService {
     return this.guarded(
       () => [],
       async () => {
-        const res = await this.send(new MakeRequestModel(api, path, { body, baseModel: prototype, key }));
+        const res = await this.send(api, path, { body, baseModel: prototype, key });
         return Array.isArray(res.data) ? [...(res.data as T[])] : [];
       },
     );
@@ -65,7 +61,7 @@ export class SearchService implements ISearchService {
     return this.guarded(
       () => new MainSearchSectionModel(),
       async () => {
-        const res = await this.send(new MakeRequestModel(Api.get, "search/sections", { body: { cuisine_group_id: groupId }, baseModel: new MainSearchSectionModel() }));
+        const res = await this.send(Api.get, "search/sections", { body: { cuisine_group_id: groupId }, baseModel: new MainSearchSectionModel() });
         if (!(res.data instanceof MainSearchSectionModel)) throw new UnreadableRecord("The sections answer holds no sections record");
         return res.data;
       },
@@ -84,7 +80,7 @@ export class SearchService implements ISearchService {
     return this.guarded(
       () => [],
       async () => {
-        const res = await this.send(new MakeRequestModel(Api.get, "search/autocomplete-suggest", { body, key: "suggested_list" }));
+        const res = await this.send(Api.get, "search/autocomplete-suggest", { body, key: "suggested_list" });
         if (!Array.isArray(res.data) || res.data.some((t) => typeof t !== "string")) throw new UnreadableRecord("The suggestions are not a list of texts");
         return [...(res.data as string[])];
       },
@@ -92,7 +88,7 @@ export class SearchService implements ISearchService {
   }
 
   async searchFeedbackHitsSend(body: JsonObject): Promise<void> {
-    await this.send(new MakeRequestModel(Api.post, "search/feedback-hits", { body }));
+    await this.send(Api.post, "search/feedback-hits", { body });
   }
 
   searchItems(text: string, options: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number } = {}) {
@@ -103,7 +99,7 @@ export class SearchService implements ISearchService {
     return this.guarded(
       () => new SearchItemModel(),
       async () => {
-        const res = await this.send(new MakeRequestModel(Api.get, "search/restaurant/items?page=1", { body, baseModel: new SearchItemModel() }));
+        const res = await this.send(Api.get, "search/restaurant/items?page=1", { body, baseModel: new SearchItemModel() });
         return res.data instanceof SearchItemModel ? res.data : new SearchItemModel();
       },
     );
@@ -117,7 +113,7 @@ export class SearchService implements ISearchService {
   recommendOutlet(model: BaseModel) {
     return this.guarded(
       () => false,
-      async () => (await this.send(new MakeRequestModel(Api.post, "search/restaurant/suggest", { body: model.toJson() }))).status === Status.COMPLETED,
+      async () => (await this.send(Api.post, "search/restaurant/suggest", { body: model.toJson() })).status === Status.COMPLETED,
     );
   }
 }

@@ -3,7 +3,8 @@ import { freshApp } from "@/test/app_test_kit";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
 import { SortModel, SortTypeModel } from "./category_records";
-import { CategoriesViewModel, type ICategoryService } from "./categories_view_model";
+import { CategoriesViewModel } from "./categories_view_model";
+import type { ICategoryService } from "./category_service";
 import { CategoryModel } from "../../models/category_model";
 
 beforeEach(async () => {

@@ -1,8 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
-import type { HttpManager } from "@/core/init/network/http_manager";
-import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -10,63 +7,9 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { FilterModel } from "@/features/restaurant/models/filter_model";
 import { CategoryModel } from "../../models/category_model";
 import { SortTypeModel, type SortModel } from "./category_records";
-
-export interface ICategoryService {
-  fetchSorts(): Promise<SortTypeModel>;
-  filterRestaurants(categoryId: number, sortId: number): Promise<RestaurantModel[]>;
-  fetchCategories(isMarket: boolean): Promise<CategoryModel[]>;
-  fetchFilters(isMarket: boolean): Promise<FilterModel[]>;
-}
-
-/** The category page's requests (and the listing's categories); failures show on the page. */
-export class CategoryService implements ICategoryService {
-  constructor(
-    private readonly http: HttpManager,
-    private readonly show: (text: string) => void,
-  ) {}
-
-  private async guarded<T>(empty: T, work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (e) {
-      if (!isServiceFailure(e)) throw e;
-      this.show(String(e));
-      return empty;
-    }
-  }
-
-  fetchSorts() {
-    return this.guarded(new SortTypeModel(), async () => {
-      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "search/restaurant/get-sort-types-with-delivery-type", { baseModel: new SortTypeModel() }));
-      return res.data instanceof SortTypeModel ? res.data : new SortTypeModel();
-    });
-  }
-
-  filterRestaurants(categoryId: number, sortId: number) {
-    return this.guarded<RestaurantModel[]>([], async () => {
-      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "search/restaurant/get-by-category", { body: { category_id: categoryId, sort_id: sortId }, baseModel: new RestaurantModel() }));
-      return Array.isArray(res.data) ? [...(res.data as RestaurantModel[])] : [];
-    });
-  }
-
-  fetchCategories(isMarket: boolean) {
-    return this.guarded<CategoryModel[]>([], async () => {
-      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `search/restaurant/get-categories?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new CategoryModel() }));
-      return Array.isArray(res.data) ? [...(res.data as CategoryModel[])] : [];
-    });
-  }
-
-  /** The listing's filters for restaurants or markets. */
-  fetchFilters(isMarket: boolean) {
-    return this.guarded<FilterModel[]>([], async () => {
-      const res = await this.http.makeRequest(new MakeRequestModel(Api.get, `restaurants/filters-values?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new FilterModel() }));
-      return Array.isArray(res.data) ? [...(res.data as FilterModel[])] : [];
-    });
-  }
-}
+import { CategoryService, type ICategoryService } from "./category_service";
 
 export interface CategoriesDeps {
   service?: () => ICategoryService;

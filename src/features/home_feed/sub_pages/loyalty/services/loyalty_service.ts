@@ -1,10 +1,10 @@
 import { asObject, type JsonObject } from "@/core/base/base_model";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { CustomException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { DateFormatError } from "@/core/helpers/json_readers";
-import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { HttpManager } from "@/core/init/network/http_manager";
 import type { Response } from "@/core/init/network/response";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -45,18 +45,10 @@ export function locationBody(): JsonObject {
 }
 
 /** The loyalty programme: tier, achievements, rewards store, redemption, history and the tiers guide. */
-export class LoyaltyService implements ILoyaltyService {
-  lastRequest: MakeRequestModel | null = null;
-
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
-  private async send(model: MakeRequestModel): Promise<Response> {
-    this.lastRequest = model;
+export class LoyaltyService extends RequestService implements ILoyaltyService {
+  protected override async send(api: Api, path: string, options: MakeRequestOptions = {}): Promise<Response> {
     try {
-      return await this.http.makeRequest(model);
+      return await super.send(api, path, options);
     } catch (e) {
       // A lost answer is not a failure: the caller asks what happened and tells the customer.
       if (isShownFailure(e) && !(e instanceof UnknownOutcomeException)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
@@ -70,14 +62,14 @@ export class LoyaltyService implements ILoyaltyService {
     throw e;
   }
 
-  private async one<T>(model: MakeRequestModel, type: abstract new (...a: never[]) => T): Promise<T> {
-    const res = await this.send(model);
+  private async one<T>(type: abstract new (...a: never[]) => T, api: Api, path: string, options: MakeRequestOptions): Promise<T> {
+    const res = await this.send(api, path, options);
     if (!(res.data instanceof type)) this.fail(wrongShape());
     return res.data as T;
   }
 
-  private async list<T>(model: MakeRequestModel, type: abstract new (...a: never[]) => T): Promise<T[]> {
-    const res = await this.send(model);
+  private async list<T>(type: abstract new (...a: never[]) => T, api: Api, path: string, options: MakeRequestOptions): Promise<T[]> {
+    const res = await this.send(api, path, options);
     if (!Array.isArray(res.data)) this.fail(wrongShape());
     return (res.data as unknown[]).filter((x): x is T => x instanceof type);
   }
@@ -85,7 +77,7 @@ export class LoyaltyService implements ILoyaltyService {
   async fetchTierInfo(options: { isPickup?: boolean } = {}): Promise<LoyaltyInfoModel> {
     const headers = options.isPickup === undefined ? null : { "X-Pickup": options.isPickup ? "1" : "0" };
     try {
-      return await this.one(new MakeRequestModel(Api.get, "user/tier", { body: locationBody(), requestHeaders: headers, baseModel: new LoyaltyInfoModel() }), LoyaltyInfoModel);
+      return await this.one(LoyaltyInfoModel, Api.get, "user/tier", { body: locationBody(), requestHeaders: headers, baseModel: new LoyaltyInfoModel() });
     } catch (e) {
       if (isShownFailure(e)) return new LoyaltyInfoModel();
       throw e;
@@ -96,12 +88,11 @@ export class LoyaltyService implements ILoyaltyService {
     const url = options.url ?? "user/achievements";
     // An address from the server may already carry a query.
     const path = `${url}${url.includes("?") ? "&" : "?"}isHome=${isHome}`;
-    return this.list(new MakeRequestModel(Api.get, path, { baseModel: new AchievementModel() }), AchievementModel);
+    return this.list(AchievementModel, Api.get, path, { baseModel: new AchievementModel() });
   }
 
   async fetchRewardsList(): Promise<RewardsResponse> {
-    const model = new MakeRequestModel(Api.get, "rewards/list", { body: locationBody(), baseModel: new RewardsCategoryModel() });
-    const res = await this.send(model);
+    const res = await this.send(Api.get, "rewards/list", { body: locationBody(), baseModel: new RewardsCategoryModel() });
     if (!Array.isArray(res.data)) this.fail(wrongShape());
     return new RewardsResponse(res.data as RewardsCategoryModel[], res.popUpMessage);
   }
@@ -109,11 +100,12 @@ export class LoyaltyService implements ILoyaltyService {
   applyReward(rewardId: number, quantity: number, key?: string): Promise<Response> {
     const body: JsonObject = { reward_id: rewardId, quantity };
     if (key !== undefined) body.uuid = key;
-    return this.send(new MakeRequestModel(Api.post, "rewards/apply", { body }));
+    return this.send(Api.post, "rewards/apply", { body });
   }
 
   async findRedemption(key: string): Promise<string | null> {
-    const res = await this.http.makeRequest(new MakeRequestModel(Api.get, "rewards/redemption", { returnRaw: true }));
+    // Asked after a lost answer: its own failure is the caller's to tell, so it is not shown here.
+    const res = await super.send(Api.get, "rewards/redemption", { returnRaw: true });
     const list = asObject(res.data)?.["redemption_points"];
     if (!Array.isArray(list)) throw wrongShape();
     const found = list.map((r) => asObject(r)).find((r) => r?.["uuid"] === key);
@@ -122,14 +114,14 @@ export class LoyaltyService implements ILoyaltyService {
   }
 
   alertReward(rewardId: number, quantity: number): Promise<Response> {
-    return this.send(new MakeRequestModel(Api.get, "rewards/alert", { body: { reward_id: rewardId, quantity } }));
+    return this.send(Api.get, "rewards/alert", { body: { reward_id: rewardId, quantity } });
   }
 
   fetchRedemptionHistory(): Promise<RedemptionHistoryModel> {
-    return this.one(new MakeRequestModel(Api.get, "rewards/redemption", { baseModel: new RedemptionHistoryModel() }), RedemptionHistoryModel);
+    return this.one(RedemptionHistoryModel, Api.get, "rewards/redemption", { baseModel: new RedemptionHistoryModel() });
   }
 
   fetchTiersGuide(): Promise<TiersGuideModel[]> {
-    return this.list(new MakeRequestModel(Api.get, "extra/tiers", { body: {}, baseModel: new TiersGuideModel() }), TiersGuideModel);
+    return this.list(TiersGuideModel, Api.get, "extra/tiers", { body: {}, baseModel: new TiersGuideModel() });
   }
 }

@@ -1,7 +1,7 @@
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
-import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { HttpManager } from "@/core/init/network/http_manager";
 import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
 import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
 import { AllVouchersModel } from "../models/voucher_models";
@@ -19,18 +19,10 @@ export function isFailedAnswer(record: object): boolean {
 }
 
 /** The customer's vouchers and offline rewards; every caller gets a record back. */
-export class VoucherService implements IVoucherService {
-  lastRequest: MakeRequestModel = new MakeRequestModel(Api.get, "url");
-
-  constructor(
-    private readonly http: HttpManager = HttpManager.instance,
-    private readonly scaffoldKey?: ScaffoldKey,
-  ) {}
-
-  private async read<T>(model: MakeRequestModel, type: new () => T): Promise<T> {
-    this.lastRequest = model;
+export class VoucherService extends RequestService implements IVoucherService {
+  private async read<T>(type: new () => T, api: Api, path: string, options: MakeRequestOptions): Promise<T> {
     try {
-      const res = await this.http.makeRequest(model);
+      const res = await this.send(api, path, options);
       if (res.data instanceof type) return res.data;
       // A reply without one "data" object: the list shows its empty state.
       ServiceHelper.showMessage(this.scaffoldKey, tr("some_went_wrong"));
@@ -44,12 +36,12 @@ export class VoucherService implements IVoucherService {
   }
 
   fetchVouchers(): Promise<AllVouchersModel> {
-    return this.read(new MakeRequestModel(Api.get, "user/vouchers", { baseModel: new AllVouchersModel() }), AllVouchersModel);
+    return this.read(AllVouchersModel, Api.get, "user/vouchers", { baseModel: new AllVouchersModel() });
   }
 
   fetchActiveVouchers(options: { isPickup?: boolean; restaurantId?: string } = {}): Promise<ActiveVouchersModel> {
     const headers = options.isPickup === undefined ? null : { "X-Pickup": options.isPickup ? "1" : "0" };
     const path = `user/vouchers/active?restId=${options.restaurantId ?? "null"}`;
-    return this.read(new MakeRequestModel(Api.get, path, { requestHeaders: headers, baseModel: new ActiveVouchersModel() }), ActiveVouchersModel);
+    return this.read(ActiveVouchersModel, Api.get, path, { requestHeaders: headers, baseModel: new ActiveVouchersModel() });
   }
 }
