@@ -31,7 +31,7 @@ const coreZone = {
 // Features and stores reach the server one way: a service extending RequestService
 // (core/base/request_service.ts) describes each request through its `send`. Files that still call the request layer themselves:
 // the list only shrinks.
-const requestDebt = ["src/features/checkout/viewmodel/checkout_view_model.ts"];
+const requestDebt = [];
 const oneRequestWay = {
   selector: "CallExpression[callee.property.name='makeRequest'], NewExpression[callee.name='MakeRequestModel']",
   message: "Reach the server through a feature service: extend RequestService and call this.send(api, path, options).",
@@ -52,6 +52,8 @@ export const viewStoreRule = {
     "no-restricted-syntax": [
       "error",
       { selector: "MemberExpression[object.name='StoreRegistry']", message: "A view takes its stores from useStore, useOptionalStore or useStores (core/base/store_context), not from the app-wide registry." },
+      // This block replaces the request rule's for views, so it carries it too.
+      oneRequestWay,
     ],
   },
 };

@@ -2,10 +2,10 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { Platform } from "@/platform/platform";
-import { Api, MakeRequestModel } from "@/core/base/make_request_model";
 import { HomeViewModel } from "../../home/home_view_model";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import type { CheckoutViewModel } from "./checkout_view_model";
+import { PaymentCheckService } from "../services/payment_check_service";
 
 /**
  * The payments already dealt with (push 45, the payment page's check, a notification on resume),
@@ -78,8 +78,8 @@ export class PaymentWatch {
   async checkPaid(): Promise<boolean> {
     const id = this.host.paymentOrderId;
     if (id === null) return false;
-    const res = await this.host.manager.makeRequest(new MakeRequestModel(Api.get, `user/orders/${id}`, { returnRaw: true }));
-    if (!orderShowsPaid(res.data) || PaymentState.isHandled(id)) return false;
+    const answer = await new PaymentCheckService(this.host.manager, this.host.scaffoldKey).orderAnswer(id);
+    if (!orderShowsPaid(answer) || PaymentState.isHandled(id)) return false;
     this.host.clearCurrentBasket();
     PaymentState.markHandled(id);
     return true;
