@@ -476,3 +476,22 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     return out;
   }, TOP_PAGE);
 }
+
+/** The font size, in px, of every text of the top page in sight, by its words. */
+export async function textSizes(page: Page): Promise<Map<string, number>> {
+  const pairs = await page.evaluate((top) => {
+    const layer = [...document.querySelectorAll(top)].pop();
+    const out: Array<[string, number]> = [];
+    if (!layer) return out;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      const el = n.parentElement;
+      if (!text || !el || el.closest("[aria-hidden='true'], svg")) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) out.push([text, parseFloat(getComputedStyle(el).fontSize)]);
+    }
+    return out;
+  }, TOP_PAGE);
+  return new Map(pairs);
+}
