@@ -7,7 +7,7 @@ import { themeCssVariables } from "./theme_css";
 // AppColors), never as hex literals: one colour then has one name, and a change of it one place.
 
 /** The hex colours a style sheet writes in its declarations, with their lines; comments and selectors are not looked at. */
-export function hexColours(css: string): Array<{ line: number; colour: string }> {
+function hexColours(css: string): Array<{ line: number; colour: string }> {
   const found: Array<{ line: number; colour: string }> = [];
   // Comments blanked, keeping their line breaks so the lines still count right.
   const code = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, " "));
