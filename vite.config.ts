@@ -5,6 +5,7 @@ import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { buildAddresses } from "./scripts/build_addresses";
 import { contentSecurityPolicy } from "./scripts/content_policy";
+import { colorCssVariables } from "./src/core/constants/app_colors";
 
 // The app version every request reports comes from package.json.
 const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -62,9 +63,27 @@ function sharedReactExports(): Plugin {
   };
 }
 
+/**
+ * The theme's named colours as a style sheet (`virtual:theme-colours.css`) that the start-up chunk
+ * loads: the splash draws with them before the theme's script has run and written them on the root.
+ */
+function themeColours(): Plugin {
+  const id = "virtual:theme-colours.css";
+  const resolved = "/__theme_colours.css";
+  return {
+    name: "theme-colours",
+    resolveId: (source) => (source === id ? resolved : null),
+    load(loaded) {
+      if (loaded !== resolved) return null;
+      const lines = Object.entries(colorCssVariables()).map(([name, value]) => `  ${name}: ${value};`);
+      return `:root {\n${lines.join("\n")}\n}\n`;
+    },
+  };
+}
+
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
-  plugins: [buildAddresses(), contentSecurityPolicy(), sharedReactExports(), react(), onDemandFiles()],
+  plugins: [buildAddresses(), contentSecurityPolicy(), themeColours(), sharedReactExports(), react(), onDemandFiles()],
   ...appModules,
   base: "./",
   build: {

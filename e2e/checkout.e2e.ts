@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { settled } from "./travel_kit";
+import { notArabic } from "./look_kit";
 
 const browser = sharedBrowser();
 
@@ -100,8 +101,11 @@ describe("checkout", () => {
 
   it("draws in Arabic", async () => {
     const { page, close } = await checkout("ar");
+    // The customer named the address "Home" in English.
+    expect(await notArabic(page, ["Home"])).toEqual([]);
     await screenshot(page, "checkout-ar");
     await page.getByTestId("checkout-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await notArabic(page, ["Home"])).toEqual([]);
     await screenshot(page, "checkout-bill-ar");
     await close();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, stub, sharedBrowser, served } from "./harness";
 import { signedInHome } from "./order_kit";
+import { clippedTexts, offScreen, textSizes } from "./look_kit";
 
 const browser = sharedBrowser();
 
@@ -53,9 +54,20 @@ describe("dish page", () => {
     await context.close();
   });
 
-  it("reads at 130 % text", async () => {
+  it("reads at 130 % text: its texts larger than at 100 %, none cut, spilling or off the screen", async () => {
+    const normal = await openDish("en");
+    const atNormal = await textSizes(normal.page);
+    await normal.context.close();
     const { context, page } = await openDish("en", true);
+    // Above 120 % the growth is damped to 110 %.
+    await page.waitForFunction(() => getComputedStyle(document.documentElement).getPropertyValue("--sp").trim() === "1.1px");
     await screenshot(page, "dish-page-en-130");
+    const atLarge = await textSizes(page);
+    const both = [...atLarge].filter(([text]) => atNormal.has(text)).map(([text, px]) => ({ text, from: atNormal.get(text)!, to: px }));
+    expect(both.length).toBeGreaterThan(5);
+    expect(both.filter((t) => !(t.to > t.from))).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
+    expect(await offScreen(page)).toEqual([]);
     await context.close();
   });
 

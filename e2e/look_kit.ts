@@ -476,3 +476,79 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     return out;
   }, TOP_PAGE);
 }
+
+const LANG_FILES = join(process.cwd(), "public", "assets", "lang");
+const fileTexts = (lang: string) => Object.values(JSON.parse(readFileSync(join(LANG_FILES, `${lang}.json`), "utf8")) as Record<string, string>).map((t) => t.trim());
+
+/**
+ * What a person would find not Arabic on the top page: the page not running right to left, its
+ * start not on the right (the back control, and most texts that do not fill their box, lie against
+ * the right), no text of the Arabic file in sight, or texts in
+ * sight that only the English file has. `ownTexts` are the customer's own words that happen to be
+ * English ones (an address named "Home"): they are shown as written.
+ */
+export async function notArabic(page: Page, ownTexts: string[] = []): Promise<string[]> {
+  const arabic = fileTexts("ar");
+  const arabicSet = new Set(arabic);
+  const englishOnly = fileTexts("en").filter((t) => /\p{Script=Latin}/u.test(t) && !arabicSet.has(t) && !ownTexts.includes(t));
+  return page.evaluate(
+    ([top, arabicTexts, englishTexts]) => {
+      const out: string[] = [];
+      const dir = document.documentElement.dir || "ltr";
+      if (dir !== "rtl") out.push(`the page runs ${dir}`);
+      const layer = [...document.querySelectorAll<HTMLElement>(top)].pop();
+      if (!layer) return [...out, "no page"];
+      if (getComputedStyle(layer).direction !== "rtl") out.push(`the top page lays out ${getComputedStyle(layer).direction}`);
+      const back = layer.querySelector('[data-testid="app-bar-back"]')?.getBoundingClientRect();
+      if (back && back.left + back.width / 2 < innerWidth / 2) out.push(`the back control is on the left (${Math.round(back.left)}..${Math.round(back.right)})`);
+      const inSight: string[] = [];
+      // Texts narrower than their box lie against its start: counted by the side they lie against.
+      let right = 0;
+      let left = 0;
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim();
+        if (!text || !n.parentElement || n.parentElement.closest("[aria-hidden='true']")) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const t = range.getBoundingClientRect();
+        if (t.width === 0 || t.bottom <= 0 || t.top >= innerHeight) continue;
+        inSight.push(text);
+        let holder: HTMLElement = n.parentElement;
+        while (getComputedStyle(holder).display === "inline" && holder.parentElement) holder = holder.parentElement;
+        const b = holder.getBoundingClientRect();
+        const [gapLeft, gapRight] = [t.left - b.left, b.right - t.right];
+        if (Math.abs(gapLeft - gapRight) < 4) continue;
+        if (gapRight < gapLeft) right++;
+        else left++;
+      }
+      if (right <= left) out.push(`texts start on the left: ${left} against the left side of their boxes, ${right} against the right`);
+      const ar = new Set(arabicTexts);
+      const en = new Set(englishTexts);
+      if (!inSight.some((t) => ar.has(t))) out.push(`no text of the Arabic file in sight: ${inSight.slice(0, 6).join(" | ")}`);
+      const english = inSight.filter((t) => en.has(t));
+      if (english.length) out.push(`English texts: ${english.slice(0, 6).join(" | ")}`);
+      return out;
+    },
+    [TOP_PAGE, arabic, englishOnly] as const,
+  );
+}
+
+/** The font size, in px, of every text of the top page in sight, by its words. */
+export async function textSizes(page: Page): Promise<Map<string, number>> {
+  const pairs = await page.evaluate((top) => {
+    const layer = [...document.querySelectorAll(top)].pop();
+    const out: Array<[string, number]> = [];
+    if (!layer) return out;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      const el = n.parentElement;
+      if (!text || !el || el.closest("[aria-hidden='true'], svg")) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) out.push([text, parseFloat(getComputedStyle(el).fontSize)]);
+    }
+    return out;
+  }, TOP_PAGE);
+  return new Map(pairs);
+}

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 import { settled } from "./wait_kit";
+import { notArabic } from "./look_kit";
 
 const browser = sharedBrowser();
 
@@ -84,8 +85,11 @@ describe("order details", () => {
     const { page, close } = await openDetails("ar");
     await page.getByTestId("delete-order").waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // The customer's address is named "Home" in English.
+    expect(await notArabic(page, ["Home"])).toEqual([]);
     await screenshot(page, "order-details-ar");
     await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await notArabic(page, ["Home"])).toEqual([]);
     await screenshot(page, "order-details-bill-ar");
     await close();
   });
@@ -187,6 +191,7 @@ describe("live tracking", () => {
     await page.locator(`[data-marker-id="${id}r"]`).waitFor({ timeout: 10000 });
     await courier(page).waitFor({ timeout: 10000 });
     await settled(page);
+    expect(await notArabic(page, ["Home"])).toEqual([]);
     await screenshot(page, "order-tracking-ar");
     await close();
   });
@@ -249,6 +254,7 @@ describe("rating a delivered order", () => {
     const { page, close } = await rate("ar");
     await star(page, 3);
     await page.getByTestId("rating-option-111").waitFor();
+    expect(await notArabic(page)).toEqual([]);
     await screenshot(page, "order-rating-ar");
     await close();
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, screenshot, stub } from "./harness";
 import { signedInHome } from "./order_kit";
+import { notArabic } from "./look_kit";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,9 +48,11 @@ describe("reporting an issue with an outlet", () => {
 
   it("draws in Arabic", async () => {
     const { page, close } = await openReport("ar");
+    expect(await notArabic(page)).toEqual([]);
     await screenshot(page, "report-issue-ar");
     await page.getByTestId("issue-type-2").click();
     await page.getByTestId("issue-dish-names").waitFor();
+    expect(await notArabic(page)).toEqual([]);
     await screenshot(page, "report-issue-form-ar");
     await close();
   });

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { SplashFrame } from "./features/auth/splash/splash_frame";
 import { loadAnimationPlayer } from "./features/auth/splash/splash_animation";
 import { prepareEarlySplash, startEarlySplash } from "./core/init/early_splash";
+import "virtual:theme-colours.css";
 import "./features/main/my_app.css";
 
 // The start-up chunk holds only the splash's frame: it is on screen before the rest of the app

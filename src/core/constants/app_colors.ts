@@ -138,6 +138,58 @@ export class AppColors {
   static readonly blueGray80063 = hex("#632d4f5b");
   static readonly blueGray8006c = hex("#6c2d4f5b");
   static readonly black90014 = hex("#14000000");
+
+  // The style sheets' own colours, named for what they are or for where they are drawn.
+  static readonly pureBlack = hex("#000000");
+  static readonly toolkitGrey50 = hex("#fafafa");
+  static readonly toolkitGrey300 = hex("#e0e0e0");
+  static readonly toolkitGrey500 = hex("#9e9e9e");
+  static readonly toolkitBlueGrey50 = hex("#eceff1");
+  static readonly toolkitBlueGrey100 = hex("#cfd8dc");
+  static readonly toolkitBlueGrey500 = hex("#607d8b");
+  static readonly red600 = redSwatch[600];
+  static readonly red700 = redSwatch[700];
+  static readonly toolkitGreen500 = hex("#4caf50");
+  static readonly toolkitGreen600 = hex("#43a047");
+  static readonly toolkitBlue800 = hex("#1565c0");
+  static readonly toolkitDeepOrange400 = hex("#ff7043");
+  static readonly neutralF7 = hex("#f7f7f7");
+  static readonly neutralF4 = hex("#f4f4f4");
+  static readonly neutralF2 = hex("#f2f2f2");
+  static readonly neutralF0 = hex("#f0f0f0");
+  static readonly neutralEF = hex("#efefef");
+  static readonly neutralE6 = hex("#e6e6e6");
+  static readonly neutralE4 = hex("#e4e4e4");
+  static readonly neutralDD = hex("#dddddd");
+  static readonly neutralD4 = hex("#d4d4d4");
+  static readonly neutralCC = hex("#cccccc");
+  static readonly neutralAC = hex("#acacac");
+  static readonly neutral8A = hex("#8a8a8a");
+  static readonly neutral77 = hex("#777777");
+  static readonly neutral70 = hex("#707070");
+  static readonly neutral33 = hex("#333333");
+  static readonly neutral30 = hex("#303030");
+  static readonly neutral22 = hex("#222222");
+  static readonly neutral1A = hex("#1a1a1a");
+  static readonly deepSlate = hex("#2f434c");
+  static readonly softSlate = hex("#4a6670");
+  static readonly warmGrey = hex("#cac4c4");
+  static readonly limeGreen = hex("#32cd32");
+  static readonly pureRed = hex("#ff0000");
+  static readonly latestOrderTrack = hex("#e3e8ec");
+  static readonly latestOrderSplit = hex("#d9dee3");
+  static readonly accountCardBorder = hex("#e3e7ea");
+  static readonly reportIssueBorder = hex("#d9dee4");
+  static readonly reportIssueRule = hex("#eceff3");
+  static readonly loyaltyExpiryFill = hex("#eef1f4");
+  static readonly loyaltyExpiryText = hex("#5c6b78");
+  static readonly imagePlaceholder = hex("#eef0f2");
+  static readonly datePickerBand = hex("#f6f8f9");
+  static readonly walletCardGlow = hex("#ffb07a");
+  static readonly progressTrack = hex("#fde3d3");
+  static readonly oldPriceStrike = hex("#e82929");
+  static readonly expiryRed = hex("#cc0000");
+  static readonly collectedNavy = hex("#303758");
 }
 
 /** Reads the colour texts `Color.css` writes. */
