@@ -15,20 +15,36 @@ export async function settled(page: Page): Promise<void> {
     const positions = () =>
       [document.scrollingElement, ...document.querySelectorAll("*")]
         .filter((e): e is Element => !!e && (e.scrollTop !== 0 || e.scrollLeft !== 0))
-        .map((e) => `${e.scrollTop},${e.scrollLeft}`)
+        .map((e) => `${e.scrollTop},${e.scrollLeft}${e.getAttribute("data-testid") ? ` ${e.getAttribute("data-testid")}` : ""}`)
         .join(";");
+    // A page that never comes to rest says what keeps it moving, instead of running into the test's time-out.
+    const giveUpAt = performance.now() + 20000;
+    const late = () => new Promise<void>((r) => setTimeout(r, Math.max(0, giveUpAt - performance.now())));
+    let lastMove = "";
     for (;;) {
-      await document.fonts.ready;
+      await Promise.race([document.fonts.ready, late()]);
       const loading = [...document.images].filter((i) => i.src !== "" && !i.complete && inView(i));
-      const moving = document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
-      await Promise.all([
+      // An animation under a covered page is not drawn, and the browser may never finish it.
+      const shown = (a: Animation) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !target || target.checkVisibility();
+      };
+      const moving = document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity && shown(a));
+      const pending = Promise.all([
         ...loading.map((i) => new Promise((r) => (i.addEventListener("load", r, { once: true }), i.addEventListener("error", r, { once: true })))),
         ...moving.map((a) => a.finished.catch(() => undefined)),
       ]);
+      await Promise.race([pending, late()]);
       const before = positions();
       await frame();
       await frame();
-      if (loading.length === 0 && moving.length === 0 && positions() === before) return;
+      const after = positions();
+      if (loading.length === 0 && moving.length === 0 && after === before) return;
+      if (after !== before) lastMove = `${before} → ${after}`;
+      if (performance.now() >= giveUpAt) {
+        const names = [...loading.map((i) => `picture ${i.src}`), ...moving.map((a) => `animation ${(a as CSSAnimation).animationName ?? a.id}`)];
+        throw new Error(`the page did not come to rest in 20 s: ${names.join(", ") || (document.fonts.status === "loading" ? "fonts loading" : `scrolling (${lastMove})`)}`);
+      }
     }
   });
 }
