@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 
 // The screens start-up hands over to.
 const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView), { next: true });
-const SpinnerView = lazyScreen(() => import("@/features/home/spinner/view/spinner_view").then((m) => m.SpinnerView));
+const SpinnerView = lazyScreen(() => import("@/features/home_feed/spinner/view/spinner_view").then((m) => m.SpinnerView));
 const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView), { next: true });
 
 /** The screens of this area's routes. */

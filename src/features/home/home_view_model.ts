@@ -11,7 +11,7 @@ import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
-import { HomeService, isServiceFailure, type IHomeService } from "./services/home_service";
+import { HomeService, isServiceFailure, type IHomeService } from "../../core/services/home/home_service";
 import { tabIndex } from "./home_tabs";
 import { HomeLifecycle } from "./home_lifecycle";
 import { setHomeUserProperties } from "./home_analytics";

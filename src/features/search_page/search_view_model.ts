@@ -16,12 +16,12 @@ import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { PaginatedListViewModel } from "@/features/helpers/pagination/paginated_list_view_model";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SearchHistory } from "./search_history";
-import { SearchTabModel } from "./models/search_tab_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "./models/search_records";
-import { SearchService, type ISearchService } from "./app_search_page/service/search_service";
-import { RestaurantService, type IRestaurantService } from "@/features/restaurant/services/restaurant_service";
+import { SearchTabModel } from "../../core/model/search_page/search_tab_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "../../core/model/search_page/search_records";
+import { SearchService, type ISearchService } from "../../core/services/search_page/search_service";
+import { RestaurantService, type IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 
 export enum CuurentSearchScreenEnum {

@@ -16,10 +16,10 @@ import { sphericalDistance } from "../../../core/widget/appbar/spherical_distanc
 import { isGranted } from "../../../platform/geolocation";
 import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
-import { AddressModel } from "../models/address_model";
-import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../models/map_model";
-import type { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
+import { HomeService, isServiceFailure, type IHomeService } from "../../../core/services/home/home_service";
+import { AddressModel } from "../../../core/model/address/address_model";
+import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../../../core/model/address/map_model";
+import type { OsmLocationDetails, SearchLocation } from "../../../core/model/address/geocoder_models";
 import { MapService, type IMapService } from "../services/map_service";
 import { UserAddressViewModel } from "../user_address_view_model";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";

@@ -16,8 +16,8 @@ import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type"
 import { callBottomSheetWithOkAndSkip, contextMounted } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet, useSheetMounted } from "@/core/dialogs/sheet_context";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { ScheduledOrderController } from "@/features/restaurant/scheduled_order/scheduled_order_controller";
-import type { RestaurantSchedule } from "@/features/restaurant/models/restaurant_schedule";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import type { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
 import { UserAddressViewModel } from "../user_address_view_model";
 import { AddressSelectionContainer } from "./address_selection_container";
 import { CurrentLocationIcon, SavedLocationIcon } from "./sheet_icons";

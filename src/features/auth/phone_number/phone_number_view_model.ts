@@ -17,9 +17,9 @@ import { Platform } from "../../../platform/platform";
 import { rebindControllers } from "../../main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { TermsModel } from "../models/terms_model";
-import type { UserPhoneNumberModel } from "../models/user_phone_number_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import { TermsModel } from "../../../core/model/auth/terms_model";
+import type { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 
 /** The device identifier the sign-in request carries in its headers; the phone screen sets it. */
 export const SignInDevice = { signInDeviceId: "" };

@@ -14,10 +14,10 @@ import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { CartSignIn } from "../../cart/cart_sign_in";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
-import type { CityModel } from "../models/city_model";
-import type { GenderModel } from "../models/gender_model";
-import type { UserInfoModel } from "../models/user_info_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import type { CityModel } from "../../../core/model/auth/city_model";
+import type { GenderModel } from "../../../core/model/auth/gender_model";
+import type { UserInfoModel } from "../../../core/model/auth/user_info_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SplashViewModel } from "../splash/splash_view_model";
 
 /**

@@ -22,7 +22,7 @@ import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { HomeViewModel } from "../../home/home_view_model";
 import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
-import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
 import type { CheckoutViewModel } from "../viewmodel/checkout_view_model";
 import { openPaymentPage } from "./epayment_view";
 import css from "./checkout_send.module.css";

@@ -9,7 +9,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { Platform } from "@/platform/platform";
 import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
-import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
 import css from "./epayment_view.module.css";
 
 export const PAYMENT_POLL_MS = 3000;

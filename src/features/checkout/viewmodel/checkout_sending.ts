@@ -6,8 +6,8 @@ import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
-import { CheckoutResponse } from "../models/checkout_response";
+import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
+import { CheckoutResponse } from "../../../core/model/checkout/checkout_response";
 import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText } from "../../../core/helpers/lost_answer";
 import type { CheckoutViewModel } from "./checkout_view_model";
 

@@ -7,7 +7,7 @@ import { PressableInkWell, type PressableInkWellState } from "../../../core/widg
 import { KitColors, KitUnits } from "../../../core/widget/utils/kit_units";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { defaultAddressOf } from "../../../core/widget/address/address_view_data";
-import { DeliveryType, deliveryTypeOrder } from "./delivery_type";
+import { DeliveryType, deliveryTypeOrder } from "../../../core/model/helpers/delivery_type";
 import { PickUpViewModel } from "./pick_up_view_model";
 import styles from "./pick_up.module.css";
 

@@ -15,7 +15,7 @@ import { formatMoney } from "@/core/extension/number_format";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import type { AddressUpdateDataModel } from "../models/address_update_data_model";
+import type { AddressUpdateDataModel } from "../../../core/model/orders/address_update_data_model";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
 

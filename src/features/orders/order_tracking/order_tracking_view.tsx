@@ -19,7 +19,7 @@ import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_wid
 import { lazyMap } from "@/core/widget/map/lazy_map";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LiveChatButton } from "../../live_chat/live_chat_button";
-import type { OrderModel } from "../models/order_model";
+import type { OrderModel } from "../../../core/model/orders/order_model";
 import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_details_parts";
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderStatusSteps } from "../order_details/order_status_steps";

@@ -19,8 +19,8 @@ import { Platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
-import type { OrderModel } from "../models/order_model";
-import type { OrderTrackingConfig } from "../models/order_info_model";
+import type { OrderModel } from "../../../core/model/orders/order_model";
+import type { OrderTrackingConfig } from "../../../core/model/orders/order_info_model";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { decodePolyline, hasRouteEnds, routeUrl } from "./road_route";
 

@@ -16,7 +16,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { useStores } from "@/core/base/store_context";
-import type { OrderModel } from "../models/order_model";
+import type { OrderModel } from "../../../core/model/orders/order_model";
 import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";

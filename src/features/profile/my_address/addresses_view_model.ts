@@ -9,8 +9,8 @@ import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { SplashViewModel } from "../../auth/splash/splash_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { yieldToPage } from "@/core/helpers/after_paint";
-import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
-import type { UserAddressModel } from "../../address/models/user_address_model";
+import { HomeService, isServiceFailure, type IHomeService } from "../../../core/services/home/home_service";
+import type { UserAddressModel } from "../../../core/model/address/user_address_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 
 /** The addresses screen's list; every successful lookup also refreshes the app-wide list. */

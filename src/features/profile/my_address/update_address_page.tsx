@@ -6,7 +6,7 @@ import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { MapWidget } from "../../address/map_view/map_widget";
-import type { AddressModel } from "../../address/models/address_model";
+import type { AddressModel } from "../../../core/model/address/address_model";
 import { MapViewModel } from "../../address/add_address/map_view_model";
 import { AddressField } from "../../address/add_address/address_field";
 import { AddressChecks } from "../../address/add_address/address_form_checks";

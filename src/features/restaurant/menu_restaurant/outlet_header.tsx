@@ -6,7 +6,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { OnlineStatusWidgetWithOutText } from "@/core/widget/containers/online_status_widget_without_text";
 import { PriceMatchWidget } from "@/core/widget/cards/price_match_widget";
-import { HorizontalDishCard } from "@/features/restaurant/widgets/dish_card";
+import { HorizontalDishCard } from "@/features/cart/widgets/dish_card";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ReportIssueData } from "@/core/init/navigation/route_arguments";
 import { BuildConfig } from "@/core/constants/build_config";
@@ -25,7 +25,7 @@ import { assetUrl } from "@/core/widget/image/image_source";
 import { CuisinesWidget, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import type { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { HeartIcon, RoundWhiteButton, ShareIcon } from "../dish/dish_widgets";
-import type { RestaurantModel } from "../models/restaurant_model";
+import type { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import css from "./outlet_header.module.css";
 

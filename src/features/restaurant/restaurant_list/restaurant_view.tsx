@@ -26,11 +26,11 @@ import { PickUpToggleWidget } from "@/features/helpers/pick_up/pick_up_toggle_wi
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { FlashSaleButton } from "@/features/home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_button";
-import { LoginToSeeMoreWidget } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
-import type { CategoryModel } from "@/features/search_page/models/category_model";
-import { FilterType, type FilterModel } from "../models/filter_model";
-import type { RestaurantModel } from "../models/restaurant_model";
-import { SelectedFilters } from "../models/selected_filters";
+import { LoginToSeeMoreWidget } from "@/features/cart/widgets/sections/home_section_widgets";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
+import { FilterType, type FilterModel } from "../../../core/model/restaurant/filter_model";
+import type { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
 import { RestaurantViewModel } from "./restaurant_view_model";
 import styles from "./restaurant_list.module.css";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";

@@ -20,7 +20,7 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { BasketModel } from "../../models/basket_model";
+import type { BasketModel } from "../../../../core/model/cart/basket_model";
 import { MyCartViewModel } from "../../my_cart_view_model";
 import styles from "./my_carts.module.css";
 

@@ -16,8 +16,8 @@ import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_fi
 import { sphericalDistance } from "@/core/widget/appbar/spherical_distance";
 import { UserAddressViewModel } from "../../../address/user_address_view_model";
 import { MyCartViewModel } from "../../../cart/my_cart_view_model";
-import { ScheduledOrderController } from "../../../restaurant/scheduled_order/scheduled_order_controller";
-import { openScheduledOrderPicker } from "../../../restaurant/restaurant_list/scheduled_order_picker";
+import { ScheduledOrderController } from "../../../../core/manager/scheduled_order_controller";
+import { openScheduledOrderPicker } from "../../../../core/widget/scheduled_order/scheduled_order_picker";
 import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
 import { Chip, SectionTitle } from "../checkout_parts";
 import css from "./checkout_options.module.css";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { SpinnerButton } from "@/features/home/spinner/view/spinner_button";
+import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
 import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";

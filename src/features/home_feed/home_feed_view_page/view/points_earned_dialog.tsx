@@ -7,7 +7,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { Platform } from "@/platform/platform";
 import { defaultHomeDialogs } from "@/features/home/widgets/home_dialogs";
 import type { FeedDialogs } from "../feed_dialogs";
-import { RequestPermissionAgainWidget } from "./home_widgets/feed_loading_widgets";
+import { RequestPermissionAgainWidget } from "../../../../core/widget/loaders/feed_loading_widgets";
 
 /**
  * Settles once the splash has left the stack. The feed loads while the splash plays, and the

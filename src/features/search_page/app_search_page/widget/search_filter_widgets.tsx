@@ -10,7 +10,7 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { AppTextFormField, TextEditingController } from "@/core/widget/text_field/app_rectangle_text_field";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import type { SearchFilterModel } from "../../models/search_records";
+import type { SearchFilterModel } from "../../../../core/model/search_page/search_records";
 import { CLEAR_FILTER_FIELD, type SearchViewModel } from "../../search_view_model";
 import styles from "./search_filters.module.css";
 

@@ -6,7 +6,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import type { OrderModel } from "@/features/orders/models/order_model";
+import type { OrderModel } from "@/core/model/orders/order_model";
 import { showDeleteDialog, showReasonsSheet } from "@/features/orders/order_details/order_cancel_sheets";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedOrderDelete } from "./feed_order_delete";

@@ -8,11 +8,11 @@ import { tr } from "@/core/init/lang/localization_service";
 import type { Response } from "@/core/init/network/response";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AchievementModel } from "../models/achievement_model";
-import { RedemptionHistoryModel } from "../models/history_models";
-import { LoyaltyInfoModel } from "../models/loyalty_info_model";
-import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_category_model";
-import { TiersGuideModel } from "../models/tiers_guide_model";
+import { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
+import { RedemptionHistoryModel } from "../../../../../core/model/loyalty/history_models";
+import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
+import { RewardsCategoryModel, RewardsResponse } from "../../../../../core/model/loyalty/rewards_category_model";
+import { TiersGuideModel } from "../../../../../core/model/loyalty/tiers_guide_model";
 
 export interface ILoyaltyService {
   fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;

@@ -8,7 +8,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { categoryIdOf } from "./banner_card";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { HomeViewModel } from "@/features/home/home_view_model";
-import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { Platform } from "@/platform/platform";
 import { isLaunchableUrl } from "@/platform/launcher";
 import { attachPromotion, menuRecord } from "../open_promotion";
