@@ -39,6 +39,8 @@ import { CustomerLifetime, type CustomerEnd } from "@/core/manager/customer_life
 import { CartSignIn } from "../cart/cart_sign_in";
 // Registers the search history's end with the customer's, before the search screen is ever loaded.
 import "../search_page/search_history";
+// Fills the hooks that lower features declare for the stores above them.
+import "./feature_hooks";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);

@@ -22,8 +22,7 @@ import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../..
 import type { OsmLocationDetails, SearchLocation } from "../../../core/model/address/geocoder_models";
 import { MapService, type IMapService } from "../services/map_service";
 import { UserAddressViewModel } from "../user_address_view_model";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
-import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
+import { AddAddressTour } from "./add_address_tour";
 
 export const PIN_START: LatLng = { latitude: 33.5083838543324, longitude: 36.27926208078861 };
 export const ZOOM_THRESHOLD = 16;
@@ -377,7 +376,7 @@ export class MapViewModel extends BaseViewModel {
   async buildTutorial(): Promise<void> {
     while ((this.newAddressLoading || this.polygonsLoading) && !this.isDisposed) await new Promise((r) => setTimeout(r, 1000));
     if (this.isDisposed) return;
-    await StoreRegistry.instance.find(TutorialManager).run(() => undefined, this.context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
+    await AddAddressTour.run(this.context);
   }
 
   private toast(text: string) {

@@ -14,7 +14,7 @@ import { TypedText } from "../../../core/validators/typed_text";
 import { Validators } from "../../../core/validators/validators";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { Platform } from "../../../platform/platform";
-import { rebindControllers } from "../../main/controllers_binding";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { TermsModel } from "../../../core/model/auth/terms_model";
@@ -238,7 +238,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
       await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
       UserManager.instance.setMobile(text);
       this.numberSent = true;
-      rebindControllers();
+      CustomerLifetime.end("signIn");
       SettingManager.instance.popUpMessageShown = false;
       void NavigationService.instance.navigateToPageClear("/smc_code_view", { data: true });
     } finally {

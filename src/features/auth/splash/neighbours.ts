@@ -4,7 +4,6 @@ import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";
 import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
-import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
 import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
@@ -22,7 +21,8 @@ export const Neighbours = {
 
   fetchUserTicket: async () => find(UserTicketViewModel)?.fetchUserTicket(),
   getSurveyApi: async () => find(SurveyViewModel)?.getSurveyApi(),
-  getHomeData: async () => find(HomeFeedViewModel)?.getHomeData(),
+  /** The feed lives in a feature above this one: the binding fills this. */
+  getHomeData: async (): Promise<void> => undefined,
   // The chat store's code (and the order models it brings) loads here, after the splash is up.
   getChatUrl: async () => find((await import("../../live_chat/live_chat_view_model")).LiveChatViewModel)?.getChatUrl(),
   getBaskets: async () => find(MyCartViewModel)?.getBaskets(),

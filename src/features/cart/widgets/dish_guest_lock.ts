@@ -1,7 +1,10 @@
-import { StoreRegistry } from "@/core/base/store_registry";
 import { UserManager } from "@/core/manager/user_manager";
-import { RestaurantMenuViewModel } from "../../restaurant/menu_restaurant/restaurant_menu_view_model";
 import type { DishModel } from "../../../core/model/restaurant/dish_model";
+
+/** The open menu's guest list. The menu store lives in a feature above this one, so the binding fills this. */
+export const GuestMenu = {
+  current: (): { isOpenToGuests(dish: DishModel): boolean } | undefined => undefined,
+};
 
 /**
  * A guest sees only the first dishes of a menu: a dish outside the open menu store's guest list
@@ -9,7 +12,7 @@ import type { DishModel } from "../../../core/model/restaurant/dish_model";
  */
 export function isGuestLocked(dish: DishModel): boolean {
   if (UserManager.instance.isLoggedIn()) return false;
-  const menu = StoreRegistry.instance.tryFind(RestaurantMenuViewModel);
+  const menu = GuestMenu.current();
   if (!menu) return false;
   return !menu.isOpenToGuests(dish);
 }

@@ -20,7 +20,7 @@ import { ServerHtml } from "@/core/widget/utils/server_html";
 import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { HomeViewModel } from "../../home/home_view_model";
+import { HomeTabs } from "@/core/manager/home_tabs";
 import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
 import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
 import type { CheckoutViewModel } from "../viewmodel/checkout_view_model";
@@ -185,7 +185,7 @@ function showSuccess2(stores: StoreRegistry, store: CheckoutViewModel, kind: num
     stores.delete(HomeFeedViewModel);
     stores.put(HomeFeedViewModel, new HomeFeedViewModel());
     store.clearCurrentBasket();
-    stores.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+    HomeTabs.select(0);
     if (kind === 3) void NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
     else void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
   }, 3000);

@@ -2,7 +2,7 @@ import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { CustomException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
-import { DateFormatError } from "@/core/helpers/json_readers";
+import { isShownFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import type { Response } from "@/core/init/network/response";
@@ -27,10 +27,7 @@ export interface ILoyaltyService {
   fetchTiersGuide(): Promise<TiersGuideModel[]>;
 }
 
-/** Failures the user is told about: the request layer's, and a date the server wrote wrongly. */
-export function isShownFailure(e: unknown): e is Error {
-  return e instanceof CustomException || e instanceof DateFormatError;
-}
+export { isShownFailure };
 
 /** An answer whose "data" has another shape than the one asked for. */
 function wrongShape(): FetchDataException {

@@ -16,7 +16,7 @@ import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { HomeViewModel } from "@/features/home/home_view_model";
+import { HomeTabs } from "@/core/manager/home_tabs";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
@@ -110,7 +110,7 @@ export async function onBannerDetails(stores: StoreRegistry, banner: BannerModel
     DeepLinkManager.instance.record({ openedByLink: true, screen: "category", id: categoryIdOf(url) });
     nav.pop();
     if (pageName !== "") nav.pop();
-    stores.tryFind(HomeViewModel)?.changeSelectedIndex(1);
+    HomeTabs.select(1);
     return;
   }
   if (!UserManager.instance.isLoggedIn()) {
