@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { SettingManager } from "../../core/manager/setting_manager";
 import { DeliveryType } from "../../core/enum/app_enums";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
+import { PickUpViewModel } from "@/features/helpers";
 import { DishModel } from "../../core/model/restaurant/dish_model";
 import type { OrderInfoModel } from "../../core/model/orders/order_info_model";
 import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";

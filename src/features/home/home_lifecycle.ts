@@ -1,6 +1,6 @@
 import { UserManager } from "../../core/manager/user_manager";
 import type { LifecycleState } from "../../platform/lifecycle";
-import type { UserAddressViewModel } from "../address/user_address_view_model";
+import type { UserAddressViewModel } from "@/features/address";
 import { HomeService, type ICurrentLocationService } from "../../core/services/home/home_service";
 
 export interface LifecycleHooks {

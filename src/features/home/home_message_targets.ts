@@ -1,6 +1,6 @@
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import { OrderModel } from "../../core/model/orders/order_model";
 import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
 import type { MessageSheetArgs } from "./widgets/home_dialog_types";

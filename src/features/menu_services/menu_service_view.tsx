@@ -8,13 +8,13 @@ import { BottomSheetButton, showMessageDialog } from "@/core/dialogs/bottom_shee
 import { failureText } from "@/core/helpers/service_failure";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { h, r, w } from "@/core/theme/size_utils";
-import { VerticalDishCard } from "@/features/cart/widgets/dish_card";
+import { VerticalDishCard } from "@/features/cart/views";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { EmptyFaqQuestion } from "@/features/profile/help_center/faq_widgets";
+import { MyCartViewModel } from "@/features/cart";
+import { EmptyFaqQuestion } from "@/features/profile/views";
 import type { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { fetchServiceCategories } from "./menu_service_service";
 import type { SubMenuServiceModel } from "./sub_menu_service_model";

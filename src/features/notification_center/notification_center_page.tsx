@@ -15,7 +15,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
 import type { NotificationDataModel } from "./models/notification_models";

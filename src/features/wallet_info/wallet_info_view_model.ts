@@ -5,9 +5,9 @@ import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_
 import { HttpManager } from "../../core/init/network/http_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { DeepLinkManager } from "../../core/manager/deep_link_manager";
-import { CheckoutService, type ICheckoutService } from "../orders/services/checkout_service";
+import { CheckoutService, type ICheckoutService } from "@/features/orders";
 import { HomeTabs } from "@/core/manager/home_tabs";
-import { SplashViewModel } from "../auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { InvoiceModel, type TransactionModel } from "../../core/model/wallet/wallet_models";
 import { WalletService, type IWalletService } from "../../core/services/wallet/wallet_service";
 import { PagingController } from "./models/paging_controller";

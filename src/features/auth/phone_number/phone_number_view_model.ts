@@ -1,4 +1,4 @@
-import { CartSignIn } from "../../cart/cart_sign_in";
+import { CartSignIn } from "@/features/cart";
 import { CustomException } from "../../../core/exception/custom_exception";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
@@ -16,7 +16,7 @@ import { TextEditingController } from "../../../core/widget/text_field/text_edit
 import { Platform } from "../../../platform/platform";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import { TermsModel } from "../../../core/model/auth/terms_model";
 import type { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";

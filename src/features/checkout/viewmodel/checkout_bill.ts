@@ -3,7 +3,7 @@ import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { tr } from "@/core/init/lang/localization_service";
-import type { BillInputs } from "../../orders/services/checkout_service";
+import type { BillInputs } from "@/features/orders";
 import { BillCalcModel } from "../../../core/model/checkout/bill_calc_model";
 import type { CheckoutViewModel } from "./checkout_view_model";
 

@@ -1,5 +1,5 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import type { OrderJsonArgs } from "../../../core/model/cart/basket_model";
 import type { JsonObject } from "@/core/base/base_model";
 import { VoucherModel } from "../../../core/model/voucher_list/voucher_models";

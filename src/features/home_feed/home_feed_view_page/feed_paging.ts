@@ -6,7 +6,7 @@ import { DeliveryType } from "@/core/enum/app_enums";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center";
 import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { OrderModel } from "@/core/model/orders/order_model";

@@ -18,7 +18,7 @@ import { MyOrdersHeaderCard } from "@/features/orders/widgets/my_orders_info_car
 import { ServiceDetailsCard } from "@/core/widget/cards/service_details_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import { ZelvanoEmptyWidget } from "../../../core/widget/empty/zelvano_empty_widget";
 import type { OrderModel } from "../../../core/model/orders/order_model";
 import type { OrderInfoModel } from "../../../core/model/orders/order_info_model";

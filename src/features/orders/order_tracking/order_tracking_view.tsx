@@ -18,7 +18,7 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
 import { lazyMap } from "@/core/widget/map/lazy_map";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { LiveChatButton } from "../../live_chat/live_chat_button";
+import { LiveChatButton } from "@/features/live_chat/views";
 import type { OrderModel } from "../../../core/model/orders/order_model";
 import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_details_parts";
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";

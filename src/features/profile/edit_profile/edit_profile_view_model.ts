@@ -20,9 +20,9 @@ import type { GenderModel } from "@/core/model/auth/gender_model";
 import type { UserInfoModel } from "@/core/model/auth/user_info_model";
 import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
-import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
-import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed";
+import { SpinnerViewModel } from "@/features/home_feed";
+import { SplashViewModel } from "@/features/auth";
 
 export interface EditProfileDeps {
   auth?: IAuthenticationService;

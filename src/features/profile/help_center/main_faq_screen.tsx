@@ -13,7 +13,7 @@ import { UserManager } from "../../../core/manager/user_manager";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
-import { LiveChatButton } from "../../live_chat/live_chat_button";
+import { LiveChatButton } from "@/features/live_chat/views";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";

@@ -15,8 +15,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { SearchViewModel } from "@/features/search_page/search_view_model";
+import { HomeFeedViewModel } from "@/features/home_feed";
+import { SearchViewModel } from "@/features/search_page";
 import { LangController } from "./lang_controller";
 import { deleteAllBaskets } from "./cart_reset";
 

@@ -11,7 +11,7 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { openPaymentPage } from "@/features/checkout/view/epayment_view";
+import { openPaymentPage } from "@/features/checkout/views";
 import { RetryWidget } from "@/core/widget/loaders/feed_loading_widgets";
 import type { OrderBank } from "@/core/model/checkout/order_bank";
 import type { WalletItemModel } from "@/core/model/wallet/wallet_item_model";

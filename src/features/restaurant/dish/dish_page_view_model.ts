@@ -4,7 +4,7 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { TutorialManager } from "@/features/helpers";
 import { getVerticalSize } from "@/core/theme/size_utils";
 import { DishModel } from "../../../core/model/restaurant/dish_model";
 import type { OptionModel, OptModel } from "../../../core/model/restaurant/option_model";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
@@ -10,7 +10,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { TutorialManager } from "@/features/helpers";
 import type { DishModel } from "../../../core/model/restaurant/dish_model";
 import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
 import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../../../core/model/restaurant/sub_menu_model";

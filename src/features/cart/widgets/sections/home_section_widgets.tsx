@@ -20,7 +20,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { useOptionalStore } from "@/core/base/store_context";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { TutorialManager } from "@/features/helpers";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { sectionRecords, type HomeItemModel } from "../../../../core/model/home_feed/home_item_model";

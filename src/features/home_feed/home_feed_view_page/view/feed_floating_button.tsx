@@ -4,7 +4,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
-import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
+import { UserTicketViewModel } from "@/features/helpers";
 import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";
 import { NewUserVoucherWidget } from "../widget/new_user_voucher_card/new_user_voucher_widget";
 import css from "./home_feed_view.module.css";

@@ -11,7 +11,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { AppUtils } from "@/core/helpers/app_utils";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { dishImage } from "@/features/cart/widgets/grid_dish_card";
+import { dishImage } from "@/features/cart/views";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";

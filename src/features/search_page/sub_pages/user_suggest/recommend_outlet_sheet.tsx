@@ -13,7 +13,7 @@ import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { HomeTitle } from "@/features/cart/widgets/sections/home_section_widgets";
+import { HomeTitle } from "@/features/cart/views";
 import type { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
 import css from "./recommend_outlet_sheet.module.css";

@@ -7,7 +7,7 @@ import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { sectionRecords, type HomeItemModel } from "../../../../../core/model/home_feed/home_item_model";
 import { SectionModel } from "../../../../../core/model/home_feed/section_model";
 import { ShimmerListWidget } from "../../../../../core/widget/loaders/feed_loading_widgets";
-import { HomeSections, HomeSectionWidget, LoginToSeeMoreWidget } from "../../../../cart/widgets/sections/home_section_widgets";
+import { HomeSections, HomeSectionWidget, LoginToSeeMoreWidget } from "@/features/cart/views";
 import { BannerModel } from "@/core/model/home_feed/banner_model";
 import { OfferModel } from "@/core/model/home_feed/offer_model";
 import { AchievementModel } from "@/core/model/loyalty/achievement_model";

@@ -7,7 +7,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { OrderModel } from "@/core/model/orders/order_model";
-import { showDeleteDialog, showReasonsSheet } from "@/features/orders/order_details/order_cancel_sheets";
+import { showDeleteDialog, showReasonsSheet } from "@/features/orders/views";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedOrderDelete } from "./feed_order_delete";
 import { buildStatusList, CurrentStatus, currentStep, headlineKey, shortName, stepIcon, type OrderStatus } from "./order_steps";

@@ -6,7 +6,7 @@ import { isShownFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import type { Response } from "@/core/init/network/response";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
 import { RedemptionHistoryModel } from "../../../../../core/model/loyalty/history_models";

@@ -6,7 +6,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import { AchievementType, type AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { isEn } from "@/core/widget/cards/card_common";

@@ -15,7 +15,7 @@ import { Platform } from "@/platform/platform";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import { HomeTabs } from "@/core/manager/home_tabs";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";

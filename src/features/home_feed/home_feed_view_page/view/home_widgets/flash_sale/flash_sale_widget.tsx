@@ -20,7 +20,7 @@ import { SpecialOffersWidget } from "@/core/widget/cards/restaurant_card_parts";
 import { AppUtils } from "@/core/helpers/app_utils";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitFont } from "@/core/widget/utils/kit_text";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
