@@ -37,6 +37,29 @@ const oneRequestWay = {
   message: "Reach the server through a feature service: extend RequestService and call this.send(api, path, options).",
 };
 
+// The features, lowest first. A feature imports another only through its entry
+// (`@/features/<name>`, its index.ts) and only one that comes before it here, so no two features
+// import each other. What several features share and no feature store needs lives in core.
+export const featureOrder = [
+  "address", "helpers", "cart", "live_chat", "auth", "notification_center", "orders", "home_feed",
+  "search_page", "checkout", "profile", "menu_services", "restaurant", "wallet_info", "wallet",
+  "home", "app_wizard", "main",
+];
+
+export const featureZones = featureOrder.flatMap((name, i) => [
+  {
+    target: `./src/features/${name}`,
+    from: ["./src/features/**"],
+    except: [`./src/features/${name}/**`, "./src/features/*/index.ts"],
+    message: "Another feature is reached through its entry only: import from `@/features/<name>`, and export what is needed there.",
+  },
+  ...featureOrder.slice(i + 1).map((above) => ({
+    target: `./src/features/${name}`,
+    from: `./src/features/${above}`,
+    message: `${name} comes before ${above} in featureOrder (eslint.config.js): move what both need lower, or declare a hook here and fill it in features/main.`,
+  })),
+]);
+
 const storeZone = {
   target: "./src/**",
   from: "./src/**/*.tsx",
@@ -101,9 +124,14 @@ export default tseslint.config(
     rules: { "no-restricted-syntax": ["error", oneRequestWay] },
   },
   {
+    files: ["src/features/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, ...featureZones] }] },
+  },
+  {
     files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/travel/**/*_controller.ts"],
     ignores: ["src/**/*.test.ts"],
-    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone] }] },
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones] }] },
   },
   viewStoreRule,
 );
