@@ -37,22 +37,30 @@ const oneRequestWay = {
   message: "Reach the server through a feature service: extend RequestService and call this.send(api, path, options).",
 };
 
-// The features, lowest first. A feature imports another only through its entry
-// (`@/features/<name>`, its index.ts) and only one that comes before it here, so no two features
-// import each other. What several features share and no feature store needs lives in core.
+// The features, lowest first. A feature imports another only through its entry (`@/features/<name>`,
+// its index.ts; the views it shows others in views.ts) and only one that comes before it here, so no
+// two features import each other. What several features share and no feature store needs lives in core.
 export const featureOrder = [
   "address", "helpers", "cart", "live_chat", "auth", "notification_center", "orders", "home_feed",
   "search_page", "checkout", "profile", "menu_services", "restaurant", "wallet_info", "wallet",
   "home", "app_wizard", "main",
 ];
 
+// features/main puts the features together (the binding, the app shell, the start-up), as core's
+// route table does: it may take any feature's file, so that start-up loads no more than it names.
+const composition = "main";
+
 export const featureZones = featureOrder.flatMap((name, i) => [
-  {
-    target: `./src/features/${name}`,
-    from: ["./src/features/**"],
-    except: [`./src/features/${name}/**`, "./src/features/*/index.ts"],
-    message: "Another feature is reached through its entry only: import from `@/features/<name>`, and export what is needed there.",
-  },
+  ...(name === composition
+    ? []
+    : [
+        {
+          target: `./src/features/${name}`,
+          from: ["./src/features/**"],
+          except: [`./src/features/${name}/**`, "./src/features/*/index.ts", "./src/features/*/views.ts"],
+          message: "Another feature is reached through its entry only: import from `@/features/<name>` (its views from `@/features/<name>/views`), and export what is needed there.",
+        },
+      ]),
   ...featureOrder.slice(i + 1).map((above) => ({
     target: `./src/features/${name}`,
     from: `./src/features/${above}`,
@@ -62,7 +70,7 @@ export const featureZones = featureOrder.flatMap((name, i) => [
 
 const storeZone = {
   target: "./src/**",
-  from: "./src/**/*.tsx",
+  from: ["./src/**/*.tsx", "./src/features/*/views.ts"],
   message: "A store holds no view code: take dialogs and sheets as a port among its deps.",
 };
 
