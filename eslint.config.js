@@ -37,9 +37,40 @@ const oneRequestWay = {
   message: "Reach the server through a feature service: extend RequestService and call this.send(api, path, options).",
 };
 
+// The features, lowest first. A feature imports another only through its entry (`@/features/<name>`,
+// its index.ts; the views it shows others in views.ts) and only one that comes before it here, so no
+// two features import each other. What several features share and no feature store needs lives in core.
+export const featureOrder = [
+  "address", "helpers", "cart", "live_chat", "auth", "notification_center", "orders", "home_feed",
+  "search_page", "checkout", "profile", "menu_services", "restaurant", "wallet_info", "wallet",
+  "home", "app_wizard", "main",
+];
+
+// features/main puts the features together (the binding, the app shell, the start-up), as core's
+// route table does: it may take any feature's file, so that start-up loads no more than it names.
+const composition = "main";
+
+export const featureZones = featureOrder.flatMap((name, i) => [
+  ...(name === composition
+    ? []
+    : [
+        {
+          target: `./src/features/${name}`,
+          from: ["./src/features/**"],
+          except: [`./src/features/${name}/**`, "./src/features/*/index.ts", "./src/features/*/views.ts"],
+          message: "Another feature is reached through its entry only: import from `@/features/<name>` (its views from `@/features/<name>/views`), and export what is needed there.",
+        },
+      ]),
+  ...featureOrder.slice(i + 1).map((above) => ({
+    target: `./src/features/${name}`,
+    from: `./src/features/${above}`,
+    message: `${name} comes before ${above} in featureOrder (eslint.config.js): move what both need lower, or declare a hook here and fill it in features/main.`,
+  })),
+]);
+
 const storeZone = {
   target: "./src/**",
-  from: "./src/**/*.tsx",
+  from: ["./src/**/*.tsx", "./src/features/*/views.ts"],
   message: "A store holds no view code: take dialogs and sheets as a port among its deps.",
 };
 
@@ -101,9 +132,14 @@ export default tseslint.config(
     rules: { "no-restricted-syntax": ["error", oneRequestWay] },
   },
   {
+    files: ["src/features/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, ...featureZones] }] },
+  },
+  {
     files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/travel/**/*_controller.ts"],
     ignores: ["src/**/*.test.ts"],
-    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone] }] },
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones] }] },
   },
   viewStoreRule,
 );

@@ -15,6 +15,7 @@ import { travelDialogs } from "../travel/global_widgets/travel_dialogs";
 import { StoreRegistry } from "../core/base/store_registry";
 import { TutorialLookup } from "../core/widget/utils/tutorial_lookup";
 import { TutorialManager } from "../features/helpers/tutorial/tutorial_manager";
+import { fillFeatureHooks } from "../features/main/feature_hooks";
 
 // Until a test loads words, a key shows as itself.
 beforeAll(() => LocalizationService.ensureInitialized());
@@ -28,6 +29,8 @@ PictureDecoder.loads = async () => true;
 
 // As the binding does: the kit's widgets see whatever tutorial store a test registers.
 TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
+// As the binding does: the hooks lower features declare answer from whatever stores a test registers.
+fillFeatureHooks();
 
 beforeEach(() => {
   Platform.install(memoryPorts());

@@ -9,7 +9,7 @@ import { AppLinks } from "../core/init/network/app_links";
 import { i18n, LocalizationService } from "../core/init/lang/localization_service";
 import { ServiceHelper, createScaffoldKey } from "../core/helpers/service_helper";
 import { setCustomer } from "./customer_fixture";
-import { SettingModel } from "../features/auth/models/setting_model";
+import { SettingModel } from "../core/model/auth/setting_model";
 
 export interface StubBackend {
   readonly server: StubServer;

@@ -8,7 +8,7 @@ import { HttpManager } from "../core/init/network/http_manager";
 import { LocalizationService } from "../core/init/lang/localization_service";
 import { StaticData } from "../core/constants/static_data";
 import { setCustomer } from "./customer_fixture";
-import { SettingModel } from "../features/auth/models/setting_model";
+import { SettingModel } from "../core/model/auth/setting_model";
 
 export interface StubKit {
   readonly server: StubServer;

@@ -18,7 +18,7 @@ import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { UserInfoViewModel } from "@/features/auth/user_info/user_info_view_model";
 import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
-import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
 import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
 import { HomeViewModel } from "@/features/home/home_view_model";
 import { WizardViewModel } from "@/features/app_wizard/wizard_view_model";

@@ -1,5 +1,5 @@
-import { GuestModel } from "../../features/auth/models/guest_model";
-import { SettingModel } from "../../features/auth/models/setting_model";
+import { GuestModel } from "../model/auth/guest_model";
+import { SettingModel } from "../model/auth/setting_model";
 import { BuildConfig } from "./build_config";
 
 /** App-wide static values. */

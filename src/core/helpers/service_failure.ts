@@ -1,5 +1,6 @@
 import { CustomException } from "../exception/custom_exception";
 import { tr } from "../init/lang/localization_service";
+import { DateFormatError } from "./json_readers";
 
 /**
  * Errors of our own code (a record of the wrong JSON kind, a missing value, a bad parse). These
@@ -29,4 +30,9 @@ export function failureText(e: unknown): string {
 export function isUnreadableAnswer(e: unknown): boolean {
   const reading = (x: unknown) => x instanceof TypeError || x instanceof RangeError;
   return reading(e) || (e instanceof CustomException && reading(e.cause));
+}
+
+/** Failures the user is told about: the request layer's, and a date the server wrote wrongly. */
+export function isShownFailure(e: unknown): e is Error {
+  return e instanceof CustomException || e instanceof DateFormatError;
 }

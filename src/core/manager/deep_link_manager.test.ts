@@ -5,7 +5,7 @@ import { NavigationService } from "../init/navigation/navigation_service";
 import { NavigationRoute } from "../init/navigation/navigation_route";
 import { RouteScreens } from "../init/navigation/route_screens";
 import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
-import { RestaurantModel } from "../../features/restaurant/models/restaurant_model";
+import { RestaurantModel } from "../model/restaurant/restaurant_model";
 import { freshApp } from "../../test/app_test_kit";
 import "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";

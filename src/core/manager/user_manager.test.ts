@@ -5,7 +5,7 @@ import { freshApp } from "../../test/app_test_kit";
 import { getControllersBinding } from "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../features/address/user_address_view_model";
-import { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
 import { setCustomer } from "@/test/customer_fixture";
 
 describe("UserManager", () => {

@@ -3,7 +3,7 @@ import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { CustomerLifetime } from "./customer_lifetime";
 // Registers the removal of the customer's files with every customer end.
 import "./customer_files";
-import type { LoyaltyInfoModel } from "../../features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import type { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
 
 /** The profile of the signed-in user. */
 export class User {

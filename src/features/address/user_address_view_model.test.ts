@@ -5,9 +5,9 @@ import { PreferencesKeys } from "../../core/cache/preferences_keys";
 import { HttpManager } from "../../core/init/network/http_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import type { MemoryPorts } from "../../platform/platform_memory";
-import type { Coverage, IHomeService } from "../home/services/home_service";
-import { AddressModel } from "./models/address_model";
-import { UserAddressModel } from "./models/user_address_model";
+import type { Coverage, IHomeService } from "../../core/services/home/home_service";
+import { AddressModel } from "../../core/model/address/address_model";
+import { UserAddressModel } from "../../core/model/address/user_address_model";
 import { NO_POSITION, UserAddressViewModel } from "./user_address_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

@@ -8,9 +8,9 @@ import { UserManager } from "../../core/manager/user_manager";
 import { LocationModel, type LatLng } from "../../core/model/location_model";
 import { isGranted, type LocationPermission } from "../../platform/geolocation";
 import { Platform } from "../../platform/platform";
-import { HomeService, type IHomeService } from "../home/services/home_service";
-import { UserAddressModel } from "./models/user_address_model";
-import { AuthenticationService } from "../auth/service/authentication_service";
+import { HomeService, type IHomeService } from "../../core/services/home/home_service";
+import { UserAddressModel } from "../../core/model/address/user_address_model";
+import { AuthenticationService } from "../../core/services/auth/authentication_service";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { yieldToPage } from "@/core/helpers/after_paint";
 

@@ -4,10 +4,10 @@ import { ErrorHandler } from "../../core/manager/error_handler";
 import { SettingManager } from "../../core/manager/setting_manager";
 import { DeliveryType } from "../../core/enum/app_enums";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
-import { RestaurantModel } from "../restaurant/models/restaurant_model";
-import { ScheduledOrderController } from "../restaurant/scheduled_order/scheduled_order_controller";
-import { BasketModel } from "./models/basket_model";
+import { PickUpViewModel } from "@/features/helpers";
+import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
+import { ScheduledOrderController } from "../../core/manager/scheduled_order_controller";
+import { BasketModel } from "../../core/model/cart/basket_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import type { MyCartViewModel } from "./my_cart_view_model";
 

@@ -1,12 +1,12 @@
 import { runInAction } from "mobx";
 import { ErrorHandler } from "../../core/manager/error_handler";
-import { DishModel } from "../restaurant/models/dish_model";
-import type { OptModel } from "../restaurant/models/option_model";
-import { RestaurantModel } from "../restaurant/models/restaurant_model";
-import type { IDishService } from "../restaurant/dish/service/dish_service";
-import type { IMenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
-import { BasketModel } from "./models/basket_model";
-import { CartModel } from "./models/cart_model";
+import { DishModel } from "../../core/model/restaurant/dish_model";
+import type { OptModel } from "../../core/model/restaurant/option_model";
+import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
+import type { IDishService } from "../../core/services/restaurant/dish_service";
+import type { IMenuRestaurantService } from "../../core/services/restaurant/menu_restaurant_service";
+import { BasketModel } from "../../core/model/cart/basket_model";
+import { CartModel } from "../../core/model/cart/cart_model";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
 /** A store built outside the app's binding has no back end: outlets are bare records of the id asked. */

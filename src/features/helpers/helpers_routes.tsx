@@ -2,7 +2,7 @@ import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
-import type { ValidVersionModel } from "@/features/helpers/update_app/model/valid_version_model";
+import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 
 const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permission/view/location_permissions_view").then((m) => m.LocationPermessionsView));

@@ -1,8 +1,8 @@
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../cart/my_cart_view_model";
-import { OrderModel } from "../orders/models/order_model";
-import { RestaurantModel } from "../restaurant/models/restaurant_model";
+import { MyCartViewModel } from "@/features/cart";
+import { OrderModel } from "../../core/model/orders/order_model";
+import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
 import type { MessageSheetArgs } from "./widgets/home_dialog_types";
 import { AppNavigator } from "../../travel/core/utils/app_navigator";
 

@@ -2,10 +2,11 @@ import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { isAnalyticsEvent, type AnalyticsEvents } from "@/core/manager/analytics_events";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
+import { spinnerViewModule } from "@/features/home_feed";
 
 // The screens start-up hands over to.
 const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView), { next: true });
-const SpinnerView = lazyScreen(() => import("@/features/home/spinner/view/spinner_view").then((m) => m.SpinnerView));
+const SpinnerView = lazyScreen(() => spinnerViewModule().then((m) => m.SpinnerView));
 const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView), { next: true });
 
 /** The screens of this area's routes. */

@@ -13,21 +13,22 @@ import { tr } from "../../core/init/lang/localization_service";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStore, useStores } from "@/core/base/store_context";
-import { UserAddressViewModel } from "../address/user_address_view_model";
-import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
+import { UserAddressViewModel } from "@/features/address";
+import { HomeFeedViewModel } from "@/features/home_feed";
 import { HomeViewModel } from "./home_view_model";
 import { homeBody } from "./home_body_gate";
 import { homeTabs, type HomeTabKey } from "./home_tabs";
 import { HomeGatePages, HomeTabPages, preloadSearchTab } from "./home_tab_pages";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
-import { LocationPermessionsView } from "../helpers/location_permission/view/location_permissions_view";
+import { LocationPermessionsView } from "@/features/helpers/views";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
 import { HomeBackGuard } from "./home_back_guard";
 import { HomeTabSwitch, type TabPage } from "./home_tab_switch";
 import styles from "./widgets/home_widgets.module.css";
+import { voteLocationWidgetModule } from "@/features/address";
 
 // A gate for few customers, with a map in it: it loads with the other screens, not with home.
-const VoteLocationWidget = lazyScreen(() => import("@/features/address/vote_location/vote_location_widget").then((m) => m.VoteLocationWidget));
+const VoteLocationWidget = lazyScreen(() => voteLocationWidgetModule().then((m) => m.VoteLocationWidget));
 
 function randomKey(tab: HomeTabKey): string {
   return tab === "profile" ? "profile" : `${tab === "my_orders" ? "myorders" : tab}${Math.floor(Math.random() * 100)}`;

@@ -14,7 +14,7 @@ import { HomeViewModel, type FeedScroller } from "./home_view_model";
 import { homeTabs } from "./home_tabs";
 import { messageMapOf, type OpenedMessageSource } from "./home_push";
 import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
-import type { IHomeService } from "./services/home_service";
+import type { IHomeService } from "../../core/services/home/home_service";
 import { setCustomer } from "@/test/customer_fixture";
 
 class RecordingDialogs implements HomeDialogs {

@@ -1,7 +1,7 @@
 import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import type { OfferModel } from "./models/offer_model";
-import type { RewardModel } from "./sub_pages/loyalty/models/reward_model";
+import type { OfferModel } from "../../core/model/home_feed/offer_model";
+import type { RewardModel } from "../../core/model/loyalty/reward_model";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 
 const LoyaltyView = lazyScreen(() => import("./sub_pages/loyalty/loyalty_view/loyalty_view").then((m) => m.LoyaltyView));

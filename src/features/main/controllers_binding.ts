@@ -6,13 +6,13 @@ import { AppAssetViewModel } from "../../core/manager/app_asset/app_asset_view_m
 import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { appReorderPages } from "../cart/reorder_pages";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
-import { DishService } from "../restaurant/dish/service/dish_service";
+import { DishService } from "../../core/services/restaurant/dish_service";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
-import { RestaurantService } from "../restaurant/services/restaurant_service";
+import { RestaurantService } from "../../core/services/restaurant/restaurant_service";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { kitDialogs } from "@/core/dialogs/kit_dialogs";
 import { UiPorts } from "@/core/dialogs/ui_ports";
-import { MenuRestaurantService } from "../restaurant/menu_restaurant/service/menu_restaurant_service";
+import { MenuRestaurantService } from "../../core/services/restaurant/menu_restaurant_service";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
@@ -20,7 +20,7 @@ import { SurveyViewModel } from "../helpers/survey/survey_view_model";
 import { UserInfoViewModel } from "../auth/user_info/user_info_view_model";
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
 import { LangController } from "../profile/settings/lang_controller";
-import { SpinnerViewModel } from "../home/spinner/spinner_view_model";
+import { SpinnerViewModel } from "../home_feed/spinner/spinner_view_model";
 import { NotificationCenterViewModel } from "../notification_center/notification_center_view_model";
 import { HomeViewModel } from "../home/home_view_model";
 import { defaultHomeDialogs } from "../home/widgets/home_dialogs";
@@ -33,12 +33,14 @@ import { linkSteps, linkTarget } from "./link_targets";
 import { LinkScreenSteps } from "@/core/init/navigation/link_screens";
 import { BackgroundMessageSteps } from "@/core/fcm/background_handler";
 import { TutorialLookup } from "@/core/widget/utils/tutorial_lookup";
-import { UserAddressModel } from "../address/models/user_address_model";
+import { UserAddressModel } from "../../core/model/address/user_address_model";
 import type { SearchDeps } from "../search_page/search_view_model";
 import { CustomerLifetime, type CustomerEnd } from "@/core/manager/customer_lifetime";
 import { CartSignIn } from "../cart/cart_sign_in";
 // Registers the search history's end with the customer's, before the search screen is ever loaded.
 import "../search_page/search_history";
+// Fills the hooks that lower features declare for the stores above them.
+import "./feature_hooks";
 
 UiPorts.dialogs = kitDialogs;
 NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCheckerViewModel);

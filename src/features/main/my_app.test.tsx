@@ -15,7 +15,7 @@ import { UserManager } from "../../core/manager/user_manager";
 import { freshApp } from "../../test/app_test_kit";
 import { LocalizationService } from "../../core/init/lang/localization_service";
 import type { MemoryPorts } from "../../platform/platform_memory";
-import { ValidVersionModel } from "../helpers/update_app/model/valid_version_model";
+import { ValidVersionModel } from "../../core/model/helpers/valid_version_model";
 import { modalRoute } from "../../core/init/navigation/app_route";
 import "./controllers_binding";
 import { setCustomer } from "@/test/customer_fixture";

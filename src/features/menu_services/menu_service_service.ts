@@ -3,7 +3,7 @@ import type { JsonObject } from "@/core/base/base_model";
 import { RequestService } from "@/core/base/request_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { locationBody } from "@/features/restaurant/services/location_body";
+import { locationBody } from "@/core/services/restaurant/location_body";
 import { SubMenuServiceModel } from "./sub_menu_service_model";
 
 export interface IMenuServiceService {

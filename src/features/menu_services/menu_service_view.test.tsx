@@ -5,8 +5,8 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { DishModel } from "@/features/restaurant/models/dish_model";
-import { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { SubMenuServiceModel } from "./sub_menu_service_model";
 import { MenuServiceView } from "./menu_service_view";
 

@@ -8,19 +8,19 @@ import { BottomSheetButton, showMessageDialog } from "@/core/dialogs/bottom_shee
 import { failureText } from "@/core/helpers/service_failure";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { h, r, w } from "@/core/theme/size_utils";
-import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
+import { VerticalDishCard } from "@/features/cart/views";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { EmptyFaqQuestion } from "@/features/profile/help_center/faq_widgets";
-import type { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
+import { MyCartViewModel } from "@/features/cart";
+import { EmptyFaqQuestion } from "@/features/profile/views";
+import type { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { fetchServiceCategories } from "./menu_service_service";
 import type { SubMenuServiceModel } from "./sub_menu_service_model";
 import { SwipePages } from "./swipe_pages";
 import styles from "./menu_service.module.css";
-import { DishModel } from "@/features/restaurant/models/dish_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
 
 /** Below this many pixels of cover left on screen, the pinned bar shows the back button and the name. */
 const COLLAPSED_BELOW_PX = 50;

@@ -1,6 +1,6 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readInt, readObjectList, readText } from "@/core/helpers/json_readers";
-import { DishModel } from "@/features/restaurant/models/dish_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
 
 /** One category of an extra service's offer, with its items and sub-categories. */
 export class SubMenuServiceModel extends BaseModel<SubMenuServiceModel> {

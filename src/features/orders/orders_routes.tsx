@@ -2,16 +2,16 @@ import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_e
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
-import type { OrderModel } from "./models/order_model";
-import type { DishModel } from "../restaurant/models/dish_model";
+import type { OrderModel } from "../../core/model/orders/order_model";
+import type { DishModel } from "../../core/model/restaurant/dish_model";
 
 const MyOrdersView = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.MyOrdersView));
 const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));
 const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
 const TrackingScreen = lazyScreen(() => import("@/features/orders/order_tracking/order_tracking_view").then((m) => m.OrderTrackingView));
 const RatingScreen = lazyScreen(() => import("@/features/orders/order_rating/order_rating_view").then((m) => m.OrderRatingView));
-const ReportScreen = lazyScreen(() => import("@/features/restaurant/report_issue/report_issue_screen").then((m) => m.ReportIssueScreen));
-const BlankReportForm = lazyScreen(() => import("@/features/restaurant/report_issue/report_issue_screen").then((m) => m.BlankIssueForm));
+const ReportScreen = lazyScreen(() => import("@/features/orders/report_issue/report_issue_screen").then((m) => m.ReportIssueScreen));
+const BlankReportForm = lazyScreen(() => import("@/features/orders/report_issue/report_issue_screen").then((m) => m.BlankIssueForm));
 const InvoiceScreen = lazyScreen(() => import("@/features/orders/invoice/invoice_view").then((m) => m.InvoiceView));
 
 /** The screens of this area's routes. */

@@ -2,7 +2,7 @@ import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_e
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
-import type { AddressModel } from "@/features/address/models/address_model";
+import type { AddressModel } from "@/core/model/address/address_model";
 
 const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));
 const UpdateAddressPage = lazyScreen(() => import("@/features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));

@@ -3,6 +3,7 @@ import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { menuServiceViewModule } from "@/features/menu_services";
 
 declare module "@/core/init/navigation/route_params" {
   interface RouteParams {
@@ -14,7 +15,7 @@ declare module "@/core/init/navigation/route_params" {
 const DishPageView = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
 const RestaurantListView = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
 const MarketSearchView = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));
-const MenuServiceView = lazyScreen(() => import("../menu_services/menu_service_view").then((m) => m.MenuServiceRoute));
+const MenuServiceView = lazyScreen(() => menuServiceViewModule().then((m) => m.MenuServiceRoute));
 const RestaurantMenuView = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
 
 /** The screens of this area's routes, each loaded the first time it opens. */

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import { HttpManager } from "@/core/init/network/http_manager";
-import { FilterModel } from "@/features/restaurant/models/filter_model";
-import { SearchService } from "./app_search_page/service/search_service";
+import { FilterModel } from "@/core/model/restaurant/filter_model";
+import { SearchService } from "../../core/services/search_page/search_service";
 import { CategoryService } from "./sub_pages/categories/category_service";
 import { OutletUserRecommendModel } from "./sub_pages/user_suggest/user_suggest_view_model";
 

@@ -6,17 +6,17 @@ import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import type { JsonObject } from "@/core/base/base_model";
-import { SettingModel } from "@/features/auth/models/setting_model";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SettingModel } from "@/core/model/auth/setting_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { CategoryModel } from "./models/category_model";
-import { SearchTabModel } from "./models/search_tab_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "./models/search_records";
-import type { ISearchService } from "./app_search_page/service/search_service";
+import { CategoryModel } from "../../core/model/search_page/category_model";
+import { SearchTabModel } from "../../core/model/search_page/search_tab_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "../../core/model/search_page/search_records";
+import type { ISearchService } from "../../core/services/search_page/search_service";
 import { CuurentSearchScreenEnum, SearchViewModel } from "./search_view_model";
-import { RetaRestaurant } from "@/features/restaurant/models/sub_menu_model";
-import type { IRestaurantService } from "@/features/restaurant/services/restaurant_service";
+import { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
+import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 
 interface Deferred<T> {
   promise: Promise<T>;

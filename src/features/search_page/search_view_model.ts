@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
 import { StaticData } from "@/core/constants/static_data";
@@ -12,17 +12,17 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { SurveyViewModel } from "@/features/helpers";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { PaginatedListViewModel } from "@/features/helpers/pagination/paginated_list_view_model";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { PaginatedListViewModel } from "@/features/helpers";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SearchHistory } from "./search_history";
-import { SearchTabModel } from "./models/search_tab_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "./models/search_records";
-import { SearchService, type ISearchService } from "./app_search_page/service/search_service";
-import { RestaurantService, type IRestaurantService } from "@/features/restaurant/services/restaurant_service";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { SearchTabModel } from "../../core/model/search_page/search_tab_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "../../core/model/search_page/search_records";
+import { SearchService, type ISearchService } from "../../core/services/search_page/search_service";
+import { RestaurantService, type IRestaurantService } from "@/core/services/restaurant/restaurant_service";
+import { MyCartViewModel } from "@/features/cart";
 
 export enum CuurentSearchScreenEnum {
   section = "section",

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { h } from "@/core/theme/size_utils";
-import { UserWalletModel } from "./models/wallet_models";
+import { UserWalletModel } from "../../core/model/wallet/wallet_models";
 import { WalletViewModel } from "./viewmodel/wallet_view_model";
 import { CollapsibleBalanceSection, HEADER_COLLAPSED, HEADER_EXPANDED, headerProgress } from "./wallet_view";
 

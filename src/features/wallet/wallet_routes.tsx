@@ -2,10 +2,12 @@ import type { ReactNode } from "react";
 import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_arguments";
+import { walletsStoreModule } from "@/features/profile";
+import { userWalletInfoModule } from "@/features/wallet_info";
 
 const NewWalletView = lazyScreen(() => import("./wallet_view").then((m) => m.NewWalletView));
-const WalletsStore = lazyScreen(() => import("@/features/profile/wallets_store/wallets_store").then((m) => m.WalletsStore));
-const UserWalletInfo = lazyScreen(() => import("@/features/wallet_info/widgets/user_wallet_info").then((m) => m.UserWalletInfo));
+const WalletsStore = lazyScreen(() => walletsStoreModule().then((m) => m.WalletsStore));
+const UserWalletInfo = lazyScreen(() => userWalletInfoModule().then((m) => m.UserWalletInfo));
 
 /** The screens of this area's routes. */
 export const walletScreens = {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { InvoicePageDetailModel } from "./models/wallet_route_models";
+import { InvoicePageDetailModel } from "../wallet_info/models/wallet_route_models";
 import { freshApp } from "@/test/app_test_kit";
-import { InvoiceModel, MainTransactionModel } from "./models/wallet_models";
+import { InvoiceModel, MainTransactionModel } from "../../core/model/wallet/wallet_models";
 import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 import { openWalletOutlet, validateInvoiceCode } from "./wallet_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 
 beforeEach(async () => {
   await freshApp();

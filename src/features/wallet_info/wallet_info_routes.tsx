@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { startInvoiceLoad, walletInfoStore } from "@/features/main/link_stores";
+import { startInvoiceLoad, walletInfoStore } from "./wallet_info_links";
 import { WalletInfoUi, type WalletInfoViewModel } from "./wallet_info_view_model";
 
 const InvoiceDetailsPage = lazyScreen(() => import("./widgets/invoice_details_page").then((m) => m.InvoiceDetailsPageWidget));

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { freshApp } from "@/test/app_test_kit";
 import { FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
-import { InvoiceModel, MainTransactionModel, TransactionModel } from "../wallet/models/wallet_models";
-import type { IWalletService } from "../wallet/services/wallet_service";
+import { InvoiceModel, MainTransactionModel, TransactionModel } from "../../core/model/wallet/wallet_models";
+import type { IWalletService } from "../../core/services/wallet/wallet_service";
 import { WalletInfoViewModel } from "./wallet_info_view_model";
 import { invoiceIdFromCode, lookupFailureText } from "./invoice_code";
 

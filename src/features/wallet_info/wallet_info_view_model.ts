@@ -1,16 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { format } from "date-fns";
 import { BaseViewModel } from "../../core/base/base_view_model";
-import { StoreRegistry } from "../../core/base/store_registry";
 import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
 import { HttpManager } from "../../core/init/network/http_manager";
 import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { DeepLinkManager } from "../../core/manager/deep_link_manager";
-import { CheckoutService, type ICheckoutService } from "../checkout/services/checkout_service";
-import { HomeViewModel } from "../home/home_view_model";
-import { SplashViewModel } from "../auth/splash/splash_view_model";
-import { InvoiceModel, type TransactionModel } from "../wallet/models/wallet_models";
-import { WalletService, type IWalletService } from "../wallet/services/wallet_service";
+import { CheckoutService, type ICheckoutService } from "@/features/orders";
+import { HomeTabs } from "@/core/manager/home_tabs";
+import { SplashViewModel } from "@/features/auth";
+import { InvoiceModel, type TransactionModel } from "../../core/model/wallet/wallet_models";
+import { WalletService, type IWalletService } from "../../core/services/wallet/wallet_service";
 import { PagingController } from "./models/paging_controller";
 import { sendOrFindOut, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
 
@@ -223,7 +222,7 @@ export class WalletInfoViewModel extends BaseViewModel {
   /** The paid overlay, then back to the home feed three seconds later whatever lies under it. */
   showSuccess2(): void {
     void this.wait(3000).then(() => {
-      StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+      HomeTabs.select(0);
       void NavigationService.instance.navigateToPageClear("/home_view");
     });
     (this.deps.showPaidOverlay ?? WalletInfoUi.showPaidOverlay)();

@@ -1,5 +1,5 @@
-import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { DishModel } from "../../../features/restaurant/models/dish_model";
+import { RestaurantModel } from "../../model/restaurant/restaurant_model";
+import { DishModel } from "../../model/restaurant/dish_model";
 
 /**
  * An outlet record with only its id, as links and banners open it: not busy, not a favourite,

@@ -8,16 +8,16 @@ import { bareRestaurant, bareDish } from "./deep_link_records";
 import { freshApp } from "../../../test/app_test_kit";
 import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { AnalyticsEvents } from "../../manager/analytics_events";
-import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
-import { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
+import { AddressModel, NavToUpdateAddressModel } from "../../model/address/address_model";
+import { ValidVersionModel } from "../../model/helpers/valid_version_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../../../features/auth/know_us/know_us_view_model";
 import { WalletInfoViewModel } from "../../../features/wallet_info/wallet_info_view_model";
 import { LocationModel } from "../../model/location_model";
 import { RestaurantMenuViewModel } from "../../../features/restaurant/menu_restaurant/restaurant_menu_view_model";
-import { OrderModel } from "../../../features/orders/models/order_model";
-import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
-import { OfferModel } from "../../../features/home_feed/models/offer_model";
+import { OrderModel } from "../../model/orders/order_model";
+import { RewardModel } from "../../model/loyalty/reward_model";
+import { OfferModel } from "../../model/home_feed/offer_model";
 import { ROUTE_NAMES, isRouteName } from "./route_params";
 
 // The splash screen's player needs a canvas, which the test DOM lacks.

@@ -1,19 +1,19 @@
-import { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
-import { DishModel } from "../../../features/restaurant/models/dish_model";
-import { OrderModel } from "../../../features/orders/models/order_model";
-import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
-import { OfferModel } from "../../../features/home_feed/models/offer_model";
-import { AddressModel, NavToUpdateAddressModel } from "../../../features/address/models/address_model";
-import { ValidVersionModel } from "../../../features/helpers/update_app/model/valid_version_model";
+import { RestaurantModel } from "../../model/restaurant/restaurant_model";
+import { DishModel } from "../../model/restaurant/dish_model";
+import { OrderModel } from "../../model/orders/order_model";
+import { RewardModel } from "../../model/loyalty/reward_model";
+import { OfferModel } from "../../model/home_feed/offer_model";
+import { AddressModel, NavToUpdateAddressModel } from "../../model/address/address_model";
+import { ValidVersionModel } from "../../model/helpers/valid_version_model";
 import { LocationModel } from "../../model/location_model";
 import { MapPageModel } from "../../widget/map/map_page_model";
-import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet/models/wallet_route_models";
-import { DishPageParams, RestaurantViewData, ServiceModel } from "../../../features/restaurant/models/restaurant_route_models";
-import { ReportIssueData } from "../../../features/orders/models/report_issue_data";
-import { CategoryModel } from "../../../features/search_page/models/category_model";
+import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet_info/models/wallet_route_models";
+import { DishPageParams, RestaurantViewData, ServiceModel } from "../../model/restaurant/restaurant_route_models";
+import { ReportIssueData } from "../../model/orders/report_issue_data";
+import { CategoryModel } from "../../model/search_page/category_model";
 
 export { DishPageParams, RestaurantViewData, ServiceModel, ReportIssueData, CategoryModel };
-export { UserWalletModel } from "../../../features/wallet/models/wallet_models";
+export { UserWalletModel } from "../../model/wallet/wallet_models";
 export { InvoicePageDetailModel, WalletNavigationModel };
 
 // Route arguments live in the features that own them (their models folders); they are re-exported

@@ -1,16 +1,16 @@
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
 import type { LatLng, LocationModel } from "@/core/model/location_model";
 import type { MapPageModel } from "@/core/widget/map/map_page_model";
-import type { AddressModel, NavToUpdateAddressModel } from "@/features/address/models/address_model";
-import type { ValidVersionModel } from "@/features/helpers/update_app/model/valid_version_model";
-import type { OfferModel } from "@/features/home_feed/models/offer_model";
-import type { RewardModel } from "@/features/home_feed/sub_pages/loyalty/models/reward_model";
-import type { OrderModel } from "@/features/orders/models/order_model";
-import type { ReportIssueData } from "@/features/orders/models/report_issue_data";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import type { DishPageParams, RestaurantViewData, ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
-import type { CategoryModel } from "@/features/search_page/models/category_model";
-import type { InvoicePageDetailModel, WalletNavigationModel } from "@/features/wallet/models/wallet_route_models";
+import type { AddressModel, NavToUpdateAddressModel } from "@/core/model/address/address_model";
+import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
+import type { OrderModel } from "@/core/model/orders/order_model";
+import type { ReportIssueData } from "@/core/model/orders/report_issue_data";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { DishPageParams, RestaurantViewData, ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
+import type { InvoicePageDetailModel, WalletNavigationModel } from "@/features/wallet_info/models/wallet_route_models";
 
 /**
  * Every route name and the argument its screen reads. `undefined` in a type means the argument may

@@ -5,10 +5,10 @@ import type { NavigationService } from "./navigation_service";
 import { normal, type RouteEntry } from "./route_entry";
 import type { LinkScreen } from "./link_screens";
 import type { RouteName } from "./route_params";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import type { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
-import type { OrderModel } from "@/features/orders/models/order_model";
-import type { OfferModel } from "@/features/home_feed/models/offer_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
+import type { OrderModel } from "@/core/model/orders/order_model";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
 
 export function routeCallCases(nav: NavigationService, a: { restaurant: RestaurantModel; dish: DishPageParams; order: OrderModel; offers: OfferModel[]; event: AnalyticsEvents; flag: boolean; anyName: RouteName; text: string }) {

@@ -13,7 +13,7 @@ import { NodeHttpTransport } from "../../../platform/http_transport_node";
 import { BaseModel, type JsonObject } from "../../base/base_model";
 import { Api, MakeRequestModel, type MakeRequestOptions } from "../../base/make_request_model";
 import { StaticData } from "../../constants/static_data";
-import { SettingModel } from "../../../features/auth/models/setting_model";
+import { SettingModel } from "../../model/auth/setting_model";
 import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderKitHost } from "../../../test/kit_test_host";
-import { AddressModel } from "../../../features/address/models/address_model";
+import { AddressModel } from "../../model/address/address_model";
 import { AddressCard } from "./address_card";
 import css from "./address.module.css";
 

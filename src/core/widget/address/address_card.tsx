@@ -4,7 +4,7 @@ import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";
 import { KitUnits } from "../utils/kit_units";
-import type { AddressModel } from "../../../features/address/models/address_model";
+import type { AddressModel } from "../../model/address/address_model";
 import { LocationPinIcon, TrashIcon } from "./address_icons";
 import { DeleteAddressBottomsheet } from "./delete_address_bottomsheet";
 import { CardMainAction } from "../utils/card_main_action";

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { HistoryItemModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
-import { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
+import { HistoryItemModel } from "../../model/loyalty/history_models";
+import { RewardModel } from "../../model/loyalty/reward_model";
 import { renderCard } from "@/test/card_test_kit";
 import { LoyaltyCustomCard } from "./loyalty_custom_card";
 import { PointsCollectionCard } from "./points_collection_card";

@@ -3,7 +3,7 @@ import { formatPoints } from "../../extension/number_format";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../init/lang/localization_service";
 import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
-import type { RewardModel } from "../../../features/home_feed/sub_pages/loyalty/models/reward_model";
+import type { RewardModel } from "../../model/loyalty/reward_model";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { DEFAULT_BACKGROUND } from "./card_common";
 import css from "./loyalty_custom_card.module.css";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { i18n } from "@/core/init/lang/localization_service";
-import { OfferModel } from "@/features/home_feed/models/offer_model";
+import { OfferModel } from "@/core/model/home_feed/offer_model";
 import { renderCard } from "@/test/card_test_kit";
 import AR from "../../../../public/assets/lang/ar.json";
 import EN from "../../../../public/assets/lang/en.json";

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/app_colors";
 import { formatMoney } from "../../extension/number_format";
 import { size } from "../../theme/size_utils";
-import type { OfferModel } from "../../../features/home_feed/models/offer_model";
+import type { OfferModel } from "../../model/home_feed/offer_model";
 import { LogoContainer } from "../containers/circle_logo_container";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { pressOnKey } from "../utils/custom_ink_well";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { formatPoints } from "../../extension/number_format";
 import { tr } from "../../init/lang/localization_service";
 import { UserManager } from "../../manager/user_manager";
-import type { HistoryItemModel, RedemptionPointsModel } from "../../../features/home_feed/sub_pages/loyalty/models/history_models";
+import type { HistoryItemModel, RedemptionPointsModel } from "../../model/loyalty/history_models";
 import css from "./points_collection_card.module.css";
 
 export const dayText = (d: Date) => showDate(d, UserManager.instance.lang);

@@ -14,7 +14,7 @@ import { SettingManager } from "../../manager/setting_manager";
 import { UserManager } from "../../manager/user_manager";
 import { Platform } from "../../../platform/platform";
 import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "../../theme/size_utils";
-import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import type { RestaurantModel } from "../../model/restaurant/restaurant_model";
 import { LogoContainer } from "../containers/circle_logo_container";
 import { OnlineStatusWidgetWithOutText } from "../containers/online_status_widget_without_text";
 import { AppImageDefaultWidget } from "../image/custom_image_view";

@@ -8,8 +8,8 @@ import { ApplicationSizes } from "../../constants/application_sizes";
 import { StaticData } from "../../constants/static_data";
 import { tr } from "../../init/lang/localization_service";
 import { SettingManager } from "../../manager/setting_manager";
-import type { ResBadgeModel } from "../../../features/restaurant/models/res_badge_model";
-import type { RestaurantModel } from "../../../features/restaurant/models/restaurant_model";
+import type { ResBadgeModel } from "../../model/restaurant/res_badge_model";
+import type { RestaurantModel } from "../../model/restaurant/restaurant_model";
 import { FitText, styles, textWidth } from "./card_common";
 import css from "./restaurant_card.module.css";
 

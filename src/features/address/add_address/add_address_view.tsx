@@ -13,9 +13,9 @@ import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_
 import type { LatLng } from "../../../core/model/location_model";
 import { useStores } from "@/core/base/store_context";
 import { UserAddressViewModel } from "../user_address_view_model";
-import type { AddressModel } from "../models/address_model";
-import { UserAddressStatus } from "../models/map_model";
-import type { SearchLocation } from "../models/geocoder_models";
+import type { AddressModel } from "../../../core/model/address/address_model";
+import { UserAddressStatus } from "../../../core/model/address/map_model";
+import type { SearchLocation } from "../../../core/model/address/geocoder_models";
 import { MapViewModel, PIN_IMAGE_RED, PRIMARY_COLOR, RED, ZOOM_THRESHOLD } from "./map_view_model";
 import { PinImage, TargetIcon } from "./map_pins";
 import { SearchDebounce } from "./search_debounce";

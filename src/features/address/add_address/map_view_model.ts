@@ -16,14 +16,13 @@ import { sphericalDistance } from "../../../core/widget/appbar/spherical_distanc
 import { isGranted } from "../../../platform/geolocation";
 import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
-import { AddressModel } from "../models/address_model";
-import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../models/map_model";
-import type { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
+import { HomeService, isServiceFailure, type IHomeService } from "../../../core/services/home/home_service";
+import { AddressModel } from "../../../core/model/address/address_model";
+import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "../../../core/model/address/map_model";
+import type { OsmLocationDetails, SearchLocation } from "../../../core/model/address/geocoder_models";
 import { MapService, type IMapService } from "../services/map_service";
 import { UserAddressViewModel } from "../user_address_view_model";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
-import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
+import { AddAddressTour } from "./add_address_tour";
 
 export const PIN_START: LatLng = { latitude: 33.5083838543324, longitude: 36.27926208078861 };
 export const ZOOM_THRESHOLD = 16;
@@ -377,7 +376,7 @@ export class MapViewModel extends BaseViewModel {
   async buildTutorial(): Promise<void> {
     while ((this.newAddressLoading || this.polygonsLoading) && !this.isDisposed) await new Promise((r) => setTimeout(r, 1000));
     if (this.isDisposed) return;
-    await StoreRegistry.instance.find(TutorialManager).run(() => undefined, this.context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
+    await AddAddressTour.run(this.context);
   }
 
   private toast(text: string) {

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { useStore, useStores } from "@/core/base/store_context";
+import { useStore } from "@/core/base/store_context";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
@@ -15,13 +15,13 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { callBottomSheetWithOkAndSkip, contextMounted } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet, useSheetMounted } from "@/core/dialogs/sheet_context";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { ScheduledOrderController } from "@/features/restaurant/scheduled_order/scheduled_order_controller";
-import type { RestaurantSchedule } from "@/features/restaurant/models/restaurant_schedule";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import type { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
 import { UserAddressViewModel } from "../user_address_view_model";
 import { AddressSelectionContainer } from "./address_selection_container";
 import { CurrentLocationIcon, SavedLocationIcon } from "./sheet_icons";
 import styles from "./address_sheet.module.css";
+import { AddressSheetCart } from "./address_sheet_cart";
 
 export interface AddressBottomModalOptions {
   showCurrentLocation?: boolean;
@@ -32,15 +32,14 @@ export interface AddressBottomModalOptions {
   pickOnly?: boolean;
 }
 
-/** The current outlet's schedule, or an empty one. */
-function currentSchedule(stores: StoreRegistry): readonly RestaurantSchedule[] {
-  return stores.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
+function currentSchedule(): readonly RestaurantSchedule[] {
+  return AddressSheetCart.currentSchedule();
 }
 
 /** A new position may change which delivery times the outlet offers: start the time choice over. */
-export function resetScheduledOrder(stores: StoreRegistry): void {
+export function resetScheduledOrder(): void {
   try {
-    ScheduledOrderController.setUp(currentSchedule(stores));
+    ScheduledOrderController.setUp(currentSchedule());
   } catch {
     // The time choice is reset again at checkout; a failure here must not block the address change.
   }
@@ -70,7 +69,6 @@ const FIRST_ROWS = 12;
 const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title, pickOnly }: SheetProps) {
   const { t } = useTranslation();
   const store = useStore(UserAddressViewModel);
-  const stores = useStores();
   const close = useCloseSheet();
   const sheetMounted = useSheetMounted();
   const list = addressListOf(store.userAddresses);
@@ -81,7 +79,7 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
   const chooseCurrent = () => {
     if (store.isLoading) return;
     void store.changeSelectedAddress(-1);
-    resetScheduledOrder(stores);
+    resetScheduledOrder();
     if (contextMounted(context)) close(null);
   };
 

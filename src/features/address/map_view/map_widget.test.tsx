@@ -9,8 +9,8 @@ import { Platform } from "@/platform/platform";
 import { RecordingLauncher } from "@/platform/launcher_memory";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../user_address_view_model";
-import { UserAddressModel } from "../models/user_address_model";
-import { AddressModel } from "../models/address_model";
+import { UserAddressModel } from "../../../core/model/address/user_address_model";
+import { AddressModel } from "../../../core/model/address/address_model";
 import { MapWidget, type MapWidgetProps, initialTarget } from "./map_widget";
 // Loaded with the file: the map is fetched on first draw, which on a busy machine takes seconds.
 import "./place_map";

@@ -6,9 +6,9 @@ import { RequestService } from "../../../core/base/request_service";
 import { BuildConfig } from "../../../core/constants/build_config";
 import { ServiceHelper } from "../../../core/helpers/service_helper";
 import { UserManager } from "../../../core/manager/user_manager";
-import { isServiceFailure } from "../../home/services/home_service";
-import { MapModel } from "../models/map_model";
-import { OsmLocationDetails, SearchLocation } from "../models/geocoder_models";
+import { isServiceFailure } from "../../../core/services/home/home_service";
+import { MapModel } from "../../../core/model/address/map_model";
+import { OsmLocationDetails, SearchLocation } from "../../../core/model/address/geocoder_models";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface IMapService {

@@ -8,7 +8,7 @@ import { i18n } from "@/core/init/lang/localization_service";
 import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { KnowUsModel } from "../models/know_us_model";
+import { KnowUsModel } from "../../../core/model/auth/know_us_model";
 import { KnowUsViewModel } from "./know_us_view_model";
 
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;

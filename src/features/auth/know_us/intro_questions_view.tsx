@@ -16,7 +16,7 @@ import { WheelDatePicker } from "../../../core/widget/date_picker/wheel_date_pic
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import type { KnowUsModel, KnowUsQuestionModel } from "../models/know_us_model";
+import type { KnowUsModel, KnowUsQuestionModel } from "../../../core/model/auth/know_us_model";
 import { KnowUsViewModel } from "./know_us_view_model";
 import styles from "../sign_in.module.css";
 

@@ -10,10 +10,10 @@ import { UserManager } from "../../../core/manager/user_manager";
 import { getControllersBinding, rebindControllers } from "../../main/controllers_binding";
 import { StoreRegistry } from "../../../core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { UserAddressModel } from "../../address/models/user_address_model";
-import { AddressModel } from "../../address/models/address_model";
-import { TokenModel } from "../models/token_model";
-import type { IAuthenticationService } from "../service/authentication_service";
+import { UserAddressModel } from "../../../core/model/address/user_address_model";
+import { AddressModel } from "../../../core/model/address/address_model";
+import { TokenModel } from "../../../core/model/auth/token_model";
+import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SmsCodeViewModel } from "./sms_code_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

@@ -7,9 +7,9 @@ import { tr } from "../../../core/init/lang/localization_service";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
 import { StoreRegistry } from "../../../core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { TokenModel } from "../models/token_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import { UserAddressViewModel } from "@/features/address";
+import { TokenModel } from "../../../core/model/auth/token_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 20;

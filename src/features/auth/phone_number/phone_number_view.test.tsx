@@ -5,8 +5,8 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
-import { UserPhoneNumberModel } from "../models/user_phone_number_model";
-import type { IAuthenticationService } from "../service/authentication_service";
+import { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
+import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { PhoneNumberView } from "./phone_number_view";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
 

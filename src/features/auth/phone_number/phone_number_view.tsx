@@ -21,7 +21,7 @@ import { Spinner } from "../../../core/widget/loaders/spinner";
 import { LogoWidget } from "../../../core/widget/logos/logo_widget";
 import { TypedText } from "../../../core/validators/typed_text";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import type { TermsModel } from "../models/terms_model";
+import type { TermsModel } from "../../../core/model/auth/terms_model";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
 import styles from "../sign_in.module.css";
 

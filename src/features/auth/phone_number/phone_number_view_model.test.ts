@@ -9,9 +9,9 @@ import { AppLinks } from "../../../core/init/network/app_links";
 import { UserManager } from "../../../core/manager/user_manager";
 import { getControllersBinding } from "../../main/controllers_binding";
 import { CartSignIn } from "../../cart/cart_sign_in";
-import { TermsModel } from "../models/terms_model";
-import { UserPhoneNumberModel } from "../models/user_phone_number_model";
-import type { IAuthenticationService } from "../service/authentication_service";
+import { TermsModel } from "../../../core/model/auth/terms_model";
+import { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
+import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { PhoneNumberViewModel, SignInDevice, type PhoneNumberDialogs } from "./phone_number_view_model";
 
 interface Script {

@@ -1,4 +1,4 @@
-import { CartSignIn } from "../../cart/cart_sign_in";
+import { CartSignIn } from "@/features/cart";
 import { CustomException } from "../../../core/exception/custom_exception";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
@@ -14,12 +14,12 @@ import { TypedText } from "../../../core/validators/typed_text";
 import { Validators } from "../../../core/validators/validators";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { Platform } from "../../../platform/platform";
-import { rebindControllers } from "../../main/controllers_binding";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { TermsModel } from "../models/terms_model";
-import type { UserPhoneNumberModel } from "../models/user_phone_number_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import { UserAddressViewModel } from "@/features/address";
+import { TermsModel } from "../../../core/model/auth/terms_model";
+import type { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 
 /** The device identifier the sign-in request carries in its headers; the phone screen sets it. */
 export const SignInDevice = { signInDeviceId: "" };
@@ -238,7 +238,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
       await LocaleManager.instance.setStringValue(PreferencesKeys.MOBILE_NUMBER, text);
       UserManager.instance.setMobile(text);
       this.numberSent = true;
-      rebindControllers();
+      CustomerLifetime.end("signIn");
       SettingManager.instance.popUpMessageShown = false;
       void NavigationService.instance.navigateToPageClear("/smc_code_view", { data: true });
     } finally {

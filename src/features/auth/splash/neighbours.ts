@@ -1,14 +1,14 @@
 import { CrashReporting } from "../../../core/manager/analytics_manager";
 import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { UserTicketViewModel } from "../../helpers/user_ticket/user_ticket_view_model";
-import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
-import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { UserAddressViewModel } from "@/features/address";
+import { MyCartViewModel } from "@/features/cart";
+import { UserTicketViewModel } from "@/features/helpers";
+import { SurveyViewModel } from "@/features/helpers";
+import { TutorialManager } from "@/features/helpers";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
+import { liveChatViewModelModule } from "@/features/live_chat";
 
 function find<T>(type: StoreType<T>): T | undefined {
   return StoreRegistry.instance.tryFind(type);
@@ -22,9 +22,10 @@ export const Neighbours = {
 
   fetchUserTicket: async () => find(UserTicketViewModel)?.fetchUserTicket(),
   getSurveyApi: async () => find(SurveyViewModel)?.getSurveyApi(),
-  getHomeData: async () => find(HomeFeedViewModel)?.getHomeData(),
+  /** The feed lives in a feature above this one: the binding fills this. */
+  getHomeData: async (): Promise<void> => undefined,
   // The chat store's code (and the order models it brings) loads here, after the splash is up.
-  getChatUrl: async () => find((await import("../../live_chat/live_chat_view_model")).LiveChatViewModel)?.getChatUrl(),
+  getChatUrl: async () => find((await liveChatViewModelModule()).LiveChatViewModel)?.getChatUrl(),
   getBaskets: async () => find(MyCartViewModel)?.getBaskets(),
   getAddresses: () => find(UserAddressViewModel)?.getAddresses() ?? Promise.resolve(),
   getCurrentLocation: () => find(UserAddressViewModel)?.getCurrentLocation() ?? Promise.resolve(),

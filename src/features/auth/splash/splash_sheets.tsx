@@ -7,7 +7,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { Platform } from "../../../platform/platform";
-import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
+import type { ValidVersionModel } from "../../../core/model/helpers/valid_version_model";
 import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import type { SplashSheets } from "./splash_view_model";
 import styles from "./splash.module.css";

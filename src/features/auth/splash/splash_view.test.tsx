@@ -5,8 +5,8 @@ import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manag
 import { LocalizationService } from "../../../core/init/lang/localization_service";
 import { SplashSlot } from "../../../core/init/app_initializer";
 import { getControllersBinding } from "../../main/controllers_binding";
-import { SettingModel } from "../models/setting_model";
-import type { IAuthenticationService } from "../service/authentication_service";
+import { SettingModel } from "../../../core/model/auth/setting_model";
+import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SplashViewModel } from "./splash_view_model";
 import { SplashView } from "./splash_view";
 

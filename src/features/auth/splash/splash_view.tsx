@@ -14,7 +14,7 @@ import { preloadNextScreens as fetchNextScreens, preloadScreens } from "../../..
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { UserManager } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
-import { AuthenticationService } from "../service/authentication_service";
+import { AuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import { ResetConfirmSheet, splashSheets } from "./splash_sheets";
 import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";

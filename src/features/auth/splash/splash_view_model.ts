@@ -13,12 +13,12 @@ import { parseIntOrNull, type Session, User, UserManager } from "../../../core/m
 import { Platform } from "../../../platform/platform";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
-import { SettingModel } from "../models/setting_model";
-import type { ValidVersionModel } from "../../helpers/update_app/model/valid_version_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
-import { devicePushToken } from "../service/device_info";
+import { SettingModel } from "../../../core/model/auth/setting_model";
+import type { ValidVersionModel } from "../../../core/model/helpers/valid_version_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import { devicePushToken } from "../../../core/services/auth/device_info";
 import { Neighbours } from "./neighbours";
-import { HomeService, type IHomeService } from "../../home/services/home_service";
+import { HomeService, type IHomeService } from "../../../core/services/home/home_service";
 import { checkImagesVersion, initLangFiles, initSplashScreenFile, type DownloadDeps } from "./startup_downloads";
 
 /** The splash's clocks: the hand-over checks after the animation or the intro, and the reset entry. */

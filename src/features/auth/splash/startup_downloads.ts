@@ -3,7 +3,7 @@ import { BuildConfig } from "../../../core/constants/build_config";
 import { StaticData } from "../../../core/constants/static_data";
 import { parseIntOrNull } from "../../../core/manager/user_manager";
 import { Platform } from "../../../platform/platform";
-import type { SettingModel } from "../models/setting_model";
+import type { SettingModel } from "../../../core/model/auth/setting_model";
 
 export const SPLASH_FILE_AR = "splash_animation_ar.json";
 export const SPLASH_FILE_EN = "splash_animation_en.json";

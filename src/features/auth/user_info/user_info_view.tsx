@@ -10,8 +10,8 @@ import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { FailedWithRetry } from "../../../core/widget/loaders/failed_with_retry";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import type { CityModel } from "../models/city_model";
-import type { GenderModel } from "../models/gender_model";
+import type { CityModel } from "../../../core/model/auth/city_model";
+import type { GenderModel } from "../../../core/model/auth/gender_model";
 import { UserInfoViewModel } from "./user_info_view_model";
 import styles from "../sign_in.module.css";
 

@@ -9,15 +9,15 @@ import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { CartSignIn } from "../../cart/cart_sign_in";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { UserAddressViewModel } from "@/features/address";
+import { MyCartViewModel } from "@/features/cart";
+import { CartSignIn } from "@/features/cart";
+import { TutorialManager } from "@/features/helpers";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
-import type { CityModel } from "../models/city_model";
-import type { GenderModel } from "../models/gender_model";
-import type { UserInfoModel } from "../models/user_info_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../service/authentication_service";
+import type { CityModel } from "../../../core/model/auth/city_model";
+import type { GenderModel } from "../../../core/model/auth/gender_model";
+import type { UserInfoModel } from "../../../core/model/auth/user_info_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SplashViewModel } from "../splash/splash_view_model";
 
 /**

@@ -4,11 +4,11 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
-import type { DishModel } from "@/features/restaurant/models/dish_model";
-import { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
-import { MenuRestaurantService, type IMenuRestaurantService } from "@/features/restaurant/menu_restaurant/service/menu_restaurant_service";
-import { ScheduledOrderController } from "@/features/restaurant/scheduled_order/scheduled_order_controller";
+import { TutorialManager } from "@/features/helpers";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
+import { MenuRestaurantService, type IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { MyCartViewModel } from "../my_cart_view_model";
 import { ServiceService, type IServiceService } from "../services/service_service";
 

@@ -3,8 +3,8 @@ import { RequestService } from "@/core/base/request_service";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { ServiceModel } from "@/features/restaurant/models/restaurant_route_models";
-import { locationBody } from "@/features/restaurant/services/location_body";
+import { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
+import { locationBody } from "@/core/services/restaurant/location_body";
 
 export interface IServiceService {
   fetchServices(): Promise<ServiceModel[]>;

@@ -8,8 +8,8 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { Platform } from "@/platform/platform";
-import { HomeFeedViewModel } from "../../home_feed/home_feed_view_page/home_feed_view_model";
-import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import { HomeFeedViewModel } from "@/features/home_feed";
+import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
 import css from "./epayment_view.module.css";
 
 export const PAYMENT_POLL_MS = 3000;

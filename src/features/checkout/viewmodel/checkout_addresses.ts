@@ -1,5 +1,5 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 
 /** Where the delivery goes: the default saved address, or none while the device position stands in. */
 export interface CheckoutAddresses {

@@ -1,8 +1,8 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import type { OrderJsonArgs } from "../../cart/models/basket_model";
+import { MyCartViewModel } from "@/features/cart";
+import type { OrderJsonArgs } from "../../../core/model/cart/basket_model";
 import type { JsonObject } from "@/core/base/base_model";
-import { VoucherModel } from "../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import { VoucherModel } from "../../../core/model/voucher_list/voucher_models";
 
 /** What the checkout reads of the cart's current basket and writes back. */
 export interface CheckoutCart {

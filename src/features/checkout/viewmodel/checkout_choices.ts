@@ -4,9 +4,9 @@ import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { DELIVERY_TIME } from "@/core/enum/app_enums";
-import { OrderTimeType, ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
+import { OrderTimeType, ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
 import { CheckoutController } from "../checkout_controller";
-import { OrderBank } from "../models/order_bank";
+import { OrderBank } from "../../../core/model/checkout/order_bank";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** What the customer picks from: payment methods, notes, tips, delivery fees and times, and the tier shown. */

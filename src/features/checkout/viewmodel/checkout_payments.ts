@@ -1,8 +1,7 @@
-import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
 import { Platform } from "@/platform/platform";
-import { HomeViewModel } from "../../home/home_view_model";
+import { HomeTabs } from "@/core/manager/home_tabs";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import type { CheckoutViewModel } from "./checkout_view_model";
 import { PaymentCheckService } from "../services/payment_check_service";
@@ -99,7 +98,7 @@ export class PaymentWatch {
           void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         } else if (body === "payment error") {
-          StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(0);
+          HomeTabs.select(0);
           void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         }

@@ -5,9 +5,9 @@ import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { ScheduledOrderController } from "../../restaurant/scheduled_order/scheduled_order_controller";
-import { CheckoutResponse } from "../models/checkout_response";
+import { UserAddressViewModel } from "@/features/address";
+import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
+import { CheckoutResponse } from "../../../core/model/checkout/checkout_response";
 import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText } from "../../../core/helpers/lost_answer";
 import type { CheckoutViewModel } from "./checkout_view_model";
 

@@ -5,9 +5,9 @@ import { useStore, useStores } from "@/core/base/store_context";
 import { SettingManager } from "../../../core/manager/setting_manager";
 import { PressableInkWell, type PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "../../../core/widget/utils/kit_units";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import { defaultAddressOf } from "../../../core/widget/address/address_view_data";
-import { DeliveryType, deliveryTypeOrder } from "./delivery_type";
+import { DeliveryType, deliveryTypeOrder } from "../../../core/model/helpers/delivery_type";
 import { PickUpViewModel } from "./pick_up_view_model";
 import styles from "./pick_up.module.css";
 

@@ -8,7 +8,7 @@ import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag"
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialManager } from "../tutorial/tutorial_manager";
 import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
+import { isShownFailure } from "@/core/helpers/service_failure";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { PageSurveyModel, QuestionType, SurveyAnswerModel } from "./models/survey_models";

@@ -5,7 +5,7 @@ import { Platform } from "../../../platform/platform";
 import type { MemoryPorts } from "../../../platform/platform_memory";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { ValidVersionModel } from "./model/valid_version_model";
+import { ValidVersionModel } from "../../../core/model/helpers/valid_version_model";
 import { UpdateAppView } from "./view/update_app_view";
 import { LocationPermessionsView } from "../location_permission/view/location_permissions_view";
 

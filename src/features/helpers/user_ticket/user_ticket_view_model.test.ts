@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "../../../test/app_test_kit";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
-import { UserTicketModel } from "./model/user_ticket_model";
+import { UserTicketModel } from "../../../core/model/helpers/user_ticket_model";
 import { UserTicketViewModel } from "./user_ticket_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

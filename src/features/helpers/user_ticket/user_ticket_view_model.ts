@@ -6,8 +6,8 @@ import { UserManager } from "../../../core/manager/user_manager";
 import { AppLinks } from "../../../core/init/network/app_links";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { AnalyticsEvents } from "../../../core/manager/analytics_events";
-import { AuthenticationService } from "../../auth/service/authentication_service";
-import type { UserTicketModel } from "./model/user_ticket_model";
+import { AuthenticationService } from "../../../core/services/auth/authentication_service";
+import type { UserTicketModel } from "../../../core/model/helpers/user_ticket_model";
 
 /** The tickets the back end gives for the customer's pages; only the home page shows one. */
 export interface TicketSource {

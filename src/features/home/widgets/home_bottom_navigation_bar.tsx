@@ -4,7 +4,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { UserManager } from "../../../core/manager/user_manager";
 import { useStore } from "@/core/base/store_context";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import type { HomeViewModel } from "../home_view_model";
 import { homeTabs, type HomeTabKey } from "../home_tabs";
 import { BarIcon } from "./bar_icons";

@@ -1,15 +1,13 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { formatNumber, formatPoints } from "@/core/extension/number_format";
 import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
 import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
-import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
 import { tr } from "../../../core/init/lang/localization_service";
-import { modalRoute } from "../../../core/init/navigation/app_route";
 import { NavigationService } from "../../../core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "../../../core/manager/analytics_events";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { openMessageTarget } from "../home_message_targets";
+import { showPointsDialog } from "../../../core/dialogs/points_dialog";
 import styles from "./home_widgets.module.css";
 import type { HomeDialogs, MessageSheetArgs } from "./home_dialog_types";
 
@@ -44,22 +42,6 @@ function MessageSheetBody({ args }: { args: MessageSheetArgs }) {
   );
 }
 
-function PointsDialogBody({ points }: { points: number }) {
-  const { t } = useTranslation();
-  const whole = Math.floor(points);
-  return (
-    <div className={styles.pointsDialog} data-testid="points-dialog">
-      <h3 className={styles.pointsTitle}>{t("congrats")}</h3>
-      <div className={styles.pointsBadge} style={{ backgroundImage: "url(assets/images/backgrounds/points_congrat.png)" }}>
-        <span data-testid="points-value">{formatNumber(whole)}</span>
-        <span>{t("points")}</span>
-      </div>
-      <p className={styles.messageBody}>{`${t("points_recieved")} ${formatPoints(whole, "object")}`}</p>
-      <AppElevatedButton text={t("ok")} onPressed={() => void NavigationService.instance.pop()} testId="points-ok" />
-    </div>
-  );
-}
-
 export const defaultHomeDialogs: HomeDialogs = {
   loginForMyOrders(context, onConfirm) {
     void callBottomSheetWithOkAndSkip(context, AnalyticsEvents.openLoginDialogMyOrder, onConfirm, tr("login_now"), AnalyticsEvents.loginFromMyOrders, {
@@ -72,9 +54,6 @@ export const defaultHomeDialogs: HomeDialogs = {
     return appBottomSheet(<MessageSheetBody args={args} />, BottomSheetType.noButton, context, { name: "home_message_sheet" });
   },
   pointsDialog(_context, points) {
-    const hold = BottomSheetFlag.raise();
-    void NavigationService.instance
-      .pushRoute(modalRoute("dialog", () => <PointsDialogBody points={points} />, { name: "points_dialog", barrierDismissible: true }))
-      .finally(() => hold.release());
+    showPointsDialog(points);
   },
 };

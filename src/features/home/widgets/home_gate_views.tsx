@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import type { UserAddressViewModel } from "../../address/user_address_view_model";
+import type { UserAddressViewModel } from "@/features/address";
 import { LocatingPin } from "./bar_icons";
 import styles from "./home_widgets.module.css";
 

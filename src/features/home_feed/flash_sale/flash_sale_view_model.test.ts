@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { NoInternetException } from "@/core/exception/custom_exception";
-import { SettingModel } from "@/features/auth/models/setting_model";
-import { DishModel } from "@/features/restaurant/models/dish_model";
-import { FlashSaleModel } from "./flash_sale_model";
+import { SettingModel } from "@/core/model/auth/setting_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { FlashSaleModel } from "../../../core/model/home_feed/flash_sale_model";
 import { FlashSaleViewModel } from "./flash_sale_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

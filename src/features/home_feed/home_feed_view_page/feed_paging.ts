@@ -6,11 +6,11 @@ import { DeliveryType } from "@/core/enum/app_enums";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
-import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center";
+import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
-import type { OrderModel } from "@/features/orders/models/order_model";
-import { HomeItemModel } from "./model/home_item_model";
+import type { OrderModel } from "@/core/model/orders/order_model";
+import { HomeItemModel } from "../../../core/model/home_feed/home_item_model";
 import { yieldToPage } from "@/core/helpers/after_paint";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 

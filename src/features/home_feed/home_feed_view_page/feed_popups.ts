@@ -4,7 +4,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import { feedDialogs } from "./feed_dialogs";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
+import { SurveyViewModel } from "@/features/helpers";
 import { Platform } from "@/platform/platform";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 

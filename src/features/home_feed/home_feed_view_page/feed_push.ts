@@ -1,5 +1,5 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";

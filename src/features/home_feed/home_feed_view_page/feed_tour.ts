@@ -1,6 +1,6 @@
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { TutorialManager } from "@/features/helpers";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 
 /** The home tour, a moment after the feed shows, while its screen is still open. */

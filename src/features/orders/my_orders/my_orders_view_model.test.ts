@@ -5,7 +5,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
-import { OrderModel } from "../models/order_model";
+import { OrderModel } from "../../../core/model/orders/order_model";
 import { MyOrdersViewModel } from "./my_orders_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

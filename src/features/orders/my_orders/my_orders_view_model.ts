@@ -9,10 +9,10 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
-import { MyOrdersService, type IMyOrdersService } from "@/features/profile/service/my_orders_service";
-import type { OrderModel } from "../models/order_model";
+import { SplashViewModel } from "@/features/auth";
+import { TutorialManager } from "@/features/helpers";
+import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
+import type { OrderModel } from "../../../core/model/orders/order_model";
 
 export interface MyOrdersDeps {
   service?: Pick<IMyOrdersService, "fetchMyOrders" | "getCurrentOrder">;

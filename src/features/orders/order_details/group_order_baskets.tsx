@@ -5,7 +5,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { formatMoney } from "@/core/extension/number_format";
 import { UserManager } from "@/core/manager/user_manager";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import type { DishOrderModel } from "../models/dish_order_model";
+import type { DishOrderModel } from "../../../core/model/orders/dish_order_model";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 import { BillRow } from "./order_bill";
 import styles from "./group_order_baskets.module.css";

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
-import type { OrderDetailsModel } from "../models/order_info_model";
-import type { InfoIcon, InfoIconKey } from "../../checkout/models/info_icon";
+import type { OrderDetailsModel } from "../../../core/model/orders/order_info_model";
+import type { InfoIcon, InfoIconKey } from "../../../core/model/checkout/info_icon";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppColors } from "@/core/constants/app_colors";
-import { DishOrderModel } from "../models/dish_order_model";
-import { OrderModel } from "../models/order_model";
-import { OrderDetailsModel, OrderInfoModel } from "../models/order_info_model";
+import { DishOrderModel } from "../../../core/model/orders/dish_order_model";
+import { OrderModel } from "../../../core/model/orders/order_model";
+import { OrderDetailsModel, OrderInfoModel } from "../../../core/model/orders/order_info_model";
 import { barColor, getSteps } from "./order_status_steps";
 import { groupByParticipant, participantPicture, participantShare } from "./group_order_baskets";
 import { billLines } from "./order_bill";

@@ -18,10 +18,10 @@ import { MyOrdersHeaderCard } from "@/features/orders/widgets/my_orders_info_car
 import { ServiceDetailsCard } from "@/core/widget/cards/service_details_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
-import type { OrderModel } from "../models/order_model";
-import type { OrderInfoModel } from "../models/order_info_model";
+import { MyCartViewModel } from "@/features/cart";
+import { ZelvanoEmptyWidget } from "../../../core/widget/empty/zelvano_empty_widget";
+import type { OrderModel } from "../../../core/model/orders/order_model";
+import type { OrderInfoModel } from "../../../core/model/orders/order_info_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
 import { OrderRateViewSection } from "../order_rating/order_rating_parts";
 import { groupByParticipant, UserBasketWidget } from "./group_order_baskets";

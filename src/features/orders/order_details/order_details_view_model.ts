@@ -11,15 +11,15 @@ import type { HttpManager } from "@/core/init/network/http_manager";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { Platform } from "@/platform/platform";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { FeedService } from "../../home_feed/home_feed_view_page/service/feed_service";
-import { CheckoutService } from "../../checkout/services/checkout_service";
-import type { InfoIcon } from "../../checkout/models/info_icon";
-import { MyOrdersService, type IMyOrdersService } from "../../profile/service/my_orders_service";
-import { AddressUpdateDataModel } from "../models/address_update_data_model";
-import { OrderModel } from "../models/order_model";
-import type { OrderInfoModel } from "../models/order_info_model";
+import { TutorialManager } from "@/features/helpers";
+import { UserAddressViewModel } from "@/features/address";
+import { FeedService } from "../../../core/services/home_feed/feed_service";
+import { CheckoutService } from "../services/checkout_service";
+import type { InfoIcon } from "../../../core/model/checkout/info_icon";
+import { MyOrdersService, type IMyOrdersService } from "../../../core/services/orders/my_orders_service";
+import { AddressUpdateDataModel } from "../../../core/model/orders/address_update_data_model";
+import { OrderModel } from "../../../core/model/orders/order_model";
+import type { OrderInfoModel } from "../../../core/model/orders/order_info_model";
 
 export interface OrderCancelSource {
   deleteOrder(orderId: number): Promise<boolean>;

@@ -5,7 +5,7 @@ import { AppColors } from "@/core/constants/app_colors";
 import { tr } from "@/core/init/lang/localization_service";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import type { OrderModel } from "../models/order_model";
+import type { OrderModel } from "../../../core/model/orders/order_model";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
 

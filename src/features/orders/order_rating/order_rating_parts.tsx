@@ -8,7 +8,7 @@ import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { UserManager } from "@/core/manager/user_manager";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { RatingOptionModel } from "../models/order_rating_model";
+import type { RatingOptionModel } from "../../../core/model/orders/order_rating_model";
 import type { OrderRatingViewModel } from "./order_rating_view_model";
 import styles from "./order_rating.module.css";
 

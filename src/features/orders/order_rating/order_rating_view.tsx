@@ -16,7 +16,7 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserManager } from "@/core/manager/user_manager";
-import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
+import { AddImageWidget } from "@/features/helpers/views";
 import { NewRatingSectionWidget, RatingOptionsListWidget } from "./order_rating_parts";
 import { OrderRatingViewModel } from "./order_rating_view_model";
 import styles from "./order_rating.module.css";

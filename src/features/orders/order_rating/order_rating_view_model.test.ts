@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/base/base_model";
-import type { IMyOrdersService } from "../../profile/service/my_orders_service";
-import { OrderRatingModel, RatingOptionModel, RatingTypeModel } from "../models/order_rating_model";
+import type { IMyOrdersService } from "../../../core/services/orders/my_orders_service";
+import { OrderRatingModel, RatingOptionModel, RatingTypeModel } from "../../../core/model/orders/order_rating_model";
 import { runInAction } from "mobx";
 import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
 import { OrderRatingViewModel, starBand } from "./order_rating_view_model";

@@ -17,10 +17,10 @@ import type { LatLngBox } from "@/core/widget/map/map_geometry";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { SurveyViewModel } from "../../helpers/survey/survey_view_model";
-import type { OrderModel } from "../models/order_model";
-import type { OrderTrackingConfig } from "../models/order_info_model";
+import { UserAddressViewModel } from "@/features/address";
+import { SurveyViewModel } from "@/features/helpers";
+import type { OrderModel } from "../../../core/model/orders/order_model";
+import type { OrderTrackingConfig } from "../../../core/model/orders/order_info_model";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { decodePolyline, hasRouteEnds, routeUrl } from "./road_route";
 

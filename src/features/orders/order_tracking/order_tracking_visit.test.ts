@@ -7,8 +7,8 @@ import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import type { SimulatedPush } from "@/platform/push";
-import { OrderModel } from "../models/order_model";
-import { OrderInfoModel, OrderTrackingConfig } from "../models/order_info_model";
+import { OrderModel } from "../../../core/model/orders/order_model";
+import { OrderInfoModel, OrderTrackingConfig } from "../../../core/model/orders/order_info_model";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderTrackingViewModel, TrackingVisit, type TrackingVisitUi } from "./order_tracking_view_model";
 

@@ -16,7 +16,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { useStores } from "@/core/base/store_context";
-import type { OrderModel } from "../models/order_model";
+import type { OrderModel } from "../../../core/model/orders/order_model";
 import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
@@ -24,6 +24,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { FitText, hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
 import css from "./order_cards.module.css";
+import { PickUpSectionMyOrder } from "@/core/widget/cards/pick_up_section";
 import { formatDuration } from "@/core/helpers/duration_format";
 import { CardMainAction } from "@/core/widget/utils/card_main_action";
 
@@ -44,21 +45,6 @@ function IconCircle({ src, children }: { src?: string; children?: ReactNode }) {
   return (
     <div className={css.iconCircle}>
       {src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}
-    </div>
-  );
-}
-
-/** The "pickup" line of a pick-up order. */
-export function PickUpSectionMyOrder({ text }: { text?: string | null }) {
-  return (
-    <div data-testid="pickup-section" className={css.pickup}>
-      <div className={css.pickupIcon}>
-        <AppImageDefaultWidget image="assets/images/icons/person-walking-solid.svg" height={25} width={25} color={AppColors.primaryColor} />
-      </div>
-      <div className={css.pickupText}>
-        <div className={css.mediumBold}>{tr("pickup")}</div>
-        {text !== null && text !== undefined ? <div className={css.pickupAddress}>{text}</div> : null}
-      </div>
     </div>
   );
 }

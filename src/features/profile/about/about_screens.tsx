@@ -15,7 +15,7 @@ import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { BackgroundLogo } from "../../../core/widget/logos/background_logo";
 import { LogoWidget } from "../../../core/widget/logos/logo_widget";
-import { ZelvanoEmptyWidget } from "../../restaurant/widgets/zelvano_empty_widget";
+import { ZelvanoEmptyWidget } from "../../../core/widget/empty/zelvano_empty_widget";
 import { AboutViewModel, type AboutIcon, type AboutUsModel } from "./about_view_model";
 import styles from "./about.module.css";
 import { Platform } from "../../../platform/platform";

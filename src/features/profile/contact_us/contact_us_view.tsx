@@ -14,9 +14,9 @@ import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_
 import { TypedText } from "../../../core/validators/typed_text";
 import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
 import type { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
-import { AddImageWidget } from "../../helpers/image_picker/add_image_widget";
+import { MyCartViewModel } from "@/features/cart";
+import { ImagePickerViewModel } from "@/features/helpers";
+import { AddImageWidget } from "@/features/helpers/views";
 import type { Reason } from "./contact_us_models";
 import { ContactUsViewModel, NOTE_MAX } from "./contact_us_view_model";
 import styles from "./contact_us.module.css";

@@ -8,7 +8,7 @@ import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
 import { ContactUsService, type IContactUsService } from "./contact_us_service";
 import { ReasemModel, type Reason } from "./contact_us_models";
-import type { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import type { ImagePickerViewModel } from "@/features/helpers";
 
 /** What the form asks of the app-wide picture picker the view holds. */
 export type FormPicker = Pick<ImagePickerViewModel, "startForm" | "setMaxPhotoAvailable">;

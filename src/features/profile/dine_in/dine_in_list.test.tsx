@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderKitHost } from "@/test/kit_test_host";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { SearchTabModel } from "@/features/search_page/models/search_tab_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { DineInViewModel } from "./dine_in_view_model";
 import { DineInList } from "./dine_in_list";
 import { fakeSight } from "@/test/fake_sight";

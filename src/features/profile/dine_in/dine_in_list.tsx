@@ -8,7 +8,7 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import type { DineInViewModel } from "./dine_in_view_model";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import styles from "./dine_in.module.css";
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { SearchTabModel } from "@/features/search_page/models/search_tab_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { DineInViewModel } from "./dine_in_view_model";
 
 /** Outlets per group and page; a missing page is empty. */

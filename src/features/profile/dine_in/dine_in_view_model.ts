@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import type { SearchTabModel } from "@/features/search_page/models/search_tab_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { ProfileService, type IProfileService } from "../service/profile_service";
 
 /** A paged list whose page and end are also set from outside, to switch between groups. */

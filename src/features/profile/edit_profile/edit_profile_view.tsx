@@ -1,4 +1,4 @@
-import { remainingText } from "@/features/home_feed/sub_pages/loyalty/loyalty_view/loyalty_header";
+import { remainingText } from "@/core/widget/loyalty/loyalty_header";
 import { observer } from "mobx-react-lite";
 import { formatPoints } from "@/core/extension/number_format";
 import { useState } from "react";
@@ -23,7 +23,7 @@ import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay
 import { FailedWithRetry } from "@/core/widget/loaders/failed_with_retry";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
+import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import styles from "./edit_profile.module.css";
 

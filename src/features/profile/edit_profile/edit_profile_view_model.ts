@@ -15,14 +15,14 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { User, UserManager } from "@/core/manager/user_manager";
 import { TypedText } from "../../../core/validators/typed_text";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import type { CityModel } from "@/features/auth/models/city_model";
-import type { GenderModel } from "@/features/auth/models/gender_model";
-import type { UserInfoModel } from "@/features/auth/models/user_info_model";
-import { AuthenticationService, type IAuthenticationService } from "@/features/auth/service/authentication_service";
-import type { LoyaltyInfoModel } from "@/features/home_feed/sub_pages/loyalty/models/loyalty_info_model";
-import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
-import { SpinnerViewModel } from "@/features/home/spinner/spinner_view_model";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import type { CityModel } from "@/core/model/auth/city_model";
+import type { GenderModel } from "@/core/model/auth/gender_model";
+import type { UserInfoModel } from "@/core/model/auth/user_info_model";
+import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
+import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed";
+import { SpinnerViewModel } from "@/features/home_feed";
+import { SplashViewModel } from "@/features/auth";
 
 export interface EditProfileDeps {
   auth?: IAuthenticationService;

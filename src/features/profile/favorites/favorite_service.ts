@@ -3,9 +3,9 @@ import { RequestService } from "@/core/base/request_service";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import { DishModel } from "@/features/restaurant/models/dish_model";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { UserAddressViewModel } from "@/features/address";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface IFavoriteService {

@@ -8,12 +8,12 @@ import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { VerticalDishCard } from "@/features/restaurant/widgets/dish_card";
+import { VerticalDishCard } from "@/features/cart/views";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { MyCartViewModel } from "@/features/cart";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { ProfileViewModel } from "../profile_tab/profile_view_model";
 import styles from "./favorites.module.css";
 

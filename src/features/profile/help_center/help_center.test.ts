@@ -3,10 +3,10 @@ import { AppLinks } from "../../../core/init/network/app_links";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { Platform } from "../../../platform/platform";
 import type { RecordingAnalytics } from "../../../platform/analytics";
-import { TermsModel } from "../../auth/models/terms_model";
-import type { IAuthenticationService } from "../../auth/service/authentication_service";
+import { TermsModel } from "../../../core/model/auth/terms_model";
+import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { Languages, SettingsViewModel } from "../settings/settings_view_model";
-import { AnswerModel, FaqCategoriesModel, FaqModel, MainModel } from "./faq_models";
+import { AnswerModel, FaqCategoriesModel, FaqModel, MainModel } from "../../../core/model/profile/faq_models";
 import { MainFaqViewModel } from "./main_faq_view_model";
 import { faqSystemBack } from "./faqs_screen";
 

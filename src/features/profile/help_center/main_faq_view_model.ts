@@ -5,10 +5,10 @@ import { AppLinks } from "../../../core/init/network/app_links";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { StoreRegistry } from "../../../core/base/store_registry";
 import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
-import { TermsModel } from "../../auth/models/terms_model";
-import { AuthenticationService, type IAuthenticationService } from "../../auth/service/authentication_service";
-import type { FaqCategoriesModel } from "./faq_models";
+import { TutorialManager } from "@/features/helpers";
+import { TermsModel } from "../../../core/model/auth/terms_model";
+import { AuthenticationService, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import type { FaqCategoriesModel } from "../../../core/model/profile/faq_models";
 
 /** The record the help stores start with: empty terms and privacy, no FAQ text. */
 export function initialTermsModel(): TermsModel {

@@ -6,7 +6,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { ProfileService, type IProfileService } from "../service/profile_service";
 import { InviteFriendsPageModel } from "./models/invite_friends_page_model";
 

@@ -17,8 +17,8 @@ import { FixedRowList } from "../../../core/widget/lists/fixed_row_list";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
 import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
 import { useStores } from "@/core/base/store_context";
-import { NavToUpdateAddressModel, type AddressModel } from "../../address/models/address_model";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { NavToUpdateAddressModel, type AddressModel } from "../../../core/model/address/address_model";
+import { UserAddressViewModel } from "@/features/address";
 import { AddressesViewModel } from "./addresses_view_model";
 import styles from "./my_address.module.css";
 

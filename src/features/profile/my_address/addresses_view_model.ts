@@ -6,12 +6,12 @@ import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/servi
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
-import { SplashViewModel } from "../../auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { yieldToPage } from "@/core/helpers/after_paint";
-import { HomeService, isServiceFailure, type IHomeService } from "../../home/services/home_service";
-import type { UserAddressModel } from "../../address/models/user_address_model";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { HomeService, isServiceFailure, type IHomeService } from "../../../core/services/home/home_service";
+import type { UserAddressModel } from "../../../core/model/address/user_address_model";
+import { UserAddressViewModel } from "@/features/address";
 
 /** The addresses screen's list; every successful lookup also refreshes the app-wide list. */
 export interface AddressesDeps {

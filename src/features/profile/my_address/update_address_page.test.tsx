@@ -4,7 +4,7 @@ import { MapViewModel } from "../../address/add_address/map_view_model";
 import { freshApp } from "../../../test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { AddressModel } from "../../address/models/address_model";
+import { AddressModel } from "../../../core/model/address/address_model";
 import { UpdateAddressPage } from "./update_address_page";
 
 describe("update page", () => {

@@ -5,11 +5,11 @@ import { BaseView } from "../../../core/base/base_view";
 import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { AppElevatedButton } from "../../../core/widget/button/app_button";
 import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
-import { MapWidget } from "../../address/map_view/map_widget";
-import type { AddressModel } from "../../address/models/address_model";
-import { MapViewModel } from "../../address/add_address/map_view_model";
-import { AddressField } from "../../address/add_address/address_field";
-import { AddressChecks } from "../../address/add_address/address_form_checks";
+import { MapWidget } from "@/features/address/views";
+import type { AddressModel } from "../../../core/model/address/address_model";
+import { MapViewModel } from "@/features/address/views";
+import { AddressField } from "@/features/address/views";
+import { AddressChecks } from "@/features/address/views";
 import styles from "./my_address.module.css";
 
 /** Edits one saved address: the phone and the directions can change. */

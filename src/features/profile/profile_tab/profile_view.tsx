@@ -13,7 +13,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { Platform } from "@/platform/platform";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import { LiveChatButton } from "@/features/live_chat/live_chat_button";
+import { LiveChatButton } from "@/features/live_chat/views";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";

@@ -4,12 +4,12 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
-import type { DishModel } from "@/features/restaurant/models/dish_model";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { SplashViewModel } from "@/features/auth";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { TutorialManager } from "@/features/helpers";
 import { FavoriteService, type IFavoriteService } from "../favorites/favorite_service";
 
 export interface ProfileDeps {

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 
 /** Drops every basket of every restaurant and the stored carts. */
 export async function deleteAllBaskets(): Promise<void> {

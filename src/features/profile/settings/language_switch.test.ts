@@ -8,7 +8,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { BasketModel } from "@/features/cart/models/basket_model";
+import { BasketModel } from "@/core/model/cart/basket_model";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
 import { SearchViewModel } from "@/features/search_page/search_view_model";
 import { getControllersBinding } from "@/features/main/controllers_binding";

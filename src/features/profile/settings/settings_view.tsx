@@ -15,7 +15,7 @@ import { AppListTileField } from "@/core/widget/dropdown/app_list_tile";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ServerHtml } from "@/core/widget/utils/server_html";
-import type { TermsModel } from "@/features/auth/models/terms_model";
+import type { TermsModel } from "@/core/model/auth/terms_model";
 import { deleteAllBaskets } from "./cart_reset";
 import { Languages, SettingsViewModel } from "./settings_view_model";
 import styles from "./settings.module.css";

@@ -4,9 +4,9 @@ import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/servi
 import { AppLinks } from "../../../core/init/network/app_links";
 import { HttpManager } from "../../../core/init/network/http_manager";
 import { LocalizationService } from "../../../core/init/lang/localization_service";
-import type { TermsModel } from "../../auth/models/terms_model";
-import { AuthenticationService, type IAuthenticationService } from "../../auth/service/authentication_service";
-import type { FaqAnswerModel, FaqCategoriesModel } from "../help_center/faq_models";
+import type { TermsModel } from "../../../core/model/auth/terms_model";
+import { AuthenticationService, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import type { FaqAnswerModel, FaqCategoriesModel } from "../../../core/model/profile/faq_models";
 import { initialTermsModel, loadTerms } from "../help_center/main_faq_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -15,8 +15,8 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { SearchViewModel } from "@/features/search_page/search_view_model";
+import { HomeFeedViewModel } from "@/features/home_feed";
+import { SearchViewModel } from "@/features/search_page";
 import { LangController } from "./lang_controller";
 import { deleteAllBaskets } from "./cart_reset";
 

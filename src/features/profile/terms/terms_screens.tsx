@@ -6,7 +6,7 @@ import { AppScaffold } from "../../../core/dialogs/app_scaffold";
 import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
 import { TitleAppBar } from "../../../core/widget/app_bar/title_appbar";
 import { ServerHtml } from "../../../core/widget/utils/server_html";
-import type { TermsModel } from "../../auth/models/terms_model";
+import type { TermsModel } from "../../../core/model/auth/terms_model";
 import { SettingsViewModel } from "../settings/settings_view_model";
 import styles from "./terms.module.css";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
-import { CheckoutResponse } from "@/features/checkout/models/checkout_response";
-import { OrderBank } from "@/features/checkout/models/order_bank";
-import { WalletItemModel } from "@/features/wallet/models/wallet_item_model";
-import { UserWalletModel } from "@/features/wallet/models/wallet_models";
+import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
+import { OrderBank } from "@/core/model/checkout/order_bank";
+import { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
+import { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { WalletViewModel } from "@/features/wallet/viewmodel/wallet_view_model";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { ProfileService } from "../service/profile_service";

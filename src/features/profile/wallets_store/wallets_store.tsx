@@ -11,10 +11,10 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { openPaymentPage } from "@/features/checkout/view/epayment_view";
-import { RetryWidget } from "@/features/home_feed/home_feed_view_page/view/home_widgets/feed_loading_widgets";
-import type { OrderBank } from "@/features/checkout/models/order_bank";
-import type { WalletItemModel } from "@/features/wallet/models/wallet_item_model";
+import { openPaymentPage } from "@/features/checkout/views";
+import { RetryWidget } from "@/core/widget/loaders/feed_loading_widgets";
+import type { OrderBank } from "@/core/model/checkout/order_bank";
+import type { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
 import { WalletStoreViewModel } from "./wallet_store_view_model";
 import styles from "./wallets_store.module.css";
 

@@ -11,14 +11,14 @@ import { StaticData } from "@/core/constants/static_data";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
-import { SettingModel } from "@/features/auth/models/setting_model";
+import { SettingModel } from "@/core/model/auth/setting_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { CartModel } from "../../cart/models/cart_model";
-import { DishModel } from "../models/dish_model";
-import { RestaurantModel } from "../models/restaurant_model";
+import { CartModel } from "../../../core/model/cart/cart_model";
+import { DishModel } from "../../../core/model/restaurant/dish_model";
+import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
 import { DishPageView, type DishPageViewProps } from "./dish_page_view";
 // Loaded with the file: the report screen opens through its lazily loaded code, slow on a busy machine.
-import "@/features/restaurant/report_issue/report_issue_screen";
+import "@/features/orders/report_issue/report_issue_screen";
 import { formatMoney } from "@/core/extension/number_format";
 import { setCustomer } from "@/test/customer_fixture";
 

@@ -4,13 +4,13 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { TutorialManager } from "@/features/helpers";
 import { getVerticalSize } from "@/core/theme/size_utils";
-import { DishModel } from "../models/dish_model";
-import type { OptionModel, OptModel } from "../models/option_model";
-import { RestaurantModel } from "../models/restaurant_model";
-import type { ToppingModel } from "../models/topping_model";
-import type { IDishService } from "./service/dish_service";
+import { DishModel } from "../../../core/model/restaurant/dish_model";
+import type { OptionModel, OptModel } from "../../../core/model/restaurant/option_model";
+import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import type { ToppingModel } from "../../../core/model/restaurant/topping_model";
+import type { IDishService } from "../../../core/services/restaurant/dish_service";
 import { DishAdding, outletOfDish } from "./dish_adding";
 import type { DishAddingCart, DishAddRequest, DishNotice } from "./dish_adding";
 

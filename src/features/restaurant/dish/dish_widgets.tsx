@@ -7,7 +7,7 @@ import { AppLinks } from "@/core/init/network/app_links";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
-import type { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { MyCartViewModel } from "@/features/cart";
 import css from "./dish_widgets.module.css";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

@@ -8,9 +8,9 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { MapPageModel } from "@/core/widget/map/map_page_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
-import { RestaurantModel } from "../models/restaurant_model";
-import { ResBadgeModel } from "../models/res_badge_model";
-import type { IMenuService } from "./service/menu_restaurant_service";
+import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import { ResBadgeModel } from "../../../core/model/restaurant/res_badge_model";
+import type { IMenuService } from "../../../core/services/restaurant/menu_restaurant_service";
 import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { OutletHeadersWidgets } from "./outlet_header";
 

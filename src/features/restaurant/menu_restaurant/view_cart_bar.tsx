@@ -11,7 +11,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { formatMoney } from "@/core/extension/number_format";
-import type { MyCartViewModel } from "../../cart/my_cart_view_model";
+import type { MyCartViewModel } from "@/features/cart";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import css from "./view_cart_bar.module.css";
 

@@ -18,22 +18,23 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
-import { BannerCarousel } from "@/features/home_feed/home_feed_view_page/view/home_widgets/banner_widgets/banner_carousel";
+import { BannerCarousel } from "@/features/home_feed/views";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { PickUpToggleWidget } from "@/features/helpers/pick_up/pick_up_toggle_widget";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
-import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
-import { FlashSaleButton } from "@/features/home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_button";
-import { LoginToSeeMoreWidget } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
-import type { CategoryModel } from "@/features/search_page/models/category_model";
-import { FilterType, type FilterModel } from "../models/filter_model";
-import type { RestaurantModel } from "../models/restaurant_model";
-import { SelectedFilters } from "../models/selected_filters";
+import { PickUpToggleWidget } from "@/features/helpers/views";
+import { TutorialManager } from "@/features/helpers";
+import { FlashSaleViewModel } from "@/features/home_feed";
+import { FlashSaleButton } from "@/features/home_feed/views";
+import { LoginToSeeMoreWidget } from "@/features/cart/views";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
+import { FilterType, type FilterModel } from "../../../core/model/restaurant/filter_model";
+import type { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
 import { RestaurantViewModel } from "./restaurant_view_model";
 import styles from "./restaurant_list.module.css";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
+import { searchViewModule } from "@/features/search_page";
 
 /** The placeholder picture of a cuisine without one. */
 export function defaultImage() {
@@ -280,7 +281,7 @@ const ListingBody = observer(function ListingBody({ store, isMarket, selectedFil
 function SearchButton() {
   const { t } = useTranslation();
   const open = async () => {
-    const { SearchView } = await import("@/features/search_page/app_search_page/view/search_view");
+    const { SearchView } = await searchViewModule();
     void NavigationService.instance.pushRoute(normalNavigate(<SearchView fromHome={false} />, ""));
   };
   return (

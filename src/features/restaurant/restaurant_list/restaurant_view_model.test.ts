@@ -7,12 +7,12 @@ import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { freshApp } from "@/test/app_test_kit";
-import { CategoryModel } from "@/features/search_page/models/category_model";
-import { FilterItemModel, FilterModel } from "../models/filter_model";
-import { RestaurantModel } from "../models/restaurant_model";
-import { RetaRestaurant } from "../models/sub_menu_model";
-import { SelectedFilters } from "../models/selected_filters";
-import { convertToQueryParameters, type ListingPage, type QueryValue } from "../services/restaurant_service";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { FilterItemModel, FilterModel } from "../../../core/model/restaurant/filter_model";
+import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import { RetaRestaurant } from "../../../core/model/restaurant/sub_menu_model";
+import { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
+import { convertToQueryParameters, type ListingPage, type QueryValue } from "../../../core/services/restaurant/restaurant_service";
 import { RestaurantViewModel } from "./restaurant_view_model";
 
 beforeEach(async () => {

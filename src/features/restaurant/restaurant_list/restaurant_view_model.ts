@@ -7,17 +7,17 @@ import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpe
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { RefreshController } from "@/core/widget/refresher/refresh_controller";
-import type { BannerModel } from "@/features/home_feed/models/banner_model";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
-import type { CategoryModel } from "@/features/search_page/models/category_model";
-import { CategoryService } from "@/features/search_page/sub_pages/categories/category_service";
-import { MyCartViewModel } from "../../cart/my_cart_view_model";
-import { FilterType, type FilterModel } from "../models/filter_model";
-import type { RestaurantModel } from "../models/restaurant_model";
-import type { RetaRestaurant } from "../models/sub_menu_model";
-import type { SelectedFilters } from "../models/selected_filters";
-import { RestaurantService, type IListingService, type QueryValue } from "../services/restaurant_service";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
+import { SurveyViewModel } from "@/features/helpers";
+import { TutorialManager } from "@/features/helpers";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
+import { CategoryService } from "@/features/search_page";
+import { MyCartViewModel } from "@/features/cart";
+import { FilterType, type FilterModel } from "../../../core/model/restaurant/filter_model";
+import type { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import type { RetaRestaurant } from "../../../core/model/restaurant/sub_menu_model";
+import type { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
+import { RestaurantService, type IListingService, type QueryValue } from "../../../core/services/restaurant/restaurant_service";
 
 /** A filter's selection: true or null for an on/off filter, the chosen ids for the others. */
 export type FilterEntry = true | null | readonly number[];

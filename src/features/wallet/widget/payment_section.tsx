@@ -5,8 +5,9 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { Spinner } from "@/core/widget/loaders/spinner";
-import type { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import type { WalletInfoViewModel } from "@/features/wallet_info/views";
 import styles from "./payment_section.module.css";
+import { qrScannerPageModule } from "@/features/wallet_info";
 
 export interface PaymentSectionState {
   updateError(hasError: boolean, message: string): void;
@@ -121,7 +122,7 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
     },
   }));
   const openScanner = () =>
-    void import("@/features/wallet_info/widgets/qr_scanner_page").then(({ QRScannerPage }) => NavigationService.instance.pushRoute(normalNavigate(<QRScannerPage viewModel={viewModel} />, "qr_scanner")));
+    void qrScannerPageModule().then(({ QRScannerPage }) => NavigationService.instance.pushRoute(normalNavigate(<QRScannerPage viewModel={viewModel} />, "qr_scanner")));
   return (
     <div className={styles.section} data-testid="payment-section">
       <div className={styles.header}>

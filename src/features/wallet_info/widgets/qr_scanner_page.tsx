@@ -7,7 +7,7 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { BackChevronIcon } from "@/core/widget/app_bar/back_icons";
 import type { QrScannerPort, QrScannerSession } from "@/platform/qr_scanner";
 import { browserQrScanner } from "@/platform/qr_scanner_browser";
-import { InvoicePageDetailModel } from "@/features/wallet/models/wallet_route_models";
+import { InvoicePageDetailModel } from "@/features/wallet_info/models/wallet_route_models";
 import { invoiceIdFromCode } from "../invoice_code";
 import type { WalletInfoViewModel } from "../wallet_info_view_model";
 import styles from "./qr_scanner.module.css";

@@ -4,7 +4,7 @@ import { stubServerForTests } from "@/test/stub_test_kit";
 import { renderKitHost } from "@/test/kit_test_host";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserWalletModel } from "@/features/wallet/models/wallet_models";
+import { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { UserWalletInfo } from "./user_wallet_info";
 import { setCustomer } from "@/test/customer_fixture";
 

@@ -4,7 +4,7 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { showDate } from "@/core/extension/date_format";
 import { i18n } from "@/core/init/lang/localization_service";
 import AR from "../../../../public/assets/lang/ar.json";
-import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/features/wallet/models/wallet_models";
+import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import { UserTransactionDatePicker } from "./user_wallet_info";
 import { InvoiceDetailsPageWidget } from "./invoice_details_page";

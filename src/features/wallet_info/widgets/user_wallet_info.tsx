@@ -19,8 +19,8 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { WheelDatePicker } from "@/core/widget/date_picker/wheel_date_picker";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { ZelvanoEmptyWidget } from "@/features/restaurant/widgets/zelvano_empty_widget";
-import type { TransactionModel, UserWalletModel } from "@/features/wallet/models/wallet_models";
+import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
+import type { TransactionModel, UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import styles from "./user_wallet_info.module.css";
 

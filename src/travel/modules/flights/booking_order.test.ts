@@ -6,7 +6,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
-import { BasketModel } from "../../../features/cart/models/basket_model";
+import { BasketModel } from "../../../core/model/cart/basket_model";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";

@@ -15,12 +15,12 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { PickUpSectionMyOrder } from "@/features/orders/widgets/my_orders_info_card";
+import { PickUpSectionMyOrder } from "@/core/widget/cards/pick_up_section";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { BasketModel } from "../../models/basket_model";
+import type { BasketModel } from "../../../../core/model/cart/basket_model";
 import { MyCartViewModel } from "../../my_cart_view_model";
 import styles from "./my_carts.module.css";
 

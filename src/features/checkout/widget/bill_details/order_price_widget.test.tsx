@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/core/init/lang/localization_service";
 import { freshApp } from "../../../../test/app_test_kit";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { BillCalcModel, BillDataRowModel } from "../../models/bill_calc_model";
-import { InfoIcon } from "../../models/info_icon";
+import { BillCalcModel, BillDataRowModel } from "../../../../core/model/checkout/bill_calc_model";
+import { InfoIcon } from "../../../../core/model/checkout/info_icon";
 import { BillDataRowWidget, OrderPriceWidget, PriceRowWidget } from "./order_price_widget";
 
 beforeEach(async () => {

@@ -4,8 +4,8 @@ import { formatAmount, formatMoney, NO_BREAK } from "@/core/extension/number_for
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
-import type { BillCalcModel, BillDataRowModel } from "../../models/bill_calc_model";
-import type { InfoIcon } from "../../models/info_icon";
+import type { BillCalcModel, BillDataRowModel } from "../../../../core/model/checkout/bill_calc_model";
+import type { InfoIcon } from "../../../../core/model/checkout/info_icon";
 import css from "./order_price_widget.module.css";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
 

@@ -15,7 +15,7 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import type { VoucherModel } from "../../../home_feed/sub_pages/voucher_list/models/voucher_models";
+import type { VoucherModel } from "../../../../core/model/voucher_list/voucher_models";
 import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
 import css from "./add_voucher_card.module.css";
 

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { Platform } from "../../../../platform/platform";
 import { useStores } from "@/core/base/store_context";
-import { UserAddressViewModel } from "../../../address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import { AppElevatedButton } from "../../../../core/widget/button/app_button";
 import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
 import { ImageConstants } from "../../../../core/constants/image_constants";

@@ -3,7 +3,7 @@ import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { Status } from "@/core/init/network/response";
-import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
+import { isShownFailure } from "@/core/helpers/service_failure";
 import { PageSurveyModel } from "../models/survey_models";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 

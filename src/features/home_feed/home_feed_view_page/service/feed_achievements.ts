@@ -2,9 +2,9 @@ import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import type { HttpManager } from "@/core/init/network/http_manager";
-import type { FeedMessages } from "./feed_service";
+import type { FeedMessages } from "../../../../core/services/home_feed/feed_service";
 import { isServiceFailure } from "@/core/helpers/service_failure";
-import { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
+import { AchievementModel } from "@/core/model/loyalty/achievement_model";
 
 /** The feed's one loyalty request: a signed-in customer's open achievements for the home page. */
 export interface IFeedAchievements {

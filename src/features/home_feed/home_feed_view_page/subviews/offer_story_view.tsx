@@ -6,7 +6,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { formatMoney } from "@/core/extension/number_format";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
-import type { OfferModel } from "@/features/home_feed/models/offer_model";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { openOffer, openOfferOutlet } from "./open_offer";
 import { StoryPlayer } from "./story_player";
 import css from "./offer_story.module.css";

@@ -1,7 +1,7 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { OfferListCard } from "@/core/widget/cards/offer_list_card";
-import type { OfferModel } from "@/features/home_feed/models/offer_model";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { openOffer } from "./open_offer";
 import css from "./offers_view.module.css";
 

@@ -1,7 +1,7 @@
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import type { OfferModel } from "@/features/home_feed/models/offer_model";
-import { DishModel } from "@/features/restaurant/models/dish_model";
-import { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
 import { attachPromotion, menuRecord } from "../view/home_widgets/open_promotion";
 
 /** The offer's outlet made current, with the offer's code in its own basket. */

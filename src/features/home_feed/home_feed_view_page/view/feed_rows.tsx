@@ -4,7 +4,7 @@ import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { h } from "@/core/theme/size_utils";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
-import { DrawTurns, DrawTurnsContext, useDrawTurns } from "./draw_turns";
+import { DrawTurns, DrawTurnsContext, useDrawTurns } from "@/features/cart/views";
 import { FeedFooter } from "./feed_refresher";
 import styles from "./feed_rows.module.css";
 

@@ -7,7 +7,7 @@ import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../home_feed_view_model";
-import { HomeItemModel } from "../model/home_item_model";
+import { HomeItemModel } from "../../../../core/model/home_feed/home_item_model";
 import { FeedBody } from "./home_feed_view";
 import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
 import rows from "./feed_rows.module.css";

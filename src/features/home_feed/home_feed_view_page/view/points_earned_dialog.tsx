@@ -5,9 +5,9 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { Platform } from "@/platform/platform";
-import { defaultHomeDialogs } from "@/features/home/widgets/home_dialogs";
+import { showPointsDialog } from "@/core/dialogs/points_dialog";
 import type { FeedDialogs } from "../feed_dialogs";
-import { RequestPermissionAgainWidget } from "./home_widgets/feed_loading_widgets";
+import { RequestPermissionAgainWidget } from "../../../../core/widget/loaders/feed_loading_widgets";
 
 /**
  * Settles once the splash has left the stack. The feed loads while the splash plays, and the
@@ -22,7 +22,7 @@ export const feedDialogViews: FeedDialogs = {
   // The feed's congratulation is the home shell's points dialog; it keeps its own hold on the sheet flag.
   pointsEarned: async (points) => {
     await whenSplashGone();
-    defaultHomeDialogs.pointsDialog(null, points);
+    showPointsDialog(points);
   },
   permissionAgain: () =>
     appBottomSheet(<RequestPermissionAgainWidget />, BottomSheetType.singleButton, null, {

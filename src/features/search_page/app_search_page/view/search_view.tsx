@@ -11,14 +11,14 @@ import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import type { SearchSectionModel } from "../../models/search_records";
+import type { SearchSectionModel } from "../../../../core/model/search_page/search_records";
 import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
-import type { SearchFilterModel } from "../../models/search_records";
+import type { SearchFilterModel } from "../../../../core/model/search_page/search_records";
 import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
 import {
   CategorySearchListWigdet,

@@ -3,14 +3,14 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
-import { addressBottomModal } from "@/features/address/address_sheet/address_bottom_modal";
+import { addressBottomModal } from "@/features/address/views";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useOptionalStore } from "@/core/base/store_context";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { AppTextFormField, TextEditingController } from "@/core/widget/text_field/app_rectangle_text_field";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import type { SearchFilterModel } from "../../models/search_records";
+import { UserAddressViewModel } from "@/features/address";
+import type { SearchFilterModel } from "../../../../core/model/search_page/search_records";
 import { CLEAR_FILTER_FIELD, type SearchViewModel } from "../../search_view_model";
 import styles from "./search_filters.module.css";
 

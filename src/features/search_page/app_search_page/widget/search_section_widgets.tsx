@@ -11,12 +11,12 @@ import { UserManager } from "@/core/manager/user_manager";
 import { AppUtils } from "@/core/helpers/app_utils";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { dishImage } from "@/features/restaurant/widgets/grid_dish_card";
+import { dishImage } from "@/features/cart/views";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
-import type { DishModel } from "@/features/restaurant/models/dish_model";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import type { CategoryModel } from "../../models/category_model";
-import type { SearchTabModel } from "../../models/search_tab_model";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { CategoryModel } from "../../../../core/model/search_page/category_model";
+import type { SearchTabModel } from "../../../../core/model/search_page/search_tab_model";
 import type { SearchViewModel } from "../../search_view_model";
 import styles from "./search_widgets.module.css";
 

@@ -5,9 +5,9 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { CategoryModel } from "../../models/category_model";
+import { TutorialManager } from "@/features/helpers";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { SortTypeModel, type SortModel } from "./category_records";
 import { CategoryService, type ICategoryService } from "./category_service";
 

@@ -2,9 +2,9 @@ import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import { FilterModel } from "@/features/restaurant/models/filter_model";
-import { CategoryModel } from "../../models/category_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { FilterModel } from "@/core/model/restaurant/filter_model";
+import { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { SortTypeModel } from "./category_records";
 
 export interface ICategoryService {

@@ -11,8 +11,8 @@ import { UserManager } from "@/core/manager/user_manager";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
-import type { CategoryModel } from "../../models/category_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { CategoriesViewModel } from "./categories_view_model";
 import styles from "./category_view.module.css";
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderKitHost } from "@/test/kit_test_host";
 import { i18n } from "@/core/init/lang/localization_service";
-import { CityModel } from "@/features/auth/models/city_model";
-import { CategoryModel } from "../../models/category_model";
+import { CityModel } from "@/core/model/auth/city_model";
+import { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { RecommendOutletButtonSheetBodyWidget } from "./recommend_outlet_sheet";
 import { OutletUserRecommendModel, UserSuggestViewModel } from "./user_suggest_view_model";
 

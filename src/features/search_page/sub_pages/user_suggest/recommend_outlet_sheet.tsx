@@ -13,8 +13,8 @@ import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { HomeTitle } from "@/features/home_feed/home_feed_view_page/view/home_widgets/home_section_widgets";
-import type { CategoryModel } from "../../models/category_model";
+import { HomeTitle } from "@/features/cart/views";
+import type { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
 import css from "./recommend_outlet_sheet.module.css";
 

@@ -3,10 +3,10 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { AuthenticationService } from "@/features/auth/service/authentication_service";
-import type { CityModel } from "@/features/auth/models/city_model";
-import type { CategoryModel } from "../../models/category_model";
-import { SearchService } from "../../app_search_page/service/search_service";
+import { AuthenticationService } from "@/core/services/auth/authentication_service";
+import type { CityModel } from "@/core/model/auth/city_model";
+import type { CategoryModel } from "../../../../core/model/search_page/category_model";
+import { SearchService } from "../../../../core/services/search_page/search_service";
 
 export enum OutletType {
   restaurants = "restaurants",

@@ -14,7 +14,7 @@ import { VOUCHERS_UNKNOWN, VoucherCard } from "@/core/widget/cards/voucher_card"
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import type { AchievementModel } from "@/features/home_feed/sub_pages/loyalty/models/achievement_model";
+import type { AchievementModel } from "@/core/model/loyalty/achievement_model";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedCarousel, PageDots } from "./feed_carousel";
 import css from "./feed_cards.module.css";

@@ -10,9 +10,9 @@ import { h, w, size } from "@/core/theme/size_utils";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
-import type { NewUserOfferModel } from "../../model/new_user_offer_model";
+import type { NewUserOfferModel } from "../../../../../core/model/home_feed/new_user_offer_model";
 import { FeedCarousel, PageDots } from "./feed_carousel";
-import { HomeTitle } from "./home_section_widgets";
+import { HomeTitle } from "@/features/cart/views";
 import { attachPromotion, menuRecord } from "./open_promotion";
 import css from "./new_user_offers.module.css";
 

@@ -4,9 +4,9 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { h, w } from "@/core/theme/size_utils";
 import { HomeOfferCard } from "@/core/widget/cards/home_offer_card";
-import type { OfferModel } from "@/features/home_feed/models/offer_model";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
-import { HomeTitle } from "./home_section_widgets";
+import { HomeTitle } from "@/features/cart/views";
 import css from "./feed_carousel.module.css";
 
 /** Where the stories open for a tapped card: the first offer of the row equal to it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OrderModel } from "@/features/orders/models/order_model";
+import { OrderModel } from "@/core/model/orders/order_model";
 import { buildStatusList, currentStep, headlineKey, shortName } from "./order_steps";
 
 const order = (o: Partial<OrderModel>) => Object.assign(new OrderModel(), o);

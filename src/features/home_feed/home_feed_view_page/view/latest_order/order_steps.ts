@@ -1,4 +1,4 @@
-import type { OrderModel } from "@/features/orders/models/order_model";
+import type { OrderModel } from "@/core/model/orders/order_model";
 
 export enum CurrentStatus {
   pending = "pending",

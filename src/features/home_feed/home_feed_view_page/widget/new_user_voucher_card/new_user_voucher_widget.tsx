@@ -13,8 +13,8 @@ import { UserManager } from "@/core/manager/user_manager";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { UserTicketModel } from "@/features/helpers/user_ticket/model/user_ticket_model";
-import { UserTicketViewModel } from "@/features/helpers/user_ticket/user_ticket_view_model";
+import type { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
+import { UserTicketViewModel } from "@/features/helpers";
 import css from "./new_user_voucher.module.css";
 
 export const GROW_MS = 200;

@@ -8,11 +8,11 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
-import { LoyaltyInfoModel } from "../models/loyalty_info_model";
-import { RewardModel } from "../models/reward_model";
-import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_category_model";
+import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
+import { RewardModel } from "../../../../../core/model/loyalty/reward_model";
+import { RewardsCategoryModel, RewardsResponse } from "../../../../../core/model/loyalty/rewards_category_model";
 import type { ILoyaltyService } from "../services/loyalty_service";
-import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "./loyalty_header";
+import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "../../../../../core/widget/loyalty/loyalty_header";
 import { LoyaltyViewModel } from "./loyalty_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

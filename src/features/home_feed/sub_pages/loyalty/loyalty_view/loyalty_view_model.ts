@@ -7,11 +7,11 @@ import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
-import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
-import type { AchievementModel } from "../models/achievement_model";
-import type { LoyaltyInfoModel } from "../models/loyalty_info_model";
-import { RewardsFilter, type RewardsCategoryModel } from "../models/rewards_category_model";
+import { SplashViewModel } from "@/features/auth";
+import { SurveyViewModel } from "@/features/helpers";
+import type { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
+import type { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
+import { RewardsFilter, type RewardsCategoryModel } from "../../../../../core/model/loyalty/rewards_category_model";
 import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface LoyaltyDeps {

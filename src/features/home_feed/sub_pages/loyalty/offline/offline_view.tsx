@@ -6,7 +6,7 @@ import { AppLinks } from "@/core/init/network/app_links";
 import { UserManager } from "@/core/manager/user_manager";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import type { OfflineRewardModel } from "@/features/home_feed/sub_pages/voucher_list/models/voucher_models";
+import type { OfflineRewardModel } from "@/core/model/voucher_list/voucher_models";
 import { Platform } from "@/platform/platform";
 import css from "./offline_view.module.css";
 

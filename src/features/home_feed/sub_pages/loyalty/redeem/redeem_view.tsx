@@ -10,7 +10,7 @@ import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { RewardModel } from "../models/reward_model";
+import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
 import { RedemptionFlow } from "./redemption_flow";
 import { RedeemPageUi } from "./redemption_sheets";
 import { RedeemViewModel } from "./redeem_view_model";

@@ -5,7 +5,7 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { announceChecking, askWhatHappened, isUnknownOutcome, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import type { RewardModel } from "../models/reward_model";
+import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
 import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface RedeemDeps {

@@ -7,7 +7,7 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { RewardModel } from "../models/reward_model";
+import { RewardModel } from "../../../../../core/model/loyalty/reward_model";
 import type { ILoyaltyService } from "../services/loyalty_service";
 import { RedemptionFlow, type RedemptionNav, type RedemptionUi } from "./redemption_flow";
 import { RedeemViewModel } from "./redeem_view_model";

@@ -6,8 +6,8 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { RewardRedirect, type RewardModel } from "../models/reward_model";
+import { MyCartViewModel } from "@/features/cart";
+import { RewardRedirect, type RewardModel } from "../../../../../core/model/loyalty/reward_model";
 import type { RedeemViewModel } from "./redeem_view_model";
 
 /** What the redemption shows; the sheets and overlays of the reward page. */

@@ -9,7 +9,7 @@ import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { RewardModel } from "../models/reward_model";
+import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
 import { askGuestToSignIn } from "../widgets/guest_sign_in";
 import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
 import type { RedeemViewModel } from "./redeem_view_model";

@@ -12,7 +12,7 @@ import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { PointsCollectionCard, RedemptionPointsCard } from "@/core/widget/cards/points_collection_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { HistoryItemModel } from "../models/history_models";
+import type { HistoryItemModel } from "../../../../../core/model/loyalty/history_models";
 import { PageTabs } from "../widgets/page_tabs";
 import { useSwipeTabs } from "../widgets/swipe_tabs";
 import styles from "../widgets/loyalty.module.css";

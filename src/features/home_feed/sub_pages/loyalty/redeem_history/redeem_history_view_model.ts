@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import type { RedemptionHistoryModel } from "../models/history_models";
+import type { RedemptionHistoryModel } from "../../../../../core/model/loyalty/history_models";
 import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 import { swallowShown } from "../loyalty_view/loyalty_view_model";
 

@@ -8,7 +8,7 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { LocationModel } from "@/core/model/location_model";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LoyaltyInfoModel } from "../models/loyalty_info_model";
+import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
 import { LoyaltyService } from "../services/loyalty_service";
 import { RedeemViewModel } from "../redeem/redeem_view_model";
 

@@ -2,17 +2,17 @@ import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { CustomException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
-import { DateFormatError } from "@/core/helpers/json_readers";
+import { isShownFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import type { Response } from "@/core/init/network/response";
-import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { UserAddressViewModel } from "@/features/address";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AchievementModel } from "../models/achievement_model";
-import { RedemptionHistoryModel } from "../models/history_models";
-import { LoyaltyInfoModel } from "../models/loyalty_info_model";
-import { RewardsCategoryModel, RewardsResponse } from "../models/rewards_category_model";
-import { TiersGuideModel } from "../models/tiers_guide_model";
+import { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
+import { RedemptionHistoryModel } from "../../../../../core/model/loyalty/history_models";
+import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
+import { RewardsCategoryModel, RewardsResponse } from "../../../../../core/model/loyalty/rewards_category_model";
+import { TiersGuideModel } from "../../../../../core/model/loyalty/tiers_guide_model";
 
 export interface ILoyaltyService {
   fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;
@@ -27,10 +27,7 @@ export interface ILoyaltyService {
   fetchTiersGuide(): Promise<TiersGuideModel[]>;
 }
 
-/** Failures the user is told about: the request layer's, and a date the server wrote wrongly. */
-export function isShownFailure(e: unknown): e is Error {
-  return e instanceof CustomException || e instanceof DateFormatError;
-}
+export { isShownFailure };
 
 /** An answer whose "data" has another shape than the one asked for. */
 function wrongShape(): FetchDataException {

@@ -4,7 +4,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
-import { AchievementModel } from "../models/achievement_model";
+import { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
 import { AchievementCard } from "./achievement_card";
 
 describe("achievement card", () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { stubBackend } from "@/test/stub_backend";
 import { onShortTimeOuts } from "@/test/fake_clock";
 import { tr } from "@/core/init/lang/localization_service";
-import { AllVouchersModel } from "../models/voucher_models";
+import { AllVouchersModel } from "../../../../../core/model/voucher_list/voucher_models";
 import { VoucherService } from "../services/voucher_service";
 
 const backend = stubBackend();

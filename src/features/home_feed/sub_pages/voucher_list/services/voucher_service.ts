@@ -2,9 +2,9 @@ import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { ActiveVouchersModel } from "@/features/checkout/models/active_vouchers_model";
+import { ActiveVouchersModel } from "@/core/model/checkout/active_vouchers_model";
 import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
-import { AllVouchersModel } from "../models/voucher_models";
+import { AllVouchersModel } from "../../../../../core/model/voucher_list/voucher_models";
 
 export interface IVoucherService {
   fetchVouchers(): Promise<AllVouchersModel>;

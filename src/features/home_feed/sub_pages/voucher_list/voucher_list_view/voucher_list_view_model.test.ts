@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
-import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "../models/voucher_models";
+import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
 import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 

@@ -9,9 +9,9 @@ import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_help
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { UserManager } from "@/core/manager/user_manager";
-import type { UsersVoucherModel } from "../models/voucher_models";
+import type { UsersVoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
 import { VoucherService, type IVoucherService } from "../services/voucher_service";
 
 export interface VoucherListDeps {

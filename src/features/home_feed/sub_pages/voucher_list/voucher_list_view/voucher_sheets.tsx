@@ -9,7 +9,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Platform } from "@/platform/platform";
-import type { OfflineRewardModel, VoucherModel } from "../models/voucher_models";
+import type { OfflineRewardModel, VoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
 import type { VoucherListViewModel } from "./voucher_list_view_model";
 import styles from "./voucher_list.module.css";
 import { AppColors } from "@/core/constants/app_colors";

@@ -15,10 +15,10 @@ import { Platform } from "@/platform/platform";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { HomeViewModel } from "@/features/home/home_view_model";
-import type { BannerModel } from "@/features/home_feed/models/banner_model";
-import { RestaurantModel } from "@/features/restaurant/models/restaurant_model";
+import { MyCartViewModel } from "@/features/cart";
+import { HomeTabs } from "@/core/manager/home_tabs";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { DEFAULT_BACKGROUND } from "@/core/widget/cards/card_common";
@@ -110,7 +110,7 @@ export async function onBannerDetails(stores: StoreRegistry, banner: BannerModel
     DeepLinkManager.instance.record({ openedByLink: true, screen: "category", id: categoryIdOf(url) });
     nav.pop();
     if (pageName !== "") nav.pop();
-    stores.tryFind(HomeViewModel)?.changeSelectedIndex(1);
+    HomeTabs.select(1);
     return;
   }
   if (!UserManager.instance.isLoggedIn()) {

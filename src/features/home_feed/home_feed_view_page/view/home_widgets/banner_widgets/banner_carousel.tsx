@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { UserManager } from "@/core/manager/user_manager";
 import { getVerticalSize as h, size } from "@/core/theme/size_utils";
-import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { BannerCard } from "./banner_card";
 import css from "./banners.module.css";
 import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";

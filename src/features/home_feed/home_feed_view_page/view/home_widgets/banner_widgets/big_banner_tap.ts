@@ -1,4 +1,3 @@
-import { StoreRegistry } from "@/core/base/store_registry";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -7,8 +6,8 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { categoryIdOf } from "./banner_card";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import { HomeViewModel } from "@/features/home/home_view_model";
-import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import { HomeTabs } from "@/core/manager/home_tabs";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { Platform } from "@/platform/platform";
 import { isLaunchableUrl } from "@/platform/launcher";
 import { attachPromotion, menuRecord } from "../open_promotion";
@@ -64,7 +63,7 @@ export async function onBigBannerTap(banner: BannerModel): Promise<void> {
     case "category":
       // The pending flag stays as it is; the search tab opens the category.
       DeepLinkManager.instance.record({ screen: "category", id: action.id });
-      StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(1);
+      HomeTabs.select(1);
       return;
     case "travel":
       AppNavigator.toHomePagePush();

@@ -5,7 +5,7 @@ import { h, w, size } from "@/core/theme/size_utils";
 import { BannerCard } from "./banner_card";
 import css from "./banners.module.css";
 import { activeDots } from "./banner_carousel";
-import type { BannerModel } from "@/features/home_feed/models/banner_model";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import type { HomeFeedViewModel } from "../../../home_feed_view_model";
 import { FeedCarousel, PageDots } from "../feed_carousel";
 import { onBigBannerTap } from "./big_banner_tap";

@@ -7,11 +7,11 @@ import { countDownGroups } from "./count_down";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { SettingModel } from "@/features/auth/models/setting_model";
+import { SettingModel } from "@/core/model/auth/setting_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { FlashSaleModel } from "@/features/home_feed/flash_sale/flash_sale_model";
+import { FlashSaleModel } from "@/core/model/home_feed/flash_sale_model";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
-import type { DishPageParams } from "@/features/restaurant/models/restaurant_route_models";
+import type { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
 import { openFlashSaleSheet } from "./flash_sale_widget";
 import { SETTLE_MS } from "./stacked_pager";
 

@@ -1,0 +1,24 @@
+import { BaseModel, type JsonObject } from "../../base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+
+/** One city offered by the profile form; both members are required. */
+export class CityModel extends BaseModel<CityModel> {
+  name = "";
+  id = 0;
+
+  static fromJson(json: JsonObject): CityModel {
+    const { name, id } = json;
+    if (typeof name !== "string") throw new UnreadableRecord('A city needs a text "name"');
+    if (typeof id !== "number" || !Number.isInteger(id)) throw new UnreadableRecord('A city needs a whole-number "id"');
+    const m = new CityModel();
+    m.name = name;
+    m.id = id;
+    return m;
+  }
+  fromJson(json: JsonObject) {
+    return CityModel.fromJson(json);
+  }
+  toJson(): JsonObject {
+    return { name: this.name, id: this.id };
+  }
+}

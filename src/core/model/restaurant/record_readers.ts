@@ -1,0 +1,1 @@
+export { readFlag, readInt, readLenientFlag, readNum, readObject, readObjectList, readText, readTextList, readWholeInt } from "../../helpers/json_readers";

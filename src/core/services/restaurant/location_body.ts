@@ -1,0 +1,12 @@
+import type { RequestLocation } from "../../init/network/http_manager";
+
+/** The address store's position and default address, once it exists. The address feature lives outside core, so the binding fills this. */
+export class OutletLocation {
+  static current: () => RequestLocation | undefined = () => undefined;
+}
+
+/** The position and default address the outlet requests name in their body. */
+export function locationBody(): { lat: number | null; lng: number | null; address_id: number | null } {
+  const loc: RequestLocation | undefined = OutletLocation.current();
+  return { lat: loc?.lat ?? null, lng: loc?.lng ?? null, address_id: loc?.addressId ?? null };
+}

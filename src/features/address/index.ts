@@ -1,0 +1,6 @@
+// The feature's public entry: what other features may import from it (lint refuses the rest).
+export { UserAddressViewModel } from "./user_address_view_model";
+
+// Loaded on demand: each file keeps its own chunk.
+export const addAddressViewModule = () => import("./add_address/add_address_view");
+export const voteLocationWidgetModule = () => import("./vote_location/vote_location_widget");

@@ -1,0 +1,2 @@
+// The feature's public entry: what other features may import from it (lint refuses the rest).
+export { SplashViewModel } from "./splash/splash_view_model";

@@ -1,0 +1,183 @@
+import { assetUrl } from "@/core/widget/image/image_source";
+import { formatMoney } from "@/core/extension/number_format";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { AppColors } from "@/core/constants/app_colors";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { AppUtils } from "@/core/helpers/app_utils";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { useStores } from "@/core/base/store_context";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import type { DishModel } from "../../../core/model/restaurant/dish_model";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { isGuestLocked } from "./dish_guest_lock";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
+import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
+import css from "./dish_card.module.css";
+
+/** A name of 18 characters or more shows its first 18 and "..". */
+export function verticalDishName(name: string | null | undefined): string {
+  if (!name) return "";
+  return name.length >= 18 ? `${name.slice(0, 18)}..` : name;
+}
+
+function markFromFeed(stores: StoreRegistry, source: string) {
+  DeepLinkManager.instance.setSource(source);
+  stores.tryFind(MyCartViewModel)?.setFromTrending(true);
+}
+
+export interface VerticalDishCardProps {
+  dish: DishModel;
+  fromHome?: boolean;
+  fromRestaurant?: boolean;
+  fromSearch?: boolean;
+  isservice?: boolean;
+  onReturnFunction?: () => void;
+  serviceModel?: unknown;
+  source?: string;
+}
+
+/** A full-width dish row of a menu or a dish list; opens the dish page. */
+export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDishCardProps) {
+  useTranslation();
+  const stores = useStores();
+  const { dish, fromSearch = false, fromHome = false, source = "" } = p;
+  const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
+  const badges = dish.badges ?? [];
+  const hasBadges = badges.length > 0;
+  const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
+  const locked = isGuestLocked(dish);
+  const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
+
+  const onTap = async () => {
+    if (isGuestLocked(dish)) {
+      await offerSignInForHiddenDish();
+      return;
+    }
+    void AnalyticsManager.logViewDish(dish);
+    if (fromHome) markFromFeed(stores, source);
+    await NavigationService.instance.navigateToPage("/single_dish_view", {
+      data: new DishPageParams(dish, false, false, 1, { fromRestaurant: p.fromRestaurant, isGrid: false, isService: p.isservice, serviceModel: p.serviceModel }),
+    });
+    p.onReturnFunction?.();
+  };
+
+  const priceRow = (
+    <div className={css.priceLine}>
+      <span data-testid="dish-price" className={hasOld ? css.rowPriceBeforeOld : css.rowPrice}>
+        {priceWithCurrency(dish.price)}
+      </span>
+      {offer ? (
+        <>
+          <span data-testid="dish-old-price" className={css.rowOldPrice}>
+            {formatMoney(dish.oldPrice ?? 0)}
+          </span>
+          <span data-testid="dish-offer" className={css.rowOffer}>
+            {offer}
+          </span>
+        </>
+      ) : null}
+      {hasBadges && !hasOld ? (
+        <span className={css.rowBadges} data-testid="badges-in-row">
+          <RestaurantBadgesWidget badges={badges} />
+        </span>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <PressableInkWell
+      ref={tutorialKey}
+      testId="vertical-dish-card"
+      hasTutorial={hasTutorial(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem)}
+      onTap={() => void onTap()}
+      className={css.vertical}
+    >
+      <GuestLockLayer locked={locked}>
+        <div data-testid="vertical-dish-body" className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}>
+          <div className={css.rowText}>
+            <FitText testId="dish-name" text={verticalDishName(dish.name)} className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }} height={24} />
+            <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{(dish.description ?? "").trim()}</div>
+            {priceRow}
+            {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}
+            {hasBadges && hasOld ? (
+              <div data-testid="badges-own-line">
+                <RestaurantBadgesWidget badges={badges} />
+              </div>
+            ) : null}
+          </div>
+          {dish.imagePath ? (
+            <div data-hero={AppUtils.getImageHeroTag(dish.imagePath)}>
+              <AppImageDefaultWidget image={dish.imagePath} height={h(84)} width={w(136)} boxFit="cover" borderRadius={6} />
+            </div>
+          ) : (
+            <div data-testid="default-dish-picture" className={css.rowDefaultPicture} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+          )}
+        </div>
+      </GuestLockLayer>
+    </PressableInkWell>
+  );
+});
+
+export interface HorizontalDishCardProps {
+  dish: DishModel;
+  fromHome: boolean;
+  /** Handed to the dish page's add button. */
+  count: number;
+  source: string;
+}
+
+/** A narrow dish tile of the home feed and a menu's trending row. */
+export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, fromHome, count, source }: HorizontalDishCardProps) {
+  useTranslation();
+  const stores = useStores();
+  const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
+  const showOld = dish.oldPrice !== null && dish.oldPrice > 0 && dish.oldPrice > (dish.price ?? 0);
+  const hero = fromHome ? AppUtils.getImageHeroTag(dish.imagePath) : String(Math.floor(AppUtils.random() * 100000));
+  const width = w(140);
+
+  const onTap = () => {
+    void AnalyticsManager.logViewDish(dish);
+    if (fromHome) markFromFeed(stores, source);
+    void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }) });
+  };
+
+  const tile = (
+    <div className={`${css.tile} ${css.tileWidth}`}>
+      {dish.imagePath ? (
+        <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
+      ) : (
+        <div data-testid="default-dish-picture" className={`${css.defaultPicture} ${css.tileWidth}`} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+      )}
+      <div className={css.priceRow}>
+        <span className={css.price}>{priceWithCurrency(dish.price)}</span>
+        {showOld ? <span className={css.oldPrice}>{formatMoney(dish.oldPrice ?? 0)}</span> : null}
+      </div>
+      <div className={css.name}>{dish.name ?? ""}</div>
+      {fromHome ? <div className={css.outlet}>{dish.restaurantName ?? ""}</div> : null}
+    </div>
+  );
+
+  return (
+    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} className={css.tileWidth}>
+      <div data-hero={hero}>
+        {/* Without an offer there is no ribbon to draw, so no band and no clipping box. */}
+        {offer ? (
+          <CornerRibbon testId="dish-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer} `} textClassName={css.ribbonText}>
+            {tile}
+          </CornerRibbon>
+        ) : (
+          tile
+        )}
+      </div>
+    </PressableInkWell>
+  );
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { RestaurantMenuViewModel } from "../../restaurant/menu_restaurant/restaurant_menu_view_model";
+import { DishModel } from "../../../core/model/restaurant/dish_model";
+import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
+import { ResBadgeModel } from "../../../core/model/restaurant/res_badge_model";
+import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
+import { HorizontalDishCard, VerticalDishCard, verticalDishName } from "./dish_card";
+import css from "./dish_card.module.css";
+
+const flush = () => act(async () => {});
+
+/** A menu store whose guest list holds only `open`. */
+function menuWith(open: DishModel[]) {
+  return () => {
+    const menu = StoreRegistry.instance.put(RestaurantMenuViewModel, new RestaurantMenuViewModel());
+    menu.fillGuestDishes(new RestaurantModel({ id: 1, name: "R" }), [{ dishes: open }], open.length);
+  };
+}
+
+describe("vertical dish card guest lock", () => {
+  it("blurs and locks a dish outside the guest list; a tap offers sign-in and opens no dish page", async () => {
+    const open = new DishModel({ id: 1, name: "Open" });
+    const hidden = new DishModel({ id: 2, name: "Hidden" });
+    const { promptEvents } = await renderCard(() => <VerticalDishCard dish={hidden} />, { before: menuWith([open]) });
+    expect(screen.getByTestId("guest-locked")).toBeTruthy();
+    expect(screen.getByLabelText("locked")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("vertical-dish-card"));
+    await flush();
+    expect(routeNames()).toEqual(["/", "ok_skip_sheet"]);
+    expect(promptEvents).toHaveBeenCalledWith("openLoginDialogFromHiddenDishes", undefined);
+    fireEvent.click(screen.getByTestId("prompt-ok"));
+    await flush();
+    expect(promptEvents).toHaveBeenCalledWith("loginFromHiddenDishes", undefined);
+    expect(routeNames()).toContain("/phone_number_view");
+    expect(routeNames()).not.toContain("/single_dish_view");
+  });
+
+  it.each([
+    ["signed-in user with a menu store", true, true],
+    ["guest without a menu store", false, false],
+  ])("%s sees no lock and opens the dish", async (_label, signedIn, withMenu) => {
+    const dish = new DishModel({ id: 2, name: "Any" });
+    const { analytics } = await renderCard(() => <VerticalDishCard dish={dish} />, { signedIn, before: withMenu ? menuWith([]) : undefined });
+    expect(screen.queryByTestId("guest-locked")).toBeNull();
+    fireEvent.click(screen.getByTestId("vertical-dish-card"));
+    await flush();
+    expect(routeNames()).toEqual(["/", "/single_dish_view"]);
+    const params = topArguments() as DishPageParams;
+    expect(params).toBeInstanceOf(DishPageParams);
+    expect(params.dishModel).toBe(dish);
+    expect(analytics.calls.some((c) => c.method === "logViewItem")).toBe(true);
+  });
+
+  it("from the feed records the source and marks the cart before the dish page opens", async () => {
+    const { cart } = await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 3 })} fromHome source="favorite" />);
+    fireEvent.click(screen.getByTestId("vertical-dish-card"));
+    await flush();
+    expect(DeepLinkManager.instance.source).toBe("favorite");
+    expect(cart.isFromTrending).toBe(true);
+  });
+});
+
+describe("vertical dish card layout", () => {
+  it.each([
+    ["a".repeat(18), "a".repeat(18) + ".."],
+    ["a".repeat(17), "a".repeat(17)],
+    [null, ""],
+  ])("name %j shows as %j", (name, shown) => {
+    expect(verticalDishName(name)).toBe(shown);
+  });
+
+  const badge = [new ResBadgeModel("New", false)];
+  it.each([
+    { label: "badges and an old price", dish: { price: 80, oldPrice: 100, badges: badge }, tall: true, own: true, offer: true },
+    { label: "badges, no old price", dish: { price: 80, badges: badge }, tall: false, own: false, offer: false },
+    { label: "old price equal to price", dish: { price: 100, oldPrice: 100, badges: badge }, tall: true, own: true, offer: false },
+  ])("$label", async ({ dish, tall, own, offer }) => {
+    await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, name: "D", ...dish })} />);
+    // The body is 120 units high with its badges on a line of their own, 104 otherwise.
+    expect(screen.getByTestId("vertical-dish-body").classList.contains(css.rowBodyTall)).toBe(tall);
+    expect(screen.queryByTestId("badges-own-line") !== null).toBe(own);
+    expect(screen.queryByTestId("badges-in-row") !== null).toBe(!own);
+    expect(screen.queryByTestId("dish-offer") !== null).toBe(offer);
+    expect(screen.queryByTestId("dish-old-price") !== null).toBe(offer);
+  });
+
+  it("a dish without a picture shows the default one", async () => {
+    await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, imagePath: "" })} />);
+    expect(screen.getByTestId("default-dish-picture")).toBeTruthy();
+  });
+});
+
+describe("horizontal dish card", () => {
+  it.each([
+    ["en", "topLeft"],
+    ["ar", "topRight"],
+  ])("in %s puts the offer ribbon at %s", async (lang, corner) => {
+    await renderCard(() => <HorizontalDishCard dish={new DishModel({ id: 1, price: 50, oldPrice: 100 })} fromHome count={1} source="trending" />, { lang });
+    const ribbon = screen.getByTestId("dish-ribbon");
+    expect(ribbon.dataset["corner"]).toBe(corner);
+    expect(ribbon.textContent).toBe("   50% Off ");
+  });
+
+  it("opens the dish page as outside the menu from the feed, with the card's number", async () => {
+    await renderCard(() => <HorizontalDishCard dish={new DishModel({ id: 1 })} fromHome count={3} source="trending" />);
+    fireEvent.click(screen.getByTestId("horizontal-dish-card"));
+    await flush();
+    const params = topArguments() as DishPageParams;
+    expect([params.firstFlag, params.count, DeepLinkManager.instance.source]).toEqual([true, 3, "trending"]);
+  });
+});

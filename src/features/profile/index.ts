@@ -1,0 +1,5 @@
+// The feature's public entry: what other features may import from it (lint refuses the rest).
+
+// Loaded on demand: each file keeps its own chunk.
+export const profileViewModule = () => import("./profile_tab/profile_view");
+export const walletsStoreModule = () => import("./wallets_store/wallets_store");

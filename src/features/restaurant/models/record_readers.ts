@@ -1,1 +1,0 @@
-export { readFlag, readInt, readLenientFlag, readNum, readObject, readObjectList, readText, readTextList, readWholeInt } from "../../../core/helpers/json_readers";
