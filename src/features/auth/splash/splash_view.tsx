@@ -222,14 +222,12 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
       return true;
     });
 
-  // While the animation plays, the screen the splash hands over to is opened and drawn ahead,
-  // unseen: its end then only reveals it, instead of drawing all of home in that frame.
+  // Once the animation shows, the screen the splash hands over to is opened and drawn ahead,
+  // unseen, while it plays: its end then only reveals it, instead of drawing all of home in that
+  // frame. The hold lasts no longer than the animation, which ends on its own (a stuck player never
+  // shows one, and takes no hold: sheets opened over the splash then show at once).
   const releaseDrawing = useRef<(() => void) | null>(null);
-  useLayoutEffect(() => {
-    const release = NavigationService.instance.navigator.holdDrawing();
-    releaseDrawing.current = release;
-    return release;
-  }, []);
+  useEffect(() => () => releaseDrawing.current?.(), []);
   const routing = useRef(false);
   const routeOnce = () => {
     if (routing.current) return;
@@ -237,7 +235,9 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
     routeWhenSettled(SPLASH_TIMINGS.handOverTickMs);
   };
   const onShownRef = useRef(() => {
-    if (introSeen) routeOnce();
+    if (!introSeen || played.current || releaseDrawing.current) return;
+    releaseDrawing.current = NavigationService.instance.navigator.holdDrawing();
+    routeOnce();
   });
 
   const onPlayedRef = useRef(() => {
