@@ -318,9 +318,10 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
     if (process.env.BENCH_SAMPLES) {
       // Where start-up's time goes: the app's code in, the splash route and its animation painted, the animation's end.
       const { marks } = await probe(page);
-      const at = (await page.evaluate(`[performance.getEntriesByType("resource").find((e) => /app_entry/.test(e.name))?.responseEnd ?? -1, performance.getEntriesByName("splash-played")[0]?.startTime ?? -1]`)) as number[];
-      console.log(`  start: splash ${Math.round(splash)}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home route ${Math.round(marks.homeRoute)}, home ${Math.round(home)}`);
+      const at = (await page.evaluate(`[performance.getEntriesByType("resource").find((e) => /app_entry/.test(e.name))?.responseEnd ?? -1, performance.getEntriesByName("splash-played")[0]?.startTime ?? -1, ...["lottie", "android_splash"].flatMap((f) => { const e = performance.getEntriesByType("resource").find((r) => r.name.includes(f)); return [e?.startTime ?? -1, e?.responseEnd ?? -1]; })]`)) as number[];
+      console.log(`  start: splash ${Math.round(splash)}, player asked ${Math.round(at[2])} in ${Math.round(at[3])}, animation file asked ${Math.round(at[4])} in ${Math.round(at[5])}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home route ${Math.round(marks.homeRoute)}, home ${Math.round(home)}`);
     }
+    if (process.env.BENCH_SAMPLES) console.log("  marks", JSON.stringify(await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`)), JSON.stringify((await probe(page)).tasks.filter(([s]) => s > 2300 && s < 3000).map(([s, d]) => [Math.round(s), Math.round(d)])));
     const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
     const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
     // Home against the animation as played from the splash's first paint.

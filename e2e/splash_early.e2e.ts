@@ -36,4 +36,29 @@ describe("the splash animation at start-up", () => {
     expect(await page.locator('[data-testid="splash-animation"]').count()).toBe(0);
     await context.close();
   }, 60_000);
+
+  it("draws its first frame before the app's own code is asked for, which would hold the main thread it needs", async () => {
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    const prefs = { LANG: "en", ...SIGNED_IN, POINTS: String(STUB_POINTS) };
+    await context.addInitScript((pairs: string[][]) => {
+      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
+    }, Object.entries(prefs));
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (/lottie_light|app_entry-/.test(r.url())) asked.push(/lottie_light/.test(r.url()) ? "player" : "app");
+    });
+    // Whether the animation's picture was on the page when the app's code was asked for.
+    await page.route(/\/app_entry-[^/]*\.js$/, async (route) => {
+      asked.push((await page.locator('[data-testid="splash-animation"] svg').count()) > 0 ? "app after the animation" : "app before the animation");
+      await route.continue();
+    });
+    await page.goto(`${appUrl()}/`);
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    expect(asked).toEqual(["player", "app", "app after the animation"]);
+    await context.close();
+  }, 60_000);
 });

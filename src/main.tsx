@@ -12,6 +12,8 @@ const root = createRoot(document.getElementById("root")!);
 prepareEarlySplash();
 
 const RETRY_MS = 3000;
+/** The longest the app's code waits for the animation player before it is fetched all the same. */
+const APP_WAITS_FOR_PLAYER_MS = 250;
 
 function loadApp() {
   import("./features/main/app_entry")
@@ -30,10 +32,19 @@ function BootSplash() {
     const start = () => {
       if (started) return;
       started = true;
-      void loadAnimationPlayer().catch(() => undefined);
+      const player = loadAnimationPlayer();
       // The animation plays while the app loads and starts; the splash screen takes it over.
       startEarlySplash(document.querySelector('[data-testid="splash-page"]'));
-      loadApp();
+      // The app's code is run once the player has run and drawn the animation's first frame: run
+      // beside it, it held the main thread that frame needed. A slow player does not hold it long.
+      let loading = false;
+      const load = () => {
+        if (loading) return;
+        loading = true;
+        loadApp();
+      };
+      player.then(() => requestAnimationFrame(load), load);
+      setTimeout(load, APP_WAITS_FOR_PLAYER_MS);
     };
     // After the frame is painted, so nothing else shares the link or the main thread with it;
     // a page drawn out of sight gets no frames, so a timer starts it too.

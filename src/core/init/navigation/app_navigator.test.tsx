@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { AppNavigator, LONGEST_CODE_WAIT_MS } from "./app_navigator";
 import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate, type AppRoute } from "./app_route";
@@ -263,5 +263,57 @@ describe("a page whose code is slow to come (a slow link)", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("while the navigator's drawing is held", () => {
+  let draws = 0;
+  let effects = 0;
+  function Home() {
+    draws++;
+    useEffect(() => void effects++, []);
+    return <p>home</p>;
+  }
+  beforeEach(() => {
+    draws = 0;
+    effects = 0;
+  });
+  const shownRoutes = (view: ReturnType<typeof render>) =>
+    [...view.container.querySelectorAll<HTMLElement>("[data-route]")].filter((el) => el.style.display !== "none").map((el) => el.dataset.route);
+
+  it("keeps the screen on show and draws the page that replaces it ahead, unseen, then only reveals it", async () => {
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<p>splash</p>, "/"));
+    const view = render(<AppNavigator navigator={nav} />);
+    const release = nav.holdDrawing();
+    act(() => void nav.pushAndRemoveAll(normalNavigate(<Home />, "/home_view")));
+    await waitFor(() => expect(draws).toBe(1));
+    const drawnAhead = view.getByText("home");
+    expect(shownRoutes(view)).toEqual(["/"]);
+    // Unseen, it runs none of its effects yet.
+    expect(effects).toBe(0);
+    act(release);
+    expect(shownRoutes(view)).toEqual(["/home_view"]);
+    expect(view.queryByText("splash")).toBeNull();
+    expect([view.getByText("home") === drawnAhead, draws, effects]).toEqual([true, 1, 1]);
+  });
+
+  it("shows the routes opened meanwhile at the release, sheets as well, and the stack as it then is", () => {
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(<p>splash</p>, "/"));
+    const view = render(<AppNavigator navigator={nav} />);
+    const release = nav.holdDrawing();
+    act(() => {
+      nav.pushAndRemoveAll(normalNavigate(<p>first</p>, "/first"));
+      nav.pushAndRemoveAll(normalNavigate(<p>home</p>, "/home_view"));
+      nav.push(modalRoute("sheet", () => <p>update sheet</p>));
+    });
+    expect([shownRoutes(view), view.queryByText("update sheet")]).toEqual([["/"], null]);
+    act(release);
+    // A second release of the same hold changes nothing.
+    act(release);
+    expect(view.queryByText("first")).toBeNull();
+    expect([view.getByText("home"), view.getByText("update sheet")].every(Boolean)).toBe(true);
+    expect(view.queryByText("splash")).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { reaction } from "mobx";
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { Activity, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { afterNextPaint } from "../../helpers/after_paint";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext, RouteEntryContext } from "./route_context";
@@ -184,34 +184,47 @@ function useFocusInTop(stack: RefObject<HTMLDivElement | null>, topId: number | 
   }, [stack, topId]);
 }
 
+interface Drawn {
+  entries: readonly RouteEntry[];
+  /** The page that will be on top once the navigator's hold ends, drawn ahead and unseen. */
+  ahead: RouteEntry | null;
+}
+
 /**
  * The stack as drawn. A page opened on top is drawn in a transition: React builds it in slices
  * after the tap's own task, and the screen below stays until the new one is ready. Drawn inside the tap, a screen held a slow phone for
  * ~100 ms in one task. Everything else (closing, sheets, dialogs, replacing) is drawn at once, and
  * so is a page opened in the same task as another change (a sheet handing over to a page): the
- * two are drawn as one, and the screen below is not drawn in between.
+ * two are drawn as one, and the screen below is not drawn in between. While the navigator holds its
+ * drawing, what is on screen stays and the page that will be on top is drawn ahead.
  */
-function useDrawnEntries(navigator: NavigatorState): readonly RouteEntry[] {
-  const [entries, setEntries] = useState(() => navigator.entries);
+function useDrawnEntries(navigator: NavigatorState): Drawn {
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ entries: navigator.entries, ahead: null }));
   useEffect(() => {
-    setEntries(navigator.entries);
+    const held = (entries: readonly RouteEntry[], shown: readonly RouteEntry[]): Drawn => {
+      // The page that will be on top, drawn ahead while the hold lasts.
+      const top = entries.at(-1);
+      return { entries: shown, ahead: top && top.route.kind === "page" && !shown.includes(top) ? top : null };
+    };
+    setDrawn(navigator.holds > 0 ? (d) => held(navigator.entries, d.entries) : { entries: navigator.entries, ahead: null });
     let drawnAtOnce = false;
     return reaction(
-      () => navigator.entries,
-      (next, prev) => {
+      () => ({ next: navigator.entries, holding: navigator.holds > 0 }),
+      ({ next, holding }, { next: prev }) => {
+        if (holding) return setDrawn((d) => held(next, d.entries));
         const opened = next.length > prev.length && next.at(-1)?.route.kind === "page";
-        if (opened && !drawnAtOnce) return startTransition(() => setEntries(next));
-        setEntries(next);
+        if (opened && !drawnAtOnce) return startTransition(() => setDrawn({ entries: next, ahead: null }));
+        setDrawn({ entries: next, ahead: null });
         if (!drawnAtOnce) queueMicrotask(() => (drawnAtOnce = false));
         drawnAtOnce = true;
       },
     );
   }, [navigator]);
-  return entries;
+  return drawn;
 }
 
 export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
-  const entries = useDrawnEntries(navigator);
+  const { entries, ahead } = useDrawnEntries(navigator);
   const [waiting, setWaiting] = useState<ReadonlySet<number>>(() => new Set());
   const onWaiting = useCallback((id: number, on: boolean) => {
     setWaiting((w) => {
@@ -227,9 +240,15 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
   useFocusInTop(stack, entries.at(-1)?.id);
   return (
     <div ref={stack} className={styles.stack}>
-      {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i < visibleFrom} onWaiting={onWaiting} />
-      ))}
+      {/* One keyed list, so the page drawn ahead (under the rest) keeps its drawing when it is shown. */}
+      {[...(ahead ? [ahead] : []), ...entries].map((entry) => {
+        const i = entries.indexOf(entry);
+        return (
+          <Activity key={entry.id} mode={i < 0 ? "hidden" : "visible"}>
+            <Layer entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i >= 0 && i < visibleFrom} onWaiting={onWaiting} />
+          </Activity>
+        );
+      })}
     </div>
   );
 }

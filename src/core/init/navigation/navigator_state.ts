@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 import type { AppRoute } from "./app_route";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -27,8 +27,26 @@ export class NavigatorState {
   /** Pages opened so far, counted for whoever must tell two taps on one screen from a visit between. */
   pagesOpened = 0;
 
+  /** Holds on what is drawn (`holdDrawing`); while any is held, the stack on screen stays as it was. */
+  holds = 0;
+
   constructor() {
-    makeObservable(this, { entries: observableShallow, push: action, pop: action, replaceTop: action, pushAndRemoveAll: action, removeEntry: action });
+    makeObservable(this, { entries: observableShallow, holds: observable, push: action, pop: action, replaceTop: action, pushAndRemoveAll: action, removeEntry: action, holdDrawing: action });
+  }
+
+  /**
+   * Keeps the stack on screen as it is until the returned release: the routes opened meanwhile
+   * change the stack at once but are shown at the release, the page on top drawn ahead, unseen, so
+   * that showing it only reveals it. The splash holds it while its animation plays.
+   */
+  holdDrawing(): () => void {
+    this.holds++;
+    let released = false;
+    return action(() => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    });
   }
 
   private makeEntry(route: AppRoute): RouteEntry {

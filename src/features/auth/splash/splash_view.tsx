@@ -98,7 +98,7 @@ const ResetMenu = () => {
 };
 
 /** The splash page: the animation on the brand colour, and the reset menu after 30 seconds. */
-const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashViewModel; onPlayed: () => void }) {
+const SplashPage = observer(function SplashPage({ vm, onShown, onPlayed }: { vm: SplashViewModel; onShown: () => void; onPlayed: () => void }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [preloadFailed, setPreloadFailed] = useState(false);
   // The animation the start-up chunk started, taken over as it plays; when its file could not be read, the page loads one itself.
@@ -110,9 +110,9 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
   useLayoutEffect(() => {
     if (!early || !earlyHost.current) return;
     early.adopt(earlyHost.current);
-    early.watch({ shown: preloadNextScreens, ended: () => (preloadNextScreens(), onPlayed()), failed: () => setEarlyFailed(true) });
+    early.watch({ shown: () => (preloadNextScreens(), onShown()), ended: () => (preloadNextScreens(), onPlayed()), failed: () => setEarlyFailed(true) });
     return () => early.stop();
-  }, [early, onPlayed]);
+  }, [early, onShown, onPlayed]);
 
   useEffect(() => {
     if (early && !earlyFailed) return;
@@ -154,7 +154,7 @@ const SplashPage = observer(function SplashPage({ vm, onPlayed }: { vm: SplashVi
   return (
     <SplashFrame>
       {early && !earlyFailed ? <div ref={earlyHost} className={styles.animation} /> : null}
-      {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={preloadNextScreens} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
+      {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={() => (preloadNextScreens(), onShown())} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
           <WhiteLogoWidget />
@@ -222,12 +222,31 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
       return true;
     });
 
+  // Once the animation shows, the screen the splash hands over to is opened and drawn ahead,
+  // unseen, while it plays: its end then only reveals it, instead of drawing all of home in that
+  // frame. The hold lasts no longer than the animation, which ends on its own (a stuck player never
+  // shows one, and takes no hold: sheets opened over the splash then show at once).
+  const releaseDrawing = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseDrawing.current?.(), []);
+  const routing = useRef(false);
+  const routeOnce = () => {
+    if (routing.current) return;
+    routing.current = true;
+    routeWhenSettled(SPLASH_TIMINGS.handOverTickMs);
+  };
+  const onShownRef = useRef(() => {
+    if (!introSeen || played.current || releaseDrawing.current) return;
+    releaseDrawing.current = NavigationService.instance.navigator.holdDrawing();
+    routeOnce();
+  });
+
   const onPlayedRef = useRef(() => {
     if (played.current) return;
     played.current = true;
     // Lets a profile or the bench see how long the hand-over to the first screen takes.
     performance.mark("splash-played");
-    if (introSeen) routeWhenSettled(SPLASH_TIMINGS.handOverTickMs);
+    releaseDrawing.current?.();
+    if (introSeen) routeOnce();
     else every(SPLASH_TIMINGS.handOverTickMs, () => (setShowIntro(true), true));
   });
 
@@ -249,7 +268,7 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
       }}
       pageBuilder={(vm) => (
         // The scaffold carries the store's key, so its sheets open over the intro as well.
-        <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onPlayed={onPlayedRef.current} />}</AppScaffold>
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onShown={onShownRef.current} onPlayed={onPlayedRef.current} />}</AppScaffold>
       )}
     />
   );
