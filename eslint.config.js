@@ -4,6 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
+import house from "./lint_rules/core_alias.js";
 
 // The directions imports may take are in docs/architecture.md. These core files may still import
 // a feature: the route table and the start-up composition, which put the features together.
@@ -142,4 +143,18 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones] }] },
   },
   viewStoreRule,
+  {
+    // One order of imports everywhere: packages, then the app's own by alias, then relative ones.
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/order": ["error", { groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]], pathGroups: [{ pattern: "@/**", group: "internal" }], pathGroupsExcludedImportTypes: ["builtin"], "newlines-between": "ignore", alphabetize: { order: "asc", caseInsensitive: true }, named: false }],
+    },
+  },
+  {
+    // Core is named by its alias from wherever it is two or more folders away.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { house },
+    rules: { "house/core-alias": "error" },
+  },
 );
