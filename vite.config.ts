@@ -1,8 +1,8 @@
-import { defineConfig, type Plugin } from "vite";
-import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
 import { buildAddresses } from "./scripts/build_addresses";
 import { contentSecurityPolicy } from "./scripts/content_policy";
 import { colorCssVariables } from "./src/core/constants/app_colors";

@@ -20,17 +20,17 @@
 //   TRACE_FROM_PROFILE=1 ...                    opens the screen as the bench does: from a settled profile tab
 //     TRACE_PROFILE_WAIT=8000                   ... tapping its entry that long after the tab is shown (1500 unless told)
 //   TRACE_TREE=1 ...                            per long task, also the app's functions by time with what they call
-import { chromium } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { createStubServer } from "../stub-server/server";
+import { chromium } from "playwright-core";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
-import { manyAddresses } from "./many_addresses";
+import { createStubServer } from "../stub-server/server";
 import { longTasks } from "./long_tasks";
-import { touchTap } from "./touch";
+import { manyAddresses } from "./many_addresses";
 import { phoneContext } from "./phone_context";
+import { touchTap } from "./touch";
 
 const OVER = Number(process.env.TRACE_OVER ?? 50);
 const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-addresses");

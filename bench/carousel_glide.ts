@@ -4,11 +4,11 @@
 //
 //   npx tsx bench/carousel_glide.ts            the first page change of three fresh starts, in English
 //   BENCH_LANG=ar npx tsx bench/carousel_glide.ts
-import { chromium } from "playwright-core";
 import { join } from "node:path";
-import { createStubServer } from "../stub-server/server";
+import { chromium } from "playwright-core";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { createStubServer } from "../stub-server/server";
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;

@@ -1,12 +1,12 @@
 // Scrolls a home feed of 40 sections in Chromium at 360 x 800 with the CPU slowed 4x and reports
 // the longest main-thread task seen while scrolling; every frame's work should stay under 50 ms.
-import { chromium } from "playwright-core";
+import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { createStubServer } from "../stub-server/server";
-import { spawnSync } from "node:child_process";
+import { chromium } from "playwright-core";
 import { buildAppFor, freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
+import { createStubServer } from "../stub-server/server";
 import { longTasks } from "./long_tasks";
 
 const SECTIONS = 40;

@@ -1,7 +1,7 @@
 // What a page's JS heap holds, by class: a heap snapshot over CDP, its nodes' own sizes summed by
 // constructor (objects) or by kind (strings, arrays, closures, code), as the devtools summary does.
-import type { CDPSession } from "playwright-core";
 import { writeFileSync } from "node:fs";
+import type { CDPSession } from "playwright-core";
 
 export type HeapClasses = Map<string, { count: number; bytes: number }>;
 

@@ -16,18 +16,18 @@
 // a saved address, `page.tap` about 0.7 s after home has been up for 3 s, and the browser's own
 // Event Timing duration of the tap (its longest event, input to next paint). Every figure is also
 // given as a ratio to the floor of the same run: the machine is shared and its speed drifts.
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { createStubServer, type StubServer } from "../stub-server/server";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
-import { ADDRESS_COUNT, manyAddresses } from "./many_addresses";
+import { createStubServer, type StubServer } from "../stub-server/server";
 import { BIG_SETTINGS_KIB, bigSettings } from "./big_settings";
-import { touchTap } from "./touch";
+import { ADDRESS_COUNT, manyAddresses } from "./many_addresses";
 import { GUEST_PREFS, phoneContext } from "./phone_context";
+import { touchTap } from "./touch";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "start,taps,addresses,inp").split(","));

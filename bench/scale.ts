@@ -14,14 +14,14 @@
 // engine compiles machine code by how long code has run hot, whatever is held, so both run as long.
 // The heap's growth is also split into that compiled code and the rest, with what each item held
 // beyond the small case's costs.
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
-import { join } from "node:path";
 import { readFileSync } from "node:fs";
-import { createStubServer } from "../stub-server/server";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
 import { buildAppFor, freePort } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
-import { longTasks } from "./long_tasks";
+import { createStubServer } from "../stub-server/server";
 import { compiledKb, heapClasses, heapGrowthLines, type HeapClasses } from "./heap_classes";
+import { longTasks } from "./long_tasks";
 
 type Json = Record<string, unknown>;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

@@ -15,15 +15,15 @@
 // Stages, from the touch's own time stamp: the pointerdown listener running (input waiting for the
 // main thread), the click listener, the page's element entering the document unhidden, and the
 // bench's mark after its frame.
-import { chromium } from "playwright-core";
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { createStubServer } from "../stub-server/server";
+import { chromium } from "playwright-core";
 import { stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
-import { touchTap } from "./touch";
+import { createStubServer } from "../stub-server/server";
 import { GUEST_PREFS, phoneContext } from "./phone_context";
+import { touchTap } from "./touch";
 
 const port = Number(process.env.STAGES_PORT ?? 47131);
 const dirs = (process.env.STAGES_DIRS ?? join("dist-bench", "stages-app")).split(",").map((d) => resolve(d));

@@ -28,14 +28,14 @@
 //   TRACE_BLOCK='regex' ...                         the same with matching requests failed
 //   TRACE_PORT=47123 [TRACE_NO_BUILD=1] ...         a fixed port, so a later run can reuse the build
 //   TRACE_APP_DIR=dir TRACE_NO_BUILD=1 ...          runs a build kept elsewhere (built with the same port)
-import { chromium, type CDPSession } from "playwright-core";
-import { join } from "node:path";
-import { createStubServer } from "../stub-server/server";
 import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import { chromium, type CDPSession } from "playwright-core";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
-import { touchTap } from "./touch";
+import { createStubServer } from "../stub-server/server";
 import { GUEST_PREFS, phoneContext } from "./phone_context";
+import { touchTap } from "./touch";
 
 // A fixed port lets TRACE_NO_BUILD reuse the last build (its image addresses name the port).
 const port = Number(process.env.TRACE_PORT ?? 0) || (await freePort());

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, sharedBrowser } from "./harness";
 import { settled } from "./wait_kit";
 

@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
-import { settled } from "./travel_kit";
 import { notArabic } from "./look_kit";
+import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
 

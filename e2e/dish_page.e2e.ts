@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { screenshot, stub, sharedBrowser, served } from "./harness";
-import { signedInHome } from "./order_kit";
 import { clippedTexts, offScreen, textSizes } from "./look_kit";
+import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
 

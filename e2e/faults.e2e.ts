@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { openApp, screenshot, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();

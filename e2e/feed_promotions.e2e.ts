@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 import { settled, trackRequests } from "./wait_kit";
 

@@ -1,5 +1,5 @@
-import { existsSync } from "node:fs";
 import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium(): string {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();

@@ -1,7 +1,7 @@
-import type { TestProject } from "vitest/node";
 import { spawn, type ChildProcess } from "node:child_process";
-import { join } from "node:path";
 import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import type { TestProject } from "vitest/node";
 import { buildAppForAsync } from "./build_app";
 import { findChromium } from "./find_chromium";
 

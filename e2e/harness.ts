@@ -1,7 +1,7 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import { arabicName } from "../stub-server/names_ar";
 import { CHROMIUM_ARGS } from "./find_chromium";
 

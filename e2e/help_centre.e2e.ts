@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();

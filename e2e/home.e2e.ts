@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();

@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
 import QRCode from "qrcode";
+import { inject } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS } from "./find_chromium";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";

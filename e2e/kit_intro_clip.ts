@@ -2,8 +2,8 @@
 // Run once: npx tsx e2e/kit_intro_clip.ts  (writes public/assets/animations/intro_video.webm)
 // The clip carries no words: the intro lays its translated title and text over it. It is drawn
 // at three times the 360 x 640 design so it stays sharp on dense screens, and loops seamlessly.
-import { chromium } from "playwright-core";
 import { writeFileSync, mkdirSync } from "node:fs";
+import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./find_chromium";
 
 async function main() {

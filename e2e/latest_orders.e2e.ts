@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
-import { settled, trackRequests } from "./wait_kit";
 import { signedInHome } from "./order_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 

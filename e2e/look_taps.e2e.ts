@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, navigateWith, openApp, screenshot, SIGNED_IN, sharedBrowser, stub } from "./harness";
-import { signedInHome } from "./order_kit";
 import { clippedTexts, coveredControls, forcedDirection, offScreen } from "./look_kit";
+import { signedInHome } from "./order_kit";
 import { settled } from "./travel_kit";
 
 // Screens whose cards hold their own controls, or whose rows are crowded, looked at as a person

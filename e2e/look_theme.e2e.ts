@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, openApp, screenshot, stub } from "./harness";
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { screenshot, stub, sharedBrowser } from "./harness";
-import { scrollSettled, settled, trackRequests } from "./wait_kit";
 import { signedInHome } from "./order_kit";
+import { scrollSettled, settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 

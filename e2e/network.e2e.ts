@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, openApp, screenshot, stub, sharedBrowser } from "./harness";
 import { settled } from "./wait_kit";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, stub, sharedBrowser, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
 import { pickAirports, pickDate, settled } from "./travel_kit";

@@ -1,9 +1,9 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { notArabic } from "./look_kit";
 import { signedInHome } from "./order_kit";
 import { settled } from "./wait_kit";
-import { notArabic } from "./look_kit";
 
 const browser = sharedBrowser();
 

@@ -1,8 +1,8 @@
-import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { envelope, openApp, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
+import { expect } from "vitest";
 import { showDate } from "../src/core/extension/date_format";
 import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
+import { envelope, openApp, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
 
 // The app's start-up gives Arabic dates their Levantine months; the dates read here are written the same way.
 registerSyrianDates();

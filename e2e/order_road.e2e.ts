@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, sharedBrowser, stub, served } from "./harness";
 import { signedInHome } from "./order_kit";
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 import { settled } from "./wait_kit";
 

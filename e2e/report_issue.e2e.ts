@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, screenshot, stub } from "./harness";
-import { signedInHome } from "./order_kit";
 import { notArabic } from "./look_kit";
+import { signedInHome } from "./order_kit";
 
 let browser: Browser;
 beforeAll(async () => {

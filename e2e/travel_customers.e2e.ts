@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { sharedBrowser, stub } from "./harness";
 import { fillSlots, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, setAdults, top, travelerIds } from "./travel_kit";
 

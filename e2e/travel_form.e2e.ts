@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { screenshot, sharedBrowser } from "./harness";
 import { openTravelSignedIn, settled, top } from "./travel_kit";
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
 import { openApp, stub, SIGNED_IN } from "./harness";
 
 type NavState = { routes: string[] };

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { settled } from "./travel_kit";
 

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { screenshot, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 import { openTravelSignedIn, pickAirports, pickDate, settled, top as travelTop } from "./travel_kit";

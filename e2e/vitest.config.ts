@@ -1,6 +1,6 @@
-import { defineConfig } from "vitest/config";
-import { fileURLToPath } from "node:url";
 import { availableParallelism } from "node:os";
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
 
 /**
  * Files run side by side, each worker against its own stub: E2E_WORKERS when set, else three

@@ -1,9 +1,9 @@
-import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { showDate } from "../src/core/extension/date_format";
 import { envelope, screenshot, stub, sharedBrowser } from "./harness";
 import { pickWalletDate, signedInHome } from "./order_kit";
-import { showDate } from "../src/core/extension/date_format";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
 import { loadEnv } from "vite";
+import { describe, expect, it } from "vitest";
 import { checkBuildAddresses } from "./build_addresses";
 
 /** A live build's settings with every address in place. */

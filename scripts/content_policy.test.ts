@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import { loadEnv } from "vite";
+import { describe, expect, it } from "vitest";
 import { contentPolicy } from "./content_policy";
 
 /** The policy's directives by name, each with its sources. */

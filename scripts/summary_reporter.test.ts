@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
-import { startVitest } from "vitest/node";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import { startVitest } from "vitest/node";
 import SummaryReporter from "./summary_reporter";
 
 /** Runs a throwaway suite through the reporter and returns what it printed. */

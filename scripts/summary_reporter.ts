@@ -1,5 +1,5 @@
-import type { Reporter, TestCase, TestModule, Vitest } from "vitest/node";
 import { relative } from "node:path";
+import type { Reporter, TestCase, TestModule, Vitest } from "vitest/node";
 
 /**
  * Prints one plain closing line, "<label>: N passed, N failed, retried: N", for CI logs. Before

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
 import { ESLint } from "eslint";
-import tseslint from "typescript-eslint";
 import type { Linter } from "eslint";
+import tseslint from "typescript-eslint";
+import { describe, expect, it } from "vitest";
 // @ts-expect-error -- the lint config is plain JavaScript, without types
 import { viewStoreRule as rule } from "../eslint.config.js";
 

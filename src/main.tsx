@@ -1,8 +1,8 @@
-import { createRoot } from "react-dom/client";
 import { useEffect } from "react";
-import { SplashFrame } from "./features/auth/splash/splash_frame";
-import { loadAnimationPlayer } from "./features/auth/splash/splash_animation";
+import { createRoot } from "react-dom/client";
 import { prepareEarlySplash, startEarlySplash } from "./core/init/early_splash";
+import { loadAnimationPlayer } from "./features/auth/splash/splash_animation";
+import { SplashFrame } from "./features/auth/splash/splash_frame";
 import "virtual:theme-colours.css";
 import "./features/main/my_app.css";
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { hoursAgoAr } from "./routes/profile_engage";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hoursAgoAr } from "./routes/profile_engage";
 import { createStubServer, type StubServer } from "./server";
 
 let stub: StubServer;

@@ -1,12 +1,12 @@
-import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
-import cors from "@fastify/cors";
-import fastifyStatic from "@fastify/static";
-import { Server as SocketServer } from "socket.io";
-import qs from "qs";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import cors from "@fastify/cors";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
+import qs from "qs";
+import { Server as SocketServer } from "socket.io";
 import { asksArabic, inArabic } from "./names_ar";
 import { customerOf, StubState, type RestHandler, type StubContext, type Override } from "./stub_context";
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import qs from "qs";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStubServer, type StubServer } from "./server";
 
 let stub: StubServer;

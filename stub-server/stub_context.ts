@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Server as SocketServer } from "socket.io";
 import { AsyncLocalStorage } from "node:async_hooks";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Server as SocketServer } from "socket.io";
 import { arabicName, asksArabic } from "./names_ar";
 
 export const FIXTURES_DIR = join(import.meta.dirname, "fixtures");

@@ -1,24 +1,24 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ReactNode } from "react";
 import { StoreRegistry } from "../../src/core/base/store_registry";
-import { UserAddressViewModel } from "../../src/features/address/user_address_view_model";
-import { UserAddressModel } from "../../src/core/model/address/user_address_model";
-import { AddressModel } from "../../src/core/model/address/address_model";
-import { NotificationCenterViewModel } from "../../src/features/notification_center/notification_center_view_model";
-import { SettingManager } from "../../src/core/manager/setting_manager";
-import { NavigationService } from "../../src/core/init/navigation/navigation_service";
 import { NavigationRoute } from "../../src/core/init/navigation/navigation_route";
-import { getControllersBinding } from "../../src/features/main/controllers_binding";
+import { NavigationService } from "../../src/core/init/navigation/navigation_service";
 import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
+import { SettingManager } from "../../src/core/manager/setting_manager";
 import { UserManager } from "../../src/core/manager/user_manager";
+import { AddressModel } from "../../src/core/model/address/address_model";
+import { UserAddressModel } from "../../src/core/model/address/user_address_model";
 import { LocationModel } from "../../src/core/model/location_model";
-import { addressBottomModal } from "../../src/features/address/address_sheet/address_bottom_modal";
-import { NewSearchAppBar } from "../../src/features/home_feed/home_feed_view_page/widget/search_appbar/search_appbar";
-import { EARTH_RADIUS_M, sphericalDistance } from "../../src/core/widget/appbar/spherical_distance";
-import { MapWidget } from "../../src/features/address/map_view/map_widget";
 import { AddressCard } from "../../src/core/widget/address/address_card";
+import { EARTH_RADIUS_M, sphericalDistance } from "../../src/core/widget/appbar/spherical_distance";
+import { addressBottomModal } from "../../src/features/address/address_sheet/address_bottom_modal";
+import { MapWidget } from "../../src/features/address/map_view/map_widget";
+import { UserAddressViewModel } from "../../src/features/address/user_address_view_model";
 import { VoteLocationWidget } from "../../src/features/address/vote_location/vote_location_widget";
+import { NewSearchAppBar } from "../../src/features/home_feed/home_feed_view_page/widget/search_appbar/search_appbar";
+import { getControllersBinding } from "../../src/features/main/controllers_binding";
+import { NotificationCenterViewModel } from "../../src/features/notification_center/notification_center_view_model";
 
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one view.
 

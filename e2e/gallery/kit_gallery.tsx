@@ -1,31 +1,31 @@
 // Test-only page: draws the shared kit's views for the end-to-end tests. Built only with APP_E2E_GALLERY=1.
-import { createRoot } from "react-dom/client";
 import { useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
 import "../../src/core/theme/app_theme_setup";
 import "../../src/features/main/my_app.css";
-import { Platform } from "../../src/platform/platform";
-import { browserPorts } from "../../src/platform/platform_browser";
-import { BuildConfig } from "../../src/core/constants/build_config";
+import { StoreRegistry } from "../../src/core/base/store_registry";
 import { LocaleManager } from "../../src/core/cache/locale_manager";
+import { BuildConfig } from "../../src/core/constants/build_config";
+import { callBottomSheetWithOkAndSkip, ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
+import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { i18n, LocalizationService } from "../../src/core/init/lang/localization_service";
+import { tr } from "../../src/core/init/lang/localization_service";
 import { AppNavigator } from "../../src/core/init/navigation/app_navigator";
 import { normalNavigate } from "../../src/core/init/navigation/app_route";
 import { NavigationService } from "../../src/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "../../src/core/manager/analytics_events";
+import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
 import { UserManager } from "../../src/core/manager/user_manager";
 import { ScreenSize } from "../../src/core/theme/screen_size";
-import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_bottom_sheet";
-import { callBottomSheetWithOkAndSkip, ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
-import { AnalyticsEvents } from "../../src/core/manager/analytics_events";
-import { ConnectivityMonitor } from "../../src/core/widget/no_internet/no_internet_widget";
-import { AppTextFormField, TextEditingController } from "../../src/core/widget/text_field/app_rectangle_text_field";
+import { AppElevatedButton } from "../../src/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "../../src/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "../../src/core/widget/loaders/zel_loader_widget";
-import { AppElevatedButton } from "../../src/core/widget/button/app_button";
-import { tr } from "../../src/core/init/lang/localization_service";
+import { ConnectivityMonitor } from "../../src/core/widget/no_internet/no_internet_widget";
+import { AppTextFormField, TextEditingController } from "../../src/core/widget/text_field/app_rectangle_text_field";
+import { Platform } from "../../src/platform/platform";
+import { browserPorts } from "../../src/platform/platform_browser";
 import { addressKitGalleryEntries } from "./address_kit_gallery";
 import { cardsGalleryEntries } from "./cards_gallery";
-import { StoreRegistry } from "../../src/core/base/store_registry";
-import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_view_model";
 
 // The downloaded-asset store as a server list would leave it: the logo was replaced by an animation.
 const downloaded = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { FilesPort } from "./files";
 import { CapacitorFiles } from "./files_capacitor";
 import { MemoryFiles } from "./files_memory";
-import type { FilesPort } from "./files";
 
 const text = '{\n  "back": "رجوع"\n}';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Geolocation, type PermissionStatus } from "@capacitor/geolocation";
-import { BrowserGeolocation } from "./geolocation_browser";
 import type { GeoPosition, GeolocationPort, LocationAccuracy, LocationPermission } from "./geolocation";
+import { BrowserGeolocation } from "./geolocation_browser";
 
 function fromStatus(status: PermissionStatus, asked: boolean): LocationPermission {
   const state = status.location === "granted" ? status.location : status.coarseLocation;

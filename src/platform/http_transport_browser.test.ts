@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
-import { onFakeTime } from "../test/fake_clock";
 import { createServer, type Server, type Socket } from "node:net";
 import { parse } from "qs-esm";
+import { afterEach, describe, expect, it } from "vitest";
+import { onFakeTime } from "../test/fake_clock";
 import { HttpTransportError, type HttpTransportRequest } from "./http_transport";
 import { BrowserHttpTransport, withBodyInQuery } from "./http_transport_browser";
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
+import { createServer, type Server, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { onFakeTime } from "../test/fake_clock";
-import { createServer, type Server, type Socket } from "node:net";
 import { HttpTransportError, type HttpTransportRequest } from "./http_transport";
 import { NodeHttpTransport } from "./http_transport_node";
 

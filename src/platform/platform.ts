@@ -1,21 +1,21 @@
+import type { AnalyticsPort } from "./analytics";
+import type { AppLinksPort } from "./app_links";
 import type { BoxStore } from "./box";
+import type { CrashReportsPort } from "./crash_reports";
 import type { DeviceIdPort } from "./device_id";
 import type { FilesPort } from "./files";
 import type { GeolocationPort } from "./geolocation";
-import type { LifecyclePort } from "./lifecycle";
-import type { LauncherPort } from "./launcher";
-import type { PreferencesPort } from "./preferences";
-import type { SecureStoragePort } from "./secure_storage";
-import type { PushPort } from "./push";
-import type { LocalNotificationsPort } from "./local_notifications";
-import type { AnalyticsPort } from "./analytics";
-import type { CrashReportsPort } from "./crash_reports";
-import type { AppLinksPort } from "./app_links";
-import type { InstallReferrerPort } from "./install_referrer";
+import type { HapticsPort } from "./haptics";
 import type { HttpTransport } from "./http_transport";
+import type { InstallReferrerPort } from "./install_referrer";
+import type { LauncherPort } from "./launcher";
+import type { LifecyclePort } from "./lifecycle";
+import type { LocalNotificationsPort } from "./local_notifications";
+import type { PreferencesPort } from "./preferences";
+import type { PushPort } from "./push";
+import type { SecureStoragePort } from "./secure_storage";
 import type { SmsRetrieverPort } from "./sms_retriever";
 import type { SystemSettingsPort } from "./system_settings";
-import type { HapticsPort } from "./haptics";
 
 /**
  * The platform services the app reaches. `main` installs the device/browser implementations;

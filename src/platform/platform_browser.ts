@@ -2,16 +2,16 @@ import { IdbBoxStore } from "./box_idb";
 import { CapacitorDeviceId } from "./device_id";
 import { CapacitorFiles } from "./files_capacitor";
 import { CapacitorGeolocation } from "./geolocation_capacitor";
-import { BrowserLifecycle } from "./lifecycle";
+import { CapacitorHaptics } from "./haptics_capacitor";
+import { BrowserHttpTransport } from "./http_transport_browser";
 import { BrowserLauncher } from "./launcher_browser";
+import { BrowserLifecycle } from "./lifecycle";
 import type { PlatformPorts } from "./platform";
 import { CapacitorPreferences } from "./preferences_capacitor";
-import { deviceSecureStorage } from "./secure_storage_capacitor";
 import { messagingPorts } from "./push_browser";
-import { BrowserHttpTransport } from "./http_transport_browser";
+import { deviceSecureStorage } from "./secure_storage_capacitor";
 import { BrowserSmsRetriever } from "./sms_retriever_browser";
 import { CapacitorSystemSettings } from "./system_settings_capacitor";
-import { CapacitorHaptics } from "./haptics_capacitor";
 
 /** The implementations used on the device and in the browser; the app hands in its build settings. */
 export function browserPorts(settings: { storeUrl: string }): PlatformPorts {

@@ -1,22 +1,22 @@
+import { RecordingAnalytics } from "./analytics";
+import { ManualAppLinks } from "./app_links";
 import { MemoryBoxStore } from "./box_memory";
+import { RecordingCrashReports } from "./crash_reports";
 import { FixedDeviceId } from "./device_id";
 import { MemoryFiles } from "./files_memory";
 import { ScriptedGeolocation } from "./geolocation_memory";
-import { ManualLifecycle } from "./lifecycle";
+import { RecordingHaptics } from "./haptics";
+import { NodeHttpTransport } from "./http_transport_node";
+import { FixedInstallReferrer } from "./install_referrer";
 import { RecordingLauncher } from "./launcher_memory";
+import { ManualLifecycle } from "./lifecycle";
+import { RecordingLocalNotifications } from "./local_notifications";
 import type { PlatformPorts } from "./platform";
 import { MemoryPreferences } from "./preferences_memory";
-import { MemorySecureStorage } from "./secure_storage";
 import { SimulatedPush } from "./push";
-import { RecordingLocalNotifications } from "./local_notifications";
-import { RecordingAnalytics } from "./analytics";
-import { RecordingCrashReports } from "./crash_reports";
-import { ManualAppLinks } from "./app_links";
-import { FixedInstallReferrer } from "./install_referrer";
-import { NodeHttpTransport } from "./http_transport_node";
+import { MemorySecureStorage } from "./secure_storage";
 import { MemorySmsRetriever } from "./sms_retriever_memory";
 import { RecordingSystemSettings } from "./system_settings";
-import { RecordingHaptics } from "./haptics";
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferences;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LAUNCH_MESSAGE_KEY, messagingPorts } from "./push_browser";
 import { SimulatedPush } from "./push";
+import { LAUNCH_MESSAGE_KEY, messagingPorts } from "./push_browser";
 
 describe("browser push simulator", () => {
   it("hands out a launch message left in the session once, and forgets it", async () => {

@@ -1,15 +1,15 @@
 import { Capacitor } from "@capacitor/core";
-import { SimulatedPush, type PushMessage } from "./push";
-import { CapacitorPush } from "./push_capacitor";
-import { CapacitorLocalNotifications } from "./local_notifications_capacitor";
-import { BrowserLocalNotifications } from "./local_notifications_browser";
 import { RecordingAnalytics } from "./analytics";
 import { CapacitorAnalytics } from "./analytics_capacitor";
+import { CapacitorAppLinks } from "./app_links_capacitor";
 import { RecordingCrashReports } from "./crash_reports";
 import { CapacitorCrashReports } from "./crash_reports_capacitor";
-import { CapacitorAppLinks } from "./app_links_capacitor";
 import { CapacitorInstallReferrer } from "./install_referrer";
+import { BrowserLocalNotifications } from "./local_notifications_browser";
+import { CapacitorLocalNotifications } from "./local_notifications_capacitor";
 import type { PlatformPorts } from "./platform";
+import { SimulatedPush, type PushMessage } from "./push";
+import { CapacitorPush } from "./push_capacitor";
 
 /** Key under which a browser session may leave the push message that "launched" the app (not in the live build). */
 export const LAUNCH_MESSAGE_KEY = "__pushLaunchMessage";

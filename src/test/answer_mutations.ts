@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { expect } from "vitest";
-import { DateFormatError, UnreadableRecord } from "@/core/helpers/json_readers";
 import { CustomException } from "@/core/exception/custom_exception";
+import { DateFormatError, UnreadableRecord } from "@/core/helpers/json_readers";
 
 type Json = unknown;
 type Path = Array<string | number>;

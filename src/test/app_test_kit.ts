@@ -1,6 +1,6 @@
 import { AppSingletons } from "@/core/base/app_singletons";
-import { CustomCacheManager } from "../core/manager/custom_cache_manager";
 import { LocaleManager } from "../core/cache/locale_manager";
+import { CustomCacheManager } from "../core/manager/custom_cache_manager";
 import { Platform } from "../platform/platform";
 import { memoryPorts, type MemoryPorts } from "../platform/platform_memory";
 

@@ -1,21 +1,21 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
-import { normalNavigate } from "@/core/init/navigation/app_route";
 import { AppNavigator } from "@/core/init/navigation/app_navigator";
+import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { setCustomer } from "@/test/customer_fixture";
-import { freshApp } from "@/test/app_test_kit";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
+import { freshApp } from "@/test/app_test_kit";
+import { setCustomer } from "@/test/customer_fixture";
 
 export interface CardSetup {
   lang?: string;

@@ -1,12 +1,12 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { BottomSheetFlag } from "../core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { LocalizationService, i18n } from "../core/init/lang/localization_service";
-import { normalNavigate } from "../core/init/navigation/app_route";
 import { AppNavigator } from "../core/init/navigation/app_navigator";
+import { normalNavigate } from "../core/init/navigation/app_route";
 import { NavigationService } from "../core/init/navigation/navigation_service";
 import { UserManager } from "../core/manager/user_manager";
 import { freshApp } from "./app_test_kit";
-import { BottomSheetFlag } from "../core/dialogs/bottom_sheets/bottom_sheet_flag";
 
 /** Tests only: fresh app singletons and the navigator drawn with one page under it. */
 export async function renderKitHost(options: { prefs?: Record<string, string>; lang?: string; page?: ReactNode } = {}): Promise<RenderResult> {

@@ -1,21 +1,21 @@
 import "fake-indexeddb/auto";
-import { quietPictureCache } from "./app_test_kit";
-import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { LocalizationService } from "../core/init/lang/localization_service";
-import { Platform } from "../platform/platform";
-import { memoryPorts } from "../platform/platform_memory";
-import { CartSignIn } from "../features/cart/cart_sign_in";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { AppSingletons } from "../core/base/app_singletons";
-import { PictureDecoder } from "../core/widget/image/picture_decoder";
-import { UiPorts } from "../core/dialogs/ui_ports";
-import { kitDialogs } from "../core/dialogs/kit_dialogs";
-import { TravelUiPorts } from "../travel/global_widgets/travel_ui_ports";
-import { travelDialogs } from "../travel/global_widgets/travel_dialogs";
 import { StoreRegistry } from "../core/base/store_registry";
+import { kitDialogs } from "../core/dialogs/kit_dialogs";
+import { UiPorts } from "../core/dialogs/ui_ports";
+import { LocalizationService } from "../core/init/lang/localization_service";
+import { PictureDecoder } from "../core/widget/image/picture_decoder";
 import { TutorialLookup } from "../core/widget/utils/tutorial_lookup";
+import { CartSignIn } from "../features/cart/cart_sign_in";
 import { TutorialManager } from "../features/helpers/tutorial/tutorial_manager";
 import { fillFeatureHooks } from "../features/main/feature_hooks";
+import { Platform } from "../platform/platform";
+import { memoryPorts } from "../platform/platform_memory";
+import { travelDialogs } from "../travel/global_widgets/travel_dialogs";
+import { TravelUiPorts } from "../travel/global_widgets/travel_ui_ports";
+import { quietPictureCache } from "./app_test_kit";
 
 // Until a test loads words, a key shows as itself.
 beforeAll(() => LocalizationService.ensureInitialized());

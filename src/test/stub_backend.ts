@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { createStubServer, type StubServer } from "../../stub-server/server";
 import type { Override, RecordedRequest } from "../../stub-server/stub_context";
-import { freshApp } from "./app_test_kit";
 import { StaticData } from "../core/constants/static_data";
-import { AppLinks } from "../core/init/network/app_links";
-import { i18n, LocalizationService } from "../core/init/lang/localization_service";
 import { ServiceHelper, createScaffoldKey } from "../core/helpers/service_helper";
-import { setCustomer } from "./customer_fixture";
+import { i18n, LocalizationService } from "../core/init/lang/localization_service";
+import { AppLinks } from "../core/init/network/app_links";
 import { SettingModel } from "../core/model/auth/setting_model";
+import { freshApp } from "./app_test_kit";
+import { setCustomer } from "./customer_fixture";
 
 export interface StubBackend {
   readonly server: StubServer;

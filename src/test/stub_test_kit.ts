@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createStubServer, type StubServer } from "../../stub-server/server";
 import type { Override, RecordedRequest } from "../../stub-server/stub_context";
-import { freshApp } from "./app_test_kit";
-import type { MemoryPorts } from "../platform/platform_memory";
+import { StaticData } from "../core/constants/static_data";
+import { LocalizationService } from "../core/init/lang/localization_service";
 import { AppLinks } from "../core/init/network/app_links";
 import { HttpManager } from "../core/init/network/http_manager";
-import { LocalizationService } from "../core/init/lang/localization_service";
-import { StaticData } from "../core/constants/static_data";
-import { setCustomer } from "./customer_fixture";
 import { SettingModel } from "../core/model/auth/setting_model";
+import type { MemoryPorts } from "../platform/platform_memory";
+import { freshApp } from "./app_test_kit";
+import { setCustomer } from "./customer_fixture";
 
 export interface StubKit {
   readonly server: StubServer;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
 
 const root = resolve("src/travel");
 

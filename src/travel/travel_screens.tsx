@@ -1,16 +1,16 @@
 import "./travel_state";
 import "./global_widgets/zelvano_snackbar_view";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { TravelUiPorts } from "./global_widgets/travel_ui_ports";
-import { travelDialogs } from "./global_widgets/travel_dialogs";
 import { AppNavigator, type TravelScreens } from "./core/utils/app_navigator";
+import { travelDialogs } from "./global_widgets/travel_dialogs";
+import { TravelUiPorts } from "./global_widgets/travel_ui_ports";
+import { ExtraPerksBinding } from "./modules/extra_perks/extra_perks_binding";
+import { DepartureFlightSelectedBinding, SearchResultsBinding, SelectTravelersBinding } from "./modules/flights/flights_bindings";
 import { HomePageBinding } from "./modules/home/home_page_binding";
 import { onHomePageCreated } from "./modules/home/home_page_entry";
 import { MyTicketsBinding } from "./modules/home/my_tickets_binding";
 import { TicketDetailsBinding } from "./modules/home/ticket_details_binding";
 import { SearchFlightsBinding } from "./modules/search_flights/search_flights_binding";
-import { ExtraPerksBinding } from "./modules/extra_perks/extra_perks_binding";
-import { DepartureFlightSelectedBinding, SearchResultsBinding, SelectTravelersBinding } from "./modules/flights/flights_bindings";
 
 // Travel stores reach their dialogs through this port; the screens bring the real ones.
 TravelUiPorts.dialogs = travelDialogs;

@@ -1,16 +1,16 @@
 import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
-import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { forgetPickedFiles } from "./core/utils/travel_files";
+import { ExtraPerksController } from "./modules/extra_perks/extra_perks_controller";
+import { BookingState } from "./modules/flights/booking_state";
+import { DepartureFlightSelectedController } from "./modules/flights/departure_flight_selected_controller";
+import { FlightsController } from "./modules/flights/flights_controller";
+import { SelectTravelersController } from "./modules/flights/select_travelers_controller";
 import { HomePageController } from "./modules/home/home_page_controller";
 import { MyTicketsController } from "./modules/home/my_tickets_controller";
 import { TicketDetailsController } from "./modules/home/ticket_details_controller";
 import { SearchFlightsController } from "./modules/search_flights/search_flights_controller";
-import { FlightsController } from "./modules/flights/flights_controller";
-import { DepartureFlightSelectedController } from "./modules/flights/departure_flight_selected_controller";
-import { SelectTravelersController } from "./modules/flights/select_travelers_controller";
-import { BookingState } from "./modules/flights/booking_state";
-import { ExtraPerksController } from "./modules/extra_perks/extra_perks_controller";
 
 const travelStores: Array<StoreType<unknown>> = [
   ExtraPerksController,

@@ -1,6 +1,6 @@
-import { fail, ok, type StubContext } from "../stub_context";
 import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
+import { fail, ok, type StubContext } from "../stub_context";
 import { addressBook } from "./home";
 import { bookingTotals, confirmReservation, createReservation } from "./travel";
 

@@ -1,7 +1,7 @@
 import zlib from "node:zlib";
-import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
-import { outletCatalogue, unified, withOutletIds } from "../outlets";
 import { bills } from "../order_book";
+import { outletCatalogue, unified, withOutletIds } from "../outlets";
+import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { placedSummary } from "./order_road";
 
 interface Section {

@@ -1,5 +1,5 @@
-import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { outletCatalogue, unified } from "../outlets";
+import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 type Json = Record<string, unknown>;
 interface Listing {

@@ -1,6 +1,6 @@
 import type { FastifyReply } from "fastify";
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { inArabic } from "../names_ar";
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 const signedIn = (req: RestRequest) => typeof req.headers["token"] === "string" && req.headers["token"] !== "";
 const said = <T>(req: RestRequest, value: T): T => (req.headers["lang"] === "ar" ? inArabic(value) : value);

@@ -1,7 +1,7 @@
-import { fail, fixture, ok, type StubContext } from "../stub_context";
-import { outletCatalogue } from "../outlets";
 import type { Socket } from "socket.io";
 import { bills, dateText, everyBill, isArabic, lineTotal, statusText, type StubBill } from "../order_book";
+import { outletCatalogue } from "../outlets";
+import { fail, fixture, ok, type StubContext } from "../stub_context";
 
 // The order after the checkout: its details as it moves through its statuses, cancellation with
 // reasons, the road route, and a courier who drives that route over the "/clients" socket.

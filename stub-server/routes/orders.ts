@@ -1,5 +1,5 @@
-import { fail, fixture, ok, type StubContext } from "../stub_context";
 import { bills, isArabic, statusText } from "../order_book";
+import { fail, fixture, ok, type StubContext } from "../stub_context";
 import { placedDetails, placedSummary } from "./order_road";
 
 /** Orders shown this many to a page of the history. */

@@ -1,5 +1,5 @@
-import { fail, fixture, ok, type StubContext, type StubState } from "../stub_context";
 import { outletCatalogue } from "../outlets";
+import { fail, fixture, ok, type StubContext, type StubState } from "../stub_context";
 
 interface Outlet {
   id: number;

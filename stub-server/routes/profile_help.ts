@@ -1,5 +1,5 @@
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { bills } from "../order_book";
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 const arabic = (req: RestRequest) => req.headers["lang"] === "ar";
 const localized = <T = unknown>(req: RestRequest, name: string): T => fixture<T>(`profile/${name}${arabic(req) ? "_ar" : ""}.json`);

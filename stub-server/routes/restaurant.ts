@@ -1,6 +1,6 @@
 import { nameHolds } from "../names_ar";
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { dishCatalogue, outletCatalogue } from "../outlets";
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { withFavourite } from "./profile_favorites";
 
 type Json = Record<string, unknown>;

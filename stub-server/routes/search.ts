@@ -1,6 +1,6 @@
 import { arabicName, asksArabic, nameHolds } from "../names_ar";
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 import { outletCatalogue, unified, withOutletIds } from "../outlets";
+import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 interface Outlet {
   id: number;

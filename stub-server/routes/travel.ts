@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
 import { readFileSync } from "node:fs";
-import qs from "qs";
 import { join } from "node:path";
-import { customerOf, FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import qs from "qs";
 import { inArabicText } from "../names_ar";
+import { customerOf, FIXTURES_DIR, type StubContext, type StubState } from "../stub_context";
 
 const PREFIX = "/travel";
 const raw = (name: string) => readFileSync(join(FIXTURES_DIR, "travel", name), "utf8");

@@ -13,8 +13,8 @@ import { CustomCacheManager } from "../manager/custom_cache_manager";
 import { DeepLinkManager } from "../manager/deep_link_manager";
 import { SettingManager } from "../manager/setting_manager";
 import { UserManager } from "../manager/user_manager";
-import { ScreenSize } from "../theme/screen_size";
 import { AppStyle, BorderRadiusStyle } from "../theme/app_styles";
+import { ScreenSize } from "../theme/screen_size";
 import { StoreRegistry } from "./store_registry";
 
 /**

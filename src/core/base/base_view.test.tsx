@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
-import { BaseView } from "./base_view";
+import { describe, expect, it, vi } from "vitest";
 import { BaseModel, type JsonObject } from "./base_model";
+import { BaseView } from "./base_view";
 
 describe("BaseView", () => {
   it("runs onReady once over many rebuilds and onDispose on removal", () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from "react";
 import css from "./base_view.module.css";
 import { useStores } from "./store_context";
 import type { StoreRegistry } from "./store_registry";

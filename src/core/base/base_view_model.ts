@@ -1,6 +1,6 @@
 import { LocaleManager } from "../cache/locale_manager";
-import { HttpManager } from "../init/network/http_manager";
 import { NavigationService } from "../init/navigation/navigation_service";
+import { HttpManager } from "../init/network/http_manager";
 
 /**
  * Base of every screen store. Holds the shared request manager and the owning screen's context;

@@ -1,7 +1,7 @@
-import { Api, MakeRequestModel, type MakeRequestOptions } from "./make_request_model";
 import type { ScaffoldKey } from "../helpers/service_helper";
 import { HttpManager } from "../init/network/http_manager";
 import type { Response } from "../init/network/response";
+import { Api, MakeRequestModel, type MakeRequestOptions } from "./make_request_model";
 
 /**
  * What every feature service holds: the request layer, its screen's key and the last request

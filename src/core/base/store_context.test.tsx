@@ -1,12 +1,12 @@
-import { describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { describe, expect, it } from "vitest";
 import { StoreProvider, useOptionalStore, useStore } from "@/core/base/store_context";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AppNavigator } from "@/core/init/navigation/app_navigator";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { openTravelRoute } from "@/travel/core/utils/open_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { freshApp } from "@/test/app_test_kit";
+import { openTravelRoute } from "@/travel/core/utils/open_route";
 
 class Counter {
   static built = 0;

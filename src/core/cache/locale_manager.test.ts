@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { LocaleManager, PreferencesKeys } from "./locale_manager";
-import { freshApp } from "../../test/app_test_kit";
 import { Platform } from "../../platform/platform";
-import { MemoryPreferences } from "../../platform/preferences_memory";
 import { memoryPorts } from "../../platform/platform_memory";
+import { MemoryPreferences } from "../../platform/preferences_memory";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { freshApp } from "../../test/app_test_kit";
+import { LocaleManager, PreferencesKeys } from "./locale_manager";
 
 describe("LocaleManager", () => {
   it("has the 45 keys in their stored order", () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { SnackBarHostModel, SnackBarView } from "./snack_bar_host";
 import css from "./dialogs.module.css";
+import { SnackBarHostModel, SnackBarView } from "./snack_bar_host";
 
 /** What a scaffold key points at while its screen is shown. */
 export interface ScaffoldHandle {

@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { formatCount } from "../extension/number_format";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
+import { formatCount } from "../extension/number_format";
 import { modalRoute } from "../init/navigation/app_route";
 import { NavigationService } from "../init/navigation/navigation_service";
+import { AnalyticsManager, AnalyticsEvents } from "../manager/analytics_manager";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../widget/button/custom_button";
+import { Spinner } from "../widget/loaders/spinner";
 import { PressableInkWell, type PressableInkWellState } from "../widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "../widget/utils/kit_units";
+import css from "./bottom_sheet.module.css";
+import { BottomSheetSwipe } from "./bottom_sheet_swipe";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { SheetSurface } from "./bottom_sheets/sheet_surface";
-import { BottomSheetSwipe } from "./bottom_sheet_swipe";
 import { useCloseSheet, useSheetMounted } from "./sheet_context";
-import { Spinner } from "../widget/loaders/spinner";
-import { AnalyticsManager, AnalyticsEvents } from "../manager/analytics_manager";
-import css from "./bottom_sheet.module.css";
 
 /** A build context as the kit reads it: anything with `mounted` false counts as gone. */
 export function contextMounted(context: unknown): boolean {

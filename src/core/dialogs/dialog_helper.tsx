@@ -1,11 +1,11 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { CustomButton } from "../widget/button/custom_button";
 import { AppImageDefaultWidget } from "../widget/image/custom_image_view";
+import { appSnackBarHost, scaffoldOf, type ScaffoldKeyLike } from "./app_scaffold";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
-import { appSnackBarHost, scaffoldOf, type ScaffoldKeyLike } from "./app_scaffold";
-import { useCloseSheet } from "./sheet_context";
 import css from "./dialogs.module.css";
+import { useCloseSheet } from "./sheet_context";
 
 export interface MessageBodyProps {
   title?: string;

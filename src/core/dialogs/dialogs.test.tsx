@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { renderKitHost } from "../../test/kit_test_host";
 import { NavigationService } from "../init/navigation/navigation_service";
+import { AnalyticsEvents } from "../manager/analytics_manager";
 import { AppScaffold } from "./app_scaffold";
 import { BottomSheetButton, ConfirmationBottomSheet, PromptAnalytics, callBottomSheetWithOkAndSkip, callSingleButtonBottomSheet, showMessageDialog } from "./bottom_sheet";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
-import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { isBottomSheetOpen } from "./bottom_sheets/bottom_sheet_flag";
+import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "./dialog_helper";
-import { AnalyticsEvents } from "../manager/analytics_manager";
-import { renderKitHost } from "../../test/kit_test_host";
-import { SnackBarHostModel } from "./snack_bar_host";
 import css from "./dialogs.module.css";
+import { SnackBarHostModel } from "./snack_bar_host";
 
 const sheets = () => NavigationService.instance.navigator.entries.filter((e) => e.route.kind === "sheet").length;
 

@@ -1,7 +1,7 @@
+import { scaffoldOf } from "./app_scaffold";
 import { showMessageDialog } from "./bottom_sheet";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { DialogHelper } from "./dialog_helper";
-import { scaffoldOf } from "./app_scaffold";
 import type { KitDialogs } from "./ui_ports";
 
 export const kitDialogs: KitDialogs = {

@@ -1,9 +1,9 @@
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { formatNumber, formatPoints } from "@/core/extension/number_format";
-import { BottomSheetFlag } from "./bottom_sheets/bottom_sheet_flag";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { modalRoute } from "../init/navigation/app_route";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { AppElevatedButton } from "../widget/button/app_button";
+import { BottomSheetFlag } from "./bottom_sheets/bottom_sheet_flag";
 import styles from "./points_dialog.module.css";
 
 function PointsDialogBody({ points }: { points: number }) {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "./argument_error";
 import { HomeSectionsEnum as H, homeSectionsEnumFromJson } from "./home_sections_enum";
-import { pageSectionFromString, TutorialPageEnum as P, tutorialPageEnumFromName } from "./tutorial_page_enum";
-import { TutorialSectionEnum as S, TutorialSectionEnumExtension, tutorialSectionEnumFromString } from "./tutorial_section_enum";
-import { MyContentAlign } from "./my_content_align";
-import { TutorialShapeEnum, TutorialShapeEnumExtension } from "./tutorial_shape_enum";
 import { LoadingWidgetEnum as L, LoadingWidgetEnumExtension } from "./loading_widget_enum";
 import { toLoadingWidget } from "./loading_widget_view";
+import { MyContentAlign } from "./my_content_align";
 import { SearchFilterEnum, SearchFilterEnumExtension } from "./search_filter_enum";
-import { fromJsonTransaction, TransactionTypeEnum as T } from "./transaction_type_enum";
-import { ArgumentError } from "./argument_error";
 import { searchSectionEnumFromJson, SearchSectionEnum } from "./search_section_enum";
+import { fromJsonTransaction, TransactionTypeEnum as T } from "./transaction_type_enum";
+import { pageSectionFromString, TutorialPageEnum as P, tutorialPageEnumFromName } from "./tutorial_page_enum";
+import { TutorialSectionEnum as S, TutorialSectionEnumExtension, tutorialSectionEnumFromString } from "./tutorial_section_enum";
+import { TutorialShapeEnum, TutorialShapeEnumExtension } from "./tutorial_shape_enum";
 
 describe("enum readers", () => {
   it.each<[unknown, H]>([

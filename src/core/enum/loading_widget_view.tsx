@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from "react";
 import { AppColors } from "../constants/app_colors";
 import { tr } from "../init/lang/localization_service";
-import { LoadingWidgetEnum as L } from "./loading_widget_enum";
 import styles from "../widget/loaders/loaders.module.css";
+import { LoadingWidgetEnum as L } from "./loading_widget_enum";
 
 export interface LoadingAnimationProps {
   kind: L;

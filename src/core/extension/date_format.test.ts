@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import ar from "../../../public/assets/lang/ar.json";
+import en from "../../../public/assets/lang/en.json";
 import { i18n, LocalizationService } from "../init/lang/localization_service";
 import { registerSyrianDates } from "../init/lang/syrian_dates";
-import en from "../../../public/assets/lang/en.json";
-import ar from "../../../public/assets/lang/ar.json";
 import { monthName, monthYear, showDate, showDateTime, showDay, showTime, showTimeRange } from "./date_format";
 import { formatCount, formatPoints, minutesText } from "./number_format";
 

@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import en from "../../../public/assets/lang/en.json";
 import ar from "../../../public/assets/lang/ar.json";
+import en from "../../../public/assets/lang/en.json";
+import { formatDuration, formatDateDuration } from "../helpers/duration_format";
 import { i18n, LocalizationService } from "../init/lang/localization_service";
 import { SettingManager } from "../manager/setting_manager";
-import { formatDuration, formatDateDuration } from "../helpers/duration_format";
 import { formatCount, formatMoney, formatPoints, formatServerMoney, moneyParts, NO_BREAK } from "./number_format";
 
 const NB = NO_BREAK;

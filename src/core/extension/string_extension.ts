@@ -1,6 +1,6 @@
-import { showDate, showTime } from "./date_format";
 import { tr } from "../init/lang/localization_service";
 import { UserManager } from "../manager/user_manager";
+import { showDate, showTime } from "./date_format";
 
 /**
  * `value` written with "," between thousands, "." before the decimals and at most

@@ -1,8 +1,8 @@
+import type { LocalNotificationsPort, NotificationChannel } from "../../platform/local_notifications";
+import { Platform } from "../../platform/platform";
+import type { PushMessage } from "../../platform/push";
 import { StaticData } from "../constants/static_data";
 import { NavigationService } from "../init/navigation/navigation_service";
-import { Platform } from "../../platform/platform";
-import type { LocalNotificationsPort, NotificationChannel } from "../../platform/local_notifications";
-import type { PushMessage } from "../../platform/push";
 
 /** The parsed message: the JSON text of its normalised payload. */
 export class NotificationData {

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { setCustomer } from "@/test/customer_fixture";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../stub-server/stub_context";
-import { StaticData } from "../constants/static_data";
-import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { UserManager } from "../manager/user_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
-import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
-import { disposeNotification, initNotification } from "./push_setup";
-import { firebaseMessagingBackgroundHandler } from "./background_handler";
 import { getControllersBinding } from "../../features/main/controllers_binding";
+import { NotificationCenterViewModel } from "../../features/notification_center/notification_center_view_model";
+import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { StaticData } from "../constants/static_data";
 import { AppInitializer } from "../init/app_initializer";
-import { setCustomer } from "@/test/customer_fixture";
+import { UserManager } from "../manager/user_manager";
+import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
+import { firebaseMessagingBackgroundHandler } from "./background_handler";
+import { disposeNotification, initNotification } from "./push_setup";
 
 const stub = stubServerForTests({ token: null, location: false, timeoutSeconds: 2 });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);

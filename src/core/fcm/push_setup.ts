@@ -1,10 +1,10 @@
-import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { UserManager } from "../manager/user_manager";
-import { HttpManager } from "../init/network/http_manager";
-import { Api, MakeRequestModel } from "../base/make_request_model";
-import { Status } from "../init/network/response";
-import { debugLog } from "../helpers/debug_log";
 import { Platform } from "../../platform/platform";
+import { Api, MakeRequestModel } from "../base/make_request_model";
+import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { debugLog } from "../helpers/debug_log";
+import { HttpManager } from "../init/network/http_manager";
+import { Status } from "../init/network/response";
+import { UserManager } from "../manager/user_manager";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
 
 let stopRefresh: (() => void) | undefined;

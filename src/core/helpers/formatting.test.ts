@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { i18n, LocalizationService } from "../init/lang/localization_service";
-import en from "../../../public/assets/lang/en.json";
 import ar from "../../../public/assets/lang/ar.json";
-import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText, joinList } from "../extension/string_extension";
-import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
-import { AppUtils } from "./app_utils";
-import { computeCentroid } from "./map_tools";
-import { registerSyrianDates } from "../init/lang/syrian_dates";
+import en from "../../../public/assets/lang/en.json";
 import { StaticData } from "../constants/static_data";
-import { SettingManager } from "../manager/setting_manager";
 import { repeatEx, type AnimationStatus } from "../extension/animation_repate_check_out";
+import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText, joinList } from "../extension/string_extension";
+import { i18n, LocalizationService } from "../init/lang/localization_service";
+import { registerSyrianDates } from "../init/lang/syrian_dates";
+import { SettingManager } from "../manager/setting_manager";
+import { AppUtils } from "./app_utils";
+import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
+import { computeCentroid } from "./map_tools";
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

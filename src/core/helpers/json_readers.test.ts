@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import { LosslessNumber } from "lossless-json";
+import { describe, expect, it } from "vitest";
 import { DateFormatError, parseIsoDateTime, readDateTime, readInt, readObject, readObjectList, writeDateTime } from "./json_readers";
 
 const local = (...p: number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();

@@ -1,5 +1,5 @@
-import { UnknownOutcomeException } from "../exception/custom_exception";
 import { showToast } from "../dialogs/toast";
+import { UnknownOutcomeException } from "../exception/custom_exception";
 import { tr } from "../init/lang/localization_service";
 import { ServiceHelper, type ScaffoldKey } from "./service_helper";
 

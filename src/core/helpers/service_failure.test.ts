@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { failureText, isProgrammingError, isServiceFailure } from "./service_failure";
-import { UnreadableRecord } from "./json_readers";
-import { tr } from "../init/lang/localization_service";
 import { FetchDataException, NoInternetException } from "../exception/custom_exception";
+import { tr } from "../init/lang/localization_service";
+import { UnreadableRecord } from "./json_readers";
+import { failureText, isProgrammingError, isServiceFailure } from "./service_failure";
 
 describe("failure kinds", () => {
   // Every error is exactly one of the two: a fault of our own code, or a failure to show.

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "../../test/app_test_kit";
-import { NavigationService } from "../init/navigation/navigation_service";
 import { normalNavigate } from "../init/navigation/app_route";
+import { NavigationService } from "../init/navigation/navigation_service";
 import { createScaffoldKey, ServiceHelper, showMessageBodyWidget } from "./service_helper";
 
 const nav = () => NavigationService.instance.navigator;

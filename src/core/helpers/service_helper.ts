@@ -1,12 +1,12 @@
 import { createElement, useEffect, useRef, type ReactNode } from "react";
 import { AppColors } from "../constants/app_colors";
+import { appBottomSheet } from "../dialogs/bottom_sheets/app_bottom_sheet";
+import { BottomSheetType } from "../dialogs/bottom_sheets/bottom_sheet_type";
+import { tr } from "../init/lang/localization_service";
+import { NavigationService } from "../init/navigation/navigation_service";
 import { ApplicationStyles } from "../theme/app_styles";
 import { h } from "../theme/size_utils";
 import { CustomButton } from "../widget/button/custom_button";
-import { appBottomSheet } from "../dialogs/bottom_sheets/app_bottom_sheet";
-import { BottomSheetType } from "../dialogs/bottom_sheets/bottom_sheet_type";
-import { NavigationService } from "../init/navigation/navigation_service";
-import { tr } from "../init/lang/localization_service";
 
 /**
  * A store's handle on its screen: `current` holds the screen's context while it is mounted

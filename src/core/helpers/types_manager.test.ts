@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { TypesManager } from "./types_manager";
-import { LocationModel } from "../model/location_model";
 import { SettingManager } from "../manager/setting_manager";
+import { LocationModel } from "../model/location_model";
+import { TypesManager } from "./types_manager";
 
 describe("TypesManager", () => {
   it.each([

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
-import type { MemoryPorts } from "@/platform/platform_memory";
 import { Platform } from "@/platform/platform";
+import type { MemoryPorts } from "@/platform/platform_memory";
+import { freshApp } from "@/test/app_test_kit";
+import { setCustomer } from "@/test/customer_fixture";
 import { LocaleManager } from "../cache/locale_manager";
 import { PreferencesKeys } from "../cache/preferences_keys";
 import { SettingManager } from "../manager/setting_manager";
 import { UserManager } from "../manager/user_manager";
 import { ScreenSize } from "../theme/screen_size";
 import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
+import { AppInitializer, SHIPPED_SPLASH_ANIMATION, SplashSlot } from "./app_initializer";
 import { LocalizationService } from "./lang/localization_service";
 import { formatDate } from "./lang/syrian_dates";
 import { MyHttpOverrides } from "./network/http_overrides";
-import { AppInitializer, SHIPPED_SPLASH_ANIMATION, SplashSlot } from "./app_initializer";
-import { setCustomer } from "@/test/customer_fixture";
 
 const steps = vi.hoisted(() => ({ log: [] as string[], held: new Map<string, () => void>() }));
 

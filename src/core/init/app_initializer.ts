@@ -1,20 +1,20 @@
+import { createElement } from "react";
+import { Platform } from "../../platform/platform";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { SettingManager } from "../manager/setting_manager";
-import { UserManager } from "../manager/user_manager";
-import { HttpManager } from "./network/http_manager";
-import { MyHttpOverrides } from "./network/http_overrides";
-import { LocalizationService } from "./lang/localization_service";
-import { registerSyrianDates } from "./lang/syrian_dates";
+import { AppNotificationManager } from "../fcm/app_notification_manager";
 import { initializeFirebaseApp } from "../fcm/firebase_app";
 import { initNotification } from "../fcm/push_setup";
-import { AppNotificationManager } from "../fcm/app_notification_manager";
+import { SettingManager } from "../manager/setting_manager";
+import { UserManager } from "../manager/user_manager";
 import { ScreenSize } from "../theme/screen_size";
 import { ScreenLoaderConfig } from "../widget/loaders/screen_loader_config";
-import { Platform } from "../../platform/platform";
-import { createElement } from "react";
 import { ZelLoaderWidget } from "../widget/loaders/zel_loader_widget";
-
 import { earlySplashComposition, loadShippedAnimation, SHIPPED_SPLASH_ANIMATION } from "./early_splash";
+import { LocalizationService } from "./lang/localization_service";
+import { registerSyrianDates } from "./lang/syrian_dates";
+import { HttpManager } from "./network/http_manager";
+import { MyHttpOverrides } from "./network/http_overrides";
+
 
 export { SHIPPED_SPLASH_ANIMATION };
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AnalyticsEvents, AnalyticsManager, CrashReporting } from "./analytics_manager";
+import { setCustomer } from "@/test/customer_fixture";
+import type { MemoryPorts } from "../../platform/platform_memory";
+import { freshApp } from "../../test/app_test_kit";
+import { LocaleManager } from "../cache/locale_manager";
 import { analyticsEventName } from "./analytics_events";
+import { AnalyticsEvents, AnalyticsManager, CrashReporting } from "./analytics_manager";
 import { ErrorHandler } from "./error_handler";
 import { UserManager } from "./user_manager";
-import { LocaleManager } from "../cache/locale_manager";
-import { freshApp } from "../../test/app_test_kit";
-import type { MemoryPorts } from "../../platform/platform_memory";
-import { setCustomer } from "@/test/customer_fixture";
 
 let ports: MemoryPorts;
 const dish = { id: 41, name: "Fatteh", restaurantName: "Corner", price: 25_000_000 };

@@ -1,11 +1,11 @@
-import { AppLinks } from "../init/network/app_links";
+import type { AnalyticsItem, AnalyticsParams } from "../../platform/analytics";
+import { Platform } from "../../platform/platform";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { UserManager } from "./user_manager";
+import { AppLinks } from "../init/network/app_links";
+import { AnalyticsEvents, analyticsEventName } from "./analytics_events";
 import { CustomerId } from "./customer_id";
 import { ErrorHandler } from "./error_handler";
-import { AnalyticsEvents, analyticsEventName } from "./analytics_events";
-import { Platform } from "../../platform/platform";
-import type { AnalyticsItem, AnalyticsParams } from "../../platform/analytics";
+import { UserManager } from "./user_manager";
 
 export { AnalyticsEvents } from "./analytics_events";
 

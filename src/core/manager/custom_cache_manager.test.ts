@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import initSqlJs from "sql.js";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStubServer, type StubServer } from "../../../stub-server/server";
-import { freshApp } from "../../test/app_test_kit";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import { freshApp } from "../../test/app_test_kit";
 import { AppLinks } from "../init/network/app_links";
 import { HttpManager } from "../init/network/http_manager";
 import { CustomCacheManager } from "./custom_cache_manager";

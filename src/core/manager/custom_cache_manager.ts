@@ -1,8 +1,8 @@
 import type { SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
-import { HttpManager } from "../init/network/http_manager";
-import { debugLog } from "../helpers/debug_log";
 import { whenIdle, yieldToPage } from "../helpers/after_paint";
+import { debugLog } from "../helpers/debug_log";
+import { HttpManager } from "../init/network/http_manager";
 import { mimeOf } from "./app_asset/app_asset_view_model";
 import { inThreadIndex, type PictureIndexPort } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DeepLinkManager, InvalidLinkError } from "./deep_link_manager";
-import { AnalyticsManager } from "./analytics_manager";
-import { NavigationService } from "../init/navigation/navigation_service";
-import { NavigationRoute } from "../init/navigation/navigation_route";
-import { RouteScreens } from "../init/navigation/route_screens";
-import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
-import { RestaurantModel } from "../model/restaurant/restaurant_model";
-import { freshApp } from "../../test/app_test_kit";
-import "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { InternetCheckerViewModel } from "../../features/helpers/internet_checker/internet_checker_view_model";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import { freshApp } from "../../test/app_test_kit";
+import { NavigationRoute } from "../init/navigation/navigation_route";
+import { NavigationService } from "../init/navigation/navigation_service";
+import { InvoicePageDetailModel } from "../init/navigation/route_arguments";
+import { RouteScreens } from "../init/navigation/route_screens";
+import { RestaurantModel } from "../model/restaurant/restaurant_model";
+import { AnalyticsManager } from "./analytics_manager";
+import { DeepLinkManager, InvalidLinkError } from "./deep_link_manager";
+import "../../features/main/controllers_binding";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { NavigationService } from "../init/navigation/navigation_service";
-import { parseIntOrNull } from "./user_manager";
-import { AnalyticsManager } from "./analytics_manager";
 import { debugLog } from "../helpers/debug_log";
 import { linkScreen } from "../init/navigation/link_screens";
+import { NavigationService } from "../init/navigation/navigation_service";
+import { AnalyticsManager } from "./analytics_manager";
+import { parseIntOrNull } from "./user_manager";
 
 
 /** Reads a link that may be absolute or a bare path ("/app?screen=..."). */

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MessageChannel, type MessagePort } from "node:worker_threads";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
-import { freshApp } from "../../test/app_test_kit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import { freshApp } from "../../test/app_test_kit";
 import { CustomCacheManager } from "./custom_cache_manager";
 import { serveIndex } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { freshApp } from "../../test/app_test_kit";
 import { registerSyrianDates } from "../init/lang/syrian_dates";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { RestaurantSchedule } from "../model/restaurant/restaurant_schedule";
 import { ScheduledOrderController, slotChoice } from "./scheduled_order_controller";
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { showDay, showTimeRange } from "../extension/date_format";
 import { dateTimeText } from "../helpers/date_time_text";
 import { formatDate } from "../init/lang/syrian_dates";
-import { showDay, showTimeRange } from "../extension/date_format";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { isZonedSlot, type RestaurantSchedule } from "../model/restaurant/restaurant_schedule";
 
 /** Order-time kinds: as soon as possible, a slot today, a slot on a later day. */

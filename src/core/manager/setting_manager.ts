@@ -1,5 +1,5 @@
-import { Platform } from "../../platform/platform";
 import type { Box } from "../../platform/box";
+import { Platform } from "../../platform/platform";
 import type { LoadingWidgetEnum } from "../enum/loading_widget_enum";
 
 /** One REST path the server lets the device answer from its response cache. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { User, UserManager } from "./user_manager";
-import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
-import { freshApp } from "../../test/app_test_kit";
-import { getControllersBinding } from "../../features/main/controllers_binding";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../features/address/user_address_view_model";
-import { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
 import { setCustomer } from "@/test/customer_fixture";
+import { UserAddressViewModel } from "../../features/address/user_address_view_model";
+import { getControllersBinding } from "../../features/main/controllers_binding";
+import { freshApp } from "../../test/app_test_kit";
+import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
+import { User, UserManager } from "./user_manager";
 
 describe("UserManager", () => {
   it.each([

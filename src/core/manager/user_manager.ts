@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, action, computed } from "mobx";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
+import type { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
 import { CustomerLifetime } from "./customer_lifetime";
 // Registers the removal of the customer's files with every customer end.
 import "./customer_files";
-import type { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
 
 /** The profile of the signed-in user. */
 export class User {

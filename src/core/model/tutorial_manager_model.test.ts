@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { TutorialManagerModel, TutorialPageModel, TutorialPageSection } from "./tutorial_manager_model";
-import { WalletDataDynaimcModel } from "./wallet_data_dynamic_model";
+import { ArgumentError } from "../enum/argument_error";
+import { MyContentAlign } from "../enum/my_content_align";
 import { TutorialPageEnum } from "../enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "../enum/tutorial_section_enum";
 import { TutorialShapeEnum } from "../enum/tutorial_shape_enum";
-import { MyContentAlign } from "../enum/my_content_align";
-import { ArgumentError } from "../enum/argument_error";
+import { TutorialManagerModel, TutorialPageModel, TutorialPageSection } from "./tutorial_manager_model";
+import { WalletDataDynaimcModel } from "./wallet_data_dynamic_model";
 
 const stored = {
   pages: [

@@ -1,10 +1,10 @@
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { BaseModel, type JsonObject } from "../base/base_model";
-import { readFlag, readInt, readLenientFlag, readText } from "../helpers/json_readers";
+import { MyContentAlign } from "../enum/my_content_align";
 import { TutorialPageEnum, tutorialPageEnumFromName } from "../enum/tutorial_page_enum";
 import { TutorialSectionEnum, tutorialSectionEnumFromString } from "../enum/tutorial_section_enum";
-import { MyContentAlign } from "../enum/my_content_align";
 import { TutorialShapeEnum, TutorialShapeEnumExtension } from "../enum/tutorial_shape_enum";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readFlag, readInt, readLenientFlag, readText } from "../helpers/json_readers";
 
 function asRecord(value: unknown, what: string): JsonObject {
   if (typeof value !== "object" || value === null || Array.isArray(value)) throw new UnreadableRecord(`${what} should be an object`);

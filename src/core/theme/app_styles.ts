@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { UserManager } from "../manager/user_manager";
 import { AppColors } from "../constants/app_colors";
 import { ApplicationSizes, type FontSizeName } from "../constants/application_sizes";
+import { UserManager } from "../manager/user_manager";
 import { getFontSize, getHorizontalSize, getSize } from "./size_utils";
 
 /** A text style usable as a React `style`. Colour and line height absent mean inherited. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScreenSize } from "./screen_size";
-import { getMargin, getMarginOrPadding, getPadding, getSize, h, r, w, sp } from "./size_utils";
+import { setCustomer } from "@/test/customer_fixture";
 import { ApplicationSizes, type FontSizeName } from "../constants/application_sizes";
 import { UserManager } from "../manager/user_manager";
 import { ApplicationStyles, AppStyle, AppWeight } from "./app_styles";
+import { ScreenSize } from "./screen_size";
+import { getMargin, getMarginOrPadding, getPadding, getSize, h, r, w, sp } from "./size_utils";
 import { themeCssVariables, textStyleCss, installThemeCss } from "./theme_css";
-import { setCustomer } from "@/test/customer_fixture";
 
 /** Sets the screen; the tablet flag follows its shortest side. */
 function screen(width: number, height: number, { textScale = 1, lang = "en" } = {}) {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
 import { themeCssVariables } from "./theme_css";
 
 // Style sheets take their colours from the theme's custom properties (`--color-<name>` of

@@ -1,10 +1,10 @@
 import { autorun } from "mobx";
 import { colorCssVariables, primarySwatch } from "../constants/app_colors";
 import { ApplicationSizes, FONT_TABLE, type FontSizeName } from "../constants/application_sizes";
+import { UserManager } from "../manager/user_manager";
 import { ApplicationStyles, ARABIC_TIGHT_LINE_HEIGHT, AppWeight, familyFor, TEXT_STYLE_TABLE } from "./app_styles";
 import { CustomTheme } from "./custom_theme";
 import { fontFactor, getFontSize, heightFactor, radiusFactor, textScaleCorrection, widthFactor } from "./size_utils";
-import { UserManager } from "../manager/user_manager";
 
 const px = (n: number) => `${Math.round(n * 10000) / 10000}px`;
 

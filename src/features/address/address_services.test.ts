@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { BuildConfig } from "@/core/constants/build_config";
+import { FetchDataException } from "@/core/exception/custom_exception";
+import { realText } from "@/core/helpers/real_text";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { AddressModel } from "@/core/model/address/address_model";
+import { MapModel, mapPolygons, PolygonModel } from "@/core/model/address/map_model";
+import { HomeService } from "@/core/services/home/home_service";
+import { setCustomer } from "@/test/customer_fixture";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../stub-server/stub_context";
-import { Api, MakeRequestModel } from "../../core/base/make_request_model";
-import { BuildConfig } from "../../core/constants/build_config";
-import { HttpManager } from "../../core/init/network/http_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeService } from "../../core/services/home/home_service";
-import { AddressModel } from "../../core/model/address/address_model";
-import { MapModel, mapPolygons, PolygonModel } from "../../core/model/address/map_model";
-import { MapService } from "./services/map_service";
-import { realText } from "../../core/helpers/real_text";
-import { UserAddressViewModel } from "./user_address_view_model";
-import { ServiceHelper } from "../../core/helpers/service_helper";
-import { FetchDataException } from "../../core/exception/custom_exception";
 import { AddressesViewModel } from "../profile/my_address/addresses_view_model";
-import { setCustomer } from "@/test/customer_fixture";
+import { MapService } from "./services/map_service";
+import { UserAddressViewModel } from "./user_address_view_model";
 
 const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path.startsWith(path));

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../test/app_test_kit";
-import { LocaleManager } from "../../core/cache/locale_manager";
-import { PreferencesKeys } from "../../core/cache/preferences_keys";
-import { HttpManager } from "../../core/init/network/http_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
-import type { MemoryPorts } from "../../platform/platform_memory";
-import type { Coverage, IHomeService } from "../../core/services/home/home_service";
-import { AddressModel } from "../../core/model/address/address_model";
-import { UserAddressModel } from "../../core/model/address/user_address_model";
-import { NO_POSITION, UserAddressViewModel } from "./user_address_view_model";
+import { LocaleManager } from "@/core/cache/locale_manager";
+import { PreferencesKeys } from "@/core/cache/preferences_keys";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { AddressModel } from "@/core/model/address/address_model";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
+import type { Coverage, IHomeService } from "@/core/services/home/home_service";
 import { setCustomer } from "@/test/customer_fixture";
+import type { MemoryPorts } from "../../platform/platform_memory";
+import { freshApp } from "../../test/app_test_kit";
+import { NO_POSITION, UserAddressViewModel } from "./user_address_view_model";
 
 class FakeHomeService implements IHomeService {
   fetches = 0;

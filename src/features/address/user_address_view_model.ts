@@ -1,18 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../core/base/base_view_model";
-import { LocaleManager } from "../../core/cache/locale_manager";
-import { PreferencesKeys } from "../../core/cache/preferences_keys";
-import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
-import { HttpManager, type RequestLocation } from "../../core/init/network/http_manager";
-import { UserManager } from "../../core/manager/user_manager";
-import { LocationModel, type LatLng } from "../../core/model/location_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { LocaleManager } from "@/core/cache/locale_manager";
+import { PreferencesKeys } from "@/core/cache/preferences_keys";
+import { yieldToPage } from "@/core/helpers/after_paint";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { exposeForTests } from "@/core/init/dev_handles";
+import { HttpManager, type RequestLocation } from "@/core/init/network/http_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
+import { LocationModel, type LatLng } from "@/core/model/location_model";
+import { AuthenticationService } from "@/core/services/auth/authentication_service";
+import { HomeService, type IHomeService } from "@/core/services/home/home_service";
 import { isGranted, type LocationPermission } from "../../platform/geolocation";
 import { Platform } from "../../platform/platform";
-import { HomeService, type IHomeService } from "../../core/services/home/home_service";
-import { UserAddressModel } from "../../core/model/address/user_address_model";
-import { AuthenticationService } from "../../core/services/auth/authentication_service";
-import { exposeForTests } from "@/core/init/dev_handles";
-import { yieldToPage } from "@/core/helpers/after_paint";
 
 /** The one sign-in operation the address store needs: reporting a guest's visit with its position. */
 export interface IGuestVisitService {

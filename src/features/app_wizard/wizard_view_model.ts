@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable } from "mobx";
-import { BaseViewModel } from "../../core/base/base_view_model";
-import { getHorizontalSize, getVerticalSize } from "../../core/theme/size_utils";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { getHorizontalSize, getVerticalSize } from "@/core/theme/size_utils";
 
 /** The app wizard's stepper: its size and, while shown, its horizontal offset. */
 export class WizardViewModel extends BaseViewModel {

@@ -1,10 +1,10 @@
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { ReactNode } from "react";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { UserManager } from "@/core/manager/user_manager";
-import type { ReactNode } from "react";
-import { SplashView } from "@/features/auth/splash/splash_view";
 import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
+import { SplashView } from "@/features/auth/splash/splash_view";
 
 // A guest's sign-in prompt, anywhere on home, opens it.
 const PhoneNumberView = lazyScreen(() => import("@/features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView), { soon: () => !UserManager.instance.isLoggedIn() });

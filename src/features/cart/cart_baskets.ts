@@ -1,14 +1,14 @@
 import { runInAction } from "mobx";
-import { LocaleManager, PreferencesKeys } from "../../core/cache/locale_manager";
-import { ErrorHandler } from "../../core/manager/error_handler";
-import { SettingManager } from "../../core/manager/setting_manager";
-import { DeliveryType } from "../../core/enum/app_enums";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { PickUpViewModel } from "@/features/helpers";
-import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
-import { ScheduledOrderController } from "../../core/manager/scheduled_order_controller";
-import { BasketModel } from "../../core/model/cart/basket_model";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { DeliveryType } from "@/core/enum/app_enums";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { ErrorHandler } from "@/core/manager/error_handler";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { BasketModel } from "@/core/model/cart/basket_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { PickUpViewModel } from "@/features/helpers";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
 const BASKET_LIFETIME_MS = 172_800_000;

@@ -1,10 +1,10 @@
-import { dateTimeText } from "../../core/helpers/date_time_text";
-import { realText } from "../../core/helpers/real_text";
-import { AnalyticsManager } from "../../core/manager/analytics_manager";
-import { UserManager } from "../../core/manager/user_manager";
-import { DishModel } from "../../core/model/restaurant/dish_model";
-import { BasketModel } from "../../core/model/cart/basket_model";
-import { CartModel } from "../../core/model/cart/cart_model";
+import { dateTimeText } from "@/core/helpers/date_time_text";
+import { realText } from "@/core/helpers/real_text";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { BasketModel } from "@/core/model/cart/basket_model";
+import { CartModel } from "@/core/model/cart/cart_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
 import type { CartService, MyCartViewModel } from "./my_cart_view_model";
 
 /** Adding, changing and removing the current basket's lines, and its way to free delivery. */

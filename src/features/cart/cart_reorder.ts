@@ -1,12 +1,12 @@
 import { runInAction } from "mobx";
-import { SettingManager } from "../../core/manager/setting_manager";
-import { DeliveryType } from "../../core/enum/app_enums";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { CartModel } from "@/core/model/cart/cart_model";
+import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { PickUpViewModel } from "@/features/helpers";
-import { DishModel } from "../../core/model/restaurant/dish_model";
-import type { OrderInfoModel } from "../../core/model/orders/order_info_model";
-import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
-import { CartModel } from "../../core/model/cart/cart_model";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
 /** The pages a re-order walks the customer through; each resolves with the page's result. */

@@ -1,12 +1,12 @@
 import { runInAction } from "mobx";
-import { ErrorHandler } from "../../core/manager/error_handler";
-import { DishModel } from "../../core/model/restaurant/dish_model";
-import type { OptModel } from "../../core/model/restaurant/option_model";
-import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
-import type { IDishService } from "../../core/services/restaurant/dish_service";
-import type { IMenuRestaurantService } from "../../core/services/restaurant/menu_restaurant_service";
-import { BasketModel } from "../../core/model/cart/basket_model";
-import { CartModel } from "../../core/model/cart/cart_model";
+import { ErrorHandler } from "@/core/manager/error_handler";
+import { BasketModel } from "@/core/model/cart/basket_model";
+import { CartModel } from "@/core/model/cart/cart_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import type { OptModel } from "@/core/model/restaurant/option_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { IDishService } from "@/core/services/restaurant/dish_service";
+import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
 /** A store built outside the app's binding has no back end: outlets are bare records of the id asked. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const CartView = lazyScreen(() => import("./cart_page/cart_view").then((m) => m.CartRoute));
 const MyCarts = lazyScreen(() => import("./sub_pages/my_carts/my_carts_view").then((m) => m.MyCarts));

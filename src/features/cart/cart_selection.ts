@@ -1,7 +1,7 @@
-import { DishModel } from "../../core/model/restaurant/dish_model";
-import type { OptionModel, OptModel } from "../../core/model/restaurant/option_model";
-import type { ToppingModel } from "../../core/model/restaurant/topping_model";
-import { CartModel } from "../../core/model/cart/cart_model";
+import { CartModel } from "@/core/model/cart/cart_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import type { OptionModel, OptModel } from "@/core/model/restaurant/option_model";
+import type { ToppingModel } from "@/core/model/restaurant/topping_model";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
 /** The dish being configured: its options, extras and quantity, and what they come to. */

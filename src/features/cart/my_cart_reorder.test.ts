@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { BasketModel } from "@/core/model/cart/basket_model";
+import { CartModel } from "@/core/model/cart/cart_model";
+import { OrderInfoModel } from "@/core/model/orders/order_info_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
+import { freshApp } from "@/test/app_test_kit";
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
-import { OrderInfoModel } from "../../core/model/orders/order_info_model";
-import { DishModel } from "../../core/model/restaurant/dish_model";
-import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
-import type { IMenuRestaurantService } from "../../core/services/restaurant/menu_restaurant_service";
-import { BasketModel } from "../../core/model/cart/basket_model";
-import { CartModel } from "../../core/model/cart/cart_model";
 import { MyCartViewModel, ReorderFailed, type ReorderPages } from "./my_cart_view_model";
 
 beforeEach(async () => {

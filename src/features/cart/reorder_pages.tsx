@@ -1,8 +1,8 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
-import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { h, w } from "@/core/theme/size_utils";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { LottieView } from "@/core/widget/image/lottie_view";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { DELIVERY_TIME } from "../../core/enum/app_enums";
+import { DELIVERY_TIME } from "@/core/enum/app_enums";
 
 /** The delivery-time choice the checkout and the my-orders link share. */
 export class CheckoutController {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const PaymentSuccessView = lazyScreen(() => import("@/features/checkout/view/epayment_view").then((m) => m.PaymentSuccessView));
 const CheckoutView = lazyScreen(() => import("@/features/checkout/view/checkout_view").then((m) => m.CheckoutView));

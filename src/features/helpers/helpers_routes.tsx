@@ -1,7 +1,7 @@
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
-import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 
 const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));

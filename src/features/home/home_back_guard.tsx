@@ -1,4 +1,4 @@
-import { useBackHandler } from "../../core/init/navigation/back_handler";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
 import type { HomeViewModel } from "./home_view_model";
 
 /**

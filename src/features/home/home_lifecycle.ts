@@ -1,7 +1,7 @@
-import { UserManager } from "../../core/manager/user_manager";
-import type { LifecycleState } from "../../platform/lifecycle";
+import { UserManager } from "@/core/manager/user_manager";
+import { HomeService, type ICurrentLocationService } from "@/core/services/home/home_service";
 import type { UserAddressViewModel } from "@/features/address";
-import { HomeService, type ICurrentLocationService } from "../../core/services/home/home_service";
+import type { LifecycleState } from "../../platform/lifecycle";
 
 export interface LifecycleHooks {
   /** Lets the flash-sale refresh run again after the app was away. */

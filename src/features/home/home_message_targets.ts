@@ -1,10 +1,10 @@
-import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { MyCartViewModel } from "@/features/cart";
-import { OrderModel } from "../../core/model/orders/order_model";
-import { RestaurantModel } from "../../core/model/restaurant/restaurant_model";
-import type { MessageSheetArgs } from "./widgets/home_dialog_types";
 import { AppNavigator } from "../../travel/core/utils/app_navigator";
+import type { MessageSheetArgs } from "./widgets/home_dialog_types";
 
 /** Where "view" on a message sheet leads. */
 export const MessageTargets = {

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { DialogHelper } from "../../core/dialogs/dialog_helper";
-import { tr } from "../../core/init/lang/localization_service";
-import { CartSignIn } from "@/features/cart";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
 import { useStores } from "@/core/base/store_context";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserAddressViewModel } from "@/features/address";
+import { CartSignIn } from "@/features/cart";
 import styles from "./widgets/home_widgets.module.css";
 
 /** Set by the cart screen when a guest starts sign-in from it; the cart reopens over home. */

@@ -1,4 +1,4 @@
-import { AppNotificationManager } from "../../core/fcm/app_notification_manager";
+import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
 import { Platform } from "../../platform/platform";
 
 /** The parsed message map the home store routes on ("type", "body", "billId", ...). */

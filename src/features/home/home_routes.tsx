@@ -1,7 +1,7 @@
+import type { ReactNode } from "react";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { isAnalyticsEvent, type AnalyticsEvents } from "@/core/manager/analytics_events";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import type { ReactNode } from "react";
 import { spinnerViewModule } from "@/features/home_feed";
 
 // The screens start-up hands over to.

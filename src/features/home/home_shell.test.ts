@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { MakeRequestModel } from "@/core/base/make_request_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { Response } from "@/core/init/network/response";
 import type { ManualLifecycle } from "@/platform/lifecycle";
-import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
-import { freshApp } from "../../test/app_test_kit";
-import { HttpManager } from "../../core/init/network/http_manager";
-import type { MakeRequestModel } from "../../core/base/make_request_model";
-import { Response } from "../../core/init/network/response";
+import { setCustomer } from "@/test/customer_fixture";
 import type { MemoryPorts } from "../../platform/platform_memory";
+import { freshApp } from "../../test/app_test_kit";
 import { UserAddressViewModel } from "../address/user_address_view_model";
+import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
+import { homeBackPressed } from "./home_back_guard";
 import { homeBody, type GateInput } from "./home_body_gate";
 import { HomeLifecycle } from "./home_lifecycle";
-import { homeBackPressed } from "./home_back_guard";
 import { HomeViewModel } from "./home_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 const base: GateInput = { isLoading: false, savedAddressSelected: false, hasNoPosition: false, showVote: false, coverageCheckFailed: false, selectedIndex: 0, oldVote: false };
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import type { HomeTabKey } from "./home_tabs";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { addAddressViewModule } from "@/features/address";
 import { HomeFeedView } from "@/features/home_feed/views";
-import css from "./home_tab_pages.module.css";
-import { searchViewModule } from "@/features/search_page";
-import { walletViewModule } from "@/features/wallet";
 import { myOrdersViewModule } from "@/features/orders";
 import { profileViewModule } from "@/features/profile";
-import { addAddressViewModule } from "@/features/address";
+import { searchViewModule } from "@/features/search_page";
+import { walletViewModule } from "@/features/wallet";
+import css from "./home_tab_pages.module.css";
+import type { HomeTabKey } from "./home_tabs";
 
 // Home opens on the feed; the other tabs load first of the other screens, after start-up, and the
 // search tab then loads what its first visit shows, so a tap on a tab only draws.

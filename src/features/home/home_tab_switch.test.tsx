@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
+import { describe, expect, it } from "vitest";
 import { HomeTabSwitch } from "./home_tab_switch";
 
 const life: string[] = [];

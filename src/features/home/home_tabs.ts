@@ -1,5 +1,5 @@
-import { StaticData } from "../../core/constants/static_data";
-import { AppLinks } from "../../core/init/network/app_links";
+import { StaticData } from "@/core/constants/static_data";
+import { AppLinks } from "@/core/init/network/app_links";
 
 export type HomeTabKey = "home" | "search" | "wallet" | "my_orders" | "profile";
 

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../test/app_test_kit";
-import { AppLinks } from "../../core/init/network/app_links";
-import { StaticData } from "../../core/constants/static_data";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { normalNavigate } from "../../core/init/navigation/app_route";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { Platform } from "@/platform/platform";
+import type { IHomeService } from "@/core/services/home/home_service";
 import type { ManualLifecycle } from "@/platform/lifecycle";
-import { UserAddressViewModel } from "../address/user_address_view_model";
-import { HomeViewModel, type FeedScroller } from "./home_view_model";
-import { homeTabs } from "./home_tabs";
-import { messageMapOf, type OpenedMessageSource } from "./home_push";
-import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
-import type { IHomeService } from "../../core/services/home/home_service";
+import { Platform } from "@/platform/platform";
 import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../test/app_test_kit";
+import { UserAddressViewModel } from "../address/user_address_view_model";
+import { messageMapOf, type OpenedMessageSource } from "./home_push";
+import { homeTabs } from "./home_tabs";
+import { HomeViewModel, type FeedScroller } from "./home_view_model";
+import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 
 class RecordingDialogs implements HomeDialogs {
   logins = 0;

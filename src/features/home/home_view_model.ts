@@ -1,23 +1,23 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { BaseViewModel } from "../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
-import { HttpManager } from "../../core/init/network/http_manager";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { UserManager } from "../../core/manager/user_manager";
+import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { exposeForTests } from "@/core/init/dev_handles";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { Platform } from "@/platform/platform";
+import { UserManager } from "@/core/manager/user_manager";
+import { HomeService, isServiceFailure, type IHomeService } from "@/core/services/home/home_service";
 import { UserAddressViewModel } from "@/features/address";
 import { HomeFeedViewModel } from "@/features/home_feed";
 import { FlashSaleViewModel } from "@/features/home_feed";
-import { HomeService, isServiceFailure, type IHomeService } from "../../core/services/home/home_service";
-import { tabIndex } from "./home_tabs";
-import { HomeLifecycle } from "./home_lifecycle";
+import { Platform } from "@/platform/platform";
 import { setHomeUserProperties } from "./home_analytics";
-import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
+import { HomeLifecycle } from "./home_lifecycle";
 import { defaultPushSource, type OpenedMessageSource, type MessageMap } from "./home_push";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { tabIndex } from "./home_tabs";
+import type { HomeDialogs, MessageSheetArgs } from "./widgets/home_dialog_types";
 
 /** The feed's list, as far as back handling needs it. */
 export interface FeedScroller {

@@ -1,8 +1,8 @@
-import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
-import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import type { OfferModel } from "../../core/model/home_feed/offer_model";
-import type { RewardModel } from "../../core/model/loyalty/reward_model";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
 
 const LoyaltyView = lazyScreen(() => import("./sub_pages/loyalty/loyalty_view/loyalty_view").then((m) => m.LoyaltyView));
 const TiersGuideView = lazyScreen(() => import("./sub_pages/loyalty/tiers_guide/tiers_guide_view").then((m) => m.TiersGuideView));

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, type Ref } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { LiveChatViewModel } from "./live_chat_view_model";
 import styles from "./live_chat.module.css";
+import { LiveChatViewModel } from "./live_chat_view_model";
 
 function ChatIcon() {
   return (

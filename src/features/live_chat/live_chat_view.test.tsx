@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
+import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
 import { MyOrdersService } from "@/core/services/orders/my_orders_service";
-import { LiveChatModel } from "../../core/model/live_chat/live_chat_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { ChatReachability } from "./chat_reachability";
 import { LiveChatView } from "./live_chat_view";
 

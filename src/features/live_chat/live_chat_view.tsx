@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { ImageConstants } from "@/core/constants/image_constants";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { LiveChatViewModel, usableChatUrl } from "./live_chat_view_model";
 import { ChatReachability } from "./chat_reachability";
 import styles from "./live_chat.module.css";
+import { LiveChatViewModel, usableChatUrl } from "./live_chat_view_model";
 
 /** What the chat frame may do: run the chat's own scripts, keep its session, send its forms and open links it offers. */
 export const CHAT_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";

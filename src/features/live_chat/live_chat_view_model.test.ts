@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LiveChatModel } from "../../core/model/live_chat/live_chat_model";
+import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
 import { LiveChatViewModel, usableChatUrl } from "./live_chat_view_model";
 
 describe("the chat address", () => {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { HttpManager } from "@/core/init/network/http_manager";
-import { AppLinks } from "@/core/init/network/app_links";
 import { BuildConfig } from "@/core/constants/build_config";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AppLinks } from "@/core/init/network/app_links";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
 import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
-import { LiveChatModel } from "../../core/model/live_chat/live_chat_model";
 
 /**
  * Only a secure web address is opened as the chat page. The test build may also open a plain one

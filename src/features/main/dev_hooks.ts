@@ -1,19 +1,19 @@
+import { StoreRegistry } from "@/core/base/store_registry";
+import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
+import { exposeForTests } from "@/core/init/dev_handles";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { Platform } from "@/platform/platform";
-import { SimulatedPush } from "@/platform/push";
-import { RecordingAnalytics } from "@/platform/analytics";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { LangController } from "@/features/profile/settings/lang_controller";
-import { Share } from "@/platform/share";
-import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
-import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
-import { BrowserHttpTransport } from "@/platform/http_transport_browser";
-import { exposeForTests } from "@/core/init/dev_handles";
 import { sanitizedHtml } from "@/core/widget/utils/server_html";
 import { MessageTargets } from "@/features/home/home_message_targets";
+import { LangController } from "@/features/profile/settings/lang_controller";
 import { exposeRestaurantHandles } from "@/features/restaurant/restaurant_test_handles";
+import { RecordingAnalytics } from "@/platform/analytics";
+import { BrowserHttpTransport } from "@/platform/http_transport_browser";
+import { Platform } from "@/platform/platform";
+import { SimulatedPush } from "@/platform/push";
+import { Share } from "@/platform/share";
 
 /**
  * Handles for the end-to-end tests and local try-outs: the push simulator, the analytics

@@ -1,8 +1,8 @@
 import { StoreRegistry } from "@/core/base/store_registry";
+import { DELIVERY_TIME } from "@/core/enum/app_enums";
+import { CheckoutController } from "@/features/checkout/checkout_controller";
 import { HomeViewModel } from "@/features/home/home_view_model";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { CheckoutController } from "@/features/checkout/checkout_controller";
-import { DELIVERY_TIME } from "@/core/enum/app_enums";
 import { walletInfoStore, startInvoiceLoad } from "@/features/wallet_info/wallet_info_links";
 
 export { walletInfoStore, startInvoiceLoad };

@@ -1,6 +1,6 @@
-import type { LinkTarget } from "@/core/manager/deep_link_manager";
 import { linkScreen, type LinkSteps } from "@/core/init/navigation/link_screens";
 import { InvoicePageDetailModel } from "@/core/init/navigation/route_arguments";
+import type { LinkTarget } from "@/core/manager/deep_link_manager";
 import { showSearchTab, walletInfoStore } from "./link_stores";
 
 /** The feature work the link table asks for. */

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocalizationManager } from "@/core/init/lang/localization_manager";
+import { tr } from "@/core/init/lang/localization_service";
 import { freshApp } from "../../test/app_test_kit";
-import { LocalizationManager } from "../../core/init/lang/localization_manager";
-import { tr } from "../../core/init/lang/localization_service";
 import { startApp } from "./start_app";
 
 const shipped: Record<string, Record<string, string>> = {

@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { AppInitializer } from "../../core/init/app_initializer";
-import { LocalizationManager, type LocalizationConfig } from "../../core/init/lang/localization_manager";
-import { LocalizationService } from "../../core/init/lang/localization_service";
-import { ErrorHandler } from "../../core/manager/error_handler";
-import { UserManager } from "../../core/manager/user_manager";
-import { MyApp } from "./my_app";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { NavigationRoute } from "../../core/init/navigation/navigation_route";
-import { CrashReporting } from "../../core/manager/analytics_manager";
-import { AppLinks } from "../../core/init/network/app_links";
-import { getControllersBinding } from "./controllers_binding";
-import { AppNavigator } from "@/travel/core/utils/app_navigator";
+import { AppInitializer } from "@/core/init/app_initializer";
 import { deviceLanguage } from "@/core/init/lang/device_language";
+import { LocalizationManager, type LocalizationConfig } from "@/core/init/lang/localization_manager";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { NavigationRoute } from "@/core/init/navigation/navigation_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { CrashReporting } from "@/core/manager/analytics_manager";
+import { ErrorHandler } from "@/core/manager/error_handler";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
+import { getControllersBinding } from "./controllers_binding";
+import { MyApp } from "./my_app";
 
 /**
  * Start-up: initialise the app and choose the language files side by side, then show the app.

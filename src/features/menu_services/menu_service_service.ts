@@ -1,5 +1,5 @@
-import { Api } from "@/core/base/make_request_model";
 import type { JsonObject } from "@/core/base/base_model";
+import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { SettingManager } from "@/core/manager/setting_manager";

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
-import { SubMenuServiceModel } from "./sub_menu_service_model";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { MenuServiceView } from "./menu_service_view";
+import { SubMenuServiceModel } from "./sub_menu_service_model";
 
 const served = vi.hoisted(() => ({ empty: false }));
 vi.mock("./menu_service_service", () => ({

@@ -1,26 +1,26 @@
-import { useEffect, useRef, useState } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useEffect, useRef, useState } from "react";
 import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { BottomSheetButton, showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { failureText } from "@/core/helpers/service_failure";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import type { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { h, r, w } from "@/core/theme/size_utils";
-import { VerticalDishCard } from "@/features/cart/views";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { MyCartViewModel } from "@/features/cart";
+import { VerticalDishCard } from "@/features/cart/views";
 import { EmptyFaqQuestion } from "@/features/profile/views";
-import type { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
+import styles from "./menu_service.module.css";
 import { fetchServiceCategories } from "./menu_service_service";
 import type { SubMenuServiceModel } from "./sub_menu_service_model";
 import { SwipePages } from "./swipe_pages";
-import styles from "./menu_service.module.css";
-import { DishModel } from "@/core/model/restaurant/dish_model";
 
 /** Below this many pixels of cover left on screen, the pinned bar shows the back button and the name. */
 const COLLAPSED_BELOW_PX = 50;

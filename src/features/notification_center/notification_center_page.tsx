@@ -1,26 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { Virtuoso } from "react-virtuoso";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { MyCartViewModel } from "@/features/cart";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
 import type { NotificationDataModel } from "./models/notification_models";
-import { NotificationCenterViewModel } from "./notification_center_view_model";
 import styles from "./notification_center.module.css";
+import { NotificationCenterViewModel } from "./notification_center_view_model";
 
 /** Shown when a notification has neither a picture nor an outlet logo; a build setting. */
 export const DEFAULT_NOTIFICATION_PICTURE = import.meta.env.VITE_DEFAULT_NOTIFICATION_PICTURE ?? "assets/images/logo/logo.png";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const NotificationCenterPage = lazyScreen(() => import("./notification_center_page").then((m) => m.NotificationCenterPage));
 

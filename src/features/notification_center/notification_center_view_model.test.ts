@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { runInAction } from "mobx";
-import { freshApp } from "../../test/app_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppBadge, RecordingAppBadge } from "@/platform/app_badge";
-import { NotificationDataModel, NotificationModel } from "./models/notification_models";
-import type { INotificationService } from "./service/notification_service";
-import { NotificationCenterViewModel } from "./notification_center_view_model";
 import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../test/app_test_kit";
+import { NotificationDataModel, NotificationModel } from "./models/notification_models";
+import { NotificationCenterViewModel } from "./notification_center_view_model";
+import type { INotificationService } from "./service/notification_service";
 
 const page = (ids: number[], totalPages: number | null, current = 1) => new NotificationModel().fromJson({ notification: ids.map((id) => ({ id, title: `n${id}` })), currentPage: current, totalPages });
 

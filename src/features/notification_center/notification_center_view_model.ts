@@ -3,8 +3,8 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AppBadge } from "@/platform/app_badge";
-import { NotificationService, type INotificationService } from "./service/notification_service";
 import type { NotificationModel } from "./models/notification_models";
+import { NotificationService, type INotificationService } from "./service/notification_service";
 
 export interface NotificationCenterDeps {
   service?: (scaffoldKey: ScaffoldKey) => INotificationService;

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../test/app_test_kit";
-import { LocalizationService } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { normalNavigate } from "@/core/init/navigation/app_route";
-import { NotificationDataModel } from "./models/notification_models";
-import { NotificationCenterViewModel } from "./notification_center_view_model";
 import { render } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { freshApp } from "../../test/app_test_kit";
+import { NotificationDataModel } from "./models/notification_models";
 import { buildImageWidget, openNotification } from "./notification_center_page";
+import { NotificationCenterViewModel } from "./notification_center_view_model";
 
 beforeEach(async () => {
   await freshApp();

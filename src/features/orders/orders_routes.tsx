@@ -1,9 +1,9 @@
-import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
-import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
-import type { OrderModel } from "../../core/model/orders/order_model";
-import type { DishModel } from "../../core/model/restaurant/dish_model";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
+import type { OrderModel } from "@/core/model/orders/order_model";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 
 const MyOrdersView = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.MyOrdersView));
 const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));

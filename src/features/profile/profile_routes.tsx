@@ -1,7 +1,7 @@
-import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
-import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import type { ReactNode } from "react";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { AddressModel } from "@/core/model/address/address_model";
 
 const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { menuServiceViewModule } from "@/features/menu_services";
+import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 
 declare module "@/core/init/navigation/route_params" {
   interface RouteParams {

@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
 import { runInAction } from "mobx";
-import { stubServerForTests } from "@/test/stub_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
-import { CartSignIn } from "@/features/cart/cart_sign_in";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { CartSignIn } from "@/features/cart/cart_sign_in";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { getControllersBinding, rebindControllers } from "@/features/main/controllers_binding";
-import { SearchHistory } from "./search_history";
 import { setCustomer } from "@/test/customer_fixture";
+import { stubServerForTests } from "@/test/stub_test_kit";
+import { SearchHistory } from "./search_history";
 
 const stub = stubServerForTests({ token: null, location: false });
 

@@ -1,6 +1,6 @@
-import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
-import { RouteArgs, CategoryModel } from "@/core/init/navigation/route_arguments";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { RouteArgs, CategoryModel } from "@/core/init/navigation/route_arguments";
+import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const SearchView = lazyScreen(() => import("./app_search_page/view/search_view").then((m) => m.SearchView));
 const CategoryView = lazyScreen(() => import("./sub_pages/categories/category_view").then((m) => m.CategoryView));

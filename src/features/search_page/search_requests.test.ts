@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { FilterModel } from "@/core/model/restaurant/filter_model";
-import { SearchService } from "../../core/services/search_page/search_service";
+import { SearchService } from "@/core/services/search_page/search_service";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { CategoryService } from "./sub_pages/categories/category_service";
 import { OutletUserRecommendModel } from "./sub_pages/user_suggest/user_suggest_view_model";
 

@@ -1,22 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { autorun } from "mobx";
-import { freshApp } from "@/test/app_test_kit";
-import { StaticData } from "@/core/constants/static_data";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "@/core/base/base_model";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { StaticData } from "@/core/constants/static_data";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
-import type { JsonObject } from "@/core/base/base_model";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingModel } from "@/core/model/auth/setting_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { CategoryModel } from "../../core/model/search_page/category_model";
-import { SearchTabModel } from "../../core/model/search_page/search_tab_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "../../core/model/search_page/search_records";
-import type { ISearchService } from "../../core/services/search_page/search_service";
-import { CuurentSearchScreenEnum, SearchViewModel } from "./search_view_model";
 import { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "@/core/model/search_page/search_records";
+import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
+import type { ISearchService } from "@/core/services/search_page/search_service";
+import { freshApp } from "@/test/app_test_kit";
+import { CuurentSearchScreenEnum, SearchViewModel } from "./search_view_model";
 
 interface Deferred<T> {
   promise: Promise<T>;

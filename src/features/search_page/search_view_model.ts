@@ -1,28 +1,28 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { SplashViewModel } from "@/features/auth";
-import { BaseViewModel } from "@/core/base/base_view_model";
 import type { JsonObject } from "@/core/base/base_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
-import { TypedText } from "@/core/validators/typed_text";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { SurveyViewModel } from "@/features/helpers";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "@/core/model/search_page/search_records";
+import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
+import { RestaurantService, type IRestaurantService } from "@/core/services/restaurant/restaurant_service";
+import { SearchService, type ISearchService } from "@/core/services/search_page/search_service";
+import { TypedText } from "@/core/validators/typed_text";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { PaginatedListViewModel } from "@/features/helpers";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { SearchHistory } from "./search_history";
-import { SearchTabModel } from "../../core/model/search_page/search_tab_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "../../core/model/search_page/search_records";
-import { SearchService, type ISearchService } from "../../core/services/search_page/search_service";
-import { RestaurantService, type IRestaurantService } from "@/core/services/restaurant/restaurant_service";
+import { SplashViewModel } from "@/features/auth";
 import { MyCartViewModel } from "@/features/cart";
+import { PaginatedListViewModel } from "@/features/helpers";
+import { SurveyViewModel } from "@/features/helpers";
+import { SearchHistory } from "./search_history";
 
 export enum CuurentSearchScreenEnum {
   section = "section",

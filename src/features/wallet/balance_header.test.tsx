@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { h } from "@/core/theme/size_utils";
-import { UserWalletModel } from "../../core/model/wallet/wallet_models";
+import { renderKitHost } from "@/test/kit_test_host";
 import { WalletViewModel } from "./viewmodel/wallet_view_model";
 import { CollapsibleBalanceSection, HEADER_COLLAPSED, HEADER_EXPANDED, headerProgress } from "./wallet_view";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_arguments";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { walletsStoreModule } from "@/features/profile";
 import { userWalletInfoModule } from "@/features/wallet_info";
 

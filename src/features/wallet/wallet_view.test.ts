@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { InvoicePageDetailModel } from "../wallet_info/models/wallet_route_models";
-import { freshApp } from "@/test/app_test_kit";
-import { InvoiceModel, MainTransactionModel } from "../../core/model/wallet/wallet_models";
-import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
-import { openWalletOutlet, validateInvoiceCode } from "./wallet_view";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { InvoiceModel, MainTransactionModel } from "@/core/model/wallet/wallet_models";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { freshApp } from "@/test/app_test_kit";
+import { InvoicePageDetailModel } from "../wallet_info/models/wallet_route_models";
+import { openWalletOutlet, validateInvoiceCode } from "./wallet_view";
 
 beforeEach(async () => {
   await freshApp();

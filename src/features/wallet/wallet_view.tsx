@@ -1,28 +1,28 @@
 import { observer } from "mobx-react-lite";
-import { moneyParts, NO_BREAK } from "@/core/extension/number_format";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { moneyParts, NO_BREAK } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { h } from "@/core/theme/size_utils";
+import { TypedText } from "@/core/validators/typed_text";
 import { AppDefaultAppBarLeading } from "@/core/widget/app_bar/app_default_app_bar";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { MyCartViewModel } from "@/features/cart";
 import { DineInList } from "@/features/profile/views";
 import { DineInViewModel } from "@/features/profile/views";
 import { lookupFailureText } from "@/features/wallet_info/views";
-import { TypedText } from "@/core/validators/typed_text";
 import { WalletInfoViewModel } from "@/features/wallet_info/views";
-import { UserWalletModel } from "../../core/model/wallet/wallet_models";
-import { MyCartViewModel } from "@/features/cart";
-import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { InvoicePageDetailModel, WalletNavigationModel } from "@/features/wallet_info/views";
 import { WalletViewModel } from "./viewmodel/wallet_view_model";
-import { PaymentSection, type PaymentSectionState } from "./widget/payment_section";
 import styles from "./wallet.module.css";
+import { PaymentSection, type PaymentSectionState } from "./widget/payment_section";
 
 function WalletGlyph({ size = 20 }: { size?: number }) {
   return (

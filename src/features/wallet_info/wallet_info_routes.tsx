@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
+import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { startInvoiceLoad, walletInfoStore } from "./wallet_info_links";
 import { WalletInfoUi, type WalletInfoViewModel } from "./wallet_info_view_model";
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ServiceHelper } from "@/core/helpers/service_helper";
-import { freshApp } from "@/test/app_test_kit";
 import { FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
-import { InvoiceModel, MainTransactionModel, TransactionModel } from "../../core/model/wallet/wallet_models";
-import type { IWalletService } from "../../core/services/wallet/wallet_service";
-import { WalletInfoViewModel } from "./wallet_info_view_model";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
+import type { IWalletService } from "@/core/services/wallet/wallet_service";
+import { freshApp } from "@/test/app_test_kit";
 import { invoiceIdFromCode, lookupFailureText } from "./invoice_code";
+import { WalletInfoViewModel } from "./wallet_info_view_model";
 
 beforeEach(async () => {
   await freshApp();

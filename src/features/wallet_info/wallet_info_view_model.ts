@@ -1,17 +1,17 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { format } from "date-fns";
-import { BaseViewModel } from "../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../core/helpers/service_helper";
-import { HttpManager } from "../../core/init/network/http_manager";
-import { NavigationService } from "../../core/init/navigation/navigation_service";
-import { DeepLinkManager } from "../../core/manager/deep_link_manager";
-import { CheckoutService, type ICheckoutService } from "@/features/orders";
-import { HomeTabs } from "@/core/manager/home_tabs";
-import { SplashViewModel } from "@/features/auth";
-import { InvoiceModel, type TransactionModel } from "../../core/model/wallet/wallet_models";
-import { WalletService, type IWalletService } from "../../core/services/wallet/wallet_service";
-import { PagingController } from "./models/paging_controller";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
 import { sendOrFindOut, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { HomeTabs } from "@/core/manager/home_tabs";
+import { InvoiceModel, type TransactionModel } from "@/core/model/wallet/wallet_models";
+import { WalletService, type IWalletService } from "@/core/services/wallet/wallet_service";
+import { SplashViewModel } from "@/features/auth";
+import { CheckoutService, type ICheckoutService } from "@/features/orders";
+import { PagingController } from "./models/paging_controller";
 
 export enum CardDetailsInfoEnum {
   transaction = "transaction",

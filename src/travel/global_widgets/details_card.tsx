@@ -1,15 +1,15 @@
-import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "@/core/manager/user_manager";
 import tokens from "../core/themes/tokens.module.css";
-import styles from "./details_card.module.css";
 import { travelDate } from "../core/utils/helpers";
 import { stopWords } from "../core/utils/number_words";
 import type { BaggageModel } from "../models/baggage_model";
 import type { SSRModel } from "../models/ssr_model";
+import styles from "./details_card.module.css";
 
 /** The stops line of a leg. */
 export function stopsLine(n: number, lang: string, t: (k: string) => string = tr): string {

@@ -1,20 +1,20 @@
-import { observer } from "mobx-react-lite";
-import { runInAction } from "mobx";
-import { useRef } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { format, parseISO, startOfDay, subDays } from "date-fns";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { isEn } from "../core/utils/helpers";
 import { keepPickedFile } from "../core/utils/travel_files";
-import { zelvano_snackbar } from "./zelvano_snackbar";
+import type { Passengers } from "../models/passengers_model";
+import type { TravelerFormController } from "../modules/home/traveler_form_controller";
+import styles from "./form_template.module.css";
 import { ZelvanoElevatedButton } from "./kit";
 import { ZelvanoDropdown, ZelvanoTicketingFiled, type KeyboardType } from "./kit_fields";
 import { pickTravelDate } from "./travel_date_picker";
-import styles from "./form_template.module.css";
-import type { TravelerFormController } from "../modules/home/traveler_form_controller";
-import type { Passengers } from "../models/passengers_model";
-
 import { shown } from "./traveler_rules";
+import { zelvano_snackbar } from "./zelvano_snackbar";
+
 export { latinOnly, validateTraveler } from "./traveler_rules";
 
 /** Only png and jpg scans (by the text after the last dot) and pdf files are taken. */

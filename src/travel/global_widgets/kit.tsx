@@ -3,9 +3,9 @@ import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
-import { TintedIcon } from "./tinted_icon";
-import { useOneStep } from "./one_step";
 import styles from "./kit.module.css";
+import { useOneStep } from "./one_step";
+import { TintedIcon } from "./tinted_icon";
 
 /** The travel module's filled button. */
 export function ZelvanoElevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => unknown; width?: number | string; height?: number; testId?: string }) {

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { useState } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { freshApp } from "@/test/app_test_kit";
+import { useState } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { ZelvanoDropdown, ZelvanoTicketingFiled } from "./kit_fields";
-import { birthInitial, birthRange } from "./form_template";
-import { clampDay, dayOf } from "./travel_date_picker";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import { birthInitial, birthRange } from "./form_template";
+import { ZelvanoDropdown, ZelvanoTicketingFiled } from "./kit_fields";
+import { clampDay, dayOf } from "./travel_date_picker";
 
 beforeEach(async () => {
   await freshApp();

@@ -2,8 +2,8 @@ import { useState, type KeyboardEvent } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { TypedText } from "@/core/validators/typed_text";
 import { isEn } from "../core/utils/helpers";
-import { latinOnly as latinFilter } from "./traveler_rules";
 import styles from "./kit_fields.module.css";
+import { latinOnly as latinFilter } from "./traveler_rules";
 
 export type KeyboardType = "text" | "phone" | "number";
 

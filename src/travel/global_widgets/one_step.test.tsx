@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { freshApp } from "@/test/app_test_kit";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { RouteEntryContext } from "@/core/init/navigation/route_context";
+import { freshApp } from "@/test/app_test_kit";
 import { ZelvanoElevatedButton } from "./kit";
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from "react";
-import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 
 /** Longer than any browser's double-click interval; a pair further apart is no double tap. */
 const DOUBLE_TAP_MS = 1000;

@@ -1,6 +1,6 @@
-import { monthName as appMonthName } from "@/core/extension/date_format";
-import { useState } from "react";
 import { addMonths, getDaysInMonth, isSameDay, startOfDay } from "date-fns";
+import { useState } from "react";
+import { monthName as appMonthName } from "@/core/extension/date_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";

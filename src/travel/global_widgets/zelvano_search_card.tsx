@@ -2,9 +2,9 @@ import { parseISO } from "date-fns";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors } from "../core/themes/styles";
 import tokens from "../core/themes/tokens.module.css";
-import styles from "./travel_widgets.module.css";
 import { isEn, travelDate } from "../core/utils/helpers";
 import { TintedIcon } from "./tinted_icon";
+import styles from "./travel_widgets.module.css";
 
 export interface SearchCardProps {
   type: string;

@@ -1,5 +1,5 @@
-import { flag, isObject, text, type JsonObject } from "./travel_json";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { flag, isObject, text, type JsonObject } from "./travel_json";
 
 /** The booking's totals as the middleware prints them. */
 export class Data {

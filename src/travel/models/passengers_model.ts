@@ -1,8 +1,8 @@
 import { isObservableObject, makeAutoObservable } from "mobx";
-import { exactInt, text, type JsonObject } from "./travel_json";
-import { asText } from "../core/utils/helpers";
-import { TypedText } from "@/core/validators/typed_text";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { TypedText } from "@/core/validators/typed_text";
+import { asText } from "../core/utils/helpers";
+import { exactInt, text, type JsonObject } from "./travel_json";
 
 export class Countries {
   constructor(public id: number, public nameAr: string | null = null, public nameEn: string | null = null, public code: string | null = null) {}

@@ -1,6 +1,6 @@
-import { anyNum, exactInt, exactReal, list, object, plain, realFromText, text, type JsonObject } from "./travel_json";
-import { convertFareRulesToText } from "../core/utils/fare_rules";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { convertFareRulesToText } from "../core/utils/fare_rules";
+import { anyNum, exactInt, exactReal, list, object, plain, realFromText, text, type JsonObject } from "./travel_json";
 
 /** The price line of one passenger type. */
 export class AdultLine {

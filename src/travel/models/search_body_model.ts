@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
 import { format } from "date-fns";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "@/core/init/lang/localization_service";
 
 /** 00:00 of the day before today: the value of a date not chosen yet. Computed anew at each call. */

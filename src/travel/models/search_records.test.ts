@@ -1,12 +1,12 @@
-import { beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
+import { beforeAll, describe, expect, it } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { SearchBodyModel, isNotChosen, notChosenDate } from "./search_body_model";
+import { convertFareRulesToText } from "../core/utils/fare_rules";
 import { AirportModel, AirportsModel } from "./airport_model";
 import { OneWayFlyModel } from "./one_way_fly_model";
 import { RoundtripFlyModel } from "./roundtrip_fly_model";
+import { SearchBodyModel, isNotChosen, notChosenDate } from "./search_body_model";
 import { parseExact, type JsonObject } from "./travel_json";
-import { convertFareRulesToText } from "../core/utils/fare_rules";
 
 beforeAll(() => LocalizationService.ensureInitialized());
 

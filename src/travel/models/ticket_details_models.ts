@@ -1,5 +1,5 @@
-import { exactInt, flag, list, object, text, textList, type JsonObject } from "./travel_json";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { exactInt, flag, list, object, text, textList, type JsonObject } from "./travel_json";
 
 /** A text holding a JSON list of texts. */
 function stopsText(j: JsonObject, key: string): string[] {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { BackDispatcher } from "../../init/navigation/back_handler";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BackDispatcher } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType, isBottomSheetOpen } from "./app_bottom_sheet";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { modalRoute } from "../../init/navigation/app_route";
-import { NavigationService } from "../../init/navigation/navigation_service";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { modalRoute } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SheetHoldContext } from "../sheet_context";
 import { BaseBottomSheetBody, type AppButtonSheetModel } from "./base_bottom_sheet_body";
 import { BottomSheetFlag } from "./bottom_sheet_flag";

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { BottomSheetSwipe } from "../bottom_sheet_swipe";
 import { useKeyboardInset } from "../sheet_context";
 import type { AppBottomSheetIdEnum } from "./bottom_sheet_type";
-import { ShowAgainWidget } from "./show_again_widget";
 import css from "./sheets.module.css";
+import { ShowAgainWidget } from "./show_again_widget";
 
 export interface AppButtonSheetModel {
   confirmText?: string;

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { useBackHandler } from "../../init/navigation/back_handler";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { useCloseSheet } from "../sheet_context";
 import css from "./sheets.module.css";
 

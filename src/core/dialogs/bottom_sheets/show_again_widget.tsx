@@ -1,6 +1,6 @@
 import { useState } from "react";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { AppBottomSheetIdEnumExtension, type AppBottomSheetIdEnum } from "./bottom_sheet_type";
 import css from "./sheets.module.css";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ErrorHandler } from "@/core/manager/error_handler";
+import { freshApp } from "../../../test/app_test_kit";
 import { FileAssetLoader, LocalizationManager, type AssetLoader } from "./localization_manager";
 import { LocalizationService, i18n, tr } from "./localization_service";
-import { freshApp } from "../../../test/app_test_kit";
-import { ErrorHandler } from "../../manager/error_handler";
 
 const V = "PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION";
 

@@ -1,8 +1,8 @@
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { BuildConfig } from "../../constants/build_config";
-import type { JsonObject } from "../../base/base_model";
-import { debugLog } from "../../helpers/debug_log";
-import { ErrorHandler } from "../../manager/error_handler";
+import type { JsonObject } from "@/core/base/base_model";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BuildConfig } from "@/core/constants/build_config";
+import { debugLog } from "@/core/helpers/debug_log";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import { Platform } from "../../../platform/platform";
 import { LanguageManager } from "./language_manager";
 

@@ -1,6 +1,6 @@
 import i18next, { type i18n as I18n } from "i18next";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import { SHIPPED_LANG_PATH, ShippedAssetLoader, type LocalizationConfig } from "./localization_manager";
-import { ErrorHandler } from "../../manager/error_handler";
 
 /**
  * The app's translations, reachable from React and from plain code (stores, services,

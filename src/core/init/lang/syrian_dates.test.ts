@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import { startOfWeek } from "date-fns";
+import { describe, expect, it } from "vitest";
 import { dateLocale, formatDate, registerSyrianDates } from "./syrian_dates";
 
 describe("Arabic date symbols", () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { memo } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "./localization_service";
 import { useTranslation, type Translate } from "./use_translation";
 

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useCloseSheet } from "@/core/dialogs/sheet_context";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import { AppNavigator, LONGEST_CODE_WAIT_MS } from "./app_navigator";
-import { NavigatorState } from "./navigator_state";
 import { modalRoute, normalNavigate, type AppRoute } from "./app_route";
-import { ErrorHandler } from "../../manager/error_handler";
-import { useOwnRouteEntry, useRouteEntry } from "./route_context";
 import { useBackHandler } from "./back_handler";
-import { useCloseSheet } from "../../dialogs/sheet_context";
 import { lazyScreen } from "./lazy_screen";
+import { NavigatorState } from "./navigator_state";
+import { useOwnRouteEntry, useRouteEntry } from "./route_context";
 
 let broken = true;
 function Fragile() {

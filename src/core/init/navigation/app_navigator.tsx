@@ -1,11 +1,11 @@
 import { reaction } from "mobx";
 import { Activity, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
-import { afterNextPaint } from "../../helpers/after_paint";
+import { afterNextPaint } from "@/core/helpers/after_paint";
+import styles from "./app_navigator.module.css";
+import { CodeWaitContext, type HoldRoute } from "./code_wait";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext, RouteEntryContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
-import { CodeWaitContext, type HoldRoute } from "./code_wait";
-import styles from "./app_navigator.module.css";
 
 /**
  * Index of the lowest entry that is still painted: everything under an opaque page is hidden. A

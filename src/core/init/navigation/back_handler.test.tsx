@@ -1,13 +1,13 @@
+import { act, render } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render } from "@testing-library/react";
-import { BackDispatcher, backOrLeaveLink, installBackSources, useBackHandler } from "./back_handler";
-import { AppNavigator } from "./app_navigator";
-import { NavigationService } from "./navigation_service";
-import { normalNavigate, modalRoute } from "./app_route";
-import { BackGuard } from "../../widget/utils/back_guard";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { BackGuard } from "@/core/widget/utils/back_guard";
 import { freshApp } from "../../../test/app_test_kit";
+import { AppNavigator } from "./app_navigator";
+import { normalNavigate, modalRoute } from "./app_route";
+import { BackDispatcher, backOrLeaveLink, installBackSources, useBackHandler } from "./back_handler";
+import { NavigationService } from "./navigation_service";
 
 const nav = () => NavigationService.instance.navigator;
 const names = () => nav().entries.map((e) => e.route.settings.name);

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef } from "react";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { useLayoutEffect, useRef } from "react";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { BackGuard } from "@/core/widget/utils/back_guard";
 import { NavigationService } from "./navigation_service";
 import { useOwnRouteEntry } from "./route_context";
-import { BackGuard } from "../../widget/utils/back_guard";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
 
 /** Returns true when it dealt with the back press itself (nothing is popped then). */
 export type BackHandler = () => boolean;

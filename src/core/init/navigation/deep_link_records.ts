@@ -1,5 +1,5 @@
-import { RestaurantModel } from "../../model/restaurant/restaurant_model";
-import { DishModel } from "../../model/restaurant/dish_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 
 /**
  * An outlet record with only its id, as links and banners open it: not busy, not a favourite,

@@ -1,12 +1,12 @@
-import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { parseIntOrNull } from "@/core/manager/user_manager";
+import { chooseScheduledDelivery } from "@/features/main/link_stores";
+import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
 import type { AppRoute } from "./app_route";
 import { bareRestaurant } from "./deep_link_records";
 import { LINK_SCREENS, LinkScreenSteps, linkScreen, type LinkScreen, type LinkSteps } from "./link_screens";
-import { chooseScheduledDelivery } from "@/features/main/link_stores";
 import { MyNavigatorObserver } from "./my_navigator_observer";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
-import { parseIntOrNull } from "../../manager/user_manager";
 import type { RouteName } from "./route_params";
 
 /** Builds an exact route of the route table (null for an argument of the wrong kind). */

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, useState, type ReactNode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
+import { Component, useState, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ON_DEMAND_FILES, lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
 
 /** The build's list of files loaded on demand, and the prefetch links the preload adds for them. */

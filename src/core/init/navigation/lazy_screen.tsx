@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useReducer, useState, type ComponentType, type ReactNode } from "react";
-import { idleMoment } from "../../helpers/after_paint";
+import { idleMoment } from "@/core/helpers/after_paint";
 import { useHoldRoute } from "./code_wait";
 
 type Loader = () => Promise<unknown>;

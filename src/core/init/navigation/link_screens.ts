@@ -1,6 +1,6 @@
-import { bareDish, bareRestaurant } from "./deep_link_records";
 import { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
 import type { InvoicePageDetailModel } from "@/features/wallet_info/models/wallet_route_models";
+import { bareDish, bareRestaurant } from "./deep_link_records";
 import type { RouteName, RouteParams } from "./route_params";
 
 /** Feature work a link needs; the controllers binding installs it (core does not reach into features). */

@@ -1,27 +1,27 @@
 import { createElement } from "react";
-import { normalNavigate, type AppRoute, type RouteSettings } from "./app_route";
-import { normal, type RouteBuilder } from "./route_entry";
-import { authRoutes } from "@/features/auth/auth_routes";
-import { homeRoutes } from "@/features/home/home_routes";
+import { MapPageModel } from "@/core/widget/map/map_page_model";
 import { addressRoutes } from "@/features/address/address_routes";
-import { restaurantRoutes } from "@/features/restaurant/restaurant_routes";
+import { authRoutes } from "@/features/auth/auth_routes";
 import { cartRoutes } from "@/features/cart/cart_routes";
 import { checkoutRoutes } from "@/features/checkout/checkout_routes";
-import { ordersRoutes } from "@/features/orders/orders_routes";
+import { helpersRoutes } from "@/features/helpers/helpers_routes";
+import { homeRoutes } from "@/features/home/home_routes";
 import { homeFeedRoutes } from "@/features/home_feed/home_feed_routes";
+import { liveChatRoutes } from "@/features/live_chat/live_chat_routes";
+import { notificationCenterRoutes } from "@/features/notification_center/notification_center_routes";
+import { ordersRoutes } from "@/features/orders/orders_routes";
+import { profileRoutes } from "@/features/profile/profile_routes";
+import { restaurantRoutes } from "@/features/restaurant/restaurant_routes";
 import { searchPageRoutes } from "@/features/search_page/search_page_routes";
 import { walletRoutes } from "@/features/wallet/wallet_routes";
 import { walletInfoRoutes } from "@/features/wallet_info/wallet_info_routes";
-import { profileRoutes } from "@/features/profile/profile_routes";
-import { helpersRoutes } from "@/features/helpers/helpers_routes";
-import { notificationCenterRoutes } from "@/features/notification_center/notification_center_routes";
-import { liveChatRoutes } from "@/features/live_chat/live_chat_routes";
-import { RouteArgs } from "./route_arguments";
-import { RouteScreens as S } from "./route_screens";
-import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
+import { normalNavigate, type AppRoute, type RouteSettings } from "./app_route";
 import { linkRoute } from "./deep_link_routes";
-import { MapPageModel } from "../../widget/map/map_page_model";
+import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
+import { RouteArgs } from "./route_arguments";
+import { normal, type RouteBuilder } from "./route_entry";
 import { isRouteName, type RouteName } from "./route_params";
+import { RouteScreens as S } from "./route_screens";
 
 /** The page of a route that does not exist or was given the wrong kind of argument; it has no name. */
 export function notFoundRoute(): AppRoute {

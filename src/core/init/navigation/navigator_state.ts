@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import type { AppRoute } from "./app_route";
 import { StoreRegistry } from "@/core/base/store_registry";
+import type { AppRoute } from "./app_route";
 
 export interface RouteEntry {
   readonly id: number;

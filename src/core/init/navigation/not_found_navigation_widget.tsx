@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import css from "./not_found_navigation_widget.module.css";
 
 /** The page of a route the table does not know; it names the pending link's screen, if any. */

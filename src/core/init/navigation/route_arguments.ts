@@ -1,19 +1,19 @@
-import { RestaurantModel } from "../../model/restaurant/restaurant_model";
-import { DishModel } from "../../model/restaurant/dish_model";
-import { OrderModel } from "../../model/orders/order_model";
-import { RewardModel } from "../../model/loyalty/reward_model";
-import { OfferModel } from "../../model/home_feed/offer_model";
-import { AddressModel, NavToUpdateAddressModel } from "../../model/address/address_model";
-import { ValidVersionModel } from "../../model/helpers/valid_version_model";
-import { LocationModel } from "../../model/location_model";
-import { MapPageModel } from "../../widget/map/map_page_model";
+import { AddressModel, NavToUpdateAddressModel } from "@/core/model/address/address_model";
+import { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
+import { OfferModel } from "@/core/model/home_feed/offer_model";
+import { LocationModel } from "@/core/model/location_model";
+import { RewardModel } from "@/core/model/loyalty/reward_model";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { ReportIssueData } from "@/core/model/orders/report_issue_data";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { DishPageParams, RestaurantViewData, ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { MapPageModel } from "@/core/widget/map/map_page_model";
 import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet_info/models/wallet_route_models";
-import { DishPageParams, RestaurantViewData, ServiceModel } from "../../model/restaurant/restaurant_route_models";
-import { ReportIssueData } from "../../model/orders/report_issue_data";
-import { CategoryModel } from "../../model/search_page/category_model";
 
 export { DishPageParams, RestaurantViewData, ServiceModel, ReportIssueData, CategoryModel };
-export { UserWalletModel } from "../../model/wallet/wallet_models";
+export { UserWalletModel } from "@/core/model/wallet/wallet_models";
 export { InvoicePageDetailModel, WalletNavigationModel };
 
 // Route arguments live in the features that own them (their models folders); they are re-exported

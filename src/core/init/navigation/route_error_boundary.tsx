@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { ErrorHandler } from "../../manager/error_handler";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import styles from "./app_navigator.module.css";
 
 function FailedScreen({ onBack, onRetry }: { onBack: (() => void) | null; onRetry: () => void }) {

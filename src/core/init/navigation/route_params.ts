@@ -1,15 +1,15 @@
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
-import type { LatLng, LocationModel } from "@/core/model/location_model";
-import type { MapPageModel } from "@/core/widget/map/map_page_model";
 import type { AddressModel, NavToUpdateAddressModel } from "@/core/model/address/address_model";
 import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import type { LatLng, LocationModel } from "@/core/model/location_model";
 import type { RewardModel } from "@/core/model/loyalty/reward_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import type { ReportIssueData } from "@/core/model/orders/report_issue_data";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { DishPageParams, RestaurantViewData, ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import type { CategoryModel } from "@/core/model/search_page/category_model";
+import type { MapPageModel } from "@/core/widget/map/map_page_model";
 import type { InvoicePageDetailModel, WalletNavigationModel } from "@/features/wallet_info/models/wallet_route_models";
 
 /**

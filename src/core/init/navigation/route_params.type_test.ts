@@ -1,15 +1,15 @@
 // Compiled by the type check and never run. Each `@ts-expect-error` line is a call the route
 // table's types must refuse: should the typing ever loosen, the directive is unused and the type
 // check fails. The other lines are calls that must keep compiling.
-import type { NavigationService } from "./navigation_service";
-import { normal, type RouteEntry } from "./route_entry";
-import type { LinkScreen } from "./link_screens";
-import type { RouteName } from "./route_params";
+import type { AnalyticsEvents } from "@/core/manager/analytics_events";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import type { OrderModel } from "@/core/model/orders/order_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
-import type { OrderModel } from "@/core/model/orders/order_model";
-import type { OfferModel } from "@/core/model/home_feed/offer_model";
-import type { AnalyticsEvents } from "@/core/manager/analytics_events";
+import type { LinkScreen } from "./link_screens";
+import type { NavigationService } from "./navigation_service";
+import { normal, type RouteEntry } from "./route_entry";
+import type { RouteName } from "./route_params";
 
 export function routeCallCases(nav: NavigationService, a: { restaurant: RestaurantModel; dish: DishPageParams; order: OrderModel; offers: OfferModel[]; event: AnalyticsEvents; flag: boolean; anyName: RouteName; text: string }) {
   // Right calls.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BuildConfig } from "@/core/constants/build_config";
 import { AppLinks } from "./app_links";
-import { BuildConfig } from "../../constants/build_config";
 
 const saved = { live: AppLinks.live, staging: AppLinks.staging, socket: BuildConfig.socketUrl, dev: BuildConfig.devSocketUrl };
 afterEach(() => {

@@ -1,6 +1,6 @@
-import { BuildConfig } from "../../constants/build_config";
-import { StaticData } from "../../constants/static_data";
-import { SettingManager } from "../../manager/setting_manager";
+import { BuildConfig } from "@/core/constants/build_config";
+import { StaticData } from "@/core/constants/static_data";
+import { SettingManager } from "@/core/manager/setting_manager";
 
 /** True for an absolute https address with a host. */
 export function isHttpsAddress(url: string | null | undefined): url is string {

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
-import { runInAction } from "mobx";
-import { join } from "node:path";
 import { createServer, type Server } from "node:net";
-import { createStubServer, type StubServer } from "../../../../stub-server/server";
-import type { Override } from "../../../../stub-server/stub_context";
-import { freshApp } from "../../../test/app_test_kit";
-import { Platform } from "../../../platform/platform";
-import { HttpTransportError, type HttpTransport } from "../../../platform/http_transport";
-import { NodeHttpTransport } from "../../../platform/http_transport_node";
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { Api, MakeRequestModel, type MakeRequestOptions } from "../../base/make_request_model";
-import { StaticData } from "../../constants/static_data";
-import { SettingModel } from "../../model/auth/setting_model";
-import { SettingManager } from "../../manager/setting_manager";
-import { UserManager } from "../../manager/user_manager";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
+import { join } from "node:path";
+import { runInAction } from "mobx";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { Api, MakeRequestModel, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
-import { NavigationService } from "../navigation/navigation_service";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { StaticData } from "@/core/constants/static_data";
 import {
   BadRequestException,
   FetchDataException,
@@ -28,17 +17,28 @@ import {
   OverLoadException,
   UnauthorisedException,
   UnknownOutcomeException,
-} from "../../exception/custom_exception";
-import { i18n, LocalizationService } from "../lang/localization_service";
-import { AppLinks } from "./app_links";
-import { HttpManager, responseCacheKey } from "./http_manager";
-import { SlowRequests } from "./slow_requests";
-import { Status } from "./response";
-import { onShortTimeOuts, untilTrue } from "../../../test/fake_clock";
+} from "@/core/exception/custom_exception";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { SettingModel } from "@/core/model/auth/setting_model";
+import { setCustomer } from "@/test/customer_fixture";
+import { createStubServer, type StubServer } from "../../../../stub-server/server";
+import type { Override } from "../../../../stub-server/stub_context";
+import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 // Loaded with the file, not inside a test: on a slow machine the app's whole graph takes seconds.
 import { getControllersBinding } from "../../../features/main/controllers_binding";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { setCustomer } from "@/test/customer_fixture";
+import { HttpTransportError, type HttpTransport } from "../../../platform/http_transport";
+import { NodeHttpTransport } from "../../../platform/http_transport_node";
+import { Platform } from "../../../platform/platform";
+import { freshApp } from "../../../test/app_test_kit";
+import { onShortTimeOuts, untilTrue } from "../../../test/fake_clock";
+import { i18n, LocalizationService } from "../lang/localization_service";
+import { NavigationService } from "../navigation/navigation_service";
+import { AppLinks } from "./app_links";
+import { HttpManager, responseCacheKey } from "./http_manager";
+import { Status } from "./response";
+import { SlowRequests } from "./slow_requests";
 
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 

@@ -1,9 +1,9 @@
 import { LosslessNumber, parse as losslessParse } from "lossless-json";
-import { Api, type MakeRequestModel } from "../../base/make_request_model";
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { StaticData } from "../../constants/static_data";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { SettingManager } from "../../manager/setting_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { Api, type MakeRequestModel } from "@/core/base/make_request_model";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BuildConfig } from "@/core/constants/build_config";
+import { StaticData } from "@/core/constants/static_data";
 import {
   BadRequestException,
   CustomException,
@@ -13,20 +13,20 @@ import {
   OverLoadException,
   UnauthorisedException,
   UnknownOutcomeException,
-} from "../../exception/custom_exception";
+} from "@/core/exception/custom_exception";
+import { yieldToPage } from "@/core/helpers/after_paint";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { CustomerId } from "@/core/manager/customer_id";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { HttpTransportError, type HttpTransportRequest } from "../../../platform/http_transport";
+import { Platform } from "../../../platform/platform";
 import { tr } from "../lang/localization_service";
 import { NavigationService } from "../navigation/navigation_service";
-import { Platform } from "../../../platform/platform";
-import { HttpTransportError, type HttpTransportRequest } from "../../../platform/http_transport";
 import { AppLinks } from "./app_links";
-import { BuildConfig } from "../../constants/build_config";
-import { UserManager } from "../../manager/user_manager";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { CustomerId } from "../../manager/customer_id";
-import { CustomerLifetime } from "../../manager/customer_lifetime";
 import { Response, Status } from "./response";
-import { yieldToPage } from "../../helpers/after_paint";
-import { UnreadableRecord } from "../../helpers/json_readers";
 import { SlowRequests } from "./slow_requests";
 
 /** Where the user is, as the address store reports it; `addressId` is null while no saved address is in use. */

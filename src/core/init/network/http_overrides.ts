@@ -1,5 +1,5 @@
-import { Platform } from "../../../platform/platform";
 import type { HttpTransport } from "../../../platform/http_transport";
+import { Platform } from "../../../platform/platform";
 
 /**
  * The process-wide factory of HTTP clients. The platform's normal certificate verification

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer, type Server } from "node:net";
-import { Api, MakeRequestModel } from "../../base/make_request_model";
-import { LocalDataModel } from "../../base/local_data_model";
-import { BadRequestException, OutOfCoverageException, OverLoadException } from "../../exception/custom_exception";
-import { NetworkRoutes, NetwrokRoutesString } from "../../enum/network_routes";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalDataModel } from "@/core/base/local_data_model";
+import { Api, MakeRequestModel } from "@/core/base/make_request_model";
+import { NetworkRoutes, NetwrokRoutesString } from "@/core/enum/network_routes";
+import { BadRequestException, OutOfCoverageException, OverLoadException } from "@/core/exception/custom_exception";
 import { NodeHttpTransport } from "../../../platform/http_transport_node";
 import { Response, Status } from "./response";
 

@@ -1,5 +1,5 @@
-import { Api } from "../../base/make_request_model";
-import { RequestService } from "../../base/request_service";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { AssetInfoModel } from "./asset_info_model";
 
 export const ASSET_MANIFEST_PATH = "extra/app-image-dynaimc";

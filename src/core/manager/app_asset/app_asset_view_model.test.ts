@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { AppLinks } from "@/core/init/network/app_links";
 import { createStubServer, type StubServer } from "../../../../stub-server/server";
-import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
-import { AppLinks } from "../../init/network/app_links";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
+import { freshApp } from "../../../test/app_test_kit";
 import { AppAssetViewModel } from "./app_asset_view_model";
 import { AssetInfoModel } from "./asset_info_model";
 import { entryKeyOf, extractLastKey, fileNameOf } from "./asset_names";

@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../base/base_view_model";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
-import { Platform } from "../../../platform/platform";
-import { debugLog } from "../../helpers/debug_log";
-import { AssetInfoModel } from "./asset_info_model";
-import { AppAssetService, type IAppAssetService } from "./app_asset_service";
-import { entryKeyOf, extractLastKey, fileNameOf } from "./asset_names";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { debugLog } from "@/core/helpers/debug_log";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { Platform } from "../../../platform/platform";
+import { AppAssetService, type IAppAssetService } from "./app_asset_service";
+import { AssetInfoModel } from "./asset_info_model";
+import { entryKeyOf, extractLastKey, fileNameOf } from "./asset_names";
 
 export { extractLastKey } from "./asset_names";
 

@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { TypesManager } from "../../helpers/types_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readInt, readNum, readText } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
 
 export interface AddressFields {
   id?: number | null;

@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readInt, readNum, readObject, readText, readTextList } from "@/core/helpers/json_readers";
 
 /** One candidate place of a place search. */

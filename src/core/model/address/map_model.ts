@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readFlag, readInt, readObjectList, readText } from "@/core/helpers/json_readers";
 
 /** One delivery polygon; its corners travel as "lng lat,lng lat,...". */

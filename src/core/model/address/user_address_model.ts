@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readInt, readObject, readObjectList } from "@/core/helpers/json_readers";
 import { AddressModel } from "./address_model";
 

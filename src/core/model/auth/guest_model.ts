@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** What a signed-out visitor may see. */

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readFlag, readInt, readLenientFlag, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readLenientFlag, readObjectList, readText } from "@/core/helpers/json_readers";
 
 /** One option of a know-us question. */
 export class KnowUsQuestionModel extends BaseModel<KnowUsQuestionModel> {

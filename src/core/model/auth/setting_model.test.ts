@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
-import { BuildConfig } from "../../constants/build_config";
-import { SettingModel } from "./setting_model";
+import { BuildConfig } from "@/core/constants/build_config";
+import { LoadingWidgetEnum } from "@/core/enum/loading_widget_enum";
 import { GuestModel } from "./guest_model";
+import { SettingModel } from "./setting_model";
 
 const minimal = { is_valid_version: { android: {} } };
 const read = (extra: Record<string, unknown>) => SettingModel.fromJson({ ...minimal, ...extra });

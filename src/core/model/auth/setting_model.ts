@@ -1,8 +1,8 @@
 import { isLosslessNumber } from "lossless-json";
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { BuildConfig } from "../../constants/build_config";
-import { LoadingWidgetEnum, LoadingWidgetEnumExtension } from "../../enum/loading_widget_enum";
-import type { LocalDataModel } from "../../manager/setting_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { BuildConfig } from "@/core/constants/build_config";
+import { LoadingWidgetEnum, LoadingWidgetEnumExtension } from "@/core/enum/loading_widget_enum";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import {
   readFlag,
   readInt,
@@ -11,10 +11,10 @@ import {
   readObjectList,
   readText,
   readTextList,
-} from "../../helpers/json_readers";
+} from "@/core/helpers/json_readers";
+import type { LocalDataModel } from "@/core/manager/setting_manager";
 import { ValidVersionModel } from "../helpers/valid_version_model";
 import { WalletDataDynaimcModel } from "../wallet_data_dynamic_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The JSON name of a loader kind ("newtonCradle" is sent as "new_ton_cradle"). */
 function loaderKindToJson(kind: LoadingWidgetEnum | null): string | null {

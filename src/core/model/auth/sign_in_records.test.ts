@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { TokenModel } from "./token_model";
 import { CityModel } from "./city_model";
 import { GenderModel } from "./gender_model";
 import { KnowUsModel, KnowUsQuestionModel } from "./know_us_model";
+import { TokenModel } from "./token_model";
 import { UserPhoneNumberModel } from "./user_phone_number_model";
 
 describe("sign-in records", () => {

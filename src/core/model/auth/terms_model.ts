@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readText } from "@/core/helpers/json_readers";
 
 /** The terms texts of "extra/terms-policy" (server HTML). */
 export class TermsModel extends BaseModel<TermsModel> {

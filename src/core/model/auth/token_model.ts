@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readText } from "@/core/helpers/json_readers";
 
 /** The token pair a verified one-time code yields. */
 export class TokenModel extends BaseModel<TokenModel> {

@@ -1,7 +1,7 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
 import { parseISO, isValid, formatISO } from "date-fns";
-import { readInt, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readInt, readText } from "@/core/helpers/json_readers";
 
 /** The profile of GET "user". */
 export class UserInfoModel extends BaseModel<UserInfoModel> {

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readText, readWholeInt } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readText, readWholeInt } from "@/core/helpers/json_readers";
 
 /** An account that has signed in on this device (saved accounts of the phone screen). */
 export class UserPhoneNumberModel extends BaseModel<UserPhoneNumberModel> {

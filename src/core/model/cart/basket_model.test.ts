@@ -1,13 +1,13 @@
 import { autorun } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import { freshApp } from "../../../test/app_test_kit";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { DishModel } from "../restaurant/dish_model";
 import { OptModel } from "../restaurant/option_model";
 import { ToppingModel } from "../restaurant/topping_model";
 import { BasketModel } from "./basket_model";
 import { CartModel } from "./cart_model";
-import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 
 beforeEach(async () => {
   await freshApp();

@@ -1,12 +1,12 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from "mobx";
-import type { JsonObject } from "../../base/base_model";
-import { deepEqual } from "../../base/base_model";
-import { dateTimeText } from "../../helpers/date_time_text";
-import { readFlag, readObjectList, readText, readWholeInt } from "../../helpers/json_readers";
 import { parseISO } from "date-fns";
-import { DELIVERY_TIME } from "../../enum/app_enums";
-import { CartModel, sameOptions, sameToppingIds, type Sum } from "./cart_model";
+import { action, makeObservable, observable, observableRef, type IObservableArray } from "mobx";
+import type { JsonObject } from "@/core/base/base_model";
+import { deepEqual } from "@/core/base/base_model";
+import { DELIVERY_TIME } from "@/core/enum/app_enums";
+import { dateTimeText } from "@/core/helpers/date_time_text";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readFlag, readObjectList, readText, readWholeInt } from "@/core/helpers/json_readers";
+import { CartModel, sameOptions, sameToppingIds, type Sum } from "./cart_model";
 
 /** What the checkout passes in to build the order body. */
 export interface OrderJsonArgs {

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef } from "mobx";
-import type { JsonObject } from "../../base/base_model";
-import { deepEqual } from "../../base/base_model";
-import { readInt, readNum, readObjectList, readText, readWholeInt } from "../../helpers/json_readers";
+import type { JsonObject } from "@/core/base/base_model";
+import { deepEqual } from "@/core/base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readInt, readNum, readObjectList, readText, readWholeInt } from "@/core/helpers/json_readers";
 import { DishModel } from "../restaurant/dish_model";
 import { OptModel } from "../restaurant/option_model";
 import { ToppingModel } from "../restaurant/topping_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** Chosen options keyed by option-group name (which is also the choice's category). */
 export type OptionsMap = ReadonlyMap<string, OptModel>;

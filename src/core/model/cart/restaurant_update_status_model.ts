@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { TypesManager } from "../../helpers/types_manager";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { TypesManager } from "@/core/helpers/types_manager";
 
 const asFlag = (v: unknown): boolean | null => (typeof v === "boolean" ? v : null);
 

@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { TypesManager } from "../../helpers/types_manager";
-import { readFlag, readInt, readNum, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readNum, readObjectList, readText } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
 
 /** A number the server may also send as a text; a text that is no number reads as absent. */
 function lenient(json: JsonObject, key: string): number | null {

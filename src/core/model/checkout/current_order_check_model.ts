@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readFlag, readText, readWholeInt } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readText, readWholeInt } from "@/core/helpers/json_readers";
 
 /** Whether orders are still in progress, with the text and the wait to show before another. */
 export class CurrentOrderCheckModel extends BaseModel<CurrentOrderCheckModel> {

@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readNum, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readNum, readText } from "@/core/helpers/json_readers";
 
 /** The delivery-fee choices offered for an outlet and a basket total. */
 export class DeliveryFeeOptions extends BaseModel<DeliveryFeeOptions> {

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readText } from "@/core/helpers/json_readers";
 
 const KEYS = ["sub_total", "voucher", "tax", "points_earned", "service_item", "net_total", "delivery", "service_cost", "service_tax", "service_subtotal"] as const;
 export type InfoIconKey = (typeof KEYS)[number];

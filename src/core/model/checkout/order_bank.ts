@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readText } from "@/core/helpers/json_readers";
 
 /** One payment method. Id 0 is cash: no tip, "e_payment" 0. */
 export class OrderBank extends BaseModel<OrderBank> {

@@ -1,4 +1,4 @@
-import { DeliveryType } from "../../enum/app_enums";
+import { DeliveryType } from "@/core/enum/app_enums";
 
 export { DeliveryType };
 

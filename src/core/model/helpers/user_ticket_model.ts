@@ -1,7 +1,7 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readText } from "../../helpers/json_readers";
-import { TutorialPageEnum, pageSectionFromString } from "../../enum/tutorial_page_enum";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { TutorialPageEnum, pageSectionFromString } from "@/core/enum/tutorial_page_enum";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readInt, readText } from "@/core/helpers/json_readers";
 
 /** A voucher offer the back end grants one customer, tied to one page of the app. */
 export class UserTicketModel extends BaseModel<UserTicketModel> {

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readFlag, readInt, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readText } from "@/core/helpers/json_readers";
 
 /** The server's verdict on the installed version ("is_valid_version" → "android"). */
 export class ValidVersionModel extends BaseModel<ValidVersionModel> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
-import { SelectedFilters } from "@/core/model/restaurant/selected_filters";
 import { BannerModel } from "@/core/model/home_feed/banner_model";
 import { OfferModel } from "@/core/model/home_feed/offer_model";
+import { SelectedFilters } from "@/core/model/restaurant/selected_filters";
 import { HomeItemModel } from "./home_item_model";
-import { SectionModel } from "./section_model";
 import { NewUserOfferModel } from "./new_user_offer_model";
+import { SectionModel } from "./section_model";
 
 describe("home section record", () => {
   it.each([

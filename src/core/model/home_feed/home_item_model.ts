@@ -1,9 +1,9 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { HomeSectionsEnum, homeSectionsEnumFromJson } from "@/core/enum/home_sections_enum";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import { readFlag, readInt, readObjectList, readText } from "@/core/model/restaurant/record_readers";
 import { SelectedFilters } from "@/core/model/restaurant/selected_filters";
-import { ErrorHandler } from "@/core/manager/error_handler";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 const EMPTY: readonly unknown[] = Object.freeze([]);
 

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readText } from "@/core/helpers/json_readers";
 
 /** Where the chat page is, and how many of its messages the customer has not read. */
 export class LiveChatModel extends BaseModel<LiveChatModel> {

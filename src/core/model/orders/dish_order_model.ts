@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readNum, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readNum, readObjectList, readText } from "@/core/helpers/json_readers";
 import { OptModel } from "../restaurant/option_model";
 import { ToppingModel } from "../restaurant/topping_model";
 

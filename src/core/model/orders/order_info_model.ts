@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { TypesManager } from "../../helpers/types_manager";
-import { readFlag, readInt, readNum, readObject, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readNum, readObject, readObjectList, readText } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
 import { DishOrderModel } from "./dish_order_model";
 import { flagOrOne, lenientInt } from "./order_model";
 import { ServiceMyOrderModel } from "./service_my_order_model";

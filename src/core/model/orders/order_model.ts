@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { TypesManager } from "../../helpers/types_manager";
-import { readFlag, readInt, readNum, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readFlag, readInt, readNum, readObjectList, readText } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
 import { ServiceMyOrderModel } from "./service_my_order_model";
 
 /** true or the whole number 1; anything else, missing included, is false. */

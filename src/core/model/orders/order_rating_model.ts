@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readFlag, readInt, readLenientFlag, readObject, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readFlag, readInt, readLenientFlag, readObject, readObjectList, readText } from "@/core/helpers/json_readers";
 
 function required<T>(json: JsonObject, key: string, read: (j: JsonObject, k: string) => T | null): T {
   const v = read(json, key);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { OrderModel } from "./order_model";
-import { OrderInfoModel, OrderDetailsModel, OrderTrackingConfig } from "./order_info_model";
 import { DishOrderModel } from "./dish_order_model";
+import { OrderInfoModel, OrderDetailsModel, OrderTrackingConfig } from "./order_info_model";
+import { OrderModel } from "./order_model";
 import { ServiceMyOrderModel } from "./service_my_order_model";
 
 describe("order summary", () => {

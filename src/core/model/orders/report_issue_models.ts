@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readFlag, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readInt, readFlag, readObjectList, readText } from "@/core/helpers/json_readers";
 
 /** One reason the customer can tick under an issue type. */
 export class IssueReasonModel extends BaseModel<IssueReasonModel> {

@@ -1,6 +1,6 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readNum, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readInt, readNum, readText } from "@/core/helpers/json_readers";
 
 function required<T>(value: T | null, key: string): T {
   if (value === null) throw new UnreadableRecord(`"${key}" is missing`);

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { readInt, readLenientFlag, readObjectList, readText } from "../../helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readLenientFlag, readObjectList, readText } from "@/core/helpers/json_readers";
 
 /** One help topic or FAQ category; both lists use the same record. */
 export class FaqCategoriesModel extends BaseModel<FaqCategoriesModel> {

@@ -1,9 +1,9 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { OptionModel } from "./option_model";
 import { readFlag, readInt, readLenientFlag, readNum, readObjectList, readText, readWholeInt } from "./record_readers";
 import { ResBadgeModel } from "./res_badge_model";
 import { ToppingModel } from "./topping_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface DishModelInit {
   id?: number | null;

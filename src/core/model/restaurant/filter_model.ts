@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readFlag, readInt, readObjectList, readText } from "./record_readers";
 
 /** The kinds of listing filter the server describes. */

@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readInt, readNum, readObjectList, readText, readWholeInt } from "./record_readers";
 
 /** One choice of an option group. */

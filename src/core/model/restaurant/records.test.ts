@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
 import { freshApp } from "../../../test/app_test_kit";
-import { i18n, LocalizationService } from "../../init/lang/localization_service";
 import { DishModel } from "./dish_model";
+import { FilterItemModel, FilterModel } from "./filter_model";
 import { OptModel } from "./option_model";
 import { RestaurantModel } from "./restaurant_model";
 import { ToppingModel } from "./topping_model";
-import { FilterItemModel, FilterModel } from "./filter_model";
 
 describe("outlet record", () => {
   beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readFlag, readText } from "./record_readers";
 
 /** A badge chip of an outlet or a dish. */

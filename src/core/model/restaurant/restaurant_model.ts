@@ -1,10 +1,10 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { tr } from "../../init/lang/localization_service";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { tr } from "@/core/init/lang/localization_service";
 import { DishModel } from "./dish_model";
 import { readFlag, readInt, readLenientFlag, readNum, readObjectList, readText, readTextList } from "./record_readers";
 import { ResBadgeModel } from "./res_badge_model";
 import { RestaurantSchedule } from "./restaurant_schedule";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The app-wide record of one outlet (a restaurant or a market). */
 export class RestaurantModel extends BaseModel<RestaurantModel> {

@@ -1,7 +1,7 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
-import { parseClockTime } from "../../extension/string_extension";
-import { readFlag, readInt, readText } from "./record_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { parseClockTime } from "@/core/extension/string_extension";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readFlag, readInt, readText } from "./record_readers";
 
 const ZONE = /(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
 const zoned = new WeakSet<Date>();

@@ -1,6 +1,6 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readText } from "./record_readers";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readText } from "./record_readers";
 
 function wholeNumbers(json: JsonObject, key: string): number[] {
   const v = json[key];

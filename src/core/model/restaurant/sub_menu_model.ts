@@ -1,8 +1,8 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { TypesManager } from "@/core/helpers/types_manager";
-import { readFlag, readInt, readNum, readObject, readObjectList, readText, readWholeInt } from "./record_readers";
-import { DishModel } from "./dish_model";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { TypesManager } from "@/core/helpers/types_manager";
+import { DishModel } from "./dish_model";
+import { readFlag, readInt, readNum, readObject, readObjectList, readText, readWholeInt } from "./record_readers";
 
 /** A menu section with its dishes and its own sections. */
 export class SubMenuModel extends BaseModel<SubMenuModel> {

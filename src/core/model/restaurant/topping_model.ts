@@ -1,4 +1,4 @@
-import { BaseModel, type JsonObject } from "../../base/base_model";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readInt, readLenientFlag, readNum, readText, readWholeInt } from "./record_readers";
 
 /** One topping, carrying the values of its group. */

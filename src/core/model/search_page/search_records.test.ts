@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
-import { SearchTabModel } from "./search_tab_model";
 import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "./search_records";
+import { SearchTabModel } from "./search_tab_model";
 
 describe("search records", () => {
   it("reads a tab without logo as an empty logo", () => {

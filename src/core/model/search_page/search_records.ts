@@ -1,7 +1,7 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readInt, readObjectList, readText, readTextList } from "@/core/helpers/json_readers";
-import { SearchSectionEnum, searchSectionEnumFromJson } from "@/core/enum/search_section_enum";
 import { SearchFilterEnum, SearchFilterEnumExtension } from "@/core/enum/search_filter_enum";
+import { SearchSectionEnum, searchSectionEnumFromJson } from "@/core/enum/search_section_enum";
+import { readInt, readObjectList, readText, readTextList } from "@/core/helpers/json_readers";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { CategoryModel } from "./category_model";

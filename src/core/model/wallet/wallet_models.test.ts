@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import { LosslessNumber } from "lossless-json";
+import { describe, expect, it } from "vitest";
 import { TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
 import { DateFormatError } from "@/core/helpers/json_readers";
 import { InvoiceModel, MainTransactionModel, TransactionModel, UserWalletModel } from "./wallet_models";

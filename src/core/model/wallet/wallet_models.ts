@@ -1,6 +1,6 @@
+import { isLosslessNumber } from "lossless-json";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
-import { isLosslessNumber } from "lossless-json";
 import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 

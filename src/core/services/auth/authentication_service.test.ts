@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { FetchDataException, NoInternetException } from "@/core/exception/custom_exception";
+import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { KnowUsModel, KnowUsQuestionModel } from "@/core/model/auth/know_us_model";
+import { SettingModel } from "@/core/model/auth/setting_model";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
+import { setCustomer } from "@/test/customer_fixture";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
-import { HttpManager } from "../../init/network/http_manager";
-import { ServiceHelper, createScaffoldKey } from "../../helpers/service_helper";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { normalNavigate } from "../../init/navigation/app_route";
-import { UserManager } from "../../manager/user_manager";
-import { LocaleManager, PreferencesKeys } from "../../cache/locale_manager";
 import { getControllersBinding } from "../../../features/main/controllers_binding";
-import { FetchDataException, NoInternetException } from "../../exception/custom_exception";
-import { SettingModel } from "../../model/auth/setting_model";
-import { KnowUsModel, KnowUsQuestionModel } from "../../model/auth/know_us_model";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
-import { tr } from "../../init/lang/localization_service";
-import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 let service: AuthenticationService;

@@ -1,16 +1,16 @@
-import { SpinnerModel, SpinnerResult } from "../../model/spinner/spinner_models";
-import { Api, type MakeRequestOptions } from "../../base/make_request_model";
-import { RequestService } from "../../base/request_service";
-import type { JsonObject } from "../../base/base_model";
-import { CustomException, FetchDataException, OutOfCoverageException } from "../../exception/custom_exception";
-import { tr } from "../../init/lang/localization_service";
-import { isServiceFailure } from "../../helpers/service_failure";
-import { Status } from "../../init/network/response";
-import { ServiceHelper } from "../../helpers/service_helper";
-import { AddressModel } from "../../model/address/address_model";
-import { UserAddressModel } from "../../model/address/user_address_model";
-import { FlashSaleModel } from "../../model/home_feed/flash_sale_model";
+import type { JsonObject } from "@/core/base/base_model";
+import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { CustomException, FetchDataException, OutOfCoverageException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { isServiceFailure } from "@/core/helpers/service_failure";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { Status } from "@/core/init/network/response";
+import { AddressModel } from "@/core/model/address/address_model";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
+import { FlashSaleModel } from "@/core/model/home_feed/flash_sale_model";
+import { SpinnerModel, SpinnerResult } from "@/core/model/spinner/spinner_models";
 
 /** The coverage test's verdict: covered, outside the served area, or not known (the test failed). */
 export type Coverage = "covered" | "outside" | "unknown";

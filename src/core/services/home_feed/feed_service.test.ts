@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
-import { HttpManager } from "@/core/init/network/http_manager";
-import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
-import { SettingManager } from "@/core/manager/setting_manager";
-import { FeedService } from "./feed_service";
 import { HomeFeedViewModel } from "../../../features/home_feed/home_feed_view_page/home_feed_view_model";
-import { DeliveryType } from "@/core/enum/app_enums";
-import { tr } from "@/core/init/lang/localization_service";
+import { FeedService } from "./feed_service";
 
 const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);

@@ -1,21 +1,21 @@
-import { Api } from "@/core/base/make_request_model";
 import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { OutOfCoverageException } from "@/core/exception/custom_exception";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { isServiceFailure } from "@/core/helpers/service_failure";
-import type { HttpManager } from "@/core/init/network/http_manager";
 import { tr } from "@/core/init/lang/localization_service";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { Platform } from "@/platform/platform";
+import { BannerModel } from "@/core/model/home_feed/banner_model";
+import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
+import { NewUserOfferModel } from "@/core/model/home_feed/new_user_offer_model";
+import { OfferModel } from "@/core/model/home_feed/offer_model";
+import { SectionModel } from "@/core/model/home_feed/section_model";
+import { OrderModel } from "@/core/model/orders/order_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { OrderModel } from "@/core/model/orders/order_model";
-import { BannerModel } from "@/core/model/home_feed/banner_model";
-import { OfferModel } from "@/core/model/home_feed/offer_model";
-import { HomeItemModel } from "../../model/home_feed/home_item_model";
-import { SectionModel } from "../../model/home_feed/section_model";
-import { NewUserOfferModel } from "../../model/home_feed/new_user_offer_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { Platform } from "@/platform/platform";
 
 /**
  * `pickUp` names the mode of the list a request fills; it is sent as "X-Pickup" in place of the

@@ -1,13 +1,13 @@
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { Api } from "../../base/make_request_model";
-import { RequestService } from "../../base/request_service";
-import { ServiceHelper } from "../../helpers/service_helper";
-import { failureText, isServiceFailure } from "../../helpers/service_failure";
-import { OrderModel } from "../../model/orders/order_model";
-import { OrderInfoModel } from "../../model/orders/order_info_model";
-import { OrderRatingModel } from "../../model/orders/order_rating_model";
-import { AddressUpdateDataModel } from "../../model/orders/address_update_data_model";
-import { LiveChatModel } from "../../model/live_chat/live_chat_model";
+import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
+import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
+import { OrderInfoModel } from "@/core/model/orders/order_info_model";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { OrderRatingModel } from "@/core/model/orders/order_rating_model";
 import { asRecordList, single } from "./service_lists";
 
 /** The chat request reports this fixed point, not the device's. */

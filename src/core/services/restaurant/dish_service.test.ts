@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { DishService } from "./dish_service";
 
 const stub = stubServerForTests();

@@ -1,9 +1,9 @@
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { CustomException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { Api } from "../../base/make_request_model";
-import { RequestService } from "../../base/request_service";
-import { ServiceHelper } from "../../helpers/service_helper";
-import { CustomException } from "../../exception/custom_exception";
-import { DishModel } from "../../model/restaurant/dish_model";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { DishModel } from "@/core/model/restaurant/dish_model";
 
 export interface IDishService {
   fetchDish(dishId: number): Promise<DishModel>;

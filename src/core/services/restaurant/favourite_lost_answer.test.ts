@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { stubBackend } from "@/test/stub_backend";
-import { HttpManager } from "@/core/init/network/http_manager";
 import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { stubBackend } from "@/test/stub_backend";
 import { MenuRestaurantService } from "./menu_restaurant_service";
 
 const backend = stubBackend();

@@ -1,4 +1,4 @@
-import type { RequestLocation } from "../../init/network/http_manager";
+import type { RequestLocation } from "@/core/init/network/http_manager";
 
 /** The address store's position and default address, once it exists. The address feature lives outside core, so the binding fills this. */
 export class OutletLocation {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { MenuRestaurantService } from "./menu_restaurant_service";
 
 const stub = stubServerForTests();

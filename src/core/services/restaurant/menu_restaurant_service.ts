@@ -1,21 +1,21 @@
-import { Api } from "../../base/make_request_model";
-import { RequestService } from "../../base/request_service";
-import { asObject } from "../../base/base_model";
-import { HttpManager } from "../../init/network/http_manager";
-import { ServiceHelper, type ScaffoldKey } from "../../helpers/service_helper";
-import { CustomException, FetchDataException } from "../../exception/custom_exception";
-import { notDoneText, sendOrFindOut, type AskOptions } from "../../helpers/lost_answer";
-import { tr } from "../../init/lang/localization_service";
-import { DishModel } from "../../model/restaurant/dish_model";
-import { RestaurantModel } from "../../model/restaurant/restaurant_model";
-import { RestaurantUpdateStatusModel } from "../../model/cart/restaurant_update_status_model";
-import { locationBody } from "./location_body";
-import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../../model/restaurant/sub_menu_model";
-import { readObjectList } from "../../model/restaurant/record_readers";
-import { Status } from "../../init/network/response";
-import { IssueTypeModel, type ReportIssueModel } from "../../model/orders/report_issue_models";
-import { ScheduledOrderController } from "../../manager/scheduled_order_controller";
+import { asObject } from "@/core/base/base_model";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { CustomException, FetchDataException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { Status } from "@/core/init/network/response";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { RestaurantUpdateStatusModel } from "@/core/model/cart/restaurant_update_status_model";
+import { IssueTypeModel, type ReportIssueModel } from "@/core/model/orders/report_issue_models";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { readObjectList } from "@/core/model/restaurant/record_readers";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
+import { locationBody } from "./location_body";
 
 /** Reads the pick-up flag of the cart's current basket without importing the cart store here. */
 export type PickUpFlag = () => boolean;

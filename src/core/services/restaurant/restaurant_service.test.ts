@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { stubBackend } from "@/test/stub_backend";
+import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { CategoryService } from "@/features/search_page/sub_pages/categories/category_service";
+import { stubBackend } from "@/test/stub_backend";
 import { RestaurantService } from "./restaurant_service";
-import { tr } from "@/core/init/lang/localization_service";
 
 const backend = stubBackend();
 

@@ -1,14 +1,14 @@
-import { tr } from "@/core/init/lang/localization_service";
-import { FetchDataException } from "@/core/exception/custom_exception";
+import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { HttpManager } from "@/core/init/network/http_manager";
-import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { FetchDataException } from "@/core/exception/custom_exception";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
-import type { JsonObject } from "@/core/base/base_model";
+import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
 import { BannerModel } from "@/core/model/home_feed/banner_model";
-import { RestaurantModel } from "../../model/restaurant/restaurant_model";
-import { RetaRestaurant } from "../../model/restaurant/sub_menu_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
 import { locationBody } from "./location_body";
 
 /** Outlets the listing asks for in one page. */

@@ -1,14 +1,14 @@
-import { Api } from "@/core/base/make_request_model";
 import type { BaseModel, JsonObject } from "@/core/base/base_model";
+import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import type { HttpManager } from "@/core/init/network/http_manager";
-import { isServiceFailure } from "@/core/helpers/service_failure";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { Status } from "@/core/init/network/response";
-import { CategoryModel } from "../../model/search_page/category_model";
-import { SearchTabModel } from "../../model/search_page/search_tab_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchItemModel } from "../../model/search_page/search_records";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { isServiceFailure } from "@/core/helpers/service_failure";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { Status } from "@/core/init/network/response";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { MainSearchSectionModel, SearchFilterModel, SearchItemModel } from "@/core/model/search_page/search_records";
+import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 
 export interface ISearchService {
   fetchSections(): Promise<SearchTabModel[]>;

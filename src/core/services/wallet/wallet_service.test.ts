@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { formatCardStyle } from "@/core/extension/string_extension";
 import { describe, expect, it } from "vitest";
-import { onShortTimeOuts } from "@/test/fake_clock";
-import type { Override } from "../../../../stub-server/stub_context";
-import { stubBackend } from "@/test/stub_backend";
 import { BadRequestException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { formatCardStyle } from "@/core/extension/string_extension";
 import { tr } from "@/core/init/lang/localization_service";
+import { onShortTimeOuts } from "@/test/fake_clock";
+import { stubBackend } from "@/test/stub_backend";
+import type { Override } from "../../../../stub-server/stub_context";
 import { WalletService } from "./wallet_service";
 
 const backend = stubBackend();

@@ -4,7 +4,7 @@ import { RequestService } from "@/core/base/request_service";
 import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { InvoiceModel, MainTransactionModel, UserWalletModel } from "../../model/wallet/wallet_models";
+import { InvoiceModel, MainTransactionModel, UserWalletModel } from "@/core/model/wallet/wallet_models";
 
 export interface IWalletService {
   fetchWalletList(): Promise<UserWalletModel[]>;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AddressModel } from "@/core/model/address/address_model";
 import { renderKitHost } from "../../../test/kit_test_host";
-import { AddressModel } from "../../model/address/address_model";
-import { AddressCard } from "./address_card";
 import css from "./address.module.css";
+import { AddressCard } from "./address_card";
 
 async function renderCard(address: AddressModel, lang = "en") {
   const deleteAction = vi.fn();

@@ -1,14 +1,14 @@
 import { memo } from "react";
-import { appBottomSheet } from "../../dialogs/bottom_sheets/app_bottom_sheet";
-import { BottomSheetType } from "../../dialogs/bottom_sheets/bottom_sheet_type";
-import { tr } from "../../init/lang/localization_service";
-import { UserManager } from "../../manager/user_manager";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import type { AddressModel } from "@/core/model/address/address_model";
+import { CardMainAction } from "../utils/card_main_action";
 import { KitUnits } from "../utils/kit_units";
-import type { AddressModel } from "../../model/address/address_model";
+import styles from "./address.module.css";
 import { LocationPinIcon, TrashIcon } from "./address_icons";
 import { DeleteAddressBottomsheet } from "./delete_address_bottomsheet";
-import { CardMainAction } from "../utils/card_main_action";
-import styles from "./address.module.css";
 
 export interface AddressCardProps {
   address: AddressModel;

@@ -1,5 +1,5 @@
-import type { AddressModel } from "../../model/address/address_model";
-import type { UserAddressModel } from "../../model/address/user_address_model";
+import type { AddressModel } from "@/core/model/address/address_model";
+import type { UserAddressModel } from "@/core/model/address/user_address_model";
 
 /** The default saved address, or null while the device position is in use. */
 export function defaultAddressOf(model: UserAddressModel | null | undefined): AddressModel | null {

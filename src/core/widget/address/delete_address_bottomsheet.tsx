@@ -1,5 +1,5 @@
+import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { useCloseSheet } from "../../dialogs/sheet_context";
 import { AppElevatedButton } from "../button/app_button";
 import { KitUnits } from "../utils/kit_units";
 import styles from "./address.module.css";

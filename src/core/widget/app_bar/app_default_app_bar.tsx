@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { UserManager } from "../../manager/user_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import styles from "./app_bar.module.css";
 import { BackArrowIcon, BackChevronIcon } from "./back_icons";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
 
 /** The default bar's reported height when none is given. */

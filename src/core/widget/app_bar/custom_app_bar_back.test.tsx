@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { normalNavigate } from "../../init/navigation/app_route";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { renderKitHost } from "../../../test/kit_test_host";
 import { CustomAppBar } from "./custom_app_bar";
 import { CustomAppBarBack } from "./custom_app_bar_back";

@@ -1,8 +1,8 @@
-import { useTranslation } from "../../init/lang/use_translation";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
-import { popWithTrue } from "./deep_link_back";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { BackArrowIcon } from "./back_icons";
 import styles from "./custom_app_bar_back.module.css";
+import { popWithTrue } from "./deep_link_back";
 
 /**
  * The grey back arrow callers of `CustomAppBar` put in its leading place. Without an action of its

@@ -1,5 +1,5 @@
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 
 /** A link is pending while its screen is set. */
 export function linkPending(): boolean {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { KitUnits } from "../utils/kit_units";
 import styles from "./app_bar.module.css";
 import { BackArrowIcon } from "./back_icons";
-import { DeepLinkManager } from "../../manager/deep_link_manager";
 import { clearPendingLink, linkPending, popWithTrue } from "./deep_link_back";
 
 export function titleAppBarHeight(): number {

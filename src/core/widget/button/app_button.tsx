@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
 import css from "./app_button.module.css";
 
 export interface AppElevatedButtonProps {

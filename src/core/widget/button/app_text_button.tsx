@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
 import css from "./app_text_button.module.css";
 
 export interface AppTextButtonProps {

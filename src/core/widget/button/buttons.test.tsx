@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef } from "react";
 import userEvent from "@testing-library/user-event";
+import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { AppColors } from "@/core/constants/app_colors";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
-import { AppColors } from "../../constants/app_colors";
+import { freshApp } from "../../../test/app_test_kit";
+import { BackGuard } from "../utils/back_guard";
+import { PressableInkWell, type PressableInkWellState } from "../utils/custom_ink_well";
 import { AppElevatedButton } from "./app_button";
+import css2 from "./app_button.module.css";
 import { ButtonFontStyle, ButtonPadding, ButtonShape, ButtonVariant, CustomButton, buttonDecoration } from "./custom_button";
 import css from "./custom_button.module.css";
-import css2 from "./app_button.module.css";
-import { PressableInkWell, type PressableInkWellState } from "../utils/custom_ink_well";
-import { BackGuard } from "../utils/back_guard";
 
 describe("CustomButton", () => {
   it("without enumeration inputs draws the plain look: its sizes come from the sheet, none inline", async () => {

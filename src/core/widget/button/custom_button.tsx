@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { KitColors, KitUnits } from "../utils/kit_units";
+import type { CSSProperties, ReactNode } from "react";
 import { KitFont, KitText, weight700, weightHeavy } from "../utils/kit_text";
+import { KitColors, KitUnits } from "../utils/kit_units";
 import css from "./custom_button.module.css";
 
 export enum ButtonShape {

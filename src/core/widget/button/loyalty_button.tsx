@@ -1,5 +1,5 @@
-import { ApplicationSizes } from "../../constants/application_sizes";
-import { getVerticalSize as h } from "../../theme/size_utils";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { FitText } from "../cards/card_common";
 import css from "./loyalty_button.module.css";
 

@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DishOrderModel } from "../../model/orders/dish_order_model";
+import { DishOrderModel } from "@/core/model/orders/dish_order_model";
 import { renderCard } from "@/test/card_test_kit";
 import { choiceSuffix, DishDetailsCard } from "./dish_details_card";
 

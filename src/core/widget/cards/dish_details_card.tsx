@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { formatMoney } from "../../extension/number_format";
-import { ApplicationSizes } from "../../constants/application_sizes";
-import type { DishOrderModel } from "../../model/orders/dish_order_model";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { formatMoney } from "@/core/extension/number_format";
+import type { DishOrderModel } from "@/core/model/orders/dish_order_model";
 import { FitText, wholePriceWithCurrency } from "./card_common";
 import css from "./dish_details_card.module.css";
 

@@ -1,6 +1,6 @@
-import { AppColors } from "../../constants/app_colors";
-import { tr } from "../../init/lang/localization_service";
-import type { OfferModel } from "../../model/home_feed/offer_model";
+import { AppColors } from "@/core/constants/app_colors";
+import { tr } from "@/core/init/lang/localization_service";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { LogoContainer } from "../containers/circle_logo_container";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { pressOnKey } from "../utils/custom_ink_well";

@@ -1,12 +1,12 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { HistoryItemModel } from "../../model/loyalty/history_models";
-import { RewardModel } from "../../model/loyalty/reward_model";
+import { HistoryItemModel } from "@/core/model/loyalty/history_models";
+import { RewardModel } from "@/core/model/loyalty/reward_model";
 import { renderCard } from "@/test/card_test_kit";
+import { setCustomer } from "@/test/customer_fixture";
 import { LoyaltyCustomCard } from "./loyalty_custom_card";
 import { PointsCollectionCard } from "./points_collection_card";
 import { voucherTexts } from "./voucher_card";
-import { setCustomer } from "@/test/customer_fixture";
 
 describe("reward card", () => {
   it.each([

@@ -1,10 +1,10 @@
-import { assetUrl } from "../image/image_source";
-import { formatPoints } from "../../extension/number_format";
 import { observer } from "mobx-react-lite";
-import { tr } from "../../init/lang/localization_service";
-import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
-import type { RewardModel } from "../../model/loyalty/reward_model";
+import { formatPoints } from "@/core/extension/number_format";
+import { tr } from "@/core/init/lang/localization_service";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { assetUrl } from "../image/image_source";
 import { DEFAULT_BACKGROUND } from "./card_common";
 import css from "./loyalty_custom_card.module.css";
 

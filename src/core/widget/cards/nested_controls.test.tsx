@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AddressModel } from "@/core/model/address/address_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";

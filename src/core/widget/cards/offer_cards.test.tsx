@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "@/core/init/lang/localization_service";
 import { OfferModel } from "@/core/model/home_feed/offer_model";
 import { renderCard } from "@/test/card_test_kit";

@@ -1,12 +1,12 @@
-import { minutesText } from "../../extension/number_format";
-import { assetUrl } from "../image/image_source";
 import { observer } from "mobx-react-lite";
-import { AppColors } from "../../constants/app_colors";
-import { formatMoney } from "../../extension/number_format";
-import { size } from "../../theme/size_utils";
-import type { OfferModel } from "../../model/home_feed/offer_model";
+import { AppColors } from "@/core/constants/app_colors";
+import { minutesText } from "@/core/extension/number_format";
+import { formatMoney } from "@/core/extension/number_format";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import { size } from "@/core/theme/size_utils";
 import { LogoContainer } from "../containers/circle_logo_container";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
+import { assetUrl } from "../image/image_source";
 import { pressOnKey } from "../utils/custom_ink_well";
 import { DEFAULT_BACKGROUND } from "./card_common";
 import css from "./offer_list_card.module.css";

@@ -1,9 +1,9 @@
-import { showDate } from "../../extension/date_format";
 import { observer } from "mobx-react-lite";
-import { formatPoints } from "../../extension/number_format";
-import { tr } from "../../init/lang/localization_service";
-import { UserManager } from "../../manager/user_manager";
-import type { HistoryItemModel, RedemptionPointsModel } from "../../model/loyalty/history_models";
+import { showDate } from "@/core/extension/date_format";
+import { formatPoints } from "@/core/extension/number_format";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import type { HistoryItemModel, RedemptionPointsModel } from "@/core/model/loyalty/history_models";
 import css from "./points_collection_card.module.css";
 
 export const dayText = (d: Date) => showDate(d, UserManager.instance.lang);

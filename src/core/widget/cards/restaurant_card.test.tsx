@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { StaticData } from "../../constants/static_data";
-import { TutorialSectionEnum, TutorialSectionEnumExtension } from "../../enum/tutorial_section_enum";
-import { SettingManager } from "../../manager/setting_manager";
-import { TutorialManagerModel } from "../../model/tutorial_manager_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
-import { LoyaltyInfoModel } from "../../model/loyalty/loyalty_info_model";
-import { RestaurantModel } from "../../model/restaurant/restaurant_model";
-import { SettingModel } from "../../model/auth/setting_model";
+import { StaticData } from "@/core/constants/static_data";
+import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { SettingModel } from "@/core/model/auth/setting_model";
+import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { TutorialManagerModel } from "@/core/model/tutorial_manager_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
-import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
-import { cuisineTexts, decimalText, DeliveryFeeWidget, SpecialOffersWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
-import css from "./restaurant_card.module.css";
 import { setCustomer } from "@/test/customer_fixture";
+import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
+import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
+import css from "./restaurant_card.module.css";
+import { cuisineTexts, decimalText, DeliveryFeeWidget, SpecialOffersWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
 
 const flush = () => act(async () => {});
 

@@ -1,15 +1,15 @@
-import { minutesText } from "../../extension/number_format";
-import { listSeparator } from "../../extension/string_extension";
 import { observer } from "mobx-react-lite";
-import { formatMoney } from "../../extension/number_format";
 import { type CSSProperties } from "react";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { StaticData } from "@/core/constants/static_data";
+import { formatMoney } from "@/core/extension/number_format";
+import { minutesText } from "@/core/extension/number_format";
+import { listSeparator } from "@/core/extension/string_extension";
+import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { ApplicationSizes } from "../../constants/application_sizes";
-import { StaticData } from "../../constants/static_data";
-import { tr } from "../../init/lang/localization_service";
-import { SettingManager } from "../../manager/setting_manager";
-import type { ResBadgeModel } from "../../model/restaurant/res_badge_model";
-import type { RestaurantModel } from "../../model/restaurant/restaurant_model";
+import { SettingManager } from "@/core/manager/setting_manager";
+import type { ResBadgeModel } from "@/core/model/restaurant/res_badge_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { FitText, styles, textWidth } from "./card_common";
 import css from "./restaurant_card.module.css";
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ServiceMyOrderModel } from "../../model/orders/service_my_order_model";
+import type { ServiceMyOrderModel } from "@/core/model/orders/service_my_order_model";
 import { wholePriceWithCurrency } from "./card_common";
 import css from "./service_details_card.module.css";
 

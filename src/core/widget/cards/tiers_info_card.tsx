@@ -1,5 +1,5 @@
-import { getHorizontalSize as w, getVerticalSize as h } from "../../theme/size_utils";
-import type { GuideInfoModel } from "../../model/loyalty/tiers_guide_model";
+import type { GuideInfoModel } from "@/core/model/loyalty/tiers_guide_model";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { ServerHtml } from "../utils/server_html";
 import css from "./tiers_info_card.module.css";

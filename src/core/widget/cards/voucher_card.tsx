@@ -1,17 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { formatNumber } from "../../extension/number_format";
+import { AppColors } from "@/core/constants/app_colors";
+import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { formatNumber } from "@/core/extension/number_format";
+import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "../../constants/app_colors";
-import { TutorialPageEnum } from "../../enum/tutorial_page_enum";
-import { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
-import { tr } from "../../init/lang/localization_service";
-import { UserManager } from "../../manager/user_manager";
-import { getVerticalSize as h } from "../../theme/size_utils";
+import { UserManager } from "@/core/manager/user_manager";
+import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { PressableInkWell } from "../utils/custom_ink_well";
 import { hasTutorial, isEn, sectionKey } from "./card_common";
 
-import { VOUCHERS_UNKNOWN } from "../../constants/voucher_count";
 import css from "./voucher_card.module.css";
 
 export { VOUCHERS_UNKNOWN };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
-import { showAppDatePicker } from "./date_picker_dialog";
-import { canMove, monthGrid } from "./calendar_month";
 import { registerSyrianDates } from "@/core/init/lang/syrian_dates";
+import { renderKitHost } from "@/test/kit_test_host";
+import { canMove, monthGrid } from "./calendar_month";
+import { showAppDatePicker } from "./date_picker_dialog";
 
 async function opened(lang: string, initialDate: Date, firstDate = new Date(1900, 0, 1), lastDate = new Date(2026, 11, 28)) {
   await renderKitHost({ lang });

@@ -1,13 +1,13 @@
-import { monthYear, showDate } from "../../extension/date_format";
-import { useLayoutEffect, useRef, useState } from "react";
-import { observer } from "mobx-react-lite";
 import { addMonths, isSameDay, setYear, startOfDay, startOfMonth } from "date-fns";
-import { useTranslation } from "../../init/lang/use_translation";
-import { dateLocale, formatDate } from "../../init/lang/syrian_dates";
-import { modalRoute } from "../../init/navigation/app_route";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { useOwnRouteEntry } from "../../init/navigation/route_context";
-import { UserManager } from "../../manager/user_manager";
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
+import { monthYear, showDate } from "@/core/extension/date_format";
+import { dateLocale, formatDate } from "@/core/init/lang/syrian_dates";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { modalRoute } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
+import { UserManager } from "@/core/manager/user_manager";
 import { canMove, clampDay, monthGrid, selectable } from "./calendar_month";
 import styles from "./date_picker_dialog.module.css";
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
 import { format } from "date-fns";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
 import { WheelDatePicker, wheelDay } from "./wheel_date_picker";
 
 afterEach(() => cleanup());

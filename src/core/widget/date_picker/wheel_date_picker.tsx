@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from "react";
 import { format, startOfDay } from "date-fns";
+import { useEffect, useRef, type CSSProperties } from "react";
 import { clampDay } from "./calendar_month";
 import styles from "./wheel_date_picker.module.css";
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { ScreenSize } from "../../theme/screen_size";
+import { ScreenSize } from "@/core/theme/screen_size";
 import { KitUnits } from "../utils/kit_units";
 import css from "./app_dropdown.module.css";
 

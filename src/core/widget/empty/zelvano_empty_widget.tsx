@@ -1,5 +1,5 @@
+import { ImageConstants } from "@/core/constants/image_constants";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { ImageConstants } from "../../constants/image_constants";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import css from "./zelvano_empty_widget.module.css";
 

@@ -1,6 +1,6 @@
-import { ImageConstants } from "../../constants/image_constants";
-import { assetUrl } from "./image_source";
+import { ImageConstants } from "@/core/constants/image_constants";
 import css from "./app_default_image.module.css";
+import { assetUrl } from "./image_source";
 
 /** The picture shown wherever a picture cannot be shown. */
 export function AppDefaultImage({ height, width }: { height: number | string; width: number | string }) {

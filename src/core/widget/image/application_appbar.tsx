@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { BackArrowIcon } from "../app_bar/back_icons";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import styles from "../app_bar/app_bar.module.css";
+import { BackArrowIcon } from "../app_bar/back_icons";
 import { KitColors } from "../utils/kit_units";
 
 function PlainBar({ backButtonOnPressed, bottom, tittle }: { backButtonOnPressed?: () => void; bottom?: ReactNode; tittle: string }) {

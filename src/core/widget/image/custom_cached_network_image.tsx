@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { CustomCacheManager } from "../../manager/custom_cache_manager";
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
+import styles from "./custom_image_view.module.css";
 import { isPictureAddress, memoryCacheWidth } from "./image_source";
 import { useDecodedPicture } from "./picture_decoder";
-import styles from "./custom_image_view.module.css";
 
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
 

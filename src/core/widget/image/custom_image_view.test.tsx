@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
-import { AppImageDefaultWidget } from "./custom_image_view";
-import { NetworkPictures } from "./custom_cached_network_image";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
-import { PictureDecoder } from "./picture_decoder";
-import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
+import { AppAssetViewModel } from "@/core/manager/app_asset/app_asset_view_model";
+import { freshApp } from "../../../test/app_test_kit";
+import { NetworkPictures } from "./custom_cached_network_image";
+import { AppImageDefaultWidget } from "./custom_image_view";
 import styles from "./custom_image_view.module.css";
+import { decideImageSource, isPictureAddress, memoryCacheWidth, type DownloadedAssets } from "./image_source";
+import { PictureDecoder } from "./picture_decoder";
 
 /** A downloaded-asset store holding one shipped name, downloaded as `file`. */
 function assetsWith(name: string, file: string): DownloadedAssets & { isKeyExist: ReturnType<typeof vi.fn> } {

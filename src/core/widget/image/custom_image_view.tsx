@@ -4,10 +4,10 @@ import { shimmerEffect } from "../loaders/shimmer";
 import { KitUnits } from "../utils/kit_units";
 import { AppDefaultImage } from "./app_default_image";
 import { CustomCachedNetworkImage, objectFit, type BoxFit } from "./custom_cached_network_image";
+import styles from "./custom_image_view.module.css";
 import { assetUrl, decideImageSource, downloadedAssets, fileUrl } from "./image_source";
 import { LottieView } from "./lottie_view";
 import { PictureDecoder, useDecodedPicture } from "./picture_decoder";
-import styles from "./custom_image_view.module.css";
 
 export type { BoxFit } from "./custom_cached_network_image";
 

@@ -1,7 +1,7 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { AppAssetViewModel } from "../../manager/app_asset/app_asset_view_model";
-import { StaticData } from "../../constants/static_data";
-import { ScreenSize } from "../../theme/screen_size";
+import { StaticData } from "@/core/constants/static_data";
+import { AppAssetViewModel } from "@/core/manager/app_asset/app_asset_view_model";
+import { ScreenSize } from "@/core/theme/screen_size";
 
 /** What the picture view asks of the downloaded-asset store. */
 export interface DownloadedAssets {

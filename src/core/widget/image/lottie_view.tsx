@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
 import type { AnimationItem } from "lottie-web";
+import { useEffect, useRef } from "react";
 import { acquireAnimationPlayer, releaseAnimationPlayer } from "./animation_player";
 
 export interface LottieViewProps {

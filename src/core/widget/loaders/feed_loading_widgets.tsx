@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { h, w } from "@/core/theme/size_utils";
-import { KitUnits } from "@/core/widget/utils/kit_units";
-import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ShimmerBox } from "@/core/widget/loaders/shimmer";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import css from "./feed_loading.module.css";
 
 export enum ShimmerType {

@@ -1,6 +1,6 @@
 import { KitUnits } from "../utils/kit_units";
-import { ShimmerBox } from "./shimmer";
 import styles from "./loaders.module.css";
+import { ShimmerBox } from "./shimmer";
 
 /** One banner's placeholder. */
 export function bannersLoadingCard() {

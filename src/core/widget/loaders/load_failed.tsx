@@ -1,4 +1,4 @@
-import { useTranslation } from "../../init/lang/use_translation";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import styles from "./loaders.module.css";
 
 /**

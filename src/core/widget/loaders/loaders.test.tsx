@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
-import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
-import { SettingManager } from "../../manager/setting_manager";
-import { ScreenSize } from "../../theme/screen_size";
-import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "./rest_dish_card_loader";
-import { SentencesLoadingWidget, ZelLoaderWidget } from "./zel_loader_widget";
-import { ZelIntro } from "./zel_intro";
-import { ShimmerBox } from "./shimmer";
 import { fireEvent } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { LoadingWidgetEnum } from "@/core/enum/loading_widget_enum";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { ScreenSize } from "@/core/theme/screen_size";
+import { freshApp } from "../../../test/app_test_kit";
 import { renderKitHost } from "../../../test/kit_test_host";
+import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "./rest_dish_card_loader";
+import { ShimmerBox } from "./shimmer";
+import { ZelIntro } from "./zel_intro";
+import { SentencesLoadingWidget, ZelLoaderWidget } from "./zel_loader_widget";
 
 describe("ZelLoaderWidget", () => {
   it.each([

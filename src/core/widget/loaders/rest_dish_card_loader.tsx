@@ -1,7 +1,7 @@
-import { ScreenSize } from "../../theme/screen_size";
+import { ScreenSize } from "@/core/theme/screen_size";
 import { KitUnits } from "../utils/kit_units";
-import { ShimmerBox } from "./shimmer";
 import styles from "./loaders.module.css";
+import { ShimmerBox } from "./shimmer";
 
 function RestCardPlaceholder() {
   const w = ScreenSize.width;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../constants/app_colors";
+import { AppColors } from "@/core/constants/app_colors";
+import styles from "./loaders.module.css";
 import { ScreenLoaderConfig } from "./screen_loader_config";
 import { Spinner } from "./spinner";
-import styles from "./loaders.module.css";
 
 /** Covers a screen while its asynchronous step runs: the configured loader over a blurred page, else a plain spinner. */
 export function ScreenLoaderOverlay({ isLoading, children }: { isLoading: boolean; children?: ReactNode }) {

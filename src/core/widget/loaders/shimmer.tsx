@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { batchedAfterNextPaint } from "../../helpers/after_paint";
+import { batchedAfterNextPaint } from "@/core/helpers/after_paint";
 import styles from "./loaders.module.css";
 
 const sweepAfterPaint = batchedAfterNextPaint();

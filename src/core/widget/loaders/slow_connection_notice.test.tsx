@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SlowRequests } from "../../init/network/slow_requests";
+import { modalRoute } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SlowRequests } from "@/core/init/network/slow_requests";
 import { SlowConnectionNotice } from "./slow_connection_notice";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { modalRoute } from "../../init/navigation/app_route";
 
 afterEach(() => {
   vi.useRealTimers();

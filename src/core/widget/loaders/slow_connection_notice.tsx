@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "../../init/lang/use_translation";
-import { SlowRequests } from "../../init/network/slow_requests";
-import { NavigationService } from "../../init/navigation/navigation_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SlowRequests } from "@/core/init/network/slow_requests";
 import styles from "./loaders.module.css";
 
 /**

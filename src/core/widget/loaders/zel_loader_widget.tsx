@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { LoadingWidgetEnum } from "../../enum/loading_widget_enum";
-import { toLoadingWidget } from "../../enum/loading_widget_view";
-import { SettingManager } from "../../manager/setting_manager";
+import { LoadingWidgetEnum } from "@/core/enum/loading_widget_enum";
+import { toLoadingWidget } from "@/core/enum/loading_widget_view";
+import { SettingManager } from "@/core/manager/setting_manager";
 import { KitColors, KitUnits } from "../utils/kit_units";
 import styles from "./loaders.module.css";
 

@@ -1,4 +1,4 @@
-import { ImageConstants } from "../../constants/image_constants";
+import { ImageConstants } from "@/core/constants/image_constants";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { KitUnits } from "../utils/kit_units";
 import css from "./background_logo.module.css";

@@ -1,6 +1,6 @@
 import { formatNumber, formatPoints } from "@/core/extension/number_format";
 import { i18n, tr } from "@/core/init/lang/localization_service";
-import type { LoyaltyInfoModel } from "../../model/loyalty/loyalty_info_model";
+import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 
 /** The customer's points in the app's one points format; null while none are known (never "0 points"). */
 export function wholePoints(tier: LoyaltyInfoModel | null): string | null {

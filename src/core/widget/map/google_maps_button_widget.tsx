@@ -1,10 +1,10 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
+import type { LatLng } from "@/core/model/location_model";
 import { Platform } from "../../../platform/platform";
-import type { LatLng } from "../../model/location_model";
 import { AppElevatedButton } from "../button/app_button";
 import { KitUnits } from "../utils/kit_units";
-import { directionsLink } from "./map_geometry";
 import { showMapError } from "./map_error";
+import { directionsLink } from "./map_geometry";
 import styles from "./map_kit.module.css";
 
 /**

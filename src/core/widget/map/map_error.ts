@@ -1,4 +1,4 @@
-import { showMessageDialog } from "../../dialogs/bottom_sheet";
+import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 
 /** The message sheet for a directions link that failed to open. */
 export function showMapError(message: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { LocationModel, type LatLng } from "../../model/location_model";
+import { LocationModel, type LatLng } from "@/core/model/location_model";
 
 /** A map position from two decimal texts, clamped and wrapped onto the globe; null when unreadable. */
 export function positionFromTexts(latitude: string, longitude: string): LatLng | null {

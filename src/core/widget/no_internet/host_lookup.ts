@@ -1,4 +1,4 @@
-import { AppLinks } from "../../init/network/app_links";
+import { AppLinks } from "@/core/init/network/app_links";
 
 export const LOOKUP_LIMIT_MS = 3000;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { normalNavigate } from "../../init/navigation/app_route";
-import { NavigationService } from "../../init/navigation/navigation_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
 import { renderKitHost } from "../../../test/kit_test_host";
-import { AppLinks } from "../../init/network/app_links";
 import { backEndLookup, ConnectivityCheck, hostResolves } from "./host_lookup";
 import { ConnectivityMonitor, skipActionOf } from "./no_internet_widget";
 

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { AppColors } from "@/core/constants/app_colors";
+import { ImageConstants } from "@/core/constants/image_constants";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "../../constants/app_colors";
-import { ImageConstants } from "../../constants/image_constants";
-import { NavigationService } from "../../init/navigation/navigation_service";
-import { useRouteEntry } from "../../init/navigation/route_context";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useRouteEntry } from "@/core/init/navigation/route_context";
 import { AppDefaultAppBar } from "../app_bar/app_default_app_bar";
 import { AppElevatedButton } from "../button/app_button";
 import { AppTextButton } from "../button/app_text_button";

@@ -1,9 +1,9 @@
-import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { UserManager } from "../../manager/user_manager";
+import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { UserManager } from "@/core/manager/user_manager";
 import { KitUnits } from "../utils/kit_units";
-import { dragRating, fromStartEdge, keyRating, tapRating } from "./rating_value";
 import styles from "./rating_bar.module.css";
+import { dragRating, fromStartEdge, keyRating, tapRating } from "./rating_value";
 
 const STAR = "M12 2.6l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.4l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z";
 

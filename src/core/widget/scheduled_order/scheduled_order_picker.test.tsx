@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { registerSyrianDates } from "@/core/init/lang/syrian_dates";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
 import { getHorizontalSize, getVerticalSize } from "@/core/theme/size_utils";
 import { renderKitHost } from "@/test/kit_test_host";
-import { RestaurantSchedule } from "../../model/restaurant/restaurant_schedule";
-import { ScheduledOrderController } from "../../manager/scheduled_order_controller";
 import { openScheduledOrderPicker } from "./scheduled_order_picker";
 
 const two = (n: number) => String(n).padStart(2, "0");

@@ -1,20 +1,20 @@
-import { showDay, weekdayName } from "@/core/extension/date_format";
-import { useEffect, useRef, useState } from "react";
-import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
 import { useStores } from "@/core/base/store_context";
+import { showDay, weekdayName } from "@/core/extension/date_format";
 import { parseClockTime } from "@/core/extension/string_extension";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { FormatTimeRange, ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { UserManager } from "@/core/manager/user_manager";
-import { getHorizontalSize, getVerticalSize } from "@/core/theme/size_utils";
+import type { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
 import { ScreenSize } from "@/core/theme/screen_size";
+import { getHorizontalSize, getVerticalSize } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { ZelvanoEmptyWidget } from "../empty/zelvano_empty_widget";
-import { FormatTimeRange, ScheduledOrderController } from "../../manager/scheduled_order_controller";
-import type { RestaurantSchedule } from "../../model/restaurant/restaurant_schedule";
 import css from "./scheduled_order_picker.module.css";
 
 export function TimesEmptyWidget() {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { AppColors } from "@/core/constants/app_colors";
+import { CustomColorSelectionHandle } from "@/core/helpers/text_style_selection";
+import { setCustomer } from "@/test/customer_fixture";
 import { freshApp } from "../../../test/app_test_kit";
-import { AppColors } from "../../constants/app_colors";
-import { CustomColorSelectionHandle } from "../../helpers/text_style_selection";
 import { AppForm, AppFormState, AppTextFormField, FocusNode, TextEditingController, getTheTextDirection, type KeyboardType } from "./app_rectangle_text_field";
 import css from "./text_field.module.css";
-import { setCustomer } from "@/test/customer_fixture";
 
 describe("getTheTextDirection", () => {
   it.each([

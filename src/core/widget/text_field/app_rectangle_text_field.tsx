@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AppColors } from "../../constants/app_colors";
-import { CustomColorSelectionHandle } from "../../helpers/text_style_selection";
-import { UserManager } from "../../manager/user_manager";
-import { getScaledFont } from "../../theme/size_utils";
-import { TypedText } from "../../validators/typed_text";
+import { AppColors } from "@/core/constants/app_colors";
+import { CustomColorSelectionHandle } from "@/core/helpers/text_style_selection";
+import { UserManager } from "@/core/manager/user_manager";
+import { getScaledFont } from "@/core/theme/size_utils";
+import { TypedText } from "@/core/validators/typed_text";
 import { useFormField } from "./app_form";
 import { FocusNode } from "./focus_node";
 import { TextEditingController } from "./text_editing_controller";

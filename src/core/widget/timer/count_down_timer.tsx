@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { formatHHMMSS } from "../../helpers/duration_format";
+import { formatHHMMSS } from "@/core/helpers/duration_format";
 import css from "./count_down_timer.module.css";
 
 /** Redraw step; the shown text changes once a second. */

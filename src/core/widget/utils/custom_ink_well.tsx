@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import { observer } from "mobx-react-lite";
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import { BackGuard } from "./back_guard";
 import { CardMainAction } from "./card_main_action";
-import { TutorialLookup } from "./tutorial_lookup";
 import css from "./custom_ink_well.module.css";
+import { TutorialLookup } from "./tutorial_lookup";
 
 /** What a coach-mark key reaches: pressing the target from code. */
 export interface PressableInkWellState {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { ApplicationSizes } from "../../constants/application_sizes";
-import { AppWeight, ApplicationStyles } from "../../theme/app_styles";
-import { UserManager } from "../../manager/user_manager";
+import { ApplicationSizes } from "@/core/constants/application_sizes";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppWeight, ApplicationStyles } from "@/core/theme/app_styles";
 
 /** The named font sizes. */
 export const KitFont = {

@@ -1,5 +1,5 @@
-import { AppColors } from "../../constants/app_colors";
-import { getFontSize, getHorizontalSize, getRadiusSize, getVerticalSize } from "../../theme/size_utils";
+import { AppColors } from "@/core/constants/app_colors";
+import { getFontSize, getHorizontalSize, getRadiusSize, getVerticalSize } from "@/core/theme/size_utils";
 
 /** Design-frame units (360 x 800) for the kit's views. */
 export const KitUnits = {

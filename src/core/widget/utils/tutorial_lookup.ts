@@ -1,5 +1,5 @@
-import type { TutorialPageEnum } from "../../enum/tutorial_page_enum";
-import type { TutorialSectionEnum } from "../../enum/tutorial_section_enum";
+import type { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import type { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 
 /** What the kit's widgets read of the coach-mark tutorials. */
 export interface TutorialState {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useRouteEntry } from "../../init/navigation/route_context";
+import { useRouteEntry } from "@/core/init/navigation/route_context";
 
 /**
  * Whether `element` can be seen now: its route is the top one (no page or sheet over it) and some

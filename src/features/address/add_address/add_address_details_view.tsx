@@ -1,17 +1,17 @@
-import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { useRef, useState } from "react";
 import { useStores } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { lazyMap } from "@/core/widget/map/lazy_map";
 import { UserAddressViewModel } from "../user_address_view_model";
-import type { MapViewModel } from "./map_view_model";
+import styles from "./add_address.module.css";
 import { AddressField } from "./address_field";
 import { AddressChecks } from "./address_form_checks";
-import { lazyMap } from "@/core/widget/map/lazy_map";
-import styles from "./add_address.module.css";
+import type { MapViewModel } from "./map_view_model";
 
 const SmallPinMap = lazyMap(
   () => import("./small_pin_map").then((m) => m.SmallPinMap),

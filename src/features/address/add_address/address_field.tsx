@@ -1,10 +1,10 @@
 import { useId, useReducer } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppTextFormField, type KeyboardType } from "../../../core/widget/text_field/app_rectangle_text_field";
-import type { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import { TypedText } from "../../../core/validators/typed_text";
-import type { FieldCheck } from "./address_form_checks";
+import { TypedText } from "@/core/validators/typed_text";
+import { AppTextFormField, type KeyboardType } from "@/core/widget/text_field/app_rectangle_text_field";
+import type { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import styles from "./add_address.module.css";
+import type { FieldCheck } from "./address_form_checks";
 
 export interface AddressFieldProps {
   label: string;

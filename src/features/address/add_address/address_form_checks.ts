@@ -1,5 +1,5 @@
-import { TypedText } from "../../../core/validators/typed_text";
-import { Validators } from "../../../core/validators/validators";
+import { TypedText } from "@/core/validators/typed_text";
+import { Validators } from "@/core/validators/validators";
 
 /** A field's check: the message key when the text is refused, else null. */
 export type FieldCheck = (text: string) => string | null;

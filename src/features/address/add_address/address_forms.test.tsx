@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { freshApp } from "../../../test/app_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../user_address_view_model";
-import { AddressModel } from "../../../core/model/address/address_model";
-import { SearchLocation } from "../../../core/model/address/geocoder_models";
+import { AddressModel } from "@/core/model/address/address_model";
+import { SearchLocation } from "@/core/model/address/geocoder_models";
+import { freshApp } from "../../../test/app_test_kit";
 import { UpdateAddressPage } from "../../profile/my_address/update_address_page";
-import { AddressChecks } from "./address_form_checks";
+import { UserAddressViewModel } from "../user_address_view_model";
 import { resultLines } from "./add_address_view";
+import { AddressChecks } from "./address_form_checks";
 
 describe("field checks", () => {
   it.each<[keyof typeof AddressChecks, string, string | null]>([

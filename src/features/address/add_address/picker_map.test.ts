@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
 import * as L from "leaflet";
+import { afterEach, describe, expect, it } from "vitest";
 import { leafletController } from "./picker_map";
 
 let map: L.Map | null = null;

@@ -1,15 +1,15 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
-import { useEffect, useRef } from "react";
-import { observer } from "mobx-react-lite";
 import type L from "leaflet";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import { Circle, MapContainer, Polygon, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
-import { BuildConfig } from "../../../core/constants/build_config";
-import type { LatLng } from "../../../core/model/location_model";
-import { UserManager } from "../../../core/manager/user_manager";
-import { tr } from "../../../core/init/lang/localization_service";
-import type { MapCameraController, MapViewModel } from "./map_view_model";
+import { BuildConfig } from "@/core/constants/build_config";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import type { LatLng } from "@/core/model/location_model";
 import styles from "./add_address.module.css";
+import type { MapCameraController, MapViewModel } from "./map_view_model";
 
 /** The Leaflet map as the store's camera controller. */
 export function leafletController(map: L.Map): MapCameraController {

@@ -1,13 +1,13 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
-import { useMemo } from "react";
 import * as L from "leaflet";
+import { useMemo } from "react";
 import { MapContainer, Marker, TileLayer } from "react-leaflet";
-import { BuildConfig } from "../../../core/constants/build_config";
-import type { LatLng } from "../../../core/model/location_model";
+import { BuildConfig } from "@/core/constants/build_config";
+import type { LatLng } from "@/core/model/location_model";
+import styles from "./add_address.module.css";
 import { pinSvg } from "./map_pins";
 import { PRIMARY_COLOR } from "./map_view_model";
-import styles from "./add_address.module.css";
 
 /** A small map of one point, the marker anchored at its bottom centre. */
 export function SmallPinMap({ at, zoom, className }: { at: LatLng; zoom: number; className?: string }) {

@@ -1,27 +1,27 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { useStore } from "@/core/base/store_context";
-import { tr } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { UserManager } from "@/core/manager/user_manager";
-import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { CustomButton } from "@/core/widget/button/custom_button";
-import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
-import { addressListOf } from "@/core/widget/address/address_view_data";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { callBottomSheetWithOkAndSkip, contextMounted } from "@/core/dialogs/bottom_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
-import { callBottomSheetWithOkAndSkip, contextMounted } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet, useSheetMounted } from "@/core/dialogs/sheet_context";
+import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { UserManager } from "@/core/manager/user_manager";
 import type { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
+import { addressListOf } from "@/core/widget/address/address_view_data";
+import { CustomButton } from "@/core/widget/button/custom_button";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "../user_address_view_model";
 import { AddressSelectionContainer } from "./address_selection_container";
-import { CurrentLocationIcon, SavedLocationIcon } from "./sheet_icons";
 import styles from "./address_sheet.module.css";
 import { AddressSheetCart } from "./address_sheet_cart";
+import { CurrentLocationIcon, SavedLocationIcon } from "./sheet_icons";
 
 export interface AddressBottomModalOptions {
   showCurrentLocation?: boolean;

@@ -1,16 +1,16 @@
-import { runInAction } from "mobx";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
 import * as L from "leaflet";
+import { runInAction } from "mobx";
 import { useEffect, useState, type ReactNode } from "react";
-import { renderKitHost } from "@/test/kit_test_host";
-import { LocationModel } from "@/core/model/location_model";
-import { Platform } from "@/platform/platform";
-import { RecordingLauncher } from "@/platform/launcher_memory";
+import { describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { AddressModel } from "@/core/model/address/address_model";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
+import { LocationModel } from "@/core/model/location_model";
+import { RecordingLauncher } from "@/platform/launcher_memory";
+import { Platform } from "@/platform/platform";
+import { renderKitHost } from "@/test/kit_test_host";
 import { UserAddressViewModel } from "../user_address_view_model";
-import { UserAddressModel } from "../../../core/model/address/user_address_model";
-import { AddressModel } from "../../../core/model/address/address_model";
 import { MapWidget, type MapWidgetProps, initialTarget } from "./map_widget";
 // Loaded with the file: the map is fetched on first draw, which on a busy machine takes seconds.
 import "./place_map";

@@ -1,12 +1,12 @@
-import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { useStores } from "@/core/base/store_context";
 import type { LatLng } from "@/core/model/location_model";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
-import { positionFromTexts, positionOf } from "@/core/widget/map/map_geometry";
-import { lazyMap } from "@/core/widget/map/lazy_map";
-import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
+import { lazyMap } from "@/core/widget/map/lazy_map";
+import { positionFromTexts, positionOf } from "@/core/widget/map/map_geometry";
 import { UserAddressViewModel } from "../user_address_view_model";
 import styles from "./map_widget.module.css";
 

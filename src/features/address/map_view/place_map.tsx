@@ -1,11 +1,11 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
-import { useEffect, useMemo, useRef } from "react";
 import * as L from "leaflet";
+import { useEffect, useMemo, useRef } from "react";
 import { AttributionControl, MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from "react-leaflet";
-import { UserManager } from "@/core/manager/user_manager";
-import { tr } from "@/core/init/lang/localization_service";
 import { BuildConfig } from "@/core/constants/build_config";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
 import type { LatLng } from "@/core/model/location_model";
 import { boundsOf } from "@/core/widget/map/map_geometry";
 import { markerIcon } from "@/core/widget/map/map_markers";

@@ -1,15 +1,15 @@
-import { FetchDataException } from "../../../core/exception/custom_exception";
-import { tr } from "../../../core/init/lang/localization_service";
-import { realText } from "../../../core/helpers/real_text";
-import { Api } from "../../../core/base/make_request_model";
-import { RequestService } from "../../../core/base/request_service";
-import { BuildConfig } from "../../../core/constants/build_config";
-import { ServiceHelper } from "../../../core/helpers/service_helper";
-import { UserManager } from "../../../core/manager/user_manager";
-import { isServiceFailure } from "../../../core/services/home/home_service";
-import { MapModel } from "../../../core/model/address/map_model";
-import { OsmLocationDetails, SearchLocation } from "../../../core/model/address/geocoder_models";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { BuildConfig } from "@/core/constants/build_config";
+import { FetchDataException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { realText } from "@/core/helpers/real_text";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { OsmLocationDetails, SearchLocation } from "@/core/model/address/geocoder_models";
+import { MapModel } from "@/core/model/address/map_model";
+import { isServiceFailure } from "@/core/services/home/home_service";
 
 export interface IMapService {
   fetchPolygons(): Promise<MapModel>;

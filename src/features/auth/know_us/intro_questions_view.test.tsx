@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { i18n } from "@/core/init/lang/localization_service";
 import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { KnowUsModel } from "../../../core/model/auth/know_us_model";
+import { KnowUsModel } from "@/core/model/auth/know_us_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { KnowUsViewModel } from "./know_us_view_model";
 
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;

@@ -1,24 +1,24 @@
-import { monthName, showDate } from "@/core/extension/date_format";
-import { useEffect, useState } from "react";
-import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { isValid, parseISO } from "date-fns";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
-import { ImageConstants } from "../../../core/constants/image_constants";
-import { useBackHandler } from "../../../core/init/navigation/back_handler";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
-import { WheelDatePicker } from "../../../core/widget/date_picker/wheel_date_picker";
-import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
-import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import type { KnowUsModel, KnowUsQuestionModel } from "../../../core/model/auth/know_us_model";
-import { KnowUsViewModel } from "./know_us_view_model";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { BaseView } from "@/core/base/base_view";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { monthName, showDate } from "@/core/extension/date_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { KnowUsModel, KnowUsQuestionModel } from "@/core/model/auth/know_us_model";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { WheelDatePicker } from "@/core/widget/date_picker/wheel_date_picker";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import styles from "../sign_in.module.css";
+import { KnowUsViewModel } from "./know_us_view_model";
 
 /** A bar that grows to its fraction. */
 export function KnowUsProgressWidget({ value }: { value: number }) {

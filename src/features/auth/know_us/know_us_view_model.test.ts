@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { KnowUsModel } from "@/core/model/auth/know_us_model";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { freshApp } from "../../../test/app_test_kit";
-import { KnowUsModel } from "../../../core/model/auth/know_us_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { KnowUsViewModel } from "./know_us_view_model";
 
 const question = (json: Record<string, unknown>) => KnowUsModel.fromJson(json);

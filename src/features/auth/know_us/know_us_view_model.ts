@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { format } from "date-fns";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { KnowUsModel } from "../../../core/model/auth/know_us_model";
-import { AuthenticationService, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { KnowUsModel } from "@/core/model/auth/know_us_model";
+import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 
 export interface KnowUsDeps {
   serviceFactory?: (vm: KnowUsViewModel) => IAuthenticationService;

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { TokenModel } from "@/core/model/auth/token_model";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
+import { setCustomer } from "@/test/customer_fixture";
 import { freshApp } from "../../../test/app_test_kit";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { TokenModel } from "../../../core/model/auth/token_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SmsCodeView } from "./sms_code_view";
 import { SmsCodeViewModel } from "./sms_code_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => cleanup());
 

@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState } from "react";
-import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { OTPInput } from "input-otp";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { useBackHandler } from "../../../core/init/navigation/back_handler";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { UserManager } from "../../../core/manager/user_manager";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
-import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
-import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
-import { CountDownTimer } from "../../../core/widget/timer/count_down_timer";
-import { TypedText } from "../../../core/validators/typed_text";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { TypedText } from "@/core/validators/typed_text";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
+import { CountDownTimer } from "@/core/widget/timer/count_down_timer";
 import { Platform } from "../../../platform/platform";
 import { codeFromSms } from "../../../platform/sms_retriever";
-import { OTP_LENGTH, SmsCodeViewModel } from "./sms_code_view_model";
 import styles from "../sign_in.module.css";
+import { OTP_LENGTH, SmsCodeViewModel } from "./sms_code_view_model";
 
 // A key press of a digit in either script is let through; what the boxes keep is its Latin digit.
 const TYPED_DIGITS = "^[0-9\u0660-\u0669\u06F0-\u06F9]+$";

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { BadRequestException } from "../../../core/exception/custom_exception";
-import { ServiceHelper } from "../../../core/helpers/service_helper";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { normalNavigate } from "../../../core/init/navigation/app_route";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { UserManager } from "../../../core/manager/user_manager";
-import { getControllersBinding, rebindControllers } from "../../main/controllers_binding";
-import { StoreRegistry } from "../../../core/base/store_registry";
-import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { UserAddressModel } from "../../../core/model/address/user_address_model";
-import { AddressModel } from "../../../core/model/address/address_model";
-import { TokenModel } from "../../../core/model/auth/token_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
-import { SmsCodeViewModel } from "./sms_code_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BadRequestException } from "@/core/exception/custom_exception";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { AddressModel } from "@/core/model/address/address_model";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
+import { TokenModel } from "@/core/model/auth/token_model";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../../test/app_test_kit";
+import { UserAddressViewModel } from "../../address/user_address_view_model";
+import { getControllersBinding, rebindControllers } from "../../main/controllers_binding";
+import { SmsCodeViewModel } from "./sms_code_view_model";
 
 function setUp(verify: () => Promise<TokenModel>) {
   const service = { verifyOtp: vi.fn(verify), resendOtp: vi.fn(async () => undefined) };

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { tr } from "../../../core/init/lang/localization_service";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { UserManager } from "../../../core/manager/user_manager";
-import { StoreRegistry } from "../../../core/base/store_registry";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { TokenModel } from "@/core/model/auth/token_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { UserAddressViewModel } from "@/features/address";
-import { TokenModel } from "../../../core/model/auth/token_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 20;

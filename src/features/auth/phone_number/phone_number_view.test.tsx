@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
-import { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import { UserPhoneNumberModel } from "@/core/model/auth/user_phone_number_model";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
+import { renderKitHost } from "@/test/kit_test_host";
 import { PhoneNumberView } from "./phone_number_view";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
 

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { FetchDataException } from "@/core/exception/custom_exception";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { UserManager } from "@/core/manager/user_manager";
+import { TermsModel } from "@/core/model/auth/terms_model";
+import { UserPhoneNumberModel } from "@/core/model/auth/user_phone_number_model";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { freshApp } from "../../../test/app_test_kit";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { FetchDataException } from "../../../core/exception/custom_exception";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { normalNavigate } from "../../../core/init/navigation/app_route";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { UserManager } from "../../../core/manager/user_manager";
-import { getControllersBinding } from "../../main/controllers_binding";
 import { CartSignIn } from "../../cart/cart_sign_in";
-import { TermsModel } from "../../../core/model/auth/terms_model";
-import { UserPhoneNumberModel } from "../../../core/model/auth/user_phone_number_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import { getControllersBinding } from "../../main/controllers_binding";
 import { PhoneNumberViewModel, SignInDevice, type PhoneNumberDialogs } from "./phone_number_view_model";
 
 interface Script {

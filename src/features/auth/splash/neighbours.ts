@@ -1,13 +1,13 @@
-import { CrashReporting } from "../../../core/manager/analytics_manager";
 import { StoreRegistry, type StoreType } from "@/core/base/store_registry";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { CrashReporting } from "@/core/manager/analytics_manager";
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserAddressViewModel } from "@/features/address";
 import { MyCartViewModel } from "@/features/cart";
 import { UserTicketViewModel } from "@/features/helpers";
 import { SurveyViewModel } from "@/features/helpers";
 import { TutorialManager } from "@/features/helpers";
-import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
 import { liveChatViewModelModule } from "@/features/live_chat";
 
 function find<T>(type: StoreType<T>): T | undefined {

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
 import { render, waitFor } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SplashAnimation } from "./splash_animation";
 
 beforeAll(() => {

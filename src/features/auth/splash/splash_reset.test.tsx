@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import initSqlJs from "sql.js";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
+import { inThreadIndex } from "@/core/manager/picture_index";
 import { createStubServer, type StubServer } from "../../../../stub-server/server";
-import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { CustomCacheManager } from "../../../core/manager/custom_cache_manager";
-import { inThreadIndex } from "../../../core/manager/picture_index";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { normalNavigate } from "../../../core/init/navigation/app_route";
+import { freshApp } from "../../../test/app_test_kit";
 import { resetApp } from "./splash_view";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));

@@ -1,16 +1,16 @@
 import { useEffect, useState } from "react";
-import { callSingleButtonBottomSheet, ConfirmationBottomSheet } from "../../../core/dialogs/bottom_sheet";
-import { useCloseSheet } from "../../../core/dialogs/sheet_context";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import { tr } from "../../../core/init/lang/localization_service";
+import { callSingleButtonBottomSheet, ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { useCloseSheet } from "@/core/dialogs/sheet_context";
+import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
-import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
+import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { Platform } from "../../../platform/platform";
-import type { ValidVersionModel } from "../../../core/model/helpers/valid_version_model";
+import styles from "./splash.module.css";
 import { SplashAnimation, type AnimationJson } from "./splash_animation";
 import type { SplashSheets } from "./splash_view_model";
-import styles from "./splash.module.css";
 
 const SOFT_UPDATE_ANIMATION = "assets/animations/soft_update_v2.json";
 

@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { SplashSlot } from "@/core/init/app_initializer";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { SettingModel } from "@/core/model/auth/setting_model";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { freshApp } from "../../../test/app_test_kit";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { SplashSlot } from "../../../core/init/app_initializer";
 import { getControllersBinding } from "../../main/controllers_binding";
-import { SettingModel } from "../../../core/model/auth/setting_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
-import { SplashViewModel } from "./splash_view_model";
 import { SplashView } from "./splash_view";
+import { SplashViewModel } from "./splash_view_model";
 
 // The light player needs a real canvas; here an animation "plays" at once.
 vi.mock("./splash_animation", async () => {

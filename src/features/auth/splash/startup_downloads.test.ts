@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { LocalizationManager } from "@/core/init/lang/localization_manager";
+import { SettingModel } from "@/core/model/auth/setting_model";
 import { freshApp } from "../../../test/app_test_kit";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { LocalizationManager } from "../../../core/init/lang/localization_manager";
-import { SettingModel } from "../../../core/model/auth/setting_model";
 import { checkImagesVersion, initLangFiles, initSplashScreenFile } from "./startup_downloads";
 
 const BASE = "https://files.example/app";

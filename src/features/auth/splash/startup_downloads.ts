@@ -1,9 +1,9 @@
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { BuildConfig } from "../../../core/constants/build_config";
-import { StaticData } from "../../../core/constants/static_data";
-import { parseIntOrNull } from "../../../core/manager/user_manager";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BuildConfig } from "@/core/constants/build_config";
+import { StaticData } from "@/core/constants/static_data";
+import { parseIntOrNull } from "@/core/manager/user_manager";
+import type { SettingModel } from "@/core/model/auth/setting_model";
 import { Platform } from "../../../platform/platform";
-import type { SettingModel } from "../../../core/model/auth/setting_model";
 
 export const SPLASH_FILE_AR = "splash_animation_ar.json";
 export const SPLASH_FILE_EN = "splash_animation_en.json";

@@ -1,19 +1,19 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
-import { Validators } from "../../../core/validators/validators";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
-import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
-import { FailedWithRetry } from "../../../core/widget/loaders/failed_with_retry";
-import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
-import type { CityModel } from "../../../core/model/auth/city_model";
-import type { GenderModel } from "../../../core/model/auth/gender_model";
-import { UserInfoViewModel } from "./user_info_view_model";
+import type { CityModel } from "@/core/model/auth/city_model";
+import type { GenderModel } from "@/core/model/auth/gender_model";
+import { Validators } from "@/core/validators/validators";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { AppDropDown } from "@/core/widget/dropdown/app_dropdown";
+import { FailedWithRetry } from "@/core/widget/loaders/failed_with_retry";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import styles from "../sign_in.module.css";
+import { UserInfoViewModel } from "./user_info_view_model";
 
 function FieldNameWidget({ text, title = false }: { text: string; title?: boolean }) {
   return <p className={title ? styles.formTitle : styles.fieldLabel}>{text}</p>;

@@ -1,23 +1,23 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { User, UserManager } from "../../../core/manager/user_manager";
-import { TypedText } from "../../../core/validators/typed_text";
-import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { User, UserManager } from "@/core/manager/user_manager";
+import type { CityModel } from "@/core/model/auth/city_model";
+import type { GenderModel } from "@/core/model/auth/gender_model";
+import type { UserInfoModel } from "@/core/model/auth/user_info_model";
+import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import { TypedText } from "@/core/validators/typed_text";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { UserAddressViewModel } from "@/features/address";
-import { MyCartViewModel } from "@/features/cart";
 import { CartSignIn } from "@/features/cart";
+import { MyCartViewModel } from "@/features/cart";
 import { TutorialManager } from "@/features/helpers";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
-import type { CityModel } from "../../../core/model/auth/city_model";
-import type { GenderModel } from "../../../core/model/auth/gender_model";
-import type { UserInfoModel } from "../../../core/model/auth/user_info_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
 import { SplashViewModel } from "../splash/splash_view_model";
 
 /**

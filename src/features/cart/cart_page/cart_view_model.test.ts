@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { BasketModel } from "@/core/model/cart/basket_model";
+import { CartModel } from "@/core/model/cart/cart_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
-import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { freshApp } from "@/test/app_test_kit";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
-import { BasketModel } from "../../../core/model/cart/basket_model";
-import { CartModel } from "../../../core/model/cart/cart_model";
 import { MyCartViewModel } from "../my_cart_view_model";
+import { itemWordKey } from "../sub_pages/my_carts/my_carts_view";
 import { flipsOpen, snapExtent, unavailableLineText, unavailableText } from "./cart_view";
 import { CartViewModel } from "./cart_view_model";
-import { itemWordKey } from "../sub_pages/my_carts/my_carts_view";
 
 beforeEach(async () => {
   await freshApp();

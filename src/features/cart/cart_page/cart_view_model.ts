@@ -4,11 +4,11 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { TutorialManager } from "@/features/helpers";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { MenuRestaurantService, type IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
-import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { TutorialManager } from "@/features/helpers";
 import { MyCartViewModel } from "../my_cart_view_model";
 import { ServiceService, type IServiceService } from "../services/service_service";
 

@@ -1,27 +1,27 @@
-import { assetUrl } from "@/core/widget/image/image_source";
-import { formatMoney } from "@/core/extension/number_format";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useStores } from "@/core/base/store_context";
+import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
-import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import type { StoreRegistry } from "@/core/base/store_registry";
-import { useStores } from "@/core/base/store_context";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
-import { isGuestLocked } from "./dish_guest_lock";
 import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
 import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import css from "./dish_card.module.css";
+import { isGuestLocked } from "./dish_guest_lock";
 
 /** A name of 18 characters or more shows its first 18 and "..". */
 export function verticalDishName(name: string | null | undefined): string {

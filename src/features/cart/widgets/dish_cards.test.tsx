@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { RestaurantMenuViewModel } from "../../restaurant/menu_restaurant/restaurant_menu_view_model";
-import { DishModel } from "../../../core/model/restaurant/dish_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { ResBadgeModel } from "../../../core/model/restaurant/res_badge_model";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { ResBadgeModel } from "@/core/model/restaurant/res_badge_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
+import { RestaurantMenuViewModel } from "../../restaurant/menu_restaurant/restaurant_menu_view_model";
 import { HorizontalDishCard, VerticalDishCard, verticalDishName } from "./dish_card";
 import css from "./dish_card.module.css";
 

@@ -1,5 +1,5 @@
 import { UserManager } from "@/core/manager/user_manager";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 
 /** The open menu's guest list. The menu store lives in a feature above this one, so the binding fills this. */
 export const GuestMenu = {

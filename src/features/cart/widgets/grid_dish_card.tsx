@@ -1,24 +1,24 @@
-import { assetUrl } from "@/core/widget/image/image_source";
-import { tr } from "@/core/init/lang/localization_service";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { AppUtils } from "@/core/helpers/app_utils";
+import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "@/core/manager/user_manager";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "@/core/theme/size_utils";
-import { useStores } from "@/core/base/store_context";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
+import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { isGuestLocked } from "./dish_guest_lock";
 import css from "./grid_dish_card.module.css";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
 
 /** How long the quantity selector stays open after an add, and after a press on the quantity. */
 export const COLLAPSE_AFTER_ADD_MS = 2000;

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/core/init/lang/localization_service";
-import { renderKitHost } from "@/test/kit_test_host";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { renderKitHost } from "@/test/kit_test_host";
 import { EpaymentView, PAYMENT_POLL_MS, isPaymentAddress } from "./epayment_view";
 
 afterEach(() => cleanup());

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
-import { AppLinks } from "@/core/init/network/app_links";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
-import { Platform } from "@/platform/platform";
 import { HomeFeedViewModel } from "@/features/home_feed";
-import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
+import { Platform } from "@/platform/platform";
 import css from "./epayment_view.module.css";
 
 export const PAYMENT_POLL_MS = 3000;

@@ -1,10 +1,10 @@
 import { runInAction } from "mobx";
-import { TicketingBooking } from "@/core/manager/ticketing_booking";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
 import type { BillInputs } from "@/features/orders";
-import { BillCalcModel } from "../../../core/model/checkout/bill_calc_model";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** Its text form as a number, so integers and real numbers add alike. */

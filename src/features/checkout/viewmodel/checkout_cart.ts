@@ -1,8 +1,8 @@
-import { StoreRegistry } from "@/core/base/store_registry";
-import { MyCartViewModel } from "@/features/cart";
-import type { OrderJsonArgs } from "../../../core/model/cart/basket_model";
 import type { JsonObject } from "@/core/base/base_model";
-import { VoucherModel } from "../../../core/model/voucher_list/voucher_models";
+import { StoreRegistry } from "@/core/base/store_registry";
+import type { OrderJsonArgs } from "@/core/model/cart/basket_model";
+import { VoucherModel } from "@/core/model/voucher_list/voucher_models";
+import { MyCartViewModel } from "@/features/cart";
 
 /** What the checkout reads of the cart's current basket and writes back. */
 export interface CheckoutCart {

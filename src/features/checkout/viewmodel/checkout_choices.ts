@@ -1,12 +1,12 @@
 import { runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { DELIVERY_TIME } from "@/core/enum/app_enums";
+import { OrderTimeType, ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { DELIVERY_TIME } from "@/core/enum/app_enums";
-import { OrderTimeType, ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
+import { OrderBank } from "@/core/model/checkout/order_bank";
 import { CheckoutController } from "../checkout_controller";
-import { OrderBank } from "../../../core/model/checkout/order_bank";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** What the customer picks from: payment methods, notes, tips, delivery fees and times, and the tier shown. */

@@ -1,10 +1,10 @@
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { tr } from "@/core/init/lang/localization_service";
-import { Platform } from "@/platform/platform";
-import { HomeTabs } from "@/core/manager/home_tabs";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
-import type { CheckoutViewModel } from "./checkout_view_model";
+import { HomeTabs } from "@/core/manager/home_tabs";
+import { Platform } from "@/platform/platform";
 import { PaymentCheckService } from "../services/payment_check_service";
+import type { CheckoutViewModel } from "./checkout_view_model";
 
 /**
  * The payments already dealt with (push 45, the payment page's check, a notification on resume),

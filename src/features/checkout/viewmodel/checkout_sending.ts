@@ -1,14 +1,14 @@
 import { runInAction } from "mobx";
-import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { StaticData } from "@/core/constants/static_data";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText } from "@/core/helpers/lost_answer";
 import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
 import { UserAddressViewModel } from "@/features/address";
-import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
-import { CheckoutResponse } from "../../../core/model/checkout/checkout_response";
-import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText } from "../../../core/helpers/lost_answer";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** A map coordinate: latitude clamped, longitude brought into [-180, 180]; one already inside is kept exactly. */

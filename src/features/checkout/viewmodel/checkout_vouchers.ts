@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
-import { TypedText } from "@/core/validators/typed_text";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { tr } from "@/core/init/lang/localization_service";
-import { VoucherModel } from "../../../core/model/voucher_list/voucher_models";
-import { VoucherValidateResponse } from "../../../core/model/checkout/voucher_records";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { VoucherValidateResponse } from "@/core/model/checkout/voucher_records";
+import { VoucherModel } from "@/core/model/voucher_list/voucher_models";
+import { TypedText } from "@/core/validators/typed_text";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** A voucher code as it goes: without the blanks around it, its digits in Latin script. */

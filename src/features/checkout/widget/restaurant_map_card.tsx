@@ -1,10 +1,10 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
-import { useMemo } from "react";
 import * as L from "leaflet";
+import { useMemo } from "react";
 import { MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from "react-leaflet";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BuildConfig } from "@/core/constants/build_config";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import type { LatLng } from "@/core/model/location_model";
 import { markerIcon } from "@/core/widget/map/map_markers";
 import styles from "../view/checkout_view.module.css";

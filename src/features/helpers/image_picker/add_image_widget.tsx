@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppDefaultImage } from "../../../core/widget/image/app_default_image";
-import { Spinner } from "../../../core/widget/loaders/spinner";
+import { AppDefaultImage } from "@/core/widget/image/app_default_image";
+import { Spinner } from "@/core/widget/loaders/spinner";
+import styles from "./add_image.module.css";
 import type { ImageFileModel } from "./image_path_model";
 import type { ImagePickerViewModel } from "./image_picker_view_model";
-import styles from "./add_image.module.css";
 
 function AddPhotoIcon() {
   return (

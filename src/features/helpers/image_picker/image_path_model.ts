@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readTextList } from "../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readTextList } from "@/core/helpers/json_readers";
 import type { PickedImage } from "../../../platform/image_picker";
 
 /** One attached picture; its name is its identity when it is removed. */

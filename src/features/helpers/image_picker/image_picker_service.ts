@@ -1,5 +1,5 @@
-import { Api } from "../../../core/base/make_request_model";
-import { RequestService } from "../../../core/base/request_service";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { ImagePathModel } from "./image_path_model";
 
 export interface IImagePickerService {

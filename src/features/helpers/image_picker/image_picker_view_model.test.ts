@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Response as AppResponse } from "../../../core/init/network/response";
-import type { MakeRequestModel } from "../../../core/base/make_request_model";
-import type { HttpManager } from "../../../core/init/network/http_manager";
-import { FetchDataException } from "../../../core/exception/custom_exception";
+import type { MakeRequestModel } from "@/core/base/make_request_model";
+import { FetchDataException } from "@/core/exception/custom_exception";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { Response as AppResponse } from "@/core/init/network/response";
 import { pickedFromBlob, type PickedImage } from "../../../platform/image_picker";
-import { freshApp } from "../../../test/app_test_kit";
 import type { MemoryPorts } from "../../../platform/platform_memory";
+import { freshApp } from "../../../test/app_test_kit";
 import { ImagePathModel } from "./image_path_model";
-import { compressionQuality, ImagePickerViewModel, type ImagePickerDeps } from "./image_picker_view_model";
 import { ImagePickerService } from "./image_picker_service";
+import { compressionQuality, ImagePickerViewModel, type ImagePickerDeps } from "./image_picker_view_model";
 
 const KB = 1024;
 const picture = (name: string, kb = 10): PickedImage => pickedFromBlob(new Blob([new Uint8Array(Math.round(kb * KB))], { type: "image/jpeg" }), name);

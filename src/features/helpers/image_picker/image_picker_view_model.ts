@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { UiPorts, type KitDialogs } from "../../../core/dialogs/ui_ports";
-import { ServiceHelper } from "../../../core/helpers/service_helper";
-import { tr } from "../../../core/init/lang/localization_service";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
 import { ImagePicker, type ImagePickerPort, type PickedImage } from "../../../platform/image_picker";
 import { Platform } from "../../../platform/platform";
 import { ImageFileModel, ImagePathModel } from "./image_path_model";

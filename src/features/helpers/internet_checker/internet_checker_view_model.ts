@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
 
 /** Connectivity flags; navigation asks it before every push. */
 export class InternetCheckerViewModel extends BaseViewModel {

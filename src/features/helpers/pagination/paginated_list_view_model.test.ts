@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
 import { reaction } from "mobx";
+import { describe, expect, it, vi } from "vitest";
 import { PaginatedListViewModel } from "./paginated_list_view_model";
 
 /** A loader that answers page n with pages[n - 1] (an empty page past the end) and counts its calls. */

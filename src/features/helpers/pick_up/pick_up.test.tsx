@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
 import { useEffect, useState, type ReactNode } from "react";
-import { renderKitHost } from "../../../test/kit_test_host";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { SettingManager } from "../../../core/manager/setting_manager";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { DeliveryType } from "../../../core/enum/app_enums";
-import { PickUpViewModel } from "./pick_up_view_model";
 import { PickUpToggleWidget, type PickUpToggleWidgetProps } from "./pick_up_toggle_widget";
+import { PickUpViewModel } from "./pick_up_view_model";
 
 async function setup(props: Partial<PickUpToggleWidgetProps> = {}, { enabled = true, counter }: { enabled?: boolean; counter?: string } = {}) {
   const onChange = vi.fn();

@@ -1,15 +1,15 @@
-import { useMemo, type Ref } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useMemo, type Ref } from "react";
 import { useStore, useStores } from "@/core/base/store_context";
-import { SettingManager } from "../../../core/manager/setting_manager";
-import { PressableInkWell, type PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
-import { KitColors, KitUnits } from "../../../core/widget/utils/kit_units";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { DeliveryType, deliveryTypeOrder } from "@/core/model/helpers/delivery_type";
+import { defaultAddressOf } from "@/core/widget/address/address_view_data";
+import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "@/features/address";
-import { defaultAddressOf } from "../../../core/widget/address/address_view_data";
-import { DeliveryType, deliveryTypeOrder } from "../../../core/model/helpers/delivery_type";
-import { PickUpViewModel } from "./pick_up_view_model";
 import styles from "./pick_up.module.css";
+import { PickUpViewModel } from "./pick_up_view_model";
 
 export interface PickUpToggleOptions {
   addressesPressed?: () => void;

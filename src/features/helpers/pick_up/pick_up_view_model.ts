@@ -1,13 +1,13 @@
-import { createElement } from "react";
 import { action, makeObservable, observable } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { SettingManager } from "../../../core/manager/setting_manager";
-import { AppBottomSheetIdEnum, BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
-import { tr } from "../../../core/init/lang/localization_service";
-import { UiPorts, type KitDialogs } from "../../../core/dialogs/ui_ports";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { DeliveryType } from "../../../core/enum/app_enums";
+import { createElement } from "react";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { AppBottomSheetIdEnum, BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
+import { DeliveryType } from "@/core/enum/app_enums";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { SettingManager } from "@/core/manager/setting_manager";
 import styles from "./pick_up.module.css";
 
 export interface PickUpDeps {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { freshApp } from "@/test/app_test_kit";
 import type { SurveyViewModel } from "../survey/survey_view_model";
 import { surveySent } from "../survey/widgets/survey_bottom_sheet";
 import { showRateSuccess } from "./show_rate_success";

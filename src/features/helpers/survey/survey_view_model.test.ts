@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import type { JsonObject } from "@/core/base/base_model";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
+import { freshApp } from "@/test/app_test_kit";
+import { setCustomer } from "@/test/customer_fixture";
 import { PageSurveyModel, QuestionModel } from "./models/survey_models";
 import type { IServeryService } from "./services/survey_service";
 import { SurveyViewModel } from "./survey_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 const survey = (id: number, page = "HomePage") =>
   PageSurveyModel.fromJson({

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
-import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { TutorialManager } from "../tutorial/tutorial_manager";
-import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { isShownFailure } from "@/core/helpers/service_failure";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
+import { TutorialManager } from "../tutorial/tutorial_manager";
 import { PageSurveyModel, QuestionType, SurveyAnswerModel } from "./models/survey_models";
 import { SurveyService, type IServeryService } from "./services/survey_service";
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { TutorialShapeEnum } from "@/core/enum/tutorial_shape_enum";
 import { MyContentAlign } from "@/core/enum/my_content_align";
+import { TutorialShapeEnum } from "@/core/enum/tutorial_shape_enum";
 import { assetUrl } from "@/core/widget/image/image_source";
 import styles from "./coach_mark_overlay.module.css";
 

@@ -1,22 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { runInAction } from "mobx";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { freshApp } from "../../../test/app_test_kit";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { TutorialManager } from "./tutorial_manager";
-import { CoachMarkOverlay, type CoachMarkOptions } from "./coach_mark_overlay";
-import { TutorialPageEnum as P } from "../../../core/enum/tutorial_page_enum";
-import { TutorialSectionEnum as S, TutorialSectionEnumExtension } from "../../../core/enum/tutorial_section_enum";
-import { BottomSheetFlag } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
-import { TutorialManagerModel } from "../../../core/model/tutorial_manager_model";
-import type { MemoryPorts } from "../../../platform/platform_memory";
-import { StoreRegistry } from "../../../core/base/store_registry";
-import { normalNavigate } from "../../../core/init/navigation/app_route";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import type { NavigatorState } from "../../../core/init/navigation/navigator_state";
-import { SurveyViewModel } from "../survey/survey_view_model";
-import { PageSurveyModel } from "../survey/models/survey_models";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { TutorialPageEnum as P } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum as S, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { NavigatorState } from "@/core/init/navigation/navigator_state";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { TutorialManagerModel } from "@/core/model/tutorial_manager_model";
 import { setCustomer } from "@/test/customer_fixture";
+import type { MemoryPorts } from "../../../platform/platform_memory";
+import { freshApp } from "../../../test/app_test_kit";
+import { PageSurveyModel } from "../survey/models/survey_models";
+import { SurveyViewModel } from "../survey/survey_view_model";
+import { CoachMarkOverlay, type CoachMarkOptions } from "./coach_mark_overlay";
+import { TutorialManager } from "./tutorial_manager";
 
 const list = {
   pages: [

@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { LocaleManager, PreferencesKeys } from "../../../core/cache/locale_manager";
-import { TutorialManagerModel, type TutorialPageModel, type TutorialPageSection } from "../../../core/model/tutorial_manager_model";
-import type { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
-import { debugLog } from "../../../core/helpers/debug_log";
-import { TutorialSectionEnum as Section, TutorialSectionEnumExtension, type GlobalKey } from "../../../core/enum/tutorial_section_enum";
-import { isBottomSheetOpen } from "../../../core/dialogs/bottom_sheets/bottom_sheet_flag";
-import { tr } from "../../../core/init/lang/localization_service";
-import { AnalyticsEvents, AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { UserManager } from "../../../core/manager/user_manager";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import type { PressableInkWellState } from "../../../core/widget/utils/custom_ink_well";
-import type { TutorialState } from "../../../core/widget/utils/tutorial_lookup";
-import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { isBottomSheetOpen } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
+import type { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum as Section, TutorialSectionEnumExtension, type GlobalKey } from "@/core/enum/tutorial_section_enum";
+import { debugLog } from "@/core/helpers/debug_log";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { TutorialManagerModel, type TutorialPageModel, type TutorialPageSection } from "@/core/model/tutorial_manager_model";
+import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import type { TutorialState } from "@/core/widget/utils/tutorial_lookup";
+import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
 
 /** Coach-mark tutorials: the stored list of steps per screen and whether one is on screen. */
 export class TutorialManager extends BaseViewModel implements TutorialState {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderKitHost } from "../../../test/kit_test_host";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 import { Platform } from "../../../platform/platform";
 import type { MemoryPorts } from "../../../platform/platform_memory";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { renderKitHost } from "../../../test/kit_test_host";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { ValidVersionModel } from "../../../core/model/helpers/valid_version_model";
-import { UpdateAppView } from "./view/update_app_view";
 import { LocationPermessionsView } from "../location_permission/view/location_permissions_view";
+import { UpdateAppView } from "./view/update_app_view";
 
 const ports = () => Platform.ports as MemoryPorts;
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
-import { UserTicketModel } from "../../../core/model/helpers/user_ticket_model";
-import { UserTicketViewModel } from "./user_ticket_view_model";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { AppLinks } from "@/core/init/network/app_links";
+import { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
 import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../../test/app_test_kit";
+import { UserTicketViewModel } from "./user_ticket_view_model";
 
 const ticket = (id: number, page: string, value = 5) => UserTicketModel.fromJson({ user_ticket_id: id, page_name: page, voucher_value: value, open_descrptionticket: `t${id}` });
 

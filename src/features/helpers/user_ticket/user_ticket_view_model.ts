@@ -1,13 +1,13 @@
 import { action, makeObservable, observableShallow, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
-import { UserManager } from "../../../core/manager/user_manager";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { AnalyticsEvents } from "../../../core/manager/analytics_events";
-import { AuthenticationService } from "../../../core/services/auth/authentication_service";
-import type { UserTicketModel } from "../../../core/model/helpers/user_ticket_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import type { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
+import { AuthenticationService } from "@/core/services/auth/authentication_service";
 
 /** The tickets the back end gives for the customer's pages; only the home page shows one. */
 export interface TicketSource {

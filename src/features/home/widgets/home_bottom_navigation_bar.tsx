@@ -1,15 +1,15 @@
-import { memo } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { UserManager } from "../../../core/manager/user_manager";
+import { memo } from "react";
 import { useStore } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { UserManager } from "@/core/manager/user_manager";
 import { UserAddressViewModel } from "@/features/address";
-import type { HomeViewModel } from "../home_view_model";
-import { homeTabs, type HomeTabKey } from "../home_tabs";
-import { BarIcon } from "./bar_icons";
 import { logHomeEvent } from "../home_analytics";
-import { AnalyticsEvents } from "../../../core/manager/analytics_events";
+import { homeTabs, type HomeTabKey } from "../home_tabs";
+import type { HomeViewModel } from "../home_view_model";
+import { BarIcon } from "./bar_icons";
 import styles from "./home_widgets.module.css";
 
 const LABELS: Record<HomeTabKey, string> = { home: "home", search: "search_icon", wallet: "zelpay", my_orders: "my_orders", profile: "profile" };

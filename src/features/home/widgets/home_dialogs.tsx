@@ -1,15 +1,15 @@
+import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { showPointsDialog } from "@/core/dialogs/points_dialog";
+import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
-import { appBottomSheet } from "../../../core/dialogs/bottom_sheets/app_bottom_sheet";
-import { BottomSheetType } from "../../../core/dialogs/bottom_sheets/bottom_sheet_type";
-import { tr } from "../../../core/init/lang/localization_service";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsEvents } from "../../../core/manager/analytics_events";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { openMessageTarget } from "../home_message_targets";
-import { showPointsDialog } from "../../../core/dialogs/points_dialog";
-import styles from "./home_widgets.module.css";
 import type { HomeDialogs, MessageSheetArgs } from "./home_dialog_types";
+import styles from "./home_widgets.module.css";
 
 export type { HomeDialogs, MessageSheetArgs } from "./home_dialog_types";
 

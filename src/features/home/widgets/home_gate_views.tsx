@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
 import type { UserAddressViewModel } from "@/features/address";
 import { LocatingPin } from "./bar_icons";
 import styles from "./home_widgets.module.css";

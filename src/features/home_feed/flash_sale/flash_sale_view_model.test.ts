@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { StaticData } from "@/core/constants/static_data";
 import { NoInternetException } from "@/core/exception/custom_exception";
 import { SettingModel } from "@/core/model/auth/setting_model";
+import { FlashSaleModel } from "@/core/model/home_feed/flash_sale_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
-import { FlashSaleModel } from "../../../core/model/home_feed/flash_sale_model";
-import { FlashSaleViewModel } from "./flash_sale_view_model";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import { FlashSaleViewModel } from "./flash_sale_view_model";
 
 const NOW = new Date(2030, 0, 1, 12, 0, 0).getTime();
 const inAnHour = "2030-01-01T13:00:00";

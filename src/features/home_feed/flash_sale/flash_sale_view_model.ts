@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { StaticData } from "../../../core/constants/static_data";
-import { NoInternetException } from "../../../core/exception/custom_exception";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { UserManager } from "../../../core/manager/user_manager";
-import { HomeService } from "../../../core/services/home/home_service";
-import { FlashSaleModel } from "../../../core/model/home_feed/flash_sale_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StaticData } from "@/core/constants/static_data";
+import { NoInternetException } from "@/core/exception/custom_exception";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { UserManager } from "@/core/manager/user_manager";
+import { FlashSaleModel } from "@/core/model/home_feed/flash_sale_model";
+import { HomeService } from "@/core/services/home/home_service";
 
 export interface FlashSaleDeps {
   service?: (key: ScaffoldKey) => { getFlashSale(): Promise<FlashSaleModel> };

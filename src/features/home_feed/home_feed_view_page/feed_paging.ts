@@ -1,17 +1,17 @@
 import { action, makeObservable, runInAction } from "mobx";
 import type { BaseModel } from "@/core/base/base_model";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
-import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { DeliveryType } from "@/core/enum/app_enums";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { yieldToPage } from "@/core/helpers/after_paint";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center";
-import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
-import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
+import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
-import { HomeItemModel } from "../../../core/model/home_feed/home_item_model";
-import { yieldToPage } from "@/core/helpers/after_paint";
+import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center";
+import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 
 type Mode = DeliveryType;

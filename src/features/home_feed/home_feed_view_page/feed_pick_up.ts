@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { PickUpViewModel } from "@/features/helpers";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 

@@ -1,11 +1,11 @@
+import { StoreRegistry } from "@/core/base/store_registry";
 import type { ScaffoldKey } from "@/core/helpers/service_helper";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
-import { feedDialogs } from "./feed_dialogs";
 import { SurveyViewModel } from "@/features/helpers";
 import { Platform } from "@/platform/platform";
+import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
+import { feedDialogs } from "./feed_dialogs";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 
 /** The user and language the start-up dialogs last ran for; a new sign-in or language runs them again. */

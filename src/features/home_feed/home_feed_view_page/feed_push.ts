@@ -1,10 +1,10 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NotificationCenterViewModel } from "@/features/notification_center";
-import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
+import { NotificationCenterViewModel } from "@/features/notification_center";
 import { Platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push";
+import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 
 /** Push types about an order: the latest-order cards are read again. */

@@ -1,10 +1,10 @@
 import { runInAction } from "mobx";
+import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
 import { VoucherService, isFailedAnswer } from "../sub_pages/voucher_list/services/voucher_service";
-import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { feedDialogs } from "./feed_dialogs";
 import type { HomeFeedViewModel } from "./home_feed_view_model";
 

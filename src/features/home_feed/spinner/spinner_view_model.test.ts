@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { BadRequestException } from "@/core/exception/custom_exception";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
-import type { ISpinnerService } from "../../../core/services/home/home_service";
-import { SpinnerModel, SpinnerResult, SpinnerReward } from "../../../core/model/spinner/spinner_models";
+import { SpinnerModel, SpinnerResult, SpinnerReward } from "@/core/model/spinner/spinner_models";
+import type { ISpinnerService } from "@/core/services/home/home_service";
+import { freshApp } from "@/test/app_test_kit";
 import { SEGMENT_PALETTE, SpinnerViewModel } from "./spinner_view_model";
 
 const wheel = (n: number, trials = 2) => new SpinnerModel(Array.from({ length: n }, (_, i) => new SpinnerReward(i + 1, `R${i + 1}`)), trials);

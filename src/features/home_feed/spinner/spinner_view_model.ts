@@ -1,12 +1,12 @@
-import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
-import { HomeService, type ISpinnerService } from "../../../core/services/home/home_service";
-import { SpinnerModel, SpinnerResult, type SpinnerReward } from "../../../core/model/spinner/spinner_models";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
+import { SpinnerModel, SpinnerResult, type SpinnerReward } from "@/core/model/spinner/spinner_models";
+import { HomeService, type ISpinnerService } from "@/core/services/home/home_service";
 
 /** The wheel's palette: the brand orange at 30 %, then four lighter oranges. */
 export const SEGMENT_PALETTE = ["rgba(245,131,68,0.3)", "#F5834B", "#F69A6E", "#F6B190", "#F7C8B2"];

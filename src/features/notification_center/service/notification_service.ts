@@ -1,7 +1,7 @@
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { ServiceHelper } from "@/core/helpers/service_helper";
 import { failureText } from "@/core/helpers/service_failure";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { UserManager } from "@/core/manager/user_manager";
 import { NotificationModel } from "../models/notification_models";
 

@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { Virtuoso } from "react-virtuoso";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { ImageConstants } from "@/core/constants/image_constants";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { MyOrdersInfoCard } from "@/features/orders/widgets/my_orders_info_card";
-import { assetUrl } from "@/core/widget/image/image_source";
 import { AppTextButton } from "@/core/widget/button/app_text_button";
+import { assetUrl } from "@/core/widget/image/image_source";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { MyOrdersViewModel } from "./my_orders_view_model";
+import { MyOrdersInfoCard } from "@/features/orders/widgets/my_orders_info_card";
 import styles from "./my_orders.module.css";
+import { MyOrdersViewModel } from "./my_orders_view_model";
 
 const UPCOMING = -2;
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { OrderModel } from "@/core/model/orders/order_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import { MyOrdersViewModel } from "./my_orders_view_model";
 import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../../test/app_test_kit";
+import { MyOrdersViewModel } from "./my_orders_view_model";
 
 beforeEach(async () => {
   await freshApp();

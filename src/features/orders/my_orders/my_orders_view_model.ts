@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { CustomException } from "@/core/exception/custom_exception";
-import { ErrorHandler } from "@/core/manager/error_handler";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { ErrorHandler } from "@/core/manager/error_handler";
 import { UserManager } from "@/core/manager/user_manager";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import type { OrderModel } from "@/core/model/orders/order_model";
+import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { SplashViewModel } from "@/features/auth";
 import { TutorialManager } from "@/features/helpers";
-import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
-import type { OrderModel } from "../../../core/model/orders/order_model";
 
 export interface MyOrdersDeps {
   service?: Pick<IMyOrdersService, "fetchMyOrders" | "getCurrentOrder">;

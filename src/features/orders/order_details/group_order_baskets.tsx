@@ -1,14 +1,14 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { formatMoney } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "@/core/manager/user_manager";
+import type { DishOrderModel } from "@/core/model/orders/dish_order_model";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import type { DishOrderModel } from "../../../core/model/orders/dish_order_model";
-import type { OrderDetailsViewModel } from "./order_details_view_model";
-import { BillRow } from "./order_bill";
 import styles from "./group_order_baskets.module.css";
+import { BillRow } from "./order_bill";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
 
 const PICTURES = ["pizza", "burger", "fries", "cupcake", "chickenleg"].map((n) => `assets/images/profile_icons/${n}.png`);
 

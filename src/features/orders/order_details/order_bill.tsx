@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { formatMoney, formatPoints } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { InfoIcon, InfoIconKey } from "@/core/model/checkout/info_icon";
+import type { OrderDetailsModel } from "@/core/model/orders/order_info_model";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
-import type { OrderDetailsModel } from "../../../core/model/orders/order_info_model";
-import type { InfoIcon, InfoIconKey } from "../../../core/model/checkout/info_icon";
-import type { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
 
 export interface BillRowProps {
   label: string;

@@ -1,11 +1,11 @@
-import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useEffect, useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 
 import { SettingManager } from "@/core/manager/setting_manager";
 import { CustomButton } from "@/core/widget/button/custom_button";
@@ -14,9 +14,9 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import type { OrderDetailsViewModel } from "./order_details_view_model";
-import styles from "./order_details.module.css";
 import sheet from "./order_cancel_sheets.module.css";
+import styles from "./order_details.module.css";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
 
 export const HOLD_STEP_MS = 1010;
 export const HOLD_STEPS = 5;

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppColors } from "@/core/constants/app_colors";
-import { DishOrderModel } from "../../../core/model/orders/dish_order_model";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import { OrderDetailsModel, OrderInfoModel } from "../../../core/model/orders/order_info_model";
-import { barColor, getSteps } from "./order_status_steps";
+import { DishOrderModel } from "@/core/model/orders/dish_order_model";
+import { OrderDetailsModel, OrderInfoModel } from "@/core/model/orders/order_info_model";
+import { OrderModel } from "@/core/model/orders/order_model";
 import { groupByParticipant, participantPicture, participantShare } from "./group_order_baskets";
 import { billLines } from "./order_bill";
 import { HoldToCancel } from "./order_cancel_sheets";
 import { bottomActions } from "./order_details_view";
+import { barColor, getSteps } from "./order_status_steps";
 
 const t = (k: string) => `<${k}>`;
 

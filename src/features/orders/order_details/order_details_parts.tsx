@@ -1,23 +1,23 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import type { StoreRegistry } from "@/core/base/store_registry";
+import { useState } from "react";
 import { useStores } from "@/core/base/store_context";
+import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
-import { addressBottomModal } from "@/features/address/views";
+import { ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
-import { ConfirmationBottomSheet } from "@/core/dialogs/bottom_sheet";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
-import { UserManager } from "@/core/manager/user_manager";
-import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { formatMoney } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { UserManager } from "@/core/manager/user_manager";
+import type { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { Platform } from "@/platform/platform";
 import { UserAddressViewModel } from "@/features/address";
-import type { AddressUpdateDataModel } from "../../../core/model/orders/address_update_data_model";
-import type { OrderDetailsViewModel } from "./order_details_view_model";
+import { addressBottomModal } from "@/features/address/views";
+import { Platform } from "@/platform/platform";
 import styles from "./order_details.module.css";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
 
 /** What the server said about the changed address, with the amounts when there is more to pay. */
 function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubServerForTests } from "../../../test/stub_test_kit";
-import { ServiceHelper } from "@/core/helpers/service_helper";
-import { SettingManager } from "@/core/manager/setting_manager";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import { OrderDetailsViewModel, summaryFromDetails } from "./order_details_view_model";
-import { OrderInfoModel } from "../../../core/model/orders/order_info_model";
-import * as toast from "@/core/dialogs/toast";
 import { StoreRegistry } from "@/core/base/store_registry";
+import * as toast from "@/core/dialogs/toast";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { OrderInfoModel } from "@/core/model/orders/order_info_model";
+import { OrderModel } from "@/core/model/orders/order_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import { Platform } from "@/platform/platform";
+import { stubServerForTests } from "../../../test/stub_test_kit";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
+import { OrderDetailsViewModel, summaryFromDetails } from "./order_details_view_model";
 
 const stub = stubServerForTests();
 

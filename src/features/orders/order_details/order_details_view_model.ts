@@ -1,25 +1,25 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { failureText } from "@/core/helpers/service_failure";
 import { showToast } from "@/core/dialogs/toast";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { failureText } from "@/core/helpers/service_failure";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
-import type { HttpManager } from "@/core/init/network/http_manager";
+import type { InfoIcon } from "@/core/model/checkout/info_icon";
+import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
+import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { FeedService } from "@/core/services/home_feed/feed_service";
+import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { Platform } from "@/platform/platform";
-import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers";
 import { UserAddressViewModel } from "@/features/address";
-import { FeedService } from "../../../core/services/home_feed/feed_service";
+import { TutorialManager } from "@/features/helpers";
+import { Platform } from "@/platform/platform";
 import { CheckoutService } from "../services/checkout_service";
-import type { InfoIcon } from "../../../core/model/checkout/info_icon";
-import { MyOrdersService, type IMyOrdersService } from "../../../core/services/orders/my_orders_service";
-import { AddressUpdateDataModel } from "../../../core/model/orders/address_update_data_model";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import type { OrderInfoModel } from "../../../core/model/orders/order_info_model";
 
 export interface OrderCancelSource {
   deleteOrder(orderId: number): Promise<boolean>;

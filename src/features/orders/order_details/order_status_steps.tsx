@@ -1,13 +1,13 @@
-import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import type { CSSProperties } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { OrderModel } from "@/core/model/orders/order_model";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import type { OrderModel } from "../../../core/model/orders/order_model";
-import type { OrderDetailsViewModel } from "./order_details_view_model";
 import styles from "./order_details.module.css";
+import type { OrderDetailsViewModel } from "./order_details_view_model";
 
 const GREY = "#9E9E9E";
 const LIGHT = "#F2F5F6";

@@ -1,16 +1,16 @@
-import { useRef, useState, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useRef, useState, type PointerEvent } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { useCloseSheet } from "@/core/dialogs/sheet_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "@/core/manager/user_manager";
+import type { RatingOptionModel } from "@/core/model/orders/order_rating_model";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { RatingOptionModel } from "../../../core/model/orders/order_rating_model";
-import type { OrderRatingViewModel } from "./order_rating_view_model";
 import styles from "./order_rating.module.css";
+import type { OrderRatingViewModel } from "./order_rating_view_model";
 
 const AMBER = "#FFC107";
 

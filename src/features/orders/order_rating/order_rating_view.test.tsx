@@ -1,16 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { renderKitHost } from "@/test/kit_test_host";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/base/base_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import type { IMyOrdersService } from "../../../core/services/orders/my_orders_service";
-import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
+import { OrderRatingModel } from "@/core/model/orders/order_rating_model";
+import type { IMyOrdersService } from "@/core/services/orders/my_orders_service";
+import { renderKitHost } from "@/test/kit_test_host";
 import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
-import { OrderRatingModel } from "../../../core/model/orders/order_rating_model";
+import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { OrderRatingViewModel } from "./order_rating_view_model";
 
 const type = (t: number) => ({ type: t, name: `n${t}`, title: `t${t}`, rating_star_value: t + 1, selectionRequired: false, options: [{ id: t + 10, text: "o", noteRequired: false }] });

@@ -1,25 +1,25 @@
-import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
-import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { Spinner } from "@/core/widget/loaders/spinner";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { UserManager } from "@/core/manager/user_manager";
 import { AddImageWidget } from "@/features/helpers/views";
+import styles from "./order_rating.module.css";
 import { NewRatingSectionWidget, RatingOptionsListWidget } from "./order_rating_parts";
 import { OrderRatingViewModel } from "./order_rating_view_model";
-import styles from "./order_rating.module.css";
 
 const SUCCESS_MS = 2000;
 

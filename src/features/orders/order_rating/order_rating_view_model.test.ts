@@ -1,8 +1,8 @@
+import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/base/base_model";
-import type { IMyOrdersService } from "../../../core/services/orders/my_orders_service";
-import { OrderRatingModel, RatingOptionModel, RatingTypeModel } from "../../../core/model/orders/order_rating_model";
-import { runInAction } from "mobx";
+import { OrderRatingModel, RatingOptionModel, RatingTypeModel } from "@/core/model/orders/order_rating_model";
+import type { IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
 import { OrderRatingViewModel, starBand } from "./order_rating_view_model";
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import type { HttpManager } from "../../../core/init/network/http_manager";
-import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { OrderRatingModel, type RatingOptionModel, type RatingSectionModel, type RatingSubOptionModel, type RatingTypeModel } from "@/core/model/orders/order_rating_model";
+import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { ImagePickerViewModel } from "@/features/helpers";
-import { MyOrdersService, type IMyOrdersService } from "../../../core/services/orders/my_orders_service";
-import { OrderRatingModel, type RatingOptionModel, type RatingSectionModel, type RatingSubOptionModel, type RatingTypeModel } from "../../../core/model/orders/order_rating_model";
 
 export type ControllerStatus = "initial" | "loading" | "loaded" | "error";
 

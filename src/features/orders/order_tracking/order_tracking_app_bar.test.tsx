@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { OrderModel } from "../../../core/model/orders/order_model";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OrderModel } from "@/core/model/orders/order_model";
 import { TrackingAppBar } from "./order_tracking_view";
 
 afterEach(() => vi.useRealTimers());

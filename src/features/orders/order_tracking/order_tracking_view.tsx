@@ -1,30 +1,30 @@
-import { formattedTime } from "@/core/extension/string_extension";
-import { useRef } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useRef } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { useStore } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { formattedTime } from "@/core/extension/string_extension";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
+import type { OrderModel } from "@/core/model/orders/order_model";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
+import { hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_widget";
 import { lazyMap } from "@/core/widget/map/lazy_map";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LiveChatButton } from "@/features/live_chat/views";
-import type { OrderModel } from "../../../core/model/orders/order_model";
 import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_details_parts";
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderStatusSteps } from "../order_details/order_status_steps";
-import { OrderTrackingViewModel, type TrackingVisit } from "./order_tracking_view_model";
 import styles from "./order_tracking.module.css";
+import { OrderTrackingViewModel, type TrackingVisit } from "./order_tracking_view_model";
 
 const TrackingMap = lazyMap(() => import("./tracking_map").then((m) => m.TrackingMap));
 

@@ -2,14 +2,14 @@
 import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { observe } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Server, type Socket as ServerSocket } from "socket.io";
 import { io } from "socket.io-client";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import { OrderTrackingConfig } from "../../../core/model/orders/order_info_model";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OrderTrackingConfig } from "@/core/model/orders/order_info_model";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { setCustomer } from "@/test/customer_fixture";
 import { OrderTrackingViewModel, WATCHDOG_MS, type MarkerIcon, type OrderTrackingDeps, type TrackingMapController } from "./order_tracking_view_model";
 import { decodePolyline, routeUrl } from "./road_route";
-import { setCustomer } from "@/test/customer_fixture";
 
 const ICON: MarkerIcon = { url: "data:x", width: 10, height: 10 };
 

@@ -3,12 +3,12 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { OrderInfoModel, OrderTrackingConfig } from "@/core/model/orders/order_info_model";
+import { OrderModel } from "@/core/model/orders/order_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
-import { Platform } from "@/platform/platform";
 import type { ManualLifecycle } from "@/platform/lifecycle";
+import { Platform } from "@/platform/platform";
 import type { SimulatedPush } from "@/platform/push";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import { OrderInfoModel, OrderTrackingConfig } from "../../../core/model/orders/order_info_model";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderTrackingViewModel, TrackingVisit, type TrackingVisitUi } from "./order_tracking_view_model";
 

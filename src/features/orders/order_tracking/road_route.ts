@@ -1,6 +1,6 @@
 import type { LatLng } from "@/core/model/location_model";
 import { LocationModel } from "@/core/model/location_model";
-import type { OrderModel } from "../../../core/model/orders/order_model";
+import type { OrderModel } from "@/core/model/orders/order_model";
 
 /** A coordinate as the route service reads it: the shortest text, a whole number with ".0". */
 export function routeNumber(n: number | null | undefined): string {

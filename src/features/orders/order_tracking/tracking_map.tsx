@@ -1,8 +1,8 @@
 import "leaflet/dist/leaflet.css";
 import "@/core/widget/map/leaflet_unload";
-import { useEffect, useMemo, useRef } from "react";
-import { observer } from "mobx-react-lite";
 import * as L from "leaflet";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef } from "react";
 import { MapContainer, Marker, Polyline, TileLayer, ZoomControl, useMap, useMapEvents } from "react-leaflet";
 import { BuildConfig } from "@/core/constants/build_config";
 import { computeCentroid } from "@/core/helpers/map_tools";
@@ -10,8 +10,8 @@ import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import type { LatLng } from "@/core/model/location_model";
 import type { LatLngBox } from "@/core/widget/map/map_geometry";
-import type { MarkerIcon, OrderTrackingViewModel, TrackingMapController, TrackingMarker } from "./order_tracking_view_model";
 import styles from "./order_tracking.module.css";
+import type { MarkerIcon, OrderTrackingViewModel, TrackingMapController, TrackingMarker } from "./order_tracking_view_model";
 
 const dpr = () => (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1);
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];

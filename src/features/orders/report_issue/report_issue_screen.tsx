@@ -1,20 +1,20 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppColors } from "@/core/constants/app_colors";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
+import { IssueTypeModel } from "@/core/model/orders/report_issue_models";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import { IssueTypeModel } from "../../../core/model/orders/report_issue_models";
-import { ReportIssueViewModel } from "./report_issue_view_model";
 import styles from "./report_issue.module.css";
+import { ReportIssueViewModel } from "./report_issue_view_model";
 
 function Title({ text }: { text: string }) {
   return <span className="text-largeTextBold">{text}</span>;

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubBackend } from "@/test/stub_backend";
-import { UiPorts } from "@/core/dialogs/ui_ports";
 import { kitDialogs } from "@/core/dialogs/kit_dialogs";
+import { UiPorts } from "@/core/dialogs/ui_ports";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { DishModel } from "../../../core/model/restaurant/dish_model";
-import { MenuRestaurantService } from "../../../core/services/restaurant/menu_restaurant_service";
-import { SearchService } from "../../../core/services/search_page/search_service";
-import { IssueTypeModel } from "../../../core/model/orders/report_issue_models";
+import { IssueTypeModel } from "@/core/model/orders/report_issue_models";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { MenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
+import { SearchService } from "@/core/services/search_page/search_service";
+import { stubBackend } from "@/test/stub_backend";
 import { ReportIssueViewModel } from "./report_issue_view_model";
 
 const backend = stubBackend();

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { UiPorts } from "../../../core/dialogs/ui_ports";
-import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { tr } from "../../../core/init/lang/localization_service";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import { SearchService } from "../../../core/services/search_page/search_service";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import { MenuRestaurantService } from "../../../core/services/restaurant/menu_restaurant_service";
-import { ReportIssueModel, type IssueTypeModel } from "../../../core/model/orders/report_issue_models";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { UiPorts } from "@/core/dialogs/ui_ports";
+import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ReportIssueModel, type IssueTypeModel } from "@/core/model/orders/report_issue_models";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import { MenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
+import { SearchService } from "@/core/services/search_page/search_service";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 
 export interface ReportIssueServices {
   report: Pick<MenuRestaurantService, "getIssueTypes" | "sendReport">;

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { stubServerForTests } from "../../../test/stub_test_kit";
 import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { BillCalcModel } from "../../../core/model/checkout/bill_calc_model";
-import { CurrentOrderCheckModel } from "../../../core/model/checkout/current_order_check_model";
-import { DeliveryFeeOptions } from "../../../core/model/checkout/delivery_fee_options";
-import { OrderBank } from "../../../core/model/checkout/order_bank";
+import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
+import { CurrentOrderCheckModel } from "@/core/model/checkout/current_order_check_model";
+import { DeliveryFeeOptions } from "@/core/model/checkout/delivery_fee_options";
+import { OrderBank } from "@/core/model/checkout/order_bank";
+import { stubServerForTests } from "../../../test/stub_test_kit";
 import { CheckoutService, readCreation } from "./checkout_service";
 
 const stub = stubServerForTests();

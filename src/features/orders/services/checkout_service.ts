@@ -1,19 +1,19 @@
-import { Api } from "../../../core/base/make_request_model";
-import { HttpsRequest } from "@/travel/core/utils/https_request";
-import { asObject, type JsonObject } from "../../../core/base/base_model";
-import { RequestService } from "../../../core/base/request_service";
-import { ServiceHelper } from "../../../core/helpers/service_helper";
-import { failureText } from "../../../core/helpers/service_failure";
-import { isUnknownOutcome } from "../../../core/helpers/lost_answer";
-import { SettingManager } from "../../../core/manager/setting_manager";
-import { BillCalcModel } from "../../../core/model/checkout/bill_calc_model";
-import { CheckoutResponse } from "../../../core/model/checkout/checkout_response";
-import { CurrentOrderCheckModel } from "../../../core/model/checkout/current_order_check_model";
-import { DeliveryFeeOptions } from "../../../core/model/checkout/delivery_fee_options";
-import { InfoIcon } from "../../../core/model/checkout/info_icon";
-import { OrderBank } from "../../../core/model/checkout/order_bank";
-import { VoucherValidateResponse } from "../../../core/model/checkout/voucher_records";
+import { asObject, type JsonObject } from "@/core/base/base_model";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { isUnknownOutcome } from "@/core/helpers/lost_answer";
+import { failureText } from "@/core/helpers/service_failure";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
+import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
+import { CurrentOrderCheckModel } from "@/core/model/checkout/current_order_check_model";
+import { DeliveryFeeOptions } from "@/core/model/checkout/delivery_fee_options";
+import { InfoIcon } from "@/core/model/checkout/info_icon";
+import { OrderBank } from "@/core/model/checkout/order_bank";
+import { VoucherValidateResponse } from "@/core/model/checkout/voucher_records";
+import { HttpsRequest } from "@/travel/core/utils/https_request";
 
 /** What the bill is calculated from; the query keys follow this order. */
 export interface BillInputs {

@@ -1,32 +1,32 @@
 import { observer } from "mobx-react-lite";
-import { formatCount } from "@/core/extension/number_format";
 import type { ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { StaticData } from "@/core/constants/static_data";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
-import { formattedDate, formattedTime, parseClockTime } from "@/core/extension/string_extension";
-import { formatMoney } from "@/core/extension/number_format";
 import { showDateTime } from "@/core/extension/date_format";
+import { formatCount } from "@/core/extension/number_format";
+import { formatMoney } from "@/core/extension/number_format";
+import { formattedDate, formattedTime, parseClockTime } from "@/core/extension/string_extension";
+import { formatDuration } from "@/core/helpers/duration_format";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
+import type { OrderModel } from "@/core/model/orders/order_model";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
-import { useStores } from "@/core/base/store_context";
-import type { OrderModel } from "../../../core/model/orders/order_model";
-import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
-import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
+import { FitText, hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
+import { PickUpSectionMyOrder } from "@/core/widget/cards/pick_up_section";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
-import { FitText, hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
-import css from "./order_cards.module.css";
-import { PickUpSectionMyOrder } from "@/core/widget/cards/pick_up_section";
-import { formatDuration } from "@/core/helpers/duration_format";
 import { CardMainAction } from "@/core/widget/utils/card_main_action";
+import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import type { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
+import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
+import css from "./order_cards.module.css";
 
 /** A name of 16 characters or more is cut to 15 and ".. "; a shorter one gets one blank. */
 export function orderOutletName(name: string | null | undefined): string {

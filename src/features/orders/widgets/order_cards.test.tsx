@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { OrderModel } from "../../../core/model/orders/order_model";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { renderCard, routeNames } from "@/test/card_test_kit";
 import { MyOrdersViewModel } from "../my_orders/my_orders_view_model";
 import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
-import { renderCard, routeNames } from "@/test/card_test_kit";
 import { MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orders_info_card";
 
 describe("order card", () => {

@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readText } from "../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readText } from "@/core/helpers/json_readers";
 
 /** The service's contact data of "extra/about". */
 export class AboutModel extends BaseModel<AboutModel> {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { setCustomer } from "@/test/customer_fixture";
 import type { MemoryPorts } from "../../../platform/platform_memory";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import { freshApp } from "../../../test/app_test_kit";
 import type { IContactUsService } from "../contact_us/contact_us_service";
 import { AboutModel } from "./about_model";
 import { AboutViewModel } from "./about_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 let ports: MemoryPorts;
 beforeEach(async () => {

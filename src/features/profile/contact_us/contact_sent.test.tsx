@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { normalNavigate } from "@/core/init/navigation/app_route";
 import { appSnackBarHost, resetAppSnackBarHost } from "@/core/dialogs/app_scaffold";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { freshApp } from "@/test/app_test_kit";
 import { contactSent } from "./contact_us_view";
 
 beforeEach(async () => {

@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
 import { runInAction } from "mobx";
+import { describe, expect, it } from "vitest";
+import { createScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { setCustomer } from "@/test/customer_fixture";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import type { SentContactMessage } from "../../../../stub-server/routes/profile_help";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { createScaffoldKey } from "../../../core/helpers/service_helper";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
 import { pickedFromBlob } from "../../../platform/image_picker";
-import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import type { ImageFileModel } from "../../helpers/image_picker/image_path_model";
+import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { ContactUsService } from "./contact_us_service";
 import { ContactUsViewModel, contactMobileError, contactNoteError } from "./contact_us_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ token: null, location: false });
 

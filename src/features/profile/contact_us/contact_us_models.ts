@@ -1,5 +1,5 @@
-import { BaseModel, type JsonObject } from "../../../core/base/base_model";
-import { readInt, readObjectList, readText, readWholeInt } from "../../../core/helpers/json_readers";
+import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { readInt, readObjectList, readText, readWholeInt } from "@/core/helpers/json_readers";
 
 /** One reason a customer can write about. */
 export class Reason {

@@ -1,7 +1,7 @@
-import { Api, type MakeRequestOptions } from "../../../core/base/make_request_model";
-import { RequestService } from "../../../core/base/request_service";
-import { ServiceHelper } from "../../../core/helpers/service_helper";
-import { isProgrammingError } from "../../../core/services/auth/authentication_service";
+import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { isProgrammingError } from "@/core/services/auth/authentication_service";
 import { AboutModel } from "../about/about_model";
 import { ReasemModel, type ContactMessage } from "./contact_us_models";
 

@@ -1,25 +1,25 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { DialogHelper } from "../../../core/dialogs/dialog_helper";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { UserManager } from "../../../core/manager/user_manager";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import { AppDropDown } from "../../../core/widget/dropdown/app_dropdown";
-import { Spinner } from "../../../core/widget/loaders/spinner";
-import { ScreenLoaderOverlay } from "../../../core/widget/loaders/screen_loader_overlay";
-import { TypedText } from "../../../core/validators/typed_text";
-import { AppTextFormField } from "../../../core/widget/text_field/app_rectangle_text_field";
+import { BaseView } from "@/core/base/base_view";
 import type { StoreRegistry } from "@/core/base/store_registry";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { TypedText } from "@/core/validators/typed_text";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { AppDropDown } from "@/core/widget/dropdown/app_dropdown";
+import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
+import { Spinner } from "@/core/widget/loaders/spinner";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { MyCartViewModel } from "@/features/cart";
 import { ImagePickerViewModel } from "@/features/helpers";
 import { AddImageWidget } from "@/features/helpers/views";
+import styles from "./contact_us.module.css";
 import type { Reason } from "./contact_us_models";
 import { ContactUsViewModel, NOTE_MAX } from "./contact_us_view_model";
-import styles from "./contact_us.module.css";
 
 
 /** The cart store marks a travel booking; the reasons differ for it. */

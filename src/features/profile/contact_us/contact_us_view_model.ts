@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { UserManager } from "../../../core/manager/user_manager";
-import { TypedText } from "../../../core/validators/typed_text";
-import { TextEditingController } from "../../../core/widget/text_field/text_editing_controller";
-import { ContactUsService, type IContactUsService } from "./contact_us_service";
-import { ReasemModel, type Reason } from "./contact_us_models";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { UserManager } from "@/core/manager/user_manager";
+import { TypedText } from "@/core/validators/typed_text";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import type { ImagePickerViewModel } from "@/features/helpers";
+import { ReasemModel, type Reason } from "./contact_us_models";
+import { ContactUsService, type IContactUsService } from "./contact_us_service";
 
 /** What the form asks of the app-wide picture picker the view holds. */
 export type FormPicker = Pick<ImagePickerViewModel, "startForm" | "setMaxPhotoAvailable">;

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
-import { DineInViewModel } from "./dine_in_view_model";
-import { DineInList } from "./dine_in_list";
 import { fakeSight } from "@/test/fake_sight";
+import { renderKitHost } from "@/test/kit_test_host";
+import { DineInList } from "./dine_in_list";
+import { DineInViewModel } from "./dine_in_view_model";
 
 afterEach(() => vi.unstubAllGlobals());
 

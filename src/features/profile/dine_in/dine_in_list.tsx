@@ -2,14 +2,14 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { ShimmerBox } from "@/core/widget/loaders/shimmer";
-import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import type { DineInViewModel } from "./dine_in_view_model";
-import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import styles from "./dine_in.module.css";
+import type { DineInViewModel } from "./dine_in_view_model";
 
 /**
  * Loads the next page when the end of the list comes into view, and again after each load while it

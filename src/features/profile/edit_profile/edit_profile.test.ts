@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
 import { runInAction } from "mobx";
+import { beforeEach, describe, expect, it } from "vitest";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { ASSET_MANIFEST_PATH } from "@/core/manager/app_asset/app_asset_view_model";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
-import { getControllersBinding } from "@/features/main/controllers_binding";
-import { ASSET_MANIFEST_PATH } from "@/core/manager/app_asset/app_asset_view_model";
 import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
-import { EditProfileViewModel } from "./edit_profile_view_model";
-import { pointsLine, ringValue } from "./edit_profile_view";
+import { getControllersBinding } from "@/features/main/controllers_binding";
 import { setCustomer } from "@/test/customer_fixture";
+import { stubServerForTests } from "@/test/stub_test_kit";
+import { pointsLine, ringValue } from "./edit_profile_view";
+import { EditProfileViewModel } from "./edit_profile_view_model";
 
 const stub = stubServerForTests({ token: null, location: false });
 

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { format } from "date-fns";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -13,16 +13,16 @@ import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { User, UserManager } from "@/core/manager/user_manager";
-import { TypedText } from "../../../core/validators/typed_text";
-import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import type { CityModel } from "@/core/model/auth/city_model";
 import type { GenderModel } from "@/core/model/auth/gender_model";
 import type { UserInfoModel } from "@/core/model/auth/user_info_model";
-import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
-import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed";
-import { SpinnerViewModel } from "@/features/home_feed";
+import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import { TypedText } from "@/core/validators/typed_text";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { SplashViewModel } from "@/features/auth";
+import { SpinnerViewModel } from "@/features/home_feed";
+import { LoyaltyService, type ILoyaltyService } from "@/features/home_feed";
 
 export interface EditProfileDeps {
   auth?: IAuthenticationService;

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { vi } from "vitest";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { runInAction } from "mobx";
-import { freshApp } from "@/test/app_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { vi } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { EditProfileView, MobileNumberField } from "./edit_profile_view";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import { EditProfileView, MobileNumberField } from "./edit_profile_view";
 
 beforeEach(async () => {
   await freshApp();

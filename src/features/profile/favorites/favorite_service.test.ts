@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { stubServerForTests } from "../../../test/stub_test_kit";
-import { HttpManager } from "@/core/init/network/http_manager";
 import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { stubServerForTests } from "../../../test/stub_test_kit";
 import { FavoriteService } from "./favorite_service";
 
 const stub = stubServerForTests();

@@ -1,12 +1,12 @@
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { ServiceHelper } from "@/core/helpers/service_helper";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
-import { UserAddressViewModel } from "@/features/address";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { UserAddressViewModel } from "@/features/address";
 
 export interface IFavoriteService {
   fetchFavoriteRestaurants(): Promise<RestaurantModel[]>;

@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
+import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { VerticalDishCard } from "@/features/cart/views";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";
 import { MyCartViewModel } from "@/features/cart";
-import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { VerticalDishCard } from "@/features/cart/views";
 import { ProfileViewModel } from "../profile_tab/profile_view_model";
 import styles from "./favorites.module.css";
 

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { AppColors } from "@/core/constants/app_colors";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { StaticData } from "@/core/constants/static_data";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppColors } from "../../../core/constants/app_colors";
-import { ImageConstants } from "../../../core/constants/image_constants";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AppDefaultImage } from "../../../core/widget/image/app_default_image";
-import { assetUrl } from "../../../core/widget/image/image_source";
-import { AppImageDefaultWidget } from "../../../core/widget/image/custom_image_view";
-import { ServerHtml } from "../../../core/widget/utils/server_html";
-import { StaticData } from "../../../core/constants/static_data";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppDefaultImage } from "@/core/widget/image/app_default_image";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { assetUrl } from "@/core/widget/image/image_source";
+import { ServerHtml } from "@/core/widget/utils/server_html";
 import type { SettingsViewModel } from "../settings/settings_view_model";
 import styles from "./help.module.css";
 

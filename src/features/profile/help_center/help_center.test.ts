@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { Platform } from "../../../platform/platform";
+import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { TermsModel } from "@/core/model/auth/terms_model";
+import { AnswerModel, FaqCategoriesModel, FaqModel, MainModel } from "@/core/model/profile/faq_models";
+import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
 import type { RecordingAnalytics } from "../../../platform/analytics";
-import { TermsModel } from "../../../core/model/auth/terms_model";
-import type { IAuthenticationService } from "../../../core/services/auth/authentication_service";
+import { Platform } from "../../../platform/platform";
 import { Languages, SettingsViewModel } from "../settings/settings_view_model";
-import { AnswerModel, FaqCategoriesModel, FaqModel, MainModel } from "../../../core/model/profile/faq_models";
-import { MainFaqViewModel } from "./main_faq_view_model";
 import { faqSystemBack } from "./faqs_screen";
+import { MainFaqViewModel } from "./main_faq_view_model";
 
 const terms = (privacy: string | null) => TermsModel.fromJson({ terms: "<p>t</p>", privacy_police: privacy, faq: "<p>f</p>" });
 

@@ -1,27 +1,27 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { callBottomSheetWithOkAndSkip } from "../../../core/dialogs/bottom_sheet";
-import { StaticData } from "../../../core/constants/static_data";
-import { tr } from "../../../core/init/lang/localization_service";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsEvents } from "../../../core/manager/analytics_events";
-import { UserManager } from "../../../core/manager/user_manager";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
-import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
-import { ServerHtml } from "../../../core/widget/utils/server_html";
-import { LiveChatButton } from "@/features/live_chat/views";
+import { BaseView } from "@/core/base/base_view";
+import { StaticData } from "@/core/constants/static_data";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { UserManager } from "@/core/manager/user_manager";
+import type { TermsModel } from "@/core/model/auth/terms_model";
+import type { FaqCategoriesModel } from "@/core/model/profile/faq_models";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
-import type { TermsModel } from "../../../core/model/auth/terms_model";
-import type { FaqCategoriesModel } from "../../../core/model/profile/faq_models";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { ServerHtml } from "@/core/widget/utils/server_html";
+import { LiveChatButton } from "@/features/live_chat/views";
 import { FaqListTile, ForwardArrow, Separated } from "./faq_widgets";
-import { MainFaqViewModel } from "./main_faq_view_model";
 import styles from "./help.module.css";
+import { MainFaqViewModel } from "./main_faq_view_model";
 
 /** Where a main topic leads: orders in progress (signed in only), the chat, or the FAQ. */
 export function openMainTopic(topic: FaqCategoriesModel, context: unknown): void {

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { StoreRegistry } from "../../../core/base/store_registry";
-import { TutorialPageEnum } from "../../../core/enum/tutorial_page_enum";
+import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AppLinks } from "@/core/init/network/app_links";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { TermsModel } from "@/core/model/auth/terms_model";
+import type { FaqCategoriesModel } from "@/core/model/profile/faq_models";
+import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { TutorialManager } from "@/features/helpers";
-import { TermsModel } from "../../../core/model/auth/terms_model";
-import { AuthenticationService, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
-import type { FaqCategoriesModel } from "../../../core/model/profile/faq_models";
 
 /** The record the help stores start with: empty terms and privacy, no FAQ text. */
 export function initialTermsModel(): TermsModel {

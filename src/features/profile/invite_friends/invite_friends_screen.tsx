@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
@@ -13,9 +13,9 @@ import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import { Share } from "@/platform/share";
-import type { UserInvitedModel } from "./models/invite_friends_page_model";
-import { InviteFriendsViewModel } from "./invite_friends_view_model";
 import styles from "./invite_friends.module.css";
+import { InviteFriendsViewModel } from "./invite_friends_view_model";
+import type { UserInvitedModel } from "./models/invite_friends_page_model";
 
 function CopyIcon() {
   return (

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
 import { FetchDataException } from "@/core/exception/custom_exception";
-import { InviteFriendsPageModel, UserInvitedModel } from "./models/invite_friends_page_model";
+import { freshApp } from "../../../test/app_test_kit";
 import { InviteFriendsViewModel } from "./invite_friends_view_model";
+import { InviteFriendsPageModel, UserInvitedModel } from "./models/invite_friends_page_model";
 
 beforeEach(async () => {
   await freshApp();

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
-import { LocaleManager } from "../../../core/cache/locale_manager";
-import { PreferencesKeys } from "../../../core/cache/preferences_keys";
 import { StoreRegistry } from "@/core/base/store_registry";
-import type { IHomeService } from "../../../core/services/home/home_service";
-import { AddressModel } from "../../../core/model/address/address_model";
-import { UserAddressModel } from "../../../core/model/address/user_address_model";
+import { LocaleManager } from "@/core/cache/locale_manager";
+import { PreferencesKeys } from "@/core/cache/preferences_keys";
+import { AddressModel } from "@/core/model/address/address_model";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
+import type { IHomeService } from "@/core/services/home/home_service";
+import { freshApp } from "../../../test/app_test_kit";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { AddressesViewModel } from "./addresses_view_model";
 

@@ -1,17 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { LocaleManager } from "../../../core/cache/locale_manager";
-import { PreferencesKeys } from "../../../core/cache/preferences_keys";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
-import { DeepLinkManager } from "../../../core/manager/deep_link_manager";
-import { SplashViewModel } from "@/features/auth";
+import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { LocaleManager } from "@/core/cache/locale_manager";
+import { PreferencesKeys } from "@/core/cache/preferences_keys";
 import { yieldToPage } from "@/core/helpers/after_paint";
-import { HomeService, isServiceFailure, type IHomeService } from "../../../core/services/home/home_service";
-import type { UserAddressModel } from "../../../core/model/address/user_address_model";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import type { UserAddressModel } from "@/core/model/address/user_address_model";
+import { HomeService, isServiceFailure, type IHomeService } from "@/core/services/home/home_service";
 import { UserAddressViewModel } from "@/features/address";
+import { SplashViewModel } from "@/features/auth";
 
 /** The addresses screen's list; every successful lookup also refreshes the app-wide list. */
 export interface AddressesDeps {

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { MapViewModel } from "../../address/add_address/map_view_model";
-import { freshApp } from "../../../test/app_test_kit";
+import { describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { AddressModel } from "@/core/model/address/address_model";
+import { freshApp } from "../../../test/app_test_kit";
+import { MapViewModel } from "../../address/add_address/map_view_model";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
-import { AddressModel } from "../../../core/model/address/address_model";
 import { UpdateAddressPage } from "./update_address_page";
 
 describe("update page", () => {

@@ -1,12 +1,12 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { AppElevatedButton } from "../../../core/widget/button/app_button";
-import { ZelLoaderWidget } from "../../../core/widget/loaders/zel_loader_widget";
+import type { AddressModel } from "@/core/model/address/address_model";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { MapWidget } from "@/features/address/views";
-import type { AddressModel } from "../../../core/model/address/address_model";
 import { MapViewModel } from "@/features/address/views";
 import { AddressField } from "@/features/address/views";
 import { AddressChecks } from "@/features/address/views";

@@ -1,25 +1,25 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
-import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { StaticData } from "@/core/constants/static_data";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { PlainRouteName } from "@/core/init/navigation/route_params";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
 import { assetUrl } from "@/core/widget/image/image_source";
+import { LiveChatButton } from "@/features/live_chat/views";
 import { Platform } from "@/platform/platform";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
-import { LiveChatButton } from "@/features/live_chat/views";
-import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
-import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
 import { showLanguageBottomsheet } from "../settings/language_bottomsheet";
-import { ProfileViewModel } from "./profile_view_model";
 import styles from "./profile.module.css";
+import { ProfileViewModel } from "./profile_view_model";
 
 function Arrow() {
   return (

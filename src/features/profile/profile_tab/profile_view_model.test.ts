@@ -1,21 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { runInAction } from "mobx";
-import { freshApp } from "../../../test/app_test_kit";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StaticData } from "@/core/constants/static_data";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { Platform } from "@/platform/platform";
-import type { RecordingAnalytics } from "@/platform/analytics";
-import { DishModel } from "@/core/model/restaurant/dish_model";
 import { SettingModel } from "@/core/model/auth/setting_model";
+import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { Platform } from "@/platform/platform";
+import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../../test/app_test_kit";
 import type { IFavoriteService } from "../favorites/favorite_service";
 import { profileBlocks } from "./profile_view";
 import { ProfileViewModel } from "./profile_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
+import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SplashViewModel } from "@/features/auth";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { SplashViewModel } from "@/features/auth";
 import { TutorialManager } from "@/features/helpers";
 import { FavoriteService, type IFavoriteService } from "../favorites/favorite_service";
 

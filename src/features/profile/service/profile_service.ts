@@ -1,17 +1,17 @@
-import { Api } from "../../../core/base/make_request_model";
-import { RequestService } from "../../../core/base/request_service";
-import { asObject, type JsonObject } from "../../../core/base/base_model";
-import { ServiceHelper } from "../../../core/helpers/service_helper";
-import { failureText, isServiceFailure, isUnreadableAnswer } from "../../../core/helpers/service_failure";
-import { isUnknownOutcome } from "../../../core/helpers/lost_answer";
-import { BadRequestException, FetchDataException } from "../../../core/exception/custom_exception";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { CheckoutResponse } from "../../../core/model/checkout/checkout_response";
-import { OrderBank } from "../../../core/model/checkout/order_bank";
-import { SearchTabModel } from "../../../core/model/search_page/search_tab_model";
-import { WalletItemModel } from "../../../core/model/wallet/wallet_item_model";
+import { asObject, type JsonObject } from "@/core/base/base_model";
+import { Api } from "@/core/base/make_request_model";
+import { RequestService } from "@/core/base/request_service";
+import { BadRequestException, FetchDataException } from "@/core/exception/custom_exception";
+import { isUnknownOutcome } from "@/core/helpers/lost_answer";
+import { failureText, isServiceFailure, isUnreadableAnswer } from "@/core/helpers/service_failure";
+import { ServiceHelper } from "@/core/helpers/service_helper";
+import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
+import { OrderBank } from "@/core/model/checkout/order_bank";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
+import { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
+import { asRecordList, single } from "@/core/services/orders/service_lists";
 import { InviteFriendsPageModel } from "../../profile/invite_friends/models/invite_friends_page_model";
-import { asRecordList, single } from "../../../core/services/orders/service_lists";
 
 export interface IProfileService {
   /** `key` names this top-up, so that a retry of it can be told from a new one. */

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { ServiceHelper, createScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { HttpManager } from "@/core/init/network/http_manager";
+import { OrderBank } from "@/core/model/checkout/order_bank";
+import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
+import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
+import { OrderModel } from "@/core/model/orders/order_model";
+import { OrderRatingModel } from "@/core/model/orders/order_rating_model";
+import { CHAT_LAT, CHAT_LNG, MyOrdersService } from "@/core/services/orders/my_orders_service";
 import { stubServerForTests } from "../../../test/stub_test_kit";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { ServiceHelper, createScaffoldKey } from "../../../core/helpers/service_helper";
-import { tr } from "../../../core/init/lang/localization_service";
-import { UnknownOutcomeException } from "../../../core/exception/custom_exception";
-import { OrderModel } from "../../../core/model/orders/order_model";
-import { OrderRatingModel } from "../../../core/model/orders/order_rating_model";
-import { AddressUpdateDataModel } from "../../../core/model/orders/address_update_data_model";
-import { LiveChatModel } from "../../../core/model/live_chat/live_chat_model";
-import { OrderBank } from "../../../core/model/checkout/order_bank";
 import { InviteFriendsPageModel } from "../invite_friends/models/invite_friends_page_model";
-import { CHAT_LAT, CHAT_LNG, MyOrdersService } from "../../../core/services/orders/my_orders_service";
 import { ProfileService, readTopUpResponse } from "./profile_service";
 
 const stub = stubServerForTests();

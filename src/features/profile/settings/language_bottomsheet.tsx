@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { useCloseSheet } from "@/core/dialogs/sheet_context";
 import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
+import { useCloseSheet } from "@/core/dialogs/sheet_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
-import { Languages, SettingsViewModel } from "./settings_view_model";
 import styles from "./settings.module.css";
+import { Languages, SettingsViewModel } from "./settings_view_model";
 
 const ROWS: Array<[Languages, string]> = [
   [Languages.English, "english"],

@@ -1,20 +1,20 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
 import { runInAction } from "mobx";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { BasketModel } from "@/core/model/cart/basket_model";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { SearchViewModel } from "@/features/search_page/search_view_model";
 import { getControllersBinding } from "@/features/main/controllers_binding";
+import { SearchViewModel } from "@/features/search_page/search_view_model";
+import { setCustomer } from "@/test/customer_fixture";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { LangController } from "./lang_controller";
 import { Languages, SettingsViewModel } from "./settings_view_model";
-import { setCustomer } from "@/test/customer_fixture";
 
 const stub = stubServerForTests({ prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" }, token: null, location: false });
 let applied: string;

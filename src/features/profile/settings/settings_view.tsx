@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useLoader } from "../widgets/use_loader";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
+import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
-import { AppColors } from "@/core/constants/app_colors";
+import type { TermsModel } from "@/core/model/auth/terms_model";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppTextButton } from "@/core/widget/button/app_text_button";
@@ -15,10 +15,10 @@ import { AppListTileField } from "@/core/widget/dropdown/app_list_tile";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ServerHtml } from "@/core/widget/utils/server_html";
-import type { TermsModel } from "@/core/model/auth/terms_model";
+import { useLoader } from "../widgets/use_loader";
 import { deleteAllBaskets } from "./cart_reset";
-import { Languages, SettingsViewModel } from "./settings_view_model";
 import styles from "./settings.module.css";
+import { Languages, SettingsViewModel } from "./settings_view_model";
 
 /** The terms or the privacy text in a dialog; the privacy text always reads left to right. */
 function TermsDialog({ vm, which }: { vm: SettingsViewModel; which: "terms" | "privacy" }) {

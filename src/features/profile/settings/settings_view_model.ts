@@ -1,24 +1,24 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "../../../core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "../../../core/helpers/service_helper";
-import { AppLinks } from "../../../core/init/network/app_links";
-import { HttpManager } from "../../../core/init/network/http_manager";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
-import type { TermsModel } from "../../../core/model/auth/terms_model";
-import { AuthenticationService, type IAuthenticationService } from "../../../core/services/auth/authentication_service";
-import type { FaqAnswerModel, FaqCategoriesModel } from "../../../core/model/profile/faq_models";
-import { initialTermsModel, loadTerms } from "../help_center/main_faq_view_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { CustomException } from "@/core/exception/custom_exception";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { LocalizationService } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppLinks } from "@/core/init/network/app_links";
+import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import type { TermsModel } from "@/core/model/auth/terms_model";
+import type { FaqAnswerModel, FaqCategoriesModel } from "@/core/model/profile/faq_models";
+import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { HomeFeedViewModel } from "@/features/home_feed";
 import { SearchViewModel } from "@/features/search_page";
-import { LangController } from "./lang_controller";
+import { initialTermsModel, loadTerms } from "../help_center/main_faq_view_model";
 import { deleteAllBaskets } from "./cart_reset";
+import { LangController } from "./lang_controller";
 
 export enum Languages {
   Arabic = "ar",

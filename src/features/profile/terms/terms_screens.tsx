@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { BaseView } from "@/core/base/base_view";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { BaseView } from "../../../core/base/base_view";
-import { AppScaffold } from "../../../core/dialogs/app_scaffold";
-import { AppDefaultAppBar } from "../../../core/widget/app_bar/app_default_app_bar";
-import { TitleAppBar } from "../../../core/widget/app_bar/title_appbar";
-import { ServerHtml } from "../../../core/widget/utils/server_html";
-import type { TermsModel } from "../../../core/model/auth/terms_model";
+import type { TermsModel } from "@/core/model/auth/terms_model";
+import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
+import { ServerHtml } from "@/core/widget/utils/server_html";
 import { SettingsViewModel } from "../settings/settings_view_model";
 import styles from "./terms.module.css";
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { tr } from "@/core/init/lang/localization_service";
 import { onShortTimeOuts } from "@/test/fake_clock";
 import { stubBackend } from "@/test/stub_backend";
-import { tr } from "@/core/init/lang/localization_service";
 import { ProfileService } from "../service/profile_service";
 import { WalletStoreViewModel } from "./wallet_store_view_model";
 

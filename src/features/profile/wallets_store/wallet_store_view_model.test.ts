@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
 import { OrderBank } from "@/core/model/checkout/order_bank";
 import { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
 import { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { WalletViewModel } from "@/features/wallet/viewmodel/wallet_view_model";
-import type { HttpManager } from "@/core/init/network/http_manager";
+import { freshApp } from "@/test/app_test_kit";
 import { ProfileService } from "../service/profile_service";
 import { WalletStoreViewModel } from "./wallet_store_view_model";
 

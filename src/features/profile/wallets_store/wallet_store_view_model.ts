@@ -1,17 +1,17 @@
-import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
+import { UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
+import { UserManager } from "@/core/manager/user_manager";
 import type { CheckoutResponse } from "@/core/model/checkout/checkout_response";
 import type { OrderBank } from "@/core/model/checkout/order_bank";
 import type { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
 import { ProfileService, type IProfileService } from "../service/profile_service";
-import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
-import { UnknownOutcomeException } from "@/core/exception/custom_exception";
-import { UserManager } from "@/core/manager/user_manager";
-import { tr } from "@/core/init/lang/localization_service";
 
 type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder" | "findTopUp" | "checkPaymentStatus">;
 

@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
+import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { showMessageBodyWidget } from "@/core/helpers/service_helper";
-import { AppColors } from "@/core/constants/app_colors";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { OrderBank } from "@/core/model/checkout/order_bank";
+import type { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { RetryWidget } from "@/core/widget/loaders/feed_loading_widgets";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { openPaymentPage } from "@/features/checkout/views";
-import { RetryWidget } from "@/core/widget/loaders/feed_loading_widgets";
-import type { OrderBank } from "@/core/model/checkout/order_bank";
-import type { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
 import { WalletStoreViewModel } from "./wallet_store_view_model";
 import styles from "./wallets_store.module.css";
 

@@ -1,10 +1,10 @@
+import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { tr } from "@/core/init/lang/localization_service";
-import type { CartModel } from "../../../core/model/cart/cart_model";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import type { ToppingModel } from "../../../core/model/restaurant/topping_model";
+import type { CartModel } from "@/core/model/cart/cart_model";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { ToppingModel } from "@/core/model/restaurant/topping_model";
 import type { DishPageViewModel } from "./dish_page_view_model";
 
 /** What the cart does for the page's taps: choices, quantity and the line itself. */

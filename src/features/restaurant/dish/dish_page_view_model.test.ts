@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import { OptionModel, OptModel } from "@/core/model/restaurant/option_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
-import { DishModel } from "../../../core/model/restaurant/dish_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { OptionModel, OptModel } from "../../../core/model/restaurant/option_model";
 import { DishPageViewModel, type DishOpening } from "./dish_page_view_model";
 
 const menuOutlet = new RestaurantModel({ id: 1, name: "Olive Grill" });

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { DishModel } from "@/core/model/restaurant/dish_model";
+import type { OptionModel, OptModel } from "@/core/model/restaurant/option_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { ToppingModel } from "@/core/model/restaurant/topping_model";
+import type { IDishService } from "@/core/services/restaurant/dish_service";
 import { getVerticalSize } from "@/core/theme/size_utils";
-import { DishModel } from "../../../core/model/restaurant/dish_model";
-import type { OptionModel, OptModel } from "../../../core/model/restaurant/option_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import type { ToppingModel } from "../../../core/model/restaurant/topping_model";
-import type { IDishService } from "../../../core/services/restaurant/dish_service";
+import { TutorialManager } from "@/features/helpers";
 import { DishAdding, outletOfDish } from "./dish_adding";
 import type { DishAddingCart, DishAddRequest, DishNotice } from "./dish_adding";
 

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { formatPoints } from "@/core/extension/number_format";
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { AppLinks } from "@/core/init/network/app_links";
-import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
+import { formatPoints } from "@/core/extension/number_format";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { AppLinks } from "@/core/init/network/app_links";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import type { MyCartViewModel } from "@/features/cart";
 import css from "./dish_widgets.module.css";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
+import { DishModel } from "@/core/model/restaurant/dish_model";
 import { SearchItemModel } from "@/core/model/search_page/search_records";
-import { DishModel } from "../../../core/model/restaurant/dish_model";
+import { freshApp } from "@/test/app_test_kit";
 import { compactBarAfterScroll } from "./market_menu_view";
 import { RestaurantMenuSearchViewModel, SearchTyping } from "./restaurant_menu_search_view_model";
 

@@ -1,27 +1,27 @@
-import { forwardRef, useEffect, useMemo, useState, type HTMLAttributes, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { forwardRef, useEffect, useMemo, useState, type HTMLAttributes, type ReactNode } from "react";
 import { Virtuoso, VirtuosoGrid } from "react-virtuoso";
 import { useStore, useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { DishPageParams } from "@/core/init/navigation/route_arguments";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { h, r } from "@/core/theme/size_utils";
-import { GridDishCard } from "@/features/cart/views";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { HomeTitle } from "@/features/cart/views";
 import { MyCartViewModel } from "@/features/cart";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import { SubMenuModel } from "../../../core/model/restaurant/sub_menu_model";
+import { HomeTitle } from "@/features/cart/views";
+import { GridDishCard } from "@/features/cart/views";
+import styles from "./market_menu.module.css";
 import type { RestaurantHeaderController } from "./restaurant_header_controller";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
-import styles from "./market_menu.module.css";
 
 /** Past this scroll offset (design units) the shop tab shows its compact bar. */
 export const COMPACT_BAR_AFTER = 500;

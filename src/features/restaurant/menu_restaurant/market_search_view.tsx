@@ -1,23 +1,23 @@
-import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
-import { VerticalDishCard } from "@/features/cart/views";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { MyCartViewModel } from "@/features/cart";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
+import { VerticalDishCard } from "@/features/cart/views";
 import { MarketDishesList } from "./market_menu_view";
+import css from "./market_search_view.module.css";
 import { RestaurantMenuSearchViewModel, SearchTyping } from "./restaurant_menu_search_view_model";
 import type { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { ViewCartButton } from "./view_cart_bar";
-import css from "./market_search_view.module.css";
 
 const LIST_PARTS = { Footer: () => <div className={css.footer} /> };
 

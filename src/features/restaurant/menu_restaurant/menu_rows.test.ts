@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SubMenuModel } from "../../../core/model/restaurant/sub_menu_model";
+import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { buildMenuRows, pastThreshold, TabFollower, type MenuRow } from "./menu_rows";
 
 const dishes = (...names: string[]) => names.map((name, i) => ({ id: i + 1, name }));

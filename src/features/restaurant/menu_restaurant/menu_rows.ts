@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import type { SubMenuModel } from "../../../core/model/restaurant/sub_menu_model";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import type { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 
 /**
  * One row of the restaurant page's single list. A long menu is drawn as one flat list of rows so

@@ -1,18 +1,18 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { normalNavigate } from "@/core/init/navigation/app_route";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { DeliveryType } from "@/core/enum/app_enums";
+import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { ResBadgeModel } from "@/core/model/restaurant/res_badge_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { IMenuService } from "@/core/services/restaurant/menu_restaurant_service";
 import type { MapPageModel } from "@/core/widget/map/map_page_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { PickUpViewModel } from "../../helpers/pick_up/pick_up_view_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { ResBadgeModel } from "../../../core/model/restaurant/res_badge_model";
-import type { IMenuService } from "../../../core/services/restaurant/menu_restaurant_service";
-import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { OutletHeadersWidgets } from "./outlet_header";
+import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 
 afterEach(() => cleanup());
 

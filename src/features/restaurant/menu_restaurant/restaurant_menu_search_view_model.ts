@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { SearchItemModel } from "@/core/model/search_page/search_records";
 import { SearchService, type ISearchService } from "@/core/services/search_page/search_service";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
 
 /** Waits between a keystroke and the search it may start. */
 export const IN_OUTLET_SEARCH_WAIT_MS = 200;

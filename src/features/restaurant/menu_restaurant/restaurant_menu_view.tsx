@@ -1,27 +1,27 @@
 import { observer } from "mobx-react-lite";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso, type Components, type VirtuosoHandle } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { useStores } from "@/core/base/store_context";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { VerticalDishCard } from "@/features/cart/views";
-import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { getVerticalSize } from "@/core/theme/size_utils";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
+import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { MyCartViewModel } from "@/features/cart";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import type { SubMenuModel } from "../../../core/model/restaurant/sub_menu_model";
+import { VerticalDishCard } from "@/features/cart/views";
+import { MarketView } from "./market_menu_view";
+import { buildMenuRows, pastThreshold, TabFollower, type MenuRow } from "./menu_rows";
 import { OutletHeadersWidgets } from "./outlet_header";
+import { RestaurantHeaderController } from "./restaurant_header_controller";
+import css from "./restaurant_menu.module.css";
 import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
-import { MarketView } from "./market_menu_view";
-import { RestaurantHeaderController } from "./restaurant_header_controller";
-import { buildMenuRows, pastThreshold, TabFollower, type MenuRow } from "./menu_rows";
-import css from "./restaurant_menu.module.css";
-import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 /** The scroll offset past which the header counts as collapsed. */
 export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {

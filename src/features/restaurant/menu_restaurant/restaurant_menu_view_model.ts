@@ -1,24 +1,24 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { SplashViewModel } from "@/features/auth";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
+import { CustomException } from "@/core/exception/custom_exception";
+import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { UserManager } from "@/core/manager/user_manager";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
+import type { IMenuService, MenuServiceResponse } from "@/core/services/restaurant/menu_restaurant_service";
+import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
+import { SplashViewModel } from "@/features/auth";
 import { TutorialManager } from "@/features/helpers";
-import type { DishModel } from "../../../core/model/restaurant/dish_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { ChangeOrderTypeModel, DynamicListModel, SubMenuModel } from "../../../core/model/restaurant/sub_menu_model";
-import type { IMenuService, MenuServiceResponse } from "../../../core/services/restaurant/menu_restaurant_service";
-import { CustomException } from "@/core/exception/custom_exception";
-import { failureText } from "@/core/helpers/service_failure";
-import type { IRestaurantService } from "../../../core/services/restaurant/restaurant_service";
-import { ScheduledOrderController } from "../../../core/manager/scheduled_order_controller";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
 
 /** Guest limits when the server's guest record gives none. */

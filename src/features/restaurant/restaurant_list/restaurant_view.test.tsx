@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { FilterItemModel, FilterModel } from "@/core/model/restaurant/filter_model";
 import { renderKitHost } from "@/test/kit_test_host";
-import { FilterItemModel, FilterModel } from "../../../core/model/restaurant/filter_model";
 import { FiltersRow } from "./restaurant_view";
 import { RestaurantViewModel } from "./restaurant_view_model";
 

@@ -1,6 +1,5 @@
-import { forwardRef, useEffect, useMemo, type HTMLAttributes, type Ref } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { forwardRef, useEffect, useMemo, type HTMLAttributes, type Ref } from "react";
 import { Virtuoso, type Components } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { useOptionalStore, useStores } from "@/core/base/store_context";
@@ -12,29 +11,30 @@ import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum, TutorialSectionEnumExtension } from "@/core/enum/tutorial_section_enum";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { FilterType, type FilterModel } from "@/core/model/restaurant/filter_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { SelectedFilters } from "@/core/model/restaurant/selected_filters";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
 import { h, r, w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
-import { BannerCarousel } from "@/features/home_feed/views";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { PickUpToggleWidget } from "@/features/helpers/views";
+import { LoginToSeeMoreWidget } from "@/features/cart/views";
 import { TutorialManager } from "@/features/helpers";
+import { PickUpToggleWidget } from "@/features/helpers/views";
 import { FlashSaleViewModel } from "@/features/home_feed";
 import { FlashSaleButton } from "@/features/home_feed/views";
-import { LoginToSeeMoreWidget } from "@/features/cart/views";
-import type { CategoryModel } from "@/core/model/search_page/category_model";
-import { FilterType, type FilterModel } from "../../../core/model/restaurant/filter_model";
-import type { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
-import { RestaurantViewModel } from "./restaurant_view_model";
-import styles from "./restaurant_list.module.css";
-import { LoadFailed } from "@/core/widget/loaders/load_failed";
+import { BannerCarousel } from "@/features/home_feed/views";
 import { searchViewModule } from "@/features/search_page";
+import styles from "./restaurant_list.module.css";
+import { RestaurantViewModel } from "./restaurant_view_model";
 
 /** The placeholder picture of a cuisine without one. */
 export function defaultImage() {

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import type { RecordingAnalytics } from "@/platform/analytics";
-import { Platform } from "@/platform/platform";
+import { FilterItemModel, FilterModel } from "@/core/model/restaurant/filter_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { SelectedFilters } from "@/core/model/restaurant/selected_filters";
+import { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { convertToQueryParameters, type ListingPage, type QueryValue } from "@/core/services/restaurant/restaurant_service";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import type { RecordingAnalytics } from "@/platform/analytics";
+import { Platform } from "@/platform/platform";
 import { freshApp } from "@/test/app_test_kit";
-import { CategoryModel } from "@/core/model/search_page/category_model";
-import { FilterItemModel, FilterModel } from "../../../core/model/restaurant/filter_model";
-import { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import { RetaRestaurant } from "../../../core/model/restaurant/sub_menu_model";
-import { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
-import { convertToQueryParameters, type ListingPage, type QueryValue } from "../../../core/services/restaurant/restaurant_service";
 import { RestaurantViewModel } from "./restaurant_view_model";
 
 beforeEach(async () => {

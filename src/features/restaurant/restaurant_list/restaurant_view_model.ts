@@ -6,18 +6,18 @@ import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
+import { FilterType, type FilterModel } from "@/core/model/restaurant/filter_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { SelectedFilters } from "@/core/model/restaurant/selected_filters";
+import type { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
+import { RestaurantService, type IListingService, type QueryValue } from "@/core/services/restaurant/restaurant_service";
+import { RefreshController } from "@/core/widget/refresher/refresh_controller";
+import { MyCartViewModel } from "@/features/cart";
 import { SurveyViewModel } from "@/features/helpers";
 import { TutorialManager } from "@/features/helpers";
-import type { CategoryModel } from "@/core/model/search_page/category_model";
 import { CategoryService } from "@/features/search_page";
-import { MyCartViewModel } from "@/features/cart";
-import { FilterType, type FilterModel } from "../../../core/model/restaurant/filter_model";
-import type { RestaurantModel } from "../../../core/model/restaurant/restaurant_model";
-import type { RetaRestaurant } from "../../../core/model/restaurant/sub_menu_model";
-import type { SelectedFilters } from "../../../core/model/restaurant/selected_filters";
-import { RestaurantService, type IListingService, type QueryValue } from "../../../core/services/restaurant/restaurant_service";
 
 /** A filter's selection: true or null for an on/off filter, the chosen ids for the others. */
 export type FilterEntry = true | null | readonly number[];

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
-import type { UserWalletModel } from "../../../core/model/wallet/wallet_models";
-import { WalletService, type IWalletService } from "../../../core/services/wallet/wallet_service";
+import type { UserWalletModel } from "@/core/model/wallet/wallet_models";
+import { WalletService, type IWalletService } from "@/core/services/wallet/wallet_service";
 
 export interface WalletDeps {
   walletService?: Pick<IWalletService, "fetchWalletList">;

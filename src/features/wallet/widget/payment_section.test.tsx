@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { freshApp } from "@/test/app_test_kit";
+import { describe, expect, it, vi } from "vitest";
 import type { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
+import { freshApp } from "@/test/app_test_kit";
 import { PaymentSection } from "./payment_section";
 
 describe("the invoice code cells", () => {

@@ -5,9 +5,9 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { Spinner } from "@/core/widget/loaders/spinner";
+import { qrScannerPageModule } from "@/features/wallet_info";
 import type { WalletInfoViewModel } from "@/features/wallet_info/views";
 import styles from "./payment_section.module.css";
-import { qrScannerPageModule } from "@/features/wallet_info";
 
 export interface PaymentSectionState {
   updateError(hasError: boolean, message: string): void;

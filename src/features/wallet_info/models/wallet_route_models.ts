@@ -1,4 +1,4 @@
-import type { UserWalletModel } from "../../../core/model/wallet/wallet_models";
+import type { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import type { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 
 /** What the invoice page needs to look an invoice up: the shared store and an id or a typed code. */

@@ -1,22 +1,22 @@
-import { showDateTime } from "@/core/extension/date_format";
 import { observer } from "mobx-react-lite";
-import { formatMoney, formatServerMoney } from "@/core/extension/number_format";
 import { useEffect, useRef } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { AppColors } from "@/core/constants/app_colors";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
-import { AppColors } from "@/core/constants/app_colors";
+import { showDateTime } from "@/core/extension/date_format";
+import { formatMoney, formatServerMoney } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { UserManager } from "@/core/manager/user_manager";
+import type { InvoiceModel } from "@/core/model/wallet/wallet_models";
+import { w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { clearPendingLink, linkPending } from "@/core/widget/app_bar/deep_link_back";
-import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { w } from "@/core/theme/size_utils";
 import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
-import type { InvoiceModel } from "@/core/model/wallet/wallet_models";
+import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import type { WalletInfoViewModel } from "../wallet_info_view_model";
-import { ArrowWidget, SliderButton } from "./slider_button";
 import styles from "./invoice.module.css";
+import { ArrowWidget, SliderButton } from "./slider_button";
 
 function invoiceDate(invoice: InvoiceModel, notAvailable: string): string {
   return invoice.createdAt ? showDateTime(invoice.createdAt) : notAvailable;

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
-import { renderKitHost } from "@/test/kit_test_host";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserWalletModel } from "@/core/model/wallet/wallet_models";
-import { UserWalletInfo } from "./user_wallet_info";
 import { setCustomer } from "@/test/customer_fixture";
+import { renderKitHost } from "@/test/kit_test_host";
+import { stubServerForTests } from "@/test/stub_test_kit";
+import { UserWalletInfo } from "./user_wallet_info";
 
 const stub = stubServerForTests();
 

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it } from "vitest";
 import { showDate } from "@/core/extension/date_format";
 import { i18n } from "@/core/init/lang/localization_service";
-import AR from "../../../../public/assets/lang/ar.json";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
+import { renderKitHost } from "@/test/kit_test_host";
+import AR from "../../../../public/assets/lang/ar.json";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
-import { UserTransactionDatePicker } from "./user_wallet_info";
 import { InvoiceDetailsPageWidget } from "./invoice_details_page";
+import { UserTransactionDatePicker } from "./user_wallet_info";
 
 afterEach(() => cleanup());
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ScreenSize } from "../../../core/theme/screen_size";
+import { ScreenSize } from "@/core/theme/screen_size";
 import { BoxDecorations, ButtonStyles, TextStyles } from "./styles";
 
 afterEach(() => ScreenSize.reset());

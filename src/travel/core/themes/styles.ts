@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { getFontSize, h, r, sp, w } from "../../../core/theme/size_utils";
-import { familyFor } from "../../../core/theme/app_styles";
-import { UserManager } from "../../../core/manager/user_manager";
-import { assetUrl } from "../../../core/widget/image/image_source";
+import { UserManager } from "@/core/manager/user_manager";
+import { familyFor } from "@/core/theme/app_styles";
+import { getFontSize, h, r, sp, w } from "@/core/theme/size_utils";
+import { assetUrl } from "@/core/widget/image/image_source";
 
 /**
  * Sizes of the 360 x 800 design, scaled to the screen: the app's own units, so that travel text

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { freshApp } from "../../../test/app_test_kit";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { normalNavigate } from "../../../core/init/navigation/app_route";
 import { AppNavigator, type TravelScreens } from "./app_navigator";
 
 async function start() {

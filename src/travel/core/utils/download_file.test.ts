@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { CustomerFiles } from "@/core/manager/customer_files";
 import { freshApp } from "../../../test/app_test_kit";
 import { DownloadFile, cleanFileName } from "./download_file";
-import { CustomerFiles } from "@/core/manager/customer_files";
 
 describe("cleanFileName", () => {
   it.each([

@@ -1,8 +1,8 @@
-import { Platform } from "@/platform/platform";
+import { CustomerFiles } from "@/core/manager/customer_files";
 import { browserFileViewer, type FileViewerPort } from "@/platform/file_viewer";
+import { Platform } from "@/platform/platform";
 import { DOWNLOAD_FOLDER, DownloadFile, cleanFileName } from "./download_file";
 import { travelFiles } from "./travel_files";
-import { CustomerFiles } from "@/core/manager/customer_files";
 
 export const FileOpener: { viewer: FileViewerPort } = { viewer: browserFileViewer(() => Platform.ports.files) };
 

@@ -1,6 +1,6 @@
 import { showDate, showDay, showTime, weekdayName } from "@/core/extension/date_format";
-import { UserManager } from "../../../core/manager/user_manager";
-import { formatMoney } from "../../../core/extension/number_format";
+import { formatMoney } from "@/core/extension/number_format";
+import { UserManager } from "@/core/manager/user_manager";
 
 /** Any language but English shows the Arabic names, labels and direction. */
 export const isEn = () => UserManager.instance.lang === "en";

@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SlowRequests } from "../../../core/init/network/slow_requests";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import { runInAction } from "mobx";
-import { freshApp } from "../../../test/app_test_kit";
-import { HttpsRequest, answerData, decodeBody } from "./https_request";
-import { ApiPaths, travelBase } from "../values/api_paths";
-import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import { keepPickedFile } from "./travel_files";
-import { LocalizationService } from "../../../core/init/lang/localization_service";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { SlowRequests } from "@/core/init/network/slow_requests";
 import { setCustomer } from "@/test/customer_fixture";
+import { freshApp } from "../../../test/app_test_kit";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { ApiPaths, travelBase } from "../values/api_paths";
+import { HttpsRequest, answerData, decodeBody } from "./https_request";
+import { keepPickedFile } from "./travel_files";
 
 type Reply = { status: number; type?: string; body: string | Buffer };
 let server: Server;

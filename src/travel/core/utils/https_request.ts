@@ -1,10 +1,10 @@
-import { tr } from "../../../core/init/lang/localization_service";
-import { ApiPaths } from "../values/api_paths";
+import { tr } from "@/core/init/lang/localization_service";
+import { SlowRequests } from "@/core/init/network/slow_requests";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { parseExact } from "../../models/travel_json";
+import { ApiPaths } from "../values/api_paths";
 import type { TravelFileSource } from "./travel_files";
 import { travelFiles } from "./travel_files";
-import { parseExact } from "../../models/travel_json";
-import { SlowRequests } from "../../../core/init/network/slow_requests";
 
 type Fetch = typeof fetch;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { AppRoute } from "../../../core/init/navigation/app_route";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { AnalyticsManager } from "../../../core/manager/analytics_manager";
+import type { AppRoute } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { RouteBindings, type Binding } from "./route_bindings";
 
 export interface TravelRoute {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { freshApp } from "../../../test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { normalNavigate } from "../../../core/init/navigation/app_route";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { freshApp } from "../../../test/app_test_kit";
 import { openTravelRoute } from "./open_route";
 import { TravelController } from "./travel_controller";
 

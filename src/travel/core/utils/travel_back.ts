@@ -1,4 +1,4 @@
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 
 export function travelBack(result?: unknown): void {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
-import en from "../../../../public/assets/lang/en.json";
-import ar from "../../../../public/assets/lang/ar.json";
-import { travelMoney } from "./helpers";
-import { legName } from "../../modules/flights/roundtrip_review_view";
 import { setCustomer } from "@/test/customer_fixture";
+import ar from "../../../../public/assets/lang/ar.json";
+import en from "../../../../public/assets/lang/en.json";
+import { legName } from "../../modules/flights/roundtrip_review_view";
+import { travelMoney } from "./helpers";
 
 beforeAll(async () => {
   await LocalizationService.ensureInitialized();

@@ -1,5 +1,5 @@
-import { BuildConfig } from "../../../core/constants/build_config";
-import { UserManager } from "../../../core/manager/user_manager";
+import { BuildConfig } from "@/core/constants/build_config";
+import { UserManager } from "@/core/manager/user_manager";
 
 /**
  * The travel middleware's address for this build. Only the test build may speak plain http to its

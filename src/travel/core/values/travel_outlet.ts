@@ -1,4 +1,4 @@
-import { AppLinks } from "../../../core/init/network/app_links";
+import { AppLinks } from "@/core/init/network/app_links";
 
 /** The outlet whose basket carries every booking (build settings). */
 export const TRAVEL_OUTLET_LIVE = Number(import.meta.env.VITE_TRAVEL_OUTLET_LIVE ?? 3856);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
-import { LocalizationService } from "@/core/init/lang/localization_service";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { SelectTravelersController } from "../flights/select_travelers_controller";
-import { FlightsController } from "../flights/flights_controller";
+import { LocalizationService } from "@/core/init/lang/localization_service";
+import { freshApp } from "@/test/app_test_kit";
 import { BaggageModel } from "../../models/baggage_model";
-import { SSRModel } from "../../models/ssr_model";
 import { Passengers } from "../../models/passengers_model";
+import { SSRModel } from "../../models/ssr_model";
+import { FlightsController } from "../flights/flights_controller";
+import { SelectTravelersController } from "../flights/select_travelers_controller";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { ExtraPerksController } from "./extra_perks_controller";
 
 const bag = (id: string, weight: number, price: string) => BaggageModel.fromJson({ id, weight, price: 1, formatted_price: price });

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { TravelController, must } from "../../core/utils/travel_controller";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { priceNumber } from "../../core/utils/helpers";
+import { TravelController, must } from "../../core/utils/travel_controller";
 import { underProgress } from "../../core/utils/travel_progress";
 import type { TravelDialogs } from "../../global_widgets/travel_ui_ports";
-import { priceNumber } from "../../core/utils/helpers";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { BookingState, travelerKey } from "../flights/booking_state";
 import type { BaggageModel } from "../../models/baggage_model";
 import type { SSRModel } from "../../models/ssr_model";
+import { BookingState, travelerKey } from "../flights/booking_state";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
 
 /** 1 the departure leg, 2 the return leg. */
 export type Leg = 1 | 2;

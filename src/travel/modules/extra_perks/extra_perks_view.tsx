@@ -1,19 +1,19 @@
-import { observer } from "mobx-react-lite";
-import { formatMoney, formatServerMoney } from "../../../core/extension/number_format";
 import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { formatMoney, formatServerMoney } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AirLineAppColors, h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { PageTemplate, ZelvanoElevatedButton } from "../../global_widgets/kit";
-import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { useOneStep } from "../../global_widgets/one_step";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { ExtraPerksController, type Leg } from "./extra_perks_controller";
-import tokens from "../../core/themes/tokens.module.css";
 import styles from "./extra_perks_view.module.css";
 
 const NAVY = "#2D4F5B";

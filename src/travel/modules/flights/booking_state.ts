@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
 import type { BaggageModel } from "../../models/baggage_model";
-import type { SSRModel } from "../../models/ssr_model";
-import type { Passengers } from "../../models/passengers_model";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
+import type { Passengers } from "../../models/passengers_model";
 import type { Flights, RoundtripFlyModel } from "../../models/roundtrip_fly_model";
+import type { SSRModel } from "../../models/ssr_model";
 
 export type Offer = OneWayFlyModel | RoundtripFlyModel;
 

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
-import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./flights_view.module.css";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
+import styles from "./flights_view.module.css";
 
 /** How long the confirmation shows before the return list takes its place. */
 export const HAND_OVER_MS = 5000;

@@ -1,10 +1,10 @@
-import type { RouteBindings } from "../../core/utils/route_bindings";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
+import type { RouteBindings } from "../../core/utils/route_bindings";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { FlightsController } from "./flights_controller";
-import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
-import { SelectTravelersController } from "./select_travelers_controller";
 import { BookingState } from "./booking_state";
+import { DepartureFlightSelectedController } from "./departure_flight_selected_controller";
+import { FlightsController } from "./flights_controller";
+import { SelectTravelersController } from "./select_travelers_controller";
 
 /** The departure results start a booking; everything the booking holds goes when they leave. */
 export function SearchResultsBinding(b: RouteBindings): void {

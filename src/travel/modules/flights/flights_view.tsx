@@ -1,25 +1,25 @@
-import { observer } from "mobx-react-lite";
-import { formatServerMoney } from "../../../core/extension/number_format";
-import { formatCount } from "../../../core/extension/number_format";
-import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { useStores } from "@/core/base/store_context";
+import { formatCount } from "@/core/extension/number_format";
+import { formatServerMoney } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./flights_view.module.css";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
 import { stopWords } from "../../core/utils/number_words";
 import { PageTemplate } from "../../global_widgets/kit";
-import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { useOneStep } from "../../global_widgets/one_step";
-import { FlightsController } from "./flights_controller";
-import type { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
+import type { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
+import { FlightsController } from "./flights_controller";
+import styles from "./flights_view.module.css";
 
 export function AirlineLogo({ code, size }: { code: string | null; size: number }) {
   const src = code === "chamwings" ? "assets/ticketing/icons/ChamWings.svg" : "assets/ticketing/icons/SyrianAir.png";

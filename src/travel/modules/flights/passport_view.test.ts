@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService } from "@/core/init/lang/localization_service";
+import { freshApp } from "@/test/app_test_kit";
 import { keepPickedFile } from "../../core/utils/travel_files";
 import type { TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Passengers } from "../../models/passengers_model";

@@ -1,24 +1,24 @@
+import { parseISO } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { parseISO } from "date-fns";
 import { useStore } from "@/core/base/store_context";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import { BoxDecorations, h } from "../../core/themes/styles";
-import { isEn, travelDate, travelMoney, travelTime } from "../../core/utils/helpers";
+import tokens from "../../core/themes/tokens.module.css";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { isEn, travelDate, travelMoney, travelTime } from "../../core/utils/helpers";
 import { travelBack } from "../../core/utils/travel_back";
-import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { ConfigurableExpansionTile, DetailsCard, TileStorage } from "../../global_widgets/details_card";
-import { ExtraPerksController } from "../extra_perks/extra_perks_controller";
-import { FlightsController } from "./flights_controller";
-import { travelerKey } from "./booking_state";
-import { AirlineLogo } from "./flights_view";
+import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Passengers } from "../../models/passengers_model";
-import tokens from "../../core/themes/tokens.module.css";
+import { ExtraPerksController } from "../extra_perks/extra_perks_controller";
+import { travelerKey } from "./booking_state";
+import { FlightsController } from "./flights_controller";
+import { AirlineLogo } from "./flights_view";
 import styles from "./roundtrip_review_view.module.css";
 
 /** "###,###,###,###,000": thousands separated, at least three digits. */

@@ -1,15 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
-import { freshApp } from "@/test/app_test_kit";
-import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { HttpsRequest } from "../../core/utils/https_request";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { freshApp } from "@/test/app_test_kit";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { Passengers } from "../../models/passengers_model";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { SelectTravelersController, travelerKey } from "./select_travelers_controller";
 
 const base = () => JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: Array<Record<string, unknown>> } };

@@ -1,19 +1,19 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { parseISO } from "date-fns";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
-import { HttpsRequest } from "../../core/utils/https_request";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { HttpsRequest } from "../../core/utils/https_request";
 import { underProgress } from "../../core/utils/travel_progress";
-import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { validateTraveler } from "../../global_widgets/traveler_rules";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
-import { TravelerFormController, firstOf, type TravelerFormDeps } from "../home/traveler_form_controller";
-import { BookingState, travelerKey } from "./booking_state";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { TravelerFormController, firstOf, type TravelerFormDeps } from "../home/traveler_form_controller";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { BookingState, travelerKey } from "./booking_state";
 
 export { travelerKey } from "./booking_state";
 

@@ -1,15 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { render, screen, within } from "@testing-library/react";
-import { freshApp } from "@/test/app_test_kit";
-import { LocalizationService, i18n, tr } from "@/core/init/lang/localization_service";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { LocalizationService, i18n, tr } from "@/core/init/lang/localization_service";
+import { freshApp } from "@/test/app_test_kit";
+import { setCustomer } from "@/test/customer_fixture";
 import { Passengers } from "../../models/passengers_model";
+import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
 import { SelectTravelersView, TravelerInformationView } from "./select_travelers_view";
-import { setCustomer } from "@/test/customer_fixture";
 
 beforeEach(async () => {
   await freshApp();

@@ -1,24 +1,24 @@
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Virtuoso } from "react-virtuoso";
-import { runInAction } from "mobx";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useOptionalStore, useStores } from "@/core/base/store_context";
+import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
-import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { AirLineAppColors, h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
 import { isEn } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
 import { travelBack } from "../../core/utils/travel_back";
-import { LoadFailed, PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
-import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { FormTemplate } from "../../global_widgets/form_template";
+import { LoadFailed, PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
+import { useOneStep } from "../../global_widgets/one_step";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
+import type { Passengers } from "../../models/passengers_model";
 import { formDate } from "../home/my_tickets_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
-import { useOneStep } from "../../global_widgets/one_step";
-import type { Passengers } from "../../models/passengers_model";
-import tokens from "../../core/themes/tokens.module.css";
 import styles from "./select_travelers_view.module.css";
 
 /** Rows drawn before the list has measured itself. */

@@ -1,5 +1,5 @@
-import type { RouteBindings } from "../../core/utils/route_bindings";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
+import type { RouteBindings } from "../../core/utils/route_bindings";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { HomePageController } from "./home_page_controller";
 

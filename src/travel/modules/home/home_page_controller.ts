@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
-import { TravelController } from "../../core/utils/travel_controller";
 import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
 import { AirLineAppColors } from "../../core/themes/styles";
+import { TravelController } from "../../core/utils/travel_controller";
 
 /** The travel home's bottom bar. */
 export class HomePageController extends TravelController {

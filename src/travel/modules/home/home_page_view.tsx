@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { NavigationService } from "../../../core/init/navigation/navigation_service";
-import { useBackHandler } from "../../../core/init/navigation/back_handler";
-import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { useStores } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { useBackHandler } from "@/core/init/navigation/back_handler";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { TintedIcon } from "../../global_widgets/tinted_icon";
+import { SearchFlightsView } from "../search_flights/search_flights_view";
+import { HomePageController } from "./home_page_controller";
 import { homePageBack } from "./home_page_entry";
 import styles from "./home_page_view.module.css";
-import { HomePageController } from "./home_page_controller";
-import { SearchFlightsView } from "../search_flights/search_flights_view";
-import { AppNavigator } from "../../core/utils/app_navigator";
 
 const TABS = [
   { icon: "assets/ticketing/icons/fill/My Tickets.svg", label: "MyTickets", open: () => void AppNavigator.toMyTickets() },

@@ -1,16 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { format, parseISO } from "date-fns";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { HttpsRequest } from "../../core/utils/https_request";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { HttpsRequest } from "../../core/utils/https_request";
+import { capitalizeWords } from "../../core/utils/number_words";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
-import { TravelerFormController, firstOf, type TravelerFormDeps } from "./traveler_form_controller";
-import { isObject, type JsonObject } from "../../models/travel_json";
 import { ReservationModel } from "../../models/reservation_model";
-import { capitalizeWords } from "../../core/utils/number_words";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { isObject, type JsonObject } from "../../models/travel_json";
+import { TravelerFormController, firstOf, type TravelerFormDeps } from "./traveler_form_controller";
 
 /** "yyy-MM-dd" of a stored date text, or "" when it is none. */
 export function formDate(value: string | null | undefined): string {

@@ -1,14 +1,14 @@
+import { parseISO } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { parseISO } from "date-fns";
 import { useStores } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./home_page_view.module.css";
-import { isEn, travelDate } from "../../core/utils/helpers";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { isEn, travelDate } from "../../core/utils/helpers";
 import { PageTemplate, Spinner } from "../../global_widgets/kit";
+import styles from "./home_page_view.module.css";
 import { MyTicketsController } from "./my_tickets_controller";
 
 const day = (text: string | null) => {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { freshApp } from "@/test/app_test_kit";
-import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
+import { freshApp } from "@/test/app_test_kit";
 import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { MyTicketsController } from "./my_tickets_controller";

@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useOptionalStore, useStores } from "@/core/base/store_context";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AirLineAppColors, h } from "../../core/themes/styles";
+import tokens from "../../core/themes/tokens.module.css";
 import { isEn } from "../../core/utils/helpers";
 import { capitalizeWords } from "../../core/utils/number_words";
+import { FormTemplate, validateTraveler } from "../../global_widgets/form_template";
 import { LoadFailed, PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
-import { FormTemplate, validateTraveler } from "../../global_widgets/form_template";
-import tokens from "../../core/themes/tokens.module.css";
-import styles from "./my_travelers_view.module.css";
 import { MyTicketsController, formDate } from "./my_tickets_controller";
+import styles from "./my_travelers_view.module.css";
 
 
 /** The saved travelers. */

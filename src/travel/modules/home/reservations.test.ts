@@ -1,19 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { runInAction } from "mobx";
-import { freshApp } from "@/test/app_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { RecordingFileViewer } from "@/platform/file_viewer";
-import { HttpsRequest } from "../../core/utils/https_request";
+import { freshApp } from "@/test/app_test_kit";
+import { setCustomer } from "@/test/customer_fixture";
+import { openMessageTarget } from "../../../features/home/home_message_targets";
 import { DownloadFile } from "../../core/utils/download_file";
 import { FileOpener, linkExtension } from "../../core/utils/file_opener";
+import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { installTravelScreens } from "../../travel_screens";
 import { MyTicketsController } from "./my_tickets_controller";
 import { TicketDetailsController } from "./ticket_details_controller";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { openMessageTarget } from "../../../features/home/home_message_targets";
-import { installTravelScreens } from "../../travel_screens";
-import { setCustomer } from "@/test/customer_fixture";
 
 const fixture = (name: string) => JSON.parse(readFileSync(`stub-server/fixtures/travel/${name}`, "utf8")) as Record<string, unknown>;
 const serve = (body: unknown) => (HttpsRequest.fetcher = async () => new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } }));

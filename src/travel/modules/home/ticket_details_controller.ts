@@ -1,14 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { TravelController } from "../../core/utils/travel_controller";
-import { HttpsRequest } from "../../core/utils/https_request";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { linkExtension, openfile } from "../../core/utils/file_opener";
 import { currencyWord } from "../../core/utils/helpers";
+import { HttpsRequest } from "../../core/utils/https_request";
+import { TravelController } from "../../core/utils/travel_controller";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { BaggageModel } from "../../models/baggage_model";
 import { SSRModel } from "../../models/ssr_model";
 import { TicketDetailsModel } from "../../models/ticket_details_models";
 import type { JsonObject } from "../../models/travel_json";
-import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 function cleanedPrice(price: string | null): number {
   const n = Number(String(price).replaceAll(currencyWord(), "").replaceAll(",", "").trim());

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { RouteBindings } from "../../core/utils/route_bindings";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
+import { RouteBindings } from "../../core/utils/route_bindings";
+import { travelDialogs } from "../../global_widgets/travel_dialogs";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { HomePageController } from "./home_page_controller";
 import { onHomePageCreated } from "./home_page_entry";
 import { HomePageView } from "./home_page_view";
-import { travelDialogs } from "../../global_widgets/travel_dialogs";
 
 /**
  * The route table's travel home ("/ticketing_view" and the "ticketing" link). It has no binding of

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
-import { TravelController } from "../../core/utils/travel_controller";
 import { linkExtension, openLocalFile, openfile } from "../../core/utils/file_opener";
+import { TravelController } from "../../core/utils/travel_controller";
 import { isPickedFile } from "../../core/utils/travel_files";
 import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import { Cities, Countries, Nationalitie, Passengers } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export const firstOf = <K, V>(m: Map<K, V>): V | undefined => m.values().next().value;
 

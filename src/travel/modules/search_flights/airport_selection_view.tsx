@@ -1,12 +1,12 @@
-import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { observer } from "mobx-react-lite";
 import { useStore } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./flight_date_selection_view.module.css";
 import { isEn } from "../../core/utils/helpers";
 import { travelBack } from "../../core/utils/travel_back";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
+import styles from "./flight_date_selection_view.module.css";
 import { SearchFlightsController } from "./search_flights_controller";
 
 /** The alternative airports the middleware offered for the destination. */

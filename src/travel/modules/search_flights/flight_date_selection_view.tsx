@@ -1,16 +1,16 @@
-import { observer } from "mobx-react-lite";
-import { formatCount } from "../../../core/extension/number_format";
-import { runInAction } from "mobx";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { parseISO } from "date-fns";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useStore } from "@/core/base/store_context";
+import { formatCount } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./flight_date_selection_view.module.css";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { PageTemplate } from "../../global_widgets/kit";
+import styles from "./flight_date_selection_view.module.css";
 import { SearchFlightsController } from "./search_flights_controller";
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,13 +1,13 @@
-import { monthYear } from "@/core/extension/date_format";
-import { formatDate } from "@/core/init/lang/syrian_dates";
+import { addMonths, differenceInCalendarMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { Virtuoso } from "react-virtuoso";
-import { addMonths, differenceInCalendarMonths, getDaysInMonth, isSameDay, startOfMonth } from "date-fns";
+import { monthYear } from "@/core/extension/date_format";
+import { formatDate } from "@/core/init/lang/syrian_dates";
+import { UserManager } from "@/core/manager/user_manager";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./search_sheets_small.module.css";
 import { travelDate } from "../../core/utils/helpers";
 import type { DatePickerController } from "./search_flights_controller";
-import { UserManager } from "@/core/manager/user_manager";
+import styles from "./search_sheets_small.module.css";
 
 /** The months drawn before the calendar has measured itself. */
 const CALENDAR_MONTHS_FIRST = 2;

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
-import { freshApp } from "@/test/app_test_kit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { HttpsRequest } from "../../core/utils/https_request";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { freshApp } from "@/test/app_test_kit";
 import { AppNavigator } from "../../core/utils/app_navigator";
+import { HttpsRequest } from "../../core/utils/https_request";
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { SearchFlightsController } from "./search_flights_controller";
 import { SearchProgress } from "./search_progress";

@@ -1,23 +1,23 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { parseISO, format } from "date-fns";
-import { tr } from "@/core/init/lang/localization_service";
-import { UserManager } from "@/core/manager/user_manager";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
-import { TravelController } from "../../core/utils/travel_controller";
-import { HttpsRequest } from "../../core/utils/https_request";
-import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
-import { SearchBodyModel, isNotChosen, notChosenDate } from "../../models/search_body_model";
-import { AirportModel, AirportsModel } from "../../models/airport_model";
-import { ResentSearchModel } from "../../models/recent_search_model";
-import { OneWayFlyModel } from "../../models/one_way_fly_model";
-import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
-import { isObject, type JsonObject } from "../../models/travel_json";
-import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
-import { SearchProgress } from "./search_progress";
-import { AppNavigator } from "../../core/utils/app_navigator";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { tr } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppNavigator } from "../../core/utils/app_navigator";
+import { HttpsRequest } from "../../core/utils/https_request";
+import { TravelController } from "../../core/utils/travel_controller";
+import { TravelUiPorts, type TravelDialogs } from "../../global_widgets/travel_ui_ports";
+import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
+import { AirportModel, AirportsModel } from "../../models/airport_model";
+import { OneWayFlyModel } from "../../models/one_way_fly_model";
+import { ResentSearchModel } from "../../models/recent_search_model";
+import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
+import { SearchBodyModel, isNotChosen, notChosenDate } from "../../models/search_body_model";
+import { isObject, type JsonObject } from "../../models/travel_json";
+import { SearchProgress } from "./search_progress";
 
 /** The calendar's selection, kept between openings of the dates sheet. */
 export class DatePickerController {

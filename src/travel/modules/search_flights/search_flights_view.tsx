@@ -1,12 +1,11 @@
-import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./search_flights_view.module.css";
 import { travelDate, isEn } from "../../core/utils/helpers";
 import { StepWidget, ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
@@ -14,6 +13,7 @@ import { ZelvanoSearchCard } from "../../global_widgets/zelvano_search_card";
 import { isNotChosen } from "../../models/search_body_model";
 import { homePageBack } from "../home/home_page_entry";
 import { SearchFlightsController } from "./search_flights_controller";
+import styles from "./search_flights_view.module.css";
 import { SelectClass, SelectDates, SelectOriginDestination, SelectTravelers, openSearchSheet } from "./search_form_sheets";
 
 /** The trip kind toggle: one way or round trip. */

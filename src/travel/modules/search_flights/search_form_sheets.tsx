@@ -1,19 +1,19 @@
-import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStore } from "@/core/base/store_context";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./search_form_sheets.module.css";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { travelBack } from "../../core/utils/travel_back";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { travelSheet } from "../../global_widgets/travel_modals";
-import { SearchFlightsController } from "./search_flights_controller";
 import { MonthCalendar } from "./month_calendar";
+import { SearchFlightsController } from "./search_flights_controller";
+import styles from "./search_form_sheets.module.css";
 
 /** The sheets' Save: applies the choice, then closes the sheet. */
 function SaveButton({ onSave, close }: { onSave: () => void; close: () => void }) {

@@ -1,9 +1,9 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./search_sheets_small.module.css";
+import { travelBack } from "../../core/utils/travel_back";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";
-import { travelBack } from "../../core/utils/travel_back";
+import styles from "./search_sheets_small.module.css";
 
 function OutcomeSheet({ message, onAccept, acceptLabel }: { message: string; onAccept: (() => void) | null; acceptLabel?: string }) {
   const { t } = useTranslation();

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AirLineAppColors } from "../../core/themes/styles";
-import styles from "./search_sheets_small.module.css";
 import type { SearchProgress } from "./search_progress";
+import styles from "./search_sheets_small.module.css";
 
 const ProgressBody = observer(function ProgressBody({ progress, onCancel }: { progress: SearchProgress; onCancel: () => void }) {
   const { t } = useTranslation();

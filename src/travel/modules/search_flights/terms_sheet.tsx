@@ -1,10 +1,10 @@
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
-import styles from "./search_sheets_small.module.css";
+import { travelBack } from "../../core/utils/travel_back";
 import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";
-import { travelBack } from "../../core/utils/travel_back";
+import styles from "./search_sheets_small.module.css";
 
 function TermsSheet() {
   const { t } = useTranslation();

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { useCloseSheet, useKeyboardInset, useReleaseSheetFlag } from "@/core/dialogs/sheet_context";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { UserManager } from "../../../manager/user_manager";
-import { AppTextButton } from "../../../widget/button/app_text_button";
-import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widget/button/custom_button";
-import { DividerLine } from "../../../widget/containers/divider_line";
-import { KitColors } from "../../../widget/utils/kit_units";
-import { useCloseSheet, useKeyboardInset, useReleaseSheetFlag } from "../../sheet_context";
+import { UserManager } from "@/core/manager/user_manager";
+import { AppTextButton } from "@/core/widget/button/app_text_button";
+import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
+import { DividerLine } from "@/core/widget/containers/divider_line";
+import { KitColors } from "@/core/widget/utils/kit_units";
 import { BaseBottomSheetBody, type AppButtonSheetModel } from "../base_bottom_sheet_body";
 import type { AppBottomSheetIdEnum } from "../bottom_sheet_type";
 import css from "../sheets.module.css";

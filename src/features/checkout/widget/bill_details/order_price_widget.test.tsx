@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/core/init/lang/localization_service";
-import { freshApp } from "../../../../test/app_test_kit";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { BillCalcModel, BillDataRowModel } from "../../../../core/model/checkout/bill_calc_model";
-import { InfoIcon } from "../../../../core/model/checkout/info_icon";
+import { BillCalcModel, BillDataRowModel } from "@/core/model/checkout/bill_calc_model";
+import { InfoIcon } from "@/core/model/checkout/info_icon";
+import { freshApp } from "../../../../test/app_test_kit";
 import { BillDataRowWidget, OrderPriceWidget, PriceRowWidget } from "./order_price_widget";
 
 beforeEach(async () => {

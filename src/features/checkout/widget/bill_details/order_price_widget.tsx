@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { formatAmount, formatMoney, NO_BREAK } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { BillCalcModel, BillDataRowModel } from "@/core/model/checkout/bill_calc_model";
+import type { InfoIcon } from "@/core/model/checkout/info_icon";
 import { DividerLine } from "@/core/widget/containers/divider_line";
-import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
-import { ShimmerBox } from "@/core/widget/loaders/shimmer";
-import type { BillCalcModel, BillDataRowModel } from "../../../../core/model/checkout/bill_calc_model";
-import type { InfoIcon } from "../../../../core/model/checkout/info_icon";
-import css from "./order_price_widget.module.css";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
+import { ShimmerBox } from "@/core/widget/loaders/shimmer";
+import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
+import css from "./order_price_widget.module.css";
 
 /** A small raised grey circle with a white "i"; tapping it shows the explanation. */
 function InfoMark({ text }: { text: string }) {

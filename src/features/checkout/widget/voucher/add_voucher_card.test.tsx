@@ -1,13 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import type { CheckoutViewModel } from "@/features/checkout/viewmodel/checkout_view_model";
-import { useVoucherBurst, VouchersToChoose } from "./add_voucher_card";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
-import en from "../../../../../public/assets/lang/en.json";
+import type { CheckoutViewModel } from "@/features/checkout/viewmodel/checkout_view_model";
 import ar from "../../../../../public/assets/lang/ar.json";
+import en from "../../../../../public/assets/lang/en.json";
+import { useVoucherBurst, VouchersToChoose } from "./add_voucher_card";
 
 const bursts = vi.hoisted(() => [] as Array<{ origin: { x: number; y: number }; angle: number }>);
 vi.mock("canvas-confetti", () => ({ default: (o: { origin: { x: number; y: number }; angle: number }) => void bursts.push(o) }));

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { Platform } from "../../../../platform/platform";
 import { useStores } from "@/core/base/store_context";
+import { ImageConstants } from "@/core/constants/image_constants";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "@/features/address";
-import { AppElevatedButton } from "../../../../core/widget/button/app_button";
-import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
-import { ImageConstants } from "../../../../core/constants/image_constants";
-import { KitUnits } from "../../../../core/widget/utils/kit_units";
+import { Platform } from "../../../../platform/platform";
 import styles from "./location_permissions_view.module.css";
 
 /** Asks the customer to turn location on, and opens the settings page that does it. */

@@ -1,11 +1,11 @@
 import type { JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { isShownFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { Status } from "@/core/init/network/response";
-import { isShownFailure } from "@/core/helpers/service_failure";
 import { PageSurveyModel } from "../models/survey_models";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 
 export interface IServeryService {
   fetch(): Promise<PageSurveyModel[]>;

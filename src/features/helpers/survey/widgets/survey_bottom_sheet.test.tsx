@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import { Response, Status } from "@/core/init/network/response";
 import { renderKitHost } from "@/test/kit_test_host";
 import { PageSurveyModel } from "../models/survey_models";
 import { SurveyService, type IServeryService } from "../services/survey_service";
-import { Response, Status } from "@/core/init/network/response";
-import type { HttpManager } from "@/core/init/network/http_manager";
 import { SurveyViewModel } from "../survey_view_model";
 import { showSurveyBottomSheet } from "./survey_bottom_sheet";
 

@@ -1,17 +1,17 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { useState } from "react";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
+import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { Spinner } from "@/core/widget/loaders/spinner";
+import { RatingBar } from "@/core/widget/rating/rating_bar";
+import { showRateSuccess } from "../../rate_success/show_rate_success";
 import { QuestionType, type PageSurveyModel, type QuestionModel } from "../models/survey_models";
 import type { SurveyViewModel } from "../survey_view_model";
-import { tr } from "@/core/init/lang/localization_service";
-import { showRateSuccess } from "../../rate_success/show_rate_success";
-import { RatingBar } from "@/core/widget/rating/rating_bar";
 import styles from "./survey_bottom_sheet.module.css";
 
 const PRIMARY = "#F58344";

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { stubServerForTests } from "@/test/stub_test_kit";
-import { renderKitHost } from "@/test/kit_test_host";
-import { runInAction } from "mobx";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { describe, expect, it } from "vitest";
 import { i18n } from "@/core/init/lang/localization_service";
+import { setCustomer } from "@/test/customer_fixture";
+import { renderKitHost } from "@/test/kit_test_host";
+import { stubServerForTests } from "@/test/stub_test_kit";
 import { SurveyViewModel } from "../survey_view_model";
 import { showSurveyBottomSheet } from "./survey_bottom_sheet";
-import { setCustomer } from "@/test/customer_fixture";
 
 const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 const stub = stubServerForTests({ token: "stub-token-933123456" });

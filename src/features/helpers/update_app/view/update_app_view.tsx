@@ -1,12 +1,12 @@
 import { useEffect } from "react";
+import { ImageConstants } from "@/core/constants/image_constants";
 import { useTranslation } from "@/core/init/lang/use_translation";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { Platform } from "../../../../platform/platform";
-import { AnalyticsManager } from "../../../../core/manager/analytics_manager";
-import { AppElevatedButton } from "../../../../core/widget/button/app_button";
-import { AppImageDefaultWidget } from "../../../../core/widget/image/custom_image_view";
-import { ImageConstants } from "../../../../core/constants/image_constants";
-import { KitUnits } from "../../../../core/widget/utils/kit_units";
-import type { ValidVersionModel } from "../../../../core/model/helpers/valid_version_model";
 import styles from "./update_app_view.module.css";
 
 /** Opens the store page when the device can; otherwise the screen simply stays. */

@@ -1,10 +1,10 @@
 import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import type { HttpManager } from "@/core/init/network/http_manager";
-import type { FeedMessages } from "../../../../core/services/home_feed/feed_service";
 import { isServiceFailure } from "@/core/helpers/service_failure";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { AchievementModel } from "@/core/model/loyalty/achievement_model";
+import type { FeedMessages } from "@/core/services/home_feed/feed_service";
 
 /** The feed's one loyalty request: a signed-in customer's open achievements for the home page. */
 export interface IFeedAchievements {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { OfferModel } from "@/core/model/home_feed/offer_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { OfferStoryView } from "./offer_story_view";
 import { STORY_MS } from "./story_player";
 

@@ -1,15 +1,15 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { formatMoney } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { formatMoney } from "@/core/extension/number_format";
-import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import css from "./offer_story.module.css";
 import { openOffer, openOfferOutlet } from "./open_offer";
 import { StoryPlayer } from "./story_player";
-import css from "./offer_story.module.css";
 
 const ADD_TO_CART_ICON = "assets/images/icons/offer_add_cart.png";
 const TAP_SLOP = 10;

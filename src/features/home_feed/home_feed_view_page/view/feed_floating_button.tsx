@@ -2,12 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useOptionalStore, useStores } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
-import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { UserTicketViewModel } from "@/features/helpers";
-import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
 import { NewUserVoucherWidget } from "../widget/new_user_voucher_card/new_user_voucher_widget";
 import css from "./home_feed_view.module.css";
+import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";
 
 /** The feed's one floating element: the flash sale, else the home-page ticket, else the wheel. */
 export const FeedFloatingButton = observer(function FeedFloatingButton() {

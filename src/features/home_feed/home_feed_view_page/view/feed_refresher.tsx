@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
+import { useRef, useState, type ReactNode, type PointerEvent } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import type { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import css from "./feed_refresher.module.css";

@@ -1,10 +1,10 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { h } from "@/core/theme/size_utils";
-import type { HomeFeedViewModel } from "../home_feed_view_model";
 import { DrawTurns, DrawTurnsContext, useDrawTurns } from "@/features/cart/views";
+import type { HomeFeedViewModel } from "../home_feed_view_model";
 import { FeedFooter } from "./feed_refresher";
 import styles from "./feed_rows.module.css";
 

@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup } from "@testing-library/react";
 import { makeAutoObservable, runInAction } from "mobx";
-import { RefreshController } from "@/core/widget/refresher/refresh_controller";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
+import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
+import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { fakeSight } from "@/test/fake_sight";
 import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../home_feed_view_model";
-import { HomeItemModel } from "../../../../core/model/home_feed/home_item_model";
-import { FeedBody } from "./home_feed_view";
 import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
 import rows from "./feed_rows.module.css";
-import { fakeSight } from "@/test/fake_sight";
+import { FeedBody } from "./home_feed_view";
 
 afterEach(() => {
   cleanup();

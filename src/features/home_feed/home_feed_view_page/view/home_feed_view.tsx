@@ -1,19 +1,19 @@
-import { useRef } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useRef } from "react";
 import { BaseView } from "@/core/base/base_view";
-import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import type { StoreRegistry } from "@/core/base/store_registry";
+import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "@/core/manager/user_manager";
+import type { HomeItemModel } from "@/core/model/home_feed/home_item_model";
+import { HomeFeedMainLoadingWidget, RetryWidget } from "@/core/widget/loaders/feed_loading_widgets";
 import { HomeFeedViewModel } from "../home_feed_view_model";
-import type { HomeItemModel } from "../../../../core/model/home_feed/home_item_model";
-import { HomeFeedViewHeaderWidgets } from "./home_feed_view_header";
+import { FeedFloatingButton } from "./feed_floating_button";
 import { FeedRefresher } from "./feed_refresher";
 import { FeedFooterRow, FeedRow, FeedScroller } from "./feed_rows";
-import { HomeFeedMainLoadingWidget, RetryWidget } from "../../../../core/widget/loaders/feed_loading_widgets";
-import { MainHomeSectionWidget } from "./home_widgets/main_home_section_widget";
-import { FeedFloatingButton } from "./feed_floating_button";
 import css from "./home_feed_view.module.css";
+import { HomeFeedViewHeaderWidgets } from "./home_feed_view_header";
+import { MainHomeSectionWidget } from "./home_widgets/main_home_section_widget";
 
 /** The feed store from the registry, registered afresh when it is missing or its lookup fails. */
 export function initializeFeedStore(registry: StoreRegistry): HomeFeedViewModel {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { feedDialogViews } from "./points_earned_dialog";
 
 const nav = () => NavigationService.instance.navigator;

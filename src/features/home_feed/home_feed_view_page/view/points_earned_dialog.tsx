@@ -1,13 +1,13 @@
 import { when } from "mobx";
 import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
+import { showPointsDialog } from "@/core/dialogs/points_dialog";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { RequestPermissionAgainWidget } from "@/core/widget/loaders/feed_loading_widgets";
 import { Platform } from "@/platform/platform";
-import { showPointsDialog } from "@/core/dialogs/points_dialog";
 import type { FeedDialogs } from "../feed_dialogs";
-import { RequestPermissionAgainWidget } from "../../../../core/widget/loaders/feed_loading_widgets";
 
 /**
  * Settles once the splash has left the stack. The feed loads while the splash plays, and the

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
-import { Platform } from "@/platform/platform";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SpinnerReward } from "@/core/model/spinner/spinner_models";
 import { RecordingHaptics } from "@/platform/haptics";
-import { SpinnerReward } from "../../../../core/model/spinner/spinner_models";
+import { Platform } from "@/platform/platform";
 import type { WheelSegment } from "../spinner_view_model";
 import { bordersPassed, FortuneWheel, TURN_MS, turnShare } from "./fortune_wheel";
 

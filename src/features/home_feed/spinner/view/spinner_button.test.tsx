@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { freshApp } from "@/test/app_test_kit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
-import { SettingModel } from "@/core/model/auth/setting_model";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import { SpinnerModel } from "../../../../core/model/spinner/spinner_models";
+import { SettingModel } from "@/core/model/auth/setting_model";
+import { SpinnerModel } from "@/core/model/spinner/spinner_models";
+import { freshApp } from "@/test/app_test_kit";
 import { SpinnerViewModel } from "../spinner_view_model";
 import { SpinnerButton } from "./spinner_button";
 

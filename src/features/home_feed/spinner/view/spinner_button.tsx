@@ -1,17 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
+import { useSettled } from "@/core/helpers/after_paint";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useRouteEntry } from "@/core/init/navigation/route_context";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { useRouteEntry } from "@/core/init/navigation/route_context";
-import { useSettled } from "@/core/helpers/after_paint";
 import { SpinnerViewModel } from "../spinner_view_model";
-import { SpinnerView } from "./spinner_view";
 import styles from "./spinner.module.css";
+import { SpinnerView } from "./spinner_view";
 
 /** Our own little wheel picture for the floating button. */
 function WheelIcon() {

@@ -1,15 +1,15 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
-import type { ISpinnerService } from "../../../../core/services/home/home_service";
-import { SpinnerModel, SpinnerResult, SpinnerReward } from "../../../../core/model/spinner/spinner_models";
+import { SpinnerModel, SpinnerResult, SpinnerReward } from "@/core/model/spinner/spinner_models";
+import type { ISpinnerService } from "@/core/services/home/home_service";
+import { setCustomer } from "@/test/customer_fixture";
+import { renderKitHost } from "@/test/kit_test_host";
 import { SpinnerViewModel } from "../spinner_view_model";
 import { SpinnerView } from "./spinner_view";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { normalNavigate } from "@/core/init/navigation/app_route";
-import { setCustomer } from "@/test/customer_fixture";
 
 // No canvas to draw on here.
 vi.mock("canvas-confetti", () => ({ default: vi.fn(async () => undefined) }));

@@ -1,24 +1,24 @@
-import { Suspense, use, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { Suspense, use, useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
-import { usePaintedOnce } from "@/core/helpers/after_paint";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { SearchSectionEnum } from "@/core/enum/search_section_enum";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { TypedText } from "@/core/validators/typed_text";
-import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import type { SearchSectionModel } from "../../../../core/model/search_page/search_records";
-import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
-import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
+import { SearchSectionEnum } from "@/core/enum/search_section_enum";
+import { usePaintedOnce } from "@/core/helpers/after_paint";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { SearchSectionModel } from "@/core/model/search_page/search_records";
+import type { SearchFilterModel } from "@/core/model/search_page/search_records";
+import { TypedText } from "@/core/validators/typed_text";
+import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
-import type { SearchFilterModel } from "../../../../core/model/search_page/search_records";
+import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
+import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
 import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
 import {
   CategorySearchListWigdet,

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it } from "vitest";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
-import { SearchFilterModel } from "../../../../core/model/search_page/search_records";
+import { SearchFilterModel } from "@/core/model/search_page/search_records";
+import { renderKitHost } from "@/test/kit_test_host";
 import { CLEAR_FILTER_FIELD, SearchViewModel } from "../../search_view_model";
 import { FilterRow, MultibleChoiceBottomSheetWidget, SingleChoiceBottomSheetWidget, matchingValues } from "./search_filter_widgets";
 

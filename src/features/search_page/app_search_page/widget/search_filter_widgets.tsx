@@ -1,16 +1,16 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useState } from "react";
+import { useOptionalStore } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
-import { addressBottomModal } from "@/features/address/views";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { useOptionalStore } from "@/core/base/store_context";
+import type { SearchFilterModel } from "@/core/model/search_page/search_records";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { AppTextFormField, TextEditingController } from "@/core/widget/text_field/app_rectangle_text_field";
 import { UserAddressViewModel } from "@/features/address";
-import type { SearchFilterModel } from "../../../../core/model/search_page/search_records";
+import { addressBottomModal } from "@/features/address/views";
 import { CLEAR_FILTER_FIELD, type SearchViewModel } from "../../search_view_model";
 import styles from "./search_filters.module.css";
 

@@ -1,6 +1,6 @@
+import { h, w } from "@/core/theme/size_utils";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { h, w } from "@/core/theme/size_utils";
 import styles from "./search_loading.module.css";
 
 /** The search bar's placeholder; from the restaurant list it keeps a working back arrow. */

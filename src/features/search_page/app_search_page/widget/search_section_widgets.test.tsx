@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { SearchViewModel } from "../../search_view_model";
 import { CategorySearchListWigdet, DishesListSearchWidget, SearchRestaurantCardWidegt } from "./search_section_widgets";
-import type { DishPageParams } from "@/core/init/navigation/route_arguments";
 
 let navigate: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { SortModel, SortTypeModel } from "./category_records";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { freshApp } from "@/test/app_test_kit";
 import { CategoriesViewModel } from "./categories_view_model";
+import { SortModel, SortTypeModel } from "./category_records";
 import type { ICategoryService } from "./category_service";
-import { CategoryModel } from "../../../../core/model/search_page/category_model";
 
 beforeEach(async () => {
   await freshApp();

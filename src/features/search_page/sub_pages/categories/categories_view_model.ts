@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { SettingManager } from "@/core/manager/setting_manager";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers";
+import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { CategoryModel } from "../../../../core/model/search_page/category_model";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { TutorialManager } from "@/features/helpers";
 import { SortTypeModel, type SortModel } from "./category_records";
 import { CategoryService, type ICategoryService } from "./category_service";
 

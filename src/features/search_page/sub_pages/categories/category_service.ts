@@ -1,10 +1,10 @@
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import type { HttpManager } from "@/core/init/network/http_manager";
 import { isServiceFailure } from "@/core/helpers/service_failure";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { FilterModel } from "@/core/model/restaurant/filter_model";
-import { CategoryModel } from "../../../../core/model/search_page/category_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { CategoryModel } from "@/core/model/search_page/category_model";
 import { SortTypeModel } from "./category_records";
 
 export interface ICategoryService {

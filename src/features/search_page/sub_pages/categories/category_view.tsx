@@ -1,18 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import type { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { CategoriesViewModel } from "./categories_view_model";
 import styles from "./category_view.module.css";
 

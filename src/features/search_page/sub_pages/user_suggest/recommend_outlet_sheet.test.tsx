@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "@/core/init/lang/localization_service";
 import { CityModel } from "@/core/model/auth/city_model";
-import { CategoryModel } from "../../../../core/model/search_page/category_model";
+import { CategoryModel } from "@/core/model/search_page/category_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { RecommendOutletButtonSheetBodyWidget } from "./recommend_outlet_sheet";
 import { OutletUserRecommendModel, UserSuggestViewModel } from "./user_suggest_view_model";
 

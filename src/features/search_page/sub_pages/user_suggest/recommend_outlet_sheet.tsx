@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useEffect, useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppDropDown } from "@/core/widget/dropdown/app_dropdown";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -14,9 +15,8 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { HomeTitle } from "@/features/cart/views";
-import type { CategoryModel } from "../../../../core/model/search_page/category_model";
-import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
 import css from "./recommend_outlet_sheet.module.css";
+import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
 
 const w = KitUnits.w;
 const h = KitUnits.h;

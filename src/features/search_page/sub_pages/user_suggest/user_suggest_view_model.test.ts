@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CategoryModel } from "@/core/model/search_page/category_model";
 import { freshApp } from "@/test/app_test_kit";
-import { CategoryModel } from "../../../../core/model/search_page/category_model";
 import { OutletType, OutletUserRecommendModel, UserSuggestViewModel, type IRecommendService } from "./user_suggest_view_model";
 
 beforeEach(async () => {

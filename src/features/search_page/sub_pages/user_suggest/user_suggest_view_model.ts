@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseViewModel } from "@/core/base/base_view_model";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
+import { BaseViewModel } from "@/core/base/base_view_model";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { AuthenticationService } from "@/core/services/auth/authentication_service";
 import type { CityModel } from "@/core/model/auth/city_model";
-import type { CategoryModel } from "../../../../core/model/search_page/category_model";
-import { SearchService } from "../../../../core/services/search_page/search_service";
+import type { CategoryModel } from "@/core/model/search_page/category_model";
+import { AuthenticationService } from "@/core/services/auth/authentication_service";
+import { SearchService } from "@/core/services/search_page/search_service";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 
 export enum OutletType {
   restaurants = "restaurants",

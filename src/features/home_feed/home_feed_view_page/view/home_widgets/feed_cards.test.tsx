@@ -1,22 +1,22 @@
-import { runInAction } from "mobx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
+import { ServiceHelper } from "@/core/helpers/service_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { AchievementModel } from "@/core/model/loyalty/achievement_model";
-import { renderKitHost } from "@/test/kit_test_host";
-import { HomeFeedViewModel } from "../../home_feed_view_model";
-import { VoucherService } from "@/features/home_feed/sub_pages/voucher_list/services/voucher_service";
-import { ActiveVouchersModel } from "@/core/model/checkout/active_vouchers_model";
-import { UsersVoucherModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
-import { ServiceHelper } from "@/core/helpers/service_helper";
 import type { HttpManager } from "@/core/init/network/http_manager";
-import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { ActiveVouchersModel } from "@/core/model/checkout/active_vouchers_model";
+import { AchievementModel } from "@/core/model/loyalty/achievement_model";
+import { UsersVoucherModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
+import { VoucherService } from "@/features/home_feed/sub_pages/voucher_list/services/voucher_service";
 import { setCustomer } from "@/test/customer_fixture";
+import { renderKitHost } from "@/test/kit_test_host";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
+import { HomeFeedViewModel } from "../../home_feed_view_model";
+import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
 
 afterEach(() => {
   cleanup();

@@ -1,23 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { h, w } from "@/core/theme/size_utils";
-import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
-import { VOUCHERS_UNKNOWN, VoucherCard } from "@/core/widget/cards/voucher_card";
-import { AppElevatedButton } from "@/core/widget/button/app_button";
-import { LottieView } from "@/core/widget/image/lottie_view";
-import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { AchievementModel } from "@/core/model/loyalty/achievement_model";
+import { h, w } from "@/core/theme/size_utils";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { VOUCHERS_UNKNOWN, VoucherCard } from "@/core/widget/cards/voucher_card";
+import { LottieView } from "@/core/widget/image/lottie_view";
+import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
-import { FeedCarousel, PageDots } from "./feed_carousel";
 import css from "./feed_cards.module.css";
+import { FeedCarousel, PageDots } from "./feed_carousel";
 
 const ACHIEVEMENT_STEP_MS = 30_000;
 

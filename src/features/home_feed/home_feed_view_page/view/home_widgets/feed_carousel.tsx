@@ -1,9 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import css from "./feed_carousel.module.css";
 import { UserManager } from "@/core/manager/user_manager";
-import { useShown } from "@/core/widget/utils/use_shown";
 import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { useShown } from "@/core/widget/utils/use_shown";
+import css from "./feed_carousel.module.css";
 
 /** One page change's slide, on a fast-out-slow-in curve. */
 export const SLIDE_MS = 800;

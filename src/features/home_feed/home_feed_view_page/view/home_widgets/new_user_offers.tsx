@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { formatMoney } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
+import type { NewUserOfferModel } from "@/core/model/home_feed/new_user_offer_model";
 import { h, w, size } from "@/core/theme/size_utils";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { HomeFeedViewModel } from "../../home_feed_view_model";
-import type { NewUserOfferModel } from "../../../../../core/model/home_feed/new_user_offer_model";
-import { FeedCarousel, PageDots } from "./feed_carousel";
 import { HomeTitle } from "@/features/cart/views";
-import { attachPromotion, menuRecord } from "./open_promotion";
+import type { HomeFeedViewModel } from "../../home_feed_view_model";
+import { FeedCarousel, PageDots } from "./feed_carousel";
 import css from "./new_user_offers.module.css";
+import { attachPromotion, menuRecord } from "./open_promotion";
 
 const SHOWN = 5;
 const STEP_MS = 4000;

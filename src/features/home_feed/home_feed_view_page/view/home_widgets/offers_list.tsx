@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { h, w } from "@/core/theme/size_utils";
 import { HomeOfferCard } from "@/core/widget/cards/home_offer_card";
-import type { OfferModel } from "@/core/model/home_feed/offer_model";
-import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { HomeTitle } from "@/features/cart/views";
+import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import css from "./feed_carousel.module.css";
 
 /** Where the stories open for a tapped card: the first offer of the row equal to it. */

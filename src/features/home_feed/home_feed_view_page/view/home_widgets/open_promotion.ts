@@ -1,7 +1,7 @@
 import { StoreRegistry } from "@/core/base/store_registry";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { MyCartViewModel } from "@/features/cart";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { MyCartViewModel } from "@/features/cart";
 
 /** A record that opens an outlet's menu: its id only, no schedule, no dishes. */
 export function menuRecord(id: number, extra: { name?: string | null; image?: string | null } = {}): RestaurantModel {

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
-import { SettingManager } from "@/core/manager/setting_manager";
-import { CATEGORY_LINK_PREFIX } from "./banner_widgets/banner_card";
-import { BannerModel } from "@/core/model/home_feed/banner_model";
-import { OfferModel } from "@/core/model/home_feed/offer_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { SettingManager } from "@/core/manager/setting_manager";
+import { BannerModel } from "@/core/model/home_feed/banner_model";
+import { OfferModel } from "@/core/model/home_feed/offer_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { freshApp } from "@/test/app_test_kit";
 import { openOffer } from "../../subviews/open_offer";
-import { attachPromotion, menuRecord } from "./open_promotion";
+import { StoryPlayer, STORY_MS } from "../../subviews/story_player";
+import { CATEGORY_LINK_PREFIX } from "./banner_widgets/banner_card";
 import { bigBannerAction } from "./banner_widgets/big_banner_tap";
 import { firstOrderValue } from "./new_user_offers";
 import { storyIndexOf } from "./offers_list";
-import { StoryPlayer, STORY_MS } from "../../subviews/story_player";
+import { attachPromotion, menuRecord } from "./open_promotion";
 
 beforeEach(async () => {
   await freshApp();

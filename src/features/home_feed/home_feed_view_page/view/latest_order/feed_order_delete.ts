@@ -2,9 +2,9 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { showToast } from "@/core/dialogs/toast";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import type { OrderModel } from "@/core/model/orders/order_model";
-import type { IFeedService } from "../../../../../core/services/home_feed/feed_service";
+import type { IFeedService } from "@/core/services/home_feed/feed_service";
+import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 
 const reasons = () => SettingManager.instance.deleteReasons ?? new Map<number, string>();
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it } from "vitest";
 import { OrderModel } from "@/core/model/orders/order_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import { HomeFeedViewModel } from "../../home_feed_view_model";
 import { LatestOrderCardHomePage } from "./latest_order_card";
 

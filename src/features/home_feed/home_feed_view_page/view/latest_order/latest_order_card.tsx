@@ -1,17 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { StaticData } from "@/core/constants/static_data";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
-import { assetUrl } from "@/core/widget/image/image_source";
-import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { OrderModel } from "@/core/model/orders/order_model";
+import { assetUrl } from "@/core/widget/image/image_source";
 import { showDeleteDialog, showReasonsSheet } from "@/features/orders/views";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedOrderDelete } from "./feed_order_delete";
-import { buildStatusList, CurrentStatus, currentStep, headlineKey, shortName, stepIcon, type OrderStatus } from "./order_steps";
 import styles from "./latest_order.module.css";
+import { buildStatusList, CurrentStatus, currentStep, headlineKey, shortName, stepIcon, type OrderStatus } from "./order_steps";
 
 function Icon({ src, color, size, mirrored }: { src: string; color: string; size: number; mirrored?: boolean }) {
   const url = `url("${assetUrl(src)}")`;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
-import { Share, type SharePort } from "@/platform/share";
 import { tr } from "@/core/init/lang/localization_service";
+import { Share, type SharePort } from "@/platform/share";
+import { renderKitHost } from "@/test/kit_test_host";
 import { CopyCodeButton } from "./copy_code_button";
 
 afterEach(() => {

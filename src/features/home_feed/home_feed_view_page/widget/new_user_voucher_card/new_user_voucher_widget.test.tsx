@@ -4,9 +4,9 @@ import { PromptAnalytics } from "@/core/dialogs/bottom_sheet";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
+import { setCustomer } from "@/test/customer_fixture";
 import { renderKitHost } from "@/test/kit_test_host";
 import { FADE_MS, GROW_MS, NewUserVoucherWidget } from "./new_user_voucher_widget";
-import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => {
   cleanup();

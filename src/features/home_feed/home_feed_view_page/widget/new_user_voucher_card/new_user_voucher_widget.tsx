@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { callBottomSheetWithOkAndSkip } from "@/core/dialogs/bottom_sheet";
 import { formatMoney } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import type { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
 import { UserTicketViewModel } from "@/features/helpers";
 import css from "./new_user_voucher.module.css";
 

@@ -1,21 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SettingManager } from "@/core/manager/setting_manager";
+import { AddressModel } from "@/core/model/address/address_model";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
 import { LocationModel } from "@/core/model/location_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { EARTH_RADIUS_M, sphericalDistance } from "@/core/widget/appbar/spherical_distance";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import { UserAddressModel } from "@/core/model/address/user_address_model";
-import { AddressModel } from "@/core/model/address/address_model";
-import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
-import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { NewSearchAppBar, type NewSearchAppBarProps } from "./search_appbar";
+import { PickUpViewModel } from "@/features/helpers/pick_up/pick_up_view_model";
+import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import { NewSearchAppBar, type NewSearchAppBarProps } from "./search_appbar";
 
 // One metre north along a meridian, in degrees of latitude.
 const DEG_PER_M = 180 / (Math.PI * EARTH_RADIUS_M);

@@ -1,8 +1,8 @@
-import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useRef, useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useLinkBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
@@ -11,18 +11,18 @@ import { getVerticalSize as h, getHorizontalSize as w } from "@/core/theme/size_
 import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
-import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { assetUrl } from "@/core/widget/image/image_source";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "@/core/widget/loyalty/loyalty_header";
+import { KitUnits } from "@/core/widget/utils/kit_units";
 import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
-import { PageTabs } from "../widgets/page_tabs";
+import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import styles from "../widgets/loyalty.module.css";
-import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "../../../../../core/widget/loyalty/loyalty_header";
+import { PageTabs } from "../widgets/page_tabs";
 import { LoyaltyViewModel } from "./loyalty_view_model";
 import { RewardsStore } from "./rewards_store";
-import { LoadFailed } from "@/core/widget/loaders/load_failed";
 
 const TIER_BAR = 50;
 

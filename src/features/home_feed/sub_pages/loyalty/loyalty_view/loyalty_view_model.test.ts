@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
+import { RewardModel } from "@/core/model/loyalty/reward_model";
+import { RewardsCategoryModel, RewardsResponse } from "@/core/model/loyalty/rewards_category_model";
+import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "@/core/widget/loyalty/loyalty_header";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
-import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
-import { RewardModel } from "../../../../../core/model/loyalty/reward_model";
-import { RewardsCategoryModel, RewardsResponse } from "../../../../../core/model/loyalty/rewards_category_model";
-import type { ILoyaltyService } from "../services/loyalty_service";
-import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "../../../../../core/widget/loyalty/loyalty_header";
-import { LoyaltyViewModel } from "./loyalty_view_model";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import type { ILoyaltyService } from "../services/loyalty_service";
+import { LoyaltyViewModel } from "./loyalty_view_model";
 
 beforeEach(async () => {
   await freshApp();

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import type { AchievementModel } from "@/core/model/loyalty/achievement_model";
+import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
+import { RewardsFilter, type RewardsCategoryModel } from "@/core/model/loyalty/rewards_category_model";
 import { SplashViewModel } from "@/features/auth";
 import { SurveyViewModel } from "@/features/helpers";
-import type { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
-import type { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
-import { RewardsFilter, type RewardsCategoryModel } from "../../../../../core/model/loyalty/rewards_category_model";
 import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface LoyaltyDeps {

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { renderKitHost } from "@/test/kit_test_host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { RewardModel } from "../../../../../core/model/loyalty/reward_model";
-import { RewardsCategoryModel } from "../../../../../core/model/loyalty/rewards_category_model";
+import { RewardModel } from "@/core/model/loyalty/reward_model";
+import { RewardsCategoryModel } from "@/core/model/loyalty/rewards_category_model";
+import { setCustomer } from "@/test/customer_fixture";
+import { renderKitHost } from "@/test/kit_test_host";
 import { LoyaltyViewModel } from "./loyalty_view_model";
 import { RewardsStore } from "./rewards_store";
-import { setCustomer } from "@/test/customer_fixture";
 
 afterEach(() => {
   cleanup();

@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { UserManager } from "@/core/manager/user_manager";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
+import type { RewardsCategoryModel } from "@/core/model/loyalty/rewards_category_model";
 import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
 import { LoyaltyCustomCard } from "@/core/widget/cards/loyalty_custom_card";
 import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
-import type { RewardsCategoryModel } from "../../../../../core/model/loyalty/rewards_category_model";
-import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
-import type { LoyaltyViewModel } from "./loyalty_view_model";
-import { UserManager } from "@/core/manager/user_manager";
 import { askGuestToSignIn } from "../widgets/guest_sign_in";
-import { showPlainSheet } from "../widgets/plain_sheet";
 import styles from "../widgets/loyalty.module.css";
+import { showPlainSheet } from "../widgets/plain_sheet";
+import type { LoyaltyViewModel } from "./loyalty_view_model";
 
 const ROW_LIMIT = 7;
 

@@ -1,12 +1,12 @@
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BuildConfig } from "@/core/constants/build_config";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import { UserManager } from "@/core/manager/user_manager";
+import type { OfflineRewardModel } from "@/core/model/voucher_list/voucher_models";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import type { OfflineRewardModel } from "@/core/model/voucher_list/voucher_models";
 import { Platform } from "@/platform/platform";
 import css from "./offline_view.module.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RewardModel } from "../../../../../core/model/loyalty/reward_model";
+import { RewardModel } from "@/core/model/loyalty/reward_model";
 import { missingPointsText } from "./redeem_view";
 
 describe("points a blocked reward still needs", () => {

@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { formatNumber, formatPoints } from "@/core/extension/number_format";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { formatNumber, formatPoints } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
-import { assetUrl } from "@/core/widget/image/image_source";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
+import { assetUrl } from "@/core/widget/image/image_source";
+import css from "./redeem.module.css";
+import { RedeemViewModel } from "./redeem_view_model";
 import { RedemptionFlow } from "./redemption_flow";
 import { RedeemPageUi } from "./redemption_sheets";
-import { RedeemViewModel } from "./redeem_view_model";
-import css from "./redeem.module.css";
 
 const DEFAULT_IMAGE = "assets/images/backgrounds/def_background.png";
 

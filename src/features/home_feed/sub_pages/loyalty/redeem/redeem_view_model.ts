@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { announceChecking, askWhatHappened, isUnknownOutcome, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
+import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
 import { isShownFailure, LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface RedeemDeps {

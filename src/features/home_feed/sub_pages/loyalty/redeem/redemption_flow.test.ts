@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { Response } from "@/core/init/network/response";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
+import { RewardModel } from "@/core/model/loyalty/reward_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
-import { RewardModel } from "../../../../../core/model/loyalty/reward_model";
-import type { ILoyaltyService } from "../services/loyalty_service";
-import { RedemptionFlow, type RedemptionNav, type RedemptionUi } from "./redemption_flow";
-import { RedeemViewModel } from "./redeem_view_model";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import type { ILoyaltyService } from "../services/loyalty_service";
+import { RedeemViewModel } from "./redeem_view_model";
+import { RedemptionFlow, type RedemptionNav, type RedemptionUi } from "./redemption_flow";
 
 type Reply = Record<string, unknown> | "fails";
 

@@ -4,10 +4,10 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { RouteName, RouteParams, RouteTo } from "@/core/init/navigation/route_params";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
+import { UserManager } from "@/core/manager/user_manager";
+import { RewardRedirect, type RewardModel } from "@/core/model/loyalty/reward_model";
 import { MyCartViewModel } from "@/features/cart";
-import { RewardRedirect, type RewardModel } from "../../../../../core/model/loyalty/reward_model";
 import type { RedeemViewModel } from "./redeem_view_model";
 
 /** What the redemption shows; the sheets and overlays of the reward page. */

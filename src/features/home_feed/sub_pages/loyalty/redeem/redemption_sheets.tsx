@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
+import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
 import { formatPoints } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { RouteEntry } from "@/core/init/navigation/navigator_state";
-import { SheetSurface } from "@/core/dialogs/bottom_sheets/sheet_surface";
+import type { RewardModel } from "@/core/model/loyalty/reward_model";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { RewardModel } from "../../../../../core/model/loyalty/reward_model";
-import { askGuestToSignIn } from "../widgets/guest_sign_in";
-import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
-import type { RedeemViewModel } from "./redeem_view_model";
 import { CopyCodeButton } from "@/features/home_feed/home_feed_view_page/widget/new_user_voucher_card/copy_code_button";
+import { askGuestToSignIn } from "../widgets/guest_sign_in";
 import css from "./redeem.module.css";
+import type { RedeemViewModel } from "./redeem_view_model";
+import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
 
 
 /** The quantity sheet: the question and cancel / confirm. */

@@ -1,21 +1,21 @@
-import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useState, type ReactNode } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { HistoryItemModel } from "@/core/model/loyalty/history_models";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
 import { CustomAppBarBack } from "@/core/widget/app_bar/custom_app_bar_back";
-import { KitUnits } from "@/core/widget/utils/kit_units";
 import { PointsCollectionCard, RedemptionPointsCard } from "@/core/widget/cards/points_collection_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import type { HistoryItemModel } from "../../../../../core/model/loyalty/history_models";
+import { KitUnits } from "@/core/widget/utils/kit_units";
+import styles from "../widgets/loyalty.module.css";
 import { PageTabs } from "../widgets/page_tabs";
 import { useSwipeTabs } from "../widgets/swipe_tabs";
-import styles from "../widgets/loyalty.module.css";
 import { RedeemHistoryViewModel } from "./redeem_history_view_model";
 
 /** The customer's points: collected, redeemed and expired. */

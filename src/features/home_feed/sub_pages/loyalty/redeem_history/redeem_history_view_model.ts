@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import type { RedemptionHistoryModel } from "../../../../../core/model/loyalty/history_models";
-import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
+import type { RedemptionHistoryModel } from "@/core/model/loyalty/history_models";
 import { swallowShown } from "../loyalty_view/loyalty_view_model";
+import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface RedeemHistoryDeps {
   service?: (key: ScaffoldKey) => ILoyaltyService;

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { onShortTimeOuts } from "@/test/fake_clock";
-import { stubBackend } from "@/test/stub_backend";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { BadRequestException, isConnectionFailure } from "@/core/exception/custom_exception";
 import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { LocationModel } from "@/core/model/location_model";
+import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
-import { LoyaltyService } from "../services/loyalty_service";
+import { onShortTimeOuts } from "@/test/fake_clock";
+import { stubBackend } from "@/test/stub_backend";
 import { RedeemViewModel } from "../redeem/redeem_view_model";
+import { LoyaltyService } from "../services/loyalty_service";
 
 const backend = stubBackend();
 let service: LoyaltyService;

@@ -1,18 +1,18 @@
 import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { CustomException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { isShownFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import type { Response } from "@/core/init/network/response";
+import { AchievementModel } from "@/core/model/loyalty/achievement_model";
+import { RedemptionHistoryModel } from "@/core/model/loyalty/history_models";
+import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
+import { RewardsCategoryModel, RewardsResponse } from "@/core/model/loyalty/rewards_category_model";
+import { TiersGuideModel } from "@/core/model/loyalty/tiers_guide_model";
 import { UserAddressViewModel } from "@/features/address";
-import { StoreRegistry } from "@/core/base/store_registry";
-import { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
-import { RedemptionHistoryModel } from "../../../../../core/model/loyalty/history_models";
-import { LoyaltyInfoModel } from "../../../../../core/model/loyalty/loyalty_info_model";
-import { RewardsCategoryModel, RewardsResponse } from "../../../../../core/model/loyalty/rewards_category_model";
-import { TiersGuideModel } from "../../../../../core/model/loyalty/tiers_guide_model";
 
 export interface ILoyaltyService {
   fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;

@@ -1,8 +1,9 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import type { TiersGuideModel } from "@/core/model/loyalty/tiers_guide_model";
 import { getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppbarSubtitle } from "@/core/widget/app_bar/app_default_app_bar";
 import { CustomAppBar } from "@/core/widget/app_bar/custom_app_bar";
@@ -12,10 +13,9 @@ import { TiersInfoCard } from "@/core/widget/cards/tiers_info_card";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "@/core/widget/utils/server_html";
-import type { TiersGuideModel } from "../../../../../core/model/loyalty/tiers_guide_model";
+import styles from "../widgets/loyalty.module.css";
 import { PageTabs } from "../widgets/page_tabs";
 import { useSwipeTabs } from "../widgets/swipe_tabs";
-import styles from "../widgets/loyalty.module.css";
 import { guideTabs, TiersGuideViewModel } from "./tiers_guide_view_model";
 
 /** What each loyalty tier brings, one tab a tier. */

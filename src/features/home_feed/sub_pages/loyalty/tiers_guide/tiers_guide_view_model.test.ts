@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TiersGuideModel } from "../../../../../core/model/loyalty/tiers_guide_model";
+import { TiersGuideModel } from "@/core/model/loyalty/tiers_guide_model";
 import type { ILoyaltyService } from "../services/loyalty_service";
 import { TiersGuideViewModel, guideTabs } from "./tiers_guide_view_model";
 

@@ -3,10 +3,10 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import type { TiersGuideModel } from "@/core/model/loyalty/tiers_guide_model";
 import { SplashViewModel } from "@/features/auth";
-import type { TiersGuideModel } from "../../../../../core/model/loyalty/tiers_guide_model";
-import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 import { swallowShown } from "../loyalty_view/loyalty_view_model";
+import { LoyaltyService, type ILoyaltyService } from "../services/loyalty_service";
 
 export interface TiersGuideDeps {
   service?: (key: ScaffoldKey) => ILoyaltyService;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AchievementModel } from "@/core/model/loyalty/achievement_model";
 import { UserAddressViewModel } from "@/features/address/user_address_view_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
-import { AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
 import { AchievementCard } from "./achievement_card";
 
 describe("achievement card", () => {

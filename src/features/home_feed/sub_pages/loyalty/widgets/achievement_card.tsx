@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { formatPoints } from "@/core/extension/number_format";
-import { useTranslation } from "@/core/init/lang/use_translation";
-import { tr } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { getHorizontalSize as w } from "@/core/theme/size_utils";
-import type { StoreRegistry } from "@/core/base/store_registry";
 import { useStores } from "@/core/base/store_context";
-import { UserAddressViewModel } from "@/features/address";
-import { AchievementType, type AchievementModel } from "../../../../../core/model/loyalty/achievement_model";
-import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import type { StoreRegistry } from "@/core/base/store_registry";
+import { formatPoints } from "@/core/extension/number_format";
+import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { AchievementType, type AchievementModel } from "@/core/model/loyalty/achievement_model";
+import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { isEn } from "@/core/widget/cards/card_common";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { UserAddressViewModel } from "@/features/address";
 import css from "./loyalty.module.css";
 
 /** The segments of an achievement: `target` of them, the first `current` coloured. */

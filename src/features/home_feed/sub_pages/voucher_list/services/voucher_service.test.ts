@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { stubBackend } from "@/test/stub_backend";
-import { onShortTimeOuts } from "@/test/fake_clock";
 import { tr } from "@/core/init/lang/localization_service";
-import { AllVouchersModel } from "../../../../../core/model/voucher_list/voucher_models";
+import { AllVouchersModel } from "@/core/model/voucher_list/voucher_models";
+import { onShortTimeOuts } from "@/test/fake_clock";
+import { stubBackend } from "@/test/stub_backend";
 import { VoucherService } from "../services/voucher_service";
 
 const backend = stubBackend();

@@ -3,8 +3,8 @@ import { RequestService } from "@/core/base/request_service";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { ActiveVouchersModel } from "@/core/model/checkout/active_vouchers_model";
+import { AllVouchersModel } from "@/core/model/voucher_list/voucher_models";
 import { isShownFailure } from "@/features/home_feed/sub_pages/loyalty/services/loyalty_service";
-import { AllVouchersModel } from "../../../../../core/model/voucher_list/voucher_models";
 
 export interface IVoucherService {
   fetchVouchers(): Promise<AllVouchersModel>;

@@ -1,15 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { formatAmount } from "@/core/extension/number_format";
-import { useTranslation } from "@/core/init/lang/use_translation";
 import { BaseView } from "@/core/base/base_view";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
+import { formatAmount } from "@/core/extension/number_format";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { useLinkBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import type { OfflineRewardModel, UsersVoucherModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
@@ -17,10 +18,9 @@ import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
 import { openOfflineReward } from "../../loyalty/offline/offline_view";
 import { askGuestToSignIn } from "../../loyalty/widgets/guest_sign_in";
-import type { OfflineRewardModel, UsersVoucherModel, VoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
-import { openVoucherDetails, showBannerDialog } from "./voucher_sheets";
-import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
 import styles from "./voucher_list.module.css";
+import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
+import { openVoucherDetails, showBannerDialog } from "./voucher_sheets";
 
 /** The loyalty store for a customer, the sign-in offer for a guest. */
 export function goToLoyaltyStore(context: unknown): void {

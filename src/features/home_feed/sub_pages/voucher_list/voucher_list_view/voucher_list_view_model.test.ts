@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshApp } from "@/test/app_test_kit";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
-import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
-import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
+import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
+import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
+import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
 
 const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
 const group = (name: string | null, vouchers = 0, rewards = 0) =>

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { currencyText, NO_BREAK } from "@/core/extension/number_format";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { currencyText, NO_BREAK } from "@/core/extension/number_format";
 import { formattedDate } from "@/core/extension/string_extension";
-import { formatDateDuration } from "@/core/helpers/duration_format";
 import { AppUtils } from "@/core/helpers/app_utils";
+import { formatDateDuration } from "@/core/helpers/duration_format";
 import { writeDateTime } from "@/core/helpers/json_readers";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { SplashViewModel } from "@/features/auth";
 import { UserManager } from "@/core/manager/user_manager";
-import type { UsersVoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
+import type { UsersVoucherModel } from "@/core/model/voucher_list/voucher_models";
+import { SplashViewModel } from "@/features/auth";
 import { VoucherService, type IVoucherService } from "../services/voucher_service";
 
 export interface VoucherListDeps {

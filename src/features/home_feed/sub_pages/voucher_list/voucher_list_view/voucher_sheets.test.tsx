@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { renderKitHost } from "@/test/kit_test_host";
-import { VoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
 import { VoucherListViewModel } from "./voucher_list_view_model";
 import { openVoucherDetails } from "./voucher_sheets";
 

@@ -1,21 +1,21 @@
-import { useTranslation } from "@/core/init/lang/use_translation";
+import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { formattedDate } from "@/core/extension/string_extension";
 import { writeDateTime } from "@/core/helpers/json_readers";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import type { OfflineRewardModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
-import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
-import { Platform } from "@/platform/platform";
-import type { OfflineRewardModel, VoucherModel } from "../../../../../core/model/voucher_list/voucher_models";
-import type { VoucherListViewModel } from "./voucher_list_view_model";
-import styles from "./voucher_list.module.css";
-import { AppColors } from "@/core/constants/app_colors";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LogoWidget } from "@/core/widget/logos/logo_widget";
 import { KitUnits } from "@/core/widget/utils/kit_units";
+import { Platform } from "@/platform/platform";
+import styles from "./voucher_list.module.css";
+import type { VoucherListViewModel } from "./voucher_list_view_model";
 
 /** The detail lines a voucher has, each as a label key and its value. */
 export function voucherDetailLines(v: VoucherModel, allRestaurants: string): Array<[string, string]> {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { Platform } from "@/platform/platform";
-import { RestaurantViewData } from "@/core/init/navigation/route_arguments";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { HomeViewModel } from "@/features/home/home_view_model";
-import { BannerModel } from "@/core/model/home_feed/banner_model";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { BannerCarousel, activeDots } from "./banner_carousel";
-import { BannerCard, CATEGORY_LINK_PREFIX, categoryIdOf } from "./banner_card";
-import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
 import { modalRoute } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { RestaurantViewData } from "@/core/init/navigation/route_arguments";
+import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { BannerModel } from "@/core/model/home_feed/banner_model";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { HomeViewModel } from "@/features/home/home_view_model";
+import { Platform } from "@/platform/platform";
+import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
+import { BannerCard, CATEGORY_LINK_PREFIX, categoryIdOf } from "./banner_card";
+import { BannerCarousel, activeDots } from "./banner_carousel";
 
 const flush = () => act(async () => {});
 const banner = (o: Partial<BannerModel>) => new BannerModel({ id: 9, title: "Sale", ...o });

@@ -2,13 +2,13 @@ import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { UserManager } from "@/core/manager/user_manager";
-import { getVerticalSize as h, size } from "@/core/theme/size_utils";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
+import { getVerticalSize as h, size } from "@/core/theme/size_utils";
+import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
+import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { useShown } from "@/core/widget/utils/use_shown";
 import { BannerCard } from "./banner_card";
 import css from "./banners.module.css";
-import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
-import { useShown } from "@/core/widget/utils/use_shown";
-import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 
 /** Auto-play step and the length of one page change. */
 export const BANNER_STEP_MS = 4000;

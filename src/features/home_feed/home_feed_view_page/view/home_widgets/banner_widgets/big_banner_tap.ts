@@ -3,14 +3,14 @@ import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { PlainRouteName } from "@/core/init/navigation/route_params";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { UserManager } from "@/core/manager/user_manager";
-import { categoryIdOf } from "./banner_card";
-import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { HomeTabs } from "@/core/manager/home_tabs";
+import { UserManager } from "@/core/manager/user_manager";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
-import { Platform } from "@/platform/platform";
 import { isLaunchableUrl } from "@/platform/launcher";
+import { Platform } from "@/platform/platform";
+import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { attachPromotion, menuRecord } from "../open_promotion";
+import { categoryIdOf } from "./banner_card";
 
 export type BigBannerAction =
   | { kind: "menu"; restaurantId: number; voucherCode: string | null }

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
-import { h, w, size } from "@/core/theme/size_utils";
-import { BannerCard } from "./banner_card";
-import css from "./banners.module.css";
-import { activeDots } from "./banner_carousel";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
+import { h, w, size } from "@/core/theme/size_utils";
 import type { HomeFeedViewModel } from "../../../home_feed_view_model";
 import { FeedCarousel, PageDots } from "../feed_carousel";
+import { BannerCard } from "./banner_card";
+import { activeDots } from "./banner_carousel";
+import css from "./banners.module.css";
 import { onBigBannerTap } from "./big_banner_tap";
 
 const BANNER_STEP_MS = 4000;

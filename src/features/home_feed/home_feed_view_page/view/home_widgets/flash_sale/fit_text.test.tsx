@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FitText } from "./fit_text";
 
 // A stand-in layout: characters 0.6 of the font size wide, lines 1.2 high, wrapped at the box's width.

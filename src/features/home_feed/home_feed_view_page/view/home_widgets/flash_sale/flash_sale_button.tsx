@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useOptionalStore } from "@/core/base/store_context";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { KitFont } from "@/core/widget/utils/kit_text";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { CustomCountDown } from "./count_down";
-import { openFlashSaleSheet } from "./flash_sale_widget";
 import css from "./flash_sale.module.css";
+import { openFlashSaleSheet } from "./flash_sale_widget";
 
 /** The sale's title and countdown floating at the bottom; a tap opens the sale. */
 export const FlashSaleButton = observer(function FlashSaleButton({ event }: { event: AnalyticsEvents }) {

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKitHost } from "@/test/kit_test_host";
-import { RecordingShare, Share } from "@/platform/share";
-import { CopyCodeButton } from "../../../widget/new_user_voucher_card/copy_code_button";
-import { countDownGroups } from "./count_down";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { SettingModel } from "@/core/model/auth/setting_model";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { FlashSaleModel } from "@/core/model/home_feed/flash_sale_model";
-import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import type { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
+import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
+import { RecordingShare, Share } from "@/platform/share";
+import { renderKitHost } from "@/test/kit_test_host";
+import { CopyCodeButton } from "../../../widget/new_user_voucher_card/copy_code_button";
+import { countDownGroups } from "./count_down";
 import { openFlashSaleSheet } from "./flash_sale_widget";
 import { SETTLE_MS } from "./stacked_pager";
 
