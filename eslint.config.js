@@ -8,11 +8,7 @@ import house from "./lint_rules/core_alias.js";
 
 // The directions imports may take are in docs/architecture.md. These core files may still import
 // a feature: the route table and the start-up composition, which put the features together.
-const coreComposition = [
-  "src/core/init/navigation/navigation_route.ts",
-  "src/core/init/navigation/route_screens.tsx",
-  "src/core/init/navigation/deep_link_routes.ts",
-];
+const coreComposition = ["src/core/init/navigation/navigation_route.ts", "src/core/init/navigation/route_screens.tsx", "src/core/init/navigation/deep_link_routes.ts"];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.
 const cycleDebt = [];
@@ -42,9 +38,24 @@ const oneRequestWay = {
 // its index.ts; the views it shows others in views.ts) and only one that comes before it here, so no
 // two features import each other. What several features share and no feature store needs lives in core.
 export const featureOrder = [
-  "address", "helpers", "cart", "live_chat", "auth", "notification_center", "orders", "home_feed",
-  "search_page", "checkout", "profile", "menu_services", "restaurant", "wallet_info", "wallet",
-  "home", "app_wizard", "main",
+  "address",
+  "helpers",
+  "cart",
+  "live_chat",
+  "auth",
+  "notification_center",
+  "orders",
+  "home_feed",
+  "search_page",
+  "checkout",
+  "profile",
+  "menu_services",
+  "restaurant",
+  "wallet_info",
+  "wallet",
+  "home",
+  "app_wizard",
+  "main",
 ];
 
 // features/main puts the features together (the binding, the app shell, the start-up), as core's
@@ -83,7 +94,10 @@ export const viewStoreRule = {
   rules: {
     "no-restricted-syntax": [
       "error",
-      { selector: "MemberExpression[object.name='StoreRegistry']", message: "A view takes its stores from useStore, useOptionalStore or useStores (core/base/store_context), not from the app-wide registry." },
+      {
+        selector: "MemberExpression[object.name='StoreRegistry']",
+        message: "A view takes its stores from useStore, useOptionalStore or useStores (core/base/store_context), not from the app-wide registry.",
+      },
       // This block replaces the request rule's for views, so it carries it too.
       oneRequestWay,
     ],
@@ -148,7 +162,17 @@ export default tseslint.config(
     files: ["**/*.{ts,tsx,js,mjs}"],
     plugins: { "import-x": importX },
     rules: {
-      "import-x/order": ["error", { groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]], pathGroups: [{ pattern: "@/**", group: "internal" }], pathGroupsExcludedImportTypes: ["builtin"], "newlines-between": "ignore", alphabetize: { order: "asc", caseInsensitive: true }, named: false }],
+      "import-x/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "ignore",
+          alphabetize: { order: "asc", caseInsensitive: true },
+          named: false,
+        },
+      ],
     },
   },
   {

@@ -38,7 +38,10 @@ const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-
 const port = process.env.TRACE_REUSE ? Number(readFileSync(join(dir, "port.txt"), "utf8")) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
 if (!process.env.TRACE_REUSE) {
-  const r = spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", process.env.TRACE_MINIFY ? "true" : "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
+  const r = spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", process.env.TRACE_MINIFY ? "true" : "false", "--logLevel", "error"], {
+    stdio: "inherit",
+    env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) },
+  });
   if (r.status !== 0) throw new Error("build failed");
   writeFileSync(join(dir, "port.txt"), String(port));
 }
@@ -49,7 +52,16 @@ server.state.overrides.push({ method: "GET", path: "user/addresses", status: 200
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   // With TRACE_FROM_PROFILE the points count as seen: their congratulation would take the first tap.
-  const prefs = { LANG: process.env.TRACE_LANG ?? "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", ...(process.env.TRACE_FROM_PROFILE ? { POINTS: "1240.5" } : {}) };
+  const prefs = {
+    LANG: process.env.TRACE_LANG ?? "en",
+    IS_FIRST_APP: "true",
+    TOKEN: "stub-token-944123456",
+    NAME: "Rana",
+    GENDER: "2",
+    CITY: "1",
+    MOBILE_NUMBER: "944123456",
+    ...(process.env.TRACE_FROM_PROFILE ? { POINTS: "1240.5" } : {}),
+  };
   const context = await phoneContext(browser, prefs);
   const textScale = Number(process.env.TRACE_TEXT ?? 1);
   if (textScale !== 1) {
@@ -68,9 +80,13 @@ try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
     }).observe({ type: "longtask", buffered: true });
-    const watch: [string, string][] = [["route", '[data-route="/addresses_view"]'], ["cards", '[data-route="/addresses_view"] [data-testid="address-card"]']];
+    const watch: [string, string][] = [
+      ["route", '[data-route="/addresses_view"]'],
+      ["cards", '[data-route="/addresses_view"] [data-testid="address-card"]'],
+    ];
     new MutationObserver(() => {
-      for (const [name, sel] of watch) if (marks[name] === undefined && document.querySelector(sel)) {
+      for (const [name, sel] of watch)
+        if (marks[name] === undefined && document.querySelector(sel)) {
           marks[name] = performance.now();
           performance.mark(`trace-${name}`);
         }
@@ -86,7 +102,8 @@ try {
   }
   const plain = Boolean(process.env.TRACE_PLAIN);
   const fromProfile = Boolean(process.env.TRACE_FROM_PROFILE);
-  const startTracing = () => browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
+  const startTracing = () =>
+    browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
   if (fromProfile) {
     // As the bench opens it: from the profile tab of a home that has settled, traced from that tap.
     await page.goto(`${origin}/`);
@@ -167,30 +184,50 @@ try {
         seen.add(nm);
       }
     });
-    const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`).join("\n");
+    const top = (m: Map<string, number>) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 45)
+        .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`)
+        .join("\n");
     console.log(`scroll, self time:\n${top(self)}\nscroll, total time:\n${top(total)}`);
   }
   const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
   console.log("routes on the page:", await page.evaluate(`[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`));
-  console.log("cards drawn:", await page.evaluate(`document.querySelectorAll('[data-testid="address-card"]').length`), "list height:", await page.evaluate(`document.querySelector('[data-testid="addresses-list"]').clientHeight`));
+  console.log(
+    "cards drawn:",
+    await page.evaluate(`document.querySelectorAll('[data-testid="address-card"]').length`),
+    "list height:",
+    await page.evaluate(`document.querySelector('[data-testid="addresses-list"]').clientHeight`),
+  );
   if (process.env.TRACE_COSTLY) {
     // Elements whose drawing costs on every frame they are repainted in: filters, shadows, layers.
-    console.log(await page.evaluate(`[...document.querySelectorAll("*")].flatMap((e) => {
+    console.log(
+      await page.evaluate(`[...document.querySelectorAll("*")].flatMap((e) => {
       const s = getComputedStyle(e);
       const what = [s.filter !== "none" && "filter " + s.filter, s.backdropFilter !== "none" && "backdrop " + s.backdropFilter, s.boxShadow !== "none" && "shadow", s.willChange !== "auto" && "will-change " + s.willChange, s.transform !== "none" && "transform", s.visibility === "hidden" && "hidden"].filter(Boolean);
       return what.length && !(e.parentElement && getComputedStyle(e.parentElement).visibility === "hidden") ? [(e.getAttribute("data-testid") || e.getAttribute("data-route") || e.tagName.toLowerCase() + "." + e.className) + ": " + what.join(", ")] : [];
-    }).join("\\n")`));
+    }).join("\\n")`),
+    );
   }
   if (process.env.TRACE_CARD_HTML) console.log(await page.evaluate(`document.querySelector('[data-testid="address-card"]').parentElement.outerHTML`));
   console.log("links in the head:", await page.evaluate(`[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`));
   if (plain) {
     const tasks = (await page.evaluate("window.__tasks")) as [number, number][];
     console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms`);
-    console.log(tasks.filter(([, d]) => d >= OVER).map(([s, d]) => `${s.toFixed(0)}:${d.toFixed(0)}`).join(" "));
+    console.log(
+      tasks
+        .filter(([, d]) => d >= OVER)
+        .map(([s, d]) => `${s.toFixed(0)}:${d.toFixed(0)}`)
+        .join(" "),
+    );
     const longest = (from: number, to: number) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s < to).map(([, d]) => d)).toFixed(0);
     const drew = tasks.find(([s, d]) => s <= (marks.cards ?? 0) && (marks.cards ?? 0) <= s + d);
     console.log(`the task that drew the first cards: ${drew ? `${drew[1].toFixed(0)} ms` : "under 50 ms"}`);
-    const steps = tasks.filter(([s]) => s >= scrollFrom).map(([, d]) => d).sort((a, b) => a - b);
+    const steps = tasks
+      .filter(([s]) => s >= scrollFrom)
+      .map(([, d]) => d)
+      .sort((a, b) => a - b);
     console.log(`scroll tasks over 50 ms: ${steps.length}, median ${(steps[Math.floor(steps.length / 2)] ?? 0).toFixed(0)} ms`);
     console.log(`longest task: route to scrolling ${longest(marks.route ?? 0, scrollFrom)} ms, while scrolling ${longest(scrollFrom, Infinity)} ms`);
     process.exit(0);
@@ -204,10 +241,17 @@ try {
   console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms (page time)`);
   const tree = process.env.TRACE_TREE ? inclusiveTimes(trace.traceEvents as unknown as ChunkEvent[]) : null;
   for (const t of longTasks(trace.traceEvents, OVER).sort((a, b) => a.at - b.at)) {
-    console.log(`\ntask at ${((t.at - nav) / 1000).toFixed(0)} ms${t.at < routeTs ? " (before the route)" : ""}, ${t.ms.toFixed(0)} ms: ${t.work.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+    console.log(
+      `\ntask at ${((t.at - nav) / 1000).toFixed(0)} ms${t.at < routeTs ? " (before the route)" : ""}, ${t.ms.toFixed(0)} ms: ${t.work.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`,
+    );
     for (const [n, ms] of t.entries) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${n}`);
     console.log(`  script: ${t.script.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
-    if (tree) console.log(`  total: ${tree(t.at, t.at + t.ms * 1000).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+    if (tree)
+      console.log(
+        `  total: ${tree(t.at, t.at + t.ms * 1000)
+          .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
+          .join(", ")}`,
+      );
   }
 } finally {
   await browser.close();
@@ -222,7 +266,13 @@ interface ChunkEvent {
   dur?: number;
   pid?: number;
   tid?: number;
-  args?: { data?: { startTime?: number; cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[]; samples?: number[] }; timeDeltas?: number[] } };
+  args?: {
+    data?: {
+      startTime?: number;
+      cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
 }
 
 /**
@@ -256,7 +306,8 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
     clock.set(e.id, t);
   }
   samples.sort((a, b) => a[0] - b[0]);
-  const ours = (name: string) => !/ (index|lottie_light|web)-[\w-]+\.js|^\(|:-1$/.test(name) || /^(appendChild|fetch|removeChild|insertBefore|setAttribute|getComputedStyle|getBoundingClientRect) /.test(name);
+  const ours = (name: string) =>
+    !/ (index|lottie_light|web)-[\w-]+\.js|^\(|:-1$/.test(name) || /^(appendChild|fetch|removeChild|insertBefore|setAttribute|getComputedStyle|getBoundingClientRect) /.test(name);
   return (from, to) => {
     const total = new Map<string, number>();
     for (let i = 0; i < samples.length; i++) {
@@ -269,6 +320,9 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
         seen.add(n.name);
       }
     }
-    return [...total].filter(([, ms]) => ms >= 2).sort((a, b) => b[1] - a[1]).slice(0, 30);
+    return [...total]
+      .filter(([, ms]) => ms >= 2)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30);
   };
 }

@@ -16,7 +16,15 @@ export function bigSettings(origin: string): Record<string, unknown> {
   settings["content_blocks"] = texts;
   const target = BIG_SETTINGS_KIB * 1024;
   for (let i = 0; JSON.stringify({ data: settings, popup_message: null, cache_version: 0 }).length < target - 300; i += 1) {
-    for (let k = 0; k < 50; k++, i++) texts.push({ id: i, key: `block_${i}`, title: `Weekly offer number ${i}`, body: "Fresh bread, fruit and vegetables delivered to your door, every day of the week.", weight: i % 7, enabled: i % 3 === 0 });
+    for (let k = 0; k < 50; k++, i++)
+      texts.push({
+        id: i,
+        key: `block_${i}`,
+        title: `Weekly offer number ${i}`,
+        body: "Fresh bread, fruit and vegetables delivered to your door, every day of the week.",
+        weight: i % 7,
+        enabled: i % 3 === 0,
+      });
   }
   while (JSON.stringify({ data: settings, popup_message: null, cache_version: 0 }).length > target) texts.pop();
   return settings;

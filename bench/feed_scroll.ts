@@ -19,7 +19,11 @@ const rows = ["near", "fast", "top", "new", "family"];
 function sections() {
   const list: Record<string, unknown>[] = [{ id: 1, name: "Cuisines", type: "cuisin-group", dataUrl: "cuisine-groups" }];
   for (let i = 2; i <= SECTIONS; i++) {
-    list.push(i % 3 === 0 ? { id: i, name: `Dishes ${i}`, type: "item", dataUrl: i % 2 ? "feed/dishes/trending" : "feed/dishes/sweets" } : { id: i, name: `Outlets ${i}`, type: "outlet", dataUrl: `feed/outlets/${rows[i % rows.length]}` });
+    list.push(
+      i % 3 === 0
+        ? { id: i, name: `Dishes ${i}`, type: "item", dataUrl: i % 2 ? "feed/dishes/trending" : "feed/dishes/sweets" }
+        : { id: i, name: `Outlets ${i}`, type: "outlet", dataUrl: `feed/outlets/${rows[i % rows.length]}` },
+    );
   }
   return list;
 }
@@ -33,7 +37,10 @@ const dir = join(root, "dist-bench", "feed");
 if (process.env.BENCH_NO_BUILD === "1") {
   // The last build, kept as it was.
 } else if (process.env.BENCH_UNMINIFIED === "1") {
-  const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, NODE_ENV: "production", ...stubAddresses(origin) } });
+  const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--minify", "false", "--logLevel", "error"], {
+    stdio: "inherit",
+    env: { ...process.env, APP_OUT_DIR: dir, NODE_ENV: "production", ...stubAddresses(origin) },
+  });
   if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
 } else buildAppFor(origin, dir, { NODE_ENV: "production" });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
@@ -61,15 +68,25 @@ try {
         return JSON.parse(JSON.stringify(item).replace(/stub-image:([a-z]+):\d+/g, `${origin}/images/$1-${id}.png`)) as Record<string, unknown>;
       });
     const fixture = (name: string) => JSON.parse(readFileSync(join(root, "stub-server", "fixtures", "feed", name), "utf8")) as Record<string, Record<string, unknown>[]>;
-    for (const [name, list] of Object.entries(fixture("outlets.json"))) if (list.length) server.state.overrides.push({ method: "GET", path: `feed/outlets/${name}`, status: 200, body: { data: grow(list), popup_message: null, cache_version: 0 } });
-    for (const [name, list] of Object.entries(fixture("dishes.json"))) if (list.length) server.state.overrides.push({ method: "GET", path: `feed/dishes/${name}`, status: 200, body: { data: { dishes: grow(list) }, popup_message: null, cache_version: 0 } });
+    for (const [name, list] of Object.entries(fixture("outlets.json")))
+      if (list.length) server.state.overrides.push({ method: "GET", path: `feed/outlets/${name}`, status: 200, body: { data: grow(list), popup_message: null, cache_version: 0 } });
+    for (const [name, list] of Object.entries(fixture("dishes.json")))
+      if (list.length) server.state.overrides.push({ method: "GET", path: `feed/dishes/${name}`, status: 200, body: { data: { dishes: grow(list) }, popup_message: null, cache_version: 0 } });
   }
   const page = await context.newPage();
   // BENCH_BLOCK='regex': requests for matching files fail, to tell what loading them costs the scroll.
   const block = process.env.BENCH_BLOCK ? new RegExp(process.env.BENCH_BLOCK) : null;
-  if (block) await page.route((url) => block.test(url.pathname), (route) => route.abort());
+  if (block)
+    await page.route(
+      (url) => block.test(url.pathname),
+      (route) => route.abort(),
+    );
   // BENCH_ADD_CSS='css': a style sheet added to the page, to try what a rule costs the frames.
-  if (process.env.BENCH_ADD_CSS) await context.addInitScript((css: string) => addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: css }))), process.env.BENCH_ADD_CSS);
+  if (process.env.BENCH_ADD_CSS)
+    await context.addInitScript(
+      (css: string) => addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: css }))),
+      process.env.BENCH_ADD_CSS,
+    );
   await page.goto(`${origin}/`);
   await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
@@ -89,7 +106,11 @@ try {
   const light = process.env.BENCH_TRACE_LIGHT === "1";
   // BENCH_TRACE_BLINK=1: the browser's own steps (style, layout, text shaping, paint) in detail, still without script samples.
   const blink = process.env.BENCH_TRACE_BLINK === "1";
-  const categories = light ? ["toplevel", "devtools.timeline"] : blink ? ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink"] : ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"];
+  const categories = light
+    ? ["toplevel", "devtools.timeline"]
+    : blink
+      ? ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink"]
+      : ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"];
   if (tracing) await browser.startTracing(page, { categories: [...categories, ...invalidations] });
   // BENCH_MUTATIONS=1: what our code changed in the page before each frame, to tell which frames
   // had new rows or cards to lay out and which had React work that changed nothing visible.
@@ -158,7 +179,19 @@ try {
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { unfilled: number; when: Array<[number, number, number]>; changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>; tasks: number[]; frames: number; steps: number; jumps: string[]; end: string; sections: number; longestFrame: number; gaps: number[] };
+  })`)) as {
+    unfilled: number;
+    when: Array<[number, number, number]>;
+    changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>;
+    tasks: number[];
+    frames: number;
+    steps: number;
+    jumps: string[];
+    end: string;
+    sections: number;
+    longestFrame: number;
+    gaps: number[];
+  };
   if (tracing) {
     const raw = (await browser.stopTracing()).toString();
     if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, raw);
@@ -171,7 +204,9 @@ try {
   }
   if (profiling) {
     // Where the main thread spent its time while scrolling, by function, heaviest first.
-    const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } };
+    const { profile } = (await cdp.send("Profiler.stop")) as {
+      profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] };
+    };
     if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     const self = new Map<number, number>();
     profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
@@ -184,7 +219,14 @@ try {
   }
   if (mutations) {
     console.log("\nframes with page changes (frame, gap before the next frame, elements added, removed, attributes, texts: where):");
-    for (const c of result.changes) console.log(`  #${c.frame} ${c.ms} ms +${c.added} -${c.removed} a${c.attrs} t${c.texts}: ${Object.entries(c.where).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, n]) => `${k} ${n}`).join(", ")}`);
+    for (const c of result.changes)
+      console.log(
+        `  #${c.frame} ${c.ms} ms +${c.added} -${c.removed} a${c.attrs} t${c.texts}: ${Object.entries(c.where)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 6)
+          .map(([k, n]) => `${k} ${n}`)
+          .join(", ")}`,
+      );
   }
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
   console.log(`\nfeed scroll, ${SECTIONS} sections, CPU ${cpu}x slower, ${result.steps} scroll steps of ${STEP_PX} px:`);

@@ -40,10 +40,9 @@ interface Network {
   conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
 }
 // The usual "slow 4G" of phone audits: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORKS: Network[] = [
-  { name: "local" },
-  { name: "slow 4G", conditions: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
-].filter((n) => !process.env.BENCH_NETWORKS || process.env.BENCH_NETWORKS.split(",").includes(n.name));
+const NETWORKS: Network[] = [{ name: "local" }, { name: "slow 4G", conditions: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } }].filter(
+  (n) => !process.env.BENCH_NETWORKS || process.env.BENCH_NETWORKS.split(",").includes(n.name),
+);
 
 const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
@@ -269,7 +268,15 @@ async function inpTap(page: Page, name: string, target: string, expect: string, 
   return Math.max(16, ...events.map(([, , d]) => d));
 }
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { name?: string; data?: { type?: string } } }
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
 
 /** BENCH_TRACE: the main thread's timeline over a tap. */
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
@@ -295,7 +302,10 @@ function printTrace(name: string, events: TraceEvent[]): void {
   const end = paint ? paint.ts + (paint.dur ?? 0) : click.ts + 200_000;
   const by = new Map<string, number>();
   for (const e of onMain) if (e.ts >= first.ts - 50_000 && e.ts <= end) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-  const top = [...by].filter(([n]) => n !== "RunTask" && n !== "ThreadControllerImpl::RunTask").sort((a, b) => b[1] - a[1]).slice(0, 10);
+  const top = [...by]
+    .filter(([n]) => n !== "RunTask" && n !== "ThreadControllerImpl::RunTask")
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10);
   console.log(`  ${name} trace, touch → paint ${((end - first.ts) / 1000).toFixed(0)} ms: ${top.map(([n, v]) => `${n} ${v.toFixed(1)}`).join(", ")}`);
 }
 
@@ -309,7 +319,13 @@ async function completeCustomer(origin: string): Promise<Record<string, string>>
 
 /** The second method's signed-in taps: home → search, then search → profile. */
 async function inpSignedInTaps(browser: Browser, network: Network, origin: string, prefs: Record<string, string>): Promise<Sample> {
-  const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, { splash: SEL.splash, route: '[data-route="/"]', animation: SEL.animation, homeRoute: '[data-route="/home_view"]', home: SEL.home });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, {
+    splash: SEL.splash,
+    route: '[data-route="/"]',
+    animation: SEL.animation,
+    homeRoute: '[data-route="/home_view"]',
+    home: SEL.home,
+  });
   try {
     await page.goto(`${origin}/`);
     const splash = await waitForMark(page, "splash", failIfBroken);
@@ -318,10 +334,19 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
     if (process.env.BENCH_SAMPLES) {
       // Where start-up's time goes: the app's code in, the splash route and its animation painted, the animation's end.
       const { marks } = await probe(page);
-      const at = (await page.evaluate(`[performance.getEntriesByType("resource").find((e) => /app_entry/.test(e.name))?.responseEnd ?? -1, performance.getEntriesByName("splash-played")[0]?.startTime ?? -1, ...["lottie", "android_splash"].flatMap((f) => { const e = performance.getEntriesByType("resource").find((r) => r.name.includes(f)); return [e?.startTime ?? -1, e?.responseEnd ?? -1]; })]`)) as number[];
-      console.log(`  start: splash ${Math.round(splash)}, player asked ${Math.round(at[2])} in ${Math.round(at[3])}, animation file asked ${Math.round(at[4])} in ${Math.round(at[5])}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home route ${Math.round(marks.homeRoute)}, home ${Math.round(home)}`);
+      const at = (await page.evaluate(
+        `[performance.getEntriesByType("resource").find((e) => /app_entry/.test(e.name))?.responseEnd ?? -1, performance.getEntriesByName("splash-played")[0]?.startTime ?? -1, ...["lottie", "android_splash"].flatMap((f) => { const e = performance.getEntriesByType("resource").find((r) => r.name.includes(f)); return [e?.startTime ?? -1, e?.responseEnd ?? -1]; })]`,
+      )) as number[];
+      console.log(
+        `  start: splash ${Math.round(splash)}, player asked ${Math.round(at[2])} in ${Math.round(at[3])}, animation file asked ${Math.round(at[4])} in ${Math.round(at[5])}, app code in ${Math.round(at[0])}, splash route ${Math.round(marks.route)}, animation ${Math.round(marks.animation)}, played ${Math.round(at[1])}, home route ${Math.round(marks.homeRoute)}, home ${Math.round(home)}`,
+      );
     }
-    if (process.env.BENCH_SAMPLES) console.log("  marks", JSON.stringify(await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`)), JSON.stringify((await probe(page)).tasks.filter(([s]) => s > 2300 && s < 3000).map(([s, d]) => [Math.round(s), Math.round(d)])));
+    if (process.env.BENCH_SAMPLES)
+      console.log(
+        "  marks",
+        JSON.stringify(await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`)),
+        JSON.stringify((await probe(page)).tasks.filter(([s]) => s > 2300 && s < 3000).map(([s, d]) => [Math.round(s), Math.round(d)])),
+      );
     const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
     const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
     // Home against the animation as played from the splash's first paint.
@@ -369,11 +394,25 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
     await waitForMark(page, "home", failIfBroken);
     // The search page's first frame (placeholders where its groups go), then its bar once they have come.
     const search = '[data-testid="tab-page-search"]';
-    const [tapSearchTab, tapSearchFilled] = await tap(page, "search tab", '[data-testid="bar-item-search"]', `${search} [data-testid="search-view"]`, failIfBroken, `${search} [data-testid="search-bar"]`);
+    const [tapSearchTab, tapSearchFilled] = await tap(
+      page,
+      "search tab",
+      '[data-testid="bar-item-search"]',
+      `${search} [data-testid="search-view"]`,
+      failIfBroken,
+      `${search} [data-testid="search-bar"]`,
+    );
     const [tapGuestSheet] = await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken);
     // The screen's first frame (its bar over a loader), then the device's saved accounts or the phone field.
     const phone = '[data-route="/phone_number_view"]';
-    const [tapPhoneScreen, tapPhoneFilled] = await tap(page, "phone screen", '[data-testid="prompt-ok"]', `${phone} [data-testid="app-bar-title"]`, failIfBroken, `${phone} :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])`);
+    const [tapPhoneScreen, tapPhoneFilled] = await tap(
+      page,
+      "phone screen",
+      '[data-testid="prompt-ok"]',
+      `${phone} [data-testid="app-bar-title"]`,
+      failIfBroken,
+      `${phone} :is([data-testid="phone_field_key"], [data-testid="saved-accounts"])`,
+    );
     return { tapSearchTab, tapSearchFilled, tapGuestSheet, tapPhoneScreen, tapPhoneFilled };
   } finally {
     await context.close();
@@ -479,7 +518,10 @@ if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_U
 const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
 if (floorBuild.status !== 0) throw new Error("floor build failed");
 // The tap floor has the same config, rooted at its own page: a build of its own leaves the empty page's bundle as it was.
-const tapFloorBuild = spawnSync("npx", ["vite", "build", "bench/floor/tap", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: join(floorDir, "tap") } });
+const tapFloorBuild = spawnSync("npx", ["vite", "build", "bench/floor/tap", "--config", "bench/floor/vite.config.ts"], {
+  stdio: "inherit",
+  env: { ...process.env, APP_OUT_DIR: join(floorDir, "tap") },
+});
 if (tapFloorBuild.status !== 0) throw new Error("tap floor build failed");
 
 // Both pages are served gzipped, as a web host serves them; the sizes reported are gzipped too.
@@ -508,7 +550,9 @@ try {
       const addresses = PARTS.has("addresses") ? await manyAddressesScreen(browser, network, appOrigin, appServer) : {};
       const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
       const tapFloor = PARTS.has("taps") ? await floorTap(browser, network, `${floorServer.url}/`) : {};
-      const inp = PARTS.has("inp") ? { ...(await inpSignedInTaps(browser, network, appOrigin, complete)), ...(await inpGuestTaps(browser, network, appOrigin)), ...(await inpFloorTap(browser, network, `${floorServer.url}/`)) } : {};
+      const inp = PARTS.has("inp")
+        ? { ...(await inpSignedInTaps(browser, network, appOrigin, complete)), ...(await inpGuestTaps(browser, network, appOrigin)), ...(await inpFloorTap(browser, network, `${floorServer.url}/`)) }
+        : {};
       samples.push({ ...start, ...bigStart, ...taps, ...addresses, ...floor, ...tapFloor, ...inp });
       if (process.env.BENCH_SAMPLES) console.log(JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))));
       else process.stdout.write(".");
@@ -539,7 +583,10 @@ if (results.length === NETWORKS.length) {
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],
     ["JS heap after home (goal 6 MB)", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)}; ${m.heapAfterHome <= 6 * 1024 * 1024 ? "met" : "NOT met"})`],
-    [`JS heap after home, ${BIG_SETTINGS_KIB} KiB settings answer (goal 1.5x)`, (m) => `${kb(m.heapAfterHomeBigSettings)} (${(m.heapAfterHomeBigSettings / m.heapAfterHome).toFixed(2)}x; ${m.heapAfterHomeBigSettings <= 1.5 * m.heapAfterHome ? "met" : "NOT met"})`],
+    [
+      `JS heap after home, ${BIG_SETTINGS_KIB} KiB settings answer (goal 1.5x)`,
+      (m) => `${kb(m.heapAfterHomeBigSettings)} (${(m.heapAfterHomeBigSettings / m.heapAfterHome).toFixed(2)}x; ${m.heapAfterHomeBigSettings <= 1.5 * m.heapAfterHome ? "met" : "NOT met"})`,
+    ],
     ["own: tap floor, a React page's one button", (m) => ms(m.tapFloor)],
     ["own: tap search tab, first frame (goal 2x)", (m) => ratio(m.tapSearchTab, m.tapFloor, 2)],
     ["own: tap search tab, search bar shown", (m) => ratio(m.tapSearchFilled, m.tapFloor)],

@@ -144,7 +144,15 @@ const CASES: Case[] = [
       const size = 10;
       await page.route(/\/notifications(\?|$)/, async (route) => {
         const p = pageOf(route.request().url());
-        const items = paged(n, size, p, (i) => ({ id: 900000 + i, title: `Notice ${i + 1}`, body: "Your order is on its way to you.", image: null, is_read: i % 3 === 0, action: 0, created_at: "2026-12-20 19:40:00" }));
+        const items = paged(n, size, p, (i) => ({
+          id: 900000 + i,
+          title: `Notice ${i + 1}`,
+          body: "Your order is on its way to you.",
+          image: null,
+          is_read: i % 3 === 0,
+          action: 0,
+          created_at: "2026-12-20 19:40:00",
+        }));
         await json(route, envelope({ notification: items, currentPage: p, totalPages: Math.ceil(n / size) }));
       });
     },
@@ -188,8 +196,14 @@ const CASES: Case[] = [
     async prepare(page) {
       await page.evaluate(`window.__navigateWith("/ticketing_view")`);
       await page.getByTestId("travel-home").waitFor();
-      await page.getByRole("button", { name: "I agree" }).click({ timeout: 5000 }).catch(() => undefined);
-      for (const [step, text] of [["step-1", "damascus"], ["step-2", "dubai"]] as const) {
+      await page
+        .getByRole("button", { name: "I agree" })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
+      for (const [step, text] of [
+        ["step-1", "damascus"],
+        ["step-2", "dubai"],
+      ] as const) {
         await page.getByTestId(step).click();
         await page.getByTestId("airport-sheet").getByRole("textbox").fill(text);
         await page.getByTestId("airport-sheet").getByRole("button").first().click();
@@ -311,7 +325,17 @@ async function measure(browser: Browser, origin: string, c: Case, n: number, min
     const after = (await cdp.send("Runtime.getHeapUsage")).usedSize;
     if (process.env.BENCH_SAMPLES === "1") console.log(`  ${c.name} x${n}: first frame ${firstFrameMs.toFixed(0)} ms, ${drawn} drawn, ${served} loaded`);
     const classes = await heapClasses(cdp);
-    return { firstFrameMs, longestTaskMs: Math.max(0, ...tasks), heapGrowthKb: (after - before) / 1024, compiledGrowthKb: compiledKb(classes) - compiledBefore, drawn, frames: scrolled, mostDrawn, served, classes };
+    return {
+      firstFrameMs,
+      longestTaskMs: Math.max(0, ...tasks),
+      heapGrowthKb: (after - before) / 1024,
+      compiledGrowthKb: compiledKb(classes) - compiledBefore,
+      drawn,
+      frames: scrolled,
+      mostDrawn,
+      served,
+      classes,
+    };
   } finally {
     await context.close();
   }

@@ -34,7 +34,10 @@ const expect = '[data-testid="tab-page-search"] [data-testid="search-view"]';
 
 if (!process.env.STAGES_NO_BUILD) {
   const origin = `http://127.0.0.1:${port}`;
-  const built = spawnSync("npx", ["vite", "build", "--mode", "live", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dirs[0], VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
+  const built = spawnSync("npx", ["vite", "build", "--mode", "live", "--logLevel", "error"], {
+    stdio: "inherit",
+    env: { ...process.env, APP_OUT_DIR: dirs[0], VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) },
+  });
   if (built.status !== 0) process.exit(1);
 }
 if (process.env.STAGES_FLOOR) {
@@ -92,10 +95,14 @@ try {
     const touch = s.ev.pointerdown[0];
     const row = [s.ev.pointerdown[1], s.ev.click[1], s.inPage, s.mark].map((t) => t - touch);
     results[which].push(row);
-    console.log(`${dirs[which].split("/").pop()} run ${Math.floor(run / dirs.length) + 1}: pointerdown +${row[0].toFixed(0)}, click +${row[1].toFixed(0)}, in the page +${row[2].toFixed(0)}, mark +${row[3].toFixed(0)} ms${ahead ? " (drawn ahead)" : ""}`);
+    console.log(
+      `${dirs[which].split("/").pop()} run ${Math.floor(run / dirs.length) + 1}: pointerdown +${row[0].toFixed(0)}, click +${row[1].toFixed(0)}, in the page +${row[2].toFixed(0)}, mark +${row[3].toFixed(0)} ms${ahead ? " (drawn ahead)" : ""}`,
+    );
     if (process.env.STAGES_FRAMES) {
       for (const f of s.frames.filter((f) => f.start + f.dur > touch - 50 && f.start < s.mark)) {
-        console.log(`   frame +${(f.start - touch).toFixed(0)}, ${f.dur.toFixed(0)} ms (blocking ${f.block.toFixed(0)}): ${f.scripts.map(([at, d, who]) => `+${(at - touch).toFixed(0)} ${d.toFixed(0)} ms ${who}`).join(", ")}`);
+        console.log(
+          `   frame +${(f.start - touch).toFixed(0)}, ${f.dur.toFixed(0)} ms (blocking ${f.block.toFixed(0)}): ${f.scripts.map(([at, d, who]) => `+${(at - touch).toFixed(0)} ${d.toFixed(0)} ms ${who}`).join(", ")}`,
+        );
       }
     }
     await context.close();

@@ -43,13 +43,30 @@ const origin = `http://127.0.0.1:${port}`;
 // TRACE_APP_DIR: another build (with TRACE_NO_BUILD), to take turns between two versions.
 const dir = process.env.TRACE_APP_DIR ?? join(process.cwd(), "dist-bench", "trace-app");
 // Unminified, so the profile names functions.
-if (!process.env.TRACE_NO_BUILD) spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) } });
+if (!process.env.TRACE_NO_BUILD)
+  spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], {
+    stdio: "inherit",
+    env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) },
+  });
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: { data?: { functionName?: string; url?: string } } }
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { functionName?: string; url?: string } };
+}
 
-type Profile = { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; positionTicks?: { line: number; ticks: number }[] }>; samples: number[]; timeDeltas: number[] };
+type Profile = {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; positionTicks?: { line: number; ticks: number }[] }>;
+  samples: number[];
+  timeDeltas: number[];
+};
 async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -77,7 +94,8 @@ async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
   if (process.env.TRACE_LINES) {
     // The busiest lines of the entry chunk's top level (a module body shows as one function).
     const ticks = new Map<number, number>();
-    for (const n of profile.nodes) if (n.callFrame.lineNumber === 0 && /index-.*\.js$/.test(n.callFrame.url)) for (const t of n.positionTicks ?? []) ticks.set(t.line, (ticks.get(t.line) ?? 0) + t.ticks);
+    for (const n of profile.nodes)
+      if (n.callFrame.lineNumber === 0 && /index-.*\.js$/.test(n.callFrame.url)) for (const t of n.positionTicks ?? []) ticks.set(t.line, (ticks.get(t.line) ?? 0) + t.ticks);
     for (const [line, t] of [...ticks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    line ${line}: ${t} ticks`);
   }
 }
@@ -115,7 +133,28 @@ function summarise(label: string, events: TraceEvent[]) {
   const top = new Map<string, number>();
   for (const e of onMain) {
     if (e.ts < start || e.ts > end) continue;
-    if (!["FunctionCall", "EventDispatch", "TimerFire", "FireAnimationFrame", "RunMicrotasks", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "UpdateLayer", "ParseHTML", "EvaluateScript", "v8.compile", "MajorGC", "MinorGC", "HitTest"].includes(e.name)) continue;
+    if (
+      ![
+        "FunctionCall",
+        "EventDispatch",
+        "TimerFire",
+        "FireAnimationFrame",
+        "RunMicrotasks",
+        "UpdateLayoutTree",
+        "Layout",
+        "Paint",
+        "PrePaint",
+        "Layerize",
+        "UpdateLayer",
+        "ParseHTML",
+        "EvaluateScript",
+        "v8.compile",
+        "MajorGC",
+        "MinorGC",
+        "HitTest",
+      ].includes(e.name)
+    )
+      continue;
     top.set(e.name, (top.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
   }
   console.log(`\n${label}  (first paint ${commit ? ((commit.ts - start) / 1000).toFixed(0) : "?"} ms after the touch)`);
@@ -123,7 +162,13 @@ function summarise(label: string, events: TraceEvent[]) {
   const first = onMain.find((e) => e.name === "RunTask" && e.ts >= start && (e.dur ?? 0) > 30_000);
   if (first) {
     const inside = new Map<string, number>();
-    for (const e of onMain) if (e.ts >= first.ts && e.ts < first.ts + (first.dur ?? 0) && ["FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "MinorGC", "MajorGC", "HitTest", "EventDispatch"].includes(e.name)) inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    for (const e of onMain)
+      if (
+        e.ts >= first.ts &&
+        e.ts < first.ts + (first.dur ?? 0) &&
+        ["FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "MinorGC", "MajorGC", "HitTest", "EventDispatch"].includes(e.name)
+      )
+        inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     const styles = onMain.filter((e) => e.name === "UpdateLayoutTree" && e.ts >= first.ts && e.ts < first.ts + (first.dur ?? 0));
     console.log("  style recalcs (ms/elements):", styles.map((e) => `${((e.dur ?? 0) / 1000).toFixed(0)}/${(e.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`).join(" "));
     console.log(`  first long task cpu ${((first.tdur ?? 0) / 1000).toFixed(0)} ms`);
@@ -137,16 +182,27 @@ try {
   const context = await phoneContext(browser, GUEST_PREFS);
   // TRACE_BLOCK='regex': requests whose address matches fail, to see what their work costs.
   if (process.env.TRACE_BLOCK) await context.route(new RegExp(process.env.TRACE_BLOCK), (r) => r.abort());
-  if (process.env.TRACE_NO_SHIMMER) await context.addInitScript(() => addEventListener("DOMContentLoaded", () => { const st = document.createElement("style"); st.textContent = '[data-testid="shimmer-shape"]::after { display: none !important; }'; document.head.append(st); }));
+  if (process.env.TRACE_NO_SHIMMER)
+    await context.addInitScript(() =>
+      addEventListener("DOMContentLoaded", () => {
+        const st = document.createElement("style");
+        st.textContent = '[data-testid="shimmer-shape"]::after { display: none !important; }';
+        document.head.append(st);
+      }),
+    );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   if (process.env.TRACE_BOOT_PROFILE) {
     console.log("start-up, JS self time up to the splash");
-    await profiled(cdp, async () => {
-      await page.goto(`${origin}/`);
-      await page.locator('[data-testid="splash-page"]').waitFor();
-    }, 5000);
+    await profiled(
+      cdp,
+      async () => {
+        await page.goto(`${origin}/`);
+        await page.locator('[data-testid="splash-page"]').waitFor();
+      },
+      5000,
+    );
     process.exit(0);
   }
   if (process.env.TRACE_BOOT) {
@@ -164,7 +220,13 @@ try {
       if (e.name === "ResourceSendRequest" && data?.url) rows.push([e.ts, `request  ${new URL(data.url).pathname}`]);
       if (e.name === "ResourceFinish") rows.push([e.ts, `finished ${data?.requestId ?? ""}`]);
       if (e.tid === main?.tid && e.pid === main?.pid && e.name === "RunTask" && (e.dur ?? 0) > 8000) {
-        const inside = events.filter((c) => c.tid === e.tid && c.ts >= e.ts && c.ts < e.ts + (e.dur ?? 0) && ["EvaluateScript", "v8.compile", "FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "ParseHTML", "v8.compileModule", "v8.evaluateModule"].includes(c.name));
+        const inside = events.filter(
+          (c) =>
+            c.tid === e.tid &&
+            c.ts >= e.ts &&
+            c.ts < e.ts + (e.dur ?? 0) &&
+            ["EvaluateScript", "v8.compile", "FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "ParseHTML", "v8.compileModule", "v8.evaluateModule"].includes(c.name),
+        );
         const by = new Map<string, number>();
         for (const c of inside) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
         rows.push([e.ts, `task ${((e.dur ?? 0) / 1000).toFixed(0)} ms: ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`]);
@@ -176,7 +238,8 @@ try {
       const data = (e.args as { data?: { url?: string; requestId?: string } } | undefined)?.data;
       if (e.name === "ResourceSendRequest" && data?.url && data.requestId) ids.set(data.requestId, new URL(data.url).pathname);
     }
-    for (const [ts, text] of rows.sort((a, b) => a[0] - b[0])) console.log(`${((ts - nav) / 1000).toFixed(0).padStart(6)} ms  ${text.replace(/^finished (.*)$/, (_, id: string) => `finished ${ids.get(id) ?? id}`)}`);
+    for (const [ts, text] of rows.sort((a, b) => a[0] - b[0]))
+      console.log(`${((ts - nav) / 1000).toFixed(0).padStart(6)} ms  ${text.replace(/^finished (.*)$/, (_, id: string) => `finished ${ids.get(id) ?? id}`)}`);
     process.exit(0);
   }
   if (process.env.TRACE_START) {
@@ -202,7 +265,22 @@ try {
   // The bench taps 1.5 s after home is painted: TRACE_HOME_WAIT=0 with the timeline does the same.
   await page.waitForTimeout(Number(process.env.TRACE_HOME_WAIT ?? 3000));
   // Drops the CSS rules whose selector matches, to see what a rule costs before changing it.
-  if (process.env.TRACE_DROP_CSS) console.log("dropped rules:", await page.evaluate((re: string) => { let n = 0; for (const sheet of document.styleSheets) for (let i = sheet.cssRules.length - 1; i >= 0; i--) { const r = sheet.cssRules[i] as CSSStyleRule; if (r.selectorText && new RegExp(re).test(r.selectorText)) { sheet.deleteRule(i); n++; } } return n; }, process.env.TRACE_DROP_CSS));
+  if (process.env.TRACE_DROP_CSS)
+    console.log(
+      "dropped rules:",
+      await page.evaluate((re: string) => {
+        let n = 0;
+        for (const sheet of document.styleSheets)
+          for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+            const r = sheet.cssRules[i] as CSSStyleRule;
+            if (r.selectorText && new RegExp(re).test(r.selectorText)) {
+              sheet.deleteRule(i);
+              n++;
+            }
+          }
+        return n;
+      }, process.env.TRACE_DROP_CSS),
+    );
   if (process.env.TRACE_ADD_CSS) await page.addStyleTag({ content: process.env.TRACE_ADD_CSS });
   const tapSearch = async () => {
     await touchTap(page, '[data-testid="bar-item-search"]');
@@ -230,13 +308,20 @@ try {
       const fns = inside.filter((c) => c.name === "FunctionCall").map((c) => `${c.args?.data?.functionName || "?"}@${(c.args?.data?.url ?? "").split("/").pop()}`);
       const by = new Map<string, number>();
       for (const c of inside) if (!["RunTask", "FunctionCall"].includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
-      console.log(`+${((t.ts - t0) / 1000).toFixed(0).padStart(5)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${[...by].filter(([, v]) => v >= 0.5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}  ${[...new Set(fns)].slice(0, 4).join(" ")}`);
+      console.log(
+        `+${((t.ts - t0) / 1000).toFixed(0).padStart(5)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${[...by]
+          .filter(([, v]) => v >= 0.5)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+          .join(", ")}  ${[...new Set(fns)].slice(0, 4).join(" ")}`,
+      );
     }
     console.log(`busy ${busy.toFixed(0)} ms of ${idleMs}`);
     if (process.env.TRACE_LAYERS) {
       // The compositor's layers and why each was made: every frame's layerize step walks them.
       const layers = await new Promise<Array<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }>>((resolve) => {
-        cdp.on("LayerTree.layerTreeDidChange", (e) => { if (e.layers) resolve(e.layers as never); });
+        cdp.on("LayerTree.layerTreeDidChange", (e) => {
+          if (e.layers) resolve(e.layers as never);
+        });
         void cdp.send("LayerTree.enable");
       });
       console.log(`${layers.length} layers, ${layers.filter((l) => l.drawsContent).length} drawing`);
@@ -301,7 +386,14 @@ try {
           const k = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
           self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[j] ?? 0) / 1000);
         });
-        console.log(`  tap ${i + 1} self: ${[...self].filter(([k]) => !k.startsWith("(idle)")).sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${v.toFixed(1)} ${k}`).join(" | ")}`);
+        console.log(
+          `  tap ${i + 1} self: ${[...self]
+            .filter(([k]) => !k.startsWith("(idle)"))
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 12)
+            .map(([k, v]) => `${v.toFixed(1)} ${k}`)
+            .join(" | ")}`,
+        );
       }
       const ms = (await page.evaluate("window.__mark - window.__tap")) as number;
       times.push(ms);
@@ -311,7 +403,14 @@ try {
         const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
         const down = onMain.find((e) => e.name === "EventDispatch" && /pointerdown/.test(JSON.stringify(e.args)));
         const by = new Map<string, number>();
-        for (const e of onMain) if (down && e.ts >= down.ts - 5000 && e.ts <= down.ts + ms * 1000 && ["FunctionCall", "UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "HitTest", "MinorGC", "MajorGC"].includes(e.name)) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+        for (const e of onMain)
+          if (
+            down &&
+            e.ts >= down.ts - 5000 &&
+            e.ts <= down.ts + ms * 1000 &&
+            ["FunctionCall", "UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "HitTest", "MinorGC", "MajorGC"].includes(e.name)
+          )
+            by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
         kinds = `  ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`;
       }
       console.log(`  tap ${i + 1}: ${ms.toFixed(0)} ms (${ahead})${kinds}`);
@@ -328,7 +427,11 @@ try {
       ["search tab", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]'],
       ["guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]'],
       // TRACE_PHONE_FILLED=1: up to the phone field or saved accounts, the bench's second figure.
-      ["phone screen", '[data-testid="prompt-ok"]', `[data-route="/phone_number_view"] ${process.env.TRACE_PHONE_FILLED ? ':is([data-testid="phone_field_key"], [data-testid="saved-accounts"])' : '[data-testid="app-bar-title"]'}`],
+      [
+        "phone screen",
+        '[data-testid="prompt-ok"]',
+        `[data-route="/phone_number_view"] ${process.env.TRACE_PHONE_FILLED ? ':is([data-testid="phone_field_key"], [data-testid="saved-accounts"])' : '[data-testid="app-bar-title"]'}`,
+      ],
     ];
     for (const [name, target, expect] of taps) {
       await page.waitForTimeout(1500);
@@ -371,7 +474,24 @@ try {
       const start = tap?.ts ?? 0;
       const end = start + (mark - touched) * 1000;
       console.log(`\n${name}: painted ${(mark - touched).toFixed(0)} ms after the touch (in the page at +${(seen - touched).toFixed(0)}, its frame at +${(raf - touched).toFixed(0)})`);
-      const kinds = ["FunctionCall", "EventDispatch", "TimerFire", "FireAnimationFrame", "RunMicrotasks", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "HitTest", "MajorGC", "MinorGC", "ParseHTML", "EvaluateScript", "v8.compile"];
+      const kinds = [
+        "FunctionCall",
+        "EventDispatch",
+        "TimerFire",
+        "FireAnimationFrame",
+        "RunMicrotasks",
+        "UpdateLayoutTree",
+        "Layout",
+        "Paint",
+        "PrePaint",
+        "Layerize",
+        "HitTest",
+        "MajorGC",
+        "MinorGC",
+        "ParseHTML",
+        "EvaluateScript",
+        "v8.compile",
+      ];
       const stamps = events.filter((e) => e.name === "TimeStamp").map((e) => [e.ts, (e.args as { data?: { message?: string } }).data?.message ?? ""] as const);
       // The touch's own time stamp, on the trace's clock (the mark's stamp ties the two clocks).
       const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
@@ -382,16 +502,26 @@ try {
         const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
         const by = new Map<string, number>();
         for (const c of inside) if (kinds.includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
-        const styles = inside.filter((c) => c.name === "UpdateLayoutTree" && (c.dur ?? 0) > 1000).map((c) => `${((c.dur ?? 0) / 1000).toFixed(0)}/${(c.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`);
+        const styles = inside
+          .filter((c) => c.name === "UpdateLayoutTree" && (c.dur ?? 0) > 1000)
+          .map((c) => `${((c.dur ?? 0) / 1000).toFixed(0)}/${(c.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`);
         const types = [...new Set(inside.filter((c) => c.name === "EventDispatch").map((c) => (c.args as { data?: { type?: string } }).data?.type))].join(",");
-        lines.push([t.ts, `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${[...by].filter(([, v]) => v >= 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}${styles.length ? `  style ${styles.join(" ")}` : ""}${types ? `  [${types}]` : ""}`]);
+        lines.push([
+          t.ts,
+          `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${[...by]
+            .filter(([, v]) => v >= 1)
+            .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+            .join(", ")}${styles.length ? `  style ${styles.join(" ")}` : ""}${types ? `  [${types}]` : ""}`,
+        ]);
       }
       for (const [ts, text] of lines.sort((x, y) => x[0] - y[0])) console.log(`  +${((ts - from) / 1000).toFixed(0).padStart(4)} ${text}`);
       // Main-thread CPU time from the touch to the element's frame and to the mark: steadier than
       // the wall clock on a busy machine, so a change can be compared over a few runs.
       const frameAt = stamps.find(([, m]) => m === "its frame")?.[0] ?? end;
       const cpu = (to: number) => onMain.filter((t) => t.name === "RunTask" && t.ts >= from - 2000 && t.ts < to).reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
-      console.log(`  summary: ${name}: painted ${(mark - touched).toFixed(0)} ms, frame +${(raf - touched).toFixed(0)}, cpu to frame ${cpu(frameAt).toFixed(0)} ms, cpu to mark ${cpu(markStamp ?? end).toFixed(0)} ms`);
+      console.log(
+        `  summary: ${name}: painted ${(mark - touched).toFixed(0)} ms, frame +${(raf - touched).toFixed(0)}, cpu to frame ${cpu(frameAt).toFixed(0)} ms, cpu to mark ${cpu(markStamp ?? end).toFixed(0)} ms`,
+      );
       if (process.env.TRACE_INVALIDATIONS) {
         // Why elements needed their style again between the touch and the mark, by reason and node.
         const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
@@ -399,7 +529,11 @@ try {
         for (const e of events) {
           if (e.ts < from - Number(process.env.TRACE_BEFORE ?? 0) * 1000 || e.ts > to || !/Invalidation/.test(e.name)) continue;
           const d = (e.args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
-          const k = `${e.name} ${String(d.reason ?? d.invalidationSet ?? "")} ${String(d.nodeName ?? "")} ${d.invalidatedSelectorId ?? ""} ${d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId ?? ""}`.slice(0, 160);
+          const k =
+            `${e.name} ${String(d.reason ?? d.invalidationSet ?? "")} ${String(d.nodeName ?? "")} ${d.invalidatedSelectorId ?? ""} ${d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId ?? ""}`.slice(
+              0,
+              160,
+            );
           count.set(k, (count.get(k) ?? 0) + 1);
         }
         for (const [k, v] of [...count].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${String(v).padStart(4)}  ${k}`);
@@ -417,13 +551,23 @@ try {
           const dt = profile!.timeDeltas[i] ?? 0;
           ts += dt;
           if (ts < from || ts > to) return;
-          const name = (nid: number) => { const f = byId.get(nid)!.callFrame; return `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`; };
+          const name = (nid: number) => {
+            const f = byId.get(nid)!.callFrame;
+            return `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+          };
           self.set(name(id), (self.get(name(id)) ?? 0) + dt / 1000);
           const seenNames = new Set<string>();
-          for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) { const k = name(n); if (!seenNames.has(k)) { seenNames.add(k); total.set(k, (total.get(k) ?? 0) + dt / 1000); } }
+          for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+            const k = name(n);
+            if (!seenNames.has(k)) {
+              seenNames.add(k);
+              total.set(k, (total.get(k) ?? 0) + dt / 1000);
+            }
+          }
         });
         console.log("  JS inclusive:");
-        for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_JS) > 1 ? Number(process.env.TRACE_JS) : 45)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+        for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_JS) > 1 ? Number(process.env.TRACE_JS) : 45))
+          console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
         console.log("  JS self:");
         for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
         // Each task of 30 ms or more up to the mark: the app's own functions in it (the framework's
@@ -440,11 +584,18 @@ try {
               const f = byId.get(n)!.callFrame;
               if (!f.url || /\/index-[^/]*\.js$/.test(f.url)) continue;
               const k = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
-              if (!seenNames.has(k)) { seenNames.add(k); inTask.set(k, (inTask.get(k) ?? 0) + dt / 1000); }
+              if (!seenNames.has(k)) {
+                seenNames.add(k);
+                inTask.set(k, (inTask.get(k) ?? 0) + dt / 1000);
+              }
             }
           });
           console.log(`  task at +${((t.ts - from) / 1000).toFixed(0)} (${((t.dur ?? 0) / 1000).toFixed(0)} ms), app functions inclusive:`);
-          for (const [k, v] of [...inTask].sort((a, b) => b[1] - a[1]).filter(([k]) => !/^\(anon\) app_entry/.test(k)).slice(0, 30)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+          for (const [k, v] of [...inTask]
+            .sort((a, b) => b[1] - a[1])
+            .filter(([k]) => !/^\(anon\) app_entry/.test(k))
+            .slice(0, 30))
+            console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
         }
       }
     }
@@ -459,11 +610,15 @@ try {
     await page.locator('[data-testid="prompt-ok"]').waitFor();
     await page.waitForTimeout(3000);
     console.log("phone screen, JS self time in the first 200 ms after the touch");
-    await profiled(cdp, async () => {
-      await touchTap(page, '[data-testid="prompt-ok"]');
-      await page.locator('[data-route="/phone_number_view"]').waitFor();
-      await page.waitForTimeout(1200);
-    }, 200);
+    await profiled(
+      cdp,
+      async () => {
+        await touchTap(page, '[data-testid="prompt-ok"]');
+        await page.locator('[data-route="/phone_number_view"]').waitFor();
+        await page.waitForTimeout(1200);
+      },
+      200,
+    );
     await context.close();
     process.exit(0);
   }
@@ -481,7 +636,9 @@ try {
       walls.push(wall);
       cpus.push(cpu);
     }
-    console.log(`search tab, first task over ${repeat} taps: wall ${walls.map((v) => v.toFixed(0)).join(" ")} (median ${med(walls).toFixed(0)}), cpu ${cpus.map((v) => v.toFixed(0)).join(" ")} (median ${med(cpus).toFixed(0)})`);
+    console.log(
+      `search tab, first task over ${repeat} taps: wall ${walls.map((v) => v.toFixed(0)).join(" ")} (median ${med(walls).toFixed(0)}), cpu ${cpus.map((v) => v.toFixed(0)).join(" ")} (median ${med(cpus).toFixed(0)})`,
+    );
     await context.close();
     process.exit(0);
   }

@@ -24,7 +24,8 @@ async function openAddresses(lang: string): Promise<{ context: BrowserContext; p
 /** Moves the picker's camera as a drag would, through the store's map controller. */
 async function moveCamera(page: Page, latitude: number, longitude: number, zoom = 17) {
   await page.evaluate(
-    ([lat, lng, z]) => (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera({ latitude: lat, longitude: lng }, z),
+    ([lat, lng, z]) =>
+      (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera({ latitude: lat, longitude: lng }, z),
     [latitude, longitude, zoom],
   );
 }
@@ -123,7 +124,7 @@ describe("saved addresses", () => {
   it("outside every polygon shows the red pin and notify; a vote disables the button until the map moves", async () => {
     const { context, page } = await openAddresses("en");
     await openPicker(page);
-    await moveCamera(page, 33.40, 36.28);
+    await moveCamera(page, 33.4, 36.28);
     await page.locator('[data-testid="map-pin"][data-pin="red"]').waitFor();
     await page.getByTestId("map-bubble").waitFor();
     expect(await page.getByTestId("map-confirm").textContent()).toBe("Notify me");

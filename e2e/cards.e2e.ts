@@ -19,12 +19,15 @@ async function openPage(name: string, lang: "en" | "ar"): Promise<{ context: Bro
 const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 describe("card families at 360 x 800", () => {
-  it.each(langs.flatMap((lang) => ["cards-dishes", "cards-restaurants", "cards-offers", "cards-banners", "cards-orders", "cards-loyalty"].map((name) => [name, lang] as const)))("%s in %s", async (name, lang) => {
-    const { context, page } = await openPage(name, lang);
-    await settled(page);
-    await screenshot(page, `${name}-${lang}`);
-    await context.close();
-  });
+  it.each(langs.flatMap((lang) => ["cards-dishes", "cards-restaurants", "cards-offers", "cards-banners", "cards-orders", "cards-loyalty"].map((name) => [name, lang] as const)))(
+    "%s in %s",
+    async (name, lang) => {
+      const { context, page } = await openPage(name, lang);
+      await settled(page);
+      await screenshot(page, `${name}-${lang}`);
+      await context.close();
+    },
+  );
 });
 
 describe("cards in the browser", () => {
@@ -42,7 +45,11 @@ describe("cards in the browser", () => {
     const { context, page } = await openPage("cards-restaurants", lang);
     await page.getByTestId("busy-overlay").waitFor();
     await page.getByTestId("restaurant-card").nth(1).click();
-    await page.getByRole("button").filter({ hasText: lang === "en" ? "OK" : "" }).first().waitFor();
+    await page
+      .getByRole("button")
+      .filter({ hasText: lang === "en" ? "OK" : "" })
+      .first()
+      .waitFor();
     await settled(page);
     await screenshot(page, `cards-busy-sheet-${lang}`);
     await context.close();

@@ -26,7 +26,11 @@ describe("baskets across a restart", () => {
     });
     await reloadHome(page);
     const baskets = await page.evaluate(() =>
-      (window as unknown as { __cartStore: CartHandle }).__cartStore.baskets.map((b) => ({ id: b.restaurantId, lines: b.order.map((l) => [l.dish.id, l.quantity, l.dish.name]), total: b.calculateTotal() })),
+      (window as unknown as { __cartStore: CartHandle }).__cartStore.baskets.map((b) => ({
+        id: b.restaurantId,
+        lines: b.order.map((l) => [l.dish.id, l.quantity, l.dish.name]),
+        total: b.calculateTotal(),
+      })),
     );
     expect(baskets).toEqual([
       { id: 1, lines: [[103, 2, "Hummus"]], total: 24000 },

@@ -24,8 +24,7 @@ async function openDish(lang: string, textScale = false) {
   return { context, page };
 }
 
-const basket = (page: Page) =>
-  page.evaluate(() => (window as unknown as Handles).__cartStore.currentBasket.order.map((l) => [l.dish.id, l.quantity, l.cartPrice()]));
+const basket = (page: Page) => page.evaluate(() => (window as unknown as Handles).__cartStore.currentBasket.order.map((l) => [l.dish.id, l.quantity, l.cartPrice()]));
 
 describe("dish page", () => {
   it.each(["en", "ar"])("configures a dish with a required option and two extras and adds it (%s)", async (lang) => {
@@ -34,7 +33,11 @@ describe("dish page", () => {
     const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
     await add.click();
     await page.locator(`[data-group="${served("Sauce", lang)}"] [data-testid="required-badge"]`).waitFor();
-    await page.locator(`[data-group="${served("Sauce", lang)}"]`).getByRole("radio").nth(1).click();
+    await page
+      .locator(`[data-group="${served("Sauce", lang)}"]`)
+      .getByRole("radio")
+      .nth(1)
+      .click();
     await add.click();
     await page.locator('[data-group-id="5"] [data-testid="required-badge"]').waitFor();
     await screenshot(page, `dish-page-required-${lang}`);

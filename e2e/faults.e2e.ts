@@ -53,7 +53,11 @@ describe("a second start", () => {
     await page.reload();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
     const shown = page.locator('[data-route="/home_view"]');
-    await shown.getByText(word).first().waitFor({ timeout: 15000 }).catch(() => undefined);
+    await shown
+      .getByText(word)
+      .first()
+      .waitFor({ timeout: 15000 })
+      .catch(() => undefined);
     await screenshot(page, `second-start-${lang}`);
     const text = await shown.evaluate((el) => el.textContent ?? "");
     expect(text).toContain(word);

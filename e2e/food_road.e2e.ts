@@ -25,7 +25,8 @@ const OPTION_PRICE: Record<number, number> = { 11: 0, 12: 8000 };
 async function walk(lang: "en" | "ar") {
   const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
   const { context, page } = await signedInHome(browser(), lang);
-  const cartLines = () => page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number; order: unknown[] }[] } }).__cartStore.baskets.map((b) => [b.restaurantId, b.order.length]));
+  const cartLines = () =>
+    page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number; order: unknown[] }[] } }).__cartStore.baskets.map((b) => [b.restaurantId, b.order.length]));
 
   // A closed outlet's dish found by search: its page opens with the outlet's state and refuses it.
   await page.getByTestId("bar-item-search").click();
@@ -33,8 +34,17 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("search-field").fill("slice");
   await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
   // The stub has no details of the search fixture's dishes: this one answer is canned.
-  await stub.override({ method: "GET", path: "restaurant/v2/dish-details", status: 200, body: envelope({ id: 910, name: "Pizza slice", price: 12910, restaurant_id: 204, restaurant_name: "Slice House", current_status: 0, options: [], toppings_groups: [], with_data: true }), times: 1 });
-  await page.getByTestId("search-dish").filter({ hasText: served("Pizza slice", lang) }).click();
+  await stub.override({
+    method: "GET",
+    path: "restaurant/v2/dish-details",
+    status: 200,
+    body: envelope({ id: 910, name: "Pizza slice", price: 12910, restaurant_id: 204, restaurant_name: "Slice House", current_status: 0, options: [], toppings_groups: [], with_data: true }),
+    times: 1,
+  });
+  await page
+    .getByTestId("search-dish")
+    .filter({ hasText: served("Pizza slice", lang) })
+    .click();
   await page.getByTestId("add-cart-button").waitFor();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
   await page.getByText(words["restaurant_offline"]).waitFor();
@@ -48,11 +58,23 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("section-more").first().click();
   await top(page).getByTestId("restaurant-card").first().click();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: served("Mixed grill", lang) }).first().click();
-  await page.locator(`[data-group="${served("Size", lang)}"]`).getByRole("radio").nth(1).click();
+  await top(page)
+    .getByTestId("vertical-dish-card")
+    .filter({ hasText: served("Mixed grill", lang) })
+    .first()
+    .click();
+  await page
+    .locator(`[data-group="${served("Size", lang)}"]`)
+    .getByRole("radio")
+    .nth(1)
+    .click();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: served("Hummus", lang) }).first().click();
+  await top(page)
+    .getByTestId("vertical-dish-card")
+    .filter({ hasText: served("Hummus", lang) })
+    .first()
+    .click();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
   await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").click();
@@ -112,9 +134,9 @@ async function walk(lang: "en" | "ar") {
   await screenshot(page, `food-road-details-end-${lang}`);
   await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, 0));
   await screenshot(page, `food-road-details-${lang}`);
-  const cards = await page.getByTestId("dish-details-card").evaluateAll((els) =>
-    els.map((e) => ({ text: e.firstElementChild?.textContent ?? "", choices: [...e.querySelectorAll('[data-testid="dish-choice"]')].map((c) => c.textContent ?? "") })),
-  );
+  const cards = await page
+    .getByTestId("dish-details-card")
+    .evaluateAll((els) => els.map((e) => ({ text: e.firstElementChild?.textContent ?? "", choices: [...e.querySelectorAll('[data-testid="dish-choice"]')].map((c) => c.textContent ?? "") })));
   expect(cards).toHaveLength(sent.length);
   sent.forEach((l, i) => {
     expect(cards[i].text).toContain(l.dish_name);
@@ -164,11 +186,23 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   await top(page).getByTestId("restaurant-card").first().tap();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
   const priced: number[] = [];
-  for (const [dish, large] of [["Mixed grill", true], ["Hummus", false]] as const) {
-    await top(page).getByTestId("vertical-dish-card").filter({ hasText: served(dish, lang) }).first().tap();
+  for (const [dish, large] of [
+    ["Mixed grill", true],
+    ["Hummus", false],
+  ] as const) {
+    await top(page)
+      .getByTestId("vertical-dish-card")
+      .filter({ hasText: served(dish, lang) })
+      .first()
+      .tap();
     const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
     await add.waitFor();
-    if (large) await page.locator(`[data-group="${served("Size", lang)}"]`).getByRole("radio").nth(1).tap();
+    if (large)
+      await page
+        .locator(`[data-group="${served("Size", lang)}"]`)
+        .getByRole("radio")
+        .nth(1)
+        .tap();
     await expect.poll(async () => amount(await add.textContent())).toBeGreaterThan(0);
     priced.push(amount(await add.textContent()));
     await add.tap();

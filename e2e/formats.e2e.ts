@@ -193,7 +193,10 @@ describe("one format on the travel road", () => {
     const { page } = opened;
     await page.getByTestId("travel-home").waitFor();
     if (roundTrip) await page.getByRole("radio").nth(1).click();
-    for (const [step, city] of [["step-1", "damascus"], ["step-2", "dubai"]]) {
+    for (const [step, city] of [
+      ["step-1", "damascus"],
+      ["step-2", "dubai"],
+    ]) {
       await page.getByTestId(step).click();
       await page.getByTestId("airport-sheet").getByRole("textbox").fill(city);
       await page.getByTestId("airport-sheet").getByRole("button").first().click();
@@ -202,7 +205,10 @@ describe("one format on the travel road", () => {
     const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
     await days.nth(3).click();
     if (roundTrip) await days.nth(7).click();
-    await page.getByTestId("dates-sheet").getByRole("button", { name: /Save|حفظ/ }).click();
+    await page
+      .getByTestId("dates-sheet")
+      .getByRole("button", { name: /Save|حفظ/ })
+      .click();
     await page.getByTestId("search-button").click();
     return opened;
   }

@@ -58,7 +58,14 @@ export interface OpenAppOptions {
 
 /** A fresh phone-sized browser context with the app open. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? "en-US", bypassCSP: options.bypassCSP ?? false });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? "en-US",
+    bypassCSP: options.bypassCSP ?? false,
+  });
   // A signed-in customer has seen the stub's points already, so the feed does not congratulate
   // on every start; a test that wants the dialog seeds POINTS itself.
   const prefs = options.prefs?.TOKEN && options.prefs.POINTS === undefined ? { ...options.prefs, POINTS: String(STUB_POINTS) } : (options.prefs ?? {});
@@ -95,7 +102,19 @@ export const stub = {
     await fetch(`${appUrl()}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on }) });
   },
   /** `after`: the route's own handler runs, then its answer is late, cut (`drop`), reset, or sent without "data". */
-  async override(o: { method?: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; drop?: boolean; reset?: boolean; withoutData?: boolean; after?: boolean; times?: number }) {
+  async override(o: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    text?: string;
+    delayMs?: number;
+    drop?: boolean;
+    reset?: boolean;
+    withoutData?: boolean;
+    after?: boolean;
+    times?: number;
+  }) {
     await fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
   },
 };

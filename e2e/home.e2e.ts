@@ -125,7 +125,10 @@ describe("home shell", () => {
     await page.waitForFunction(() => (window as unknown as { __mapStore?: { mapController: unknown } }).__mapStore?.mapController != null);
     await screenshot(page, "home-address-map-ar");
     await page.evaluate(() =>
-      (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera({ latitude: 33.52, longitude: 36.29 }, 17),
+      (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera(
+        { latitude: 33.52, longitude: 36.29 },
+        17,
+      ),
     );
     await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
     await page.getByTestId("map-confirm").click();

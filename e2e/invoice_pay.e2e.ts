@@ -71,7 +71,11 @@ describe("paying an invoice by its code", () => {
 
 /** The invoice paid from another phone of the same customer, straight at the server. */
 async function paidElsewhere() {
-  const res = await fetch(`${appUrl()}/api/user/wallet/pay-external-order`, { method: "POST", headers: { token: SIGNED_IN.TOKEN, "content-type": "application/json" }, body: JSON.stringify({ invoice_id: 77, wallet_id: 0, selected_tips: 0 }) });
+  const res = await fetch(`${appUrl()}/api/user/wallet/pay-external-order`, {
+    method: "POST",
+    headers: { token: SIGNED_IN.TOKEN, "content-type": "application/json" },
+    body: JSON.stringify({ invoice_id: 77, wallet_id: 0, selected_tips: 0 }),
+  });
   expect(res.status).toBe(200);
 }
 

@@ -70,7 +70,10 @@ describe("sheet types", () => {
     }
     // The divided footer reads secondary, divider, primary in English; primary first in Arabic.
     await page.getByTestId("open-dividedTwoButtons").click();
-    const ids = await page.getByTestId("divided-row").locator("button").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
+    const ids = await page
+      .getByTestId("divided-row")
+      .locator("button")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
     expect(ids).toEqual(lang === "en" ? ["sheet-cancel", "sheet-confirm"] : ["sheet-confirm", "sheet-cancel"]);
     const boxes = await Promise.all(["sheet-cancel", "sheet-confirm"].map((id) => page.getByTestId(id).boundingBox()));
     // Reading order on screen: English left to right, Arabic right to left; both put cancel on the left.

@@ -111,37 +111,40 @@ const DESIGN_PAIRS = new Map<string, string>([
 /** Serious and critical findings of axe on the page as it is now. */
 async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Finding[] }> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(async (designPairs) => {
-    type Node = { target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }> };
-    type Result = { violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> };
-    // A contrast finding names its colours, so the report shows whether the design's own colours are at stake.
-    const describe = (n: Node) => {
-      const c = n.any[0]?.data;
-      const colours = c?.fgColor ? ` ${c.fgColor} on ${c.bgColor} (${c.contrastRatio})` : "";
-      return `${n.target.join(" ")}${colours} :: ${n.html.slice(0, 90)}`;
-    };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const res = await axe.run(document, { resultTypes: ["violations"] });
-    const pair = (n: Node) => {
-      const c = n.any[0]?.data;
-      return c?.fgColor ? `${c.fgColor} on ${c.bgColor}` : "";
-    };
-    const open: Finding[] = [];
-    const imposed: Finding[] = [];
-    for (const v of res.violations) {
-      if (v.impact !== "serious" && v.impact !== "critical") continue;
-      const byDesign = v.id === "color-contrast" ? v.nodes.filter((n) => designPairs.includes(pair(n))) : [];
-      // A route under the top one is hidden from screen readers, lies under the top one's barrier
-      // and the navigator moves any focus that lands in it back to the top route (its own unit
-      // test), which axe cannot see; it is checked on its own visit.
-      const belowTop = (n: Node) => !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
-      const rest = v.nodes.filter((n) => !byDesign.includes(n) && !belowTop(n));
-      const finding = (nodes: Node[]) => ({ id: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 8).map(describe) });
-      if (rest.length) open.push(finding(rest));
-      if (byDesign.length) imposed.push(finding(byDesign));
-    }
-    return { open, imposed };
-  }, [...DESIGN_PAIRS.keys()]);
+  return page.evaluate(
+    async (designPairs) => {
+      type Node = { target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }> };
+      type Result = { violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> };
+      // A contrast finding names its colours, so the report shows whether the design's own colours are at stake.
+      const describe = (n: Node) => {
+        const c = n.any[0]?.data;
+        const colours = c?.fgColor ? ` ${c.fgColor} on ${c.bgColor} (${c.contrastRatio})` : "";
+        return `${n.target.join(" ")}${colours} :: ${n.html.slice(0, 90)}`;
+      };
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
+      const res = await axe.run(document, { resultTypes: ["violations"] });
+      const pair = (n: Node) => {
+        const c = n.any[0]?.data;
+        return c?.fgColor ? `${c.fgColor} on ${c.bgColor}` : "";
+      };
+      const open: Finding[] = [];
+      const imposed: Finding[] = [];
+      for (const v of res.violations) {
+        if (v.impact !== "serious" && v.impact !== "critical") continue;
+        const byDesign = v.id === "color-contrast" ? v.nodes.filter((n) => designPairs.includes(pair(n))) : [];
+        // A route under the top one is hidden from screen readers, lies under the top one's barrier
+        // and the navigator moves any focus that lands in it back to the top route (its own unit
+        // test), which axe cannot see; it is checked on its own visit.
+        const belowTop = (n: Node) => !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
+        const rest = v.nodes.filter((n) => !byDesign.includes(n) && !belowTop(n));
+        const finding = (nodes: Node[]) => ({ id: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 8).map(describe) });
+        if (rest.length) open.push(finding(rest));
+        if (byDesign.length) imposed.push(finding(byDesign));
+      }
+      return { open, imposed };
+    },
+    [...DESIGN_PAIRS.keys()],
+  );
 }
 
 /**
@@ -259,7 +262,10 @@ export function lookTests(part: LookPart, reportName: string): void {
         if (openIt) await openIt(page);
         else if (route !== "/home_view") await navigateWith(page, route, data);
         // A screen may open its own sheet at once (a message, a permission), which hides it from screen readers.
-        await page.locator(`[data-route="${shownAs ?? route}"]`).last().waitFor({ timeout: 20000 });
+        await page
+          .locator(`[data-route="${shownAs ?? route}"]`)
+          .last()
+          .waitFor({ timeout: 20000 });
         if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
         // Lets requests answer and transitions end before the picture.
         await page.waitForTimeout(900);
@@ -322,7 +328,10 @@ export function lookTests(part: LookPart, reportName: string): void {
         await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
         if (openIt) await openIt(page);
         else if (route !== "/home_view") await navigateWith(page, route, data);
-        await page.locator(`[data-route="${shownAs ?? route}"]`).last().waitFor({ timeout: 20000 });
+        await page
+          .locator(`[data-route="${shownAs ?? route}"]`)
+          .last()
+          .waitFor({ timeout: 20000 });
         if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
         await page.waitForTimeout(900);
         await screenshot(page, `look-small-${name}-${lang}`);
@@ -336,7 +345,9 @@ export function lookTests(part: LookPart, reportName: string): void {
           const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
           const texts: Array<[HTMLElement, string]> = [];
           for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) texts.push([n.parentElement, n.textContent.trim()]);
-          const boxes = [...layer.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([data-input-otp]), select, textarea, [data-testid=otp-cell]")].map((el) => [el, el.dataset.testid ?? el.tagName.toLowerCase()] as [HTMLElement, string]);
+          const boxes = [...layer.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([data-input-otp]), select, textarea, [data-testid=otp-cell]")].map(
+            (el) => [el, el.dataset.testid ?? el.tagName.toLowerCase()] as [HTMLElement, string],
+          );
           const isBox = new Set(boxes.map(([el]) => el));
           for (const [el, label] of [...texts, ...boxes]) {
             // A field or cell keeps clear of the screen's edge, where its border would be cut.
@@ -369,7 +380,9 @@ export async function coveredControls(page: Page): Promise<string[]> {
     const layer = [...document.querySelectorAll(top)].pop();
     if (!layer) return ["no page"];
     const out: string[] = [];
-    for (const el of layer.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], input:not([type=hidden]), select, textarea')) {
+    for (const el of layer.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], input:not([type=hidden]), select, textarea',
+    )) {
       const b = el.getBoundingClientRect();
       if (b.width === 0 || b.height === 0 || getComputedStyle(el).visibility === "hidden") continue;
       const x = b.left + b.width / 2;
@@ -381,7 +394,9 @@ export async function coveredControls(page: Page): Promise<string[]> {
       // A bar or sheet crossing a scrolled row is not a layer over it; a box holding the whole control is.
       if (h.left <= b.left + 1 && h.right >= b.right - 1 && h.top <= b.top + 1 && h.bottom >= b.bottom - 1) {
         const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
-        out.push(`${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""} "${name}" under ${hit.tagName.toLowerCase()}${(hit as HTMLElement).dataset?.testid ? `[${(hit as HTMLElement).dataset.testid}]` : ""}`);
+        out.push(
+          `${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""} "${name}" under ${hit.tagName.toLowerCase()}${(hit as HTMLElement).dataset?.testid ? `[${(hit as HTMLElement).dataset.testid}]` : ""}`,
+        );
       }
     }
     return out;
@@ -397,7 +412,8 @@ export async function offScreen(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     const items: Array<[Element, string]> = [];
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) items.push([n.parentElement, n.textContent.trim()]);
-    for (const el of layer.querySelectorAll<HTMLElement>('button, [role="button"], input:not([type=hidden]), select')) items.push([el, el.dataset.testid ?? el.getAttribute("aria-label") ?? el.tagName.toLowerCase()]);
+    for (const el of layer.querySelectorAll<HTMLElement>('button, [role="button"], input:not([type=hidden]), select'))
+      items.push([el, el.dataset.testid ?? el.getAttribute("aria-label") ?? el.tagName.toLowerCase()]);
     for (const [el, label] of items) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
@@ -405,7 +421,8 @@ export async function offScreen(page: Page): Promise<string[]> {
       // A row meant to scroll or slide sideways (a carousel) is a short box; a page that scrolls up
       // and down computes as scrolling sideways too, and a page pushed wider than the screen is the fault itself.
       let scrolls = false;
-      for (let a: Element | null = el; a && !scrolls && a !== layer; a = a.parentElement) scrolls = ["auto", "scroll", "hidden"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1 && a.clientHeight < innerHeight * 0.6;
+      for (let a: Element | null = el; a && !scrolls && a !== layer; a = a.parentElement)
+        scrolls = ["auto", "scroll", "hidden"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1 && a.clientHeight < innerHeight * 0.6;
       if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
     }
     return out;

@@ -29,7 +29,12 @@ async function tapAt(page: Page, target: Locator) {
 
 async function looksRight(page: Page, name: string) {
   await screenshot(page, `taps-${name}`);
-  expect({ covered: await coveredControls(page), off: await offScreen(page), clipped: await clippedTexts(page), forced: await forcedDirection(page) }).toEqual({ covered: [], off: [], clipped: [], forced: [] });
+  expect({ covered: await coveredControls(page), off: await offScreen(page), clipped: await clippedTexts(page), forced: await forcedDirection(page) }).toEqual({
+    covered: [],
+    off: [],
+    clipped: [],
+    forced: [],
+  });
 }
 
 /**
@@ -89,7 +94,9 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     }, id);
     expect(prices.map(amount).reduce((a, b) => a + b, 0)).toBe(bill);
     expect(await lines.first().getByTestId("dish-note").innerText()).toBe("No onions");
-    await top(page).getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await top(page)
+      .getByTestId("order-details-list")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await looksRight(page, `order-details-bill-${lang}`);
   });
 
@@ -116,7 +123,9 @@ describe.each(["en", "ar"])("in %s", (lang) => {
       w.__openDish({ id: 101, restaurant_id: 1, restaurant_name: "Olive Grill" });
     });
     await top(page).getByTestId("option-group").first().waitFor({ timeout: 20000 });
-    await top(page).getByTestId("dish-scroll").evaluate((el) => el.scrollTo(0, 420));
+    await top(page)
+      .getByTestId("dish-scroll")
+      .evaluate((el) => el.scrollTo(0, 420));
     await page.waitForTimeout(400);
     await looksRight(page, `dish-scrolled-${lang}`);
     const bar = top(page).getByTestId("dish-app-bar");
@@ -140,7 +149,9 @@ describe.each(["en", "ar"])("in %s", (lang) => {
       `home-down-${screen}`,
       async (p: Page) => {
         await top(p).getByTestId("loyalty-card").first().waitFor({ timeout: 20000 });
-        await top(p).getByTestId("home-feed-list").evaluate((el, y) => el.scrollTo(0, y), screen * 640);
+        await top(p)
+          .getByTestId("home-feed-list")
+          .evaluate((el, y) => el.scrollTo(0, y), screen * 640);
       },
     ]),
     [

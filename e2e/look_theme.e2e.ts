@@ -33,9 +33,10 @@ async function showSample(page: Page, sentence: string) {
     [STYLES, COLOURS, PICTURES, sentence] as const,
   );
   // Faces load on first use; wait for every weight the styles ask for before looking.
-  await page.evaluate((sentence) =>
-    Promise.all(["400", "500", "600", "700", "800"].flatMap((w) => [`${w} 15px Lato`, `${w} 15px Cairo`].map((f) => document.fonts.load(f, sentence)))).then(() => undefined),
-  sentence);
+  await page.evaluate(
+    (sentence) => Promise.all(["400", "500", "600", "700", "800"].flatMap((w) => [`${w} 15px Lato`, `${w} 15px Cairo`].map((f) => document.fonts.load(f, sentence)))).then(() => undefined),
+    sentence,
+  );
   await page.waitForFunction(() => [...document.querySelectorAll("#look-sample img")].every((i) => (i as HTMLImageElement).complete));
 }
 

@@ -25,7 +25,12 @@ interface MenuHandle {
 
 /** Message sheets on screen: a failure said. */
 const said = (page: Page) => page.getByTestId("service-message").count();
-const heartFilled = (page: Page) => page.getByTestId("outlet-fav").locator("path").getAttribute("fill").then((f) => f !== "none");
+const heartFilled = (page: Page) =>
+  page
+    .getByTestId("outlet-fav")
+    .locator("path")
+    .getAttribute("fill")
+    .then((f) => f !== "none");
 
 describe("a write whose answer is lost after the server did it", () => {
   it.each(FAULTS)("top-up (%s): the one top-up's bank page opens, one top-up on the server", async (mode, how) => {

@@ -74,7 +74,14 @@ describe("loyalty screen", () => {
   });
 
   it("a guide with two tiers shows the second one", async () => {
-    await stub.override({ method: "GET", path: "extra/tiers", body: envelope([{ id: 1, name: "Bronze" }, { id: 2, name: "Silver", details: { specific: [{ description: "<p>Perk</p>" }] } }]) });
+    await stub.override({
+      method: "GET",
+      path: "extra/tiers",
+      body: envelope([
+        { id: 1, name: "Bronze" },
+        { id: 2, name: "Silver", details: { specific: [{ description: "<p>Perk</p>" }] } },
+      ]),
+    });
     const page = await openAt("en", "/loyalty_guide_view");
     await page.getByTestId("guide-tabs").waitFor({ timeout: 15000 });
     expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(["Silver"]);
@@ -147,7 +154,7 @@ describe("reward wheel", () => {
     await page.getByTestId("spin-won").waitFor({ timeout: 10000 });
     // The stub's first win is the third reward: the wheel rests with it under the pointer.
     const angle = Number(await page.getByTestId("fortune-wheel").getAttribute("data-angle"));
-    expect((((angle % 360) + 360) % 360)).toBeCloseTo(360 - 2.5 * 60, 3);
+    expect(((angle % 360) + 360) % 360).toBeCloseTo(360 - 2.5 * 60, 3);
     expect(await page.getByTestId("spin-won-text").textContent()).toBe(lang === "ar" ? "ربحت 50 نقطة" : "You won 50 points");
     await settled(page);
     await screenshot(page, `spinner-won-${lang}`);
@@ -172,7 +179,13 @@ describe("vouchers list", () => {
     expect(values[0]).toMatch(lang === "en" ? /^20%WELCOME20$/ : /^%20WELCOME20$/);
     expect(values[1]).toMatch(lang === "en" ? /^5,000\u00A0SYPCAFE5000$/ : /^5,000\u00A0ل\.سCAFE5000$/);
     // The second voucher has no expiry: active, not expired.
-    expect(await page.getByTestId("voucher-card").nth(1).getByTestId("voucher-ribbon").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(245, 131, 68)");
+    expect(
+      await page
+        .getByTestId("voucher-card")
+        .nth(1)
+        .getByTestId("voucher-ribbon")
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe("rgb(245, 131, 68)");
     await screenshot(page, `vouchers-${lang}`);
 
     await page.getByTestId("voucher-card").first().click();

@@ -142,10 +142,14 @@ describe("the loyalty road", () => {
     // The movements the server gives for the range the app asked, the payment among them.
     await expect.poll(async () => (await asked("user/wallet/transactions")).length).toBeGreaterThan(0);
     const range = (await asked("user/wallet/transactions")).at(-1)!.params;
-    const movements = await stubAnswer<{ transaction_list: Array<{ statement: string }> }>(`user/wallet/transactions?wallet_id=${String(range["wallet_id"])}&page=1&from_date=${String(range["from_date"])}&to_date=${String(range["to_date"])}`);
+    const movements = await stubAnswer<{ transaction_list: Array<{ statement: string }> }>(
+      `user/wallet/transactions?wallet_id=${String(range["wallet_id"])}&page=1&from_date=${String(range["from_date"])}&to_date=${String(range["to_date"])}`,
+    );
     const statements = movements.transaction_list.map((m) => m.statement);
     expect(statements.some((t) => t.includes("5521"))).toBe(true);
-    await expect.poll(async () => (await page.getByTestId("transaction-row").allTextContents()).slice(0, statements.length).map((t) => statements.find((m) => t.startsWith(m)) ?? t)).toEqual(statements);
+    await expect
+      .poll(async () => (await page.getByTestId("transaction-row").allTextContents()).slice(0, statements.length).map((t) => statements.find((m) => t.startsWith(m)) ?? t))
+      .toEqual(statements);
     await screenshot(page, `road-movements-${lang}`);
     await context.close();
   });

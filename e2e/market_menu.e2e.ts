@@ -55,7 +55,9 @@ describe("market menu", () => {
   it("keeps the shop's header as it is while the basket changes and the compact bar comes and goes", async () => {
     const { context, page } = await openMarket("en");
     const header = await page.getByTestId("outlet-header").elementHandle();
-    await page.evaluate(() => (window as unknown as { __cartStore: { addToCartFromGrid(d: object): void } }).__cartStore.addToCartFromGrid({ id: 501, name: "Milk", price: 9000, toppings: [], options: null }));
+    await page.evaluate(() =>
+      (window as unknown as { __cartStore: { addToCartFromGrid(d: object): void } }).__cartStore.addToCartFromGrid({ id: 501, name: "Milk", price: 9000, toppings: [], options: null }),
+    );
     await page.getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").waitFor();
     await page.getByTestId("market-shop").evaluate((el) => el.scrollBy(0, 700));
     await page.getByTestId("market-compact-bar").waitFor();

@@ -42,7 +42,19 @@ describe("services menu", () => {
     const { context, page } = await signedInHome(browser(), "en");
     const item = (id: number) => ({ id, name: `Item ${id}`, price: 1000, image: `stub-image:dish:${id}`, restaurant_id: 0, options: [], toppings_groups: [], with_data: false, current_status: 1 });
     const list = (from: number) => Array.from({ length: 12 }, (_, i) => item(from + i));
-    await stub.override({ method: "GET", path: "services/category-details", status: 200, body: { data: { category: [{ id: 1, name: "One", items: list(100) }, { id: 2, name: "Two", items: list(200) }] } } });
+    await stub.override({
+      method: "GET",
+      path: "services/category-details",
+      status: 200,
+      body: {
+        data: {
+          category: [
+            { id: 1, name: "One", items: list(100) },
+            { id: 2, name: "Two", items: list(200) },
+          ],
+        },
+      },
+    });
     await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }));
     await page.locator('[data-testid="menu-service"][data-state="loaded"]').waitFor({ timeout: 20000 });
     const scroller = page.getByTestId("service-scroller");

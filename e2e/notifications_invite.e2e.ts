@@ -18,7 +18,11 @@ async function openHome(lang: string): Promise<{ context: BrowserContext; page: 
 }
 
 const go = (page: Page, route: string) => page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
-const badge = (page: Page) => page.getByTestId("bar-bell-badge").textContent().catch(() => null);
+const badge = (page: Page) =>
+  page
+    .getByTestId("bar-bell-badge")
+    .textContent()
+    .catch(() => null);
 
 describe("notification centre", () => {
   it.each(["en", "ar"])("pages to the last page, marks one read, and the badge follows the server (%s)", async (lang) => {

@@ -102,7 +102,10 @@ async function newestOrder(page: Page) {
 describe("one story from the checkout to the order", () => {
   it("two orders in a row, in cash then by card with a tip: each order's details carry its own bill, lines, extras and address", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    for (const [round, byCard] of [[1, false], [2, true]] as const) {
+    for (const [round, byCard] of [
+      [1, false],
+      [2, true],
+    ] as const) {
       const bill = await placeOrder(page, byCard);
       const shown = await newestOrder(page);
       expect(shown.number).toContain(`#${500 + round}`);
@@ -159,10 +162,12 @@ describe("one story from the booking to the reservation", () => {
 
     // The summary: the fares (their taxes inside, as the tax line says) and the extras add up to the total.
     const total = digits(await top(page).getByTestId("review-total").innerText());
-    const parts = await Promise.all(["fare-adults", "fare-children", "fare-infants", "extras-row"].map(async (id) => {
-      const row = top(page).getByTestId(id);
-      return (await row.count()) ? digits((await row.innerText()).replace(/^\d+×/, "")) : 0;
-    }));
+    const parts = await Promise.all(
+      ["fare-adults", "fare-children", "fare-infants", "extras-row"].map(async (id) => {
+        const row = top(page).getByTestId(id);
+        return (await row.count()) ? digits((await row.innerText()).replace(/^\d+×/, "")) : 0;
+      }),
+    );
     expect(parts.reduce((a, b) => a + b, 0)).toBe(total);
     expect(digits(await top(page).getByTestId("extras-row").innerText())).toBeGreaterThan(0);
 
@@ -183,7 +188,9 @@ describe("one story from the booking to the reservation", () => {
     // My tickets lists the new reservation first, and its tickets carry the booking's total.
     const listed = await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } }).then((r) => r.json() as Promise<{ data: { reservation_id: number }[] }>);
     const id = listed.data[0].reservation_id;
-    const tickets = await fetch(`${appUrl()}/travel/api/reservation-tickets/${id}`, { headers: { token: SIGNED_IN.TOKEN } }).then((r) => r.json() as Promise<{ data: { reservation: { total: string } } }>);
+    const tickets = await fetch(`${appUrl()}/travel/api/reservation-tickets/${id}`, { headers: { token: SIGNED_IN.TOKEN } }).then(
+      (r) => r.json() as Promise<{ data: { reservation: { total: string } } }>,
+    );
     expect(digits(tickets.data.reservation.total)).toBe(total);
     await context.close();
   });

@@ -33,8 +33,7 @@ async function openDetails(lang: "en" | "ar", status?: number): Promise<{ page: 
   return { page, id, close: () => context.close() };
 }
 
-const setStatus = (id: number, status: number) =>
-  fetch(`${appUrl()}/__stub/order-status`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ id, status }) });
+const setStatus = (id: number, status: number) => fetch(`${appUrl()}/__stub/order-status`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ id, status }) });
 
 describe("order details", () => {
   it("shows a fresh order with its bill, the address change and the cancel button", async () => {
@@ -216,7 +215,10 @@ describe("rating a delivered order", () => {
     await star(page, 1);
     await page.getByTestId("rating-option-101").click();
     await page.getByTestId("rating-sub-sheet").waitFor();
-    await page.getByTestId("modal-barrier").last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId("modal-barrier")
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
     expect(await page.getByTestId("rating-option-101").getAttribute("aria-pressed")).toBe("false");
 

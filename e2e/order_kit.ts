@@ -39,7 +39,11 @@ export async function pickWalletDate(page: Page, box: "date-from" | "date-to", y
   const monthName = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][month - 1]!;
   await page.getByTestId(box).tap();
   const dialog = page.getByTestId("wallet-date-dialog");
-  for (const [wheel, text] of [["wallet-date-year", String(year)], ["wallet-date-month", monthName], ["wallet-date-day", String(day)]] as const) {
+  for (const [wheel, text] of [
+    ["wallet-date-year", String(year)],
+    ["wallet-date-month", monthName],
+    ["wallet-date-day", String(day)],
+  ] as const) {
     const option = dialog.getByTestId(wheel).getByRole("option", { name: text, exact: true });
     await option.tap();
     await expect.poll(() => option.getAttribute("aria-selected")).toBe("true");

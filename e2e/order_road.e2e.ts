@@ -27,9 +27,17 @@ async function walk(lang: "en" | "ar") {
   await screenshot(page, `road-menu-${lang}`);
 
   // A dish with options into the basket.
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: served("Chicken shawarma", lang) }).first().click();
+  await top(page)
+    .getByTestId("vertical-dish-card")
+    .filter({ hasText: served("Chicken shawarma", lang) })
+    .first()
+    .click();
   await page.getByTestId("option-group").first().waitFor();
-  await page.locator(`[data-group="${served("Sauce", lang)}"]`).getByRole("radio").nth(1).click();
+  await page
+    .locator(`[data-group="${served("Sauce", lang)}"]`)
+    .getByRole("radio")
+    .nth(1)
+    .click();
   const extras = page.locator('[data-group-id="5"]').getByRole("checkbox");
   await extras.nth(0).click();
   await extras.nth(1).click();

@@ -20,7 +20,14 @@ describe("profile screens' bars and birthday calendar", () => {
     await page.getByTestId("edit-birthday").click();
     await page.getByTestId("date-picker").waitFor();
     // The dialog fades in: look at it once it is still.
-    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     // The browser's own date field is gone: the calendar is the app's.
     expect(await page.locator('input[type="date"]').count()).toBe(0);
     await screenshot(page, `birthday-calendar-${lang}`);
@@ -52,16 +59,20 @@ describe("profile screens' bars and birthday calendar", () => {
       else await page.waitForLoadState("networkidle");
       if (route === "/about_us_view") {
         // A phone number reads from its first digit group on the left, in Arabic too.
-        const order = await page.getByTestId("about-row").nth(1).locator("span").evaluate((el) => {
-          const text = el.firstChild!;
-          const at = (i: number) => {
-            const r = document.createRange();
-            r.setStart(text, i);
-            r.setEnd(text, i + 1);
-            return r.getBoundingClientRect().left;
-          };
-          return at(0) < at(text.textContent!.length - 1);
-        });
+        const order = await page
+          .getByTestId("about-row")
+          .nth(1)
+          .locator("span")
+          .evaluate((el) => {
+            const text = el.firstChild!;
+            const at = (i: number) => {
+              const r = document.createRange();
+              r.setStart(text, i);
+              r.setEnd(text, i + 1);
+              return r.getBoundingClientRect().left;
+            };
+            return at(0) < at(text.textContent!.length - 1);
+          });
         expect(order).toBe(true);
       }
       await screenshot(page, `${shot}-${lang}`);

@@ -22,7 +22,13 @@ async function openHome(lang: string, prefs: Record<string, string> = SIGNED_IN)
 const go = (page: Page, route: string) => page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
 const dir = (page: Page) => page.evaluate(() => document.querySelector(".app-root")?.getAttribute("dir"));
 const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.PreferencesKeys.")).map((k) => [k.slice("CapacitorStorage.PreferencesKeys.".length), localStorage.getItem(k)])));
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith("CapacitorStorage.PreferencesKeys."))
+        .map((k) => [k.slice("CapacitorStorage.PreferencesKeys.".length), localStorage.getItem(k)]),
+    ),
+  );
 
 async function openSheet(page: Page) {
   await page.evaluate(() => (window as unknown as { __openLanguageSheet: () => void }).__openLanguageSheet());

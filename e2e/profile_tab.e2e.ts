@@ -44,7 +44,11 @@ describe("favourites", () => {
     await go(page, "/favorites_view");
     await page.getByTestId("favorite-restaurants").waitFor();
     expect(await page.getByTestId("favorite-restaurants").locator(":scope > *").count()).toBe(2);
-    await fetch(`${appUrl()}/api/user/favorite/update-restaurant`, { method: "POST", headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN }, body: JSON.stringify({ restaurant_id: 1, status: 0 }) });
+    await fetch(`${appUrl()}/api/user/favorite/update-restaurant`, {
+      method: "POST",
+      headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
+      body: JSON.stringify({ restaurant_id: 1, status: 0 }),
+    });
     await page.evaluate(() => history.back());
     await page.getByTestId("favorites-screen").waitFor({ state: "detached" });
     await go(page, "/favorites_view");
@@ -65,7 +69,11 @@ describe("my orders", () => {
     await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "Try again later", code: null }, times: 1 });
     await go(page, "/my_orders_view");
     await page.getByTestId("past-orders").waitFor();
-    const toEnd = () => page.getByTestId("past-orders").evaluate((el) => el.scrollTo(0, el.scrollHeight)).catch(() => undefined);
+    const toEnd = () =>
+      page
+        .getByTestId("past-orders")
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        .catch(() => undefined);
     await expect
       .poll(
         async () => {
@@ -76,7 +84,13 @@ describe("my orders", () => {
       )
       .toBe(true);
     expect(await historyPages()).toEqual(["1", "2"]);
-    if (await page.getByTestId("service-message-ok").isVisible().catch(() => false)) await page.getByTestId("service-message-ok").click();
+    if (
+      await page
+        .getByTestId("service-message-ok")
+        .isVisible()
+        .catch(() => false)
+    )
+      await page.getByTestId("service-message-ok").click();
     await screenshot(page, `my-orders-retry-${lang}`);
     await page.getByTestId("orders-retry").click();
     await expect

@@ -44,7 +44,12 @@ describe("restaurant menu", () => {
     await page.route(/restaurant-market\/menu-details/, async (route) => {
       const real = (await (await route.fetch()).json()) as { data: { menu: { sub_menus: Array<{ dishes: object[] }> } } };
       const dish = real.data.menu.sub_menus[0]!.dishes[0]!;
-      const sub_menus = Array.from({ length: 6 }, (_, s) => ({ id: 5000 + s, name: `Section ${s + 1}`, total_count: 25, dishes: Array.from({ length: 25 }, (_, k) => ({ ...dish, id: 100000 + s * 100 + k })) }));
+      const sub_menus = Array.from({ length: 6 }, (_, s) => ({
+        id: 5000 + s,
+        name: `Section ${s + 1}`,
+        total_count: 25,
+        dishes: Array.from({ length: 25 }, (_, k) => ({ ...dish, id: 100000 + s * 100 + k })),
+      }));
       await route.fulfill({ json: { ...real, data: { ...real.data, menu: { sub_menus } } } });
     });
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");

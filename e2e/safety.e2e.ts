@@ -149,7 +149,12 @@ describe("the web build's content policy", () => {
     await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").waitFor({ timeout: 20000 });
     expect(await refusals(page)).toEqual([]);
 
-    const outcome = await page.evaluate(() => fetch("https://elsewhere.example/x").then(() => "sent", () => "refused"));
+    const outcome = await page.evaluate(() =>
+      fetch("https://elsewhere.example/x").then(
+        () => "sent",
+        () => "refused",
+      ),
+    );
     expect(outcome).toBe("refused");
     await expect.poll(() => refusals(page)).toEqual(["connect-src https://elsewhere.example/x"]);
     await context.close();

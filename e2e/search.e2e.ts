@@ -96,7 +96,12 @@ describe("search filters and the category page", () => {
     // The filtered search reaches the server, and its answer is drawn.
     await expect
       .poll(async () => (await searches()).at(-1)?.body)
-      .toMatchObject({ api_filters: [{ key: "free_delivery", value: ["1"] }, { key: "cuisine", value: ["pizza", "healthy"] }] });
+      .toMatchObject({
+        api_filters: [
+          { key: "free_delivery", value: ["1"] },
+          { key: "cuisine", value: ["pizza", "healthy"] },
+        ],
+      });
     await requests.quiet();
     await settled(page);
     await screenshot(page, `search-filters-${lang}`);

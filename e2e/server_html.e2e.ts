@@ -51,9 +51,7 @@ describe("server HTML cleaning", () => {
       host.innerHTML = `<div data-server-html style="overflow: hidden; position: relative; isolation: isolate; contain: paint; height: 100px"></div><button id="ok" style="position: fixed; bottom: 10px; left: 10px">ok</button>`;
       document.body.appendChild(host);
       const box = host.querySelector("[data-server-html]")!;
-      box.innerHTML = (window as unknown as { __sanitizeHtml: (x: string) => string }).__sanitizeHtml(
-        `<div style="position: fixed; inset: 0; z-index: 2147483647; background: red">cover</div>`,
-      );
+      box.innerHTML = (window as unknown as { __sanitizeHtml: (x: string) => string }).__sanitizeHtml(`<div style="position: fixed; inset: 0; z-index: 2147483647; background: red">cover</div>`);
       (window as unknown as { __taps: number }).__taps = 0;
       host.querySelector("#ok")!.addEventListener("click", () => ((window as unknown as { __taps: number }).__taps += 1));
     });

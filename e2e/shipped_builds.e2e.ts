@@ -19,7 +19,13 @@ function filesUnder(dir: string): string[] {
 /** Every built file's name and, for the scripts, their text joined. */
 function shipped(dir: string) {
   const files = filesUnder(dir);
-  return { files, scripts: files.filter((f) => f.endsWith(".js")).map((f) => readFileSync(f, "utf8")).join("\n") };
+  return {
+    files,
+    scripts: files
+      .filter((f) => f.endsWith(".js"))
+      .map((f) => readFileSync(f, "utf8"))
+      .join("\n"),
+  };
 }
 
 const built: Record<string, ReturnType<typeof shipped>> = {};

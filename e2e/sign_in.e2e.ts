@@ -193,7 +193,10 @@ describe("the phone screen's other ways", () => {
     expect(await calls("auth/login")).toHaveLength(0);
     await page.getByRole("button", { name: "OK", exact: true }).last().click();
     await page.getByTestId("confirm-number-edit").click();
-    await page.locator('[data-route="confirm_number_dialog"]').waitFor({ state: "detached" }).catch(() => undefined);
+    await page
+      .locator('[data-route="confirm_number_dialog"]')
+      .waitFor({ state: "detached" })
+      .catch(() => undefined);
     expect(await page.getByTestId("phone_submit_key").isVisible()).toBe(true);
     await context.close();
   });

@@ -11,7 +11,15 @@ const homeTour = {
     {
       page_name: "homepage",
       page_tutorial: [
-        { index: 1, page_section: "pickupWidget", title: "Delivery or pick-up", ar_title: "توصيل أو استلام", description: "Choose how you get your order", ar_description: "اختر كيف تستلم طلبك", tutorial_location: "bottom" },
+        {
+          index: 1,
+          page_section: "pickupWidget",
+          title: "Delivery or pick-up",
+          ar_title: "توصيل أو استلام",
+          description: "Choose how you get your order",
+          ar_description: "اختر كيف تستلم طلبك",
+          tutorial_location: "bottom",
+        },
         { index: 2, page_section: "loyaltyCard", title: "Your points", ar_title: "نقاطك", description: "Every order earns points", ar_description: "كل طلب يكسبك نقاطاً", image_url: "mascot" },
         { index: 0, page_section: "homeSection", title: "Browse by kind", ar_title: "تصفح حسب النوع", description: "Pick a kind of food", ar_description: "اختر نوع الطعام", tutorial_location: "top" },
       ],

@@ -47,7 +47,10 @@ async function pickDates(page: Page, count: 1 | 2) {
   const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
   await days.nth(3).click();
   if (count === 2) await days.nth(7).click();
-  await page.getByTestId("dates-sheet").getByRole("button", { name: /Save|حفظ/ }).click();
+  await page
+    .getByTestId("dates-sheet")
+    .getByRole("button", { name: /Save|حفظ/ })
+    .click();
 }
 
 async function searchRequests() {
@@ -144,7 +147,16 @@ describe("travel home and flight search", () => {
     await page.getByTestId("recent-search").first().click();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
     const [req] = await searchRequests();
-    expect(req.params).toMatchObject({ type: "round_trip", origin: "DAM", destination: "DXB", departure_date: "2027-03-05T00:00:00", return_date: "2027-03-09T00:00:00", class: "Y", children: "1", adult: "2" });
+    expect(req.params).toMatchObject({
+      type: "round_trip",
+      origin: "DAM",
+      destination: "DXB",
+      departure_date: "2027-03-05T00:00:00",
+      return_date: "2027-03-09T00:00:00",
+      class: "Y",
+      children: "1",
+      adult: "2",
+    });
 
     await back(page);
     await top(page).getByRole("button", { name: "back" }).first().click();
@@ -185,7 +197,9 @@ describe("travel home and flight search", () => {
     await page.getByTestId("departure-selected").waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="departure-selected"]')?.getAttribute("data-sliding") === "true");
     await screenshot(page, `travel-departure-selected-${lang}`);
-    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.join() === "/,/ticketing_view,/FlightsView,/FlightsView", undefined, { timeout: 8000 });
+    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.join() === "/,/ticketing_view,/FlightsView,/FlightsView", undefined, {
+      timeout: 8000,
+    });
     expect(await top(page).getByTestId("flight-offer").count()).toBe(2);
     // The server's difference carries its sign already: none is added.
     expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(/(^|\s)0\u00A0(SYP|ل.س)/);
@@ -208,7 +222,9 @@ describe("travel home and flight search", () => {
     await top(page).getByTestId("traveler-row").first().waitFor();
     await screenshot(page, `travel-travelers-${lang}`);
 
-    await top(page).getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" }).click();
+    await top(page)
+      .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
+      .click();
     await page.getByTestId("traveler-form").waitFor();
     await page.getByTestId("first-name").fill("Lina-1 كريم");
     expect(await page.getByTestId("first-name").inputValue()).toBe("Lina1 ");
@@ -233,7 +249,17 @@ describe("travel home and flight search", () => {
     await expect.poll(async () => top(page).getByTestId("traveler-row").count()).toBe(2);
     const sent = (await stub.requests()).find((r) => r.path === "/travel/__fields");
     expect((sent?.body as { files: string[] }).files).toEqual(["passport_images[0]:passport.png"]);
-    expect(sent?.params).toMatchObject({ first_name: "Lina", last_name: "Haddad", country_id: "2", city_id: "21", type: "adult", contact_info_address1: "null", contact_info_address2: "null", parent_id: "", dob: "1992-06-01 00:00:00.000" });
+    expect(sent?.params).toMatchObject({
+      first_name: "Lina",
+      last_name: "Haddad",
+      country_id: "2",
+      city_id: "21",
+      type: "adult",
+      contact_info_address1: "null",
+      contact_info_address2: "null",
+      parent_id: "",
+      dob: "1992-06-01 00:00:00.000",
+    });
 
     await top(page).getByTestId("traveler-row").first().click();
     await page.getByTestId("last-name").fill("Haddad-Kh");
@@ -256,7 +282,9 @@ describe("travel home and flight search", () => {
     await top(page).getByTestId("reservation-prices").scrollIntoViewIfNeeded();
     await screenshot(page, `travel-reservation-prices-${lang}`);
     const popup = context.waitForEvent("page");
-    await top(page).getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" }).click();
+    await top(page)
+      .getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" })
+      .click();
     await popup;
     expect((await stub.requests()).some((r) => r.path === "/travel/files/tickets/ZX12AB.pdf")).toBe(true);
     await top(page).getByTestId("reservation-passenger").click();
@@ -280,7 +308,9 @@ describe("travel home and flight search", () => {
     // The second offer has no extras, so the order summary follows the travelers.
     await top(page).getByTestId("flight-offer").nth(1).click();
     await top(page).getByTestId("price-box").waitFor();
-    await top(page).getByRole("button", { name: lang === "en" ? "Next: travelers" : "التالي: المسافرون" }).click();
+    await top(page)
+      .getByRole("button", { name: lang === "en" ? "Next: travelers" : "التالي: المسافرون" })
+      .click();
     await top(page).getByTestId("traveler-slot").first().waitFor();
     await top(page).getByTestId("travelers-next").click();
     await expect.poll(() => page.getByTestId("travel-snackbar").innerText()).toContain(lang === "en" ? "Please choose a traveler" : "يرجى اختيار مسافر");
@@ -290,7 +320,9 @@ describe("travel home and flight search", () => {
     await screenshot(page, `travel-select-travelers-${lang}`);
     await top(page).getByTestId("travelers-next").click();
     await expect.poll(() => routes(page)).toEqual(["/", "/ticketing_view", "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/RoundtripReviewView"]);
-    await top(page).getByRole("button", { name: lang === "en" ? "Book the flight" : "احجز الرحلة" }).waitFor();
+    await top(page)
+      .getByRole("button", { name: lang === "en" ? "Book the flight" : "احجز الرحلة" })
+      .waitFor();
     await context.close();
   });
 
@@ -327,7 +359,11 @@ describe("travel home and flight search", () => {
     await top(page).getByTestId("summary-travelers").waitFor();
     const priced = (await stub.requests()).filter((r) => r.path === "/travel/api/order-totals");
     expect(priced).toHaveLength(2);
-    expect(priced[1].params).toMatchObject({ restaurant_id: expect.any(String), search_id: expect.any(String), old_passengers: [{ id: "57", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }] });
+    expect(priced[1].params).toMatchObject({
+      restaurant_id: expect.any(String),
+      search_id: expect.any(String),
+      old_passengers: [{ id: "57", extras: [{ type: "baggage", segment: "departure", id: "B30" }] }],
+    });
     // The 30 kg bag (210,000) on the first offer: 1,100,000 fare and 150,000 taxes and charges.
     expect(await top(page).getByTestId("extras-row").innerText()).toContain("210,000");
     expect(await top(page).getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,460,000\u00A0SYP" : "1,460,000\u00A0ل.س");
@@ -354,11 +390,17 @@ describe("travel home and flight search", () => {
     await page.getByRole("button", { name: lang === "en" ? "Confirm" : "تأكيد" }).click();
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, { timeout: 10000 }).toBe(1);
     const created = (await stub.requests()).find((r) => r.path === "ticketing/create-reservation")!;
-    expect(created.body).toMatchObject({ restaurant_id: expect.any(String), search_id: expect.any(String), "old_passengers[0][id]": "57", "old_passengers[0][extras][0][type]": "baggage", "old_passengers[0][extras][0][id]": "B30", time_type: 1 });
+    expect(created.body).toMatchObject({
+      restaurant_id: expect.any(String),
+      search_id: expect.any(String),
+      "old_passengers[0][id]": "57",
+      "old_passengers[0][extras][0][type]": "baggage",
+      "old_passengers[0][extras][0][id]": "B30",
+      time_type: 1,
+    });
     await screenshot(page, `travel-reservation-created-${lang}`);
     await context.close();
   });
-
 });
 
 /** Enlarges the root font as a browser's text-size setting does, then starts the app again. */
@@ -421,7 +463,10 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
     await page.getByTestId("step-4").click();
     await page.getByTestId("travelers-sheet").waitFor();
     await screenshot(page, `travel-sheet-travelers-${lang}-130`);
-    await page.getByTestId("travelers-sheet").getByRole("button", { name: lang === "en" ? "Save" : "حفظ" }).click();
+    await page
+      .getByTestId("travelers-sheet")
+      .getByRole("button", { name: lang === "en" ? "Save" : "حفظ" })
+      .click();
     await screenshot(page, `travel-form-filled-${lang}-130`);
     await expectWholeText(page);
     await page.getByTestId("search-button").click();
@@ -459,7 +504,9 @@ describe("travel text size changed while a screen is open", () => {
   it.each(["en", "ar"])("in %s the traveler form's labels and fields grow at once, drawn whole", async (lang) => {
     const { page, context } = await openTravel(lang);
     await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
-    await top(page).getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" }).click();
+    await top(page)
+      .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
+      .click();
     await page.getByTestId("traveler-form").waitFor();
     await page.getByTestId("first-name").fill("Lina");
     const fieldSize = () => page.getByTestId("first-name").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -17,7 +17,9 @@ describe("the booking road, each step tapped once as a customer does", () => {
     expect(await requestsTo("/travel/api/flights/search")).toHaveLength(1);
 
     // The results' back arrow takes a tap: the list closes.
-    await top(page).getByRole("button", { name: en ? "Back" : "رجوع" }).tap();
+    await top(page)
+      .getByRole("button", { name: en ? "Back" : "رجوع" })
+      .tap();
     await expect.poll(() => routes(page)).toEqual(TRAVEL);
     await page.getByTestId("search-button").tap();
 
@@ -72,7 +74,10 @@ describe("the booking road, each step tapped once as a customer does", () => {
     expect(await top(page).getByTestId("summary-travelers").innerText()).toContain("Lina");
     expect(await top(page).getByTestId("review-total").innerText()).toBe(`1,460,000\u00A0${currency}`);
     // The summary's lines add up: the fare holds its taxes ("of which"), then the extras.
-    expect([await top(page).getByTestId("fare-adults").innerText(), await top(page).getByTestId("extras-row").innerText()]).toEqual([expect.stringContaining(`1,250,000\u00A0${currency}`), expect.stringContaining(`210,000\u00A0${currency}`)]);
+    expect([await top(page).getByTestId("fare-adults").innerText(), await top(page).getByTestId("extras-row").innerText()]).toEqual([
+      expect.stringContaining(`1,250,000\u00A0${currency}`),
+      expect.stringContaining(`210,000\u00A0${currency}`),
+    ]);
     await screenshot(page, `travel-booking-summary-${lang}`);
     await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
     await screenshot(page, `travel-booking-prices-${lang}`);
@@ -106,7 +111,9 @@ describe("the booking road, each step tapped once as a customer does", () => {
     expect([travelerIds(created), created["old_passengers[0][extras][0][id]"]]).toEqual([["58"], "B30"]);
     // The reservation made is that booking, with the same total.
     const listed = (await (await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: Array<{ reservation_id: number }> };
-    const tickets = (await (await fetch(`${appUrl()}/travel/api/reservation-tickets/${listed.data[0].reservation_id}`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: { reservation: { total: string } } };
+    const tickets = (await (await fetch(`${appUrl()}/travel/api/reservation-tickets/${listed.data[0].reservation_id}`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as {
+      data: { reservation: { total: string } };
+    };
     expect(tickets.data.reservation.total.replace(/\D/g, "")).toBe("1460000");
     await context.close();
   });

@@ -12,7 +12,9 @@ async function openForm(lang: string) {
   const opened = await openTravelSignedIn(browser(), lang);
   await opened.page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
   await top(opened.page).getByTestId("traveler-row").first().waitFor();
-  await top(opened.page).getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" }).click();
+  await top(opened.page)
+    .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
+    .click();
   await opened.page.getByTestId("traveler-form").waitFor();
   return opened;
 }
@@ -33,7 +35,10 @@ describe("the traveler form's kit fields and date pickers", () => {
     expect(await focused(page)).toBe("email");
     await page.getByTestId("save-traveler").click();
     const form = page.getByTestId("traveler-form");
-    await form.getByText(lang === "en" ? "Required" : "مطلوب").first().waitFor();
+    await form
+      .getByText(lang === "en" ? "Required" : "مطلوب")
+      .first()
+      .waitFor();
     expect(await border(page, "first-name")).toBe("1px solid rgb(244, 67, 54)");
     await settled(page);
     await screenshot(page, `travel-form-errors-${lang}`);

@@ -40,14 +40,20 @@ export async function pickDate(page: Page) {
   await page.getByTestId("step-3").click();
   const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
   await days.nth(3).click();
-  await page.getByTestId("dates-sheet").getByRole("button", { name: /Save|حفظ/ }).click();
+  await page
+    .getByTestId("dates-sheet")
+    .getByRole("button", { name: /Save|حفظ/ })
+    .click();
 }
 
 /** Adds adults on the search form's travelers step until it holds `adults`. */
 export async function setAdults(page: Page, lang: string, adults: number) {
   await page.getByTestId("step-4").click();
   for (let i = 1; i < adults; i++) await page.getByRole("button", { name: lang === "en" ? "More Adult" : "زيادة بالغ" }).click();
-  await page.getByTestId("travelers-sheet").getByRole("button", { name: /Save|حفظ/ }).click();
+  await page
+    .getByTestId("travelers-sheet")
+    .getByRole("button", { name: /Save|حفظ/ })
+    .click();
 }
 
 /** Fills every slot from the saved travelers, the n-th slot with the n-th offered one. */
@@ -84,7 +90,10 @@ export async function pickFormDay(page: Page, field: string, year: number, month
   const picker = page.getByTestId("travel-date-picker");
   await picker.getByTestId("picker-year").selectOption(String(year));
   await picker.getByTestId("picker-month").selectOption(String(month - 1));
-  await picker.getByTestId("picker-day").filter({ hasText: new RegExp(`^${day}$`) }).click();
+  await picker
+    .getByTestId("picker-day")
+    .filter({ hasText: new RegExp(`^${day}$`) })
+    .click();
   await picker.getByTestId("picker-ok").click();
   await picker.waitFor({ state: "detached" });
 }

@@ -58,7 +58,7 @@ export async function scrollSettled(page: Page): Promise<void> {
         .filter((e): e is Element => !!e)
         .map((e) => `${e.scrollTop},${e.scrollLeft}`)
         .join(";");
-    for (let last = positions(); ; ) {
+    for (let last = positions(); ;) {
       await frame();
       await frame();
       const now = positions();

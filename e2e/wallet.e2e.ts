@@ -20,8 +20,20 @@ describe("wallet movements", () => {
     // The page opens on today's movements: page 1 of today, asked once.
     await expect.poll(asked).toEqual(["1"]);
     // page 2 repeats a movement of page 1
-    await stub.override({ method: "GET", path: "user/wallet/transactions", status: 200, body: envelope({ transaction_list: movements.slice(0, 2), last_page: 2, current_page: 1, current_balance: 99000 }), times: 1 });
-    await stub.override({ method: "GET", path: "user/wallet/transactions", status: 200, body: envelope({ transaction_list: movements.slice(1, 3), last_page: 2, current_page: 2, current_balance: 98500 }), times: 1 });
+    await stub.override({
+      method: "GET",
+      path: "user/wallet/transactions",
+      status: 200,
+      body: envelope({ transaction_list: movements.slice(0, 2), last_page: 2, current_page: 1, current_balance: 99000 }),
+      times: 1,
+    });
+    await stub.override({
+      method: "GET",
+      path: "user/wallet/transactions",
+      status: 200,
+      body: envelope({ transaction_list: movements.slice(1, 3), last_page: 2, current_page: 2, current_balance: 98500 }),
+      times: 1,
+    });
     await page.getByTestId("transactions-search").click();
     await expect.poll(() => page.getByTestId("transaction-row").count(), { timeout: 10000 }).toBe(3);
     expect(await asked()).toEqual(["1", "1", "2"]);
@@ -49,7 +61,10 @@ describe("wallet movements", () => {
     await screenshot(page, "wallet-date-wheels-en");
     await page.getByTestId("wallet-date-continue").tap();
     await page.getByTestId("wallet-date-dialog").waitFor({ state: "detached" });
-    expect([await page.getByTestId("date-from").textContent(), await page.getByTestId("date-to").textContent()]).toEqual([showDate(new Date(2026, 11, 1), "en"), showDate(new Date(2026, 11, 20), "en")]);
+    expect([await page.getByTestId("date-from").textContent(), await page.getByTestId("date-to").textContent()]).toEqual([
+      showDate(new Date(2026, 11, 1), "en"),
+      showDate(new Date(2026, 11, 20), "en"),
+    ]);
     await page.getByTestId("transactions-search").click();
     // The stub's movements come two to a page, so the list asks for page 2 once its end is in
     // sight: one search is one request for page 1, and every page asks for the kept range.
@@ -74,7 +89,10 @@ describe("topping the wallet up", () => {
     await page.getByTestId("bank-8").click();
     // an unavailable bank says so and stays unchosen
     await expect.poll(() => page.getByTestId("modal-barrier").count()).toBe(2);
-    await page.getByTestId("modal-barrier").last().click({ position: { x: 20, y: 20 } });
+    await page
+      .getByTestId("modal-barrier")
+      .last()
+      .click({ position: { x: 20, y: 20 } });
     await expect.poll(() => page.getByTestId("modal-barrier").count()).toBe(1);
     expect(await page.getByTestId("bank-8").getAttribute("aria-checked")).toBe("false");
     await page.getByTestId("bank-7").click();

@@ -4,17 +4,32 @@ import { contentPolicy } from "./content_policy";
 
 /** The policy's directives by name, each with its sources. */
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split("; ").map((d) => {
-    const [name, ...sources] = d.split(" ");
-    return [name, sources];
-  }));
+  return Object.fromEntries(
+    policy.split("; ").map((d) => {
+      const [name, ...sources] = d.split(" ");
+      return [name, sources];
+    }),
+  );
 }
 
 const live = directives(contentPolicy("live", loadEnv("live", process.cwd(), "VITE_")));
 
 describe("the web build's content policy", () => {
   it.each([
-    ["connect-src", ["'self'", "https://api.zelvano.example", "https://socket.zelvano.example", "wss://socket.zelvano.example", "https://travel.zelvano.example", "https://route.zelvano.example", "https://nominatim.openstreetmap.org", "https://tile.openstreetmap.org", "https://chat.zelvano.example"]],
+    [
+      "connect-src",
+      [
+        "'self'",
+        "https://api.zelvano.example",
+        "https://socket.zelvano.example",
+        "wss://socket.zelvano.example",
+        "https://travel.zelvano.example",
+        "https://route.zelvano.example",
+        "https://nominatim.openstreetmap.org",
+        "https://tile.openstreetmap.org",
+        "https://chat.zelvano.example",
+      ],
+    ],
     ["img-src", ["'self'", "data:", "blob:", "https://api.zelvano.example", "https://tile.openstreetmap.org"]],
     ["frame-src", ["https://pay.zelvano.example", "https://rewards.zelvano.example", "https://chat.zelvano.example"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'"]],
@@ -28,7 +43,13 @@ describe("the web build's content policy", () => {
 
   it("staging reaches the development courier socket too; live does not", () => {
     const env = { VITE_SOCKET_URL: "https://socket.shop.test", VITE_DEV_SOCKET_URL: "https://dev-socket.shop.test" };
-    expect(directives(contentPolicy("staging", env))["connect-src"]).toEqual(["'self'", "https://socket.shop.test", "wss://socket.shop.test", "https://dev-socket.shop.test", "wss://dev-socket.shop.test"]);
+    expect(directives(contentPolicy("staging", env))["connect-src"]).toEqual([
+      "'self'",
+      "https://socket.shop.test",
+      "wss://socket.shop.test",
+      "https://dev-socket.shop.test",
+      "wss://dev-socket.shop.test",
+    ]);
     expect(directives(contentPolicy("live", env))["connect-src"]).toEqual(["'self'", "https://socket.shop.test", "wss://socket.shop.test"]);
   });
 

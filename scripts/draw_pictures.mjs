@@ -5,10 +5,14 @@ import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
 
 const OUT = new URL("../public/assets/images", import.meta.url).pathname;
-const O = "#F58344", D = "#2D4F5B", L = "#FFF3E5", W = "#FFFFFF", G = "#8593A3", R = "#C70A00";
+const O = "#F58344",
+  D = "#2D4F5B",
+  L = "#FFF3E5",
+  W = "#FFFFFF",
+  G = "#8593A3",
+  R = "#C70A00";
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const icon = (body, color = D, size = 24) =>
-  svg(size, size, `<g fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
+const icon = (body, color = D, size = 24) => svg(size, size, `<g fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
 
 // --- vector icons (24 x 24 line icons) ---
 const user = `<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>`;
@@ -41,7 +45,11 @@ const vectors = {
   "img_trash.svg": icon(trash),
   "img_trash_red_a700.svg": icon(trash, R),
   "icons/home_map_marker.svg": icon(`${pin}<path d="M9.5 10.5L12 8.5l2.5 2"/>`, O),
-  "icons/sold_out.svg": svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${W}" stroke="${R}" stroke-width="4"/><path d="M14 46L50 18" stroke="${R}" stroke-width="4"/><text x="32" y="37" font-family="sans-serif" font-size="13" font-weight="700" fill="${R}" text-anchor="middle">SOLD</text>`),
+  "icons/sold_out.svg": svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="28" fill="${W}" stroke="${R}" stroke-width="4"/><path d="M14 46L50 18" stroke="${R}" stroke-width="4"/><text x="32" y="37" font-family="sans-serif" font-size="13" font-weight="700" fill="${R}" text-anchor="middle">SOLD</text>`,
+  ),
   "icons/search.svg": icon(search, G),
   "icons/search_selected.svg": icon(search, O),
   "icons/home.svg": icon(house, G),
@@ -51,16 +59,18 @@ const vectors = {
   "icons/my_orders_outline.svg": icon(bag, G),
   "icons/my_orders.svg": icon(bag, O),
   "icons/routing.svg": icon(`<circle cx="6" cy="18" r="2.5"/><circle cx="18" cy="6" r="2.5"/><path d="M8.5 18H15a3 3 0 0 0 0-6H9a3 3 0 0 1 0-6h6.5"/>`),
-  "icons/person-walking-solid.svg": svg(24, 24, `<g fill="${O}"><circle cx="13" cy="4" r="2.2"/><path d="M11 7.5h3l2 4 3 1-.6 1.8-3.8-1.2-1-1.8-.9 3.6 2.8 3v5h-2v-4.2l-2.5-2.4-1 3.6-2 4-1.8-.9 1.9-3.9L10 9.8l-1.6 1.4V14h-2v-3.6z"/></g>`),
+  "icons/person-walking-solid.svg": svg(
+    24,
+    24,
+    `<g fill="${O}"><circle cx="13" cy="4" r="2.2"/><path d="M11 7.5h3l2 4 3 1-.6 1.8-3.8-1.2-1-1.8-.9 3.6 2.8 3v5h-2v-4.2l-2.5-2.4-1 3.6-2 4-1.8-.9 1.9-3.9L10 9.8l-1.6 1.4V14h-2v-3.6z"/></g>`,
+  ),
   "icons/calendar.svg": icon(`<rect x="3.5" y="5" width="17" height="15" rx="3"/><path d="M3.5 10h17M8 3v4M16 3v4"/>`, O),
   "icons/clock.svg": icon(`<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>`, O),
 };
 
 // --- raster pictures, drawn as SVG first ---
 const face = (mood, { shade = false, extra = "" } = {}) => {
-  const grad = shade
-    ? `<defs><radialGradient id="g" cx="35%" cy="30%" r="75%"><stop offset="0" stop-color="#FFB98F"/><stop offset="1" stop-color="#D9622A"/></radialGradient></defs>`
-    : "";
+  const grad = shade ? `<defs><radialGradient id="g" cx="35%" cy="30%" r="75%"><stop offset="0" stop-color="#FFB98F"/><stop offset="1" stop-color="#D9622A"/></radialGradient></defs>` : "";
   const fill = shade ? "url(#g)" : O;
   const mouth = {
     normal: `<path d="M84 132q16 10 32 0" stroke="${D}" stroke-width="6" fill="none" stroke-linecap="round"/>`,
@@ -69,19 +79,33 @@ const face = (mood, { shade = false, extra = "" } = {}) => {
     wait: `<path d="M88 134h24" stroke="${D}" stroke-width="6" stroke-linecap="round"/>`,
   }[mood];
   const tears = mood === "sad" ? `<path d="M76 106q-6 14 0 20q6-6 0-20z" fill="#6EC1F0"/><path d="M124 106q-6 14 0 20q6-6 0-20z" fill="#6EC1F0"/>` : "";
-  return svg(200, 200, `${grad}
+  return svg(
+    200,
+    200,
+    `${grad}
     <path d="M40 80h120l-8 96a12 12 0 0 1-12 11H60a12 12 0 0 1-12-11z" fill="${fill}"/>
     <path d="M72 80V62a28 28 0 0 1 56 0v18" fill="none" stroke="${D}" stroke-width="8" stroke-linecap="round"/>
     <circle cx="80" cy="106" r="9" fill="${W}"/><circle cx="120" cy="106" r="9" fill="${W}"/>
     <circle cx="82" cy="107" r="4.5" fill="${D}"/><circle cx="122" cy="107" r="4.5" fill="${D}"/>
-    ${mouth}${tears}${extra}`);
+    ${mouth}${tears}${extra}`,
+  );
 };
-const logoMark = (bg, fg) => svg(256, 256, `<rect x="8" y="8" width="240" height="240" rx="64" fill="${bg}"/>
+const logoMark = (bg, fg) =>
+  svg(
+    256,
+    256,
+    `<rect x="8" y="8" width="240" height="240" rx="64" fill="${bg}"/>
   <path d="M70 92h116L74 170h112" fill="none" stroke="${fg}" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
-  <circle cx="190" cy="66" r="14" fill="${fg}"/>`);
+  <circle cx="190" cy="66" r="14" fill="${fg}"/>`,
+  );
 const mapPin = (color, inner) => svg(96, 120, `<path d="M48 116S10 74 10 46a38 38 0 0 1 76 0c0 28-38 70-38 70z" fill="${color}" stroke="${W}" stroke-width="5"/>${inner}`);
 const round = (bg, body, size = 128) => svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${bg}"/>${body}`);
-const diamond = (c1, c2) => svg(96, 96, `<path d="M20 34l14-18h28l14 18-28 46z" fill="${c1}"/><path d="M20 34h56L48 80z" fill="${c2}"/><path d="M34 16l14 18 14-18M20 34l28 46 28-46" fill="none" stroke="${W}" stroke-width="2" opacity=".6"/>`);
+const diamond = (c1, c2) =>
+  svg(
+    96,
+    96,
+    `<path d="M20 34l14-18h28l14 18-28 46z" fill="${c1}"/><path d="M20 34h56L48 80z" fill="${c2}"/><path d="M34 16l14 18 14-18M20 34l28 46 28-46" fill="none" stroke="${W}" stroke-width="2" opacity=".6"/>`,
+  );
 const doodles = (bg, stroke, w = 360, h = 640) => {
   let body = `<rect width="${w}" height="${h}" fill="${bg}"/><g fill="none" stroke="${stroke}" stroke-width="3" stroke-linecap="round" opacity=".45">`;
   const shapes = [
@@ -104,29 +128,92 @@ const raster = {
   "mascots/mascot_crying_colored.png": [face("sad"), 200, 200],
   "mascots/ZEL_Sad3D.png": [face("sad", { shade: true }), 200, 200],
   "mascots/ZEL_Smile3D_small.png": [face("happy", { shade: true }), 100, 100],
-  "mascots/mascot_waiting.png": [face("wait", { extra: `<circle cx="160" cy="50" r="26" fill="${W}" stroke="${D}" stroke-width="5"/><path d="M160 36v14l10 6" stroke="${D}" stroke-width="5" fill="none" stroke-linecap="round"/>` }), 200, 200],
+  "mascots/mascot_waiting.png": [
+    face("wait", {
+      extra: `<circle cx="160" cy="50" r="26" fill="${W}" stroke="${D}" stroke-width="5"/><path d="M160 36v14l10 6" stroke="${D}" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+    }),
+    200,
+    200,
+  ],
   "backgrounds/doodle.png": [doodles(L, O), 360, 640],
-  "backgrounds/def_background.png": [svg(320, 200, `<rect width="320" height="200" fill="#EFF2F5"/><g transform="translate(130 70)" fill="none" stroke="#A8B5C2" stroke-width="5" stroke-linejoin="round"><rect x="0" y="0" width="60" height="50" rx="8"/><path d="M0 40l18-18 16 16 10-10 16 16"/><circle cx="44" cy="14" r="5"/></g>`), 320, 200],
-  "backgrounds/points_congrat.png": [svg(360, 240, `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#F36661"/><stop offset="1" stop-color="#E87D1E"/></linearGradient></defs><rect width="360" height="240" rx="24" fill="url(#b)"/>${Array.from({ length: 24 }, (_, i) => `<rect x="${(i * 53) % 340 + 8}" y="${(i * 37) % 200 + 12}" width="8" height="14" rx="2" fill="${["#fff", "#FFE7D9", "#2D4F5B"][i % 3]}" transform="rotate(${i * 29} ${(i * 53) % 340 + 12} ${(i * 37) % 200 + 19})" opacity=".8"/>`).join("")}`), 360, 240],
+  "backgrounds/def_background.png": [
+    svg(
+      320,
+      200,
+      `<rect width="320" height="200" fill="#EFF2F5"/><g transform="translate(130 70)" fill="none" stroke="#A8B5C2" stroke-width="5" stroke-linejoin="round"><rect x="0" y="0" width="60" height="50" rx="8"/><path d="M0 40l18-18 16 16 10-10 16 16"/><circle cx="44" cy="14" r="5"/></g>`,
+    ),
+    320,
+    200,
+  ],
+  "backgrounds/points_congrat.png": [
+    svg(
+      360,
+      240,
+      `<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="#F36661"/><stop offset="1" stop-color="#E87D1E"/></linearGradient></defs><rect width="360" height="240" rx="24" fill="url(#b)"/>${Array.from({ length: 24 }, (_, i) => `<rect x="${((i * 53) % 340) + 8}" y="${((i * 37) % 200) + 12}" width="8" height="14" rx="2" fill="${["#fff", "#FFE7D9", "#2D4F5B"][i % 3]}" transform="rotate(${i * 29} ${((i * 53) % 340) + 12} ${((i * 37) % 200) + 19})" opacity=".8"/>`).join("")}`,
+    ),
+    360,
+    240,
+  ],
   "icons/current_location.png": [svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${O}" opacity=".2"/><circle cx="32" cy="32" r="12" fill="${O}" stroke="${W}" stroke-width="4"/>`), 64, 64],
   "icons/location.png": [mapPin(O, `<circle cx="48" cy="46" r="14" fill="${W}"/>`), 96, 120],
   "icons/person_location.png": [mapPin(D, `<circle cx="48" cy="38" r="9" fill="${W}"/><path d="M32 62c2-10 8-14 16-14s14 4 16 14z" fill="${W}"/>`), 96, 120],
   "icons/restaurant_pin.png": [mapPin(O, `<path d="M40 28v16a4 4 0 0 0 8 0V28M44 28v36M58 28c-5 2-6 10-6 16h6v20" fill="none" stroke="${W}" stroke-width="4" stroke-linecap="round"/>`), 96, 120],
   "icons/map_pin_red.png": [mapPin(R, `<circle cx="48" cy="46" r="14" fill="${W}"/>`), 96, 120],
-  "icons/circular-target.png": [svg(64, 64, `<g fill="none" stroke="${O}" stroke-width="4"><circle cx="32" cy="32" r="26"/><circle cx="32" cy="32" r="14"/></g><circle cx="32" cy="32" r="5" fill="${O}"/>`), 64, 64],
-  "icons/offer_add_cart.png": [round(O, `<path d="M34 44h60l-6 34H42z" fill="none" stroke="${W}" stroke-width="6" stroke-linejoin="round"/><circle cx="48" cy="92" r="6" fill="${W}"/><circle cx="82" cy="92" r="6" fill="${W}"/><path d="M64 50v20M54 60h20" stroke="${W}" stroke-width="6" stroke-linecap="round"/>`), 128, 128],
+  "icons/circular-target.png": [
+    svg(64, 64, `<g fill="none" stroke="${O}" stroke-width="4"><circle cx="32" cy="32" r="26"/><circle cx="32" cy="32" r="14"/></g><circle cx="32" cy="32" r="5" fill="${O}"/>`),
+    64,
+    64,
+  ],
+  "icons/offer_add_cart.png": [
+    round(
+      O,
+      `<path d="M34 44h60l-6 34H42z" fill="none" stroke="${W}" stroke-width="6" stroke-linejoin="round"/><circle cx="48" cy="92" r="6" fill="${W}"/><circle cx="82" cy="92" r="6" fill="${W}"/><path d="M64 50v20M54 60h20" stroke="${W}" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+    128,
+    128,
+  ],
   "icons/completed.png": [round("#44D458", `<path d="M36 66l18 18 38-40" fill="none" stroke="${W}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`), 128, 128],
   "icons/diamond.png": [diamond("#6EC1F0", "#3A8FC9"), 96, 96],
   "icons/diamond_orange.png": [diamond("#F9AB85", O), 96, 96],
-  "MAP.png": [svg(360, 240, `<rect width="360" height="240" fill="#EEF1EC"/><path d="M0 160C80 140 120 190 200 170S320 120 360 130" stroke="#BFD8F2" stroke-width="22" fill="none"/><g stroke="${W}" stroke-width="10"><path d="M0 70h360M120 0v240M250 0v240M0 210L360 30"/></g><circle cx="186" cy="96" r="10" fill="${O}" stroke="${W}" stroke-width="4"/>`), 360, 240],
+  "MAP.png": [
+    svg(
+      360,
+      240,
+      `<rect width="360" height="240" fill="#EEF1EC"/><path d="M0 160C80 140 120 190 200 170S320 120 360 130" stroke="#BFD8F2" stroke-width="22" fill="none"/><g stroke="${W}" stroke-width="10"><path d="M0 70h360M120 0v240M250 0v240M0 210L360 30"/></g><circle cx="186" cy="96" r="10" fill="${O}" stroke="${W}" stroke-width="4"/>`,
+    ),
+    360,
+    240,
+  ],
   "icons/loyalty_zel.png": [round(L, `<path d="M64 22l11 24 26 3-19 18 5 26-23-13-23 13 5-26-19-18 26-3z" fill="${O}"/>`), 128, 128],
   "icons/male_zel.png": [person("M42 48c0-16 10-24 22-24s22 8 22 24c-6-8-14-10-22-10s-16 2-22 10z"), 128, 128],
   "icons/female_zel.png": [person("M40 60c-4-24 8-38 24-38s28 14 24 38c-4-14-12-22-24-22s-20 8-24 22z"), 128, 128],
-  "icons/inviet_friend_icon.png": [round(L, `<circle cx="52" cy="52" r="16" fill="${O}"/><path d="M22 100c2-18 14-28 30-28s28 10 30 28z" fill="${O}"/><path d="M94 48v28M80 62h28" stroke="${D}" stroke-width="7" stroke-linecap="round"/>`), 128, 128],
+  "icons/inviet_friend_icon.png": [
+    round(
+      L,
+      `<circle cx="52" cy="52" r="16" fill="${O}"/><path d="M22 100c2-18 14-28 30-28s28 10 30 28z" fill="${O}"/><path d="M94 48v28M80 62h28" stroke="${D}" stroke-width="7" stroke-linecap="round"/>`,
+    ),
+    128,
+    128,
+  ],
   "icons/sender_icon.png": [round(O, `<path d="M64 96V40M42 60l22-22 22 22" fill="none" stroke="${W}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`), 96, 96],
   "icons/reciver_icon.png": [round(D, `<path d="M64 34v56M42 70l22 22 22-22" fill="none" stroke="${W}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`), 96, 96],
-  "icons/empty_reason.png": [svg(200, 160, `<ellipse cx="100" cy="140" rx="70" ry="10" fill="#EFF2F5"/><rect x="50" y="40" width="100" height="90" rx="14" fill="${L}" stroke="${O}" stroke-width="5"/><path d="M72 70h56M72 90h40" stroke="${O}" stroke-width="6" stroke-linecap="round"/><circle cx="150" cy="40" r="18" fill="${O}"/><path d="M150 30v12M150 48v1" stroke="${W}" stroke-width="5" stroke-linecap="round"/>`), 200, 160],
-  "profile_icons/pizza.png": [round(L, `<path d="M64 20l40 80H24z" fill="#F9AB85"/><path d="M24 100q40 14 80 0" stroke="#D9622A" stroke-width="10" fill="none" stroke-linecap="round"/><circle cx="58" cy="60" r="7" fill="${R}"/><circle cx="72" cy="80" r="7" fill="${R}"/><circle cx="52" cy="86" r="6" fill="${R}"/>`), 128, 128],
+  "icons/empty_reason.png": [
+    svg(
+      200,
+      160,
+      `<ellipse cx="100" cy="140" rx="70" ry="10" fill="#EFF2F5"/><rect x="50" y="40" width="100" height="90" rx="14" fill="${L}" stroke="${O}" stroke-width="5"/><path d="M72 70h56M72 90h40" stroke="${O}" stroke-width="6" stroke-linecap="round"/><circle cx="150" cy="40" r="18" fill="${O}"/><path d="M150 30v12M150 48v1" stroke="${W}" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+    200,
+    160,
+  ],
+  "profile_icons/pizza.png": [
+    round(
+      L,
+      `<path d="M64 20l40 80H24z" fill="#F9AB85"/><path d="M24 100q40 14 80 0" stroke="#D9622A" stroke-width="10" fill="none" stroke-linecap="round"/><circle cx="58" cy="60" r="7" fill="${R}"/><circle cx="72" cy="80" r="7" fill="${R}"/><circle cx="52" cy="86" r="6" fill="${R}"/>`,
+    ),
+    128,
+    128,
+  ],
   "profile_covers/default_cover.png": [doodles("#FFE7D9", "#D9622A", 360, 160), 360, 160],
 };
 

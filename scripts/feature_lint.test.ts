@@ -24,11 +24,31 @@ describe("imports between features", () => {
   });
 
   it.each([
-    ["another feature's inside", "src/features/orders/lint_fixture.ts", `import { MyCartViewModel } from "@/features/cart/my_cart_view_model";\nexport const c = MyCartViewModel;\n`, /through its entry only/],
-    ["another feature's inside, by a relative path", "src/features/orders/lint_fixture.ts", `import { MyCartViewModel } from "../cart/my_cart_view_model";\nexport const c = MyCartViewModel;\n`, /through its entry only/],
+    [
+      "another feature's inside",
+      "src/features/orders/lint_fixture.ts",
+      `import { MyCartViewModel } from "@/features/cart/my_cart_view_model";\nexport const c = MyCartViewModel;\n`,
+      /through its entry only/,
+    ],
+    [
+      "another feature's inside, by a relative path",
+      "src/features/orders/lint_fixture.ts",
+      `import { MyCartViewModel } from "../cart/my_cart_view_model";\nexport const c = MyCartViewModel;\n`,
+      /through its entry only/,
+    ],
     ["another feature's inside, loaded on demand", "src/features/orders/lint_fixture.ts", `export const load = () => import("@/features/cart/my_cart_view_model");\n`, /through its entry only/],
-    ["a store the views of another feature", "src/features/orders/lint_fixture_view_model.ts", `import { GridDishCard } from "@/features/cart/views";\nexport const c = GridDishCard;\n`, /holds no view code/],
-    ["the entry of a feature above it", "src/features/cart/lint_fixture.ts", `import { profileViewModule } from "@/features/profile";\nexport const l = profileViewModule;\n`, /cart comes before profile/],
+    [
+      "a store the views of another feature",
+      "src/features/orders/lint_fixture_view_model.ts",
+      `import { GridDishCard } from "@/features/cart/views";\nexport const c = GridDishCard;\n`,
+      /holds no view code/,
+    ],
+    [
+      "the entry of a feature above it",
+      "src/features/cart/lint_fixture.ts",
+      `import { profileViewModule } from "@/features/profile";\nexport const l = profileViewModule;\n`,
+      /cart comes before profile/,
+    ],
   ])("refuses %s", async (_case, filePath, text, message) => {
     const messages = await zoneMessages(filePath, text);
     expect(messages.length).toBeGreaterThan(0);

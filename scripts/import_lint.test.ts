@@ -18,7 +18,11 @@ const use = `\nexport const all = [a, b, c];\n`;
 
 describe("imports: one order, and core by its alias", () => {
   it.each([
-    ["packages, then the app by alias, then relative", "src/features/cart/lint_fixture.ts", `import { a } from "mobx";\nimport { b } from "@/core/base/store_registry";\nimport { c } from "./cart_lines";${use}`],
+    [
+      "packages, then the app by alias, then relative",
+      "src/features/cart/lint_fixture.ts",
+      `import { a } from "mobx";\nimport { b } from "@/core/base/store_registry";\nimport { c } from "./cart_lines";${use}`,
+    ],
     ["a climb of one folder into core", "src/core/base/lint_fixture.ts", `import { a } from "mobx";\nimport { b } from "../extension/date_format";\nimport { c } from "./store_registry";${use}`],
   ])("lets %s", async (_case, filePath, text) => {
     expect((await lint(filePath, text)).rules).toEqual([]);

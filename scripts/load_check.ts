@@ -143,7 +143,10 @@ async function main() {
     const failed: string[] = [];
     const order = new Map<string, string[]>();
     for (const f of report.testResults) {
-      order.set(short(f.name), f.assertionResults.map((a) => `${a.fullName}: ${a.status}`));
+      order.set(
+        short(f.name),
+        f.assertionResults.map((a) => `${a.fullName}: ${a.status}`),
+      );
       for (const a of f.assertionResults) {
         const key = `${short(f.name)} > ${a.fullName}`;
         slowest.set(key, Math.max(slowest.get(key) ?? 0, a.duration ?? 0));
@@ -158,7 +161,9 @@ async function main() {
     if (replay && firstRun) {
       const differ = [...new Set([...firstRun.keys(), ...order.keys()])].filter((file) => String(firstRun!.get(file)) !== String(order.get(file)));
       failures += differ.length;
-      lines.push(differ.length ? `  the replay differs from run 1 in ${differ.length} files: ${differ.slice(0, 5).join(", ")}` : "  the replay ran every file's tests in run 1's order, with the same results");
+      lines.push(
+        differ.length ? `  the replay differs from run 1 in ${differ.length} files: ${differ.slice(0, 5).join(", ")}` : "  the replay ran every file's tests in run 1's order, with the same results",
+      );
     }
   });
 

@@ -10,9 +10,34 @@ export const asksArabic = (headers: Record<string, unknown>) => headers["lang"] 
 
 /** The keys whose texts are the server's own names; what a customer typed is never translated. */
 const KEYS = new Set([
-  "name", "next_name", "info", "title", "restaurant_name", "description", "cuisine1", "cuisine2", "status_as_a_text",
-  "statement", "text", "category", "categories", "message", "sub_total", "delivery", "net_total", "block_msg", "dynamic_free_delivery_text",
-  "next_expiry", "softmessage", "immediateMessage", "loading_sentence", "price_match_message", "infoMessage", "inviteReward", "comment", "fare_rules",
+  "name",
+  "next_name",
+  "info",
+  "title",
+  "restaurant_name",
+  "description",
+  "cuisine1",
+  "cuisine2",
+  "status_as_a_text",
+  "statement",
+  "text",
+  "category",
+  "categories",
+  "message",
+  "sub_total",
+  "delivery",
+  "net_total",
+  "block_msg",
+  "dynamic_free_delivery_text",
+  "next_expiry",
+  "softmessage",
+  "immediateMessage",
+  "loading_sentence",
+  "price_match_message",
+  "infoMessage",
+  "inviteReward",
+  "comment",
+  "fare_rules",
 ]);
 
 export const arabicName = (text: string): string | undefined => AR[text];

@@ -56,8 +56,7 @@ export function voucherRule(state: StubState, code: string | null): VoucherRule 
 }
 
 /** What the voucher takes off these dishes; nothing below its least bill. */
-export const discountOf = (rule: VoucherRule | null, dishes: number): number =>
-  rule === null || dishes < rule.min ? 0 : Math.min(dishes, Math.round((dishes * rule.percent) / 100) + rule.amount);
+export const discountOf = (rule: VoucherRule | null, dishes: number): number => (rule === null || dishes < rule.min ? 0 : Math.min(dishes, Math.round((dishes * rule.percent) / 100) + rule.amount));
 
 /** The outlet's promise: delivery is free from this dish total on (null: no such promise). */
 export function freeDeliveryFrom(outlet: Json | undefined): number | null {
@@ -93,7 +92,7 @@ export interface Bill {
 export function priceBill(i: BillInput): Bill {
   const discount = discountOf(i.voucher, i.dishes);
   const free = i.pickup || (i.freeFrom !== null && i.dishes >= i.freeFrom);
-  const delivery = free ? 0 : i.selectedFee ?? DELIVERY_FEE;
+  const delivery = free ? 0 : (i.selectedFee ?? DELIVERY_FEE);
   const subTotal = i.dishes + i.services;
   return { dishes: i.dishes, services: i.services, subTotal, discount, delivery, tips: i.tips, net: subTotal + delivery + i.tips - discount };
 }
@@ -166,9 +165,12 @@ export function everyBill(state: StubState): { customer: string; bill: StubBill 
 function menuDish(id: unknown) {
   const dish = fixture<Json[]>("restaurant/dishes.json").find((d) => d["id"] === num(id));
   const options = new Map<number, { name: string; price: number; category: string }>();
-  for (const group of (dish?.["options"] as Json[] | undefined) ?? []) for (const o of (group["opts"] as Json[] | undefined) ?? []) options.set(num(o["id"]), { name: String(o["name"] ?? ""), price: num(o["price"]), category: String(o["category"] ?? group["name"] ?? "") });
+  for (const group of (dish?.["options"] as Json[] | undefined) ?? [])
+    for (const o of (group["opts"] as Json[] | undefined) ?? [])
+      options.set(num(o["id"]), { name: String(o["name"] ?? ""), price: num(o["price"]), category: String(o["category"] ?? group["name"] ?? "") });
   const toppings = new Map<number, { name: string; price: number }>();
-  for (const group of (dish?.["toppings_groups"] as Json[] | undefined) ?? []) for (const t of (group["toppings"] as Json[] | undefined) ?? []) toppings.set(num(t["id"]), { name: String(t["name"] ?? ""), price: num(t["price"]) });
+  for (const group of (dish?.["toppings_groups"] as Json[] | undefined) ?? [])
+    for (const t of (group["toppings"] as Json[] | undefined) ?? []) toppings.set(num(t["id"]), { name: String(t["name"] ?? ""), price: num(t["price"]) });
   return { dish, options, toppings };
 }
 

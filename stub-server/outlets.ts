@@ -65,7 +65,22 @@ export function withOutletIds<T>(value: T, catalogue: Json[] = outletCatalogue()
  */
 export function dishCatalogue(): Json[] {
   const own = fixture<Json[]>("restaurant/dishes.json");
-  const plain = { quantity: null, tag: null, image_url: null, cover_image_url: null, favorite_dish: false, description: "", badges: [], options: [], toppings_groups: [], points: 0, tax_item: 0, current_status: 1, with_data: false, oldPrice: null };
+  const plain = {
+    quantity: null,
+    tag: null,
+    image_url: null,
+    cover_image_url: null,
+    favorite_dish: false,
+    description: "",
+    badges: [],
+    options: [],
+    toppings_groups: [],
+    points: 0,
+    tax_item: 0,
+    current_status: 1,
+    with_data: false,
+    oldPrice: null,
+  };
   const all = new Map<number, Json>(own.map((d) => [d["id"] as number, d]));
   const found: Json[] = [];
   const walk = (v: unknown) => {

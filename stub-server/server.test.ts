@@ -14,7 +14,11 @@ afterAll(async () => stub.close());
 describe("stub server", () => {
   it("merges a GET's query (bracket notation) with its JSON body", async () => {
     await fetch(`${stub.url}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "probe", status: 200, body: { data: 1 } }) });
-    const res = await fetch(`${stub.url}/api/probe?dishes_ids[0]=1&restaurants[0][id]=5&lat=`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ lng: 36.3 }) });
+    const res = await fetch(`${stub.url}/api/probe?dishes_ids[0]=1&restaurants[0][id]=5&lat=`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ lng: 36.3 }),
+    });
     expect(res.status).toBe(200);
     const last = stub.state.requests.at(-1)!;
     expect(last.path).toBe("probe");
@@ -57,7 +61,7 @@ describe("a lost answer on a writing route", () => {
     expect(stub.state.requests.filter((r) => r.path === pathOf(path))).toHaveLength(1);
   });
 
-  it.each(WRITES)("data-less after the work: %s %s answers its envelope without \"data\"", async (method, path, body) => {
+  it.each(WRITES)('data-less after the work: %s %s answers its envelope without "data"', async (method, path, body) => {
     stub.state.reset();
     await override({ method, path: pathOf(path), after: true, withoutData: true, times: 1 });
     const res = await send(method, path, body);
@@ -72,16 +76,24 @@ describe("the courier socket", () => {
     const { io } = await import("socket.io-client");
     stub.state.reset();
     const headers = { "content-type": "application/json", token: "stub-token-944123456" };
-    const order = (await (await fetch(`${stub.url}/api/orders/create`, { method: "POST", headers, body: JSON.stringify({ restaurant_id: 1, order: [{ dish_id: 103, quantity: 1 }], e_payment: 0, lat: 33.52, lng: 36.29 }) })).json()) as { data: { bill: { id: number } } };
+    const order = (await (
+      await fetch(`${stub.url}/api/orders/create`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ restaurant_id: 1, order: [{ dish_id: 103, quantity: 1 }], e_payment: 0, lat: 33.52, lng: 36.29 }),
+      })
+    ).json()) as { data: { bill: { id: number } } };
     await fetch(`${stub.url}/__stub/courier-step`, { method: "POST", headers, body: JSON.stringify({ ms: 5 }) });
     const socket = io(`${stub.url}/clients`, { transports: ["websocket"], auth: { driver_id: "42" } });
     try {
       await new Promise<void>((resolve) => socket.on("connect", () => resolve()));
       const positions: { latitude: number; longitude: number }[] = [];
-      const arrived = new Promise<void>((resolve) => socket.on("driver_location_changed", (p: { latitude: number; longitude: number }) => {
-        positions.push(p);
-        if (p.latitude === 33.52 && p.longitude === 36.29) resolve();
-      }));
+      const arrived = new Promise<void>((resolve) =>
+        socket.on("driver_location_changed", (p: { latitude: number; longitude: number }) => {
+          positions.push(p);
+          if (p.latitude === 33.52 && p.longitude === 36.29) resolve();
+        }),
+      );
       await fetch(`${stub.url}/__stub/order-status`, { method: "POST", headers, body: JSON.stringify({ id: order.data.bill.id, status: 3 }) });
       await arrived;
       expect(positions.length).toBeGreaterThan(2);

@@ -172,7 +172,9 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
 
   // Every module in routes/ adds its own paths and fixtures.
   const routesDir = join(import.meta.dirname, "routes");
-  for (const file of readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts")).sort()) {
+  for (const file of readdirSync(routesDir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))
+    .sort()) {
     const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default: (c: StubContext) => void | Promise<void> };
     await mod.default(ctx);
   }
@@ -185,7 +187,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const host = options.host ?? "127.0.0.1";
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : options.port ?? 0;
+  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
   if (!options.quiet) console.log(`stub server listening on http://${host}:${port}`);
   return {
     url: `http://${host}:${port}`,

@@ -27,23 +27,66 @@ const control = (path: string, body: unknown) => fetch(`${stub.url}/__stub/${pat
 
 /** Two shawarma plates, large with the spicy sauce, cheese and fries on top, and a fattoush. */
 const LINES = [
-  { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [{ topping_id: 51, quantity: 1 }, { topping_id: 53, quantity: 1 }], options: [{ option_id: 12, quantity: 1, category: "Size", name: "Large" }, { option_id: 22, quantity: 1, category: "Sauce", name: "Spicy" }], note: "No onions" },
+  {
+    quantity: 2,
+    dish_id: 101,
+    dish_name: "Chicken shawarma plate",
+    dish_price: 32000,
+    toppings: [
+      { topping_id: 51, quantity: 1 },
+      { topping_id: 53, quantity: 1 },
+    ],
+    options: [
+      { option_id: 12, quantity: 1, category: "Size", name: "Large" },
+      { option_id: 22, quantity: 1, category: "Sauce", name: "Spicy" },
+    ],
+    note: "No onions",
+  },
   { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
 ];
 // (32,000 + 8,000 + 1,000 + 3,000 + 5,000) × 2 + 15,000
 const DISHES = 113000;
-const ORDER = { lat: 33.5138, lng: 36.2765, address_id: 8, restaurant_id: 202, order: LINES, services: [], voucher: "SAVE10", note: "Ring the bell, - quickly", time_type: 1, bank_id: 0, e_payment: 0, e_tips: 2000, selected_delivery_fee: 8000 };
+const ORDER = {
+  lat: 33.5138,
+  lng: 36.2765,
+  address_id: 8,
+  restaurant_id: 202,
+  order: LINES,
+  services: [],
+  voucher: "SAVE10",
+  note: "Ring the bell, - quickly",
+  time_type: 1,
+  bank_id: 0,
+  e_payment: 0,
+  e_tips: 2000,
+  selected_delivery_fee: 8000,
+};
 
 describe("an order placed is the order read back", () => {
   it("keeps every line, option, topping and note, and bills as the checkout did", async () => {
-    const bill = (await call("GET", "orders/calculate", { body: { restaurant_id: 202, bill_total: DISHES, e_tips: 2000, voucher: "SAVE10", selected_delivery_fee: 8000, e_payment: 0 } })).data.bill_calculation;
+    const bill = (await call("GET", "orders/calculate", { body: { restaurant_id: 202, bill_total: DISHES, e_tips: 2000, voucher: "SAVE10", selected_delivery_fee: 8000, e_payment: 0 } })).data
+      .bill_calculation;
     const created = await call("POST", "orders/create", { body: ORDER });
     const id = created.data.bill.id as number;
     const details = (await call("GET", `user/orders/${id}`)).data;
 
     expect(details.dishes).toEqual([
       // A line is billed at its total: its choices and its quantity in.
-      expect.objectContaining({ id: 101, name: "Chicken shawarma plate", price: (32000 + 8000 + 1000 + 3000 + 5000) * 2, quantity: 2, note: "No onions", options: [{ id: 12, name: "Large", category: "Size", price: 8000 }, { id: 22, name: "Spicy", category: "Sauce", price: 1000 }], toppings: [{ id: 51, name: "Cheese", price: 3000 }, { id: 53, name: "Fries", price: 5000 }] }),
+      expect.objectContaining({
+        id: 101,
+        name: "Chicken shawarma plate",
+        price: (32000 + 8000 + 1000 + 3000 + 5000) * 2,
+        quantity: 2,
+        note: "No onions",
+        options: [
+          { id: 12, name: "Large", category: "Size", price: 8000 },
+          { id: 22, name: "Spicy", category: "Sauce", price: 1000 },
+        ],
+        toppings: [
+          { id: 51, name: "Cheese", price: 3000 },
+          { id: 53, name: "Fries", price: 5000 },
+        ],
+      }),
       expect.objectContaining({ id: 104, name: "Fattoush", price: 15000, quantity: 1, note: "", options: [], toppings: [] }),
     ]);
     const o = details.order;
@@ -151,7 +194,8 @@ describe("money and points", () => {
 
 describe("a flight booking", () => {
   // The first one-way offer (1,250,000 with 150,000 of taxes and charges), one traveler, 30 kg of luggage.
-  const booking = "restaurant_id=3808&dish_id=9001&search_id=501&old_passengers[0][id]=57&old_passengers[0][extras][0][type]=baggage&old_passengers[0][extras][0][segment]=departure&old_passengers[0][extras][0][id]=B30";
+  const booking =
+    "restaurant_id=3808&dish_id=9001&search_id=501&old_passengers[0][id]=57&old_passengers[0][extras][0][type]=baggage&old_passengers[0][extras][0][segment]=departure&old_passengers[0][extras][0][id]=B30";
 
   it("totals come from the offer, the travelers and their extras, and their lines add up", async () => {
     const t = (await call("GET", "travel/api/order-totals", { query: booking })).data;
@@ -162,8 +206,13 @@ describe("a flight booking", () => {
 
   it("the checkout bills the fare, its taxes and extras with no delivery, and the reservation is listed with its tickets", async () => {
     await call("GET", "travel/api/order-totals", { query: booking });
-    const bill = (await call("GET", "orders/calculate", { body: { restaurant_id: 3808, bill_total: 0, total_fare: 1100000, is_tavrin_reservation: true, e_tips: 0, e_payment: 0 } })).data.bill_calculation;
-    expect(bill.data.map((r: Json) => [r.key, r.value])).toEqual([["Fare", 1100000], ["Taxes and charges", 150000], ["Extras", 210000]]);
+    const bill = (await call("GET", "orders/calculate", { body: { restaurant_id: 3808, bill_total: 0, total_fare: 1100000, is_tavrin_reservation: true, e_tips: 0, e_payment: 0 } })).data
+      .bill_calculation;
+    expect(bill.data.map((r: Json) => [r.key, r.value])).toEqual([
+      ["Fare", 1100000],
+      ["Taxes and charges", 150000],
+      ["Extras", 210000],
+    ]);
     expect([bill.delivery, bill.net_total]).toEqual([0, 1460000]);
 
     const sent = Object.fromEntries(new URLSearchParams(booking));
@@ -243,7 +292,15 @@ describe("the server answers in the language asked for", () => {
 
     const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id as number;
     const details = (await call("GET", `user/orders/${id}`, { headers: AR })).data;
-    expect(details.dishes[0]).toMatchObject({ name: "صحن شاورما دجاج", options: [{ name: "كبير", category: "الحجم" }, { name: "حار", category: "الصلصة" }], toppings: [{ name: "جبن" }, { name: "بطاطا مقلية" }], note: "No onions" });
+    expect(details.dishes[0]).toMatchObject({
+      name: "صحن شاورما دجاج",
+      options: [
+        { name: "كبير", category: "الحجم" },
+        { name: "حار", category: "الصلصة" },
+      ],
+      toppings: [{ name: "جبن" }, { name: "بطاطا مقلية" }],
+      note: "No onions",
+    });
     expect(details.order.name).toBe("مشاوي الأرز");
     // Asked in English, the same order is in English.
     expect((await call("GET", `user/orders/${id}`)).data.dishes[0].name).toBe("Chicken shawarma plate");

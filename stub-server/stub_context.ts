@@ -173,7 +173,11 @@ export class StubState {
     }
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs).unref());
     if (o.drop) return drop();
-    if (o.text !== undefined) await reply.code(o.status).type(o.contentType ?? "text/html").send(o.text);
+    if (o.text !== undefined)
+      await reply
+        .code(o.status)
+        .type(o.contentType ?? "text/html")
+        .send(o.text);
     else await reply.code(o.status).send(o.body ?? null);
     return true;
   }

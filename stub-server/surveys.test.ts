@@ -41,7 +41,11 @@ describe("the stub's survey", () => {
   it.each([
     { label: "another survey", body: { feedback_id: 31, responses: good }, message: "This survey is not open" },
     { label: "no answers", body: { feedback_id: 41, responses: [] }, message: "The answers are missing" },
-    { label: "a choice the question does not have", body: { feedback_id: 41, responses: [{ question_id: 9, type: "single", choices_ids: [81], rating: null, note: null }] }, message: "An answer does not fit its question" },
+    {
+      label: "a choice the question does not have",
+      body: { feedback_id: 41, responses: [{ question_id: 9, type: "single", choices_ids: [81], rating: null, note: null }] },
+      message: "An answer does not fit its question",
+    },
     { label: "a rating of 0", body: { feedback_id: 41, responses: [{ question_id: 7, type: "rating", choices_ids: [0], rating: 0, note: null }] }, message: "An answer does not fit its question" },
   ])("refuses answers with $label, saying why, and still waits", async ({ body, message }) => {
     const sent = await call("POST", "feedbacks/submit", { token: RETURNING }, body);

@@ -67,7 +67,15 @@ const Section = ({ title, children }: { title: string; children: ReactNode }) =>
 function DishesPage() {
   ensureApp();
   const cart = StoreRegistry.instance.find(MyCartViewModel);
-  const open = new DishModel({ id: 1, name: t("Chicken shawarma plate", "صحن شاورما دجاج"), description: t("Garlic sauce, pickles and fries", "ثوم ومخلل وبطاطا"), price: 32000, oldPrice: 40000, imagePath: PIC, badges: [new ResBadgeModel(t("New", "جديد"), false)] });
+  const open = new DishModel({
+    id: 1,
+    name: t("Chicken shawarma plate", "صحن شاورما دجاج"),
+    description: t("Garlic sauce, pickles and fries", "ثوم ومخلل وبطاطا"),
+    price: 32000,
+    oldPrice: 40000,
+    imagePath: PIC,
+    badges: [new ResBadgeModel(t("New", "جديد"), false)],
+  });
   const locked = new DishModel({ id: 2, name: t("Mixed grill", "مشاوي مشكلة"), description: t("For two", "لشخصين"), price: 85000 });
   const milk = new DishModel({ id: 3, name: t("Fresh milk 1 L", "حليب طازج ١ ليتر"), price: 9000, withData: false, quantity: 2 });
   const juice = new DishModel({ id: 4, name: t("Orange juice", "عصير برتقال"), price: 7000, oldPrice: 9000, withData: false });
@@ -76,7 +84,13 @@ function DishesPage() {
   menu.fillGuestDishes(new RestaurantModel({ id: 1, name: "Grill" }), [{ dishes: [open, milk, juice] }], 3);
   StoreRegistry.instance.replace(RestaurantMenuViewModel, menu);
   cart.currentBasket.order.replace([new CartModel(milk, 2, "")]);
-  const ordered = DishOrderModel.fromJson({ quantity: 2, name: t("Pizza", "بيتزا"), price: 54000, options: [{ id: 1, name: t("Large", "كبير"), category: "Size", price: 5000 }], toppings: [{ id: 2, name: t("Olives", "زيتون"), price: 0 }] });
+  const ordered = DishOrderModel.fromJson({
+    quantity: 2,
+    name: t("Pizza", "بيتزا"),
+    price: 54000,
+    options: [{ id: 1, name: t("Large", "كبير"), category: "Size", price: 5000 }],
+    toppings: [{ id: 2, name: t("Olives", "زيتون"), price: 0 }],
+  });
   return (
     <div style={{ background: "#f5f5f5", minHeight: "100%" }}>
       <Section title="VerticalDishCard (open, guest-locked)">
@@ -107,18 +121,66 @@ function DishesPage() {
 function RestaurantsPage() {
   ensureApp();
   UserManager.instance.setLoyaltyInfo(new LoyaltyInfoModel({ nextName: "Gold" }));
-  const base = { image: LOGO, coverImage: PIC, rateValue: 4.5, rateCount: "(120)", cuisine1: t("Grills", "مشاوي"), cuisine2: t("Sandwiches", "سندويش"), currentStatus: 1, eTA: "25-35", restaurantCategory: 2 };
+  const base = {
+    image: LOGO,
+    coverImage: PIC,
+    rateValue: 4.5,
+    rateCount: "(120)",
+    cuisine1: t("Grills", "مشاوي"),
+    cuisine2: t("Sandwiches", "سندويش"),
+    currentStatus: 1,
+    eTA: "25-35",
+    restaurantCategory: 2,
+  };
   return (
     <div style={{ background: "#f5f5f5", display: "flex", flexDirection: "column", gap: 8, padding: 8 }}>
-      <RestaurantCard restaurantModel={new RestaurantModel({ id: 1, name: t("Grill House", "بيت المشاوي"), ...base, offerText: t("20% off everything", "خصم ٢٠٪ على الكل"), deliveryEstimation: 0, oldDeliveryEstimation: 5000, badges: [new ResBadgeModel(t("Price match", "مطابقة السعر"), true), new ResBadgeModel(t("Top rated", "الأعلى تقييماً"), false)] })} onTap={() => undefined} deliveryLabel="" />
-      <RestaurantCard restaurantModel={new RestaurantModel({ id: 2, name: t("Corner Market", "سوق الزاوية"), ...base, isBusy: true, busyMessage: t("Very busy, back soon", "مزدحم جداً، نعود قريباً"), freeDelivery: 1, deliveryEstimation: 3000, isPriceMatch: false, currentStatus: 0 })} onTap={() => undefined} deliveryLabel="" />
+      <RestaurantCard
+        restaurantModel={
+          new RestaurantModel({
+            id: 1,
+            name: t("Grill House", "بيت المشاوي"),
+            ...base,
+            offerText: t("20% off everything", "خصم ٢٠٪ على الكل"),
+            deliveryEstimation: 0,
+            oldDeliveryEstimation: 5000,
+            badges: [new ResBadgeModel(t("Price match", "مطابقة السعر"), true), new ResBadgeModel(t("Top rated", "الأعلى تقييماً"), false)],
+          })
+        }
+        onTap={() => undefined}
+        deliveryLabel=""
+      />
+      <RestaurantCard
+        restaurantModel={
+          new RestaurantModel({
+            id: 2,
+            name: t("Corner Market", "سوق الزاوية"),
+            ...base,
+            isBusy: true,
+            busyMessage: t("Very busy, back soon", "مزدحم جداً، نعود قريباً"),
+            freeDelivery: 1,
+            deliveryEstimation: 3000,
+            isPriceMatch: false,
+            currentStatus: 0,
+          })
+        }
+        onTap={() => undefined}
+        deliveryLabel=""
+      />
     </div>
   );
 }
 
 function OffersPage() {
   ensureApp();
-  const offer = new OfferModel({ offerImage: PIC, imageRestaurant: LOGO, eTA: "20 min", restaurantName: t("Grill House Damascus Branch", "بيت المشاوي فرع دمشق الرئيسي"), name: t("Family meal", "وجبة عائلية"), description: t("Four plates and drinks", "أربعة صحون ومشروبات"), price: 150000 });
+  const offer = new OfferModel({
+    offerImage: PIC,
+    imageRestaurant: LOGO,
+    eTA: "20 min",
+    restaurantName: t("Grill House Damascus Branch", "بيت المشاوي فرع دمشق الرئيسي"),
+    name: t("Family meal", "وجبة عائلية"),
+    description: t("Four plates and drinks", "أربعة صحون ومشروبات"),
+    price: 150000,
+  });
   return (
     <div style={{ padding: 8 }}>
       <div style={{ display: "flex" }}>
@@ -133,12 +195,26 @@ function OffersPage() {
 
 function BannersPage() {
   ensureApp();
-  const banners = [1, 2, 3].map((id) => new BannerModel({ id, thumpImage: id === 2 ? LOGO : PIC, title: t(`Offer ${id}`, `عرض ${id}`), description: t("Only this week", "هذا الأسبوع فقط"), popupImage: PIC }));
+  const banners = [1, 2, 3].map(
+    (id) => new BannerModel({ id, thumpImage: id === 2 ? LOGO : PIC, title: t(`Offer ${id}`, `عرض ${id}`), description: t("Only this week", "هذا الأسبوع فقط"), popupImage: PIC }),
+  );
   return (
     <div>
       <BannerCarousel banners={banners} isLoading={false} pageName="Restaurant" />
       <div style={{ padding: 8 }}>
-        <BannerCard bannerModel={new BannerModel({ id: 7, thumpImage: PIC, title: t("Weekend sale", "تخفيضات العطلة"), description: t("Up to half price on groceries", "حتى نصف السعر على البقالة"), popupImage: PIC, url: "https://example.org/vouchers" })} pageName="" />
+        <BannerCard
+          bannerModel={
+            new BannerModel({
+              id: 7,
+              thumpImage: PIC,
+              title: t("Weekend sale", "تخفيضات العطلة"),
+              description: t("Up to half price on groceries", "حتى نصف السعر على البقالة"),
+              popupImage: PIC,
+              url: "https://example.org/vouchers",
+            })
+          }
+          pageName=""
+        />
       </div>
       <BannerCarousel banners={[]} isLoading pageName="Market" />
     </div>
@@ -152,8 +228,36 @@ function OrdersPage() {
   const p = (n: number) => String(n).padStart(2, "0");
   const due = `${soon.getFullYear()}-${p(soon.getMonth() + 1)}-${p(soon.getDate())}T${p(soon.getHours())}:00:00`;
   const orders = [
-    new OrderModel({ id: 1, name: t("Grill House", "بيت المشاوي"), image: LOGO, queue: "A-1024", date: "2026-12-20T19:45:00", status: 4, statusAsAText: t("Delivered", "تم التوصيل"), netTotal: 125000, countItems: "3", canBeRate: true, rateStatus: 0, canGetHelp: true }),
-    new OrderModel({ id: 2, name: t("Corner Market and Bakery", "سوق الزاوية والمخبز"), image: LOGO, queue: "B-77", date: due, status: -2, statusAsAText: t("Scheduled", "مجدول"), netTotal: 48000, countItems: "5", isPickup: true, address: t("Mezzeh, Villas street", "المزة، شارع الفيلات"), isGroupOrder: true, participantsNumber: 4, timeType: 3 }),
+    new OrderModel({
+      id: 1,
+      name: t("Grill House", "بيت المشاوي"),
+      image: LOGO,
+      queue: "A-1024",
+      date: "2026-12-20T19:45:00",
+      status: 4,
+      statusAsAText: t("Delivered", "تم التوصيل"),
+      netTotal: 125000,
+      countItems: "3",
+      canBeRate: true,
+      rateStatus: 0,
+      canGetHelp: true,
+    }),
+    new OrderModel({
+      id: 2,
+      name: t("Corner Market and Bakery", "سوق الزاوية والمخبز"),
+      image: LOGO,
+      queue: "B-77",
+      date: due,
+      status: -2,
+      statusAsAText: t("Scheduled", "مجدول"),
+      netTotal: 48000,
+      countItems: "5",
+      isPickup: true,
+      address: t("Mezzeh, Villas street", "المزة، شارع الفيلات"),
+      isGroupOrder: true,
+      participantsNumber: 4,
+      timeType: 3,
+    }),
   ];
   vm.setOrders(orders);
   return (
@@ -175,14 +279,42 @@ function LoyaltyPage() {
         <LoyaltyButton text={t("Tier guide", "دليل المستويات")} onTap={() => undefined} />
         <LoyaltyButton text={t("Drinks", "مشروبات")} onTap={() => undefined} isPlain />
       </div>
-      <AchievementCard achievement={new AchievementModel({ name: t("Add an address", "أضف عنواناً"), description: t("Save your home address", "احفظ عنوان منزلك"), points: 50, target: 4, currentTarget: 2, type: 3 })} />
+      <AchievementCard
+        achievement={new AchievementModel({ name: t("Add an address", "أضف عنواناً"), description: t("Save your home address", "احفظ عنوان منزلك"), points: 50, target: 4, currentTarget: 2, type: 3 })}
+      />
       <div style={{ display: "flex", gap: 8, overflow: "hidden" }}>
-        <LoyaltyCustomCard reward={new RewardModel({ id: 1, name: t("Free coffee", "قهوة مجانية"), image: PIC, newPoints: 1500, oldPoints: 2000, remainingNumber: "3", block: 0 })} onTap={() => undefined} />
-        <LoyaltyCustomCard reward={new RewardModel({ id: 2, name: t("Cinema ticket", "تذكرة سينما"), newPoints: 5000, block: 1, soldOut: 1, blockMsg: t("Sold out", "نفدت الكمية") })} onTap={() => undefined} />
+        <LoyaltyCustomCard
+          reward={new RewardModel({ id: 1, name: t("Free coffee", "قهوة مجانية"), image: PIC, newPoints: 1500, oldPoints: 2000, remainingNumber: "3", block: 0 })}
+          onTap={() => undefined}
+        />
+        <LoyaltyCustomCard
+          reward={new RewardModel({ id: 2, name: t("Cinema ticket", "تذكرة سينما"), newPoints: 5000, block: 1, soldOut: 1, blockMsg: t("Sold out", "نفدت الكمية") })}
+          onTap={() => undefined}
+        />
       </div>
-      <PointsCollectionCard item={HistoryItemModel.fromJson({ name: t("Order #A-1024", "الطلب #A-1024"), remaining_points: 120, used_points: 30, collected_date: "2026-12-01T10:00:00", expiry_date: "2027-03-01T10:00:00" })} onTap={() => undefined} />
-      <RedemptionPointsCard item={RedemptionPointsModel.fromJson({ name: t("Free coffee", "قهوة مجانية"), quantity: 1, reward_queue: "R-12", points: 1500, collection_date: "2026-12-10T09:00:00" })} onTap={() => undefined} />
-      <TiersInfoCard info={new GuideInfoModel({ image: LOGO, title: `<b>${t("Gold tier", "المستوى الذهبي")}</b><img src="x" onerror="document.body.dataset.xss='1'"><script>document.body.dataset.xss='2'</script>`, description: `<p>${t("Double points on every order.", "نقاط مضاعفة على كل طلب.")}</p><a href="https://example.org">${t("More", "المزيد")}</a>` })} />
+      <PointsCollectionCard
+        item={HistoryItemModel.fromJson({
+          name: t("Order #A-1024", "الطلب #A-1024"),
+          remaining_points: 120,
+          used_points: 30,
+          collected_date: "2026-12-01T10:00:00",
+          expiry_date: "2027-03-01T10:00:00",
+        })}
+        onTap={() => undefined}
+      />
+      <RedemptionPointsCard
+        item={RedemptionPointsModel.fromJson({ name: t("Free coffee", "قهوة مجانية"), quantity: 1, reward_queue: "R-12", points: 1500, collection_date: "2026-12-10T09:00:00" })}
+        onTap={() => undefined}
+      />
+      <TiersInfoCard
+        info={
+          new GuideInfoModel({
+            image: LOGO,
+            title: `<b>${t("Gold tier", "المستوى الذهبي")}</b><img src="x" onerror="document.body.dataset.xss='1'"><script>document.body.dataset.xss='2'</script>`,
+            description: `<p>${t("Double points on every order.", "نقاط مضاعفة على كل طلب.")}</p><a href="https://example.org">${t("More", "المزيد")}</a>`,
+          })
+        }
+      />
       <VoucherCard vouchers={12} onTap={() => undefined} />
     </div>
   );

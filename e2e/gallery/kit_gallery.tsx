@@ -95,13 +95,31 @@ function Gallery() {
       <div>
         {sheetTypes.map((t) => button(`open-${t}`, t, () => openSheet(t)))}
         {button("open-silenceable", "silenceable", () => openSheet(BottomSheetType.noButton, { silenceable: true }))}
-        {button("open-confirmation", "confirmation", () =>
-          void appBottomSheet(<ConfirmationBottomSheet title={tr("confirm")} message={tr("dont_show_again")} confirmText={tr("confirm")} onConfirm={() => void NavigationService.instance.pop(true)} />, BottomSheetType.noButton, null, { fillWidth: true }),
+        {button(
+          "open-confirmation",
+          "confirmation",
+          () =>
+            void appBottomSheet(
+              <ConfirmationBottomSheet title={tr("confirm")} message={tr("dont_show_again")} confirmText={tr("confirm")} onConfirm={() => void NavigationService.instance.pop(true)} />,
+              BottomSheetType.noButton,
+              null,
+              { fillWidth: true },
+            ),
         )}
-        {button("open-ok-skip", "guest sign-in", () =>
-          void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, () => setResult("ok"), tr("login_now"), AnalyticsEvents.loginFromAddress, { title: tr("welcome!"), description: tr("add_address_guest_desc") }),
+        {button(
+          "open-ok-skip",
+          "guest sign-in",
+          () =>
+            void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, () => setResult("ok"), tr("login_now"), AnalyticsEvents.loginFromAddress, {
+              title: tr("welcome!"),
+              description: tr("add_address_guest_desc"),
+            }),
         )}
-        {button("open-no-internet", "no internet", () => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={() => setResult("skipped")} />, "/noInternetScreen")))}
+        {button(
+          "open-no-internet",
+          "no internet",
+          () => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={() => setResult("skipped")} />, "/noInternetScreen")),
+        )}
         {button("open-loader", "loader", () => void NavigationService.instance.navigator.push(normalNavigate(<ZelLoaderWidget height={300} />, "/loader")))}
       </div>
       <AppTextFormField controller={field} testId="gallery-field" maxlines={1} hintText={tr("skip")} onChanged={() => setTick((n) => n + 1)} />

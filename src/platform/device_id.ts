@@ -15,5 +15,7 @@ export class CapacitorDeviceId implements DeviceIdPort {
 
 export class FixedDeviceId implements DeviceIdPort {
   constructor(private readonly id = "test-device-id") {}
-  async getId() { return this.id; }
+  async getId() {
+    return this.id;
+  }
 }

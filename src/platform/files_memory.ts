@@ -15,14 +15,20 @@ export class MemoryFiles implements FilesPort {
     const p = safeRelativePath(path);
     return this.files.has(p) || this.dirs.has(p);
   }
-  async isDirectory(path: string) { return this.dirs.has(safeRelativePath(path)); }
-  async readText(path: string) { return new TextDecoder().decode(await this.readBytes(path)); }
+  async isDirectory(path: string) {
+    return this.dirs.has(safeRelativePath(path));
+  }
+  async readText(path: string) {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
   async readBytes(path: string) {
     const f = this.files.get(safeRelativePath(path));
     if (!f) throw new Error(`File does not exist: ${path}`);
     return f;
   }
-  async writeText(path: string, text: string) { await this.writeBytes(path, new TextEncoder().encode(text)); }
+  async writeText(path: string, text: string) {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
   async writeBytes(path: string, bytes: Uint8Array) {
     if (this.failWrites) throw new Error("write failed");
     const p = safeRelativePath(path);

@@ -66,7 +66,11 @@ const request = (url: string, extra: Partial<HttpTransportRequest> = {}): HttpTr
 });
 
 const LONG = { connectTimeoutMs: 10_000, sendTimeoutMs: 10_000, receiveTimeoutMs: 10_000 };
-const kindOf = (p: Promise<unknown>) => p.then(() => "answered", (e: unknown) => (e instanceof HttpTransportError ? `${e.kind} ${e.status}` : String(e)));
+const kindOf = (p: Promise<unknown>) =>
+  p.then(
+    () => "answered",
+    (e: unknown) => (e instanceof HttpTransportError ? `${e.kind} ${e.status}` : String(e)),
+  );
 const ok = (body: string, status = "200 OK") => `HTTP/1.1 ${status}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
 
 describe("fetch transport", () => {

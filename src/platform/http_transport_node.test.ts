@@ -35,7 +35,11 @@ const base = (url: string, extra: Partial<HttpTransportRequest> = {}): HttpTrans
   ...extra,
 });
 
-const kindOf = (p: Promise<unknown>) => p.then(() => "answered", (e: unknown) => (e instanceof HttpTransportError ? e.kind : String(e)));
+const kindOf = (p: Promise<unknown>) =>
+  p.then(
+    () => "answered",
+    (e: unknown) => (e instanceof HttpTransportError ? e.kind : String(e)),
+  );
 
 describe("Node transport phases", () => {
   it("a server that never reads the body gives a send time-out", async () => {
@@ -79,7 +83,7 @@ describe("Node transport phases", () => {
   it.each([
     ["a status past 500", "HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\nConnection: close\r\n\r\n", "badResponse"],
     ["a connection closed before any answer", null, "connectionError"],
-    ["a connection that breaks mid-answer", "HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{\"data\":", "socket"],
+    ["a connection that breaks mid-answer", 'HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":', "socket"],
   ])("%s is told apart", async (_n, reply, kind) => {
     const url = await listen((s) =>
       s.once("data", () => {

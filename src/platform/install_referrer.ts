@@ -7,7 +7,10 @@ export interface InstallReferrerPort {
 }
 
 export class FixedInstallReferrer implements InstallReferrerPort {
-  constructor(public referrer: string | null = null, public failure: Error | null = null) {}
+  constructor(
+    public referrer: string | null = null,
+    public failure: Error | null = null,
+  ) {}
   getReferrer() {
     return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.referrer);
   }

@@ -32,5 +32,7 @@ export class ManualLifecycle implements LifecyclePort {
   emit(state: LifecycleState) {
     for (const l of [...this.listeners]) l(state);
   }
-  get listenerCount() { return this.listeners.size; }
+  get listenerCount() {
+    return this.listeners.size;
+  }
 }

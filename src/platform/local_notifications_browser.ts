@@ -44,8 +44,17 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     el.dataset.testid = "local-notification";
     el.dataset.id = String(n.id);
     Object.assign(el.style, {
-      display: "block", width: "100%", textAlign: "start", padding: "10px 12px", border: "none", borderRadius: "12px",
-      background: "#ffffff", boxShadow: "0 2px 10px rgba(0,0,0,0.2)", font: "inherit", color: "#2d4f5b", cursor: "pointer",
+      display: "block",
+      width: "100%",
+      textAlign: "start",
+      padding: "10px 12px",
+      border: "none",
+      borderRadius: "12px",
+      background: "#ffffff",
+      boxShadow: "0 2px 10px rgba(0,0,0,0.2)",
+      font: "inherit",
+      color: "#2d4f5b",
+      cursor: "pointer",
     });
     const title = document.createElement("strong");
     title.textContent = n.title;

@@ -37,7 +37,6 @@ const WheelChairView = lazyScreen(() => import("./modules/extra_perks/extra_perk
 
 const SelectTravelersView = lazyScreen(() => import("./modules/flights/select_travelers_view").then((m) => m.SelectTravelersView));
 
-
 /** Every travel screen with its route binding; screens load the first time they open. */
 export const travelScreens: TravelScreens = {
   HomePageView: {

@@ -35,7 +35,15 @@ export default function register(ctx: StubContext) {
     // A flight booking is billed by its fare and taxes: nothing is delivered.
     if (flag(p["is_tavrin_reservation"])) return ok({ bill_calculation: reservationBill(num(p["total_fare"]), bookingTotals(ctx.state), num(p["e_tips"]), num(p["e_payment"]) === 1, ar) });
     const code = typeof p["voucher"] === "string" ? p["voucher"] : null;
-    const b = priceBill({ dishes: num(p["bill_total"]), services: num(p["service_total"]), tips: num(p["e_tips"]), voucher: voucherRule(req.state, code), freeFrom: freeFrom(p["restaurant_id"]), pickup: pickUp(req.headers), selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null });
+    const b = priceBill({
+      dishes: num(p["bill_total"]),
+      services: num(p["service_total"]),
+      tips: num(p["e_tips"]),
+      voucher: voucherRule(req.state, code),
+      freeFrom: freeFrom(p["restaurant_id"]),
+      pickup: pickUp(req.headers),
+      selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null,
+    });
     const { dishes, services, tips, discount, delivery, subTotal, net } = b;
     const oldNet = num(p["old_net_total"]);
     const rows = [
@@ -81,7 +89,11 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("GET", "orders/check-current-orders", (req) => {
     const waiting = req.state.bag.get("checkout.waiting") as number | undefined;
-    return ok(waiting ? { has_orders: true, title: "An order is on its way", message: "Wait a moment before ordering again", waitingTime: waiting } : { has_orders: false, message: "", title: "", waitingTime: 0 });
+    return ok(
+      waiting
+        ? { has_orders: true, title: "An order is on its way", message: "Wait a moment before ordering again", waitingTime: waiting }
+        : { has_orders: false, message: "", title: "", waitingTime: 0 },
+    );
   });
 }
 
@@ -96,14 +108,37 @@ function reservationBill(fare: number, totals: { taxes: number; extras: number }
     ...(extras > 0 ? [{ key: ar ? "الإضافات" : "Extras", value: extras, unit: null, info_icon_msg: null, old_value: null }] : []),
     ...(tips > 0 ? [{ key: ar ? "الإكرامية" : "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
   ];
-  return { sub_total: fare, net_total: net, purchase_total: fare, tax: taxes, e_tips: tips, delivery: 0, old_delivery_fee: null, old_net_total: null, delivery_provider: 1, free_delivery_fee: 0, std_total: fare, calculation_type: 1, has_delivery_coupon: false, e_pay: ePay ? net : 0, discount: 0, points: Math.floor(net / 1000), warning_message: null, data: rows };
+  return {
+    sub_total: fare,
+    net_total: net,
+    purchase_total: fare,
+    tax: taxes,
+    e_tips: tips,
+    delivery: 0,
+    old_delivery_fee: null,
+    old_net_total: null,
+    delivery_provider: 1,
+    free_delivery_fee: 0,
+    std_total: fare,
+    calculation_type: 1,
+    has_delivery_coupon: false,
+    e_pay: ePay ? net : 0,
+    discount: 0,
+    points: Math.floor(net / 1000),
+    warning_message: null,
+    data: rows,
+  };
 }
 
 /** Orders the stub has created, with a payment state a test or the payment page flips. */
 function registerOrders(ctx: StubContext) {
   // The payment page under this machine's other name: never the origin the app is served from.
   const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
-  const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({ success: true, message: null, data: { link: epay ? { url: `http://${host(req)}/api/pay/page?bill=${id}` } : "", bill: { id } } });
+  const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({
+    success: true,
+    message: null,
+    data: { link: epay ? { url: `http://${host(req)}/api/pay/page?bill=${id}` } : "", bill: { id } },
+  });
   const nextId = () => nextBillId(ctx.state);
 
   const uuidOf = (p: Record<string, unknown>) => (typeof p["uuid"] === "string" && p["uuid"] !== "" ? p["uuid"] : undefined);
@@ -121,13 +156,35 @@ function registerOrders(ctx: StubContext) {
     const lines = linesOf(p["order"]);
     const voucher = typeof p["voucher"] === "string" && p["voucher"] !== "" ? p["voucher"] : null;
     const services = (Array.isArray(p["services"]) ? (p["services"] as Record<string, unknown>[]) : []).reduce((s, l) => s + num(l["dish_price"]) * num(l["quantity"], 1), 0);
-    const bill = priceBill({ dishes: lines.reduce((s, l) => s + lineTotal(l), 0), services, tips: num(p["e_tips"]), voucher: voucherRule(req.state, voucher), freeFrom: freeFrom(p["restaurant_id"]), pickup, selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE) });
+    const bill = priceBill({
+      dishes: lines.reduce((s, l) => s + lineTotal(l), 0),
+      services,
+      tips: num(p["e_tips"]),
+      voucher: voucherRule(req.state, voucher),
+      freeFrom: freeFrom(p["restaurant_id"]),
+      pickup,
+      selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE),
+    });
     const book = addressBook(ctx.state);
     const addressId = p["address_id"] === null || p["address_id"] === undefined ? book.default_address : num(p["address_id"]);
     const placed: PlacedOrder = {
-      lines, pickup, lat: p["lat"], lng: p["lng"], voucher, bill, addressId,
-      addressName: pickup ? null : (book.addresses.find((a) => a.id === addressId)?.["address_name"] as string | undefined) ?? null,
-      bankId: num(p["bank_id"]), ePayment: epay, note: String(p["note"] ?? ""), timeType: num(p["time_type"], 1), createdAt: new Date(), status: 1, rated: false, rating: null, reported: false,
+      lines,
+      pickup,
+      lat: p["lat"],
+      lng: p["lng"],
+      voucher,
+      bill,
+      addressId,
+      addressName: pickup ? null : ((book.addresses.find((a) => a.id === addressId)?.["address_name"] as string | undefined) ?? null),
+      bankId: num(p["bank_id"]),
+      ePayment: epay,
+      note: String(p["note"] ?? ""),
+      timeType: num(p["time_type"], 1),
+      createdAt: new Date(),
+      status: 1,
+      rated: false,
+      rating: null,
+      reported: false,
     };
     bills(ctx.state).set(id, { id, is_paid: !epay, restaurant_id: p["restaurant_id"] ?? null, placed, uuid });
     return answer(id, epay, req as never);
@@ -146,7 +203,9 @@ function registerOrders(ctx: StubContext) {
     const id = Number(req.params["bill"]);
     return reply
       .type("text/html")
-      .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test payment</h2><p>Bill ${id}</p><form method="post" action="/api/pay/confirm?bill=${id}"><button style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
+      .send(
+        `<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test payment</h2><p>Bill ${id}</p><form method="post" action="/api/pay/confirm?bill=${id}"><button style="font-size:18px;padding:10px 24px">Pay</button></form></body>`,
+      );
   });
   // The payment page knows no customer: the bill is whoever's it is.
   ctx.rest("POST", "pay/confirm", (req, reply) => {

@@ -70,7 +70,10 @@ export default function register(ctx: StubContext) {
   ctx.app.get("/images/:file", async (req, reply) => {
     const m = /^([a-z]+)-(\d+)\.png$/.exec((req.params as { file: string }).file);
     if (!m) return reply.code(404).send();
-    return reply.type("image/png").header("cache-control", "max-age=3600").send(picture(m[1], Number(m[2])));
+    return reply
+      .type("image/png")
+      .header("cache-control", "max-age=3600")
+      .send(picture(m[1], Number(m[2])));
   });
 
   const delivery = fixture<Section[]>("feed/sections_delivery.json");

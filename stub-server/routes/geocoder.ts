@@ -5,7 +5,15 @@ import { fixture, type StubContext } from "../stub_context";
 export default function register({ app, state }: StubContext) {
   const record = (req: FastifyRequest) => {
     const url = new URL(req.url, "http://stub");
-    state.requests.push({ method: req.method, path: url.pathname + url.search, query: (req.query ?? {}) as Record<string, unknown>, body: req.body, params: (req.query ?? {}) as Record<string, unknown>, headers: req.headers, at: Date.now() });
+    state.requests.push({
+      method: req.method,
+      path: url.pathname + url.search,
+      query: (req.query ?? {}) as Record<string, unknown>,
+      body: req.body,
+      params: (req.query ?? {}) as Record<string, unknown>,
+      headers: req.headers,
+      at: Date.now(),
+    });
   };
 
   const cutOff = (req: FastifyRequest, reply: FastifyReply) => {

@@ -14,8 +14,7 @@ const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0
 const withPictures = <T>(value: T, base: string): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
 /** Flags and numbers arrive as texts when the browser sends them in the query string. */
 const flag = (v: unknown) => v === true || v === "true" || v === "1" || v === 1;
-const ids = (v: unknown): number[] =>
-  (Array.isArray(v) ? v : typeof v === "string" ? v.split(",") : typeof v === "number" ? [v] : []).map(Number).filter(Number.isFinite);
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v : typeof v === "string" ? v.split(",") : typeof v === "number" ? [v] : []).map(Number).filter(Number.isFinite);
 
 /** The outlet listing: pages of restaurants or markets narrowed by cuisines and a few filters, and its cuisines and filters. */
 export default function register(ctx: StubContext) {

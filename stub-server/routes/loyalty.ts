@@ -48,7 +48,11 @@ interface Money {
 export function walletMoney(state: StubContext["state"]): Money {
   let m = state.bag.get("wallet.money") as Money | undefined;
   if (!m) {
-    m = { balances: new Map(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => [w.id, w.balance])), movements: fixture<Movement[]>("loyalty/transactions.json"), paidInvoices: new Set() };
+    m = {
+      balances: new Map(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => [w.id, w.balance])),
+      movements: fixture<Movement[]>("loyalty/transactions.json"),
+      paidInvoices: new Set(),
+    };
     state.bag.set("wallet.money", m);
   }
   return m;
@@ -61,7 +65,15 @@ export function moveMoney(state: StubContext["state"], walletId: number, value: 
   const p = (n: number) => String(n).padStart(2, "0");
   const d = new Date();
   const at = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-  m.movements.unshift({ id: 950 + m.movements.length, statement, created_at: at, transaction_type: value >= 0 ? "credit" : "Debit", transaction_value: Math.abs(value), currency_code: "SYP", wallet_id: walletId });
+  m.movements.unshift({
+    id: 950 + m.movements.length,
+    statement,
+    created_at: at,
+    transaction_type: value >= 0 ? "credit" : "Debit",
+    transaction_value: Math.abs(value),
+    currency_code: "SYP",
+    wallet_id: walletId,
+  });
 }
 
 function points(ctx: StubContext): number {
@@ -95,50 +107,97 @@ function redemptions(ctx: StubContext): Redemption[] {
 export default function register(ctx: StubContext) {
   const guarded = (handler: (req: RestRequest) => unknown) => (req: RestRequest, reply: FastifyReply) => (signedIn(req) ? handler(req) : fail(reply, 400, "Please sign in first"));
 
-  ctx.rest("GET", "user/tier", guarded((req) => ok(said(req, { ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) }))));
-  ctx.rest("GET", "user/achievements", guarded(() => ok(fixture("loyalty/achievements.json"))));
-  ctx.rest("GET", "rewards/list", guarded((req) => ok(said(req, fixture("loyalty/rewards.json")), { popup_message: req.headers["lang"] === "ar" ? "نقاط مضاعفة هذا الأسبوع على كل طلب" : "Double points this week on every order" })));
-  ctx.rest("GET", "rewards/redemption", guarded(() => {
-    const history = fixture<{ redemption_points: unknown[] }>("loyalty/redemption.json");
-    // Redemptions made here come first, with the key they were sent with and their voucher.
-    const made = redemptions(ctx).map((r, i) => ({ id: 100 + i, name: r.name, reward_points: r.points / r.quantity, discount: null, points: r.points, quantity: r.quantity, reward_queue: String(2000 + i), collection_date: "2026-12-28 12:00:00", uuid: r.uuid, voucher: r.voucher }));
-    return ok({ ...history, redemption_points: [...made.reverse(), ...history.redemption_points] });
-  }));
+  ctx.rest(
+    "GET",
+    "user/tier",
+    guarded((req) => ok(said(req, { ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) }))),
+  );
+  ctx.rest(
+    "GET",
+    "user/achievements",
+    guarded(() => ok(fixture("loyalty/achievements.json"))),
+  );
+  ctx.rest(
+    "GET",
+    "rewards/list",
+    guarded((req) => ok(said(req, fixture("loyalty/rewards.json")), { popup_message: req.headers["lang"] === "ar" ? "نقاط مضاعفة هذا الأسبوع على كل طلب" : "Double points this week on every order" })),
+  );
+  ctx.rest(
+    "GET",
+    "rewards/redemption",
+    guarded(() => {
+      const history = fixture<{ redemption_points: unknown[] }>("loyalty/redemption.json");
+      // Redemptions made here come first, with the key they were sent with and their voucher.
+      const made = redemptions(ctx).map((r, i) => ({
+        id: 100 + i,
+        name: r.name,
+        reward_points: r.points / r.quantity,
+        discount: null,
+        points: r.points,
+        quantity: r.quantity,
+        reward_queue: String(2000 + i),
+        collection_date: "2026-12-28 12:00:00",
+        uuid: r.uuid,
+        voucher: r.voucher,
+      }));
+      return ok({ ...history, redemption_points: [...made.reverse(), ...history.redemption_points] });
+    }),
+  );
   ctx.rest("GET", "extra/tiers", (req) => ok(said(req, fixture("loyalty/tiers.json"))));
 
-  ctx.rest("GET", "rewards/alert", guarded((req) => {
-    const id = num(req.params["reward_id"]);
-    const quantity = num(req.params["quantity"]) ?? 1;
-    if (id === REFUSED) return { success: false, message: "You need 760 more points", data: null };
-    if (id !== null && WARNS.has(id) && quantity > 1) return { success: true, message: "Redeeming this moves you down to Bronze", data: null };
-    return { success: true, message: "", data: null };
-  }));
+  ctx.rest(
+    "GET",
+    "rewards/alert",
+    guarded((req) => {
+      const id = num(req.params["reward_id"]);
+      const quantity = num(req.params["quantity"]) ?? 1;
+      if (id === REFUSED) return { success: false, message: "You need 760 more points", data: null };
+      if (id !== null && WARNS.has(id) && quantity > 1) return { success: true, message: "Redeeming this moves you down to Bronze", data: null };
+      return { success: true, message: "", data: null };
+    }),
+  );
 
-  ctx.rest("POST", "rewards/apply", guarded((req) => {
-    const id = num(req.params["reward_id"]);
-    const quantity = num(req.params["quantity"]) ?? 1;
-    if (id === REFUSED) return { success: false, message: "This reward is sold out", data: null };
-    const reward = fixture<{ rewards: { id: number; name: string; new_points: number; discount: string | null }[] | null; is_redirect: number }[]>("loyalty/rewards.json")
-      .flatMap((g) => (g.rewards ?? []).map((r) => ({ ...r, kind: g.is_redirect })))
-      .find((r) => r.id === id);
-    if (!reward) return { success: false, message: "No such reward", data: null };
-    const uuid = typeof req.params["uuid"] === "string" && req.params["uuid"] !== "" ? req.params["uuid"] : null;
-    // A second send of the same redemption is the one already made.
-    const same = uuid === null ? undefined : redemptions(ctx).find((r) => r.uuid === uuid);
-    if (same) return { success: true, message: null, data: { voucher: same.voucher } };
-    const cost = reward.new_points * quantity;
-    if (cost > points(ctx)) return { success: false, message: "You do not have enough points", data: null };
-    // Voucher codes run on across customers, so one code is one customer's.
-    const n = ((ctx.state.bag.get("vouchers.lastCode") as number | undefined) ?? 0) + 1;
-    ctx.state.bag.set("vouchers.lastCode", n);
-    ctx.state.bag.set("loyalty.points", points(ctx) - cost);
-    // A wheel reward adds tries; the others add a voucher to the customer's vouchers.
-    if (reward.kind === 2) wheel(ctx).trials += quantity;
-    const code = `RW-${1000 + n}`;
-    if (reward.kind !== 2) redeemed(ctx).push({ code, value: reward.discount ?? "", min_value: 0, max_value: null, total: quantity, current_usage: 0, image_url: null, expire_date: null, is_used: false, restaurant_name: null });
-    redemptions(ctx).push({ uuid, voucher: code, rewardId: reward.id, name: reward.name, quantity, points: cost });
-    return { success: true, message: null, data: { voucher: code } };
-  }));
+  ctx.rest(
+    "POST",
+    "rewards/apply",
+    guarded((req) => {
+      const id = num(req.params["reward_id"]);
+      const quantity = num(req.params["quantity"]) ?? 1;
+      if (id === REFUSED) return { success: false, message: "This reward is sold out", data: null };
+      const reward = fixture<{ rewards: { id: number; name: string; new_points: number; discount: string | null }[] | null; is_redirect: number }[]>("loyalty/rewards.json")
+        .flatMap((g) => (g.rewards ?? []).map((r) => ({ ...r, kind: g.is_redirect })))
+        .find((r) => r.id === id);
+      if (!reward) return { success: false, message: "No such reward", data: null };
+      const uuid = typeof req.params["uuid"] === "string" && req.params["uuid"] !== "" ? req.params["uuid"] : null;
+      // A second send of the same redemption is the one already made.
+      const same = uuid === null ? undefined : redemptions(ctx).find((r) => r.uuid === uuid);
+      if (same) return { success: true, message: null, data: { voucher: same.voucher } };
+      const cost = reward.new_points * quantity;
+      if (cost > points(ctx)) return { success: false, message: "You do not have enough points", data: null };
+      // Voucher codes run on across customers, so one code is one customer's.
+      const n = ((ctx.state.bag.get("vouchers.lastCode") as number | undefined) ?? 0) + 1;
+      ctx.state.bag.set("vouchers.lastCode", n);
+      ctx.state.bag.set("loyalty.points", points(ctx) - cost);
+      // A wheel reward adds tries; the others add a voucher to the customer's vouchers.
+      if (reward.kind === 2) wheel(ctx).trials += quantity;
+      const code = `RW-${1000 + n}`;
+      if (reward.kind !== 2)
+        redeemed(ctx).push({
+          code,
+          value: reward.discount ?? "",
+          min_value: 0,
+          max_value: null,
+          total: quantity,
+          current_usage: 0,
+          image_url: null,
+          expire_date: null,
+          is_used: false,
+          restaurant_name: null,
+        });
+      redemptions(ctx).push({ uuid, voucher: code, rewardId: reward.id, name: reward.name, quantity, points: cost });
+      return { success: true, message: null, data: { voucher: code } };
+    }),
+  );
 
   // Vouchers won by redeeming points join the discounts.
   const withRedeemed = <T extends { vouchers: { name: string; vouchers: unknown[] }[] }>(answer: T): T => {
@@ -148,8 +207,16 @@ export default function register(ctx: StubContext) {
     if (discounts) discounts.vouchers = [...[...own].reverse(), ...discounts.vouchers];
     return answer;
   };
-  ctx.rest("GET", "user/vouchers", guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers.json")))));
-  ctx.rest("GET", "user/vouchers/active", guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers_active.json")))));
+  ctx.rest(
+    "GET",
+    "user/vouchers",
+    guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers.json")))),
+  );
+  ctx.rest(
+    "GET",
+    "user/vouchers/active",
+    guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers_active.json")))),
+  );
 
   ctx.rest("GET", "spinner/rewards", (req) => ok(said(req, { ...fixture<object>("loyalty/spinner.json"), trials_count: wheel(ctx).trials })));
   ctx.rest("POST", "spinner/add-by-code", (req, reply) => {
@@ -171,22 +238,45 @@ export default function register(ctx: StubContext) {
     w.spins += 1;
     const ar = req.headers["lang"] === "ar";
     const name = ar ? inArabic({ name: won.name }).name : won.name;
-    return ok({ voucher_code: `WHEEL-${won.id}${w.spins}`, value: 10, name, description: ar ? `ربحت ${name}` : `You won ${name}`, reward_id: won.id, voucher_validate_time: ar ? "7 أيام" : "7 days", trials_count: w.trials });
+    return ok({
+      voucher_code: `WHEEL-${won.id}${w.spins}`,
+      value: 10,
+      name,
+      description: ar ? `ربحت ${name}` : `You won ${name}`,
+      reward_id: won.id,
+      voucher_validate_time: ar ? "7 أيام" : "7 days",
+      trials_count: w.trials,
+    });
   });
 
-  ctx.rest("GET", "user/wallet/my-wallets", guarded(() => ok(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({ ...w, balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance })))));
-  ctx.rest("GET", "user/wallet/transactions", guarded((req) => {
-    const money = walletMoney(ctx.state);
-    const walletId = num(req.params["wallet_id"]) || PRIMARY_WALLET;
-    const from = typeof req.params["from_date"] === "string" ? req.params["from_date"].slice(0, 10) : "";
-    const to = typeof req.params["to_date"] === "string" ? req.params["to_date"].slice(0, 10) : "";
-    // The movements of the asked wallet inside the asked days, both ends included.
-    const all = money.movements.filter((m) => (m.wallet_id === undefined || m.wallet_id === walletId) && (from === "" || m.created_at.slice(0, 10) >= from) && (to === "" || m.created_at.slice(0, 10) <= to));
-    const page = num(req.params["page"]) ?? 1;
-    const size = 2;
-    const last = Math.max(1, Math.ceil(all.length / size));
-    return ok({ transaction_list: all.slice((page - 1) * size, page * size).map(({ wallet_id: _w, ...m }) => m), last_page: last, current_page: page, current_balance: money.balances.get(walletId) ?? 0 });
-  }));
+  ctx.rest(
+    "GET",
+    "user/wallet/my-wallets",
+    guarded(() => ok(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({ ...w, balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance })))),
+  );
+  ctx.rest(
+    "GET",
+    "user/wallet/transactions",
+    guarded((req) => {
+      const money = walletMoney(ctx.state);
+      const walletId = num(req.params["wallet_id"]) || PRIMARY_WALLET;
+      const from = typeof req.params["from_date"] === "string" ? req.params["from_date"].slice(0, 10) : "";
+      const to = typeof req.params["to_date"] === "string" ? req.params["to_date"].slice(0, 10) : "";
+      // The movements of the asked wallet inside the asked days, both ends included.
+      const all = money.movements.filter(
+        (m) => (m.wallet_id === undefined || m.wallet_id === walletId) && (from === "" || m.created_at.slice(0, 10) >= from) && (to === "" || m.created_at.slice(0, 10) <= to),
+      );
+      const page = num(req.params["page"]) ?? 1;
+      const size = 2;
+      const last = Math.max(1, Math.ceil(all.length / size));
+      return ok({
+        transaction_list: all.slice((page - 1) * size, page * size).map(({ wallet_id: _w, ...m }) => m),
+        last_page: last,
+        current_page: page,
+        current_balance: money.balances.get(walletId) ?? 0,
+      });
+    }),
+  );
   ctx.rest("GET", "user/wallet/get-invoice", (req, reply) => {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     const invoice = fixture<{ id: number }>("loyalty/invoice.json");

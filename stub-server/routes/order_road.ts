@@ -22,7 +22,9 @@ function outletOf(id: unknown): Json {
   const own = fixture<Json[]>("restaurant/outlets.json");
   const found = outletCatalogue().find((o) => o["id"] === num(id));
   // Outlets without a place of their own stand where the first outlet stands.
-  return found ? { ...found, latitude: found["latitude"] ?? own[0]["latitude"], longitude: found["longitude"] ?? own[0]["longitude"] } : { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 };
+  return found
+    ? { ...found, latitude: found["latitude"] ?? own[0]["latitude"], longitude: found["longitude"] ?? own[0]["longitude"] }
+    : { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 };
 }
 
 /** Points the courier drives through, outlet first. */
@@ -67,7 +69,17 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
   const ar = isArabic(headers);
   const outlet = outletOf(bill.restaurant_id);
   // A line's price is what it costs in the bill (its choices and quantity in), as the cart showed it.
-  const lines = p.lines.map((l) => ({ id: l.dish_id, order_id: bill.id, price: lineTotal(l), quantity: l.quantity, name: l.name, available: 1, toppings: l.toppings.map((t) => ({ id: t.id, name: t.name, price: t.price })), note: l.note, options: l.options }));
+  const lines = p.lines.map((l) => ({
+    id: l.dish_id,
+    order_id: bill.id,
+    price: lineTotal(l),
+    quantity: l.quantity,
+    name: l.name,
+    available: 1,
+    toppings: l.toppings.map((t) => ({ id: t.id, name: t.name, price: t.price })),
+    note: l.note,
+    options: l.options,
+  }));
   const { subTotal, discount, delivery, net } = p.bill;
   const status = p.status;
   const withCourier = !p.pickup && status >= 3;
@@ -75,11 +87,31 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
   const invoiceRows = p.lines.map((l) => `<tr><td>${l.quantity} × ${l.name}</td><td>${money(lineTotal(l))}</td></tr>`).join("");
   return {
     order: {
-      id: bill.id, image: null, queue: bill.id, date: dateText(p.createdAt), time_type: p.timeType, address_name: p.addressName, tax: 0, delivery, is_epayment: p.ePayment,
-      net_total: net, sub_total: subTotal, voucher: discount, points: Math.floor(net / 1000), driver_id: withCourier ? COURIER_ID : null, name: outlet["name"],
-      lat: num(outlet["latitude"]), lng: num(outlet["longitude"]), user_lat: num(p.lat, 33.5138), user_lng: num(p.lng, 36.2765),
-      expected_time: status > 0 && status < 4 ? "20:45" : "-", status, status_as_a_text: statusText(status, ar),
-      restaurant_id: num(bill.restaurant_id), is_pickup: p.pickup ? 1 : 0, owner_number: 0,
+      id: bill.id,
+      image: null,
+      queue: bill.id,
+      date: dateText(p.createdAt),
+      time_type: p.timeType,
+      address_name: p.addressName,
+      tax: 0,
+      delivery,
+      is_epayment: p.ePayment,
+      net_total: net,
+      sub_total: subTotal,
+      voucher: discount,
+      points: Math.floor(net / 1000),
+      driver_id: withCourier ? COURIER_ID : null,
+      name: outlet["name"],
+      lat: num(outlet["latitude"]),
+      lng: num(outlet["longitude"]),
+      user_lat: num(p.lat, 33.5138),
+      user_lng: num(p.lng, 36.2765),
+      expected_time: status > 0 && status < 4 ? "20:45" : "-",
+      status,
+      status_as_a_text: statusText(status, ar),
+      restaurant_id: num(bill.restaurant_id),
+      is_pickup: p.pickup ? 1 : 0,
+      owner_number: 0,
       ...(withCourier ? { driver_mobile: "944000111", driver_name: ar ? "سامي" : "Sami" } : {}),
       invoice: `<h3>Invoice ${bill.id}</h3><p>${String(outlet["name"])}</p><table>${invoiceRows}</table><p>${money(net)}</p>`,
     },
@@ -97,9 +129,25 @@ export function placedSummary(bill: StubBill, headers: Record<string, unknown> =
   const d = placedDetails(bill, headers);
   const o = d["order"] as Json;
   return {
-    id: o["id"], name: o["name"], image: null, queue: String(o["queue"]), date: o["date"], status: o["status"], status_as_a_text: o["status_as_a_text"], time_type: 1,
-    is_pickup: o["is_pickup"] === 1, address: o["address_name"], is_group_order: false, participants_number: 0, count_items: String(bill.placed!.lines.reduce((n, l) => n + l.quantity, 0)),
-    net_total: o["net_total"], rate_status: bill.placed!.rated ? 1 : 0, can_be_rate: d["can_be_rate"], can_get_help: !bill.placed!.reported, is_market: false, uuid: bill.uuid ?? null,
+    id: o["id"],
+    name: o["name"],
+    image: null,
+    queue: String(o["queue"]),
+    date: o["date"],
+    status: o["status"],
+    status_as_a_text: o["status_as_a_text"],
+    time_type: 1,
+    is_pickup: o["is_pickup"] === 1,
+    address: o["address_name"],
+    is_group_order: false,
+    participants_number: 0,
+    count_items: String(bill.placed!.lines.reduce((n, l) => n + l.quantity, 0)),
+    net_total: o["net_total"],
+    rate_status: bill.placed!.rated ? 1 : 0,
+    can_be_rate: d["can_be_rate"],
+    can_get_help: !bill.placed!.reported,
+    is_market: false,
+    uuid: bill.uuid ?? null,
   };
 }
 
@@ -165,7 +213,9 @@ export default function register(ctx: StubContext) {
   app.get("/osrm/*", async (req, reply) => {
     const url = new URL(req.url, "http://stub");
     state.requests.push({ method: "GET", path: url.pathname + url.search, query: (req.query ?? {}) as Json, body: undefined, params: (req.query ?? {}) as Json, headers: req.headers, at: Date.now() });
-    const pair = decodeURIComponent(url.pathname.slice("/osrm/".length)).split(";").map((p) => p.split(",").map(Number));
+    const pair = decodeURIComponent(url.pathname.slice("/osrm/".length))
+      .split(";")
+      .map((p) => p.split(",").map(Number));
     if (pair.length !== 2 || pair.some((p) => p.length !== 2 || p.some((n) => !Number.isFinite(n)))) return reply.code(400).send({ code: "InvalidQuery" });
     const points = roadPoints([pair[0][1], pair[0][0]], [pair[1][1], pair[1][0]]);
     return reply.send({ code: "Ok", routes: [{ geometry: encodePolyline(points), distance: 2400, duration: 420 }] });
@@ -181,7 +231,10 @@ export default function register(ctx: StubContext) {
       couriers.delete(socket);
       clearTimeout(drives.get(socket));
     });
-    const order = everyBill(state).map((b) => b.bill).filter((b) => b.placed && !b.placed.pickup && b.placed.status === 3).sort((a, b) => b.id - a.id)[0];
+    const order = everyBill(state)
+      .map((b) => b.bill)
+      .filter((b) => b.placed && !b.placed.pickup && b.placed.status === 3)
+      .sort((a, b) => b.id - a.id)[0];
     if (order) drive(socket, order);
   });
 }

@@ -38,8 +38,27 @@ export default function register(ctx: StubContext) {
     const found = all.find((o) => o["id"] === id);
     if (!found) return fail(reply, 422, "No such order", "E010");
     // The details carry the order number as a number.
-    const order = { id: found["id"], name: found["name"], image: found["image"], queue: id, date: found["date"], time_type: found["time_type"], status: found["status"], status_as_a_text: (isArabic(req.headers) && statusText(Number(found["status"]), true)) || found["status_as_a_text"], is_pickup: found["is_pickup"], net_total: found["net_total"], address_name: found["address"] };
-    return ok({ order, dishes: [], can_be_rate: found["can_be_rate"], can_be_deleted: found["status"] === 1, is_group_order: false, can_change_address: found["status"] === 1 || found["status"] === 2 });
+    const order = {
+      id: found["id"],
+      name: found["name"],
+      image: found["image"],
+      queue: id,
+      date: found["date"],
+      time_type: found["time_type"],
+      status: found["status"],
+      status_as_a_text: (isArabic(req.headers) && statusText(Number(found["status"]), true)) || found["status_as_a_text"],
+      is_pickup: found["is_pickup"],
+      net_total: found["net_total"],
+      address_name: found["address"],
+    };
+    return ok({
+      order,
+      dishes: [],
+      can_be_rate: found["can_be_rate"],
+      can_be_deleted: found["status"] === 1,
+      is_group_order: false,
+      can_change_address: found["status"] === 1 || found["status"] === 2,
+    });
   });
 
   ctx.rest("GET", "v2/user/orders/rate-options", () => ok(fixture("orders/rate_options.json")));
@@ -67,6 +86,8 @@ export default function register(ctx: StubContext) {
     const id = Number((req.params as { id: string }).id) || 1;
     return reply
       .type("text/html")
-      .send(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px"><h3>Support chat · المحادثة</h3><p>Room ${id}: an agent answers here. · غرفة ${id}: يجيبك موظف هنا.</p><input aria-label="Message · رسالة" style="width:100%;padding:8px"></body>`);
+      .send(
+        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px"><h3>Support chat · المحادثة</h3><p>Room ${id}: an agent answers here. · غرفة ${id}: يجيبك موظف هنا.</p><input aria-label="Message · رسالة" style="width:100%;padding:8px"></body>`,
+      );
   });
 }

@@ -15,8 +15,12 @@ function notification(i: number, ar: boolean) {
     is_read: i > 3,
     title: ar ? `إشعار رقم ${i}` : `Notification ${i}`,
     message: outlet
-      ? ar ? "مطعم جديد قريب منك، جرّبه اليوم واحصل على توصيل مجاني لأول طلب." : "A new restaurant near you: try it today and get free delivery on your first order."
-      : ar ? "تم تحديث نقاطك. افتح الإشعار لتقرأ التفاصيل كاملة." : "Your points were updated. Open the notification to read all about it.",
+      ? ar
+        ? "مطعم جديد قريب منك، جرّبه اليوم واحصل على توصيل مجاني لأول طلب."
+        : "A new restaurant near you: try it today and get free delivery on your first order."
+      : ar
+        ? "تم تحديث نقاطك. افتح الإشعار لتقرأ التفاصيل كاملة."
+        : "Your points were updated. Open the notification to read all about it.",
     created_at: "2026-12-20 10:00:00",
     restaurant_id: outlet ? 7 : null,
     voucher_id: null,
@@ -98,7 +102,12 @@ export default function register(ctx: StubContext) {
     const group = Number(req.params["cuisine_group_id"]);
     const page = Number(req.params["page"] ?? 1);
     const count = page <= 2 ? 3 : 0;
-    const orders = Array.from({ length: count }, (_, k) => ({ id: group * 100 + (page - 1) * 3 + k + 1, name: `${arabic(req) ? "فرع" : "Outlet"} ${group}-${(page - 1) * 3 + k + 1}`, cuisine_group_id: group, current_status: 1 }));
+    const orders = Array.from({ length: count }, (_, k) => ({
+      id: group * 100 + (page - 1) * 3 + k + 1,
+      name: `${arabic(req) ? "فرع" : "Outlet"} ${group}-${(page - 1) * 3 + k + 1}`,
+      cuisine_group_id: group,
+      current_status: 1,
+    }));
     return ok({ orders });
   });
 }

@@ -13,7 +13,9 @@ const FAVOURITES = "fav.outlets";
 export function favouriteOutlets(state: StubState): Outlet[] {
   let held = state.bag.get(FAVOURITES) as Outlet[] | undefined;
   if (!held) {
-    held = fixture<Outlet[]>("restaurant/outlets.json").slice(0, 3).map((o, i) => ({ ...o, is_market: i === 2, favorite_restaurant: true }));
+    held = fixture<Outlet[]>("restaurant/outlets.json")
+      .slice(0, 3)
+      .map((o, i) => ({ ...o, is_market: i === 2, favorite_restaurant: true }));
     state.bag.set(FAVOURITES, held);
   }
   return held;

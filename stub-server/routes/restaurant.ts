@@ -68,7 +68,11 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("GET", "restaurant/check-list-restaurant", (req) => {
     const ids = new Set(idList(req.params["restaurant_ids"]));
-    return ok(outlets().filter((o) => ids.has(o["id"] as number)).map((o) => ({ id: o["id"], current_status: o["current_status"], is_busy: o["is_busy"] })));
+    return ok(
+      outlets()
+        .filter((o) => ids.has(o["id"] as number))
+        .map((o) => ({ id: o["id"], current_status: o["current_status"], is_busy: o["is_busy"] })),
+    );
   });
 
   ctx.rest("GET", "restaurant-market/menu-details", (req, reply) => {
@@ -77,13 +81,20 @@ export default function register(ctx: StubContext) {
     const menu = menus()[String(id)];
     if (!outlet || !menu) return fail(reply, 404, "This outlet is not available");
     const own = String(id) in ownMenus();
-    return ok(withPictures(servedBy({ outlet: withFavourite(req.state, outlet), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req));
+    return ok(
+      withPictures(servedBy({ outlet: withFavourite(req.state, outlet), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req),
+    );
   });
 
   // A market section's children: the first one comes with its dishes, the others are fetched on a tap.
   ctx.rest("GET", "market/submenu-details", (req) => {
     const children = (aisles()[String(Number(req.params["submenu_id"]))] as unknown as Json[] | undefined) ?? [];
-    return ok(withPictures(children.map((c, i) => (i === 0 ? aisles()[`child:${String(c["id"])}`] : c)), req));
+    return ok(
+      withPictures(
+        children.map((c, i) => (i === 0 ? aisles()[`child:${String(c["id"])}`] : c)),
+        req,
+      ),
+    );
   });
   ctx.rest("GET", "market/sub-submenu-details", (req, reply) => {
     const child = aisles()[`child:${Number(req.params["sub_sub_menu_id"])}`];
@@ -92,7 +103,9 @@ export default function register(ctx: StubContext) {
 
   // Dishes of one outlet whose name holds the text, from its menu and its market aisles.
   ctx.rest("GET", "search/restaurant/items", (req) => {
-    const text = String(req.params["text"] ?? "").trim().toLowerCase();
+    const text = String(req.params["text"] ?? "")
+      .trim()
+      .toLowerCase();
     const outlet = String(Number(req.params["rest_id"]));
     const found = new Map<number, Json>();
     const walk = (sections: Json[] | undefined) => {
@@ -120,7 +133,22 @@ export default function register(ctx: StubContext) {
   );
 
   ctx.rest("GET", "services/category-details", (req) => {
-    const item = (id: number, name: string, price: number) => ({ id, name, price, oldPrice: null, quantity: null, image: `stub-image:dish:${id}`, restaurant_id: 0, favorite_dish: false, description: "", badges: [], options: [], toppings_groups: [], with_data: false, current_status: 1 });
+    const item = (id: number, name: string, price: number) => ({
+      id,
+      name,
+      price,
+      oldPrice: null,
+      quantity: null,
+      image: `stub-image:dish:${id}`,
+      restaurant_id: 0,
+      favorite_dish: false,
+      description: "",
+      badges: [],
+      options: [],
+      toppings_groups: [],
+      with_data: false,
+      current_status: 1,
+    });
     const laundry = [
       { id: 1, name: "Washing", items: [item(901, "Shirt wash and iron", 4000), item(902, "Trousers wash and iron", 5000), item(903, "Bed sheet set", 9000)] },
       { id: 2, name: "Dry cleaning", items: [item(904, "Suit", 18000), item(905, "Coat", 22000)] },

@@ -19,7 +19,10 @@ const int = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !
 export default function register(ctx: StubContext) {
   // Search-only outlets take their catalogue ids, so a hit opens the outlet it names.
   const catalogue = outletCatalogue();
-  const outlets = withOutletIds(fixture<Outlet[]>("search/outlets.json").map((o, i) => ({ ...unified(o, catalogue), ...(catalogue.some((c) => c["name"] === o.name) ? {} : { id: 400 + i }) })) as Outlet[], catalogue);
+  const outlets = withOutletIds(
+    fixture<Outlet[]>("search/outlets.json").map((o, i) => ({ ...unified(o, catalogue), ...(catalogue.some((c) => c["name"] === o.name) ? {} : { id: 400 + i }) })) as Outlet[],
+    catalogue,
+  );
   // The sections' outlets and dishes are the catalogue's, so each one opens.
   const asCatalogue = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(asCatalogue);
@@ -34,9 +37,7 @@ export default function register(ctx: StubContext) {
     const sectionList = (record as { sections?: Array<{ dishes?: Array<Record<string, unknown>> }> }).sections ?? [];
     return {
       ...(record as object),
-      sections: sectionList.map((section) =>
-        section.dishes ? { ...section, dishes: section.dishes.map((d) => ({ ...d, current_status: outletState(d["restaurant_id"]) ?? 1 })) } : section,
-      ),
+      sections: sectionList.map((section) => (section.dishes ? { ...section, dishes: section.dishes.map((d) => ({ ...d, current_status: outletState(d["restaurant_id"]) ?? 1 })) } : section)),
     };
   };
 
@@ -50,19 +51,29 @@ export default function register(ctx: StubContext) {
   ctx.rest("POST", "search", (req) => {
     const query = String(req.params["query"] ?? "").toLowerCase();
     const skip = int(req.params["skip"], 0);
-    const hits = outlets
-      .map((o) => ({ ...o, Dishes: o.Dishes.filter((d) => nameHolds(d.name, query)) }))
-      .filter((o) => query !== "" && (nameHolds(o.name, query) || o.Dishes.length > 0));
+    const hits = outlets.map((o) => ({ ...o, Dishes: o.Dishes.filter((d) => nameHolds(d.name, query)) })).filter((o) => query !== "" && (nameHolds(o.name, query) || o.Dishes.length > 0));
     return ok({ response: withPictures(hits.slice(skip, skip + PAGE), baseOf(req)) });
   });
   ctx.rest("GET", "search/autocomplete-suggest", (req) => {
     const query = String(req.params["query"] ?? "").toLowerCase();
     const ar = asksArabic(req.headers);
-    return ok({ suggested_list: outlets.map((o) => o.name).filter((n) => nameHolds(n, query)).map((n) => (ar ? (arabicName(n) ?? n) : n)) });
+    return ok({
+      suggested_list: outlets
+        .map((o) => o.name)
+        .filter((n) => nameHolds(n, query))
+        .map((n) => (ar ? (arabicName(n) ?? n) : n)),
+    });
   });
   ctx.rest("POST", "search/feedback-hits", () => ok(null));
   ctx.rest("GET", "search/restaurant/get-sort-types-with-delivery-type", () =>
-    ok({ Delivery: [{ id: 1, name: "Recommended" }, { id: 2, name: "Rating" }, { id: 3, name: "Fastest" }], Pickup: [{ id: 4, name: "Nearest" }] }),
+    ok({
+      Delivery: [
+        { id: 1, name: "Recommended" },
+        { id: 2, name: "Rating" },
+        { id: 3, name: "Fastest" },
+      ],
+      Pickup: [{ id: 4, name: "Nearest" }],
+    }),
   );
   ctx.rest("GET", "search/restaurant/get-by-category", (req) => {
     const sort = int(req.params["sort_id"], 1);
@@ -76,9 +87,7 @@ export default function register(ctx: StubContext) {
     const recent = fixture<Record<string, unknown[]>>("search/recent_categories.json");
     return ok(withPictures(recent[String(int(req.params["is_market"], 0))] ?? [], baseOf(req)));
   });
-  ctx.rest("POST", "search/restaurant/suggest", (req, reply) =>
-    typeof req.params["name"] === "string" && req.params["name"] !== "" ? ok(null) : fail(reply, 422, "The place needs a name", "E011"),
-  );
+  ctx.rest("POST", "search/restaurant/suggest", (req, reply) => (typeof req.params["name"] === "string" && req.params["name"] !== "" ? ok(null) : fail(reply, 422, "The place needs a name", "E011")));
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
     const asked = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Array<{ id?: unknown }>) : [];
     return ok({ restaurants: asked.map((r) => ({ id: int(r.id, 0), ETA: "15-25" })) });

@@ -84,11 +84,11 @@ function priceBooking(q: Json): BookingTotals | null {
   const { offer } = place;
   const info = offer["price_info"] as Json;
   const perHead = (key: string) => num(info[key]) / Math.max(1, num(info["passengers_count"]) || 1);
-  const sent = Array.isArray(q["old_passengers"]) ? (q["old_passengers"] as Json[]) : Object.values((q["old_passengers"] as Json | undefined) ?? {}) as Json[];
+  const sent = Array.isArray(q["old_passengers"]) ? (q["old_passengers"] as Json[]) : (Object.values((q["old_passengers"] as Json | undefined) ?? {}) as Json[]);
   const catalogue = (info["extras"] as Record<string, Record<string, Json[]>> | undefined) ?? {};
   const travelers = sent.map((t) => ({
     id: num(t["id"]),
-    extras: (Array.isArray(t["extras"]) ? (t["extras"] as Json[]) : Object.values((t["extras"] as Json | undefined) ?? {}) as Json[]).map((x) => {
+    extras: (Array.isArray(t["extras"]) ? (t["extras"] as Json[]) : (Object.values((t["extras"] as Json | undefined) ?? {}) as Json[])).map((x) => {
       const known = catalogue[String(x["type"])]?.[String(x["segment"])]?.find((e) => e["id"] === x["id"]);
       return { type: String(x["type"]), segment: String(x["segment"]), id: String(x["id"]), name: String(known?.["name"] ?? ""), price: num(known?.["price"]) };
     }),
@@ -119,7 +119,9 @@ const reservations = (state: StubState) => {
 /** A reservation from a paid booking, listed first in the customer's reservations, with its tickets. */
 export function createReservation(state: StubState, body: Json, paid: boolean): number {
   // The app sends the booking's fields flat ("old_passengers[0][id]"), as the middleware reads them.
-  const flat = Object.entries(body).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ""))}`).join("&");
+  const flat = Object.entries(body)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ""))}`)
+    .join("&");
   const totals = priceBooking({ ...body, ...(qs.parse(flat, { depth: 10 }) as Json) }) ?? bookingTotals(state);
   const id = 903 + reservations(state).size;
   const pnr = `ST${id}`;
@@ -139,8 +141,17 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
   const known = [...((state.bag.get("travel.passengers") as { data: { passengers: Json[] } } | undefined)?.data.passengers ?? book.data.passengers)];
   const status = paid ? { name: "Confirmed", name_ar: "مؤكد" } : { name: "Awaiting payment", name_ar: "بانتظار الدفع" };
   const listed = {
-    reservation_id: id, restaurant_queue: 4400 + id - 900, pnr, type: roundTrip ? "round_trip" : "one_way", origin: String(search["origin"] ?? base["origin"]), distination: String(search["destination"] ?? base["distination"]),
-    departure_date: String(departure), return_date: back, name: status.name, name_ar: status.name_ar, adjusted: false,
+    reservation_id: id,
+    restaurant_queue: 4400 + id - 900,
+    pnr,
+    type: roundTrip ? "round_trip" : "one_way",
+    origin: String(search["origin"] ?? base["origin"]),
+    distination: String(search["destination"] ?? base["distination"]),
+    departure_date: String(departure),
+    return_date: back,
+    name: status.name,
+    name_ar: status.name_ar,
+    adjusted: false,
     // The key the booking was sent with, so a look-up after a lost answer can find it.
     uuid: typeof body["uuid"] === "string" ? body["uuid"] : null,
   };
@@ -148,16 +159,37 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
   const tickets = {
     ...stored.data,
     reservation: {
-      ...base, reservation_id: id, pnr, type: listed.type, origin: listed.origin, distination: listed.distination, departure_date: listed.departure_date, return_date: listed.return_date,
-      airline_name_en: airline, airline_name_ar: AIRLINES_AR[airline] ?? airline, stops: stopsOf(outbound), return_stops: roundTrip ? stopsOf(offer) : "[]",
-      status: status.name, status_ar: status.name_ar, total: money(totals?.total ?? 0), total_taxes: money(num((offer["price_info"] as Json | undefined)?.["base_tax_total"]) * Math.max(1, travelers.length)),
-      total_supercharges: money(num((offer["price_info"] as Json | undefined)?.["base_super_charges_total"]) * Math.max(1, travelers.length)), total_supercharges_taxes: money(totals?.taxes ?? 0), total_extras: money(totals?.extras ?? 0), adjusted: false,
+      ...base,
+      reservation_id: id,
+      pnr,
+      type: listed.type,
+      origin: listed.origin,
+      distination: listed.distination,
+      departure_date: listed.departure_date,
+      return_date: listed.return_date,
+      airline_name_en: airline,
+      airline_name_ar: AIRLINES_AR[airline] ?? airline,
+      stops: stopsOf(outbound),
+      return_stops: roundTrip ? stopsOf(offer) : "[]",
+      status: status.name,
+      status_ar: status.name_ar,
+      total: money(totals?.total ?? 0),
+      total_taxes: money(num((offer["price_info"] as Json | undefined)?.["base_tax_total"]) * Math.max(1, travelers.length)),
+      total_supercharges: money(num((offer["price_info"] as Json | undefined)?.["base_super_charges_total"]) * Math.max(1, travelers.length)),
+      total_supercharges_taxes: money(totals?.taxes ?? 0),
+      total_extras: money(totals?.extras ?? 0),
+      adjusted: false,
     },
     passengers_count: [{ type: "adult", count: Math.max(1, travelers.length), price: money((totals?.fare ?? 0) + (totals?.taxes ?? 0)) }],
     pnrs: [{ pnr, ticket_pdf: `/travel/files/tickets/${pnr}.pdf` }],
     passengers: travelers.map((t) => {
       const p = known.find((k) => num(k["id"]) === t.id) ?? {};
-      return { ...(stored.data["passengers"] as Json[])[0], ...p, id: t.id, extras: t.extras.map((x, i) => ({ id: i + 1, type: x.type, name: x.name, extra_ref: x.id, price: money(x.price), segment: x.segment, value: x.name.replace(/\D/g, "") })) };
+      return {
+        ...(stored.data["passengers"] as Json[])[0],
+        ...p,
+        id: t.id,
+        extras: t.extras.map((x, i) => ({ id: i + 1, type: x.type, name: x.name, extra_ref: x.id, price: money(x.price), segment: x.segment, value: x.name.replace(/\D/g, "") })),
+      };
     }),
   };
   reservations(state).set(id, { listed, tickets });
@@ -237,7 +269,26 @@ export default function register({ app, state }: StubContext) {
     const b = book();
     const list = b.data.passengers;
     const nid = id ?? Math.max(0, ...list.map((p) => Number(p["id"]))) + 1;
-    const stored = { id: nid, title: fields["title"], first_name: fields["first_name"], last_name: fields["last_name"], "nationality_id ": Number(fields["nationality_id"]), dob: fields["dob"], country_id: Number(fields["country_id"]), "city_id ": Number(fields["city_id"]), type: fields["type"], passport_number: fields["passport_number"], passport_country_id: Number(fields["passport_country_id"]), passport_expiration_date: fields["passport_expiration_date"], contact_info_email: fields["contact_info_email"], contact_info_mobile: fields["contact_info_mobile"], contact_info_address1: fields["contact_info_address1"], contact_info_address2: fields["contact_info_address2"], parent_id: null, passport_images: files.length ? [`https://files.example/passports/${nid}.png`] : [] };
+    const stored = {
+      id: nid,
+      title: fields["title"],
+      first_name: fields["first_name"],
+      last_name: fields["last_name"],
+      "nationality_id ": Number(fields["nationality_id"]),
+      dob: fields["dob"],
+      country_id: Number(fields["country_id"]),
+      "city_id ": Number(fields["city_id"]),
+      type: fields["type"],
+      passport_number: fields["passport_number"],
+      passport_country_id: Number(fields["passport_country_id"]),
+      passport_expiration_date: fields["passport_expiration_date"],
+      contact_info_email: fields["contact_info_email"],
+      contact_info_mobile: fields["contact_info_mobile"],
+      contact_info_address1: fields["contact_info_address1"],
+      contact_info_address2: fields["contact_info_address2"],
+      parent_id: null,
+      passport_images: files.length ? [`https://files.example/passports/${nid}.png`] : [],
+    };
     const i = list.findIndex((p) => p["id"] === nid);
     if (i >= 0) list[i] = stored;
     else list.push(stored);
@@ -271,8 +322,15 @@ export default function register({ app, state }: StubContext) {
     if (!totals) return reply.send({ success: false, message: "This offer is no longer available", data: null });
     state.bag.set(TOTALS, totals);
     const data = {
-      total: money(totals.total), total_fare: money(totals.fare + totals.taxes), total_supercharges: money(num((totals.offer["price_info"] as Json)["base_super_charges_total"]) * Math.max(1, totals.travelers.length)),
-      total_taxes: money(num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length)), total_extras: money(totals.extras), adults: money(totals.fare + totals.taxes), children: money(0), infants: money(0), total_tax_supercharges: money(totals.taxes),
+      total: money(totals.total),
+      total_fare: money(totals.fare + totals.taxes),
+      total_supercharges: money(num((totals.offer["price_info"] as Json)["base_super_charges_total"]) * Math.max(1, totals.travelers.length)),
+      total_taxes: money(num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length)),
+      total_extras: money(totals.extras),
+      adults: money(totals.fare + totals.taxes),
+      children: money(0),
+      infants: money(0),
+      total_tax_supercharges: money(totals.taxes),
     };
     return json(reply, priced(req, JSON.stringify({ success: true, message: "ok", data })));
   });

@@ -56,7 +56,9 @@ export default function register(ctx: StubContext) {
     const id = Number(req.params["payment"]);
     return reply
       .type("text/html")
-      .send(`<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test bank</h2><p>Top-up ${id}</p><form method="post" action="/api/wallet-pay/confirm?payment=${id}"><button id="pay" style="font-size:18px;padding:10px 24px">Pay</button></form></body>`);
+      .send(
+        `<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;text-align:center;padding:24px"><h2>Test bank</h2><p>Top-up ${id}</p><form method="post" action="/api/wallet-pay/confirm?payment=${id}"><button id="pay" style="font-size:18px;padding:10px 24px">Pay</button></form></body>`,
+      );
   });
   // The bank's page knows no customer: the top-up pays into the wallet of whoever made it.
   rest("POST", "wallet-pay/confirm", (req, reply) => {

@@ -52,7 +52,11 @@ describe("BaseView", () => {
 });
 
 class Point extends BaseModel<Point> {
-  constructor(public x = 0, public tags: string[] = [], public note = "") {
+  constructor(
+    public x = 0,
+    public tags: string[] = [],
+    public note = "",
+  ) {
     super();
   }
   fromJson(json: JsonObject) {

@@ -31,7 +31,15 @@ describe("useStore", () => {
     const own = new StoreRegistry();
     const ownCounter = own.put(Counter, new Counter());
     const appCounter = StoreRegistry.instance.put(Counter, new Counter());
-    render(provided ? <StoreProvider registry={own}><Probe /></StoreProvider> : <Probe />);
+    render(
+      provided ? (
+        <StoreProvider registry={own}>
+          <Probe />
+        </StoreProvider>
+      ) : (
+        <Probe />
+      ),
+    );
     expect(seen.at(-1)).toBe(provided ? ownCounter : appCounter);
     expect(screen.queryByText(/absent found/)).toBeNull();
   });
@@ -40,7 +48,13 @@ describe("useStore", () => {
     const quiet = console.error;
     console.error = () => undefined;
     try {
-      expect(() => render(<StoreProvider registry={new StoreRegistry()}><Probe /></StoreProvider>)).toThrow(/Counter is not registered/);
+      expect(() =>
+        render(
+          <StoreProvider registry={new StoreRegistry()}>
+            <Probe />
+          </StoreProvider>,
+        ),
+      ).toThrow(/Counter is not registered/);
     } finally {
       console.error = quiet;
     }
@@ -52,8 +66,13 @@ describe("useStore", () => {
     const registry = StoreRegistry.instance;
     const nav = NavigationService.instance.navigator;
     nav.push(normalNavigate(<p>home</p>, "/"));
-    render(<StoreProvider registry={registry}><AppNavigator navigator={nav} /></StoreProvider>);
-    const open = () => act(async () => void openTravelRoute({ log: "/probe", name: "/probe", screen: () => <Probe />, binding: (b) => b.lazyPut(Counter, () => new Counter(), { recreatable: true }) }));
+    render(
+      <StoreProvider registry={registry}>
+        <AppNavigator navigator={nav} />
+      </StoreProvider>,
+    );
+    const open = () =>
+      act(async () => void openTravelRoute({ log: "/probe", name: "/probe", screen: () => <Probe />, binding: (b) => b.lazyPut(Counter, () => new Counter(), { recreatable: true }) }));
 
     await open();
     const first = registry.find(Counter);

@@ -73,7 +73,12 @@ describe("LocaleManager", () => {
   it("reads empty before the store is open and refuses writes", async () => {
     let release!: () => void;
     const prefs = new MemoryPreferences({ "PreferencesKeys.TOKEN": "t" });
-    const slow = { ...prefs, loadAll: () => new Promise<Record<string, string>>((r) => (release = () => r(Object.fromEntries(prefs.data)))), set: prefs.set.bind(prefs), remove: prefs.remove.bind(prefs) };
+    const slow = {
+      ...prefs,
+      loadAll: () => new Promise<Record<string, string>>((r) => (release = () => r(Object.fromEntries(prefs.data)))),
+      set: prefs.set.bind(prefs),
+      remove: prefs.remove.bind(prefs),
+    };
     await freshApp();
     Platform.override({ preferences: slow });
     LocaleManager.reset();

@@ -1,34 +1,92 @@
 /** Paths of the pictures and animations shipped with the app (all drawn for it). */
 export class ImageConstants {
-  static get logo() { return "assets/images/logo/logo.png"; }
-  static get whiteLogo() { return "assets/images/logo/logo_white.png"; }
-  static get mascotNormalColored() { return "assets/images/mascots/mascot_normal_colored.png"; }
-  static get mascotHappyColored() { return "assets/images/mascots/mascot_satisfied_colored.png"; }
-  static get mascotSadColored() { return "assets/images/mascots/mascot_crying_colored.png"; }
-  static get mascotSadColored3D() { return "assets/images/mascots/ZEL_Sad3D.png"; }
-  static get mascotHappyColoredSmall3D() { return "assets/images/mascots/ZEL_Smile3D_small.png"; }
-  static get mascotWaiting() { return "assets/images/mascots/mascot_waiting.png"; }
-  static get doodleImage() { return "assets/images/backgrounds/doodle.png"; }
-  static get defaultImage() { return "assets/images/backgrounds/def_background.png"; }
-  static get congratsBg() { return "assets/images/backgrounds/points_congrat.png"; }
-  static get currenLocationIcon() { return "assets/images/icons/current_location.png"; }
-  static get locationIcon() { return "assets/images/icons/location.png"; }
-  static get personMapIcon() { return "assets/images/icons/person_location.png"; }
-  static get restaurantPinIcon() { return "assets/images/icons/restaurant_pin.png"; }
-  static get mapPinRed() { return "assets/images/icons/map_pin_red.png"; }
-  static get circularTarget() { return "assets/images/icons/circular-target.png"; }
-  static get checkoutAddressIcon() { return "assets/images/icons/home_map_marker.svg"; }
-  static get offerAddCartIcon() { return "assets/images/icons/offer_add_cart.png"; }
-  static get soldOutIcon() { return "assets/images/icons/sold_out.svg"; }
-  static get completeIcon() { return "assets/images/icons/completed.png"; }
-  static get diamondTier1Icon() { return "assets/images/icons/diamond.png"; }
-  static get diamondTier2Icon() { return "assets/images/icons/diamond_orange.png"; }
-  static get searchIcon() { return "assets/images/icons/search.svg"; }
-  static get searchMenueSelectedIcon() { return "assets/images/icons/search_selected.svg"; }
-  static get homeIcon() { return "assets/images/icons/home.svg"; }
-  static get homeSelectedIcon() { return "assets/images/icons/home_selected.svg"; }
-  static get profileIcon() { return "assets/images/icons/profile.svg"; }
-  static get profileSelectedIcon() { return "assets/images/icons/profile_selected.svg"; }
+  static get logo() {
+    return "assets/images/logo/logo.png";
+  }
+  static get whiteLogo() {
+    return "assets/images/logo/logo_white.png";
+  }
+  static get mascotNormalColored() {
+    return "assets/images/mascots/mascot_normal_colored.png";
+  }
+  static get mascotHappyColored() {
+    return "assets/images/mascots/mascot_satisfied_colored.png";
+  }
+  static get mascotSadColored() {
+    return "assets/images/mascots/mascot_crying_colored.png";
+  }
+  static get mascotSadColored3D() {
+    return "assets/images/mascots/ZEL_Sad3D.png";
+  }
+  static get mascotHappyColoredSmall3D() {
+    return "assets/images/mascots/ZEL_Smile3D_small.png";
+  }
+  static get mascotWaiting() {
+    return "assets/images/mascots/mascot_waiting.png";
+  }
+  static get doodleImage() {
+    return "assets/images/backgrounds/doodle.png";
+  }
+  static get defaultImage() {
+    return "assets/images/backgrounds/def_background.png";
+  }
+  static get congratsBg() {
+    return "assets/images/backgrounds/points_congrat.png";
+  }
+  static get currenLocationIcon() {
+    return "assets/images/icons/current_location.png";
+  }
+  static get locationIcon() {
+    return "assets/images/icons/location.png";
+  }
+  static get personMapIcon() {
+    return "assets/images/icons/person_location.png";
+  }
+  static get restaurantPinIcon() {
+    return "assets/images/icons/restaurant_pin.png";
+  }
+  static get mapPinRed() {
+    return "assets/images/icons/map_pin_red.png";
+  }
+  static get circularTarget() {
+    return "assets/images/icons/circular-target.png";
+  }
+  static get checkoutAddressIcon() {
+    return "assets/images/icons/home_map_marker.svg";
+  }
+  static get offerAddCartIcon() {
+    return "assets/images/icons/offer_add_cart.png";
+  }
+  static get soldOutIcon() {
+    return "assets/images/icons/sold_out.svg";
+  }
+  static get completeIcon() {
+    return "assets/images/icons/completed.png";
+  }
+  static get diamondTier1Icon() {
+    return "assets/images/icons/diamond.png";
+  }
+  static get diamondTier2Icon() {
+    return "assets/images/icons/diamond_orange.png";
+  }
+  static get searchIcon() {
+    return "assets/images/icons/search.svg";
+  }
+  static get searchMenueSelectedIcon() {
+    return "assets/images/icons/search_selected.svg";
+  }
+  static get homeIcon() {
+    return "assets/images/icons/home.svg";
+  }
+  static get homeSelectedIcon() {
+    return "assets/images/icons/home_selected.svg";
+  }
+  static get profileIcon() {
+    return "assets/images/icons/profile.svg";
+  }
+  static get profileSelectedIcon() {
+    return "assets/images/icons/profile_selected.svg";
+  }
 
   private static _instance: ImageConstants | undefined;
   static get instance(): ImageConstants {

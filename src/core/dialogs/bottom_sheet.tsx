@@ -107,7 +107,11 @@ function SingleButtonBody({ message, action, buttonText, onError }: { message: s
       <BottomSheetSwipe />
       <p className={css.singleText}>{message}</p>
       <div className={css.centred}>
-        {busy ? <Spinner size={32} stroke={3} color={KitColors.primary} /> : <CustomButton testId="single-sheet-button" variant={ButtonVariant.FillDeeporange400} text={buttonText} onTap={() => void tap()} />}
+        {busy ? (
+          <Spinner size={32} stroke={3} color={KitColors.primary} />
+        ) : (
+          <CustomButton testId="single-sheet-button" variant={ButtonVariant.FillDeeporange400} text={buttonText} onTap={() => void tap()} />
+        )}
       </div>
     </div>
   );
@@ -143,7 +147,16 @@ export const PromptAnalytics: { logger: EventLogger | null } = {
   logger: { logEvents: (event, params) => void AnalyticsManager.logEvents(event, params ?? null) },
 };
 
-function OkSkipBody(p: { context: unknown; okText: string; okEvent: AnalyticsEvents; okAction: () => void; eventParams?: Record<string, string>; title?: string; description?: string; body?: ReactNode }) {
+function OkSkipBody(p: {
+  context: unknown;
+  okText: string;
+  okEvent: AnalyticsEvents;
+  okAction: () => void;
+  eventParams?: Record<string, string>;
+  title?: string;
+  description?: string;
+  body?: ReactNode;
+}) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   return (

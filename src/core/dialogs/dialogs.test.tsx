@@ -158,7 +158,13 @@ describe("callBottomSheetWithOkAndSkip", () => {
     try {
       const ok = vi.fn();
       let done!: Promise<void>;
-      act(() => void (done = callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, ok, "login_now", AnalyticsEvents.loginFromAddress, { eventParams: { source: "AddAddress" }, description: "add_address_guest_desc" })));
+      act(
+        () =>
+          void (done = callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, ok, "login_now", AnalyticsEvents.loginFromAddress, {
+            eventParams: { source: "AddAddress" },
+            description: "add_address_guest_desc",
+          })),
+      );
       expect(logEvents.mock.calls).toEqual([["openLoginDialogAddress", { source: "AddAddress" }]]);
       await act(async () => fireEvent.click(screen.getByTestId("prompt-ok")));
       await done;

@@ -25,7 +25,5 @@ function PointsDialogBody({ points }: { points: number }) {
 /** The congratulation for earned points; the home shell and the feed both show it. */
 export function showPointsDialog(points: number): void {
   const hold = BottomSheetFlag.raise();
-  void NavigationService.instance
-    .pushRoute(modalRoute("dialog", () => <PointsDialogBody points={points} />, { name: "points_dialog", barrierDismissible: true }))
-    .finally(() => hold.release());
+  void NavigationService.instance.pushRoute(modalRoute("dialog", () => <PointsDialogBody points={points} />, { name: "points_dialog", barrierDismissible: true })).finally(() => hold.release());
 }

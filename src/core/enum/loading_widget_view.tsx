@@ -15,18 +15,18 @@ export interface LoadingAnimationProps {
 const tables = {
   rowKinds: new Set([L.waveDots, L.staggeredDotsWave, L.progressiveDots, L.horizontalRotatingDots, L.stretchedDots, L.newtonCradle, L.fallingDot]),
   ringKinds: {
-  [L.threeRotatingDots]: 3,
-  [L.fourRotatingDots]: 4,
-  [L.twistingDots]: 2,
-  [L.hexagonDots]: 6,
-  [L.dotsTriangle]: 3,
-  [L.halfTriangleDot]: 3,
+    [L.threeRotatingDots]: 3,
+    [L.fourRotatingDots]: 4,
+    [L.twistingDots]: 2,
+    [L.hexagonDots]: 6,
+    [L.dotsTriangle]: 3,
+    [L.halfTriangleDot]: 3,
   } as Partial<Record<L, number>>,
   arcKinds: {
-  [L.discreteCircular]: 8,
-  [L.threeArchedCircle]: 3,
-  [L.twoRotatingArc]: 2,
-  [L.inkDrop]: 1,
+    [L.discreteCircular]: 8,
+    [L.threeArchedCircle]: 3,
+    [L.twoRotatingArc]: 2,
+    [L.inkDrop]: 1,
   } as Partial<Record<L, number>>,
 };
 

@@ -126,7 +126,10 @@ describe("points and counted nouns", () => {
 
   it("gives every counted key of one language file the plural forms of that language", () => {
     const forms = { en: ["one", "other"], ar: ["zero", "one", "two", "few", "many", "other"] };
-    for (const [lang, file] of [["en", en], ["ar", ar]] as const) {
+    for (const [lang, file] of [
+      ["en", en],
+      ["ar", ar],
+    ] as const) {
       const keys = Object.keys(file);
       const counted = new Set(keys.filter((k) => /_count_(zero|one|two|few|many|other)$/.test(k)).map((k) => k.replace(/_(zero|one|two|few|many|other)$/, "")));
       expect(counted.size).toBeGreaterThan(0);

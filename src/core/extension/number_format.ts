@@ -48,7 +48,10 @@ export function moneyParts(value: number, options: MoneyOptions = {}): { number:
  */
 export function formatServerMoney(text: string | null | undefined, options: { difference?: boolean } = {}): string {
   if (text === null || text === undefined) return "";
-  const cleaned = text.replace(/SYP|ل\.س/g, "").replaceAll(",", "").replace(/\s+/g, "");
+  const cleaned = text
+    .replace(/SYP|ل\.س/g, "")
+    .replaceAll(",", "")
+    .replace(/\s+/g, "");
   // A number the server's own writer put with an exponent ("1e+308") is a number too.
   if (!/^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(cleaned)) return text;
   return formatMoney(Number(cleaned), { sign: options.difference === true || cleaned.startsWith("+") });

@@ -158,10 +158,7 @@ export class AppNotificationManager {
       const d = required(details, type);
       const rid = d.restaurant_id;
       if (rid !== undefined && rid !== null && typeof rid !== "string") throw new NotificationParseError("restaurant_id is not a text");
-      payload =
-        typeof rid === "string" && rid !== ""
-          ? { restaurant_id: rid, body, type: typeText, voucher_code: d.voucher_code ?? "", title }
-          : { body, type: typeText, title };
+      payload = typeof rid === "string" && rid !== "" ? { restaurant_id: rid, body, type: typeText, voucher_code: d.voucher_code ?? "", title } : { body, type: typeText, title };
     } else if (type === 31) {
       payload = { new_point: required(details, type).points ?? null, body, type: typeText, title };
     } else if (type === 45) {

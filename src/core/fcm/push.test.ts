@@ -23,7 +23,6 @@ async function arrived(path: string): Promise<void> {
   for (let i = 0; i < 250 && sent(path).length === 0; i++) await flush();
 }
 
-
 beforeEach(async () => {
   AppNotificationManager.reset();
   disposeNotification();
@@ -37,7 +36,11 @@ describe("parseAndGetNotification", () => {
     ["an order message", { ntf_type: "9", ntf_body: '{"id":"77"}', ntf_text: "On its way" }, () => ({ billId: "77", body: "On its way", type: "9", title: app() })],
     ["an order message with a numeric id", { ntf_type: "2", ntf_body: '{"id":77}', ntf_text: "t", ntf_title: "Order" }, () => ({ billId: "77", body: "t", type: "2", title: "Order" })],
     ["an order message without an id", { ntf_type: "63", ntf_body: "{}", ntf_text: "t" }, () => ({ billId: "", body: "t", type: "63", title: app() })],
-    ["a restaurant with a voucher", { ntf_type: "11", ntf_body: '{"restaurant_id":"5","voucher_code":"V1"}', ntf_text: "t", ntf_title: "Deal" }, () => ({ restaurant_id: "5", body: "t", type: "11", voucher_code: "V1", title: "Deal" })],
+    [
+      "a restaurant with a voucher",
+      { ntf_type: "11", ntf_body: '{"restaurant_id":"5","voucher_code":"V1"}', ntf_text: "t", ntf_title: "Deal" },
+      () => ({ restaurant_id: "5", body: "t", type: "11", voucher_code: "V1", title: "Deal" }),
+    ],
     ["a restaurant without a voucher", { ntf_type: "11", ntf_body: '{"restaurant_id":"5"}', ntf_text: "t" }, () => ({ restaurant_id: "5", body: "t", type: "11", voucher_code: "", title: app() })],
     ["a restaurant message with an empty id", { ntf_type: "11", ntf_body: '{"restaurant_id":""}', ntf_text: "t" }, () => ({ body: "t", type: "11", title: app() })],
     ["points", { ntf_type: "31", ntf_body: '{"points":120}', ntf_text: "t" }, () => ({ new_point: 120, body: "t", type: "31", title: app() })],

@@ -26,7 +26,30 @@ describe("prices", () => {
   ])("formatPrice(%d) is %s", (n, text) => expect(formatPrice(n)).toBe(text));
 
   it("writes every amount as the engine's English number format does, ties, carries and signs included", () => {
-    const edges = [0, -0, 0.0005, 0.00049, 0.0015, 1.0005, 2.5, -2.5, 0.5, -0.5, 9.9995, 999.9995, 999999.9996, 123456789.123456, -0.0001, 1e20, 1e21, 5e-7, 1.5e-7, Number.MAX_SAFE_INTEGER, Infinity, NaN];
+    const edges = [
+      0,
+      -0,
+      0.0005,
+      0.00049,
+      0.0015,
+      1.0005,
+      2.5,
+      -2.5,
+      0.5,
+      -0.5,
+      9.9995,
+      999.9995,
+      999999.9996,
+      123456789.123456,
+      -0.0001,
+      1e20,
+      1e21,
+      5e-7,
+      1.5e-7,
+      Number.MAX_SAFE_INTEGER,
+      Infinity,
+      NaN,
+    ];
     // A fixed spread of ordinary prices (no random seed, so a failure names the same value again).
     const spread = Array.from({ length: 400 }, (_, i) => ((i * 7919) % 100003) / [1, 10, 100, 1000, 10000][i % 5] - (i % 7 === 0 ? 500 : 0));
     // No sign before a zero: a minus zero or an amount rounded to zero has nothing left to be negative.

@@ -33,7 +33,11 @@ export function ShowMessageBodyWidget({ message }: { message: string }): ReactNo
     "div",
     { style: { display: "flex", flexDirection: "column", alignItems: "center" } },
     createElement("div", { style: { height: h(12) } }),
-    createElement("p", { "data-testid": "service-message", style: { ...ApplicationStyles.instance.smallText, color: AppColors.black, textAlign: "center", margin: 0, whiteSpace: "pre-wrap" } }, message),
+    createElement(
+      "p",
+      { "data-testid": "service-message", style: { ...ApplicationStyles.instance.smallText, color: AppColors.black, textAlign: "center", margin: 0, whiteSpace: "pre-wrap" } },
+      message,
+    ),
     createElement("div", { style: { height: h(12) } }),
     createElement(CustomButton, {
       text: tr("ok"),

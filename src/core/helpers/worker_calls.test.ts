@@ -22,7 +22,10 @@ describe("calls into a worker", () => {
     const calls = workerCalls<{ id: number; value: string }>(w.asWorker, () => new Error("gone"));
     const first = calls.call({ op: "a" });
     const second = calls.call({ op: "b" });
-    expect(w.posted).toEqual([{ op: "a", id: 0 }, { op: "b", id: 1 }]);
+    expect(w.posted).toEqual([
+      { op: "a", id: 0 },
+      { op: "b", id: 1 },
+    ]);
     w.answer({ id: 1, value: "B" });
     w.answer({ id: 7, value: "nobody's" });
     w.answer({ id: 0, value: "A" });

@@ -15,7 +15,6 @@ import { registerSyrianDates } from "./lang/syrian_dates";
 import { HttpManager } from "./network/http_manager";
 import { MyHttpOverrides } from "./network/http_overrides";
 
-
 export { SHIPPED_SPLASH_ANIMATION };
 
 export type AnimationData = Record<string, unknown>;
@@ -24,7 +23,6 @@ export type AnimationData = Record<string, unknown>;
 export const SplashSlot = {
   splashComposition: null as Promise<AnimationData> | null,
 };
-
 
 export const AppInitializer = {
   /** `bindStores` registers the app's stores; the start-up composition hands it in. */

@@ -48,8 +48,19 @@ describe("analytics in the live build", () => {
   it("reports every operation", async () => {
     await everyOperation();
     expect(ports.analytics.calls.map((c) => c.method)).toEqual([
-      "logScreenView", "logEvent", "logViewItem", "logAddToCart", "logPurchase", "logCampaignDetails", "getSessionId",
-      "setUserId", "setUserProperty", "setUserProperty", "setUserProperty", "setUserProperty", "setUserProperty",
+      "logScreenView",
+      "logEvent",
+      "logViewItem",
+      "logAddToCart",
+      "logPurchase",
+      "logCampaignDetails",
+      "getSessionId",
+      "setUserId",
+      "setUserProperty",
+      "setUserProperty",
+      "setUserProperty",
+      "setUserProperty",
+      "setUserProperty",
     ]);
     expect(ports.crashReports.errors.map((e) => [e.message, e.fatal])).toEqual([["boom", false]]);
     expect(AnalyticsManager.sessionId).toBe(1234);
@@ -126,7 +137,12 @@ describe("analytics in the live build", () => {
     setCustomer({ points: 40 });
     await AnalyticsManager.setUserProperties();
     const props = ports.analytics.calls.filter((c) => c.method === "setUserProperty").map((c) => c.args);
-    expect(props.slice(0, 4)).toEqual([["points", "40"], ["gender", "2"], ["city", "7"], ["app", "Zelvano"]]);
+    expect(props.slice(0, 4)).toEqual([
+      ["points", "40"],
+      ["gender", "2"],
+      ["city", "7"],
+      ["app", "Zelvano"],
+    ]);
     expect(props[4][0]).toBe("last_open_time");
     expect(Number(props[4][1])).toBeGreaterThan(1_600_000_000_000);
   });

@@ -20,10 +20,7 @@ export interface CacheManagerConfig {
 }
 
 async function loadShippedSql(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import("sql.js"),
-    import("sql.js/dist/sql-wasm.wasm?url"),
-  ]);
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import("sql.js"), import("sql.js/dist/sql-wasm.wasm?url")]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
@@ -122,9 +119,7 @@ export class CustomCacheManager {
   private persist(db: PictureIndexPort): Promise<void> {
     clearTimeout(this.pendingWrite);
     this.pendingWrite = undefined;
-    this.writes = this.writes
-      .then(async () => Platform.ports.files.writeBytes(this.dbPath, await db.export()))
-      .catch((e: unknown) => debugLog("picture cache index not saved", e));
+    this.writes = this.writes.then(async () => Platform.ports.files.writeBytes(this.dbPath, await db.export())).catch((e: unknown) => debugLog("picture cache index not saved", e));
     return this.writes;
   }
 

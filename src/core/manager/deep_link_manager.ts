@@ -5,7 +5,6 @@ import { NavigationService } from "../init/navigation/navigation_service";
 import { AnalyticsManager } from "./analytics_manager";
 import { parseIntOrNull } from "./user_manager";
 
-
 /** Reads a link that may be absolute or a bare path ("/app?screen=..."). */
 export function parseLink(link: string): URL | null {
   try {

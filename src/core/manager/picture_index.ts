@@ -127,7 +127,10 @@ export type IndexRequest = IndexCall & { id: number };
 export type IndexReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
 /** The worker side: answers the page's calls on `scope`, one index per worker. */
-export function serveIndex(scope: { onmessage: ((e: MessageEvent<IndexRequest>) => void) | null; postMessage(m: IndexReply, transfer: Transferable[]): void }, loadSql: () => Promise<SqlJsStatic>): void {
+export function serveIndex(
+  scope: { onmessage: ((e: MessageEvent<IndexRequest>) => void) | null; postMessage(m: IndexReply, transfer: Transferable[]): void },
+  loadSql: () => Promise<SqlJsStatic>,
+): void {
   let index: Promise<PictureIndex> | undefined;
   const handle = async (req: IndexRequest): Promise<unknown> => {
     if (req.op === "open") {

@@ -154,9 +154,7 @@ export class UserManager {
   }
 
   getTierIcon(): string {
-    return this._loyaltyInfo?.nextName != null
-      ? "assets/images/icons/diamond.png"
-      : "assets/images/icons/diamond_orange.png";
+    return this._loyaltyInfo?.nextName != null ? "assets/images/icons/diamond.png" : "assets/images/icons/diamond_orange.png";
   }
 
   /**

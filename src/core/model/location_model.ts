@@ -12,8 +12,7 @@ export class LocationModel {
 
   get latLng(): LatLng {
     const latitude = Math.min(90, Math.max(-90, this.lat));
-    const longitude =
-      this.lng >= -180 && this.lng < 180 ? this.lng : ((((this.lng + 180) % 360) + 360) % 360) - 180;
+    const longitude = this.lng >= -180 && this.lng < 180 ? this.lng : ((((this.lng + 180) % 360) + 360) % 360) - 180;
     return { latitude, longitude };
   }
 

@@ -54,8 +54,20 @@ describe("tutorial records", () => {
     expect(again.pages![0].pageTutorial[1]).toMatchObject({ pageSection: TutorialSectionEnum.undefined, shape: TutorialShapeEnum.rRect });
     expect(again.pages![1]).toMatchObject({ pageName: TutorialPageEnum.dishPage, pageTutorial: [] });
     expect(Object.keys(step.toJson())).toEqual([
-      "index", "page_section", "click_on_highlighted_area_only", "element_index", "is_pressed", "title", "ar_title",
-      "description", "ar_description", "shape", "image_url", "tutorial_location", "with_auto_adjust", "hide_skip",
+      "index",
+      "page_section",
+      "click_on_highlighted_area_only",
+      "element_index",
+      "is_pressed",
+      "title",
+      "ar_title",
+      "description",
+      "ar_description",
+      "shape",
+      "image_url",
+      "tutorial_location",
+      "with_auto_adjust",
+      "hide_skip",
     ]);
     expect(step.toJson()["shape"]).toBe("Circle");
   });

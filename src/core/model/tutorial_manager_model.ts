@@ -75,18 +75,7 @@ export class TutorialPageModel extends BaseModel<TutorialPageModel> {
     };
   }
   override get props(): unknown[] {
-    return [
-      this.index,
-      this.pageSection,
-      this.elementIndex,
-      this.title,
-      this.description,
-      this.imageUrl,
-      this.arDescription,
-      this.clickOnHighlightedAreaOnly,
-      this.tutorialLocation,
-      this.hideSkip,
-    ];
+    return [this.index, this.pageSection, this.elementIndex, this.title, this.description, this.imageUrl, this.arDescription, this.clickOnHighlightedAreaOnly, this.tutorialLocation, this.hideSkip];
   }
 }
 

@@ -140,28 +140,72 @@ export class ApplicationStyles {
     return build(TEXT_STYLE_TABLE[name], this.fontFamily);
   }
 
-  get xSmallText() { return this.style("xSmallText"); }
-  get xSmallTextPrimary() { return this.style("xSmallTextPrimary"); }
-  get xSmallBoldText() { return this.style("xSmallBoldText"); }
-  get smallText() { return this.style("smallText"); }
-  get smallTextBold() { return this.style("smallTextBold"); }
-  get smallTextBoldBlack() { return this.style("smallTextBoldBlack"); }
-  get landingHintStyle() { return this.style("landingHintStyle"); }
-  get mediumText() { return this.style("mediumText"); }
-  get mediumBoldText() { return this.style("mediumBoldText"); }
-  get mediumTextPrimary() { return this.style("mediumTextPrimary"); }
-  get head2Text() { return this.style("head2Text"); }
-  get aboutStyle() { return this.style("aboutStyle"); }
-  get landingTextStyle() { return this.style("landingTextStyle"); }
-  get largeText() { return this.style("largeText"); }
-  get largeTextBold() { return this.style("largeTextBold"); }
-  get head1Text() { return this.style("head1Text"); }
-  get xxLargeText() { return this.style("xxLargeText"); }
-  get xxxLargeText() { return this.style("xxxLargeText"); }
-  get fontLargeText() { return this.style("fontLargeText"); }
-  get headText() { return this.style("headText"); }
-  get headPrimaryText() { return this.style("headPrimaryText"); }
-  get appBarText() { return this.style("appBarText"); }
+  get xSmallText() {
+    return this.style("xSmallText");
+  }
+  get xSmallTextPrimary() {
+    return this.style("xSmallTextPrimary");
+  }
+  get xSmallBoldText() {
+    return this.style("xSmallBoldText");
+  }
+  get smallText() {
+    return this.style("smallText");
+  }
+  get smallTextBold() {
+    return this.style("smallTextBold");
+  }
+  get smallTextBoldBlack() {
+    return this.style("smallTextBoldBlack");
+  }
+  get landingHintStyle() {
+    return this.style("landingHintStyle");
+  }
+  get mediumText() {
+    return this.style("mediumText");
+  }
+  get mediumBoldText() {
+    return this.style("mediumBoldText");
+  }
+  get mediumTextPrimary() {
+    return this.style("mediumTextPrimary");
+  }
+  get head2Text() {
+    return this.style("head2Text");
+  }
+  get aboutStyle() {
+    return this.style("aboutStyle");
+  }
+  get landingTextStyle() {
+    return this.style("landingTextStyle");
+  }
+  get largeText() {
+    return this.style("largeText");
+  }
+  get largeTextBold() {
+    return this.style("largeTextBold");
+  }
+  get head1Text() {
+    return this.style("head1Text");
+  }
+  get xxLargeText() {
+    return this.style("xxLargeText");
+  }
+  get xxxLargeText() {
+    return this.style("xxxLargeText");
+  }
+  get fontLargeText() {
+    return this.style("fontLargeText");
+  }
+  get headText() {
+    return this.style("headText");
+  }
+  get headPrimaryText() {
+    return this.style("headPrimaryText");
+  }
+  get appBarText() {
+    return this.style("appBarText");
+  }
   /** 22 units font-scaled, without the text-scale correction. */
   get otpText(): TextStyle {
     return { fontSize: getFontSize(22), fontWeight: AppWeight.w700, color: AppColors.darkerGreyColor, fontFamily: this.fontFamily };

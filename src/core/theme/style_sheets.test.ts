@@ -25,9 +25,7 @@ function hexColours(css: string): Array<{ line: number; colour: string }> {
 const themeColoursRead = (css: string) => [...css.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/var\(\s*(--color-[\w-]+)/g)].map((m) => m[1]!);
 
 function styleSheets(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? styleSheets(join(dir, e.name)) : e.name.endsWith(".css") ? [join(dir, e.name)] : [],
-  );
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? styleSheets(join(dir, e.name)) : e.name.endsWith(".css") ? [join(dir, e.name)] : []));
 }
 
 describe("hex colours in a style sheet", () => {
@@ -60,7 +58,11 @@ describe("the app's style sheets", () => {
 
   it("read only colours the theme writes", () => {
     const written = new Set(Object.keys(themeCssVariables()));
-    const unknown = sheets.flatMap(({ file, css }) => themeColoursRead(css).filter((v) => !written.has(v)).map((v) => `${file} ${v}`));
+    const unknown = sheets.flatMap(({ file, css }) =>
+      themeColoursRead(css)
+        .filter((v) => !written.has(v))
+        .map((v) => `${file} ${v}`),
+    );
     expect(unknown).toEqual([]);
   });
 });

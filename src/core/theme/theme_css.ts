@@ -63,9 +63,7 @@ export function textStyleCss(): string {
     if (row.family) decl.push("font-family: var(--font-family)");
     rules.push(`.text-${name} { ${decl.join("; ")}; }`);
   }
-  rules.push(
-    ".text-otpText { font-size: var(--font-otpText); font-weight: var(--weight-w700); color: #676767; font-family: var(--font-family); }",
-  );
+  rules.push(".text-otpText { font-size: var(--font-otpText); font-weight: var(--weight-w700); color: #676767; font-family: var(--font-family); }");
   return rules.join("\n");
 }
 

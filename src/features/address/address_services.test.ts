@@ -21,7 +21,6 @@ const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path.startsWith(path));
 const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 
-
 let store: UserAddressViewModel;
 const vote = () => new MakeRequestModel(Api.post, "voting/new", {});
 
@@ -77,7 +76,10 @@ describe("address store against the back end", () => {
     await service.updateAddress(new AddressModel({ ...gym!.fields(), near: "Pool" }));
     await service.deleteAddress(7);
     const after = await service.fetchAddresses();
-    expect(after?.addresses?.map((a) => [a.id, a.near])).toEqual([[8, ""], [gym!.id, "Pool"]]);
+    expect(after?.addresses?.map((a) => [a.id, a.near])).toEqual([
+      [8, ""],
+      [gym!.id, "Pool"],
+    ]);
     await expect(service.deleteAddress(7)).rejects.toThrow("No such address");
   });
 });
@@ -188,9 +190,33 @@ describe("map service", () => {
 
 describe("coverage records", () => {
   it.each([
-    ["bare commas", "36.2 33.5,36.3 33.5,36.3 33.6", [[33.5, 36.2], [33.5, 36.3], [33.6, 36.3]]],
-    ["a third number ignored", "36.2 33.5 800,36.3 33.5,36.3 33.6", [[33.5, 36.2], [33.5, 36.3], [33.6, 36.3]]],
-    ["out-of-range values", "190 95,36.3 -91,-180 0", [[90, -170], [-90, 36.3], [0, -180]]],
+    [
+      "bare commas",
+      "36.2 33.5,36.3 33.5,36.3 33.6",
+      [
+        [33.5, 36.2],
+        [33.5, 36.3],
+        [33.6, 36.3],
+      ],
+    ],
+    [
+      "a third number ignored",
+      "36.2 33.5 800,36.3 33.5,36.3 33.6",
+      [
+        [33.5, 36.2],
+        [33.5, 36.3],
+        [33.6, 36.3],
+      ],
+    ],
+    [
+      "out-of-range values",
+      "190 95,36.3 -91,-180 0",
+      [
+        [90, -170],
+        [-90, 36.3],
+        [0, -180],
+      ],
+    ],
     ["a blank after a comma", "36.2 33.5, 36.3 33.5,36.3 33.6", null],
     ["two blanks between numbers", "36.2  33.5,36.3 33.5,36.3 33.6", null],
     ["a letter", "36.2 a,36.3 33.5,36.3 33.6", null],
@@ -205,9 +231,15 @@ describe("coverage records", () => {
   });
 
   it.each([
-    [{}, { allowOutOfRestriction: false, showFloor: false, transparentPolygons: false, showAreaField: true, showStreetField: true, showSearch: true, enableAddressFromLocation: true, restriction: null }],
+    [
+      {},
+      { allowOutOfRestriction: false, showFloor: false, transparentPolygons: false, showAreaField: true, showStreetField: true, showSearch: true, enableAddressFromLocation: true, restriction: null },
+    ],
     [{ restriction: 1500.9 }, { restriction: 1500 }],
-    [{ restriction: null, polygons: null }, { restriction: null, polygons: null }],
+    [
+      { restriction: null, polygons: null },
+      { restriction: null, polygons: null },
+    ],
   ])("reads %j", (json, expected) => {
     expect(MapModel.fromJson(json)).toMatchObject(expected);
   });

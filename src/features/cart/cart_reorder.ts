@@ -49,7 +49,18 @@ export class CartReorder {
         this.host.reOrderDishesList = [];
       });
       await this.host.saveCart();
-      const outlet = new RestaurantModel({ id: restaurantId, name: order.get<string>("name"), image: order.get<string>("image"), isPriceMatch: true, isMarket: false, favoriteRestaurant: false, isBusy: false, withCheckNearest: false, restaurantSchedule: [], dishes: [] });
+      const outlet = new RestaurantModel({
+        id: restaurantId,
+        name: order.get<string>("name"),
+        image: order.get<string>("image"),
+        isPriceMatch: true,
+        isMarket: false,
+        favoriteRestaurant: false,
+        isBusy: false,
+        withCheckNearest: false,
+        restaurantSchedule: [],
+        dishes: [],
+      });
       const pickUp = order.isPickup || order.get<unknown>("is_pickup") === 1;
       runInAction(() => {
         this.host.initRestaurant(outlet);
@@ -57,7 +68,8 @@ export class CartReorder {
         SettingManager.instance.isCurrentOrderPickUp = pickUp;
         StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
         for (const d of lines) {
-          if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null) throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");
+          if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null)
+            throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");
           const dish = new DishModel({ id: d.id, price: Math.round(d.price), name: d.name, favoriteDish: false, needLoading: false, withData: true });
           this.host.currentBasket.order.push(new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)));
         }

@@ -204,7 +204,16 @@ describe("refresh of stored lines", () => {
     const cart = store();
     const size = group("Size", [opt(12, "Size", null, 700), opt(13, "Size")]);
     const current = new DishModel({ id: 1, price: 1500, toppings: [top(7, 1, 250), top(9, 1, 50)], options: [size, group("Crust", [opt(30, "Crust")])] });
-    const kept = new CartModel(new DishModel({ id: 1 }), 1, "", [top(3, null), top(7, null)], new Map([["Size", opt(12, "Size")], ["Crust", opt(99, "Crust")]]));
+    const kept = new CartModel(
+      new DishModel({ id: 1 }),
+      1,
+      "",
+      [top(3, null), top(7, null)],
+      new Map([
+        ["Size", opt(12, "Size")],
+        ["Crust", opt(99, "Crust")],
+      ]),
+    );
     const other = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(13, "Size")]]));
     const gone = new CartModel(new DishModel({ id: 2 }), 1);
     cart._fillCartData([kept, other, gone], [current]);
@@ -280,7 +289,16 @@ describe("the dish being configured and added", () => {
 
   it.each([
     { label: "the same choices with toppings in another order merge", first: [1, 2], second: [2, 1], note: "", lines: [[1, 3]] },
-    { label: "a different note makes a second line", first: [1], second: [1], note: "no onion", lines: [[1, 1], [1, 2]] },
+    {
+      label: "a different note makes a second line",
+      first: [1],
+      second: [1],
+      note: "no onion",
+      lines: [
+        [1, 1],
+        [1, 2],
+      ],
+    },
   ])("$label", ({ first, second, note, lines }) => {
     const cart = store();
     cart.initRestaurant(outlet(1));
@@ -351,7 +369,10 @@ describe("the dish being configured and added", () => {
     cart.addToCartFromGrid(d);
     cart.addToCartFromGrid(d);
     cart.removeFromCartFromGrid(d);
-    expect(cart.currentBasket.order.map((l) => [l.note, l.quantity])).toEqual([["note", 2], ["", 1]]);
+    expect(cart.currentBasket.order.map((l) => [l.note, l.quantity])).toEqual([
+      ["note", 2],
+      ["", 1],
+    ]);
     cart.removeFromCartFromGrid(d);
     expect(cart.currentBasket.order.map((l) => l.note)).toEqual(["note"]);
   });

@@ -12,7 +12,4 @@ export const checkoutScreens = {
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
-export const checkoutRoutes = (S: typeof checkoutScreens): RouteEntry[] => [
-  normal("/checkout_view", () => S.CheckoutView()),
-  normal("/payment_success_view", () => S.PaymentSuccessView()),
-];
+export const checkoutRoutes = (S: typeof checkoutScreens): RouteEntry[] => [normal("/checkout_view", () => S.CheckoutView()), normal("/payment_success_view", () => S.PaymentSuccessView())];

@@ -9,10 +9,13 @@ const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/loca
 
 /** The customer leaves the forced update only by leaving the app: no link, push or sheet opens over it. */
 function finalRoute([name, build]: RouteEntry): RouteEntry {
-  return [name, (data) => {
-    const route = build(data);
-    return route && { ...route, final: true };
-  }];
+  return [
+    name,
+    (data) => {
+      const route = build(data);
+      return route && { ...route, final: true };
+    },
+  ];
 }
 
 /** The screens of this area's routes. */

@@ -23,7 +23,9 @@ export class HomeLifecycle {
     if (state === "paused") {
       if (UserManager.instance.isLoggedIn()) {
         const { lat, lng } = this.addresses().currentLocation;
-        this.service().updateCurrentLocation(lat, lng).catch(() => {});
+        this.service()
+          .updateCurrentLocation(lat, lng)
+          .catch(() => {});
       }
       this.wasPaused = true;
       return;

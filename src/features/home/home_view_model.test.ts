@@ -250,7 +250,10 @@ describe("message map", () => {
   it.each([
     [{ ntf_type: "3", ntf_text: "x", ntf_body: '{"id": 41}' }, { billId: "41" }],
     [{ ntf_type: "53", ntf_text: "x", ntf_body: "{}" }, { ticket_id: "" }],
-    [{ ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": "7"}' }, { restaurant_id: "7", voucher_code: "" }],
+    [
+      { ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": "7"}' },
+      { restaurant_id: "7", voucher_code: "" },
+    ],
     [{ ntf_type: "11", ntf_text: "x", ntf_body: '{"restaurant_id": ""}' }, {}],
     [{ ntf_type: "31", ntf_text: "x", ntf_body: '{"points": "12.7"}' }, { new_point: "12.7" }],
   ])("%j", (data, extra) => {

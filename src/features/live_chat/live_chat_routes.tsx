@@ -11,6 +11,4 @@ export const liveChatScreens = {
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
-export const liveChatRoutes = (S: typeof liveChatScreens): RouteEntry[] => [
-  normal("/liveChat", (d) => S.LiveChatView(RouteArgs.isInteger(d) ? { id: d } : {})),
-];
+export const liveChatRoutes = (S: typeof liveChatScreens): RouteEntry[] => [normal("/liveChat", (d) => S.LiveChatView(RouteArgs.isInteger(d) ? { id: d } : {}))];

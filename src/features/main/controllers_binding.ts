@@ -69,7 +69,12 @@ RestaurantMenuViewModel.defaults = () => ({
     showMessage: (key, text, o) => void DialogHelper.showMessageDialog(key, text, o),
   },
   makeServices: (menu) => ({
-    menuService: new MenuRestaurantService(HttpManager.instance, menu.scaffoldKey, () => menu.pickUpHeader(), () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
+    menuService: new MenuRestaurantService(
+      HttpManager.instance,
+      menu.scaffoldKey,
+      () => menu.pickUpHeader(),
+      () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true,
+    ),
     restaurantsService: new RestaurantService(HttpManager.instance, menu.scaffoldKey, () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
   }),
 });
@@ -106,7 +111,10 @@ export function getControllersBinding(): void {
   r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs }));
   r.lazyPutByName("WizardViewModel");
   r.lazyPutByName("LiveChatViewModel");
-  r.lazyPut(FlashSaleViewModel, () => new FlashSaleViewModel({ openSheet: (vm) => void import("../home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_widget").then((m) => m.openFlashSaleSheet(vm)) }));
+  r.lazyPut(
+    FlashSaleViewModel,
+    () => new FlashSaleViewModel({ openSheet: (vm) => void import("../home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_widget").then((m) => m.openFlashSaleSheet(vm)) }),
+  );
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
   r.lazyPutByName("WalletInfoViewModel");

@@ -92,7 +92,7 @@ describe("the app widget", () => {
   it("sets an empty language before the first route builds, not while rendering", () => {
     runInAction(() => setCustomer({ lang: "" }));
     const seen: string[] = [];
-    vi.spyOn(RouteScreens, "SplashView").mockImplementation(() => (seen.push(UserManager.instance.lang), <p>first route</p>));
+    vi.spyOn(RouteScreens, "SplashView").mockImplementation(() => (seen.push(UserManager.instance.lang), (<p>first route</p>)));
     // Drawing alone (no effects run) changes nothing.
     renderToString(<MyApp />);
     expect(UserManager.instance.lang).toBe("");

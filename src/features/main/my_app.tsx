@@ -149,10 +149,10 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   return (
     <AppThemeContext.Provider value={theme}>
       <StoreProvider registry={registry}>
-      <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
-        <AppNavigator navigator={navigator} />
-        <SlowConnectionNotice />
-      </div>
+        <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
+          <AppNavigator navigator={navigator} />
+          <SlowConnectionNotice />
+        </div>
       </StoreProvider>
     </AppThemeContext.Provider>
   );

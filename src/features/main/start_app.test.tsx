@@ -26,7 +26,10 @@ afterEach(() => vi.unstubAllGlobals());
 describe("startApp", () => {
   it.each([
     ["the language set-up fails", () => vi.spyOn(LocalizationManager, "setup").mockRejectedValue(new Error("disk gone"))],
-    ["the chosen downloaded files cannot be read", () => vi.spyOn(LocalizationManager, "setup").mockResolvedValue({ ...LocalizationManager.shippedConfig(), assetLoader: { load: async () => Promise.reject(new Error("broken")) } })],
+    [
+      "the chosen downloaded files cannot be read",
+      () => vi.spyOn(LocalizationManager, "setup").mockResolvedValue({ ...LocalizationManager.shippedConfig(), assetLoader: { load: async () => Promise.reject(new Error("broken")) } }),
+    ],
   ])("still shows the app with the shipped language files when %s", async (_name, breakSetup) => {
     await freshApp({ "PreferencesKeys.LANG": "en" });
     serveShippedFiles();

@@ -146,7 +146,15 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
               </span>
             ) : (
               categories.map((c, i) => (
-                <button key={`${c.id ?? "x"}-${i}`} type="button" role="tab" aria-selected={i === selected} data-testid="service-tab" onClick={() => choose(i)} className={`text-mediumBoldText ${styles.tab}`}>
+                <button
+                  key={`${c.id ?? "x"}-${i}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selected}
+                  data-testid="service-tab"
+                  onClick={() => choose(i)}
+                  className={`text-mediumBoldText ${styles.tab}`}
+                >
                   {c.name ?? ""}
                 </button>
               ))

@@ -6,7 +6,19 @@ import styles from "./menu_service.module.css";
  * `selected` moves the strip; a swipe that settles on another page reports it through `onSettle`.
  * Right-to-left layouts scroll towards negative offsets, so only the offset's size counts.
  */
-export function SwipePages({ count, selected, onSettle, renderPage, testId }: { count: number; selected: number; onSettle: (i: number) => void; renderPage: (i: number) => ReactNode; testId?: string }) {
+export function SwipePages({
+  count,
+  selected,
+  onSettle,
+  renderPage,
+  testId,
+}: {
+  count: number;
+  selected: number;
+  onSettle: (i: number) => void;
+  renderPage: (i: number) => ReactNode;
+  testId?: string;
+}) {
   const strip = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   // Set while the strip animates towards a tapped tab, so the pages it passes are not reported.
@@ -50,15 +62,7 @@ export function SwipePages({ count, selected, onSettle, renderPage, testId }: { 
   };
 
   return (
-    <div
-      ref={strip}
-      data-testid={testId}
-      onScroll={onScroll}
-      onPointerDown={() => (target.current = null)}
-      onTouchStart={() => (target.current = null)}
-      className={styles.strip}
-      style={{ height }}
-    >
+    <div ref={strip} data-testid={testId} onScroll={onScroll} onPointerDown={() => (target.current = null)} onTouchStart={() => (target.current = null)} className={styles.strip} style={{ height }}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} ref={(el) => void (pages.current[i] = el)} role="tabpanel" aria-hidden={i !== selected} className={styles.stripPage}>
           {/* Only the page on show and its neighbours are built; the rest keep their width. */}

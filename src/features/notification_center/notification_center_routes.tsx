@@ -10,6 +10,4 @@ export const notificationCenterScreens = {
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
-export const notificationCenterRoutes = (S: typeof notificationCenterScreens): RouteEntry[] => [
-  normal("/notificationCenter", () => S.NotificationCenterPage()),
-];
+export const notificationCenterRoutes = (S: typeof notificationCenterScreens): RouteEntry[] => [normal("/notificationCenter", () => S.NotificationCenterPage())];

@@ -7,7 +7,8 @@ import { NotificationDataModel, NotificationModel } from "./models/notification_
 import { NotificationCenterViewModel } from "./notification_center_view_model";
 import type { INotificationService } from "./service/notification_service";
 
-const page = (ids: number[], totalPages: number | null, current = 1) => new NotificationModel().fromJson({ notification: ids.map((id) => ({ id, title: `n${id}` })), currentPage: current, totalPages });
+const page = (ids: number[], totalPages: number | null, current = 1) =>
+  new NotificationModel().fromJson({ notification: ids.map((id) => ({ id, title: `n${id}` })), currentPage: current, totalPages });
 
 /** A service answering pages from a table and counting its calls. */
 function fakeService(pages: Record<number, NotificationModel | null>, count: () => number | null = () => 3) {

@@ -19,7 +19,9 @@ describe("a tapped notification", () => {
     ["an outlet notification opens that outlet's menu", 8, "/rest_menu_view"],
     ["one without its outlet shows as a message, no menu for outlet null", null, "sheet"],
   ])("%s", (_n, restaurantId, opened) => {
-    const store = new NotificationCenterViewModel({ service: () => ({ fetchNotificationService: async () => null, getNotificationCount: async () => null, makeUserNotificationRead: async () => true }) });
+    const store = new NotificationCenterViewModel({
+      service: () => ({ fetchNotificationService: async () => null, getNotificationCount: async () => null, makeUserNotificationRead: async () => true }),
+    });
     store.init();
     const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(null);
     openNotification(store, new NotificationDataModel().fromJson({ id: 1, title: "t", action_type: 1, restaurant_id: restaurantId }));

@@ -12,7 +12,14 @@ const envelope = (data: unknown) => ({ data, popup_message: null, cache_version:
 
 describe("listing filters of the category service", () => {
   it.each([true, false])("asks with the flag %s in the address and the body", async (isMarket) => {
-    stub.answer("restaurants/filters-values", 200, envelope([{ propertyName: "free", type: "object", title: "Free delivery" }, { propertyName: "rate", type: "list", values: [{ id: 4.7, name: "4+" }] }]));
+    stub.answer(
+      "restaurants/filters-values",
+      200,
+      envelope([
+        { propertyName: "free", type: "object", title: "Free delivery" },
+        { propertyName: "rate", type: "list", values: [{ id: 4.7, name: "4+" }] },
+      ]),
+    );
     const filters = await new CategoryService(HttpManager.instance, () => undefined).fetchFilters(isMarket);
     expect([stub.last().path, stub.last().query]).toEqual(["restaurants/filters-values", { is_market: String(isMarket) }]);
     expect(stub.lastBody().own).toEqual({ is_market: isMarket });

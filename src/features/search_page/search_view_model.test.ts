@@ -22,7 +22,7 @@ interface Deferred<T> {
   promise: Promise<T>;
   resolve: (v: T) => void;
 }
-const deferred = <T,>(): Deferred<T> => {
+const deferred = <T>(): Deferred<T> => {
   let resolve!: (v: T) => void;
   return { promise: new Promise<T>((r) => (resolve = r)), resolve };
 };
@@ -37,7 +37,8 @@ class FakeSearch implements ISearchService {
   sectionCalls: number[] = [];
   feedback: JsonObject[] = [];
   failSections = new Set<number>();
-  page: (body: JsonObject) => Promise<RestaurantModel[]> = async (body) => (Number(body.skip) >= 6 ? [] : [outlet(Number(body.skip) + 1), outlet(Number(body.skip) + 2), outlet(Number(body.skip) + 3)]);
+  page: (body: JsonObject) => Promise<RestaurantModel[]> = async (body) =>
+    Number(body.skip) >= 6 ? [] : [outlet(Number(body.skip) + 1), outlet(Number(body.skip) + 2), outlet(Number(body.skip) + 3)];
   feedbackFails = false;
 
   async fetchSections() {
@@ -46,7 +47,11 @@ class FakeSearch implements ISearchService {
   async searchSection(id: number) {
     this.sectionCalls.push(id);
     if (this.failSections.has(id)) return new MainSearchSectionModel();
-    return new MainSearchSectionModel({ id: 100 + id, cuisineGroupId: id, sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.text, textList: ["a"] }), new SearchSectionModel({ id: 2, searchSectionType: SearchSectionEnum.dishes })] });
+    return new MainSearchSectionModel({
+      id: 100 + id,
+      cuisineGroupId: id,
+      sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.text, textList: ["a"] }), new SearchSectionModel({ id: 2, searchSectionType: SearchSectionEnum.dishes })],
+    });
   }
   async fetchFilter() {
     return [new SearchFilterModel({ name: "Free", field: "free", type: SearchFilterEnum.bool })];
@@ -259,7 +264,11 @@ describe("delivery-time estimates", () => {
   it("sections whose estimates were pending when the address changed do not come back", async () => {
     let address = "old";
     api.searchSection = async (id: number) =>
-      new MainSearchSectionModel({ id: 100 + id, cuisineGroupId: id, sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.restaurants, restaurants: [new RestaurantModel({ id: 9, name: `${address} outlet` })] })] });
+      new MainSearchSectionModel({
+        id: 100 + id,
+        cuisineGroupId: id,
+        sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.restaurants, restaurants: [new RestaurantModel({ id: 9, name: `${address} outlet` })] })],
+      });
     vm = new SearchViewModel({ service: () => api, estimates: () => etas, setTimer: timers.set, clearTimer: timers.clear });
     void vm.init();
     await settle();
@@ -386,7 +395,10 @@ describe("filters", () => {
       { key: "free", value: null },
     ]);
     vm.changeSelectedFilter(cuisine, cuisine.values[0]);
-    expect(vm.choosedFilter.map((f) => f.toJson())).toEqual([{ key: "free", value: null }, { key: "cuisine", value: ["y"] }]);
+    expect(vm.choosedFilter.map((f) => f.toJson())).toEqual([
+      { key: "free", value: null },
+      { key: "cuisine", value: ["y"] },
+    ]);
     expect(vm.subChosenFilter).toEqual(["y"]);
   });
 
@@ -430,7 +442,11 @@ describe("opening the search screen from a category link", () => {
   ])("%s", async (_n, id, opened, screenAfter) => {
     const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
     api.searchSection = async (tab: number) =>
-      new MainSearchSectionModel({ id: 100 + tab, cuisineGroupId: tab, sections: [new SearchSectionModel({ id: 3, searchSectionType: SearchSectionEnum.categories, categoryList: [new CategoryModel({ id: 9, name: "Sweets" })] })] });
+      new MainSearchSectionModel({
+        id: 100 + tab,
+        cuisineGroupId: tab,
+        sections: [new SearchSectionModel({ id: 3, searchSectionType: SearchSectionEnum.categories, categoryList: [new CategoryModel({ id: 9, name: "Sweets" })] })],
+      });
     DeepLinkManager.instance.record({ screen: "category", id });
     vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
     await vm.start();

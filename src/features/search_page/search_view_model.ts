@@ -189,7 +189,10 @@ export class SearchViewModel extends BaseViewModel {
     this.scrollController = new ScrollController();
     this.refreshController = new RefreshController();
     let list: PaginatedListViewModel<RestaurantModel> | null = null;
-    list = new PaginatedListViewModel<RestaurantModel>(async () => [], (p) => this.fetchRetaForRestaurantSearch(p, list));
+    list = new PaginatedListViewModel<RestaurantModel>(
+      async () => [],
+      (p) => this.fetchRetaForRestaurantSearch(p, list),
+    );
     runInAction(() => (this.searchResultListViewModel = list));
     this._service = null;
     this._estimates = null;
@@ -328,7 +331,13 @@ export class SearchViewModel extends BaseViewModel {
       this.searchSectionsList = rest;
       return;
     }
-    const section = new SearchSectionModel({ id: 999, searchSectionType: SearchSectionEnum.userSearchHistory, title: tr("search_history"), tabId: this.getSelectedTabIndex(), textList: stored.slice(-HISTORY_SHOWN) });
+    const section = new SearchSectionModel({
+      id: 999,
+      searchSectionType: SearchSectionEnum.userSearchHistory,
+      title: tr("search_history"),
+      tabId: this.getSelectedTabIndex(),
+      textList: stored.slice(-HISTORY_SHOWN),
+    });
     this.searchSectionsList = rest.length === 0 ? [section] : [rest[0], section, ...rest.slice(1)];
   }
 
@@ -440,7 +449,11 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   /** A chip tap (no value) or a choice in a sheet (a value). Sheets are opened through `openSheet`. */
-  changeSelectedFilter(filter: SearchFilterModel, value: SearchFilterModel | null, openSheet: (filter: SearchFilterModel) => Promise<void> = (f) => this.deps.filterSheet?.(this, f) ?? Promise.resolve()): void {
+  changeSelectedFilter(
+    filter: SearchFilterModel,
+    value: SearchFilterModel | null,
+    openSheet: (filter: SearchFilterModel) => Promise<void> = (f) => this.deps.filterSheet?.(this, f) ?? Promise.resolve(),
+  ): void {
     this.lastSearchQuerys = "";
     if (filter.field === CLEAR_FILTER_FIELD) {
       this.choosedFilter = [];

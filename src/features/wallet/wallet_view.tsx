@@ -47,7 +47,19 @@ export function headerProgress(height: number, expanded = h(HEADER_EXPANDED)): n
   return Math.min(1, Math.max(0, (height - HEADER_COLLAPSED) / (expanded - HEADER_COLLAPSED)));
 }
 
-export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSection({ store, progress, withBack = false, height, stretch = 0 }: { store: WalletViewModel; progress: number; withBack?: boolean; height?: number; stretch?: number }) {
+export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSection({
+  store,
+  progress,
+  withBack = false,
+  height,
+  stretch = 0,
+}: {
+  store: WalletViewModel;
+  progress: number;
+  withBack?: boolean;
+  height?: number;
+  stretch?: number;
+}) {
   const { t } = useTranslation();
   const first = store.userWalletList[0] as UserWalletModel | undefined;
   const balance = moneyParts(first?.balance ?? 0, { code: first?.currencyCode ?? "" });
@@ -60,9 +72,7 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
     <header className={styles.header} data-testid="balance-header" data-progress={progress.toFixed(2)} style={height === undefined ? undefined : { height }}>
       <div className={styles.headerBar}>
         {withBack && <AppDefaultAppBarLeading />}
-        <span className={styles.brand}>
-          {t("zelpay")}
-        </span>
+        <span className={styles.brand}>{t("zelpay")}</span>
       </div>
       {/* The whole expanded content is one tap target for the movements, the top-up entry aside; a pull zooms it. */}
       <div

@@ -124,9 +124,15 @@ export const ConfigurableExpansionTile = observer(function ConfigurableExpansion
     <div className={styles.tile}>
       <button type="button" aria-expanded={expanded} onClick={toggle} className={styles.tileHead}>
         {header}
-        <span aria-hidden className={styles.arrow}>⌄</span>
+        <span aria-hidden className={styles.arrow}>
+          ⌄
+        </span>
       </button>
-      {shown ? <div className={expanded ? `${styles.tileBody} ${styles.tileBodyOpen}` : styles.tileBody}><div className={styles.tileInner}>{body}</div></div> : null}
+      {shown ? (
+        <div className={expanded ? `${styles.tileBody} ${styles.tileBodyOpen}` : styles.tileBody}>
+          <div className={styles.tileInner}>{body}</div>
+        </div>
+      ) : null}
     </div>
   );
 });

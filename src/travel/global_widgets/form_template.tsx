@@ -98,7 +98,9 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
   };
   return (
     <div data-testid="traveler-form" data-kit-form="" className={styles.form}>
-      {kind === "2" ? <ZelvanoDropdown testId="traveler-type" label={t("type")} items={c.types} value={p.type ?? ""} error={errors["type"]} validator={chosen} onChanged={(v) => set((p) => (p.type = v))} /> : null}
+      {kind === "2" ? (
+        <ZelvanoDropdown testId="traveler-type" label={t("type")} items={c.types} value={p.type ?? ""} error={errors["type"]} validator={chosen} onChanged={(v) => set((p) => (p.type = v))} />
+      ) : null}
       <ZelvanoDropdown testId="traveler-title" label={t("Title")} items={c.titles} value={p.title ?? ""} error={errors["title"]} validator={chosen} onChanged={(v) => set((p) => (p.title = v))} />
       {text("FirstName", p.firstName, (v) => set((p) => (p.firstName = v)), { latin: true, error: errors["firstName"], testId: "first-name" })}
       {text("LastName", p.lastName, (v) => set((p) => (p.lastName = v)), { latin: true, error: errors["lastName"], testId: "last-name" })}

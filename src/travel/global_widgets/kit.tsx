@@ -11,7 +11,14 @@ import { TintedIcon } from "./tinted_icon";
 export function ZelvanoElevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => unknown; width?: number | string; height?: number; testId?: string }) {
   const oneStep = useOneStep();
   return (
-    <button type="button" data-testid={testId} disabled={!onPressed} onClick={oneStep(onPressed)} className={styles.button} style={width === undefined && height === undefined ? undefined : { width, height }}>
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!onPressed}
+      onClick={oneStep(onPressed)}
+      className={styles.button}
+      style={width === undefined && height === undefined ? undefined : { width, height }}
+    >
       {label}
     </button>
   );

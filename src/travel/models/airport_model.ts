@@ -24,7 +24,14 @@ export class CitiesModel {
   code: string | null = null;
   airports: Airports[] | null = null;
   static fromJson(j: JsonObject): CitiesModel {
-    return Object.assign(new CitiesModel(), { id: exactInt(j, "id"), country_id: exactInt(j, "country_id"), name_ar: text(j, "name_ar"), name_en: text(j, "name_en"), code: text(j, "code"), airports: list(j, "airports", Airports.fromJson) });
+    return Object.assign(new CitiesModel(), {
+      id: exactInt(j, "id"),
+      country_id: exactInt(j, "country_id"),
+      name_ar: text(j, "name_ar"),
+      name_en: text(j, "name_en"),
+      code: text(j, "code"),
+      airports: list(j, "airports", Airports.fromJson),
+    });
   }
   toJson() {
     return { id: this.id, country_id: this.country_id, name_ar: this.name_ar, name_en: this.name_en, code: this.code, ...(this.airports ? { airports: this.airports.map((a) => a.toJson()) } : {}) };

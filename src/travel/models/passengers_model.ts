@@ -5,7 +5,12 @@ import { asText } from "../core/utils/helpers";
 import { exactInt, text, type JsonObject } from "./travel_json";
 
 export class Countries {
-  constructor(public id: number, public nameAr: string | null = null, public nameEn: string | null = null, public code: string | null = null) {}
+  constructor(
+    public id: number,
+    public nameAr: string | null = null,
+    public nameEn: string | null = null,
+    public code: string | null = null,
+  ) {}
   static fromJson(j: JsonObject): Countries {
     return new Countries(exactInt(j, "id") ?? 0, text(j, "name_ar"), text(j, "name_en"), text(j, "code"));
   }
@@ -15,7 +20,13 @@ export class Countries {
 }
 
 export class Cities {
-  constructor(public id: number, public countryId: number | null = null, public nameAr: string | null = null, public nameEn: string | null = null, public code: string | null = null) {}
+  constructor(
+    public id: number,
+    public countryId: number | null = null,
+    public nameAr: string | null = null,
+    public nameEn: string | null = null,
+    public code: string | null = null,
+  ) {}
   static fromJson(j: JsonObject): Cities {
     return new Cities(exactInt(j, "id") ?? 0, exactInt(j, "country_id"), text(j, "name_ar"), text(j, "name_en"), text(j, "code"));
   }
@@ -25,7 +36,11 @@ export class Cities {
 }
 
 export class Nationalitie {
-  constructor(public id: number, public nameAr: string | null = null, public nameEn: string | null = null) {}
+  constructor(
+    public id: number,
+    public nameAr: string | null = null,
+    public nameEn: string | null = null,
+  ) {}
   static fromJson(j: JsonObject): Nationalitie {
     return new Nationalitie(exactInt(j, "id") ?? 0, text(j, "name_ar"), text(j, "name_en"));
   }
@@ -154,8 +169,8 @@ export class Passengers {
   }
 }
 
-export const titlescode: Record<string, string> = { Mr: "Mr.", "السيد": "Mr.", Ms: "Ms.", "الآنسة": "Ms.", Mrs: "Mrs.", "السّيدة": "Mrs." };
-export const typescode: Record<string, string> = { Child: "child", "طفل": "child", Infant: "infant", "رضيع": "infant", "بالغ": "adult", Adult: "adult" };
+export const titlescode: Record<string, string> = { Mr: "Mr.", السيد: "Mr.", Ms: "Ms.", الآنسة: "Ms.", Mrs: "Mrs.", السّيدة: "Mrs." };
+export const typescode: Record<string, string> = { Child: "child", طفل: "child", Infant: "infant", رضيع: "infant", بالغ: "adult", Adult: "adult" };
 
 /** A traveler as the text fields of an add or update request. */
 export class RequestPassengerModel {

@@ -83,7 +83,12 @@ export class PriceInfoRecord<L extends AdultLine, B extends BreakdownRecord<L>, 
   fare_rules: F[] | null = null;
   strFareRules = "";
 
-  static read<L extends AdultLine, B extends BreakdownRecord<L>, F extends FareRuleRecord, T extends PriceInfoRecord<L, B, F>>(into: T, j: JsonObject, breakdown: (o: JsonObject) => B, rule: (o: JsonObject) => F): T {
+  static read<L extends AdultLine, B extends BreakdownRecord<L>, F extends FareRuleRecord, T extends PriceInfoRecord<L, B, F>>(
+    into: T,
+    j: JsonObject,
+    breakdown: (o: JsonObject) => B,
+    rule: (o: JsonObject) => F,
+  ): T {
     const b = object(j, "price_breakdown");
     const rules = list(j, "fare_rules", rule);
     return Object.assign(into, {
@@ -141,7 +146,12 @@ export class FareRules extends FareRuleRecord {}
 export class PriceBreakdown extends BreakdownRecord<Adult> {}
 export class PriceInfo extends PriceInfoRecord<Adult, PriceBreakdown, FareRules> {
   static fromJson(j: JsonObject): PriceInfo {
-    return PriceInfoRecord.read(new PriceInfo(), j, (b) => BreakdownRecord.read(new PriceBreakdown(), b, (l) => AdultLine.read(new Adult(), l)), (r) => FareRuleRecord.read(new FareRules(), r));
+    return PriceInfoRecord.read(
+      new PriceInfo(),
+      j,
+      (b) => BreakdownRecord.read(new PriceBreakdown(), b, (l) => AdultLine.read(new Adult(), l)),
+      (r) => FareRuleRecord.read(new FareRules(), r),
+    );
   }
 }
 

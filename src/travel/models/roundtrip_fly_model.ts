@@ -40,7 +40,11 @@ export class Returnfly {
   destinationAirportCode: string | null = null;
   flights: Flights[] | null = null;
   static fromJson(j: JsonObject): Returnfly {
-    return Object.assign(new Returnfly(), { originAirportCode: text(j, "originAirportCode"), destinationAirportCode: text(j, "destinationAirportCode"), flights: list(j, "flights", Flights.fromJson) });
+    return Object.assign(new Returnfly(), {
+      originAirportCode: text(j, "originAirportCode"),
+      destinationAirportCode: text(j, "destinationAirportCode"),
+      flights: list(j, "flights", Flights.fromJson),
+    });
   }
   toJson() {
     return { originAirportCode: this.originAirportCode, destinationAirportCode: this.destinationAirportCode, ...(this.flights ? { flights: this.flights.map((f) => f.toJson()) } : {}) };

@@ -18,7 +18,17 @@ describe("search query", () => {
     expect(Object.keys(q)).toEqual(["type", "origin", "destination", "departure_date", "return_date", "class", "infants", "children", "adult"]);
     const y = notChosenDate();
     const pad = (n: number) => String(n).padStart(2, "0");
-    expect(q).toEqual({ type: "one_way", origin: " ", destination: " ", departure_date: `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}T00:00:00`, return_date: " ", class: "Y", infants: "0", children: "0", adult: "1" });
+    expect(q).toEqual({
+      type: "one_way",
+      origin: " ",
+      destination: " ",
+      departure_date: `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}T00:00:00`,
+      return_date: " ",
+      class: "Y",
+      infants: "0",
+      children: "0",
+      adult: "1",
+    });
   });
 
   it("a round trip sends both dates, the business class and every count", () => {
@@ -26,7 +36,17 @@ describe("search query", () => {
     b.setCount("Adult", 2);
     b.setCount("Child", 1);
     b.setCount("Infant", 1);
-    expect(b.toJson()).toEqual({ type: "round_trip", origin: "DAM", destination: "DXB", departure_date: "2027-03-05T00:00:00", return_date: "2027-03-09T00:00:00", class: "C", infants: "1", children: "1", adult: "2" });
+    expect(b.toJson()).toEqual({
+      type: "round_trip",
+      origin: "DAM",
+      destination: "DXB",
+      departure_date: "2027-03-05T00:00:00",
+      return_date: "2027-03-09T00:00:00",
+      class: "C",
+      infants: "1",
+      children: "1",
+      adult: "2",
+    });
   });
 
   it.each([
@@ -41,7 +61,7 @@ describe("search query", () => {
 
 describe("airports", () => {
   const answer = (json: unknown) => AirportModel.fromJson(json as JsonObject);
-  it("titles follow the language and a missing name reads \"null\"", () => {
+  it('titles follow the language and a missing name reads "null"', () => {
     const m = answer({ data: [{ name_en: "Syria", code: "SY", cities: [{ name_en: "Damascus", airports: [{ name_en: "Damascus Intl", name_ar: "مطار", code: "DAM" }] }] }] });
     const [country] = m.data!;
     const city = country.cities![0];
@@ -93,6 +113,11 @@ describe("offers", () => {
 
   it("joins fare rules into one text", () => {
     expect(convertFareRulesToText([])).toBe("");
-    expect(convertFareRulesToText([{ ondCode: "A", comment: "a" }, { ondCode: "B", comment: "b" }])).toBe("A\na\n\nB\nb\n\n");
+    expect(
+      convertFareRulesToText([
+        { ondCode: "A", comment: "a" },
+        { ondCode: "B", comment: "b" },
+      ]),
+    ).toBe("A\na\n\nB\nb\n\n");
   });
 });

@@ -17,7 +17,29 @@ function stopsText(j: JsonObject, key: string): string[] {
 
 const texts = <K extends string>(j: JsonObject, keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, text(j, k)])) as Record<K, string | null>;
 
-const RESERVATION_TEXTS = ["pnr", "type", "class", "origin", "distination", "origin_city_name_ar", "origin_city_name_en", "distination_city_name_ar", "distination_city_name_en", "departure_date", "return_date", "status", "airline_name_ar", "airline_name_en", "total", "total_taxes", "total_supercharges", "total_supercharges_taxes", "status_ar", "fare_rules", "total_extras"] as const;
+const RESERVATION_TEXTS = [
+  "pnr",
+  "type",
+  "class",
+  "origin",
+  "distination",
+  "origin_city_name_ar",
+  "origin_city_name_en",
+  "distination_city_name_ar",
+  "distination_city_name_en",
+  "departure_date",
+  "return_date",
+  "status",
+  "airline_name_ar",
+  "airline_name_en",
+  "total",
+  "total_taxes",
+  "total_supercharges",
+  "total_supercharges_taxes",
+  "status_ar",
+  "fare_rules",
+  "total_extras",
+] as const;
 
 export class Reservation {
   reservation_id: number | null = null;
@@ -53,7 +75,27 @@ export class Extras {
   }
 }
 
-const PASSENGER_TEXTS = ["title", "first_name", "last_name", "nationality_ar", "nationality_en", "dob", "country_name_ar", "country_name_en", "city_name_ar", "city_name_en", "type", "passport_number", "passport_country_name_ar", "passport_country_name_en", "passport_expiration_date", "contact_info_email", "contact_info_mobile", "contact_info_address1", "contact_info_address2"] as const;
+const PASSENGER_TEXTS = [
+  "title",
+  "first_name",
+  "last_name",
+  "nationality_ar",
+  "nationality_en",
+  "dob",
+  "country_name_ar",
+  "country_name_en",
+  "city_name_ar",
+  "city_name_en",
+  "type",
+  "passport_number",
+  "passport_country_name_ar",
+  "passport_country_name_en",
+  "passport_expiration_date",
+  "contact_info_email",
+  "contact_info_mobile",
+  "contact_info_address1",
+  "contact_info_address2",
+] as const;
 
 export class PassengersModel {
   id: number | null = null;
@@ -64,7 +106,13 @@ export class PassengersModel {
   static fromJson(j: JsonObject): PassengersModel {
     const images = textList(j, "passport_images");
     if (images === null) throw new UnreadableRecord('"passport_images" is required');
-    return Object.assign(new PassengersModel(), { id: exactInt(j, "id"), passport_images: images, parent_id: exactInt(j, "parent_id"), extras: list(j, "extras", Extras.fromJson), t: texts(j, PASSENGER_TEXTS) });
+    return Object.assign(new PassengersModel(), {
+      id: exactInt(j, "id"),
+      passport_images: images,
+      parent_id: exactInt(j, "parent_id"),
+      extras: list(j, "extras", Extras.fromJson),
+      t: texts(j, PASSENGER_TEXTS),
+    });
   }
   /** The key of the passenger's extras. */
   get key(): string {
@@ -96,7 +144,12 @@ export class Data {
   passengers: PassengersModel[] | null = null;
   static fromJson(j: JsonObject): Data {
     const r = object(j, "reservation");
-    return Object.assign(new Data(), { reservation: r ? Reservation.fromJson(r) : null, passengers_count: list(j, "passengers_count", PassengersCount.fromJson), pnrs: list(j, "pnrs", Pnrs.fromJson), passengers: list(j, "passengers", PassengersModel.fromJson) });
+    return Object.assign(new Data(), {
+      reservation: r ? Reservation.fromJson(r) : null,
+      passengers_count: list(j, "passengers_count", PassengersCount.fromJson),
+      pnrs: list(j, "pnrs", Pnrs.fromJson),
+      passengers: list(j, "passengers", PassengersModel.fromJson),
+    });
   }
 }
 

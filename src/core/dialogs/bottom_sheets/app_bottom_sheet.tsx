@@ -32,9 +32,7 @@ export interface AppBottomSheetOptions {
 /** Whether the user silenced this sheet id. */
 export function isSheetSilenced(id: AppBottomSheetIdEnum): boolean {
   const wanted = AppBottomSheetIdEnumExtension.id(id);
-  return LocaleManager.instance
-    .getStringList(PreferencesKeys.blockedBottomSheet)
-    .some((s) => Number.parseInt(s, 10) === wanted);
+  return LocaleManager.instance.getStringList(PreferencesKeys.blockedBottomSheet).some((s) => Number.parseInt(s, 10) === wanted);
 }
 
 function buildSheetContent(content: ReactNode, type: BottomSheetType, o: AppBottomSheetOptions): ReactNode {
@@ -73,7 +71,9 @@ export async function appBottomSheet(content: ReactNode, type: BottomSheetType, 
         "sheet",
         () => (
           <SheetHoldContext.Provider value={hold}>
-            <SheetSurface enableDrag={options.enableDrag ?? true} dismissible={options.isDismissible ?? true}>{body}</SheetSurface>
+            <SheetSurface enableDrag={options.enableDrag ?? true} dismissible={options.isDismissible ?? true}>
+              {body}
+            </SheetSurface>
           </SheetHoldContext.Provider>
         ),
         { barrierDismissible: options.isDismissible ?? true, name: options.name },

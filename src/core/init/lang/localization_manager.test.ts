@@ -157,10 +157,16 @@ describe("the app keeps only the language it shows", () => {
       return String(url).endsWith("/ar.json") ? new Response(JSON.stringify({ back: "رجوع الملف" })) : new Response("", { status: 404 });
     }) as typeof fetch;
     try {
-      await LocalizationService.applyConfig(setOf([], async (_p, l) => (l === "en" ? bundles.en : Promise.reject(new Error("unreadable")))), "en");
+      await LocalizationService.applyConfig(
+        setOf([], async (_p, l) => (l === "en" ? bundles.en : Promise.reject(new Error("unreadable")))),
+        "en",
+      );
       await LocalizationService.setLanguage("ar");
       expect([i18n.language, tr("back"), reports.length]).toEqual(["ar", "رجوع الملف", 1]);
-      await LocalizationService.applyConfig(setOf([], async () => Promise.reject(new Error("unreadable"))), "ar");
+      await LocalizationService.applyConfig(
+        setOf([], async () => Promise.reject(new Error("unreadable"))),
+        "ar",
+      );
       await LocalizationService.setLanguage("ar");
       await LocalizationService.setLanguage("en").catch(() => undefined);
       expect(i18n.language).toBe("ar");

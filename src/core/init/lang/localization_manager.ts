@@ -38,7 +38,10 @@ export class ShippedAssetLoader implements AssetLoader {
 export class EarlyShippedLoader implements AssetLoader {
   private readonly early = new Map<string, Promise<JsonObject>>();
 
-  constructor(locales: readonly string[], private readonly shipped: AssetLoader = new ShippedAssetLoader()) {
+  constructor(
+    locales: readonly string[],
+    private readonly shipped: AssetLoader = new ShippedAssetLoader(),
+  ) {
     for (const locale of locales) {
       const p = shipped.load(SHIPPED_LANG_PATH, locale);
       // Not used when the downloaded set wins; its failure is then nobody's business.

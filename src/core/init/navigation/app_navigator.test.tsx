@@ -81,7 +81,15 @@ describe("routes under the top one", () => {
       return <p>entry reader</p>;
     }
     const nav = new NavigatorState();
-    nav.push(normalNavigate(<><Reader /><EntryReader /></>, "/home_view"));
+    nav.push(
+      normalNavigate(
+        <>
+          <Reader />
+          <EntryReader />
+        </>,
+        "/home_view",
+      ),
+    );
     render(<AppNavigator navigator={nav} />);
     act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));
     expect(draws).toEqual([true, false]);
@@ -159,7 +167,14 @@ describe("a route opened on top", () => {
   ])("is drawn: $what", async ({ start, open, atOnce }) => {
     const nav = new NavigatorState();
     // Opened from a tap, as the app opens routes: React draws by the event that caused the change.
-    nav.push(normalNavigate(<button type="button" onClick={() => open(nav)}>/a</button>, "/a"));
+    nav.push(
+      normalNavigate(
+        <button type="button" onClick={() => open(nav)}>
+          /a
+        </button>,
+        "/a",
+      ),
+    );
     for (const route of start) nav.push(route());
     const view = render(<AppNavigator navigator={nav} />);
     view.getByText("/a").click();
@@ -278,8 +293,7 @@ describe("while the navigator's drawing is held", () => {
     draws = 0;
     effects = 0;
   });
-  const shownRoutes = (view: ReturnType<typeof render>) =>
-    [...view.container.querySelectorAll<HTMLElement>("[data-route]")].filter((el) => el.style.display !== "none").map((el) => el.dataset.route);
+  const shownRoutes = (view: ReturnType<typeof render>) => [...view.container.querySelectorAll<HTMLElement>("[data-route]")].filter((el) => el.style.display !== "none").map((el) => el.dataset.route);
 
   it("keeps the screen on show and draws the page that replaces it ahead, unseen, then only reveals it", async () => {
     const nav = new NavigatorState();

@@ -110,11 +110,15 @@ const Layer = memo(function Layer({
   const covered = useHiddenAfterPaint(underOpaque);
   const [waiting, hold] = useCodeWait(entry.id, onWaiting);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
-  const guarded = (
-    <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>
-  );
+  const guarded = <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>;
   // Held back, it takes touches but paints nothing; it comes in once it is drawn.
-  const entering = waiting ? styles.waiting : route.transition === "slideUp" && route.kind === "page" ? styles.slideUp : route.transition === "slideFade" && route.kind === "page" ? styles.slideFade : "";
+  const entering = waiting
+    ? styles.waiting
+    : route.transition === "slideUp" && route.kind === "page"
+      ? styles.slideUp
+      : route.transition === "slideFade" && route.kind === "page"
+        ? styles.slideFade
+        : "";
   const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", entering].join(" ");
   const body =
     route.kind === "page" ? (

@@ -40,11 +40,7 @@ export function animatedNormalNavigate(page: ReactNode, name: string, args?: unk
 }
 
 /** A modal route (bottom sheet or dialog) drawn over the current page. */
-export function modalRoute(
-  kind: "sheet" | "dialog",
-  build: () => ReactNode,
-  options: { name?: string; barrierDismissible?: boolean } = {},
-): AppRoute {
+export function modalRoute(kind: "sheet" | "dialog", build: () => ReactNode, options: { name?: string; barrierDismissible?: boolean } = {}): AppRoute {
   return {
     settings: { name: options.name ?? (kind === "sheet" ? "bottom_sheet" : "dialog") },
     kind,

@@ -59,16 +59,17 @@ describe("back presses", () => {
       return null;
     }
     render(<AppNavigator navigator={nav()} />);
-    act(() =>
-      void nav().push(
-        normalNavigate(
-          <>
-            <Intercepting onBack={onBack} />
-            <PressAtCommit />
-          </>,
-          "/loyalty_view",
+    act(
+      () =>
+        void nav().push(
+          normalNavigate(
+            <>
+              <Intercepting onBack={onBack} />
+              <PressAtCommit />
+            </>,
+            "/loyalty_view",
+          ),
         ),
-      ),
     );
     expect([taken, onBack.mock.calls.length]).toEqual([true, 1]);
     expect(names()).toEqual(["/", "/loyalty_view"]);

@@ -58,7 +58,12 @@ describe("screens loaded on demand", () => {
     await run;
     await preloadScreens();
     expect([fails.mock.calls.length, first.mock.calls.length, late.mock.calls.length]).toEqual([2, 1, 1]);
-    render(<><First label="first" /><Late label="late" /></>);
+    render(
+      <>
+        <First label="first" />
+        <Late label="late" />
+      </>,
+    );
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["first 0", "late 0"]);
   });
 

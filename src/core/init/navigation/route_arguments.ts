@@ -26,10 +26,9 @@ export const RouteArgs = {
   isOrder: (v: unknown): v is OrderModel => v instanceof OrderModel,
   isReward: (v: unknown): v is RewardModel => v instanceof RewardModel,
   isOffer: (v: unknown): v is OfferModel => v instanceof OfferModel,
-    isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
+  isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
   isMapPosition: (v: unknown): boolean =>
-    v instanceof LocationModel ||
-    (typeof v === "object" && v !== null && typeof (v as { latitude?: unknown }).latitude === "number" && typeof (v as { longitude?: unknown }).longitude === "number"),
+    v instanceof LocationModel || (typeof v === "object" && v !== null && typeof (v as { latitude?: unknown }).latitude === "number" && typeof (v as { longitude?: unknown }).longitude === "number"),
   isNavToUpdateAddress: (v: unknown): v is NavToUpdateAddressModel => v instanceof NavToUpdateAddressModel,
   isValidVersion: (v: unknown): v is ValidVersionModel => v instanceof ValidVersionModel,
   isMapPage: (v: unknown): v is MapPageModel => v instanceof MapPageModel,

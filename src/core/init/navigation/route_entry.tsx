@@ -14,25 +14,34 @@ export type RouteEntry = readonly [name: RouteName, build: RouteBuilder];
 
 /** A route with the default transition; `null` from `screen` means the argument is of the wrong kind. */
 export function normal(name: RouteName, screen: (data: unknown) => ReactNode | null): RouteEntry {
-  return [name, (data) => {
-    const view = screen(data);
-    return view === null ? null : normalNavigate(view, name, data);
-  }];
+  return [
+    name,
+    (data) => {
+      const view = screen(data);
+      return view === null ? null : normalNavigate(view, name, data);
+    },
+  ];
 }
 
 export function slideUp(name: RouteName, screen: (data: unknown) => ReactNode | null): RouteEntry {
-  return [name, (data) => {
-    const view = screen(data);
-    return view === null ? null : animatedNormalNavigate(view, name, data);
-  }];
+  return [
+    name,
+    (data) => {
+      const view = screen(data);
+      return view === null ? null : animatedNormalNavigate(view, name, data);
+    },
+  ];
 }
 
 /** A route whose page carries no name. */
 export function unnamed(name: RouteName, screen: (data: unknown) => ReactNode | null): RouteEntry {
-  return [name, (data) => {
-    const view = screen(data);
-    return view === null ? null : normalNavigate(view, "", data);
-  }];
+  return [
+    name,
+    (data) => {
+      const view = screen(data);
+      return view === null ? null : normalNavigate(view, "", data);
+    },
+  ];
 }
 
 export const none = (data: unknown) => data === null || data === undefined;

@@ -11,7 +11,10 @@ import type { NavigationService } from "./navigation_service";
 import { normal, type RouteEntry } from "./route_entry";
 import type { RouteName } from "./route_params";
 
-export function routeCallCases(nav: NavigationService, a: { restaurant: RestaurantModel; dish: DishPageParams; order: OrderModel; offers: OfferModel[]; event: AnalyticsEvents; flag: boolean; anyName: RouteName; text: string }) {
+export function routeCallCases(
+  nav: NavigationService,
+  a: { restaurant: RestaurantModel; dish: DishPageParams; order: OrderModel; offers: OfferModel[]; event: AnalyticsEvents; flag: boolean; anyName: RouteName; text: string },
+) {
   // Right calls.
   void nav.navigateToPage("/faqs_view");
   void nav.navigateToPage("/rest_menu_view", { data: a.restaurant });

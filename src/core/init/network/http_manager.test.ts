@@ -179,12 +179,22 @@ describe("makeRequest: answers and failures", () => {
   const answers: Case[] = [
     ["the whole envelope without a prototype", { body: envelope({ a: 1 }) }, {}, (r) => expect(r.data).toEqual(envelope({ a: 1 }))],
     ["a key inside data without a prototype", { body: envelope({ a: 7 }) }, { key: "a" }, (r) => expect(r.data).toBe(7)],
-    ["returnRaw gives data untouched", { body: envelope({ id: 1 }, { cache_version: 99 }) }, { returnRaw: true, baseModel: new DishLite() }, (r) => {
-      expect(r.data).toEqual({ id: 1 });
-      expect(r.popUpMessage).toBe("hi");
-    }],
+    [
+      "returnRaw gives data untouched",
+      { body: envelope({ id: 1 }, { cache_version: 99 }) },
+      { returnRaw: true, baseModel: new DishLite() },
+      (r) => {
+        expect(r.data).toEqual({ id: 1 });
+        expect(r.popUpMessage).toBe("hi");
+      },
+    ],
     ["an object parsed by the prototype", { status: 201, body: envelope({ id: 4, name: "Soup" }) }, { baseModel: new DishLite() }, (r) => expect(r.data).toEqual(new DishLite(4, "Soup"))],
-    ["a list parsed in order", { body: envelope({ dishes: [{ id: 1 }, { id: 2 }] }) }, { baseModel: new DishLite(), key: "dishes" }, (r) => expect((r.data as DishLite[]).map((d) => d.id)).toEqual([1, 2])],
+    [
+      "a list parsed in order",
+      { body: envelope({ dishes: [{ id: 1 }, { id: 2 }] }) },
+      { baseModel: new DishLite(), key: "dishes" },
+      (r) => expect((r.data as DishLite[]).map((d) => d.id)).toEqual([1, 2]),
+    ],
     ["withDataKey false parses the whole reply", { body: { id: 9, name: "All" } }, { baseModel: new DishLite(), withDataKey: false }, (r) => expect(r.data).toEqual(new DishLite(9, "All"))],
   ];
   it.each(answers)("returns %s", async (_n, answer, options, check) => {
@@ -629,7 +639,16 @@ describe("response cache: each customer's answers are theirs", () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const real = new NodeHttpTransport();
-    Platform.override({ httpTransport: { send: async (r) => { const out = await real.send(r); await held; return out; }, getBytes: (u, h) => real.getBytes(u, h) } });
+    Platform.override({
+      httpTransport: {
+        send: async (r) => {
+          const out = await real.send(r);
+          await held;
+          return out;
+        },
+        getBytes: (u, h) => real.getBytes(u, h),
+      },
+    });
     signIn("tok-a");
     const late = ask();
     await expect.poll(hits).toBe(1);

@@ -3,15 +3,7 @@ import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { BuildConfig } from "@/core/constants/build_config";
 import { LoadingWidgetEnum, LoadingWidgetEnumExtension } from "@/core/enum/loading_widget_enum";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import {
-  readFlag,
-  readInt,
-  readLenientFlag,
-  readObject,
-  readObjectList,
-  readText,
-  readTextList,
-} from "@/core/helpers/json_readers";
+import { readFlag, readInt, readLenientFlag, readObject, readObjectList, readText, readTextList } from "@/core/helpers/json_readers";
 import type { LocalDataModel } from "@/core/manager/setting_manager";
 import { ValidVersionModel } from "../helpers/valid_version_model";
 import { WalletDataDynaimcModel } from "../wallet_data_dynamic_model";

@@ -113,7 +113,18 @@ describe("stored form and order body", () => {
     const map = JSON.parse(JSON.stringify(b.toMap())) as Record<string, unknown>;
     expect(Object.keys(map)).toEqual(["restaurant_id", "order", "services", "restaurantName", "restaurantLogo", "date", "isPickUp"]);
     expect(map["date"]).toBe("2025-01-31 13:30:05.007");
-    expect(map["order"]).toEqual([{ quantity: 2, sender_number: null, dish_id: 1, dish_name: "Pizza", dish_price: 1500, toppings: [{ topping_id: 5, quantity: 1 }], options: [{ option_id: 4, quantity: 1, category: "Size", name: "Large" }], note: "hot" }]);
+    expect(map["order"]).toEqual([
+      {
+        quantity: 2,
+        sender_number: null,
+        dish_id: 1,
+        dish_name: "Pizza",
+        dish_price: 1500,
+        toppings: [{ topping_id: 5, quantity: 1 }],
+        options: [{ option_id: 4, quantity: 1, category: "Size", name: "Large" }],
+        note: "hot",
+      },
+    ]);
     const back = BasketModel.fromMap(map);
     expect([back.restaurantId, back.restaurantName, back.isPickUp, back.date.getTime()]).toEqual([7, "Grill", true, date.getTime()]);
     const [l] = back.order;
@@ -135,7 +146,20 @@ describe("stored form and order body", () => {
   });
 
   it("keeps the later of two options of one category and dates an undated basket now", () => {
-    const b = BasketModel.fromMap({ restaurant_id: 3, order: [{ quantity: 1, dish_id: 1, note: "", options: [{ option_id: 1, category: "Size", name: "S" }, { option_id: 2, category: "Size", name: "L" }] }] });
+    const b = BasketModel.fromMap({
+      restaurant_id: 3,
+      order: [
+        {
+          quantity: 1,
+          dish_id: 1,
+          note: "",
+          options: [
+            { option_id: 1, category: "Size", name: "S" },
+            { option_id: 2, category: "Size", name: "L" },
+          ],
+        },
+      ],
+    });
     expect(b.order[0].options.get("Size")?.id).toBe(2);
     expect(Date.now() - b.date.getTime()).toBeLessThan(5000);
   });
@@ -151,7 +175,26 @@ describe("stored form and order body", () => {
     new MyCartViewModel().currentUuid = "u-1";
     const b = new BasketModel([line(dish(1, 1500), 1)], date, 7);
     const body = b.createOrderJson(args);
-    expect(Object.keys(body)).toEqual(["lat", "lng", "address_id", "restaurant_id", "order", "services", "time_to_pick", "voucher", "note", "time_type", "bank_id", "e_payment", "e_tips", "source", "re_order", "uuid", "reta", "selected_delivery_fee"]);
+    expect(Object.keys(body)).toEqual([
+      "lat",
+      "lng",
+      "address_id",
+      "restaurant_id",
+      "order",
+      "services",
+      "time_to_pick",
+      "voucher",
+      "note",
+      "time_type",
+      "bank_id",
+      "e_payment",
+      "e_tips",
+      "source",
+      "re_order",
+      "uuid",
+      "reta",
+      "selected_delivery_fee",
+    ]);
     expect([body["source"], body["re_order"], body["uuid"], body["services"], body["time_to_pick"], body["voucher"], body["restaurant_id"]]).toEqual([expectSource, reOrder, "u-1", [], "", null, 7]);
   });
 });

@@ -104,12 +104,7 @@ export class BasketModel {
 
   /** The merge rule: same dish, same note, the same toppings in any order, the same option choices. */
   static sameConfiguration(l: CartModel, n: CartModel): boolean {
-    return (
-      l.dish.id === n.dish.id &&
-      l.note === n.note &&
-      sameToppingIds(l.toppings, n.toppings) &&
-      sameOptions(l.options, n.options, (a, b) => a.id === b.id && a.category === b.category)
-    );
+    return l.dish.id === n.dish.id && l.note === n.note && sameToppingIds(l.toppings, n.toppings) && sameOptions(l.options, n.options, (a, b) => a.id === b.id && a.category === b.category);
   }
 
   isContainsThisCart(line: CartModel): boolean {

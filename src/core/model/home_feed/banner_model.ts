@@ -64,6 +64,21 @@ export class BannerModel extends BaseModel<BannerModel> {
   }
 
   override get props(): unknown[] {
-    return [this.id, this.type, this.restaurantId, this.pages, this.cityId, this.thumpImage, this.title, this.description, this.popupImage, this.voucherCode, this.actionType, this.height, this.width, this.url];
+    return [
+      this.id,
+      this.type,
+      this.restaurantId,
+      this.pages,
+      this.cityId,
+      this.thumpImage,
+      this.title,
+      this.description,
+      this.popupImage,
+      this.voucherCode,
+      this.actionType,
+      this.height,
+      this.width,
+      this.url,
+    ];
   }
 }

@@ -30,12 +30,7 @@ describe("home section record", () => {
     expect(() => (s.data as unknown[]).push(1)).toThrow();
   });
 
-  it.each([
-    [{ name: 5 }],
-    [{ data: {} }],
-    [{ filters: [{ values_ids: [1.5] }] }],
-    [{ isMore: "yes" }],
-  ])("fails on a value of the wrong kind: %j", (json) => {
+  it.each([[{ name: 5 }], [{ data: {} }], [{ filters: [{ values_ids: [1.5] }] }], [{ isMore: "yes" }]])("fails on a value of the wrong kind: %j", (json) => {
     expect(() => HomeItemModel.fromJson(json)).toThrow(TypeError);
   });
 
@@ -72,7 +67,22 @@ describe("small feed records", () => {
     const b = BannerModel.fromJson({ id: 1, height: 200, restaurant_id: 12.9 });
     expect([b.height, b.restaurantId]).toEqual([200, 12]);
     const json = BannerModel.fromJson({ id: 1 }).toJson();
-    expect(Object.keys(json)).toEqual(["id", "type", "restaurant_id", "pages", "city_id", "thump_image", "title", "description", "popup_image", "url", "height", "voucher_code", "action_type", "width"]);
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "type",
+      "restaurant_id",
+      "pages",
+      "city_id",
+      "thump_image",
+      "title",
+      "description",
+      "popup_image",
+      "url",
+      "height",
+      "voucher_code",
+      "action_type",
+      "width",
+    ]);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(13);
     expect(() => BannerModel.fromJson({ title: 3 })).toThrow(TypeError);
   });

@@ -15,7 +15,15 @@ describe("tier record", () => {
 
   it("reads an empty object as every value absent, and writes every key in order", () => {
     expect(LoyaltyInfoModel.fromJson({}).toJson()).toEqual({
-      user_point: null, name: null, next_name: null, image: null, start_point: null, end_point: null, remaining_reward: null, remaining_points: null, next_expiry: null,
+      user_point: null,
+      name: null,
+      next_name: null,
+      image: null,
+      start_point: null,
+      end_point: null,
+      remaining_reward: null,
+      remaining_points: null,
+      next_expiry: null,
     });
     expect(Object.keys(new LoyaltyInfoModel().toJson())).toEqual(["user_point", "name", "next_name", "image", "start_point", "end_point", "remaining_reward", "remaining_points", "next_expiry"]);
   });

@@ -44,11 +44,43 @@ export class OrderTrackingConfig extends BaseModel<OrderTrackingConfig> {
 }
 
 const DETAIL_KEYS: [string, "int" | "text" | "num" | "flag" | "flag1" | "lint" | "ltext"][] = [
-  ["id", "int"], ["image", "text"], ["queue", "int"], ["date", "text"], ["time_type", "int"], ["address_name", "text"], ["tax", "num"], ["delivery", "num"],
-  ["is_epayment", "flag"], ["net_total", "num"], ["service_total_price", "num"], ["service_total_tax", "num"], ["service_total_cost", "num"], ["driver_id", "int"],
-  ["lng", "num"], ["lat", "num"], ["user_lng", "num"], ["user_lat", "num"], ["name", "text"], ["points", "num"], ["expected_time", "text"], ["sub_total", "num"],
-  ["voucher", "num"], ["refused_msg", "text"], ["status_as_a_text", "text"], ["status", "int"], ["is_busy", "flag1"], ["restaurant_id", "int"], ["delivery_provider", "int"],
-  ["invoice", "text"], ["owner_number", "int"], ["is_pickup", "flag1"], ["driver_mobile", "lint"], ["driver_name", "ltext"], ["driver_img", "ltext"], ["update_address", "flag1"], ["wallet_amount", "num"],
+  ["id", "int"],
+  ["image", "text"],
+  ["queue", "int"],
+  ["date", "text"],
+  ["time_type", "int"],
+  ["address_name", "text"],
+  ["tax", "num"],
+  ["delivery", "num"],
+  ["is_epayment", "flag"],
+  ["net_total", "num"],
+  ["service_total_price", "num"],
+  ["service_total_tax", "num"],
+  ["service_total_cost", "num"],
+  ["driver_id", "int"],
+  ["lng", "num"],
+  ["lat", "num"],
+  ["user_lng", "num"],
+  ["user_lat", "num"],
+  ["name", "text"],
+  ["points", "num"],
+  ["expected_time", "text"],
+  ["sub_total", "num"],
+  ["voucher", "num"],
+  ["refused_msg", "text"],
+  ["status_as_a_text", "text"],
+  ["status", "int"],
+  ["is_busy", "flag1"],
+  ["restaurant_id", "int"],
+  ["delivery_provider", "int"],
+  ["invoice", "text"],
+  ["owner_number", "int"],
+  ["is_pickup", "flag1"],
+  ["driver_mobile", "lint"],
+  ["driver_name", "ltext"],
+  ["driver_img", "ltext"],
+  ["update_address", "flag1"],
+  ["wallet_amount", "num"],
 ];
 const NOT_IN_EQUALITY = new Set(["is_pickup", "driver_name", "driver_img", "service_total_cost", "service_total_tax"]);
 
@@ -74,13 +106,21 @@ export class OrderDetailsModel extends BaseModel<OrderDetailsModel> {
     const m = new OrderDetailsModel();
     for (const [key, kind] of DETAIL_KEYS) {
       const v =
-        kind === "int" ? readInt(json, key, key === "owner_number" ? 0 : null)
-        : kind === "text" ? readText(json, key, null)
-        : kind === "num" ? readNum(json, key)
-        : kind === "flag" ? readFlag(json, key, null)
-        : kind === "flag1" ? flagOrOne(json, key)
-        : kind === "lint" ? lenientInt(json[key])
-        : json[key] === undefined || json[key] === null ? null : TypesManager.stringT(json[key]);
+        kind === "int"
+          ? readInt(json, key, key === "owner_number" ? 0 : null)
+          : kind === "text"
+            ? readText(json, key, null)
+            : kind === "num"
+              ? readNum(json, key)
+              : kind === "flag"
+                ? readFlag(json, key, null)
+                : kind === "flag1"
+                  ? flagOrOne(json, key)
+                  : kind === "lint"
+                    ? lenientInt(json[key])
+                    : json[key] === undefined || json[key] === null
+                      ? null
+                      : TypesManager.stringT(json[key]);
       m.values[key] = v;
     }
     m.services = readObjectList(json, "services")?.map((s) => ServiceMyOrderModel.fromJson(s)) ?? null;

@@ -150,7 +150,17 @@ export class RatingTypeModel extends BaseModel<RatingTypeModel> {
     return new RatingTypeModel(type ?? this.type, this.name, this.title, null, note ?? this.note, this.selectedImageUrl, this.unSelectedImageUrl, this.selectionRequired, this.options);
   }
   clone(): RatingTypeModel {
-    return new RatingTypeModel(this.type, this.name, this.title, this.ratingStarValue, this.note, this.selectedImageUrl, this.unSelectedImageUrl, this.selectionRequired, this.options.map((o) => o.copyWith()));
+    return new RatingTypeModel(
+      this.type,
+      this.name,
+      this.title,
+      this.ratingStarValue,
+      this.note,
+      this.selectedImageUrl,
+      this.unSelectedImageUrl,
+      this.selectionRequired,
+      this.options.map((o) => o.copyWith()),
+    );
   }
 }
 
@@ -226,7 +236,12 @@ export class OrderRatingModel extends BaseModel<OrderRatingModel> {
   toJson(): JsonObject {
     return { driver: this.driver?.toJson() ?? null, restaurant: this.restaurant?.toJson() ?? null, images: this.images, rating_version: this.ratingVersion };
   }
-  copyWith({ driver, restaurant, images, ratingVersion }: { driver?: RatingSectionModel | null; restaurant?: RatingSectionModel | null; images?: string[] | null; ratingVersion?: number | null } = {}): OrderRatingModel {
+  copyWith({
+    driver,
+    restaurant,
+    images,
+    ratingVersion,
+  }: { driver?: RatingSectionModel | null; restaurant?: RatingSectionModel | null; images?: string[] | null; ratingVersion?: number | null } = {}): OrderRatingModel {
     return new OrderRatingModel({
       driver: driver ?? this.driver,
       restaurant: restaurant ?? this.restaurant,

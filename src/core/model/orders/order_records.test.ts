@@ -64,7 +64,10 @@ describe("order details", () => {
     const d = DishOrderModel.fromJson({
       price: 10,
       quantity: 4,
-      toppings: [{ id: 1, price: 2 }, { id: 2, price: 3 }],
+      toppings: [
+        { id: 1, price: 2 },
+        { id: 2, price: 3 },
+      ],
       options: [
         { id: 1, category: "A", price: 9 },
         { id: 2, category: "B", price: 0 },
@@ -80,6 +83,13 @@ describe("order details", () => {
   });
 
   it("tracking settings read from an empty object hold their defaults", () => {
-    expect(OrderTrackingConfig.fromJson({}).toJson()).toEqual({ driver_icon_url: "", restIconUrl: "", client_icon_url: "", driver_animation_duration: 3, driver_icon_rotation: false, connection_retry_duration: 4 });
+    expect(OrderTrackingConfig.fromJson({}).toJson()).toEqual({
+      driver_icon_url: "",
+      restIconUrl: "",
+      client_icon_url: "",
+      driver_animation_duration: 3,
+      driver_icon_rotation: false,
+      connection_retry_duration: 4,
+    });
   });
 });

@@ -186,8 +186,24 @@ export class DishModel extends BaseModel<DishModel> {
   /** The favourite and loading flags, points, tax, status and list index do not take part. */
   override get props(): unknown[] {
     return [
-      this.id, this.price, this.imagePath, this.tag, this.restaurantId, this.logoImage, this.quantity, this.coverImage, false,
-      this.name, this.badges, this.description, this.restaurantName, this.restaurantDescription, this.toppings, this.options, false, this.withData,
+      this.id,
+      this.price,
+      this.imagePath,
+      this.tag,
+      this.restaurantId,
+      this.logoImage,
+      this.quantity,
+      this.coverImage,
+      false,
+      this.name,
+      this.badges,
+      this.description,
+      this.restaurantName,
+      this.restaurantDescription,
+      this.toppings,
+      this.options,
+      false,
+      this.withData,
     ];
   }
 }

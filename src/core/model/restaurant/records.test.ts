@@ -36,12 +36,7 @@ describe("outlet record", () => {
     expect(r.badges).toBeNull();
   });
 
-  it.each([
-    [{ rate_count: 5 }],
-    [{ is_busy: 1 }],
-    [{ badges: [1] }],
-    [{ name: 3 }],
-  ])("refuses a value of the wrong kind %j", (json) => {
+  it.each([[{ rate_count: 5 }], [{ is_busy: 1 }], [{ badges: [1] }], [{ name: 3 }]])("refuses a value of the wrong kind %j", (json) => {
     expect(() => RestaurantModel.fromJson(json)).toThrow(TypeError);
   });
 
@@ -97,7 +92,16 @@ describe("dish record", () => {
   it("flattens topping groups, each topping carrying its group", () => {
     const d = DishModel.fromJson({
       toppings_groups: [
-        { group_id: 1, selection_limit: 2, name: "Sauce", selectMin: 1, toppings: [{ id: 10, name: "a", price: 100, active: 1 }, { id: 11, name: "b" }] },
+        {
+          group_id: 1,
+          selection_limit: 2,
+          name: "Sauce",
+          selectMin: 1,
+          toppings: [
+            { id: 10, name: "a", price: 100, active: 1 },
+            { id: 11, name: "b" },
+          ],
+        },
         { group_id: 2, name: "Empty", toppings: [] },
         { group_id: 3, name: "Extra", toppings: [{ id: 12, name: "c" }] },
       ],
@@ -110,11 +114,7 @@ describe("dish record", () => {
     expect(Object.keys((d.toJson()["toppings_groups"] as object[])[0]!)).toEqual(["id", "name", "price", "image", "points", "groupId", "groupName", "selectLimit", "selectMin", "active"]);
   });
 
-  it.each([
-    [{ toppings_groups: [{ group_id: 1 }] }],
-    [{ toppings_groups: [{ group_id: 1, toppings: [{ id: 1, price: 1500.5 }] }] }],
-    [{ price: "10" }],
-  ])("refuses %j", (json) => {
+  it.each([[{ toppings_groups: [{ group_id: 1 }] }], [{ toppings_groups: [{ group_id: 1, toppings: [{ id: 1, price: 1500.5 }] }] }], [{ price: "10" }]])("refuses %j", (json) => {
     expect(() => DishModel.fromJson(json)).toThrow(TypeError);
   });
 
@@ -152,7 +152,12 @@ describe("listing filter record", () => {
     expect(bare.toJson()).toEqual({ propertyName: null, type: "object", multiSelection: null });
   });
 
-  it.each([[{ id: "1" }, "values"], [{ title: 3 }, null], [{ multiSelection: "yes" }, null], [{ values: [1] }, null]])("refuses %j", (json, inValues) => {
+  it.each([
+    [{ id: "1" }, "values"],
+    [{ title: 3 }, null],
+    [{ multiSelection: "yes" }, null],
+    [{ values: [1] }, null],
+  ])("refuses %j", (json, inValues) => {
     const read = () => FilterModel.fromJson(inValues ? { values: [json] } : json);
     expect(read).toThrow(TypeError);
   });

@@ -38,7 +38,12 @@ export class ServiceModel extends BaseModel<ServiceModel> {
   }
 
   static fromJson(json: JsonObject): ServiceModel {
-    return new ServiceModel(readInt(json, "id", null), { name: readText(json, "name", null), image: readText(json, "image", null), coverImage: readText(json, "cover_image", null), bankId: readInt(json, "bank_id", null) });
+    return new ServiceModel(readInt(json, "id", null), {
+      name: readText(json, "name", null),
+      image: readText(json, "image", null),
+      coverImage: readText(json, "cover_image", null),
+      bankId: readInt(json, "bank_id", null),
+    });
   }
   fromJson(json: JsonObject) {
     return ServiceModel.fromJson(json);

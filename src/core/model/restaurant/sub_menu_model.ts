@@ -27,7 +27,14 @@ export class SubMenuModel extends BaseModel<SubMenuModel> {
     return SubMenuModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, image: this.image, total_count: this.totalCount, dishes: this.dishes?.map((d) => d.toJson()) ?? null, sub_menus: this.subMenus?.map((s) => s.toJson()) ?? null };
+    return {
+      id: this.id,
+      name: this.name,
+      image: this.image,
+      total_count: this.totalCount,
+      dishes: this.dishes?.map((d) => d.toJson()) ?? null,
+      sub_menus: this.subMenus?.map((s) => s.toJson()) ?? null,
+    };
   }
 }
 

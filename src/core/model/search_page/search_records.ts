@@ -72,7 +72,11 @@ export class MainSearchSectionModel extends BaseModel<MainSearchSectionModel> {
   }
 
   static fromJson(json: JsonObject): MainSearchSectionModel {
-    return new MainSearchSectionModel({ id: readInt(json, "id", 0), cuisineGroupId: readInt(json, "cuisine_group_id", 1), sections: (readObjectList(json, "sections") ?? []).map((s) => SearchSectionModel.fromJson(s)) });
+    return new MainSearchSectionModel({
+      id: readInt(json, "id", 0),
+      cuisineGroupId: readInt(json, "cuisine_group_id", 1),
+      sections: (readObjectList(json, "sections") ?? []).map((s) => SearchSectionModel.fromJson(s)),
+    });
   }
   fromJson(json: JsonObject) {
     return MainSearchSectionModel.fromJson(json);
@@ -141,7 +145,13 @@ export class SearchItemModel extends BaseModel<SearchItemModel> {
   }
 
   static fromJson(json: JsonObject): SearchItemModel {
-    return new SearchItemModel({ totalItems: readInt(json, "total_items", null), currentPage: readInt(json, "current_page", null), lastPage: readInt(json, "last_page", null), perPage: readInt(json, "per_page", null), orders: (readObjectList(json, "orders") ?? []).map((d) => DishModel.fromJson(d)) });
+    return new SearchItemModel({
+      totalItems: readInt(json, "total_items", null),
+      currentPage: readInt(json, "current_page", null),
+      lastPage: readInt(json, "last_page", null),
+      perPage: readInt(json, "per_page", null),
+      orders: (readObjectList(json, "orders") ?? []).map((d) => DishModel.fromJson(d)),
+    });
   }
   fromJson(json: JsonObject) {
     return SearchItemModel.fromJson(json);

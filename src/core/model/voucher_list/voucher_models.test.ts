@@ -39,7 +39,19 @@ describe("offline reward record", () => {
   it("keeps the web-page mark whatever its value, and its absence", () => {
     expect(OfflineRewardModel.fromJson({ qr_reward: 0 }).qrReward).toBe(0);
     expect(OfflineRewardModel.fromJson({}).qrReward).toBeNull();
-    expect(Object.keys(new OfflineRewardModel().toJson())).toEqual(["name", "value", "description", "special_rewards_text", "link", "image", "expire_date", "is_used", "qr_reward", "id", "provider_name"]);
+    expect(Object.keys(new OfflineRewardModel().toJson())).toEqual([
+      "name",
+      "value",
+      "description",
+      "special_rewards_text",
+      "link",
+      "image",
+      "expire_date",
+      "is_used",
+      "qr_reward",
+      "id",
+      "provider_name",
+    ]);
   });
 });
 

@@ -23,7 +23,6 @@ let service: AuthenticationService;
 let pushToken: () => Promise<string | null>;
 let shown: MockInstance<typeof ServiceHelper.showMessage>;
 
-
 beforeEach(async () => {
   getControllersBinding();
   // After the binding, which installs the address store's own position.
@@ -41,8 +40,7 @@ afterEach(async () => {
 
 /** The latest REST request (the asset store's picture downloads run beside). */
 const last = () => stub.server.state.requests.filter((r) => !r.path.startsWith("/")).at(-1)!;
-const failNext = (path: string, status = 500, body: unknown = { message: "down", code: null }) =>
-  stub.server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
+const failNext = (path: string, status = 500, body: unknown = { message: "down", code: null }) => stub.server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
 
 describe("what each operation sends", () => {
   it.each([
@@ -52,7 +50,13 @@ describe("what each operation sends", () => {
     ["login", () => service.login("912345678", "dev-1"), "POST", "auth/login", { mobile: "912345678", fcm_token: "push-1" }],
     ["resendOtp", () => service.resendOtp("912345678", true), "POST", "auth/resend-otp", { mobile: "912345678", call_otp: true }],
     ["updateUserInfo without options", () => service.updateUserInfo("Rana", 1, 2), "POST", "user/update", { name: "Rana", city: 1, gender: 2 }],
-    ["updateUserInfo with every option", () => service.updateUserInfo("Rana", 1, 2, { email: "r@x.example", invitationCode: "INV", dateOfBirth: new Date(1990, 4, 6) }), "POST", "user/update", { name: "Rana", city: 1, gender: 2, email: "r@x.example", referral_code: "INV", birthday: "1990-05-06" }],
+    [
+      "updateUserInfo with every option",
+      () => service.updateUserInfo("Rana", 1, 2, { email: "r@x.example", invitationCode: "INV", dateOfBirth: new Date(1990, 4, 6) }),
+      "POST",
+      "user/update",
+      { name: "Rana", city: 1, gender: 2, email: "r@x.example", referral_code: "INV", birthday: "1990-05-06" },
+    ],
     ["updateUserLang", () => service.updateUserLang("ar"), "POST", "user/update-lang", { lang: "ar" }],
     ["fetchFaqAnswer", () => service.fetchFaqAnswer(4), "GET", "extra/get-faq-by-category", { categoryId: 4 }],
     ["fetchUserInfo", () => service.fetchUserInfo(), "GET", "user", {}],
@@ -185,7 +189,10 @@ describe("failure policies", () => {
   ])("a profile save whose answer is %s is read back: saved is saved, not there is said once", async (_n, how, saved) => {
     const patient = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: async () => null, osVersion: async () => "14", askOptions: { sleep: async () => undefined } });
     stub.server.state.overrides.push({ method: "POST", path: "user/update", status: 200, times: 1, ...how } as Override);
-    const done = patient.updateUserInfo("Lost Answer", 2, 1).then(() => true, () => false);
+    const done = patient.updateUserInfo("Lost Answer", 2, 1).then(
+      () => true,
+      () => false,
+    );
     expect(await done).toBe(saved);
     expect(stub.requests().filter((r) => r.path === "user/update")).toHaveLength(1);
     expect(stub.requests().some((r) => r.method === "GET" && r.path === "user")).toBe(true);

@@ -79,11 +79,7 @@ export class AuthenticationService extends RequestService implements IAuthentica
   private readonly pushToken: () => Promise<string | null>;
   private readonly osVersion: () => Promise<string>;
 
-  constructor(
-    http: HttpManager = HttpManager.instance,
-    scaffoldKey: ScaffoldKey = { current: null },
-    deps: AuthenticationServiceDeps = {},
-  ) {
+  constructor(http: HttpManager = HttpManager.instance, scaffoldKey: ScaffoldKey = { current: null }, deps: AuthenticationServiceDeps = {}) {
     super(http, scaffoldKey);
     this.pushToken = deps.pushToken ?? devicePushToken;
     this.osVersion = deps.osVersion ?? deviceOsVersion;
@@ -264,7 +260,12 @@ export class AuthenticationService extends RequestService implements IAuthentica
       const res = await this.send(Api.get, "user", { baseModel: new UserInfoModel() });
       const held = res.data;
       if (!(held instanceof UserInfoModel)) throw new FetchDataException("unreadable profile");
-      const same = held.name === name && held.cityId === city && held.genderId === gender && (optional.email === undefined || (held.email ?? "") === optional.email) && (optional.dateOfBirth === undefined || (held.birthday !== null && day(held.birthday) === body["birthday"]));
+      const same =
+        held.name === name &&
+        held.cityId === city &&
+        held.genderId === gender &&
+        (optional.email === undefined || (held.email ?? "") === optional.email) &&
+        (optional.dateOfBirth === undefined || (held.birthday !== null && day(held.birthday) === body["birthday"]));
       return same ? true : null;
     };
     try {

@@ -82,7 +82,18 @@ describe("feed service against the stub", () => {
   });
 
   it("stores the delete reasons with other, and sends a reason with the bill id as text", async () => {
-    override({ method: "DELETE", path: "user/orders/77", body: { data: { delete_reasons: [{ id: 1, name: "Late" }, { id: 2, name: "Changed my mind" }] } } });
+    override({
+      method: "DELETE",
+      path: "user/orders/77",
+      body: {
+        data: {
+          delete_reasons: [
+            { id: 1, name: "Late" },
+            { id: 2, name: "Changed my mind" },
+          ],
+        },
+      },
+    });
     expect(await service().deleteOrder(77)).toBe(true);
     expect([...SettingManager.instance.deleteReasons.keys()]).toEqual([1, 2, -1]);
     override({ method: "POST", path: "/user/orders/delete-order-reasons", body: { data: null } });

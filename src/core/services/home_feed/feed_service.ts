@@ -64,7 +64,11 @@ export class FeedService extends RequestService implements IFeedService {
   }
 
   /** A list request: the records, or an empty list after a failure (shown unless `silent` says so). */
-  private async list<T extends BaseModel>(path: string, prototype: T, options: { key?: string; body?: JsonObject; headers?: Record<string, string>; pickUp?: boolean; silent?: (e: unknown) => boolean } = {}): Promise<T[]> {
+  private async list<T extends BaseModel>(
+    path: string,
+    prototype: T,
+    options: { key?: string; body?: JsonObject; headers?: Record<string, string>; pickUp?: boolean; silent?: (e: unknown) => boolean } = {},
+  ): Promise<T[]> {
     try {
       if (!isRelativePath(path)) throw new RefusedAddress(path);
       const headers = { ...options.headers, ...modeHeader(options.pickUp) };

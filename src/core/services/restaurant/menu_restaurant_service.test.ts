@@ -20,7 +20,7 @@ async function served(change: (data: Record<string, unknown>) => unknown) {
 }
 
 describe("an outlet's menu the app cannot read", () => {
-  const firstDish = (d: Record<string, unknown>) => ((d["menu"] as { sub_menus: Array<{ dishes: Array<Record<string, unknown>> }> }).sub_menus[0].dishes[0]);
+  const firstDish = (d: Record<string, unknown>) => (d["menu"] as { sub_menus: Array<{ dishes: Array<Record<string, unknown>> }> }).sub_menus[0].dishes[0];
   it.each<[string, (d: Record<string, unknown>) => unknown]>([
     ["data null", () => null],
     ["no outlet", ({ outlet: _o, ...rest }) => rest],
@@ -32,7 +32,9 @@ describe("an outlet's menu the app cannot read", () => {
     ["a price as text", (d) => ((firstDish(d)["price"] = "32000"), d)],
   ])("%s is a failure with the general text, never an empty menu", async (_n, change) => {
     await served(change);
-    const e = await service().fetchRestaurantMenu(1, false).catch((x: unknown) => x);
+    const e = await service()
+      .fetchRestaurantMenu(1, false)
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(FetchDataException);
     expect(String(e)).toBe(tr("some_went_wrong"));
   });
@@ -45,7 +47,9 @@ describe("an outlet's menu the app cannot read", () => {
 
   it("the server's own refusal keeps its words", async () => {
     stub.answer(PATH, 422, { message: "Closed for today", code: null });
-    const e = await service().fetchRestaurantMenu(1, false).catch((x: unknown) => x);
+    const e = await service()
+      .fetchRestaurantMenu(1, false)
+      .catch((x: unknown) => x);
     expect(String(e)).toBe("Closed for today");
   });
 });

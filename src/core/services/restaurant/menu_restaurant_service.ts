@@ -100,10 +100,10 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
     return this.guard(
       async () => {
         const res = await this.send(Api.get, "restaurant/restaurant-details", {
-            body: { ...locationBody(), restaurant_id: restaurantId },
-            returnRaw: true,
-            requestHeaders: { "X-Pickup": this.basketPickUp() ? "1" : "0" },
-          });
+          body: { ...locationBody(), restaurant_id: restaurantId },
+          returnRaw: true,
+          requestHeaders: { "X-Pickup": this.basketPickUp() ? "1" : "0" },
+        });
         const data = asObject(res.data);
         if (!data) throw new UnreadableRecord(`the outlet details' "data" is not an object`);
         return RestaurantModel.fromJson(data);
@@ -141,7 +141,11 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   async fetchRestaurantMenu(restaurantId: number, pickUp: boolean): Promise<MenuServiceResponse> {
     const out: MenuServiceResponse = { restaurant: null, customDishes: null, subMenus: null };
     try {
-      const res = await this.send(Api.get, "restaurant-market/menu-details", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: { "X-Pickup": pickUp ? "1" : "0" } });
+      const res = await this.send(Api.get, "restaurant-market/menu-details", {
+        body: { ...locationBody(), restaurant_id: restaurantId },
+        returnRaw: true,
+        requestHeaders: { "X-Pickup": pickUp ? "1" : "0" },
+      });
       const data = asObject(res.data);
       if (!data) throw new UnreadableRecord(`the menu's "data" is not an object`);
       // The outlet and its list of sections are what the screen draws: an answer without them,
@@ -169,7 +173,11 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   /** Any failure is shown in a message sheet and passed on. */
   async togglePickUpService(addressId: number | null, restaurantId: number): Promise<ChangeOrderTypeModel> {
     try {
-      const res = await this.send(Api.get, "restaurant/change-receiving-order-type", { body: { restuarant_id: restaurantId, address_id: addressId }, baseModel: new ChangeOrderTypeModel(), requestHeaders: { "X-Pickup": "0" } });
+      const res = await this.send(Api.get, "restaurant/change-receiving-order-type", {
+        body: { restuarant_id: restaurantId, address_id: addressId },
+        baseModel: new ChangeOrderTypeModel(),
+        requestHeaders: { "X-Pickup": "0" },
+      });
       return res.data instanceof ChangeOrderTypeModel ? res.data : new ChangeOrderTypeModel();
     } catch (e) {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, String(e));
@@ -190,7 +198,8 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
     return this.guard(
       async () => {
         const outcome = await sendOrFindOut(
-          async () => (await this.send(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers })).status === Status.COMPLETED,
+          async () =>
+            (await this.send(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers })).status === Status.COMPLETED,
           isNow,
           this.askOptions,
         );
@@ -204,7 +213,11 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   fetchSubMenus(restaurantId: number, sectionId: number): Promise<SubMenuModel[]> {
     return this.guard(
       async () => {
-        const res = await this.send(Api.get, "market/submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers });
+        const res = await this.send(Api.get, "market/submenu-details", {
+          body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId },
+          baseModel: new SubMenuModel(),
+          requestHeaders: this.headers,
+        });
         return Array.isArray(res.data) ? (res.data as SubMenuModel[]) : [];
       },
       () => [],
@@ -214,7 +227,11 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   fetchSubMenu(restaurantId: number, sectionId: number): Promise<SubMenuModel> {
     return this.guard(
       async () => {
-        const res = await this.send(Api.get, "market/sub-submenu-details", { body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId }, baseModel: new SubMenuModel(), requestHeaders: this.headers });
+        const res = await this.send(Api.get, "market/sub-submenu-details", {
+          body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId },
+          baseModel: new SubMenuModel(),
+          requestHeaders: this.headers,
+        });
         return res.data instanceof SubMenuModel ? res.data : new SubMenuModel();
       },
       () => new SubMenuModel(),

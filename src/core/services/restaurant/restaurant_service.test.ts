@@ -46,10 +46,23 @@ describe("listing requests", () => {
   });
 
   it("sends the estimate request's pick-up header from the basket, and reads its answer", async () => {
-    backend.override({ path: "restaurants/RestaurantsETA", body: { data: { restaurants: [{ id: 7, latitude: 33.5, city_id: 1, is_busy: false, ETA: "20-30" }, { id: 8, ETA: 25 }] } } });
+    backend.override({
+      path: "restaurants/RestaurantsETA",
+      body: {
+        data: {
+          restaurants: [
+            { id: 7, latitude: 33.5, city_id: 1, is_busy: false, ETA: "20-30" },
+            { id: 8, ETA: 25 },
+          ],
+        },
+      },
+    });
     const answer = await new RestaurantService(undefined, backend.key, () => true).fetchRestaurantsWithReta([{ id: 7 }]);
     expect(backend.sent("restaurants/RestaurantsETA")[0].headers["x-pickup"]).toBe("1");
-    expect(answer.map((a) => [a.id, a.latitude, a.eTA])).toEqual([[7, 33.5, "20-30"], [8, null, "25"]]);
+    expect(answer.map((a) => [a.id, a.latitude, a.eTA])).toEqual([
+      [7, 33.5, "20-30"],
+      [8, null, "25"],
+    ]);
   });
 
   it("reads the listing filters of the chosen kind", async () => {

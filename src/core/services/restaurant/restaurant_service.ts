@@ -64,10 +64,10 @@ export class RestaurantService extends RequestService implements IListingService
   async fetchRestaurantsPage(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum = 1): Promise<ListingPage> {
     try {
       const res = await this.send(Api.get, `restaurants?${convertToQueryParameters(query)}`, {
-          body: { ...locationBody(), page_size: LISTING_PAGE_SIZE, page: pageNum, is_market: market },
-          baseModel: new RestaurantModel(),
-          key: "data",
-        });
+        body: { ...locationBody(), page_size: LISTING_PAGE_SIZE, page: pageNum, is_market: market },
+        baseModel: new RestaurantModel(),
+        key: "data",
+      });
       // Anything but a list of outlets is an answer that cannot be read, not an empty page.
       if (!Array.isArray(res.data)) throw new FetchDataException(tr("some_went_wrong"));
       return { restaurants: [...(res.data as RestaurantModel[])], failed: false };
@@ -85,11 +85,11 @@ export class RestaurantService extends RequestService implements IListingService
   async fetchRestaurantsWithReta(outlets: readonly JsonObject[]): Promise<RetaRestaurant[]> {
     try {
       const res = await this.send(Api.get, "restaurants/RestaurantsETA", {
-          body: { ...locationBody(), restaurants: [...outlets] },
-          baseModel: new RetaRestaurant(),
-          key: "restaurants",
-          requestHeaders: { "X-Pickup": this.basketPickUp() ? "1" : "0" },
-        });
+        body: { ...locationBody(), restaurants: [...outlets] },
+        baseModel: new RetaRestaurant(),
+        key: "restaurants",
+        requestHeaders: { "X-Pickup": this.basketPickUp() ? "1" : "0" },
+      });
       return Array.isArray(res.data) ? (res.data as RetaRestaurant[]) : [];
     } catch (e) {
       if (!isServiceFailure(e)) throw e;

@@ -14,7 +14,10 @@ const service = () => new WalletService(undefined, backend.key);
 describe("wallet service requests", () => {
   it("lists the wallets, reading the primary mark of each", async () => {
     const wallets = await service().fetchWalletList();
-    expect(wallets.map((w) => [w.id, w.balance, w.currencyCode, w.isPrimary])).toEqual([[1, 125000, "SYP", true], [2, 42.5, "USD", false]]);
+    expect(wallets.map((w) => [w.id, w.balance, w.currencyCode, w.isPrimary])).toEqual([
+      [1, 125000, "SYP", true],
+      [2, 42.5, "USD", false],
+    ]);
   });
 
   it("a primary mark written 1.0 is not read as 1", async () => {
@@ -24,8 +27,8 @@ describe("wallet service requests", () => {
   });
 
   it.each([
-    ["past 2^53", '9999999999999999', "9999999999999999", "9999  9999  9999  9999"],
-    ["a safe number", '4021773310925518', "4021773310925518", "4021  7733  1092  5518"],
+    ["past 2^53", "9999999999999999", "9999999999999999", "9999  9999  9999  9999"],
+    ["a safe number", "4021773310925518", "4021773310925518", "4021  7733  1092  5518"],
     ["digits as text", '"12345678"', "12345678", "1234  5678"],
   ])("a serial number %s keeps its exact digits", async (_n, raw, digits, shown) => {
     backend.override({ path: "user/wallet/my-wallets", text: `{"data":[{"id":1,"serial_number":${raw},"balance":5}]}`, contentType: "application/json" });

@@ -38,24 +38,15 @@ export const AddressCard = memo(function AddressCard({ address, deleteAction, on
   const icon = KitUnits.r(24);
   const tap = () => onTap(address);
   return (
-    <div
-      className={`${styles.card} ${styles.cardBox}`}
-      data-testid="address-card"
-      onClick={tap}
-      style={{ height: addressCardHeight() }}
-    >
+    <div className={`${styles.card} ${styles.cardBox}`} data-testid="address-card" onClick={tap} style={{ height: addressCardHeight() }}>
       <CardMainAction label={address.addressName ?? ""} onPress={tap} />
       <div className={styles.pin}>
         <LocationPinIcon size={icon} />
       </div>
       <div className={`${styles.cardText} ${en ? styles.cardTextEn : styles.cardTextAr}`} data-testid="address-card-text">
         <span className={styles.cardName}>{address.addressName ?? ""}</span>
-        <span className={`${styles.cardLine} ${styles.cardGrey}`}>
-          {address.area ?? ""}
-        </span>
-        <span className={`${styles.cardLine} ${styles.cardGrey}`}>
-          {address.street ?? ""}
-        </span>
+        <span className={`${styles.cardLine} ${styles.cardGrey}`}>{address.area ?? ""}</span>
+        <span className={`${styles.cardLine} ${styles.cardGrey}`}>{address.street ?? ""}</span>
       </div>
       <span className={styles.flex} />
       {/* Without an id there is nothing to delete, so no delete icon is offered. */}

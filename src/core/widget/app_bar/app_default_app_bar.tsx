@@ -38,13 +38,7 @@ export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading
     popWithTrue();
   };
   return (
-    <button
-      type="button"
-      aria-label={t("back")}
-      data-testid="app-bar-back"
-      onClick={press}
-      className={ar ? `${styles.roundBack} ${styles.roundBackRtl}` : styles.roundBack}
-    >
+    <button type="button" aria-label={t("back")} data-testid="app-bar-back" onClick={press} className={ar ? `${styles.roundBack} ${styles.roundBackRtl}` : styles.roundBack}>
       <BackChevronIcon size={KitUnits.r(15)} color={KitColors.primary} />
     </button>
   );
@@ -96,7 +90,13 @@ export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefault
           {leading}
         </div>
         <div className={[styles.title, p.centerTitle ? styles.centered : ""].join(" ")}>{p.title ?? <AppbarSubtitle text={p.titleText ?? ""} />}</div>
-        {p.actions?.length ? <div className={styles.actions}>{p.actions.map((a, i) => <span key={i}>{a}</span>)}</div> : null}
+        {p.actions?.length ? (
+          <div className={styles.actions}>
+            {p.actions.map((a, i) => (
+              <span key={i}>{a}</span>
+            ))}
+          </div>
+        ) : null}
       </div>
       {p.bottom}
     </header>

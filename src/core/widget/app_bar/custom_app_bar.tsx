@@ -14,7 +14,9 @@ export function CustomAppBar({ height, styleType, leading, title, actions }: { h
         <div className={styles.customLeading}>{leading}</div>
         <div className={[styles.title, styles.centered].join(" ")}>{title}</div>
         <div className={`${styles.actions} ${styles.customActions}`}>
-          {actions?.map((a, i) => <span key={i}>{a}</span>)}
+          {actions?.map((a, i) => (
+            <span key={i}>{a}</span>
+          ))}
         </div>
       </div>
     </header>

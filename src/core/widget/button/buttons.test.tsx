@@ -26,7 +26,17 @@ describe("CustomButton", () => {
   it("enumeration inputs add their classes; a caller's size and margin stay inline", async () => {
     await freshApp();
     render(
-      <CustomButton text="Go" shape={ButtonShape.Square} padding={ButtonPadding.PaddingAll5} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoBold16} width={120} height="2em" margin="4px" onTap={() => {}} />,
+      <CustomButton
+        text="Go"
+        shape={ButtonShape.Square}
+        padding={ButtonPadding.PaddingAll5}
+        variant={ButtonVariant.OutlineDeeporange400}
+        fontStyle={ButtonFontStyle.LatoBold16}
+        width={120}
+        height="2em"
+        margin="4px"
+        onTap={() => {}}
+      />,
     );
     const b = screen.getByRole("button");
     for (const c of [css.shapeSquare, css.paddingPaddingAll5, css.variantOutlineDeeporange400, css.tappable]) expect(b.classList.contains(c)).toBe(true);

@@ -82,7 +82,27 @@ const FIT_SLACK = 0.5;
  * The font size to start from is `fontSize`, else the style's; the rest of the look comes from
  * `className` (or `style` for values worked out at run time).
  */
-export function FitText({ text, fontSize, style = {}, className, minFont = 10, width, height, testId, align }: { text: string; fontSize?: number; style?: TextStyle | CSSProperties; className?: string; minFont?: number; width?: number | string; height?: number; testId?: string; align?: CSSProperties["textAlign"] }) {
+export function FitText({
+  text,
+  fontSize,
+  style = {},
+  className,
+  minFont = 10,
+  width,
+  height,
+  testId,
+  align,
+}: {
+  text: string;
+  fontSize?: number;
+  style?: TextStyle | CSSProperties;
+  className?: string;
+  minFont?: number;
+  width?: number | string;
+  height?: number;
+  testId?: string;
+  align?: CSSProperties["textAlign"];
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const start = fontSize ?? (typeof style.fontSize === "number" ? style.fontSize : 14);
   const [fit, setFit] = useState<{ key: string; size: number } | null>(null);
@@ -174,7 +194,10 @@ export function CornerRibbon({ children, ...band }: RibbonBandProps & { children
 export function LockIcon({ size = 28, color = AppColors.primaryColor }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label={tr("locked")} role="img">
-      <path fill={color} d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5Zm-3 8V7a3 3 0 1 1 6 0v3H9Zm3 4a2 2 0 0 1 1 3.7V19h-2v-1.3A2 2 0 0 1 12 14Z" />
+      <path
+        fill={color}
+        d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5Zm-3 8V7a3 3 0 1 1 6 0v3H9Zm3 4a2 2 0 0 1 1 3.7V19h-2v-1.3A2 2 0 0 1 12 14Z"
+      />
     </svg>
   );
 }

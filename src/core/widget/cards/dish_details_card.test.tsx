@@ -28,7 +28,11 @@ describe("ordered dish card", () => {
     });
     await renderCard(() => <DishDetailsCard dish={d} />);
     const card = screen.getByTestId("dish-details-card");
-    expect(within(card).getAllByTestId("dish-choice").map((e) => e.textContent)).toEqual(["Large (+500\u00A0SYP)", "Thin", "Olives"]);
+    expect(
+      within(card)
+        .getAllByTestId("dish-choice")
+        .map((e) => e.textContent),
+    ).toEqual(["Large (+500\u00A0SYP)", "Thin", "Olives"]);
     expect(card.textContent).toContain("12,000\u00A0SYP");
   });
 

@@ -20,7 +20,9 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
         <FitText text={String(dish.quantity ?? "")} fontSize={ApplicationSizes.smallFontSize} className={css.quantity} width={20} minFont={6} />
         <span className={css.name}>{(dish.name ?? "").trim()}</span>
         <span className={css.spacer} />
-        <span data-testid="dish-line-price" className={css.price}>{wholePriceWithCurrency(dish.price)}</span>
+        <span data-testid="dish-line-price" className={css.price}>
+          {wholePriceWithCurrency(dish.price)}
+        </span>
       </div>
       <div className={css.choices}>
         {lines.map((c, i) => (
@@ -28,7 +30,12 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
             <bdi>{c.name ?? ""}</bdi>
             {/* The gap stays outside the price, so it falls between name and price in either direction. */}
             {/* Isolated, not forced: the amount reads in the line's own direction, as in the cart. */}
-            {choiceSuffix(c.price) ? <> <bdi className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi></> : null}
+            {choiceSuffix(c.price) ? (
+              <>
+                {" "}
+                <bdi className={css.choicePrice}>{choiceSuffix(c.price).trim()}</bdi>
+              </>
+            ) : null}
           </div>
         ))}
         {dish.note?.trim() ? (

@@ -22,7 +22,17 @@ export function HomeOfferCard({ offerModel, height, width, onTap }: HomeOfferCar
   // Only a missing picture is replaced; an empty text goes to the image view as it is.
   const image = offerModel.offerImage ?? DEFAULT_OFFER_IMAGE;
   return (
-    <div role="button" tabIndex={0} aria-label={offerModel.name || offerModel.restaurantName || tr("offers")} data-testid="home-offer-card" data-image={image} onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.card} style={{ width, height }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={offerModel.name || offerModel.restaurantName || tr("offers")}
+      data-testid="home-offer-card"
+      data-image={image}
+      onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
+      className={css.card}
+      style={{ width, height }}
+    >
       <AppImageDefaultWidget image={image} height={height} width={width} boxFit="cover" cacheWidth={Math.trunc(width * 3)} borderRadius={8} />
       <div className={css.logo}>
         <LogoContainer image={offerModel.imageRestaurant ?? ""} color={AppColors.primaryColor} size={30} fit="cover" />

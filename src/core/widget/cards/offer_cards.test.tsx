@@ -13,7 +13,15 @@ import { PriceMatchWidget } from "./price_match_widget";
 afterEach(() => cleanup());
 
 const offer = (json: Record<string, unknown>) => OfferModel.fromJson(json);
-const full = { offer_image: "https://img.example/o.jpg", image_restaurant: "https://img.example/l.png", ETA: "25 min", restaurant_name: "Bab Touma Grill", price: 15000, name: "Shawarma plate", description: "With garlic" };
+const full = {
+  offer_image: "https://img.example/o.jpg",
+  image_restaurant: "https://img.example/l.png",
+  ETA: "25 min",
+  restaurant_name: "Bab Touma Grill",
+  price: 15000,
+  name: "Shawarma plate",
+  description: "With garlic",
+};
 
 describe("the outlet name on the all-offers card", () => {
   it.each([
@@ -35,7 +43,11 @@ describe("the all-offers card", () => {
   it.each([
     ["a whole offer", full, { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: false }],
     ["no price", { ...full, price: undefined }, { price: null, eta: "25 min", name: true, description: true, defaultPicture: false }],
-    ["no name, description nor estimate", { ...full, name: undefined, description: undefined, ETA: undefined }, { price: "15,000\u00A0SYP", eta: null, name: false, description: false, defaultPicture: false }],
+    [
+      "no name, description nor estimate",
+      { ...full, name: undefined, description: undefined, ETA: undefined },
+      { price: "15,000\u00A0SYP", eta: null, name: false, description: false, defaultPicture: false },
+    ],
     ["an empty picture text", { ...full, offer_image: "" }, { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: true }],
     ["no picture", { ...full, offer_image: undefined }, { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: true }],
   ])("%s", async (_, json, shows) => {

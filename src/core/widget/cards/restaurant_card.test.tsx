@@ -34,13 +34,16 @@ function settings(json: Record<string, unknown>) {
 
 async function card(model: Partial<RestaurantModel>, o: { settings?: Record<string, unknown>; deliveryLabel?: string | null; index?: number; before?: () => void; lang?: string } = {}) {
   const onTap = vi.fn();
-  const r = await renderCard(() => <RestaurantCard restaurantModel={new RestaurantModel({ id: 1, name: "Grill", ...model })} onTap={onTap} deliveryLabel={"deliveryLabel" in o ? o.deliveryLabel : ""} index={o.index} />, {
-    lang: o.lang,
-    before: () => {
-      settings(o.settings ?? {});
-      o.before?.();
+  const r = await renderCard(
+    () => <RestaurantCard restaurantModel={new RestaurantModel({ id: 1, name: "Grill", ...model })} onTap={onTap} deliveryLabel={"deliveryLabel" in o ? o.deliveryLabel : ""} index={o.index} />,
+    {
+      lang: o.lang,
+      before: () => {
+        settings(o.settings ?? {});
+        o.before?.();
+      },
     },
-  });
+  );
   return { ...r, onTap };
 }
 

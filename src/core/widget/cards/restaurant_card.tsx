@@ -22,7 +22,15 @@ import { PressableInkWell } from "../utils/custom_ink_well";
 import { CornerRibbon, DEFAULT_BACKGROUND, hasTutorial, isEn, tutorialKeyAt } from "./card_common";
 import { PriceMatchWidget } from "./price_match_widget";
 import css from "./restaurant_card.module.css";
-import { CuisinesWidget, DeliveryFeeWidget, prepartionTimeWidget as PrepartionTime, RatingWidgetOnRestaurantCard, RestaurantBadgesWidget, RestaurantNameWidget, SpecialOffersWidget } from "./restaurant_card_parts";
+import {
+  CuisinesWidget,
+  DeliveryFeeWidget,
+  prepartionTimeWidget as PrepartionTime,
+  RatingWidgetOnRestaurantCard,
+  RestaurantBadgesWidget,
+  RestaurantNameWidget,
+  SpecialOffersWidget,
+} from "./restaurant_card_parts";
 
 export interface RestaurantCardProps {
   restaurantModel: RestaurantModel;
@@ -102,7 +110,13 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
 
   return (
     // With the price-match tag the card holds a button of its own, so it is no button itself.
-    <PressableInkWell ref={tutorialKey} testId="restaurant-card" onTap={onTap} holdsControlsLabel={m.isPriceMatch ? (m.name ?? "") : undefined} hasTutorial={hasTutorial(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList)}>
+    <PressableInkWell
+      ref={tutorialKey}
+      testId="restaurant-card"
+      onTap={onTap}
+      holdsControlsLabel={m.isPriceMatch ? (m.name ?? "") : undefined}
+      hasTutorial={hasTutorial(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList)}
+    >
       <div className={css.card}>
         <div className={css.cover} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
           {freeRibbon ? (

@@ -16,7 +16,9 @@ import css from "./restaurant_card.module.css";
 /** The outlet name on one line, shrinking from the large font size down to 10. */
 export const RestaurantNameWidget = observer(function RestaurantNameWidget({ name, limitWidth }: { name: string; limitWidth: boolean }) {
   // Only the size is the script's: it starts at the large size, whole pixels, and shrinks to fit.
-  return <FitText testId="restaurant-name" text={name} className={limitWidth ? `${css.name} ${css.nameLimited}` : css.name} fontSize={Math.round(ApplicationSizes.largeFontSize)} height={20} minFont={10} />;
+  return (
+    <FitText testId="restaurant-name" text={name} className={limitWidth ? `${css.name} ${css.nameLimited}` : css.name} fontSize={Math.round(ApplicationSizes.largeFontSize)} height={20} minFont={10} />
+  );
 });
 
 /** The offer ribbon of the cover: square at the start, rounded at the end, at most 0.7 of the cover wide. */

@@ -54,7 +54,12 @@ describe("birthday calendar", () => {
   it("moves between months only where a selectable day lies, and draws whole weeks", () => {
     const first = new Date(1900, 0, 1);
     const last = new Date(2026, 11, 28);
-    expect([canMove(new Date(1900, 0, 15), -1, first, last), canMove(new Date(1900, 1, 1), -1, first, last), canMove(new Date(2026, 10, 1), 1, first, last), canMove(new Date(2026, 11, 1), 1, first, last)]).toEqual([false, true, true, false]);
+    expect([
+      canMove(new Date(1900, 0, 15), -1, first, last),
+      canMove(new Date(1900, 1, 1), -1, first, last),
+      canMove(new Date(2026, 10, 1), 1, first, last),
+      canMove(new Date(2026, 11, 1), 1, first, last),
+    ]).toEqual([false, true, true, false]);
     expect(monthGrid(new Date(2026, 1, 1), 0).length).toBe(28);
     expect(monthGrid(new Date(2026, 7, 1), 0).length).toBe(42);
   });

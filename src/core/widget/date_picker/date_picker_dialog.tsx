@@ -74,12 +74,26 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
         <span className={styles.spacer} />
         {!years && (
           <>
-            <button type="button" className={styles.arrow} aria-label={t("previous_month")} data-testid="date-picker-previous" disabled={!canMove(month, -1, firstDate, lastDate)} onClick={() => setMonth(addMonths(month, -1))}>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label={t("previous_month")}
+              data-testid="date-picker-previous"
+              disabled={!canMove(month, -1, firstDate, lastDate)}
+              onClick={() => setMonth(addMonths(month, -1))}
+            >
               <span className={rtl ? styles.flip : undefined}>
                 <Chevron back />
               </span>
             </button>
-            <button type="button" className={styles.arrow} aria-label={t("next_month")} data-testid="date-picker-next" disabled={!canMove(month, 1, firstDate, lastDate)} onClick={() => setMonth(addMonths(month, 1))}>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label={t("next_month")}
+              data-testid="date-picker-next"
+              disabled={!canMove(month, 1, firstDate, lastDate)}
+              onClick={() => setMonth(addMonths(month, 1))}
+            >
               <span className={rtl ? styles.flip : undefined}>
                 <Chevron back={false} />
               </span>

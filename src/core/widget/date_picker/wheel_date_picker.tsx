@@ -45,7 +45,23 @@ export function wheelDay(year: number, month: number, day: number, first: Date, 
  * language, as are the digits; each wheel offers only what keeps the date inside the range.
  */
 /** `monthLabel` names a month (0–11); by default its short English name. */
-export function WheelDatePicker({ value, firstDate, lastDate, onChanged, testId = "wheel", height, monthLabel }: { value: Date; firstDate: Date; lastDate: Date; onChanged: (d: Date) => void; testId?: string; height?: number; monthLabel?: (month: number) => string }) {
+export function WheelDatePicker({
+  value,
+  firstDate,
+  lastDate,
+  onChanged,
+  testId = "wheel",
+  height,
+  monthLabel,
+}: {
+  value: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onChanged: (d: Date) => void;
+  testId?: string;
+  height?: number;
+  monthLabel?: (month: number) => string;
+}) {
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
   const shown = clampDay(value, first, last);

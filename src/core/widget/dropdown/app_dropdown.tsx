@@ -70,7 +70,7 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
         ))}
       </select>
       {error ? (
-        <div role="alert" className={p.errorStyle ?? p.hintStyle ? undefined : css.error} style={p.errorStyle ?? p.hintStyle}>
+        <div role="alert" className={(p.errorStyle ?? p.hintStyle) ? undefined : css.error} style={p.errorStyle ?? p.hintStyle}>
           {error}
         </div>
       ) : null}

@@ -6,9 +6,7 @@ export function AppListTileField<T>({ title, value, groupValue, onChanged }: { t
     // A label names the radio by its title, and a tap anywhere on the row picks it.
     <label data-testid="list-tile" className={css.tile}>
       <input type="radio" checked={Object.is(value, groupValue)} onChange={() => onChanged(value)} className={css.radio} />
-      <span className={css.title}>
-        {title}
-      </span>
+      <span className={css.title}>{title}</span>
     </label>
   );
 }

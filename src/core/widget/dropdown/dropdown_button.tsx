@@ -2,7 +2,25 @@ import type { DropDownItem } from "./app_dropdown";
 import css from "./dropdown_button.module.css";
 
 /** A plain drop-down in a rounded box. */
-export function CustomDropDown<T>({ value, items, onChanged, padding, height, testId, label, onOpen }: { value: T | null | undefined; items: DropDownItem<T>[]; onChanged?: (value: T) => void; padding?: string; height?: number; testId?: string; label?: string; onOpen?: () => void }) {
+export function CustomDropDown<T>({
+  value,
+  items,
+  onChanged,
+  padding,
+  height,
+  testId,
+  label,
+  onOpen,
+}: {
+  value: T | null | undefined;
+  items: DropDownItem<T>[];
+  onChanged?: (value: T) => void;
+  padding?: string;
+  height?: number;
+  testId?: string;
+  label?: string;
+  onOpen?: () => void;
+}) {
   const at = items.findIndex((i) => Object.is(i.value, value));
   return (
     <div className={css.box} style={{ height, padding }}>

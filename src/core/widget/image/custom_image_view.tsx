@@ -144,7 +144,13 @@ export const AppImageDefaultWidget = observer(function AppImageDefaultWidget(p: 
   const roundInside = circle && (p.borderRadius != null || Math.max(p.width, p.height) > 2 * roundCorner);
   const picture = pictureFor(p, fit);
   return (
-    <div data-testid="app-image" data-ref={p.image} data-circle={circle ? "true" : undefined} className={styles.frame} style={{ border: frame, borderRadius: radius, width: p.width, height: p.height }}>
+    <div
+      data-testid="app-image"
+      data-ref={p.image}
+      data-circle={circle ? "true" : undefined}
+      className={styles.frame}
+      style={{ border: frame, borderRadius: radius, width: p.width, height: p.height }}
+    >
       {roundInside ? <div className={styles.round}>{picture}</div> : picture}
     </div>
   );

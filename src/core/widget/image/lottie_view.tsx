@@ -32,19 +32,22 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
     const start = () => {
       loading = true;
       acquired = true;
-      void acquireAnimationPlayer().then((lottie) => {
-        if (gone) return;
-        anim = lottie.loadAnimation({
-          container: el,
-          renderer: "svg",
-          loop: repeat ?? true,
-          autoplay: inView,
-          path: src,
-          rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet" },
-        });
-        // One that is not to loop stays on its last frame once played.
-        anim.addEventListener("complete", () => (played = true));
-      }, () => undefined);
+      void acquireAnimationPlayer().then(
+        (lottie) => {
+          if (gone) return;
+          anim = lottie.loadAnimation({
+            container: el,
+            renderer: "svg",
+            loop: repeat ?? true,
+            autoplay: inView,
+            path: src,
+            rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet" },
+          });
+          // One that is not to loop stays on its last frame once played.
+          anim.addEventListener("complete", () => (played = true));
+        },
+        () => undefined,
+      );
     };
     const seen = (visible: boolean) => {
       inView = visible;

@@ -38,8 +38,7 @@ describe("FixedRowList", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const items = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Place ${i + 1}` }));
-  const renderList = () =>
-    render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} renderRow={(p) => <p>{p.name}</p>} />);
+  const renderList = () => render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} renderRow={(p) => <p>{p.name}</p>} />);
   const shown = () => screen.getAllByRole("paragraph").map((p) => p.textContent);
 
   it("draws only the rows in view, in order, and keeps the full height to scroll through", () => {

@@ -129,13 +129,7 @@ export const RetryWidget = observer(function RetryWidget({ retry, message, loadi
       <AppElevatedButton
         testId="retry-button"
         onPressed={loading ? undefined : retry}
-        child={
-          loading ? (
-            <span role="progressbar" aria-label={t("loading_more_data")} className={`feed-spinner ${css.spinner}`} />
-          ) : (
-            <span className={css.retryText}>{t("retry")}</span>
-          )
-        }
+        child={loading ? <span role="progressbar" aria-label={t("loading_more_data")} className={`feed-spinner ${css.spinner}`} /> : <span className={css.retryText}>{t("retry")}</span>}
       />
     </div>
   );

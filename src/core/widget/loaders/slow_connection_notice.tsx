@@ -16,13 +16,7 @@ export const SlowConnectionNotice = observer(function SlowConnectionNotice() {
   if (slow.waiting === 0) return null;
   const overSheet = top !== undefined && top.route.kind !== "page";
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      data-testid="slow-connection"
-      data-place={overSheet ? "top" : "foot"}
-      className={overSheet ? `${styles.slow} ${styles.slowTop}` : styles.slow}
-    >
+    <div role="status" aria-live="polite" data-testid="slow-connection" data-place={overSheet ? "top" : "foot"} className={overSheet ? `${styles.slow} ${styles.slowTop}` : styles.slow}>
       <span className={styles.slowText}>{t("slow_connection_still_trying")}</span>
       <button type="button" data-testid="slow-connection-give-up" onClick={() => slow.giveUp()} className={styles.slowGiveUp}>
         {t("stop_waiting")}

@@ -31,11 +31,7 @@ export function GoogleMapsButtonWigdet({ origin, destination }: { origin: LatLng
         height={KitUnits.h(40)}
         margin="0"
         onPressed={() => void NavigateToGoogleMaps(origin, destination)}
-        child={
-          <span className={styles.directionsLabel}>
-            {t("Find_Maps")}
-          </span>
-        }
+        child={<span className={styles.directionsLabel}>{t("Find_Maps")}</span>}
       />
     </div>
   );

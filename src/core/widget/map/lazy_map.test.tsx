@@ -23,7 +23,12 @@ describe("lazyMap", () => {
   it("holds the place until the code is there, loads it once for every map, and draws later maps at once", async () => {
     const { load, settle } = deferred();
     const LazyMap = lazyMap(load, box);
-    const first = render(<><LazyMap name="a" /><LazyMap name="b" /></>);
+    const first = render(
+      <>
+        <LazyMap name="a" />
+        <LazyMap name="b" />
+      </>,
+    );
     expect(screen.getAllByTestId("box").map((b) => b.textContent)).toEqual(["a", "b"]);
     await act(async () => settle().resolve());
     expect(screen.getAllByTestId("map").map((m) => m.textContent)).toEqual(["a", "b"]);

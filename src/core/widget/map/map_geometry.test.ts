@@ -16,7 +16,14 @@ describe("positionFromTexts", () => {
     expect(p.longitude).toBeCloseTo(expected.longitude, 9);
   });
 
-  it.each([["", "36"], ["abc", "36"], ["33", "1,5"], ["NaN", "1"], ["Infinity", "1"], ["33", "0x10"]])("refuses unreadable texts (%s, %s)", (lat, lng) => {
+  it.each([
+    ["", "36"],
+    ["abc", "36"],
+    ["33", "1,5"],
+    ["NaN", "1"],
+    ["Infinity", "1"],
+    ["33", "0x10"],
+  ])("refuses unreadable texts (%s, %s)", (lat, lng) => {
     expect(positionFromTexts(lat, lng)).toBeNull();
   });
 

@@ -50,7 +50,11 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
   return (
     <div data-testid="no-internet" className={css.screen}>
       <div className={css.bar}>
-        <AppDefaultAppBar backgroundColor="transparent" onBack={() => undefined} actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} className={css.skip} onPressed={onSkip} />]} />
+        <AppDefaultAppBar
+          backgroundColor="transparent"
+          onBack={() => undefined}
+          actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} className={css.skip} onPressed={onSkip} />]}
+        />
       </div>
       <div className={css.column}>
         <AppImageDefaultWidget image={EMPTY_REASON_IMAGE} width={KitUnits.w(300)} height={KitUnits.h(600)} boxFit="cover" />

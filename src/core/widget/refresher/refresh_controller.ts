@@ -8,7 +8,16 @@ export class RefreshController {
   loadStatus: LoadStatus = "idle";
 
   constructor() {
-    makeObservable(this, { refreshing: observable, loadStatus: observable, requestRefresh: action, refreshCompleted: action, refreshFailed: action, requestLoading: action, loadComplete: action, loadFailed: action });
+    makeObservable(this, {
+      refreshing: observable,
+      loadStatus: observable,
+      requestRefresh: action,
+      refreshCompleted: action,
+      refreshFailed: action,
+      requestLoading: action,
+      loadComplete: action,
+      loadFailed: action,
+    });
   }
 
   requestRefresh() {

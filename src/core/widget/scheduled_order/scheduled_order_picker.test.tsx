@@ -99,7 +99,12 @@ describe("scheduled-order picker", () => {
     act(() => void openScheduledOrderPicker());
     await screen.findByTestId("scheduled-order-picker");
     await vi.waitFor(() => expect(scrolls).toHaveLength(2));
-    expect(scrolls).toEqual(expect.arrayContaining([{ top: 3 * getVerticalSize(60), left: undefined }, { top: undefined, left: 2 * getHorizontalSize(100) }]));
+    expect(scrolls).toEqual(
+      expect.arrayContaining([
+        { top: 3 * getVerticalSize(60), left: undefined },
+        { top: undefined, left: 2 * getHorizontalSize(100) },
+      ]),
+    );
     expect(picker().getAllByTestId("picker-day")[2].getAttribute("aria-pressed")).toBe("true");
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(c);
   });

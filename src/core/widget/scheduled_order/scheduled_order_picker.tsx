@@ -120,13 +120,11 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
               <TimesEmptyWidget />
             ) : (
               day.timeRange.map((start, i) => (
-                <label
-                  key={i}
-                  data-testid="picker-slot"
-                  className={css.slot}
-                >
+                <label key={i} data-testid="picker-slot" className={css.slot}>
                   <input type="radio" name="scheduled-slot" checked={i === c.selectedSlotIndex} onChange={() => pickSlot(i)} className={css.slotRadio} />
-                  <span dir={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} className={css.slotTime}>{FormatTimeRange(day.step ?? 0, start, UserManager.instance.lang)}</span>
+                  <span dir={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} className={css.slotTime}>
+                    {FormatTimeRange(day.step ?? 0, start, UserManager.instance.lang)}
+                  </span>
                 </label>
               ))
             )}
@@ -134,12 +132,7 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
           <div className={css.gap} />
           <div className={css.actions}>
             {canSave(day) ? <ScheduledSubmitButton dayIndex={c.selectedDayIndex} slotIndex={c.selectedSlotIndex} /> : <span className={css.saveStandIn} />}
-            <button
-              type="button"
-              data-testid="picker-cancel"
-              onClick={() => void NavigationService.instance.pop()}
-              className={css.cancel}
-            >
+            <button type="button" data-testid="picker-cancel" onClick={() => void NavigationService.instance.pop()} className={css.cancel}>
               {t("cancel")}
             </button>
           </div>

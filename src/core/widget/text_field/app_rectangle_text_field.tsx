@@ -196,7 +196,9 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     if (p.prefixIcon) given.paddingInlineStart = 40;
     if (p.suffix) given.paddingInlineEnd = 40;
   }
-  const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix, p.textClassName].filter(Boolean).join(" ");
+  const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix, p.textClassName]
+    .filter(Boolean)
+    .join(" ");
   function asUser(write: () => void) {
     fromUser.current = true;
     try {

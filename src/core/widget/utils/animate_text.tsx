@@ -14,7 +14,9 @@ export function AnimatedText({ text, times = 1 }: { text: ReactNode; times?: num
     if (band.current && typeof band.current.animate === "function") {
       // Each completed run counts; forward and back runs alternate.
       const iterations = Math.max(1, 2 * times - 1);
-      runs.push(band.current.animate([{ transform: "translateX(-120%)" }, { transform: "translateX(120%)" }], { duration: 1200, iterations, direction: "alternate", easing: "ease-in-out", fill: "forwards" }));
+      runs.push(
+        band.current.animate([{ transform: "translateX(-120%)" }, { transform: "translateX(120%)" }], { duration: 1200, iterations, direction: "alternate", easing: "ease-in-out", fill: "forwards" }),
+      );
     }
     return () => runs.forEach((a) => a.cancel());
   }, [times]);

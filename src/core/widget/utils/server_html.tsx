@@ -6,9 +6,49 @@ import css from "./server_html.module.css";
 // Server HTML may hold text, headings, lists, tables, pictures and links, nothing else: no forms,
 // fields, buttons, frames, vector pictures or style sheets that could cover or imitate the app.
 const ALLOWED_TAGS = [
-  "p", "br", "span", "div", "strong", "b", "em", "i", "u", "s", "small", "sub", "sup", "blockquote", "pre", "code", "hr",
-  "h1", "h2", "h3", "h4", "h5", "h6", "ul", "ol", "li", "dl", "dt", "dd",
-  "table", "thead", "tbody", "tfoot", "tr", "th", "td", "caption", "colgroup", "col", "img", "a", "figure", "figcaption",
+  "p",
+  "br",
+  "span",
+  "div",
+  "strong",
+  "b",
+  "em",
+  "i",
+  "u",
+  "s",
+  "small",
+  "sub",
+  "sup",
+  "blockquote",
+  "pre",
+  "code",
+  "hr",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "ul",
+  "ol",
+  "li",
+  "dl",
+  "dt",
+  "dd",
+  "table",
+  "thead",
+  "tbody",
+  "tfoot",
+  "tr",
+  "th",
+  "td",
+  "caption",
+  "colgroup",
+  "col",
+  "img",
+  "a",
+  "figure",
+  "figcaption",
 ];
 const ALLOWED_ATTR = ["href", "src", "alt", "title", "colspan", "rowspan", "dir", "lang", "style"];
 // Style that colours and aligns text; nothing that positions or sizes an element outside its box.
@@ -45,7 +85,6 @@ export function openLinksOutside(e: MouseEvent<HTMLElement>): void {
   const href = link.getAttribute("href");
   if (href) void Platform.ports.launcher.launch(href).catch(() => undefined);
 }
-
 
 /** Shows server HTML cleaned, with its links sent out through the launcher. */
 export function ServerHtml({ html, className, style, testId }: { html: string | null | undefined; className?: string; style?: CSSProperties; testId?: string }) {

@@ -73,7 +73,16 @@ export const AddAddressDetailsView = observer(function AddAddressDetailsView({ s
             <AddressField label={t("title")} hint={t("address_title")} controller={store.addressNameController} check={AddressChecks.title} showErrors={showErrors} testId="details-title" />
             {showArea && <AddressField label={t("area")} hint={t("area")} controller={store.areaController} check={AddressChecks.area} showErrors={showErrors} testId="details-area" />}
             {showStreet && <AddressField label={t("street")} hint={t("street")} controller={store.streetController} check={AddressChecks.street} showErrors={showErrors} testId="details-street" />}
-            <AddressField label={t("address_details_lbl")} hint={t("address_details")} controller={store.detailsController} check={AddressChecks.details} showErrors={showErrors} lines={6} maxLength={150} testId="details-details" />
+            <AddressField
+              label={t("address_details_lbl")}
+              hint={t("address_details")}
+              controller={store.detailsController}
+              check={AddressChecks.details}
+              showErrors={showErrors}
+              lines={6}
+              maxLength={150}
+              testId="details-details"
+            />
             <AddressField
               label={`${t("phone_for_this_address")} ${t("optional")}`}
               hint={`${t("phone_for_this_address")} ${t("optional")}`}

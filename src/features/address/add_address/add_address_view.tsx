@@ -78,7 +78,13 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   const stores = useStores();
   const { t } = useTranslation();
   const [searchFocused, setSearchFocused] = useState(false);
-  const [debounce] = useState(() => new SearchDebounce(() => void store.getSearchLocations(), () => store.clearSearchLocations()));
+  const [debounce] = useState(
+    () =>
+      new SearchDebounce(
+        () => void store.getSearchLocations(),
+        () => store.clearSearchLocations(),
+      ),
+  );
   useEffect(() => () => debounce.dispose(), [debounce]);
   const status = store.status;
   const showSearch = store.mapModel !== null && store.mapModel.showSearch && AppLinks.invite;
@@ -175,11 +181,24 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
           {!justView && !searchFocused && (
             <div className={styles.confirm}>
               <div className={styles.confirmButton}>
-                <AppElevatedButton width="100%" margin="0" text={t(store.polygonsFailed ? "retry" : confirmText(status, store.allowedZoom))} enabled={store.voteButtonEnabled} onPressed={() => void confirm()} testId="map-confirm" />
+                <AppElevatedButton
+                  width="100%"
+                  margin="0"
+                  text={t(store.polygonsFailed ? "retry" : confirmText(status, store.allowedZoom))}
+                  enabled={store.voteButtonEnabled}
+                  onPressed={() => void confirm()}
+                  testId="map-confirm"
+                />
               </div>
             </div>
           )}
-          <button type="button" className={justView ? `${styles.myLocation} ${styles.myLocationLow}` : styles.myLocation} onClick={() => void myLocation()} data-testid="map-my-location" aria-label={t("my_location")}>
+          <button
+            type="button"
+            className={justView ? `${styles.myLocation} ${styles.myLocationLow}` : styles.myLocation}
+            onClick={() => void myLocation()}
+            data-testid="map-my-location"
+            aria-label={t("my_location")}
+          >
             <TargetIcon />
           </button>
           {!justView && (

@@ -211,7 +211,10 @@ describe("reverse lookup", () => {
     const first = store.getAddressFromLocation();
     store.changeMarkerPosition({ target: { latitude: 33.51, longitude: 36.31 } });
     const second = store.getAddressFromLocation();
-    expect(mapService.reverse.map((r) => [r.lat, r.lng])).toEqual([[33.5, 36.3], [33.51, 36.31]]);
+    expect(mapService.reverse.map((r) => [r.lat, r.lng])).toEqual([
+      [33.5, 36.3],
+      [33.51, 36.31],
+    ]);
     mapService.reverse[1].resolve(details("New Road", "Damascus"));
     mapService.reverse[0].resolve(details("Old Road", "Homs"));
     await Promise.all([first, second]);
@@ -242,7 +245,10 @@ describe("place search", () => {
   it("sends nothing for two characters and one search 500 ms after the third", async () => {
     vi.useFakeTimers();
     await ready();
-    const debounce = new SearchDebounce(() => void store.getSearchLocations(), () => store.clearSearchLocations());
+    const debounce = new SearchDebounce(
+      () => void store.getSearchLocations(),
+      () => store.clearSearchLocations(),
+    );
     const type = (t: string) => {
       store.searchController.text = t;
       debounce.onChanged(t);
@@ -266,7 +272,10 @@ describe("place search, cut back", () => {
   it("still searches the two-character text when the waiting timer fires, and drops an answer for cleared text", async () => {
     vi.useFakeTimers();
     await ready();
-    const debounce = new SearchDebounce(() => void store.getSearchLocations(), () => store.clearSearchLocations());
+    const debounce = new SearchDebounce(
+      () => void store.getSearchLocations(),
+      () => store.clearSearchLocations(),
+    );
     const type = (t: string) => {
       store.searchController.text = t;
       debounce.onChanged(t);
@@ -304,7 +313,13 @@ describe("opening the picker and the update page", () => {
     StoreRegistry.instance.find(UserAddressViewModel).writeLocationInPlace(USER);
     store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startAddAddress(saved(), justView);
-    expect([store.context, store.justView, store.addressNameController.text, store.detailsController.text, store.mobileController.text]).toEqual([{ mounted: true }, justView, "Work", "Third floor", "0944123456"]);
+    expect([store.context, store.justView, store.addressNameController.text, store.detailsController.text, store.mobileController.text]).toEqual([
+      { mounted: true },
+      justView,
+      "Work",
+      "Third floor",
+      "0944123456",
+    ]);
     camera = new Camera();
     store.completeMap(camera);
     await new Promise((r) => setTimeout(r, 0));
@@ -325,7 +340,11 @@ describe("opening the picker and the update page", () => {
     AnalyticsManager.isSendAnalytics = true;
     store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startUpdateAddress(saved());
-    expect([store.context, store.updateUserAddressController.map((c) => c.text), store.marker]).toEqual([{ mounted: true }, ["Work", "", "0944123456", "Third floor"], { latitude: 33.52, longitude: 36.31 }]);
+    expect([store.context, store.updateUserAddressController.map((c) => c.text), store.marker]).toEqual([
+      { mounted: true },
+      ["Work", "", "0944123456", "Third floor"],
+      { latitude: 33.52, longitude: 36.31 },
+    ]);
     await new Promise((r) => setTimeout(r, 0));
     expect([mapService.polygonRequests, screens(), ports.geolocation.calls]).toEqual([0, [], []]);
   });

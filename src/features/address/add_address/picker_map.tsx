@@ -63,7 +63,19 @@ function CameraEvents({ handlers }: { handlers: CameraHandlers }) {
 }
 
 /** The picker's map: polygons, the distance circle and camera callbacks; the pin is drawn above it. */
-export const PickerMap = observer(function PickerMap({ store, initial, zoom, handlers, showZoomButtons }: { store: MapViewModel; initial: LatLng; zoom: number; handlers: CameraHandlers; showZoomButtons: boolean }) {
+export const PickerMap = observer(function PickerMap({
+  store,
+  initial,
+  zoom,
+  handlers,
+  showZoomButtons,
+}: {
+  store: MapViewModel;
+  initial: LatLng;
+  zoom: number;
+  handlers: CameraHandlers;
+  showZoomButtons: boolean;
+}) {
   const created = useRef(false);
   useEffect(() => () => store.mapController?.dispose(), [store]);
   return (
@@ -92,7 +104,13 @@ export const PickerMap = observer(function PickerMap({ store, initial, zoom, han
         />
       ))}
       {store.circles.map((c) => (
-        <Circle key={c.id} center={[c.center.latitude, c.center.longitude]} radius={c.radius} pathOptions={{ color: c.strokeColor, weight: c.strokeWidth, fillColor: c.fillColor, fillOpacity: c.fillOpacity }} interactive={false} />
+        <Circle
+          key={c.id}
+          center={[c.center.latitude, c.center.longitude]}
+          radius={c.radius}
+          pathOptions={{ color: c.strokeColor, weight: c.strokeWidth, fillColor: c.fillColor, fillOpacity: c.fillOpacity }}
+          interactive={false}
+        />
       ))}
     </MapContainer>
   );

@@ -52,7 +52,10 @@ function open(options: Parameters<typeof addressBottomModal>[1] = {}) {
 }
 
 const sheet = () => screen.queryByTestId("address-sheet");
-const rows = () => within(sheet()!).getAllByRole("button").map((b) => b.getAttribute("data-testid") + ":" + b.textContent);
+const rows = () =>
+  within(sheet()!)
+    .getAllByRole("button")
+    .map((b) => b.getAttribute("data-testid") + ":" + b.textContent);
 
 describe("address choice sheet: what it lists", () => {
   it.each([

@@ -131,12 +131,7 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
       <div className={styles.gap12} />
       <CustomButton testId="address-sheet-add" text={t("add_address")} width="100%" height={KitUnits.h(45)} onTap={() => void addAddress()} />
       <div className={styles.gap12} />
-      <button
-        type="button"
-        data-testid="address-sheet-cancel"
-        onClick={() => close(null)}
-        className={styles.cancel}
-      >
+      <button type="button" data-testid="address-sheet-cancel" onClick={() => close(null)} className={styles.cancel}>
         {t("cancel")}
       </button>
     </div>

@@ -25,7 +25,13 @@ function AfterStores({ children }: { children: ReactNode }) {
 }
 
 async function setup(props: Partial<MapWidgetProps> = {}, { withDefault = true } = {}) {
-  await renderKitHost({ page: <AfterStores><MapWidget latitude="33.52" longitude="36.31" title="Grill House" {...props} /></AfterStores> });
+  await renderKitHost({
+    page: (
+      <AfterStores>
+        <MapWidget latitude="33.52" longitude="36.31" title="Grill House" {...props} />
+      </AfterStores>
+    ),
+  });
   const launcher = new RecordingLauncher();
   Platform.override({ launcher });
   const store = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());

@@ -17,7 +17,6 @@ export interface IMapService {
   fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null>;
 }
 
-
 /**
  * The app's language in the geocoder's own query parameter (it takes no shared headers), so that
  * Arabic users get Arabic street names where the map has them.

@@ -41,7 +41,14 @@ const AnswerListView = observer(function AnswerListView({ options, vm }: { optio
         const id = o.id ?? 0;
         const selected = vm.isTheAnswerIsSelected(id);
         return (
-          <button type="button" key={`${id}-${i}`} className={`${styles.option} ${selected ? styles.optionSelected : ""}`} aria-pressed={selected} onClick={() => vm.addAnswer(id)} data-testid="know-us-option">
+          <button
+            type="button"
+            key={`${id}-${i}`}
+            className={`${styles.option} ${selected ? styles.optionSelected : ""}`}
+            aria-pressed={selected}
+            onClick={() => vm.addAnswer(id)}
+            data-testid="know-us-option"
+          >
             {o.imageUrl ? <AppImageDefaultWidget image={o.imageUrl} width={40} height={40} boxFit="cover" /> : null}
             <span>{o.name ?? ""}</span>
           </button>
@@ -56,9 +63,7 @@ function KnowUsNoteBodyWidget({ vm, noteDescrption, questionId }: { vm: KnowUsVi
   const [controller] = useState(() => new TextEditingController(vm.questionModel?.find((q) => q.questionId === questionId)?.userNoteAnswer ?? ""));
   return (
     <div className={styles.noteField}>
-      <p className={styles.noteLabel}>
-        {noteDescrption ?? t("Type_Your_Answer_Here")}
-      </p>
+      <p className={styles.noteLabel}>{noteDescrption ?? t("Type_Your_Answer_Here")}</p>
       <AppTextFormField controller={controller} testId="know-us-note" onChanged={(text) => vm.addNoteToCurrentQuestion(text, questionId)} />
     </div>
   );

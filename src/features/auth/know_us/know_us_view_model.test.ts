@@ -5,7 +5,11 @@ import { freshApp } from "../../../test/app_test_kit";
 import { KnowUsViewModel } from "./know_us_view_model";
 
 const question = (json: Record<string, unknown>) => KnowUsModel.fromJson(json);
-const options = [{ id: 1, name: "A" }, { id: 2, name: "B" }, { id: 3, name: "C" }];
+const options = [
+  { id: 1, name: "A" },
+  { id: 2, name: "B" },
+  { id: 3, name: "C" },
+];
 const QUESTIONS = [
   question({ id: 10, name: "single", options }),
   question({ id: 20, name: "multi", multi_answer_question: 1, options }),

@@ -41,7 +41,11 @@ describe("the code boxes", () => {
     const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
     const input = view.container.querySelector("input")!;
-    const cells = () => view.getAllByTestId("otp-cell").map((c) => c.textContent).join("");
+    const cells = () =>
+      view
+        .getAllByTestId("otp-cell")
+        .map((c) => c.textContent)
+        .join("");
     return { view, input, cells, verifyOtp, store, ports };
   }
 
@@ -60,21 +64,18 @@ describe("the code boxes", () => {
     expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
   });
 
-  it.each([
-    { pasted: "123 456" },
-    { pasted: "١٢٣ ٤٥٦" },
-    { pasted: "۱۲۳-۴۵۶" },
-    { pasted: " 123456\n" },
-    { pasted: "Your code: 123456" },
-  ])("pasted as $pasted, the code fills the boxes and is verified", async ({ pasted }) => {
-    const { input, cells, verifyOtp } = await open();
-    const user = userEvent.setup();
-    await user.click(input);
-    await user.paste(pasted);
-    await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledTimes(1));
-    expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
-    expect(cells()).toBe("123456");
-  });
+  it.each([{ pasted: "123 456" }, { pasted: "١٢٣ ٤٥٦" }, { pasted: "۱۲۳-۴۵۶" }, { pasted: " 123456\n" }, { pasted: "Your code: 123456" }])(
+    "pasted as $pasted, the code fills the boxes and is verified",
+    async ({ pasted }) => {
+      const { input, cells, verifyOtp } = await open();
+      const user = userEvent.setup();
+      await user.click(input);
+      await user.paste(pasted);
+      await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledTimes(1));
+      expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
+      expect(cells()).toBe("123456");
+    },
+  );
 
   it("a letter typed into the boxes is not taken", async () => {
     const { input, cells } = await open();

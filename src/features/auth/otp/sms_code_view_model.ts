@@ -126,7 +126,10 @@ export class SmsCodeViewModel extends BaseViewModel {
       UserManager.instance.signIn({ token: result.token, socketToken: result.socketToken ?? "" });
       // The address store was built fresh at the phone submit, before there was a token: read this
       // customer's saved addresses now, as a signed-in start does, before any screen uses them.
-      await StoreRegistry.instance.tryFind(UserAddressViewModel)?.getAddresses().catch(() => undefined);
+      await StoreRegistry.instance
+        .tryFind(UserAddressViewModel)
+        ?.getAddresses()
+        .catch(() => undefined);
       void NavigationService.instance.navigateToPageClear("/user_info_view");
     } finally {
       this.changeVerifyLoading();

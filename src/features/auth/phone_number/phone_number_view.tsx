@@ -25,7 +25,6 @@ import { ServerHtml } from "@/core/widget/utils/server_html";
 import styles from "../sign_in.module.css";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
 
-
 export function TermsDialogBodyWidget({ termsModel }: { termsModel: TermsModel }) {
   const { t } = useTranslation();
   return (
@@ -120,7 +119,6 @@ function ValidityIcon({ valid }: { valid: boolean | null }) {
   );
 }
 
-
 /**
  * True from the first idle moment after the screen's first frame while `waiting` holds: the form
  * is drawn then, hidden, so the answer it waits for only has to reveal it.
@@ -173,9 +171,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
             <LogoWidget />
           </div>
           <div className={styles.gap20} />
-          <p className={savedView ? styles.label : `${styles.label} ${styles.labelLow}`}>
-            {savedView ? t("login_with_your_old_account") : t("phone_number")}
-          </p>
+          <p className={savedView ? styles.label : `${styles.label} ${styles.labelLow}`}>{savedView ? t("login_with_your_old_account") : t("phone_number")}</p>
           <div className={styles.gap20} />
           {savedView ? (
             <div className={styles.accounts} data-testid="saved-accounts">

@@ -256,14 +256,23 @@ export class PhoneNumberViewModel extends BaseViewModel {
 
   /** Whether location may be used, as the address store answers. */
   async getPermission(): Promise<boolean> {
-    return (await StoreRegistry.instance.tryFind(UserAddressViewModel)?.checkLocationPermessions().catch(() => false)) === true;
+    return (
+      (await StoreRegistry.instance
+        .tryFind(UserAddressViewModel)
+        ?.checkLocationPermessions()
+        .catch(() => false)) === true
+    );
   }
 
   /** The guest entry; the button also starts locating, the link in the terms line does not. */
   async continueAsGuest(startLocating: boolean): Promise<void> {
     const allowed = await this.getPermission();
     if (allowed) {
-      if (startLocating) void StoreRegistry.instance.tryFind(UserAddressViewModel)?.requestLocationData().catch(() => undefined);
+      if (startLocating)
+        void StoreRegistry.instance
+          .tryFind(UserAddressViewModel)
+          ?.requestLocationData()
+          .catch(() => undefined);
       void NavigationService.instance.navigateToPageClear("/home_view");
     } else {
       void NavigationService.instance.navigateToPageClear("/home_permission_view");

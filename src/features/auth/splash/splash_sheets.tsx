@@ -44,9 +44,7 @@ export function SoftUpdateSheet({ version }: { version: ValidVersionModel }) {
           {version.softmessage}
         </p>
       ) : null}
-      {version.link ? (
-        <AppElevatedButton testId="soft-update-button" text={t("update")} height={50} width="100%" margin="0" onPressed={() => void onUpdate()} />
-      ) : null}
+      {version.link ? <AppElevatedButton testId="soft-update-button" text={t("update")} height={50} width="100%" margin="0" onPressed={() => void onUpdate()} /> : null}
       <button type="button" className={styles.textButton} onClick={() => close(null)} data-testid="no-thanks-button">
         {t("no_thanks")}
       </button>

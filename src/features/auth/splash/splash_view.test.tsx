@@ -43,7 +43,10 @@ describe("splash screen", () => {
     const { vm, appInitialize, getAppApis } = await started({ IS_FIRST_APP: "true", SPLASH_LOCAL_EN: "broken.json" });
     SplashSlot.splashComposition = Promise.reject(new Error("unreadable animation"));
     SplashSlot.splashComposition.catch(() => undefined);
-    vi.stubGlobal("fetch", vi.fn(async () => new Response("", { status: 404 })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("", { status: 404 })),
+    );
     render(<SplashView createStore={() => vm} />);
     await vi.waitFor(() => expect(appInitialize).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(getAppApis).toHaveBeenCalledTimes(1);
@@ -54,7 +57,10 @@ describe("splash screen", () => {
     const { vm, appInitialize } = await started({});
     SplashSlot.splashComposition = Promise.reject(new Error("none"));
     SplashSlot.splashComposition.catch(() => undefined);
-    vi.stubGlobal("fetch", vi.fn(async () => new Response("", { status: 404 })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("", { status: 404 })),
+    );
     const view = render(<SplashView createStore={() => vm} />);
     const proceed = await vi.waitFor(() => view.getByTestId("intro-continue"), { timeout: 3000 });
     expect(appInitialize).not.toHaveBeenCalled();

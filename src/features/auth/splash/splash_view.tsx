@@ -24,7 +24,6 @@ import { SplashFrame } from "./splash_frame";
 import { ResetConfirmSheet, splashSheets } from "./splash_sheets";
 import { SPLASH_TIMINGS, SplashViewModel } from "./splash_view_model";
 
-
 /** Clears the documents folder (downloads, pictures and the picture cache with its index), signs out and starts the splash over. */
 export async function resetApp(): Promise<void> {
   // The running cache forgets its pictures first, so it does not write its index back afterwards.
@@ -154,7 +153,15 @@ const SplashPage = observer(function SplashPage({ vm, onShown, onPlayed }: { vm:
   return (
     <SplashFrame>
       {early && !earlyFailed ? <div ref={earlyHost} className={styles.animation} /> : null}
-      {loaded.state === "ready" ? <SplashAnimation data={loaded.data} onShown={() => (preloadNextScreens(), onShown())} onComplete={() => (preloadNextScreens(), onPlayed())} className={styles.animation} testId="splash-animation" /> : null}
+      {loaded.state === "ready" ? (
+        <SplashAnimation
+          data={loaded.data}
+          onShown={() => (preloadNextScreens(), onShown())}
+          onComplete={() => (preloadNextScreens(), onPlayed())}
+          className={styles.animation}
+          testId="splash-animation"
+        />
+      ) : null}
       {(loaded.state === "failed" || preloadFailed) && vm.showClear ? (
         <div className={styles.logo}>
           <WhiteLogoWidget />

@@ -24,8 +24,7 @@ import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { Neighbours } from "./neighbours";
 import { SplashViewModel, type SplashSheets } from "./splash_view_model";
 
-const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) =>
-  SettingModel.fromJson({ is_valid_version: { android }, ...extra });
+const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) => SettingModel.fromJson({ is_valid_version: { android }, ...extra });
 
 function fakeAuth(getAppSetting: () => Promise<SettingModel>, guest: GuestModel | null = GuestModel.fromJson({ visit_count: 4 })) {
   const calls: string[] = [];
@@ -42,7 +41,15 @@ function fakeAuth(getAppSetting: () => Promise<SettingModel>, guest: GuestModel 
 }
 
 function fakeAddresses(locationUsable: boolean) {
-  return { checkLocationPermessions: async () => locationUsable, getAddresses: async () => undefined, requestLocationData: async () => undefined, getCurrentLocation: async () => undefined, isAddressLoading: false, userAddresses: { defaultAddressId: null }, dispose() {} };
+  return {
+    checkLocationPermessions: async () => locationUsable,
+    getAddresses: async () => undefined,
+    requestLocationData: async () => undefined,
+    getCurrentLocation: async () => undefined,
+    isAddressLoading: false,
+    userAddresses: { defaultAddressId: null },
+    dispose() {},
+  };
 }
 
 function sheetsRecorder() {

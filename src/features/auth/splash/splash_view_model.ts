@@ -62,7 +62,6 @@ function hostOf(url: string): string {
 
 /** Loads the server settings at every start and decides where the app opens. */
 export class SplashViewModel extends BaseViewModel {
-
   settings: SettingModel | null = null;
   showClear = false;
 
@@ -211,7 +210,9 @@ export class SplashViewModel extends BaseViewModel {
         throw e;
       }
       await this.prefs.clearByKey(PreferencesKeys.CACHED_BASE_URL);
-      ErrorHandler.handle(new Error(`The server-given address ${hostOf(replaced)} could not be reached (${e instanceof Error ? e.name : "failure"}); the built-in address answered and is used instead`, { cause: e }));
+      ErrorHandler.handle(
+        new Error(`The server-given address ${hostOf(replaced)} could not be reached (${e instanceof Error ? e.name : "failure"}); the built-in address answered and is used instead`, { cause: e }),
+      );
       return loaded;
     }
   }
@@ -386,12 +387,14 @@ export class SplashViewModel extends BaseViewModel {
     const user = UserManager.instance;
     runInAction(() => {
       user.setPoints(parseIntOrNull(p.getStringValue(PreferencesKeys.POINTS)));
-      user.setProfile(new User(
-        p.getStringValue(PreferencesKeys.NAME),
-        p.getStringValue(PreferencesKeys.EMAIL),
-        parseIntOrNull(p.getStringValue(PreferencesKeys.GENDER)),
-        parseIntOrNull(p.getStringValue(PreferencesKeys.CITY)),
-      ));
+      user.setProfile(
+        new User(
+          p.getStringValue(PreferencesKeys.NAME),
+          p.getStringValue(PreferencesKeys.EMAIL),
+          parseIntOrNull(p.getStringValue(PreferencesKeys.GENDER)),
+          parseIntOrNull(p.getStringValue(PreferencesKeys.CITY)),
+        ),
+      );
     });
   }
 

@@ -45,13 +45,7 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <FieldNameWidget text={t("personal_info")} title />
       <FieldNameWidget text={t("your_full_name")} />
       <div className={styles.field}>
-        <AppTextFormField
-          controller={vm.nameController}
-          testId="user_info_name"
-          maxLength={20}
-          hintText={t("first_last")}
-          onChanged={(text) => setNameShown(nameError(text))}
-        />
+        <AppTextFormField controller={vm.nameController} testId="user_info_name" maxLength={20} hintText={t("first_last")} onChanged={(text) => setNameShown(nameError(text))} />
         {nameShown ? (
           <p className={styles.error} data-testid="name-error">
             {nameShown}
@@ -131,11 +125,5 @@ const UserInfoPage = observer(function UserInfoPage({ vm }: { vm: UserInfoViewMo
 
 /** Route "/user_info_view": name, gender and city after sign-in, then on to home. */
 export const UserInfoView = observer(function UserInfoView() {
-  return (
-    <BaseView
-      viewModel={(stores) => stores.find(UserInfoViewModel)}
-      onReady={(vm) => void vm.start()}
-      pageBuilder={(vm) => <UserInfoPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={(stores) => stores.find(UserInfoViewModel)} onReady={(vm) => void vm.start()} pageBuilder={(vm) => <UserInfoPage vm={vm} />} />;
 });

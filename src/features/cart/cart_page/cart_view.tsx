@@ -47,7 +47,10 @@ const isAr = () => UserManager.instance.lang === "ar";
 
 /** The out-of-stock text of the lines that block the checkout. */
 export function unavailableText(names: readonly (string | null)[], lang: string): string {
-  const list = names.map((n) => `${n ?? ""} ,`).join("").slice(0, -1);
+  const list = names
+    .map((n) => `${n ?? ""} ,`)
+    .join("")
+    .slice(0, -1);
   if (lang === "ar") return `الأصناف التالية: ${list} غير متوافرة حالياً`;
   return `Products ${list} ${names.length === 1 ? "is" : "are"} out of stock`;
 }
@@ -340,7 +343,14 @@ async function continueToCheckout(stores: StoreRegistry, cart: MyCartViewModel):
     return;
   }
   const unavailable = basket.order.filter((l) => l.isUnavailable);
-  if (unavailable.length > 0) return void showMessageDialog(unavailableText(unavailable.map((l) => l.dish.name), UserManager.instance.lang), null);
+  if (unavailable.length > 0)
+    return void showMessageDialog(
+      unavailableText(
+        unavailable.map((l) => l.dish.name),
+        UserManager.instance.lang,
+      ),
+      null,
+    );
   await cart.saveCart();
   const addresses = stores.tryFind(UserAddressViewModel);
   if (!defaultAddressOf(addresses?.userAddresses)) {
@@ -476,7 +486,9 @@ export const CartView = observer(function CartView({ isFromOutsideMenu = false }
       onDispose={(vm) => {
         vm.context = null;
       }}
-      pageBuilder={(vm) => <AppScaffold scaffoldKey={vm.scaffoldKey}>{vm.dataLoading ? <ZelLoaderWidget height={300} /> : <CartBody store={vm} cart={cart} isFromOutsideMenu={isFromOutsideMenu} />}</AppScaffold>}
+      pageBuilder={(vm) => (
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>{vm.dataLoading ? <ZelLoaderWidget height={300} /> : <CartBody store={vm} cart={cart} isFromOutsideMenu={isFromOutsideMenu} />}</AppScaffold>
+      )}
     />
   );
 });

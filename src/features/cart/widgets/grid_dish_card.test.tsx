@@ -19,7 +19,8 @@ async function grid(dish: DishModel, o: { lines?: CartModel[]; withHero?: boolea
     lang: o.lang,
     before: (cart) => {
       if (o.lines) cart.currentBasket.order.replace(o.lines);
-      if (o.guestList) StoreRegistry.instance.put(RestaurantMenuViewModel, new RestaurantMenuViewModel()).fillGuestDishes(new RestaurantModel({ id: 1 }), [{ dishes: o.guestList }], o.guestList.length);
+      if (o.guestList)
+        StoreRegistry.instance.put(RestaurantMenuViewModel, new RestaurantMenuViewModel()).fillGuestDishes(new RestaurantModel({ id: 1 }), [{ dishes: o.guestList }], o.guestList.length);
     },
   });
   return { ...r, onOpenDish, onRemoved };

@@ -41,11 +41,15 @@ export function dishImage(_context: unknown, image: string | null | undefined, h
 }
 
 export function defaultImage2(_context: unknown, height?: number | null, width?: number | null): ReactNode {
-  return <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? third(), width: width ?? third(), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />;
+  return (
+    <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? third(), width: width ?? third(), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+  );
 }
 
 export function defaultImage({ height, width }: { height?: number; width?: number } = {}): ReactNode {
-  return <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? h(125), width: width ?? w(100), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />;
+  return (
+    <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? h(125), width: width ?? w(100), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+  );
 }
 
 /** The two-line price of a dish on offer. */
@@ -66,7 +70,23 @@ function PlusIcon({ color, size: sz }: { color: string; size: number }) {
   );
 }
 
-function RoundButton({ children, onPress, enabled, background, testId, label, over }: { children: ReactNode; onPress: () => void; enabled: boolean; background: string; testId: string; label: string; over?: boolean }) {
+function RoundButton({
+  children,
+  onPress,
+  enabled,
+  background,
+  testId,
+  label,
+  over,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  enabled: boolean;
+  background: string;
+  testId: string;
+  label: string;
+  over?: boolean;
+}) {
   const [down, setDown] = useState(false);
   return (
     <button
@@ -172,13 +192,16 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
     );
   } else {
     button = (
-      <div
-        data-testid="grid-selector"
-        dir="ltr"
-        onClick={(e) => e.stopPropagation()}
-        className={css.selector}
-      >
-        <button type="button" data-testid="grid-minus" data-icon={quantity === 1 ? "bin" : "minus"} disabled={!enabled} onClick={minus} className={css.iconButton} aria-label={tr(quantity === 1 ? "delete" : "minus")}>
+      <div data-testid="grid-selector" dir="ltr" onClick={(e) => e.stopPropagation()} className={css.selector}>
+        <button
+          type="button"
+          data-testid="grid-minus"
+          data-icon={quantity === 1 ? "bin" : "minus"}
+          disabled={!enabled}
+          onClick={minus}
+          className={css.iconButton}
+          aria-label={tr(quantity === 1 ? "delete" : "minus")}
+        >
           {quantity === 1 ? (
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
               <path fill={AppColors.primaryColor} d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 6h12l-1 12H7L6 9Z" />
@@ -231,11 +254,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
           pictureBlock
         )}
         <div className={css.spacer} />
-        <div
-          data-testid="grid-name"
-          className={css.name}
-          style={{ fontSize: Math.round(ApplicationSizes.smallFontSize) }}
-        >
+        <div data-testid="grid-name" className={css.name} style={{ fontSize: Math.round(ApplicationSizes.smallFontSize) }}>
           {gridDishName(dish.name)}
         </div>
         {offer ? gridDishPriceWidget(dish.price, dish.oldPrice ?? 0) : <div className={css.price}>{priceWithCurrency(dish.price)}</div>}

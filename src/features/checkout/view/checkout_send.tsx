@@ -141,7 +141,8 @@ function showConfirmationMessage(stores: StoreRegistry, store: CheckoutViewModel
   const def = addresses.userAddresses.defaultAddress;
   let distance = 0;
   // Without a known position there is nothing to be far from.
-  if (def && typeof def.lat === "number" && typeof def.lng === "number" && !addresses.hasNoPosition) distance = sphericalDistance(addresses.currentLocation.lat, addresses.currentLocation.lng, def.lat, def.lng);
+  if (def && typeof def.lat === "number" && typeof def.lng === "number" && !addresses.hasNoPosition)
+    distance = sphericalDistance(addresses.currentLocation.lat, addresses.currentLocation.lng, def.lat, def.lng);
   if (store.billLoading) return;
   if (distance >= SettingManager.instance.addressThreshold && !SettingManager.instance.isCurrentOrderPickUp) {
     const body = (
@@ -269,7 +270,11 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
     const afterWarning = () => {
       const check = store.currentOrderCheck;
       if (check.hasOrders) {
-        void appBottomSheet(<ConfirmationBottomSheetWithTimer title={check.title} message={check.message} waitingTime={check.waitingTime} onContinue={confirm} />, BottomSheetType.noButton, store.context);
+        void appBottomSheet(
+          <ConfirmationBottomSheetWithTimer title={check.title} message={check.message} waitingTime={check.waitingTime} onContinue={confirm} />,
+          BottomSheetType.noButton,
+          store.context,
+        );
         return;
       }
       confirm();

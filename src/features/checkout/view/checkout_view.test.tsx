@@ -48,7 +48,11 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   addresses.setUserAddresses(new UserAddressModel(7, home, [home]));
   HttpManager.setLocationProvider(() => ({ lat: 33.5156, lng: 36.2921, addressId: 7 }));
   const cart = r.put(MyCartViewModel, new MyCartViewModel());
-  const basket = new BasketModel([new CartModel(new DishModel({ id: 1, name: "Hummus", price: 12000 }), 2, ""), new CartModel(new DishModel({ id: 2, name: "Fattoush", price: 9000 }), 1, "")], new Date(), 11);
+  const basket = new BasketModel(
+    [new CartModel(new DishModel({ id: 1, name: "Hummus", price: 12000 }), 2, ""), new CartModel(new DishModel({ id: 2, name: "Fattoush", price: 9000 }), 1, "")],
+    new Date(),
+    11,
+  );
   basket.voucherCode = o.voucherCode ?? null;
   cart.currentBasket = basket;
   cart.currentRestaurant = new RestaurantModel({ id: 11, name: "Olive Grill", voucher: 1, latitude: 33.51, longitude: 36.28, distance: 2.4, address: "Old town" });
@@ -81,7 +85,12 @@ describe("each change sends one bill query and shows its answer", () => {
   it("payment, tip, fee and voucher deletion", async () => {
     await openCheckout({ voucherCode: "SAVE10" });
     // The pending basket code was checked at start and is in the first bill.
-    expect(stub.requests().filter((q) => q.path === "orders/validate-voucher").map((q) => (q.body as { voucher: string }).voucher)).toEqual(["SAVE10"]);
+    expect(
+      stub
+        .requests()
+        .filter((q) => q.path === "orders/validate-voucher")
+        .map((q) => (q.body as { voucher: string }).voucher),
+    ).toEqual(["SAVE10"]);
     expect(screen.getByTestId("voucher-applied").textContent).toContain("SAVE10");
     expect(lastQuery()["voucher"]).toBe("SAVE10");
     const net = () => {
@@ -97,10 +106,26 @@ describe("each change sends one bill query and shows its answer", () => {
       check(lastQuery());
       await waitFor(() => expect(net()).toBe(shown), { timeout: 5000 });
     };
-    await step(() => fireEvent.click(screen.getByTestId("payment-3")), (q) => expect([q["e_payment"], q["bank_id"]]).toEqual([1, 3]), "34,700\u00A0SYP");
-    await step(() => fireEvent.click(screen.getByTestId("tip-2000")), (q) => expect(q["e_tips"]).toBe(2000), "36,700\u00A0SYP");
-    await step(() => fireEvent.click(screen.getByTestId("fee-8000")), (q) => expect(q["selected_delivery_fee"]).toBe(8000), "39,700\u00A0SYP");
-    await step(() => fireEvent.click(screen.getByTestId("voucher-delete")), (q) => expect(q["voucher"]).toBeNull(), "43,000\u00A0SYP");
+    await step(
+      () => fireEvent.click(screen.getByTestId("payment-3")),
+      (q) => expect([q["e_payment"], q["bank_id"]]).toEqual([1, 3]),
+      "34,700\u00A0SYP",
+    );
+    await step(
+      () => fireEvent.click(screen.getByTestId("tip-2000")),
+      (q) => expect(q["e_tips"]).toBe(2000),
+      "36,700\u00A0SYP",
+    );
+    await step(
+      () => fireEvent.click(screen.getByTestId("fee-8000")),
+      (q) => expect(q["selected_delivery_fee"]).toBe(8000),
+      "39,700\u00A0SYP",
+    );
+    await step(
+      () => fireEvent.click(screen.getByTestId("voucher-delete")),
+      (q) => expect(q["voucher"]).toBeNull(),
+      "43,000\u00A0SYP",
+    );
     expect(screen.getByTestId("voucher-open")).toBeTruthy();
   });
 
@@ -199,9 +224,13 @@ describe("layout", () => {
   it("a booking shows its fare bill and the payment only: no delivery time, place, instructions, fee, voucher or tip", async () => {
     StaticData.settingModel.deliveryFeeOptionEnabled = true;
     await openCheckout({ booking: true });
-    for (const id of ["delivery-time", "checkout-place-title", "checkout-address", "restaurant-map", "pickup-warning", "instructions-card", "delivery-fee", "voucher-card", "tips"]) expect(screen.queryByTestId(id), id).toBeNull();
+    for (const id of ["delivery-time", "checkout-place-title", "checkout-address", "restaurant-map", "pickup-warning", "instructions-card", "delivery-fee", "voucher-card", "tips"])
+      expect(screen.queryByTestId(id), id).toBeNull();
     expect(screen.getByTestId("payment-methods")).toBeTruthy();
-    const bill = stub.requests().filter((q) => q.path === "orders/calculate").at(-1)!.body as Record<string, unknown>;
+    const bill = stub
+      .requests()
+      .filter((q) => q.path === "orders/calculate")
+      .at(-1)!.body as Record<string, unknown>;
     expect([bill["total_fare"], bill["is_tavrin_reservation"]]).toEqual([1100000, true]);
     await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).toBe("1,100,000\u00A0SYP"));
     expect(screen.getAllByTestId("bill-row").map((r) => r.textContent)).not.toEqual(expect.arrayContaining([expect.stringMatching(/deliver/i)]));

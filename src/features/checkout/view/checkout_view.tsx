@@ -62,9 +62,7 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
               <span className={styles.gap8} />
               <AppImageDefaultWidget image={m.image ?? ""} width={50} height={40} boxFit="contain" />
               <span className={styles.gap8} />
-              <span className={`${styles.paymentName} ${styles.paymentText}${m.available ? "" : ` ${styles.paymentTextOff}`}`}>
-                {m.name ?? ""}
-              </span>
+              <span className={`${styles.paymentName} ${styles.paymentText}${m.available ? "" : ` ${styles.paymentTextOff}`}`}>{m.name ?? ""}</span>
             </button>
           );
         })}
@@ -119,7 +117,11 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
       )}
       <CheckOutListTile icon={<OutletIcon />} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
       <div className={styles.mapRule} />
-      <CheckOutListTile icon={<WalkIcon />} title={t("restaurant_destination")} subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""} />
+      <CheckOutListTile
+        icon={<WalkIcon />}
+        title={t("restaurant_destination")}
+        subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""}
+      />
     </div>
   );
 }

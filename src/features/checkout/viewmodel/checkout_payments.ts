@@ -38,7 +38,8 @@ export function pushedOrderId(data: Record<string, unknown>): number | null {
       body = null;
     }
   }
-  const from = (o: unknown) => (o && typeof o === "object" ? ((o as Record<string, unknown>)["billId"] ?? (o as Record<string, unknown>)["bill_id"] ?? (o as Record<string, unknown>)["id"]) : undefined);
+  const from = (o: unknown) =>
+    o && typeof o === "object" ? ((o as Record<string, unknown>)["billId"] ?? (o as Record<string, unknown>)["bill_id"] ?? (o as Record<string, unknown>)["id"]) : undefined;
   const raw = data["billId"] ?? data["bill_id"] ?? from(body);
   const n = typeof raw === "number" ? raw : typeof raw === "string" && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN;
   return Number.isInteger(n) ? n : null;

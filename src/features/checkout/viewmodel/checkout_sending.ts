@@ -54,7 +54,15 @@ export class OrderSending {
    */
   orderNote(selectedNotes: readonly string[], ownNote: string): string {
     const own = ownNote.trim();
-    return [selectedNotes.map((n) => n.trim()).filter((n) => n !== "").join(", "), own].filter((part) => part !== "").join(" - ");
+    return [
+      selectedNotes
+        .map((n) => n.trim())
+        .filter((n) => n !== "")
+        .join(", "),
+      own,
+    ]
+      .filter((part) => part !== "")
+      .join(" - ");
   }
 
   private ePaymentFlag(): boolean {
@@ -115,7 +123,11 @@ export class OrderSending {
       });
       if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
       const ePayment = this.ePaymentFlag();
-      return await this.sendOnce(String(body["uuid"] ?? ""), () => this.host.service().createOrder(body, ePayment), (u) => this.host.service().findPlacedOrder(u));
+      return await this.sendOnce(
+        String(body["uuid"] ?? ""),
+        () => this.host.service().createOrder(body, ePayment),
+        (u) => this.host.service().findPlacedOrder(u),
+      );
     } finally {
       runInAction(() => this.host.changeOrderCreateLoading());
     }
@@ -133,7 +145,11 @@ export class OrderSending {
       const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.host.selectedTips };
       const ePayment = this.ePaymentFlag();
       // A booking is listed among the customer's reservations, not among the orders.
-      return await this.sendOnce(uuid, () => this.host.service().createTicket(body, ePayment), (u) => this.host.service().findPlacedReservation(u));
+      return await this.sendOnce(
+        uuid,
+        () => this.host.service().createTicket(body, ePayment),
+        (u) => this.host.service().findPlacedReservation(u),
+      );
     } finally {
       runInAction(() => this.host.changeOrderCreateLoading());
     }

@@ -99,12 +99,54 @@ const banks = (...list: [number, boolean | number][]) => stub.answer("extra/bank
 
 describe("choosing the payment method", () => {
   it.each([
-    ["no stored id: the first available", "", [[1, false], [2, true], [3, true]], 2],
-    ["no stored id and none available: the first", "", [[1, false], [2, false]], 1],
-    ["stored id available, not first", "7", [[2, true], [7, true]], 7],
-    ["stored id not available", "7", [[2, false], [7, false], [4, true]], 4],
+    [
+      "no stored id: the first available",
+      "",
+      [
+        [1, false],
+        [2, true],
+        [3, true],
+      ],
+      2,
+    ],
+    [
+      "no stored id and none available: the first",
+      "",
+      [
+        [1, false],
+        [2, false],
+      ],
+      1,
+    ],
+    [
+      "stored id available, not first",
+      "7",
+      [
+        [2, true],
+        [7, true],
+      ],
+      7,
+    ],
+    [
+      "stored id not available",
+      "7",
+      [
+        [2, false],
+        [7, false],
+        [4, true],
+      ],
+      4,
+    ],
     ["stored id not offered", "9", [[2, true]], 2],
-    ["stored text that is not a number", "card", [[2, false], [5, 1]], 5],
+    [
+      "stored text that is not a number",
+      "card",
+      [
+        [2, false],
+        [5, 1],
+      ],
+      5,
+    ],
     ["an empty list", "3", [], -1],
   ] as const)("%s", async (_n, stored, list, chosen) => {
     if (stored !== "") await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, stored);
@@ -241,7 +283,10 @@ const query = () => Object.entries(stub.last().body as Record<string, unknown>);
 describe("the struck-through total", () => {
   it("is the same for the same basket whatever the payment method and whichever bill came first", async () => {
     const seen: (number | null)[] = [];
-    for (const order of [[0, 3], [3, 0]]) {
+    for (const order of [
+      [0, 3],
+      [3, 0],
+    ]) {
       const { store } = makeStore({ dishes: 18000, newTotal: 20000 });
       for (const id of order) {
         store.changeSelectedPayment(new OrderBank({ id, name: `m${id}`, available: true }));
@@ -382,7 +427,14 @@ describe("the bill query", () => {
     await store.calcBill();
     expect(Object.fromEntries(query())).toMatchObject({ total_fare: 310.5, is_tavrin_reservation: true });
     const before = stub.requests().length;
-    const broken = makeStore({ ticketing: true }, { flightSubTotal: () => { throw new Error("round trip"); } }).store;
+    const broken = makeStore(
+      { ticketing: true },
+      {
+        flightSubTotal: () => {
+          throw new Error("round trip");
+        },
+      },
+    ).store;
     await broken.calcBill();
     expect([stub.requests().length, broken.billLoading, broken.bill.ePay]).toEqual([before, false, 0]);
   });
@@ -455,7 +507,12 @@ describe("the held bill", () => {
     const dialog = vi.spyOn(DialogHelper, "showMessageDialog").mockResolvedValue(undefined);
     const { store } = makeStore({ ticketing: true }, { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) });
     await store.calcBill();
-    expect(stub.requests().filter((q) => q.path === "orders/calculate").map((q) => (q.body as Record<string, unknown>)["is_tavrin_reservation"])).toEqual([true]);
+    expect(
+      stub
+        .requests()
+        .filter((q) => q.path === "orders/calculate")
+        .map((q) => (q.body as Record<string, unknown>)["is_tavrin_reservation"]),
+    ).toEqual([true]);
     expect(dialog).not.toHaveBeenCalled();
   });
 });
@@ -532,7 +589,13 @@ describe("placing the order", () => {
 
   it("an e-payment order placed without a readable payment page is said so, its basket ended and my orders shown", async () => {
     const said: string[] = [];
-    const dialogs = { messageSheet: async () => undefined, screenMessageSheet: async (_k: unknown, m: string) => void said.push(m), snackBar: () => undefined, screenSnackBar: () => undefined, sheet: async () => undefined };
+    const dialogs = {
+      messageSheet: async () => undefined,
+      screenMessageSheet: async (_k: unknown, m: string) => void said.push(m),
+      snackBar: () => undefined,
+      screenSnackBar: () => undefined,
+      sheet: async () => undefined,
+    };
     const { store, removed } = makeStore({}, { dialogs });
     store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
     store.orderLocation = { lat: 1, lng: 2 };
@@ -587,7 +650,10 @@ describe("placing the order", () => {
       const first = await store.createOrder({ notes: [], ownNote: "" });
       expect([first.success, created(), shown]).toEqual([false, 0, ["lost_answer_not_done"]]);
       const second = await store.createOrder({ notes: [], ownNote: "" });
-      const uuids = stub.requests().filter((r) => r.path === "orders/create").map((r) => (r.body as { uuid: unknown }).uuid);
+      const uuids = stub
+        .requests()
+        .filter((r) => r.path === "orders/create")
+        .map((r) => (r.body as { uuid: unknown }).uuid);
       expect([second.success, created(), uuids]).toEqual([true, 1, ["u-1", "u-1"]]);
     });
 
@@ -680,7 +746,6 @@ describe("placing the order", () => {
     expect(removed).toHaveLength(baskets);
   });
 });
-
 
 describe("a typed voucher code", () => {
   it.each<[string, string | null, boolean]>([

@@ -47,9 +47,5 @@ export function Chip({ label, selected, onTap, testId, raised = false, style }: 
 
 /** The thin bar under the app bar while the bill is being calculated. */
 export const AppBarBottomCheckOut = observer(function AppBarBottomCheckOut({ store }: { store: { billLoading: boolean } }) {
-  return (
-    <div className={css.barSlot}>
-      {store.billLoading && <div data-testid="bill-loading" role="progressbar" className={css.bar} />}
-    </div>
-  );
+  return <div className={css.barSlot}>{store.billLoading && <div data-testid="bill-loading" role="progressbar" className={css.bar} />}</div>;
 });

@@ -44,7 +44,12 @@ beforeEach(async () => {
 function store(picks: PickedImage[][], deps: Partial<ImagePickerDeps> = {}) {
   const upload = fakeUpload();
   const queue = [...picks];
-  const vm = new ImagePickerViewModel({ service: uploadOn(upload.http), picker: async () => ({ pickImages: async () => queue.shift() ?? [] }), compress: async () => new Uint8Array([1, 2, 3]), ...deps });
+  const vm = new ImagePickerViewModel({
+    service: uploadOn(upload.http),
+    picker: async () => ({ pickImages: async () => queue.shift() ?? [] }),
+    compress: async () => new Uint8Array([1, 2, 3]),
+    ...deps,
+  });
   vm.startForm({});
   return { vm, ...upload };
 }

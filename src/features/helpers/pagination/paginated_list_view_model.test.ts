@@ -122,7 +122,10 @@ describe("replacing an item", () => {
   it("replaces only the first match, and a replacement made during a load survives it", async () => {
     const { fetch, waiting } = heldLoader();
     const store = new PaginatedListViewModel<{ id: number; v: string }>(fetch as never);
-    waiting.shift()!.resolve([{ id: 1, v: "a" }, { id: 1, v: "b" }] as never);
+    waiting.shift()!.resolve([
+      { id: 1, v: "a" },
+      { id: 1, v: "b" },
+    ] as never);
     await settle();
     const load = store.loadMoreItems();
     store.updateItem({ id: 1, v: "new" }, (x) => x.id === 1);

@@ -131,4 +131,3 @@ describe("when switching warns", () => {
     expect(sheets()).toBe(warns);
   });
 });
-

@@ -36,9 +36,15 @@ export const AddressChange = observer(function AddressChange({ addressesPressed,
   const tint = color === undefined ? undefined : { color };
   return (
     <button type="button" className={styles.addressRow} data-testid="pickup-address-row" onClick={() => addressesPressed?.()}>
-      {color !== undefined && <span className={styles.deliverTo} style={tint}>{t("deliver_to")}</span>}
+      {color !== undefined && (
+        <span className={styles.deliverTo} style={tint}>
+          {t("deliver_to")}
+        </span>
+      )}
       <span className={styles.space2} />
-      <span className={styles.addressName} style={tint}>{name}</span>
+      <span className={styles.addressName} style={tint}>
+        {name}
+      </span>
       <span className={styles.space4} />
       <svg viewBox="0 0 24 24" width={KitUnits.r(14)} height={KitUnits.r(14)} className={styles.chevron} aria-hidden>
         <path d="M9 5l7 7-7 7" fill="none" stroke={c} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />

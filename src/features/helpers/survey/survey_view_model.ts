@@ -63,7 +63,10 @@ export class SurveyViewModel extends BaseViewModel {
 
   private async store(list: PageSurveyModel[]): Promise<void> {
     this.surveys = list;
-    await LocaleManager.instance.setStringList(PreferencesKeys.SUVERYS_LIST, list.map((s) => JSON.stringify(s.toJson())));
+    await LocaleManager.instance.setStringList(
+      PreferencesKeys.SUVERYS_LIST,
+      list.map((s) => JSON.stringify(s.toJson())),
+    );
   }
 
   async getSurveyApi(): Promise<void> {

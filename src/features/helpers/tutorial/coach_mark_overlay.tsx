@@ -94,7 +94,16 @@ function Overlay({ opts, index, onTarget, onOutside, onSkip }: { opts: CoachMark
   }, [target]);
   const { title, description, withImage } = target.content;
   return (
-    <div className={`${styles.overlay} ${index === 0 ? styles.entering : ""}`} data-testid="coach-mark" data-step={index} dir={opts.rtl ? "rtl" : "ltr"} onClick={onOutside} role="dialog" aria-modal="true" aria-label={title || description || undefined}>
+    <div
+      className={`${styles.overlay} ${index === 0 ? styles.entering : ""}`}
+      data-testid="coach-mark"
+      data-step={index}
+      dir={opts.rtl ? "rtl" : "ltr"}
+      onClick={onOutside}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title || description || undefined}
+    >
       {box && (
         <>
           <button

@@ -195,10 +195,14 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
   private isAvailable(context: unknown, first: TutorialPageModel): boolean {
     const mounted = context !== null && context !== undefined && (context as { mounted?: boolean }).mounted !== false;
     const el = elementOf(first);
-    const ok = mounted && el !== null && this.deps.visiblePercent(el) > 0 && (() => {
-      const r = el.getBoundingClientRect();
-      return r.top >= 0 && r.left >= 0;
-    })();
+    const ok =
+      mounted &&
+      el !== null &&
+      this.deps.visiblePercent(el) > 0 &&
+      (() => {
+        const r = el.getBoundingClientRect();
+        return r.top >= 0 && r.left >= 0;
+      })();
     return ok;
   }
 
@@ -214,12 +218,12 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
       }
     };
     const targets: CoachMarkTarget[] = steps.map((s) => ({
-        identify: s.index,
-        element: () => elementOf(s),
-        shape: s.shape,
-        align: s.tutorialLocation,
-        content: { title: text(s.title, s.arTitle), description: text(s.description, s.arDescription), withImage: (s.imageUrl ?? "") !== "" },
-      }));
+      identify: s.index,
+      element: () => elementOf(s),
+      shape: s.shape,
+      align: s.tutorialLocation,
+      content: { title: text(s.title, s.arTitle), description: text(s.description, s.arDescription), withImage: (s.imageUrl ?? "") !== "" },
+    }));
     overlay = this.deps.overlay({
       targets,
       clickOnHighlightedAreaOnly,
@@ -229,7 +233,10 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
         onClickTarget: async (target) => {
           // Steps that share a key are found at the first of them, as the key is all a tap tells.
           const tapped = keyOf(steps[Math.max(0, targets.indexOf(target))]);
-          const i = Math.max(0, steps.findIndex((s) => keyOf(s) === tapped));
+          const i = Math.max(
+            0,
+            steps.findIndex((s) => keyOf(s) === tapped),
+          );
           const press = () => {
             // A screen the pressed target opens is the tour's own step, not its page going.
             this.handlingTap = true;
@@ -287,9 +294,7 @@ function elementOf(step: TutorialPageModel): HTMLElement | null {
 }
 
 const SHARED_KEY = new Set<Section>(
-  Object.values(Section).filter(
-    (s) => s !== Section.homebottomnavBar && s !== Section.myOrderbottomnavBar && s !== Section.profilebottomnavBar && s !== Section.undefined,
-  ),
+  Object.values(Section).filter((s) => s !== Section.homebottomnavBar && s !== Section.myOrderbottomnavBar && s !== Section.profilebottomnavBar && s !== Section.undefined),
 );
 
 /** The share of the element inside the window, 0 to 100; a hidden element shows none of itself. */

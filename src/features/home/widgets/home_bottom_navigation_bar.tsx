@@ -19,8 +19,7 @@ export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar
   const { t } = useTranslation();
   const addresses = useStore(UserAddressViewModel);
   const tabs = homeTabs();
-  const showStrip =
-    !UserManager.instance.isLoggedIn() && (model.selectedIndex === 0 || model.selectedIndex === 1) && !addresses.isLoading && !addresses.showVote && !addresses.isLocationDenied;
+  const showStrip = !UserManager.instance.isLoggedIn() && (model.selectedIndex === 0 || model.selectedIndex === 1) && !addresses.isLoading && !addresses.showVote && !addresses.isLocationDenied;
   return (
     <div className={styles.bottomArea}>
       {showStrip && (

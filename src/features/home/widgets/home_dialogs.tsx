@@ -13,7 +13,6 @@ import styles from "./home_widgets.module.css";
 
 export type { HomeDialogs, MessageSheetArgs } from "./home_dialog_types";
 
-
 function MessageSheetBody({ args }: { args: MessageSheetArgs }) {
   const { t } = useTranslation();
   const close = () => void NavigationService.instance.pop();

@@ -86,12 +86,16 @@ export class FeedPaging {
       if ((settings.flashSaleRefreshRate ?? 10) !== 0) flash?.perodicFetch?.();
     }
     void this.host.getHomeList().catch(() => undefined);
-    void this.host.fetchRewards()
+    void this.host
+      .fetchRewards()
       .then(() => this.host.fetchTierInfo())
       .catch(() => undefined);
     void (registry.tryFind(SpinnerViewModel) as SpinnerStarts | undefined)?.getSpinnerRewards?.()?.catch(() => undefined);
     if (signedIn) {
-      void registry.tryFind(NotificationCenterViewModel)?.getNotificationCount().catch(() => undefined);
+      void registry
+        .tryFind(NotificationCenterViewModel)
+        ?.getNotificationCount()
+        .catch(() => undefined);
       if (settings.callLatestOrder === false) void this.host.fetchLatestOrder();
     }
   }
@@ -216,10 +220,12 @@ export class FeedPaging {
     }
     // Each request after the first starts in a task of its own: building and sending a window's
     // requests in one task made one long frame while the customer scrolled.
-    const loaded = await Promise.all(window.map(async (s, i) => {
-      if (i > 0) await yieldToPage();
-      return this.loadSection(mode, s, sections.length);
-    }));
+    const loaded = await Promise.all(
+      window.map(async (s, i) => {
+        if (i > 0) await yieldToPage();
+        return this.loadSection(mode, s, sections.length);
+      }),
+    );
     if (gen !== this.generation.get(mode) || this.host.isDisposed) return;
     window.forEach((s, i) => replaced.set(s, loaded[i]));
     runInAction(() => {

@@ -48,7 +48,11 @@ export class FeedPush {
   async onForegroundMessage(message: PushMessage): Promise<void> {
     const data = message.data ?? {};
     const registry = StoreRegistry.instance;
-    if (data["ntf_center"] === "true") void registry.tryFind(NotificationCenterViewModel)?.getNotificationCount().catch(() => undefined);
+    if (data["ntf_center"] === "true")
+      void registry
+        .tryFind(NotificationCenterViewModel)
+        ?.getNotificationCount()
+        .catch(() => undefined);
     if (data["get_flash"] === "true") {
       const flash = registry.tryFind(FlashSaleViewModel);
       if (flash) {

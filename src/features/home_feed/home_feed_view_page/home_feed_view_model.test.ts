@@ -349,7 +349,10 @@ describe("points, tier and vouchers", () => {
     const vm = new HomeFeedViewModel({
       loyalty: () => ({ fetchTierInfo: async () => (calls.push("user/tier"), LoyaltyInfoModel.fromJson({ user_point: points })) }),
       vouchers: () => ({
-        fetchActiveVouchers: async () => (calls.push("user/vouchers/active"), new ActiveVouchersModel({ vouchers: [new UsersVoucherModel({ vouchers: Array.from({ length: vouchers }, () => new VoucherModel()) })] })),
+        fetchActiveVouchers: async () => (
+          calls.push("user/vouchers/active"),
+          new ActiveVouchersModel({ vouchers: [new UsersVoucherModel({ vouchers: Array.from({ length: vouchers }, () => new VoucherModel()) })] })
+        ),
       }),
       pointsDialog: async () => undefined,
     });

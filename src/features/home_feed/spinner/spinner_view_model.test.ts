@@ -6,7 +6,11 @@ import type { ISpinnerService } from "@/core/services/home/home_service";
 import { freshApp } from "@/test/app_test_kit";
 import { SEGMENT_PALETTE, SpinnerViewModel } from "./spinner_view_model";
 
-const wheel = (n: number, trials = 2) => new SpinnerModel(Array.from({ length: n }, (_, i) => new SpinnerReward(i + 1, `R${i + 1}`)), trials);
+const wheel = (n: number, trials = 2) =>
+  new SpinnerModel(
+    Array.from({ length: n }, (_, i) => new SpinnerReward(i + 1, `R${i + 1}`)),
+    trials,
+  );
 
 function store(over: Partial<ISpinnerService> = {}, model = wheel(6)) {
   const shown: string[] = [];

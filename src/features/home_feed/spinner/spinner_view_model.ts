@@ -72,7 +72,12 @@ export class SpinnerViewModel extends BaseViewModel {
     // One listener for the store's life, however often the wheel opens.
     if (this.listening) return;
     this.listening = true;
-    this.own(reaction(() => this.addVoucherController.text, (text) => runInAction(() => (this.isClickable = text.length > 0))));
+    this.own(
+      reaction(
+        () => this.addVoucherController.text,
+        (text) => runInAction(() => (this.isClickable = text.length > 0)),
+      ),
+    );
   }
 
   setContext(context: unknown) {

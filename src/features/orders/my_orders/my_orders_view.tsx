@@ -200,12 +200,5 @@ const CurrentOrderPage = observer(function CurrentOrderPage({ vm }: { vm: MyOrde
 
 /** The customer's orders in progress. */
 export const CurrentOrder = observer(function CurrentOrder() {
-  return (
-    <BaseView
-      viewModel={() => new MyOrdersViewModel()}
-      onReady={(vm) => vm.startCurrentOrder()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <CurrentOrderPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new MyOrdersViewModel()} onReady={(vm) => vm.startCurrentOrder()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <CurrentOrderPage vm={vm} />} />;
 });

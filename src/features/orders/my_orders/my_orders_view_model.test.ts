@@ -120,7 +120,10 @@ describe("the order history", () => {
     const next = vm.onLoading();
     answer();
     await next;
-    expect([vm.myOrdersList.map((o) => o.id), asked]).toEqual([[1, 2, 3, 4], [1, 2, 1, 2]]);
+    expect([vm.myOrdersList.map((o) => o.id), asked]).toEqual([
+      [1, 2, 3, 4],
+      [1, 2, 1, 2],
+    ]);
   });
 
   it("splits scheduled orders from the rest by status", async () => {

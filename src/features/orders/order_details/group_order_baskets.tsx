@@ -36,7 +36,11 @@ export interface ParticipantShare {
  * A participant's part of the bill: voucher and tax in proportion to what they ordered, the
  * delivery fee split evenly. Rows are rounded down; the total is rounded only when shown.
  */
-export function participantShare(lines: readonly DishOrderModel[], groups: number, bill: { sub_total: number | null; voucher: number | null; tax: number | null; delivery: number | null }): ParticipantShare {
+export function participantShare(
+  lines: readonly DishOrderModel[],
+  groups: number,
+  bill: { sub_total: number | null; voucher: number | null; tax: number | null; delivery: number | null },
+): ParticipantShare {
   const own = lines.reduce((s, l) => s + l.cartPrice(), 0);
   const share = bill.sub_total ? own / bill.sub_total : null;
   const part = (v: number | null) => (v === null || share === null ? null : v * share);
@@ -59,7 +63,9 @@ function UserIcon({ own, index }: { own: boolean; index: number }) {
       <img src={participantPicture(index)} alt="" width={size * 0.7} height={size * 0.7} className={styles.userPicture} />
       {own && (
         <span data-testid="own-basket-badge" className={styles.ownBadge}>
-          <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2.5" /></svg>
+          <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2.5" />
+          </svg>
         </span>
       )}
     </div>
@@ -118,11 +124,19 @@ export const UserBasketWidget = observer(function UserBasketWidget({ lines, inde
         <div className={styles.lineText}>
           <div className={styles.nameLine}>
             <span className={styles.userName}>{first.userName ?? ""}</span>
-            {owner && <span data-testid="owner-chip" className={styles.ownerChip}>{t("Owner")}</span>}
+            {owner && (
+              <span data-testid="owner-chip" className={styles.ownerChip}>
+                {t("Owner")}
+              </span>
+            )}
           </div>
-          <bdi dir="ltr" className={styles.mobile}>{mobile}</bdi>
+          <bdi dir="ltr" className={styles.mobile}>
+            {mobile}
+          </bdi>
         </div>
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={open ? styles.chevronOpen : undefined}><path d="M6 9l6 6 6-6" fill="none" stroke={AppColors.black} strokeWidth="2" /></svg>
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={open ? styles.chevronOpen : undefined}>
+          <path d="M6 9l6 6 6-6" fill="none" stroke={AppColors.black} strokeWidth="2" />
+        </svg>
       </button>
       {open && (
         <div className={styles.content} data-testid="group-basket-content">
@@ -133,7 +147,9 @@ export const UserBasketWidget = observer(function UserBasketWidget({ lines, inde
             </div>
           ))}
           <hr className={styles.billDivider} />
-          {bill.voucher !== null && bill.voucher !== 0 && s.voucher !== null && <BillRow testId="share-voucher" label={t("voucher")} value={formatMoney(0 - Math.floor(s.voucher) || 0)} info={info?.text("voucher")} />}
+          {bill.voucher !== null && bill.voucher !== 0 && s.voucher !== null && (
+            <BillRow testId="share-voucher" label={t("voucher")} value={formatMoney(0 - Math.floor(s.voucher) || 0)} info={info?.text("voucher")} />
+          )}
           {bill.tax !== null && s.tax !== null && <BillRow testId="share-tax" label={t("tax")} value={formatMoney(Math.floor(s.tax))} info={info?.text("tax")} />}
           {s.delivery !== null && <BillRow testId="share-delivery" label={t("delivery")} value={formatMoney(Math.floor(s.delivery))} info={info?.text("delivery")} />}
           <hr className={styles.billDivider} />

@@ -43,9 +43,7 @@ export function BillRow({ label, value, strong, info, testId }: BillRowProps) {
   );
 }
 
-export type BillLine =
-  | { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net" }
-  | { kind: "divider" };
+export type BillLine = { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net" } | { kind: "divider" };
 
 const down = (v: number) => formatMoney(Math.floor(v) || 0);
 
@@ -98,15 +96,7 @@ export const OrderBill = observer(function OrderBill({ store }: { store: OrderDe
         l.kind === "divider" ? (
           <hr key={i} className={styles.billDivider} />
         ) : (
-          <BillRow
-            key={l.id}
-            testId={`bill-${l.id}`}
-            label={l.label}
-            value={l.value}
-            currency={l.currency}
-            info={l.info ? icons?.text(l.info) : null}
-            strong={l.strong}
-          />
+          <BillRow key={l.id} testId={`bill-${l.id}`} label={l.label} value={l.value} currency={l.currency} info={l.info ? icons?.text(l.info) : null} strong={l.strong} />
         ),
       )}
     </div>

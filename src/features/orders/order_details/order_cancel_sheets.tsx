@@ -79,9 +79,14 @@ const HoldSheet = observer(function HoldSheet({ store }: { store: HoldStore }) {
     <div data-testid="hold-cancel-sheet" className={sheet.hold}>
       <div className={sheet.holdMark}>
         {idle ? (
-          <svg width="50" height="50" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 3l10 18H2z" fill="none" stroke={AppColors.red} strokeWidth="2" strokeLinejoin="round" /><path d="M12 10v5M12 18v.5" stroke={AppColors.red} strokeWidth="2" strokeLinecap="round" /></svg>
+          <svg width="50" height="50" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 3l10 18H2z" fill="none" stroke={AppColors.red} strokeWidth="2" strokeLinejoin="round" />
+            <path d="M12 10v5M12 18v.5" stroke={AppColors.red} strokeWidth="2" strokeLinecap="round" />
+          </svg>
         ) : (
-          <span data-testid="hold-countdown" aria-live="polite" className={sheet.countdown}>{timer === HOLD_STEPS ? "" : String(HOLD_STEPS - timer)}</span>
+          <span data-testid="hold-countdown" aria-live="polite" className={sheet.countdown}>
+            {timer === HOLD_STEPS ? "" : String(HOLD_STEPS - timer)}
+          </span>
         )}
       </div>
       <div className={sheet.holdGap} />
@@ -126,7 +131,13 @@ const HoldSheet = observer(function HoldSheet({ store }: { store: HoldStore }) {
 /** The hold-to-cancel sheet; it opens idle every time. */
 export function showDeleteDialog(context: unknown, store: HoldStore): Promise<void> {
   store.clearDeleteTime();
-  return appBottomSheet(<HoldSheet store={store} />, BottomSheetType.noButton, context, { fillWidth: true, isScrollControlled: true, enableDrag: true, isDismissible: true, name: "hold_cancel_sheet" });
+  return appBottomSheet(<HoldSheet store={store} />, BottomSheetType.noButton, context, {
+    fillWidth: true,
+    isScrollControlled: true,
+    enableDrag: true,
+    isDismissible: true,
+    name: "hold_cancel_sheet",
+  });
 }
 
 const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store: ReasonsStore; orderId: number }) {
@@ -149,7 +160,15 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
     }
   };
   return (
-    <form data-testid="reasons-sheet" className={styles.reasons} onSubmit={(e) => { e.preventDefault(); void submit(); }} noValidate>
+    <form
+      data-testid="reasons-sheet"
+      className={styles.reasons}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit();
+      }}
+      noValidate
+    >
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored3D} width={145} height={174} boxFit="cover" />
       <p className={sheet.question}>{t("why_did_you_cancel")}</p>
       <p className={sheet.reasonsNote}>{t("cancel_desc")}</p>
@@ -172,7 +191,11 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
         <div className={sheet.other}>
           <label className={sheet.otherLabel}>{t("your_custome_reason")}</label>
           <AppTextFormField testId="other-reason" controller={store.otherReasonController} keyboardType="multiline" maxlines={3} maxLength={250} onChanged={() => bump((n) => n + 1)} />
-          {checked && otherError ? <div role="alert" className={sheet.otherError}>{otherError}</div> : null}
+          {checked && otherError ? (
+            <div role="alert" className={sheet.otherError}>
+              {otherError}
+            </div>
+          ) : null}
         </div>
       )}
       <div className={sheet.submitGap} />
@@ -200,4 +223,3 @@ export function showReasonsSheet(store: ReasonsStore, orderId: number): Promise<
     name: "reasons_sheet",
   });
 }
-

@@ -89,18 +89,28 @@ const rows = (json: Record<string, unknown>) =>
 
 describe("bill rows", () => {
   it.each([
-    ["amounts are rounded down and the voucher negated", { sub_total: 20999.9, voucher: 1500.5, tax: 0, delivery: 5000, net_total: 24500 }, "subtotal=20,999 voucher=-1,500 tax=0 delivery=5,000 -- net=24,500"],
+    [
+      "amounts are rounded down and the voucher negated",
+      { sub_total: 20999.9, voucher: 1500.5, tax: 0, delivery: 5000, net_total: 24500 },
+      "subtotal=20,999 voucher=-1,500 tax=0 delivery=5,000 -- net=24,500",
+    ],
     ["a voucher of 0 still shows; points of 0 do not", { voucher: 0, points: 0, net_total: 1 }, "voucher=0 -- net=1"],
     ["an online payment shows the negated total and a net of 0", { is_epayment: true, net_total: 12000 }, "-- epayment=-12,000 -- net=0"],
-    ["services of 0 show no service rows", { service_total_price: 0, service_total_cost: 100, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] }, "--"],
+    [
+      "services of 0 show no service rows",
+      { service_total_price: 0, service_total_cost: 100, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] },
+      "--",
+    ],
     ["the wallet and points rows bring their dividers", { wallet_amount: 2000, points: 12 }, "-- wallet_amount=2,000 -- points_earned=12 points --"],
   ])("%s", (_, json, expected) => {
     expect(rows(json)).toBe(expected);
   });
 
   it("names the service rows after the first service line", () => {
-    const labels = billLines(details({ service_total_price: 3000, service_total_tax: 10, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] }), t)
-      .flatMap((l) => (l.kind === "row" ? [l.label] : []));
+    const labels = billLines(
+      details({ service_total_price: 3000, service_total_tax: 10, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] }),
+      t,
+    ).flatMap((l) => (l.kind === "row" ? [l.label] : []));
     expect(labels).toEqual(["Laundry <service_price>", "Laundry  <service_tax>"]);
   });
 });
@@ -125,8 +135,12 @@ describe("hold to cancel", () => {
     const store = {
       deleteTimer: null as number | null,
       order: new OrderModel({ id: 77 }),
-      changeDeleteTime(v: number) { store.deleteTimer = v; },
-      clearDeleteTime() { store.deleteTimer = null; },
+      changeDeleteTime(v: number) {
+        store.deleteTimer = v;
+      },
+      clearDeleteTime() {
+        store.deleteTimer = null;
+      },
       deleteOrder: vi.fn(async () => true),
     };
     return store;

@@ -79,10 +79,13 @@ export async function changeOrderAddress(stores: StoreRegistry, store: OrderDeta
   let picked: number | null = null;
   await addressBottomModal(store.context, { showCurrentLocation: false, pickOnly: true, then: (v) => (picked = typeof v === "number" ? v : null) });
   const addresses = stores.tryFind(UserAddressViewModel)?.userAddresses;
-  const chosen = picked !== null ? (addresses?.addresses ?? []).find((a) => a.id === picked) ?? null : addresses?.defaultAddress ?? null;
+  const chosen = picked !== null ? ((addresses?.addresses ?? []).find((a) => a.id === picked) ?? null) : (addresses?.defaultAddress ?? null);
   // Without an address there is nothing the order could be sent to.
   if (!chosen || typeof chosen.id !== "number") return;
-  await appBottomSheet(<ConfirmAddressChange store={store} addressId={chosen.id} addressName={chosen.addressName ?? ""} />, BottomSheetType.noButton, store.context, { fillWidth: true, name: "confirm_address_change" });
+  await appBottomSheet(<ConfirmAddressChange store={store} addressId={chosen.id} addressName={chosen.addressName ?? ""} />, BottomSheetType.noButton, store.context, {
+    fillWidth: true,
+    name: "confirm_address_change",
+  });
 }
 
 /** Where the order goes, with the change control while the order allows it. */
@@ -93,7 +96,10 @@ export const OrderAddressSection = observer(function OrderAddressSection({ store
   return (
     <div className={styles.addressCard} data-testid="order-address">
       <span className={styles.addressIcon}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" /><circle cx="12" cy="9.5" r="2.5" fill={AppColors.primaryColor} /></svg>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" />
+          <circle cx="12" cy="9.5" r="2.5" fill={AppColors.primaryColor} />
+        </svg>
       </span>
       <div className={styles.grows}>
         <div className={styles.infoLabel}>{t("delivery_address")}</div>
@@ -133,7 +139,9 @@ export function DriverInfoWidget({ image, name, mobile }: { image: string | null
         )}
         <div className={styles.grows}>
           {name ? <div className={styles.driverName}>{name}</div> : null}
-          <bdi dir="ltr" data-testid="driver-mobile">{number}</bdi>
+          <bdi dir="ltr" data-testid="driver-mobile">
+            {number}
+          </bdi>
         </div>
         <button type="button" data-testid="driver-call" aria-label={t("call_captain")} onClick={() => void call()} className={styles.driverCall}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.lang === "en" ? styles.callTurned : undefined}>
@@ -149,4 +157,3 @@ export function DriverInfoWidget({ image, name, mobile }: { image: string | null
     </div>
   );
 }
-

@@ -45,9 +45,7 @@ function InfoLine({ label, value, testId }: { label: string; value: string; test
   return (
     <div className={styles.infoRow} data-testid={testId}>
       <span className={styles.infoLabel}>{label}</span>
-      <bdi className={styles.smallText}>
-        {value}
-      </bdi>
+      <bdi className={styles.smallText}>{value}</bdi>
     </div>
   );
 }
@@ -142,7 +140,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         ) : null}
         {order.invoice ? (
           <button type="button" className={styles.linkPrimary} data-testid="invoice-link" onClick={() => void NavigationService.instance.navigateToPage("/view_invoice_view", { data: order.invoice })}>
-            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" /></svg>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+            </svg>
             <span className={styles.linkText}>{t("view_invoice")}</span>
           </button>
         ) : null}

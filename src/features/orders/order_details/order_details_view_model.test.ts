@@ -32,7 +32,14 @@ describe("loading one order", () => {
   it("builds the summary from the details, and the loading flag stays on while any load runs", async () => {
     const store = makeStore();
     store.initOrder(new OrderModel({ id: 310, status: 1 }));
-    stub.server.state.overrides.push({ method: "*", path: "user/orders/310", status: 200, body: { data: { order: { id: 310, queue: 19, status: 2, is_pickup: 1, driver_id: 4, driver_img: "d.png" }, dishes: [], can_be_deleted: true } }, delayMs: 80, times: 1 });
+    stub.server.state.overrides.push({
+      method: "*",
+      path: "user/orders/310",
+      status: 200,
+      body: { data: { order: { id: 310, queue: 19, status: 2, is_pickup: 1, driver_id: 4, driver_img: "d.png" }, dishes: [], can_be_deleted: true } },
+      delayMs: 80,
+      times: 1,
+    });
     const first = store.fetchOrderInfo(310);
     const second = store.fetchOrderInfo(310);
     await second;
@@ -96,7 +103,12 @@ describe("opening the screen", () => {
     const stop = store.start(new OrderModel({ id: 310, status: 1 }));
     expect([store.context, store.order?.id, store.status, store.getOrderLoading]).toEqual([{ mounted: true }, 310, 1, true]);
     await vi.waitFor(() => expect([store.getOrderLoading, store.status, store.iconData !== null]).toEqual([false, 2, true]));
-    expect(stub.requests().map((r) => r.path).sort()).toEqual(["extra/info-icon", "user/orders/310"]);
+    expect(
+      stub
+        .requests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(["extra/info-icon", "user/orders/310"]);
     expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/order_detail_view"]);
 
     const life = Platform.ports.lifecycle as ManualLifecycle;

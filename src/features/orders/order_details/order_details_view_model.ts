@@ -215,7 +215,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
     const done = await this.feedService!.deleteOrder(orderId);
     if (done) {
       showToast(tr("order_deleted"));
-      const reasons = [...(settingsReasons().values())];
+      const reasons = [...settingsReasons().values()];
       runInAction(() => (this.chosenDeleteReason = reasons[0] ?? ""));
       await (this.deps.showReasons ?? (() => Promise.resolve()))(this, orderId);
       void this.fetchOrderInfo(orderId);
@@ -233,10 +233,12 @@ export class OrderDetailsViewModel extends BaseViewModel {
   async sendDeleteReason(orderId: number, otherText: string): Promise<boolean> {
     const other = tr("other");
     let id = 0;
-    if (this.chosenDeleteReason !== other) for (const [k, text] of settingsReasons()) if (text === this.chosenDeleteReason) {
-      id = k;
-      break;
-    }
+    if (this.chosenDeleteReason !== other)
+      for (const [k, text] of settingsReasons())
+        if (text === this.chosenDeleteReason) {
+          id = k;
+          break;
+        }
     runInAction(() => (this.sendingDeleteReason = true));
     try {
       return await this.feedService!.deleteOrderReason(orderId, id, id === 0 ? otherText : "");

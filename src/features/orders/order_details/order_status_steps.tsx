@@ -62,7 +62,12 @@ export const OrderStatusSteps = observer(function OrderStatusSteps({ store }: { 
       {steps.map((step, i) => (
         <li key={step.title} data-testid={`order-step-${i + 1}`} data-reached={step.reached} data-current={step.current} aria-current={step.current ? "step" : undefined} className={styles.step}>
           <div className={styles.stepMarks}>
-            <div className={styles.stepBar} style={bar(barColor(i, a, true, steps.length - 1))} data-testid={`order-step-bar-above-${i + 1}`} data-color={barColor(i, a, true, steps.length - 1) ?? "none"} />
+            <div
+              className={styles.stepBar}
+              style={bar(barColor(i, a, true, steps.length - 1))}
+              data-testid={`order-step-bar-above-${i + 1}`}
+              data-color={barColor(i, a, true, steps.length - 1) ?? "none"}
+            />
             <div className={step.reached ? styles.stepIconReached : styles.stepIcon}>
               <AppImageDefaultWidget image={step.icon} width={KitUnits.w(30)} height={KitUnits.h(30)} boxFit="cover" color={step.reached ? "#FFFFFF" : GREY} />
             </div>

@@ -15,7 +15,19 @@ import type { OrderRatingViewModel } from "./order_rating_view_model";
 const AMBER = "#FFC107";
 
 /** Five whole stars from 1; taps and drags change the value, read-only ignores both. */
-export function NewRatingSectionWidget({ initialRating, onRatingUpdate, ignoreGestures = false, size = 40, testId }: { initialRating: number; onRatingUpdate?: (v: number) => void; ignoreGestures?: boolean; size?: number; testId?: string }) {
+export function NewRatingSectionWidget({
+  initialRating,
+  onRatingUpdate,
+  ignoreGestures = false,
+  size = 40,
+  testId,
+}: {
+  initialRating: number;
+  onRatingUpdate?: (v: number) => void;
+  ignoreGestures?: boolean;
+  size?: number;
+  testId?: string;
+}) {
   const { t } = useTranslation();
   const bar = useRef<HTMLDivElement | null>(null);
   const dragging = useRef(false);
@@ -62,7 +74,13 @@ export function NewRatingSectionWidget({ initialRating, onRatingUpdate, ignoreGe
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <svg key={n} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-star={n} data-on={n <= value}>
-          <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z" fill={n <= value ? AMBER : AppColors.greyColor} stroke={n <= value ? AMBER : "#C9CED6"} strokeWidth="1" strokeLinejoin="round" />
+          <path
+            d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
+            fill={n <= value ? AMBER : AppColors.greyColor}
+            stroke={n <= value ? AMBER : "#C9CED6"}
+            strokeWidth="1"
+            strokeLinejoin="round"
+          />
         </svg>
       ))}
     </div>
@@ -74,7 +92,13 @@ export const DishRatingWidget = observer(function DishRatingWidget({ dishId, ind
   const dish = store.ratingModel?.dishes[index];
   const chosen = store.isDishSelected(dishId, optionId);
   return (
-    <button type="button" data-testid={`rating-dish-${dishId}`} aria-pressed={chosen} className={chosen ? `${styles.dish} ${styles.dishChosen}` : styles.dish} onClick={() => store.addDish(dishId, optionId)}>
+    <button
+      type="button"
+      data-testid={`rating-dish-${dishId}`}
+      aria-pressed={chosen}
+      className={chosen ? `${styles.dish} ${styles.dishChosen}` : styles.dish}
+      onClick={() => store.addDish(dishId, optionId)}
+    >
       <AppImageDefaultWidget image={dish?.imageUrl || "assets/images/icons/empty_reason.png"} width={90} height={70} boxFit="cover" />
       <span className={`${styles.dishName} ${styles.smallText}`}>{dish?.name ?? ""}</span>
     </button>
@@ -110,7 +134,14 @@ const SubOptionSheet = observer(function SubOptionSheet({ option, store }: { opt
         {(option.subOption ?? []).map((s, i) => {
           const on = store.isTheSubOptionSelected(s.id ?? 9000);
           return (
-            <button key={i} type="button" data-testid={`rating-sub-${s.id}`} aria-pressed={on} className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`} onClick={() => store.addSubOptions(option.id, s)}>
+            <button
+              key={i}
+              type="button"
+              data-testid={`rating-sub-${s.id}`}
+              aria-pressed={on}
+              className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`}
+              onClick={() => store.addSubOptions(option.id, s)}
+            >
               {s.text ?? ""}
             </button>
           );
@@ -135,7 +166,9 @@ export const RatingOptionWidget = observer(function RatingOptionWidget({ option,
   };
   return (
     <button type="button" data-testid={`rating-option-${option.id}`} aria-pressed={on} className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`} onClick={() => void tap()}>
-      <span dir="auto" className={styles.twoLines}>{option.text}</span>
+      <span dir="auto" className={styles.twoLines}>
+        {option.text}
+      </span>
     </button>
   );
 });
@@ -147,7 +180,9 @@ export const RatingOptionsListWidget = observer(function RatingOptionsListWidget
   return (
     <div data-testid="rating-options" className={store.selectionRequiredValidation ? `${styles.optionsFrame} ${styles.optionsMissing}` : styles.optionsFrame}>
       <div className={styles.card}>
-        <div dir="auto" className={styles.typeTitle}>{type.title}</div>
+        <div dir="auto" className={styles.typeTitle}>
+          {type.title}
+        </div>
         <div className={styles.chips}>
           {type.options.map((o) => (
             <RatingOptionWidget key={o.id} option={o} store={store} />

@@ -121,7 +121,14 @@ const NoteCard = observer(function NoteCard({ store, checked }: { store: OrderRa
   return (
     <div className={styles.card} data-testid="rating-note">
       <div className={styles.noteTitle}>{t("additional_note")}</div>
-      <AppTextFormField key={store.isDriverRatingTab ? "driver" : "rest"} testId="rating-note-field" controller={controller} keyboardType="multiline" maxlines={4} onChanged={() => bump((n) => n + 1)} />
+      <AppTextFormField
+        key={store.isDriverRatingTab ? "driver" : "rest"}
+        testId="rating-note-field"
+        controller={controller}
+        keyboardType="multiline"
+        maxlines={4}
+        onChanged={() => bump((n) => n + 1)}
+      />
       {missing && (
         <div role="alert" className={styles.smallText}>
           {t("Required")}
@@ -138,10 +145,27 @@ function noteMissing(store: OrderRatingViewModel): boolean {
   return note.text.length === 0;
 }
 
-const SubmitButton = observer(function SubmitButton({ store, twoSections, onChecked, shown, onSent }: { store: OrderRatingViewModel; twoSections: boolean; onChecked: () => void; shown: () => boolean; onSent: () => void }) {
+const SubmitButton = observer(function SubmitButton({
+  store,
+  twoSections,
+  onChecked,
+  shown,
+  onSent,
+}: {
+  store: OrderRatingViewModel;
+  twoSections: boolean;
+  onChecked: () => void;
+  shown: () => boolean;
+  onSent: () => void;
+}) {
   const { t } = useTranslation();
   const picker = store.picker;
-  if (store.isSending) return <div className={styles.center}><Spinner size={32} stroke={3} color={AppColors.primaryColor} /></div>;
+  if (store.isSending)
+    return (
+      <div className={styles.center}>
+        <Spinner size={32} stroke={3} color={AppColors.primaryColor} />
+      </div>
+    );
   const last = !twoSections || store.isDriverRatingTab;
   const tap = async () => {
     if (store.restSelectedOptions.some((o) => o.withImage) && picker.images.length === 0) return void showMessageDialog(tr("image_upload_is_required"), store.context);

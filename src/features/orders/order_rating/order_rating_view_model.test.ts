@@ -19,7 +19,10 @@ const FORM: JsonObject = {
   },
   can_upload: 2,
   rating_version: 2,
-  dishes: [{ id: 7, name: "Hummus", image_url: null }, { id: 8, name: "Fattoush" }],
+  dishes: [
+    { id: 7, name: "Hummus", image_url: null },
+    { id: 8, name: "Fattoush" },
+  ],
 };
 const parse = (json: JsonObject, isMarket = false) => new OrderRatingModel({ isMarket }).fromJson(json);
 
@@ -198,7 +201,10 @@ describe("rating store", () => {
   });
 
   it("a failed send keeps every choice; the next order's rating starts clean", async () => {
-    const { s } = store(FORM, vi.fn(async () => false));
+    const { s } = store(
+      FORM,
+      vi.fn(async () => false),
+    );
     await s.intiRest("", "", 1, false);
     s.updateType(s.getRatingModelFromRatingByStar(3));
     const cold = s.currentRestType!.options[0];

@@ -95,7 +95,15 @@ const MapArea = observer(function MapArea({ details, store }: { details: OrderDe
       {config ? <TrackingMap store={store} animationSeconds={config.driverAnimationDuration} rotate={config.driverIconRotation} /> : null}
       {order?.status === 3 && !store.autoZoom && (
         <div className={styles.recenter}>
-          <CustomButton testId="tracking-recenter" variant={ButtonVariant.FillDeeporange400} fontStyle={ButtonFontStyle.LatoRegular11White} width={KitUnits.w(100)} height={KitUnits.h(30)} text={t("recenter")} onTap={() => void store.changeAutoZoom()} />
+          <CustomButton
+            testId="tracking-recenter"
+            variant={ButtonVariant.FillDeeporange400}
+            fontStyle={ButtonFontStyle.LatoRegular11White}
+            width={KitUnits.w(100)}
+            height={KitUnits.h(30)}
+            text={t("recenter")}
+            onTap={() => void store.changeAutoZoom()}
+          />
         </div>
       )}
       {pickUp && tracked && typeof tracked.userLat === "number" && typeof tracked.userLng === "number" && typeof tracked.lat === "number" && typeof tracked.lng === "number" ? (
@@ -173,7 +181,11 @@ export const OrderTrackingView = observer(function OrderTrackingView({ order }: 
             <Body details={vm} store={store} />
             {chat && (
               <div className={styles.chat}>
-                <LiveChatButton billId={vm.orderInfoModel?.order?.id ?? undefined} hasTutorial={hasTutorial(TutorialPageEnum.orderTrackingPage, TutorialSectionEnum.liveChat)} tutorialKey={sectionKey(TutorialSectionEnum.liveChat)} />
+                <LiveChatButton
+                  billId={vm.orderInfoModel?.order?.id ?? undefined}
+                  hasTutorial={hasTutorial(TutorialPageEnum.orderTrackingPage, TutorialSectionEnum.liveChat)}
+                  tutorialKey={sectionKey(TutorialSectionEnum.liveChat)}
+                />
               </div>
             )}
           </div>

@@ -150,7 +150,9 @@ describe("road route", () => {
     ["whole numbers keep one decimal", order({ lng: 37, lat: 36 }), "37.0,36.0;37.15,36.21"],
     ["a missing coordinate reads null", order({ userLat: null }), "37.1343,36.2021;37.15,null"],
   ])("%s", (_name, o, points) => {
-    expect(routeUrl(base, "Wq7Rz2Lm9Xc4Vb8Nt1Kd6Hs3Gf0Jp5Ya2Ue7", o)).toBe(`${base}${points}?alternatives=false&overview=full&steps=true&Authorization=Wq7Rz2Lm9Xc4Vb8Nt1Kd6Hs3Gf0Jp5Ya2Ue7&vehicle=car`);
+    expect(routeUrl(base, "Wq7Rz2Lm9Xc4Vb8Nt1Kd6Hs3Gf0Jp5Ya2Ue7", o)).toBe(
+      `${base}${points}?alternatives=false&overview=full&steps=true&Authorization=Wq7Rz2Lm9Xc4Vb8Nt1Kd6Hs3Gf0Jp5Ya2Ue7&vehicle=car`,
+    );
   });
 
   it.each([

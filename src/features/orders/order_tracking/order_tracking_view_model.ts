@@ -113,8 +113,7 @@ export function boundsOfAll(points: LatLng[]): LatLngBox | null {
   };
 }
 
-const pointOf = (lat: number | null, lng: number | null): LatLng | null =>
-  typeof lat === "number" && typeof lng === "number" ? new LocationModel(lat, lng).latLng : null;
+const pointOf = (lat: number | null, lng: number | null): LatLng | null => (typeof lat === "number" && typeof lng === "number" ? new LocationModel(lat, lng).latLng : null);
 
 /** Live tracking of an order: the courier's socket, the road route, the markers and the camera. */
 export class OrderTrackingViewModel extends BaseViewModel {
@@ -503,7 +502,10 @@ export class TrackingVisit {
     if (loaded.isPickup !== true && screenOrder.status === 3) {
       await this.ui.wait(SURVEY_DELAY_MS);
       if (!this.open) return;
-      void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(this.details.context, "OrderTrackingPage").catch(() => undefined);
+      void StoreRegistry.instance
+        .tryFind(SurveyViewModel)
+        ?.run(this.details.context, "OrderTrackingPage")
+        .catch(() => undefined);
     }
   }
 

@@ -94,7 +94,7 @@ export function headingOf(from: LatLng, to: LatLng): number {
   const rad = Math.PI / 180;
   const y = Math.sin((to.longitude - from.longitude) * rad) * Math.cos(to.latitude * rad);
   const x = Math.cos(from.latitude * rad) * Math.sin(to.latitude * rad) - Math.sin(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.cos((to.longitude - from.longitude) * rad);
-  return ((Math.atan2(y, x) / rad) + 360) % 360;
+  return (Math.atan2(y, x) / rad + 360) % 360;
 }
 
 /** The courier's marker, gliding from its last position to the new one over `seconds`. */
@@ -153,18 +153,18 @@ export const TrackingMap = observer(function TrackingMap({ store, animationSecon
   if (!first) return <div className={styles.mapEmpty} data-testid="tracking-map-empty" />;
   return (
     <div className={styles.map} data-testid="tracking-map" role="region" aria-label={tr("tracking_map")}>
-    <MapContainer center={toLeaflet(first)} zoom={store.zoom} zoomControl={false} attributionControl={false} className={styles.map}>
-      <TileLayer url={BuildConfig.tileUrl} />
-      <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />
-      <MapBinder store={store} />
-      {[...store.polylines].map((line) => (
-        <Polyline key={line.id} positions={line.points.map(toLeaflet)} pathOptions={{ color: line.color, weight: line.width, opacity: 0.9 }} />
-      ))}
-      {statics.map(([key, m]) => (
-        <Marker key={key} position={toLeaflet(m.position)} icon={cachedIcon(m.icon, m.id, labels[key] ?? "")} keyboard={false} />
-      ))}
-      {courier && <AnimatedCourier marker={courier} seconds={animationSeconds} rotate={rotate} />}
-    </MapContainer>
+      <MapContainer center={toLeaflet(first)} zoom={store.zoom} zoomControl={false} attributionControl={false} className={styles.map}>
+        <TileLayer url={BuildConfig.tileUrl} />
+        <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />
+        <MapBinder store={store} />
+        {[...store.polylines].map((line) => (
+          <Polyline key={line.id} positions={line.points.map(toLeaflet)} pathOptions={{ color: line.color, weight: line.width, opacity: 0.9 }} />
+        ))}
+        {statics.map(([key, m]) => (
+          <Marker key={key} position={toLeaflet(m.position)} icon={cachedIcon(m.icon, m.id, labels[key] ?? "")} keyboard={false} />
+        ))}
+        {courier && <AnimatedCourier marker={courier} seconds={animationSeconds} rotate={rotate} />}
+      </MapContainer>
     </div>
   );
 });

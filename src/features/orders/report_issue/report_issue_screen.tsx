@@ -26,8 +26,12 @@ export function IssueTypeWidget({ type, onTap }: { type: IssueTypeModel; onTap: 
     <button type="button" className={styles.typeRow} data-testid={`issue-type-${type.id ?? "none"}`} onClick={onTap}>
       <AppImageDefaultWidget image={type.imageUrl ?? "assets/images/icons/empty_reason.png"} width={48} height={48} boxFit="cover" />
       <span className={styles.typeText}>
-        <span dir="auto" className="text-mediumBoldText">{type.name}</span>
-        <span dir="auto" className={styles.typeDescription}>{type.description}</span>
+        <span dir="auto" className="text-mediumBoldText">
+          {type.name}
+        </span>
+        <span dir="auto" className={styles.typeDescription}>
+          {type.description}
+        </span>
       </span>
       <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? styles.fixedIcon : `${styles.fixedIcon} ${styles.mirrored}`}>
         <path d="M9 5l7 7-7 7" fill="none" stroke={AppColors.grey} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
@@ -38,7 +42,12 @@ export function IssueTypeWidget({ type, onTap }: { type: IssueTypeModel; onTap: 
 
 const TypeList = observer(function TypeList({ store }: { store: ReportIssueViewModel }) {
   const { t } = useTranslation();
-  if (store.isLoading) return <div className={styles.center}><Spinner size={32} stroke={3} color={AppColors.primaryColor} /></div>;
+  if (store.isLoading)
+    return (
+      <div className={styles.center}>
+        <Spinner size={32} stroke={3} color={AppColors.primaryColor} />
+      </div>
+    );
   return (
     <div className={styles.list} data-testid="issue-types">
       {store.issueTypes.map((type, i) => (
@@ -99,15 +108,27 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
             <li key={i} className="text-smallText">
               <span dir="auto">{`${i + 1}- ${d.name ?? ""} `}</span>
               <button type="button" aria-label={t("remove_dish", { name: d.name ?? "" })} className={styles.clear} onClick={() => store.removeDish(d)}>
-                <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18" stroke={AppColors.red} strokeWidth="2.5" strokeLinecap="round" /></svg>
+                <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M6 6l12 12M18 6L6 18" stroke={AppColors.red} strokeWidth="2.5" strokeLinecap="round" />
+                </svg>
               </button>
             </li>
           ))}
         </ol>
       )}
-      <input type="search" className={styles.searchInput} data-testid="dish-search-input" placeholder={t("search")} aria-label={t("search")} value={text} onChange={(e) => void search(e.target.value)} />
+      <input
+        type="search"
+        className={styles.searchInput}
+        data-testid="dish-search-input"
+        placeholder={t("search")}
+        aria-label={t("search")}
+        value={text}
+        onChange={(e) => void search(e.target.value)}
+      />
       {busy > 0 ? (
-        <div className={styles.center}><Spinner size={20} stroke={2} color={AppColors.primaryColor} /></div>
+        <div className={styles.center}>
+          <Spinner size={20} stroke={2} color={AppColors.primaryColor} />
+        </div>
       ) : text !== "" && store.seaDishNames.length === 0 ? (
         <div className={styles.noResults}>{t("no_results")}</div>
       ) : (
@@ -141,7 +162,14 @@ export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ s
         {!issueType.withDishSearch && (
           <>
             {label(t("dish_name"))}
-            <AppTextFormField testId="issue-dish-names" controller={store.dishReportNamesController} keyboardType="multiline" maxlines={2} labelText={t("write_dishes_name")} onChanged={() => bump((n) => n + 1)} />
+            <AppTextFormField
+              testId="issue-dish-names"
+              controller={store.dishReportNamesController}
+              keyboardType="multiline"
+              maxlines={2}
+              labelText={t("write_dishes_name")}
+              onChanged={() => bump((n) => n + 1)}
+            />
           </>
         )}
         {issueType.withDishSearch && (

@@ -14,7 +14,16 @@ import { ReportIssueViewModel } from "./report_issue_view_model";
 
 const backend = stubBackend();
 
-const withSearch = IssueTypeModel.fromJson({ id: 1, name: "Price", with_dish_search: true, with_note: true, issue_reasons: [{ id: 11, name: "Higher" }, { id: 12, name: "Offer" }] });
+const withSearch = IssueTypeModel.fromJson({
+  id: 1,
+  name: "Price",
+  with_dish_search: true,
+  with_note: true,
+  issue_reasons: [
+    { id: 11, name: "Higher" },
+    { id: 12, name: "Offer" },
+  ],
+});
 const typed = IssueTypeModel.fromJson({ id: 2, name: "Gone", with_dish_search: false, with_note: false, issue_reasons: [] });
 const dish = (id: number | null, name: string) => DishModel.fromJson({ id, name, price: 1000 });
 

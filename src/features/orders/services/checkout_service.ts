@@ -118,42 +118,57 @@ export class CheckoutService extends RequestService implements ICheckoutService 
   }
 
   fetchTips(): Promise<number[]> {
-    return this.orDefault(async () => {
-      const res = await this.send(Api.get, "extra/tips", { key: "tips", requestHeaders: this.pickUpHeader() });
-      return this.listAt(res.data, (v): v is number => typeof v === "number").map((v) => Math.trunc(v));
-    }, () => []);
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "extra/tips", { key: "tips", requestHeaders: this.pickUpHeader() });
+        return this.listAt(res.data, (v): v is number => typeof v === "number").map((v) => Math.trunc(v));
+      },
+      () => [],
+    );
   }
 
   fetchBanks(): Promise<OrderBank[]> {
-    return this.orDefault(async () => {
-      const res = await this.send(Api.get, "extra/banks", { key: "banks", baseModel: new OrderBank(), requestHeaders: this.pickUpHeader() });
-      return this.listAt(res.data, (v): v is OrderBank => v instanceof OrderBank);
-    }, () => []);
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "extra/banks", { key: "banks", baseModel: new OrderBank(), requestHeaders: this.pickUpHeader() });
+        return this.listAt(res.data, (v): v is OrderBank => v instanceof OrderBank);
+      },
+      () => [],
+    );
   }
 
   fetchNotes(isMarket: boolean): Promise<string[]> {
-    return this.orDefault(async () => {
-      const res = await this.send(Api.get, "extra/notes", { key: "notes", requestHeaders: { market: isMarket ? "1" : "0", ...this.pickUpHeader() } });
-      return this.listAt(res.data, (v): v is string => typeof v === "string");
-    }, () => []);
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "extra/notes", { key: "notes", requestHeaders: { market: isMarket ? "1" : "0", ...this.pickUpHeader() } });
+        return this.listAt(res.data, (v): v is string => typeof v === "string");
+      },
+      () => [],
+    );
   }
 
   fetchInfoIcon(): Promise<InfoIcon> {
-    return this.orDefault(async () => {
-      const res = await this.send(Api.get, "extra/info-icon", { baseModel: new InfoIcon(), requestHeaders: this.pickUpHeader() });
-      if (!(res.data instanceof InfoIcon)) throw new UnreadableRecord("No info texts in the answer");
-      return res.data;
-    }, () => new InfoIcon());
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "extra/info-icon", { baseModel: new InfoIcon(), requestHeaders: this.pickUpHeader() });
+        if (!(res.data instanceof InfoIcon)) throw new UnreadableRecord("No info texts in the answer");
+        return res.data;
+      },
+      () => new InfoIcon(),
+    );
   }
 
   calculateBill(inputs: BillInputs): Promise<BillCalcModel> {
-    return this.orDefault(async () => {
-      const res = await this.send(Api.get, "orders/calculate", { body: billQuery(inputs), key: "bill_calculation", baseModel: BillCalcModel.failed(), requestHeaders: this.pickUpHeader() });
-      if (!(res.data instanceof BillCalcModel)) throw new UnreadableRecord("No bill in the answer");
-      // The amount to pay is what the checkout shows and sends: a bill without it cannot be read.
-      if (res.data.netTotal === null && res.data.ePay === null) throw new UnreadableRecord("No amount to pay in the bill");
-      return res.data;
-    }, () => BillCalcModel.failed());
+    return this.orDefault(
+      async () => {
+        const res = await this.send(Api.get, "orders/calculate", { body: billQuery(inputs), key: "bill_calculation", baseModel: BillCalcModel.failed(), requestHeaders: this.pickUpHeader() });
+        if (!(res.data instanceof BillCalcModel)) throw new UnreadableRecord("No bill in the answer");
+        // The amount to pay is what the checkout shows and sends: a bill without it cannot be read.
+        if (res.data.netTotal === null && res.data.ePay === null) throw new UnreadableRecord("No amount to pay in the bill");
+        return res.data;
+      },
+      () => BillCalcModel.failed(),
+    );
   }
 
   fetchDeliveryFeeOptions(restaurantId: number, billTotal: number): Promise<DeliveryFeeOptions> {
@@ -196,11 +211,17 @@ export class CheckoutService extends RequestService implements ICheckoutService 
   }
 
   createOrder(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
-    return this.orDefault(async () => readCreation((await this.send(Api.post, "orders/create", { body, requestHeaders: this.pickUpHeader() })).data, ePayment), () => new CheckoutResponse());
+    return this.orDefault(
+      async () => readCreation((await this.send(Api.post, "orders/create", { body, requestHeaders: this.pickUpHeader() })).data, ePayment),
+      () => new CheckoutResponse(),
+    );
   }
 
   createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
-    return this.orDefault(async () => readCreation((await this.send(Api.post, "ticketing/create-reservation", { body, requestHeaders: this.pickUpHeader() })).data, ePayment), () => new CheckoutResponse());
+    return this.orDefault(
+      async () => readCreation((await this.send(Api.post, "ticketing/create-reservation", { body, requestHeaders: this.pickUpHeader() })).data, ePayment),
+      () => new CheckoutResponse(),
+    );
   }
 
   /** Reads the newest orders; the look-up itself fails (and is asked again) when it gets no list. */

@@ -42,11 +42,7 @@ export function orderDateText(date: string | null, lang = UserManager.instance.l
 const Divider = () => <div className={css.divider} />;
 
 function IconCircle({ src, children }: { src?: string; children?: ReactNode }) {
-  return (
-    <div className={css.iconCircle}>
-      {src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}
-    </div>
-  );
+  return <div className={css.iconCircle}>{src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}</div>;
 }
 
 function openSupport(order: OrderModel) {
@@ -127,7 +123,10 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
           <div data-testid="group-block" className={css.group}>
             <div className={css.groupIcon}>
               <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-                <path fill={AppColors.primaryColor} d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19c0-3 3-5 6-5s6 2 6 5H2Zm12 0c0-1.5-.5-2.8-1.4-3.8.9-.4 2-.7 3.4-.7 3 0 6 2 6 4.5H14Z" />
+                <path
+                  fill={AppColors.primaryColor}
+                  d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19c0-3 3-5 6-5s6 2 6 5H2Zm12 0c0-1.5-.5-2.8-1.4-3.8.9-.4 2-.7 3.4-.7 3 0 6 2 6 4.5H14Z"
+                />
               </svg>
             </div>
             <div>

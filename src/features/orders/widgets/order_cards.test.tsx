@@ -10,7 +10,8 @@ import { OrderRatingViewModel } from "../order_rating/order_rating_view_model";
 import { MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orders_info_card";
 
 describe("order card", () => {
-  const order = (o: Partial<OrderModel>) => new OrderModel({ id: 1, name: "Grill House", queue: "A12", date: "2026-12-22T18:30:00", status: 2, statusAsAText: "Preparing", netTotal: 25000, countItems: "3", ...o });
+  const order = (o: Partial<OrderModel>) =>
+    new OrderModel({ id: 1, name: "Grill House", queue: "A12", date: "2026-12-22T18:30:00", status: 2, statusAsAText: "Preparing", netTotal: 25000, countItems: "3", ...o });
 
   async function orderCard(o: OrderModel, list: OrderModel[] = [o], rating = new OrderRatingViewModel()) {
     const vm = new MyOrdersViewModel();

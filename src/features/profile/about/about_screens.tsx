@@ -97,9 +97,7 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
             <AboutUsCard key={row.icon} row={row} />
           ))}
         </div>
-        <div className={`${styles.rights} ${styles.rightsStart}`}>
-          {t("zeldelivery_rights")}
-        </div>
+        <div className={`${styles.rights} ${styles.rightsStart}`}>{t("zeldelivery_rights")}</div>
       </>
     );
   return (

@@ -21,7 +21,6 @@ import styles from "./contact_us.module.css";
 import type { Reason } from "./contact_us_models";
 import { ContactUsViewModel, NOTE_MAX } from "./contact_us_view_model";
 
-
 /** The cart store marks a travel booking; the reasons differ for it. */
 function cartIsTicketing(stores: StoreRegistry): boolean {
   const cart = stores.tryFind(MyCartViewModel) as (MyCartViewModel & { isTicketing?: boolean }) | undefined;

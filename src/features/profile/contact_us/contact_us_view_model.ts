@@ -90,7 +90,7 @@ export class ContactUsViewModel extends BaseViewModel {
   async fetchReasonsList(type: number | null = null): Promise<number | null> {
     this.changeReasonsLoading();
     try {
-      const reply = await this.contactUsService.fetchReasonsList(type, (this.deps.isTicketing?.() ?? false));
+      const reply = await this.contactUsService.fetchReasonsList(type, this.deps.isTicketing?.() ?? false);
       runInAction(() => (this.reasemModel = reply));
     } catch {
       // the service has shown the failure; the previous reasons stay

@@ -59,7 +59,13 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
     body = (
       <div className={styles.list} data-testid="dine-in-list">
         {list.map((r, i) => (
-          <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => (onOutletTap ? onOutletTap(r) : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r }))} />
+          <RestaurantCard
+            key={`${r.id ?? "x"}-${i}`}
+            restaurantModel={r}
+            index={i}
+            enableTutorialKey={false}
+            onTap={() => (onOutletTap ? onOutletTap(r) : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r }))}
+          />
         ))}
         {store.restaurantList?.hasMoreItems && <MoreWhenSeen busy={store.restaurantList?.isLoading ?? false} onSeen={() => void store.loadMore()} />}
         {store.restaurantLoadin && (

@@ -17,7 +17,6 @@ import { EditProfileViewModel } from "./edit_profile_view_model";
 
 const stub = stubServerForTests({ token: null, location: false });
 
-
 beforeEach(async () => {
   getControllersBinding();
   runInAction(() => {
@@ -40,7 +39,11 @@ async function opened() {
 
 describe("lists whose load failed", () => {
   it("load again when their field is opened, and the profile's own choice is picked from them", async () => {
-    await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }) });
+    await fetch(`${stub.server.url}/api/user/update`, {
+      method: "POST",
+      headers: { token: "stub-token-944123456", "content-type": "application/json" },
+      body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }),
+    });
     for (const path of ["extra/genders", "extra/cities"]) stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
     const vm = await opened();
     expect([vm.genders.length, vm.cities.length, vm.gender, vm.city]).toEqual([0, 0, null, null]);
@@ -105,7 +108,11 @@ describe("editing the profile", () => {
     ["fails", { status: 500, body: { message: "down" } }],
     ["answers a record that says nothing", { status: 200, body: { data: {}, popup_message: null, cache_version: 0 } }],
   ])("when GET user %s, the form says so, sends nothing, and its retry brings the profile", async (_n, answer) => {
-    await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3, email: "rana@example.com" }) });
+    await fetch(`${stub.server.url}/api/user/update`, {
+      method: "POST",
+      headers: { token: "stub-token-944123456", "content-type": "application/json" },
+      body: JSON.stringify({ name: "Rana", gender: 2, city: 3, email: "rana@example.com" }),
+    });
     const before = rest().filter((r) => r.path === "user/update").length;
     stub.server.state.overrides.push({ method: "GET", path: "user", ...answer, times: 1 } as never);
     const vm = await opened();
@@ -124,7 +131,11 @@ describe("editing the profile", () => {
     ["genders", "extra/genders", (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed], (vm: EditProfileViewModel) => vm.getGendersList(), [true, false]],
     ["cities", "extra/cities", (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed], (vm: EditProfileViewModel) => vm.getCitiesList(), [false, true]],
   ])("the %s that failed are marked on their own field, and their retry clears it and picks the profile's choice", async (_n, path, flags, retry, failed) => {
-    await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }) });
+    await fetch(`${stub.server.url}/api/user/update`, {
+      method: "POST",
+      headers: { token: "stub-token-944123456", "content-type": "application/json" },
+      body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }),
+    });
     stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
     const vm = await opened();
     expect(flags(vm)).toEqual(failed);
@@ -136,7 +147,13 @@ describe("editing the profile", () => {
     const zone = process.env.TZ;
     process.env.TZ = "America/New_York";
     try {
-      stub.server.state.overrides.push({ method: "GET", path: "user", status: 200, body: { data: { name: "Rana", email: "r@example.com", city_id: 1, gender_id: 2, birthday: "1990-04-12T00:00:00.000000Z", points: 5 }, popup_message: null, cache_version: 0 }, times: 1 });
+      stub.server.state.overrides.push({
+        method: "GET",
+        path: "user",
+        status: 200,
+        body: { data: { name: "Rana", email: "r@example.com", city_id: 1, gender_id: 2, birthday: "1990-04-12T00:00:00.000000Z", points: 5 }, popup_message: null, cache_version: 0 },
+        times: 1,
+      });
       const vm = await opened();
       expect(vm.dateOfBirthController.text).toContain("1990-04-12");
       expect(await vm.updateUserInfo()).toBe(true);
@@ -170,7 +187,12 @@ describe("opening the screen", () => {
       covered.push(vm.tierInfoModelLoading);
       await step();
       // the image manifest is the app's own background request
-      steps.push(...rest().slice(before).map((r) => r.path).filter((p) => p !== ASSET_MANIFEST_PATH));
+      steps.push(
+        ...rest()
+          .slice(before)
+          .map((r) => r.path)
+          .filter((p) => p !== ASSET_MANIFEST_PATH),
+      );
     });
     expect([vm.context, vm.tierInfoModelLoading]).toEqual([{ mounted: true }, true]);
     await started;

@@ -15,7 +15,11 @@ const stub = stubServerForTests({ token: null });
 
 /** The screen opened by a signed-in customer whose profile the stub holds, with `failing` paths down once. */
 async function opened(failing: string[]) {
-  await fetch(`${stub.server.url}/api/user/update`, { method: "POST", headers: { token: "stub-token-944123456", "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 3, email: "rana@example.com" }) });
+  await fetch(`${stub.server.url}/api/user/update`, {
+    method: "POST",
+    headers: { token: "stub-token-944123456", "content-type": "application/json" },
+    body: JSON.stringify({ name: "Rana", gender: 2, city: 3, email: "rana@example.com" }),
+  });
   for (const path of failing) stub.answer(path, 500, { message: "down" }, "GET");
   await renderKitHost({ page: <EditProfileView /> });
   i18n.addResourceBundle("en", "translation", EN, true, true);

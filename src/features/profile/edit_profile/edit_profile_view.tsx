@@ -56,12 +56,16 @@ function LoyaltyRing({ value }: { value: number }) {
   );
 }
 
-
 const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLoader }: { vm: EditProfileViewModel; loading: boolean; underLoader: <T>(step: () => Promise<T>) => Promise<T> }) {
   const { t } = useTranslation();
   const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({ name: null, email: null });
   const tier = vm.loyaltyInfoModel;
-  if (!tier) return <ScreenLoaderOverlay isLoading={loading}><div className={styles.page} data-testid="edit-profile-blank" /></ScreenLoaderOverlay>;
+  if (!tier)
+    return (
+      <ScreenLoaderOverlay isLoading={loading}>
+        <div className={styles.page} data-testid="edit-profile-blank" />
+      </ScreenLoaderOverlay>
+    );
 
   const save = async () => {
     const next = {
@@ -118,10 +122,18 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
               <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-profile-form">
                 <p className={styles.label}>{t("full_name")}</p>
                 <AppTextFormField controller={vm.nameController} testId="edit-name" hintText={t("name")} />
-                {errors.name && <p className={styles.error} data-testid="edit-name-error">{t(errors.name)}</p>}
+                {errors.name && (
+                  <p className={styles.error} data-testid="edit-name-error">
+                    {t(errors.name)}
+                  </p>
+                )}
                 <p className={styles.label}>{t("email")}</p>
                 <AppTextFormField controller={vm.emailController} testId="edit-email" keyboardType="email" hintText={t("email_address")} textDirection="ltr" />
-                {errors.email && <p className={styles.error} data-testid="edit-email-error">{t(errors.email)}</p>}
+                {errors.email && (
+                  <p className={styles.error} data-testid="edit-email-error">
+                    {t(errors.email)}
+                  </p>
+                )}
                 <p className={styles.label}>{t("date_of_birth")}</p>
                 <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={() => void pickDate()} />
                 <p className={styles.label}>{t("mobile_number")}</p>
@@ -130,13 +142,27 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 {vm.gendersFailed ? (
                   <FailedWithRetry testId="edit-gender-failed" text={t("genders_load_failed")} onRetry={() => void vm.getGendersList()} />
                 ) : (
-                  <CustomDropDown testId="edit-gender" onOpen={() => vm.reloadEmptyLists()} label={t("gender")} value={vm.gender} items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))} onChanged={(g) => vm.selectGender(g)} />
+                  <CustomDropDown
+                    testId="edit-gender"
+                    onOpen={() => vm.reloadEmptyLists()}
+                    label={t("gender")}
+                    value={vm.gender}
+                    items={vm.genders.map((g) => ({ value: g, label: g.name ?? "" }))}
+                    onChanged={(g) => vm.selectGender(g)}
+                  />
                 )}
                 <p className={styles.label}>{t("city")}</p>
                 {vm.citiesFailed ? (
                   <FailedWithRetry testId="edit-city-failed" text={t("cities_load_failed")} onRetry={() => void vm.getCitiesList()} />
                 ) : (
-                  <CustomDropDown testId="edit-city" onOpen={() => vm.reloadEmptyLists()} label={t("city")} value={vm.city} items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))} onChanged={(c) => vm.selectCity(c)} />
+                  <CustomDropDown
+                    testId="edit-city"
+                    onOpen={() => vm.reloadEmptyLists()}
+                    label={t("city")}
+                    value={vm.city}
+                    items={vm.cities.map((c) => ({ value: c, label: c.name ?? "" }))}
+                    onChanged={(c) => vm.selectCity(c)}
+                  />
                 )}
                 <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
               </form>
@@ -159,7 +185,16 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
  */
 export const MobileNumberField = observer(function MobileNumberField({ vm }: { vm: Pick<EditProfileViewModel, "mobileController" | "pushSnackBarValidate"> }) {
   const { t } = useTranslation();
-  return <AppTextFormField controller={vm.mobileController} testId="edit-mobile" readOnly textDirection={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} hintText={t("mobile_number")} onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))} />;
+  return (
+    <AppTextFormField
+      controller={vm.mobileController}
+      testId="edit-mobile"
+      readOnly
+      textDirection={UserManager.instance.lang === "ar" ? "rtl" : "ltr"}
+      hintText={t("mobile_number")}
+      onTap={() => vm.pushSnackBarValidate(t("mobile_number_snack_bar"))}
+    />
+  );
 });
 
 /** A guest has no profile (no tier will ever come): a way to sign in, and the app bar's way back. */

@@ -26,7 +26,7 @@ describe("edit profile's mobile number", () => {
   });
 });
 
-describe("edit profile opened by a guest (a \"profile\" link)", () => {
+describe('edit profile opened by a guest (a "profile" link)', () => {
   it("offers the sign-in instead of a blank page", () => {
     runInAction(() => setCustomer({ token: null }));
     const open = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);

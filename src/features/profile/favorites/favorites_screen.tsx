@@ -98,12 +98,5 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
 
 /** The customer's favourite restaurants, markets and dishes. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
-  return (
-    <BaseView
-      viewModel={() => new ProfileViewModel()}
-      onReady={(vm) => void vm.startFavorites()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <FavoritesPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new ProfileViewModel()} onReady={(vm) => void vm.startFavorites()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <FavoritesPage vm={vm} />} />;
 });

@@ -21,7 +21,21 @@ export function ForwardArrow() {
 }
 
 /** One row of the help lists: picture (placeholder for an empty name, none when absent), title, arrow. */
-export function FaqListTile({ onTap, title, titleClassName, image, trailing, testId }: { onTap: () => void; title: string | null; titleClassName?: string; image: string | null; trailing: ReactNode; testId?: string }) {
+export function FaqListTile({
+  onTap,
+  title,
+  titleClassName,
+  image,
+  trailing,
+  testId,
+}: {
+  onTap: () => void;
+  title: string | null;
+  titleClassName?: string;
+  image: string | null;
+  trailing: ReactNode;
+  testId?: string;
+}) {
   let leading: ReactNode = null;
   if (image === "") leading = <AppDefaultImage height={68} width={68} />;
   else if (image !== null)
@@ -33,9 +47,7 @@ export function FaqListTile({ onTap, title, titleClassName, image, trailing, tes
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-testid={testId}>
       {leading}
-      <span className={titleClassName ? `${styles.tileTitle} ${titleClassName}` : styles.tileTitle}>
-        {title ?? ""}
-      </span>
+      <span className={titleClassName ? `${styles.tileTitle} ${titleClassName}` : styles.tileTitle}>{title ?? ""}</span>
       {trailing}
     </button>
   );

@@ -90,12 +90,5 @@ const FaqsPage = observer(function FaqsPage({ vm }: { vm: SettingsViewModel }) {
 
 /** The FAQ: categories, a category's questions and one answer, one level at a time. */
 export const FaqsScreen = observer(function FaqsScreen() {
-  return (
-    <BaseView
-      viewModel={() => new SettingsViewModel()}
-      onReady={(vm) => vm.startFaqs()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <FaqsPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new SettingsViewModel()} onReady={(vm) => vm.startFaqs()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <FaqsPage vm={vm} />} />;
 });

@@ -96,12 +96,5 @@ const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel
 
 /** The help centre's first screen. */
 export const MainFaqScreen = observer(function MainFaqScreen() {
-  return (
-    <BaseView
-      viewModel={() => new MainFaqViewModel()}
-      onReady={(vm) => vm.start()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <MainFaqPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new MainFaqViewModel()} onReady={(vm) => vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <MainFaqPage vm={vm} />} />;
 });

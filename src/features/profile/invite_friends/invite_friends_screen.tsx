@@ -114,10 +114,13 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
         </div>
         <div className={styles.body}>
           <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={360} height={250} boxFit="cover" />
-          <button type="button" className={`${styles.heading} ${styles.gap16}`} data-testid="invite-heading" onClick={readMore ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />) : undefined}>
-            <span className={`${styles.headingTitle} ${styles.headingSize}`}>
-              {t("give_freind_food")}
-            </span>
+          <button
+            type="button"
+            className={`${styles.heading} ${styles.gap16}`}
+            data-testid="invite-heading"
+            onClick={readMore ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />) : undefined}
+          >
+            <span className={`${styles.headingTitle} ${styles.headingSize}`}>{t("give_freind_food")}</span>
             <span className={styles.headingLine}>
               {t("voucher_incremntly")}
               {readMore && (
@@ -169,12 +172,5 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
 
 /** Sharing the customer's referral code. */
 export const InviteFriendsScreen = observer(function InviteFriendsScreen() {
-  return (
-    <BaseView
-      viewModel={() => new InviteFriendsViewModel()}
-      onReady={(vm) => void vm.start()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <InvitePage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new InviteFriendsViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <InvitePage vm={vm} />} />;
 });

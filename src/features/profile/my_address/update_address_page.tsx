@@ -15,19 +15,16 @@ import styles from "./my_address.module.css";
 /** Edits one saved address: the phone and the directions can change. */
 export const UpdateAddressPage = observer(function UpdateAddressPage({ address }: { address: AddressModel }) {
   return (
-    <BaseView
-      viewModel={() => new MapViewModel()}
-      onReady={(vm) => vm.startUpdateAddress(address)}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <UpdateForm vm={vm} address={address} />}
-    />
+    <BaseView viewModel={() => new MapViewModel()} onReady={(vm) => vm.startUpdateAddress(address)} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <UpdateForm vm={vm} address={address} />} />
   );
 });
 
 const UpdateForm = observer(function UpdateForm({ vm, address }: { vm: MapViewModel; address: AddressModel }) {
   const { t } = useTranslation();
   const [showErrors, setShowErrors] = useState(false);
-  const [title, area, mobile, details] = vm.updateUserAddressController.length ? vm.updateUserAddressController : [vm.addressNameController, vm.areaController, vm.mobileController, vm.detailsController];
+  const [title, area, mobile, details] = vm.updateUserAddressController.length
+    ? vm.updateUserAddressController
+    : [vm.addressNameController, vm.areaController, vm.mobileController, vm.detailsController];
 
   // The edited fields are checked before sending, as the new-address form does.
   const save = async () => {

@@ -135,8 +135,14 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
             <TitleWithImage title={t("zel_pay_service")} glyph={<WalletGlyph />} arrow />
           </button>
         )}
-        {b.share && <Card testId="profile-share" title={<TitleWithImage title={t("share_and_earn")} image="assets/images/img_trash.svg" />} entries={[{ key: "invite", onTap: push("/invite_friends_view") }]} />}
-        <Card testId="profile-settings" title={<TitleWithImage title={t("settings")} image="assets/images/img_settings.svg" />} entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]} />
+        {b.share && (
+          <Card testId="profile-share" title={<TitleWithImage title={t("share_and_earn")} image="assets/images/img_trash.svg" />} entries={[{ key: "invite", onTap: push("/invite_friends_view") }]} />
+        )}
+        <Card
+          testId="profile-settings"
+          title={<TitleWithImage title={t("settings")} image="assets/images/img_settings.svg" />}
+          entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]}
+        />
         <Card testId="profile-help" title={<TitleWithImage title={t("help_center")} image="assets/images/img_settings_deep_orange_400.svg" />} entries={help} />
         {!b.signedIn && (
           <button
@@ -164,12 +170,5 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
 
 /** The profile tab: account, settings and help entries. */
 export const ProfileView = observer(function ProfileView() {
-  return (
-    <BaseView
-      viewModel={() => new ProfileViewModel()}
-      onReady={(vm) => vm.startProfile()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <ProfilePage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new ProfileViewModel()} onReady={(vm) => vm.startProfile()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <ProfilePage vm={vm} />} />;
 });

@@ -126,7 +126,9 @@ export class ProfileService extends RequestService implements IProfileService {
   fetchDineInRestaurantList(cuisineGroupId: number, page: number): Promise<RestaurantModel[]> {
     const body: JsonObject = { cuisine_group_id: cuisineGroupId, page };
     // The outlets of a group come under "orders", as the order history does.
-    return this.emptyOnWrongShape(async () => asRecordList((await this.send(Api.get, "zelpay/get-by-cuisine-groups", { body, baseModel: new RestaurantModel(), key: "orders" })).data, RestaurantModel));
+    return this.emptyOnWrongShape(async () =>
+      asRecordList((await this.send(Api.get, "zelpay/get-by-cuisine-groups", { body, baseModel: new RestaurantModel(), key: "orders" })).data, RestaurantModel),
+    );
   }
 
   async fetchInviteModel(): Promise<InviteFriendsPageModel> {

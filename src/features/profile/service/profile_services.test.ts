@@ -38,7 +38,13 @@ describe("what the orders requests send", () => {
     ["getCurrentOrder", () => orders.getCurrentOrder(), "GET", "user/orders", {}],
     ["fetchOrderInfo", () => orders.fetchOrderInfo(301), "GET", "user/orders/301", {}],
     ["updateOrderAddress", () => orders.updateOrderAddress(12, 301), "POST", "user/orders/edit-addresses", { bill_id: 301 }],
-    ["rateOrderV2", () => orders.rateOrderV2(301, new OrderRatingModel({ ratingVersion: 2, images: ["a.jpg"] })), "POST", "v2/user/orders/301/rate", { driver: null, restaurant: null, images: ["a.jpg"], rating_version: 2 }],
+    [
+      "rateOrderV2",
+      () => orders.rateOrderV2(301, new OrderRatingModel({ ratingVersion: 2, images: ["a.jpg"] })),
+      "POST",
+      "v2/user/orders/301/rate",
+      { driver: null, restaurant: null, images: ["a.jpg"], rating_version: 2 },
+    ],
   ])("%s", async (_n, call, method, path, body) => {
     await call();
     expect([last().method, last().path]).toEqual([method, path]);

@@ -55,7 +55,14 @@ export const LanguageBottomsheet = observer(function LanguageBottomsheet() {
             ROWS.map(([lang, key]) => {
               const selected = vm.selectedLanguage === lang;
               return (
-                <button type="button" key={lang} className={styles.row} data-selected={selected ? "true" : "false"} data-testid={`language-row-${lang}`} onClick={selected ? undefined : () => vm.changeLanguage(lang)}>
+                <button
+                  type="button"
+                  key={lang}
+                  className={styles.row}
+                  data-selected={selected ? "true" : "false"}
+                  data-testid={`language-row-${lang}`}
+                  onClick={selected ? undefined : () => vm.changeLanguage(lang)}
+                >
                   {selected && <img src={assetUrl("assets/images/img_arrowdown_deep_orange_400.svg")} alt="" />}
                   <span>{t(key)}</span>
                 </button>

@@ -19,7 +19,6 @@ import { Languages, SettingsViewModel } from "./settings_view_model";
 const stub = stubServerForTests({ prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" }, token: null, location: false });
 let applied: string;
 
-
 beforeEach(async () => {
   getControllersBinding();
   applied = "en";

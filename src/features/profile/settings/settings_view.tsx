@@ -45,7 +45,6 @@ function openTermsDialog(vm: SettingsViewModel, which: "terms" | "privacy") {
   void NavigationService.instance.pushRoute(modalRoute("dialog", () => <TermsDialog vm={vm} which={which} />, { name: `${which}_dialog` }));
 }
 
-
 const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewModel }) {
   const { t } = useTranslation();
   const [loading, underLoader] = useLoader();
@@ -103,12 +102,5 @@ const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewMo
 
 /** Language, about, policies and signing in or out. */
 export const SettingsView = observer(function SettingsView() {
-  return (
-    <BaseView
-      viewModel={() => new SettingsViewModel()}
-      onReady={(vm) => void vm.startSettings()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <SettingsPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new SettingsViewModel()} onReady={(vm) => void vm.startSettings()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <SettingsPage vm={vm} />} />;
 });

@@ -65,7 +65,7 @@ export const WalletBankListWidget = observer(function WalletBankListWidget({ vie
               type="button"
               role="radio"
               aria-checked={chosen}
-              aria-label={bank.available ? bank.name ?? undefined : `${bank.name ?? ""}: ${t("this_payment_method_unvalide")}`}
+              aria-label={bank.available ? (bank.name ?? undefined) : `${bank.name ?? ""}: ${t("this_payment_method_unvalide")}`}
               key={`${bank.id ?? "x"}-${i}`}
               data-testid={`bank-${bank.id ?? "none"}`}
               className={`${styles.bank} ${!bank.available ? styles.bankOff : chosen ? styles.bankOn : ""}`}
@@ -92,7 +92,13 @@ const ConfirmFooter = observer(function ConfirmFooter({ viewModel, amountId }: {
   };
   return (
     <div className={styles.confirmRow}>
-      <AppElevatedButton testId="top-up-confirm" enabled={ready} color={ready ? AppColors.primaryColor : "#9E9E9E"} onPressed={() => void confirm()} child={busy ? <Spinner size={20} color="#fff" /> : <span className={styles.confirmLabel}>{t("confirm")}</span>} />
+      <AppElevatedButton
+        testId="top-up-confirm"
+        enabled={ready}
+        color={ready ? AppColors.primaryColor : "#9E9E9E"}
+        onPressed={() => void confirm()}
+        child={busy ? <Spinner size={20} color="#fff" /> : <span className={styles.confirmLabel}>{t("confirm")}</span>}
+      />
     </div>
   );
 });
@@ -149,12 +155,5 @@ const WalletsStorePage = observer(function WalletsStorePage({ vm }: { vm: Wallet
 
 /** Buying wallet credit: an amount, a bank, then the bank's payment page. */
 export const WalletsStore = observer(function WalletsStore() {
-  return (
-    <BaseView
-      viewModel={() => new WalletStoreViewModel()}
-      onReady={(vm) => void vm.start()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <WalletsStorePage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new WalletStoreViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <WalletsStorePage vm={vm} />} />;
 });

@@ -3,7 +3,7 @@ import { useCallback, useState } from "react";
 /** A screen's loader: `run` covers the page while its step runs, however many overlap. */
 export function useLoader(): [boolean, <T>(step: () => Promise<T>) => Promise<T>] {
   const [busy, setBusy] = useState(0);
-  const run = useCallback(async <T,>(step: () => Promise<T>): Promise<T> => {
+  const run = useCallback(async <T>(step: () => Promise<T>): Promise<T> => {
     setBusy((n) => n + 1);
     try {
       return await step();

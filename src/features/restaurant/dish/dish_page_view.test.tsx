@@ -158,7 +158,11 @@ describe("dish page", () => {
     fireEvent.click(await screen.findByTestId("dish-report", {}, { timeout: 5000 }));
     fireEvent.click(await screen.findByTestId("issue-type-1", {}, { timeout: 5000 }));
     const chosen = await screen.findByTestId("dish-search");
-    expect(within(chosen).getAllByRole("listitem").map((li) => li.textContent?.trim())).toEqual(["1- Chicken shawarma plate"]);
+    expect(
+      within(chosen)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent?.trim()),
+    ).toEqual(["1- Chicken shawarma plate"]);
     expect(stub.requests().find((r) => r.path === "restaurant/report-issue-types")?.body).toMatchObject({ restId: 1 });
   });
 

@@ -54,8 +54,6 @@ export interface DishPageViewProps {
   isServices?: boolean;
 }
 
-
-
 /** The dish's link on the web site, which the app opens again as this page. */
 export function dishShareLink(id: number | null): string {
   return `${BuildConfig.webSiteUrl}/app?screen=dish&dd=${id ?? ""}`;
@@ -186,13 +184,7 @@ const QuantitySelector = observer(function QuantitySelector({ vm, cart, dish, li
       <span data-testid="quantity" className={css.quantity}>
         {cart.selectedQuantity}
       </span>
-      {button(
-        t("increase"),
-        () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey),
-        "M4 10h12M10 4v12",
-        over ? KitColors.grey : KitColors.primary,
-        "quantity-plus",
-      )}
+      {button(t("increase"), () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey), "M4 10h12M10 4v12", over ? KitColors.grey : KitColors.primary, "quantity-plus")}
     </div>
   );
 });
@@ -302,10 +294,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   }
   let content: ReactNode;
   if (vm.dishLoading) content = <ZelLoaderWidget height={150} />;
-  else if (vm.loadFailed)
-    content = (
-      <LoadFailed testId="dish-load" text={t("dish_load_failed")} onRetry={() => void vm.retryLoad()} />
-    );
+  else if (vm.loadFailed) content = <LoadFailed testId="dish-load" text={t("dish_load_failed")} onRetry={() => void vm.retryLoad()} />;
   else
     content = (
       <>
@@ -374,7 +363,18 @@ export const DishPageView = observer(function DishPageView(props: DishPageViewPr
 });
 
 /** The route's screen: the argument record's flags in the page's own terms. */
-export function DishPageRoute(p: { dish: unknown; firstFlag: boolean; secondFlag: boolean; count: number; fromRestaurant: boolean; isGrid: boolean; fromService: boolean; isServices: boolean; cartObject?: unknown; basket?: unknown }) {
+export function DishPageRoute(p: {
+  dish: unknown;
+  firstFlag: boolean;
+  secondFlag: boolean;
+  count: number;
+  fromRestaurant: boolean;
+  isGrid: boolean;
+  fromService: boolean;
+  isServices: boolean;
+  cartObject?: unknown;
+  basket?: unknown;
+}) {
   const dish = p.dish instanceof DishModel ? p.dish : new DishModel();
   return (
     <DishPageView

@@ -86,7 +86,17 @@ export function TitleDescContainer({ name, description }: { name: string | null;
 const money = (n: number) => formatMoney(n);
 
 /** The price with, when there is a discount, the old price struck through and the discount. */
-export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({ oldPrice, price, vertical, cart }: { oldPrice: number | null; price: number; vertical: boolean; cart: MyCartViewModel }) {
+export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({
+  oldPrice,
+  price,
+  vertical,
+  cart,
+}: {
+  oldPrice: number | null;
+  price: number;
+  vertical: boolean;
+  cart: MyCartViewModel;
+}) {
   const offer = AppUtils.getOfferValue(oldPrice, price);
   const oldSum = offer ? (cart.getDishOldPrice(oldPrice) ?? 0) : null;
   return (
@@ -101,7 +111,17 @@ export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({
 });
 
 /** Price row: the selection's unit price (or a fixed one) and the points of one unit. */
-export const PriceAndPointsContainer = observer(function PriceAndPointsContainer({ cart, oldPrice, points, fixedPrice }: { cart: MyCartViewModel; oldPrice: number | null; points: number | null; fixedPrice: number | null }) {
+export const PriceAndPointsContainer = observer(function PriceAndPointsContainer({
+  cart,
+  oldPrice,
+  points,
+  fixedPrice,
+}: {
+  cart: MyCartViewModel;
+  oldPrice: number | null;
+  points: number | null;
+  fixedPrice: number | null;
+}) {
   const { t } = useTranslation();
   const price = fixedPrice ?? cart.getDishPricePrice();
   const showPoints = cart.getTotalPoint() !== null && points !== null && points !== 0;
@@ -129,10 +149,32 @@ export function ToppingDescriptionText({ min, max }: { min: number | null; max: 
   const { t } = useTranslation();
   const n = (v: number) => <span className={css.brand}>{v}</span>;
   let body: ReactNode = null;
-  if (min !== null && max !== null && min === max) body = <>{t("choose")} {n(min)} {t("just")}</>;
-  else if (min !== null && max !== null) body = <>{t("choose_between")} {n(min)}{t("and")}{n(max)}</>;
-  else if (max !== null) body = <>{t("choose_up_to")} {n(max)}</>;
-  else if (min !== null) body = <>{t("choose_at_least")} {n(min)}</>;
+  if (min !== null && max !== null && min === max)
+    body = (
+      <>
+        {t("choose")} {n(min)} {t("just")}
+      </>
+    );
+  else if (min !== null && max !== null)
+    body = (
+      <>
+        {t("choose_between")} {n(min)}
+        {t("and")}
+        {n(max)}
+      </>
+    );
+  else if (max !== null)
+    body = (
+      <>
+        {t("choose_up_to")} {n(max)}
+      </>
+    );
+  else if (min !== null)
+    body = (
+      <>
+        {t("choose_at_least")} {n(min)}
+      </>
+    );
   if (body === null) return null;
   return (
     <div data-testid="topping-rule" className={css.rule}>
@@ -182,7 +224,12 @@ export function ChoiceMarker({ chosen, kind, label, onTap, testId }: { chosen: b
 export function HeartIcon({ filled }: { filled: boolean }) {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
-      <path d="M12 21s-7.5-4.6-9.6-9.1C.9 8.6 3 5 6.5 5c2 0 3.4 1.1 4.1 2.3h2.8C14.1 6.1 15.5 5 17.5 5 21 5 23.1 8.6 21.6 11.9 19.5 16.4 12 21 12 21z" fill={filled ? KitColors.primary : "none"} stroke={KitColors.primary} strokeWidth="2" />
+      <path
+        d="M12 21s-7.5-4.6-9.6-9.1C.9 8.6 3 5 6.5 5c2 0 3.4 1.1 4.1 2.3h2.8C14.1 6.1 15.5 5 17.5 5 21 5 23.1 8.6 21.6 11.9 19.5 16.4 12 21 12 21z"
+        fill={filled ? KitColors.primary : "none"}
+        stroke={KitColors.primary}
+        strokeWidth="2"
+      />
     </svg>
   );
 }

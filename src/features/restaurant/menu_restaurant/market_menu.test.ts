@@ -32,13 +32,43 @@ describe("in-outlet search typing", () => {
   };
 
   it.each<{ label: string; steps: Array<[string, number]>; sent: string[] }>([
-    { label: "three quick letters send one search for all three", steps: [["m", 50], ["mi", 50], ["mil", 0]], sent: ["mil"] },
+    {
+      label: "three quick letters send one search for all three",
+      steps: [
+        ["m", 50],
+        ["mi", 50],
+        ["mil", 0],
+      ],
+      sent: ["mil"],
+    },
     { label: "one letter sends nothing", steps: [["m", 0]], sent: [] },
     { label: "one letter between blanks sends nothing", steps: [[" m ", 0]], sent: [] },
     { label: "two letters after a blank go as typed", steps: [[" mi", 0]], sent: [" mi"] },
-    { label: "clearing the field sends nothing", steps: [["milk", 300], ["", 0]], sent: ["milk"] },
-    { label: "the same text again is not searched twice", steps: [["milk", 300], ["mil", 50], ["milk", 0]], sent: ["milk"] },
-    { label: "a pause between words searches each", steps: [["mi", 300], ["milk", 0]], sent: ["mi", "milk"] },
+    {
+      label: "clearing the field sends nothing",
+      steps: [
+        ["milk", 300],
+        ["", 0],
+      ],
+      sent: ["milk"],
+    },
+    {
+      label: "the same text again is not searched twice",
+      steps: [
+        ["milk", 300],
+        ["mil", 50],
+        ["milk", 0],
+      ],
+      sent: ["milk"],
+    },
+    {
+      label: "a pause between words searches each",
+      steps: [
+        ["mi", 300],
+        ["milk", 0],
+      ],
+      sent: ["mi", "milk"],
+    },
   ])("$label", ({ steps, sent }) => {
     expect(typed(steps)).toEqual(sent);
   });

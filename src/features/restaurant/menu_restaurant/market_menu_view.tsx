@@ -64,9 +64,7 @@ function MarketBar({ menu, onBack, testId, elevated }: { menu: RestaurantMenuVie
   return (
     <div data-testid={testId} className={elevated ? `${styles.bar} ${styles.barElevated}` : styles.bar}>
       <BackArrow onTap={onBack} testId={`${testId}-back`} />
-      <h1 className={`${styles.barTitle} ${styles.appBarText}`}>
-        {menu.restaurant.name ?? ""}
-      </h1>
+      <h1 className={`${styles.barTitle} ${styles.appBarText}`}>{menu.restaurant.name ?? ""}</h1>
       <SearchButton menu={menu} testId={`${testId}-search`} />
     </div>
   );
@@ -152,7 +150,19 @@ const ShopHeader = observer(function ShopHeader({ context }: { context: ShopCont
 const shopRow = (_i: number, row: ShopRow, c: ShopContext) => (row === SHOP_HEADER ? <ShopHeader context={c} /> : <ShopSection menu={c.menu} section={row} />);
 const shopRowKey = (i: number, row: ShopRow) => (row === SHOP_HEADER ? SHOP_HEADER : `${row.id ?? "x"}:${i}`);
 
-const ShopTab = observer(function ShopTab({ menu, cart, header, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; header: ReactNode; headerController: RestaurantHeaderController; onBack: () => void }) {
+const ShopTab = observer(function ShopTab({
+  menu,
+  cart,
+  header,
+  headerController,
+  onBack,
+}: {
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+  header: ReactNode;
+  headerController: RestaurantHeaderController;
+  onBack: () => void;
+}) {
   // The list starts at its top each time the shop tab shows, so the compact bar starts hidden.
   useState(() => headerController.changeExpanded(false));
   const compact = headerController.isExpanded;
@@ -208,9 +218,7 @@ export const AislesView = observer(function AislesView({ menu }: { menu: Restaur
           <button type="button" data-testid="market-aisle" className={styles.aisleRow} onClick={() => openSection(menu, s)}>
             <AislesImage image={s.image} />
             <span className={styles.aisleGap} />
-            <span className={`${styles.ellipsis} ${styles.aisleName}`}>
-              {s.name ?? ""}
-            </span>
+            <span className={`${styles.ellipsis} ${styles.aisleName}`}>{s.name ?? ""}</span>
           </button>
           {i < sections.length - 1 ? <div className={styles.aisleDivider} /> : null}
         </div>
@@ -247,7 +255,17 @@ const MarketTabs = observer(function MarketTabs({ menu }: { menu: RestaurantMenu
 });
 
 /** A market's menu: the shop tab (header and a strip per section) and the aisles tab, with the view-cart bar above the tabs. */
-export const MarketView = observer(function MarketView({ header, menu, cart, headerController }: { header: ReactNode; menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController }) {
+export const MarketView = observer(function MarketView({
+  header,
+  menu,
+  cart,
+  headerController,
+}: {
+  header: ReactNode;
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+  headerController: RestaurantHeaderController;
+}) {
   const leave = () =>
     void onWillPopRestaurant(menu, cart).then((close) => {
       if (close) void NavigationService.instance.pop();
@@ -325,14 +343,7 @@ const ChildChips = observer(function ChildChips({ menu, selectedId, onSelect }: 
         const selected = c.id !== null && c.id === selectedId;
         const label = c.id === -1 ? (menu.currentSubMenu.name ?? "") : (c.name ?? t("empty"));
         return (
-          <button
-            key={`${c.id ?? "x"}-${i}`}
-            type="button"
-            data-testid="market-chip"
-            aria-pressed={selected}
-            className={styles.chip}
-            onClick={() => c.id !== null && c.id !== -1 && onSelect(c.id)}
-          >
+          <button key={`${c.id ?? "x"}-${i}`} type="button" data-testid="market-chip" aria-pressed={selected} className={styles.chip} onClick={() => c.id !== null && c.id !== -1 && onSelect(c.id)}>
             {label}
           </button>
         );

@@ -6,7 +6,15 @@ const dishes = (...names: string[]) => names.map((name, i) => ({ id: i + 1, name
 // Popular: 2 dishes; Grills: two sub-sections and one dish of its own; Empty: nothing; Sweets: 1 dish.
 const MENU = [
   { id: 1, name: "Popular", dishes: dishes("Hummus", "Falafel") },
-  { id: 2, name: "Grills", sub_menus: [{ id: 21, name: "Chicken", dishes: dishes("Shish", "Wings") }, { id: 22, name: "Beef", dishes: dishes("Kofta") }], dishes: dishes("Mixed") },
+  {
+    id: 2,
+    name: "Grills",
+    sub_menus: [
+      { id: 21, name: "Chicken", dishes: dishes("Shish", "Wings") },
+      { id: 22, name: "Beef", dishes: dishes("Kofta") },
+    ],
+    dishes: dishes("Mixed"),
+  },
   { id: 3, name: "Empty" },
   { id: 4, name: "Sweets", dishes: dishes("Knafeh") },
 ].map((s) => SubMenuModel.fromJson(s));
@@ -17,10 +25,19 @@ describe("the restaurant page's rows", () => {
   it("lays the sections out as titles, sub-sections and dishes, with dividers inside each list and the end of each section marked", () => {
     const { rows, starts } = buildMenuRows(MENU);
     expect(rows.map(shape)).toEqual([
-      "title:Popular", "dish:Hummus+div", "dish:Falafel|end",
-      "title:Grills", "sub:Chicken", "dish:Shish+div", "dish:Wings", "sub:Beef", "dish:Kofta", "dish:Mixed|end",
+      "title:Popular",
+      "dish:Hummus+div",
+      "dish:Falafel|end",
+      "title:Grills",
+      "sub:Chicken",
+      "dish:Shish+div",
+      "dish:Wings",
+      "sub:Beef",
+      "dish:Kofta",
+      "dish:Mixed|end",
       "title:Empty|end",
-      "title:Sweets", "dish:Knafeh|end",
+      "title:Sweets",
+      "dish:Knafeh|end",
     ]);
     expect(starts).toEqual([0, 3, 10, 11]);
     expect(rows.map((r) => r.section)).toEqual([0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 2, 3, 3]);
@@ -38,10 +55,35 @@ describe("the tab that follows the scroll", () => {
   type Step = ["range", number] | ["tap", number] | ["settled"];
   it.each<{ label: string; steps: Step[]; selected: number; scrollTo?: number }>([
     { label: "the first row on screen decides the tab", steps: [["range", 4]], selected: 1 },
-    { label: "a row inside a later section", steps: [["range", 1], ["range", 12]], selected: 3 },
+    {
+      label: "a row inside a later section",
+      steps: [
+        ["range", 1],
+        ["range", 12],
+      ],
+      selected: 3,
+    },
     { label: "a section with only its title", steps: [["range", 10]], selected: 2 },
-    { label: "a tapped tab holds while its scroll passes other sections", steps: [["tap", 3], ["range", 5], ["range", 10]], selected: 3, scrollTo: 11 },
-    { label: "once the tapped section is reached the scroll decides again", steps: [["tap", 1], ["range", 3], ["range", 0]], selected: 0, scrollTo: 3 },
+    {
+      label: "a tapped tab holds while its scroll passes other sections",
+      steps: [
+        ["tap", 3],
+        ["range", 5],
+        ["range", 10],
+      ],
+      selected: 3,
+      scrollTo: 11,
+    },
+    {
+      label: "once the tapped section is reached the scroll decides again",
+      steps: [
+        ["tap", 1],
+        ["range", 3],
+        ["range", 0],
+      ],
+      selected: 0,
+      scrollTo: 3,
+    },
     { label: "a tapped scroll that settles short of its section still ends the hold", steps: [["tap", 3], ["range", 10], ["settled"], ["range", 5]], selected: 1, scrollTo: 11 },
     { label: "a scroll that settles keeps the tapped tab until the next range", steps: [["tap", 2], ["range", 9], ["settled"]], selected: 2, scrollTo: 10 },
   ])("$label", ({ steps, selected, scrollTo }) => {

@@ -22,9 +22,19 @@ async function draw(outlet: Partial<RestaurantModel>, pickUp: boolean) {
   StoreRegistry.instance.put(MyCartViewModel, cart);
   const pick = StoreRegistry.instance.put(PickUpViewModel, new PickUpViewModel());
   pick.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
-  const menu = new RestaurantMenuViewModel({ cart, menuService: {} as IMenuService, restaurantsService: { fetchRestaurantsWithReta: async () => [] }, surroundings: { selectedAddressId: () => null, setRestaurantDeliveryType: () => undefined } });
+  const menu = new RestaurantMenuViewModel({
+    cart,
+    menuService: {} as IMenuService,
+    restaurantsService: { fetchRestaurantsWithReta: async () => [] },
+    surroundings: { selectedAddressId: () => null, setRestaurantDeliveryType: () => undefined },
+  });
   menu.setRestaurant(new RestaurantModel({ id: 3, name: "Olive Grill", latitude: 33.51, longitude: 36.2765, ...outlet }));
-  act(() => void NavigationService.instance.navigator.push(normalNavigate(<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={() => undefined} onSearch={() => undefined} />, "/rest_menu_view")));
+  act(
+    () =>
+      void NavigationService.instance.navigator.push(
+        normalNavigate(<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={() => undefined} onSearch={() => undefined} />, "/rest_menu_view"),
+      ),
+  );
   await screen.findByTestId("outlet-header");
 }
 

@@ -89,9 +89,7 @@ function PriceMatchCard({ menu }: { menu: RestaurantMenuViewModel }) {
   return (
     <div className={css.priceMatchSlot}>
       <div data-testid="price-match-card" className={r.isPriceMatch ? css.priceMatch : css.notPriceMatch}>
-        <div className={css.priceMatchTitle}>
-          {fill(r.isPriceMatch ? "price_match_section_title" : "not_price_match_section_title")}
-        </div>
+        <div className={css.priceMatchTitle}>{fill(r.isPriceMatch ? "price_match_section_title" : "not_price_match_section_title")}</div>
         <div className={css.priceMatchRow}>
           <div className={css.priceMatchText}>{fill(r.isPriceMatch ? "price_match_section_desc" : "not_price_match_section_desc")}</div>
           {SettingManager.instance.showReport ? (
@@ -127,7 +125,19 @@ const BadgesRow = observer(function BadgesRow({ r }: { r: RestaurantModel }) {
 });
 
 /** The block at the top of an outlet menu: cover, buttons, outlet card, facts, price match and trending dishes. */
-export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({ menu, cart, loading, onBack, onSearch }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; loading: boolean; onBack: () => void; onSearch: () => void }) {
+export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({
+  menu,
+  cart,
+  loading,
+  onBack,
+  onSearch,
+}: {
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+  loading: boolean;
+  onBack: () => void;
+  onSearch: () => void;
+}) {
   const { t } = useTranslation();
   const r = menu.restaurant;
   const busy = menu.dataLoading;

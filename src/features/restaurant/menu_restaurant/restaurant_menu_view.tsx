@@ -168,7 +168,17 @@ const LIST_PARTS: Components<PageRow, PageContext> = {
 const rowContent = (_i: number, row: PageRow, c: PageContext) => (row.kind === "header" ? <ListHeader context={c} /> : <MenuRowView row={row} context={c} />);
 const rowKey = (i: number, row: PageRow) => (row.kind === "header" ? "header" : row.kind === "dish" ? `d${row.dish.id ?? "x"}:${i}` : `${row.kind}${row.section}:${i}`);
 
-const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
+const CustomRestaurant = observer(function CustomRestaurant({
+  menu,
+  cart,
+  headerController,
+  onBack,
+}: {
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+  headerController: RestaurantHeaderController;
+  onBack: () => void;
+}) {
   const { t } = useTranslation();
   const list = useRef<VirtuosoHandle>(null);
   // The restaurant page starts with its header fully shown.
@@ -189,7 +199,15 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [mark, setMark] = useState<HTMLDivElement | null>(null);
   const context = useMemo<PageContext>(
-    () => ({ menu, cart, sections: sections.length, threshold, markThreshold: setMark, onBack: () => back.current(), onSearch: () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu }) }),
+    () => ({
+      menu,
+      cart,
+      sections: sections.length,
+      threshold,
+      markThreshold: setMark,
+      onBack: () => back.current(),
+      onSearch: () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu }),
+    }),
     [menu, cart, sections.length, threshold],
   );
   // The header collapses when its threshold mark leaves the top of the list: reading the scroll
@@ -250,7 +268,17 @@ const CustomRestaurant = observer(function CustomRestaurant({ menu, cart, header
   );
 });
 
-const MenuPage = observer(function MenuPage({ menu, cart, headerController, onBack }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel; headerController: RestaurantHeaderController; onBack: () => void }) {
+const MenuPage = observer(function MenuPage({
+  menu,
+  cart,
+  headerController,
+  onBack,
+}: {
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+  headerController: RestaurantHeaderController;
+  onBack: () => void;
+}) {
   const bar = cart.dinInRestarunat ? null : <ViewCartButton menu={menu} cart={cart} />;
   if (!menu.dataLoading && menu.menuFailure !== null) {
     return (

@@ -71,7 +71,10 @@ describe("menu store", () => {
     cart.initRestaurant(menu.restaurant);
     const held = menu.restaurant;
     let told = 0;
-    const stop = reaction(() => menu.restaurant, () => told++);
+    const stop = reaction(
+      () => menu.restaurant,
+      () => told++,
+    );
     await menu.getRestaurantMenu(false, false, 4);
     stop();
     expect([told, menu.restaurant === held]).toEqual([0, true]);
@@ -83,7 +86,11 @@ describe("menu store", () => {
   ])("a guest at a 25-dish $label opens the first $open in walk order", async ({ market, open: count }) => {
     const all = dishes(25);
     const outlet = new RestaurantModel({ id: 1, name: "R", isMarket: market, eTA: "20" });
-    const { cart, menu } = setUp({ menus: { 1: { restaurant: outlet, customDishes: new DynamicListModel("T", dishes(2, 90)), subMenus: [section("A", all.slice(0, 3), [section("A1", all.slice(3, 6))]), section("B", all.slice(6))] } } });
+    const { cart, menu } = setUp({
+      menus: {
+        1: { restaurant: outlet, customDishes: new DynamicListModel("T", dishes(2, 90)), subMenus: [section("A", all.slice(0, 3), [section("A1", all.slice(3, 6))]), section("B", all.slice(6))] },
+      },
+    });
     await open(menu, cart, outlet);
     expect(menu.allowedDishes.map((d) => d.id)).toEqual(all.slice(0, count).map((d) => d.id));
     expect(menu.isOpenToGuests(all[count])).toBe(false);

@@ -281,9 +281,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
    * numbers the first three for the coach marks and gives every dish the outlet's id, name and logo.
    */
   fillGuestDishes(restaurant: RestaurantModel, sections: readonly MenuSection[], guestLimit?: number | null): void {
-    const limit = UserManager.instance.isLoggedIn()
-      ? SIGNED_IN_LIMIT
-      : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
+    const limit = UserManager.instance.isLoggedIn() ? SIGNED_IN_LIMIT : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
     this.allowedDishesCount = limit;
     const out: DishModel[] = [];
     const stamp = (d: DishModel) => {

@@ -45,7 +45,9 @@ describe("listing filters row", () => {
     const pick = async (name: string) => {
       fireEvent.click(chips()[1]);
       const sheet = await screen.findByTestId("listing-filter-sheet");
-      const option = within(sheet).getAllByTestId("listing-filter-option").find((o) => o.textContent === name)!;
+      const option = within(sheet)
+        .getAllByTestId("listing-filter-option")
+        .find((o) => o.textContent === name)!;
       await act(async () => fireEvent.click(within(option).getByRole("radio")));
       expect(screen.queryByTestId("listing-filter-sheet")).toBeNull();
     };

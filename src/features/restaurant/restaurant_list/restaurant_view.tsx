@@ -46,19 +46,11 @@ export function CategoryCard({ selected, category, onTap }: { selected: boolean;
   const height = h(74);
   const width = w(120);
   return (
-    <button
-      type="button"
-      data-testid="listing-cuisine"
-      aria-pressed={selected}
-      onClick={onTap}
-      className={styles.cuisine}
-    >
+    <button type="button" data-testid="listing-cuisine" aria-pressed={selected} onClick={onTap} className={styles.cuisine}>
       <span className={selected ? styles.cuisineFrameChosen : styles.cuisineFrame}>
         {category.image ? <AppImageDefaultWidget image={category.image} height={height} width={width} boxFit="cover" borderRadius={8} /> : defaultImage()}
       </span>
-      <span className={styles.cuisineName}>
-        {category.name ?? ""}
-      </span>
+      <span className={styles.cuisineName}>{category.name ?? ""}</span>
     </button>
   );
 }
@@ -94,13 +86,7 @@ export function buildFilter(filter: FilterModel, selected: boolean, onTap: () =>
   const text = label ?? filter.title ?? "No Name";
   const color = selected ? AppColors.white : AppColors.black;
   return (
-    <button
-      type="button"
-      data-testid="listing-filter-chip"
-      aria-pressed={selected}
-      onClick={onTap}
-      className={selected ? styles.chipChosen : styles.chip}
-    >
+    <button type="button" data-testid="listing-filter-chip" aria-pressed={selected} onClick={onTap} className={selected ? styles.chipChosen : styles.chip}>
       <span className={styles.chipLabel}>{text}</span>
       {filter.type === FilterType.list ? (
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
@@ -127,7 +113,14 @@ const FilterListSheet = observer(function FilterListSheet({ filter, store }: { f
       <div role="radiogroup" aria-label={filter.title ?? ""}>
         {(filter.values ?? []).map((v, i) => (
           <label key={v.id ?? `x${i}`} data-testid="listing-filter-option" className={styles.option}>
-            <input type="radio" name={`filter-${filter.propertyName ?? ""}`} checked={v === chosen} onChange={() => pick(v.id)} onClick={() => v === chosen && pick(v.id)} className={styles.optionRadio} />
+            <input
+              type="radio"
+              name={`filter-${filter.propertyName ?? ""}`}
+              checked={v === chosen}
+              onChange={() => pick(v.id)}
+              onClick={() => v === chosen && pick(v.id)}
+              className={styles.optionRadio}
+            />
             <span className={styles.mediumText}>{v.name ?? ""}</span>
           </label>
         ))}
@@ -164,7 +157,14 @@ export const FiltersRow = observer(function FiltersRow({ store }: { store: Resta
               return (
                 <span key={key} className={styles.filterGroup}>
                   {(f.values ?? []).map((v, j) => (
-                    <span key={v.id ?? j}>{buildFilter(f, Array.isArray(entry) && v.id !== null && entry.includes(v.id), () => v.id !== null && f.propertyName !== null && store.addInnerFilterId(v.id, f.propertyName), v.name)}</span>
+                    <span key={v.id ?? j}>
+                      {buildFilter(
+                        f,
+                        Array.isArray(entry) && v.id !== null && entry.includes(v.id),
+                        () => v.id !== null && f.propertyName !== null && store.addInnerFilterId(v.id, f.propertyName),
+                        v.name,
+                      )}
+                    </span>
                   ))}
                 </span>
               );

@@ -160,7 +160,8 @@ export class RestaurantViewModel extends BaseViewModel {
 
   init(): void {
     const show = (text: string) => ServiceHelper.showMessage(this.scaffoldKey, text);
-    this.restaurantService = this.deps.restaurantService?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentBasket.isPickUp === true);
+    this.restaurantService =
+      this.deps.restaurantService?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentBasket.isPickUp === true);
     this.filterService = this.deps.filterService?.() ?? new CategoryService(this.manager, show);
   }
 

@@ -121,8 +121,7 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
       setErrorMessage("");
     },
   }));
-  const openScanner = () =>
-    void qrScannerPageModule().then(({ QRScannerPage }) => NavigationService.instance.pushRoute(normalNavigate(<QRScannerPage viewModel={viewModel} />, "qr_scanner")));
+  const openScanner = () => void qrScannerPageModule().then(({ QRScannerPage }) => NavigationService.instance.pushRoute(normalNavigate(<QRScannerPage viewModel={viewModel} />, "qr_scanner")));
   return (
     <div className={styles.section} data-testid="payment-section">
       <div className={styles.header}>

@@ -66,9 +66,7 @@ export const QRScannerPage = observer(function QRScannerPage({ viewModel, scanne
       const id = invoiceIdFromCode(raw ?? "");
       if (id === null) continue;
       canScan.current = false;
-      void NavigationService.instance
-        .navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(viewModel, id) })
-        .finally(() => (canScan.current = true));
+      void NavigationService.instance.navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(viewModel, id) }).finally(() => (canScan.current = true));
       return;
     }
   };

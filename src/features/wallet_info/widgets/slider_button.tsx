@@ -9,7 +9,23 @@ export const SLIDE_THRESHOLD = 0.75;
  * a completed one runs `action` once (a second slide while it runs is ignored), and the control
  * disappears unless the action answers false or throws.
  */
-export function SliderButton({ action, width, knobColor, icon, label, rtl, ariaLabel }: { action: () => Promise<boolean | void>; width: number; knobColor: string; icon: ReactNode; label: ReactNode; rtl: boolean; ariaLabel: string }) {
+export function SliderButton({
+  action,
+  width,
+  knobColor,
+  icon,
+  label,
+  rtl,
+  ariaLabel,
+}: {
+  action: () => Promise<boolean | void>;
+  width: number;
+  knobColor: string;
+  icon: ReactNode;
+  label: ReactNode;
+  rtl: boolean;
+  ariaLabel: string;
+}) {
   const [flag, setFlag] = useState(true);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);

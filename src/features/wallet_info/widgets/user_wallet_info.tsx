@@ -150,7 +150,14 @@ export const TransactionList = observer(function TransactionList({ vm }: { vm: W
       computeItemKey={(i, item) => `${item.id ?? "x"}-${i}`}
       itemContent={(i, item) => <UserWalletTransactionCard item={item} index={i} vm={vm} />}
       endReached={() => paging.hasMore && paging.requestNextPage()}
-      components={{ Footer: () => (paging.hasMore ? <div className={styles.more} data-testid="transactions-more"><ZelLoaderWidget height={40} /></div> : null) }}
+      components={{
+        Footer: () =>
+          paging.hasMore ? (
+            <div className={styles.more} data-testid="transactions-more">
+              <ZelLoaderWidget height={40} />
+            </div>
+          ) : null,
+      }}
     />
   );
 });

@@ -62,7 +62,13 @@ describe("travel headers", () => {
     next = { status: 200, type: "application/json", body: "{}" };
     await HttpsRequest.getRequest("/api/airports", { q: "dam" });
     expect(seen?.url).toBe("/api/airports?q=dam");
-    expect([seen?.headers["accept"], seen?.headers["x-locale"], seen?.headers["os"], seen?.headers["token"], seen?.headers["mobile"]]).toEqual(["application/json", "en", "android", undefined, undefined]);
+    expect([seen?.headers["accept"], seen?.headers["x-locale"], seen?.headers["os"], seen?.headers["token"], seen?.headers["mobile"]]).toEqual([
+      "application/json",
+      "en",
+      "android",
+      undefined,
+      undefined,
+    ]);
   });
 
   it("a signed-in user sends token and mobile, in the header order", () => {
@@ -71,7 +77,13 @@ describe("travel headers", () => {
       setCustomer({ mobile: "0999" });
       setCustomer({ lang: "ar" });
     });
-    expect(Object.entries(ApiPaths.headers)).toEqual([["Accept", "application/json"], ["x-locale", "ar"], ["os", "android"], ["token", "tok"], ["mobile", "0999"]]);
+    expect(Object.entries(ApiPaths.headers)).toEqual([
+      ["Accept", "application/json"],
+      ["x-locale", "ar"],
+      ["os", "android"],
+      ["token", "tok"],
+      ["mobile", "0999"],
+    ]);
   });
 });
 
@@ -98,7 +110,7 @@ describe("getRequest", () => {
 describe("body decoding", () => {
   const bytes = (s: string, enc: BufferEncoding) => new Uint8Array(Buffer.from(s, enc)).buffer;
   it.each([
-    ["application/json", "utf8", "\"دمشق\""],
+    ["application/json", "utf8", '"دمشق"'],
     ["text/plain; charset=utf-8", "utf8", "é"],
     ["text/plain", "latin1", "é"],
   ] as const)("%s", (type, enc, text) => {
@@ -142,8 +154,7 @@ describe("answerData", () => {
 });
 
 describe("a travel answer that comes slowly", () => {
-  const hanging: typeof fetch = (_url, init) =>
-    new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("stopped", "AbortError"))));
+  const hanging: typeof fetch = (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("stopped", "AbortError"))));
   const own = HttpsRequest.fetcher;
   afterEach(() => {
     HttpsRequest.fetcher = own;

@@ -36,6 +36,3 @@ export function openTravelRoute(r: TravelRoute): Promise<unknown> {
   const entry = r.replace ? nav.replaceTop(route) : nav.push(route);
   return entry.popped;
 }
-
-
-

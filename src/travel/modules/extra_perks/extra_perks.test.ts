@@ -43,7 +43,13 @@ const ids = (m: Map<string, { id: string | null }>) => Object.fromEntries([...m]
 describe("extras per traveler and leg", () => {
   it("every slot starts on the first option of each offered leg, with nothing ordered", () => {
     const c = booking({ retSsr: [chair("w2", 2000)] });
-    expect([c.departureBaggageChoice.map((b) => b.id), c.returnBaggageChoice, c.departureWheelchair, c.returnWheelchair, c.selectedDepartureBaggage.size]).toEqual([["b10", "b10"], [], [false, false], [false, false], 0]);
+    expect([c.departureBaggageChoice.map((b) => b.id), c.returnBaggageChoice, c.departureWheelchair, c.returnWheelchair, c.selectedDepartureBaggage.size]).toEqual([
+      ["b10", "b10"],
+      [],
+      [false, false],
+      [false, false],
+      0,
+    ]);
   });
 
   it.each([
@@ -59,7 +65,13 @@ describe("extras per traveler and leg", () => {
     ],
     ["Cancel of the last one clears the flag", (c: ExtraPerksController) => (c.saveBaggage(1, 0), c.cancelBaggage(1, 0)), {}, 0, false],
     ["Cancel with nothing saved changes nothing", (c: ExtraPerksController) => c.cancelBaggage(1, 1), {}, 0, false],
-    ["the stepper stops at the heaviest and the lightest", (c: ExtraPerksController) => (c.step(1, 0, -1), c.step(1, 0, 1), c.step(1, 0, 1), c.step(1, 0, 1), c.saveBaggage(1, 0)), { "id:1": "b30" }, 12500, true],
+    [
+      "the stepper stops at the heaviest and the lightest",
+      (c: ExtraPerksController) => (c.step(1, 0, -1), c.step(1, 0, 1), c.step(1, 0, 1), c.step(1, 0, 1), c.saveBaggage(1, 0)),
+      { "id:1": "b30" },
+      12500,
+      true,
+    ],
   ])("%s", (_n, act, map, total, flag) => {
     const c = booking();
     act(c);
@@ -68,18 +80,60 @@ describe("extras per traveler and leg", () => {
 
   it.each([
     ["a ticked box orders the service", [[0, true]], { "id:1": "w1" }, 3000, true],
-    ["two ticked namesakes are two services", [[0, true], [1, true]], { "id:1": "w1", "id:2": "w1" }, 6000, true],
-    ["an untick adds nothing and keeps the other's", [[0, true], [1, true], [1, false]], { "id:1": "w1" }, 3000, true],
-    ["unticking all clears the flag and the total", [[0, true], [0, false]], {}, 0, false],
+    [
+      "two ticked namesakes are two services",
+      [
+        [0, true],
+        [1, true],
+      ],
+      { "id:1": "w1", "id:2": "w1" },
+      6000,
+      true,
+    ],
+    [
+      "an untick adds nothing and keeps the other's",
+      [
+        [0, true],
+        [1, true],
+        [1, false],
+      ],
+      { "id:1": "w1" },
+      3000,
+      true,
+    ],
+    [
+      "unticking all clears the flag and the total",
+      [
+        [0, true],
+        [0, false],
+      ],
+      {},
+      0,
+      false,
+    ],
   ] as Array<[string, Array<[number, boolean]>, Record<string, string>, number, boolean]>)("%s", (_n, changes, map, total, flag) => {
     const c = booking();
     for (const [slot, on] of changes) c.setWheelchair(1, slot, on);
-    expect([ids(c.selectedDepartureSsr), c.departureWheelchairTotal, c.hasDepartureWheelchair, c.departureWheelchair]).toEqual([map, total, flag, [map["id:1"] !== undefined, map["id:2"] !== undefined]]);
+    expect([ids(c.selectedDepartureSsr), c.departureWheelchairTotal, c.hasDepartureWheelchair, c.departureWheelchair]).toEqual([
+      map,
+      total,
+      flag,
+      [map["id:1"] !== undefined, map["id:2"] !== undefined],
+    ]);
   });
 
   it.each([
     ["one way: back to the overview", { oneWay: true, retBags: [bag("r", 10, "1 SYP")] }, "luggage", 1, [{ openReturn: false, pops: 1 }]],
-    ["round trip with return luggage: the return screen, then two back", { retBags: [bag("r", 10, "1 SYP")] }, "luggage", 1, [{ openReturn: true, pops: 0 }, { openReturn: false, pops: 2 }]],
+    [
+      "round trip with return luggage: the return screen, then two back",
+      { retBags: [bag("r", 10, "1 SYP")] },
+      "luggage",
+      1,
+      [
+        { openReturn: true, pops: 0 },
+        { openReturn: false, pops: 2 },
+      ],
+    ],
     ["round trip, departure only: one back", {}, "luggage", 1, [{ openReturn: false, pops: 1 }]],
     ["a return-only wheelchair screen closes alone", { depSsr: [], retSsr: [chair("w2", 1)] }, "wheelchair", 2, [{ openReturn: false, pops: 1 }]],
   ] as const)("%s", (_n, offers, kind, start, steps) => {

@@ -103,7 +103,11 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
           <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={28} />
             <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Luggage")}</span>
-            {c.hasDepartureBaggage || c.hasReturnBaggage ? <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={NAVY} size={24} className={styles.mirrored} /> : <PlusIcon label={t("Luggage")} />}
+            {c.hasDepartureBaggage || c.hasReturnBaggage ? (
+              <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={NAVY} size={24} className={styles.mirrored} />
+            ) : (
+              <PlusIcon label={t("Luggage")} />
+            )}
           </div>
           {c.hasDepartureBaggage || c.hasReturnBaggage ? (
             <Summary
@@ -196,7 +200,9 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
           <div className={styles.weightRow}>
             <div className={styles.counter}>
               {round(t("kg") + " +", "+", 1)}
-              <span data-testid="luggage-weight" className={tokens.bold14mandarin}>{choice ? `${choice.weight} ${t("kg")}` : ""}</span>
+              <span data-testid="luggage-weight" className={tokens.bold14mandarin}>
+                {choice ? `${choice.weight} ${t("kg")}` : ""}
+              </span>
               {round(t("kg") + " −", "−", -1)}
             </div>
             <span className={`${tokens.bold14gray} ${styles.nowrap}`}>{formatServerMoney(choice?.formattedPrice)}</span>
@@ -228,7 +234,9 @@ export const LuggageView = observer(function LuggageView() {
   const totalCard = saved ? (
     <div className={`${tokens.containerDecoration} ${styles.totalCard}`}>
       <span className={tokens.bold14gray}>{t("Total:")}</span>
-      <span data-testid="luggage-total" className={`${tokens.light14gray} ${styles.nowrap}`}>{formatMoney(total)}</span>
+      <span data-testid="luggage-total" className={`${tokens.light14gray} ${styles.nowrap}`}>
+        {formatMoney(total)}
+      </span>
     </div>
   ) : null;
   const body = (
@@ -241,7 +249,12 @@ export const LuggageView = observer(function LuggageView() {
   );
   return (
     <div data-testid={`luggage-${leg}`} className={styles.screen}>
-      <PageTemplate icon="assets/ticketing/icons/fill/Luggage.svg" header={<Header title="Luggage" text={leg === 1 ? "departureLuggageDescription" : "returnLuggageDescription"} />} body={body} onBack={() => void NavigationService.instance.pop()} />
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/Luggage.svg"
+        header={<Header title="Luggage" text={leg === 1 ? "departureLuggageDescription" : "returnLuggageDescription"} />}
+        body={body}
+        onBack={() => void NavigationService.instance.pop()}
+      />
       <BottomButton testId="luggage-next" above={totalCard} label={t(saved ? "Next" : "Skip")} onPressed={() => leave(c, "luggage")} />
     </div>
   );
@@ -268,7 +281,12 @@ export const WheelChairView = observer(function WheelChairView() {
   );
   return (
     <div data-testid={`wheelchair-${leg}`} className={styles.screen}>
-      <PageTemplate icon="assets/ticketing/icons/fill/Wheelchair.svg" header={<Header title="Wheelchair" text={leg === 1 ? "departureWheelchairDescription" : "returnWheelchairDescription"} />} body={body} onBack={() => void NavigationService.instance.pop()} />
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/Wheelchair.svg"
+        header={<Header title="Wheelchair" text={leg === 1 ? "departureWheelchairDescription" : "returnWheelchairDescription"} />}
+        body={body}
+        onBack={() => void NavigationService.instance.pop()}
+      />
       <BottomButton testId="wheelchair-next" label={t(on ? "Next" : "Skip")} onPressed={() => leave(c, "wheelchair")} />
     </div>
   );

@@ -71,7 +71,21 @@ function booking(o: { roundTrip?: boolean; extras?: boolean; address?: number | 
   return f;
 }
 
-const totals = { success: true, message: "ok", data: { total: "1,310,000 SYP", total_fare: "1,000,000", total_supercharges: "10", total_taxes: "20", total_extras: "60,000 SYP", adults: "1,250,000 SYP", children: null, infants: null, total_tax_supercharges: "250,000 SYP" } };
+const totals = {
+  success: true,
+  message: "ok",
+  data: {
+    total: "1,310,000 SYP",
+    total_fare: "1,000,000",
+    total_supercharges: "10",
+    total_taxes: "20",
+    total_extras: "60,000 SYP",
+    adults: "1,250,000 SYP",
+    children: null,
+    infants: null,
+    total_tax_supercharges: "250,000 SYP",
+  },
+};
 
 describe("the booking's order keys", () => {
   it.each([
@@ -97,7 +111,11 @@ describe("the booking's order keys", () => {
         "old_passengers[1][extras][0][id]": "br10",
       },
     ],
-    ["no address and no init data yet", { address: null, dish: null }, { restaurant_id: "3808", dish_id: "null", address_id: "null", search_id: "5501", "old_passengers[0][id]": "57", "old_passengers[1][id]": "58" }],
+    [
+      "no address and no init data yet",
+      { address: null, dish: null },
+      { restaurant_id: "3808", dish_id: "null", address_id: "null", search_id: "5501", "old_passengers[0][id]": "57", "old_passengers[1][id]": "58" },
+    ],
   ])("%s", async (_n, o, want) => {
     const f = booking(o);
     answer(totals);
@@ -118,7 +136,7 @@ describe("pricing the booking", () => {
   });
 
   it.each([
-    ["\"success\" false", { success: false, message: "The fare is no longer available", data: totals.data }, 200, "The fare is no longer available"],
+    ['"success" false', { success: false, message: "The fare is no longer available", data: totals.data }, 200, "The fare is no longer available"],
     ["a server error without JSON", "<html>502</html>", 502, "pricing_failed"],
     ["a total sent as a number", { success: true, data: { ...totals.data, total: 1310000 } }, 200, "pricing_failed"],
   ])("%s is a failure and keeps the last totals", async (_n, body, status, message) => {

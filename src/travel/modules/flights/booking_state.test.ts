@@ -113,10 +113,20 @@ describe("a booking's state lives and goes with the booking", () => {
     flights.departureBaggage = [BaggageModel.fromJson({ id: "B20", weight: 20, price: 5, formatted_price: "5 SYP" })];
     const extras = ExtraPerksController.forBooking(flights.booking);
     extras.saveBaggage(1, 0);
-    t.selestTraveler(0, t.offeredFor(0).find((p) => p.id === 61)!, false);
+    t.selestTraveler(
+      0,
+      t.offeredFor(0).find((p) => p.id === 61)!,
+      false,
+    );
     await flights.getprice();
     const q = priced.at(-1)!;
-    expect([ids(q), q.get("old_passengers[0][extras][0][id]"), extras.departureBaggageTotal, extras.keyOf(0), [...extras.selectedDepartureBaggage.keys()]]).toEqual([["61"], "B20", 5, "id:61", ["id:61"]]);
+    expect([ids(q), q.get("old_passengers[0][extras][0][id]"), extras.departureBaggageTotal, extras.keyOf(0), [...extras.selectedDepartureBaggage.keys()]]).toEqual([
+      ["61"],
+      "B20",
+      5,
+      "id:61",
+      ["id:61"],
+    ]);
   });
 });
 
@@ -151,6 +161,13 @@ describe("the customer's travel state", () => {
     const closed = vi.spyOn(flights, "dispose");
     CustomerLifetime.end("signOut");
     const r = StoreRegistry.instance;
-    expect([closed.mock.calls.length, r.isRegistered(FlightsController), r.isRegistered(SelectTravelersController), r.isRegistered(SearchFlightsController), TicketingBooking.source, isPickedFile(scan)]).toEqual([1, false, false, false, null, false]);
+    expect([
+      closed.mock.calls.length,
+      r.isRegistered(FlightsController),
+      r.isRegistered(SelectTravelersController),
+      r.isRegistered(SearchFlightsController),
+      TicketingBooking.source,
+      isPickedFile(scan),
+    ]).toEqual([1, false, false, false, null, false]);
   });
 });

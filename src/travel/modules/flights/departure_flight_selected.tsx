@@ -37,7 +37,9 @@ export const DepartureFlightSelected = observer(function DepartureFlightSelected
       <div className={styles.check} style={slide} aria-hidden>
         ✓
       </div>
-      <div className={`${tokens.bold16gray} ${styles.selectedText}`} style={slide}>{t("DepartureSelect")}</div>
+      <div className={`${tokens.bold16gray} ${styles.selectedText}`} style={slide}>
+        {t("DepartureSelect")}
+      </div>
     </div>
   );
 });

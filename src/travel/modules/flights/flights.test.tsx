@@ -63,7 +63,19 @@ describe("flight details card", () => {
   it("luggage lines carry the wheelchair of the same traveler; wheelchair-only travelers show when no one has luggage", () => {
     const bag = Object.assign(new BaggageModel(), { weight: 20 });
     const chair = new SSRModel();
-    expect(extrasLines(new Map([["Sami K", bag], ["Lina K", bag]]), new Map([["Sami K", chair], ["Omar K", chair]]), id)).toEqual([
+    expect(
+      extrasLines(
+        new Map([
+          ["Sami K", bag],
+          ["Lina K", bag],
+        ]),
+        new Map([
+          ["Sami K", chair],
+          ["Omar K", chair],
+        ]),
+        id,
+      ),
+    ).toEqual([
       ["Sami K", "20kg/Wheelchair"],
       ["Lina K", "20kg"],
     ]);
@@ -75,7 +87,19 @@ describe("flight details card", () => {
     await i18n.changeLanguage(lang);
     i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
     render(
-      <DetailsCard title="T" legDate={new Date(2027, 2, 5)} departureText="8:00" arrivalText="11:10" fromName="A" toName="B" fromCode="DAM" toCode="DXB" stops={["AMM", "IST"]} luggageChoices={new Map()} wheelchairChoices={new Map()} />,
+      <DetailsCard
+        title="T"
+        legDate={new Date(2027, 2, 5)}
+        departureText="8:00"
+        arrivalText="11:10"
+        fromName="A"
+        toName="B"
+        fromCode="DAM"
+        toCode="DXB"
+        stops={["AMM", "IST"]}
+        luggageChoices={new Map()}
+        wheelchairChoices={new Map()}
+      />,
     );
     const stops = screen.getByTestId("stops").textContent;
     expect(stops).toBe(lang === "en" ? "Two stopsin (AMM)in (IST)" : "توقف اثنانفي (AMM)في (IST)");
@@ -138,7 +162,21 @@ describe("choosing offers", () => {
   it("an unreadable luggage option stops a one-way choice before the review", () => {
     const review = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
     booking("one_way");
-    const offer = { airline: "x", search_id: 1, stops: [], priceInfo: { extras: { baggage: { departure: [{ id: "B", price: 10 }, { id: "C", price: "lots" }] } } } };
+    const offer = {
+      airline: "x",
+      search_id: 1,
+      stops: [],
+      priceInfo: {
+        extras: {
+          baggage: {
+            departure: [
+              { id: "B", price: 10 },
+              { id: "C", price: "lots" },
+            ],
+          },
+        },
+      },
+    };
     const c = new FlightsController({ type: "departureFlight", flights: [offer as never] });
     c.onInit();
     c.choose(0);

@@ -207,7 +207,15 @@ export class FlightsController extends TravelController {
   private buildRequest(): RequestOrderModel {
     const b = this.booking;
     const id = this.searchController.searchBody.searchId;
-    this._requestbody = new RequestOrderModel(this.initData, id === null || id === undefined ? "null" : String(id), b.travelerIds, b.selectedDepartureBaggage, b.selectedReturnBaggage, b.selectedDepartureSsr, b.selectedReturnSsr);
+    this._requestbody = new RequestOrderModel(
+      this.initData,
+      id === null || id === undefined ? "null" : String(id),
+      b.travelerIds,
+      b.selectedDepartureBaggage,
+      b.selectedReturnBaggage,
+      b.selectedDepartureSsr,
+      b.selectedReturnSsr,
+    );
     return this._requestbody;
   }
 

@@ -55,7 +55,14 @@ export function legName(ondCode: string, names: Record<string, string | null | u
 const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsController; mode: number }) {
   const { t } = useTranslation();
   if (c.isSaving) return <Spinner />;
-  return <ZelvanoElevatedButton testId="review-next" label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")} height={h(50)} onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : c.SaveOrder())} />;
+  return (
+    <ZelvanoElevatedButton
+      testId="review-next"
+      label={t(mode === 1 ? "NextToTravelers" : "BookingFlight")}
+      height={h(50)}
+      onPressed={() => (mode === 1 ? void AppNavigator.toSelectTravels() : c.SaveOrder())}
+    />
+  );
 });
 
 const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsController; p: Passengers }) {
@@ -221,18 +228,27 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
           </span>,
         )}
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span className={tokens.bold14gray}>{t("FareRules")}</span>} body={<div className={`${tokens.reg12gray} ${styles.rules}`} dir="auto">{fareRules}</div>} />
+      <ConfigurableExpansionTile
+        id="fare"
+        storage={tiles}
+        header={<span className={tokens.bold14gray}>{t("FareRules")}</span>}
+        body={
+          <div className={`${tokens.reg12gray} ${styles.rules}`} dir="auto">
+            {fareRules}
+          </div>
+        }
+      />
       <ConfigurableExpansionTile
         id="terms"
         storage={tiles}
         header={<span className={tokens.bold14gray}>{t("ZelvanoTerms")}</span>}
-        body={
-          <div className={`${tokens.reg12gray} ${styles.terms}`}>
-            {t("zelvano_terms")}
-          </div>
-        }
+        body={<div className={`${tokens.reg12gray} ${styles.terms}`}>{t("zelvano_terms")}</div>}
       />
-      <button type="button" onClick={() => void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)} className={`${tokens.reg12mandarinunderline} ${styles.termsLink}`}>
+      <button
+        type="button"
+        onClick={() => void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)}
+        className={`${tokens.reg12mandarinunderline} ${styles.termsLink}`}
+      >
         {t("terms")}
       </button>
       {mode === 2 ? (
@@ -251,10 +267,28 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       <div data-testid="price-box" className={styles.review} style={BoxDecorations.reviewDecoration}>
         {/* The fare of each traveler type holds its taxes: the tax line says so, and the lines add up to the total. */}
         {row(`${adults}×${t("Adult")}`, travelMoney(mode === 1 ? (price?.priceBreakdown?.adult?.total_fare ?? price?.priceBreakdown?.adult?.formatted_total_fare) : totals?.adults), "fare-adults")}
-        {price?.priceBreakdown?.children ? row(`${children}× ${t("Children")}`, travelMoney(mode === 1 ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare) : totals?.children), "fare-children") : null}
-        {price?.priceBreakdown?.infants ? row(`${infants}× ${t("Infants")}`, travelMoney(mode === 1 ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare) : totals?.infants), "fare-infants") : null}
-        {row(t("Airporttax_included"), travelMoney(mode === 1 ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total) : totals?.totalTaxSupercharges), "tax-included")}
-        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0) ? row(t("Extra"), travelMoney(totals?.totalExtras), "extras-row") : null}
+        {price?.priceBreakdown?.children
+          ? row(
+              `${children}× ${t("Children")}`,
+              travelMoney(mode === 1 ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare) : totals?.children),
+              "fare-children",
+            )
+          : null}
+        {price?.priceBreakdown?.infants
+          ? row(
+              `${infants}× ${t("Infants")}`,
+              travelMoney(mode === 1 ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare) : totals?.infants),
+              "fare-infants",
+            )
+          : null}
+        {row(
+          t("Airporttax_included"),
+          travelMoney(mode === 1 ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total) : totals?.totalTaxSupercharges),
+          "tax-included",
+        )}
+        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0)
+          ? row(t("Extra"), travelMoney(totals?.totalExtras), "extras-row")
+          : null}
         <div className={styles.rule} />
         {row(`${t("Totalprice")}:`, <b data-testid="review-total">{travelMoney(mode === 1 ? (price?.baseTotal ?? price?.formatted_base_total) : totals?.total)}</b>)}
       </div>

@@ -38,7 +38,13 @@ async function booking(types: string[], extra: Array<Record<string, unknown>> = 
 
 describe("traveler selection", () => {
   it("three slots of two types: each slot offers its type, a chosen traveler is offered to no other slot until replaced", async () => {
-    const c = await booking(["Adult", "Child", "Adult"], [{ id: 60, first_name: "Rami", type: "adult" }, { id: 61, first_name: "Nour", type: "child", dob: "2018-01-01 00:00:00.000" }]);
+    const c = await booking(
+      ["Adult", "Child", "Adult"],
+      [
+        { id: 60, first_name: "Rami", type: "adult" },
+        { id: 61, first_name: "Nour", type: "child", dob: "2018-01-01 00:00:00.000" },
+      ],
+    );
     expect([c.slotType(0), c.slotType(1), c.slotType(2)]).toEqual(["Adult", "Child", "Adult"]);
     const [sami, rami] = c.availableAdults;
     c.selestTraveler(0, sami, false);
@@ -114,7 +120,10 @@ describe("a traveler added during the booking", () => {
   }
 
   it("fills its slot with the slot's type, closes form and sheet, and is not offered after the reload", async () => {
-    const { c, sent } = await adding({ success: true, data: { id: 90, dob: "2019-05-01 00:00:00.000", passport_expiration_date: "2031-01-01 00:00:00.000", passport_images: ["https://files.example/90.jpg"] } });
+    const { c, sent } = await adding({
+      success: true,
+      data: { id: 90, dob: "2019-05-01 00:00:00.000", passport_expiration_date: "2031-01-01 00:00:00.000", passport_images: ["https://files.example/90.jpg"] },
+    });
     expect([c.addingSlot, c.passenger.type, c.passenger.countryId, c.citiesEn]).toEqual([1, "Child", 1, ["Damascus", "Aleppo"]]);
     Object.assign(c, { birthDate: "2019-05-01", expiryDate: "2031-01-01" });
     zelvano_snackbar.snackbar("still up");
@@ -190,7 +199,11 @@ describe("continuing to the extras or the summary", () => {
     Object.assign(c.slotTravelers.get(1)!, fields);
     i18n.addResourceBundle("en", "translation", JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")), true, true);
     await c.continueBooking().finally(() => i18n.removeResourceBundle("en", "translation"));
-    expect([zelvano_snackbar.queue.current?.text, vi.mocked(flights.price).mock.calls.length, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual([`Rami Haddad: the ${label} is missing or cannot be read; edit the traveler first`, 0, 0]);
+    expect([zelvano_snackbar.queue.current?.text, vi.mocked(flights.price).mock.calls.length, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual([
+      `Rami Haddad: the ${label} is missing or cannot be read; edit the traveler first`,
+      0,
+      0,
+    ]);
   });
 
   it("a flagged traveler is named and nothing is priced", async () => {

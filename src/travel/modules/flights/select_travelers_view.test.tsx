@@ -33,9 +33,7 @@ async function shown(lang: "en" | "ar") {
 describe("the traveler selection screens", () => {
   it("an adult and an infant: two numbered slots with their labels, and the counts in the header", async () => {
     await shown("en");
-    render(
-      <SelectTravelersView />,
-    );
+    render(<SelectTravelersView />);
     const slots = screen.getAllByTestId("traveler-slot");
     expect(slots.map((s) => s.textContent?.match(/Traveler #\d\s+\(\w+\)/)?.[0])).toEqual(["Traveler #1  (Adult)", "Traveler #2  (Infant)"]);
     expect(["Adult", "Child", "Infant"].map((t) => within(screen.getByTestId(`count-${t}`)).getAllByText(/\d/)[0].textContent)).toEqual(["1", "0", "1"]);
@@ -44,10 +42,23 @@ describe("the traveler selection screens", () => {
 
   it("in Arabic a filled slot shows the Arabic nationality and issuing country", async () => {
     const c = await shown("ar");
-    c.selestTraveler(1, new Passengers({ id: 3, firstName: "Lina", lastName: "Haddad", nationalityAR: "سوري", nationalityEN: "Syrian", passportCountryNameAR: "سوريا", passportCountryNameEN: "Syria", dob: "2026-01-02 00:00:00.000", passportNumber: "N1", passportExpirationDate: "2031-01-01 00:00:00.000" }), false);
-    render(
-      <SelectTravelersView />,
+    c.selestTraveler(
+      1,
+      new Passengers({
+        id: 3,
+        firstName: "Lina",
+        lastName: "Haddad",
+        nationalityAR: "سوري",
+        nationalityEN: "Syrian",
+        passportCountryNameAR: "سوريا",
+        passportCountryNameEN: "Syria",
+        dob: "2026-01-02 00:00:00.000",
+        passportNumber: "N1",
+        passportExpirationDate: "2031-01-01 00:00:00.000",
+      }),
+      false,
     );
+    render(<SelectTravelersView />);
     const card = screen.getByTestId("slot-traveler").textContent ?? "";
     expect([card.includes("سوري"), card.includes("سوريا"), card.includes("Syrian"), card.includes("2026-01-02"), screen.getAllByTestId("slot-add").length]).toEqual([true, true, false, true, 1]);
   });
@@ -55,9 +66,7 @@ describe("the traveler selection screens", () => {
   it("the form for slot 2 is titled with its number and label and asks no type", async () => {
     const c = await shown("en");
     c.addingSlot = 1;
-    render(
-      <TravelerInformationView index={1} />,
-    );
+    render(<TravelerInformationView index={1} />);
     expect([screen.getByText("Traveler # 2 (Infant)"), screen.queryByTestId("traveler-type")]).toEqual([expect.anything(), null]);
   });
 });

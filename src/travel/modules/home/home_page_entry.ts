@@ -24,4 +24,3 @@ export function homePageBack(): void {
   }
   void NavigationService.instance.pop();
 }
-

@@ -82,7 +82,7 @@ describe("travel home", () => {
     expect(screen.getByRole("button", { name: "Help" }).getAttribute("aria-current")).toBe("page");
   });
 
-  it("entered through \"/ticketing_view\" while a home controller is registered: the registered one and its tab stay, logged once", async () => {
+  it('entered through "/ticketing_view" while a home controller is registered: the registered one and its tab stay, logged once', async () => {
     await host();
     const held = new HomePageController();
     held.selectTab(1);
@@ -95,7 +95,7 @@ describe("travel home", () => {
     expect(within(screen.getByTestId("travel-bottom-bar")).getByRole("button", { name: "Travelers" }).getAttribute("aria-current")).toBe("page");
   });
 
-  it("back on a travel home that the \"ticketing\" link opened goes to \"/\" and leaves the travel home beneath", async () => {
+  it('back on a travel home that the "ticketing" link opened goes to "/" and leaves the travel home beneath', async () => {
     const cart = await host();
     DeepLinkManager.instance.record({ screen: "ticketing", openedByLink: true });
     await act(async () => void NavigationService.instance.navigateToPage("/ticketing_view"));

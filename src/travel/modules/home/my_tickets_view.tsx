@@ -36,9 +36,7 @@ export const MyTicketsView = observer(function MyTicketsView() {
       ) : null}
       {c.reservations.map((r, i) => (
         <div key={i} role="button" tabIndex={0} data-testid="reservation-row" onClick={() => open(r.reservation_id)} className={`${tokens.containerDecoration} ${styles.ticket}`}>
-          {r.adjusted === true ? (
-            <span className={`${tokens.bold12mandarin} ${styles.adjusted}${en ? "" : ` ${styles.adjustedAr}`}`}>{t("adjusted")}</span>
-          ) : null}
+          {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}${en ? "" : ` ${styles.adjustedAr}`}`}>{t("adjusted")}</span> : null}
           <div className={styles.ticketMain}>
             <div className={tokens.reg14gray}>{t(r.type === "one_way" ? "OneWay" : "RoundTrip")}</div>
             <div className={tokens.bold16gray}>
@@ -57,5 +55,12 @@ export const MyTicketsView = observer(function MyTicketsView() {
       ))}
     </div>
   );
-  return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div className={`${tokens.bold16gray} ${styles.center}`}>{t("MyTickets")}</div>} body={body} onBack={() => void NavigationService.instance.pop()} />;
+  return (
+    <PageTemplate
+      icon="assets/ticketing/icons/fill/My Tickets.svg"
+      header={<div className={`${tokens.bold16gray} ${styles.center}`}>{t("MyTickets")}</div>}
+      body={body}
+      onBack={() => void NavigationService.instance.pop()}
+    />
+  );
 });

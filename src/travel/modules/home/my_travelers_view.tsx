@@ -15,7 +15,6 @@ import { TintedIcon } from "../../global_widgets/tinted_icon";
 import { MyTicketsController, formDate } from "./my_tickets_controller";
 import styles from "./my_travelers_view.module.css";
 
-
 /** The saved travelers. */
 export const MyTravelersView = observer(function MyTravelersView() {
   const stores = useStores();
@@ -52,7 +51,12 @@ export const MyTravelersView = observer(function MyTravelersView() {
   );
   return (
     <div className={styles.screen} data-testid="my-travelers">
-      <PageTemplate icon="assets/ticketing/icons/fill/My Travelers.svg" header={<div className={`${tokens.bold16gray} ${styles.header}`}>{t("Travelers")}</div>} body={body} onBack={() => void NavigationService.instance.pop()} />
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/My Travelers.svg"
+        header={<div className={`${tokens.bold16gray} ${styles.header}`}>{t("Travelers")}</div>}
+        body={body}
+        onBack={() => void NavigationService.instance.pop()}
+      />
       <div className={styles.addBar}>
         <button type="button" onClick={() => c.startAdd()} className={`${tokens.bold16white} ${styles.add}`}>
           {t("AddTraveler")}

@@ -42,7 +42,13 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
   const passport: Array<[string, React.ReactNode]> = [
     [
       t("Passport"),
-      <button type="button" key="v" data-testid="passport-view" onClick={() => void c.openPassport(p.passport_images[0] ?? null).then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))} className={`${tokens.bold12mandarin} ${styles.viewButton}`}>
+      <button
+        type="button"
+        key="v"
+        data-testid="passport-view"
+        onClick={() => void c.openPassport(p.passport_images[0] ?? null).then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))}
+        className={`${tokens.bold12mandarin} ${styles.viewButton}`}
+      >
         {c.isDownloading ? <Spinner size={15} /> : t("View")}
       </button>,
     ],
@@ -87,7 +93,8 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
   const data = c.ticketDetails.data;
   const r = data?.reservation;
   const back = () => void NavigationService.instance.pop();
-  if (!data || !r) return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div className={`${tokens.reg14gray} ${styles.centred}`}>{t("error")}</div>} body={null} onBack={back} />;
+  if (!data || !r)
+    return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div className={`${tokens.reg14gray} ${styles.centred}`}>{t("error")}</div>} body={null} onBack={back} />;
   const en = isEn();
   const x = r.t;
   const originName = String(en ? x.origin_city_name_en : x.origin_city_name_ar);
@@ -127,7 +134,9 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
       </div>
       <div className={styles.badges}>
         {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span> : null}
-        <span data-testid="reservation-status" className={`${tokens.bold12white} ${styles.status}`}>{en ? x.status : x.status_ar}</span>
+        <span data-testid="reservation-status" className={`${tokens.bold12white} ${styles.status}`}>
+          {en ? x.status : x.status_ar}
+        </span>
       </div>
     </div>
   );
@@ -144,7 +153,11 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
               {c.isDownloading ? (
                 <Spinner size={18} />
               ) : (
-                <button type="button" onClick={() => void c.download(p.ticket_pdf, "ticket").then((ok) => (ok || !p.ticket_pdf ? undefined : zelvano_snackbar.snackbar(tr("error"))))} className={`${tokens.bold14mandarin} ${styles.download}`}>
+                <button
+                  type="button"
+                  onClick={() => void c.download(p.ticket_pdf, "ticket").then((ok) => (ok || !p.ticket_pdf ? undefined : zelvano_snackbar.snackbar(tr("error"))))}
+                  className={`${tokens.bold14mandarin} ${styles.download}`}
+                >
                   {t("Download")}
                 </button>
               )}
@@ -155,7 +168,14 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
       <section>
         <div className={`${tokens.bold16gray} ${styles.sectionTitle}`}>{t("Travelers")}</div>
         {(data.passengers ?? []).map((p, i) => (
-          <div key={i} role="button" tabIndex={0} data-testid="reservation-passenger" onClick={() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null)} className={`${card} ${styles.tapRow}`}>
+          <div
+            key={i}
+            role="button"
+            tabIndex={0}
+            data-testid="reservation-passenger"
+            onClick={() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null)}
+            className={`${card} ${styles.tapRow}`}
+          >
             <span className={tokens.reg14gray}>{p.t.first_name}</span>
             <span className={tokens.bold14mandarin}>{t("View")}</span>
           </div>
@@ -164,9 +184,33 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
       <div className={tokens.bold16gray}>{t("Details")}</div>
       {/* The review card's picture stays with its token. */}
       <div className={styles.review} style={BoxDecorations.reviewDecoration}>
-        <DetailsCard title={t("DepartureFlight")} legDate={dep} departureText={travelTime(dep)} arrivalText={travelTime(addHours(dep, r.total_duration ?? 0))} fromName={originName} fromCode={String(x.origin)} toName={destinationName} toCode={String(x.distination)} stops={r.stops} luggageChoices={c.bookedDepartureBaggage} wheelchairChoices={c.bookedDepartureSsr} />
+        <DetailsCard
+          title={t("DepartureFlight")}
+          legDate={dep}
+          departureText={travelTime(dep)}
+          arrivalText={travelTime(addHours(dep, r.total_duration ?? 0))}
+          fromName={originName}
+          fromCode={String(x.origin)}
+          toName={destinationName}
+          toCode={String(x.distination)}
+          stops={r.stops}
+          luggageChoices={c.bookedDepartureBaggage}
+          wheelchairChoices={c.bookedDepartureSsr}
+        />
         {roundTrip ? (
-          <DetailsCard title={t("ReturnFlight")} legDate={ret} departureText={travelTime(ret)} arrivalText={travelTime(addHours(ret, r.return_total_duration ?? 0))} fromName={destinationName} fromCode={String(x.distination)} toName={originName} toCode={String(x.origin)} stops={r.return_stops} luggageChoices={c.bookedReturnBaggage} wheelchairChoices={c.bookedReturnSsr} />
+          <DetailsCard
+            title={t("ReturnFlight")}
+            legDate={ret}
+            departureText={travelTime(ret)}
+            arrivalText={travelTime(addHours(ret, r.return_total_duration ?? 0))}
+            fromName={destinationName}
+            fromCode={String(x.distination)}
+            toName={originName}
+            toCode={String(x.origin)}
+            stops={r.return_stops}
+            luggageChoices={c.bookedReturnBaggage}
+            wheelchairChoices={c.bookedReturnSsr}
+          />
         ) : null}
         <div className={styles.apart}>
           <span className={tokens.bold14gray}>{`${t("Flightclass")}:`}</span>
@@ -180,8 +224,26 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
           </span>
         </div>
       </div>
-      <ConfigurableExpansionTile id="fare" storage={tiles} header={<span className={`${tokens.reg14mandarin} ${styles.tileHead}`}>{t("FareRules")}</span>} body={<div className={`${tokens.light12gray} ${styles.rules}`} dir="auto">{String(x.fare_rules)}</div>} />
-      <ConfigurableExpansionTile id="terms" storage={tiles} header={<span className={`${tokens.reg14mandarin} ${styles.tileHead}`}>{t("ZelvanoTerms")}</span>} body={<div dir="auto" className={`${tokens.reg14gray} ${styles.terms}`}>{t("zelvano_terms")}</div>} />
+      <ConfigurableExpansionTile
+        id="fare"
+        storage={tiles}
+        header={<span className={`${tokens.reg14mandarin} ${styles.tileHead}`}>{t("FareRules")}</span>}
+        body={
+          <div className={`${tokens.light12gray} ${styles.rules}`} dir="auto">
+            {String(x.fare_rules)}
+          </div>
+        }
+      />
+      <ConfigurableExpansionTile
+        id="terms"
+        storage={tiles}
+        header={<span className={`${tokens.reg14mandarin} ${styles.tileHead}`}>{t("ZelvanoTerms")}</span>}
+        body={
+          <div dir="auto" className={`${tokens.reg14gray} ${styles.terms}`}>
+            {t("zelvano_terms")}
+          </div>
+        }
+      />
       <div data-testid="reservation-prices" className={`${tokens.reg14gray} ${styles.prices}`} style={BoxDecorations.reviewDecoration}>
         {counts.map((pc, i) => (
           <div key={i} className={styles.apart}>

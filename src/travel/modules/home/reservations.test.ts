@@ -29,7 +29,10 @@ describe("my reservations", () => {
     serve(fixture("reservations.json"));
     const c = new MyTicketsController();
     await c.getMyTickets();
-    expect(c.reservations.map((r) => [r.reservation_id, r.type, r.return_date])).toEqual([[901, "round_trip", "2027-03-09T12:00:00"], [902, "one_way", null]]);
+    expect(c.reservations.map((r) => [r.reservation_id, r.type, r.return_date])).toEqual([
+      [901, "round_trip", "2027-03-09T12:00:00"],
+      [902, "one_way", null],
+    ]);
     const bad = fixture("reservations.json") as { data: unknown[] };
     bad.data.splice(1, 0, { reservation_id: "x" });
     serve(bad);

@@ -52,10 +52,26 @@ export class TicketDetailsController extends TravelController {
           if (e.type === "baggage") {
             const weight = Number(e.value);
             if (!Number.isInteger(weight)) throw new UnreadableRecord("a weight that is no whole number");
-            const b = Object.assign(new BaggageModel(), { id: String(e.id), name: String(e.name), weight, price: cleanedPrice(e.price), remaining: 0, convertedPrice: Math.trunc(cleanedPrice(e.price)), formattedPrice: e.price });
+            const b = Object.assign(new BaggageModel(), {
+              id: String(e.id),
+              name: String(e.name),
+              weight,
+              price: cleanedPrice(e.price),
+              remaining: 0,
+              convertedPrice: Math.trunc(cleanedPrice(e.price)),
+              formattedPrice: e.price,
+            });
             (departure ? this.bookedDepartureBaggage : this.bookedReturnBaggage).set(p.key, b);
           } else {
-            const s = Object.assign(new SSRModel(), { id: String(e.id), ssrCode: "", name: String(e.name), description: "", price: Math.trunc(cleanedPrice(e.price)), remaining: 0, formattedPrice: e.price });
+            const s = Object.assign(new SSRModel(), {
+              id: String(e.id),
+              ssrCode: "",
+              name: String(e.name),
+              description: "",
+              price: Math.trunc(cleanedPrice(e.price)),
+              remaining: 0,
+              formattedPrice: e.price,
+            });
             (departure ? this.bookedDepartureSsr : this.bookedReturnSsr).set(p.key, s);
           }
         }

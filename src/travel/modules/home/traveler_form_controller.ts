@@ -45,7 +45,9 @@ export abstract class TravelerFormController extends TravelController {
   passportController = "";
   /** The last travelers answer did not come or could not be read; the list offers a retry. */
   travelersFailed = false;
-  private _passenger = Passengers.editable(new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 }));
+  private _passenger = Passengers.editable(
+    new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 }),
+  );
   /** The traveler on the form; whatever is put here becomes watched, the listed ones stay plain. */
   get passenger(): Passengers {
     return this._passenger;

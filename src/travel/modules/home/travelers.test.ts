@@ -51,7 +51,7 @@ async function loaded(body: unknown = answer()) {
 }
 
 describe("traveler record", () => {
-  it("reads keys with their trailing blanks, the first scan only, and writes save_to_profile as \"0\"", () => {
+  it('reads keys with their trailing blanks, the first scan only, and writes save_to_profile as "0"', () => {
     const item = { ...answer().data.passengers[0], passport_images: ["a.jpg", "b.jpg"] };
     const p = Passengers.fromJson(item);
     expect([p.nationalityId, p.cityId, p.passportImage]).toEqual([1, 11, "a.jpg"]);
@@ -68,7 +68,24 @@ describe("traveler record", () => {
   ])("title %s and type %s are sent as %s and %s", (title, type, wantTitle, wantType) => {
     const f = new RequestPassengerModel(new Passengers({ title, type, firstName: "A", lastName: "B", passportNumber: "1234567" })).toJson();
     expect([f["title"], f["type"], f["contact_info_email"], f["parent_id"]]).toEqual([wantTitle, wantType, "null", ""]);
-    expect(Object.keys(f)).toEqual(["title", "first_name", "last_name", "dob", "nationality_id", "country_id", "city_id", "type", "contact_info_email", "contact_info_address1", "contact_info_address2", "contact_info_mobile", "passport_number", "passport_country_id", "passport_expiration_date", "parent_id"]);
+    expect(Object.keys(f)).toEqual([
+      "title",
+      "first_name",
+      "last_name",
+      "dob",
+      "nationality_id",
+      "country_id",
+      "city_id",
+      "type",
+      "contact_info_email",
+      "contact_info_address1",
+      "contact_info_address2",
+      "contact_info_mobile",
+      "passport_number",
+      "passport_country_id",
+      "passport_expiration_date",
+      "parent_id",
+    ]);
   });
 });
 
@@ -105,7 +122,13 @@ describe("my travelers", () => {
   it("opens a saved traveler with its labels and dates, and its update goes to its own address", async () => {
     const c = await loaded();
     c.toSpecificTraveler(0);
-    expect([c.passenger.type, c.passenger.title, c.birthDateController, c.expiryDateController, c.passportController]).toEqual(["Adult", "Mr", "1990-04-12", "2030-01-01", "https://files.example/passports/57.jpg"]);
+    expect([c.passenger.type, c.passenger.title, c.birthDateController, c.expiryDateController, c.passportController]).toEqual([
+      "Adult",
+      "Mr",
+      "1990-04-12",
+      "2030-01-01",
+      "https://files.example/passports/57.jpg",
+    ]);
     serve(answer());
     expect(await c.editPassenger(57)).toBe(true);
     expect(posts[0].url).toMatch(/\/api\/passengers-update\/57$/);
@@ -191,7 +214,21 @@ describe("the passport field's tap", () => {
 });
 
 describe("traveler form rules", () => {
-  const adult = (o: Partial<Passengers>) => new Passengers({ title: "Mr", type: "Adult", firstName: "A", lastName: "B", nationalityEN: "Syrian", countryId: 1, cityId: 1, passportCountryId: 1, contactInfoEmail: "a@b.co", contactInfoMobile: "0999123456", passportNumber: "1234567", ...o });
+  const adult = (o: Partial<Passengers>) =>
+    new Passengers({
+      title: "Mr",
+      type: "Adult",
+      firstName: "A",
+      lastName: "B",
+      nationalityEN: "Syrian",
+      countryId: 1,
+      cityId: 1,
+      passportCountryId: 1,
+      contactInfoEmail: "a@b.co",
+      contactInfoMobile: "0999123456",
+      passportNumber: "1234567",
+      ...o,
+    });
   it.each([
     ["a 6-character passport number", { passportNumber: "123456" }, "passportNumber"],
     ["an adult's eight-digit phone", { contactInfoMobile: "09991234" }, "phone"],
@@ -239,9 +276,25 @@ describe("traveler form rules", () => {
 
   it("sends what was typed without the blanks around it, the phone and passport number in Latin digits", () => {
     const sent = new RequestPassengerModel(
-      adult({ firstName: " Lina ", lastName: "Haddad  ", contactInfoEmail: " a@b.co ", contactInfoAddress1: "  ", contactInfoAddress2: " Mezzeh ", contactInfoMobile: " ٠٩٩٩١٢٣٤٥٦ ", passportNumber: " N١٢٣٤٥٦٧ " }),
+      adult({
+        firstName: " Lina ",
+        lastName: "Haddad  ",
+        contactInfoEmail: " a@b.co ",
+        contactInfoAddress1: "  ",
+        contactInfoAddress2: " Mezzeh ",
+        contactInfoMobile: " ٠٩٩٩١٢٣٤٥٦ ",
+        passportNumber: " N١٢٣٤٥٦٧ ",
+      }),
     ).toJson();
-    expect(sent).toMatchObject({ first_name: "Lina", last_name: "Haddad", contact_info_email: "a@b.co", contact_info_address1: "", contact_info_address2: "Mezzeh", contact_info_mobile: "0999123456", passport_number: "N1234567" });
+    expect(sent).toMatchObject({
+      first_name: "Lina",
+      last_name: "Haddad",
+      contact_info_email: "a@b.co",
+      contact_info_address1: "",
+      contact_info_address2: "Mezzeh",
+      contact_info_mobile: "0999123456",
+      passport_number: "N1234567",
+    });
   });
 
   it.each([

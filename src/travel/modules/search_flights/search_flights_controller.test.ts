@@ -99,7 +99,11 @@ describe("search outcomes", () => {
     chooseDates(c, "one_way");
     answer = () => fixture("search_one_way.json");
     await c.search();
-    expect(c.oneWayFlights.map((o) => [o.airline, o.search_id])).toEqual([["syrianair", 501], ["syrianair", 502], ["chamwings", 503]]);
+    expect(c.oneWayFlights.map((o) => [o.airline, o.search_id])).toEqual([
+      ["syrianair", 501],
+      ["syrianair", 502],
+      ["chamwings", 503],
+    ]);
     answer = () => '{"data": {"exact_match": {"X": {"flights": [{"meta": {}}]}}}}';
     expect(await c.search()).toBe(10);
     expect(c.oneWayFlights).toEqual([]);
@@ -156,7 +160,12 @@ describe("search outcomes", () => {
   ])("%s is told at once, once, with a retry that searches again", async (_n, fail, outcome, text) => {
     const notices: Array<[string, string | undefined]> = [];
     let retry: (() => void) | null = null;
-    const dialogs = { loading: () => () => undefined, searchProgress: async () => () => undefined, termsSheet: async () => undefined, searchOutcome: async (m: string, onAccept: (() => void) | null, label?: string) => void (notices.push([m, label]), (retry = onAccept)) };
+    const dialogs = {
+      loading: () => () => undefined,
+      searchProgress: async () => () => undefined,
+      termsSheet: async () => undefined,
+      searchOutcome: async (m: string, onAccept: (() => void) | null, label?: string) => void (notices.push([m, label]), (retry = onAccept)),
+    };
     const c = new SearchFlightsController({ dialogs });
     chooseDates(c, "one_way");
     const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);

@@ -59,11 +59,7 @@ const DatesContent = observer(function DatesContent({ c }: { c: SearchFlightsCon
 });
 
 const PassengersContent = observer(function PassengersContent({ c }: { c: SearchFlightsController }) {
-  return (
-    <span className={`${tokens.reg12mandarin} ${styles.preWrap}`}>
-      {[...c.searchBody.passengers.entries()].map(([label, n]) => (n === 0 ? "" : `${n} ${label}   `)).join("")}
-    </span>
-  );
+  return <span className={`${tokens.reg12mandarin} ${styles.preWrap}`}>{[...c.searchBody.passengers.entries()].map(([label, n]) => (n === 0 ? "" : `${n} ${label}   `)).join("")}</span>;
 });
 
 const Steps = observer(function Steps({ c }: { c: SearchFlightsController }) {
@@ -73,14 +69,32 @@ const Steps = observer(function Steps({ c }: { c: SearchFlightsController }) {
   const steps = [
     { n: 1, title: "From", icon: "From", content: one(c.originText), tap: () => (c.setStep(1), c.airportsSearch("", "from"), openSearchSheet(<SelectOriginDestination isOrigin />)) },
     { n: 2, title: "To", icon: "To", content: one(c.destinationText), tap: () => (c.setStep(2), c.airportsSearch("", "to"), openSearchSheet(<SelectOriginDestination isOrigin={false} />)) },
-    { n: 3, title: c.searchBody.type === "one_way" ? "DepartureDate" : "DepartureReturningDate", icon: "Date", content: <DatesContent c={c} />, tap: () => (openSearchSheet(<SelectDates />), c.setStep(3)) },
+    {
+      n: 3,
+      title: c.searchBody.type === "one_way" ? "DepartureDate" : "DepartureReturningDate",
+      icon: "Date",
+      content: <DatesContent c={c} />,
+      tap: () => (openSearchSheet(<SelectDates />), c.setStep(3)),
+    },
     { n: 4, title: "Travelers", icon: "Travelers", content: <PassengersContent c={c} />, tap: () => (openSearchSheet(<SelectTravelers />), c.setStep(4)) },
     { n: 5, title: "PreferredClass", icon: "Class", content: c.classChanged ? one(t(c.searchBody.flightClass)) : null, tap: () => (openSearchSheet(<SelectClass />), c.setStep(5)) },
   ];
   return (
     <div className={styles.steps}>
       {steps.map((s) => (
-        <StepWidget key={s.n} index={s.n} position={s.n === 1 ? 1 : s.n === 5 ? 3 : 2} size={36} lineHeight={20} currentStep={() => c.currentStep} icon={stepIcon(s.icon, color(s.n))} doneIcon={doneIcon(s.icon)} title={t(s.title)} content={s.content} onTap={s.tap} />
+        <StepWidget
+          key={s.n}
+          index={s.n}
+          position={s.n === 1 ? 1 : s.n === 5 ? 3 : 2}
+          size={36}
+          lineHeight={20}
+          currentStep={() => c.currentStep}
+          icon={stepIcon(s.icon, color(s.n))}
+          doneIcon={doneIcon(s.icon)}
+          title={t(s.title)}
+          content={s.content}
+          onTap={s.tap}
+        />
       ))}
     </div>
   );
@@ -113,7 +127,9 @@ const RecentSearches = observer(function RecentSearches({ c }: { c: SearchFlight
       <button type="button" aria-expanded={open} onClick={() => setOpen(!open)} className={styles.recentHead}>
         <TintedIcon src="assets/ticketing/icons/fill/Recent.svg" color={AirLineAppColors.mandarin} size={20} />
         <span className={`${tokens.bold16gray} ${styles.recentTitle}`}>{t("RecentSearches")}</span>
-        <span aria-hidden className={open ? `${styles.caret} ${styles.caretOpen}` : styles.caret}>▾</span>
+        <span aria-hidden className={open ? `${styles.caret} ${styles.caretOpen}` : styles.caret}>
+          ▾
+        </span>
       </button>
       {open && !c.recentLoading ? (
         <>

@@ -105,7 +105,9 @@ const Chosen = ({ icon, label, day }: { icon: string; label: string; day: Date |
       <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={20} className={isEn() ? undefined : styles.mirrored} />
     </span>
     <span className={tokens.bold12mandarin}>{label}</span>
-    <span data-testid="chosen-day" className={tokens.reg12gray}>{day ? travelDate(day, "MMMMEEEEd") : ""}</span>
+    <span data-testid="chosen-day" className={tokens.reg12gray}>
+      {day ? travelDate(day, "MMMMEEEEd") : ""}
+    </span>
   </div>
 );
 

@@ -12,9 +12,7 @@ function TermsSheet() {
     <div data-testid="travel-terms" className={`${styles.sheet} ${styles.terms}`}>
       <div className={tokens.bold16gray}>{t("ZelTerms")}</div>
       <div className={styles.gap12} />
-      <div className={`${tokens.reg14gray} ${styles.termsText}`}>
-        {t("zelvano_terms")}
-      </div>
+      <div className={`${tokens.reg14gray} ${styles.termsText}`}>{t("zelvano_terms")}</div>
       <div className={styles.agreeRow}>
         <ZelvanoElevatedButton label={t("Agree")} width={150} height={h(40)} onPressed={() => travelBack()} />
       </div>

@@ -66,14 +66,7 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
   const lines = basket.order;
   const open = basket.isOpen;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="my-cart-card"
-      data-open={open}
-      onClick={() => void openBasket(cart, basket, t("restaurant_offline"))}
-      className={styles.card}
-    >
+    <div role="button" tabIndex={0} data-testid="my-cart-card" data-open={open} onClick={() => void openBasket(cart, basket, t("restaurant_offline"))} className={styles.card}>
       <div className={styles.head}>
         <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
         <span className={styles.name}>{shortName(basket.restaurantName)}</span>
@@ -101,7 +94,9 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
       </ul>
       <DividerLine />
       <div className={styles.foot}>
-        <bdi data-testid="my-cart-total" className={styles.total}>{formatMoney(basket.calculateTotal())}</bdi>
+        <bdi data-testid="my-cart-total" className={styles.total}>
+          {formatMoney(basket.calculateTotal())}
+        </bdi>
         <button
           type="button"
           data-testid="my-cart-delete"

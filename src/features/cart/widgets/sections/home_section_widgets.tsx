@@ -58,12 +58,7 @@ export const TitleRowWidget = observer(function TitleRowWidget({ section }: { se
         {description.trim() !== "" ? <span className={css.description}>{description}</span> : null}
       </div>
       {section.isInfo ? (
-        <button
-          type="button"
-          data-testid="section-info"
-          onClick={() => void showMessageDialog(section.infoMessage ?? "", null)}
-          className={css.info}
-        >
+        <button type="button" data-testid="section-info" onClick={() => void showMessageDialog(section.infoMessage ?? "", null)} className={css.info}>
           {t("info")}
         </button>
       ) : null}

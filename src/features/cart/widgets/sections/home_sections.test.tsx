@@ -149,7 +149,13 @@ describe("cards of a feed row", () => {
   const drawInFeed = async (init: HomeItemInit) => {
     const store = new HomeFeedViewModel({ feedService: () => ({}) as never });
     const turns = new DrawTurns();
-    await renderKitHost({ page: <DrawTurnsContext.Provider value={turns}><MainHomeSectionWidget store={store} section={new HomeItemModel(init)} /></DrawTurnsContext.Provider> });
+    await renderKitHost({
+      page: (
+        <DrawTurnsContext.Provider value={turns}>
+          <MainHomeSectionWidget store={store} section={new HomeItemModel(init)} />
+        </DrawTurnsContext.Provider>
+      ),
+    });
     await settle();
   };
   const many = (n: number) => Array.from({ length: n }, (_, i) => new RestaurantModel({ id: i + 1, name: `Outlet ${i + 1}` }));
@@ -218,7 +224,11 @@ describe("first-order offers section", () => {
   });
 
   it("leaves out an offer that has no value or no picture", async () => {
-    await draw({ type: HomeSectionsEnum.newUserOffers, dateLoaded: true, data: [...offers(1), NewUserOfferModel.fromJson({ id: 9, image: "x.png" }), NewUserOfferModel.fromJson({ id: 8, value: 10 })] });
+    await draw({
+      type: HomeSectionsEnum.newUserOffers,
+      dateLoaded: true,
+      data: [...offers(1), NewUserOfferModel.fromJson({ id: 9, image: "x.png" }), NewUserOfferModel.fromJson({ id: 8, value: 10 })],
+    });
     expect(screen.getAllByTestId("first-order-card")).toHaveLength(1);
   });
 });

@@ -86,7 +86,16 @@ export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
         </>
       )}
       <span data-testid="bill-row-value" className={`${css.small} ${css.nowrap}`}>
-        {row.unit !== null ? <>{`${value}${NO_BREAK}`}<bdi>{row.unit}</bdi></> : row.value === null ? "" : formatMoney(row.value)}
+        {row.unit !== null ? (
+          <>
+            {`${value}${NO_BREAK}`}
+            <bdi>{row.unit}</bdi>
+          </>
+        ) : row.value === null ? (
+          ""
+        ) : (
+          formatMoney(row.value)
+        )}
       </span>
     </div>
   );
@@ -120,14 +129,7 @@ export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { 
         <BillDataRowWidget key={i} row={row} />
       ))}
       <DividerLine />
-      <PriceRowWidget
-        title={t("net")}
-        textClassName={css.net}
-        infoText={store.iconData?.text("net_total") ?? ""}
-        loading={store.billLoading}
-        value={value ?? 0}
-        oldValue={bill.oldNetTotal}
-      />
+      <PriceRowWidget title={t("net")} textClassName={css.net} infoText={store.iconData?.text("net_total") ?? ""} loading={store.billLoading} value={value ?? 0} oldValue={bill.oldNetTotal} />
     </div>
   );
 });

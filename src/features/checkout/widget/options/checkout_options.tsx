@@ -22,7 +22,6 @@ import type { CheckoutViewModel } from "../../viewmodel/checkout_view_model";
 import { Chip, SectionTitle } from "../checkout_parts";
 import css from "./checkout_options.module.css";
 
-
 function Check({ on }: { on: boolean }) {
   return (
     <span aria-hidden className={on ? `${css.check} ${css.checkOn}` : css.check}>
@@ -80,8 +79,7 @@ export const AddressWidget = observer(function AddressWidget({ store }: { store:
   const none = addresses.isCurrentLocation || def === null;
   const settings = SettingManager.instance;
   const here = addresses.currentLocation;
-  const far =
-    !none && !settings.pickupEnabled && typeof def.lat === "number" && typeof def.lng === "number" && sphericalDistance(def.lat, def.lng, here.lat, here.lng) >= settings.addressThreshold;
+  const far = !none && !settings.pickupEnabled && typeof def.lat === "number" && typeof def.lng === "number" && sphericalDistance(def.lat, def.lng, here.lat, here.lng) >= settings.addressThreshold;
   const change = async () => {
     await addressBottomModal(store.context, { showCurrentLocation: false });
     if (StaticData.settingModel.deliveryFeeOptionEnabled === true) await store.fetchDeliveryFeeOptions();
@@ -112,9 +110,7 @@ export const AddressWidget = observer(function AddressWidget({ store }: { store:
           ))}
         </div>
       )}
-      {!store.orderCreationLoading && (
-        <img src="assets/images/MAP.png" alt="" aria-hidden className={css.map} />
-      )}
+      {!store.orderCreationLoading && <img src="assets/images/MAP.png" alt="" aria-hidden className={css.map} />}
     </div>
   );
 });
@@ -217,13 +213,18 @@ export const AddDeliveryInstruction = observer(function AddDeliveryInstruction({
   const chips = [...store.selectedNotes, ...(own !== "" ? [own] : [])];
   const open = () => {
     store.setNotesClicked();
-    void appBottomSheet(<AddDeliveryInstructionsBottomSheet store={store} />, BottomSheetType.singleButton, store.context, { isScrollControlled: true, appButtonSheetModel: { confirmText: t("submit") } });
+    void appBottomSheet(<AddDeliveryInstructionsBottomSheet store={store} />, BottomSheetType.singleButton, store.context, {
+      isScrollControlled: true,
+      appButtonSheetModel: { confirmText: t("submit") },
+    });
   };
   return (
     <button type="button" data-testid="instructions-card" data-tutorial-section="deliveryInstructionCard" onClick={open} className={css.instructions}>
       <span className={css.instructionsHead}>
         <span className={css.mediumBold}>{t("delivery_instraction")}</span>
-        <span aria-hidden className={css.pen}>✎</span>
+        <span aria-hidden className={css.pen}>
+          ✎
+        </span>
       </span>
       {chips.length > 0 && (
         <span className={css.chips}>

@@ -214,7 +214,18 @@ export function useVoucherBurst(store: CheckoutViewModel, anchor: React.RefObjec
     const p = AppColors.primaryColor;
     void import("canvas-confetti")
       .then(({ default: confetti }) =>
-        confetti({ particleCount: 24, angle, spread: 50, startVelocity: 20, gravity: 0.1 * 10, decay: 0.97, ticks: 60, origin, colors: [p, "#222222", p, p, "#555555"], disableForReducedMotion: true }),
+        confetti({
+          particleCount: 24,
+          angle,
+          spread: 50,
+          startVelocity: 20,
+          gravity: 0.1 * 10,
+          decay: 0.97,
+          ticks: 60,
+          origin,
+          colors: [p, "#222222", p, p, "#555555"],
+          disableForReducedMotion: true,
+        }),
       )
       .catch(() => undefined);
   }, [store.voucherBursts, anchor]);

@@ -23,9 +23,7 @@ export const LocationPermessionsView = observer(function LocationPermessionsView
     <div className={styles.page} data-testid="location-permission-view">
       <AppImageDefaultWidget image={ImageConstants.logo} width={KitUnits.w(300)} height={KitUnits.h(150)} boxFit="contain" />
       <div className={styles.gapAbove} />
-      <p className={`${styles.title} ${styles.titleInset}`}>
-        {t("please_enable_your_location")}
-      </p>
+      <p className={`${styles.title} ${styles.titleInset}`}>{t("please_enable_your_location")}</p>
       <div className={styles.gapBelow} />
       {/* The label is the same in both languages. */}
       <AppElevatedButton text="Settings" width={KitUnits.w(400)} onPressed={openSettings} testId="location-settings" />

@@ -60,7 +60,13 @@ const QuestionView = observer(function QuestionView({ vm, question }: { vm: Surv
   const chips = (multi: boolean) => (
     <div className={styles.chips}>
       {(question.questionChoices ?? []).map((c, i) => (
-        <Chip key={i} testId={`survey-choice-${id}-${c.id ?? 0}`} text={c.name ?? ""} on={vm.isSelected(id, c.id ?? 0)} onTap={() => (multi ? vm.addMultiChoiceAnswer(c.id ?? 0, id) : vm.addSingleChoiceAnswer(c.id ?? 0, id))} />
+        <Chip
+          key={i}
+          testId={`survey-choice-${id}-${c.id ?? 0}`}
+          text={c.name ?? ""}
+          on={vm.isSelected(id, c.id ?? 0)}
+          onTap={() => (multi ? vm.addMultiChoiceAnswer(c.id ?? 0, id) : vm.addSingleChoiceAnswer(c.id ?? 0, id))}
+        />
       ))}
     </div>
   );
@@ -107,12 +113,7 @@ const SubmitRow = observer(function SubmitRow({ vm, onSubmitted }: { vm: SurveyV
   const { t } = useTranslation();
   return (
     <div className={styles.submitRow}>
-      <button
-        type="button"
-        data-testid="survey-skip"
-        className={styles.textButton}
-        onClick={() => void vm.removeCurrentSurvey().finally(() => NavigationService.instance.pop())}
-      >
+      <button type="button" data-testid="survey-skip" className={styles.textButton} onClick={() => void vm.removeCurrentSurvey().finally(() => NavigationService.instance.pop())}>
         {t("skip")}
       </button>
       <span className={styles.rowRule} />

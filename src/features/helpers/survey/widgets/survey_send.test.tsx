@@ -38,7 +38,11 @@ describe("sending a survey", () => {
     {
       label: "the server refuses it (answered on another phone)",
       before: async () => {
-        await fetch(`${stub.server.url}/api/feedbacks/submit`, { method: "POST", headers: { token: "stub-token-933123456", "content-type": "application/json" }, body: JSON.stringify({ feedback_id: 41, responses: [{ question_id: 9, type: "single", choices_ids: [91] }] }) });
+        await fetch(`${stub.server.url}/api/feedbacks/submit`, {
+          method: "POST",
+          headers: { token: "stub-token-933123456", "content-type": "application/json" },
+          body: JSON.stringify({ feedback_id: 41, responses: [{ question_id: 9, type: "single", choices_ids: [91] }] }),
+        });
       },
       said: "This survey is not open",
       sent: false,

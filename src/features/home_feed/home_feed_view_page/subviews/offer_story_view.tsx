@@ -84,7 +84,13 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
   const stop = (e: ReactPointerEvent) => e.stopPropagation();
 
   return (
-    <div data-testid="offer-stories" data-page={player.page} data-paused={player.isPaused ? "true" : "false"} className={drag === 0 ? `${css.stories} ${css.settling}` : css.stories} style={{ transform: `translateY(${drag}px)` }}>
+    <div
+      data-testid="offer-stories"
+      data-page={player.page}
+      data-paused={player.isPaused ? "true" : "false"}
+      className={drag === 0 ? `${css.stories} ${css.settling}` : css.stories}
+      style={{ transform: `translateY(${drag}px)` }}
+    >
       {offer.offerImage ? <img src={offer.offerImage} alt="" className={css.picture} /> : null}
       <div className={css.shade} />
       {/* The halves: the reading start goes back, the other half forward. */}
@@ -111,15 +117,7 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
           </span>
         </div>
       </div>
-      <button
-        type="button"
-        data-testid="story-add"
-        aria-label={t("add_to_cart")}
-        onPointerDown={stop}
-        onPointerUp={stop}
-        onClick={() => void openOffer(offer)}
-        className={css.add}
-      >
+      <button type="button" data-testid="story-add" aria-label={t("add_to_cart")} onPointerDown={stop} onPointerUp={stop} onClick={() => void openOffer(offer)} className={css.add}>
         <img src={ADD_TO_CART_ICON} alt="" width={70} height={70} className={css.addIcon} />
       </button>
     </div>

@@ -7,7 +7,19 @@ import css from "./feed_refresher.module.css";
 const TRIGGER_PX = 64;
 
 /** Pull-down refresh over a scroller: a pull past the trigger at the top runs `onRefresh`. */
-export const FeedRefresher = observer(function FeedRefresher({ controller, enabled, scroller, onRefresh, children }: { controller: RefreshController; enabled: boolean; scroller: () => HTMLElement | null; onRefresh: () => void; children: ReactNode }) {
+export const FeedRefresher = observer(function FeedRefresher({
+  controller,
+  enabled,
+  scroller,
+  onRefresh,
+  children,
+}: {
+  controller: RefreshController;
+  enabled: boolean;
+  scroller: () => HTMLElement | null;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
   const { t } = useTranslation();
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -46,7 +58,11 @@ export const FeedFooter = observer(function FeedFooter({ controller, enabled, lo
   return (
     <div data-testid="feed-footer" data-state={key} className={css.footer}>
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        {key === "no_more_data" ? <path d="M5 12l5 5 9-10" stroke="currentColor" strokeWidth="2.2" fill="none" /> : <path d="M12 4v14M6 12l6 6 6-6" stroke="currentColor" strokeWidth="2.2" fill="none" />}
+        {key === "no_more_data" ? (
+          <path d="M5 12l5 5 9-10" stroke="currentColor" strokeWidth="2.2" fill="none" />
+        ) : (
+          <path d="M12 4v14M6 12l6 6 6-6" stroke="currentColor" strokeWidth="2.2" fill="none" />
+        )}
       </svg>
       <span className={css.footerText}>{t(key)}</span>
     </div>

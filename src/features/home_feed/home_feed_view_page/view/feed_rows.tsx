@@ -67,11 +67,7 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
     };
   }, [el]);
   return (
-    <div
-      ref={ref}
-      className={overflowY === "auto" ? styles.scroller : `${styles.scroller} ${styles.locked}`}
-      data-testid="home-feed-list"
-    >
+    <div ref={ref} className={overflowY === "auto" ? styles.scroller : `${styles.scroller} ${styles.locked}`} data-testid="home-feed-list">
       <SightContext.Provider value={sight}>
         <DrawTurnsContext.Provider value={turns}>{children}</DrawTurnsContext.Provider>
       </SightContext.Provider>

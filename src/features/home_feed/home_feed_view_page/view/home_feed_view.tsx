@@ -51,7 +51,12 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
   };
   const waiting = store.homeListLoading || list.length === 0;
   return (
-    <FeedRefresher controller={store.refreshController} enabled={!waiting && UserManager.instance.isLoggedIn() && !store.isNeverScrolling} scroller={() => scroller.current} onRefresh={() => void store.onRefresh()}>
+    <FeedRefresher
+      controller={store.refreshController}
+      enabled={!waiting && UserManager.instance.isLoggedIn() && !store.isNeverScrolling}
+      scroller={() => scroller.current}
+      onRefresh={() => void store.onRefresh()}
+    >
       <FeedScroller onElement={attach} overflowY={overflowY}>
         <HomeFeedViewHeaderWidgets store={store} />
         {store.homeListLoading ? <HomeFeedMainLoadingWidget /> : null}

@@ -55,7 +55,14 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
     );
   };
   return (
-    <PressableInkWell testId="loyalty-card" ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)} hasTutorial={tutorial} onTap={open} holdsControlsLabel={t("loyalty_store")} className={css.card}>
+    <PressableInkWell
+      testId="loyalty-card"
+      ref={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.loyaltyCard)}
+      hasTutorial={tutorial}
+      onTap={open}
+      holdsControlsLabel={t("loyalty_store")}
+      className={css.card}
+    >
       <div className={css.tier}>
         <AppImageDefaultWidget image="assets/images/icons/loyalty_zel.png" width={r(50)} height={r(35)} boxFit="cover" />
         {info?.name ? <span className={css.tierName}>{info.name}</span> : null}

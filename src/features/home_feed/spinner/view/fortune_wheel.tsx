@@ -92,7 +92,18 @@ export function FortuneWheel({ segments, stopAt, onStopped, size }: { segments: 
           <g key={i} data-testid="wheel-segment" data-color={s.color}>
             <path d={slice(i, n, r)} fill={s.color} stroke="#fff" strokeWidth={2} />
             {/* Centred on the spoke so a right-to-left page cannot pull the label onto the hub; each label reads in its own direction. */}
-            <text x={r} y={r} transform={`rotate(${mid - 90} ${r} ${r}) translate(${r * 0.58} 0)`} textAnchor="middle" dominantBaseline="middle" fontSize={14} fontWeight={700} fill="#2D4F5B" className={styles.label} data-testid="wheel-label">
+            <text
+              x={r}
+              y={r}
+              transform={`rotate(${mid - 90} ${r} ${r}) translate(${r * 0.58} 0)`}
+              textAnchor="middle"
+              dominantBaseline="middle"
+              fontSize={14}
+              fontWeight={700}
+              fill="#2D4F5B"
+              className={styles.label}
+              data-testid="wheel-label"
+            >
               {(s.reward.name ?? "").length > 14 ? `${(s.reward.name ?? "").slice(0, 13)}…` : (s.reward.name ?? "")}
             </text>
           </g>

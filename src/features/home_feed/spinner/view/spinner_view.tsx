@@ -25,7 +25,11 @@ const CONFETTI_COLORS = ["#F583444D", "#2D4F5B4D", "#F58344E6", "#F5834480", "#2
 
 // The burst's library is fetched on a win: home does not hold it for a wheel that may never be spun.
 function celebrate() {
-  void import("canvas-confetti").then(({ default: confetti }) => confetti({ angle: 180, spread: 40, particleCount: 40, startVelocity: 20, gravity: 0.6, origin: { x: 1, y: 0.2 }, colors: CONFETTI_COLORS, disableForReducedMotion: true }), () => undefined);
+  void import("canvas-confetti").then(
+    ({ default: confetti }) =>
+      confetti({ angle: 180, spread: 40, particleCount: 40, startVelocity: 20, gravity: 0.6, origin: { x: 1, y: 0.2 }, colors: CONFETTI_COLORS, disableForReducedMotion: true }),
+    () => undefined,
+  );
 }
 
 function askToSignIn(event: AnalyticsEvents) {
@@ -78,7 +82,14 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
   const spin = async () => {
     if (!UserManager.instance.isLoggedIn()) return askToSignIn(event);
     if (vm.model.trialsCount <= 0) {
-      return void appBottomSheet(<p className={styles.centredText} data-testid="no-tries">{t("you_dont_have_spin_trails")}</p>, BottomSheetType.singleButton, {}, { appButtonSheetModel: { confirmText: t("ok") } }).catch(() => undefined);
+      return void appBottomSheet(
+        <p className={styles.centredText} data-testid="no-tries">
+          {t("you_dont_have_spin_trails")}
+        </p>,
+        BottomSheetType.singleButton,
+        {},
+        { appButtonSheetModel: { confirmText: t("ok") } },
+      ).catch(() => undefined);
     }
     const index = await vm.makeSpin();
     // A prize that is on no segment is still won: it is shown without a landing.

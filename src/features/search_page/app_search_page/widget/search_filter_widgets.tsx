@@ -22,14 +22,7 @@ export const FilterListWidget = observer(function FilterListWidget({ filter, sto
   if (clear && store.choosedFilter.length === 0 && store.subChosenFilter.length === 0) return null;
   const on = store.isFilterSelected(filter) || store.isSubFilterListSelected(filter.field);
   return (
-    <button
-      type="button"
-      data-testid="filter-chip"
-      data-field={filter.field}
-      aria-pressed={on}
-      onClick={() => store.changeSelectedFilter(filter, null)}
-      className={on ? styles.chipOn : styles.chip}
-    >
+    <button type="button" data-testid="filter-chip" data-field={filter.field} aria-pressed={on} onClick={() => store.changeSelectedFilter(filter, null)} className={on ? styles.chipOn : styles.chip}>
       {hasSheet(filter) ? (
         <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 6h16M7 12h10M10 18h4" stroke="currentColor" strokeWidth="2.2" />
@@ -179,18 +172,14 @@ export const SelectAddressContainer = observer(function SelectAddressContainer({
   const book = addresses?.userAddresses;
   const label = !book || book.defaultAddressId === null || book.defaultAddressId === undefined ? t("current_location") : (book.defaultAddress?.addressName ?? "");
   return (
-    <button
-      type="button"
-      data-testid="search-address"
-      dir="ltr"
-      onClick={() => void addressBottomModal(null).finally(() => store.refreshAfterAddressChange())}
-      className={styles.address}
-    >
+    <button type="button" data-testid="search-address" dir="ltr" onClick={() => void addressBottomModal(null).finally(() => store.refreshAfterAddressChange())} className={styles.address}>
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 22s7-7.5 7-13a7 7 0 10-14 0c0 5.5 7 13 7 13z" fill={AppColors.white} />
         <circle cx="12" cy="9" r="2.5" fill={AppColors.primaryColor} />
       </svg>
-      <span dir="auto" className={styles.addressName}>{label}</span>
+      <span dir="auto" className={styles.addressName}>
+        {label}
+      </span>
       <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M6 9l6 6 6-6" stroke={AppColors.white} strokeWidth="2.4" fill="none" />
       </svg>

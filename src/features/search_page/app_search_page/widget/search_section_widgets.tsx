@@ -206,9 +206,7 @@ export function SearchSectionEmptyWidget({ group, store }: { group: SearchTabMod
   return (
     <div data-testid="search-sections-empty" className={styles.groupEmpty}>
       <AppImageDefaultWidget image={group ? group.logo : ImageConstants.mascotSadColored} width={180} height={180} boxFit="cover" circleImage />
-      {name || !group ? (
-        <span className={styles.groupEmptyText}>{group ? `${t("start_searching_now_on")} ${t("on")} ${name}` : t("search_now")}</span>
-      ) : null}
+      {name || !group ? <span className={styles.groupEmptyText}>{group ? `${t("start_searching_now_on")} ${t("on")} ${name}` : t("search_now")}</span> : null}
       <button type="button" data-testid="search-now" onClick={() => store.openSearchKeyBoard()} className={styles.searchNow}>
         {t("search_now")}
       </button>

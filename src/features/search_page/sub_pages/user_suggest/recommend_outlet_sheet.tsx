@@ -105,11 +105,24 @@ export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendO
         {placeholder ? (
           <ShimmerBox width={w(300)} height={40} radius={20} className={css.cityPlaceholder} />
         ) : (
-          <AppDropDown testId="recommend-city" value={store.selectedCity} items={store.cities.map((c) => ({ value: c, label: c.name ?? "" }))} hintText={t("choose_the_city")} onChanged={(c) => store.selectCity(c)} validate={validated} validator={cityError} />
+          <AppDropDown
+            testId="recommend-city"
+            value={store.selectedCity}
+            items={store.cities.map((c) => ({ value: c, label: c.name ?? "" }))}
+            hintText={t("choose_the_city")}
+            onChanged={(c) => store.selectCity(c)}
+            validate={validated}
+            validator={cityError}
+          />
         )}
         <AppTextFormField controller={store.nameController} testId="recommend-name" hintText={t(nameHint)} maxlines={1} validate={validated} validator={nameError} />
         <AppTextFormField controller={store.addressController} testId="recommend-address" hintText={t("Address")} maxlines={1} validate={validated} validator={addressError} />
-        <AppElevatedButton testId="recommend-send" text={t("recommend_button")} child={store.recommendLoading ? <Spinner color={AppColors.white} /> : undefined} onPressed={store.recommendLoading ? undefined : () => void submit()} />
+        <AppElevatedButton
+          testId="recommend-send"
+          text={t("recommend_button")}
+          child={store.recommendLoading ? <Spinner color={AppColors.white} /> : undefined}
+          onPressed={store.recommendLoading ? undefined : () => void submit()}
+        />
       </form>
     </AppScaffold>
   );

@@ -34,18 +34,16 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
     AppNavigator.toHomePagePush();
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="ticketing-card"
-      onClick={open}
-      className={css.ticketing}
-    >
+    <div role="button" tabIndex={0} data-testid="ticketing-card" onClick={open} className={css.ticketing}>
       <div className={css.ticketingTexts}>
         <span className={css.ticketingTitle}>{tr("airline_ticketing")}</span>
         <span className={css.ticketingText}>{tr("book_your_ticket")}</span>
       </div>
-      <div data-testid="ticketing-animation" data-mirrored={UserManager.instance.lang === "ar" ? "true" : "false"} className={UserManager.instance.lang === "ar" ? `${css.ticketingAnimation} ${css.mirrored}` : css.ticketingAnimation}>
+      <div
+        data-testid="ticketing-animation"
+        data-mirrored={UserManager.instance.lang === "ar" ? "true" : "false"}
+        className={UserManager.instance.lang === "ar" ? `${css.ticketingAnimation} ${css.mirrored}` : css.ticketingAnimation}
+      >
         <LottieView src="assets/animations/aireline_ticketing.json" width={w(90)} height={h(64)} fit="contain" />
       </div>
     </div>
@@ -83,11 +81,18 @@ export const VoucherCardWidget = observer(function VoucherCardWidget({ store }: 
       void NavigationService.instance.navigateToPage("/vouchers_view");
       return;
     }
-    void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogVouchers, () => void NavigationService.instance.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromVouchers, {
-      title: tr("rewards_title"),
-      description: tr("rewards_desc"),
-      eventParams: { source: "VoucherCard" },
-    });
+    void callBottomSheetWithOkAndSkip(
+      null,
+      AnalyticsEvents.openLoginDialogVouchers,
+      () => void NavigationService.instance.navigateToPage("/phone_number_view"),
+      tr("login_now"),
+      AnalyticsEvents.loginFromVouchers,
+      {
+        title: tr("rewards_title"),
+        description: tr("rewards_desc"),
+        eventParams: { source: "VoucherCard" },
+      },
+    );
   };
   return (
     <div data-testid="home-voucher-card" className={css.vouchers}>

@@ -58,7 +58,15 @@ function Panels() {
   const curve = (bottomX: number, topX: number) => `M0 0 H${W - r} A${r} ${r} 0 0 1 ${W} ${r} V${H - r} A${r} ${r} 0 0 1 ${W - r} ${H} H${bottomX * W} Q${0.5 * W} ${0.5 * H} ${topX * W} 0 Z`;
   const turned = UserManager.instance.lang !== "en";
   return (
-    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" data-testid="first-order-panels" data-turned={turned ? "true" : "false"} className={turned ? `${css.panels} ${css.turned}` : css.panels}>
+    <svg
+      width={W}
+      height={H}
+      viewBox={`0 0 ${W} ${H}`}
+      aria-hidden="true"
+      data-testid="first-order-panels"
+      data-turned={turned ? "true" : "false"}
+      className={turned ? `${css.panels} ${css.turned}` : css.panels}
+    >
       <path d={curve(0.7, 0.68)} fill={AppColors.appBarTextColor} />
       <path d={curve(0.8, 0.7)} fill={AppColors.primaryColor} />
     </svg>
@@ -144,7 +152,12 @@ export const NewUserOfferHomeWidget = observer(function NewUserOfferHomeWidget({
       <div className={css.head}>
         <HomeTitle text={t("your_first_order_offers")} />
         {offers.length >= SHOWN ? (
-          <button type="button" data-testid="first-order-see-all" onClick={() => void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true })} className={css.seeAll}>
+          <button
+            type="button"
+            data-testid="first-order-see-all"
+            onClick={() => void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true })}
+            className={css.seeAll}
+          >
             {`${t("see_all")}(${offers.length})`}
           </button>
         ) : null}

@@ -24,7 +24,13 @@ export const OffersListWidget = observer(function OffersListWidget({ offers }: {
       <HomeTitle text={t("offers")} />
       <div className={css.offerCards}>
         {offers.map((o, i) => (
-          <HomeOfferCard key={i} offerModel={o} height={h(124)} width={cardWidth} onTap={() => void NavigationService.instance.navigateToPage("/story_view", { data: { index: storyIndexOf(offers, o), offers } })} />
+          <HomeOfferCard
+            key={i}
+            offerModel={o}
+            height={h(124)}
+            width={cardWidth}
+            onTap={() => void NavigationService.instance.navigateToPage("/story_view", { data: { index: storyIndexOf(offers, o), offers } })}
+          />
         ))}
       </div>
     </div>

@@ -15,7 +15,13 @@ import { buildStatusList, CurrentStatus, currentStep, headlineKey, shortName, st
 
 function Icon({ src, color, size, mirrored }: { src: string; color: string; size: number; mirrored?: boolean }) {
   const url = `url("${assetUrl(src)}")`;
-  return <span aria-hidden="true" className={mirrored ? `${styles.icon} ${styles.mirrored}` : styles.icon} style={{ width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat` }} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={mirrored ? `${styles.icon} ${styles.mirrored}` : styles.icon}
+      style={{ width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat` }}
+    />
+  );
 }
 
 function TimeLine({ order, steps }: { order: OrderModel; steps: OrderStatus[] }) {
@@ -139,7 +145,9 @@ export const OrderStatusCart = observer(function OrderStatusCart({ order, onDele
           data-testid="latest-order-support"
           onClick={(e) => {
             e.stopPropagation();
-            void (StaticData.settingModel.isLiveChatEnabled === true ? NavigationService.instance.navigateToPage("/liveChat", { data: order.id ?? 0 }) : NavigationService.instance.navigateToPage("/contact_us_view", { data: order.id ?? 0 }));
+            void (StaticData.settingModel.isLiveChatEnabled === true
+              ? NavigationService.instance.navigateToPage("/liveChat", { data: order.id ?? 0 })
+              : NavigationService.instance.navigateToPage("/contact_us_view", { data: order.id ?? 0 }));
           }}
         >
           {t("support")}
@@ -152,7 +160,12 @@ export const OrderStatusCart = observer(function OrderStatusCart({ order, onDele
 
 /** Opens the hold sheet for one order of the feed. */
 export function showFeedDeleteDialog(store: HomeFeedViewModel, order: OrderModel): Promise<void> {
-  const deleting = new FeedOrderDelete(order, store.feedService, () => void store.fetchLatestOrder(), (s, id) => showReasonsSheet(s, id));
+  const deleting = new FeedOrderDelete(
+    order,
+    store.feedService,
+    () => void store.fetchLatestOrder(),
+    (s, id) => showReasonsSheet(s, id),
+  );
   deleting.context = store.context;
   return showDeleteDialog(store.context, deleting);
 }

@@ -99,11 +99,18 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
   };
   const toggle = () => {
     if (!UserManager.instance.isLoggedIn()) {
-      void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogVouchers, () => void NavigationService.instance.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromVouchers, {
-        title: tr("rewards_title"),
-        description: tr("rewards_desc"),
-        eventParams: { source: "VoucherCard" },
-      });
+      void callBottomSheetWithOkAndSkip(
+        null,
+        AnalyticsEvents.openLoginDialogVouchers,
+        () => void NavigationService.instance.navigateToPage("/phone_number_view"),
+        tr("login_now"),
+        AnalyticsEvents.loginFromVouchers,
+        {
+          title: tr("rewards_title"),
+          description: tr("rewards_desc"),
+          eventParams: { source: "VoucherCard" },
+        },
+      );
       return;
     }
     if (grown) return close();

@@ -10,7 +10,13 @@ interface IconProps {
 export function HeartOutlineIcon({ color, size }: IconProps) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M12 20.3s-7.6-4.6-8.9-9.7C2.3 7.4 4.3 4.6 7.3 4.6c2 0 3.5 1.1 4.7 2.8 1.2-1.7 2.7-2.8 4.7-2.8 3 0 5 2.8 4.2 6C19.6 15.7 12 20.3 12 20.3z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+      <path
+        d="M12 20.3s-7.6-4.6-8.9-9.7C2.3 7.4 4.3 4.6 7.3 4.6c2 0 3.5 1.1 4.7 2.8 1.2-1.7 2.7-2.8 4.7-2.8 3 0 5 2.8 4.2 6C19.6 15.7 12 20.3 12 20.3z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -59,9 +59,7 @@ export function HintBubble({ text, children }: { text: string; children: ReactNo
       {open && (
         <div className={`${styles.bubble} ${styles.bubbleLook}`} role="tooltip" data-testid="address-hint-bubble">
           <span className={styles.bubbleTail} />
-          <span className={`${styles.bubbleText} ${styles.bubbleWords}`}>
-            {text}
-          </span>
+          <span className={`${styles.bubbleText} ${styles.bubbleWords}`}>{text}</span>
         </div>
       )}
     </div>

@@ -58,9 +58,7 @@ async function setup(s: Setup = {}) {
   const cart = registry.put(MyCartViewModel, new MyCartViewModel());
   Object.assign(cart, { baskets: Array.from({ length: s.baskets ?? 0 }, () => ({})) });
   const onAddressPressed = vi.fn();
-  render(
-    <NewSearchAppBar addresses={list} onAddressPressed={onAddressPressed} isWhite {...s.props} />,
-  );
+  render(<NewSearchAppBar addresses={list} onAddressPressed={onAddressPressed} isWhite {...s.props} />);
   return { onAddressPressed, pushed, bar: screen.getByTestId("search-app-bar") };
 }
 

@@ -37,7 +37,6 @@ export interface NewSearchAppBarProps {
   onPickupPressed?: (args: { pickUpStateEnum: DeliveryType }) => void;
 }
 
-
 /** Number of open baskets. */
 function basketCount(stores: StoreRegistry): number {
   return stores.tryFind(MyCartViewModel)?.baskets.length ?? 0;
@@ -144,17 +143,17 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
     <div className={styles.actions}>
       {loggedIn && (
         <button
-            type="button"
-            className={`${styles.iconButton} ${styles.favorites}`}
-            aria-label={t("favorites")}
-            data-testid="bar-favorites"
-            onClick={() => {
-              void AnalyticsManager.logEvents(AnalyticsEvents.openFavorites, { source: "HomePageButton" });
-              void NavigationService.instance.navigateToPage("/favorites_view");
-            }}
-          >
-            <HeartOutlineIcon color={KitColors.white} size={iconSize} />
-          </button>
+          type="button"
+          className={`${styles.iconButton} ${styles.favorites}`}
+          aria-label={t("favorites")}
+          data-testid="bar-favorites"
+          onClick={() => {
+            void AnalyticsManager.logEvents(AnalyticsEvents.openFavorites, { source: "HomePageButton" });
+            void NavigationService.instance.navigateToPage("/favorites_view");
+          }}
+        >
+          <HeartOutlineIcon color={KitColors.white} size={iconSize} />
+        </button>
       )}
       <button
         type="button"
@@ -170,7 +169,13 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
         <Badge count={baskets} testId="bar-basket-badge" />
       </button>
       {loggedIn && isWhite && (
-        <button type="button" className={styles.iconButton} aria-label={counted(t("notifications"), notifications.notificationCount)} data-testid="bar-bell" onClick={() => void NavigationService.instance.navigateToPage("/notificationCenter")}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={counted(t("notifications"), notifications.notificationCount)}
+          data-testid="bar-bell"
+          onClick={() => void NavigationService.instance.navigateToPage("/notificationCenter")}
+        >
           <BellIcon color={KitColors.white} size={iconSize} />
           <Badge count={notifications.notificationCount} testId="bar-bell-badge" />
         </button>
@@ -199,9 +204,7 @@ export function FilledAddressesText({ text }: { text: string }) {
   return (
     <div className={styles.filled}>
       <span className={`${styles.dot} ${styles.filledDot}`} />
-      <span className={`${styles.filledText} ${styles.filledWords}`}>
-        {text}
-      </span>
+      <span className={`${styles.filledText} ${styles.filledWords}`}>{text}</span>
     </div>
   );
 }

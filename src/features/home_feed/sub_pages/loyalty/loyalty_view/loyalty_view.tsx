@@ -29,12 +29,7 @@ const TIER_BAR = 50;
 /** The loyalty programme's screen: tier, points, rewards store and achievements. */
 export const LoyaltyView = observer(function LoyaltyView({ source }: { source: string }) {
   return (
-    <BaseView
-      viewModel={() => new LoyaltyViewModel()}
-      onReady={(vm) => void vm.start(source, { mounted: true })}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <LoyaltyPage vm={vm} />}
-    />
+    <BaseView viewModel={() => new LoyaltyViewModel()} onReady={(vm) => void vm.start(source, { mounted: true })} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <LoyaltyPage vm={vm} />} />
   );
 });
 
@@ -67,7 +62,14 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
           <div className={styles.body} data-testid="loyalty-body" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
             <TierBar vm={vm} collapsed={collapsed} />
             <PointsCard vm={vm} cardRef={card} top={h(TIER_BAR) - hidden} />
-            <PageTabs testId="loyalty-tabs" labels={[t("reward_store"), t("achievements")]} selected={tab} onSelect={setTab} height={h(48)} pinnedTop={h(TIER_BAR) + Math.max(0, (card.current?.offsetHeight ?? 0) - hidden)} />
+            <PageTabs
+              testId="loyalty-tabs"
+              labels={[t("reward_store"), t("achievements")]}
+              selected={tab}
+              onSelect={setTab}
+              height={h(48)}
+              pinnedTop={h(TIER_BAR) + Math.max(0, (card.current?.offsetHeight ?? 0) - hidden)}
+            />
             {tab === 0 ? <RewardsStore vm={vm} /> : <Achievements vm={vm} />}
           </div>
         )}
@@ -88,7 +90,11 @@ const TierBar = observer(function TierBar({ vm, collapsed }: { vm: LoyaltyViewMo
       <span className={styles.tierName} data-testid="tier-name">
         {name}
       </span>
-      {collapsed ? <span className={styles.tierBarPoints} data-testid="tier-bar-points">{wholePoints(vm.loyaltyInfoModel)}</span> : null}
+      {collapsed ? (
+        <span className={styles.tierBarPoints} data-testid="tier-bar-points">
+          {wholePoints(vm.loyaltyInfoModel)}
+        </span>
+      ) : null}
     </div>
   );
 });
@@ -137,7 +143,9 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
         <Gauge value={gaugeValue(tier)} />
         <div className={styles.figures}>
           {points !== null ? (
-            <span className={styles.pointsTotal} data-testid="points-total">{points}</span>
+            <span className={styles.pointsTotal} data-testid="points-total">
+              {points}
+            </span>
           ) : vm.tierInfoModelLoading ? null : (
             // The points could not be loaded or read: said, with a way to ask again.
             <LoadFailed testId="points" onRetry={() => void vm.fetchTierInfo()} />

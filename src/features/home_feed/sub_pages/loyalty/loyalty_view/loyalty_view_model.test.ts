@@ -99,7 +99,12 @@ describe("loyalty store", () => {
     const vm = store(fakeService({ fetchRewardsList: async () => rewards }));
     await vm.fetchRewardsList();
     expect(vm.rewardsCategoriesList.map((c) => c.name)).toEqual(["Vouchers", "Gifts", "Spins"]);
-    expect(vm.rewardsFilter.map((c) => [c.name, c.selected])).toEqual([["All", true], ["Vouchers", false], ["Gifts", false], ["Spins", false]]);
+    expect(vm.rewardsFilter.map((c) => [c.name, c.selected])).toEqual([
+      ["All", true],
+      ["Vouchers", false],
+      ["Gifts", false],
+      ["Spins", false],
+    ]);
     expect(vm.rewardsCategoriesList.map((c) => c.rewards?.map((r) => r.isRedirect))).toEqual([[2, 2], [1], [0]]);
   });
 
@@ -191,7 +196,9 @@ describe("opening the loyalty screen", () => {
   it("a failed tier load still lets the other two land and ends the loader", async () => {
     setCustomer({ token: "t" });
     vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
-    const vm = new LoyaltyViewModel({ service: () => fakeService({ fetchTierInfo: async () => Promise.reject(new Error("down")), fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel()])]) }) });
+    const vm = new LoyaltyViewModel({
+      service: () => fakeService({ fetchTierInfo: async () => Promise.reject(new Error("down")), fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel()])]) }),
+    });
     await vm.start("", {});
     expect([vm.loyaltyInfoModel, vm.rewardsCategoriesList.map((c) => c.name), vm.isLoading]).toEqual([null, ["A"], false]);
   });

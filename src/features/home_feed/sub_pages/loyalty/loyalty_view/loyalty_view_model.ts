@@ -79,7 +79,10 @@ export class LoyaltyViewModel extends BaseViewModel {
     this.init();
     this.setFrom(source);
     void AnalyticsManager.logScreen("/loyalty_view").catch(() => undefined);
-    void StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, "LoyaltyPage").catch(() => undefined);
+    void StoreRegistry.instance
+      .tryFind(SurveyViewModel)
+      ?.run(context, "LoyaltyPage")
+      .catch(() => undefined);
     if (DeepLinkManager.instance.openedByLink) {
       this.changeDeepLinkLoading();
       await new SplashViewModel().loadInfo().catch(() => undefined);

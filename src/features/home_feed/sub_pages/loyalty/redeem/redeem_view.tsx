@@ -35,14 +35,7 @@ export function onTapGetthisReward(vm: RedeemViewModel, reward: RewardModel): Pr
 
 /** One reward of the store: picture, texts, price and the redeem controls or why it is blocked. */
 export const RedeemView = observer(function RedeemView({ reward }: { reward: RewardModel }) {
-  return (
-    <BaseView
-      viewModel={() => new RedeemViewModel()}
-      onReady={(vm) => vm.start(reward)}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <RewardPage vm={vm} reward={reward} />}
-    />
-  );
+  return <BaseView viewModel={() => new RedeemViewModel()} onReady={(vm) => vm.start(reward)} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <RewardPage vm={vm} reward={reward} />} />;
 });
 
 const RewardPage = observer(function RewardPage({ vm, reward }: { vm: RedeemViewModel; reward: RewardModel }) {
@@ -69,7 +62,9 @@ const RewardPage = observer(function RewardPage({ vm, reward }: { vm: RedeemView
               {reward.name ?? ""}
             </h2>
             <p className={css.description}>{reward.description ?? ""}</p>
-            <span className={css.points} data-testid="reward-points">{formatPoints(reward.newPoints)}</span>
+            <span className={css.points} data-testid="reward-points">
+              {formatPoints(reward.newPoints)}
+            </span>
           </div>
         </div>
         {reward.block === 0 ? <RedeemBar vm={vm} reward={reward} /> : <BlockedBar reward={reward} />}

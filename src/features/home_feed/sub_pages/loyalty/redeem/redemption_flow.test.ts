@@ -78,16 +78,32 @@ beforeEach(async () => {
 
 describe("redemption flow", () => {
   it.each<[string, Setup, string[]]>([
-    ["check allows", { check: { success: true, message: "" } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "close update"]],
-    ["check allows without a message", { check: { success: true } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "close update"]],
-    ["check warns, confirmed", { check: { success: true, message: "Drops to Bronze" } }, ["alert x1", "warning \"Drops to Bronze\"", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "close update"]],
-    ["check warns, cancelled", { check: { success: true, message: "Drops to Bronze" }, warning: "cancel" }, ["alert x1", "warning \"Drops to Bronze\"", "sheets closed"]],
-    ["check refuses", { check: { success: false, message: "Not now" } }, ["alert x1", "sheets closed", "failed \"Not now\" 3000ms"]],
-    ["check fails", { check: "fails" }, ["alert x1", "sheets closed", "failed \"\" 3000ms"]],
-    ["redemption refused", { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } }, ["alert x1", "loading", "apply x1", "failed \"Sold out\" 2000ms", "loading closed"]],
+    ["check allows", { check: { success: true, message: "" } }, ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "close update"]],
+    ["check allows without a message", { check: { success: true } }, ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "close update"]],
+    [
+      "check warns, confirmed",
+      { check: { success: true, message: "Drops to Bronze" } },
+      ["alert x1", 'warning "Drops to Bronze"', "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "close update"],
+    ],
+    ["check warns, cancelled", { check: { success: true, message: "Drops to Bronze" }, warning: "cancel" }, ["alert x1", 'warning "Drops to Bronze"', "sheets closed"]],
+    ["check refuses", { check: { success: false, message: "Not now" } }, ["alert x1", "sheets closed", 'failed "Not now" 3000ms']],
+    ["check fails", { check: "fails" }, ["alert x1", "sheets closed", 'failed "" 3000ms']],
+    [
+      "redemption refused",
+      { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } },
+      ["alert x1", "loading", "apply x1", 'failed "Sold out" 2000ms', "loading closed"],
+    ],
     ["redemption fails", { check: { success: true, message: "" }, apply: "fails" }, ["alert x1", "loading", "apply x1", "loading closed"]],
-    ["leads to the vouchers", { check: { success: true, message: "" }, reward: { isRedirect: 1 } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", "replace /vouchers_view"]],
-    ["leads to the wheel", { check: { success: true, message: "" }, reward: { isRedirect: 2 } }, ["alert x1", "loading", "apply x1", "success \"\" 2000ms", "loading closed", "sheets closed", "code RW-1", `replace /spinner_view ${AnalyticsEvents.openLoyaltySpinner}`]],
+    [
+      "leads to the vouchers",
+      { check: { success: true, message: "" }, reward: { isRedirect: 1 } },
+      ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "replace /vouchers_view"],
+    ],
+    [
+      "leads to the wheel",
+      { check: { success: true, message: "" }, reward: { isRedirect: 2 } },
+      ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", `replace /spinner_view ${AnalyticsEvents.openLoyaltySpinner}`],
+    ],
   ])("%s", async (_n, s, expected) => {
     const { flow, log, vm } = setup(s);
     await flow.confirm();
@@ -130,7 +146,7 @@ describe("redemption flow", () => {
     const { vm, flow, log, service } = setup({ check: { success: false, message: "Not now" } });
     vm.alertMessage = "Drops to Bronze";
     await flow.confirm();
-    expect(log).toEqual(["alert x1", "sheets closed", "failed \"Not now\" 3000ms"]);
+    expect(log).toEqual(["alert x1", "sheets closed", 'failed "Not now" 3000ms']);
     expect(service.applyReward).not.toHaveBeenCalled();
   });
 

@@ -16,16 +16,24 @@ import css from "./redeem.module.css";
 import type { RedeemViewModel } from "./redeem_view_model";
 import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
 
-
 /** The quantity sheet: the question and cancel / confirm. */
 export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomsheet({ vm, reward, flow }: { vm: RedeemViewModel; reward: RewardModel; flow: RedemptionFlow }) {
   const { t } = useTranslation();
   return (
     <div className={css.sheet} data-testid="get-reward-sheet">
       <h3 className={css.sheetTitle}>{t("get_this_reward")}</h3>
-      <p className={css.sheetText} data-testid="get-reward-question">{t("redeem_points_question", { points: formatPoints((reward.newPoints ?? 0) * vm.quantity) })}</p>
+      <p className={css.sheetText} data-testid="get-reward-question">
+        {t("redeem_points_question", { points: formatPoints((reward.newPoints ?? 0) * vm.quantity) })}
+      </p>
       <div className={css.buttons}>
-        <CustomButton testId="get-reward-cancel" text={t("cancel")} height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
+        <CustomButton
+          testId="get-reward-cancel"
+          text={t("cancel")}
+          height={40}
+          variant={ButtonVariant.OutlineDeeporange400}
+          fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800}
+          onTap={() => void NavigationService.instance.pop()}
+        />
         <CustomButton testId="get-reward-confirm" text={t("confirm")} height={40} onTap={() => void flow.confirm()} />
       </div>
     </div>
@@ -41,7 +49,14 @@ export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({ vm,
         {vm.alertMessage ?? ""}
       </p>
       <div className={`${css.buttons} ${css.wide}`}>
-        <CustomButton testId="downgrade-cancel" text="Cancel" height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
+        <CustomButton
+          testId="downgrade-cancel"
+          text="Cancel"
+          height={40}
+          variant={ButtonVariant.OutlineDeeporange400}
+          fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800}
+          onTap={() => void NavigationService.instance.pop()}
+        />
         <CustomButton testId="downgrade-confirm" text="Confirm" height={40} onTap={onConfirm} />
       </div>
     </div>
@@ -59,7 +74,14 @@ function RedeemedCodeSheet({ code }: { code: string }) {
         {code}
       </bdi>
       <CopyCodeButton code={code} onCopy={() => undefined} />
-      <CustomButton testId="redeemed-code-ok" text={t("ok")} height={40} variant={ButtonVariant.OutlineDeeporange400} fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800} onTap={() => void NavigationService.instance.pop()} />
+      <CustomButton
+        testId="redeemed-code-ok"
+        text={t("ok")}
+        height={40}
+        variant={ButtonVariant.OutlineDeeporange400}
+        fontStyle={ButtonFontStyle.LatoExtraBold14Orangegray800}
+        onTap={() => void NavigationService.instance.pop()}
+      />
     </div>
   );
 }
@@ -103,7 +125,15 @@ export class RedeemPageUi implements RedemptionUi {
 
   /** Opens the quantity sheet (a plain modal sheet: the open-sheet flag stays as it is). */
   openQuantitySheet(reward: RewardModel, flow: RedemptionFlow): Promise<unknown> {
-    const entry = this.push("sheet", () => <SheetSurface enableDrag><GetThisRewardBottomsheet vm={this.vm} reward={reward} flow={flow} /></SheetSurface>, "get_this_reward_sheet");
+    const entry = this.push(
+      "sheet",
+      () => (
+        <SheetSurface enableDrag>
+          <GetThisRewardBottomsheet vm={this.vm} reward={reward} flow={flow} />
+        </SheetSurface>
+      ),
+      "get_this_reward_sheet",
+    );
     this.quantitySheet = entry;
     return entry.popped.then((result) => {
       if (this.quantitySheet === entry) this.quantitySheet = null;
@@ -113,23 +143,57 @@ export class RedeemPageUi implements RedemptionUi {
   }
 
   async showCode(code: string): Promise<void> {
-    const entry = this.push("sheet", () => <SheetSurface enableDrag><RedeemedCodeSheet code={code} /></SheetSurface>, "redeemed_code_sheet");
+    const entry = this.push(
+      "sheet",
+      () => (
+        <SheetSurface enableDrag>
+          <RedeemedCodeSheet code={code} />
+        </SheetSurface>
+      ),
+      "redeemed_code_sheet",
+    );
     await entry.popped;
   }
 
   showLoading(): () => void {
-    const entry = this.push("dialog", () => <Overlay testId="redeem-loading"><ZelLoaderWidget height={300} /></Overlay>, "redeem_loading", false);
+    const entry = this.push(
+      "dialog",
+      () => (
+        <Overlay testId="redeem-loading">
+          <ZelLoaderWidget height={300} />
+        </Overlay>
+      ),
+      "redeem_loading",
+      false,
+    );
     return () => void NavigationService.instance.navigator.removeEntry(entry);
   }
 
   async showOutcome(success: boolean, message: string | null, ms: number): Promise<void> {
-    const entry = this.push("dialog", () => <Overlay testId="redeem-outcome"><Outcome success={success} message={message} /></Overlay>, "redeem_outcome", false);
+    const entry = this.push(
+      "dialog",
+      () => (
+        <Overlay testId="redeem-outcome">
+          <Outcome success={success} message={message} />
+        </Overlay>
+      ),
+      "redeem_outcome",
+      false,
+    );
     await sleep(ms);
     NavigationService.instance.navigator.removeEntry(entry);
   }
 
   async openWarning(_text: string, confirm: () => void): Promise<void> {
-    const entry = this.push("sheet", () => <SheetSurface enableDrag><DowngradeBottomsheet vm={this.vm} onConfirm={confirm} /></SheetSurface>, "downgrade_sheet");
+    const entry = this.push(
+      "sheet",
+      () => (
+        <SheetSurface enableDrag>
+          <DowngradeBottomsheet vm={this.vm} onConfirm={confirm} />
+        </SheetSurface>
+      ),
+      "downgrade_sheet",
+    );
     this.warningSheet = entry;
     await entry.popped;
     this.warningSheet = null;

@@ -20,14 +20,7 @@ import { RedeemHistoryViewModel } from "./redeem_history_view_model";
 
 /** The customer's points: collected, redeemed and expired. */
 export const RedeemHistoryView = observer(function RedeemHistoryView() {
-  return (
-    <BaseView
-      viewModel={() => new RedeemHistoryViewModel()}
-      onReady={(vm) => void vm.start()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <HistoryPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new RedeemHistoryViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <HistoryPage vm={vm} />} />;
 });
 
 const HistoryPage = observer(function HistoryPage({ vm }: { vm: RedeemHistoryViewModel }) {

@@ -69,10 +69,18 @@ describe("loyalty service requests", () => {
     const tier = await service.fetchTierInfo();
     expect([tier.userPoint, tier.name, tier.nextName, tier.remainingPoints]).toEqual([1240.5, "Silver", "Gold", 1259]);
     const rewards = await service.fetchRewardsList();
-    expect(rewards.categories.map((c) => [c.name, c.isRedirect, c.rewards?.length ?? null])).toEqual([["Vouchers", 1, 2], ["Wheel spins", 2, 1], ["Coming soon", 0, null]]);
+    expect(rewards.categories.map((c) => [c.name, c.isRedirect, c.rewards?.length ?? null])).toEqual([
+      ["Vouchers", 1, 2],
+      ["Wheel spins", 2, 1],
+      ["Coming soon", 0, null],
+    ]);
     expect(rewards.popUpMessage).toBe("Double points this week on every order");
     const achievements = await service.fetchAchievementsList(false);
-    expect(achievements.map((a) => [a.points, a.target])).toEqual([[50, 1], [30, 1], [120, 3]]);
+    expect(achievements.map((a) => [a.points, a.target])).toEqual([
+      [50, 1],
+      [30, 1],
+      [120, 3],
+    ]);
     const history = await service.fetchRedemptionHistory();
     expect(history.pointsCollection?.[1].collectedDate).toEqual(new Date(2026, 9, 15));
     expect((await service.fetchTiersGuide()).map((t) => t.name)).toEqual(["Bronze", "Silver", "Gold"]);
@@ -127,7 +135,6 @@ describe("loyalty service failures", () => {
     expect(isConnectionFailure(e)).toBe(true);
     expect(backend.shown()).toEqual([tr("no_connection")]);
   });
-
 });
 
 describe("a redemption whose answer was lost", () => {

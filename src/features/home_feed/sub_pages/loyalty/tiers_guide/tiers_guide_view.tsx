@@ -20,14 +20,7 @@ import { guideTabs, TiersGuideViewModel } from "./tiers_guide_view_model";
 
 /** What each loyalty tier brings, one tab a tier. */
 export const TiersGuideView = observer(function TiersGuideView() {
-  return (
-    <BaseView
-      viewModel={() => new TiersGuideViewModel()}
-      onReady={(vm) => void vm.start()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <GuidePage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new TiersGuideViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <GuidePage vm={vm} />} />;
 });
 
 const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel }) {

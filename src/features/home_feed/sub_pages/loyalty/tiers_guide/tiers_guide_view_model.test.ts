@@ -10,8 +10,14 @@ describe("tiers guide tabs", () => {
     [[], []],
     [["Bronze"], ["Bronze"]],
     [["Bronze", "Silver"], ["Silver"]],
-    [["Silver", "Gold", "Platinum"], ["Gold", "Platinum"]],
-    [["Bronze", "Silver", "Gold", "Platinum"], ["Silver", "Gold"]],
+    [
+      ["Silver", "Gold", "Platinum"],
+      ["Gold", "Platinum"],
+    ],
+    [
+      ["Bronze", "Silver", "Gold", "Platinum"],
+      ["Silver", "Gold"],
+    ],
   ])("%j shows %j", (names, shown) => {
     expect(guideTabs(tiers(...names)).map((t) => t.name)).toEqual(shown);
   });

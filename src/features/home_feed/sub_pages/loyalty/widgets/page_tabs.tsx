@@ -2,7 +2,21 @@ import type { CSSProperties } from "react";
 import styles from "./loyalty.module.css";
 
 /** A row of tab labels; only a tap changes the tab. */
-export function PageTabs({ labels, selected, onSelect, height, pinnedTop, testId }: { labels: string[]; selected: number; onSelect: (i: number) => void; height: number; pinnedTop?: number; testId: string }) {
+export function PageTabs({
+  labels,
+  selected,
+  onSelect,
+  height,
+  pinnedTop,
+  testId,
+}: {
+  labels: string[];
+  selected: number;
+  onSelect: (i: number) => void;
+  height: number;
+  pinnedTop?: number;
+  testId: string;
+}) {
   const style: CSSProperties = { height };
   if (pinnedTop !== undefined) style.top = pinnedTop;
   return (

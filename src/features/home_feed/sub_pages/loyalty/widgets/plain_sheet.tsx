@@ -10,6 +10,16 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 export function showPlainSheet<T = unknown>(build: () => ReactNode, options: { name: string; dismissible?: boolean }): Promise<T | null> {
   const dismissible = options.dismissible ?? true;
   return NavigationService.instance
-    .pushRoute(modalRoute("sheet", () => <SheetSurface enableDrag={dismissible} dismissible={dismissible}>{build()}</SheetSurface>, { name: options.name, barrierDismissible: dismissible }))
+    .pushRoute(
+      modalRoute(
+        "sheet",
+        () => (
+          <SheetSurface enableDrag={dismissible} dismissible={dismissible}>
+            {build()}
+          </SheetSurface>
+        ),
+        { name: options.name, barrierDismissible: dismissible },
+      ),
+    )
     .then((v) => (v ?? null) as T | null);
 }

@@ -17,7 +17,10 @@ describe("voucher service", () => {
       ["WELCOME20", "20%", new Date(2027, 2, 1, 23, 59)],
       ["CAFE5000", "5000 SYP", null],
     ]);
-    expect(all.vouchers?.[1].rewards?.map((r) => [r.id, r.qrReward])).toEqual([[301, null], [302, 1]]);
+    expect(all.vouchers?.[1].rewards?.map((r) => [r.id, r.qrReward])).toEqual([
+      [301, null],
+      [302, 1],
+    ]);
     expect(backend.sent("user/vouchers")[0].method).toBe("GET");
   });
 

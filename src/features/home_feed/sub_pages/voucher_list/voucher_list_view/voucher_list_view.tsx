@@ -30,14 +30,7 @@ export function goToLoyaltyStore(context: unknown): void {
 
 /** The customer's vouchers and offline rewards, by category. */
 export const VoucherListView = observer(function VoucherListView() {
-  return (
-    <BaseView
-      viewModel={() => new VoucherListViewModel()}
-      onReady={(vm) => void vm.start()}
-      onDispose={(vm) => vm.dispose()}
-      pageBuilder={(vm) => <VouchersPage vm={vm} />}
-    />
-  );
+  return <BaseView viewModel={() => new VoucherListViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <VouchersPage vm={vm} />} />;
 });
 
 const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListViewModel }) {
@@ -47,7 +40,11 @@ const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListVie
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="vouchers-view">
-        <AppDefaultAppBar titleText={t("my_vouchers")} centerTitle onBack={() => (DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }) ? undefined : void NavigationService.instance.pop())} />
+        <AppDefaultAppBar
+          titleText={t("my_vouchers")}
+          centerTitle
+          onBack={() => (DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }) ? undefined : void NavigationService.instance.pop())}
+        />
         {vm.showsLoader ? (
           <div className={styles.body} data-testid="vouchers-loading">
             <ZelLoaderWidget height={150} />
@@ -157,9 +154,7 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
       </div>
       <span className={styles.rule} />
       <div className={styles.lines}>
-        <span className={`${styles.ellipsis} ${styles.ticketName}`}>
-          {v.restaurantName ?? t("All_Restaurants")}
-        </span>
+        <span className={`${styles.ellipsis} ${styles.ticketName}`}>{v.restaurantName ?? t("All_Restaurants")}</span>
         <span className={styles.value} data-testid="voucher-value">
           {/* The sign follows the number as each language reads it: "10 %" in English, "10 %" from the right in Arabic. */}
           {value.unit === "%" && !UserManager.instance.isEn ? <span className={styles.unit}>%</span> : null}
@@ -169,9 +164,7 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
             {value.unit === "currency" ? <span className={styles.unit}>{vm.currency}</span> : null}
           </span>
           {value.unit === "%" && UserManager.instance.isEn ? <span className={styles.unit}>%</span> : null}
-          <span className={`${styles.code} ${styles.ellipsis}`}>
-            {v.code ?? ""}
-          </span>
+          <span className={`${styles.code} ${styles.ellipsis}`}>{v.code ?? ""}</span>
         </span>
         <div className={styles.bottom}>
           <div className={styles.column}>
@@ -189,18 +182,21 @@ const RewardCard = observer(function RewardCard({ reward: r, vm }: { reward: Off
   const { t } = useTranslation();
   const available = vm.checkVoucherAvailability(r.expireDate);
   return (
-    <div className={styles.ticket} role="button" tabIndex={0} data-tappable="true" data-testid="reward-ticket" onClick={() => (r.qrReward === null ? void showBannerDialog(r).catch(() => undefined) : openOfflineReward(r))}>
+    <div
+      className={styles.ticket}
+      role="button"
+      tabIndex={0}
+      data-tappable="true"
+      data-testid="reward-ticket"
+      onClick={() => (r.qrReward === null ? void showBannerDialog(r).catch(() => undefined) : openOfflineReward(r))}
+    >
       <Ribbon text={available ? t("active") : t("expired")} on={available} />
       <div className={styles.logo}>
         <AppImageDefaultWidget image={r.image ? r.image : "assets/images/logo/logo.png"} width={60} height={60} boxFit="fill" circleImage />
       </div>
       <span className={styles.rule} />
       <div className={styles.lines}>
-        {r.providerName ? (
-          <span className={`${styles.ellipsis} ${styles.ticketName}`}>
-            {r.providerName}
-          </span>
-        ) : null}
+        {r.providerName ? <span className={`${styles.ellipsis} ${styles.ticketName}`}>{r.providerName}</span> : null}
         <span className={styles.rewardText} dir="auto">
           {r.description ?? ""}
         </span>

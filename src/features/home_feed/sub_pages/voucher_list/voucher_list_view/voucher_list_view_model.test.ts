@@ -10,7 +10,15 @@ const group = (name: string | null, vouchers = 0, rewards = 0) =>
   new UsersVoucherModel({ name, vouchers: Array.from({ length: vouchers }, () => new VoucherModel()), rewards: Array.from({ length: rewards }, () => new OfflineRewardModel()) });
 
 function store(reply: AllVouchersModel) {
-  const vm = new VoucherListViewModel({ service: () => ({ fetchVouchers: async () => reply, fetchActiveVouchers: async () => { throw new Error("unused"); } }), now: () => NOW });
+  const vm = new VoucherListViewModel({
+    service: () => ({
+      fetchVouchers: async () => reply,
+      fetchActiveVouchers: async () => {
+        throw new Error("unused");
+      },
+    }),
+    now: () => NOW,
+  });
   vm.init();
   return vm;
 }
@@ -18,7 +26,13 @@ function store(reply: AllVouchersModel) {
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
-  i18n.addResourceBundle("en", "translation", { valid_for: "Valid for", expired_in: "Expired on", hours_count_one: "{{n}} hour", hours_count_other: "{{n}} hours", minutes_count_one: "{{n}} minute", minutes_count_other: "{{n}} minutes" }, true, true);
+  i18n.addResourceBundle(
+    "en",
+    "translation",
+    { valid_for: "Valid for", expired_in: "Expired on", hours_count_one: "{{n}} hour", hours_count_other: "{{n}} hours", minutes_count_one: "{{n}} minute", minutes_count_other: "{{n}} minutes" },
+    true,
+    true,
+  );
   await i18n.changeLanguage("en");
 });
 
@@ -30,7 +44,15 @@ describe("opening the voucher list", () => {
     ["a failed load ends quietly with nothing listed", async () => Promise.reject(new Error("down")), []],
   ])("%s and ends the loader", async (_n, fetchVouchers, groups) => {
     setCustomer({ lang: "en" });
-    const vm = new VoucherListViewModel({ service: () => ({ fetchVouchers, fetchActiveVouchers: async () => { throw new Error("unused"); } }), now: () => NOW });
+    const vm = new VoucherListViewModel({
+      service: () => ({
+        fetchVouchers,
+        fetchActiveVouchers: async () => {
+          throw new Error("unused");
+        },
+      }),
+      now: () => NOW,
+    });
     // Before the load starts the screen waits; it never says "no vouchers" first.
     expect(vm.showsLoader).toBe(true);
     await vm.start();
@@ -58,7 +80,10 @@ describe("voucher chips", () => {
     setCustomer({ lang: "ar" });
     const ar = store(reply());
     await ar.getVouchers();
-    expect([en.voucherCategory, ar.voucherCategory]).toEqual([["All", "A"], ["الكل", "A", "All"]]);
+    expect([en.voucherCategory, ar.voucherCategory]).toEqual([
+      ["All", "A"],
+      ["الكل", "A", "All"],
+    ]);
   });
 
   it("a reply without groups keeps the server's categories alone", async () => {

@@ -92,12 +92,7 @@ export function openVoucherDetails(voucher: VoucherModel, vm: VoucherListViewMod
 export async function tutarialVideoDialog(imageUrl: string | null): Promise<void> {
   await NavigationService.instance.pop();
   const picture = imageUrl ?? "assets/images/backgrounds/explain_voucher.gif";
-  await appBottomSheet(
-    <HowToApply picture={picture} />,
-    BottomSheetType.noButton,
-    {},
-    { fillWidth: true, isScrollControlled: true },
-  );
+  await appBottomSheet(<HowToApply picture={picture} />, BottomSheetType.noButton, {}, { fillWidth: true, isScrollControlled: true });
 }
 
 function HowToApply({ picture }: { picture: string }) {

@@ -21,7 +21,14 @@ afterEach(() => vi.useRealTimers());
 describe("banner tap", () => {
   it.each([
     { label: "home feed, action 1: the plain restaurant list", page: "", b: { actionType: 1, restaurantId: 4 }, route: "/RestaurantView", source: "Banner ", event: "openBanner" },
-    { label: "market list, action 1 with an outlet: its menu", page: "Market", b: { actionType: 1, restaurantId: 4, voucherCode: "V1" }, route: "/rest_menu_view", source: "Banner Market", event: "openMarketBanner" },
+    {
+      label: "market list, action 1 with an outlet: its menu",
+      page: "Market",
+      b: { actionType: 1, restaurantId: 4, voucherCode: "V1" },
+      route: "/rest_menu_view",
+      source: "Banner Market",
+      event: "openMarketBanner",
+    },
     { label: "restaurant list, outlet: its menu", page: "Restaurant", b: { restaurantId: 4 }, route: "/rest_menu_view", source: "Banner Restaurant", event: "openRestaurantBanner" },
     { label: "no outlet: the banner sheet", page: "", b: {}, route: "bottom_sheet", source: null, event: "openBanner" },
   ])("$label", async ({ page, b, route, source, event }) => {

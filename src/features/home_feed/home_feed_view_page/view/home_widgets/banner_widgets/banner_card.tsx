@@ -77,12 +77,28 @@ export async function onBannerTap(stores: StoreRegistry, banner: BannerModel, pa
 }
 
 /** One banner picture; a tap acts on the banner. */
-export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: BannerModel; pageName: BannerPageName; /** The slider's page size, when shown in one. */ fitTo?: { width: number; height: number } }) {
+export function BannerCard({
+  bannerModel,
+  pageName,
+  fitTo,
+}: {
+  bannerModel: BannerModel;
+  pageName: BannerPageName;
+  /** The slider's page size, when shown in one. */ fitTo?: { width: number; height: number };
+}) {
   const width = fitTo?.width ?? w(328);
   const height = fitTo?.height ?? h(150);
   const stores = useStores();
   return (
-    <div role="button" tabIndex={0} aria-label={bannerModel.title || bannerModel.description || tr("offers")} data-testid="banner-card" onClick={() => void onBannerTap(stores, bannerModel, pageName)} className={css.card} style={{ width, height }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={bannerModel.title || bannerModel.description || tr("offers")}
+      data-testid="banner-card"
+      onClick={() => void onBannerTap(stores, bannerModel, pageName)}
+      className={css.card}
+      style={{ width, height }}
+    >
       <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={height} width={width} boxFit="cover" />
     </div>
   );
@@ -90,9 +106,10 @@ export function BannerCard({ bannerModel, pageName, fitTo }: { bannerModel: Bann
 
 const SIGNED_IN_LINKS: ReadonlyArray<[string, string | null]> = [
   ["wallet_store", "/WalletsStore"],
-  ...["loyalty_guide", "category", "loyalty", "vouchers", "zelpay", "ticketing", "invite_friends"].map(
-    (screen): [string, string | null] => [screen, screen === "category" ? null : linkScreen(screen)!.route],
-  ),
+  ...["loyalty_guide", "category", "loyalty", "vouchers", "zelpay", "ticketing", "invite_friends"].map((screen): [string, string | null] => [
+    screen,
+    screen === "category" ? null : linkScreen(screen)!.route,
+  ]),
 ];
 
 /** "details": the first link word the banner's link holds decides; guests are asked to sign in. */

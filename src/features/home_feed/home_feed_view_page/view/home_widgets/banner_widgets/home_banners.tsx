@@ -52,15 +52,7 @@ export function HomeBigBanner({ banner }: { store?: HomeFeedViewModel; banner: B
   const src = banner.thumpImage ?? "";
   const height = h(banner.height ?? 300);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="home-big-banner"
-      aria-label={banner.title ?? undefined}
-      onClick={() => void onBigBannerTap(banner)}
-      className={css.big}
-      style={{ height }}
-    >
+    <div role="button" tabIndex={0} data-testid="home-big-banner" aria-label={banner.title ?? undefined} onClick={() => void onBigBannerTap(banner)} className={css.big} style={{ height }}>
       {src === "" || broken === src ? <ErrorIcon /> : <img src={src} alt="" onError={() => setBroken(src)} className={css.bigPicture} />}
     </div>
   );

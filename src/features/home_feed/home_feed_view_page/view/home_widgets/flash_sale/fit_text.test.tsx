@@ -38,8 +38,16 @@ describe("text that wraps and shrinks until it fits", () => {
   });
 
   it("measures again when the text changes", () => {
-    const { rerender } = render(<FitText testId="fit" max={22} width={320} height={45} watch="a">{"x".repeat(200)}</FitText>);
-    rerender(<FitText testId="fit" max={22} width={320} height={45} watch="b">{"x".repeat(10)}</FitText>);
+    const { rerender } = render(
+      <FitText testId="fit" max={22} width={320} height={45} watch="a">
+        {"x".repeat(200)}
+      </FitText>,
+    );
+    rerender(
+      <FitText testId="fit" max={22} width={320} height={45} watch="b">
+        {"x".repeat(10)}
+      </FitText>,
+    );
     expect(Number(screen.getByTestId("fit").dataset.fontSize)).toBe(22);
   });
 });

@@ -5,7 +5,27 @@ import css from "./fit_text.module.css";
  * A box whose text wraps and shrinks until it fits: the largest whole font size from `max` down
  * to `min` at which the laid-out text takes no more room than the box, measured, not guessed.
  */
-export function FitText({ max, min = 5, width, height, watch, style, className, testId, children }: { max: number; min?: number; width: number; height: number; watch: unknown; style?: CSSProperties; className?: string; testId?: string; children: ReactNode }) {
+export function FitText({
+  max,
+  min = 5,
+  width,
+  height,
+  watch,
+  style,
+  className,
+  testId,
+  children,
+}: {
+  max: number;
+  min?: number;
+  width: number;
+  height: number;
+  watch: unknown;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const top = Math.max(min, Math.round(max));
   const [size, setSize] = useState(top);

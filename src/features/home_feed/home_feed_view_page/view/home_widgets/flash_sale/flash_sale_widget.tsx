@@ -173,7 +173,9 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
   return (
     <SheetSurface enableDrag dismissible={false}>
       <div data-testid="flash-sale-sheet" className={css.sheet} style={{ height: Math.min(h(800), (size().height * 9) / 16) }}>
-        <div className={css.content} style={{ top }}>{m.dishes.length === 0 && m.restaurants.length === 0 ? <JustCode store={store} /> : m.restaurants.length > 0 ? <Restaurants store={store} /> : <Dishes store={store} />}</div>
+        <div className={css.content} style={{ top }}>
+          {m.dishes.length === 0 && m.restaurants.length === 0 ? <JustCode store={store} /> : m.restaurants.length > 0 ? <Restaurants store={store} /> : <Dishes store={store} />}
+        </div>
         <svg width={W} height={hh} viewBox={`0 0 ${W} ${hh}`} aria-hidden="true" className={css.band}>
           <defs>
             <linearGradient id="flash-head" x1="0" y1="0" x2="1" y2="1">

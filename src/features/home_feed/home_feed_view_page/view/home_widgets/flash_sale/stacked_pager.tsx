@@ -169,7 +169,17 @@ export function StackedPager({ count, initial = 0, onIndex, onSelect, renderCard
         const isCentred = resting && i === centred;
         const style: CSSProperties = { top, zIndex: p.z, transform: `translateY(${p.y}px) scale(${p.scale})` };
         return (
-          <div key={i} role="option" aria-selected={isCentred} tabIndex={-1} data-testid={cardTestId} data-centred={isCentred ? "true" : "false"} onClick={() => tap(i)} className={d < 0 ? `${css.card} ${css.above}` : css.card} style={style}>
+          <div
+            key={i}
+            role="option"
+            aria-selected={isCentred}
+            tabIndex={-1}
+            data-testid={cardTestId}
+            data-centred={isCentred ? "true" : "false"}
+            onClick={() => tap(i)}
+            className={d < 0 ? `${css.card} ${css.above}` : css.card}
+            style={style}
+          >
             {renderCard(i, i === centred)}
           </div>
         );
