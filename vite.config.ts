@@ -3,9 +3,9 @@ import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { buildAddresses } from "./scripts/build_addresses";
-import { contentSecurityPolicy } from "./scripts/content_policy";
-import { colorCssVariables } from "./src/core/constants/app_colors";
+import { buildAddresses } from "./scripts/build_addresses.ts";
+import { contentSecurityPolicy } from "./scripts/content_policy.ts";
+import { colorCssVariables } from "./src/core/constants/app_colors.ts";
 
 // The app version every request reports comes from package.json.
 const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
