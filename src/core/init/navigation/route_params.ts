@@ -5,6 +5,7 @@ import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import type { LatLng, LocationModel } from "@/core/model/location_model";
 import type { RewardModel } from "@/core/model/loyalty/reward_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
+import type { OrderRatingNavigationModel } from "@/core/model/orders/order_rating_navigation_model";
 import type { ReportIssueData } from "@/core/model/orders/report_issue_data";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { DishPageParams, RestaurantViewData, ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
@@ -49,7 +50,8 @@ export interface RouteParams {
   "/order_detail_view": OrderModel;
   "/tracking_view": OrderModel;
   "/view_invoice_view": string | null;
-  "/orderRatingView": undefined;
+  /** The screen reads its order from its store; callers pass the page argument all the same. */
+  "/orderRatingView": OrderRatingNavigationModel | undefined;
   "/ReportIssueScreen": ReportIssueData | undefined;
   "/reportIssueDetails": undefined;
   "/current_order": undefined;

@@ -13,6 +13,7 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
+import { OrderRatingNavigationModel } from "@/core/model/orders/order_rating_navigation_model";
 import { TitleAppBar } from "@/core/widget/app_bar/title_appbar";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { DishDetailsCard } from "@/core/widget/cards/dish_details_card";
@@ -93,7 +94,7 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
     // The loaded order knows a market's flag that an order opened from a push lacks.
     const market = routeOrder.isMarket || store.order?.isMarket === true;
     void stores.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
-    const result = await NavigationService.instance.navigateToPage("/orderRatingView");
+    const result = await NavigationService.instance.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel(routeOrder.id) });
     if (result === "updated") void NavigationService.instance.pop("refresh");
   };
 

@@ -16,6 +16,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import type { OrderModel } from "@/core/model/orders/order_model";
+import { OrderRatingNavigationModel } from "@/core/model/orders/order_rating_navigation_model";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { FitText, hasTutorial, sectionKey } from "@/core/widget/cards/card_common";
@@ -70,7 +71,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
   const rate = async () => {
     const rating = stores.find(OrderRatingViewModel);
     void rating.intiRest(order.name ?? "", order.image ?? "", order.id, order.isMarket);
-    await nav.navigateToPage("/orderRatingView");
+    await nav.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel() });
     await viewModel.fetchMyOrders({ first: true, loading: true });
   };
   const due = order.date === null ? null : parseClockTime(order.date);
