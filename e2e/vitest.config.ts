@@ -26,6 +26,9 @@ export default defineConfig({
     isolate: true,
     maxWorkers: e2eWorkers(),
     testTimeout: 60000,
+    // A poll waits for a state the page reaches in its own time: the default second is too short
+    // for an answer on a loaded machine, and a poll that passes ends at once all the same.
+    expect: { poll: { timeout: 10000 } },
     // One more go for a browser test that trips on a loaded machine; the run lists every test
     // that needed it, since a pass on the second go is a race to fix, not a pass.
     retry: 1,
