@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { arabicName } from "../stub-server/names_ar";
 import { CHROMIUM_ARGS } from "./find_chromium";
 
@@ -27,14 +27,13 @@ export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: 
 /** The server's answer envelope around `data`. */
 export const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
-/** One browser for the file's tests and a clean stub before each; call at the top of a file. */
+/** One browser for the file's tests (the stub is reset before each test for every file); call at the top of a file. */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(async () => browser?.close());
-  beforeEach(() => stub.reset());
   return () => {
     if (!browser) throw new Error("the browser is not launched yet");
     return browser;

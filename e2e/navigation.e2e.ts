@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, screenshot } from "./harness";
+import { envelope, launchBrowser, openApp, screenshot, SIGNED_IN, stub } from "./harness";
+import { settled } from "./wait_kit";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,11 +34,15 @@ describe("navigation and deep links", () => {
   });
 
   it("opens a link that arrives while the app runs, and clears it when its page closes", async () => {
-    const { page, context } = await openApp(browser, { prefs: { LANG: "ar" } });
+    // Signed in: a guest's vouchers page puts the server's "sign in first" sheet over itself, which a back closes first.
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { page, context } = await openApp(browser, { prefs: { ...SIGNED_IN, LANG: "ar" } });
     await page.locator('[data-route="/"]').waitFor();
     await deepLink(page, "https://zel.example/app?screen=vouchers");
     await waitForRoutes(page, ["/", "/vouchers_view"]);
     expect((await state(page)).screen).toBe("vouchers");
+    await top(page).getByText("قسائمي", { exact: true }).first().waitFor();
+    await settled(page);
     await screenshot(page, "navigation-link-ar");
 
     // The browser's back pops the top route like the Android back button.

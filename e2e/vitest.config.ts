@@ -21,6 +21,7 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["e2e/global_setup.ts"],
+    setupFiles: ["e2e/fresh_stub.ts"],
     // A fresh process per file, so no file sees another's module state.
     pool: "forks",
     isolate: true,
