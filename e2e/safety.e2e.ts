@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { reloadHome } from "./order_kit";
@@ -11,14 +11,6 @@ const browser = sharedBrowser();
 const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
 const SCAN = "travel_downloads/passport.png";
 type Win = { __files: () => { exists(p: string): Promise<boolean> }; __navigateWith: (n: string, d?: unknown) => void; cspSeen: string[] };
-
-/** One touch at the middle of the control, as a finger would. */
-async function tapOn(page: Page, control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error("the control is not on screen");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Every policy refusal the page (and each frame in it) reports, from before the app's first script. */
 async function watchPolicy(context: BrowserContext): Promise<void> {
@@ -60,21 +52,21 @@ async function signInByPhone(page: Page, mobile: string) {
   const phone = page.locator('[data-route="/phone_number_view"]');
   const another = phone.getByTestId("login-another-account");
   await phone.getByTestId("phone_field_key").or(another).first().waitFor();
-  if (await another.isVisible()) await tapOn(page, another);
+  if (await another.isVisible()) await another.tap();
   await phone.getByTestId("phone_field_key").fill(mobile);
-  await tapOn(page, phone.getByTestId("phone_submit_key"));
-  await tapOn(page, page.getByTestId("confirm-number-ok"));
+  await phone.getByTestId("phone_submit_key").tap();
+  await page.getByTestId("confirm-number-ok").tap();
   await page.getByTestId("terms-sheet").waitFor();
-  await tapOn(page, page.getByTestId("sheet-confirm"));
+  await page.getByTestId("sheet-confirm").tap();
   await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
-  await tapOn(page, page.locator('[data-route="/smc_code_view"] input'));
+  await page.locator('[data-route="/smc_code_view"] input').tap();
   await page.keyboard.type("123456");
   const profile = page.locator('[data-route="/user_info_view"]');
   await profile.waitFor({ timeout: 20000 });
   await profile.getByTestId("user_info_name").fill("Samer");
   await profile.getByTestId("user_info_gender").selectOption("1");
   await profile.getByTestId("user_info_city").selectOption("0");
-  await tapOn(page, profile.getByTestId("user_info_continue_key"));
+  await profile.getByTestId("user_info_continue_key").tap();
 }
 
 describe("a device that two customers use in turn", () => {
@@ -96,20 +88,20 @@ describe("a device that two customers use in turn", () => {
     await expect.poll(async () => (await cacheKeys(page)).filter((k) => k.endsWith("|user/addresses") && !k.startsWith("guest|")).length).toBe(1);
 
     // A picks a passport scan for a new traveler and opens it.
-    await tapOn(page, page.getByTestId("travel-bottom-bar").getByRole("button").nth(1));
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).tap();
     await top(page).getByTestId("traveler-row").first().waitFor();
-    await tapOn(page, top(page).getByRole("button", { name: words["AddTraveler"] }));
+    await top(page).getByRole("button", { name: words["AddTraveler"] }).tap();
     await page.getByTestId("traveler-form").waitFor();
     await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
     const viewer = context.waitForEvent("page");
-    await tapOn(page, page.getByTestId("passport-scan"));
+    await page.getByTestId("passport-scan").tap();
     await (await viewer).close();
     await page.getByTestId("loading-dialog").waitFor({ state: "detached" });
     expect(await hasFile(page, SCAN)).toBe(true);
 
     // A signs out from the settings.
     await page.evaluate(() => (window as unknown as Win).__navigateWith("/settings_view"));
-    await tapOn(page, page.getByTestId("settings-logout"));
+    await page.getByTestId("settings-logout").tap();
     const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
     await phoneOrHome.waitFor({ timeout: 20000 });
     await expect.poll(() => hasFile(page, "travel_downloads")).toBe(false);
@@ -140,12 +132,12 @@ describe("the web build's content policy", () => {
     await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
 
     // A top-up opens the bank's page, from a host of its own, in the payment frame.
-    await tapOn(page, page.getByTestId("bar-item-wallet"));
-    await tapOn(page, page.getByTestId("top-up"));
+    await page.getByTestId("bar-item-wallet").tap();
+    await page.getByTestId("top-up").tap();
     await page.getByTestId("top-up-amounts").waitFor();
-    await tapOn(page, page.getByTestId("top-up-amount").first());
-    await tapOn(page, page.getByTestId("bank-7"));
-    await tapOn(page, page.getByTestId("top-up-confirm"));
+    await page.getByTestId("top-up-amount").first().tap();
+    await page.getByTestId("bank-7").tap();
+    await page.getByTestId("top-up-confirm").tap();
     await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").waitFor({ timeout: 20000 });
     expect(await refusals(page)).toEqual([]);
 

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
@@ -9,15 +8,6 @@ const browser = sharedBrowser();
 const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
 const calls = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 const body = (r: { body: unknown }) => r.body as Record<string, unknown>;
-
-/** One touch at the middle of the control, as a finger would. */
-async function tap(page: Page, control: Locator) {
-  await control.waitFor();
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error("the control is not on screen");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 describe("a customer on an Arabic keyboard", () => {
   it("types the phone number and the code in Arabic digits and signs in; Tab back into the filled name selects it", async () => {
@@ -28,24 +18,25 @@ describe("a customer on an Arabic keyboard", () => {
 
     const phoneScreen = page.locator('[data-route="/phone_number_view"]');
     const phone = phoneScreen.getByTestId("phone_field_key");
-    await tap(page, phone);
+    await phone.tap();
     // The returning customer 0933123456, written the way people write it, in Arabic digits.
     await page.keyboard.type("٠٩٣٣ ١٢٣ ٤٥٦");
     expect(await phone.inputValue()).toBe("0933 123 456");
     expect(await phoneScreen.getByTestId("phone-error").count()).toBe(0);
     await screenshot(page, "typed-digits-phone-ar");
 
-    await tap(page, phoneScreen.getByTestId("phone_submit_key"));
+    await phoneScreen.getByTestId("phone_submit_key").tap();
     const dialog = page.locator('[data-route="confirm_number_dialog"]');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("0933123456");
-    await tap(page, page.getByTestId("confirm-number-ok"));
-    await tap(page, page.getByTestId("sheet-confirm"));
+    await page.getByTestId("confirm-number-ok").tap();
+    await page.getByTestId("sheet-confirm").tap();
 
     const codeScreen = page.locator('[data-route="/smc_code_view"]');
     await codeScreen.waitFor();
     expect((await calls("auth/login")).map(body)).toMatchObject([{ mobile: "933123456" }]);
-    await tap(page, codeScreen.getByTestId("otp-cell").first());
+    // The cells lie under the code field, which takes the touch.
+    await codeScreen.getByTestId("sms_view_code_field_key").tap();
     await page.keyboard.type("١٢٣٤٥");
     expect(await codeScreen.getByTestId("otp-cell").allInnerTexts()).toEqual(["1", "2", "3", "4", "5", ""]);
     await page.keyboard.type("٦");
@@ -59,7 +50,7 @@ describe("a customer on an Arabic keyboard", () => {
     const filled = await name.inputValue();
 
     // Into the filled name with the keyboard: what is typed replaces it, it is not added to it.
-    await tap(page, name);
+    await name.tap();
     await page.keyboard.press("Tab");
     expect(await name.evaluate((el) => el === document.activeElement)).toBe(false);
     await page.keyboard.press("Shift+Tab");
