@@ -129,7 +129,7 @@ describe("saved addresses", () => {
     await page.getByTestId("map-bubble").waitFor();
     expect(await page.getByTestId("map-confirm").textContent()).toBe("Notify me");
     await screenshot(page, "address-picker-outside-en");
-    await page.getByTestId("map-confirm").click();
+    await page.getByTestId("map-confirm").tap();
     await expect.poll(() => page.getByTestId("map-confirm").isDisabled()).toBe(true);
     expect((await stub.requests()).filter((r) => r.path === "voting/new")).toHaveLength(1);
     await moveCamera(page, 33.401, 36.281);

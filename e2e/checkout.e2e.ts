@@ -148,7 +148,7 @@ describe("placing the order", () => {
     // page sliding in around the frame, so it waits for the app to stand still.
     await settled(page);
     await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
-    await page.getByTestId("payment-success").waitFor({ timeout: 10000 });
+    await page.getByTestId("payment-success").waitFor();
     const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
     expect(routes).toEqual(["/payment_success_view"]);
     await screenshot(page, "checkout-paid-en");

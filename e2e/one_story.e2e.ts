@@ -71,7 +71,7 @@ async function placeOrder(page: Page, byCard: boolean): Promise<{ rows: Record<s
     // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
     await settled(page);
     await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
-    await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
+    await page.getByTestId("payment-success").waitFor();
     await page.getByTestId("payment-done").click();
   } else {
     await page.getByTestId("order-success").waitFor();

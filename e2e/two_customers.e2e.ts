@@ -57,7 +57,7 @@ async function payByEpayment(page: Page, words: Record<string, string>) {
   await settled(page);
   await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
   // The poll sees the order paid: the success screen alone.
-  await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
+  await page.getByTestId("payment-success").waitFor();
 }
 
 /** The phone road as a new customer takes it: number, terms, code, profile. */

@@ -239,7 +239,7 @@ describe("the e-payment status check", () => {
     await failed.waitFor({ state: "detached", timeout: 15000 });
     await settled(page);
     await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
-    await page.getByTestId("payment-success").waitFor({ timeout: 15000 });
+    await page.getByTestId("payment-success").waitFor();
     await context.close();
   });
 });

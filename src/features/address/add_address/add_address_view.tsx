@@ -54,8 +54,6 @@ function confirmText(status: UserAddressStatus, allowedZoom: boolean): string {
   return allowedZoom ? "confirm_pin_location" : "zoom_in_more";
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The map picker: the customer moves the map under a fixed pin and confirms a covered point. */
 export const AddAddressView = observer(function AddAddressView({ address = null, fromHome = false, justView = false }: AddAddressViewProps) {
   return (
@@ -92,14 +90,14 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   const handlers = {
     onMoveStarted: () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      store.changeInfoWindowStatus(false);
+      store.cameraMoveStarted();
       void store.checkZoomStatus();
     },
     onMove: (target: LatLng) => store.changeMarkerPosition({ target }),
     onIdle: () => {
       void store.getAddressFromLocation();
       void store.checkZoomStatus();
-      void wait(500).then(() => store.changeInfoWindowStatus(true));
+      store.cameraSettled();
     },
   };
 

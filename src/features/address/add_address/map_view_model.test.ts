@@ -14,7 +14,7 @@ import type { MemoryPorts } from "../../../platform/platform_memory";
 import { freshApp } from "../../../test/app_test_kit";
 import type { IMapService } from "../services/map_service";
 import { UserAddressViewModel } from "../user_address_view_model";
-import { MapViewModel, PIN_IMAGE, PIN_IMAGE_RED, type MapCameraController } from "./map_view_model";
+import { MapViewModel, PIN_IMAGE, PIN_IMAGE_RED, SETTLE_BUBBLE_MS, type MapCameraController } from "./map_view_model";
 import { SearchDebounce } from "./search_debounce";
 
 const USER: LatLng = { latitude: 33.5, longitude: 36.3 };
@@ -195,6 +195,30 @@ describe("camera", () => {
     store.changeInfoWindowStatus(false);
     expect(store.voteButtonEnabled).toBe(true);
     expect(store.newAddressLoading).toBe(false);
+  });
+
+  it("only the last settle shows the bubble: a move started meanwhile drops the earlier wait, so a vote at rest stays counted", async () => {
+    await ready();
+    vi.useFakeTimers();
+    store.changeMarkerPosition({ target: { latitude: 33.39, longitude: 36.3 } });
+    // Settled where the picker opened, then dragged out of the area before the bubble came.
+    store.cameraSettled();
+    vi.advanceTimersByTime(SETTLE_BUBBLE_MS - 100);
+    store.cameraMoveStarted();
+    vi.advanceTimersByTime(200);
+    expect(store.showInfoWindow).toBe(false);
+
+    store.cameraSettled();
+    vi.advanceTimersByTime(SETTLE_BUBBLE_MS);
+    expect(store.showInfoWindow).toBe(true);
+    expect(await store.voteForAddress()).toBe(true);
+    vi.advanceTimersByTime(SETTLE_BUBBLE_MS * 4);
+    expect(store.voteButtonEnabled).toBe(false);
+
+    store.cameraSettled();
+    store.dispose();
+    vi.advanceTimersByTime(SETTLE_BUBBLE_MS);
+    expect(store.voteButtonEnabled).toBe(false);
   });
 });
 

@@ -30,6 +30,8 @@ export const PIN_IMAGE = "assets/images/icons/map_pin.png";
 export const PIN_IMAGE_RED = "assets/images/icons/map_pin_red.png";
 export const PRIMARY_COLOR = "#F58344";
 export const RED = "#F44336";
+/** How long after the camera settles the bubble shows. */
+export const SETTLE_BUBBLE_MS = 500;
 
 /** What the store needs of the map view. */
 export interface MapCameraController {
@@ -113,9 +115,12 @@ export class MapViewModel extends BaseViewModel {
   /** Each lookup takes a number; an answer older than the newest sent one is dropped. */
   private reverseSeq = 0;
   private searchSeq = 0;
+  /** The bubble's wait after a settle; a move started meanwhile drops it. */
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: MapDeps = {}) {
     super();
+    this.own(() => clearTimeout(this.settleTimer));
     makeObservable(this, {
       mapModel: observableRef,
       polygons: observableShallow,
@@ -319,6 +324,22 @@ export class MapViewModel extends BaseViewModel {
       if (this.markerImage !== path) this.markerImage = path;
       if (this.circles.length > 0 && this.circles[0].strokeColor !== color) this.circles = [{ ...this.circles[0], strokeColor: color }, ...this.circles.slice(1)];
     });
+  }
+
+  /** The camera started moving: the bubble hides, and a settle still waiting to show it is dropped. */
+  cameraMoveStarted(): void {
+    clearTimeout(this.settleTimer);
+    this.changeInfoWindowStatus(false);
+  }
+
+  /**
+   * The camera settled: the bubble shows half a second later. Only the last settle counts, so a
+   * wait left from an earlier one cannot show the bubble while the map moves, nor enable the
+   * button again after a vote made once the map came to rest.
+   */
+  cameraSettled(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.changeInfoWindowStatus(true), SETTLE_BUBBLE_MS);
   }
 
   changeInfoWindowStatus(show: boolean) {
