@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { envelope, launchBrowser, openApp, screenshot, SIGNED_IN, stub } from "./harness";
+import { envelope, launchBrowser, navigateWith, openApp, screenshot, SIGNED_IN, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 let browser: Browser;
@@ -49,6 +49,19 @@ describe("navigation and deep links", () => {
     await page.goBack();
     await waitForRoutes(page, ["/"]);
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().screen === null);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("in %s, a sign-out after the travel link ends on the guest's start, not on a splash waiting for that link", async (lang) => {
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const prefs = { ...SIGNED_IN, LANG: lang, IS_PRIVACY_POLICY_SHOWED: "true" };
+    const { page, context } = await openApp(browser, { prefs, path: "/app?screen=ticketing" });
+    await page.getByTestId("travel-home").waitFor();
+    await navigateWith(page, "/settings_view");
+    await page.getByTestId("settings-logout").tap();
+    // The splash hands the guest on (to the location ask, on this browser) and the link is forgotten.
+    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes[0] !== "/");
+    expect((await state(page)).screen).toBeNull();
     await context.close();
   });
 

@@ -144,7 +144,12 @@ function rebuildStores(why: CustomerEnd): void {
 CustomerLifetime.rebuild = rebuildStores;
 // What the app keeps outside the registry for one customer. Each owner elsewhere (the checkout's
 // payments, the travel module) registers its own step with `CustomerLifetime.register`.
-CustomerLifetime.register("orderSource", () => DeepLinkManager.instance.setSource(null));
+CustomerLifetime.register("orderSource", (why) => {
+  const links = DeepLinkManager.instance;
+  links.setSource(null);
+  // A link this customer opened is done with: the splash that starts the guest must not wait for it.
+  if (why === "signOut") links.clearPending();
+});
 // Pictures the customer saw may be their own (a notification's, a ticket's); the next customer
 // fetches again. A guest's pictures are the public ones, so a sign-in keeps them.
 CustomerLifetime.register("pictures", (why) => {

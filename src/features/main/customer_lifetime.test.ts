@@ -86,6 +86,7 @@ async function customerA() {
   await LocaleManager.instance.setStringList(PreferencesKeys.recentSearchQueary, ["pizza"], "3");
   PaymentState.markHandled(77);
   DeepLinkManager.instance.setSource("reorder");
+  DeepLinkManager.instance.record({ screen: "ticketing", openedByLink: true });
   CartSignIn.markRequested();
   // A passport scan opened from a traveler, a picture waiting to be uploaded, and the app's own language file.
   const files = Platform.ports.files;
@@ -128,6 +129,8 @@ describe("every way a customer ends leaves nothing of them", () => {
     expect([r.find(MyCartViewModel).baskets, stored(), r.find(HomeFeedViewModel).latestOrderList, UserManager.instance.points]).toEqual([[], [], [], null]);
     expect(LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, "3")).toEqual([]);
     expect([PaymentState.isHandled(77), DeepLinkManager.instance.source, CartSignIn.requested]).toEqual([false, null, false]);
+    // The link A opened is no longer pending: the guest's splash routes instead of waiting for it.
+    expect([DeepLinkManager.instance.screen, DeepLinkManager.instance.openedByLink]).toEqual([null, false]);
     expect(travel).toHaveBeenCalledWith("signOut");
     // The language is the app's own and stays, in the stores built for the guest too.
     expect([r.find(LangController) === a.lang, a.lang.currentLang, UserManager.instance.lang]).toEqual([true, "ar", "ar"]);
