@@ -30,8 +30,10 @@ async function bookFlight(page: Page, lang: string, slots: number) {
 
 /** Signs in by phone number and code through the app's own screens. */
 async function signIn(page: Page, mobile: string) {
-  // After a sign-out the start may land on the phone screen already, or on the guest's home.
-  await expect.poll(async () => (await routes(page)).at(-1), { timeout: 15000 }).not.toBe("/");
+  // After a sign-out the start lands on the phone screen or on the guest's home, drawn unseen while
+  // the splash plays: a person goes on once it is seen (a page opened before the splash routes is
+  // cleared by that routing).
+  await page.locator('.app-root [data-route="/phone_number_view"], .app-root [data-route="/home_view"]').first().waitFor({ state: "visible", timeout: 20000 });
   if ((await routes(page)).at(-1) !== "/phone_number_view") await go(page, "/phone_number_view");
   const phone = top(page);
   const another = phone.getByTestId("login-another-account");

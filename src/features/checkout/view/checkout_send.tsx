@@ -13,6 +13,7 @@ import { modalRoute } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { HomeTabs } from "@/core/manager/home_tabs";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { SettingManager } from "@/core/manager/setting_manager";
@@ -178,10 +179,16 @@ function showConfirmationMessage(stores: StoreRegistry, store: CheckoutViewModel
   showOrderConfirmation(store, onConfirm);
 }
 
+let successWaits = 0;
+
 /** The success dialog; three seconds later the checkout ends on home or on my orders. */
 function showSuccess2(stores: StoreRegistry, store: CheckoutViewModel, kind: number) {
   const ticketing = stores.tryFind(MyCartViewModel)?.isTicketing === true;
-  setTimeout(() => {
+  // The wait belongs to this customer: signed out meanwhile, the next one is not sent home from
+  // wherever they are, nor given this checkout's home feed.
+  const forgetWait = CustomerLifetime.register(`checkoutSuccessWait${++successWaits}`, () => clearTimeout(wait));
+  const wait = setTimeout(() => {
+    forgetWait();
     void AnalyticsManager.purchase(store.voucherText.text, Number(store.bill.netTotal ?? 0)).catch(() => undefined);
     stores.delete(HomeFeedViewModel);
     stores.put(HomeFeedViewModel, new HomeFeedViewModel());
