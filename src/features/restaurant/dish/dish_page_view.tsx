@@ -237,7 +237,7 @@ const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
 });
 
 /** Opens the issue report with this dish already chosen. */
-function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: DishModel | null }) {
+export function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: DishModel | null }) {
   const { t } = useTranslation();
   const open = () => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId, dish) });
   return (
