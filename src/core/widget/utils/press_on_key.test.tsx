@@ -67,15 +67,22 @@ const CARDS: { name: string; card: string; draw: (cart: MyCartViewModel) => Reac
   },
 ];
 
+const CONTROL = 'button, [role="button"]';
+const NESTED = CONTROL.split(", ")
+  .flatMap((outer) => CONTROL.split(", ").map((inner) => `${outer} ${inner}`))
+  .join(", ");
+
 describe("a card drawn as one control takes the keyboard", () => {
-  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))("%s: Tab reaches it and %j runs its action once", async (_, key, c) => {
+  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))("%s: Tab reaches its one control, and %j runs its action once", async (_, key, c) => {
     let cart: MyCartViewModel | null = null;
     await renderCard(() => c.draw(cart!), { signedIn: true, before: (made) => void (cart = made) });
     const action = c.action();
     const user = userEvent.setup();
     await act(async () => user.tab());
     const focused = document.activeElement as HTMLElement;
-    expect([screen.getByTestId(c.card).contains(focused), focused.matches('button, [role="button"]')]).toEqual([true, true]);
+    expect([screen.getByTestId(c.card).contains(focused), focused.matches(CONTROL)]).toEqual([true, true]);
+    // A card that holds buttons of its own is no button itself: a control never holds another.
+    expect(screen.getByTestId(c.card).parentElement!.querySelector(NESTED)).toBeNull();
     await act(async () => user.keyboard(key));
     expect(action.mock.calls.length).toBe(1);
   });
