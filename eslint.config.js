@@ -4,6 +4,7 @@ import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import controls from "./lint_rules/button_role.js";
 import house from "./lint_rules/core_alias.js";
 
 // The directions imports may take are in docs/architecture.md. These core files may still import
@@ -180,5 +181,11 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     plugins: { house },
     rules: { "house/core-alias": "error" },
+  },
+  {
+    // An element drawn as a button takes the keyboard as a button does.
+    files: ["src/**/*.tsx"],
+    plugins: { controls },
+    rules: { "controls/button-role": "error" },
   },
 );

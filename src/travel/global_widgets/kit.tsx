@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { AirLineAppColors } from "../core/themes/styles";
 import { isEn } from "../core/utils/helpers";
 import styles from "./kit.module.css";
@@ -72,7 +73,15 @@ export const StepWidget = observer(function StepWidget(props: {
   const { index, size } = props;
   const circle = [styles.circle, index < current ? styles.circleDone : "", index === current ? styles.circleCurrent : "", isEn() ? "" : styles.mirrored].join(" ");
   return (
-    <div role="button" tabIndex={0} data-testid={`step-${index}`} data-step-state={index < current ? "done" : index === current ? "current" : "ahead"} onClick={props.onTap} className={styles.step}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`step-${index}`}
+      data-step-state={index < current ? "done" : index === current ? "current" : "ahead"}
+      onClick={props.onTap}
+      onKeyDown={pressOnKey(props.onTap)}
+      className={styles.step}
+    >
       <div className={styles.marker}>
         <div className={circle} style={{ width: size, height: size }}>
           {current > index ? props.doneIcon : props.icon}

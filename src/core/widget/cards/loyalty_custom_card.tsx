@@ -5,6 +5,7 @@ import type { RewardModel } from "@/core/model/loyalty/reward_model";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { AppImageDefaultWidget } from "../image/custom_image_view";
 import { assetUrl } from "../image/image_source";
+import { pressOnKey } from "../utils/custom_ink_well";
 import { DEFAULT_BACKGROUND } from "./card_common";
 import css from "./loyalty_custom_card.module.css";
 
@@ -44,7 +45,7 @@ function loyaltyImage(r: RewardModel) {
 export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r, onTap }: { reward: RewardModel; from?: string; onTap: () => void }) {
   const blocked = isBlocked(r);
   return (
-    <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} className={css.card}>
+    <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.card}>
       <div className={css.pictureBox}>{loyaltyImage(r)}</div>
       <div className={css.texts}>
         <div className={css.name}>

@@ -4,6 +4,7 @@ import { formatPoints } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
 import { UserManager } from "@/core/manager/user_manager";
 import type { HistoryItemModel, RedemptionPointsModel } from "@/core/model/loyalty/history_models";
+import { pressOnKey } from "../utils/custom_ink_well";
 import css from "./points_collection_card.module.css";
 
 export const dayText = (d: Date) => showDate(d, UserManager.instance.lang);
@@ -11,7 +12,7 @@ export const dayText = (d: Date) => showDate(d, UserManager.instance.lang);
 /** An entry of collected or expired points. */
 export const PointsCollectionCard = observer(function PointsCollectionCard({ item, onTap }: { item: HistoryItemModel; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} data-testid="points-card" onClick={onTap} className={css.frame}>
+    <div role="button" tabIndex={0} data-testid="points-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.frame}>
       <div className={css.line}>
         <div className={css.name}>{item.name ?? ""}</div>
         {item.expiryDate ? <span className={css.expiry}>{`${tr("exp_date")} ${dayText(item.expiryDate)}`}</span> : null}
@@ -37,7 +38,7 @@ export const PointsCollectionCard = observer(function PointsCollectionCard({ ite
 /** A redeemed reward of the points history. */
 export const RedemptionPointsCard = observer(function RedemptionPointsCard({ item, onTap }: { item: RedemptionPointsModel; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} data-testid="redemption-card" onClick={onTap} className={css.frame}>
+    <div role="button" tabIndex={0} data-testid="redemption-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.frame}>
       <div className={css.line}>
         <div className={css.rewardName}>{`${item.quantity !== null ? `${item.quantity} ` : ""}${item.name ?? ""}`}</div>
         <span className={css.queue}>{`#${item.rewardQueue ?? ""}`}</span>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { pressOnKey } from "./custom_ink_well";
 import css from "./custom_tooltip.module.css";
 
 /** An info pop-up below its child; any tap closes it. Centred with a physical left: a start inset would push it sideways in Arabic. */
@@ -17,7 +18,7 @@ export function CustomTooltip({ keyMoreDetials = "", child }: { keyMoreDetials?:
   }, [open]);
   return (
     <span ref={anchor} className={css.host}>
-      <span role="button" tabIndex={0} data-testid="tooltip-anchor" onClick={() => setOpen(true)} className={css.anchor}>
+      <span role="button" tabIndex={0} data-testid="tooltip-anchor" onClick={() => setOpen(true)} onKeyDown={pressOnKey(() => setOpen(true))} className={css.anchor}>
         {child}
       </span>
       {open ? (

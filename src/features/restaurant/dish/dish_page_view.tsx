@@ -33,6 +33,7 @@ import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { MyCartViewModel } from "@/features/cart";
 import { TutorialManager } from "@/features/helpers";
@@ -236,15 +237,11 @@ const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
 });
 
 /** Opens the issue report with this dish already chosen. */
-function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: DishModel | null }) {
+export function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: DishModel | null }) {
   const { t } = useTranslation();
+  const open = () => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId, dish) });
   return (
-    <div
-      role="button"
-      data-testid="dish-report"
-      onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId, dish) })}
-      className={css.report}
-    >
+    <div role="button" tabIndex={0} data-testid="dish-report" onClick={open} onKeyDown={pressOnKey(open)} className={css.report}>
       <div>
         <div className={css.mediumBoldText}>{t("report_card_title")}</div>
         <div className={css.smallText}>{t("report_card_description")}</div>
@@ -264,16 +261,12 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   // the outlet's name does not lie over the price below.
   const [scrolled, setScrolled] = useState(false);
   const band = <div className={css.band} />;
+  const openOutlet = () => {
+    if (a.fromRestaurant) return void NavigationService.instance.pop();
+    void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: new RestaurantModel({ id: dish.restaurantId }) });
+  };
   const outletRow = (
-    <div
-      role="button"
-      data-testid="dish-outlet"
-      onClick={() => {
-        if (a.fromRestaurant) return void NavigationService.instance.pop();
-        void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: new RestaurantModel({ id: dish.restaurantId }) });
-      }}
-      className={css.outletRow}
-    >
+    <div role="button" tabIndex={0} data-testid="dish-outlet" onClick={openOutlet} onKeyDown={pressOnKey(openOutlet)} className={css.outletRow}>
       <LogoContainer image={dish.logoImage ?? ""} size={KitUnits.r(30)} fit="cover" />
       <span className={css.outletName}>{dish.restaurantName ?? ""}</span>
     </div>

@@ -6,6 +6,7 @@ import { AppUtils } from "@/core/helpers/app_utils";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import type { MyCartViewModel } from "@/features/cart";
 import css from "./dish_widgets.module.css";
@@ -51,7 +52,15 @@ export function CoverDishImage({ image }: { image: string }) {
   const width = KitUnits.w(360);
   return (
     <>
-      <div role="button" aria-label={t("zoom_picture")} onClick={() => setFull(true)} className={css.cover} data-hero={AppUtils.getImageHeroTag(image)}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={t("zoom_picture")}
+        onClick={() => setFull(true)}
+        onKeyDown={pressOnKey(() => setFull(true))}
+        className={css.cover}
+        data-hero={AppUtils.getImageHeroTag(image)}
+      >
         <PinchZoom testId="dish-cover">
           <AppImageDefaultWidget image={src} width={width} height={KitUnits.h(252)} boxFit="fitWidth" borderRadius={0} />
         </PinchZoom>

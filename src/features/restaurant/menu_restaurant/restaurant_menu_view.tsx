@@ -12,6 +12,7 @@ import type { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { getVerticalSize } from "@/core/theme/size_utils";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { MyCartViewModel } from "@/features/cart";
 import { VerticalDishCard } from "@/features/cart/views";
@@ -237,7 +238,7 @@ const CustomRestaurant = observer(function CustomRestaurant({
             <div className={css.collapsedTitle}>{menu.restaurant.name ?? ""}</div>
             <div className={css.collapsedEnd} />
           </div>
-          <div role="button" data-testid="menu-search-row" onClick={openSearch} className={css.searchRow}>
+          <div role="button" tabIndex={0} data-testid="menu-search-row" onClick={openSearch} onKeyDown={pressOnKey(openSearch)} className={css.searchRow}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
               <circle cx="10" cy="10" r="7" fill="none" stroke="rgba(0,0,0,0.4)" strokeWidth="2.4" />
               <path d="M15.5 15.5L21 21" stroke="rgba(0,0,0,0.4)" strokeWidth="2.4" />

@@ -7,6 +7,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
 import { AppNavigator } from "../../core/utils/app_navigator";
@@ -94,12 +95,14 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
       void AppNavigator.towheelchair(2);
     }
   };
+  const toLuggage = oneStep(() => void AppNavigator.toluggage());
+  const toWheelchair = oneStep(openWheelchair);
   const kgLine = (weight: number | null) => `1 × ${weight} ${t("kgsExtraBaggage")}`;
   const checked = (boxes: boolean[], text: string) => boxes.filter((b) => b).map(() => text);
   const content = (
     <div className={styles.content}>
       {luggageShown ? (
-        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={oneStep(() => void AppNavigator.toluggage())} className={`${tokens.containerDecoration} ${styles.card}`}>
+        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={toLuggage} onKeyDown={pressOnKey(toLuggage)} className={`${tokens.containerDecoration} ${styles.card}`}>
           <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={28} />
             <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Luggage")}</span>
@@ -119,7 +122,7 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
         </div>
       ) : null}
       {wheelchairShown ? (
-        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={oneStep(openWheelchair)} className={`${tokens.containerDecoration} ${styles.card}`}>
+        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={toWheelchair} onKeyDown={pressOnKey(toWheelchair)} className={`${tokens.containerDecoration} ${styles.card}`}>
           <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={28} />
             <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Wheelchair")}</span>

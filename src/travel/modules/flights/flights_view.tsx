@@ -9,6 +9,7 @@ import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
@@ -84,7 +85,15 @@ export const FlightsView = observer(function FlightsView() {
         else price = formatServerMoney(String((c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""), { difference: true });
         const airline = departure || oneWay ? (o as OneWayFlyModel).airline : c.airline;
         return (
-          <div key={i} role="button" tabIndex={0} data-testid="flight-offer" onClick={oneStep(() => c.choose(i))} className={`${tokens.containerDecoration} ${styles.offer}`}>
+          <div
+            key={i}
+            role="button"
+            tabIndex={0}
+            data-testid="flight-offer"
+            onClick={oneStep(() => c.choose(i))}
+            onKeyDown={pressOnKey(oneStep(() => c.choose(i)))}
+            className={`${tokens.containerDecoration} ${styles.offer}`}
+          >
             {n !== 0 ? (
               <span data-testid="stops-badge" className={isEn() ? styles.badge : `${styles.badge} ${styles.badgeAr}`}>
                 {lang === "en" ? `${n}  ${t("stops")}` : `${t("stop")} ${words} `}

@@ -7,6 +7,7 @@ import { appBottomSheet, BottomSheetType } from "@/core/dialogs/bottom_sheets/ap
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
 import { isEn } from "../../core/utils/helpers";
@@ -119,6 +120,7 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
     if (c.travelersFailed && !c.isLoading) void c.getPassengers();
     void appBottomSheet(<TravelerSheet c={c} slot={i} />, BottomSheetType.noButton, null, { isScrollControlled: true });
   };
+  const add = oneStep(open);
   const p = c.filledSlots.get(i) === true ? c.slotTravelers.get(i) : undefined;
   return (
     <div data-testid="traveler-slot" className={styles.slot}>
@@ -132,7 +134,7 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
       {p ? (
         <FilledCard p={p} />
       ) : (
-        <div role="button" tabIndex={0} data-testid="slot-add" onClick={oneStep(open)} className={`${tokens.containerDecoration} ${styles.slotAdd}`}>
+        <div role="button" tabIndex={0} data-testid="slot-add" onClick={add} onKeyDown={pressOnKey(add)} className={`${tokens.containerDecoration} ${styles.slotAdd}`}>
           <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={26} />
           <span className={`${tokens.reg14gray} ${styles.slotAddText}`}>{t("AddTraveler")}</span>
           <span aria-hidden className={styles.slotAddMark}>

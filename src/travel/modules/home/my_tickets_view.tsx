@@ -4,6 +4,7 @@ import { useState } from "react";
 import { useStores } from "@/core/base/store_context";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { CardMainAction } from "@/core/widget/utils/card_main_action";
 import tokens from "../../core/themes/tokens.module.css";
 import { AppNavigator } from "../../core/utils/app_navigator";
 import { isEn, travelDate } from "../../core/utils/helpers";
@@ -35,7 +36,9 @@ export const MyTicketsView = observer(function MyTicketsView() {
         </div>
       ) : null}
       {c.reservations.map((r, i) => (
-        <div key={i} role="button" tabIndex={0} data-testid="reservation-row" onClick={() => open(r.reservation_id)} className={`${tokens.containerDecoration} ${styles.ticket}`}>
+        // The row holds its own button, so its tap is a button laid over it.
+        <div key={i} data-testid="reservation-row" onClick={() => open(r.reservation_id)} className={`${tokens.containerDecoration} ${styles.ticket}`}>
+          <CardMainAction label={`${String(r.origin)} - ${String(r.distination)}`} onPress={() => open(r.reservation_id)} />
           {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}${en ? "" : ` ${styles.adjustedAr}`}`}>{t("adjusted")}</span> : null}
           <div className={styles.ticketMain}>
             <div className={tokens.reg14gray}>{t(r.type === "one_way" ? "OneWay" : "RoundTrip")}</div>

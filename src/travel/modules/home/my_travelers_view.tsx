@@ -5,6 +5,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { MyNavigatorObserver } from "@/core/init/navigation/my_navigator_observer";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { AirLineAppColors, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
 import { isEn } from "../../core/utils/helpers";
@@ -33,7 +34,15 @@ export const MyTravelersView = observer(function MyTravelersView() {
         </div>
       ) : null}
       {c.passengers.map((p, i) => (
-        <div key={p.id ?? i} role="button" tabIndex={0} data-testid="traveler-row" onClick={() => c.toSpecificTraveler(i)} className={`${tokens.containerDecoration} ${styles.row}`}>
+        <div
+          key={p.id ?? i}
+          role="button"
+          tabIndex={0}
+          data-testid="traveler-row"
+          onClick={() => c.toSpecificTraveler(i)}
+          onKeyDown={pressOnKey(() => c.toSpecificTraveler(i))}
+          className={`${tokens.containerDecoration} ${styles.row}`}
+        >
           <TintedIcon src={`assets/ticketing/icons/fill/${p.title === "Mr." ? "Male" : "Female"}.svg`} color={AirLineAppColors.mandarin} size={40} />
           <div className={styles.rowText}>
             <div className={`${tokens.reg14gray} ${styles.name}`}>{` ${p.firstName} ${p.lastName}  (${t(capitalizeWords(p.type ?? ""))})`}</div>

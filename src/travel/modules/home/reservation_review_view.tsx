@@ -7,6 +7,7 @@ import { formatServerMoney } from "@/core/extension/number_format";
 import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { BoxDecorations, h } from "../../core/themes/styles";
 import tokens from "../../core/themes/tokens.module.css";
 import { isEn, travelDate, travelTime } from "../../core/utils/helpers";
@@ -174,6 +175,7 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
             tabIndex={0}
             data-testid="reservation-passenger"
             onClick={() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null)}
+            onKeyDown={pressOnKey(() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null))}
             className={`${card} ${styles.tapRow}`}
           >
             <span className={tokens.reg14gray}>{p.t.first_name}</span>

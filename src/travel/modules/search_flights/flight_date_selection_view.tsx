@@ -7,6 +7,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import tokens from "../../core/themes/tokens.module.css";
 import { isEn, travelDate } from "../../core/utils/helpers";
 import { PageTemplate } from "../../global_widgets/kit";
@@ -75,7 +76,15 @@ export const FlightDateSelectionView = observer(function FlightDateSelectionView
         if (Number.isNaN(day.getTime())) return null;
         const label = differenceLabel(reference, day, t);
         return (
-          <div key={text} role="button" tabIndex={0} data-testid="other-date" onClick={() => selectdate(c, pageTitle, bothDates, i)} className={`${tokens.containerDecoration} ${styles.date}`}>
+          <div
+            key={text}
+            role="button"
+            tabIndex={0}
+            data-testid="other-date"
+            onClick={() => selectdate(c, pageTitle, bothDates, i)}
+            onKeyDown={pressOnKey(() => selectdate(c, pageTitle, bothDates, i))}
+            className={`${tokens.containerDecoration} ${styles.date}`}
+          >
             <div className={tokens.reg14gray}>{travelDate(day, "yMMMMd")}</div>
             <div className={`${styles.between} ${styles.actions}`}>
               <span className={`${tokens.bold12white} ${styles.select}`}>{t("Select")}</span>

@@ -21,6 +21,7 @@ import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { LottieView } from "@/core/widget/image/lottie_view";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { CardMainAction } from "@/core/widget/utils/card_main_action";
 import { MyCartViewModel } from "../../my_cart_view_model";
 import styles from "./my_carts.module.css";
 
@@ -65,8 +66,11 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
   const { t } = useTranslation();
   const lines = basket.order;
   const open = basket.isOpen;
+  const openIt = () => void openBasket(cart, basket, t("restaurant_offline"));
+  // The card holds its delete button, so its own tap is a button laid over it.
   return (
-    <div role="button" tabIndex={0} data-testid="my-cart-card" data-open={open} onClick={() => void openBasket(cart, basket, t("restaurant_offline"))} className={styles.card}>
+    <div data-testid="my-cart-card" data-open={open} onClick={openIt} className={styles.card}>
+      <CardMainAction label={basket.restaurantName || t("view_cart")} onPress={openIt} testId="my-cart-open" />
       <div className={styles.head}>
         <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
         <span className={styles.name}>{shortName(basket.restaurantName)}</span>

@@ -7,6 +7,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import css from "./offer_story.module.css";
 import { openOffer, openOfferOutlet } from "./open_offer";
 import { StoryPlayer } from "./story_player";
@@ -103,7 +104,16 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
         <div data-testid="story-progress" className={rtl ? `${css.progress} ${css.progressRtl}` : css.progress} style={{ width: `${player.progress * 100}%` }} />
       </div>
       <div className={css.top}>
-        <div role="button" tabIndex={0} data-testid="story-outlet" onPointerDown={stop} onPointerUp={stop} onClick={() => void openOfferOutlet(offer)} className={css.outlet}>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="story-outlet"
+          onPointerDown={stop}
+          onPointerUp={stop}
+          onClick={() => void openOfferOutlet(offer)}
+          onKeyDown={pressOnKey(() => void openOfferOutlet(offer))}
+          className={css.outlet}
+        >
           <LogoContainer image={offer.imageRestaurant ?? ""} size={45} fit="cover" />
           <span className={css.outletName}>{offer.restaurantName ?? ""}</span>
         </div>

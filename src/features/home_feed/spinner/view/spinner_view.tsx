@@ -16,6 +16,7 @@ import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
 import { Spinner } from "@/core/widget/loaders/spinner";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
 import { SpinnerViewModel } from "../spinner_view_model";
 import { FortuneWheel } from "./fortune_wheel";
@@ -128,6 +129,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
 
   const size = Math.min(w(340), 380);
   const description = vm.model.description;
+  const showInfo = () => void showMessageDialog(description ?? "", {}).catch(() => undefined);
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="spinner-view">
@@ -138,7 +140,7 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
         {vm.rewards.length > 0 ? (
           <div className={styles.area}>
             {description ? (
-              <div className={styles.info} role="button" tabIndex={0} data-testid="spinner-info" onClick={() => void showMessageDialog(description, {}).catch(() => undefined)}>
+              <div className={styles.info} role="button" tabIndex={0} data-testid="spinner-info" onClick={showInfo} onKeyDown={pressOnKey(showInfo)}>
                 <span className={styles.infoMark}>i</span>
                 <div>
                   {vm.model.title ? <p className={`${styles.clamp} ${styles.infoTitle}`}>{vm.model.title}</p> : null}

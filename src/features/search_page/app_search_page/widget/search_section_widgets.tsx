@@ -16,6 +16,7 @@ import type { CategoryModel } from "@/core/model/search_page/category_model";
 import type { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { dishImage } from "@/features/cart/views";
 import type { SearchViewModel } from "../../search_view_model";
 import styles from "./search_widgets.module.css";
@@ -251,7 +252,14 @@ export const SearchRestaurantCardWidegt = memo(function SearchRestaurantCardWide
 /** Nothing found: the sad mascot, the title and the underlined subtitle. */
 export function SearchEmptyWidget({ title, subtitle, onTap }: { title: string; subtitle: string; onTap?: () => void }) {
   return (
-    <div data-testid="search-not-found" role="button" tabIndex={0} onClick={onTap} className={onTap ? styles.notFoundTappable : styles.notFound}>
+    <div
+      data-testid="search-not-found"
+      role={onTap ? "button" : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={onTap ? pressOnKey(onTap) : undefined}
+      className={onTap ? styles.notFoundTappable : styles.notFound}
+    >
       <AppImageDefaultWidget image={ImageConstants.mascotSadColored} width={125} height={125} boxFit="contain" />
       <div className={styles.notFoundText}>
         <span>{title}</span>

@@ -13,6 +13,7 @@ import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { VOUCHERS_UNKNOWN, VoucherCard } from "@/core/widget/cards/voucher_card";
 import { LottieView } from "@/core/widget/image/lottie_view";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
@@ -34,7 +35,7 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
     AppNavigator.toHomePagePush();
   };
   return (
-    <div role="button" tabIndex={0} data-testid="ticketing-card" onClick={open} className={css.ticketing}>
+    <div role="button" tabIndex={0} data-testid="ticketing-card" onClick={open} onKeyDown={pressOnKey(open)} className={css.ticketing}>
       <div className={css.ticketingTexts}>
         <span className={css.ticketingTitle}>{tr("airline_ticketing")}</span>
         <span className={css.ticketingText}>{tr("book_your_ticket")}</span>

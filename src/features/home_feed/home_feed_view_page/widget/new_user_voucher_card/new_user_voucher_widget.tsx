@@ -14,6 +14,7 @@ import type { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
 import { h, w } from "@/core/theme/size_utils";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { CardMainAction } from "@/core/widget/utils/card_main_action";
 import { UserTicketViewModel } from "@/features/helpers";
 import css from "./new_user_voucher.module.css";
 
@@ -126,15 +127,15 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
   return (
     <div className={css.place}>
       <TicketShapes id={shapes} />
+      {/* The card holds buttons of its own, so its own tap is a button laid over it. */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="new-user-voucher"
         data-open={grown ? "true" : "false"}
         onClick={toggle}
         className={open ? `${css.frame} ${css.card} ${css.cardOpen}` : `${css.frame} ${css.card}`}
         style={{ clipPath: `url(#${shapes}-${grown ? "open" : "closed"})` }}
       >
+        <CardMainAction label={t(grown ? "close" : "invite")} onPress={toggle} testId="new-user-voucher-action" />
         {shown("open") ? (
           <div key="open" data-testid="voucher-open" className={`${fade("open")} ${css.openBody}`}>
             <div className={css.cancelRow}>

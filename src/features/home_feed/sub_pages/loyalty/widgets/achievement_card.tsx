@@ -9,6 +9,7 @@ import { AchievementType, type AchievementModel } from "@/core/model/loyalty/ach
 import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { isEn } from "@/core/widget/cards/card_common";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { UserAddressViewModel } from "@/features/address";
 import css from "./loyalty.module.css";
 
@@ -44,7 +45,7 @@ export const AchievementCard = observer(function AchievementCard({ achievement: 
   const stores = useStores();
   const done = a.target !== null && a.currentTarget !== null && a.currentTarget !== 0 && a.target === a.currentTarget;
   return (
-    <div role="button" tabIndex={0} data-testid="achievement-card" onClick={() => void act(stores, a)} className={css.achievement}>
+    <div role="button" tabIndex={0} data-testid="achievement-card" onClick={() => void act(stores, a)} onKeyDown={pressOnKey(() => void act(stores, a))} className={css.achievement}>
       <div className={css.achievementName}>{a.name ?? ""}</div>
       <div className={css.achievementRow}>
         <div className={isEn() ? css.achievementText : `${css.achievementText} ${css.achievementTextRtl}`}>{a.description ?? ""}</div>

@@ -15,6 +15,7 @@ import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
 import { openOfflineReward } from "../../loyalty/offline/offline_view";
 import { askGuestToSignIn } from "../../loyalty/widgets/guest_sign_in";
@@ -139,6 +140,7 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
   const available = vm.checkVoucherAvailability(v.expireDate);
   const value = voucherValue(v.value);
   const ribbon = v.isUsed ? t("used") : available ? t("active") : t("expired");
+  const open = () => void openVoucherDetails(v, vm).catch(() => undefined);
   return (
     <div
       className={styles.ticket}
@@ -146,7 +148,8 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
       tabIndex={available ? 0 : undefined}
       data-testid="voucher-card"
       data-tappable={String(available)}
-      onClick={available ? () => void openVoucherDetails(v, vm).catch(() => undefined) : undefined}
+      onClick={available ? open : undefined}
+      onKeyDown={available ? pressOnKey(open) : undefined}
     >
       <Ribbon text={ribbon} on={available && !v.isUsed} />
       <div className={styles.logo}>
@@ -181,15 +184,9 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
 const RewardCard = observer(function RewardCard({ reward: r, vm }: { reward: OfflineRewardModel; vm: VoucherListViewModel }) {
   const { t } = useTranslation();
   const available = vm.checkVoucherAvailability(r.expireDate);
+  const open = () => (r.qrReward === null ? void showBannerDialog(r).catch(() => undefined) : openOfflineReward(r));
   return (
-    <div
-      className={styles.ticket}
-      role="button"
-      tabIndex={0}
-      data-tappable="true"
-      data-testid="reward-ticket"
-      onClick={() => (r.qrReward === null ? void showBannerDialog(r).catch(() => undefined) : openOfflineReward(r))}
-    >
+    <div className={styles.ticket} role="button" tabIndex={0} data-tappable="true" data-testid="reward-ticket" onClick={open} onKeyDown={pressOnKey(open)}>
       <Ribbon text={available ? t("active") : t("expired")} on={available} />
       <div className={styles.logo}>
         <AppImageDefaultWidget image={r.image ? r.image : "assets/images/logo/logo.png"} width={60} height={60} boxFit="fill" circleImage />

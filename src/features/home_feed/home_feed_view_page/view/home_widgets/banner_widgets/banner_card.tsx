@@ -20,6 +20,7 @@ import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { DEFAULT_BACKGROUND } from "@/core/widget/cards/card_common";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { MyCartViewModel } from "@/features/cart";
 import { Platform } from "@/platform/platform";
 import css from "./banners.module.css";
@@ -96,6 +97,7 @@ export function BannerCard({
       aria-label={bannerModel.title || bannerModel.description || tr("offers")}
       data-testid="banner-card"
       onClick={() => void onBannerTap(stores, bannerModel, pageName)}
+      onKeyDown={pressOnKey(() => void onBannerTap(stores, bannerModel, pageName))}
       className={css.card}
       style={{ width, height }}
     >

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { h, w, size } from "@/core/theme/size_utils";
+import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import type { HomeFeedViewModel } from "../../../home_feed_view_model";
 import { FeedCarousel, PageDots } from "../feed_carousel";
 import { BannerCard } from "./banner_card";
@@ -51,8 +52,9 @@ export function HomeBigBanner({ banner }: { store?: HomeFeedViewModel; banner: B
   if (!banner) return null;
   const src = banner.thumpImage ?? "";
   const height = h(banner.height ?? 300);
+  const tap = () => void onBigBannerTap(banner);
   return (
-    <div role="button" tabIndex={0} data-testid="home-big-banner" aria-label={banner.title ?? undefined} onClick={() => void onBigBannerTap(banner)} className={css.big} style={{ height }}>
+    <div role="button" tabIndex={0} data-testid="home-big-banner" aria-label={banner.title ?? undefined} onClick={tap} onKeyDown={pressOnKey(tap)} className={css.big} style={{ height }}>
       {src === "" || broken === src ? <ErrorIcon /> : <img src={src} alt="" onError={() => setBroken(src)} className={css.bigPicture} />}
     </div>
   );
