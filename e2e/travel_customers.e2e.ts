@@ -26,6 +26,8 @@ async function bookFlight(page: Page, lang: string, slots: number) {
   const before = (await requestsTo("ticketing/create-reservation")).length;
   await sendOrder(page, lang);
   await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(before + 1);
+  // The success shows for three seconds and then ends the checkout on home: a person goes on from there.
+  await expect.poll(async () => (await routes(page)).includes("/checkout_view"), { timeout: 15000 }).toBe(false);
 }
 
 /** Signs in by phone number and code through the app's own screens. */
