@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { envelope, navigateWith, screenshot, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -20,14 +21,7 @@ describe("profile screens' bars and birthday calendar", () => {
     await page.getByTestId("edit-birthday").click();
     await page.getByTestId("date-picker").waitFor();
     // The dialog fades in: look at it once it is still.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await settled(page);
     // The browser's own date field is gone: the calendar is the app's.
     expect(await page.locator('input[type="date"]').count()).toBe(0);
     await screenshot(page, `birthday-calendar-${lang}`);

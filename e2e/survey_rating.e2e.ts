@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -17,14 +18,7 @@ describe("survey star bar", () => {
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
     // The sheet slides up: measure the bar once it is still.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await settled(page);
     let box = (await bar.boundingBox())!;
     const slot = box.width / 5;
     // From the start edge: the left in English, the right in Arabic.
@@ -39,14 +33,7 @@ describe("survey star bar", () => {
     await page.touchscreen.tap(at(slot * 2 + slot * 0.5 + 3), y);
     await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("3");
     await page.getByTestId("survey-note-7").waitFor();
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await settled(page);
     await measure();
     await page.touchscreen.tap(at(slot * 3 + 4), y);
     await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("3.5");
@@ -89,14 +76,7 @@ describe("survey star bar", () => {
     await page.reload();
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await settled(page);
     await bar.focus();
     await page.keyboard.press("End");
     await page.getByTestId("survey-submit").tap();
