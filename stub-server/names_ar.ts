@@ -15,6 +15,7 @@ const KEYS = new Set([
   "info",
   "title",
   "restaurant_name",
+  "provider_name",
   "description",
   "cuisine1",
   "cuisine2",

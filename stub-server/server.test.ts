@@ -120,3 +120,15 @@ describe("the stub's Arabic notification times", () => {
     expect(hoursAgoAr(n)).toBe(text);
   });
 });
+
+describe("the stub's names in Arabic", () => {
+  it("a partner reward names its provider in the language asked for", async () => {
+    const providers = async (lang: string) => {
+      const res = await fetch(`${stub.url}/api/user/vouchers`, { headers: { lang, token: "stub-token-944123456" } });
+      const groups = ((await res.json()) as { data: { vouchers: { rewards: { provider_name: string }[] }[] } }).data.vouchers;
+      return groups.flatMap((g) => g.rewards.map((r) => r.provider_name));
+    };
+    expect(await providers("en")).toEqual(["City Cinema", "Bean House"]);
+    expect(await providers("ar")).toEqual(["سينما المدينة", "بيت البن"]);
+  });
+});
