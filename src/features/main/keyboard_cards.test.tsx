@@ -78,6 +78,10 @@ describe("a card drawn as one control takes the keyboard", () => {
     await renderCard(() => c.draw(cart!), { signedIn: true, before: (made) => void (cart = made) });
     const action = c.action();
     const user = userEvent.setup();
+    // Tab from just before the card: what else the test page may draw around it is not the subject.
+    const before = document.createElement("button");
+    screen.getByTestId(c.card).before(before);
+    before.focus();
     await act(async () => user.tab());
     const focused = document.activeElement as HTMLElement;
     expect([screen.getByTestId(c.card).contains(focused), focused.matches(CONTROL)]).toEqual([true, true]);
