@@ -8,6 +8,7 @@
 //                            start and taps); the floor runs with start, its page of one button
 //                            with taps and inp
 //   BENCH_SAMPLES=1          prints each run's figures as well
+//   BENCH_SETTLE_MS=12000    how long home is up before the second method's first tap (3000)
 //   BENCH_BUILT=dir BENCH_PORT=n  a build made earlier (see below)
 //
 // Two methods, side by side in the table. The first ("own") taps 1.5 s after home is painted with a
@@ -49,7 +50,7 @@ const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-9441234
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
 /** How long home is up before the first tap of the second method, and the pause before each of its taps. */
-const SETTLE_MS = 3000;
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 3000);
 const BEFORE_TAP_MS = 700;
 /** The splash animation shipped with the app plays this long. */
 const ANIMATION_MS = 2200;

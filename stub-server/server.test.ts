@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hoursAgoAr } from "./routes/profile_engage";
 import { createStubServer, type StubServer } from "./server";
@@ -130,5 +133,29 @@ describe("the stub's names in Arabic", () => {
     };
     expect(await providers("en")).toEqual(["City Cinema", "Bean House"]);
     expect(await providers("ar")).toEqual(["سينما المدينة", "بيت البن"]);
+  });
+});
+
+describe("the built app as the stub serves it", () => {
+  it.each([
+    ["assets/app_entry-7HMKmM63.js", "public, max-age=31536000, immutable"],
+    ["assets/TileLayer-DZwcdoK-.css", "public, max-age=31536000, immutable"],
+    ["assets/on_demand_files.json", "public, max-age=0"],
+    ["assets/images/img_user-abcdefgh.svg", "public, max-age=0"],
+    ["index.html", "public, max-age=0"],
+  ])("%s is cached as %s, gzipped or not", async (file, expected) => {
+    const dir = mkdtempSync(join(tmpdir(), "stub-static-"));
+    mkdirSync(join(dir, "assets", "images"), { recursive: true });
+    writeFileSync(join(dir, file), "x".repeat(2000));
+    const served = await createStubServer({ staticDir: dir, compressStatic: true, quiet: true });
+    try {
+      for (const encoding of ["gzip", "identity"]) {
+        const res = await fetch(`${served.url}/${file}`, { headers: { "accept-encoding": encoding } });
+        expect([res.status, res.headers.get("cache-control")]).toEqual([200, expected]);
+      }
+    } finally {
+      await served.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

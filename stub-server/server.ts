@@ -20,6 +20,9 @@ export interface StubServerOptions {
   quiet?: boolean;
 }
 
+/** A build's file named by its content: `name-<8 characters of hash>.ext` under assets. */
+const HASHED_FILE = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.gz|\.br)?$/;
+
 export interface StubServer {
   url: string;
   port: number;
@@ -181,7 +184,16 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
 
   if (options.staticDir) {
     if (options.compressStatic) writeGzipped(options.staticDir);
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: "/", index: ["index.html"], preCompressed: options.compressStatic ?? false });
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: "/",
+      index: ["index.html"],
+      preCompressed: options.compressStatic ?? false,
+      // A built file named by its content never changes, as a web host serves them: what the app
+      // put in the cache ahead is then used as it is, without asking again.
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader("cache-control", HASHED_FILE.test(path) ? "public, max-age=31536000, immutable" : "public, max-age=0"),
+    });
   }
 
   const host = options.host ?? "127.0.0.1";

@@ -3,13 +3,15 @@ import { Component, useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ON_DEMAND_FILES, lazyScreen, preloadNextScreens, preloadScreens } from "./lazy_screen";
 
-/** The build's list of files loaded on demand, and the prefetch links the preload adds for them. */
+/** The build's list of files loaded on demand, and the requests the preload makes to cache them. */
 function onDemand(files: string[]) {
-  vi.stubGlobal("fetch", async (url: string) => (String(url).endsWith(ON_DEMAND_FILES) ? new Response(JSON.stringify(files)) : new Response("", { status: 404 })));
-  const links: HTMLLinkElement[] = [];
-  const append = document.head.appendChild.bind(document.head);
-  vi.spyOn(document.head, "appendChild").mockImplementation((el) => (el instanceof HTMLLinkElement ? (links.push(el), el) : append(el)));
-  return { links, hrefs: () => links.map((l) => `${l.rel} ${l.href.slice(l.href.lastIndexOf("/") + 1)}`), arrive: (i: number) => links[i].dispatchEvent(new Event("load")) };
+  const requests: { url: string; arrive: () => void }[] = [];
+  vi.stubGlobal("fetch", (url: string) =>
+    String(url).endsWith(ON_DEMAND_FILES)
+      ? Promise.resolve(new Response(JSON.stringify(files)))
+      : new Promise<Response>((resolve) => requests.push({ url: String(url), arrive: () => resolve(new Response("code")) })),
+  );
+  return { requests, hrefs: () => requests.map((r) => r.url.slice(r.url.lastIndexOf("/") + 1)), arrive: (i: number) => requests[i].arrive() };
 }
 
 // A build with no list (development) unless a test gives one.
@@ -70,13 +72,20 @@ describe("screens loaded on demand", () => {
   it("only caches the files of the other screens, skipping those the page has, and runs their code when one opens", async () => {
     const { hrefs, arrive } = onDemand(["assets/other-1.js", "assets/index-0.js", "assets/other-1.css"]);
     vi.spyOn(performance, "getEntriesByType").mockReturnValue([{ name: "http://app/assets/index-0.js" } as PerformanceEntry]);
+    // Nothing is added to the page: each change to it costs a frame, and they came one after another while a tap could come.
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
     const load = vi.fn(() => Promise.resolve(Counter));
     const Other = lazyScreen(load);
     const run = preloadScreens();
-    await vi.waitFor(() => expect(hrefs()).toEqual(["prefetch other-1.js", "prefetch other-1.css"]), { timeout: 3000 });
+    await vi.waitFor(() => expect(hrefs()).toEqual(["other-1.js", "other-1.css"]), { timeout: 3000 });
     arrive(0);
     arrive(1);
     await run;
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes).toEqual([]);
     expect(load).not.toHaveBeenCalled();
     render(<Other label="opened" />);
     expect((await screen.findByRole("button")).textContent).toBe("opened 0");
@@ -93,7 +102,7 @@ describe("screens loaded on demand", () => {
   });
 
   it("holds the rest of the preload back while the customer scrolls, and goes on once a second has passed without input", async () => {
-    const { links, arrive } = onDemand(["assets/other.js"]);
+    const { requests: links, arrive } = onDemand(["assets/other.js"]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     try {
       const run = preloadScreens();
@@ -136,7 +145,7 @@ describe("screens loaded on demand", () => {
     // The next screen is still on its way: the others wait for it.
     expect(fetched).toEqual(["next"]);
     arriveNext(Counter);
-    await vi.waitFor(() => expect(hrefs()).toEqual(["prefetch other.js"]), { timeout: 3000 });
+    await vi.waitFor(() => expect(hrefs()).toEqual(["other.js"]), { timeout: 3000 });
     expect(fetched).toEqual(["next", "soon"]);
     arrive(0);
     await all;
@@ -163,7 +172,7 @@ describe("screens loaded on demand", () => {
   });
 
   it("starts the other screens' files two at a time, each in an idle moment with room for it", async () => {
-    const { links, arrive } = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
+    const { requests: links, arrive } = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
     // Idle moments handed out by the test, each with the time it leaves.
     const moments: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => moments.push(cb));

@@ -158,18 +158,19 @@ async function filesOnDemand(): Promise<string[]> {
   return list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
 }
 
-/** Puts a file in the browser's cache without running it; a failure only means it is fetched when needed. */
-function cacheFile(file: string): Promise<void> {
-  return new Promise((resolve) => {
-    const link = document.createElement("link");
-    link.rel = "prefetch";
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    link.onload = link.onerror = () => {
-      link.remove();
-      resolve();
-    };
-    document.head.appendChild(link);
-  });
+/**
+ * Puts a file in the browser's cache without running it; a failure only means it is fetched when
+ * needed. A request, not a prefetch link: each link added and then removed changed the page, and
+ * each change cost a frame of style and layout, a hundred of them in the seconds after home when
+ * a first tap comes.
+ */
+async function cacheFile(file: string): Promise<void> {
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL}${file}`, { priority: "low" });
+    await res.blob();
+  } catch {
+    // Fetched when its screen opens.
+  }
 }
 
 /** Screens on their way at once: enough to keep a slow link busy, few enough that their arrivals stay apart. */
@@ -194,6 +195,9 @@ function watchInput(): void {
 /** A page that never has a roomy idle period (an endless animation) still gets its screens, in smaller moments. */
 const PATIENCE_MS = 10_000;
 
+/** After an idle period without room, the pause before looking for the next one. */
+const CRAMPED_PAUSE_MS = 100;
+
 /** The next roomy idle period that comes at least `QUIET_MS` after the customer's last input. */
 async function quietRoomyMoment(): Promise<void> {
   const since = performance.now();
@@ -205,5 +209,7 @@ async function quietRoomyMoment(): Promise<void> {
     }
     const roomy = await idleMoment();
     if (performance.now() - lastInput >= QUIET_MS && (roomy || performance.now() - since >= PATIENCE_MS)) return;
+    // Asking again at once meant an idle callback every frame of an animation.
+    if (!roomy) await new Promise((resolve) => setTimeout(resolve, CRAMPED_PAUSE_MS));
   }
 }
