@@ -175,6 +175,12 @@ async function heap(cdp: Awaited<ReturnType<typeof openContext>>["cdp"]): Promis
   return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
 }
 
+/** The main thread's time in tasks so far, in seconds. */
+async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
+  const metrics = (await cdp.send("Performance.getMetrics")).metrics;
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+}
+
 type Sample = Record<string, number>;
 
 /** A signed-in customer's cold start up to home. */
@@ -239,12 +245,13 @@ async function tap(page: Page, name: string, target: string, expect: string, fai
  * interaction it started, once `expect` is painted and the browser has reported it. A tap whose
  * every event took less than 16 ms is not reported by the browser and counts as 16.
  */
-async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession): Promise<number> {
+async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession, beforeTap?: () => Promise<void>): Promise<number> {
   if (await page.evaluate(`window.__bench.shown(${JSON.stringify(expect)})`)) throw new BenchError(`tap "${name}": ${expect} is already shown`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   await page.waitForTimeout(BEFORE_TAP_MS);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
   const before = (await page.evaluate("performance.now()")) as number;
+  await beforeTap?.();
   const trace = process.env.BENCH_TRACE && cdp ? await startTrace(cdp) : null;
   await page.tap(target);
   await waitForMark(page, name, failIfBroken);
@@ -331,7 +338,11 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
     await page.goto(`${origin}/`);
     const splash = await waitForMark(page, "splash", failIfBroken);
     const home = await waitForMark(page, "home", failIfBroken);
-    await page.waitForTimeout(SETTLE_MS);
+    // How busy the page keeps its main thread over the 3 s before the first tap (CPU time of its tasks, slowed 4x).
+    await page.waitForTimeout(BEFORE_TAP_MS);
+    const busySince = await mainThreadSeconds(cdp);
+    const busyFrom = Date.now();
+    await page.waitForTimeout(SETTLE_MS - BEFORE_TAP_MS);
     if (process.env.BENCH_SAMPLES) {
       // Where start-up's time goes: the app's code in, the splash route and its animation painted, the animation's end.
       const { marks } = await probe(page);
@@ -348,10 +359,13 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
         JSON.stringify(await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`)),
         JSON.stringify((await probe(page)).tasks.filter(([s]) => s > 2300 && s < 3000).map(([s, d]) => [Math.round(s), Math.round(d)])),
       );
-    const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
+    let inpBusyBeforeTap = 0;
+    const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp, async () => {
+      inpBusyBeforeTap = ((await mainThreadSeconds(cdp)) - busySince) / ((Date.now() - busyFrom) / 1000);
+    });
     const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
     // Home against the animation as played from the splash's first paint.
-    return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpProfile };
+    return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpProfile, inpBusyBeforeTap };
   } finally {
     await context.close();
   }
@@ -595,6 +609,7 @@ if (results.length === NETWORKS.length) {
     ["own: tap phone screen, first frame (goal 2x)", (m) => ratio(m.tapPhoneScreen, m.tapFloor, 2)],
     ["own: tap phone screen, accounts shown", (m) => ratio(m.tapPhoneFilled, m.tapFloor)],
     ["as INP: tap floor, a React page's one button", (m) => ms(m.inpFloor)],
+    ["as INP: main thread busy in the 3 s before the first tap", (m) => `${(m.inpBusyBeforeTap * 100).toFixed(0)} %`],
     ["as INP: home → search (goal 2x)", (m) => ratio(m.inpSearch, m.inpFloor, 2)],
     ["as INP: search → profile (goal 2x)", (m) => ratio(m.inpProfile, m.inpFloor, 2)],
     ["as INP: guest my orders → sign-in sheet (goal 2x)", (m) => ratio(m.inpGuestSheet, m.inpFloor, 2)],

@@ -13,7 +13,6 @@ import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_mana
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
-import { assetUrl } from "@/core/widget/image/image_source";
 import { LiveChatButton } from "@/features/live_chat/views";
 import { Platform } from "@/platform/platform";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
@@ -38,10 +37,53 @@ function WalletGlyph() {
   );
 }
 
-export function TitleWithImage({ title, image, arrow = false, glyph }: { title: string; image?: string; arrow?: boolean; glyph?: ReactNode }) {
+/**
+ * The cards' title icons, drawn in the page itself: as pictures each was a document of its own to
+ * lay out and paint in the frame that first shows the tab.
+ */
+function Glyph({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      {children}
+    </svg>
+  );
+}
+
+const ORANGE = "#F58344";
+const SLATE = "#2D4F5B";
+
+const UserGlyph = () => (
+  <Glyph color={ORANGE}>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+  </Glyph>
+);
+
+const GiftGlyph = () => (
+  <Glyph color={SLATE}>
+    <rect x="3.5" y="8" width="17" height="4" rx="1" />
+    <path d="M5 12v8h14v-8M12 8v12M12 8c-1.5-3.5-5.5-4-5.5-1.5C6.5 8 9.5 8 12 8zM12 8c1.5-3.5 5.5-4 5.5-1.5C17.5 8 14.5 8 12 8z" />
+  </Glyph>
+);
+
+const SettingsGlyph = () => (
+  <Glyph color={SLATE}>
+    <circle cx="12" cy="12" r="3" />
+    <path d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6v-1.9L4.2 8.4l1.7-2.9 2.3.8 1.6-.9z" />
+  </Glyph>
+);
+
+const HelpGlyph = () => (
+  <Glyph color={ORANGE}>
+    <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3h11A2.5 2.5 0 0 1 20 5.5v8a2.5 2.5 0 0 1-2.5 2.5H11l-4.5 4v-4A2.5 2.5 0 0 1 4 13.5z" />
+    <path d="M10 7.8a2 2 0 1 1 2.8 1.9c-.5.2-.8.7-.8 1.3M12 13.2h.01" />
+  </Glyph>
+);
+
+function TitleWithImage({ title, arrow = false, glyph }: { title: string; arrow?: boolean; glyph: ReactNode }) {
   return (
     <div className={styles.title}>
-      {glyph ?? (image ? <img src={assetUrl(image)} alt="" /> : null)}
+      {glyph}
       <span className={styles.titleText}> {title}</span>
       {arrow && <Arrow />}
     </div>
@@ -126,24 +168,18 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
         </div>
         {b.signedIn && (
           <button type="button" className={`${styles.card} ${styles.cardButton}`} data-testid="profile-edit" onClick={push("/edit_profile_view")}>
-            <TitleWithImage title={t("edit_profile")} image="assets/images/img_user_deep_orange_400.svg" arrow />
+            <TitleWithImage title={t("edit_profile")} glyph={<UserGlyph />} arrow />
           </button>
         )}
-        {b.signedIn && <Card testId="profile-account" title={<TitleWithImage title={t("account_details")} image="assets/images/img_user_deep_orange_400_20x20.svg" />} entries={account} />}
+        {b.signedIn && <Card testId="profile-account" title={<TitleWithImage title={t("account_details")} glyph={<UserGlyph />} />} entries={account} />}
         {b.wallet && (
           <button type="button" className={`${styles.card} ${styles.cardButton}`} data-testid="profile-wallet" onClick={push("/wallet")}>
             <TitleWithImage title={t("zel_pay_service")} glyph={<WalletGlyph />} arrow />
           </button>
         )}
-        {b.share && (
-          <Card testId="profile-share" title={<TitleWithImage title={t("share_and_earn")} image="assets/images/img_trash.svg" />} entries={[{ key: "invite", onTap: push("/invite_friends_view") }]} />
-        )}
-        <Card
-          testId="profile-settings"
-          title={<TitleWithImage title={t("settings")} image="assets/images/img_settings.svg" />}
-          entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]}
-        />
-        <Card testId="profile-help" title={<TitleWithImage title={t("help_center")} image="assets/images/img_settings_deep_orange_400.svg" />} entries={help} />
+        {b.share && <Card testId="profile-share" title={<TitleWithImage title={t("share_and_earn")} glyph={<GiftGlyph />} />} entries={[{ key: "invite", onTap: push("/invite_friends_view") }]} />}
+        <Card testId="profile-settings" title={<TitleWithImage title={t("settings")} glyph={<SettingsGlyph />} />} entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]} />
+        <Card testId="profile-help" title={<TitleWithImage title={t("help_center")} glyph={<HelpGlyph />} />} entries={help} />
         {!b.signedIn && (
           <button
             type="button"
