@@ -102,7 +102,7 @@ describe("screens loaded on demand", () => {
   });
 
   it("holds the rest of the preload back while the customer scrolls, and goes on once a second has passed without input", async () => {
-    const { requests: links, arrive } = onDemand(["assets/other.js"]);
+    const { requests, arrive } = onDemand(["assets/other.js"]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     try {
       const run = preloadScreens();
@@ -110,9 +110,9 @@ describe("screens loaded on demand", () => {
       await vi.advanceTimersByTimeAsync(600);
       window.dispatchEvent(new Event("scroll"));
       await vi.advanceTimersByTimeAsync(900);
-      expect(links).toHaveLength(0);
+      expect(requests).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(200);
-      expect(links).toHaveLength(1);
+      expect(requests).toHaveLength(1);
       arrive(0);
       await run;
     } finally {
@@ -172,7 +172,7 @@ describe("screens loaded on demand", () => {
   });
 
   it("starts the other screens' files two at a time, each in an idle moment with room for it", async () => {
-    const { requests: links, arrive } = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
+    const { requests, arrive } = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
     // Idle moments handed out by the test, each with the time it leaves.
     const moments: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => moments.push(cb));
@@ -183,18 +183,18 @@ describe("screens loaded on demand", () => {
     };
     const run = preloadScreens();
     // A cramped moment never starts one.
-    while (links.length < 2) {
-      const before = links.length;
+    while (requests.length < 2) {
+      const before = requests.length;
       await give(10);
-      expect(links.length).toBe(before);
+      expect(requests.length).toBe(before);
       await give(40);
     }
     // Two on their way: the third waits for one of them, not for another idle moment.
     await new Promise((r) => setTimeout(r, 20));
-    expect([links.length, moments.length]).toEqual([2, 0]);
+    expect([requests.length, moments.length]).toEqual([2, 0]);
     arrive(0);
     await give(40);
-    expect(links).toHaveLength(3);
+    expect(requests).toHaveLength(3);
     arrive(1);
     arrive(2);
     await run;

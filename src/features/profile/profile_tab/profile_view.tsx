@@ -28,15 +28,6 @@ function Arrow() {
   );
 }
 
-function WalletGlyph() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#F58344" strokeWidth={1.8} aria-hidden="true">
-      <rect x="3" y="6" width="18" height="13" rx="2" />
-      <path d="M3 10h18M16 14.5h2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /**
  * The cards' title icons, drawn in the page itself: as pictures each was a document of its own to
  * lay out and paint in the frame that first shows the tab.
@@ -70,6 +61,13 @@ const SettingsGlyph = () => (
   <Glyph color={SLATE}>
     <circle cx="12" cy="12" r="3" />
     <path d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6v-1.9L4.2 8.4l1.7-2.9 2.3.8 1.6-.9z" />
+  </Glyph>
+);
+
+const WalletGlyph = () => (
+  <Glyph color={ORANGE}>
+    <rect x="3" y="6" width="18" height="13" rx="2" />
+    <path d="M3 10h18M16 14.5h2" />
   </Glyph>
 );
 
