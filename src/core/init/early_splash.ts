@@ -55,12 +55,21 @@ class EarlySplash {
   private stopPlay: (() => void) | null = null;
   private stopped = false;
   private claimed = false;
-  private state: "loading" | "playing" | "shown" | "ended" | "failed" = "loading";
+  private _state: "loading" | "playing" | "shown" | "ended" | "failed" = "loading";
+  private get state() {
+    return this._state;
+  }
+  // The box says how far it has come, for whoever looks at the page (a test that runs its clock past it).
+  private set state(value) {
+    this._state = value;
+    this.box.dataset.state = value;
+  }
   private on: EarlySplashWatch | null = null;
 
   constructor(frame: Element, composition: Promise<AnimationJson>) {
     this.box.style.cssText = "position:absolute;inset:0";
     this.box.dataset.testid = "splash-animation";
+    this.box.dataset.state = this._state;
     frame.appendChild(this.box);
     this.composition = composition;
     this.composition.then(
@@ -89,7 +98,9 @@ class EarlySplash {
   }
 
   claim(): EarlySplash | null {
-    if (this.claimed || this.stopped) return null;
+    // One that played to its end before the splash screen came has been played: the screen goes
+    // on from its end instead of playing the animation a second time.
+    if (this.claimed || (this.stopped && this.state !== "ended")) return null;
     this.claimed = true;
     return this;
   }
