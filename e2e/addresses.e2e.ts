@@ -1,18 +1,13 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();
 
-const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
-
 async function openAddresses(lang: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(DAMASCUS);
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   // The home screen's code loads on demand; its test handle exists once the screen is ready.
   await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");

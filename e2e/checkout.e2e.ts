@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { AT_SAVED_HOME, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { notArabic } from "./look_kit";
 import { settled } from "./travel_kit";
 
@@ -15,11 +15,8 @@ interface CartHandle {
 
 /** Signed in at home with one outlet's basket, then on the checkout with its bill. */
 async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: AT_SAVED_HOME, pastSplash: true });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => (window as unknown as { __cartStore?: CartHandle }).__cartStore?.basketsLoading === false);
   // The home screen's code, and with it the navigation handle, loads on demand.
@@ -158,11 +155,8 @@ describe("placing the order", () => {
 
 describe("pick-up", () => {
   it.each(["en", "ar"] as const)("shows the outlet on a live map card whose ribbon opens the full map (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await page.reload();
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: AT_SAVED_HOME, pastSplash: true });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
     await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));

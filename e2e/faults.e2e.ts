@@ -1,16 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, screenshot, sharedBrowser } from "./harness";
+import { DAMASCUS, openApp, screenshot, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();
 
-const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
-
 async function home(lang: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(DAMASCUS);
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
   return { context, page };
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -27,14 +27,11 @@ function settingsWithTicketing() {
 
 async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
-  const { context, page } = await openApp(browser(), { prefs });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await stub.override({ method: "GET", path: "home/sections", status: 200, body: envelope(PROMOTIONS) });
   await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settingsWithTicketing()) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs, geolocation: DAMASCUS, pastSplash: true });
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
   return { context, page };
 }
@@ -124,7 +121,7 @@ describe("feed promotions", () => {
     // Over home, not over the splash, whose hand-over to home would clear it unseen.
     expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")))).toEqual(["/home_view", "points_dialog"]);
     // The splash has handed over and every answer of the start-up is in: nothing left to take it away.
-    await page.waitForFunction(() => performance.getEntriesByName("splash-played").length > 0);
+    await page.locator('[data-route="/"]').waitFor({ state: "detached" });
     await requests.quiet();
     await settled(page);
     expect(await page.getByTestId("points-dialog").count()).toBe(1);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -31,14 +31,11 @@ function sale(expiresInMs: number, extra: Record<string, unknown> = {}) {
 }
 
 async function openFeed(lang: string, flash: unknown, tickets: unknown[] = []): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await stub.override({ method: "GET", path: "extra/flash-sale-list", status: 200, body: envelope(flash) });
   if (tickets.length > 0) await stub.override({ method: "GET", path: "tickets/fetch", status: 200, body: envelope(tickets) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
   return { context, page };
 }

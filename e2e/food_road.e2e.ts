@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, sharedBrowser, stub, served } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, served, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -168,13 +168,9 @@ async function guestWalk(lang: "en" | "ar") {
 
 async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
-  seen(page);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true, beforeStart: seen });
   const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
   await phoneOrHome.waitFor({ timeout: 20000 });
   if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { pickWalletDate, signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -121,11 +121,8 @@ describe("one format on the food road", () => {
 
 describe("one format on the loyalty and wallet roads", () => {
   async function atLoyalty(lang: Lang) {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await page.reload();
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await navigate(page, "/loyalty_view");
     await page.getByTestId("message-body").waitFor({ timeout: 15000 });

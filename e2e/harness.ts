@@ -53,6 +53,38 @@ export interface OpenAppOptions {
   locale?: string;
   /** Lets a test tool (axe) be put into the page past its Content-Security-Policy; the policy itself is checked on its own. */
   bypassCSP?: boolean;
+  /** The device's position, the location permission granted before the app starts. */
+  geolocation?: { latitude: number; longitude: number };
+  /**
+   * The splash animation played to its end on the page's own clock as soon as it runs, for a test
+   * that needs what comes after it: the seconds it plays are a wait, not what that test looks at.
+   */
+  pastSplash?: boolean;
+  /** Called with the page before the app is opened in it, to listen from its first request. */
+  beforeStart?: (page: Page) => void | Promise<void>;
+}
+
+/** Damascus, where the stub's outlets deliver. */
+export const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
+/** At the stub customer's saved "Home" address. */
+export const AT_SAVED_HOME = { latitude: 33.5156, longitude: 36.2921 };
+
+/** Longer than the splash animation plays. */
+const SPLASH_PLAYS_MS = 3000;
+
+/**
+ * Runs the page's clock past the splash animation once the splash screen shows it: one jump past
+ * its end. Needs the clock installed before the page loaded; an animation the splash screen plays
+ * itself (not the one started early) plays in its own time.
+ */
+export async function runPastSplash(page: Page): Promise<void> {
+  // Taken over by the splash screen first: an animation that ends before that is played again by it.
+  const box = page.locator('[data-route="/"] [data-testid="splash-animation"]');
+  await box.and(page.locator(':is([data-state="shown"], [data-state="ended"], [data-state="failed"], :not([data-state]))')).waitFor({ state: "attached", timeout: 20000 });
+  if ((await box.getAttribute("data-state")) !== "shown") return;
+  await page.clock.fastForward(SPLASH_PLAYS_MS);
+  // The timers ran on; the date goes back to the server's, which the sales and order times are counted from.
+  await page.clock.setSystemTime(new Date());
 }
 
 /** A fresh phone-sized browser context with the app open. */
@@ -64,6 +96,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
     locale: options.locale ?? "en-US",
     bypassCSP: options.bypassCSP ?? false,
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ["geolocation"] } : {}),
   });
   // A signed-in customer has seen the stub's points already, so the feed does not congratulate
   // on every start; a test that wants the dialog seeds POINTS itself.
@@ -78,7 +111,10 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   }, entries);
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
+  await options.beforeStart?.(page);
+  if (options.pastSplash) await page.clock.install();
   await page.goto(appUrl() + (options.path ?? "/"));
+  if (options.pastSplash) await runPastSplash(page);
   return { context, page };
 }
 

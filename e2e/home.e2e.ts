@@ -2,11 +2,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 
 const browser = sharedBrowser();
 
-const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const settings = (name = "settings") => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
 
 interface HomeOptions {
@@ -20,11 +19,6 @@ interface HomeOptions {
 }
 
 async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.prefs ?? {}) } });
-  if (o.allowLocation ?? true) {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(DAMASCUS);
-  }
   await stub.reset();
   // A signed-in customer who has answered the know-us questions goes straight on.
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
@@ -33,7 +27,8 @@ async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext;
     if (!o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settings()), times: 1 });
     await stub.override({ method: "GET", path: "extra/setting", ...o.coverage, times: 1 });
   }
-  await page.reload();
+  const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.prefs ?? {}) };
+  const { context, page } = await openApp(browser(), { prefs, pastSplash: true, ...((o.allowLocation ?? true) ? { geolocation: DAMASCUS } : {}) });
   if (!(o.allowLocation ?? true)) {
     // Without a usable position the start-up asks first, then goes on to home.
     await page.locator('[data-route="/home_permission_view"]').waitFor({ timeout: 20000 });

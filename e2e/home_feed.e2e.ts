@@ -1,22 +1,18 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
-const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
 async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
-  const { context, page } = await openApp(browser(), { prefs });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation(DAMASCUS);
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const requests = trackRequests(page);
-  await page.reload();
+  let requests!: ReturnType<typeof trackRequests>;
+  const { context, page } = await openApp(browser(), { prefs, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => void (requests = trackRequests(p)) });
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
   return { context, page, requests };
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, navigateWith, openApp, screenshot, SIGNED_IN, sharedBrowser, stub } from "./harness";
+import { appUrl, DAMASCUS, navigateWith, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { clippedTexts, coveredControls, forcedDirection, offScreen } from "./look_kit";
 import { signedInHome } from "./order_kit";
 import { settled } from "./travel_kit";
@@ -228,14 +228,11 @@ describe.each(["en", "ar"])("in %s", (lang) => {
 describe.each(["en", "ar"])("a guest in %s", (lang) => {
   it("the sign-in-to-earn sheet draws its picture, and nothing it asks for is missing", async () => {
     await stub.reset();
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
     const missing: string[] = [];
     // The app's own shipped files; the stub serves one missing banner on purpose.
-    page.on("response", (r) => void (r.status() === 404 && new URL(r.url()).pathname.includes("/assets/") && missing.push(new URL(r.url()).pathname)));
-    await page.reload();
+    const listen = (page: Page) => void page.on("response", (r) => void (r.status() === 404 && new URL(r.url()).pathname.includes("/assets/") && missing.push(new URL(r.url()).pathname)));
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true, beforeStart: listen });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
     const card = top(page).getByTestId("loyalty-card").first();
     await card.waitFor({ timeout: 20000 });

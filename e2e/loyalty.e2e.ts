@@ -1,17 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser, served } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, served, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
 /** The app at home, signed in, then the named route pushed through the test handle. */
 async function openAt(lang: string, route: string, arg?: unknown): Promise<Page> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
+  const { page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
   await page.evaluate(([n, a]) => (window as unknown as { __navigate: (n: string, a?: unknown) => void }).__navigate(n as string, a), [route, arg]);

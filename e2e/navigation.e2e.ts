@@ -14,15 +14,18 @@ const state = (page: Page) => page.evaluate(() => (window as unknown as { __navi
 const deepLink = (page: Page, link: string) => page.evaluate((l) => (window as unknown as { __deepLink: (l: string) => void }).__deepLink(l), link);
 const top = (page: Page) => page.locator(".app-root [data-route]").last();
 
+/** The route stack as the app holds it; a wait that runs out says what it held instead. */
 async function waitForRoutes(page: Page, routes: string[]) {
-  await page.waitForFunction((want) => JSON.stringify((window as unknown as { __navigation?: () => NavState }).__navigation?.().routes) === JSON.stringify(want), routes);
+  const held = () => page.evaluate(() => (window as unknown as { __navigation?: () => NavState }).__navigation?.().routes ?? null);
+  await expect.poll(held, { timeout: 30000 }).toEqual(routes);
 }
 
 describe("navigation and deep links", () => {
   it("opens the link the app was started with above the first route, and back leaves only that route", async () => {
     const { page, context } = await openApp(browser, { prefs: { LANG: "en" }, path: "/app?screen=loyalty_guide" });
     await waitForRoutes(page, ["/", "/loyalty_guide_view"]);
-    expect(await top(page).getAttribute("data-route")).toBe("/loyalty_guide_view");
+    // The stack is the app's; the page it draws for the new route comes a frame later.
+    await expect.poll(() => top(page).getAttribute("data-route")).toBe("/loyalty_guide_view");
     expect((await state(page)).screen).toBe("loyalty_guide");
     await screenshot(page, "navigation-link-en");
 

@@ -1,17 +1,15 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
 async function openHome(lang: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
+  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"]);
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function");
   return { context, page };

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { showDate } from "../src/core/extension/date_format";
 import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
-import { envelope, openApp, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
+import { DAMASCUS, envelope, openApp, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
 
 // The app's start-up gives Arabic dates their Levantine months; the dates read here are written the same way.
 registerSyrianDates();
@@ -14,11 +14,18 @@ export async function signedInHome(
   prefs: Record<string, string> = SIGNED_IN,
   options: Omit<OpenAppOptions, "prefs"> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { ...options, prefs: { LANG: lang, ...prefs } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-  await reloadHome(page);
+  // Whatever an earlier test (or a hook before this one's reset) left on the stub is gone.
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  const { context, page } = await openApp(browser, { ...options, prefs: { LANG: lang, ...prefs }, geolocation: DAMASCUS, pastSplash: true });
+  await homeReady(page);
   return { context, page };
+}
+
+/** The home screen shown, with the cart's stored baskets read. */
+export async function homeReady(page: Page): Promise<void> {
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
 }
 
 /** Reloads the app on a clean stub and waits for the home screen and the cart's stored baskets. */
@@ -26,8 +33,7 @@ export async function reloadHome(page: Page): Promise<void> {
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await page.reload();
-  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+  await homeReady(page);
 }
 
 /**

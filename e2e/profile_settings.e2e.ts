@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -8,12 +8,9 @@ const browser = sharedBrowser();
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true", SURVEY_SUBMIT: "kept" };
 
 async function openHome(lang: string, prefs: Record<string, string> = SIGNED_IN): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...prefs } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...prefs }, geolocation: DAMASCUS, pastSplash: true });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function");
   return { context, page };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { openApp, screenshot, stub, sharedBrowser } from "./harness";
-import { reloadHome, signedInHome } from "./order_kit";
+import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
+import { signedInHome } from "./order_kit";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -66,10 +66,9 @@ describe("outlet listing", () => {
   });
 
   it("cuts a guest's list to the allowance and ends it with the sign-in card", async () => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    await reloadHome(page).catch(() => undefined);
+    await stub.reset();
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true });
     await page.getByTestId("cuisine-group-tile").first().click({ timeout: 20000 });
     await page.getByTestId("listing-scroller").getByTestId("login-to-see-more").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("listing-outlet").count()).toBe(5);

@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
-import { reloadHome } from "./order_kit";
+import { appUrl, AT_SAVED_HOME, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
+import { homeReady } from "./order_kit";
 import { top } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -73,11 +73,8 @@ describe("a device that two customers use in turn", () => {
   it("B finds neither the passport scan A opened nor the personal answer A was given", async () => {
     await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settingsCaching("user/addresses")) });
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { ...SIGNED_IN, LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true" } });
-    await watchPolicy(context);
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
-    await page.reload();
+    const prefs = { ...SIGNED_IN, LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true" };
+    const { context, page } = await openApp(browser(), { prefs, geolocation: AT_SAVED_HOME, pastSplash: true, beforeStart: (p) => watchPolicy(p.context()) });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => typeof (window as unknown as Partial<Win>).__navigateWith === "function");
     await page.evaluate(() => (window as unknown as Win).__navigateWith("/ticketing_view"));
@@ -123,11 +120,9 @@ describe("a device that two customers use in turn", () => {
 
 describe("the web build's content policy", () => {
   it("the app runs under it, the bank's page in its frame too, and a host off the list is refused", async () => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", ...SIGNED_IN } });
-    await watchPolicy(context);
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    await reloadHome(page);
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => watchPolicy(p.context()) });
+    await homeReady(page);
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
     await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -8,13 +8,11 @@ const browser = sharedBrowser();
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
 async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const requests = trackRequests(page);
-  await page.reload();
+  let requests!: ReturnType<typeof trackRequests>;
+  const prefs = { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN };
+  const { context, page } = await openApp(browser(), { prefs, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => void (requests = trackRequests(p)) });
   await page.getByTestId("bar-item-search").click({ timeout: 20000 });
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
   return { context, page, requests };

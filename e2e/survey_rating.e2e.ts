@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -9,12 +9,9 @@ const RETURNING = { ...SIGNED_IN, TOKEN: "stub-token-933123456", MOBILE_NUMBER: 
 
 describe("survey star bar", () => {
   it.each(["en", "ar"])("rates by tap and drag in half stars and sends the rating (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await page.reload();
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING }, geolocation: DAMASCUS, pastSplash: true });
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
     // The sheet slides up: measure the bar once it is still.
@@ -66,14 +63,11 @@ describe("survey star bar", () => {
   });
 
   it.each(["en", "ar"])("a send the server refuses is said over the sheet, which stays with the answers (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
     const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
     await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 });
-    await page.reload();
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING }, geolocation: DAMASCUS, pastSplash: true });
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
     await settled(page);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { AT_SAVED_HOME, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -103,12 +103,8 @@ async function twoCustomers(lang: "en" | "ar") {
 
 async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-  seen(page);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
   await feedWithLatestOrder();
-  await page.reload();
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: AT_SAVED_HOME, pastSplash: true, beforeStart: seen });
 
   // Customer A: the latest order on home, two baskets, an e-payment, a search.
   await route(page, "/home_view");
