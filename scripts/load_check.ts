@@ -13,10 +13,11 @@
  *   LOAD_UNIT_CORE_SETS="0,1 2,3 4,5"           unit runs side by side, each on its own two cores
  *                                                 and hog, the browser runs beside them
  */
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { startHog } from "./hog";
 
 interface JsonAssertion {
   fullName: string;
@@ -39,22 +40,6 @@ const files = (process.env.LOAD_FILES ?? "").split(/\s+/).filter(Boolean);
 const coreSets = (process.env.LOAD_UNIT_CORE_SETS ?? "").split(/\s+/).filter(Boolean);
 const out = mkdtempSync(join(tmpdir(), "load-check-"));
 const root = process.cwd();
-
-function coreCount(list: string): number {
-  return list.split(",").reduce((n, part) => {
-    const [a, b] = part.split("-").map(Number);
-    return n + (b === undefined ? 1 : b - a + 1);
-  }, 0);
-}
-
-/** One busy thread per core of the list, pinned to those cores, until it is killed. */
-function startHog(cores: string): ChildProcess {
-  const threads = coreCount(cores);
-  const code = `const { Worker } = require("node:worker_threads");
-for (let i = 1; i < ${threads}; i++) new Worker("for(;;){}", { eval: true });
-for (;;) {}`;
-  return spawn("taskset", ["-c", cores, process.execPath, "-e", code], { stdio: "ignore" });
-}
 
 function run(cores: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<{ code: number; stdout: string; seconds: number }> {
   const started = Date.now();
