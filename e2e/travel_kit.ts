@@ -98,5 +98,5 @@ export async function pickFormDay(page: Page, field: string, year: number, month
   await picker.waitFor({ state: "detached" });
 }
 
-/** Waits until no transition or animation runs on the page (a sheet or dialog has come in). */
-export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
+// The kit's one wait for a page at rest, which leaves out animations under a covered page.
+export { settled } from "./wait_kit";

@@ -34,7 +34,8 @@ export async function settled(page: Page): Promise<void> {
         ...loading.map((i) => new Promise((r) => (i.addEventListener("load", r, { once: true }), i.addEventListener("error", r, { once: true })))),
         ...moving.map((a) => a.finished.catch(() => undefined)),
       ]);
-      await Promise.race([pending, late()]);
+      // In short rounds: a page covered meanwhile is not drawn, and its animations then never end.
+      await Promise.race([pending, late(), new Promise<void>((r) => setTimeout(r, 250))]);
       const before = positions();
       await frame();
       await frame();
@@ -72,17 +73,24 @@ export async function scrollSettled(page: Page): Promise<void> {
  * Counts the page's requests from now on. `quiet()` ends once none is in flight and none began
  * over two frames: whatever the app was going to ask in answer to what it had, it has asked.
  */
-export function trackRequests(page: Page): { quiet(): Promise<void> } {
+export function trackRequests(page: Page): { quiet(): Promise<void>; stop(): void } {
   const open = new Set<unknown>();
   let started = 0;
-  page.on("request", (r) => {
+  const begun = (r: unknown) => {
     open.add(r);
     started++;
-  });
+  };
+  page.on("request", begun);
   const done = (r: unknown) => open.delete(r);
   page.on("requestfinished", done);
   page.on("requestfailed", done);
   return {
+    /** Stops counting: a page that many tests share is not left with every test's listeners. */
+    stop() {
+      page.off("request", begun);
+      page.off("requestfinished", done);
+      page.off("requestfailed", done);
+    },
     async quiet() {
       for (;;) {
         if (open.size > 0) {
