@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { envelope, launchBrowser, navigateWith, openApp, screenshot, SIGNED_IN, stub } from "./harness";
+import { DAMASCUS, envelope, launchBrowser, navigateWith, openApp, screenshot, SIGNED_IN, stub } from "./harness";
 import { settled } from "./wait_kit";
 
 let browser: Browser;
@@ -39,19 +39,21 @@ describe("navigation and deep links", () => {
   it("opens a link that arrives while the app runs, and clears it when its page closes", async () => {
     // Signed in: a guest's vouchers page puts the server's "sign in first" sheet over itself, which a back closes first.
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { page, context } = await openApp(browser, { prefs: { ...SIGNED_IN, LANG: "ar" } });
-    await page.locator('[data-route="/"]').waitFor();
+    const { page, context } = await openApp(browser, { prefs: { ...SIGNED_IN, LANG: "ar" }, geolocation: DAMASCUS, pastSplash: true });
+    // Running: past the splash, which would otherwise hand over to home under the link's page or over it.
+    await waitForRoutes(page, ["/home_view"]);
     await deepLink(page, "https://zel.example/app?screen=vouchers");
-    await waitForRoutes(page, ["/", "/vouchers_view"]);
+    await waitForRoutes(page, ["/home_view", "/vouchers_view"]);
     expect((await state(page)).screen).toBe("vouchers");
     await top(page).getByText("قسائمي", { exact: true }).first().waitFor();
     await settled(page);
     await screenshot(page, "navigation-link-ar");
 
-    // The browser's back pops the top route like the Android back button.
+    // The browser's back pops the top route like the Android back button: a page a link opened
+    // starts the app over at its first route, which goes on to home.
     await page.goBack();
-    await waitForRoutes(page, ["/"]);
-    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().screen === null);
+    await waitForRoutes(page, ["/home_view"]);
+    expect(await state(page)).toMatchObject({ screen: null, openedByLink: false });
     await context.close();
   });
 
