@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DAMASCUS, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -142,8 +143,12 @@ describe("saved addresses", () => {
     // The search icon stands at the empty field's end: the left in Arabic.
     const [field, icon] = [(await search.boundingBox())!, (await page.getByTestId("map-search-icon").boundingBox())!];
     expect(icon.x - field.x).toBeLessThan(field.width / 2);
+    // Past the typing pause on the page's clock: two characters send nothing.
+    const requests = trackRequests(page);
     await search.pressSequentially("Ba");
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await requests.quiet();
+    requests.stop();
     expect((await stub.requests()).filter((r) => r.path.startsWith("/nominatim/search"))).toHaveLength(0);
     await search.pressSequentially("b");
     await page.getByTestId("map-results").waitFor();

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openApp, screenshot, stub, SCREENSHOT_DIR, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 // Every screen on the route table, photographed in both languages at normal and enlarged text,
 // with axe-core run over what is drawn and every control's touch area measured. A new screen is
@@ -258,6 +259,7 @@ export function lookTests(part: LookPart, reportName: string): void {
       });
 
       it.each(SCREENS)("$name", async ({ name, route, data, open: openIt, ready, shownAs }) => {
+        const requests = trackRequests(page);
         await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
         if (openIt) await openIt(page);
         else if (route !== "/home_view") await navigateWith(page, route, data);
@@ -267,8 +269,10 @@ export function lookTests(part: LookPart, reportName: string): void {
           .last()
           .waitFor({ timeout: 20000 });
         if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
-        // Lets requests answer and transitions end before the picture.
-        await page.waitForTimeout(900);
+        // Its requests answered and its transitions ended before the picture.
+        await requests.quiet();
+        requests.stop();
+        await settled(page);
         await screenshot(page, `look-${name}-${suffix}`);
         const findings = await axeFindings(page);
         const smallTargets = await smallTouchTargets(page);
@@ -325,6 +329,7 @@ export function lookTests(part: LookPart, reportName: string): void {
       afterAll(async () => context?.close());
 
       it.each(SCREENS.filter((s) => SMALL.includes(s.name)))("$name fits the width", async ({ name, route, data, open: openIt, ready, shownAs }) => {
+        const requests = trackRequests(page);
         await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
         if (openIt) await openIt(page);
         else if (route !== "/home_view") await navigateWith(page, route, data);
@@ -333,7 +338,9 @@ export function lookTests(part: LookPart, reportName: string): void {
           .last()
           .waitFor({ timeout: 20000 });
         if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
-        await page.waitForTimeout(900);
+        await requests.quiet();
+        requests.stop();
+        await settled(page);
         await screenshot(page, `look-small-${name}-${lang}`);
         // Text that runs past the screen's sides, outside the rows meant to scroll sideways.
         const cut = await page.evaluate(() => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, DAMASCUS, navigateWith, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { clippedTexts, coveredControls, forcedDirection, offScreen } from "./look_kit";
 import { signedInHome } from "./order_kit";
-import { settled } from "./travel_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 // Screens whose cards hold their own controls, or whose rows are crowded, looked at as a person
 // sees them in both languages: a tap lands on the control drawn there, nothing runs off the
@@ -126,7 +126,7 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await top(page)
       .getByTestId("dish-scroll")
       .evaluate((el) => el.scrollTo(0, 420));
-    await page.waitForTimeout(400);
+    await settled(page);
     await looksRight(page, `dish-scrolled-${lang}`);
     const bar = top(page).getByTestId("dish-app-bar");
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor, undefined, { timeout: 5000 })).toBe("rgb(255, 255, 255)");
@@ -169,9 +169,12 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     ["vouchers", async (p: Page) => void (await navigateWith(p, "/vouchers_view"))],
   ])("%s", async (name, open) => {
     await handles(page);
+    const requests = trackRequests(page);
     await open(page);
-    // Lets requests answer and pictures settle before the picture.
-    await page.waitForTimeout(900);
+    // Its requests answered and its pictures settled before the picture.
+    await requests.quiet();
+    requests.stop();
+    await settled(page);
     await looksRight(page, `${name}-${lang}`);
   });
 
@@ -207,7 +210,7 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await shown("balance-card").tap();
     await shown("transaction-row").waitFor({ timeout: 10000 });
     expect(await shown("transaction-row").innerText()).toMatch(lang === "en" ? /Top-up by bank card/ : /\d/);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await looksRight(page, `transactions-${lang}`);
   });
 
@@ -217,7 +220,7 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await navigateWith(page, "/user_info_view");
     const form = top(page).getByTestId("user-info-form");
     await form.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await looksRight(page, `first-run-${lang}`);
     const height = async (id: string) => Math.round((await form.getByTestId(id).boundingBox())!.height);
     // Both lists are one box of the field's own height; the room for Gender's message lies under its box.
@@ -239,12 +242,13 @@ describe.each(["en", "ar"])("a guest in %s", (lang) => {
     await tapAt(page, card);
     const sheet = page.getByRole("dialog").last();
     await sheet.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(900);
-    await screenshot(page, `taps-earn-sheet-${lang}`);
     const picture = sheet.getByTestId("earn-picture");
+    // Its animation's first frame drawn, and the sheet slid in.
+    await expect.poll(() => picture.evaluate((el) => el.querySelectorAll("svg *, canvas").length)).toBeGreaterThan(0);
+    await settled(page);
+    await screenshot(page, `taps-earn-sheet-${lang}`);
     const box = (await picture.boundingBox({ timeout: 5000 }))!;
     expect(box.width).toBeGreaterThan(40);
-    expect(await picture.evaluate((el) => el.querySelectorAll("svg *, canvas").length)).toBeGreaterThan(0);
     expect(missing).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { notArabic } from "./look_kit";
 import { signedInHome } from "./order_kit";
-import { settled } from "./wait_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -112,13 +112,19 @@ describe("cancelling by holding", () => {
     await screenshot(page, "order-hold-cancel-en");
 
     // hover() waits for the sheet to stop sliding, so the press lands on the button, not where it was.
+    // The five seconds of holding run on the page's clock.
     await hold.hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
+    await expect.poll(() => page.getByTestId("hold-countdown").textContent()).toBe("3");
     await screenshot(page, "order-hold-counting-en");
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    // Past the whole hold: a countdown that went on after the release would have sent the DELETE.
+    const requests = trackRequests(page);
+    await page.clock.runFor(3000);
+    await requests.quiet();
+    requests.stop();
     const deletes = async () => (await stub.requests()).filter((r) => r.method === "DELETE" && r.path === `user/orders/${id}`);
     expect(await deletes()).toHaveLength(0);
     await page.getByTestId("hold-note").waitFor();
@@ -126,7 +132,8 @@ describe("cancelling by holding", () => {
     await hold.hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
-    // Five seconds of holding, then the cancellation and the reasons; a loaded machine takes longer.
+    // Five seconds of holding, then the cancellation and the reasons.
+    await page.clock.runFor(5500);
     await page.getByTestId("reasons-sheet").waitFor({ timeout: 20000 });
     await page.mouse.up();
     expect(await deletes()).toHaveLength(1);

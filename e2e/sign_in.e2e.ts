@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -25,7 +26,6 @@ async function signedInEarlierOn(page: Page, mobile: string) {
 
 const calls = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 const own = (body: unknown) => Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([k]) => !LOCATION_KEYS.has(k)));
-const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 /** Replaces a field's text the way a person does: select everything, delete, type. */
 async function retype(page: Page, field: ReturnType<Page["locator"]>, text: string) {
@@ -50,7 +50,7 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     const { context, page } = await openPhoneScreen(lang);
     const phone = page.locator('[data-route="/phone_number_view"]');
     await phone.getByTestId("phone_field_key").waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(page, `sign-in-phone-${lang}`);
 
     await phone.getByTestId("phone_field_key").fill("0912345678");
@@ -58,14 +58,14 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     const dialog = page.locator('[data-route="confirm_number_dialog"]');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("0912345678");
-    await settle(page, 400);
+    await settled(page);
     await screenshot(page, `sign-in-confirm-${lang}`);
 
     await page.getByTestId("confirm-number-ok").click();
     await page.getByTestId("terms-sheet").waitFor();
     const termsHtml = await page.getByTestId("terms-sheet").innerHTML();
     expect(termsHtml).not.toContain("<script");
-    await settle(page, 600);
+    await settled(page);
     await screenshot(page, `sign-in-terms-${lang}`);
     expect(await calls("auth/login")).toHaveLength(0);
     await page.getByTestId("sheet-confirm").click();
@@ -82,13 +82,15 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     expect(await code.getByTestId("resend-sms").isDisabled()).toBe(true);
     expect(await code.getByTestId("resend-call").isDisabled()).toBe(true);
     expect(await code.getByTestId("sms-help").innerText()).toContain("0912345678");
-    await settle(page);
+    await settled(page);
     await screenshot(page, `sign-in-code-${lang}`);
 
     const field = code.locator("input");
     await field.click();
+    const typing = trackRequests(page);
     await page.keyboard.type("12345");
-    await settle(page, 800);
+    // Whatever five digits would send has been sent by the time the page is quiet.
+    await typing.quiet();
     expect(await calls("auth/verify")).toHaveLength(0);
     await page.keyboard.type("6");
     await waitForRoute(page, "/user_info_view");
@@ -98,14 +100,14 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
 
     const profile = page.locator('[data-route="/user_info_view"]');
     await profile.getByTestId("user_info_name").waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(page, `sign-in-profile-${lang}`);
     expect(await profile.getByTestId("user_info_invitation").count()).toBe(1);
 
     await profile.getByTestId("user_info_name").fill("1");
     await profile.getByTestId("user_info_continue_key").click();
     await page.getByTestId("message-text").waitFor();
-    await settle(page, 400);
+    await settled(page);
     await screenshot(page, `sign-in-profile-invalid-${lang}`);
     expect(await calls("user/update")).toHaveLength(0);
     await page.getByTestId("message-ok").click();
@@ -124,7 +126,7 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     expect(own(update.body)).toEqual({ name: lang === "ar" ? "رنا حداد" : "Rana Haddad", city: 1, gender: 2 });
 
     const questions = page.locator('[data-route="/introQuestions"]');
-    await settle(page, 700);
+    await settled(page);
     await screenshot(page, `sign-in-questions-${lang}`);
     const next = questions.getByTestId("know-us-next");
     const options = questions.getByTestId("know-us-option");
@@ -136,11 +138,11 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await questions.getByTestId("wheel-year").getByText("1990", { exact: true }).click();
     // The chosen day as the app writes dates, the month in the language's own names.
     expect(await questions.getByTestId("know-us-date").innerText()).toMatch(lang === "en" ? /^[A-Z][a-z]{2} \d{1,2}, 1990$/ : /^\d{1,2} [\u0600-\u06FF ]+ 1990$/);
-    await settle(page, 400);
+    await settled(page);
     await screenshot(page, `sign-in-questions-date-${lang}`);
     await next.click();
     await questions.getByTestId("know-us-note").fill("Quick delivery, please");
-    await settle(page, 400);
+    await settled(page);
     await screenshot(page, `sign-in-questions-note-${lang}`);
     await next.click();
 
@@ -235,7 +237,7 @@ describe("the phone screen's other ways", () => {
     const phone = page.locator('[data-route="/phone_number_view"]');
     await phone.getByTestId("saved-account").first().waitFor();
     expect(await phone.getByTestId("saved-account").first().innerText()).toContain("0933111222");
-    await settle(page);
+    await settled(page);
     await screenshot(page, `sign-in-saved-accounts-${lang}`);
     await phone.getByTestId("login-another-account").click();
     await phone.getByTestId("phone_field_key").waitFor();

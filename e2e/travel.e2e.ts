@@ -1,13 +1,13 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openApp, screenshot as shot, stub, sharedBrowser } from "./harness";
-import { pickFormDay } from "./travel_kit";
+import { pickFormDay, settled } from "./travel_kit";
 
 const browser = sharedBrowser();
 
 /** Sheets slide in: wait for them to settle before the picture. */
 async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await settled(page);
   return shot(page, name);
 }
 
