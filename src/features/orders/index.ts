@@ -4,3 +4,4 @@ export type { BillInputs, ICheckoutService } from "./services/checkout_service";
 
 // Loaded on demand: each file keeps its own chunk.
 export const myOrdersViewModule = () => import("./my_orders/my_orders_view");
+export const orderCancelSheetsModule = () => import("./order_details/order_cancel_sheets");

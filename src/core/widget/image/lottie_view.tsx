@@ -1,5 +1,6 @@
 import type { AnimationItem } from "lottie-web";
 import { useEffect, useRef } from "react";
+import { prefersReducedMotion } from "../utils/use_reduced_motion";
 import { acquireAnimationPlayer, releaseAnimationPlayer } from "./animation_player";
 
 export interface LottieViewProps {
@@ -16,7 +17,8 @@ export interface LottieViewProps {
  * A vector animation played with the light player, which runs no expressions. It is loaded when it
  * first comes into view and plays only while in view: the player draws on the main thread every
  * frame, and a looping one out of sight (further down the feed, or under a screen opened over it)
- * kept the page busy, so that taps waited for it.
+ * kept the page busy, so that taps waited for it. With reduced motion asked for it shows its first
+ * frame and does not play.
  */
 export function LottieView({ src, width, height, fit, repeat }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -29,6 +31,7 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
     let loading = false;
     let acquired = false;
     let inView = false;
+    const still = prefersReducedMotion();
     const start = () => {
       loading = true;
       acquired = true;
@@ -39,7 +42,7 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
             container: el,
             renderer: "svg",
             loop: repeat ?? true,
-            autoplay: inView,
+            autoplay: inView && !still,
             path: src,
             rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet" },
           });
@@ -54,7 +57,7 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
       if (!anim) {
         if (visible && !loading) start();
       } else if (!visible) anim.pause();
-      else if (!played) anim.play();
+      else if (!played && !still) anim.play();
     };
     const watch = typeof IntersectionObserver === "undefined" ? null : new IntersectionObserver((entries) => seen(entries[entries.length - 1].isIntersecting));
     if (watch) watch.observe(el);

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { AppElevatedButton } from "../button/app_button";
 import { assetUrl } from "../image/image_source";
+import { MotionToggle } from "../utils/motion_toggle";
+import { useReducedMotion } from "../utils/use_reduced_motion";
 import styles from "./loaders.module.css";
 
 /** Our own short brand clip (WebM, which every Chromium build plays). */
@@ -10,12 +12,22 @@ export const INTRO_VIDEO = "assets/animations/intro_video.webm";
 
 /**
  * The brand intro: the clip looping full-screen with a "continue" button. The clip has no words;
- * the title and text are laid over it from the language files.
+ * the title and text are laid over it from the language files. It can be paused; with reduced
+ * motion asked for it stays on its first frame (the toggle still plays it once).
  */
 export const ZelIntro = observer(function ZelIntro({ onContinue }: { onContinue: () => void }) {
   const { t } = useTranslation();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  const reduced = useReducedMotion();
+  const [paused, setPaused] = useState(reduced);
+  const toggle = () => {
+    const el = video.current;
+    if (!el) return;
+    if (paused) void el.play().catch(() => undefined);
+    else el.pause();
+    setPaused(!paused);
+  };
   useEffect(() => {
     const el = video.current;
     return () => {
@@ -32,17 +44,19 @@ export const ZelIntro = observer(function ZelIntro({ onContinue }: { onContinue:
       <video
         ref={video}
         src={assetUrl(INTRO_VIDEO)}
-        loop
+        loop={!reduced}
         muted
         playsInline
         preload="auto"
         data-ready={ready ? "true" : "false"}
         onLoadedData={(e) => {
           setReady(true);
-          void e.currentTarget.play().catch(() => undefined);
+          if (!paused) void e.currentTarget.play().catch(() => undefined);
         }}
+        onEnded={() => setPaused(true)}
         className={ready ? `${styles.introVideo} ${styles.introVideoReady}` : styles.introVideo}
       />
+      <MotionToggle testId="intro-pause" what="clip" paused={paused} onToggle={toggle} />
       <div className={styles.introWords}>
         <h1 data-testid="intro-title" className={styles.introTitle}>
           {t("intro_title")}

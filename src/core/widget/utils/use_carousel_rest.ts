@@ -1,5 +1,5 @@
 import type { UseEmblaCarouselType } from "embla-carousel-react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 
 /**
  * The carousel library's glide setting (its own unit, not milliseconds) that moves a page in about
@@ -20,7 +20,8 @@ export function useCarouselRest(embla: UseEmblaCarouselType[1]): void {
     if (!embla) return;
     const onScroll = () => {
       const engine = embla.internalEngine();
-      if (engine.dragHandler.pointerDown()) return;
+      // A jump (an auto-play step) reports a scroll before it has chosen its page: nothing glides.
+      if (engine.dragHandler.pointerDown() || engine.scrollBody.duration() === 0) return;
       const left = Math.abs(engine.target.get() - engine.location.get());
       const step = Math.abs(engine.location.get() - engine.previousLocation.get());
       // A jump to the page already chosen: the next frame lands there and the loop ends.
@@ -31,4 +32,57 @@ export function useCarouselRest(embla: UseEmblaCarouselType[1]): void {
       embla.off("scroll", onScroll);
     };
   }, [embla]);
+}
+
+/** One auto-play page change: 800 ms on the fast-out, slow-in curve. */
+export const AUTO_GLIDE_MS = 800;
+const GLIDE_CURVE = "cubic-bezier(0.4, 0, 0.2, 1)";
+
+/**
+ * One auto-play step. The carousel lands on the next page at once and its track is then moved
+ * back to where that page was and let go in a compositor animation of `translate`, which the
+ * library's own `transform` leaves alone: the page change costs one restyle, not one per frame of
+ * script, style and layout as the library's glide did.
+ */
+export function glideToNext(embla: NonNullable<UseEmblaCarouselType[1]>): Animation | null {
+  const track = embla.containerNode();
+  const slides = embla.slideNodes();
+  const centre = (el: HTMLElement) => {
+    const box = el.getBoundingClientRect();
+    return box.left + box.width / 2;
+  };
+  const before = slides.map(centre);
+  embla.scrollNext(true);
+  const chosen = embla.internalEngine().slideRegistry[embla.selectedScrollSnap()]?.[0];
+  if (chosen === undefined || typeof track.animate !== "function") return null;
+  // Measured, not worked out: the last pages of a carousel that cannot loop move less than a page.
+  const moved = before[chosen] - centre(slides[chosen]);
+  if (Math.abs(moved) < 0.5) return null;
+  return track.animate([{ translate: `${moved}px 0` }, { translate: "0 0" }], { duration: AUTO_GLIDE_MS, easing: GLIDE_CURVE });
+}
+
+/**
+ * Turns the carousel's page every `stepMs` while `running`. A touch holds it and lands a glide
+ * under way, so a drag starts from the page the library has (`hold` goes on the carousel's pointer
+ * events).
+ */
+export function useAutoPlay(embla: UseEmblaCarouselType[1], stepMs: number, running: boolean): { hold: (on: boolean) => void } {
+  const touching = useRef(false);
+  const glide = useRef<Animation | null>(null);
+  useEffect(() => {
+    if (!embla || !running) return;
+    const timer = setInterval(() => {
+      if (touching.current || document.visibilityState === "hidden") return;
+      glide.current = glideToNext(embla);
+    }, stepMs);
+    return () => {
+      clearInterval(timer);
+      glide.current?.finish();
+    };
+  }, [embla, stepMs, running]);
+  const hold = useRef((on: boolean) => {
+    touching.current = on;
+    if (on) glide.current?.finish();
+  });
+  return { hold: hold.current };
 }

@@ -14,8 +14,7 @@ import { w } from "@/core/theme/size_utils";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { UserAddressViewModel } from "@/features/address";
-import { addressBottomModal } from "@/features/address/views";
+import { UserAddressViewModel, addressSheetModule } from "@/features/address";
 import { TutorialManager } from "@/features/helpers";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
 import { NewSearchAppBar } from "../widget/search_appbar/search_appbar";
@@ -106,7 +105,7 @@ export const HomeFeedViewHeaderWidgets = observer(function HomeFeedViewHeaderWid
         {addresses ? (
           <NewSearchAppBar
             addresses={addresses.userAddresses}
-            onAddressPressed={() => void addressBottomModal(null)}
+            onAddressPressed={() => void addressSheetModule().then((m) => m.addressBottomModal(null))}
             isWhite
             onPickupPressed={({ pickUpStateEnum }) => void store.changePickUpServiceState(pickUpStateEnum)}
           />

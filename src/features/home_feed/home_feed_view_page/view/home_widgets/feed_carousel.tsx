@@ -1,12 +1,14 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { UserManager } from "@/core/manager/user_manager";
-import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { MotionToggle } from "@/core/widget/utils/motion_toggle";
+import { AUTO_GLIDE_MS, PAGE_GLIDE, useAutoPlay, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { useReducedMotion } from "@/core/widget/utils/use_reduced_motion";
 import { useShown } from "@/core/widget/utils/use_shown";
 import css from "./feed_carousel.module.css";
 
 /** One page change's slide, on a fast-out-slow-in curve. */
-export const SLIDE_MS = 800;
+export const SLIDE_MS = AUTO_GLIDE_MS;
 
 export interface FeedCarouselProps {
   count: number;
@@ -20,10 +22,14 @@ export interface FeedCarouselProps {
   testId: string;
 }
 
-/** The feed's endless carousel: snaps to pages, enlarges the centre one, pauses while touched. */
+/**
+ * The feed's endless carousel: snaps to pages, enlarges the centre one, pauses while touched. One
+ * that turns by itself has a pause control; with reduced motion asked for it does not turn.
+ */
 export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPageChange, testId }: FeedCarouselProps) {
   const [selected, setSelected] = useState(0);
-  const touching = useRef(false);
+  const [paused, setPaused] = useState(false);
+  const reduced = useReducedMotion();
   const changed = useRef(onPageChange);
   changed.current = onPageChange;
   const [emblaRef, embla] = useEmblaCarousel({ loop: count > 1, align: "center", duration: PAGE_GLIDE, direction: UserManager.instance.lang === "ar" ? "rtl" : "ltr" });
@@ -45,34 +51,31 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
   // or under another screen or sheet, where turning pages only costs frames.
   useCarouselRest(embla);
   const shown = useShown(embla?.rootNode());
-  useEffect(() => {
-    if (!embla || autoPlayMs === null || count < 2 || !shown) return;
-    const timer = setInterval(() => {
-      if (!touching.current && document.visibilityState !== "hidden") embla.scrollNext();
-    }, autoPlayMs);
-    return () => clearInterval(timer);
-  }, [embla, autoPlayMs, count, shown]);
+  const turns = autoPlayMs !== null && count >= 2 && !reduced;
+  const { hold } = useAutoPlay(embla, autoPlayMs ?? 0, turns && shown && !paused);
 
-  const hold = (on: boolean) => () => (touching.current = on);
+  const holding = (on: boolean) => () => hold(on);
   return (
-    <div
-      ref={emblaRef}
-      data-testid={testId}
-      data-index={selected}
-      className={css.carousel}
-      style={{ height }}
-      onPointerDown={hold(true)}
-      onPointerUp={hold(false)}
-      onPointerCancel={hold(false)}
-      onPointerLeave={hold(false)}
-    >
-      <div className={css.track}>
-        {Array.from({ length: count }, (_, i) => (
-          <div key={i} className={i === selected ? `${css.slide} ${css.selected}` : css.slide} style={{ flex: `0 0 ${fraction * 100}%` }}>
-            {page(i)}
-          </div>
-        ))}
+    <div className={css.frame} style={{ height }}>
+      <div
+        ref={emblaRef}
+        data-testid={testId}
+        data-index={selected}
+        className={css.carousel}
+        onPointerDown={holding(true)}
+        onPointerUp={holding(false)}
+        onPointerCancel={holding(false)}
+        onPointerLeave={holding(false)}
+      >
+        <div className={css.track}>
+          {Array.from({ length: count }, (_, i) => (
+            <div key={i} className={i === selected ? `${css.slide} ${css.selected}` : css.slide} style={{ flex: `0 0 ${fraction * 100}%` }}>
+              {page(i)}
+            </div>
+          ))}
+        </div>
       </div>
+      {turns ? <MotionToggle testId={`${testId}-pause`} what="slides" paused={paused} onToggle={() => setPaused((p) => !p)} /> : null}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import { assetUrl } from "@/core/widget/image/image_source";
-import { showDeleteDialog, showReasonsSheet } from "@/features/orders/views";
+import { orderCancelSheetsModule } from "@/features/orders";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedOrderDelete } from "./feed_order_delete";
@@ -164,10 +164,10 @@ export function showFeedDeleteDialog(store: HomeFeedViewModel, order: OrderModel
     order,
     store.feedService,
     () => void store.fetchLatestOrder(),
-    (s, id) => showReasonsSheet(s, id),
+    (s, id) => orderCancelSheetsModule().then((m) => m.showReasonsSheet(s, id)),
   );
   deleting.context = store.context;
-  return showDeleteDialog(store.context, deleting);
+  return orderCancelSheetsModule().then((m) => m.showDeleteDialog(store.context, deleting));
 }
 
 /** The carousel of orders in progress, with a dot per order. */

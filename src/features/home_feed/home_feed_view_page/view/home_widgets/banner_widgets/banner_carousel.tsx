@@ -5,7 +5,9 @@ import { UserManager } from "@/core/manager/user_manager";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { getVerticalSize as h, size } from "@/core/theme/size_utils";
 import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
-import { PAGE_GLIDE, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { MotionToggle } from "@/core/widget/utils/motion_toggle";
+import { PAGE_GLIDE, useAutoPlay, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { useReducedMotion } from "@/core/widget/utils/use_reduced_motion";
 import { useShown } from "@/core/widget/utils/use_shown";
 import { BannerCard } from "./banner_card";
 import css from "./banners.module.css";
@@ -27,7 +29,8 @@ export function activeDots(banners: readonly BannerModel[], index: number): bool
 
 function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageName: string }) {
   const [index, setIndex] = useState(0);
-  const touching = useRef(false);
+  const [paused, setPaused] = useState(false);
+  const reduced = useReducedMotion();
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: PAGE_GLIDE, skipSnaps: false, direction: UserManager.instance.lang === "en" ? "ltr" : "rtl" });
 
   useEffect(() => {
@@ -40,33 +43,16 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
   }, [embla]);
 
   // Auto-play on our own timer, so it pauses while touched and stops when the slider goes away; it
-  // rests while scrolled away or under another screen or sheet.
+  // rests while scrolled away or under another screen or sheet, and with reduced motion asked for.
   useCarouselRest(embla);
   const shown = useShown(embla?.rootNode());
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setInterval(() => {
-      if (touching.current) return;
-      setIndex((i) => {
-        const next = (i + 1) % banners.length;
-        embla?.scrollTo(next);
-        return next;
-      });
-    }, BANNER_STEP_MS);
-    return () => clearInterval(timer);
-  }, [embla, banners.length, shown]);
+  const turns = banners.length >= 2 && !reduced;
+  const { hold } = useAutoPlay(embla, BANNER_STEP_MS, turns && shown && !paused);
 
   const dots = activeDots(banners, index);
   return (
     <div className={css.slider} data-testid="banner-carousel" data-index={index}>
-      <div
-        ref={emblaRef}
-        className={css.viewport}
-        onPointerDown={() => (touching.current = true)}
-        onPointerUp={() => (touching.current = false)}
-        onPointerCancel={() => (touching.current = false)}
-        onPointerLeave={() => (touching.current = false)}
-      >
+      <div ref={emblaRef} className={css.viewport} onPointerDown={() => hold(true)} onPointerUp={() => hold(false)} onPointerCancel={() => hold(false)} onPointerLeave={() => hold(false)}>
         <div className={css.track}>
           {banners.map((b, i) => (
             <div key={i} className={i === index ? `${css.slide} ${css.selected}` : css.slide}>
@@ -75,6 +61,7 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
           ))}
         </div>
       </div>
+      {turns ? <MotionToggle testId="banner-carousel-pause" what="slides" paused={paused} onToggle={() => setPaused((p) => !p)} /> : null}
       <div className={css.dots} data-testid="banner-dots">
         {dots.map((on, i) => (
           <span key={i} data-testid="banner-dot" data-active={on ? "true" : "false"} className={on ? `${css.dot} ${css.lit}` : css.dot} />
