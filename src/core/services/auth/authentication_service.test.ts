@@ -226,6 +226,15 @@ describe("failure policies", () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it("a start with no sign-out to tell leaves the next sign-out free to be told", async () => {
+    await service.finishServerSignOuts();
+    setCustomer({ token: "t-A" });
+    await service.logOut();
+    await vi.waitFor(() => expect(signOuts().map((r) => r.headers["token"])).toEqual(["t-A"]));
+    await ServerSignOut.running;
+    expect(pendingSignOuts()).toEqual([]);
+  });
+
   it("a sign-out the server could not take is sent at the next try, under its own token, while the next customer is signed in", async () => {
     setCustomer({ token: "t-A" });
     failNext("auth/logout");
