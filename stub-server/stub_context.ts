@@ -51,6 +51,14 @@ export interface Override {
 const OWN_KEYS = ["loyalty", "wallet", "checkout.bills", "orders.cancelled", "fav", "home.addresses", "travel", "engage", "keyed"];
 const owned = (key: string) => OWN_KEYS.some((k) => key === k || key.startsWith(`${k}.`));
 
+/**
+ * The host a request came to, under this machine's other name: pages the app frames with their
+ * scripts (payment, chat) are served there, never on the origin the app is served from.
+ */
+export function underOtherName(headers: Record<string, unknown>): string {
+  return String(headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
+}
+
 /** The customer a request speaks for: its token, or the guest. */
 export function customerOf(headers: Record<string, unknown>): string {
   const token = headers["token"];

@@ -1,6 +1,6 @@
 import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
-import { fail, ok, type StubContext } from "../stub_context";
+import { fail, ok, underOtherName, type StubContext } from "../stub_context";
 import { addressBook } from "./home";
 import { bookingTotals, confirmReservation, createReservation } from "./travel";
 
@@ -133,7 +133,7 @@ function reservationBill(fare: number, totals: { taxes: number; extras: number }
 /** Orders the stub has created, with a payment state a test or the payment page flips. */
 function registerOrders(ctx: StubContext) {
   // The payment page under this machine's other name: never the origin the app is served from.
-  const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
+  const host = (req: { raw: { headers: Record<string, unknown> } }) => underOtherName(req.raw.headers);
   const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({
     success: true,
     message: null,

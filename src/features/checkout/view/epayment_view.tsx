@@ -5,6 +5,7 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
+import { isFramedPageAddress } from "@/core/init/network/framed_pages";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
@@ -22,21 +23,9 @@ export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin";
 /** The one browser feature a payment page may ask for: the payment sheet. No camera, place or the like. */
 export const PAYMENT_FEATURES = "payment";
 
-/**
- * Payment pages open only over https, and never on the app's own origin (https://localhost on the
- * device, the serving address in a browser): with scripts and its own origin a page there could
- * read the token. The development build takes plain http from this machine too, under a name that
- * is not the app's (the local stub serves the app as 127.0.0.1 and its payment pages as localhost).
- */
+/** Payment pages open only over https, off the app's own origin (see isFramedPageAddress). */
 export function isPaymentAddress(url: string, appOrigin: string = window.location.origin, localPages: boolean = import.meta.env.MODE === "development"): boolean {
-  try {
-    const u = new URL(url);
-    if (u.origin === appOrigin) return false;
-    if (u.protocol === "https:") return u.hostname !== "";
-    return localPages && u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
-  } catch {
-    return false;
-  }
+  return isFramedPageAddress(url, appOrigin, localPages);
 }
 
 /** The payment service's page, polled every three seconds until the order reads as paid. */
