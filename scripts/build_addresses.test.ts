@@ -64,8 +64,14 @@ describe("a shipped build's addresses", () => {
     expect(failure(mode, live)).toContain("is no build flavour");
   });
 
-  it("lets the stub exception through only for this machine", () => {
-    expect(failure("live", { ...live, VITE_REST_BASE_URL: "http://api.shop.test/api/", APP_LOCAL_BACKEND: "1" })).toContain("VITE_REST_BASE_URL is not https");
+  it.each([
+    ["another host", "http://api.shop.test/api/", "VITE_REST_BASE_URL is not https"],
+    ["a name that only ends like this machine's", "http://evil-localhost.shop.test/api/", "VITE_REST_BASE_URL is not https"],
+    ["this machine under a second name", "http://pictures.localhost:9001/api/", null],
+  ])("lets the stub exception through only for this machine: %s", (_n, address, refusal) => {
+    const why = failure("live", { ...live, VITE_REST_BASE_URL: address, APP_LOCAL_BACKEND: "1" });
+    if (refusal === null) expect(why).toBeNull();
+    else expect(why).toContain(refusal);
   });
 
   it.each(["live", "staging"])("the %s settings in the repository pass", (mode) => {

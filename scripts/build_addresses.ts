@@ -39,6 +39,8 @@ const KEYS = ["VITE_REWARDS_SITE_KEY"];
 export const FLAVOURS = ["live", "staging", "development"] as const;
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+/** This machine, by address or by name: a "*.localhost" name is this machine too (a second host of the stub). */
+const isLoopback = (hostname: string) => LOOPBACK.has(hostname) || hostname.endsWith(".localhost");
 
 function fault(value: string, allowLoopback: boolean): string | null {
   let u: URL;
@@ -49,7 +51,7 @@ function fault(value: string, allowLoopback: boolean): string | null {
   }
   if (u.protocol === "https:" && u.hostname !== "") return null;
   // A build measured against the stub on this machine (the bench) says so with APP_LOCAL_BACKEND=1.
-  if (allowLoopback && u.protocol === "http:" && LOOPBACK.has(u.hostname)) return null;
+  if (allowLoopback && u.protocol === "http:" && isLoopback(u.hostname)) return null;
   return "not https";
 }
 

@@ -66,6 +66,14 @@ describe("the web build's content policy", () => {
     expect(directives(contentPolicy("staging", { ...env, VITE_REST_BASE_URL: "https://api.shop.test/" }))["frame-src"]).toEqual(["https://rewards.shop.test", "https://chat.shop.test"]);
   });
 
+  it("pictures and media the back end names on hosts of its own load from those it lists, and are fetched for the picture cache", () => {
+    const env = { VITE_REST_BASE_URL: "https://api.shop.test/api/", VITE_IMAGE_BASE_URL: "https://api.shop.test/images/", VITE_PICTURE_HOSTS: "https://cdn.shop.test https://media.shop.test/v1/" };
+    const p = directives(contentPolicy("live", env));
+    const hosts = ["https://cdn.shop.test", "https://media.shop.test"];
+    for (const name of ["img-src", "media-src", "connect-src"]) expect(p[name]).toEqual(expect.arrayContaining(hosts));
+    expect(p["frame-src"]).not.toEqual(expect.arrayContaining(hosts));
+  });
+
   it("a shipped build with nothing to frame frames nothing, and a setting that is no address adds nothing", () => {
     const p = directives(contentPolicy("live", { VITE_REST_BASE_URL: "api.shop.test", VITE_PAYMENT_URL: "  " }));
     expect([p["frame-src"], p["connect-src"]]).toEqual([["'none'"], ["'self'"]]);

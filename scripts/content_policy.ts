@@ -31,7 +31,7 @@ function socketOrigins(origin: string): string[] {
 
 /**
  * The page's Content-Security-Policy: the app's own files, and for the rest only the hosts the
- * build names: REST, socket, travel, route service, geocoder, tiles, pictures and the chat page to
+ * build names: REST, socket, travel, route service, geocoder, tiles, pictures (the picture hosts too) and the chat page to
  * fetch; payment, rewards and chat pages to frame (in development, the back end's own chat room too). Nothing else loads, runs or is sent anywhere.
  */
 export function contentPolicy(mode: string, env: Record<string, string | undefined>): string {
@@ -41,7 +41,8 @@ export function contentPolicy(mode: string, env: Record<string, string | undefin
   };
   const rest = of("VITE_REST_BASE_URL");
   const sockets = [...of("VITE_SOCKET_URL"), ...(mode === "live" ? [] : originsOf(env.VITE_DEV_SOCKET_URL))].flatMap(socketOrigins);
-  const pictures = [...of("VITE_IMAGE_BASE_URL"), ...of("VITE_TILE_URL")];
+  // The back end may name pictures and media (the splash's downloads too) on hosts of its own.
+  const pictures = [...of("VITE_IMAGE_BASE_URL"), ...of("VITE_TILE_URL"), ...originsOf(env.VITE_PICTURE_HOSTS)];
   // A development build also takes the chat room its own back end serves, under this machine's
   // other name: framed with its scripts on the app's own origin, a page could read the token.
   const chat = [...originsOf(env.VITE_CHAT_URL), ...(mode === "development" ? rest.map(underOtherName) : [])];
