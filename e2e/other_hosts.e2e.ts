@@ -1,7 +1,10 @@
-import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import { envelope, navigateWith, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
-import { brokenPictures, drawnFrom, picturesOn, refusals, stubAs, watchPolicy } from "./other_hosts_kit";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { CHROMIUM_ARGS } from "./find_chromium";
+import { appUrl, envelope, navigateWith, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { brokenPictures, cardIssuer, drawnFrom, paymentHop, picturesOn, refusals, stubAs, watchPolicy } from "./other_hosts_kit";
 import { settled } from "./wait_kit";
 
 // A real back end names its pictures by full address, on a picture host of its own: here the
@@ -72,6 +75,73 @@ describe("pictures a back end names on a host of its own", () => {
     if (listed) expect(refused).toEqual([]);
     // Off the list, only that host is refused.
     else expect(refused.filter((r) => !r.split(" ")[1]!.startsWith(host))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a card payment whose page goes on to the card issuer's own https host", () => {
+  // Not listed for the payment frame, as an issuer's page seldom is: the frame refuses it, and the
+  // payment goes on in the browser. The issuer's certificate is made for this run; the browser
+  // below trusts that one key, as a device trusts an issuer's certificate from its authority.
+  let issuer: Awaited<ReturnType<typeof cardIssuer>>;
+  let trusting: Browser;
+  beforeAll(async () => {
+    issuer = await cardIssuer(appUrl);
+    trusting = await chromium.launch({ executablePath: inject("chromiumPath"), args: [...CHROMIUM_ARGS, ...issuer.trustArgs], headless: true });
+  });
+  afterAll(async () => {
+    await trusting?.close();
+    await issuer?.close();
+  });
+
+  it.each(["en", "ar"])("ends on the payment result, the app still watching the order (%s)", async (lang) => {
+    const words = JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
+    await paymentHop(`${issuer.origin}/acs`);
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openApp(trusting, { prefs: { LANG: lang, ...SIGNED_IN } });
+    await watchPolicy(context);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+    await page.reload();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+    await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
+    // A basket of one outlet, put in through the cart's own handle, then the checkout.
+    await page.evaluate(() => {
+      const w = window as unknown as { __cartStore: { initRestaurant(r: object): void; addToCartFromGrid(d: object): void }; __navigate: (n: string) => void };
+      w.__cartStore.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+      w.__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
+      w.__navigate("/checkout_view");
+    });
+    await page.getByTestId("checkout-view").waitFor();
+    await page.getByTestId("payment-3").tap();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByRole("button", { name: words["send_order"] }).tap();
+    await page.getByRole("button", { name: words["confirm"], exact: true }).tap();
+
+    // The payment page's frame follows the bank's page to the issuer's host, and is refused there.
+    await page.getByTestId("epayment-in-browser").waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("epayment-frame").count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `payment-in-browser-${lang}`);
+
+    // In the browser the bank's page goes on to the issuer's, and the customer pays there.
+    const opened = context.waitForEvent("page");
+    await page.getByTestId("epayment-continue-browser").tap();
+    const tab = await opened;
+    await tab.getByRole("button", { name: "Pay" }).waitFor({ timeout: 20000 });
+    expect(new URL(tab.url()).origin).toBe(issuer.origin);
+    await tab.getByRole("button", { name: "Pay" }).tap();
+    await tab.getByText("Paid").waitFor();
+
+    // Back in the app, its own check of the order finds it paid.
+    await page.bringToFront();
+    await page.getByTestId("payment-success").waitFor({ timeout: 20000 });
+    const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+    expect(routes).toEqual(["/payment_success_view"]);
+    expect((await refusals(page)).filter((r) => !r.startsWith("frame-src "))).toEqual([]);
+    await settled(page);
+    await screenshot(page, `payment-in-browser-paid-${lang}`);
     await context.close();
   });
 });

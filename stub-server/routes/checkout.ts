@@ -199,8 +199,18 @@ function registerOrders(ctx: StubContext) {
     bills(ctx.state).set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, reservationId, uuid });
     return answer(id, epay, req as never);
   });
+  // A card payment whose page goes on to the card issuer's own host (a 3-D Secure step): a test
+  // names that host, and the payment page sends the browser there with the bill.
+  ctx.app.post("/__stub/payment-hop", async (req) => {
+    const to = (req.body as { url?: unknown } | undefined)?.url;
+    if (typeof to === "string" && to !== "") ctx.state.bag.set("checkout.hop", to);
+    else ctx.state.bag.delete("checkout.hop");
+    return { ok: true };
+  });
   ctx.rest("GET", "pay/page", (req, reply) => {
     const id = Number(req.params["bill"]);
+    const hop = ctx.state.bag.get("checkout.hop");
+    if (typeof hop === "string") return reply.redirect(`${hop}${hop.includes("?") ? "&" : "?"}bill=${id}`, 302);
     return reply
       .type("text/html")
       .send(
