@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { buildAddresses } from "./scripts/build_addresses.ts";
+import { buildAddresses, buildOutDir } from "./scripts/build_addresses.ts";
 import { contentSecurityPolicy } from "./scripts/content_policy.ts";
 import { colorCssVariables } from "./src/core/constants/app_colors.ts";
 
@@ -87,7 +87,8 @@ export default defineConfig(({ mode }) => ({
   ...appModules,
   base: "./",
   build: {
-    outDir: process.env.APP_OUT_DIR ?? "dist",
+    // Only a shippable build goes where the Android shell copies from.
+    outDir: buildOutDir(mode, process.env),
     // Maps only where the tests and try-outs run: staging and live ship none.
     sourcemap: mode === "development",
     target: "es2022",

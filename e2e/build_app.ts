@@ -30,6 +30,8 @@ export function stubAddresses(origin: string): Record<string, string> {
     VITE_TRAVEL_URL: `${origin}/travel/`,
     VITE_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
     VITE_PAYMENT_URL: paymentOrigin(origin),
+    // A second picture host, as a back end with its own picture host has: the same stub under another loopback name.
+    VITE_PICTURE_HOSTS: origin.replace("//127.0.0.1:", "//pictures.localhost:"),
     VITE_CHAT_URL: "https://chat.example",
   };
 }

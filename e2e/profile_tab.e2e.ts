@@ -131,6 +131,17 @@ describe("live chat", () => {
     const chat = (await stub.requests()).filter((r) => r.path === "chat-url");
     expect(String(chat.at(-1)!.params["bill_id"])).toBe("77");
     expect(await page.getByTestId("chat-frame").getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
+    // Framed under this machine's other name: its scripts cannot read what the app keeps.
+    const room = page.frames().find((f) => f.url().includes("/chat/room/"))!;
+    expect(new URL(room.url()).origin).not.toBe(new URL(page.url()).origin);
+    const reach = () => {
+      try {
+        return window.parent.localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN") === null ? "nothing" : "the token";
+      } catch {
+        return "refused";
+      }
+    };
+    expect(await room.evaluate(reach)).toBe("refused");
     await context.close();
   });
 

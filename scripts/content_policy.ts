@@ -19,6 +19,11 @@ function originsOf(value: string | undefined): string[] {
   return out;
 }
 
+/** An origin on this machine under its other name (127.0.0.1 becomes localhost), where the stub serves pages the app frames. */
+function underOtherName(origin: string): string {
+  return origin.replace(/^(https?:\/\/)127\.0\.0\.1(?=:|$)/, "$1localhost");
+}
+
 /** The socket's origin and its WebSocket twin (the courier position runs over either). */
 function socketOrigins(origin: string): string[] {
   return [origin, origin.replace(/^http/, "ws")];
@@ -26,7 +31,7 @@ function socketOrigins(origin: string): string[] {
 
 /**
  * The page's Content-Security-Policy: the app's own files, and for the rest only the hosts the
- * build names: REST, socket, travel, route service, geocoder, tiles, pictures and the chat page to
+ * build names: REST, socket, travel, route service, geocoder, tiles, pictures (the picture hosts too) and the chat page to
  * fetch; payment, rewards and chat pages to frame (in development, the back end's own chat room too). Nothing else loads, runs or is sent anywhere.
  */
 export function contentPolicy(mode: string, env: Record<string, string | undefined>): string {
@@ -36,12 +41,14 @@ export function contentPolicy(mode: string, env: Record<string, string | undefin
   };
   const rest = of("VITE_REST_BASE_URL");
   const sockets = [...of("VITE_SOCKET_URL"), ...(mode === "live" ? [] : originsOf(env.VITE_DEV_SOCKET_URL))].flatMap(socketOrigins);
-  const pictures = [...of("VITE_IMAGE_BASE_URL"), ...of("VITE_TILE_URL")];
-  const chat = originsOf(env.VITE_CHAT_URL);
+  // The back end may name pictures and media (the splash's downloads too) on hosts of its own.
+  const pictures = [...of("VITE_IMAGE_BASE_URL"), ...of("VITE_TILE_URL"), ...originsOf(env.VITE_PICTURE_HOSTS)];
+  // A development build also takes the chat room its own back end serves, under this machine's
+  // other name: framed with its scripts on the app's own origin, a page could read the token.
+  const chat = [...originsOf(env.VITE_CHAT_URL), ...(mode === "development" ? rest.map(underOtherName) : [])];
   // The live chat's page is looked at before it is framed, to tell an unreachable one apart.
   const fetched = [...rest, ...sockets, ...of("VITE_TRAVEL_URL"), ...of("VITE_ROUTE_URL"), ...of("VITE_GEOCODER_URL"), ...pictures, ...chat];
-  // A development build also takes a plain-http chat page from its own back end (the stub's room).
-  const framedChat = mode === "development" ? [...chat, ...rest] : chat;
+  const framedChat = chat;
   const framed = [...originsOf(env.VITE_PAYMENT_URL), ...of("VITE_REWARDS_SITE_URL", DEFAULT_REWARDS), ...framedChat];
   const list = (...sources: string[]) => [...new Set(sources)].join(" ");
   return [

@@ -128,6 +128,12 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     state.unreachable = Boolean((req.body as { on?: boolean } | undefined)?.on);
     return { unreachable: state.unreachable };
   });
+  // Pictures named on another host of this machine, as a back end with its own picture host names them.
+  app.post("/__stub/picture-host", async (req) => {
+    const origin = (req.body as { origin?: unknown } | undefined)?.origin;
+    state.pictureHost = typeof origin === "string" && origin !== "" ? origin.replace(/\/+$/, "") : null;
+    return { pictureHost: state.pictureHost };
+  });
   app.post("/__stub/override", async (req) => {
     const o = req.body as Override;
     state.overrides.push({ ...o, method: o.method ?? "*", status: o.status ?? 200 });

@@ -468,7 +468,8 @@ describe("what an answer names, answers", () => {
   it("the flight outlet, the survey-less start paths and the chat room answer", async () => {
     expect(await opens("restaurant/restaurant-details", { restaurant_id: 3808 })).toBe(200);
     const room = (await call("GET", "chat-url", { body: { bill_id: 1 } })).data.chat_url as string;
-    expect(new URL(room).origin).toBe(stub.url);
+    // Under this machine's other name: never the origin the app is served from.
+    expect(new URL(room).origin).toBe(stub.url.replace("//127.0.0.1:", "//localhost:"));
     expect((await fetch(room)).status).toBe(200);
   });
 });

@@ -51,6 +51,14 @@ export interface Override {
 const OWN_KEYS = ["loyalty", "wallet", "checkout.bills", "orders.cancelled", "fav", "home.addresses", "travel", "engage", "keyed"];
 const owned = (key: string) => OWN_KEYS.some((k) => key === k || key.startsWith(`${k}.`));
 
+/**
+ * The host a request came to, under this machine's other name: pages the app frames with their
+ * scripts (payment, chat) are served there, never on the origin the app is served from.
+ */
+export function underOtherName(headers: Record<string, unknown>): string {
+  return String(headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
+}
+
 /** The customer a request speaks for: its token, or the guest. */
 export function customerOf(headers: Record<string, unknown>): string {
   const token = headers["token"];
@@ -83,6 +91,8 @@ export class StubState {
   requests: RecordedRequest[] = [];
   overrides: Override[] = [];
   unreachable = false;
+  /** The origin the stub names its pictures on, when a test moved them to another host. */
+  pictureHost: string | null = null;
   private readonly speaking = new AsyncLocalStorage<string>();
   private readonly customers = new Map<string, Map<string, unknown>>();
   bag: Map<string, unknown> = new CustomerBag(() => {
@@ -111,6 +121,7 @@ export class StubState {
     this.requests = [];
     this.overrides = [];
     this.unreachable = false;
+    this.pictureHost = null;
     this.bag.clear();
     this.customers.clear();
   }
@@ -201,6 +212,19 @@ export interface RestRequest {
   params: Record<string, unknown>;
   headers: FastifyRequest["headers"];
   state: StubState;
+}
+
+/**
+ * Where the stub says its pictures are: another host of this machine when a test names one (a
+ * back end's picture host), else the host the request came to. The stub serves them on any.
+ */
+export function pictureOrigin(req: RestRequest): string {
+  return req.state.pictureHost ?? `http://${String(req.headers.host ?? "127.0.0.1")}`;
+}
+
+/** Fixture pictures are named "stub-image:kind:id": each becomes its full address below the picture origin. */
+export function withPictures<T>(value: T, req: RestRequest): T {
+  return JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${pictureOrigin(req)}/images/$1-$2.png`)) as T;
 }
 
 /** Reads a canned JSON file from stub-server/fixtures. */

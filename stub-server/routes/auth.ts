@@ -1,4 +1,4 @@
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { fail, fixture, ok, withPictures, type RestRequest, type StubContext } from "../stub_context";
 
 /** The one code that verifies, whatever number asked for it. */
 export const STUB_OTP = "123456";
@@ -140,7 +140,8 @@ export default function register({ rest }: StubContext) {
 
   rest("GET", "extra/cities", (req) => ok(localized(req, "cities")));
   rest("GET", "extra/genders", (req) => ok(localized(req, "genders")));
-  rest("GET", "extra/terms-policy", (req) => ok(localized(req, "terms")));
+  // The terms carry a picture, as a back end's server HTML does, named where the stub's pictures are.
+  rest("GET", "extra/terms-policy", (req) => ok(withPictures(localized(req, "terms"), req)));
 
   // The questions are asked until they were answered once.
   rest("GET", "intro-questions", (req) => ok(answered(req).has(customerOf(req)) ? [] : localized(req, "intro_questions")));

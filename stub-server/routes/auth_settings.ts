@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { FIXTURES_DIR, fixture, ok, type StubContext } from "../stub_context";
+import { FIXTURES_DIR, fixture, ok, pictureOrigin, type StubContext } from "../stub_context";
 
 const DOWNLOADS_DIR = join(FIXTURES_DIR, "auth", "downloads");
 const SHIPPED_LANG_DIR = join(import.meta.dirname, "..", "..", "public", "assets", "lang");
@@ -15,9 +15,10 @@ export const DOWNLOAD_PREFIX = "/auth-downloads";
 export default function register({ app, rest }: StubContext) {
   rest("GET", "extra/setting", (req) => {
     const settings = fixture<Record<string, unknown>>("auth/settings.json");
-    const host = req.headers.host ?? "127.0.0.1";
-    settings["splash_base_url"] = `http://${host}${DOWNLOAD_PREFIX}`;
-    settings["base_image_url"] = `http://${host}/images/`;
+    // The downloads and the pictures come from where the stub names its pictures (another host, if a test moved them).
+    const pictures = pictureOrigin(req);
+    settings["splash_base_url"] = `${pictures}${DOWNLOAD_PREFIX}`;
+    settings["base_image_url"] = `${pictures}/images/`;
     return ok(settings);
   });
 

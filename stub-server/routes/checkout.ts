@@ -1,6 +1,6 @@
 import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
-import { fail, ok, type StubContext } from "../stub_context";
+import { fail, ok, underOtherName, type StubContext } from "../stub_context";
 import { addressBook } from "./home";
 import { bookingTotals, confirmReservation, createReservation } from "./travel";
 
@@ -133,7 +133,7 @@ function reservationBill(fare: number, totals: { taxes: number; extras: number }
 /** Orders the stub has created, with a payment state a test or the payment page flips. */
 function registerOrders(ctx: StubContext) {
   // The payment page under this machine's other name: never the origin the app is served from.
-  const host = (req: { raw: { headers: Record<string, unknown> } }) => String(req.raw.headers["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
+  const host = (req: { raw: { headers: Record<string, unknown> } }) => underOtherName(req.raw.headers);
   const answer = (id: number, epay: boolean, req: { raw: { headers: Record<string, unknown> } }) => ({
     success: true,
     message: null,
@@ -199,8 +199,18 @@ function registerOrders(ctx: StubContext) {
     bills(ctx.state).set(id, { id, is_paid: !epay, restaurant_id: req.params["restaurant_id"] ?? null, reservationId, uuid });
     return answer(id, epay, req as never);
   });
+  // A card payment whose page goes on to the card issuer's own host (a 3-D Secure step): a test
+  // names that host, and the payment page sends the browser there with the bill.
+  ctx.app.post("/__stub/payment-hop", async (req) => {
+    const to = (req.body as { url?: unknown } | undefined)?.url;
+    if (typeof to === "string" && to !== "") ctx.state.bag.set("checkout.hop", to);
+    else ctx.state.bag.delete("checkout.hop");
+    return { ok: true };
+  });
   ctx.rest("GET", "pay/page", (req, reply) => {
     const id = Number(req.params["bill"]);
+    const hop = ctx.state.bag.get("checkout.hop");
+    if (typeof hop === "string") return reply.redirect(`${hop}${hop.includes("?") ? "&" : "?"}bill=${id}`, 302);
     return reply
       .type("text/html")
       .send(

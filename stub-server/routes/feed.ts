@@ -1,7 +1,7 @@
 import zlib from "node:zlib";
 import { bills } from "../order_book";
 import { outletCatalogue, unified, withOutletIds } from "../outlets";
-import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { fixture, ok, withPictures, type RestRequest, type StubContext } from "../stub_context";
 import { placedSummary } from "./order_road";
 
 interface Section {
@@ -57,12 +57,6 @@ function picture(kind: string, id: number): Buffer {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", head), chunk("IDAT", zlib.deflateSync(raw)), chunk("IEND", Buffer.alloc(0))]);
 }
 
-/** Fixture pictures are named "stub-image:kind:id"; they are served below the settings' picture address. */
-function withPictures<T>(value: T, base: string): T {
-  return JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
-}
-
-const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
 const isPickup = (req: RestRequest) => req.headers["x-pickup"] === "1";
 
 /** The home feed: the section lists of both modes and what their sections hold. */
@@ -82,14 +76,14 @@ export default function register(ctx: StubContext) {
   const outlets = Object.fromEntries(Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [k, list.map((o) => unified(o, catalogue))]));
   const dishes = withOutletIds(fixture<Record<string, unknown[]>>("feed/dishes.json"), catalogue);
 
-  ctx.rest("GET", "home/sections", (req) => ok(withPictures(isPickup(req) ? pickup : delivery, baseOf(req))));
-  for (const [name, list] of Object.entries(outlets)) ctx.rest("GET", `feed/outlets/${name}`, (req) => ok(withPictures(list, baseOf(req))));
-  for (const [name, list] of Object.entries(dishes)) ctx.rest("GET", `feed/dishes/${name}`, (req) => ok({ dishes: withPictures(list, baseOf(req)) }));
-  ctx.rest("GET", "cuisine-groups", (req) => ok(withPictures(fixture("feed/cuisine_groups.json"), baseOf(req))));
-  ctx.rest("GET", "banners", (req) => ok({ banners: withPictures(fixture("feed/banners.json"), baseOf(req)) }));
-  ctx.rest("GET", "offers", (req) => ok({ offers: withPictures(fixture("feed/offers.json"), baseOf(req)) }));
-  ctx.rest("GET", "special-banner", (req) => ok(withPictures(fixture("feed/big_banner.json"), baseOf(req))));
-  ctx.rest("GET", "first-order-offers", (req) => ok({ first_order_offers: withPictures(fixture("feed/new_user_offers.json"), baseOf(req)) }));
+  ctx.rest("GET", "home/sections", (req) => ok(withPictures(isPickup(req) ? pickup : delivery, req)));
+  for (const [name, list] of Object.entries(outlets)) ctx.rest("GET", `feed/outlets/${name}`, (req) => ok(withPictures(list, req)));
+  for (const [name, list] of Object.entries(dishes)) ctx.rest("GET", `feed/dishes/${name}`, (req) => ok({ dishes: withPictures(list, req) }));
+  ctx.rest("GET", "cuisine-groups", (req) => ok(withPictures(fixture("feed/cuisine_groups.json"), req)));
+  ctx.rest("GET", "banners", (req) => ok({ banners: withPictures(fixture("feed/banners.json"), req) }));
+  ctx.rest("GET", "offers", (req) => ok({ offers: withPictures(fixture("feed/offers.json"), req) }));
+  ctx.rest("GET", "special-banner", (req) => ok(withPictures(fixture("feed/big_banner.json"), req)));
+  ctx.rest("GET", "first-order-offers", (req) => ok({ first_order_offers: withPictures(fixture("feed/new_user_offers.json"), req) }));
   // The customer's orders still on their way, newest first, then the canned ones.
   ctx.rest("GET", "user/orders/latest", (req) => {
     const active = [...bills(ctx.state).values()].filter((b) => b.placed && b.placed.status >= 1 && b.placed.status <= 3).reverse();

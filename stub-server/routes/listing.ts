@@ -1,5 +1,5 @@
 import { outletCatalogue, unified } from "../outlets";
-import { fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { fixture, ok, withPictures, type StubContext } from "../stub_context";
 
 type Json = Record<string, unknown>;
 interface Listing {
@@ -10,8 +10,6 @@ interface Listing {
 }
 
 const PAGE_SIZE = 20;
-const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
-const withPictures = <T>(value: T, base: string): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
 /** Flags and numbers arrive as texts when the browser sends them in the query string. */
 const flag = (v: unknown) => v === true || v === "true" || v === "1" || v === 1;
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v : typeof v === "string" ? v.split(",") : typeof v === "number" ? [v] : []).map(Number).filter(Number.isFinite);
@@ -36,9 +34,9 @@ export default function register(ctx: StubContext) {
     if (flag(p["open_now"])) list = list.filter((o) => o["current_status"] === 1);
     const rating = ids(p["rating"])[0];
     if (rating) list = list.filter((o) => Number(o["rate_value"]) >= rating);
-    return ok({ data: withPictures(list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), baseOf(req)) });
+    return ok({ data: withPictures(list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), req) });
   });
 
   ctx.rest("GET", "restaurants/filters-values", (req) => ok(listing().filters[flag(req.params["is_market"]) ? "markets" : "restaurants"]));
-  ctx.rest("GET", "search/restaurant/get-categories", (req) => ok(withPictures(listing().cuisines[flag(req.params["is_market"]) ? "markets" : "restaurants"], baseOf(req))));
+  ctx.rest("GET", "search/restaurant/get-categories", (req) => ok(withPictures(listing().cuisines[flag(req.params["is_market"]) ? "markets" : "restaurants"], req)));
 }

@@ -1,5 +1,5 @@
 import { bills, isArabic, statusText } from "../order_book";
-import { fail, fixture, ok, type StubContext } from "../stub_context";
+import { fail, fixture, ok, underOtherName, type StubContext } from "../stub_context";
 import { placedDetails, placedSummary } from "./order_road";
 
 /** Orders shown this many to a page of the history. */
@@ -80,8 +80,8 @@ export default function register(ctx: StubContext) {
     return ok({ new_delivery_fee: 6000, customer_have_to_pay: 1, additional_charges: 1500, message: "The courier is on the way to your new address.", success: true });
   });
 
-  // The chat room is a page the stub serves itself, on the host the app asked.
-  ctx.rest("GET", "chat-url", (req) => ok({ chat_url: `http://${String(req.headers.host ?? "127.0.0.1")}/chat/room/1`, unread_count: 2 }));
+  // The chat room is a page the stub serves itself, under this machine's other name (the app frames it with its scripts).
+  ctx.rest("GET", "chat-url", (req) => ok({ chat_url: `http://${underOtherName(req.headers)}/chat/room/1`, unread_count: 2 }));
   ctx.app.get("/chat/room/:id", async (req, reply) => {
     const id = Number((req.params as { id: string }).id) || 1;
     return reply

@@ -1,13 +1,9 @@
 import { nameHolds } from "../names_ar";
 import { dishCatalogue, outletCatalogue } from "../outlets";
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { fail, fixture, ok, withPictures, type StubContext } from "../stub_context";
 import { withFavourite } from "./profile_favorites";
 
 type Json = Record<string, unknown>;
-
-const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
-/** Fixture pictures named "stub-image:kind:id" are served by the stub's picture route. */
-const withPictures = <T>(value: T, req: RestRequest): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${baseOf(req)}/images/$1-$2.png`)) as T;
 
 /**
  * Outlets without a menu of their own (the listing's, the feed's, the search's) each serve the first

@@ -1,6 +1,6 @@
 import { arabicName, asksArabic, nameHolds } from "../names_ar";
 import { outletCatalogue, unified, withOutletIds } from "../outlets";
-import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
+import { fail, fixture, ok, withPictures, type StubContext } from "../stub_context";
 
 interface Outlet {
   id: number;
@@ -11,8 +11,6 @@ interface Outlet {
 }
 
 const PAGE = 4;
-const baseOf = (req: RestRequest) => `http://${String(req.headers.host ?? "127.0.0.1")}`;
-const withPictures = <T>(value: T, base: string): T => JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${base}/images/$1-$2.png`)) as T;
 const int = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) && v !== "" && v !== null && v !== undefined ? Number(v) : fallback);
 
 /** Search: cuisine groups, their sections, filters, the paged query, suggestions, hits and estimates. */
@@ -41,18 +39,18 @@ export default function register(ctx: StubContext) {
     };
   };
 
-  ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), baseOf(req))));
+  ctx.rest("GET", "search/cuisine-groups", (req) => ok(withPictures(fixture("search/cuisine_groups.json"), req)));
   ctx.rest("GET", "search/sections", (req, reply) => {
     const group = String(int(req.params["cuisine_group_id"], 1));
     const record = sections[group];
-    return record ? ok(withPictures(withOutletState(record), baseOf(req))) : fail(reply, 422, "No such cuisine group", "E010");
+    return record ? ok(withPictures(withOutletState(record), req)) : fail(reply, 422, "No such cuisine group", "E010");
   });
   ctx.rest("GET", "search/available-filters", () => ok(fixture("search/filters.json")));
   ctx.rest("POST", "search", (req) => {
     const query = String(req.params["query"] ?? "").toLowerCase();
     const skip = int(req.params["skip"], 0);
     const hits = outlets.map((o) => ({ ...o, Dishes: o.Dishes.filter((d) => nameHolds(d.name, query)) })).filter((o) => query !== "" && (nameHolds(o.name, query) || o.Dishes.length > 0));
-    return ok({ response: withPictures(hits.slice(skip, skip + PAGE), baseOf(req)) });
+    return ok({ response: withPictures(hits.slice(skip, skip + PAGE), req) });
   });
   ctx.rest("GET", "search/autocomplete-suggest", (req) => {
     const query = String(req.params["query"] ?? "").toLowerCase();
@@ -80,12 +78,12 @@ export default function register(ctx: StubContext) {
     const list = outlets.map(({ Dishes: _d, ...o }) => o);
     // Each sort gives its own order, so a test can tell which sort an answer belongs to.
     const sorted = sort === 2 ? [...list].sort((a, b) => Number(b["rate_value"]) - Number(a["rate_value"])) : sort === 3 ? [...list].reverse() : list;
-    return ok(withPictures(sorted.slice(0, 6), baseOf(req)));
+    return ok(withPictures(sorted.slice(0, 6), req));
   });
   // "search/restaurant/get-categories" is served with the listing's cuisines (routes/listing.ts).
   ctx.rest("GET", "search/restaurant/get-recent-categories", (req) => {
     const recent = fixture<Record<string, unknown[]>>("search/recent_categories.json");
-    return ok(withPictures(recent[String(int(req.params["is_market"], 0))] ?? [], baseOf(req)));
+    return ok(withPictures(recent[String(int(req.params["is_market"], 0))] ?? [], req));
   });
   ctx.rest("POST", "search/restaurant/suggest", (req, reply) => (typeof req.params["name"] === "string" && req.params["name"] !== "" ? ok(null) : fail(reply, 422, "The place needs a name", "E011")));
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {

@@ -1,4 +1,4 @@
-import { fail, ok, type StubContext } from "../stub_context";
+import { fail, ok, underOtherName, type StubContext } from "../stub_context";
 import { moveMoney } from "./loyalty";
 
 interface TopUp {
@@ -41,7 +41,7 @@ export default function register(ctx: StubContext) {
     const amount = AMOUNTS[Number(req.params["amount_id"])];
     if (amount === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
     // The payment page under this machine's other name: never the origin the app is served from.
-    const host = String((req.raw.headers as Record<string, unknown>)["host"] ?? "127.0.0.1").replace(/^127\.0\.0\.1(?=:|$)/, "localhost");
+    const host = underOtherName(req.raw.headers as Record<string, unknown>);
     const uuid = typeof req.params["uuid"] === "string" ? req.params["uuid"] : undefined;
     // A second send of the same top-up is the one already made, with its page.
     const same = uuid === undefined ? undefined : [...topUps().values()].find((t) => t.uuid === uuid);

@@ -13,6 +13,7 @@ import { CustomCacheManager } from "../manager/custom_cache_manager";
 import { DeepLinkManager } from "../manager/deep_link_manager";
 import { SettingManager } from "../manager/setting_manager";
 import { UserManager } from "../manager/user_manager";
+import { ServerSignOut } from "../services/auth/server_sign_out";
 import { AppStyle, BorderRadiusStyle } from "../theme/app_styles";
 import { ScreenSize } from "../theme/screen_size";
 import { StoreRegistry } from "./store_registry";
@@ -41,6 +42,7 @@ const coreResets: ReadonlyArray<() => void> = [
   () => AppStyle.resetKept(),
   () => BorderRadiusStyle.resetKept(),
   () => resetAppSnackBarHost(),
+  () => ServerSignOut.reset(),
 ];
 
 export const AppSingletons = {

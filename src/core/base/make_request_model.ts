@@ -21,6 +21,11 @@ export interface MakeRequestOptions {
   formData?: FormData | null;
   /** Keep whole numbers written with a fraction ("1.0") apart from plain ones ("1") in the answer. */
   exactNumbers?: boolean;
+  /**
+   * Sent for a customer already signed out on this device: with this token in place of the present
+   * customer's (and without their number or position), and a 403 is this token's, not theirs.
+   */
+  signedOutToken?: string | null;
 }
 
 /** One REST request, as a feature service describes it. */
@@ -37,6 +42,7 @@ export class MakeRequestModel {
   api: Api;
   formData: FormData | null;
   exactNumbers: boolean;
+  signedOutToken: string | null;
 
   constructor(api: Api, path: string, options: MakeRequestOptions = {}) {
     this.api = api;
@@ -51,5 +57,6 @@ export class MakeRequestModel {
     this.withDataKey = options.withDataKey ?? true;
     this.formData = options.formData ?? null;
     this.exactNumbers = options.exactNumbers ?? false;
+    this.signedOutToken = options.signedOutToken ?? null;
   }
 }

@@ -7,12 +7,13 @@ import { freshApp } from "../../test/app_test_kit";
 import { LocaleManager, PreferencesKeys } from "./locale_manager";
 
 describe("LocaleManager", () => {
-  it("has the 45 keys in their stored order", () => {
+  it("has the 46 keys in their stored order", () => {
     const members = Object.values(PreferencesKeys);
-    expect(members).toHaveLength(45);
+    expect(members).toHaveLength(46);
     expect(members[0]).toBe("TOKEN");
     expect(members[43]).toBe("recentSearchQueary");
     expect(members[44]).toBe("customerId");
+    expect(members[45]).toBe("pendingServerSignOuts");
   });
 
   it("gives empty values on a fresh installation and false for unwritten booleans", async () => {
@@ -141,6 +142,15 @@ describe("secrets in the secure store", () => {
     expect([secure.data.get(TOKEN), secure.data.get(MOBILE), prefs.has(TOKEN), prefs.has(MOBILE), prefs.get("PreferencesKeys.NAME")]).toEqual(["tok", "912345678", false, false, "Rana"]);
     await p.clearAll();
     expect([secure.data.size, p.getStringValue(PreferencesKeys.TOKEN)]).toEqual([0, ""]);
+  });
+
+  it("keeps the tokens the server has still to sign out in the secure store, past the sign-out's clearAll", async () => {
+    const secure = new MemorySecureStorage();
+    const { prefs, p } = await open({}, secure);
+    await p.setStringList(PreferencesKeys.pendingServerSignOuts, ["old-tok"]);
+    await p.clearAll();
+    const PENDING = "PreferencesKeys.pendingServerSignOuts";
+    expect([secure.data.get(PENDING), prefs.has(PENDING), p.getStringList(PreferencesKeys.pendingServerSignOuts)]).toEqual(['["old-tok"]', false, ["old-tok"]]);
   });
 
   it("keeps secrets in plain preferences where there is no secure store", async () => {

@@ -6,7 +6,9 @@ import { PreferencesKeys, preferenceKey } from "./preferences_keys";
 export { PreferencesKeys } from "./preferences_keys";
 
 /** The entries that are secrets: kept in the device's secure store wherever it has one. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER].map((k) => preferenceKey(k)));
+const SECRET_KEYS: ReadonlySet<string> = new Set(
+  [PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER, PreferencesKeys.pendingServerSignOuts].map((k) => preferenceKey(k)),
+);
 
 /** The longest key a stored name begins with owns it ("LANG_VERSION" is not "LANG" plus a suffix). */
 function ownerOf(stored: string): PreferencesKeys | undefined {
@@ -52,7 +54,10 @@ export class LocaleManager {
     return (LocaleManager._instance ??= LocaleManager._init());
   }
 
-  /** The six entries that survive `clearAll`. */
+  /**
+   * The entries that survive `clearAll`: the device's, and the sign-outs the server has still to
+   * take, which a sign-out itself writes just before it clears.
+   */
   readonly keepList: readonly PreferencesKeys[] = [
     PreferencesKeys.SURVEY_SUBMIT,
     PreferencesKeys.VISITED_TUTORILS,
@@ -60,6 +65,7 @@ export class LocaleManager {
     PreferencesKeys.SPLASH_LOCAL_EN,
     PreferencesKeys.SPLASH_VERSION,
     PreferencesKeys.IS_FIRST_APP,
+    PreferencesKeys.pendingServerSignOuts,
   ];
 
   private mirror: Map<string, string> | undefined;

@@ -49,6 +49,8 @@ export enum PreferencesKeys {
   recentSearchQueary = "recentSearchQueary",
   /** The app's own random id of the signed-in customer (see CustomerId). */
   customerId = "customerId",
+  /** Tokens signed out on this device whose sign-out the server has not taken yet (see ServerSignOut). */
+  pendingServerSignOuts = "pendingServerSignOuts",
 }
 
 export function preferenceKey(key: PreferencesKeys, id = ""): string {

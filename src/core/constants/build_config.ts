@@ -7,8 +7,10 @@ function flavourOf(value: string | undefined): Flavour {
   return value === "live" || value === "staging" ? value : "development";
 }
 
+const flavour = flavourOf(env.VITE_FLAVOUR);
+
 export const BuildConfig = {
-  flavour: flavourOf(env.VITE_FLAVOUR),
+  flavour,
   appName: env.VITE_APP_NAME ?? "ZelDev",
   restBaseUrl: env.VITE_REST_BASE_URL ?? "http://127.0.0.1:8787/api/",
   socketUrl: env.VITE_SOCKET_URL ?? "http://127.0.0.1:8787",
@@ -24,7 +26,8 @@ export const BuildConfig = {
   webSiteUrl: env.VITE_WEB_SITE_URL ?? "http://127.0.0.1:8787",
   /** The rewards web site that shows offline rewards, and the app's fixed part of a reward's address. */
   rewardsSiteUrl: env.VITE_REWARDS_SITE_URL ?? "https://rewards.example.com",
-  rewardsSiteKey: env.VITE_REWARDS_SITE_KEY ?? "zel-customer",
+  /** What the rewards site expects as the fourth part; a live or staging build refuses to build without it. */
+  rewardsSiteKey: env.VITE_REWARDS_SITE_KEY ?? (flavour === "development" ? "zel-customer" : ""),
   /** Picture address used when the server settings name none ("base_image_url"). */
   imageBaseUrl: env.VITE_IMAGE_BASE_URL ?? "http://127.0.0.1:8787/images/",
   /** The app version every request reports. */

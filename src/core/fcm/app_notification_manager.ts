@@ -2,7 +2,6 @@ import type { LocalNotificationsPort, NotificationChannel } from "../../platform
 import { Platform } from "../../platform/platform";
 import type { PushMessage } from "../../platform/push";
 import { StaticData } from "../constants/static_data";
-import { NavigationService } from "../init/navigation/navigation_service";
 
 /** The parsed message: the JSON text of its normalised payload. */
 export class NotificationData {
@@ -162,12 +161,9 @@ export class AppNotificationManager {
     } else if (type === 31) {
       payload = { new_point: required(details, type).points ?? null, body, type: typeText, title };
     } else if (type === 45) {
+      // Parsing opens no screen: a payment push ends only the payment the checkout is waiting for
+      // (its own listener), never a background message or an old one tapped later.
       payload = { body: "payment succeed", type: typeText };
-      try {
-        void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
-      } catch {
-        // no screen to navigate on (a background context)
-      }
     } else if (type === 46) {
       payload = { body: "payment error", type: typeText };
     } else if (TICKET_TYPES.has(type)) {

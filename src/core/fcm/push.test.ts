@@ -9,6 +9,7 @@ import { NotificationCenterViewModel } from "../../features/notification_center/
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { StaticData } from "../constants/static_data";
 import { AppInitializer } from "../init/app_initializer";
+import { NavigationService } from "../init/navigation/navigation_service";
 import { UserManager } from "../manager/user_manager";
 import { AppNotificationManager, NOTIFICATION_CHANNEL, NotificationParseError } from "./app_notification_manager";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
@@ -189,6 +190,19 @@ describe("background messages", () => {
     await initNotification();
     await stub.ports.push.background({ data: { ntf_type: "4", ntf_text: "t" } });
     expect(count).toHaveBeenCalledTimes(1);
+  });
+
+  // Only the checkout, while it waits for that payment, finishes a payment on a push.
+  it.each([
+    ["parsed", async (data: Record<string, unknown>) => void AppNotificationManager.instance.parseAndGetNotification(data)],
+    ["arriving in the background", (data: Record<string, unknown>) => stub.ports.push.background({ data })],
+  ])("a payment push %s opens no payment result", async (_case, deliver) => {
+    StoreRegistry.instance.put(NotificationCenterViewModel, new NotificationCenterViewModel());
+    await initNotification();
+    const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear");
+    await deliver({ ntf_type: "45", ntf_text: "Paid", ntf_body: '{"id":77}' });
+    await flush();
+    expect(nav).not.toHaveBeenCalled();
   });
 
   it("stop with an error where the store registry is empty", async () => {

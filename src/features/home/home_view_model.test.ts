@@ -222,11 +222,11 @@ describe("messages read by the push parser", () => {
     return makeStore();
   };
 
-  it("a payment that succeeded opens the payment result over a cleared stack", async () => {
+  it("a tapped payment message opens no payment result: only the checkout waiting for that payment ends it", async () => {
     await real().routeMessage({ ntf_type: "45", ntf_text: "Paid" }, true);
-    await vi.waitFor(() => expect(routes).toEqual(["/payment_success_view"]));
-    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/payment_success_view"]);
     expect(dialogs.sheets.map((s) => s.body)).toEqual(["payment succeed"]);
+    expect(routes).toEqual([]);
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).not.toContain("/payment_success_view");
   });
 
   it("a payment that failed says so", async () => {

@@ -11,15 +11,18 @@ describe("the chat address", () => {
     ["", null],
     [null, null],
   ])("%s opens as %s", (url, expected) => {
-    expect(usableChatUrl(url, "live", "https://api.example/api/")).toBe(expected);
+    expect(usableChatUrl(url, "live", "https://localhost")).toBe(expected);
   });
 
+  // With its scripts and its own origin, a chat page on the app's origin could read the token.
   it.each([
-    ["the test build, the back end's own host", "development", "http://127.0.0.1:8787/chat/room/1", "http://127.0.0.1:8787/chat/room/1"],
-    ["the test build, another host", "development", "http://chat.example/room", null],
-    ["a live build, the back end's own host", "live", "http://127.0.0.1:8787/chat/room/1", null],
-  ])("a plain address on %s opens as %s", (_where, flavour, url, expected) => {
-    expect(usableChatUrl(url, flavour, "http://127.0.0.1:8787/api/")).toBe(expected);
+    ["the app's own origin on the device", "live", "https://localhost/chat/room/1", "https://localhost", null],
+    ["the test build, the app's own origin (the stub serves both)", "development", "http://127.0.0.1:8787/chat/room/1", "http://127.0.0.1:8787", null],
+    ["the test build, this machine's other name", "development", "http://localhost:8787/chat/room/1", "http://127.0.0.1:8787", "http://localhost:8787/chat/room/1"],
+    ["the test build, another host", "development", "http://chat.example/room", "http://127.0.0.1:8787", null],
+    ["a live build, this machine's other name", "live", "http://localhost:8787/chat/room/1", "http://127.0.0.1:8787", null],
+  ])("%s opens as %s", (_where, flavour, url, app, expected) => {
+    expect(usableChatUrl(url, flavour, app)).toBe(expected);
   });
 });
 

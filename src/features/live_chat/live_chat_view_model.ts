@@ -2,24 +2,18 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { BuildConfig } from "@/core/constants/build_config";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { AppLinks } from "@/core/init/network/app_links";
+import { isFramedPageAddress } from "@/core/init/network/framed_pages";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
 import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 
 /**
- * Only a secure web address is opened as the chat page. The test build may also open a plain one
- * on its own back end's host: the local stand-in serves its rooms there.
+ * The chat page runs its scripts under its own origin in the frame, so it opens only where such
+ * a page may (isFramedPageAddress): over https off the app's own origin; a development build
+ * also takes the local stand-in's rooms under this machine's other name.
  */
-export function usableChatUrl(url: string | null, flavour: string = BuildConfig.flavour, ownBase: string = AppLinks.BaseUrl): string | null {
-  if (!url) return null;
-  try {
-    const at = new URL(url);
-    if (at.protocol === "https:") return url;
-    return flavour === "development" && at.protocol === "http:" && at.origin === new URL(ownBase).origin ? url : null;
-  } catch {
-    return null;
-  }
+export function usableChatUrl(url: string | null, flavour: string = BuildConfig.flavour, appOrigin: string = window.location.origin): string | null {
+  return url && isFramedPageAddress(url, appOrigin, flavour === "development") ? url : null;
 }
 
 export interface LiveChatDeps {

@@ -84,6 +84,8 @@ async function customerA() {
   await cart.saveCart();
   runInAction(() => (r.find(HomeFeedViewModel).latestOrderList = [new OrderModel({ id: 5 })]));
   await LocaleManager.instance.setStringList(PreferencesKeys.recentSearchQueary, ["pizza"], "3");
+  await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "stub-token-944123456");
+  await LocaleManager.instance.setStringValue(PreferencesKeys.NAME, "Rana");
   PaymentState.markHandled(77);
   DeepLinkManager.instance.setSource("reorder");
   DeepLinkManager.instance.record({ screen: "ticketing", openedByLink: true });
@@ -108,6 +110,22 @@ describe("every way a customer ends leaves nothing of them", () => {
     ],
     ["signing out from the settings", () => new SettingsViewModel().logOut()],
     [
+      "signing out from edit profile while the server fails",
+      () => {
+        stub.answer("auth/logout", 500, { message: "down" }, "POST");
+        const vm = new EditProfileViewModel();
+        vm.init();
+        return vm.logOut();
+      },
+    ],
+    [
+      "signing out from the settings with the connection cut",
+      () => {
+        stub.server.state.unreachable = true;
+        return new SettingsViewModel().logOut();
+      },
+    ],
+    [
       "a 403 start-over",
       async () => {
         stub.answer("user", 403, { message: "expired" }, "GET");
@@ -128,6 +146,7 @@ describe("every way a customer ends leaves nothing of them", () => {
     expect(CUSTOMER_STORES.filter((t, i) => r.find(t) === a.stores[i]).map((t) => t.name)).toEqual([]);
     expect([r.find(MyCartViewModel).baskets, stored(), r.find(HomeFeedViewModel).latestOrderList, UserManager.instance.points]).toEqual([[], [], [], null]);
     expect(LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, "3")).toEqual([]);
+    expect([PreferencesKeys.TOKEN, PreferencesKeys.NAME].map((k) => LocaleManager.instance.getStringValue(k))).toEqual(["", ""]);
     expect([PaymentState.isHandled(77), DeepLinkManager.instance.source, CartSignIn.requested]).toEqual([false, null, false]);
     // The link A opened is no longer pending: the guest's splash routes instead of waiting for it.
     expect([DeepLinkManager.instance.screen, DeepLinkManager.instance.openedByLink]).toEqual([null, false]);

@@ -259,7 +259,7 @@ export class HttpManager {
     if (model.requestHeaders) this.updateHeaders(model.requestHeaders);
     // This request keeps its own client and headers for all of its attempts.
     const client = this.client;
-    const headers = { ...this.headers };
+    const headers = model.signedOutToken ? { ...withoutUserHeaders(this.headers), token: model.signedOutToken } : { ...this.headers };
     const url = this.addressOf(model, client);
     // The user's location and token go only to the app's own back end.
     // Same origin is not enough: the geocoder may sit beside the REST back end on one host.
@@ -281,14 +281,14 @@ export class HttpManager {
     for (let attempt = 0; ; attempt++) {
       try {
         const body = model.body ?? {};
-        model.body = ownHost ? this.applyLocationBody(body) : { ...body };
+        model.body = ownHost && !model.signedOutToken ? this.applyLocationBody(body) : { ...body };
         const cached = await this.fetchDataFromLocalStorage(model, scope);
         // Screens send their requests in bursts (start-up sends about ten in one go); each one
         // sent in a task of its own keeps the page drawing and answering touches between them.
         if (!cached) await yieldToPage();
         if (signal.aborted) throw new HttpTransportError("cancel", "given up");
         const response = cached ?? (await this.send(model, url, headers, client, ownHost, signal));
-        const result = await this._response(response);
+        const result = await this._response(response, !model.signedOutToken);
         const out = this.buildResponse(model, result);
         await this.storageDataOnLocalStorage(response.data, model.path, scope);
         return out;
@@ -360,7 +360,7 @@ export class HttpManager {
   }
 
   /** The decoded body for an answer, or the typed failure its status stands for. */
-  async _response(response: ClientResponse): Promise<unknown> {
+  async _response(response: ClientResponse, mayEndCustomer = true): Promise<unknown> {
     const { status, data } = response;
     if (typeof data !== "object" || data === null) {
       if (status === 403) throw new OverLoadException("", tr("overload_message"));
@@ -370,7 +370,7 @@ export class HttpManager {
     }
     if (status === 200 || status === 201) return data;
     if (status === 403) {
-      await this.signOutEverywhere();
+      if (mayEndCustomer) await this.signOutEverywhere();
       throw new UnauthorisedException(tr("please_login"));
     }
     const code = member(data, "code");

@@ -24,6 +24,7 @@ describe("request and result records", () => {
       withDataKey: true,
       formData: null,
       exactNumbers: false,
+      signedOutToken: null,
     });
   });
 

@@ -17,6 +17,7 @@ import { stubServerForTests } from "@/test/stub_test_kit";
 import type { Override } from "../../../../stub-server/stub_context";
 import { getControllersBinding } from "../../../features/main/controllers_binding";
 import { AuthenticationService, SETTINGS_LAT, SETTINGS_LNG } from "./authentication_service";
+import { ServerSignOut } from "./server_sign_out";
 
 const stub = stubServerForTests({ token: null, location: false });
 let service: AuthenticationService;
@@ -60,7 +61,6 @@ describe("what each operation sends", () => {
     ["updateUserLang", () => service.updateUserLang("ar"), "POST", "user/update-lang", { lang: "ar" }],
     ["fetchFaqAnswer", () => service.fetchFaqAnswer(4), "GET", "extra/get-faq-by-category", { categoryId: 4 }],
     ["fetchUserInfo", () => service.fetchUserInfo(), "GET", "user", {}],
-    ["logOut", () => service.logOut(), "POST", "auth/logout", {}],
   ])("%s", async (_name, call, method, path, body) => {
     await call();
     const r = last();
@@ -175,7 +175,6 @@ describe("failure policies", () => {
     ["fetchTerms", "extra/terms-policy", () => service.fetchTerms()],
     ["updateUserInfo", "user/update", () => service.updateUserInfo("A", 1, 1)],
     ["resendOtp", "auth/resend-otp", () => service.resendOtp("1", false)],
-    ["logOut", "auth/logout", () => service.logOut()],
   ])("%s shows the failure and rethrows it", async (_name, path, call) => {
     failNext(path, 500);
     await expect(call()).rejects.toBeInstanceOf(FetchDataException);
@@ -205,13 +204,51 @@ describe("failure policies", () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
-  it("keeps the user signed in when the log-out request fails, and signs out when it succeeds", async () => {
-    setCustomer({ token: "t" });
-    failNext("auth/logout");
-    await expect(service.logOut()).rejects.toThrow();
-    expect(UserManager.instance.isLoggedIn()).toBe(true);
+  const signOuts = () => stub.server.state.requests.filter((r) => r.path === "auth/logout");
+  const pendingSignOuts = () => LocaleManager.instance.getStringList(PreferencesKeys.pendingServerSignOuts);
+
+  it.each([
+    ["takes it", null, []],
+    ["refuses the token (already signed out there)", { status: 403, body: { message: "expired", code: null } }, []],
+    ["fails", { status: 500, body: { message: "down", code: null } }, ["t-A"]],
+    ["cannot be reached", { status: 200, drop: true }, ["t-A"]],
+  ])("a sign-out leaves the device signed out when the server %s, and keeps the token only while the server has still to take it", async (_case, answer, left) => {
+    setCustomer({ token: "t-A", mobile: "944123456" });
+    await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "t-A");
+    if (answer) stub.server.state.overrides.push({ method: "POST", path: "auth/logout", times: 1, ...answer } as Override);
     await service.logOut();
-    expect(UserManager.instance.isLoggedIn()).toBe(false);
+    expect([UserManager.instance.isLoggedIn(), LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)]).toEqual([false, ""]);
+    await ServerSignOut.running;
+    expect(pendingSignOuts()).toEqual(left);
+    // The server hears of the token signed out, never of the number or the place.
+    const sent = signOuts().at(-1)!;
+    expect([sent.headers["token"], sent.headers["mobile"], (sent.body as Record<string, unknown>)["lat"]]).toEqual(["t-A", undefined, undefined]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it("a start with no sign-out to tell leaves the next sign-out free to be told", async () => {
+    await service.finishServerSignOuts();
+    setCustomer({ token: "t-A" });
+    await service.logOut();
+    await vi.waitFor(() => expect(signOuts().map((r) => r.headers["token"])).toEqual(["t-A"]));
+    await ServerSignOut.running;
+    expect(pendingSignOuts()).toEqual([]);
+  });
+
+  it("a sign-out the server could not take is sent at the next try, under its own token, while the next customer is signed in", async () => {
+    setCustomer({ token: "t-A" });
+    failNext("auth/logout");
+    await service.logOut();
+    await ServerSignOut.running;
+    setCustomer({ token: "t-B", mobile: "933123456" });
+    // The old token is refused by now: that is A's answer, not a reason to sign B out.
+    stub.server.state.overrides.push({ method: "POST", path: "auth/logout", status: 403, body: { message: "expired", code: null }, times: 1 } as Override);
+    await service.finishServerSignOuts();
+    expect(signOuts().map((r) => [r.headers["token"], r.headers["mobile"]])).toEqual([
+      ["t-A", undefined],
+      ["t-A", undefined],
+    ]);
+    expect([pendingSignOuts(), UserManager.instance.token]).toEqual([[], "t-B"]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { FetchDataException, NoInternetException, UnauthorisedException } from "@/core/exception/custom_exception";
+import { BadRequestException, FetchDataException, NoInternetException, OutOfCoverageException, UnauthorisedException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
 import { isProgrammingError } from "@/core/helpers/service_failure";
@@ -25,6 +25,7 @@ import { UserTicketModel } from "@/core/model/helpers/user_ticket_model";
 import { AnswerModel, FaqModel, MainModel } from "@/core/model/profile/faq_models";
 import { TutorialManagerModel } from "@/core/model/tutorial_manager_model";
 import { deviceOsVersion, devicePushToken } from "./device_info";
+import { ServerSignOut } from "./server_sign_out";
 
 /** Fixed point the settings request reports, whatever the device's position. */
 export const SETTINGS_LAT = "33.529705956";
@@ -56,6 +57,7 @@ export interface IAuthenticationService {
   fetchUserTicket(): Promise<UserTicketModel[]>;
   verifyOtp(mobile: string, otp: string): Promise<TokenModel>;
   logOut(): Promise<void>;
+  finishServerSignOuts(): Promise<void>;
   fetchUserInfo(): Promise<UserInfoModel>;
   fetchCities(): Promise<CityModel[]>;
   fetchGenders(): Promise<GenderModel[]>;
@@ -165,13 +167,32 @@ export class AuthenticationService extends RequestService implements IAuthentica
     }
   }
 
+  /**
+   * Signs the customer out on the device whatever the server answers or whether it can be
+   * reached; the server is told in the background (ServerSignOut), and again at the next start
+   * while that fails.
+   */
   async logOut(): Promise<void> {
-    try {
-      await this.send(Api.post, "auth/logout");
-    } catch (e) {
-      return this.showAndRethrow(e);
-    }
+    const token = UserManager.instance.token;
+    if (token) await ServerSignOut.remember(token);
     await UserManager.instance.logOut();
+    void this.finishServerSignOuts();
+  }
+
+  /** Tells the server of every sign-out it has not taken yet. */
+  finishServerSignOuts(): Promise<void> {
+    return ServerSignOut.flush((token) => this.signOutAtServer(token));
+  }
+
+  private async signOutAtServer(token: string): Promise<boolean> {
+    try {
+      await this.send(Api.post, "auth/logout", { signedOutToken: token });
+      return true;
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      // A token the server refuses (signed out already, or never its own) needs no second try.
+      return e instanceof UnauthorisedException || e instanceof BadRequestException || e instanceof OutOfCoverageException;
+    }
   }
 
   async fetchUserInfo(): Promise<UserInfoModel> {

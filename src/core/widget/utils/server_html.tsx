@@ -1,6 +1,8 @@
 import DOMPurify from "dompurify";
 import type { CSSProperties, MouseEvent } from "react";
+import { ImageConstants } from "@/core/constants/image_constants";
 import { Platform } from "../../../platform/platform";
+import { assetUrl } from "../image/image_source";
 import css from "./server_html.module.css";
 
 // Server HTML may hold text, headings, lists, tables, pictures and links, nothing else: no forms,
@@ -86,10 +88,31 @@ export function openLinksOutside(e: MouseEvent<HTMLElement>): void {
   if (href) void Platform.ports.launcher.launch(href).catch(() => undefined);
 }
 
+/**
+ * A picture of server HTML that does not load (a host the build does not list, a missing file)
+ * becomes the app's own placeholder, never a broken picture. Error events do not bubble: the box
+ * listens on the way down to its pictures.
+ */
+function placeholdersFor(box: HTMLDivElement): () => void {
+  const swap = (img: HTMLImageElement) => {
+    if (img.dataset.placeholder !== undefined) return;
+    img.dataset.placeholder = "";
+    img.src = assetUrl(ImageConstants.defaultImage);
+  };
+  const onError = (e: Event) => {
+    if (e.target instanceof HTMLImageElement) swap(e.target);
+  };
+  box.addEventListener("error", onError, true);
+  // One that failed before the box listened.
+  for (const img of box.querySelectorAll("img")) if (img.complete && img.naturalWidth === 0 && img.getAttribute("src")) swap(img);
+  return () => box.removeEventListener("error", onError, true);
+}
+
 /** Shows server HTML cleaned, with its links sent out through the launcher. */
 export function ServerHtml({ html, className, style, testId }: { html: string | null | undefined; className?: string; style?: CSSProperties; testId?: string }) {
   return (
     <div
+      ref={(box) => (box ? placeholdersFor(box) : undefined)}
       className={className ? `${css.box} ${className}` : css.box}
       style={style}
       data-testid={testId}

@@ -36,6 +36,7 @@ function fakeAuth(getAppSetting: () => Promise<SettingModel>, guest: GuestModel 
     }),
     fetchAppTutorialManager: vi.fn(async () => null),
     fetchUserQuestion: vi.fn(async () => []),
+    finishServerSignOuts: vi.fn(async () => undefined),
   };
   return { service: service as unknown as IAuthenticationService, raw: service, calls };
 }
@@ -182,6 +183,11 @@ describe("start-up routing", () => {
     const { auth } = await started(settingsWith());
     await vi.waitFor(() => expect(StaticData.guestModel.visitCount).toBe(4));
     expect(auth.raw.addGuestVisit).toHaveBeenCalledWith("test-device-id", false);
+  });
+
+  it("tells the server of the sign-outs it could not take before", async () => {
+    const { auth } = await started(settingsWith());
+    await vi.waitFor(() => expect(auth.raw.finishServerSignOuts).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -308,6 +308,8 @@ export class SplashViewModel extends BaseViewModel {
   async callAppConfigsApis(): Promise<void> {
     this.fillSettingsData();
     void this.refreshFcmToken();
+    // A sign-out the server could not take when it happened is told now.
+    void this.authService.finishServerSignOuts().catch(() => undefined);
     void this.checkImagesVersion().catch(() => undefined);
     void this.initSplashScreenFile().catch(() => undefined);
     void this.initLangFiles().catch(() => undefined);

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { Platform } from "@/platform/platform";
+import type { MemoryPorts } from "@/platform/platform_memory";
 import { renderKitHost } from "@/test/kit_test_host";
 import { EpaymentView, PAYMENT_POLL_MS, isPaymentAddress } from "./epayment_view";
 
@@ -48,5 +50,25 @@ describe("the payment check", () => {
     await act(async () => fireEvent.click(screen.getByTestId("epayment-check-retry")));
     expect(checkPaid).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId("epayment-check-failed")).toBeNull();
+  });
+});
+
+describe("a bank's page that goes on to a host the frame may not show", () => {
+  const refusal = (directive: string) => Object.assign(new Event("securitypolicyviolation"), { effectiveDirective: directive, violatedDirective: directive, blockedURI: "https://acs.issuer.example" });
+
+  it.each([
+    ["a frame refused on the way (a 3-D Secure step)", "frame-src", true],
+    ["a picture refused elsewhere on the page", "img-src", false],
+  ])("%s: the payment goes on in the browser, the poll still watching", async (_n, directive, inBrowser) => {
+    await renderKitHost();
+    const checkPaid = vi.fn(async () => false);
+    act(() => void NavigationService.instance.navigator.push(normalNavigate(<EpaymentView url="https://pay.example/p/7" checkPaid={checkPaid} />, "/epayment_view")));
+    await screen.findByTestId("epayment-frame");
+    act(() => void document.dispatchEvent(refusal(directive)));
+    expect([screen.queryByTestId("epayment-in-browser") !== null, screen.queryByTestId("epayment-frame") !== null]).toEqual([inBrowser, !inBrowser]);
+    if (!inBrowser) return;
+    expect(screen.getByTestId("epayment-in-browser").textContent).toContain(tr("payment_in_browser"));
+    await act(async () => fireEvent.click(screen.getByTestId("epayment-continue-browser")));
+    expect((Platform.ports as MemoryPorts).launcher.launched).toEqual(["https://pay.example/p/7"]);
   });
 });

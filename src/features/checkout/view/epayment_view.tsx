@@ -5,8 +5,10 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
+import { isFramedPageAddress } from "@/core/init/network/framed_pages";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ApplicationAppBar } from "@/core/widget/image/application_appbar";
 import { HomeFeedViewModel } from "@/features/home_feed";
 import { Platform } from "@/platform/platform";
@@ -22,21 +24,9 @@ export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin";
 /** The one browser feature a payment page may ask for: the payment sheet. No camera, place or the like. */
 export const PAYMENT_FEATURES = "payment";
 
-/**
- * Payment pages open only over https, and never on the app's own origin (https://localhost on the
- * device, the serving address in a browser): with scripts and its own origin a page there could
- * read the token. The development build takes plain http from this machine too, under a name that
- * is not the app's (the local stub serves the app as 127.0.0.1 and its payment pages as localhost).
- */
+/** Payment pages open only over https, off the app's own origin (see isFramedPageAddress). */
 export function isPaymentAddress(url: string, appOrigin: string = window.location.origin, localPages: boolean = import.meta.env.MODE === "development"): boolean {
-  try {
-    const u = new URL(url);
-    if (u.origin === appOrigin) return false;
-    if (u.protocol === "https:") return u.hostname !== "";
-    return localPages && u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost");
-  } catch {
-    return false;
-  }
+  return isFramedPageAddress(url, appOrigin, localPages);
 }
 
 /** The payment service's page, polled every three seconds until the order reads as paid. */
@@ -77,6 +67,19 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
     };
   }, [checkPaid]);
   const safe = isPaymentAddress(url);
+  // The bank's page went on (a redirect, its script) to a host the page's policy does not let
+  // the app frame, as a card issuer's 3-D Secure step does: the frame would end on the browser's
+  // error page. The payment goes on in the system browser; the poll still learns the outcome.
+  const [inBrowser, setInBrowser] = useState(false);
+  useEffect(() => {
+    if (!safe) return;
+    const refused = (e: SecurityPolicyViolationEvent) => {
+      if (e.effectiveDirective === "frame-src" || e.effectiveDirective === "child-src") setInBrowser(true);
+    };
+    document.addEventListener("securitypolicyviolation", refused);
+    return () => document.removeEventListener("securitypolicyviolation", refused);
+  }, [safe]);
+  const openOutside = () => void Platform.ports.launcher.launch(url).catch(() => undefined);
   return (
     <div data-testid="epayment-view" className={css.page}>
       <div className={css.bar}>
@@ -87,7 +90,7 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
               ⋮
             </button>
             {menu && (
-              <button type="button" data-testid="epayment-open-browser" onClick={() => void Platform.ports.launcher.launch(url).catch(() => undefined)} className={css.openBrowser}>
+              <button type="button" data-testid="epayment-open-browser" onClick={openOutside} className={css.openBrowser}>
                 {t("open_in_browser")}
               </button>
             )}
@@ -103,7 +106,12 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
           </button>
         </div>
       )}
-      {safe ? (
+      {safe && inBrowser ? (
+        <div role="status" data-testid="epayment-in-browser" className={css.inBrowser}>
+          <p>{t("payment_in_browser")}</p>
+          <AppElevatedButton testId="epayment-continue-browser" width="100%" margin="0" text={t("open_in_browser")} onPressed={openOutside} />
+        </div>
+      ) : safe ? (
         <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} allow={PAYMENT_FEATURES} referrerPolicy="no-referrer" className={css.frame} />
       ) : (
         <p data-testid="epayment-refused" className={css.refused}>

@@ -273,15 +273,9 @@ export class EditProfileViewModel extends BaseViewModel {
     return true;
   }
 
-  /** Signs out and starts again at "/", keeping the language; a failed request changes nothing. */
+  /** Signs out and starts again at "/", keeping the language, whether or not the server can be reached. */
   async logOut(): Promise<boolean> {
-    try {
-      await this.authenticationService.logOut();
-    } catch (e) {
-      if (!(e instanceof CustomException)) throw e;
-      this.pushSnackBarValidate(e.toString());
-      return false;
-    }
+    await this.authenticationService.logOut();
     const kept = UserManager.instance.lang;
     await LocaleManager.instance.clearAll();
     await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, kept);

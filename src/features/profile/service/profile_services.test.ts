@@ -83,8 +83,8 @@ describe("what the orders requests send", () => {
   it("asks for the chat with the fixed point and a null bill id, also when the device position is known", async () => {
     const chat = await orders.fetchChatUrl(null);
     expect(last().body).toEqual({ lat: CHAT_LAT, lng: CHAT_LNG, bill_id: null, address_id: 9 });
-    // The room is a page of the stub's own host.
-    expect(chat).toEqual(new LiveChatModel({ chatUrl: `${stub.server.url}/chat/room/1`, unreadCount: 2 }));
+    // The room is a page of the stub's own, under this machine's other name.
+    expect(chat).toEqual(new LiveChatModel({ chatUrl: `${stub.server.url.replace("//127.0.0.1:", "//localhost:")}/chat/room/1`, unreadCount: 2 }));
   });
 });
 

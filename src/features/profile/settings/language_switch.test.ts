@@ -107,16 +107,17 @@ describe("switching the language", () => {
 });
 
 describe("signing out from the settings", () => {
-  it("keeps the user, the cart and the preferences when the request fails", async () => {
+  it("signs out on the device when the request fails, and starts again at the splash", async () => {
     signIn();
     const cart = holdBasket();
     stub.server.state.overrides.push({ method: "POST", path: "auth/logout", status: 500, body: { message: "down" }, times: 1 });
     const vm = settings();
-    expect(await vm.logOut()).toBe(false);
-    expect(UserManager.instance.isLoggedIn()).toBe(true);
-    expect(cart.baskets).toHaveLength(1);
-    expect(stub.ports.preferences.data.get("PreferencesKeys.NAME")).toBe("Rana");
-    expect(routes()).toEqual(["/", "/settings_view"]);
+    expect(await vm.logOut()).toBe(true);
+    expect(UserManager.instance.isLoggedIn()).toBe(false);
+    expect(StoreRegistry.instance.find(MyCartViewModel).baskets).toEqual([]);
+    expect(cart.isDisposed).toBe(true);
+    expect(stub.ports.preferences.data.get("PreferencesKeys.NAME")).toBeUndefined();
+    expect(routes()).toEqual(["/"]);
   });
 
   it("clears what the keep list does not keep, keeps the language and starts again at the splash", async () => {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
-import { CustomException } from "@/core/exception/custom_exception";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { LocalizationService } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -157,16 +156,11 @@ export class SettingsViewModel extends BaseViewModel {
   }
 
   /**
-   * Signs out and starts again at "/" in the same language. A failed sign-out request leaves the
-   * user, the cart and the preferences as they were and answers false.
+   * Signs out and starts again at "/" in the same language, whether or not the server can be
+   * reached (it is told later when it cannot).
    */
   async logOut(): Promise<boolean> {
-    try {
-      await this.authenticationService.logOut();
-    } catch (e) {
-      if (e instanceof CustomException) return false;
-      throw e;
-    }
+    await this.authenticationService.logOut();
     const kept = UserManager.instance.lang;
     await LocaleManager.instance.clearAll();
     // The chosen language outlives the sign-out.

@@ -7,6 +7,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
+import { AppDefaultImage } from "@/core/widget/image/app_default_image";
 import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import css from "./offer_story.module.css";
 import { openOffer, openOfferOutlet } from "./open_offer";
@@ -14,6 +15,19 @@ import { StoryPlayer } from "./story_player";
 
 const ADD_TO_CART_ICON = "assets/images/icons/offer_add_cart.png";
 const TAP_SLOP = 10;
+
+/** The story's picture; one that does not load (a host the app may not reach, a missing file) is the app's own placeholder. */
+function StoryPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div className={css.picture}>
+        <AppDefaultImage height="100%" width="100%" />
+      </div>
+    );
+  }
+  return <img src={src} alt="" data-testid="story-picture" className={css.picture} onError={() => setFailed(true)} />;
+}
 
 /** Full-screen stories of a row's offers, five seconds each, opening at the tapped one. */
 export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index: number }) {
@@ -92,7 +106,7 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
       className={drag === 0 ? `${css.stories} ${css.settling}` : css.stories}
       style={{ transform: `translateY(${drag}px)` }}
     >
-      {offer.offerImage ? <img src={offer.offerImage} alt="" className={css.picture} /> : null}
+      {offer.offerImage ? <StoryPicture key={offer.offerImage} src={offer.offerImage} /> : null}
       <div className={css.shade} />
       {/* The halves: the reading start goes back, the other half forward. */}
       <div className={rtl ? `${css.sides} ${css.sidesRtl}` : css.sides}>
