@@ -69,7 +69,8 @@ const TEXT_FILE = /\.(js|mjs|css|html|json|map|txt|svg|webmanifest)$/;
 function copyForOrigin(built: string, dest: string, origin: string): void {
   const port = new URL(origin).port;
   // An address is the port with no digit after it: 47999 in 479990 is not one.
-  const address = new RegExp(`(//(?:127\\.0\\.0\\.1|localhost)):${BUILT_PORT}(?![0-9])`, "g");
+  // Every name of this machine the build may hold: 127.0.0.1, localhost and its sub-names (pictures.localhost).
+  const address = new RegExp(`(//(?:127\\.0\\.0\\.1|(?:[a-z0-9-]+\\.)*localhost)):${BUILT_PORT}(?![0-9])`, "g");
   for (const entry of readdirSync(built, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile()) continue;
     const from = join(entry.parentPath, entry.name);
