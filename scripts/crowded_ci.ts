@@ -43,8 +43,12 @@ async function cleanClone(): Promise<string> {
 
 /** What a run's output says of itself: its closing lines, failures and retries. */
 function summary(output: string): string[] {
-  const lines = output.split("\n");
-  const keep = lines.filter((l) => /^(unit|e2e): |^ {2}- |^ {6}first try:|^\s*(FAIL|×)\s|^── |^(passed|failed): /.test(l));
+  // The test runners colour their output whatever the terminal.
+  const lines = output.replace(/\x1b\[[0-9;]*m/g, "").split("\n");
+  const keep = lines.flatMap((l, i) => {
+    if (/^\s*FAIL\s/.test(l)) return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
+    return /^(unit|e2e): |^ {2}- |^ {6}first try:|^\s*×\s|^── |^(passed|failed): /.test(l) ? [l] : [];
+  });
   return [...new Set(keep.map((l) => l.trimEnd()))];
 }
 
