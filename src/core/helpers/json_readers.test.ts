@@ -124,7 +124,7 @@ describe("numbers a record cannot hold", () => {
     ["readWholeInt of minus zero", () => readWholeInt({ n: -0 }, "n", null)],
     ["TypesManager.numT of minus zero", () => TypesManager.numT(-0)],
     ["TypesManager.intT of a small negative fraction", () => TypesManager.intT(-0.4)],
-    ["TypesManager.numT of \"-0\"", () => TypesManager.numT("-0")],
+    ['TypesManager.numT of "-0"', () => TypesManager.numT("-0")],
   ])("%s is zero, never minus zero", (_n, read) => {
     expect(Object.is(read(), 0)).toBe(true);
   });
