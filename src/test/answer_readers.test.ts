@@ -19,7 +19,7 @@ import { OrderModel } from "@/core/model/orders/order_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
-import { InvoiceModel, UserWalletModel } from "@/core/model/wallet/wallet_models";
+import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { OneWayFlyModel } from "@/travel/models/one_way_fly_model";
 import { OrdarTotalModel } from "@/travel/models/order_total_model";
 import { ReservationModel } from "@/travel/models/reservation_model";
@@ -48,7 +48,7 @@ const fromFixtures: Row[] = [
   ["loyalty", "the tier", () => fixture("loyalty/tier.json"), LoyaltyInfoModel.fromJson],
   ["loyalty", "a rewards shelf", () => first("loyalty/rewards.json"), RewardsCategoryModel.fromJson],
   ["wallet", "a wallet", () => first("loyalty/wallets.json"), UserWalletModel.fromJson],
-  ["wallet", "an invoice", () => fixture("loyalty/invoice.json"), InvoiceModel.fromJson],
+  ["wallet", "an invoice", () => fixture("loyalty/invoice.json"), (j) => requireInvoice(InvoiceModel.fromJson(j))],
   ["profile", "a city", () => (fixture("auth/cities.json") as unknown[][])[0][0], CityModel.fromJson],
   ["profile", "a gender", () => (fixture("auth/genders.json") as unknown[][])[0][0], GenderModel.fromJson],
   ["travel", "a booking's tickets", () => fixture("travel/reservation_901.json"), TicketDetailsModel.fromJson],
@@ -76,6 +76,7 @@ describe("records the stub builds per request", () => {
     ["an order's details", "user/orders/301", {}, (d) => d, OrderInfoModel.fromJson],
     ["the profile", "user", {}, (d) => d, UserInfoModel.fromJson],
     ["a top-up bank", "user/wallet/topup-banks", {}, (d) => (d["banks"] as unknown[])[0], OrderBank.fromJson],
+    ["a page of wallet movements", "user/wallet/transactions", { wallet_id: 1, page: 1 }, (d) => d, (j) => requireMovements(MainTransactionModel.fromJson(j))],
   ])("%s reads every mutated copy into a record or fails with the app's own error", async (_n, path, body, pick, read) => {
     const record = pick((await served(path, body)) as JsonObject);
     checkReader(record, read);
