@@ -20,6 +20,7 @@ import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
+import { requirePrices } from "@/core/services/restaurant/menu_restaurant_service";
 import { OneWayFlyModel } from "@/travel/models/one_way_fly_model";
 import { OrdarTotalModel } from "@/travel/models/order_total_model";
 import { ReservationModel } from "@/travel/models/reservation_model";
@@ -35,6 +36,9 @@ const flights = (name: string) => {
   return (Object.values(exact)[0] as JsonObject)["flights"] as unknown[];
 };
 
+/** Sections as the menu and the aisle pages take them: every dish priced. */
+const pricedSections = (sections: SubMenuModel[]) => (requirePrices(sections), sections);
+
 type Row = [family: string, record: string, answer: () => unknown, read: (json: JsonObject) => unknown];
 
 // Each record the screens show, read from mutated copies of the stub's own fixtures.
@@ -42,6 +46,8 @@ const fromFixtures: Row[] = [
   ["restaurant", "a dish", () => first("restaurant/dishes.json"), DishModel.fromJson],
   ["restaurant", "an outlet", () => first("restaurant/outlets.json"), RestaurantModel.fromJson],
   ["restaurant", "a menu section", () => ((fixture("restaurant/menus.json") as JsonObject)["1"] as JsonObject)["sub_menus"] as unknown[], (j) => SubMenuModel.fromJson(j)],
+  ["market", "an aisle's child with its dishes", () => (fixture("restaurant/market_aisles.json") as JsonObject)["child:401"], (j) => pricedSections([SubMenuModel.fromJson(j)])],
+  ["market", "an aisle's children", () => (fixture("restaurant/market_aisles.json") as JsonObject)["41"], (j) => pricedSections([SubMenuModel.fromJson(j)])],
   ["feed", "a cuisine group", () => first("feed/cuisine_groups.json"), SectionModel.fromJson],
   ["feed", "a feed section", () => first("feed/sections_delivery.json"), HomeItemModel.fromJson],
   ["orders", "an order in the history", () => first("orders/history.json"), OrderModel.fromJson],

@@ -1,12 +1,10 @@
 import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { CustomException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { sendOrFindOut, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
-import { failureText } from "@/core/helpers/service_failure";
+import { shownFailure } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
@@ -165,7 +163,7 @@ export class WalletInfoViewModel extends BaseViewModel {
     } catch (e) {
       // The service has said it in a sheet; the list says it too, with a retry.
       runInAction(() => {
-        paging.fail(e instanceof CustomException ? failureText(e) : tr("some_went_wrong"));
+        paging.fail(shownFailure(e));
         this.fetchWalletTransActionLoading = false;
       });
     }
@@ -206,7 +204,7 @@ export class WalletInfoViewModel extends BaseViewModel {
       runInAction(() => {
         this.getInvoiceLoading = false;
         // The invoice page says it with a retry; the code field says it under the code.
-        this.invoiceFailure = e instanceof CustomException ? failureText(e) : tr("some_went_wrong");
+        this.invoiceFailure = shownFailure(e);
       });
       throw e;
     }

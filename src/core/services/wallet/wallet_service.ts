@@ -2,6 +2,7 @@ import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { readAnswer } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
@@ -20,15 +21,6 @@ function statusNumber(value: unknown): number | null {
   if (value === null || value === undefined || value === "") return null;
   if (typeof value === "number" || typeof value === "string" || typeof value === "object") return Number(value);
   return Number.NaN;
-}
-
-/** A record the screen cannot use fails as an unreadable answer does in the request layer. */
-function readable<T>(check: () => T): T {
-  try {
-    return check();
-  } catch (e) {
-    throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
-  }
 }
 
 function member(value: unknown, key: string): unknown {
@@ -64,7 +56,7 @@ export class WalletService extends RequestService implements IWalletService {
       const body = { wallet_id: walletId, from_date: fromDate, to_date: toDate, page };
       const res = await this.send(Api.get, "user/wallet/transactions", { body, baseModel: new MainTransactionModel() });
       if (!(res.data instanceof MainTransactionModel)) throw new FetchDataException(tr("some_went_wrong"));
-      return readable(() => requireMovements(res.data as MainTransactionModel));
+      return await readAnswer(() => requireMovements(res.data as MainTransactionModel));
     } catch (e) {
       this.show(e);
       throw e;
@@ -77,7 +69,7 @@ export class WalletService extends RequestService implements IWalletService {
     if (invoiceId !== null && invoiceId !== undefined) body.invoice_id = invoiceId;
     const res = await this.send(Api.get, "user/wallet/get-invoice", { body, baseModel: new InvoiceModel() });
     if (!(res.data instanceof InvoiceModel)) throw new FetchDataException(tr("some_went_wrong"));
-    return readable(() => requireInvoice(res.data as InvoiceModel));
+    return readAnswer(() => requireInvoice(res.data as InvoiceModel));
   }
 
   async payInvoice(invoiceId: number, selectedTips: number, walletId: number): Promise<boolean> {
