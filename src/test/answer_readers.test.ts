@@ -14,8 +14,8 @@ import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
 import { SectionModel } from "@/core/model/home_feed/section_model";
 import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 import { RewardsCategoryModel } from "@/core/model/loyalty/rewards_category_model";
-import { OrderInfoModel } from "@/core/model/orders/order_info_model";
-import { OrderModel } from "@/core/model/orders/order_model";
+import { OrderInfoModel, requireShownOrder } from "@/core/model/orders/order_info_model";
+import { OrderModel, requireListedOrder } from "@/core/model/orders/order_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
@@ -50,7 +50,7 @@ const fromFixtures: Row[] = [
   ["market", "an aisle's children", () => (fixture("restaurant/market_aisles.json") as JsonObject)["41"], (j) => pricedSections([SubMenuModel.fromJson(j)])],
   ["feed", "a cuisine group", () => first("feed/cuisine_groups.json"), SectionModel.fromJson],
   ["feed", "a feed section", () => first("feed/sections_delivery.json"), HomeItemModel.fromJson],
-  ["orders", "an order in the history", () => first("orders/history.json"), OrderModel.fromJson],
+  ["orders", "an order in the history", () => first("orders/history.json"), (j) => requireListedOrder(OrderModel.fromJson(j))],
   ["loyalty", "the tier", () => fixture("loyalty/tier.json"), LoyaltyInfoModel.fromJson],
   ["loyalty", "a rewards shelf", () => first("loyalty/rewards.json"), RewardsCategoryModel.fromJson],
   ["wallet", "a wallet", () => first("loyalty/wallets.json"), UserWalletModel.fromJson],
@@ -79,7 +79,7 @@ describe("records the stub builds per request", () => {
 
   it.each<[string, string, JsonObject, (data: JsonObject) => unknown, (j: JsonObject) => unknown]>([
     ["the bill", "orders/calculate", { restaurant_id: 1, bill_total: 42000 }, (d) => d["bill_calculation"], BillCalcModel.fromJson],
-    ["an order's details", "user/orders/301", {}, (d) => d, OrderInfoModel.fromJson],
+    ["an order's details", "user/orders/301", {}, (d) => d, (j) => requireShownOrder(OrderInfoModel.fromJson(j))],
     ["the profile", "user", {}, (d) => d, UserInfoModel.fromJson],
     ["a top-up bank", "user/wallet/topup-banks", {}, (d) => (d["banks"] as unknown[])[0], OrderBank.fromJson],
     ["a page of wallet movements", "user/wallet/transactions", { wallet_id: 1, page: 1 }, (d) => d, (j) => requireMovements(MainTransactionModel.fromJson(j))],
