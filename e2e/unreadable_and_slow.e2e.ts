@@ -180,6 +180,7 @@ describe("a flight search the app cannot use", () => {
   const answers: Array<[string, { status: number; text: string }, string]> = [
     ["an answer of the wrong shape", { status: 200, text: '{"success": true, "data": {"exact_match": {"syrianair": {"flights": [null]}}}}' }, "search_unreadable"],
     ["a list where the data is", { status: 200, text: '{"success": true, "data": []}' }, "search_unreadable"],
+    ["no data beside a message that says found", { status: 200, text: '{"success": true, "data": null, "message": "Flights found"}' }, "search_unreadable"],
     ["a 500 page", { status: 500, text: "<html>Server Error</html>" }, "search_failed"],
   ];
   const rows = answers.flatMap((a) => (["en", "ar"] as const).map((lang) => [a[0], lang, a[1], a[2]] as const));
