@@ -10,6 +10,7 @@ const browser = sharedBrowser();
 const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
 
 interface Handles {
+  __deepLink(link: string): void;
   __openMenu(json: object): void;
   __openDish(json: object): void;
   __openOrder(id: number): void;
@@ -111,6 +112,48 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByTestId("order-details-list"),
     failure: "order-details",
     sheet: { unreadable: false, stopped: true },
+  },
+  {
+    name: "a market aisle",
+    path: "market/submenu-details",
+    // A dish of the aisle without its price: never drawn at 0.
+    unreadable: { data: [{ id: 401, name: "Fruit", dishes: [{ id: 401, name: "Apples 1 kg", restaurant_id: 4 }] }], popup_message: null },
+    open: async (page) => {
+      await w(page);
+      await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+      await page.getByTestId("market-tab-aisles").tap();
+      await page.getByTestId("market-aisle").first().tap();
+    },
+    loaded: (page) => page.getByTestId("market-grid"),
+    failure: "aisle",
+    sheet: { unreadable: false, stopped: false },
+  },
+  {
+    name: "the wallet movements",
+    path: "user/wallet/transactions",
+    // A movement without its amount.
+    unreadable: { data: { transaction_list: [{ id: 901, statement: "Top-up", transaction_type: "credit" }], current_page: 1, last_page: 1, current_balance: 125000 }, popup_message: null },
+    open: async (page) => {
+      await page.getByTestId("bar-item-wallet").tap();
+      await page.getByTestId("balance-card").tap();
+    },
+    // Today's movements, or the empty history when there are none today: either is the answer read.
+    loaded: (page) => page.getByTestId("wallet-transactions").getByTestId("transaction-list").or(page.getByTestId("wallet-transactions").getByTestId("zelvano-empty")),
+    failure: "transactions",
+    sheet: { unreadable: true, stopped: true },
+  },
+  {
+    name: "an invoice opened by its link",
+    path: "user/wallet/get-invoice",
+    // An amount past what a number holds: never "Amount ∞ SYP" beside "Slide to pay".
+    unreadable: { data: { id: 77, amount: "1e309", tips: "0", total: "1e309", created_at: "2026-12-21 19:30:00", number: "INV-5521", status: 0 }, popup_message: null },
+    open: async (page) => {
+      await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__deepLink === "function");
+      await page.evaluate(() => (window as unknown as Handles).__deepLink("https://zel.example/app?screen=invoice_details&in=77"));
+    },
+    loaded: (page) => page.getByTestId("invoice-details"),
+    failure: "invoice",
+    sheet: { unreadable: false, stopped: false },
   },
 ];
 
