@@ -186,6 +186,7 @@ describe("an answer the screen cannot read", () => {
     await retry.tap();
     await s.loaded(page).waitFor({ timeout: 20000 });
     expect(await failed.count()).toBe(0);
+    await screenshot(page, `unreadable-${s.failure}-retried-${lang}`);
     await context.close();
   });
 });
