@@ -5,6 +5,7 @@ import { FetchDataException } from "@/core/exception/custom_exception";
 import { showDate } from "@/core/extension/date_format";
 import { i18n } from "@/core/init/lang/localization_service";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
+import type { IWalletService } from "@/core/services/wallet/wallet_service";
 import { renderKitHost } from "@/test/kit_test_host";
 import AR from "../../../../public/assets/lang/ar.json";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
@@ -13,19 +14,16 @@ import { TransactionList, UserTransactionDatePicker } from "./user_wallet_info";
 
 afterEach(() => cleanup());
 
-/** Movements answered at once from a list of answers (a function throws its failure). */
-function answeredStore(answers: Array<MainTransactionModel | Error>) {
+/** The page's store over a fake wallet service; what is given replaces the fake's answers. */
+function storeWith(service: Partial<IWalletService>) {
   const vm = new WalletInfoViewModel({
     walletService: {
       fetchWalletList: async () => [],
-      fetchUserCardTransaction: async () => {
-        const next = answers.shift();
-        if (next instanceof Error || next === undefined) throw next ?? new Error("no more answers");
-        return next;
-      },
+      fetchUserCardTransaction: async () => new MainTransactionModel(),
       getInvoice: async () => null as never,
       payInvoice: async () => false,
       invoicePaid: async () => false,
+      ...service,
     },
     checkoutService: { fetchTips: async () => [] },
     wait: async () => undefined,
@@ -35,27 +33,26 @@ function answeredStore(answers: Array<MainTransactionModel | Error>) {
   return vm;
 }
 
+/** Answers given in turn; an error is the failure of that request. */
+function inTurn<T>(answers: Array<T | Error>): () => Promise<T> {
+  return async () => {
+    const next = answers.shift();
+    if (next instanceof Error || next === undefined) throw next ?? new Error("no more answers");
+    return next;
+  };
+}
+
 /** Movements held until the test answers them; every page asked is noted. */
 function heldStore() {
   const asked: number[] = [];
   const answers: Array<() => void> = [];
-  const vm = new WalletInfoViewModel({
-    walletService: {
-      fetchWalletList: async () => [],
-      fetchUserCardTransaction: (_from, page) =>
-        new Promise((resolve) => {
-          asked.push(page);
-          answers.push(() => resolve(new MainTransactionModel({ currentPage: page, lastPage: 3, transactionList: [new TransactionModel({ id: page })] })));
-        }),
-      getInvoice: async () => null as never,
-      payInvoice: async () => false,
-      invoicePaid: async () => false,
-    },
-    checkoutService: { fetchTips: async () => [] },
-    wait: async () => undefined,
+  const vm = storeWith({
+    fetchUserCardTransaction: (_from, page) =>
+      new Promise((resolve) => {
+        asked.push(page);
+        answers.push(() => resolve(new MainTransactionModel({ currentPage: page, lastPage: 3, transactionList: [new TransactionModel({ id: page })] })));
+      }),
   });
-  vm.init();
-  vm.setWalletId(1);
   return { vm, asked, answers };
 }
 
@@ -134,23 +131,8 @@ describe("the invoice page", () => {
 
   it("a look-up that fails is said with a retry, not as an empty page, and the retry asks the same invoice again", async () => {
     const asked: Array<[number | null, number | null]> = [];
-    const answers: Array<InvoiceModel | Error> = [new FetchDataException("Something went wrong"), new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status: 0 })];
-    const vm = new WalletInfoViewModel({
-      walletService: {
-        fetchWalletList: async () => [],
-        fetchUserCardTransaction: async () => new MainTransactionModel(),
-        getInvoice: async (id, otp) => {
-          asked.push([id, otp]);
-          const next = answers.shift()!;
-          if (next instanceof Error) throw next;
-          return next;
-        },
-        payInvoice: async () => false,
-        invoicePaid: async () => false,
-      },
-      checkoutService: { fetchTips: async () => [] },
-      wait: async () => undefined,
-    });
+    const answer = inTurn<InvoiceModel>([new FetchDataException("Something went wrong"), new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status: 0 })]);
+    const vm = storeWith({ getInvoice: (id, otp) => (asked.push([id, otp]), answer()) });
     await vm.getInvoiceDetails(null, { invoiceId: 77 }).catch(() => undefined);
     await renderKitHost({ page: <InvoiceDetailsPageWidget walletInfoViewModel={vm} /> });
     expect(screen.getByTestId("invoice-failed").textContent).toContain("Something went wrong");
@@ -180,7 +162,7 @@ describe("the movements list", () => {
     ["a kind the app does not know, with no sign", "refund_hold", "7,000\u00A0SYP"],
     ["no kind, with no amount", null, null],
   ])("draws %s", async (_n, type, shown) => {
-    const vm = answeredStore([new MainTransactionModel({ transactionList: [movement(type)], currentPage: 1, lastPage: 1 })]);
+    const vm = storeWith({ fetchUserCardTransaction: inTurn([new MainTransactionModel({ transactionList: [movement(type)], currentPage: 1, lastPage: 1 })]) });
     await vm.search();
     await renderKitHost({ page: <List vm={vm} /> });
     await screen.findByTestId("transaction-row");
@@ -188,7 +170,9 @@ describe("the movements list", () => {
   });
 
   it("a first page that fails is said with a retry, never as an empty history; the retry lists the movements", async () => {
-    const vm = answeredStore([new FetchDataException("Something went wrong"), new MainTransactionModel({ transactionList: [movement("debit")], currentPage: 1, lastPage: 1 })]);
+    const vm = storeWith({
+      fetchUserCardTransaction: inTurn<MainTransactionModel>([new FetchDataException("Something went wrong"), new MainTransactionModel({ transactionList: [movement("debit")], currentPage: 1, lastPage: 1 })]),
+    });
     await vm.search();
     await renderKitHost({ page: <List vm={vm} /> });
     expect(screen.getByTestId("transactions-failed").textContent).toContain("Something went wrong");
