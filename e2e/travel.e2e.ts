@@ -267,9 +267,13 @@ describe("travel home and flight search", () => {
     });
 
     await top(page).getByTestId("traveler-row").first().click();
+    // A dash is no letter of a passport name: it is said, kept in the field, and nothing is saved.
     await page.getByTestId("last-name").fill("Haddad-Kh");
+    expect(await page.getByTestId("last-name").getAttribute("aria-invalid")).toBe("true");
+    await page.getByTestId("last-name").fill("Haddad Kh");
     await page.getByTestId("save-traveler").click();
     await expect.poll(async () => (await stub.requests()).some((r) => r.path === "/travel/api/passengers-update/57")).toBe(true);
+    expect((await stub.requests()).filter((r) => r.path === "/travel/__fields").map((r) => r.params["last_name"])).toEqual(["Haddad", "Haddad Kh"]);
     await context.close();
   });
 
