@@ -171,7 +171,10 @@ describe("the movements list", () => {
 
   it("a first page that fails is said with a retry, never as an empty history; the retry lists the movements", async () => {
     const vm = storeWith({
-      fetchUserCardTransaction: inTurn<MainTransactionModel>([new FetchDataException("Something went wrong"), new MainTransactionModel({ transactionList: [movement("debit")], currentPage: 1, lastPage: 1 })]),
+      fetchUserCardTransaction: inTurn<MainTransactionModel>([
+        new FetchDataException("Something went wrong"),
+        new MainTransactionModel({ transactionList: [movement("debit")], currentPage: 1, lastPage: 1 }),
+      ]),
     });
     await vm.search();
     await renderKitHost({ page: <List vm={vm} /> });
