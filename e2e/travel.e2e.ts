@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openApp, screenshot as shot, stub, sharedBrowser } from "./harness";
@@ -226,8 +227,12 @@ describe("travel home and flight search", () => {
       .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
       .click();
     await page.getByTestId("traveler-form").waitFor();
-    await page.getByTestId("first-name").fill("Lina-1 كريم");
-    expect(await page.getByTestId("first-name").inputValue()).toBe("Lina1 ");
+    // What the field does not take stays as typed and is refused in words at once, not dropped.
+    await page.getByTestId("first-name").fill("<b>Lina</b>");
+    expect(await page.getByTestId("first-name").inputValue()).toBe("<b>Lina</b>");
+    expect(await page.getByTestId("first-name").locator("xpath=following-sibling::span[1]").textContent()).toBe(
+      (JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")) as Record<string, string>)["TravelerNameRule"],
+    );
     await page.getByTestId("first-name").fill("Lina");
     await page.getByTestId("last-name").fill("Haddad");
     await page.getByTestId("country").selectOption({ index: 1 });
@@ -262,9 +267,13 @@ describe("travel home and flight search", () => {
     });
 
     await top(page).getByTestId("traveler-row").first().click();
+    // A dash is no letter of a passport name: it is said, kept in the field, and nothing is saved.
     await page.getByTestId("last-name").fill("Haddad-Kh");
+    expect(await page.getByTestId("last-name").getAttribute("aria-invalid")).toBe("true");
+    await page.getByTestId("last-name").fill("Haddad Kh");
     await page.getByTestId("save-traveler").click();
     await expect.poll(async () => (await stub.requests()).some((r) => r.path === "/travel/api/passengers-update/57")).toBe(true);
+    expect((await stub.requests()).filter((r) => r.path === "/travel/__fields").map((r) => r.params["last_name"])).toEqual(["Haddad", "Haddad Kh"]);
     await context.close();
   });
 

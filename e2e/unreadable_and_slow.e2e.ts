@@ -10,6 +10,7 @@ const browser = sharedBrowser();
 const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
 
 interface Handles {
+  __deepLink(link: string): void;
   __openMenu(json: object): void;
   __openDish(json: object): void;
   __openOrder(id: number): void;
@@ -112,6 +113,48 @@ const SCREENS: Screen[] = [
     failure: "order-details",
     sheet: { unreadable: false, stopped: true },
   },
+  {
+    name: "a market aisle",
+    path: "market/submenu-details",
+    // A dish of the aisle without its price: never drawn at 0.
+    unreadable: { data: [{ id: 401, name: "Fruit", dishes: [{ id: 401, name: "Apples 1 kg", restaurant_id: 4 }] }], popup_message: null },
+    open: async (page) => {
+      await w(page);
+      await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+      await page.getByTestId("market-tab-aisles").tap();
+      await page.getByTestId("market-aisle").first().tap();
+    },
+    loaded: (page) => page.getByTestId("market-grid"),
+    failure: "aisle",
+    sheet: { unreadable: false, stopped: false },
+  },
+  {
+    name: "the wallet movements",
+    path: "user/wallet/transactions",
+    // A movement without its amount.
+    unreadable: { data: { transaction_list: [{ id: 901, statement: "Top-up", transaction_type: "credit" }], current_page: 1, last_page: 1, current_balance: 125000 }, popup_message: null },
+    open: async (page) => {
+      await page.getByTestId("bar-item-wallet").tap();
+      await page.getByTestId("balance-card").tap();
+    },
+    // Today's movements, or the empty history when there are none today: either is the answer read.
+    loaded: (page) => page.getByTestId("wallet-transactions").getByTestId("transaction-list").or(page.getByTestId("wallet-transactions").getByTestId("zelvano-empty")),
+    failure: "transactions",
+    sheet: { unreadable: true, stopped: true },
+  },
+  {
+    name: "an invoice opened by its link",
+    path: "user/wallet/get-invoice",
+    // An amount past what a number holds: never "Amount ∞ SYP" beside "Slide to pay".
+    unreadable: { data: { id: 77, amount: "1e309", tips: "0", total: "1e309", created_at: "2026-12-21 19:30:00", number: "INV-5521", status: 0 }, popup_message: null },
+    open: async (page) => {
+      await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__deepLink === "function");
+      await page.evaluate(() => (window as unknown as Handles).__deepLink("https://zel.example/app?screen=invoice_details&in=77"));
+    },
+    loaded: (page) => page.getByTestId("invoice-details"),
+    failure: "invoice",
+    sheet: { unreadable: false, stopped: false },
+  },
 ];
 
 /** The message sheet the service opened over the screen says the same; it is read and closed, as a person would. */
@@ -143,6 +186,7 @@ describe("an answer the screen cannot read", () => {
     await retry.tap();
     await s.loaded(page).waitFor({ timeout: 20000 });
     expect(await failed.count()).toBe(0);
+    await screenshot(page, `unreadable-${s.failure}-retried-${lang}`);
     await context.close();
   });
 });
@@ -180,6 +224,7 @@ describe("a flight search the app cannot use", () => {
   const answers: Array<[string, { status: number; text: string }, string]> = [
     ["an answer of the wrong shape", { status: 200, text: '{"success": true, "data": {"exact_match": {"syrianair": {"flights": [null]}}}}' }, "search_unreadable"],
     ["a list where the data is", { status: 200, text: '{"success": true, "data": []}' }, "search_unreadable"],
+    ["no data beside a message that says found", { status: 200, text: '{"success": true, "data": null, "message": "Flights found"}' }, "search_unreadable"],
     ["a 500 page", { status: 500, text: "<html>Server Error</html>" }, "search_failed"],
   ];
   const rows = answers.flatMap((a) => (["en", "ar"] as const).map((lang) => [a[0], lang, a[1], a[2]] as const));

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { expect } from "vitest";
 import { CustomException } from "@/core/exception/custom_exception";
-import { DateFormatError, UnreadableRecord } from "@/core/helpers/json_readers";
+import { DateFormatError, isUsableNumber, UnreadableRecord } from "@/core/helpers/json_readers";
 
 type Json = unknown;
 type Path = Array<string | number>;
@@ -23,6 +23,9 @@ const CHANGES: Array<[string, (v: Json) => Json | typeof DELETE]> = [
   ["an object for a value", () => ({})],
   ["a flag", (v) => typeof v !== "boolean"],
   ["huge", () => 1e308],
+  // JSON.parse reads 1e309 as Infinity.
+  ["too large to hold", () => Infinity],
+  ["a number with letters", () => "12abc"],
   ["minus zero", () => -0],
   ["empty text", () => ""],
   ["a list of null", () => [null]],
@@ -67,10 +70,33 @@ export function isOwnReadingFailure(e: unknown): boolean {
 }
 
 /**
+ * The first number a record holds that no screen can draw or add up (Infinity, NaN, one past what a
+ * double holds exactly, minus zero), with where it is; null when there is none.
+ */
+export function unusableNumber(value: unknown, at = "", seen = new Set<unknown>()): string | null {
+  if (typeof value === "number") return isUsableNumber(value) && !Object.is(value, -0) ? null : `${at || "the value"} is ${Object.is(value, -0) ? "-0" : value}`;
+  if (typeof value !== "object" || value === null || value instanceof Date || seen.has(value)) return null;
+  seen.add(value);
+  for (const [k, v] of Object.entries(value)) {
+    const found = unusableNumber(v, `${at}.${k}`, seen);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** A record was read, and every number in it is one a screen can use. */
+export const readRecord = (v: unknown): boolean => {
+  if (v === undefined || v === null) return false;
+  const found = unusableNumber(v);
+  if (found) throw new Error(found);
+  return true;
+};
+
+/**
  * Reads mutated copies of a fixture: each read gives a value `accept` takes, or fails with the app's
  * own error. A run replays from the seed it prints.
  */
-export function checkReader<T>(fixture: Json, read: (json: never) => T, accept: (value: T) => boolean = (v) => v !== undefined && v !== null, runs = 400): void {
+export function checkReader<T>(fixture: Json, read: (json: never) => T, accept: (value: T) => boolean = readRecord, runs = 400): void {
   fc.assert(
     fc.property(mutationsOf(fixture), (json) => {
       let value: T;

@@ -14,12 +14,13 @@ import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
 import { SectionModel } from "@/core/model/home_feed/section_model";
 import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 import { RewardsCategoryModel } from "@/core/model/loyalty/rewards_category_model";
-import { OrderInfoModel } from "@/core/model/orders/order_info_model";
-import { OrderModel } from "@/core/model/orders/order_model";
+import { OrderInfoModel, requireShownOrder } from "@/core/model/orders/order_info_model";
+import { OrderModel, requireListedOrder } from "@/core/model/orders/order_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
-import { InvoiceModel, UserWalletModel } from "@/core/model/wallet/wallet_models";
+import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
+import { requirePrices } from "@/core/services/restaurant/menu_restaurant_service";
 import { OneWayFlyModel } from "@/travel/models/one_way_fly_model";
 import { OrdarTotalModel } from "@/travel/models/order_total_model";
 import { ReservationModel } from "@/travel/models/reservation_model";
@@ -35,6 +36,9 @@ const flights = (name: string) => {
   return (Object.values(exact)[0] as JsonObject)["flights"] as unknown[];
 };
 
+/** Sections as the menu and the aisle pages take them: every dish priced. */
+const pricedSections = (sections: SubMenuModel[]) => (requirePrices(sections), sections);
+
 type Row = [family: string, record: string, answer: () => unknown, read: (json: JsonObject) => unknown];
 
 // Each record the screens show, read from mutated copies of the stub's own fixtures.
@@ -42,13 +46,15 @@ const fromFixtures: Row[] = [
   ["restaurant", "a dish", () => first("restaurant/dishes.json"), DishModel.fromJson],
   ["restaurant", "an outlet", () => first("restaurant/outlets.json"), RestaurantModel.fromJson],
   ["restaurant", "a menu section", () => ((fixture("restaurant/menus.json") as JsonObject)["1"] as JsonObject)["sub_menus"] as unknown[], (j) => SubMenuModel.fromJson(j)],
+  ["market", "an aisle's child with its dishes", () => (fixture("restaurant/market_aisles.json") as JsonObject)["child:401"], (j) => pricedSections([SubMenuModel.fromJson(j)])],
+  ["market", "an aisle's children", () => (fixture("restaurant/market_aisles.json") as JsonObject)["41"], (j) => pricedSections([SubMenuModel.fromJson(j)])],
   ["feed", "a cuisine group", () => first("feed/cuisine_groups.json"), SectionModel.fromJson],
   ["feed", "a feed section", () => first("feed/sections_delivery.json"), HomeItemModel.fromJson],
-  ["orders", "an order in the history", () => first("orders/history.json"), OrderModel.fromJson],
+  ["orders", "an order in the history", () => first("orders/history.json"), (j) => requireListedOrder(OrderModel.fromJson(j))],
   ["loyalty", "the tier", () => fixture("loyalty/tier.json"), LoyaltyInfoModel.fromJson],
   ["loyalty", "a rewards shelf", () => first("loyalty/rewards.json"), RewardsCategoryModel.fromJson],
   ["wallet", "a wallet", () => first("loyalty/wallets.json"), UserWalletModel.fromJson],
-  ["wallet", "an invoice", () => fixture("loyalty/invoice.json"), InvoiceModel.fromJson],
+  ["wallet", "an invoice", () => fixture("loyalty/invoice.json"), (j) => requireInvoice(InvoiceModel.fromJson(j))],
   ["profile", "a city", () => (fixture("auth/cities.json") as unknown[][])[0][0], CityModel.fromJson],
   ["profile", "a gender", () => (fixture("auth/genders.json") as unknown[][])[0][0], GenderModel.fromJson],
   ["travel", "a booking's tickets", () => fixture("travel/reservation_901.json"), TicketDetailsModel.fromJson],
@@ -73,9 +79,10 @@ describe("records the stub builds per request", () => {
 
   it.each<[string, string, JsonObject, (data: JsonObject) => unknown, (j: JsonObject) => unknown]>([
     ["the bill", "orders/calculate", { restaurant_id: 1, bill_total: 42000 }, (d) => d["bill_calculation"], BillCalcModel.fromJson],
-    ["an order's details", "user/orders/301", {}, (d) => d, OrderInfoModel.fromJson],
+    ["an order's details", "user/orders/301", {}, (d) => d, (j) => requireShownOrder(OrderInfoModel.fromJson(j))],
     ["the profile", "user", {}, (d) => d, UserInfoModel.fromJson],
     ["a top-up bank", "user/wallet/topup-banks", {}, (d) => (d["banks"] as unknown[])[0], OrderBank.fromJson],
+    ["a page of wallet movements", "user/wallet/transactions", { wallet_id: 1, page: 1 }, (d) => d, (j) => requireMovements(MainTransactionModel.fromJson(j))],
   ])("%s reads every mutated copy into a record or fails with the app's own error", async (_n, path, body, pick, read) => {
     const record = pick((await served(path, body)) as JsonObject);
     checkReader(record, read);

@@ -48,13 +48,25 @@ export function moneyParts(value: number, options: MoneyOptions = {}): { number:
  */
 export function formatServerMoney(text: string | null | undefined, options: { difference?: boolean } = {}): string {
   if (text === null || text === undefined) return "";
+  const cleaned = serverMoneyText(text);
+  if (cleaned === null) return text;
+  return formatMoney(Number(cleaned), { sign: options.difference === true || cleaned.startsWith("+") });
+}
+
+/** The number of an amount the server wrote as text, without currency, separators and blanks; null when it holds none. */
+function serverMoneyText(text: string): string | null {
   const cleaned = text
     .replace(/SYP|ل\.س/g, "")
     .replaceAll(",", "")
     .replace(/\s+/g, "");
   // A number the server's own writer put with an exponent ("1e+308") is a number too.
-  if (!/^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(cleaned)) return text;
-  return formatMoney(Number(cleaned), { sign: options.difference === true || cleaned.startsWith("+") });
+  return /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(cleaned) ? cleaned : null;
+}
+
+/** The amount a server's money text holds ("18,500 SYP" is 18500); null when it holds no number. */
+export function serverMoneyValue(text: string | null | undefined): number | null {
+  const cleaned = text === null || text === undefined ? null : serverMoneyText(text);
+  return cleaned === null ? null : Number(cleaned);
 }
 
 /** A plain count or figure with thousands separated ("1,240"), as every number of the app is written. */

@@ -34,21 +34,37 @@ export function readLenientFlag<D extends boolean | null>(json: JsonObject, key:
   return false;
 }
 
+/**
+ * Whether a number is one the app can hold and add up: finite and no larger than the whole numbers
+ * a double keeps exactly. 1e309 arrives as Infinity, and two prices of 1e308 add up to it.
+ */
+export function isUsableNumber(n: unknown): n is number {
+  return typeof n === "number" && Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * A usable JSON number, either kind, or null when there is none; another kind, or a number out of
+ * range, is refused. Minus zero is zero, so no "-0" is drawn.
+ */
+function finite(key: string, v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  const n = isLosslessNumber(v) ? Number(v.value) : v;
+  if (!isUsableNumber(n)) throw wrongKind(key, "a number in range", v);
+  return n + 0;
+}
+
 /** Any JSON number, truncated toward zero. */
 export function readInt<D extends number | null>(json: JsonObject, key: string, fallback: D): number | D {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (isLosslessNumber(v)) return Math.trunc(Number(v.value));
-  if (typeof v !== "number" || !Number.isFinite(v)) throw wrongKind(key, "a number", v);
-  return Math.trunc(v);
+  const n = finite(key, json[key]);
+  return n === null ? fallback : Math.trunc(n) + 0;
 }
 
 /** A JSON whole number only; a real number is refused. */
 export function readWholeInt<D extends number | null>(json: JsonObject, key: string, fallback: D): number | D {
   const v = json[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw wrongKind(key, "a whole number", v);
-  return v;
+  if (typeof v !== "number" || !Number.isSafeInteger(v)) throw wrongKind(key, "a whole number", v);
+  return v + 0;
 }
 
 export function readText<D extends string | null>(json: JsonObject, key: string, fallback: D): string | D {
@@ -86,11 +102,7 @@ export function readObjectList(json: JsonObject, key: string): JsonObject[] | nu
 
 /** Any JSON number, held unchanged (whole or real). */
 export function readNum(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (isLosslessNumber(v)) return Number(v.value);
-  if (typeof v !== "number" || !Number.isFinite(v)) throw wrongKind(key, "a number", v);
-  return v;
+  return finite(key, json[key]);
 }
 
 /** A date text the server sent that is not a whole ISO 8601 date; records fail with it. */

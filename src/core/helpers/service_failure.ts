@@ -1,4 +1,4 @@
-import { CustomException } from "../exception/custom_exception";
+import { CustomException, FetchDataException } from "../exception/custom_exception";
 import { tr } from "../init/lang/localization_service";
 import { DateFormatError } from "./json_readers";
 
@@ -24,6 +24,25 @@ export function failureText(e: unknown): string {
   if (isProgrammingError(e)) return tr("some_went_wrong");
   if (e instanceof Error) return e.message;
   return String(e);
+}
+
+/**
+ * Runs a request and the reading of its answer. The request layer's failures pass as they are; a
+ * fault in reading (a record the screen cannot use) becomes the general failure, as the request
+ * layer reports an unreadable answer, so our own reading texts are never shown.
+ */
+export async function readAnswer<T>(run: () => Promise<T> | T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof CustomException) throw e;
+    throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
+  }
+}
+
+/** What a screen says in place of what failed to load: the request layer's words, else the general text. */
+export function shownFailure(e: unknown): string {
+  return e instanceof CustomException ? failureText(e) : tr("some_went_wrong");
 }
 
 /** An answer whose records could not be read: the request layer's failure caused by a reading fault, or that fault itself. */

@@ -9,6 +9,7 @@ describe("TypedText.latinDigits and digits", () => {
     ["A١b ٢", "A1b 2", "12"],
     ["", "", ""],
     ["no digits", "no digits", ""],
+    ["０１２３４５６７８９", "0123456789", "0123456789"],
   ])("%j reads %j, digits %j", (typed, latin, digits) => {
     expect(TypedText.latinDigits(typed)).toBe(latin);
     expect(TypedText.digits(typed)).toBe(digits);
@@ -29,6 +30,14 @@ describe("TypedText.clean and isBlank", () => {
     [null, "", true],
     [undefined, "", true],
     ["a  b", "a  b", false],
+    // Invisible format characters are no text: zero-width spaces, direction marks, the byte-order mark, a soft hyphen.
+    ["\u200B\u200B", "", true],
+    ["\u200E\u202B\u2066\uFEFF\u00AD", "", true],
+    ["\u200C\u200D", "", true],
+    ["SA\u200BVE10", "SAVE10", false],
+    ["\u200Fشكراً\u200F", "شكراً", false],
+    // The joiners shape emoji and some words, so they stay between other characters.
+    ["👩\u200D💻 ok", "👩\u200D💻 ok", false],
   ])("%j is sent as %j (blank: %s)", (typed, sent, blank) => {
     expect(TypedText.clean(typed)).toBe(sent);
     expect(TypedText.isBlank(typed)).toBe(blank);
@@ -49,6 +58,7 @@ describe("TypedText.mobile", () => {
     ["+963 0944 123 456", "0944123456"],
     ["(+963) 944 123 456", "0944123456"],
     ["٠٩٤٤١٢٣٤٥٦", "0944123456"],
+    ["０９４４ １２３ ４５６", "0944123456"],
     ["۰۹۴۴ ۱۲۳ ۴۵۶", "0944123456"],
     ["+٩٦٣ ٩٤٤ ١٢٣ ٤٥٦", "0944123456"],
     [" 0944123456 ", "0944123456"],
@@ -76,8 +86,23 @@ describe("TypedText.phoneTyping", () => {
     ["٠٩٤٤ ١٢٣", "0944 123"],
     ["0944\u00A0123", "0944 123"],
     ["09a4(4)", "0944"],
+    ["０９４４", "0944"],
     ["1".repeat(30), "1".repeat(TypedText.PHONE_TYPING_MAX)],
   ])("%j is kept as %j", (typed, kept) => {
     expect(TypedText.phoneTyping(typed)).toBe(kept);
+  });
+});
+
+describe("TypedText.visible and letterCount", () => {
+  it("drops what draws nothing and keeps the blanks as typed", () => {
+    expect(TypedText.visible(" m\u200Bi ")).toBe(" mi ");
+  });
+
+  it.each<[string, number]>([
+    ["مُحَمَّد", 4],
+    ["Lina", 4],
+    ["e\u0301", 1],
+  ])("%j counts %d letters", (text, count) => {
+    expect(TypedText.letterCount(text)).toBe(count);
   });
 });

@@ -35,6 +35,14 @@ describe("Validators", () => {
     ["isValidName", "A".repeat(21), false],
     ["isValidName", "A".repeat(20), true],
     ["isValidName", "", false],
+    // Fifteen letters written with their vowel marks are fifteen letters, not 28 characters.
+    ["isValidName", "عَبْدُ الرَّحْمَنِ حَدَّاد", true],
+    ["isValidName", `${"بَ".repeat(20)}`, true],
+    ["isValidName", `${"بَ".repeat(21)}`, false],
+    ["isValidName", "\u200Bرنا\u200F", true], // invisible marks around a name are not part of it
+    ["isValidTitle", "\u200B\u200B", false],
+    ["isValidNote", "\u200B\u200C\u200D\uFEFF", false],
+    ["isValidMobile", "０９４４１２３４５６", true],
     ["isValidEmail", null, true],
     ["isValidEmail", "", true],
     ["isValidEmail", "  sam@example.com ", true],

@@ -36,10 +36,12 @@ export class Validators {
     return text != null && text.length === 9 && Validators.contactPhone.test(text);
   }
 
-  /** Two to 20 letters, Arabic or Latin, with blanks, "-" or "_" between; nothing else anywhere in it. */
+  /** Two to 20 letters (vowel marks not counted), Arabic or Latin, with blanks, "-" or "_" between; nothing else anywhere in it. */
   static isValidName(text: string | null | undefined): boolean {
-    const name = TypedText.clean(text);
-    return name.length <= 20 && WHOLE_NAME.test(name);
+    // A direction mark or a zero-width space inside a name is refused, not dropped.
+    const name = TypedText.trimmed(text);
+    // "مُحَمَّد" is four letters, however many marks are written over them.
+    return TypedText.letterCount(name) <= 20 && WHOLE_NAME.test(name);
   }
 
   /** A Syrian mobile in any of the ways people write one (see `TypedText.mobile`). */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { ServiceHelper } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
 import type { IWalletService } from "@/core/services/wallet/wallet_service";
 import { freshApp } from "@/test/app_test_kit";
@@ -71,11 +72,30 @@ describe("the movements", () => {
     expect([vm.tansactionPaginationController.hasMore, vm.currenBalance, vm.page, vm.startAnimation]).toEqual([false, 700, 4, true]);
   });
 
-  it("a failed page ends the list without moving the page on", async () => {
-    const { vm } = store({ fetchUserCardTransaction: async () => new MainTransactionModel() });
+  it("a page without paging marks is the last one", async () => {
+    const { vm } = store({ fetchUserCardTransaction: async () => new MainTransactionModel({ transactionList: [tx(1)] }) });
     await vm.fethcUserWalletTransactionList(5);
-    expect([vm.tansactionPaginationController.itemList, vm.tansactionPaginationController.hasMore, vm.page, vm.currenBalance]).toEqual([[], false, 1, null]);
+    expect([vm.tansactionPaginationController.itemList?.length, vm.tansactionPaginationController.hasMore, vm.page]).toEqual([1, false, 1]);
   });
+
+  // Page 1 (of 3) is in; the answer to page 2 is the case.
+  it.each<[string, () => Promise<MainTransactionModel>]>([
+    ["fails", async () => Promise.reject(new FetchDataException(tr("some_went_wrong")))],
+    ["repeats page 1", async () => new MainTransactionModel({ transactionList: [tx(1), tx(2)], currentPage: 1, lastPage: 3 })],
+    ["says no page number but a last page", async () => new MainTransactionModel({ transactionList: [tx(3)], currentPage: null, lastPage: 3 })],
+    ["says a page number but no last page", async () => new MainTransactionModel({ transactionList: [tx(3)], currentPage: 2, lastPage: null })],
+  ])("a page that %s is said with a retry, keeps what is listed and asks for nothing more until the retry", async (_n, second) => {
+    const answers = [async () => new MainTransactionModel({ transactionList: [tx(1), tx(2)], currentPage: 1, lastPage: 3, currentBalance: 900 }), second];
+    const asked: number[] = [];
+    const { vm } = store({ fetchUserCardTransaction: async (_f, page) => (asked.push(page), (answers.shift() ?? (async () => pageOf(page)))()) });
+    const paging = vm.tansactionPaginationController;
+    await vm.fethcUserWalletTransactionList(5);
+    await vm.fethcUserWalletTransactionList(5);
+    expect([paging.itemList?.map((t) => t.id), paging.error, paging.hasMore, vm.page, vm.fetchWalletTransActionLoading]).toEqual([[1, 2], tr("some_went_wrong"), false, 2, false]);
+    await vm.retryTransactions();
+    expect([asked, paging.itemList?.map((t) => t.id), paging.error, paging.hasMore, vm.page]).toEqual([[1, 2, 2], [1, 2, 3], null, true, 3]);
+  });
+  const pageOf = (page: number) => new MainTransactionModel({ transactionList: [tx(page + 1)], currentPage: page, lastPage: 3 });
 });
 
 describe("an invoice", () => {

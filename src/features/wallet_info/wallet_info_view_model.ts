@@ -1,7 +1,9 @@
 import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { sendOrFindOut, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
+import { shownFailure } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -53,6 +55,9 @@ export class WalletInfoViewModel extends BaseViewModel {
   page = 1;
   invoiceModel: InvoiceModel = new InvoiceModel();
   getInvoiceLoading = false;
+  /** Why the last look-up failed; null while none has. */
+  invoiceFailure: string | null = null;
+  private lastInvoiceLook: [otp: number | null, invoiceId: number | null] | null = null;
   firstTime = true;
   payInvoiceloading = false;
   tips: number[] = [];
@@ -73,6 +78,7 @@ export class WalletInfoViewModel extends BaseViewModel {
       page: observable,
       invoiceModel: observableRef,
       getInvoiceLoading: observable,
+      invoiceFailure: observable,
       payInvoiceloading: observable,
       tips: observableRef,
       selectedTips: observable,
@@ -130,26 +136,42 @@ export class WalletInfoViewModel extends BaseViewModel {
   async fethcUserWalletTransactionList(walletId: number): Promise<void> {
     if (this.fetchWalletTransActionLoading) return;
     runInAction(() => (this.fetchWalletTransActionLoading = true));
+    const paging = this.tansactionPaginationController;
     try {
-      const reply = await this.walletService.fetchUserCardTransaction(format(this.selectedFromDate, "yyyy-MM-dd"), this.page, format(this.selectedToDate, "yyyy-MM-dd"), walletId);
-      const held = this.tansactionPaginationController.itemList;
+      const asked = this.page;
+      const reply = await this.walletService.fetchUserCardTransaction(format(this.selectedFromDate, "yyyy-MM-dd"), asked, format(this.selectedToDate, "yyyy-MM-dd"), walletId);
+      const { currentPage, lastPage } = reply;
+      // A page that is not the one asked for, or that says only half of where the list stands,
+      // would have the list ask for the same page again and again: it cannot be read.
+      if ((currentPage !== null && currentPage !== asked) || (currentPage === null) !== (lastPage === null))
+        throw new UnreadableRecord(`page ${asked} was answered as page ${currentPage} of ${lastPage}`);
+      const held = paging.itemList;
       let items = reply.transactionList;
       if (items && held) {
         const ids = new Set(held.map((t) => t.id));
         items = items.filter((t) => !ids.has(t.id));
       }
       runInAction(() => {
-        if (reply.lastPage === reply.currentPage) this.tansactionPaginationController.appendLastPage(items ?? []);
-        else this.tansactionPaginationController.appendPage(items ?? [], reply.currentPage);
-        if (reply.currentPage !== null) this.page = reply.currentPage + 1;
+        if (currentPage === null || lastPage === null || currentPage >= lastPage) paging.appendLastPage(items ?? []);
+        else paging.appendPage(items ?? [], currentPage);
+        if (currentPage !== null) this.page = currentPage + 1;
         this.currenBalance = reply.currentBalance;
         this.fetchWalletTransActionLoading = false;
       });
       await this.wait(200);
       runInAction(() => (this.startAnimation = true));
-    } catch {
-      runInAction(() => (this.fetchWalletTransActionLoading = false));
+    } catch (e) {
+      // The service has said it in a sheet; the list says it too, with a retry.
+      runInAction(() => {
+        paging.fail(shownFailure(e));
+        this.fetchWalletTransActionLoading = false;
+      });
     }
+  }
+
+  /** Asks again for the page that failed. */
+  retryTransactions(): Promise<void> {
+    return this.fethcUserWalletTransactionList(this.walletId);
   }
 
   async fetchTips(): Promise<void> {
@@ -163,10 +185,12 @@ export class WalletInfoViewModel extends BaseViewModel {
    * dropped first, so a failed look-up never shows (or pays) the previous one.
    */
   async getInvoiceDetails(otp: number | null, { invoiceId = null }: { invoiceId?: number | null } = {}): Promise<void> {
+    this.lastInvoiceLook = [otp, invoiceId];
     try {
       this.init();
       runInAction(() => {
         this.getInvoiceLoading = true;
+        this.invoiceFailure = null;
         this.invoiceModel = new InvoiceModel();
         this.selectedTips = 0;
       });
@@ -177,9 +201,20 @@ export class WalletInfoViewModel extends BaseViewModel {
         this.getInvoiceLoading = false;
       });
     } catch (e) {
-      runInAction(() => (this.getInvoiceLoading = false));
+      runInAction(() => {
+        this.getInvoiceLoading = false;
+        // The invoice page says it with a retry; the code field says it under the code.
+        this.invoiceFailure = shownFailure(e);
+      });
       throw e;
     }
+  }
+
+  /** Looks the invoice up again as it was last asked for. */
+  retryInvoice(): Promise<void> {
+    const last = this.lastInvoiceLook;
+    if (!last || this.getInvoiceLoading) return Promise.resolve();
+    return this.getInvoiceDetails(last[0], { invoiceId: last[1] }).catch(() => undefined);
   }
 
   /**

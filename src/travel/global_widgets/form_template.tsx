@@ -15,7 +15,7 @@ import { pickTravelDate } from "./travel_date_picker";
 import { shown } from "./traveler_rules";
 import { zelvano_snackbar } from "./zelvano_snackbar";
 
-export { latinOnly, validateTraveler } from "./traveler_rules";
+export { refusesLatin, validateTraveler } from "./traveler_rules";
 
 /** Only png and jpg scans (by the text after the last dot) and pdf files are taken. */
 export function acceptedScan(name: string): boolean {

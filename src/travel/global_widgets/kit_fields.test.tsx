@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { LocalizationService } from "@/core/init/lang/localization_service";
+import { LocalizationService, tr } from "@/core/init/lang/localization_service";
 import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
 import { birthInitial, birthRange } from "./form_template";
@@ -19,17 +19,20 @@ function Field({ latin, keyboardType }: { latin: boolean; keyboardType?: "text" 
 }
 
 describe("the travel text field", () => {
+  // A Latin-only field keeps what was typed and says at once what it does not take: a name is never changed behind the customer's back.
   it.each([
-    ["with the Latin filter", true, "Lina-1 كريم é", "Lina1  "],
-    ["without it", false, "Lina-1 كريم é", "Lina-1 كريم é"],
-    ["with the Latin filter, Arabic digits", true, "Lina ١٢", "Lina 12"],
-    ["a text field without it, Arabic digits", false, "شارع ١٢", "شارع ١٢"],
-    ["a number field, Arabic digits", false, "N١٢٣۴۵", "N12345", "number"],
-    ["a phone field, Arabic digits", false, "+٩٦٣ ٩٩٩", "+963 999", "phone"],
-  ] as const)("%s keeps what may be typed", (_n, latin, typed, kept, keyboardType?: "number" | "phone") => {
+    ["with the Latin rule, other letters and signs", true, "Lina-1 كريم é", "Lina-1 كريم é", true],
+    ["with the Latin rule, markup", true, "<b>x</b>", "<b>x</b>", true],
+    ["without it", false, "Lina-1 كريم é", "Lina-1 كريم é", false],
+    ["with the Latin rule, Arabic digits", true, "Lina ١٢", "Lina 12", false],
+    ["a text field without it, Arabic digits", false, "شارع ١٢", "شارع ١٢", false],
+    ["a number field, Arabic digits", false, "N١٢٣۴۵", "N12345", false, "number"],
+    ["a phone field, Arabic digits", false, "+٩٦٣ ٩٩٩", "+963 999", false, "phone"],
+  ] as const)("%s keeps what was typed", (_n, latin, typed, kept, refused, keyboardType?: "number" | "phone") => {
     render(<Field latin={latin} keyboardType={keyboardType} />);
-    fireEvent.change(screen.getByTestId("f"), { target: { value: typed } });
-    expect((screen.getByTestId("f") as HTMLInputElement).value).toBe(kept);
+    const field = screen.getByTestId("f") as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect([field.value, field.getAttribute("aria-invalid"), field.nextElementSibling?.textContent]).toEqual([kept, refused ? "true" : null, refused ? tr("TravelerNameRule") : " "]);
   });
 
   it.each([

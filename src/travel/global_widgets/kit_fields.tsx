@@ -3,7 +3,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { TypedText } from "@/core/validators/typed_text";
 import { isEn } from "../core/utils/helpers";
 import styles from "./kit_fields.module.css";
-import { latinOnly as latinFilter } from "./traveler_rules";
+import { refusesLatin } from "./traveler_rules";
 
 export type KeyboardType = "text" | "phone" | "number";
 
@@ -48,17 +48,16 @@ export function ZelvanoTicketingFiled({
 }) {
   const { t } = useTranslation();
   // A field that takes a number reads the digits of either script; so does a Latin-only one.
-  const kept = (typed: string) => {
-    const text = keyboardType !== "text" || latinOnly ? TypedText.latinDigits(typed) : typed;
-    return latinOnly ? latinFilter(text) : text;
-  };
+  const kept = (typed: string) => (keyboardType !== "text" || latinOnly ? TypedText.latinDigits(typed) : typed);
+  // A Latin-only field refuses other characters in words at once, and keeps them for the customer to mend.
+  const shownError = error ?? (latinOnly && refusesLatin(value) ? "TravelerNameRule" : undefined);
   return (
     <div className={styles.field}>
       <input
         data-testid={testId}
         data-kit-field=""
         aria-label={label}
-        aria-invalid={error ? true : undefined}
+        aria-invalid={shownError ? true : undefined}
         dir={latinOnly || isEn() ? "ltr" : "rtl"}
         inputMode={inputMode[keyboardType]}
         type={keyboardType === "phone" ? "tel" : "text"}
@@ -68,9 +67,9 @@ export function ZelvanoTicketingFiled({
         onClick={onTap}
         onKeyDown={readOnly ? undefined : focusNext}
         onChange={(e) => onChanged?.(kept(e.target.value))}
-        className={`${styles.input} ${error ? styles.wrong : ""}`}
+        className={`${styles.input} ${shownError ? styles.wrong : ""}`}
       />
-      <span className={styles.error}>{error && error !== " " ? t(error) : " "}</span>
+      <span className={styles.error}>{shownError && shownError !== " " ? t(shownError) : " "}</span>
     </div>
   );
 }

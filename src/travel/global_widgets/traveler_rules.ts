@@ -9,8 +9,12 @@ const PHONE = /^(?=.{9,16}$)\+*\(?\d{1,4}\)?[-\s./0-9]*$/;
 // A name as the passport writes it: Latin letters, words apart by blanks, at most 30 in all.
 const NAME = /^[A-Za-z]+(?: +[A-Za-z]+)*$/;
 const NAME_MAX = 30;
-/** Names keep Latin letters, blanks and digits only while typed. */
-export const latinOnly = (s: string) => s.replace(/[^a-zA-Z 0-9]/g, "");
+/**
+ * Whether a Latin-only field holds a character it does not take. The field says so at once and
+ * keeps what was typed: dropping the characters would save a name other than the one written
+ * ("<b>x</b>" would become "bxb").
+ */
+export const refusesLatin = (s: string) => /[^a-zA-Z 0-9]/.test(s);
 export const shown = (v: string | null | undefined) => (v === null || v === undefined || v === "null" ? "" : v);
 
 /** A name's message key: blanks only are no name; digits or more than 30 characters are refused. */

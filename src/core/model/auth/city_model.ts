@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { readWholeInt, UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** One city offered by the profile form; both members are required. */
 export class CityModel extends BaseModel<CityModel> {
@@ -7,9 +7,10 @@ export class CityModel extends BaseModel<CityModel> {
   id = 0;
 
   static fromJson(json: JsonObject): CityModel {
-    const { name, id } = json;
+    const { name } = json;
     if (typeof name !== "string") throw new UnreadableRecord('A city needs a text "name"');
-    if (typeof id !== "number" || !Number.isInteger(id)) throw new UnreadableRecord('A city needs a whole-number "id"');
+    const id = readWholeInt(json, "id", null);
+    if (id === null) throw new UnreadableRecord('A city needs a whole-number "id"');
     const m = new CityModel();
     m.name = name;
     m.id = id;

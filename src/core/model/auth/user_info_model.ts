@@ -1,7 +1,6 @@
 import { parseISO, isValid, formatISO } from "date-fns";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { readInt, readText } from "@/core/helpers/json_readers";
+import { readInt, readNum, readText, UnreadableRecord } from "@/core/helpers/json_readers";
 
 /** The profile of GET "user". */
 export class UserInfoModel extends BaseModel<UserInfoModel> {
@@ -31,9 +30,7 @@ export class UserInfoModel extends BaseModel<UserInfoModel> {
       if (!isValid(d)) throw new UnreadableRecord('"birthday" is not a date');
       m.birthday = d;
     }
-    const points = json["points"];
-    if (points !== undefined && points !== null && typeof points !== "number") throw new UnreadableRecord('"points" should be a number');
-    m.points = typeof points === "number" ? points : null;
+    m.points = readNum(json, "points");
     return m;
   }
   fromJson(json: JsonObject) {

@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readFlag, readInt, readNum, readObject, readObjectList, readText } from "@/core/helpers/json_readers";
+import { readFlag, readInt, readNum, readObject, readObjectList, readText, UnreadableRecord } from "@/core/helpers/json_readers";
 import { TypesManager } from "@/core/helpers/types_manager";
 import { DishOrderModel } from "./dish_order_model";
 import { flagOrOne, lenientInt } from "./order_model";
@@ -142,6 +142,18 @@ export class OrderDetailsModel extends BaseModel<OrderDetailsModel> {
       .filter(([k]) => !NOT_IN_EQUALITY.has(k))
       .map(([, v]) => v);
   }
+}
+
+/**
+ * Details the order's screen can show: the order with its id and number, whether it was sent at
+ * once or for later, where it stands, its total, and its list of lines.
+ */
+export function requireShownOrder(info: OrderInfoModel): OrderInfoModel {
+  const d = info.order;
+  if (d === null) throw new UnreadableRecord("the details hold no order");
+  for (const key of ["id", "queue", "time_type", "status", "net_total"]) if (d.get(key) === null) throw new UnreadableRecord(`the order's details lack "${key}"`);
+  if (info.dishes === null) throw new UnreadableRecord("the order's details hold no list of lines");
+  return info;
 }
 
 /** The answer of one order's details. */

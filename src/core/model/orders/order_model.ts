@@ -1,5 +1,5 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readFlag, readInt, readNum, readObjectList, readText } from "@/core/helpers/json_readers";
+import { readFlag, readInt, readNum, readObjectList, readText, UnreadableRecord } from "@/core/helpers/json_readers";
 import { TypesManager } from "@/core/helpers/types_manager";
 import { ServiceMyOrderModel } from "./service_my_order_model";
 
@@ -22,6 +22,19 @@ export function lenientInt(value: unknown): number | null {
 /** A JSON number as a real number. */
 export function readReal(json: JsonObject, key: string): number | null {
   return readNum(json, key);
+}
+
+/**
+ * An order as its card in the orders lists shows it: its number and id, where it stands (the
+ * upcoming and past lists are told apart by it), its total, and a count of items that is a whole
+ * number when there is one. Anything less is a list the screen cannot read.
+ */
+export function requireListedOrder(order: OrderModel): OrderModel {
+  if (order.id === null || order.queue === null) throw new UnreadableRecord("an order without its number");
+  if (order.status === null) throw new UnreadableRecord("an order that does not say where it stands");
+  if (order.netTotal === null) throw new UnreadableRecord("an order without its total");
+  if (order.countItems !== null && !/^\d+$/.test(order.countItems.trim())) throw new UnreadableRecord("a count of items that is no whole number");
+  return order;
 }
 
 type OrderFields = Partial<Omit<OrderModel, keyof BaseModel | "copyWith" | "fromJson" | "toJson" | "props" | "equals">>;

@@ -1,8 +1,8 @@
 import { isLosslessNumber } from "lossless-json";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
-import { readDateTime, readInt, readNum, readObjectList, readText, writeDateTime } from "@/core/helpers/json_readers";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { serverMoneyValue } from "@/core/extension/number_format";
+import { isUsableNumber, readDateTime, readInt, readNum, readObjectList, readText, UnreadableRecord, writeDateTime } from "@/core/helpers/json_readers";
 
 /**
  * The card's serial as its exact digits: a whole number read exactly (past 2^53 a double loses
@@ -108,6 +108,17 @@ export class InvoiceModel extends BaseModel<InvoiceModel> {
   }
 }
 
+/**
+ * An invoice the page can show and pay: it names the invoice, says whether it is paid, and its
+ * amount is a number. Anything less is an answer the look-up cannot read.
+ */
+export function requireInvoice(invoice: InvoiceModel): InvoiceModel {
+  if (invoice.id === null) throw new UnreadableRecord("an invoice without its id");
+  if (invoice.status === null) throw new UnreadableRecord("an invoice that does not say whether it is paid");
+  if (!isUsableNumber(serverMoneyValue(invoice.amount))) throw new UnreadableRecord("an invoice whose amount is not a number");
+  return invoice;
+}
+
 /** One movement of a wallet. */
 export class TransactionModel extends BaseModel<TransactionModel> {
   id: number | null = null;
@@ -148,6 +159,13 @@ export class TransactionModel extends BaseModel<TransactionModel> {
       transaction_value: this.transactionValue,
     };
   }
+}
+
+/** A page of movements the list can show: the list itself, and an amount on every movement. */
+export function requireMovements(page: MainTransactionModel): MainTransactionModel {
+  if (page.transactionList === null) throw new UnreadableRecord("a page of movements without its list");
+  if (page.transactionList.some((t) => t.transactionValue === null)) throw new UnreadableRecord("a movement without its amount");
+  return page;
 }
 
 /** One page of a wallet's movements, with the balance at the time of the reply. */

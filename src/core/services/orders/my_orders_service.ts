@@ -1,12 +1,11 @@
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
 import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
-import { OrderInfoModel } from "@/core/model/orders/order_info_model";
-import { OrderModel } from "@/core/model/orders/order_model";
+import { OrderInfoModel, requireShownOrder } from "@/core/model/orders/order_info_model";
+import { OrderModel, requireListedOrder } from "@/core/model/orders/order_model";
 import { OrderRatingModel } from "@/core/model/orders/order_rating_model";
 import { asRecordList, single } from "./service_lists";
 
@@ -39,7 +38,7 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
   async fetchMyOrders(page: number): Promise<OrderModel[]> {
     try {
       const res = await this.send(Api.get, "user/orders", { body: { page }, baseModel: new OrderModel(), key: "orders" });
-      return asRecordList(res.data, OrderModel);
+      return asRecordList(res.data, OrderModel).map(requireListedOrder);
     } catch (e) {
       this.showFailure(e);
       throw e;
@@ -49,7 +48,7 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
   async getCurrentOrder(): Promise<OrderModel[]> {
     try {
       const res = await this.send(Api.get, "user/orders", { baseModel: new OrderModel(), requestHeaders: { "List-Type": "1" } });
-      return asRecordList(res.data, OrderModel);
+      return asRecordList(res.data, OrderModel).map(requireListedOrder);
     } catch (e) {
       this.showDialog(e);
       throw e;
@@ -59,10 +58,8 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
   async fetchOrderInfo(orderId: number): Promise<OrderInfoModel> {
     try {
       const res = await this.send(Api.get, `user/orders/${Math.trunc(orderId)}`, { body: {}, baseModel: new OrderInfoModel() });
-      const info = single(res.data, OrderInfoModel);
-      // Details without the order itself are not an order to show.
-      if (info.order === null) throw new UnreadableRecord("the details hold no order");
-      return info;
+      // Details without the order itself, or without what its screen shows, are not an order to show.
+      return requireShownOrder(single(res.data, OrderInfoModel));
     } catch (e) {
       this.showFailure(e);
       throw e;

@@ -4,8 +4,8 @@ import { RequestService } from "@/core/base/request_service";
 import { CustomException, FetchDataException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
+import { readAnswer } from "@/core/helpers/service_failure";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { Status } from "@/core/init/network/response";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
@@ -139,8 +139,8 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   }
 
   async fetchRestaurantMenu(restaurantId: number, pickUp: boolean): Promise<MenuServiceResponse> {
-    const out: MenuServiceResponse = { restaurant: null, customDishes: null, subMenus: null };
-    try {
+    return readAnswer(async () => {
+      const out: MenuServiceResponse = { restaurant: null, customDishes: null, subMenus: null };
       const res = await this.send(Api.get, "restaurant-market/menu-details", {
         body: { ...locationBody(), restaurant_id: restaurantId },
         returnRaw: true,
@@ -163,11 +163,7 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
       requirePrices(out.subMenus);
       stampDishes(out.restaurant, out.subMenus);
       return out;
-    } catch (e) {
-      // The screen says the menu could not be loaded, with a retry; a server's own words come first.
-      if (e instanceof CustomException) throw e;
-      throw new FetchDataException(tr("some_went_wrong"), "", { cause: e });
-    }
+    });
   }
 
   /** Any failure is shown in a message sheet and passed on. */
@@ -210,32 +206,35 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
     );
   }
 
-  fetchSubMenus(restaurantId: number, sectionId: number): Promise<SubMenuModel[]> {
-    return this.guard(
-      async () => {
-        const res = await this.send(Api.get, "market/submenu-details", {
-          body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId },
-          baseModel: new SubMenuModel(),
-          requestHeaders: this.headers,
-        });
-        return Array.isArray(res.data) ? (res.data as SubMenuModel[]) : [];
-      },
-      () => [],
-    );
+  /**
+   * A section's children. A failed answer, one that is not a list, or a dish in it without a price
+   * fails: the aisle page says so with a retry, as the menu does, never "no results".
+   */
+  async fetchSubMenus(restaurantId: number, sectionId: number): Promise<SubMenuModel[]> {
+    return readAnswer(async () => {
+      const res = await this.send(Api.get, "market/submenu-details", {
+        body: { ...locationBody(), restaurant_id: restaurantId, submenu_id: sectionId },
+        baseModel: new SubMenuModel(),
+        requestHeaders: this.headers,
+      });
+      if (!Array.isArray(res.data)) throw new UnreadableRecord(`the section's children are not a list`);
+      requirePrices(res.data as SubMenuModel[]);
+      return res.data as SubMenuModel[];
+    });
   }
 
-  fetchSubMenu(restaurantId: number, sectionId: number): Promise<SubMenuModel> {
-    return this.guard(
-      async () => {
-        const res = await this.send(Api.get, "market/sub-submenu-details", {
-          body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId },
-          baseModel: new SubMenuModel(),
-          requestHeaders: this.headers,
-        });
-        return res.data instanceof SubMenuModel ? res.data : new SubMenuModel();
-      },
-      () => new SubMenuModel(),
-    );
+  /** One child section with its dishes; fails as `fetchSubMenus` does. */
+  async fetchSubMenu(restaurantId: number, sectionId: number): Promise<SubMenuModel> {
+    return readAnswer(async () => {
+      const res = await this.send(Api.get, "market/sub-submenu-details", {
+        body: { ...locationBody(), restaurant_id: restaurantId, sub_sub_menu_id: sectionId },
+        baseModel: new SubMenuModel(),
+        requestHeaders: this.headers,
+      });
+      if (!(res.data instanceof SubMenuModel)) throw new UnreadableRecord(`the child section is not an object`);
+      requirePrices([res.data]);
+      return res.data;
+    });
   }
   /** The outlet's issue types; a failed request shows why and gives none. */
   async getIssueTypes(restId: number): Promise<IssueTypeModel[]> {

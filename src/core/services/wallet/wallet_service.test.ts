@@ -75,10 +75,15 @@ describe("wallet service failures", () => {
     ["a 500", { path: "user/wallet/transactions", status: 500, body: { message: "down" } }, "some_went_wrong"],
     ["no data", { path: "user/wallet/transactions", body: {} }, "some_went_wrong"],
     ["a balance as text", { path: "user/wallet/transactions", body: { data: { current_balance: "12.5" } } }, "some_went_wrong"],
-  ])("a movements answer with %s shows its text once and gives a blank page", async (_n, o, text) => {
+    ["no list of movements", { path: "user/wallet/transactions", body: { data: { current_page: 1, last_page: 1, current_balance: 5 } } }, "some_went_wrong"],
+    [
+      "a movement without its amount",
+      { path: "user/wallet/transactions", body: { data: { transaction_list: [{ id: 1, transaction_type: "debit" }], current_page: 1, last_page: 1 } } },
+      "some_went_wrong",
+    ],
+  ])("a movements answer with %s shows its text once and fails, for the list to offer a retry", async (_n, o, text) => {
     backend.override(o);
-    const page = await service().fetchUserCardTransaction("2026-12-01", 1, "2026-12-21", 1);
-    expect(page.transactionList).toBeNull();
+    await expect(service().fetchUserCardTransaction("2026-12-01", 1, "2026-12-21", 1)).rejects.toThrow(tr(text));
     expect(backend.shown()).toEqual([tr(text)]);
   });
 
@@ -86,6 +91,11 @@ describe("wallet service failures", () => {
     ["an unknown code", { path: "user/wallet/get-invoice", status: 422, body: { message: "invoice not found" } }, BadRequestException],
     ["a list", { path: "user/wallet/get-invoice", body: { data: [] } }, FetchDataException],
     ["an unreadable date", { path: "user/wallet/get-invoice", body: { data: { created_at: "today" } } }, FetchDataException],
+    ["an invoice without its id", { path: "user/wallet/get-invoice", body: { data: { amount: "18,500", status: 0 } } }, FetchDataException],
+    ["an invoice that does not say whether it is paid", { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "18,500" } } }, FetchDataException],
+    ["an amount past what a number holds", { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "1e309", status: 0 } } }, FetchDataException],
+    ["an amount that is no number", { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "12abc", status: 0 } } }, FetchDataException],
+    ["no amount", { path: "user/wallet/get-invoice", body: { data: { id: 77, status: 0 } } }, FetchDataException],
   ])("an invoice look-up answered with %s fails with nothing shown", async (_n, o, error) => {
     backend.override(o);
     await expect(service().getInvoice(null, 1)).rejects.toBeInstanceOf(error);

@@ -2,9 +2,10 @@ import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { readAnswer } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { InvoiceModel, MainTransactionModel, UserWalletModel } from "@/core/model/wallet/wallet_models";
+import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
 
 export interface IWalletService {
   fetchWalletList(): Promise<UserWalletModel[]>;
@@ -49,15 +50,16 @@ export class WalletService extends RequestService implements IWalletService {
     }
   }
 
+  /** A failed or unreadable page is said in a sheet and passed on, for the list to offer a retry. */
   async fetchUserCardTransaction(fromDate: string, page: number, toDate: string, walletId: number): Promise<MainTransactionModel> {
     try {
       const body = { wallet_id: walletId, from_date: fromDate, to_date: toDate, page };
       const res = await this.send(Api.get, "user/wallet/transactions", { body, baseModel: new MainTransactionModel() });
       if (!(res.data instanceof MainTransactionModel)) throw new FetchDataException(tr("some_went_wrong"));
-      return res.data;
+      return await readAnswer(() => requireMovements(res.data as MainTransactionModel));
     } catch (e) {
       this.show(e);
-      return new MainTransactionModel();
+      throw e;
     }
   }
 
@@ -67,7 +69,7 @@ export class WalletService extends RequestService implements IWalletService {
     if (invoiceId !== null && invoiceId !== undefined) body.invoice_id = invoiceId;
     const res = await this.send(Api.get, "user/wallet/get-invoice", { body, baseModel: new InvoiceModel() });
     if (!(res.data instanceof InvoiceModel)) throw new FetchDataException(tr("some_went_wrong"));
-    return res.data;
+    return readAnswer(() => requireInvoice(res.data as InvoiceModel));
   }
 
   async payInvoice(invoiceId: number, selectedTips: number, walletId: number): Promise<boolean> {

@@ -1,7 +1,9 @@
+import { TypedText } from "@/core/validators/typed_text";
+
 /** The place search's timer: only the last text typed within the wait is searched. */
 export class SearchDebounce {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** The last trimmed text. */
+  /** The last text, as it is sent. */
   searchText = "";
 
   constructor(
@@ -11,7 +13,7 @@ export class SearchDebounce {
   ) {}
 
   onChanged(text: string) {
-    this.searchText = text.trim();
+    this.searchText = TypedText.clean(text);
     if (this.searchText.length > 2) {
       if (this.timer) clearTimeout(this.timer);
       this.timer = setTimeout(() => {

@@ -17,8 +17,8 @@ import { codeFromSms } from "../../../platform/sms_retriever";
 import styles from "../sign_in.module.css";
 import { OTP_LENGTH, SmsCodeViewModel } from "./sms_code_view_model";
 
-// A key press of a digit in either script is let through; what the boxes keep is its Latin digit.
-const TYPED_DIGITS = "^[0-9\u0660-\u0669\u06F0-\u06F9]+$";
+// A key press of a digit in any script is let through; what the boxes keep is its Latin digit.
+const TYPED_DIGITS = TypedText.DIGITS_PATTERN;
 // A pasted code keeps its digits only: "123 456", "١٢٣٤٥٦" and "code: 123-456" all fill the boxes.
 const pastedCode = (text: string) => TypedText.digits(text, OTP_LENGTH);
 

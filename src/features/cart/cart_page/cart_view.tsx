@@ -27,6 +27,7 @@ import type { ServiceModel } from "@/core/model/restaurant/restaurant_route_mode
 import { h, r, w } from "@/core/theme/size_utils";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
+import { choiceSuffix } from "@/core/widget/cards/dish_details_card";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -83,6 +84,11 @@ async function removePrompt(line: CartModel, onOk: () => void): Promise<void> {
 }
 
 /** One basket line with its choices, price and quantity stepper. */
+/** A line's options, then its toppings, each with its price where it has one: a choice without a price is not "+0". */
+export function lineChoices(line: Pick<CartModel, "options" | "toppings">): string[] {
+  return [...[...line.options.values()], ...line.toppings].map((c) => `${c.name ?? ""}${choiceSuffix(c.price)}`);
+}
+
 const LineCard = observer(function LineCard({ line, cart, isServices, isFromOutsideMenu }: { line: CartModel; cart: MyCartViewModel; isServices: boolean; isFromOutsideMenu: boolean }) {
   const { t } = useTranslation();
   const basket = cart.currentBasket;
@@ -123,14 +129,10 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
       <div className={styles.lineText}>
         <span className={`${styles.lineName} ${muted}`}>{dish.name ? dish.name.trim() : t("no name")}</span>
         {line.note !== "" ? <span className={`${styles.lineExtra} ${muted}`}>{line.note}</span> : null}
-        {[...line.options.values()].map((o, i) => (
-          <span key={`o${i}`} className={`${styles.lineExtra} ${muted}`}>
-            {o.name ?? ""}
-            {o.price ? ` (${formatMoney(o.price, { sign: true })})` : ""}
+        {lineChoices(line).map((text, i) => (
+          <span key={i} className={`${styles.lineExtra} ${muted}`} data-testid="cart-line-choice">
+            {text}
           </span>
-        ))}
-        {line.toppings.map((tp, i) => (
-          <span key={`t${i}`} className={`${styles.lineExtra} ${muted}`}>{`${tp.name ?? ""} (${formatMoney(tp.price ?? 0, { sign: true })})`}</span>
         ))}
         <div className={styles.priceRow}>
           <bdi className={styles.price}>

@@ -8,6 +8,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
+import { TypedText } from "@/core/validators/typed_text";
 import { UserAddressViewModel } from "@/features/address";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
@@ -53,7 +54,7 @@ export class OrderSending {
    * when there is one. Nothing is written for what was left empty, so no stray joiners reach the outlet.
    */
   orderNote(selectedNotes: readonly string[], ownNote: string): string {
-    const own = ownNote.trim();
+    const own = TypedText.clean(ownNote);
     return [
       selectedNotes
         .map((n) => n.trim())

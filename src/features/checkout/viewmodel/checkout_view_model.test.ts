@@ -556,6 +556,7 @@ describe("placing the order", () => {
   it.each([
     [["A"], "", "A"],
     [["A"], "  ", "A"],
+    [["A"], "\u200B\u200B", "A"],
     [["A", "B"], "Leave it at the door", "A, B - Leave it at the door"],
     [[], "Call me", "Call me"],
     [[], "", ""],
@@ -755,6 +756,11 @@ describe("a typed voucher code", () => {
     ["SAVE١٠", "SAVE10", true],
     ["SAVE۱۰", "SAVE10", true],
     ["SAVE 10", "SAVE 10", false],
+    // Pasted with a zero-width space inside, or a direction mark around it.
+    ["SAVE\u200B10", "SAVE10", true],
+    ["\u200FSAVE10\u200E", "SAVE10", true],
+    ["SAVE１０", "SAVE10", true],
+    ["\u200B", null, false],
     ["   ", null, false],
     ["", null, false],
   ])("%j is sent as %j (applies: %s)", async (typed, sent, applies) => {

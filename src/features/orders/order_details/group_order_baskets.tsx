@@ -5,6 +5,7 @@ import { formatMoney } from "@/core/extension/number_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { UserManager } from "@/core/manager/user_manager";
 import type { DishOrderModel } from "@/core/model/orders/dish_order_model";
+import { choiceSuffix } from "@/core/widget/cards/dish_details_card";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import styles from "./group_order_baskets.module.css";
 import { BillRow } from "./order_bill";
@@ -90,13 +91,13 @@ function CartRow({ line }: { line: DishOrderModel }) {
         {[...line.options.values()].map((o, i) => (
           <div key={`o${i}`} data-testid="group-option" className={extraClass}>
             {o.name ?? ""}
-            {o.price ? <bdi className={styles.extraPrice}>{` (${formatMoney(o.price, { sign: true })})`}</bdi> : null}
+            {choiceSuffix(o.price) ? <bdi className={styles.extraPrice}>{choiceSuffix(o.price)}</bdi> : null}
           </div>
         ))}
         {(line.toppings ?? []).map((tp, i) => (
           <div key={`t${i}`} data-testid="group-topping" className={extraClass}>
             {tp.name ?? ""}
-            <bdi className={styles.extraPrice}>{` (${formatMoney(tp.price ?? 0, { sign: true })})`}</bdi>
+            {choiceSuffix(tp.price) ? <bdi className={styles.extraPrice}>{choiceSuffix(tp.price)}</bdi> : null}
           </div>
         ))}
       </div>

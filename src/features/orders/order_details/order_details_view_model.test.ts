@@ -36,7 +36,7 @@ describe("loading one order", () => {
       method: "*",
       path: "user/orders/310",
       status: 200,
-      body: { data: { order: { id: 310, queue: 19, status: 2, is_pickup: 1, driver_id: 4, driver_img: "d.png" }, dishes: [], can_be_deleted: true } },
+      body: { data: { order: { id: 310, queue: 19, time_type: 1, net_total: 5000, status: 2, is_pickup: 1, driver_id: 4, driver_img: "d.png" }, dishes: [], can_be_deleted: true } },
       delayMs: 80,
       times: 1,
     });
@@ -63,6 +63,13 @@ describe("loading one order", () => {
     ["data null", 200, { data: null }],
     ["details without the order", 200, { data: { order: null, dishes: [] } }],
     ["a list for the details", 200, { data: [] }],
+    // What the screen draws: the number after "#", sent at once or for later, where it stands, the lines and the total.
+    ...["id", "queue", "time_type", "status", "net_total"].map((key): [string, number, unknown] => {
+      const order: Record<string, unknown> = { id: 301, queue: 301, time_type: 1, status: 4, net_total: 54000 };
+      delete order[key];
+      return [`details without "${key}"`, 200, { data: { order, dishes: [] } }];
+    }),
+    ["details without their lines", 200, { data: { order: { id: 301, queue: 301, time_type: 1, status: 4, net_total: 54000 } } }],
   ])("after %s the screen is told the details failed, and the next load clears it", async (_n, status, body) => {
     const store = makeStore();
     store.initOrder(new OrderModel({ id: 301, status: 4 }));
@@ -79,7 +86,7 @@ describe("loading one order", () => {
   ])("keeps the market flag: $label", async ({ route, flag, market }) => {
     const store = makeStore();
     store.initOrder(route);
-    stub.answer("user/orders/311", 200, { data: { order: { id: 311, status: -1, ...flag }, dishes: [] } });
+    stub.answer("user/orders/311", 200, { data: { order: { id: 311, queue: 311, time_type: 1, net_total: 5000, status: -1, ...flag }, dishes: [] } });
     await store.fetchOrderInfo(311);
     expect(store.order?.isMarket).toBe(market);
   });
@@ -98,7 +105,7 @@ describe("opening the screen", () => {
   it("shows the route's order at once, loads its details and the info icon, and reloads on a return from the background until stopped", async () => {
     AnalyticsManager.isSendAnalytics = true;
     const store = new OrderDetailsViewModel();
-    stub.server.state.overrides.push({ method: "*", path: "user/orders/310", status: 200, body: { data: { order: { id: 310, status: 2 }, dishes: [] } } });
+    stub.server.state.overrides.push({ method: "*", path: "user/orders/310", status: 200, body: { data: { order: { id: 310, queue: 310, time_type: 1, net_total: 5000, status: 2 }, dishes: [] } } });
     const orderLoads = () => stub.requests().filter((r) => r.path === "user/orders/310").length;
     const stop = store.start(new OrderModel({ id: 310, status: 1 }));
     expect([store.context, store.order?.id, store.status, store.getOrderLoading]).toEqual([{ mounted: true }, 310, 1, true]);

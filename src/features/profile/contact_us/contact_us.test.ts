@@ -100,6 +100,8 @@ describe("the form's rules", () => {
     ["   ", "required"],
     ["\n\n", "required"],
     [`  ${"x".repeat(250)}  `, null],
+    // Zero-width spaces only are no message.
+    ["\u200B\u200B\u200B", "required"],
   ])("note %#", (note, error) => expect(contactNoteError(note)).toBe(error));
 });
 

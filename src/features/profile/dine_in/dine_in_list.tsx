@@ -5,6 +5,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
@@ -53,7 +54,10 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
   const { t } = useTranslation();
   const list = store.currentRestaurantList;
   let body;
+  const failed = store.tabsFailed || store.outletsFailed;
+  const retry = <LoadFailed testId="dine-in" onRetry={() => void store.retry()} />;
   if (store.changeSelectedTabIndexLoading || (list.length === 0 && store.restaurantLoadin)) body = <ZelLoaderWidget height={200} />;
+  else if (list.length === 0 && failed) body = retry;
   else if (list.length === 0) body = <NoOutlets text={t("No restaurants found")} />;
   else
     body = (
@@ -67,7 +71,8 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
             onTap={() => (onOutletTap ? onOutletTap(r) : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r }))}
           />
         ))}
-        {store.restaurantList?.hasMoreItems && <MoreWhenSeen busy={store.restaurantList?.isLoading ?? false} onSeen={() => void store.loadMore()} />}
+        {/* A failed page is asked again by the retry, not by the end coming into sight again. */}
+        {failed && !store.restaurantLoadin ? retry : store.restaurantList?.hasMoreItems && <MoreWhenSeen busy={store.restaurantList?.isLoading ?? false} onSeen={() => void store.loadMore()} />}
         {store.restaurantLoadin && (
           <div className={styles.more}>
             <Spinner size={24} />

@@ -80,6 +80,9 @@ export class DineInViewModel extends BaseViewModel {
   dineInTabListLoading = false;
   restaurantLoadin = false;
   changeSelectedTabIndexLoading = false;
+  /** The groups, or the last page of outlets, could not be loaded or read: the list says so with a retry. */
+  tabsFailed = false;
+  outletsFailed = false;
 
   constructor(private readonly deps: DineInDeps = {}) {
     super();
@@ -89,6 +92,8 @@ export class DineInViewModel extends BaseViewModel {
       dineInTabListLoading: observable,
       restaurantLoadin: observable,
       changeSelectedTabIndexLoading: observable,
+      tabsFailed: observable,
+      outletsFailed: observable,
       updateRestaurantList: action,
     });
   }
@@ -103,13 +108,32 @@ export class DineInViewModel extends BaseViewModel {
     runInAction(() => (this.dineInTabListLoading = true));
     try {
       const tabs = await this.profileService!.fetchDineInTabList();
-      runInAction(() => (this.dineInTabList = tabs));
+      runInAction(() => {
+        this.dineInTabList = tabs;
+        this.tabsFailed = false;
+      });
       if (tabs.length > 0) void this.changeSelectedTabIndex(tabs[0].id ?? 1);
     } catch {
-      // the service has shown the failure; the tabs stay as they were
+      // The service has shown the failure; the tabs stay as they were and the list offers a retry.
+      runInAction(() => (this.tabsFailed = true));
     } finally {
       runInAction(() => (this.dineInTabListLoading = false));
     }
+  }
+
+  /** Asks again for what failed: the groups (and then their outlets), or the page of outlets. */
+  async retry(): Promise<void> {
+    if (this.tabsFailed) {
+      await this.fetchDineInTabList();
+      if (this.dineInTabList.length > 0) await this.initRestaurantList();
+      return;
+    }
+    if (!this.outletsFailed || this.restaurantList.isLoading) return;
+    this.restaurantList.setHasMore(true);
+    if (!this.pages.some((p) => p.cuisineGroupId === this.selectedGroup)) this.addThePageOfCusinGroup(this.selectedGroup, 1);
+    this.restaurantList.setPage(this.getCurrentPageOfCusinGroup());
+    await this.restaurantList.loadMoreItems().catch(() => undefined);
+    this.updateRestaurantList();
   }
 
   getSelectedTabIndex(): number {
@@ -176,9 +200,13 @@ export class DineInViewModel extends BaseViewModel {
     if (!service) return [];
     runInAction(() => (this.restaurantLoadin = true));
     try {
-      return await service.fetchDineInRestaurantList(this.selectedGroup, page);
-    } catch {
-      return [];
+      const outlets = await service.fetchDineInRestaurantList(this.selectedGroup, page);
+      runInAction(() => (this.outletsFailed = false));
+      return outlets;
+    } catch (e) {
+      // A failed page is not an empty one: the list keeps its place and offers a retry.
+      runInAction(() => (this.outletsFailed = true));
+      throw e;
     } finally {
       runInAction(() => (this.restaurantLoadin = false));
     }

@@ -3,7 +3,7 @@ import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { BadRequestException, FetchDataException } from "@/core/exception/custom_exception";
 import { isUnknownOutcome } from "@/core/helpers/lost_answer";
-import { failureText, isServiceFailure, isUnreadableAnswer } from "@/core/helpers/service_failure";
+import { failureText, isServiceFailure, readAnswer } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
 import { OrderBank } from "@/core/model/checkout/order_bank";
@@ -71,17 +71,6 @@ export class ProfileService extends RequestService implements IProfileService {
     }
   }
 
-  /** A dine-in answer that cannot be read as its records lists nothing; other failures are shown and passed on. */
-  private async emptyOnWrongShape<T>(run: () => Promise<T[]>): Promise<T[]> {
-    try {
-      return await run();
-    } catch (e) {
-      if (isUnreadableAnswer(e)) return [];
-      this.show(e);
-      throw e;
-    }
-  }
-
   async createWalletItemOrder(amountId: number, bankId: number, key?: string): Promise<CheckoutResponse> {
     try {
       const body: JsonObject = { bank_id: bankId, amount_id: amountId };
@@ -120,14 +109,15 @@ export class ProfileService extends RequestService implements IProfileService {
   }
 
   fetchDineInTabList(): Promise<SearchTabModel[]> {
-    return this.emptyOnWrongShape(async () => asRecordList((await this.send(Api.get, "zelpay/cuisine-groups", { baseModel: new SearchTabModel() })).data, SearchTabModel));
+    // An answer that cannot be read is a failure the list says with a retry, never "no outlets".
+    return this.showAndRethrow(() => readAnswer(async () => asRecordList((await this.send(Api.get, "zelpay/cuisine-groups", { baseModel: new SearchTabModel() })).data, SearchTabModel)));
   }
 
   fetchDineInRestaurantList(cuisineGroupId: number, page: number): Promise<RestaurantModel[]> {
     const body: JsonObject = { cuisine_group_id: cuisineGroupId, page };
     // The outlets of a group come under "orders", as the order history does.
-    return this.emptyOnWrongShape(async () =>
-      asRecordList((await this.send(Api.get, "zelpay/get-by-cuisine-groups", { body, baseModel: new RestaurantModel(), key: "orders" })).data, RestaurantModel),
+    return this.showAndRethrow(() =>
+      readAnswer(async () => asRecordList((await this.send(Api.get, "zelpay/get-by-cuisine-groups", { body, baseModel: new RestaurantModel(), key: "orders" })).data, RestaurantModel)),
     );
   }
 

@@ -204,21 +204,17 @@ describe("top-up answers", () => {
 });
 
 describe("dine-in and invite failures", () => {
-  it.each([
-    ["no data", { popup_message: null }],
-    ["data that is not a list", { data: { id: 1 } }],
-  ])("cuisine groups with %s list nothing", async (_n, reply) => {
-    answer("zelpay/cuisine-groups", 200, reply);
-    await expect(profile.fetchDineInTabList()).resolves.toEqual([]);
-  });
-
-  it.each([
-    ["orders that are one object", { data: { orders: { id: 1 } } }],
-    ["an outlet of the wrong kind", { data: { orders: [{ id: "seven", name: 3 }] } }],
-  ])("a dine-in page with %s lists nothing instead of failing", async (_n, reply) => {
-    answer("zelpay/get-by-cuisine-groups", 200, reply);
-    await expect(profile.fetchDineInRestaurantList(1, 1)).resolves.toEqual([]);
-    expect(shown).not.toHaveBeenCalled();
+  // An answer the list cannot read is said, with the general words, and fails: never "no outlets".
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    ["cuisine groups with no data", "zelpay/cuisine-groups", () => profile.fetchDineInTabList(), { popup_message: null }],
+    ["cuisine groups with data that is not a list", "zelpay/cuisine-groups", () => profile.fetchDineInTabList(), { data: { id: 1 } }],
+    ["a dine-in page with orders that are one object", "zelpay/get-by-cuisine-groups", () => profile.fetchDineInRestaurantList(1, 1), { data: { orders: { id: 1 } } }],
+    ["a dine-in page with an outlet of the wrong kind", "zelpay/get-by-cuisine-groups", () => profile.fetchDineInRestaurantList(1, 1), { data: { orders: [{ id: "seven", name: 3 }] } }],
+  ])("%s fails with the general words, shown once", async (_n, path, ask, reply) => {
+    answer(path, 200, reply);
+    await expect(ask()).rejects.toThrow(tr("some_went_wrong"));
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(expect.anything(), tr("some_went_wrong"));
   });
 
   it("the invite page without connection gets a blank record and a message", async () => {

@@ -44,6 +44,8 @@ describe("in-outlet search typing", () => {
     { label: "one letter sends nothing", steps: [["m", 0]], sent: [] },
     { label: "one letter between blanks sends nothing", steps: [[" m ", 0]], sent: [] },
     { label: "two letters after a blank go as typed", steps: [[" mi", 0]], sent: [" mi"] },
+    { label: "zero-width spaces are no letters and send nothing", steps: [["\u200B\u200B", 0]], sent: [] },
+    { label: "a zero-width space inside a word is not sent", steps: [["m\u200Bi", 0]], sent: ["mi"] },
     {
       label: "clearing the field sends nothing",
       steps: [

@@ -13,6 +13,7 @@ import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { h, r } from "@/core/theme/size_utils";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { MyCartViewModel } from "@/features/cart";
@@ -366,6 +367,8 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
   };
   if (menu.subMenusLoading) return <ZelLoaderWidget height={300} />;
   const dishes = menu.currentSubMenu.dishes ?? [];
+  // Said in place of the dishes, under the bar, so the page can still be left or searched.
+  const failure = menu.subMenusFailure ?? menu.subMenuFailure;
   return (
     <div data-testid="market-sub-menu" className={styles.page}>
       <div className={`${styles.bar} ${styles.barLined}`}>
@@ -377,10 +380,12 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
           <span className={styles.searchHint}>{t("search_market")}</span>
         </button>
       </div>
-      <ChildChips menu={menu} selectedId={selectedId} onSelect={select} />
+      {menu.subMenusFailure === null ? <ChildChips menu={menu} selectedId={selectedId} onSelect={select} /> : null}
       <div className={styles.results}>
         {menu.subMenuLoading ? (
           <MarketDishesLoadingList />
+        ) : failure !== null ? (
+          <LoadFailed testId="aisle" text={failure} onRetry={() => void menu.retrySubMenus()} />
         ) : dishes.length > 0 ? (
           <MarketDishesList dishes={dishes} identity={`child${menu.currentSubMenu.id ?? "x"}`} />
         ) : (

@@ -5,13 +5,14 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { SearchItemModel } from "@/core/model/search_page/search_records";
 import { SearchService, type ISearchService } from "@/core/services/search_page/search_service";
+import { TypedText } from "@/core/validators/typed_text";
 
 /** Waits between a keystroke and the search it may start. */
 export const IN_OUTLET_SEARCH_WAIT_MS = 200;
 /** Shorter texts (blanks at both ends aside) are not searched. */
 export const IN_OUTLET_SEARCH_MIN_LENGTH = 2;
 
-export const isSearchable = (text: string) => text !== "" && text.trim().length >= IN_OUTLET_SEARCH_MIN_LENGTH;
+export const isSearchable = (text: string) => TypedText.clean(text).length >= IN_OUTLET_SEARCH_MIN_LENGTH;
 
 /** The dishes of one outlet that match the customer's text. */
 export class RestaurantMenuSearchViewModel extends BaseViewModel {
@@ -95,7 +96,9 @@ export class SearchTyping {
     private readonly waitMs = IN_OUTLET_SEARCH_WAIT_MS,
   ) {}
 
-  changed(text: string): void {
+  changed(typed: string): void {
+    // Invisible characters are no part of the search; blanks go as typed.
+    const text = TypedText.visible(typed);
     this.current = text;
     if (!isSearchable(text)) return;
     const timer = setTimeout(() => {

@@ -4,8 +4,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { CustomException } from "@/core/exception/custom_exception";
-import { failureText } from "@/core/helpers/service_failure";
+import { shownFailure } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -90,6 +89,11 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   childSubMenus: SubMenuModel[] = [];
   currentSubMenu = new SubMenuModel();
   subMenuLoading = false;
+  /** Why the open section's children, or the chosen child's dishes, could not be shown; null while they can. */
+  subMenusFailure: string | null = null;
+  subMenuFailure: string | null = null;
+  private lastSubMenus: number | null = null;
+  private lastSubMenu: number | null = null;
 
   allowedDishesCount = 100_000_000;
   /** The dishes a guest may open, in menu order; the dish cards test membership by identity. */
@@ -125,6 +129,8 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       childSubMenus: observableShallow,
       currentSubMenu: observableRef,
       subMenuLoading: observable,
+      subMenusFailure: observable,
+      subMenuFailure: observable,
       allowedDishes: observableShallow,
       init: action,
       initRestaurantModel: action,
@@ -231,7 +237,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         answer = await this.restaurantService.fetchRestaurantMenu(id, pickUp);
       } catch (e) {
         // Said on the screen with a retry; never an empty menu.
-        runInAction(() => (this.menuFailure = e instanceof CustomException ? failureText(e) : tr("some_went_wrong")));
+        runInAction(() => (this.menuFailure = shownFailure(e)));
         return;
       }
       runInAction(() => {
@@ -347,10 +353,17 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     if (!ok) this.changeFavStatus();
   }
 
-  /** The first child section becomes current; an empty answer leaves a blank section, not a spinner. */
+  /**
+   * The first child section becomes current; an empty answer leaves a blank section, not a spinner.
+   * A failed or unreadable answer is said on the aisle page with a retry (`subMenusFailure`).
+   */
   async getSubMenus(id: number): Promise<void> {
+    this.lastSubMenus = id;
     runInAction(() => {
       this.childSubMenus = [];
+      this.currentSubMenu = new SubMenuModel();
+      this.subMenusFailure = null;
+      this.subMenuFailure = null;
       this.subMenusLoading = true;
     });
     try {
@@ -359,19 +372,35 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         this.childSubMenus = list;
         this.currentSubMenu = list[0] ?? new SubMenuModel();
       });
+    } catch (e) {
+      runInAction(() => (this.subMenusFailure = shownFailure(e)));
     } finally {
       runInAction(() => (this.subMenusLoading = false));
     }
   }
 
+  /** One child section's dishes; a failure is said in place of the dishes with a retry (`subMenuFailure`). */
   async getSubMenu(id: number): Promise<void> {
-    runInAction(() => (this.subMenuLoading = true));
+    this.lastSubMenu = id;
+    runInAction(() => {
+      this.subMenuFailure = null;
+      this.subMenuLoading = true;
+    });
     try {
       const section = await this.restaurantService.fetchSubMenu(this.restaurant.id ?? 0, id);
       runInAction(() => (this.currentSubMenu = section));
+    } catch (e) {
+      runInAction(() => (this.subMenuFailure = shownFailure(e)));
     } finally {
       runInAction(() => (this.subMenuLoading = false));
     }
+  }
+
+  /** Asks again for the section's children, or the child's dishes, whichever failed. */
+  retrySubMenus(): Promise<void> {
+    if (this.subMenusFailure !== null && this.lastSubMenus !== null) return this.getSubMenus(this.lastSubMenus);
+    if (this.subMenuFailure !== null && this.lastSubMenu !== null) return this.getSubMenu(this.lastSubMenu);
+    return Promise.resolve();
   }
 
   /** Starts the menu page's coach marks after a short settle; true when they started. */

@@ -25,3 +25,20 @@ describe("the invoice code cells", () => {
     expect(onValidatePin.mock.calls).toEqual([[shown]]);
   });
 });
+
+describe("a pasted invoice code", () => {
+  it.each([
+    { pasted: " 1234 ", sent: "1234" },
+    { pasted: "\u200B1234\n", sent: "1234" },
+    { pasted: "١٢٣٤ ", sent: "1234" },
+    { pasted: "１２３４", sent: "1234" },
+  ])("$pasted goes on as $sent", async ({ pasted, sent }) => {
+    await freshApp();
+    const onValidatePin = vi.fn(async () => undefined);
+    render(<PaymentSection viewModel={{} as WalletInfoViewModel} onClose={() => undefined} showPinInput showCheck={false} onShowCheck={() => undefined} onValidatePin={onValidatePin} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId("invoice-code"));
+    await user.paste(pasted);
+    expect(onValidatePin.mock.calls).toEqual([[sent]]);
+  });
+});

@@ -75,13 +75,13 @@ function PinInput({ value, hasError, errorMessage, onChange, onComplete }: { val
           aria-invalid={hasError}
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={4}
           value={value}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => {
-            // Digits typed on an Arabic keyboard show and go as Latin ones.
-            const next = TypedText.latinDigits(e.target.value).slice(0, 4);
+            // Digits typed on an Arabic keyboard show and go as Latin ones. The field itself has no
+            // length limit: it would cut a pasted " 1234 " to " 123" before the blanks are dropped here.
+            const next = TypedText.latinDigits(TypedText.clean(e.target.value)).slice(0, 4);
             onChange(next);
             if (next.length === 4) {
               e.target.blur();

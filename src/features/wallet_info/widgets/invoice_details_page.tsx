@@ -13,6 +13,7 @@ import { w } from "@/core/theme/size_utils";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { clearPendingLink, linkPending } from "@/core/widget/app_bar/deep_link_back";
 import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import type { WalletInfoViewModel } from "../wallet_info_view_model";
 import styles from "./invoice.module.css";
@@ -92,6 +93,7 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
   };
   let body;
   if (vm.getInvoiceLoading || vm.payInvoiceloading) body = <ZelLoaderWidget height={300} />;
+  else if (vm.invoiceFailure !== null) body = <LoadFailed testId="invoice" text={vm.invoiceFailure} onRetry={() => void vm.retryInvoice()} />;
   else if (invoice.id === null) body = <ZelvanoEmptyWidget />;
   else {
     const date = invoiceDate(invoice, t("not_available"));

@@ -1,37 +1,58 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it } from "vitest";
+import { FetchDataException } from "@/core/exception/custom_exception";
 import { showDate } from "@/core/extension/date_format";
 import { i18n } from "@/core/init/lang/localization_service";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
+import type { IWalletService } from "@/core/services/wallet/wallet_service";
 import { renderKitHost } from "@/test/kit_test_host";
 import AR from "../../../../public/assets/lang/ar.json";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import { InvoiceDetailsPageWidget } from "./invoice_details_page";
-import { UserTransactionDatePicker } from "./user_wallet_info";
+import { TransactionList, UserTransactionDatePicker } from "./user_wallet_info";
 
 afterEach(() => cleanup());
 
-/** Movements held until the test answers them; every page asked is noted. */
-function heldStore() {
-  const asked: number[] = [];
-  const answers: Array<() => void> = [];
+/** The page's store over a fake wallet service; what is given replaces the fake's answers. */
+function storeWith(service: Partial<IWalletService>) {
   const vm = new WalletInfoViewModel({
     walletService: {
       fetchWalletList: async () => [],
-      fetchUserCardTransaction: (_from, page) =>
-        new Promise((resolve) => {
-          asked.push(page);
-          answers.push(() => resolve(new MainTransactionModel({ currentPage: page, lastPage: 3, transactionList: [new TransactionModel({ id: page })] })));
-        }),
+      fetchUserCardTransaction: async () => new MainTransactionModel(),
       getInvoice: async () => null as never,
       payInvoice: async () => false,
       invoicePaid: async () => false,
+      ...service,
     },
     checkoutService: { fetchTips: async () => [] },
     wait: async () => undefined,
   });
   vm.init();
   vm.setWalletId(1);
+  return vm;
+}
+
+/** Answers given in turn; an error is the failure of that request. */
+function inTurn<T>(answers: Array<T | Error>): () => Promise<T> {
+  return async () => {
+    const next = answers.shift();
+    if (next instanceof Error || next === undefined) throw next ?? new Error("no more answers");
+    return next;
+  };
+}
+
+/** Movements held until the test answers them; every page asked is noted. */
+function heldStore() {
+  const asked: number[] = [];
+  const answers: Array<() => void> = [];
+  const vm = storeWith({
+    fetchUserCardTransaction: (_from, page) =>
+      new Promise((resolve) => {
+        asked.push(page);
+        answers.push(() => resolve(new MainTransactionModel({ currentPage: page, lastPage: 3, transactionList: [new TransactionModel({ id: page })] })));
+      }),
+  });
   return { vm, asked, answers };
 }
 
@@ -106,5 +127,61 @@ describe("the invoice page", () => {
     expect(screen.queryByTestId("invoice-paid-already") !== null).toBe(paidNote);
     expect(screen.queryByTestId("slide-to-pay") !== null).toBe(slider);
     expect(screen.queryByTestId("invoice-tips") !== null).toBe(slider);
+  });
+
+  it("a look-up that fails is said with a retry, not as an empty page, and the retry asks the same invoice again", async () => {
+    const asked: Array<[number | null, number | null]> = [];
+    const answer = inTurn<InvoiceModel>([new FetchDataException("Something went wrong"), new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status: 0 })]);
+    const vm = storeWith({ getInvoice: (id, otp) => (asked.push([id, otp]), answer()) });
+    await vm.getInvoiceDetails(null, { invoiceId: 77 }).catch(() => undefined);
+    await renderKitHost({ page: <InvoiceDetailsPageWidget walletInfoViewModel={vm} /> });
+    expect(screen.getByTestId("invoice-failed").textContent).toContain("Something went wrong");
+    expect(screen.queryByTestId("zelvano-empty")).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId("invoice-failed-retry")));
+    await screen.findByTestId("invoice-details");
+    expect(asked).toEqual([
+      [77, null],
+      [77, null],
+    ]);
+  });
+});
+
+// jsdom lays nothing out: the list is told the room it has.
+const List = ({ vm }: { vm: WalletInfoViewModel }) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+    <TransactionList vm={vm} />
+  </VirtuosoMockContext.Provider>
+);
+
+describe("the movements list", () => {
+  const movement = (transactionType: string | null) => TransactionModel.fromJson({ id: 1, statement: "s", transaction_type: transactionType, transaction_value: 7000, currency_code: "SYP" });
+
+  it.each<[string, string | null, string | null]>([
+    ["money out", "debit", "-7,000\u00A0SYP"],
+    ["money in", "Credit", "+7,000\u00A0SYP"],
+    ["a kind the app does not know, with no sign", "refund_hold", "7,000\u00A0SYP"],
+    ["no kind, with no amount", null, null],
+  ])("draws %s", async (_n, type, shown) => {
+    const vm = storeWith({ fetchUserCardTransaction: inTurn([new MainTransactionModel({ transactionList: [movement(type)], currentPage: 1, lastPage: 1 })]) });
+    await vm.search();
+    await renderKitHost({ page: <List vm={vm} /> });
+    await screen.findByTestId("transaction-row");
+    expect(screen.queryByTestId("transaction-amount")?.textContent ?? null).toBe(shown);
+  });
+
+  it("a first page that fails is said with a retry, never as an empty history; the retry lists the movements", async () => {
+    const vm = storeWith({
+      fetchUserCardTransaction: inTurn<MainTransactionModel>([
+        new FetchDataException("Something went wrong"),
+        new MainTransactionModel({ transactionList: [movement("debit")], currentPage: 1, lastPage: 1 }),
+      ]),
+    });
+    await vm.search();
+    await renderKitHost({ page: <List vm={vm} /> });
+    expect(screen.getByTestId("transactions-failed").textContent).toContain("Something went wrong");
+    expect(screen.queryByTestId("zelvano-empty")).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId("transactions-failed-retry")));
+    await screen.findByTestId("transaction-row");
+    expect(screen.queryByTestId("transactions-failed")).toBeNull();
   });
 });

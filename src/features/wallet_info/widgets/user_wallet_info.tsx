@@ -20,6 +20,7 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { WheelDatePicker } from "@/core/widget/date_picker/wheel_date_picker";
 import { ZelvanoEmptyWidget } from "@/core/widget/empty/zelvano_empty_widget";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import styles from "./user_wallet_info.module.css";
@@ -109,24 +110,28 @@ export const UserTransactionDatePicker = observer(function UserTransactionDatePi
   );
 });
 
+/** How a movement's amount is drawn: money out, money in, or a kind the app does not know (no sign, no colour). */
+function direction(kind: TransactionTypeEnum): { sign: number; bar: string } {
+  if (kind === TransactionTypeEnum.debit) return { sign: -1, bar: styles.barDebit };
+  if (kind === TransactionTypeEnum.credit) return { sign: 1, bar: styles.barCredit };
+  return { sign: 0, bar: styles.barUnknown };
+}
+
 export const UserWalletTransactionCard = observer(function UserWalletTransactionCard({ item, index, vm }: { item: TransactionModel; index: number; vm: WalletInfoViewModel }) {
-  const kind = item.transactionType;
-  const debit = kind === TransactionTypeEnum.debit;
+  const way = item.transactionType === null ? null : direction(item.transactionType);
   return (
     <div className={styles.row} data-testid="transaction-row" data-in={vm.startAnimation ? "true" : "false"} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
       <div className={styles.rowTexts}>
         {item.statement !== null && <span className={styles.statement}>{item.statement}</span>}
         {item.createdAt !== null && <span className={styles.createdAt}>{shownAt(item.createdAt)}</span>}
       </div>
-      {kind !== null && (
+      {way !== null && item.transactionValue !== null && (
         <div className={styles.rowAmount}>
           {/* The sign is part of the amount, so it stays before the digits in either direction. */}
-          {item.transactionValue !== null ? (
-            <bdi className={styles.noWrap}>{formatMoney(debit ? -Math.abs(item.transactionValue) : Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: true })}</bdi>
-          ) : (
-            <span>{debit ? "-" : "+"}</span>
-          )}
-          <span className={`${styles.bar} ${debit ? styles.barDebit : styles.barCredit}`} />
+          <bdi className={styles.noWrap} data-testid="transaction-amount">
+            {formatMoney((way.sign || 1) * Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: way.sign !== 0 })}
+          </bdi>
+          <span className={`${styles.bar} ${way.bar}`} />
         </div>
       )}
     </div>
@@ -140,7 +145,9 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
 export const TransactionList = observer(function TransactionList({ vm }: { vm: WalletInfoViewModel }) {
   const paging = vm.tansactionPaginationController;
   const items = paging.itemList ?? [];
+  const retry = () => void vm.retryTransactions();
   if (vm.fetchWalletTransActionLoading && items.length === 0) return <ZelLoaderWidget height={300} />;
+  if (paging.error !== null && items.length === 0) return <LoadFailed testId="transactions" text={paging.error} onRetry={retry} />;
   if (items.length === 0) return <ZelvanoEmptyWidget />;
   return (
     <Virtuoso
@@ -152,7 +159,13 @@ export const TransactionList = observer(function TransactionList({ vm }: { vm: W
       endReached={() => paging.hasMore && paging.requestNextPage()}
       components={{
         Footer: () =>
-          paging.hasMore ? (
+          paging.error !== null ? (
+            vm.fetchWalletTransActionLoading ? (
+              <ZelLoaderWidget height={40} />
+            ) : (
+              <LoadFailed testId="transactions" text={paging.error} onRetry={retry} />
+            )
+          ) : paging.hasMore ? (
             <div className={styles.more} data-testid="transactions-more">
               <ZelLoaderWidget height={40} />
             </div>

@@ -136,14 +136,6 @@ describe("search outcomes", () => {
     expect(shown()).toBe(message);
   });
 
-  it("an answer without data shows its message and ends with nothing", async () => {
-    const c = new SearchFlightsController();
-    chooseDates(c, "one_way");
-    answer = () => '{"data": null, "message": "Try later"}';
-    expect(await c.search()).toBe(0);
-    expect([shown(), c.searchMessage]).toEqual(["Try later", "Try later"]);
-  });
-
   const json = (text: string) => async () => new Response(text, { headers: { "content-type": "application/json" } });
   const mutated = (change: (a: { data: { exact_match: Record<string, { flights: unknown[] }> } }) => unknown) => {
     const a = JSON.parse(fixture("search_one_way.json")) as { data: { exact_match: Record<string, { flights: unknown[] }> } };
@@ -154,6 +146,9 @@ describe("search outcomes", () => {
     ["an answer cut short", json('{"data": {"exact_'), 9, "search_failed"],
     ["a 500 page", async () => new Response("<html>Server Error</html>", { status: 500, headers: { "content-type": "text/html" } }), 9, "search_failed"],
     ["data as a list", mutated((a) => ({ ...a, data: [] })), 10, "search_unreadable"],
+    // No data is a failed search; a "found" beside it is not repeated to the customer.
+    ["data null", json('{"success": true, "data": null, "message": "Flights found"}'), 10, "search_unreadable"],
+    ["data null with the server's own refusal", json('{"success": false, "data": null, "message": "Try later"}'), 10, "Try later"],
     ["an airline's offers null", mutated((a) => void (a.data.exact_match["syrianair"].flights = null as never)), 10, "search_unreadable"],
     ["an offer null", mutated((a) => void (a.data.exact_match["syrianair"].flights[0] = null)), 10, "search_unreadable"],
     ["an offer's price as a list", mutated((a) => void ((a.data.exact_match["syrianair"].flights[0] as Record<string, unknown>)["meta"] = [])), 10, "search_unreadable"],

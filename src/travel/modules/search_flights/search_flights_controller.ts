@@ -45,6 +45,13 @@ export class DatePickerController {
 /** A search that gets no answer in this time gives up, so the form is never locked behind its progress. */
 export const SEARCH_TIME_LIMIT_MS = 90_000;
 
+/** An answer without data: the search failed, in the answer's own words when it gives some. */
+class SearchRefused extends UnreadableRecord {
+  constructor(readonly said: string | null) {
+    super("the search answered no data");
+  }
+}
+
 /** 9: no answer came or it could not be read; the customer is told at once and may retry. */
 export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
@@ -81,6 +88,8 @@ export class SearchFlightsController extends TravelController {
   originText = "";
   destinationText = "";
   searchMessage = "";
+  /** What a failed search's answer said of itself, shown instead of the general words; null when nothing. */
+  private failureText: string | null = null;
   selectedDepartureDate = notChosenDate();
   selectedReturnDate = notChosenDate();
   /** The running search's progress, shown in its dialog. */
@@ -266,8 +275,9 @@ export class SearchFlightsController extends TravelController {
     const outcome = { value: 0 as SearchOutcome };
     try {
       this.applyAnswer(answer, body, outcome);
-    } catch {
+    } catch (e) {
       // An answer that cannot be read is a failed search: nothing half-read is offered.
+      this.failureText = e instanceof SearchRefused ? e.said : null;
       runInAction(() => {
         this.oneWayFlights = [];
         this.roundTripFlights = [];
@@ -284,9 +294,10 @@ export class SearchFlightsController extends TravelController {
   private applyAnswer(answer: unknown, body: SearchBodyModel, outcome: { value: SearchOutcome }): void {
     if (!isObject(answer)) throw new UnreadableRecord("not an object");
     if (answer["data"] === null || answer["data"] === undefined) {
+      // No offers and no way on: a failed search, said with a retry. Its own words are shown only
+      // where it says it failed; a "found" beside no data would tell the customer the opposite.
       const m = answer["message"];
-      zelvano_snackbar.snackbar(typeof m === "string" ? m : tr("error"));
-      return;
+      throw new SearchRefused(answer["success"] === false && typeof m === "string" && m.trim() !== "" ? m : null);
     }
     const d = answer["data"];
     if (!isObject(d)) throw new UnreadableRecord("data is not an object");
@@ -417,7 +428,7 @@ export class SearchFlightsController extends TravelController {
       case 9:
       case 10:
         return this.dialogs.searchOutcome(
-          tr(outcome === 9 ? "search_failed" : "search_unreadable"),
+          (outcome === 10 ? this.failureText : null) ?? tr(outcome === 9 ? "search_failed" : "search_unreadable"),
           () => {
             // The notice closes, then the same search runs again.
             void NavigationService.instance.pop();

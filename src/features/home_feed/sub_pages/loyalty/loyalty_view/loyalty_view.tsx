@@ -171,6 +171,8 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
 
 /** The achievements tab: one card per achievement, in the server's order. */
 export const Achievements = observer(function Achievements({ vm }: { vm: LoyaltyViewModel }) {
+  // Said with a way to ask again, so a server that is fine again fills the tab without reopening the page.
+  if (vm.achievementsFailed && vm.achievementsList.length === 0) return <LoadFailed testId="achievements" onRetry={() => void vm.fetchAchievementsList()} />;
   return (
     <div className={styles.list} data-testid="achievements">
       {vm.achievementsList.map((a, i) => (

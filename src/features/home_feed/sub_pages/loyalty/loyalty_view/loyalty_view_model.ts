@@ -38,6 +38,8 @@ export class LoyaltyViewModel extends BaseViewModel {
   tierInfoModelLoading = false;
   rewardsLoading = false;
   achievementsLoading = false;
+  /** The last achievements load failed: the tab says so with a retry. */
+  achievementsFailed = false;
   deepLinkLoading = false;
   /** Where the screen was opened from: "Checkout", "deepLink" or "". */
   from = "";
@@ -55,6 +57,7 @@ export class LoyaltyViewModel extends BaseViewModel {
       tierInfoModelLoading: observable,
       rewardsLoading: observable,
       achievementsLoading: observable,
+      achievementsFailed: observable,
       deepLinkLoading: observable,
       from: observable,
       changeFilter: action,
@@ -135,13 +138,22 @@ export class LoyaltyViewModel extends BaseViewModel {
     }
   }
 
+  /** A failed load keeps what was listed and is said on the tab with a retry (`achievementsFailed`). */
   async fetchAchievementsList(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
     this.changeAchievementsLoading();
     try {
       await swallowShown(async () => {
-        const list = await this.loyaltyService.fetchAchievementsList(false);
-        runInAction(() => (this.achievementsList = list));
+        try {
+          const list = await this.loyaltyService.fetchAchievementsList(false);
+          runInAction(() => {
+            this.achievementsList = list;
+            this.achievementsFailed = false;
+          });
+        } catch (e) {
+          runInAction(() => (this.achievementsFailed = true));
+          throw e;
+        }
       });
     } finally {
       this.changeAchievementsLoading();
