@@ -44,7 +44,8 @@ async function cleanClone(): Promise<string> {
 /** What a run's output says of itself: its closing lines, failures and retries. */
 function summary(output: string): string[] {
   // The test runners colour their output whatever the terminal.
-  const lines = output.replace(/\x1b\[[0-9;]*m/g, "").split("\n");
+  const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
+  const lines = output.replace(colours, "").split("\n");
   const keep = lines.flatMap((l, i) => {
     if (/^\s*FAIL\s/.test(l)) return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
     return /^(unit|e2e): |^ {2}- |^ {6}first try:|^\s*×\s|^── |^(passed|failed): /.test(l) ? [l] : [];
